@@ -1,0 +1,3 @@
+export async function startDemoWorker(): Promise<void> {
+  throw new Error('demo API not built yet')
+}

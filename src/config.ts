@@ -1,0 +1,97 @@
+// The build configuration. Deployment settings (hosts, keys, account ids) come from
+// VITE_* variables at build time (.env.example lists them); the rest is fixed for this build.
+const env = import.meta.env as unknown as Record<string, string | undefined>
+
+function setting(name: string, fallback = ''): string {
+  const value = env[`VITE_${name}`]
+  return value === undefined ? fallback : value
+}
+
+export interface BuildConfig {
+  INSTITUTION_DOMAIN: string
+  BUILD_TARGET: string
+  DISTRIBUTION: string
+  COOKIES_DOMAIN: string
+  API_URL: string
+  ACTION_CABLE_URL: string
+  DEFAULT_SUBDOMAIN: string
+  MIXPANEL_KEY: string
+  DEFAULT_LIMIT_SMALL_FILES_UPLOAD: string
+  MAX_RETRIES_CUSTOM_LOGIN: string
+  OFFLINE_GROWTH_PROCESS_LIMIT: string
+  DUNVERA_INSTITUTION_ID: string
+  CAROUSEL_SIZE: string
+  COOKIE_ACCESS_TOKEN: string
+  COOKIE_USER_ID: string
+  COOKIE_INSTITUTION_ID: string
+  COOKIE_VIDEO_QUALITY: string
+  AWS_KEY: string
+  S3_BUCKET: string
+  S3_COLORS_BUCKET: string
+  CDN_DOMAIN: string
+  FIREBASE_API_TOKEN: string
+  FIREBASE_PROJECT_ID: string
+  STORAGE_KEY_LOGIN_INFO: string
+  STORAGE_KEY_NEW_UPLOADS: string
+  STORAGE_KEY_TRANSCODING_UPLOADS: string
+  STORAGE_KEY_OFFLINE_PROCESS_LIST: string
+  STORAGE_KEY_OFFLINE_PROCESS_ITEM: string
+  STORAGE_KEY_OFFLINE_USER: string
+  I18N_LOCALE: string
+  I18N_FALLBACK_LOCALE: string
+  IFRAMELY_API_KEY: string
+  GTAG_ID: string
+  VERSION: string
+  /** Error reporter's API key (deployment setting). */
+  ERROR_REPORTER_KEY: string
+  /** Captcha site key (deployment setting, used only outside the phone shell). */
+  RECAPTCHA_SITE_KEY: string
+}
+
+export const config: BuildConfig = {
+  INSTITUTION_DOMAIN: setting('INSTITUTION_DOMAIN', 'zantrope'),
+  BUILD_TARGET: 'mobile',
+  DISTRIBUTION: 'mobile',
+  COOKIES_DOMAIN: setting('COOKIES_DOMAIN'),
+  API_URL: setting('API_URL'),
+  ACTION_CABLE_URL: setting('ACTION_CABLE_URL'),
+  DEFAULT_SUBDOMAIN: 'app',
+  MIXPANEL_KEY: setting('MIXPANEL_KEY'),
+  DEFAULT_LIMIT_SMALL_FILES_UPLOAD: '20',
+  MAX_RETRIES_CUSTOM_LOGIN: '20',
+  OFFLINE_GROWTH_PROCESS_LIMIT: '20',
+  DUNVERA_INSTITUTION_ID: setting('DUNVERA_INSTITUTION_ID'),
+  CAROUSEL_SIZE: '12',
+  COOKIE_ACCESS_TOKEN: 'quorvel_token',
+  COOKIE_USER_ID: 'quorvel_user_id',
+  COOKIE_INSTITUTION_ID: 'quorvel_institution_id',
+  COOKIE_VIDEO_QUALITY: 'quorvel_video_quality',
+  AWS_KEY: setting('AWS_KEY'),
+  S3_BUCKET: setting('S3_BUCKET'),
+  S3_COLORS_BUCKET: setting('S3_COLORS_BUCKET'),
+  CDN_DOMAIN: setting('CDN_DOMAIN'),
+  FIREBASE_API_TOKEN: setting('FIREBASE_API_TOKEN'),
+  FIREBASE_PROJECT_ID: setting('FIREBASE_PROJECT_ID'),
+  STORAGE_KEY_LOGIN_INFO: 'quorvel_login_info',
+  STORAGE_KEY_NEW_UPLOADS: 'quorvel_new_uploads',
+  STORAGE_KEY_TRANSCODING_UPLOADS: 'quorvel_transcoding_uploads',
+  STORAGE_KEY_OFFLINE_PROCESS_LIST: 'quorvel_offline_cycle_list',
+  STORAGE_KEY_OFFLINE_PROCESS_ITEM: 'quorvel_offline_cycle_item',
+  STORAGE_KEY_OFFLINE_USER: 'quorvel_user',
+  I18N_LOCALE: 'pt-br',
+  I18N_FALLBACK_LOCALE: 'pt-br',
+  IFRAMELY_API_KEY: setting('IFRAMELY_API_KEY'),
+  GTAG_ID: setting('GTAG_ID'),
+  VERSION: '2.45.6',
+  ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
+  RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
+}
+
+/** Cookie names in use carry the phone build's suffix. */
+export const cookieNames = {
+  accessToken: `${config.COOKIE_ACCESS_TOKEN}_mobile`,
+  userId: `${config.COOKIE_USER_ID}_mobile`,
+  institutionId: `${config.COOKIE_INSTITUTION_ID}_mobile`,
+}
+
+export default config

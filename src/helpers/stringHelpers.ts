@@ -1,0 +1,11 @@
+/** First character upper case, the others lower case. */
+export function capitalize(text: string): string {
+  if (!text) return ''
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase()
+}
+
+/** Cut at `separator`; the first piece unchanged, the others capitalised, joined. */
+export function toCamelCase(text: string, separator = '_'): string {
+  const [first, ...rest] = text.split(separator)
+  return first + rest.map(capitalize).join('')
+}
