@@ -1,5 +1,163 @@
-import { createApp, h } from 'vue'
+import { createApp, type App } from 'vue'
+import type { Store } from 'vuex'
+import type { RouteLocationNormalized, Router } from 'vue-router'
+import { Cookies, LocalStorage, Quasar, SessionStorage, TouchHold, TouchPan, TouchSwipe, setCssVar } from 'quasar'
+import quasarLangPtBr from 'quasar/lang/pt-BR.js'
+import { abilitiesPlugin } from '@casl/vue'
+import '@quasar/extras/material-icons/material-icons.css'
+import 'quasar/dist/quasar.css'
 
-export function start(): void {
-  createApp({ render: () => h('div', 'Quorvel') }).mount('#q-app')
+import AppRoot from '@/AppRoot.vue'
+import Editor from '@/elements/Editor/Editor.vue'
+import { config } from '@/config'
+import { store } from '@/store'
+import { permissionAbility } from '@/store/permissions'
+import { router } from '@/router'
+import { i18n } from '@/i18n'
+import { focus, linkified, lowercase } from '@/directives'
+import { installValidationsMerge } from '@/validationsMerge'
+import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
+import { shell } from '@/platform/shell'
+import { captcha } from '@/platform/captcha'
+import { errorReporter } from '@/platform/errorReporter'
+import { analytics } from '@/platform/analytics'
+
+/**
+ * Global plug-ins whose features are not built yet. Each is installed here, in this list's
+ * place among the steps, by the work that brings it:
+ * - carousel (Quasar's QCarousel needs no install; the list keeps the slot for its settings),
+ * - photo viewer component `viewer`,
+ * - directives `clipboard`, `line-clamp` and `autowidth`,
+ * - spreadsheet editor component.
+ */
+const LATER_PLUGINS: ReadonlyArray<(app: App) => void> = []
+
+/** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
+export const TOUCH_HOLD_MS = 600
+
+/** A route as the `route` store module mirrors it: plain data, safe for a strict store. */
+export interface MirroredRoute {
+  name: string | symbol | null | undefined
+  path: string
+  hash: string
+  query: RouteLocationNormalized['query']
+  params: RouteLocationNormalized['params']
+  fullPath: string
+  meta: RouteLocationNormalized['meta']
+}
+
+export interface RouteState extends MirroredRoute {
+  from: MirroredRoute | null
+}
+
+function mirror(route: RouteLocationNormalized): MirroredRoute {
+  const { name, path, hash, query, params, fullPath, meta } = route
+  return { name, path, hash, query: { ...query }, params: { ...params }, fullPath, meta: { ...meta } }
+}
+
+/**
+ * Mirrors the router in the store module `route` (namespaced): the current route and, as
+ * `from`, the previous one. Committed after every navigation, since a strict store may only
+ * change through a mutation.
+ */
+export function syncRouteToStore(targetStore: Store<any>, targetRouter: Router): void {
+  if (targetStore.hasModule('route')) return
+  targetStore.registerModule('route', {
+    namespaced: true,
+    state: (): RouteState => ({ ...mirror(targetRouter.currentRoute.value), from: null }),
+    mutations: {
+      ROUTE_CHANGED(state: RouteState, payload: { to: MirroredRoute; from: MirroredRoute | null }) {
+        Object.assign(state, payload.to, { from: payload.from })
+      },
+    },
+  })
+  targetRouter.afterEach((to, from) => {
+    targetStore.commit('route/ROUTE_CHANGED', { to: mirror(to), from: mirror(from) })
+  })
+}
+
+function applyDefaultBrandColors(): void {
+  for (const [brand, palette] of [['primary', 'Primary'], ['secondary', 'Secondary'], ['tertiary', 'Tertiary']] as const) {
+    const colour = getColorsByDefaultProduct(palette, 500)
+    if (colour) setCssVar(brand, colour)
+  }
+}
+
+function watchOnlineState(): void {
+  store.commit('setOnline', shell.network.isOnline())
+  window.addEventListener('online', () => store.commit('setOnline', true))
+  window.addEventListener('offline', () => store.commit('setOnline', false))
+}
+
+function restoreSession(): void {
+  // Not awaited: the root view follows the session's progress through the store.
+  Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) => {
+    console.warn('[start] the session could not be restored', error)
+  })
+}
+
+/** Starts the app: plug-ins, error reporting, theme, online state, session, then the root view. */
+export function start(): App {
+  const app = createApp(AppRoot)
+  const onPhone = shell.isPhone()
+
+  // 1. plug-ins and global registrations
+  // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
+  app.component('editor', Editor)
+  syncRouteToStore(store, router)
+  app.use(abilitiesPlugin, permissionAbility, { useGlobalProperties: true })
+  app.use(Quasar, {
+    // The app draws its own alerts and dialogs; the kit's Dialog/Notify plug-ins would only
+    // weigh on the first chunk.
+    plugins: { Cookies, LocalStorage, SessionStorage },
+    // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`.
+    directives: onPhone ? { TouchHold, TouchPan, TouchSwipe } : {},
+    lang: quasarLangPtBr,
+  })
+  // Form validation (@vuelidate/core) has no app plug-in: components call `useVuelidate()`.
+  // Smooth scrolling of containers is the kit's `scroll` utilities; the date library is set up
+  // with the translator's language, and its formats are DateFormatMixin's methods.
+  if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
+  app.directive('linkified', linkified)
+  // The socket is the shared consumer of src/cable/consumer, opened by the session.
+  LATER_PLUGINS.forEach((install) => install(app))
+
+  // 2. error reporting, hooked into the framework's error handler
+  errorReporter.start({
+    apiKey: config.ERROR_REPORTER_KEY,
+    appVersion: config.VERSION,
+    releaseStage: 'mobile',
+    enabledReleaseStages: ['production', 'staging', 'development', 'mobile'],
+  })
+  errorReporter.installVueHandler(app)
+
+  // 3. the `validations` merge rule
+  installValidationsMerge(app)
+
+  // 4. theme colours of the default edition until the institution's own are applied
+  applyDefaultBrandColors()
+
+  // 5. directives
+  app.directive('focus', focus)
+  app.directive('lowercase', lowercase)
+
+  // 6. online state
+  watchOnlineState()
+
+  // 7. session
+  restoreSession()
+
+  // 8. page analytics
+  analytics.start(config.GTAG_ID)
+
+  // 9. the root view
+  app.use(store)
+  app.use(router)
+  app.use(i18n)
+  const host = document.getElementById('q-app')
+  if (!host) throw new Error('The page has no #q-app element to start in')
+  // The root view's own element carries the id, so the host gives it up to keep it unique.
+  host.id = 'q-app-host'
+  app.mount(host)
+  return app
 }

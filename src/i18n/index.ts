@@ -1,4 +1,150 @@
+// The app's translator: vue-i18n for the current language, its reactivity and `$t` in
+// templates, with the app's own lookup, placeholder and plural rules (see ./compiler).
+import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
+import dayjs from 'dayjs'
+import 'dayjs/locale/pt-br'
+import 'dayjs/locale/es'
+import { config } from '@/config'
+import { defaultTable, loadTable, type MessageTable } from '@/locales'
+import { choosePluralForm, formatText, messageCompiler, messageResolver, resolveMessagePath, type MessageValues } from './compiler'
 
-export const i18n = createI18n({ legacy: false, globalInjection: true, locale: 'pt-br', fallbackLocale: 'pt-br', messages: { 'pt-br': {} } })
+export type { MessageValues } from './compiler'
+export { escapeHtml, isMarkupText } from './compiler'
+
+export const LOCALES = ['pt-br', 'en', 'es'] as const
+export type LocaleName = (typeof LOCALES)[number]
+export const DEFAULT_LOCALE = (config.I18N_LOCALE || 'pt-br') as LocaleName
+const FALLBACK_LOCALE = (config.I18N_FALLBACK_LOCALE || 'pt-br') as LocaleName
+
+export const i18n = createI18n({
+  legacy: false,
+  globalInjection: true,
+  locale: DEFAULT_LOCALE,
+  fallbackLocale: FALLBACK_LOCALE,
+  messages: { 'pt-br': defaultTable } as Record<string, MessageTable>,
+  messageCompiler,
+  messageResolver,
+  // Keys missing from en/es are expected (they fall back to pt-br); warnings would be noise.
+  missingWarn: false,
+  fallbackWarn: false,
+  warnHtmlMessage: false,
+})
+
+type GlobalComposer = typeof i18n.global
+const composer = i18n.global as GlobalComposer
+
+export function getLocale(): LocaleName {
+  return composer.locale.value as LocaleName
+}
+
+function isLocaleName(value: unknown): value is LocaleName {
+  return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
+}
+
+function applyLocale(locale: LocaleName): LocaleName {
+  composer.locale.value = locale
+  dayjs.locale(locale)
+  return locale
+}
+
+// Only the last request counts when institutions switch faster than a table loads.
+let lastRequest = 0
+const loadedTables = new Set<LocaleName>(['pt-br'])
+
+/**
+ * Sets the language of every text and date, from the institution's `customFeatures.language`.
+ * A language without a table of its own (or none at all) means pt-br.
+ *
+ * A table already loaded applies at once; otherwise texts and dates switch together once its
+ * chunk has loaded (until then, and if it cannot load, the texts stay in the current language).
+ * The promise resolves with the language in effect and never rejects.
+ */
+export function setLocale(lang: string | null | undefined): Promise<LocaleName> {
+  const locale: LocaleName = isLocaleName(lang) ? lang : DEFAULT_LOCALE
+  const request = ++lastRequest
+  if (loadedTables.has(locale)) return Promise.resolve(applyLocale(locale))
+  return loadTable(locale).then(
+    (table) => {
+      composer.mergeLocaleMessage(locale, table)
+      loadedTables.add(locale)
+      return request === lastRequest ? applyLocale(locale) : getLocale()
+    },
+    (error: unknown) => {
+      console.warn(`[i18n] the ${locale} table could not be loaded; keeping ${getLocale()}`, error)
+      return getLocale()
+    },
+  )
+}
+
+/** The text of `key` in the current language, pt-br when the language lacks it, else the key. */
+export function t(key: string, values?: MessageValues): string {
+  return values === undefined ? composer.t(key) : composer.t(key, values)
+}
+
+/** The raw stored text of `key` through the same fallback chain as `t`, or null. */
+function storedText(key: string): string | null {
+  const found = composer.tm(key) as unknown
+  return typeof found === 'string' ? found : null
+}
+
+/**
+ * The form of a plural text that `count` chooses, with its placeholders filled; `count` and `n`
+ * are given the count unless the caller's values carry them.
+ *
+ * The form is chosen from the stored text before the values go in, so that a `|` inside a
+ * value (a user's name, a search) cannot shift the choice.
+ */
+export function tc(key: string, count = 1, values?: MessageValues): string {
+  const source = storedText(key)
+  if (source === null) return key
+  return formatText(choosePluralForm(source, count), { count, n: count, ...values })
+}
+
+export type ComponentTables = Partial<Record<LocaleName, MessageTable>>
+
+/**
+ * For a component that carries small tables of its own: its table of the current language,
+ * then its pt-br table, then the shared tables.
+ */
+export function localTranslator(tables: ComponentTables) {
+  function localText(key: string): string | null {
+    const current = tables[getLocale()]
+    const own = current === undefined ? null : resolveMessagePath(current, key)
+    return own ?? resolveMessagePath(tables['pt-br'], key)
+  }
+  return {
+    t(key: string, values?: MessageValues): string {
+      const own = localText(key)
+      return own === null ? t(key, values) : formatText(own, values)
+    },
+    tc(key: string, count = 1, values?: MessageValues): string {
+      const own = localText(key)
+      return own === null ? tc(key, count, values) : formatText(choosePluralForm(own, count), { count, n: count, ...values })
+    },
+  }
+}
+
+/** The translator for code that is not a screen (store modules, helpers). */
+export const translator = {
+  t,
+  tc,
+  get locale(): LocaleName {
+    return getLocale()
+  },
+}
+
+// vue-i18n 11 has no `$tc`; add ours next to the injected `$t` wherever the plug-in is installed.
+const installI18n = i18n.install.bind(i18n)
+i18n.install = (app: App, ...options: unknown[]) => {
+  installI18n(app, ...options)
+  app.config.globalProperties.$tc = tc
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $tc: typeof tc
+  }
+}
+
 export default i18n

@@ -1,7 +1,60 @@
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
+import { shell } from '@/platform/shell'
+import { clearRefusal, sessionStore } from '@/store/permissions'
+import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
 
-export const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [{ path: '/:pathMatch(.*)*', component: () => import('@/pages/PagePlaceholder.vue') }],
-})
+export interface AppRouterOptions {
+  /** The phone test, made once when the table is built. */
+  phone?: boolean
+  history?: RouterHistory
+}
+
+/** A phone or tablet, or anything running inside the phone shell. */
+export const isPhoneDevice = (): boolean => shell.isPhone() || shell.isShell()
+
+/** The name a page tests for: the second `editing` route answers `editing` too. */
+export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'>): string | symbol | null | undefined {
+  return route.meta?.routeName ?? route.name
+}
+
+const isCourseCreateByName = (location: RouteLocationRaw): boolean =>
+  typeof location === 'object' && location !== null && 'name' in location && location.name === 'courseCreate'
+
+export function createAppRouter({ phone = isPhoneDevice(), history = createWebHashHistory() }: AppRouterOptions = {}): Router {
+  const router = createRouter({ history, routes: buildRoutes(phone) })
+
+  // vue-router ranks the static `/courses/create` above `/courses/:courseId`; typed addresses must
+  // still reach the course page (course id "create") and only navigation by the name
+  // `courseCreate` opens the course library's creation form.
+  let courseCreateByName = false
+  const { push, replace } = router
+  router.push = (location) => {
+    courseCreateByName = isCourseCreateByName(location)
+    return push(location)
+  }
+  router.replace = (location) => {
+    courseCreateByName = isCourseCreateByName(location)
+    return replace(location)
+  }
+
+  router.beforeEach((to) => {
+    if (to.name === 'courseCreate' && !courseCreateByName) {
+      return { name: COURSE_VIEW_ROUTE, params: { courseId: 'create' }, query: to.query, hash: to.hash }
+    }
+    courseCreateByName = false
+
+    if (!to.matched.some((record) => record.meta.requiresAuth)) return true
+    if (sessionStore().getters.isLoggedIn) return true
+    if (to.fullPath === '/') return '/login'
+    return { path: '/login', query: { redirect: to.fullPath } }
+  })
+
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) clearRefusal()
+  })
+
+  return router
+}
+
+export const router = createAppRouter()
 export default router

@@ -1,4 +1,28 @@
 import { createStore } from 'vuex'
+import { bindSession } from '@/api/monitors'
+import { registerAppStore } from '@/helpers/appStore'
+import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
+import { modules } from './modules'
+import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
 
-export const store = createStore({ strict: true, modules: {} })
+export { permissionAbility }
+
+// Created when this module first loads, before the start function runs. The only root
+// mutations are the cloud-document binding's, which write bound queries into their keys.
+export const store = createStore<any>({
+  strict: true,
+  plugins: [permissionPlugin],
+  mutations: documentStoreMutations,
+  modules,
+})
+
+registerAppStore(store)
+// Not a store plug-in: it only hands the cloud-document binding the store's commit.
+documentStorePlugin(store)
+
+bindSession({
+  isLoggedIn: () => store.getters.isLoggedIn,
+  logoutUser: () => store.dispatch('logoutUser'),
+})
+
 export default store

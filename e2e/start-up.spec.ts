@@ -1,0 +1,68 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+
+const ADMIN_TOKEN = 'demo-token-admin'
+
+async function resetDemo(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+}
+
+/** The session cookies a sign-in leaves, so the next start restores the session. */
+async function signInByCookie(context: BrowserContext): Promise<void> {
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: ADMIN_TOKEN, url: 'http://localhost:4173' },
+    { name: 'quorvel_user_id_mobile', value: '2', url: 'http://localhost:4173' },
+  ])
+}
+
+test.describe('start-up', () => {
+  test('without a session the sign-in page follows the start', async ({ page }) => {
+    await resetDemo(page)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible()
+    await expect(page.getByRole('status')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/(mobile\/)?login/)
+  })
+
+  test('a stored session leads past the spinner to the signed-in page', async ({ page, context }) => {
+    await resetDemo(page)
+    await signInByCookie(context)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(page.getByRole('status')).toHaveCount(0)
+    await expect(page).not.toHaveURL(/login/)
+  })
+
+  test('a server update alert replaces the page by the update screen', async ({ page, context }) => {
+    await resetDemo(page)
+    await signInByCookie(context)
+    // The demo's faults live in the page, so the alert is queued the moment the demo API
+    // exists on the next load, before the restored session makes its first request.
+    await page.addInitScript((alert) => {
+      Object.defineProperty(window, '__quorvelDemo', {
+        configurable: true,
+        set(control) {
+          Object.defineProperty(window, '__quorvelDemo', { value: control, writable: true, configurable: true })
+          control.nextAlert(alert)
+        },
+      })
+    }, {
+      type: 'update_app',
+      message: 'Uma nova versão do app está disponível',
+      description: 'Atualize para continuar.',
+      href: 'https://store.quorvel.test/app',
+    })
+    await page.reload()
+    await expect(page.getByText('Uma nova versão do app está disponível')).toBeVisible()
+    await expect(page.getByText('Atualize para continuar.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'ATUALIZAR' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: /Home|Login/ })).toHaveCount(0)
+
+    // The screen stays whatever page is asked for next.
+    await page.evaluate(() => {
+      window.location.hash = '#/user'
+    })
+    await expect(page.getByRole('button', { name: 'ATUALIZAR' })).toBeVisible()
+  })
+})

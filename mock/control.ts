@@ -1,0 +1,185 @@
+// The control surface of the demo API: tests (Vitest through mock/node.ts, Playwright through
+// `window.__quorvelDemo`) reset and seed the database, inject faults and read what was sent.
+import {
+  broadcast as cableBroadcast,
+  cablePerformed,
+  cableSubscriptions,
+  clearCableLog,
+  closeAllConnections,
+  type ChannelIdentifier,
+  type PerformedAction,
+} from './cableServer'
+import { db, type SeedPartial } from './db'
+
+/**
+ * A path pattern: a RegExp tested on the path, or a text matched against the end of the path,
+ * segment by segment, where `*` or `:name` stands for one segment and `**` for any number
+ * (`messages`, `institutions/*\/messages`, `/api/user`).
+ */
+export type PathPattern = string | RegExp
+
+export interface FaultOptions {
+  /** How many matching requests the fault applies to; every one until reset when absent. */
+  times?: number
+  /** Only requests of this method (any case). */
+  method?: string
+}
+
+export type DropMoment = 'before' | 'after'
+
+export interface ServerAlertInput {
+  type: 'update_app' | 'terms_of_use' | string
+  message?: string
+  description?: string
+  href?: string
+  resourceUrl?: { pdf?: string; html?: string }
+  [key: string]: unknown
+}
+
+export interface RecordedRequest {
+  method: string
+  url: string
+  /** The path without the query (`/api/institutions/1/messages`). */
+  path: string
+  query: Record<string, string>
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  /** The parsed JSON body, the text when it is not JSON, null without a body. */
+  body: unknown
+  /** The answer's status; null when the request failed as a network failure. */
+  status: number | null
+  /** Why no answer arrived, when none did. */
+  failure?: 'offline' | 'dropped-before' | 'dropped-after'
+}
+
+interface Fault {
+  matches: (path: string) => boolean
+  method?: string
+  remaining: number
+}
+
+interface FailFault extends Fault { status: number }
+interface DropFault extends Fault { when: DropMoment }
+
+export function pathMatcher(pattern: PathPattern): (path: string) => boolean {
+  if (pattern instanceof RegExp) return (path) => pattern.test(path)
+  const body = pattern
+    .replace(/^\/+|\/+$/g, '')
+    .split('/')
+    .map((segment) => {
+      if (segment === '**') return '.*'
+      if (segment === '*' || segment.startsWith(':')) return '[^/]+'
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\\\*/g, '[^/]*')
+    })
+    .join('/')
+  const regex = new RegExp(`(?:^|/)${body}/?$`)
+  return (path) => regex.test(path)
+}
+
+/** State read by every handler; only this module and the handler wrapper touch it. */
+export const controlState = {
+  offline: false,
+  fails: [] as FailFault[],
+  drops: [] as DropFault[],
+  alerts: [] as ServerAlertInput[],
+  log: [] as RecordedRequest[],
+}
+
+function takeFault<F extends Fault>(faults: F[], method: string, path: string, accept: (fault: F) => boolean = () => true): F | undefined {
+  const fault = faults.find((f) => f.remaining > 0 && accept(f) && (!f.method || f.method === method) && f.matches(path))
+  if (fault) fault.remaining -= 1
+  return fault
+}
+
+export function takeFail(method: string, path: string): number | null {
+  return takeFault(controlState.fails, method, path)?.status ?? null
+}
+
+export function takeDrop(method: string, path: string, when: DropMoment): boolean {
+  return !!takeFault(controlState.drops, method, path, (fault) => fault.when === when)
+}
+
+export function takeAlert(): ServerAlertInput | undefined {
+  return controlState.alerts.shift()
+}
+
+/** True while the demo must behave as an unreachable server: told so, or the browser says it is offline. */
+export function isOffline(): boolean {
+  if (controlState.offline) return true
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+export function recordRequest(entry: RecordedRequest): void {
+  controlState.log.push(entry)
+}
+
+export interface DemoControl {
+  /** The seed again, no faults, online, empty request log. */
+  reset(): void
+  /** Adds rows or merges fields into rows with the same id, table by table. */
+  seed(partial: SeedPartial): void
+  /** Puts `meta.alert` into the next JSON answer of the API (one answer per call). */
+  nextAlert(alert: ServerAlertInput): void
+  /** Answers matching requests with this status (500 when absent) and a JSON:API error document. */
+  fail(pattern: PathPattern, status?: number, options?: FaultOptions): void
+  /** Matching requests fail as network failures, before the server applies them or after it did. */
+  drop(pattern: PathPattern, when: DropMoment, options?: FaultOptions): void
+  /** Every request, and the socket, fail as network failures while true. */
+  setOffline(offline: boolean): void
+  isOffline(): boolean
+  /** Requests received since the last reset, oldest first; only those matching `pattern` when given. */
+  requests(pattern?: PathPattern): RecordedRequest[]
+  clearRequests(): void
+  /** Sends a message to the socket subscriptions matching the identifier; returns how many got it. */
+  broadcast(identifier: ChannelIdentifier | string, message: unknown): number
+  cableSubscriptions(): ChannelIdentifier[]
+  cablePerformed(): PerformedAction[]
+}
+
+function faultBase(pattern: PathPattern, options: FaultOptions = {}): Fault {
+  return {
+    matches: pathMatcher(pattern),
+    method: options.method?.toUpperCase(),
+    remaining: options.times ?? Number.POSITIVE_INFINITY,
+  }
+}
+
+export const control: DemoControl = {
+  reset() {
+    db.reset()
+    controlState.offline = false
+    controlState.fails = []
+    controlState.drops = []
+    controlState.alerts = []
+    controlState.log = []
+    clearCableLog()
+  },
+  seed(partial) {
+    db.seed(partial)
+  },
+  nextAlert(alert) {
+    controlState.alerts.push({ ...alert })
+  },
+  fail(pattern, status = 500, options) {
+    controlState.fails.push({ ...faultBase(pattern, options), status })
+  },
+  drop(pattern, when, options) {
+    if (when !== 'before' && when !== 'after') throw new Error(`drop: "${String(when)}" is neither "before" nor "after"`)
+    controlState.drops.push({ ...faultBase(pattern, options), when })
+  },
+  setOffline(offline) {
+    controlState.offline = offline
+    if (offline) closeAllConnections()
+  },
+  isOffline,
+  requests(pattern) {
+    const matches = pattern === undefined ? null : pathMatcher(pattern)
+    return controlState.log.filter((entry) => !matches || matches(entry.path)).map((entry) => ({ ...entry }))
+  },
+  clearRequests() {
+    controlState.log = []
+  },
+  broadcast: cableBroadcast,
+  cableSubscriptions,
+  cablePerformed,
+}

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import accounts from './accounts.json'
+import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, institutionBySubdomain, loginDocument } from './db'
+
+describe('seed', () => {
+  const seed = createSeed()
+
+  it('has a user in every role, and a participant without one', () => {
+    const names = new Set(seed.roles.map((r) => r.name))
+    for (const role of ['super_admin', 'admin', 'gestor', 'editor', 'viewer', 'mentor', 'professor']) expect(names).toContain(role)
+    const participant = seed.users.find((u) => u.email === 'participante@quorvel.test')!
+    expect(participant.institutionIds).toEqual([1])
+    expect(seed.roles.some((r) => r.userId === participant.id)).toBe(false)
+  })
+
+  it('gives every user a distinct token, the demo password and rules for each of their institutions', () => {
+    expect(new Set(seed.users.map((u) => u.accessToken)).size).toBe(seed.users.length)
+    for (const user of seed.users) {
+      expect(user.accessToken.length).toBeGreaterThan(10)
+      expect(user.password).toBe(accounts.password)
+      expect(Object.keys(user.rules).map(Number).sort()).toEqual([...user.institutionIds].sort())
+    }
+  })
+
+  it.each([
+    ['admin@quorvel.test', true],
+    ['super@quorvel.test', true],
+    ['editor@quorvel.test', false],
+    ['participante@quorvel.test', false],
+  ])('%s may manage users in institution 1: %s', (email, allowed) => {
+    const user = seed.users.find((u) => u.email === email)!
+    const manages = user.rules['1'].some((rule) => rule.action === 'manage' && rule.subject === 'all')
+    expect(manages).toBe(allowed)
+  })
+
+  it('has one institution of each edition, the DunVera one under its configured id', () => {
+    expect(seed.institutions.map((i) => i.customFeatures.product).sort()).toEqual(['dunvera', 'quorvel', 'zantrope'])
+    expect(seed.institutions.find((i) => i.customFeatures.product === 'dunvera')!.id).toBe(Number(import.meta.env.VITE_DUNVERA_INSTITUTION_ID))
+    for (const institution of seed.institutions) {
+      expect(institution.customization.menu.map((m) => m.tab)).toEqual(['home', 'courses', 'cycles', 'channels'])
+      expect(institution.customization.menu.find((m) => m.tab === 'cycles')!.submenu).toHaveLength(7)
+    }
+  })
+
+  it('has a user who belongs to two institutions with a role in each', () => {
+    const db = new DemoDb()
+    const multi = db.all('users').find((u) => u.email === 'multi@quorvel.test')!
+    expect(multi.institutionIds).toEqual([1, 2])
+    expect(db.where('roles', (r) => r.userId === multi.id).map((r) => [r.institutionId, r.name])).toEqual([[1, 'admin'], [2, 'mentor']])
+  })
+})
+
+describe('session look-ups', () => {
+  it('builds the login response with the user’s token, institutions, roles and devices', () => {
+    const document = loginDocument(sharedDb.find('users', 9)!) as any
+    expect(document.data.attributes).toMatchObject({ access_token: 'demo-token-multi', email: 'multi@quorvel.test' })
+    expect(document.data.attributes.rules['2']).toEqual([{ action: 'read', subject: 'all' }])
+    expect(document.included.map((r: any) => `${r.type}:${r.id}`).sort()).toEqual(['institutions:1', 'institutions:2', 'roles:10', 'roles:11'])
+    expect(document.included.find((r: any) => r.type === 'users')).toBeUndefined()
+  })
+
+  it.each([
+    ['DunVera', false, 69],
+    ['academy', true, 2],
+    ['academy', false, undefined],
+  ])('finds %s (by alias: %s) → %s', (value, byAlias, id) => {
+    expect(institutionBySubdomain(value, byAlias)?.id).toBe(id)
+  })
+})
+
+describe('persistence', () => {
+  afterEach(() => localStorage.clear())
+
+  it('keeps the tables under its key and restores them after a reload', () => {
+    const first = new DemoDb()
+    first.enablePersistence(localStorage)
+    first.insert('messages', { institutionId: 1, senderId: 2, receiverId: 3, body: 'guardada', createdAt: '2024-01-01T00:00:00Z' })
+    first.persist()
+    expect(JSON.parse(localStorage.getItem(DB_STORAGE_KEY)!).version).toBe(DB_VERSION)
+
+    const reloaded = new DemoDb()
+    reloaded.enablePersistence(localStorage)
+    expect(reloaded.all('messages').map((m) => m.body)).toEqual(['guardada'])
+  })
+
+  it.each([
+    ['another version', JSON.stringify({ version: DB_VERSION + 1, tables: { messages: [{ id: 1 }] } })],
+    ['unreadable text', '{not json'],
+  ])('starts from the seed when the stored copy has %s', (_case, stored) => {
+    localStorage.setItem(DB_STORAGE_KEY, stored)
+    const db = new DemoDb()
+    db.enablePersistence(localStorage)
+    expect(db.all('messages')).toEqual([])
+    expect(JSON.parse(localStorage.getItem(DB_STORAGE_KEY)!).version).toBe(DB_VERSION)
+  })
+
+  it('writes nothing without persistence (Node and tests)', () => {
+    const db = new DemoDb()
+    db.insert('messages', { institutionId: 1, senderId: 2, receiverId: 3, body: 'só na memória', createdAt: '2024-01-01T00:00:00Z' })
+    db.persist()
+    db.reset()
+    expect(localStorage.getItem(DB_STORAGE_KEY)).toBeNull()
+  })
+})

@@ -1,0 +1,613 @@
+// The demo server's database: plain rows in tables, seeded with one institution of each edition
+// and a user in every role. In the browser it is kept in local storage so that a reload keeps
+// what the user did; under Node it lives in memory only and each test starts from the seed.
+import { colord, extend } from 'colord'
+import mixPlugin from 'colord/plugins/mix'
+import accounts from './accounts.json'
+import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, type Registry, type Row, type TypeDef } from './jsonapi'
+
+extend([mixPlugin])
+
+export const DB_STORAGE_KEY = 'quorvel_demo_db'
+/** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
+export const DB_VERSION = 1
+export const DEMO_PASSWORD = accounts.password
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+export type RoleName = 'super_admin' | 'admin' | 'gestor' | 'editor' | 'viewer' | 'mentor' | 'professor'
+
+export interface PermissionRule {
+  action: string | string[]
+  subject: string | string[]
+  [key: string]: unknown
+}
+
+export interface MenuEntry {
+  tab: string
+  visible: boolean
+  text: string
+  submenu?: Array<{ kind: string; text: string; visible: boolean }>
+}
+
+export type PaletteScale = Record<string, string>
+export interface BrandPalette {
+  Primary: PaletteScale
+  Secondary: PaletteScale
+  Tertiary?: PaletteScale
+}
+
+export interface InstitutionRow extends Row {
+  id: number
+  name: string
+  subdomain: string
+  subdomainAlias: string
+  active: boolean
+  address: string | null
+  city: string | null
+  state: string | null
+  phone: string | null
+  admEmail: string | null
+  settings: Record<string, unknown>
+  iconUrl: string | null
+  logoUrl: string | null
+  customFeatures: {
+    title: string
+    product: string
+    language: string
+    customLogin: string[]
+    hasPasswordRecovery: boolean
+    colorPrimary?: string
+    [key: string]: unknown
+  }
+  customization: {
+    menu: MenuEntry[]
+    images: { icon: string | null; login: string | null; email: string | null; topBar: string | null; favicon: string | null }
+    colors: { primary: string; secondary: string }
+    formSignup: { enabled: boolean; partner: string | null }
+    uploads: { allowExternalVideoUploads: boolean }
+    [key: string]: unknown
+  }
+  /** The institution's colour file in the colours bucket; null when it has none (the app then falls back to the default palette). */
+  palette: BrandPalette | null
+  createdAt: string
+}
+
+export interface UserRow extends Row {
+  id: number
+  name: string
+  email: string
+  /** Demo only: every seeded account has the published demo password. */
+  password: string
+  accessToken: string
+  thumbUrl: string | null
+  company: Record<string, unknown>
+  numericConfirmationStatus: string | null
+  imported: boolean
+  /** Permission rules by institution id. */
+  rules: Record<string, PermissionRule[]>
+  institutionIds: number[]
+  blocked: boolean
+  createdAt: string
+}
+
+export interface RoleRow extends Row {
+  id: number
+  name: RoleName
+  userId: number
+  institutionId: number
+  meta: Record<string, unknown> | null
+}
+
+export interface PushDeviceRow extends Row {
+  id: number
+  userId: number
+  token: string
+  platform: string
+  product: string
+}
+
+export interface CycleRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+  status: string
+  createdAt: string
+}
+
+export interface CourseRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+  styleType: string
+  styleValue: string
+  status: string
+  createdAt: string
+}
+
+export interface MediumRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  entityType: string
+  url: string
+  thumbUrl: string | null
+  duration: number
+  createdAt: string
+}
+
+export interface MediumMediumableRow extends Row {
+  id: number
+  institutionId: number
+  mediumId: number
+  mediumableType: string
+  mediumableId: number
+  createdAt: string
+}
+
+export interface VideoViewRow extends Row {
+  id: number
+  institutionId: number
+  userId: number
+  mediumMediumableId: number
+  watchtime: number
+  excerpts: boolean[]
+  createdAt: string
+}
+
+export interface MessageRow extends Row {
+  id: number
+  institutionId: number
+  senderId: number
+  receiverId: number
+  body: string
+  createdAt: string
+}
+
+/** Table name → row type. Later areas add their tables here and to `createSeed`. */
+export interface TableRows {
+  institutions: InstitutionRow
+  users: UserRow
+  roles: RoleRow
+  pushDevices: PushDeviceRow
+  cycles: CycleRow
+  courses: CourseRow
+  media: MediumRow
+  mediumMediumables: MediumMediumableRow
+  videoViews: VideoViewRow
+  messages: MessageRow
+}
+
+export type TableName = keyof TableRows
+export type Tables = { [K in TableName]: TableRows[K][] }
+export type SeedRow<K extends TableName> = Partial<TableRows[K]> & { id?: Id }
+export type SeedPartial = { [K in TableName]?: SeedRow<K>[] }
+
+// ---------------------------------------------------------------------------------------------
+// Seed
+
+const SEED_TIME = '2024-03-04T12:00:00.000Z'
+
+/** The default edition's palette, which the app also carries built in. */
+export const DEFAULT_PALETTE_SCALE: PaletteScale = {
+  50: '#E2EBF3', 100: '#B7CDE2', 200: '#88ABCF', 300: '#5889BB', 400: '#3470AD', 500: '#10579E',
+  600: '#0E4F96', 700: '#0C468C', 800: '#093C82', 900: '#052C70',
+  A100: '#A0BCFF', A200: '#6D97FF', A400: '#3A73FF', A700: '#2061FF',
+}
+
+/** A full scale (50..900, A100..A700) around a base colour, as a designer's tool would give it. */
+export function paletteScale(base: string): PaletteScale {
+  const c = colord(base)
+  const hex = (value: ReturnType<typeof colord>): string => value.toHex().slice(0, 7).toUpperCase()
+  return {
+    50: hex(c.mix('#ffffff', 0.88)),
+    100: hex(c.mix('#ffffff', 0.7)),
+    200: hex(c.mix('#ffffff', 0.5)),
+    300: hex(c.mix('#ffffff', 0.3)),
+    400: hex(c.mix('#ffffff', 0.15)),
+    500: hex(c),
+    600: hex(c.mix('#000000', 0.08)),
+    700: hex(c.mix('#000000', 0.18)),
+    800: hex(c.mix('#000000', 0.28)),
+    900: hex(c.mix('#000000', 0.42)),
+    A100: hex(c.saturate(0.3).lighten(0.3)),
+    A200: hex(c.saturate(0.3).lighten(0.2)),
+    A400: hex(c.saturate(0.3).lighten(0.08)),
+    A700: hex(c.saturate(0.3)),
+  }
+}
+
+const CYCLE_SUBMENU: Record<string, Array<{ kind: string; text: string }>> = {
+  'pt-br': [
+    { kind: 'Leveling', text: 'Nivelamento' },
+    { kind: 'CourseStage', text: 'Cursos' },
+    { kind: 'Evidence', text: 'Evidências' },
+    { kind: 'Feedback', text: 'Devolutiva' },
+    { kind: 'SelfReflection', text: 'Autorreflexão' },
+    { kind: 'FinalProject', text: 'Projeto final' },
+    { kind: 'FinalEvaluation', text: 'Avaliação final' },
+  ],
+  en: [
+    { kind: 'Leveling', text: 'Placement' },
+    { kind: 'CourseStage', text: 'Courses' },
+    { kind: 'Evidence', text: 'Evidence' },
+    { kind: 'Feedback', text: 'Feedback' },
+    { kind: 'SelfReflection', text: 'Self-reflection' },
+    { kind: 'FinalProject', text: 'Final project' },
+    { kind: 'FinalEvaluation', text: 'Final evaluation' },
+  ],
+}
+
+const MENU_TEXTS: Record<string, Record<string, string>> = {
+  'pt-br': { home: 'Início', courses: 'Cursos', cycles: 'Formações', channels: 'Canais' },
+  en: { home: 'Home', courses: 'Courses', cycles: 'Growth', channels: 'Channels' },
+}
+
+function menu(language: string, hidden: string[] = []): MenuEntry[] {
+  const texts = MENU_TEXTS[language] ?? MENU_TEXTS['pt-br']
+  return ['home', 'courses', 'cycles', 'channels'].map((tab) => {
+    const entry: MenuEntry = { tab, visible: !hidden.includes(tab), text: texts[tab] }
+    if (tab === 'cycles') {
+      entry.submenu = (CYCLE_SUBMENU[language] ?? CYCLE_SUBMENU['pt-br']).map((item) => ({ ...item, visible: true }))
+    }
+    return entry
+  })
+}
+
+// Colours of each demo institution; the institution of the default edition has no colour file,
+// so the demo also shows the fallback to the built-in palette.
+const INSTITUTION_LOOKS: Record<number, { colors: [string, string, string] | null; hiddenTabs: string[]; address: [string, string, string] }> = {
+  1: { colors: ['#5B2A86', '#E07A1F', '#1F8A70'], hiddenTabs: [], address: ['Rua das Acácias, 100', 'São Paulo', 'SP'] },
+  2: { colors: null, hiddenTabs: ['channels'], address: ['12 Harbour Street', 'Lisboa', 'LX'] },
+  69: { colors: ['#0B7A75', '#F2A541', '#4F5D75'], hiddenTabs: [], address: ['Av. Beira-Mar, 500', 'Florianópolis', 'SC'] },
+}
+
+function institutionRows(): InstitutionRow[] {
+  return accounts.institutions.map((base) => {
+    const look = INSTITUTION_LOOKS[base.id] ?? { colors: null, hiddenTabs: [], address: ['', '', ''] }
+    const palette: BrandPalette | null = look.colors
+      ? { Primary: paletteScale(look.colors[0]), Secondary: paletteScale(look.colors[1]), Tertiary: paletteScale(look.colors[2]) }
+      : null
+    const primary = palette ? palette.Primary[500] : DEFAULT_PALETTE_SCALE[500]
+    const secondary = palette ? palette.Secondary[500] : DEFAULT_PALETTE_SCALE[500]
+    return {
+      id: base.id,
+      name: base.name,
+      subdomain: base.subdomain,
+      subdomainAlias: base.subdomainAlias,
+      active: true,
+      address: look.address[0],
+      city: look.address[1],
+      state: look.address[2],
+      phone: '(11) 4000-1000',
+      admEmail: 'admin@quorvel.test',
+      settings: {},
+      iconUrl: null,
+      logoUrl: null,
+      customFeatures: {
+        title: base.title,
+        product: base.product,
+        language: base.language,
+        customLogin: base.id === 1 ? ['cpf'] : [],
+        hasPasswordRecovery: true,
+        colorPrimary: primary,
+      },
+      customization: {
+        menu: menu(base.language, look.hiddenTabs),
+        images: { icon: null, login: null, email: null, topBar: null, favicon: null },
+        colors: { primary, secondary },
+        formSignup: { enabled: base.product === 'dunvera', partner: null },
+        uploads: { allowExternalVideoUploads: base.id === 1 },
+      },
+      palette,
+      createdAt: SEED_TIME,
+    }
+  })
+}
+
+const READ_ALL: PermissionRule = { action: 'read', subject: 'all' }
+
+/** What each role may do in its institution, as the server's rule lists state it. */
+export function rulesForRole(role: RoleName | null): PermissionRule[] {
+  switch (role) {
+    case 'super_admin':
+    case 'admin':
+      return [{ action: 'manage', subject: 'all' }]
+    case 'editor':
+      return [READ_ALL, { action: 'manage', subject: ['Course', 'Folder', 'Channel', 'Cycle', 'Rubric', 'Scale', 'LevelingForm', 'Certificate'] }]
+    case 'gestor':
+      return [READ_ALL, { action: 'manage', subject: ['GrowthProcess', 'Report'] }]
+    default:
+      return [READ_ALL]
+  }
+}
+
+function userRows(): UserRow[] {
+  return accounts.accounts.map((account) => {
+    const roles = account.roles as Record<string, RoleName | null>
+    return {
+      id: account.id,
+      name: account.name,
+      email: account.email,
+      password: DEMO_PASSWORD,
+      accessToken: account.token,
+      thumbUrl: null,
+      company: {},
+      numericConfirmationStatus: null,
+      imported: false,
+      rules: Object.fromEntries(Object.entries(roles).map(([institutionId, role]) => [institutionId, rulesForRole(role)])),
+      institutionIds: Object.keys(roles).map(Number),
+      blocked: false,
+      createdAt: SEED_TIME,
+    }
+  })
+}
+
+function roleRows(): RoleRow[] {
+  const rows: RoleRow[] = []
+  for (const account of accounts.accounts) {
+    for (const [institutionId, name] of Object.entries(account.roles as Record<string, RoleName | null>)) {
+      if (!name) continue
+      rows.push({
+        id: rows.length + 1,
+        name,
+        userId: account.id,
+        institutionId: Number(institutionId),
+        meta: 'reportAccess' in account && account.reportAccess ? { reportAccess: { permission: true } } : null,
+      })
+    }
+  }
+  return rows
+}
+
+export function createSeed(): Tables {
+  return {
+    institutions: institutionRows(),
+    users: userRows(),
+    roles: roleRows(),
+    pushDevices: [],
+    cycles: [
+      { id: 1, institutionId: 1, name: 'Formação de Mentores 2024', description: 'Ciclo de mentoria para professores iniciantes.', status: 'available', createdAt: SEED_TIME },
+      { id: 2, institutionId: 1, name: 'Práticas de Sala de Aula', description: 'Observação e devolutiva de aulas.', status: 'initiated', createdAt: SEED_TIME },
+      { id: 3, institutionId: 2, name: 'Onboarding Mentors', description: 'First steps as a mentor.', status: 'available', createdAt: SEED_TIME },
+      { id: 4, institutionId: 69, name: 'Trilha DunVera', description: 'Formação inicial DunVera.', status: 'available', createdAt: SEED_TIME },
+    ],
+    courses: [
+      { id: 1, institutionId: 1, name: 'Introdução à Mentoria', description: 'O papel do mentor na escola.', styleType: 'color', styleValue: '#5B2A86', status: 'published', createdAt: SEED_TIME },
+      { id: 2, institutionId: 1, name: 'Avaliação Formativa', description: 'Rubricas e devolutivas.', styleType: 'icon', styleValue: 'school', status: 'published', createdAt: SEED_TIME },
+      { id: 3, institutionId: 2, name: 'Coaching Basics', description: 'Listening and questioning.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
+      { id: 4, institutionId: 69, name: 'Boas-vindas DunVera', description: 'Conheça a plataforma.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
+    ],
+    media: [
+      { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/welcome.mp4', thumbUrl: null, duration: 120, createdAt: SEED_TIME },
+      { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/podcast.mp3', thumbUrl: null, duration: 600, createdAt: SEED_TIME },
+      { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/welcome.mp4', thumbUrl: null, duration: 120, createdAt: SEED_TIME },
+    ],
+    mediumMediumables: [
+      { id: 12, institutionId: 1, mediumId: 1, mediumableType: 'Course', mediumableId: 1, createdAt: SEED_TIME },
+      { id: 13, institutionId: 1, mediumId: 2, mediumableType: 'Channel', mediumableId: 1, createdAt: SEED_TIME },
+      { id: 14, institutionId: 2, mediumId: 3, mediumableType: 'Course', mediumableId: 3, createdAt: SEED_TIME },
+    ],
+    videoViews: [],
+    messages: [],
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Resource types as the server sends them
+
+const byUser = (type: string) => (row: Row, registry: Registry): Id[] =>
+  registry.all(type).filter((r) => r.userId === row.id).map((r) => r.id)
+
+export const resourceTypes: Record<string, TypeDef> = {
+  institutions: {
+    attributes: ['name', 'subdomain', 'subdomain_alias', 'active', 'address', 'city', 'state', 'phone', 'adm_email', 'settings', 'icon_url', 'logo_url', 'custom_features', 'customization', 'created_at'],
+  },
+  users: {
+    attributes: ['name', 'email', 'thumb_url', 'company', 'numeric_confirmation_status', 'imported', 'rules', 'created_at'],
+    hidden: ['password', 'accessToken', 'institutionIds', 'blocked'],
+    relationships: {
+      institutions: hasMany('institutions', (row) => (row.institutionIds as number[]) ?? []),
+      roles: hasMany('roles', byUser('roles')),
+      push_devices: hasMany('push_devices', byUser('push_devices')),
+    },
+  },
+  roles: {
+    attributes: ['name'],
+    relationships: { institution: belongsTo('institutions', 'institutionId'), user: belongsTo('users', 'userId') },
+    meta: (row) => (row.meta as Record<string, unknown> | null) ?? undefined,
+  },
+  push_devices: {
+    table: 'pushDevices',
+    attributes: ['token', 'platform', 'product'],
+    relationships: { user: belongsTo('users', 'userId') },
+  },
+  cycles: { attributes: ['name', 'description', 'status', 'created_at'] },
+  courses: { attributes: ['name', 'description', 'style_type', 'style_value', 'status', 'created_at'] },
+  media: { attributes: ['name', 'entity_type', 'url', 'thumb_url', 'duration', 'created_at'] },
+  medium_mediumables: {
+    table: 'mediumMediumables',
+    attributes: ['mediumable_type', 'mediumable_id', 'created_at'],
+    relationships: { medium: belongsTo('media', 'mediumId') },
+  },
+  video_views: {
+    table: 'videoViews',
+    attributes: ['watchtime', 'excerpts', 'created_at'],
+    relationships: { user: belongsTo('users', 'userId'), medium_mediumable: belongsTo('medium_mediumables', 'mediumMediumableId') },
+  },
+  messages: {
+    attributes: ['body', 'created_at'],
+    relationships: { sender: belongsTo('users', 'senderId'), receiver: belongsTo('users', 'receiverId') },
+  },
+}
+
+/** Table of a resource type: its declared table, else the camelCase form of the type. */
+export function tableOf(type: string): TableName {
+  return (resourceTypes[type]?.table ?? camelCase(type)) as TableName
+}
+
+// ---------------------------------------------------------------------------------------------
+// The database
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+interface StoredDb {
+  version: number
+  tables: Tables
+}
+
+export class DemoDb {
+  tables: Tables = createSeed()
+  private storage: Storage | null = null
+
+  /** The resource types and their rows, for the document builder of mock/jsonapi.ts. */
+  readonly registry: Registry = {
+    def: (type) => resourceTypes[type],
+    find: (type, id) => this.find(tableOf(type), id),
+    all: (type) => this.all(tableOf(type)),
+  }
+
+  all<K extends TableName>(table: K): TableRows[K][] {
+    return this.tables[table] ?? []
+  }
+
+  find<K extends TableName>(table: K, id: Id | null | undefined): TableRows[K] | undefined {
+    if (id === null || id === undefined) return undefined
+    return (this.tables[table] ?? []).find((row) => String(row.id) === String(id)) as TableRows[K] | undefined
+  }
+
+  where<K extends TableName>(table: K, predicate: (row: TableRows[K]) => boolean): TableRows[K][] {
+    return this.tables[table].filter(predicate)
+  }
+
+  nextId(table: TableName): number {
+    return this.tables[table].reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
+  }
+
+  insert<K extends TableName>(table: K, row: Omit<TableRows[K], 'id'> & { id?: Id }): TableRows[K] {
+    const stored = { ...row, id: row.id ?? this.nextId(table) } as TableRows[K]
+    this.tables[table].push(stored)
+    return stored
+  }
+
+  update<K extends TableName>(table: K, id: Id, patch: Partial<TableRows[K]>): TableRows[K] | undefined {
+    const row = this.find(table, id)
+    if (row) Object.assign(row, patch, { id: row.id })
+    return row
+  }
+
+  remove(table: TableName, id: Id): boolean {
+    const rows = this.tables[table] as Row[]
+    const index = rows.findIndex((row) => String(row.id) === String(id))
+    if (index >= 0) rows.splice(index, 1)
+    return index >= 0
+  }
+
+  reset(): void {
+    this.tables = createSeed()
+    this.persist()
+  }
+
+  /** Adds rows or merges fields into existing ones (matched by id). */
+  seed(partial: SeedPartial): void {
+    for (const [table, rows] of Object.entries(partial) as Array<[TableName, Row[]]>) {
+      if (!this.tables[table]) (this.tables as unknown as Record<string, Row[]>)[table] = []
+      for (const row of rows) {
+        const existing = row.id !== undefined ? this.find(table, row.id) : undefined
+        if (existing) Object.assign(existing, clone(row))
+        else this.insert(table, clone(row) as never)
+      }
+    }
+    this.persist()
+  }
+
+  /** Keeps the tables in `storage` from now on, starting from what it already holds when its version matches. */
+  enablePersistence(storage: Storage): void {
+    this.storage = storage
+    let stored: StoredDb | null = null
+    try {
+      stored = JSON.parse(storage.getItem(DB_STORAGE_KEY) ?? 'null') as StoredDb | null
+    } catch {
+      stored = null
+    }
+    if (stored && stored.version === DB_VERSION && stored.tables) {
+      // Tables added since the copy was written come from the seed.
+      this.tables = { ...createSeed(), ...stored.tables }
+    } else {
+      this.tables = createSeed()
+    }
+    this.persist()
+  }
+
+  disablePersistence(): void {
+    this.storage = null
+  }
+
+  persist(): void {
+    if (!this.storage) return
+    try {
+      this.storage.setItem(DB_STORAGE_KEY, JSON.stringify({ version: DB_VERSION, tables: this.tables } satisfies StoredDb))
+    } catch (error) {
+      console.warn('[demo] the demo database could not be saved', error)
+    }
+  }
+}
+
+export const db = new DemoDb()
+
+// ---------------------------------------------------------------------------------------------
+// Look-ups the handlers share
+
+export function userByToken(token: string | null | undefined): UserRow | undefined {
+  if (!token) return undefined
+  return db.all('users').find((user) => user.accessToken === token)
+}
+
+export function userByEmail(email: string): UserRow | undefined {
+  const wanted = email.trim().toLowerCase()
+  return db.all('users').find((user) => user.email.toLowerCase() === wanted)
+}
+
+/** Demo only: the seeded accounts share one published password. */
+export function checkPassword(user: UserRow, password: string): boolean {
+  return user.password === password
+}
+
+export function rolesOf(userId: number, institutionId?: number): RoleRow[] {
+  return db.where('roles', (role) => role.userId === userId && (institutionId === undefined || role.institutionId === institutionId))
+}
+
+export function isSuperAdmin(user: UserRow): boolean {
+  return rolesOf(user.id).some((role) => role.name === 'super_admin')
+}
+
+/** Members of an institution, and super administrators everywhere. */
+export function belongsToInstitution(user: UserRow, institutionId: number): boolean {
+  return user.institutionIds.includes(institutionId) || isSuperAdmin(user)
+}
+
+/** Edition keys the server knows: those of its institutions, the default edition and the build's own. */
+export function knownEditions(): Set<string> {
+  return new Set(['quorvel', 'zantrope', ...db.all('institutions').map((i) => i.customFeatures?.product).filter(Boolean)])
+}
+
+/** The institution whose `subdomain` (or, when asked, `subdomainAlias`) is the value, ignoring case. */
+export function institutionBySubdomain(value: string, bySubdomainAlias = false): InstitutionRow | undefined {
+  const wanted = value.trim().toLowerCase()
+  return db.all('institutions').find((i) => (bySubdomainAlias ? i.subdomainAlias : i.subdomain).toLowerCase() === wanted)
+}
+
+export const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
+
+/**
+ * The login response: the user with its own access token, and its institutions, roles and push
+ * devices included. Only the user's own record ever carries the token.
+ */
+export function loginDocument(user: UserRow, include: string[][] = LOGIN_INCLUDE): Document {
+  return buildDocument(db.registry, 'users', user, { include, reveal: ['accessToken'] })
+}

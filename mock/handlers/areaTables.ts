@@ -1,0 +1,27 @@
+// Tables of the demo areas that came after the core database: they live in the same database
+// (so they are saved with it and survive a reload) and start from their own seed whenever the
+// database has none of them, as after `control.reset()`.
+import { db, resourceTypes } from '../db'
+import type { Row, TypeDef } from '../jsonapi'
+
+export function areaTable<R extends Row>(name: string, seed: () => R[]): R[] {
+  const tables = db.tables as unknown as Record<string, Row[] | undefined>
+  if (!Array.isArray(tables[name])) tables[name] = seed()
+  return tables[name] as R[]
+}
+
+export function nextAreaId(rows: Row[]): number {
+  return rows.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
+}
+
+/** Adds resource types the core database does not declare; a type declared elsewhere wins. */
+export function declareTypes(types: Record<string, TypeDef>): void {
+  for (const [type, def] of Object.entries(types)) {
+    if (!resourceTypes[type]) resourceTypes[type] = def
+  }
+}
+
+/** The ids of a list parameter sent as repeated `key[]=` entries (or a single `key=`). */
+export function listParam(url: URL, key: string): string[] {
+  return [...url.searchParams.getAll(`${key}[]`), ...url.searchParams.getAll(key)]
+}

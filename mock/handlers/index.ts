@@ -1,0 +1,23 @@
+// The demo API's handlers, one file per area. MSW takes the first handler whose path matches, so
+// the session area comes first: its fixed paths (`institutions/institution_by_subdomain`) must
+// win over institution-scoped patterns of other areas.
+import type { RequestHandler, WebSocketHandler } from 'msw'
+import { assetsHandlers } from './assets'
+import { cableHandler } from './cable'
+import { devicesHandlers } from './devices'
+import { firebaseHandlers } from './firebase'
+import { mediaHandlers } from './media'
+import { messagesHandlers } from './messages'
+import { sessionHandlers } from './session'
+import { termsHandlers } from './terms'
+
+export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...sessionHandlers,
+  ...mediaHandlers,
+  ...messagesHandlers,
+  ...firebaseHandlers,
+  ...devicesHandlers,
+  ...termsHandlers,
+  ...assetsHandlers,
+  cableHandler,
+]

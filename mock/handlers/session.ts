@@ -1,0 +1,281 @@
+// Session endpoints of the demo server: sign-in, token checks, the user's own record, the
+// institution look-up by subdomain, the institution's own details, single sign-on providers and
+// the edition's sign-up with its six-digit code. They answer as the real server does: 401 for
+// bad credentials or tokens, 422 for missing fields, 404 for what does not exist.
+import type { ApiContext } from '../route'
+import { api } from '../route'
+import {
+  belongsToInstitution,
+  checkPassword,
+  db,
+  DEMO_PASSWORD,
+  rolesOf,
+  rulesForRole,
+  userByEmail,
+  type UserRow,
+} from '../db'
+import { buildDocument, fromWire, JsonApiError, jsonApi, requireAttributes, UnprocessableEntity } from '../jsonapi'
+
+/** The six-digit confirmation code every demo sign-up receives. */
+export const DEMO_CONFIRMATION_CODE = '123456'
+
+const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
+
+function institutionIdsOf(user: UserRow): number[] {
+  return db.all('institutions').filter((institution) => belongsToInstitution(user, institution.id)).map((i) => i.id)
+}
+
+/** The login response: the user with its token, institutions, roles and push devices. */
+function loginDocument(ctx: ApiContext, user: UserRow) {
+  const include = ctx.query.include.length ? ctx.query.include : LOGIN_INCLUDE
+  const row = { ...user, institutionIds: institutionIdsOf(user) }
+  return buildDocument(ctx.registry, 'users', row, { include, reveal: ['accessToken'] })
+}
+
+function unauthorized(detail: string): JsonApiError {
+  return new JsonApiError(401, 'Unauthorized', detail)
+}
+
+function usable(user: UserRow | undefined): UserRow {
+  if (!user) throw unauthorized('Invalid identifier or password.')
+  if (user.blocked) throw new JsonApiError(403, 'Forbidden', 'This account is blocked.')
+  return user
+}
+
+function emailTaken(): UnprocessableEntity {
+  return new UnprocessableEntity([{
+    status: '422',
+    title: 'Unprocessable Entity',
+    detail: 'email has already been taken',
+    code: 'taken',
+    source: { pointer: '/data/attributes/email' },
+  }])
+}
+
+function newToken(): string {
+  return `demo-token-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`
+}
+
+/** Attributes the user may change on its own record, from the server's names to the row's. */
+const EDITABLE_USER_FIELDS = ['name', 'email', 'thumb_url', 'password', 'company']
+
+function institutionAdmin(user: UserRow, institutionId: number): boolean {
+  return rolesOf(user.id, institutionId).some((role) => role.name === 'admin' || role.name === 'super_admin') ||
+    rolesOf(user.id).some((role) => role.name === 'super_admin')
+}
+
+export const sessionHandlers = [
+  // --- token checks and the user's own record -------------------------------------------------
+  api.get('/user', (ctx) => jsonApi(loginDocument(ctx, ctx.requireUser()))),
+
+  api.put('/user', (ctx) => {
+    const user = ctx.requireUser()
+    const { attributes } = ctx.document('users').data
+    const patch: Record<string, unknown> = {}
+    for (const name of EDITABLE_USER_FIELDS) {
+      if (name in attributes) patch[name] = attributes[name]
+    }
+    if ('email' in patch) {
+      requireAttributes(patch, ['email'])
+      const other = userByEmail(String(patch.email))
+      if (other && other.id !== user.id) throw emailTaken()
+    }
+    if ('password' in patch) requireAttributes(patch, ['password'])
+    db.update('users', user.id, fromWire(patch) as Partial<UserRow>)
+    return jsonApi(loginDocument(ctx, user))
+  }),
+
+  // --- sign-in ---------------------------------------------------------------------------------
+  api.post('/auth/login', (ctx) => {
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['identifier', 'password'])
+    const user = usable(userByEmail(String(attributes.identifier)))
+    if (!checkPassword(user, String(attributes.password))) throw unauthorized('Invalid identifier or password.')
+    return jsonApi(loginDocument(ctx, user))
+  }, { public: true }),
+
+  api.post('/auth/msal_login', (ctx) => {
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['identifier', 'sso_token'])
+    return jsonApi(loginDocument(ctx, usable(userByEmail(String(attributes.identifier)))))
+  }, { public: true }),
+
+  // No external identity provider answers in the demo: a confirmation never arrives.
+  api.post('/auth/login_confirm', (ctx) => {
+    requireAttributes(ctx.document('users').data.attributes, ['sso_token'])
+    throw new JsonApiError(404, 'Not found', 'The confirmation has not arrived yet.')
+  }, { public: true }),
+
+  api.get('/check/users/:identifier', (ctx) => {
+    const user = userByEmail(ctx.params.identifier)
+    if (!user) throw new JsonApiError(404, 'Not found', 'No account with this identifier.')
+    if (user.blocked) throw new JsonApiError(403, 'Forbidden', 'This account is blocked.')
+    return jsonApi({
+      data: { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email, thumb_url: user.thumbUrl } },
+      meta: { has_name: Boolean(user.name), has_password: Boolean(user.password), allow_import_on_login: false },
+    })
+  }, { public: true }),
+
+  api.put('/check/users/:identifier', (ctx) => {
+    const user = userByEmail(ctx.params.identifier)
+    if (!user) throw new JsonApiError(404, 'Not found', 'No account with this identifier.')
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['name', 'password', 'password_confirmation'])
+    if (attributes.password !== attributes.password_confirmation) {
+      throw new UnprocessableEntity([{
+        status: '422', title: 'Unprocessable Entity', detail: "password_confirmation doesn't match password",
+        code: 'confirmation', source: { pointer: '/data/attributes/password_confirmation' },
+      }])
+    }
+    db.update('users', user.id, { name: String(attributes.name), password: String(attributes.password) })
+    return jsonApi({ data: { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email } } })
+  }, { public: true }),
+
+  api.get('/auth/external_login_data', () =>
+    jsonApi({ data: { id: 'external_login', type: 'external_login_data', attributes: { external_login: null } } }), { public: true }),
+
+  // --- password recovery and invitations -------------------------------------------------------
+  api.post('/auth/reset_password', (ctx) => {
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['email'])
+    const user = userByEmail(String(attributes.email))
+    if (!user) throw new JsonApiError(424, 'Failed Dependency', 'No account with this e-mail address.')
+    if (user.imported) throw new JsonApiError(400, 'Bad Request', 'This account was imported.')
+    return jsonApi({ meta: { sent: true } })
+  }, { public: true }),
+
+  // Recovery and invitation tokens are sent by e-mail; the demo sends none, so none is known.
+  api.post('/auth/reset_password_confirm', (ctx) => {
+    requireAttributes(ctx.document('users').data.attributes, ['confirmation_token', 'password'])
+    throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+  }, { public: true }),
+
+  api.post('/auth/new_user_confirm', (ctx) => {
+    requireAttributes(ctx.document('users').data.attributes, ['confirmation_token', 'name', 'password'])
+    throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+  }, { public: true }),
+
+  api.get('/auth/confirm_token_exists', (ctx) => {
+    if (!ctx.url.searchParams.get('confirmation_token')) {
+      requireAttributes({}, ['confirmation_token'])
+    }
+    throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+  }, { public: true }),
+
+  // --- the edition's own sign-up and its six-digit code ----------------------------------------
+  api.post('/institutions/:institutionId/self_signed_users', (ctx) => {
+    const institution = ctx.requireInstitution()
+    const { attributes } = ctx.document().data
+    requireAttributes(attributes, ['email', 'name', 'password'])
+    if (userByEmail(String(attributes.email))) {
+      return jsonApi({ meta: { email_in_use: true } }, 226)
+    }
+    const user = db.insert('users', {
+      name: String(attributes.name),
+      email: String(attributes.email).trim().toLowerCase(),
+      password: String(attributes.password),
+      accessToken: newToken(),
+      thumbUrl: null,
+      company: {
+        externalInstitution: attributes.external_institution ?? null,
+        schoolRole: attributes.school_role ?? null,
+        teachTo: attributes.teach_to ?? null,
+      },
+      numericConfirmationStatus: 'pending',
+      imported: false,
+      rules: { [String(institution.id)]: rulesForRole('viewer') },
+      institutionIds: [institution.id],
+      blocked: false,
+      createdAt: new Date().toISOString(),
+    })
+    db.insert('roles', { name: 'viewer', userId: user.id, institutionId: institution.id, meta: null })
+    return jsonApi(loginDocument(ctx, user), 201)
+  }, { public: true }),
+
+  api.post('/auth/numeric_user_confirm', (ctx) => {
+    const user = ctx.requireUser()
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['confirmation_token'])
+    if (String(attributes.confirmation_token) !== DEMO_CONFIRMATION_CODE) {
+      throw new UnprocessableEntity([{
+        status: '422', title: 'Unprocessable Entity', detail: 'confirmation_token is invalid',
+        code: 'invalid', source: { pointer: '/data/attributes/confirmation_token' },
+      }])
+    }
+    db.update('users', user.id, { numericConfirmationStatus: 'confirmed' })
+    return jsonApi(loginDocument(ctx, user))
+  }),
+
+  api.get('/auth/resend_numeric_user_confirm', (ctx) => {
+    ctx.requireUser()
+    const institutionId = ctx.url.searchParams.get('institution_id')
+    if (!institutionId) requireAttributes({}, ['institution_id'])
+    return jsonApi({ meta: { sent: true } })
+  }),
+
+  // --- single sign-on --------------------------------------------------------------------------
+  api.get('/auths/sso_configurations', () => jsonApi({ data: [] }), { public: true }),
+
+  api.post('/auths/sso/oauths', (ctx) => {
+    requireAttributes(ctx.json<Record<string, unknown>>() ?? {}, ['provider', 'code'])
+    throw unauthorized('The identity provider refused the code.')
+  }, { public: true }),
+
+  // --- institutions ----------------------------------------------------------------------------
+  // Must stand before `/institutions/:institutionId`: the look-up path is fixed.
+  api.get('/institutions/institution_by_subdomain', (ctx) => {
+    const value = (ctx.url.searchParams.get('value') ?? '').trim().toLowerCase()
+    if (!value) requireAttributes({}, ['value'])
+    const byAlias = ctx.url.searchParams.get('by_subdomain_alias') === 'true'
+    const institution = db.all('institutions').find((row) => (byAlias ? row.subdomainAlias : row.subdomain) === value)
+    if (!institution) throw new JsonApiError(404, 'Not found', `No institution under ${value}.`)
+    return jsonApi(buildDocument(ctx.registry, 'institutions', institution))
+  }, { public: true }),
+
+  api.get('/institutions/:institutionId', (ctx) => {
+    ctx.requireUser()
+    return jsonApi(buildDocument(ctx.registry, 'institutions', ctx.requireInstitution()))
+  }),
+
+  api.put('/institutions/:institutionId', (ctx) => {
+    const user = ctx.requireUser()
+    const institution = ctx.requireInstitution()
+    if (!institutionAdmin(user, institution.id)) throw new JsonApiError(403, 'Forbidden', 'Only administrators change the institution.')
+    const document = ctx.document()
+    const type = document.data.type
+    if (type !== 'institutions' && type !== 'institution') throw new JsonApiError(409, 'Type mismatch', `${String(type)} is not institutions.`)
+    const patch = fromWire(document.data.attributes) as Record<string, unknown>
+    delete patch.id
+    if ('subdomainAlias' in patch) {
+      const alias = String(patch.subdomainAlias ?? '').trim()
+      if (!/^[a-z0-9-]+$/.test(alias)) {
+        throw new UnprocessableEntity([{
+          status: '422', title: 'Unprocessable Entity', detail: 'subdomain_alias is invalid',
+          code: 'invalid', source: { pointer: '/data/attributes/subdomain_alias' },
+        }])
+      }
+    }
+    db.update('institutions', institution.id, patch)
+    return jsonApi(buildDocument(ctx.registry, 'institutions', institution))
+  }),
+
+  // No institution of the demo runs a satisfaction survey.
+  api.get('/institutions/:institutionId/institution_survey', (ctx) => {
+    ctx.requireUser()
+    throw new JsonApiError(404, 'Not found', 'No survey for this institution.')
+  }),
+
+  api.post('/institutions/:institutionId/institution_surveys/:surveyId/role_survey_response', (ctx) => {
+    ctx.requireUser()
+    throw new JsonApiError(404, 'Not found', `Survey ${ctx.params.surveyId} not found.`)
+  }),
+
+  // No partner sign-up form is configured in the demo.
+  api.get('/institutions/:institutionId/forms', (ctx) => {
+    ctx.requireInstitution()
+    throw new JsonApiError(404, 'Not found', 'No sign-up form for this partner.')
+  }, { public: true }),
+]
+
+/** The published password of the seeded accounts, for tests that sign in. */
+export { DEMO_PASSWORD }

@@ -1,0 +1,221 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setupServer } from 'msw/node'
+import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
+import {
+  primaryApiClients,
+  secondaryApiClients,
+  setBearerToken,
+  setInstitutionBaseURLs,
+  setProduct,
+  type ApiClient,
+} from './clients'
+import { bindServerAlerts, bindSession } from './monitors'
+
+interface Seen {
+  method: string
+  path: string
+  query: URLSearchParams
+  body: string
+  headers: Headers
+}
+
+const API = `http://localhost:4173${config.API_URL}`
+const seen: Seen[] = []
+const server = setupServer(
+  http.all(`${API}/*`, async ({ request }) => {
+    const url = new URL(request.url)
+    seen.push({ method: request.method, path: url.pathname, query: url.searchParams, body: await request.text(), headers: request.headers })
+    return HttpResponse.json({ data: null }, { headers: { 'Content-Type': 'application/vnd.api+json', 'X-Total': '3' } })
+  }),
+)
+const answerWith = (response: () => Response) => server.use(http.all(`${API}/*`, response, { once: true }))
+const last = () => seen[seen.length - 1]
+
+const clients: Array<[string, ApiClient]> = [primaryApiClients, secondaryApiClients].flatMap((set, n) =>
+  Object.entries(set).map(([name, client]): [string, ApiClient] => [`${n ? 'secondary' : 'primary'} ${name}`, client]),
+)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  seen.length = 0
+  for (const [, client] of clients) client.setBaseURL(config.API_URL)
+  setBearerToken(null)
+  setProduct(config.INSTITUTION_DOMAIN)
+})
+afterEach(() => {
+  server.resetHandlers()
+  bindSession(null)
+  bindServerAlerts(null)
+})
+
+describe('headers', () => {
+  it.each(clients)('%s sends the default headers and no bearer', async (_name, client) => {
+    await client.get('ping')
+    expect(Object.fromEntries([...last().headers].map(([name, value]) => [name.toLowerCase(), value]))).toMatchObject({
+      'content-type': 'application/vnd.api+json',
+      accept: 'application/vnd.growth.v1',
+      'x-trivo-mobile-app': 'true',
+      'x-trivo-mobile-app-type': 'browser',
+      'x-trivo-version': config.VERSION,
+      'x-trivo-product': 'zantrope',
+    })
+    expect(last().headers.has('authorization')).toBe(false)
+  })
+
+  it('puts the bearer on the four scoped clients only, the product on all six, and removes the bearer again', async () => {
+    setBearerToken('tok-1')
+    setProduct('dunvera')
+    const sent: Array<[string, string | null, string | null]> = []
+    for (const [name, client] of clients) {
+      await client.get('ping')
+      sent.push([name, last().headers.get('authorization'), last().headers.get('x-trivo-product')])
+    }
+    expect(sent).toEqual(clients.map(([name]) => [name, name.endsWith('rootClient') ? null : 'Bearer tok-1', 'dunvera']))
+    setBearerToken(null)
+    await primaryApiClients.institutionClient.get('ping')
+    expect(last().headers.has('authorization')).toBe(false)
+  })
+
+  it('adds or replaces headers for one call only', async () => {
+    const { rootClient } = primaryApiClients
+    await rootClient.post('login', {}, { headers: { Authorization: 'Bearer once', 'Recaptcha-Token': 'r', 'X-Trivo-Product': 'p' } })
+    expect([last().headers.get('authorization'), last().headers.get('recaptcha-token'), last().headers.get('x-trivo-product')]).toEqual([
+      'Bearer once',
+      'r',
+      'p',
+    ])
+    await rootClient.get('ping')
+    expect([last().headers.has('authorization'), last().headers.get('x-trivo-product')]).toEqual([false, 'zantrope'])
+  })
+
+  it('keeps what a request under way was sent with', async () => {
+    setBearerToken('old')
+    const pending = primaryApiClients.v2Client.get('ping')
+    setBearerToken('new')
+    await pending
+    expect(last().headers.get('authorization')).toBe('Bearer old')
+  })
+
+  it('sends the platform name of the phone shell', async () => {
+    vi.resetModules()
+    const { shellFake } = await import('@/platform/shell/fake')
+    shellFake.asPhoneShell('iOS')
+    const fresh = await import('./clients')
+    await fresh.primaryApiClients.rootClient.get('ping')
+    expect(last().headers.get('x-trivo-mobile-app-type')).toBe('ios')
+  })
+})
+
+describe('addresses', () => {
+  const { rootClient, institutionClient, v2Client } = primaryApiClients
+
+  it.each<[string, ApiClient, string | number | null, string, string]>([
+    ['v2 before an institution is chosen', v2Client, null, 'home/recommended', '/api/home/recommended'],
+    ['institution, path with a slash', institutionClient, 7, '/medium_mediumables/12/video_views', '/api/institutions/7/medium_mediumables/12/video_views'],
+    ['institution, path without a slash', institutionClient, 7, 'medium_mediumables/12', '/api/institutions/7/medium_mediumables/12'],
+    ['v2 after an institution is chosen', v2Client, '7', 'home/recommended', '/api/v2/7/home/recommended'],
+    ['root after an institution is chosen', rootClient, 7, 'institutions', '/api/institutions'],
+    ['a path that tries to leave the API', institutionClient, 7, '//evil.test/steal', '/api/institutions/7/evil.test/steal'],
+    ['an institution id that tries to add segments', institutionClient, '7/../../x', 'users', '/api/institutions/7%2F..%2F..%2Fx/users'],
+  ])('%s', async (_name, client, institutionId, path, expected) => {
+    if (institutionId !== null) setInstitutionBaseURLs(institutionId)
+    const response = await client.get(path)
+    expect(response.ok).toBe(true)
+    expect(last().path).toBe(expected)
+  })
+
+  it('reaches the API root with the bearer through the scoped client and a base for one call', async () => {
+    setInstitutionBaseURLs(7)
+    setBearerToken('tok')
+    await institutionClient.post('firebase/token', {}, { baseURL: config.API_URL })
+    expect([last().path, last().headers.get('authorization')]).toEqual(['/api/firebase/token', 'Bearer tok'])
+    await institutionClient.get('users')
+    expect(last().path).toBe('/api/institutions/7/users')
+  })
+})
+
+describe('queries and bodies', () => {
+  const { institutionClient } = primaryApiClients
+
+  it('sends flat keys as written and every entry of a list', async () => {
+    await institutionClient.get('search', { 'page[size]': 8, 'filter[courses][user_role]': 'mentor', models: ['Course', 'Folder', 'Channel'] })
+    const { query } = last()
+    expect(query.get('page[size]')).toBe('8')
+    expect(query.get('filter[courses][user_role]')).toBe('mentor')
+    expect(query.getAll('models[]')).toEqual(['Course', 'Folder', 'Channel'])
+  })
+
+  it('sends POST bodies as JSON with query parameters from the options', async () => {
+    await institutionClient.post('courses', { data: { attributes: { name: 'A' } } }, { params: { include: 'cards' } })
+    expect([last().method, last().query.get('include'), JSON.parse(last().body)]).toEqual(['POST', 'cards', { data: { attributes: { name: 'A' } } }])
+  })
+
+  it('keeps the body a DELETE passes through the options', async () => {
+    await institutionClient.delete('devices/3', undefined, { data: { token: 'device' } })
+    expect([last().method, JSON.parse(last().body)]).toEqual(['DELETE', { token: 'device' }])
+  })
+})
+
+describe('outcomes', () => {
+  const { rootClient } = primaryApiClients
+
+  it('resolves an ok answer with status, document and lower-case headers', async () => {
+    const response = await rootClient.get('ping')
+    expect(response).toMatchObject({ ok: true, status: 200, data: { data: null } })
+    expect(response.headers?.['x-total']).toBe('3')
+  })
+
+  it.each([
+    ['a server error with a document', () => HttpResponse.json({ errors: [{ title: 'T' }] }, { status: 500 }), { ok: false, status: 500, data: { errors: [{ title: 'T' }] } }],
+    ['an HTML error page', () => new HttpResponse('<html>down</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }), { ok: false, status: 502, data: undefined }],
+    ['an empty answer', () => new HttpResponse(null, { status: 204 }), { ok: true, status: 204, data: undefined }],
+  ])('resolves %s', async (_name, reply, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answerWith(reply)
+    expect(await rootClient.get('ping')).toMatchObject(expected)
+  })
+
+  it('resolves a network failure as not ok and without status', async () => {
+    answerWith(() => HttpResponse.error())
+    expect(await rootClient.get('ping')).toStrictEqual({ ok: false })
+  })
+})
+
+describe('monitors on the clients', () => {
+  it('signs the user out once on 401 with LOGOUT_USER and still hands the answer over', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logoutUser = vi.fn()
+    bindSession({ isLoggedIn: () => true, logoutUser })
+    answerWith(() => HttpResponse.json({ actions: ['LOGOUT_USER'] }, { status: 401 }))
+    expect(await primaryApiClients.institutionClient.get('me')).toMatchObject({ ok: false, status: 401 })
+    expect(logoutUser).toHaveBeenCalledTimes(1)
+  })
+
+  it('writes no token to the console for a failed request', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    bindSession({ isLoggedIn: () => true, logoutUser: vi.fn() })
+    setBearerToken('very-secret-token')
+    answerWith(() => HttpResponse.json({ errors: [{ title: 'Expired', detail: 'Sign in again' }] }, { status: 401 }))
+    await secondaryApiClients.v2Client.get('me')
+    expect(warn.mock.calls).toEqual([['Expired\nSign in again']])
+    expect(JSON.stringify([warn.mock.calls, error.mock.calls])).not.toContain('very-secret-token')
+  })
+
+  it.each([
+    ['the store set opens the terms and still resolves', primaryApiClients.rootClient, 1],
+    ['the second set ignores the alert', secondaryApiClients.v2Client, 0],
+  ])('%s', async (_name, client, calls) => {
+    const handlers = { openDialogUpdate: vi.fn(), loadTermsData: vi.fn() }
+    bindServerAlerts(handlers)
+    const alert = { type: 'terms_of_use', href: '/terms/accept', resource_url: { html: 'h' } }
+    answerWith(() => HttpResponse.json({ data: { id: '1', type: 'users' }, meta: { alert } }))
+    const response = await client.get('me')
+    expect(response).toMatchObject({ ok: true, status: 200, data: { data: { id: '1' } } })
+    expect(handlers.loadTermsData).toHaveBeenCalledTimes(calls)
+    if (calls) expect(handlers.loadTermsData).toHaveBeenCalledWith(alert)
+    expect(handlers.openDialogUpdate).not.toHaveBeenCalled()
+  })
+})

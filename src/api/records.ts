@@ -1,0 +1,91 @@
+// The flat record: a resource with its attributes at the top level and each relationship
+// expanded under `$<name>`, built from the document's index.
+import { camelCaseKey, isPlainRecord, normalize } from './normalizer'
+import type { ApiResponse, FlatRecord, FlatRelated, NormalizedEntity, NormalizedIndex, RecordStub, ResourceIdentifier } from './types'
+
+function toInteger(id: unknown): number {
+  return Number.parseInt(String(id), 10)
+}
+
+function entry(index: NormalizedIndex, type: string, id: string): NormalizedEntity | undefined {
+  if (!Object.hasOwn(index, type)) return undefined
+  const bucket = index[type]
+  return Object.hasOwn(bucket, id) ? bucket[id] : undefined
+}
+
+function flattenRelated(item: ResourceIdentifier, index: NormalizedIndex, visited: Set<string>): FlatRelated {
+  if (!Object.hasOwn(index, item.type)) {
+    const stub: RecordStub = { id: toInteger(item.id), type: item.type }
+    return stub
+  }
+  return flattenRecord(entry(index, item.type, item.id), index, visited)
+}
+
+/**
+ * Flattens one entity of `index`. `visited` holds `type:id` of the resources already expanded
+ * for the same top-level record, so loops and repeats stop at their attributes.
+ */
+export function flattenRecord(
+  entity: NormalizedEntity | null | undefined,
+  index: NormalizedIndex,
+  visited: Set<string> = new Set(),
+): FlatRecord | undefined {
+  if (!entity) return undefined
+  // Spreading defines own properties, so a key such as `__proto__` stays plain data.
+  const record = { id: toInteger(entity.id), type: entity.type, ...entity.attributes } as FlatRecord
+  const relationships = entity.relationships
+  // Whether the resource was seen matters only when it has relationships to expand.
+  if (relationships) {
+    const key = `${entity.type}:${entity.id}`
+    if (!visited.has(key)) {
+      visited.add(key)
+      for (const name in relationships) {
+        if (!Object.hasOwn(relationships, name)) continue
+        const data = relationships[name]?.data
+        if (data === undefined || data === null) continue
+        record[`$${name}`] = Array.isArray(data)
+          ? data.map((item) => flattenRelated(item, index, visited))
+          : flattenRelated(data, index, visited)
+      }
+    }
+  }
+  record.meta = entity.meta ?? {}
+  record.links = entity.links ?? {}
+  return record
+}
+
+// An item is looked up under its own type when that is one of the wanted types, so a mixed list
+// whose items share ids gives one record per item, of the item's type. An item of any other type
+// is looked for under the wanted types in their order.
+function lookup(item: unknown, types: string[], index: NormalizedIndex): NormalizedEntity | undefined {
+  if (!isPlainRecord(item)) return undefined
+  const id = String(item.id)
+  const ownType = typeof item.type === 'string' ? camelCaseKey(item.type) : undefined
+  if (ownType !== undefined && types.includes(ownType)) return entry(index, ownType, id)
+  for (const type of types) {
+    const found = entry(index, type, id)
+    if (found) return found
+  }
+  return undefined
+}
+
+/**
+ * The flat record(s) of a response: one record for a single-resource document, a list in the
+ * document's order for a list document (`undefined` where an item was not found), or nothing.
+ * `types` are spelt as the server spells them (`course_cards`).
+ */
+export function flattenJsonApiResponse(
+  response: ApiResponse<unknown> | { data?: unknown } | null | undefined,
+  types: string | readonly string[],
+): FlatRecord | Array<FlatRecord | undefined> | undefined {
+  const document = response?.data
+  if (!isPlainRecord(document)) return undefined
+  const data = document.data
+  if (data === undefined || data === null) return undefined
+  const wanted = (typeof types === 'string' ? [types] : [...types]).map(camelCaseKey)
+  const index = normalize(document)
+  if (Array.isArray(data)) {
+    return data.map((item) => flattenRecord(lookup(item, wanted, index), index, new Set()))
+  }
+  return flattenRecord(lookup(data, wanted, index), index, new Set())
+}

@@ -1,0 +1,126 @@
+import { createConsumer, type Consumer, type Subscription } from '@rails/actioncable'
+import type { App } from 'vue'
+import { config } from '@/config'
+
+// The one socket connection shared by the app's components and the store: `connectCable` and
+// `disconnectCable` for the session, `cable` (the `$cable` plug-in) for the screens that
+// subscribe to channels over it.
+
+type ConnectedListener = (consumer: Consumer) => void
+
+let consumer: Consumer | null = null
+const connectedListeners = new Set<ConnectedListener>()
+
+// Only the demo and the tests talk to a local socket server without TLS; everywhere else the
+// access token in the address must never travel in the clear.
+const PLAIN_SOCKET_MODES = new Set(['demo', 'test', 'development'])
+
+/** The address as configured, with a plain `ws:` upgraded to `wss:` outside the demo and tests. */
+export function secureSocketBase(base: string, mode: string = import.meta.env.MODE): string {
+  if (PLAIN_SOCKET_MODES.has(mode)) return base
+  return base.replace(/^ws:\/\//i, 'wss://').replace(/^http:\/\//i, 'https://')
+}
+
+/**
+ * The socket address: the access token in the whole-URI encoding, the e-mail as a URI
+ * component, so that every reserved character of the e-mail is percent-encoded. The address
+ * holds the token: it is never written to a log.
+ */
+export function cableUrl(token: string, email: string): string {
+  const base = secureSocketBase(config.ACTION_CABLE_URL)
+  return encodeURI(`${base}?access-token=${token}&email=`) + encodeURIComponent(email)
+}
+
+/** The kept consumer, or null before the first connection and after a disconnection. */
+export function getConsumer(): Consumer | null {
+  return consumer
+}
+
+function keepConsumer(next: Consumer): Consumer {
+  // The earlier consumer would otherwise keep reconnecting with the previous session's token.
+  if (consumer) consumer.disconnect()
+  consumer = next
+  consumer.connect()
+  connectedListeners.forEach((listener) => listener(next))
+  return next
+}
+
+/**
+ * Opens the session's connection and tells the listeners. A subscription made on the new
+ * consumer while the device is offline takes effect once the socket opens.
+ */
+export function connectCable(token: string, email: string): Consumer {
+  return keepConsumer(createConsumer(cableUrl(token, email)))
+}
+
+/** Closes the connection; fails when none was opened, and callers catch and log that. */
+export function disconnectCable(): void {
+  if (!consumer) throw new Error('The socket is not connected')
+  const closing = consumer
+  consumer = null
+  closing.disconnect()
+}
+
+/** Calls `listener` after every `connectCable`; returns the unsubscribe. */
+export function onCableConnected(listener: ConnectedListener): () => void {
+  connectedListeners.add(listener)
+  return () => {
+    connectedListeners.delete(listener)
+  }
+}
+
+export type ChannelParams = { channel: string; [param: string]: unknown }
+
+export interface ChannelHandlers {
+  received?: (message: any) => void
+  connected?: () => void
+  disconnected?: () => void
+  rejected?: () => void
+}
+
+export interface CablePlugin {
+  /** Creates a consumer for the address in place of any earlier one. */
+  connect(url: string): Consumer
+  /** Closes the kept consumer's connection; fails without one. */
+  disconnect(): void
+  /** A subscription on the kept consumer; nothing (and no subscription) without one. */
+  subscribe(params: ChannelParams, handlers: ChannelHandlers): Subscription | undefined
+  /** Removes the subscription from the kept consumer; nothing happens without one. */
+  unsubscribe(subscription: Subscription | null | undefined): void
+  readonly consumer: Consumer | null
+}
+
+/** The socket plug-in that every screen component reaches as `$cable`. */
+export const cable: CablePlugin = {
+  connect(url) {
+    return keepConsumer(createConsumer(url))
+  },
+  disconnect: disconnectCable,
+  subscribe(params, handlers) {
+    if (!consumer) return undefined
+    return consumer.subscriptions.create(params, handlers)
+  },
+  unsubscribe(subscription) {
+    if (!consumer || !subscription) return
+    // `unsubscribe` sends the command and forgets the subscription on its own consumer; one made
+    // on an earlier consumer went with that consumer's connection.
+    const kept = (consumer.subscriptions as unknown as { subscriptions: Subscription[] }).subscriptions
+    if (kept.includes(subscription)) subscription.unsubscribe()
+  },
+  get consumer() {
+    return consumer
+  },
+}
+
+/** `app.use(cablePlugin)` makes `cable` available as `this.$cable`. */
+export const cablePlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$cable = cable
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $cable: CablePlugin
+  }
+}

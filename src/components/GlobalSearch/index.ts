@@ -1,0 +1,2 @@
+export * from './GlobalSearch'
+export { default } from './GlobalSearch'

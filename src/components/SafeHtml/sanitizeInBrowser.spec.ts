@@ -1,0 +1,97 @@
+// @vitest-environment node
+// DOMPurify does not work under happy-dom (its parser differs from a browser's, and the library
+// declares it unsupported), so the sanitiser itself is proven in the system Chromium.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { hostileMarkup } from './__fixtures__/hostileMarkup'
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('The sanitiser test needs Chromium: set CHROMIUM_PATH or put `chromium` on PATH.')
+  }
+}
+
+async function bundleSanitiser(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./__fixtures__/browserEntry.ts', import.meta.url)),
+        name: 'QuorvelSanitiser',
+        formats: ['iife'],
+      },
+    },
+  })
+  const result = Array.isArray(output) ? output[0] : output
+  if (!('output' in result)) throw new Error('unexpected build result')
+  return result.output[0].type === 'chunk' ? result.output[0].code : ''
+}
+
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  const code = await bundleSanitiser()
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
+  page = await browser.newPage()
+  await page.setContent('<!doctype html><html><body><div id="sink"></div></body></html>')
+  await page.addScriptTag({ content: code })
+}, 60_000)
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+type Outcome = { active: string[]; text: string; pwned: unknown; html: string }
+
+async function renderInSink(markup: string): Promise<Outcome> {
+  return page.evaluate(async (input) => {
+    const lib = (window as any).QuorvelSanitiser
+    const sink = document.getElementById('sink')!
+    ;(window as any).__pwned = undefined
+    sink.innerHTML = lib.sanitizeHtml(input)
+    // Give error/load/toggle handlers a chance to fire had they survived.
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    return {
+      active: lib.findActiveContent(sink),
+      text: sink.textContent ?? '',
+      pwned: (window as any).__pwned,
+      html: sink.innerHTML,
+    }
+  }, markup)
+}
+
+describe('sanitizeHtml in a browser', () => {
+  it.each(hostileMarkup.map((markup, i) => [i + 1, markup] as const))(
+    'case %i runs nothing and keeps the harmless text',
+    async (n, markup) => {
+      const outcome = await renderInSink(markup)
+      expect(outcome.active, outcome.html).toEqual([])
+      expect(outcome.pwned).toBeUndefined()
+      expect(outcome.text).toContain(`kept-${n}`)
+    },
+  )
+
+  it('keeps ordinary formatting and opens outside links without a handle on the app', async () => {
+    const outcome = await renderInSink(
+      '<p><b>Bold</b> <em>and</em> <a href="https://x.org/" target="_blank">link</a> <a href="/in" target="_top">in</a></p>',
+    )
+    expect(outcome.html).toBe(
+      '<p><b>Bold</b> <em>and</em> <a href="https://x.org/" target="_blank" rel="noopener noreferrer">link</a> <a href="/in">in</a></p>',
+    )
+  })
+})

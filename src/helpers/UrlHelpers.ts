@@ -1,0 +1,95 @@
+import { config } from '@/config'
+import { appStore } from './appStore'
+
+/** The app's addresses are hash addresses: the route and its query stand after `#`. */
+export const usesPathUrls: boolean = false
+
+/** The part of the address the hash helpers work on. */
+function routedPart(): string {
+  return usesPathUrls ? window.location.href.slice(window.location.origin.length) : window.location.hash
+}
+
+function pushRoutedPart(routed: string, title: string): void {
+  const base = usesPathUrls
+    ? window.location.origin
+    : window.location.href.slice(0, window.location.href.length - window.location.hash.length)
+  window.history.pushState(null, title, base + routed)
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/**
+ * Sets one query parameter of the hash address without telling the router, when `value`
+ * differs, as an integer, from the route query's value of `name` (non-integers always differ).
+ */
+export function setHashQueryParam(name: string, value: unknown, query?: Record<string, unknown> | null): void {
+  if (!query) return
+  const current = Number.parseInt(String(query[name]), 10)
+  const next = Number.parseInt(String(value), 10)
+  if (current === next) return
+
+  const routed = routedPart()
+  const pair = `${name}=${String(value)}`
+  const existing = new RegExp(`([?&])${escapeRegExp(name)}=[^&]*`, 'i')
+  let updated: string
+  if (existing.test(routed)) {
+    updated = routed.replace(existing, (_match, lead: string) => lead + pair)
+  } else {
+    updated = routed + (routed.includes('?') ? '&' : '?') + pair
+  }
+  pushRoutedPart(updated, name)
+}
+
+/** Drops every `name` parameter from the hash query; always true. */
+export function removeHashQueryParam(name: string): true {
+  const routed = routedPart()
+  const mark = routed.indexOf('?')
+  if (mark === -1 || mark === routed.length - 1) return true
+
+  const route = routed.slice(0, mark)
+  const kept = routed
+    .slice(mark + 1)
+    .split('&')
+    .filter((piece) => piece.split('=')[0] !== name)
+  pushRoutedPart(kept.length ? `${route}?${kept.join('&')}` : route, name)
+  return true
+}
+
+/** The value of `name` in the page's own search string, as written there; false when absent. */
+export function getSearchParam(name: string): string | false {
+  const search = window.location.search.replace(/^\?/, '')
+  if (!search) return false
+  for (const piece of search.split('&')) {
+    const mark = piece.indexOf('=')
+    const key = mark === -1 ? piece : piece.slice(0, mark)
+    if (key === name) return mark === -1 ? '' : piece.slice(mark + 1)
+  }
+  return false
+}
+
+/** The current institution's public web address followed by `path`. */
+export function publicInstitutionUrl(path: string): string {
+  const institution = appStore().getters.getCurrentInstitution as { subdomainAlias?: string | null } | null
+  const subdomain = institution?.subdomainAlias || config.DEFAULT_SUBDOMAIN
+  return `https://${subdomain}${config.CDN_DOMAIN}${path}`
+}
+
+/** The first label of the page's host. */
+export function currentSubdomain(): string {
+  const host = window.location.origin.split('://')[1] ?? ''
+  const point = host.indexOf('.')
+  return point === -1 ? host : host.slice(0, point)
+}
+
+/** Loads `path` on the default subdomain in place of the current page. */
+export function redirectToDefaultSubdomain(path = ''): void {
+  const { protocol, hostname, port } = window.location
+  const point = hostname.indexOf('.')
+  const newHost = config.DEFAULT_SUBDOMAIN + (point === -1 ? '' : hostname.slice(point)) + (port ? `:${port}` : '')
+  // A path that does not start the path, query or hash part would be read as part of the host
+  // (`@other.example` turns the address into one on another site).
+  const safePath = path === '' || /^[/?#]/.test(path) ? path : `/${path}`
+  window.location.replace(`${protocol}//${newHost}${safePath}`)
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { loadTable, type MessageTable, type TableName } from '@/locales'
+import { setLocale, t, tc } from '@/i18n'
+
+type Lang = TableName
+const LANGS: Lang[] = ['pt-br', 'en', 'es']
+const messages = {} as Record<Lang, MessageTable>
+const flat = {} as Record<Lang, Map<string, unknown>>
+let allKeys = new Set<string>()
+
+beforeAll(async () => {
+  for (const lang of LANGS) {
+    messages[lang] = await loadTable(lang)
+    flat[lang] = flatten(messages[lang])
+  }
+  allKeys = new Set(LANGS.flatMap((lang) => [...flat[lang].keys()]))
+})
+
+function flatten(table: MessageTable, prefix = '', out = new Map<string, unknown>()): Map<string, unknown> {
+  for (const [key, value] of Object.entries(table)) {
+    const path = prefix ? `${prefix}.${key}` : key
+    if (value !== null && typeof value === 'object') flatten(value, path, out)
+    else out.set(path, value)
+  }
+  return out
+}
+
+
+// The only keys that are not in every table.
+const ABSENT: Record<string, Lang[]> = {
+  'channels.watch': ['en'],
+  'general.terms.default': ['en', 'es'],
+  'general.buttons.default': ['pt-br'],
+  'login.oauth.unauthorized': ['pt-br', 'en'],
+}
+// Texts whose placeholders differ by language on purpose (or that are empty in some tables).
+const PLACEHOLDER_EXCEPTIONS = new Set([
+  'certificates.course_settings.email',
+  'login.login_message_email',
+  'components.delete_users_dialog.text',
+  'components.select_custom_image.image_size_custom',
+])
+
+// Texts that are empty on purpose: they show nothing and do not fall back.
+const EMPTY: Record<string, Lang[]> = {
+  'components.date_time_picker.date': ['es'],
+  'components.date_time_picker.start': ['es'],
+  'components.dialog_add_edit_video_info.title': ['es'],
+  'components.select_custom_image.image_size_custom': ['es', 'en'],
+  'components.signupCPF.institution_not_found': ['es'],
+  'courses.add_edit.mandatory_subtitle': ['es', 'en'],
+  'courses.add_edit.not_mandatory_subtitle': ['es', 'en'],
+  'courses.add_edit.not_mandatory_title': ['es', 'en'],
+  'reports.channels.did_access': ['es'],
+  'reports.channels.did_not_access': ['en'],
+  'reports.channels.invited': ['es', 'en'],
+}
+
+const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\s*(\w+)\s*\}/g)].map((m) => m[1]))].sort()
+const forms = (text: string) => text.split('|').length
+
+afterEach(async () => {
+  await setLocale('pt-br')
+})
+
+describe('the three tables', () => {
+  it('have the same top-level groups in the same order', () => {
+    const order = Object.keys(messages['pt-br'])
+    expect(order).toHaveLength(27)
+    expect(Object.keys(messages.en)).toEqual(order)
+    expect(Object.keys(messages.es)).toEqual(order)
+  })
+
+  it('hold only texts, under keys of letters, digits, _ and -', () => {
+    for (const lang of LANGS) {
+      for (const [path, value] of flat[lang]) {
+        expect(typeof value, `${lang} ${path}`).toBe('string')
+        expect(path, lang).toMatch(/^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+){1,5}$/)
+      }
+    }
+  })
+
+  it('share their keys except the documented ones', () => {
+    const missing: Record<string, Lang[]> = {}
+    for (const key of allKeys) {
+      const absentFrom = LANGS.filter((lang) => !flat[lang].has(key))
+      if (absentFrom.length) missing[key] = absentFrom
+    }
+    expect(missing).toEqual(ABSENT)
+  })
+
+  it('give every plural text the same number of forms, and the same placeholders, in every language', () => {
+    const mismatches: string[] = []
+    for (const [key, pt] of flat['pt-br']) {
+      for (const lang of ['en', 'es'] as const) {
+        const other = flat[lang].get(key)
+        if (typeof other !== 'string' || other === '' || typeof pt !== 'string') continue
+        // The Spanish table keeps a single form for this one text.
+        const expectedForms = lang === 'es' && key === 'cycles.evaluations.add_edit.cant_edit_form' ? 1 : forms(pt)
+        if (forms(other) !== expectedForms) mismatches.push(`${lang} ${key} forms`)
+        if (!PLACEHOLDER_EXCEPTIONS.has(key) && placeholders(other).join() !== placeholders(pt).join()) {
+          mismatches.push(`${lang} ${key} placeholders`)
+        }
+      }
+    }
+    expect(mismatches).toEqual([])
+  })
+
+  it('keep the documented empty texts empty, and no others', () => {
+    const empties = LANGS.flatMap((lang) => [...flat[lang]].filter(([, text]) => text === '').map(([key]) => `${lang} ${key}`))
+    const expected = Object.entries(EMPTY).flatMap(([key, langs]) => langs.map((lang) => `${lang} ${key}`))
+    expect(empties.sort()).toEqual(expected.sort())
+  })
+})
+
+describe('texts of the app tables', () => {
+  it.each([
+    ['en', 'channels.watch', 'Assistir'],
+    ['es', 'channels.watch', 'Ver'],
+    ['en', 'general.terms.default', 'Padrão'],
+    ['es', 'general.terms.default', 'Padrão'],
+    ['en', 'general.buttons.cancel', 'Cancel'],
+    ['es', 'reports.channels.invited', ''],
+    ['en', 'reports.channels.did_access', 'accessed'],
+    ['fr', 'general.buttons.cancel', 'Cancelar'],
+    [undefined, 'general.buttons.cancel', 'Cancelar'],
+  ])('in %s, %s gives %j', async (lang, key, expected) => {
+    await setLocale(lang)
+    expect(t(key)).toBe(expected)
+  })
+
+  it.each([
+    ['courses.title', 2, undefined, 'Cursos'],
+    ['components.compact_course_card.participants', 7, { total: 7 }, '7 Participantes'],
+    ['general.terms.teachers', 0, undefined, 'professores'],
+    ['general.terms.teachers', 1, undefined, 'professor'],
+    ['general.terms.teachers', 2, undefined, 'professores'],
+    ['general.comments.minutes', 5, undefined, '5 minutos'],
+    ['viewer.will_finish_in', 0, { daysRemaining: 0 }, 'Encerrará em 0 dias.'],
+    ['viewer.will_finish_in', 1, { daysRemaining: 1 }, 'Encerrará em 1 dia.'],
+    ['viewer.will_finish_in', 12, { daysRemaining: 12 }, 'Encerrará em 12 dias.'],
+  ])('tc(%s, %d)', (key, count, values, expected) => {
+    expect(tc(key, count, values)).toBe(expected)
+  })
+
+  it('counts the texts of each table', () => {
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3188, 3187, 3189])
+  })
+
+  it('greets with and without values', () => {
+    expect(t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
+    expect(t('login.hello')).toBe('Olá, {userName}!')
+  })
+})

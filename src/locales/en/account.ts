@@ -1,0 +1,40 @@
+export default {
+  my_account: 'My account',
+  certificates: {
+    title_tab: 'Certificates',
+  },
+  favorites: {
+    favorites_description: 'You have not added any video to your favourites yet. Click the \'heart\' icon on a video to add it here.',
+    title: 'Favourites',
+    watch_favorites: 'Watch your favourite videos!',
+  },
+  profile: {
+    change_password: 'Change access password',
+    change_password_message: 'Set a new password for your {institutionName} account.',
+    confirm_password: 'Repeat new password',
+    informations: 'My information',
+    new_password: 'New password',
+    password_different: 'Passwords must match.',
+    password_size: 'Password must have at least 6 characters.',
+    remove_profile_picture: 'Profile picture removed successfully!',
+    title: 'Profile',
+    edit: {
+      name_error: 'There was a problem changing the name.',
+      name_success: 'Name changed successfully!',
+      password_error: 'There was a problem changing the access password.',
+      password_success: 'Access password changed successfully!',
+    },
+    delete: {
+      'box-title': 'Delete my account',
+      'box-description': 'Permanently delete your account and data.',
+      button: 'Delete account',
+      'dialog-title': 'You are about to start the account deletion process',
+      'dialog-description': 'Once you confirm the account deletion, the process will start and may take up to 30 days to complete. All communication about your process will be sent to the e-mail registered on the platform.',
+      'dialog-check-password-title': 'Account deletion',
+      'dialog-check-password-button': 'Start account deletion process',
+      password_hint: 'Enter your password',
+      'alert-success': 'Account deletion requested successfully.',
+      'alert-error-default': 'An error occurred while requesting the account deletion. Please try again.',
+    },
+  },
+}

@@ -1,0 +1,25 @@
+export default {
+  something_went_wrong: 'Something went wrong. Please try again.',
+  channels: {
+    add_edit: 'There was a problem saving the data.',
+    fill_all: 'Fill in all required fields to create your channel.',
+    something_went_wrong: 'Something did not work right now. Please try again.',
+  },
+  login: {
+    check_password_error: 'Check your access password.',
+    confirm_password_error: 'Type the password again.',
+    email_already_taken: 'This e-mail is already registered.',
+    email_error: 'Check your access user or contact the account administrator.',
+    name_error: 'Type your name.',
+    no_password_error: 'Type your access password.',
+    save_email_error: 'This e-mail is already in use. Register another e-mail or contact the administrator',
+    size_password_error: 'Your password must have at least 8 characters.',
+    oauth: {
+      unauthorized: 'Unauthorised access. Check your account or contact the administrator.',
+    },
+  },
+  users: {
+    delete_selected_users: 'An error occurred while trying to delete the selected users',
+    user_in_active_cycle: 'One or more users take part in an active cycle:{userList}.',
+  },
+}

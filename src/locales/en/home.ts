@@ -1,0 +1,8 @@
+export default {
+  continue: 'Last time you stopped here',
+  last_updates: 'Latest posts',
+  recommended: 'Recommended for you',
+  short_title: 'Home',
+  title: 'Home page',
+  welcome: 'Welcome, {name}!',
+}

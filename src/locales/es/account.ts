@@ -1,0 +1,40 @@
+export default {
+  my_account: 'Mi cuenta',
+  certificates: {
+    title_tab: 'Certificados',
+  },
+  favorites: {
+    favorites_description: 'Aún no has añadido ningún video a tus favoritos. Al hacer clic en el icono de \'corazón\' de un video, se añadirá aquí.',
+    title: 'Favoritos',
+    watch_favorites: '¡Mira tus videos favoritos!',
+  },
+  profile: {
+    change_password: 'Cambiar contraseña de acceso',
+    change_password_message: 'Define una nueva contraseña de acceso a tu cuenta {institutionName}.',
+    confirm_password: 'Repetir nueva contraseña',
+    informations: 'Mi información',
+    new_password: 'Nueva contraseña',
+    password_different: 'Las contraseñas deben ser iguales.',
+    password_size: 'La contraseña debe tener al menos 6 caracteres.',
+    remove_profile_picture: '¡Imagen de perfil eliminada con éxito!',
+    title: 'Perfil',
+    edit: {
+      name_error: 'Hubo un problema al cambiar el nombre.',
+      name_success: '¡Nombre cambiado con éxito!',
+      password_error: 'Hubo un problema al cambiar la contraseña de acceso.',
+      password_success: '¡Contraseña de acceso cambiada con éxito!',
+    },
+    delete: {
+      'box-title': 'Eliminar mi cuenta',
+      'box-description': 'Elimina permanentemente tu cuenta y tus datos.',
+      button: 'Eliminar cuenta',
+      'dialog-title': 'Estás a punto de iniciar el proceso de eliminación de la cuenta',
+      'dialog-description': 'Al confirmar la eliminación de la cuenta, se iniciará el proceso, que puede concluir en hasta 30 días. Todas las comunicaciones sobre tu proceso se enviarán al correo electrónico registrado en la plataforma.',
+      'dialog-check-password-title': 'Eliminación de cuenta',
+      'dialog-check-password-button': 'Iniciar proceso de eliminación de cuenta',
+      password_hint: 'Escribe tu contraseña',
+      'alert-success': 'Eliminación de cuenta solicitada con éxito.',
+      'alert-error-default': 'Ocurrió un error al solicitar la eliminación de la cuenta. Por favor, inténtalo de nuevo.',
+    },
+  },
+}

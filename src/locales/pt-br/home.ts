@@ -1,0 +1,8 @@
+export default {
+  continue: 'No último acesso você parou aqui',
+  last_updates: 'Últimas publicações',
+  recommended: 'Recomendados para você',
+  short_title: 'Início',
+  title: 'Página inicial',
+  welcome: 'Boas-vindas, {name}!',
+}

@@ -1,0 +1,20 @@
+import { usesFakes } from './mode'
+
+/**
+ * A stand-in object that forwards every member to the fake or to the browser implementation,
+ * whichever the platform mode selects at the moment of the call. The production build passes no
+ * fake (`null`), so the fakes stay out of its bundle.
+ */
+export function activeService<T extends object>(browser: () => T, fake: (() => T) | null): T {
+  const pick = (): T => (fake && usesFakes() ? fake() : browser())
+  return new Proxy({} as T, {
+    get(_target, property) {
+      const service = pick()
+      const value = Reflect.get(service, property, service) as unknown
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(service) : value
+    },
+    has(_target, property) {
+      return Reflect.has(pick(), property)
+    },
+  })
+}

@@ -1,0 +1,4 @@
+export interface AnalyticsService {
+  start(trackingId: string): void
+  setPageTitle(title: string): void
+}

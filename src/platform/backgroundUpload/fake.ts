@@ -1,0 +1,141 @@
+import { Listeners } from '../listeners'
+import type {
+  BackgroundUploadService, UploadErrorRecord, UploadEventName, UploadEvents, UploadProgressRecord, UploadRequest,
+  UploadSuccessRecord, Uploader,
+} from './types'
+
+export type FakeUploadState = 'uploading' | 'paused' | 'removed' | 'done' | 'failed'
+
+export interface FakeUpload {
+  request: UploadRequest
+  state: FakeUploadState
+}
+
+/**
+ * The fake background upload service.
+ *
+ * Defaults: available; `startUpload` takes every upload and keeps it in `uploads` (nothing is
+ * sent anywhere). In the tests events fire only when a test calls `fireProgress`, `fireSuccess`
+ * or `fireError`; in the demo (`simulate`) each upload reports progress in four steps and then
+ * succeeds, so the upload queue can be walked through. `configure({ available: false })` makes
+ * it refuse like a browser, `failStart` refuses once.
+ */
+export class BackgroundUploadFake implements BackgroundUploadService {
+  uploads = new Map<string, FakeUpload>()
+  /** Every call made to an uploader, in order. */
+  calls: Array<{ method: 'startUpload' | 'pause' | 'resume' | 'remove'; id: string }> = []
+  uploadersCreated = 0
+  private available = true
+  private simulate = import.meta.env.MODE !== 'test'
+  private timers = new Map<string, ReturnType<typeof setTimeout>>()
+  private steps = new Map<string, number>()
+  private startFailure: Error | null = null
+  private listeners = {
+    success: new Listeners<UploadSuccessRecord>(),
+    progress: new Listeners<UploadProgressRecord>(),
+    error: new Listeners<UploadErrorRecord>(),
+  }
+
+  configure(settings: { available?: boolean; simulate?: boolean }): this {
+    if (settings.available !== undefined) this.available = settings.available
+    if (settings.simulate !== undefined) this.simulate = settings.simulate
+    return this
+  }
+
+  private stopSimulation(id: string): void {
+    clearTimeout(this.timers.get(id))
+    this.timers.delete(id)
+  }
+
+  /** Steps a demo upload on while it is uploading: 25, 50, 75, 100 %, then success. */
+  private simulateNext(id: string): void {
+    this.timers.set(id, setTimeout(() => {
+      this.timers.delete(id)
+      const upload = this.uploads.get(id)
+      if (!upload || upload.state !== 'uploading') return
+      const step = (this.steps.get(id) ?? 0) + 1
+      this.steps.set(id, step)
+      if (step > 4) {
+        this.fireSuccess({ id, statusCode: 200, serverResponse: '' })
+        return
+      }
+      const bytesTotal = 4_000_000
+      this.fireProgress({ id, progress: step * 25, bytesTotal, bytesCurrent: (bytesTotal * step) / 4, transferRate: 1_000_000 })
+      this.simulateNext(id)
+    }, 700))
+  }
+
+  /** The next `startUpload` rejects with `error`. */
+  failStart(error = new Error('The upload could not be started')): void {
+    this.startFailure = error
+  }
+
+  reset(): void {
+    this.uploads.clear()
+    this.calls = []
+    this.uploadersCreated = 0
+    this.available = true
+    this.simulate = import.meta.env.MODE !== 'test'
+    this.timers.forEach((timer) => clearTimeout(timer))
+    this.timers.clear()
+    this.steps.clear()
+    this.startFailure = null
+    Object.values(this.listeners).forEach((listeners) => listeners.clear())
+  }
+
+  isAvailable(): boolean {
+    return this.available
+  }
+
+  createUploader(): Uploader {
+    this.uploadersCreated += 1
+    const change = (method: 'pause' | 'resume' | 'remove', state: FakeUploadState) => async (id: string) => {
+      this.calls.push({ method, id })
+      if (!this.available) throw new Error('Background uploads are only available in the phone app')
+      const upload = this.uploads.get(id)
+      if (!upload) throw new Error(`No upload with id ${id}`)
+      upload.state = state
+      this.stopSimulation(id)
+      if (this.simulate && state === 'uploading') this.simulateNext(id)
+    }
+    return {
+      startUpload: async (request: UploadRequest) => {
+        this.calls.push({ method: 'startUpload', id: request.id })
+        if (!this.available) throw new Error('Background uploads are only available in the phone app')
+        if (this.startFailure) {
+          const error = this.startFailure
+          this.startFailure = null
+          throw error
+        }
+        this.uploads.set(request.id, { request: { ...request }, state: 'uploading' })
+        this.steps.delete(request.id)
+        if (this.simulate) this.simulateNext(request.id)
+      },
+      pause: change('pause', 'paused'),
+      resume: change('resume', 'uploading'),
+      remove: change('remove', 'removed'),
+      on: <E extends UploadEventName>(event: E, cb: (record: UploadEvents[E]) => void) =>
+        (this.listeners[event] as unknown as Listeners<UploadEvents[E]>).add(cb),
+    }
+  }
+
+  // ---- events a test fires
+
+  fireProgress(record: UploadProgressRecord): void {
+    this.listeners.progress.emit(record)
+  }
+
+  fireSuccess(record: UploadSuccessRecord): void {
+    const upload = this.uploads.get(record.id)
+    if (upload) upload.state = 'done'
+    this.listeners.success.emit(record)
+  }
+
+  fireError(record: UploadErrorRecord): void {
+    const upload = this.uploads.get(record.id)
+    if (upload) upload.state = 'failed'
+    this.listeners.error.emit(record)
+  }
+}
+
+export const backgroundUploadFake = /* @__PURE__ */ new BackgroundUploadFake()

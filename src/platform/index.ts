@@ -1,0 +1,37 @@
+// The platform services in one place, for the start function and the tests.
+import { analyticsFake } from './analytics/fake'
+import { backgroundUploadFake } from './backgroundUpload/fake'
+import { captchaFake } from './captcha/fake'
+import { deepLinksFake } from './deepLinks/fake'
+import { documentStoreFake } from './documentStore/fake'
+import { errorReporterFake } from './errorReporter/fake'
+import { pushFake } from './push/fake'
+import { shellFake } from './shell/fake'
+import { soundFake } from './sound/fake'
+
+export { setPlatformMode, platformMode, usesFakes, demoShellRequested, type PlatformMode } from './mode'
+
+/** Puts every fake back to its documented defaults (call it in `beforeEach`). */
+export function resetPlatformFakes(): void {
+  shellFake.reset()
+  backgroundUploadFake.reset()
+  pushFake.reset()
+  deepLinksFake.reset()
+  errorReporterFake.reset()
+  analyticsFake.reset()
+  captchaFake.reset()
+  soundFake.reset()
+  documentStoreFake.reset()
+}
+
+export const platformFakes = {
+  shell: shellFake,
+  backgroundUpload: backgroundUploadFake,
+  push: pushFake,
+  deepLinks: deepLinksFake,
+  errorReporter: errorReporterFake,
+  analytics: analyticsFake,
+  captcha: captchaFake,
+  sound: soundFake,
+  documentStore: documentStoreFake,
+}

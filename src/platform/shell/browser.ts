@@ -1,0 +1,235 @@
+import { noticeOnce } from '../notice'
+import { fileSystemError } from './fileSystemError'
+import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
+import type {
+  CaptureOptions, CapturedFile, DeviceInfo, FileSystemAccess, FileSystemEntry, MediaCapture, NetworkState,
+  ShareContent, Shell, StatusBar,
+} from './types'
+
+/** The globals the native shell adds to the web view; only their presence and plain fields are read. */
+interface ShellWindow {
+  /** The bridge object: present only inside the native shell. */
+  cordova?: unknown
+  device?: { model?: string; manufacturer?: string; platform?: string }
+}
+
+function shellWindow(): ShellWindow {
+  return window as unknown as ShellWindow
+}
+
+function runGuarded(cb: () => void, what: string): void {
+  try {
+    cb()
+  } catch (error) {
+    console.error(`[platform:shell] a ${what} listener failed`, error)
+  }
+}
+
+export class BrowserNetwork implements NetworkState {
+  isOnline(): boolean {
+    return typeof navigator === 'undefined' ? true : navigator.onLine !== false
+  }
+
+  onChange(cb: (online: boolean) => void): () => void {
+    const online = () => cb(true)
+    const offline = () => cb(false)
+    window.addEventListener('online', online)
+    window.addEventListener('offline', offline)
+    return () => {
+      window.removeEventListener('online', online)
+      window.removeEventListener('offline', offline)
+    }
+  }
+}
+
+class BrowserStatusBar implements StatusBar {
+  styleDefault(): void {
+    // A browser draws its own bar; only the theme colour below reaches it.
+  }
+
+  /** The nearest a browser has: the page's theme colour, which mobile browsers paint their bar with. */
+  backgroundColorByHexString(hex: string): void {
+    if (!/^#[0-9a-f]{3,8}$/i.test(hex)) return
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+    if (!meta) {
+      meta = document.createElement('meta')
+      meta.name = 'theme-color'
+      document.head.appendChild(meta)
+    }
+    meta.content = hex
+  }
+}
+
+class BrowserFileSystem implements FileSystemAccess {
+  private unavailable(): Promise<never> {
+    noticeOnce('fileSystem', 'the phone file system exists only in the phone shell')
+    return Promise.reject(fileSystemError('NOT_AVAILABLE', 'The phone file system is not available in a browser'))
+  }
+
+  resolveLocalFileSystemURL(): Promise<FileSystemEntry> {
+    return this.unavailable()
+  }
+
+  tempDirectory(): string | null {
+    return null
+  }
+
+  getFile(): Promise<FileSystemEntry> {
+    return this.unavailable()
+  }
+
+  copyTo(): Promise<FileSystemEntry> {
+    return this.unavailable()
+  }
+}
+
+const captureAccept: Record<CaptureOptions['kind'], string> = {
+  image: 'image/*',
+  video: 'video/*',
+  audio: 'audio/*',
+  file: '',
+}
+
+export function capturedFile(file: File): CapturedFile {
+  return { file, name: file.name, type: file.type, size: file.size, localUrl: URL.createObjectURL(file) }
+}
+
+export class BrowserMediaCapture implements MediaCapture {
+  /** A hidden file input: the camera or recorder on phones when `capture` is set, else the file picker. */
+  capture(options: CaptureOptions): Promise<CapturedFile[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = options.accept ?? captureAccept[options.kind]
+      input.multiple = options.multiple === true
+      if (options.capture && options.kind !== 'file') input.setAttribute('capture', options.kind === 'audio' ? 'user' : 'environment')
+      input.style.display = 'none'
+      const finish = (files: CapturedFile[]) => {
+        input.remove()
+        resolve(files)
+      }
+      input.addEventListener('change', () => finish(Array.from(input.files ?? []).map(capturedFile)), { once: true })
+      input.addEventListener('cancel', () => finish([]), { once: true })
+      document.body.appendChild(input)
+      input.click()
+    })
+  }
+
+  openCameraStream(constraints: MediaStreamConstraints = { video: true, audio: true }): Promise<MediaStream> {
+    if (!navigator.mediaDevices?.getUserMedia) {
+      return Promise.reject(new Error('This browser gives no access to the camera'))
+    }
+    return navigator.mediaDevices.getUserMedia(constraints)
+  }
+
+  release(file: CapturedFile): void {
+    if (file.localUrl.startsWith('blob:')) URL.revokeObjectURL(file.localUrl)
+  }
+}
+
+export async function browserShare(content: ShareContent): Promise<boolean> {
+  if (typeof navigator.share !== 'function') {
+    noticeOnce('share', 'this browser cannot share')
+    return false
+  }
+  const data: ShareData = { title: content.title, text: content.text, url: content.url }
+  if (content.files?.length) {
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: content.files })) return false
+    data.files = content.files
+  }
+  try {
+    await navigator.share(data)
+    return true
+  } catch (error) {
+    // Cancelling the share sheet is an answer, not a failure.
+    if ((error as Error)?.name !== 'AbortError') console.warn('[platform:shell] share failed', error)
+    return false
+  }
+}
+
+/** `_system` is the shell's name for the outside browser; a browser only knows windows. */
+export function browserOpen(url: string, target = '_blank'): void {
+  const windowTarget = target === '_system' ? '_blank' : target
+  const features = windowTarget === '_self' ? undefined : 'noopener,noreferrer'
+  window.open(url, windowTarget, features)
+}
+
+export class BrowserShell implements Shell {
+  readonly statusBar: StatusBar = new BrowserStatusBar()
+  readonly network: NetworkState = new BrowserNetwork()
+  readonly fileSystem: FileSystemAccess = new BrowserFileSystem()
+  readonly media: MediaCapture = new BrowserMediaCapture()
+
+  private ready = false
+  private readyListeners: Array<() => void> = []
+
+  constructor() {
+    const markReady = () => {
+      this.ready = true
+      const listeners = this.readyListeners
+      this.readyListeners = []
+      listeners.forEach((cb) => runGuarded(cb, 'deviceready'))
+    }
+    if (this.isShell()) {
+      document.addEventListener('deviceready', markReady, { once: true })
+    } else if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', markReady, { once: true })
+    } else {
+      this.ready = true
+    }
+  }
+
+  isPhone(): boolean {
+    return isMobileUserAgent(navigator.userAgent, navigator.maxTouchPoints)
+  }
+
+  isShell(): boolean {
+    return shellWindow().cordova !== undefined
+  }
+
+  get device(): DeviceInfo {
+    const native = shellWindow().device
+    const fallbackPlatform = { ios: 'iOS', android: 'Android' }[platformFromUserAgent(navigator.userAgent, navigator.maxTouchPoints)] ?? 'browser'
+    return {
+      model: native?.model ?? '',
+      manufacturer: native?.manufacturer ?? '',
+      platform: native?.platform ?? fallbackPlatform,
+    }
+  }
+
+  platformName(): string {
+    const platform = this.device.platform
+    return platform === 'iOS' ? 'ios' : platform.toLowerCase()
+  }
+
+  onDeviceReady(cb: () => void): void {
+    if (this.ready) runGuarded(cb, 'deviceready')
+    else this.readyListeners.push(cb)
+  }
+
+  onResume(cb: () => void): () => void {
+    if (this.isShell()) {
+      const listener = () => cb()
+      document.addEventListener('resume', listener)
+      return () => document.removeEventListener('resume', listener)
+    }
+    // A browser tab coming back into view is the nearest to the app returning to the foreground.
+    const listener = () => {
+      if (document.visibilityState === 'visible') cb()
+    }
+    document.addEventListener('visibilitychange', listener)
+    return () => document.removeEventListener('visibilitychange', listener)
+  }
+
+  openInAppBrowser(url: string, target = '_blank'): void {
+    browserOpen(url, target)
+  }
+
+  openSystemBrowser(url: string): void {
+    browserOpen(url, '_blank')
+  }
+
+  share(content: ShareContent): Promise<boolean> {
+    return browserShare(content)
+  }
+}

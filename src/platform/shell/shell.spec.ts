@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetPlatformFakes, setPlatformMode } from '@/platform'
+import { shell } from '@/platform/shell'
+import { BrowserShell } from './browser'
+import { shellFake } from './fake'
+import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
+
+const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
+const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36'
+const ipad = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15'
+
+beforeEach(() => resetPlatformFakes())
+
+describe('device readiness', () => {
+  it('runs listeners added before and after readiness, each once', () => {
+    const early = vi.fn()
+    const late = vi.fn()
+    shell.onDeviceReady(early)
+    expect(early).not.toHaveBeenCalled()
+    shellFake.fireDeviceReady()
+    shell.onDeviceReady(late)
+    expect(early).toHaveBeenCalledTimes(1)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  describe('in the native shell', () => {
+    beforeEach(() => {
+      (window as unknown as { cordova?: unknown }).cordova = {}
+    })
+    afterEach(() => {
+      delete (window as unknown as { cordova?: unknown }).cordova
+    })
+
+    it('waits for the shell event and still serves late listeners; a failing listener spares the rest', () => {
+      const browserShell = new BrowserShell()
+      const early = vi.fn(() => {
+        throw new Error('boom')
+      })
+      const second = vi.fn()
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      browserShell.onDeviceReady(early)
+      browserShell.onDeviceReady(second)
+      expect(browserShell.isShell()).toBe(true)
+      expect(early).not.toHaveBeenCalled()
+      document.dispatchEvent(new Event('deviceready'))
+      const late = vi.fn()
+      browserShell.onDeviceReady(late)
+      expect([early.mock.calls.length, second.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1])
+    })
+
+    it('reports resume from the shell event until unsubscribed', () => {
+      const browserShell = new BrowserShell()
+      const resumed = vi.fn()
+      const stop = browserShell.onResume(resumed)
+      document.dispatchEvent(new Event('resume'))
+      stop()
+      document.dispatchEvent(new Event('resume'))
+      expect(resumed).toHaveBeenCalledTimes(1)
+    })
+  })
+})
+
+describe('browser network state', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('reads navigator.onLine and follows online/offline events', () => {
+    const browserShell = new BrowserShell()
+    const changes: boolean[] = []
+    const stop = browserShell.network.onChange((online) => changes.push(online))
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    expect(browserShell.network.isOnline()).toBe(false)
+    window.dispatchEvent(new Event('offline'))
+    window.dispatchEvent(new Event('online'))
+    stop()
+    window.dispatchEvent(new Event('offline'))
+    expect(changes).toEqual([false, true])
+  })
+
+  it('the fake follows the browser until a test sets the state', () => {
+    const changes: boolean[] = []
+    shell.network.onChange((online) => changes.push(online))
+    window.dispatchEvent(new Event('offline'))
+    shellFake.setOnline(false)
+    window.dispatchEvent(new Event('online'))
+    expect(changes).toEqual([false, false])
+    expect(shell.network.isOnline()).toBe(false)
+  })
+})
+
+describe('platform detection', () => {
+  it.each([
+    [iphone, 0, true, 'ios'],
+    [android, 0, true, 'android'],
+    [desktop, 0, false, 'browser'],
+    [ipad, 5, true, 'ios'],
+    [ipad, 0, false, 'browser'],
+  ])('%s (touch points %i) is mobile %s on %s', (userAgent, touchPoints, mobile, platform) => {
+    expect(isMobileUserAgent(userAgent, touchPoints)).toBe(mobile)
+    expect(platformFromUserAgent(userAgent, touchPoints)).toBe(platform)
+  })
+
+  it.each([
+    ['iOS', 'ios'],
+    ['Android', 'android'],
+    ['browser', 'browser'],
+  ])('platformName of %s is %s', (platform, name) => {
+    shellFake.configure({ device: { model: 'x', manufacturer: 'y', platform } })
+    expect(shell.platformName()).toBe(name)
+  })
+})
+
+describe('platform mode', () => {
+  afterEach(() => setPlatformMode('demo'))
+
+  it('demo-shell makes the fake a phone inside the shell; browser mode switches to the browser', () => {
+    setPlatformMode('demo-shell')
+    expect([shell.isShell(), shell.isPhone(), shell.device.platform]).toEqual([true, true, 'Android'])
+    setPlatformMode('browser')
+    expect(shell.isShell()).toBe(false)
+    expect(shellFake.calls).toEqual([])
+  })
+})
+
+describe('the fake file system', () => {
+  it('resolves added files and the temporary directory, and copies into it', async () => {
+    shellFake.addFile('/var/mobile/clip.mp4')
+    const entry = await shell.fileSystem.resolveLocalFileSystemURL('file:///var/mobile/clip.mp4')
+    const temp = await shell.fileSystem.resolveLocalFileSystemURL(shell.fileSystem.tempDirectory()!)
+    await expect(shell.fileSystem.getFile(temp, 'clip.mp4')).rejects.toMatchObject({ code: 'NOT_FOUND' })
+    await shell.fileSystem.copyTo(entry, temp, 'clip.mp4')
+    expect(await shell.fileSystem.getFile(temp, 'clip.mp4')).toMatchObject({ fullPath: '/clip.mp4', nativeURL: 'file:///tmp/clip.mp4' })
+    expect(shellFake.callsOf('fileSystem.copyTo')).toHaveLength(1)
+  })
+
+  it('fails a chosen step once', async () => {
+    shellFake.addFile('/a.mp4')
+    shellFake.failNext('resolveLocalFileSystemURL')
+    await expect(shell.fileSystem.resolveLocalFileSystemURL('/a.mp4')).rejects.toMatchObject({ code: 'FAILED' })
+    await expect(shell.fileSystem.resolveLocalFileSystemURL('/a.mp4')).resolves.toMatchObject({ name: 'a.mp4' })
+  })
+})

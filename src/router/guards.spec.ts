@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, type Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { config } from '@/config'
+import { i18n } from '@/i18n'
+import { jsonStorage } from '@/storage/jsonStorage'
+import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { createAppRouter } from './index'
+import { COURSE_VIEW_ROUTE } from './routes'
+
+interface Session {
+  role?: string | null
+  menu?: Array<{ tab: string; visible: boolean }>
+  rules?: unknown[]
+  reportAccess?: Record<string, unknown>
+  institutionId?: number
+}
+
+const FULL_MENU = ['home', 'courses', 'cycles', 'channels'].map((tab) => ({ tab, visible: true, text: tab }))
+const refusal = () => ({ context: 'warning', html: i18n.global.t('store.you_dont_have_permission') })
+
+let store: Store<any>
+
+function signIn({ role = 'admin', menu = FULL_MENU, rules = [], reportAccess, institutionId = 1 }: Session = {}) {
+  const roles = role
+    ? {
+        1: {
+          id: '1',
+          type: 'roles',
+          attributes: { name: role },
+          relationships: { institution: { data: { id: String(institutionId), type: 'institutions' } } },
+          ...(reportAccess ? { meta: { reportAccess } } : {}),
+        },
+      }
+    : {}
+  store.commit('setUser', { accessToken: 'a-token-longer-than-ten', id: 2, roles, rules: { [institutionId]: rules } })
+  store.commit('setInstitution', { id: institutionId, customization: { menu } })
+}
+
+async function open(router: Router, location: Parameters<Router['push']>[0]): Promise<string> {
+  await router.push(location)
+  return router.currentRoute.value.fullPath
+}
+
+const webRouter = () => createAppRouter({ phone: false, history: createMemoryHistory() })
+const phoneRouter = () => createAppRouter({ phone: true, history: createMemoryHistory() })
+
+beforeEach(() => {
+  clearBrowser()
+  store = createSessionStore()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('global guard', () => {
+  it.each([
+    ['web', '/', '/login', undefined],
+    ['phone', '/', '/mobile/login', undefined],
+    ['web', '/reports/general?x=1', '/login', '/reports/general?x=1'],
+    ['phone', '/mobile/cycle/5/feedbacks', '/mobile/login', '/mobile/cycle/5/feedbacks'],
+  ])('sends a signed-out visitor (%s) from %s to %s', async (form, requested, landing, redirect) => {
+    const router = form === 'web' ? webRouter() : phoneRouter()
+    await open(router, requested)
+    expect(router.currentRoute.value.path).toBe(landing)
+    expect(router.currentRoute.value.query.redirect).toBe(redirect)
+  })
+
+  it('lets a signed-out visitor through on the phone cycle routes that carry no session demand', async () => {
+    const router = phoneRouter()
+    // The menu check then sends them on; the redirect shows the global guard did not stop them.
+    await open(router, '/mobile/cycle/5')
+    expect(router.currentRoute.value.query.redirect).toBe('/user/gallery')
+  })
+})
+
+describe('twins', () => {
+  beforeEach(() => signIn())
+
+  it.each([
+    ['/cycle/7?newCycle=true', '/mobile/cycle/7?newCycle=true'],
+    ['/cycle/7/feedbacks', '/mobile/cycle/7/feedbacks'],
+    ['/channels/news?mediumId=3', '/mobile/channels/news?mediumId=3'],
+    ['/courses/5/comments', '/mobile/courses?courseId=5'],
+    ['/courses', '/mobile/courses'],
+    ['/processes/all', '/mobile/cycles'],
+    ['/user/certificates', '/mobile/certificates'],
+    ['/terms-of-use?a=1', '/mobile/terms-of-use?a=1'],
+    ['/', '/mobile/home'],
+    ['/nowhere', '/mobile/home'],
+  ])('a phone asking for %s lands on %s', async (requested, landing) => {
+    expect(await open(phoneRouter(), requested)).toBe(landing)
+  })
+
+  it.each([
+    ['/mobile/channels/news?mediumId=3', '/channels/news'],
+    ['/mobile/cycle/5/feedbacks?x=1', '/cycle/5'],
+    ['/mobile/cycles', '/home'],
+    ['/mobile/portfolio', '/user/gallery'],
+    ['/mobile/login?redirect=%2Fhome', '/login?redirect=/home'],
+    ['/nowhere', '/home'],
+  ])('another device asking for %s lands on %s', async (requested, landing) => {
+    expect(await open(webRouter(), requested)).toBe(landing)
+  })
+
+  it.each([
+    ['/cycle/7/preview', '/cycle/:id/preview'],
+    ['/cycle/7/courses', '/cycle/:id/courses'],
+    ['/cycle/7/feedbacks', '/cycle/:id/:stage'],
+  ])('%s opens the route %s on the web', async (requested, pattern) => {
+    const router = webRouter()
+    await open(router, requested)
+    expect(router.currentRoute.value.matched.at(-1)?.path).toBe(pattern)
+  })
+})
+
+describe('menu gate and /', () => {
+  it.each([
+    ['an empty menu (web)', 'web', [], '/nowhere', '/user/gallery'],
+    ['an empty menu (phone)', 'phone', [], '/nowhere', '/mobile/portfolio'],
+    ['a hidden cycles tab', 'web', [{ tab: 'cycles', visible: false }, { tab: 'home', visible: true }], '/processes/all', '/home'],
+    ['a hidden cycles tab', 'web', [{ tab: 'cycles', visible: false }, { tab: 'channels', visible: true }], '/cycle/5', '/channels'],
+    ['a hidden cycles tab', 'phone', [{ tab: 'cycles', visible: false }, { tab: 'home', visible: true }], '/mobile/cycle/5', '/mobile/home'],
+    ['a hidden courses entry', 'web', [{ tab: 'home', visible: true }, { tab: 'courses', visible: false }], '/courses', '/courses'],
+    ['no courses entry', 'web', [{ tab: 'home', visible: true }], '/courses', '/home'],
+    ['the channels tab first', 'web', [{ tab: 'channels', visible: true }, { tab: 'home', visible: true }], '/', '/channels'],
+  ])('with %s (%s), %s goes to %s', async (_case, form, menu, requested, landing) => {
+    signIn({ menu })
+    expect(await open(form === 'web' ? webRouter() : phoneRouter(), requested)).toBe(landing)
+  })
+
+  it('ends at the user area when a role refused on /processes would be sent back there by the menu', async () => {
+    signIn({ role: 'gestor', menu: [{ tab: 'cycles', visible: true }, { tab: 'home', visible: true }] })
+    expect(await open(webRouter(), '/processes')).toBe('/user/gallery')
+  })
+})
+
+describe('role maps', () => {
+  it.each([
+    ['admin', '/processes', '/processes/all'],
+    ['editor', '/processes', '/processes/all'],
+    ['viewer', '/processes', '/processes/mentored'],
+    ['admin', '/processes?cycleId=4', '/processes?cycleId=4'],
+    ['viewer', '/processes/scales', '/home'],
+    ['super_admin', '/nest', '/nest/statistics'],
+    ['admin', '/nest', '/home'],
+    ['editor', '/nest', '/home'],
+    ['viewer', '/processes/evaluations/3/preview', '/processes/evaluations/3/preview'],
+  ])('a %s asking for %s lands on %s', async (role, requested, landing) => {
+    signIn({ role })
+    const router = webRouter()
+    expect(await open(router, requested)).toBe(landing)
+    if (requested === '/processes?cycleId=4') expect(router.currentRoute.value.matched).toHaveLength(1)
+  })
+
+  it.each([
+    ['viewer', '/processes/scales', true],
+    ['editor', '/nest', true],
+    ['admin', '/nest', false],
+  ])('a %s refused on %s is told so: %s', async (role, requested, alerted) => {
+    signIn({ role })
+    await open(webRouter(), requested)
+    expect(store.getters.getAlerts).toEqual(alerted ? [refusal()] : [])
+  })
+})
+
+describe('reports', () => {
+  it.each([
+    ['viewer', { permission: false }, '/home', true],
+    ['viewer', { permission: true }, '/reports/users', false],
+    ['editor', { permission: false }, '/reports/users', false],
+    ['mentor', { permission: true }, '/home', true],
+  ])('a %s with report access %j opening /reports/users lands on %s', async (role, reportAccess, landing, alerted) => {
+    signIn({ role, reportAccess })
+    expect(await open(webRouter(), '/reports/users')).toBe(landing)
+    expect(store.getters.getAlerts).toHaveLength(alerted ? 1 : 0)
+  })
+
+  it('decides a report access that never arrives after 150 reads as one without permission', async () => {
+    vi.useFakeTimers()
+    signIn({ role: 'viewer' })
+    const router = webRouter()
+    const navigation = router.push('/reports/general')
+    await vi.advanceTimersByTimeAsync(149 * 500 - 100)
+    expect(router.currentRoute.value.fullPath).not.toBe('/home')
+    await vi.advanceTimersByTimeAsync(1000)
+    await navigation
+    expect(router.currentRoute.value.fullPath).toBe('/home')
+  })
+
+  it.each([
+    [1, 'admin', '/home', 0],
+    [13, 'admin', '/reports/activities', 0],
+    [13, 'viewer', '/home', 1],
+  ])('activities reports in institution %s for a %s: %s', async (institutionId, role, landing, alerts) => {
+    signIn({ role, institutionId, reportAccess: { permission: true } })
+    expect(await open(webRouter(), '/reports/activities')).toBe(landing)
+    expect(store.getters.getAlerts).toHaveLength(alerts)
+  })
+})
+
+describe('settings, course creation and logout', () => {
+  it('admits /settings as /settings/users with manage on User, and otherwise refuses it to /processes', async () => {
+    signIn({ role: 'viewer', rules: [{ actions: 'manage', subject: 'User' }] })
+    expect(await open(webRouter(), '/settings')).toBe('/settings/users')
+
+    signIn({ role: 'viewer', rules: [{ actions: 'read', subject: 'all' }] })
+    expect(await open(webRouter(), '/settings')).toBe('/processes/mentored')
+    expect(store.getters.getAlerts).toEqual([refusal()])
+  })
+
+  it('reaches the course page for a typed /courses/create and the creation form only by name', async () => {
+    signIn()
+    const router = webRouter()
+    await open(router, '/courses/create')
+    expect(router.currentRoute.value.name).toBe(COURSE_VIEW_ROUTE)
+    expect(router.currentRoute.value.params.courseId).toBe('create')
+    await open(router, { name: 'courseCreate' })
+    expect(router.currentRoute.value.name).toBe('courseCreate')
+    expect(router.currentRoute.value.fullPath).toBe('/courses/create')
+  })
+
+  it('navigates by the name `editing` to the first of the two editing routes', async () => {
+    signIn()
+    expect(await open(webRouter(), { name: 'editing', params: { courseId: '4' } })).toBe('/courses/editing/4')
+  })
+
+  it('signs out on /logout even when nobody is signed in', async () => {
+    await open(webRouter(), '/logout')
+    expect(jsonStorage.get(config.STORAGE_KEY_LOGIN_INFO)).toEqual({ name: null, email: null, thumbUrl: null })
+  })
+})

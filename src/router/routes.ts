@@ -1,0 +1,428 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { EmptyRoute } from './EmptyRoute'
+import { page } from './pages'
+import {
+  activitiesGuard,
+  logoutRule,
+  param,
+  queryOf,
+  reportAccessGuard,
+  roles,
+  rootRule,
+  settingsAbilityRule,
+  twin,
+  type EntryRule,
+} from './rules'
+
+/** The name of the course page route; the table gives it none, the course-creation fix needs one. */
+export const COURSE_VIEW_ROUTE = 'course-view'
+/** The unique name of the second `editing` route; pages read `editing` through `routeNameOf`. */
+export const COURSE_EDITING_ROUTE = 'course-editing'
+
+const auth = { requiresAuth: true }
+const ADMIN_TABS = { admin: null, editor: null }
+const VIEWER_ONLY = { viewer: null }
+
+/** The whole route table for one form of the app (`phone` is decided once by the caller). */
+export function buildRoutes(phone: boolean): RouteRecordRaw[] {
+  const phoneTo = (target: Parameters<typeof twin>[1], menuCheck = false): EntryRule => twin(phone, target, menuCheck)
+  const otherTo = (target: Parameters<typeof twin>[1], menuCheck = false): EntryRule => twin(!phone, target, menuCheck)
+  const fixed = (path: string) => () => path
+
+  const processesRule: EntryRule = (to) => {
+    // Phones leave for their list at once, whatever child of /processes was asked for.
+    if (phone) return '/mobile/cycles'
+    if (to.fullPath !== '/processes') return true
+    return roles({ admin: '/processes/all', editor: '/processes/all', default: '/processes/mentored' }, true)(to)
+  }
+  const mobileCoursesRule = otherTo(fixed('/courses'), true)
+  const toMobileCourseOf: EntryRule = phoneTo((to) => `/mobile/courses?courseId=${param(to, 'courseId')}`, true)
+
+  const start: RouteRecordRaw[] = [
+    { path: '/', component: EmptyRoute, meta: auth, beforeEnter: rootRule },
+    { path: '/home', component: page('pages/Web/Home/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/home'), true) },
+    { path: '/login', component: page('pages/Login/index'), beforeEnter: phoneTo((to) => `/mobile/login${queryOf(to)}`) },
+    { path: '/sso', component: page('pages/Web/SingleSignOn/index') },
+    { path: '/sso/oauth/:provider', name: 'sso-oauth-provider', component: page('pages/Web/SingleSignOn/OAuth/index') },
+    { path: '/logout', component: EmptyRoute, beforeEnter: logoutRule },
+    { path: '/invite/:token', component: page('pages/Web/SignUp/SignUp'), beforeEnter: phoneTo((to) => `/mobile/invite/${param(to, 'token')}`) },
+    { path: '/invite-cycle', component: page('pages/Web/SignUpCPF/SignUpCPF') },
+    { path: '/register-association', component: page('pages/Web/RegisterAssociation/RegisterAssociation') },
+    { path: '/recovery/:token', component: page('pages/Web/ChangePassword/ChangePassword') },
+    { path: '/institution/selection', component: page('pages/Web/SelectInstitution/SelectInstitution'), meta: auth },
+    { path: '/certificate/:certificate', component: page('pages/Web/previewCertificateExternal/previewCertificateExternal') },
+    { path: '/terms-of-use', component: page('pages/TermsOfUse/TermsOfUse'), beforeEnter: phoneTo((to) => `/mobile/terms-of-use${queryOf(to)}`) },
+  ]
+
+  const processes: RouteRecordRaw[] = [
+    {
+      path: '/cycle/:id/preview',
+      component: page('pages/Web/Cycles/View/CyclePreview/index'),
+      meta: auth,
+      beforeEnter: phoneTo((to) => `/mobile/cycle/${param(to, 'id')}/preview`, true),
+    },
+    {
+      path: '/cycle/:id',
+      name: 'cycle',
+      component: page('pages/Web/Cycles/View/index'),
+      meta: auth,
+      beforeEnter: phoneTo((to) => `/mobile/cycle/${param(to, 'id')}${queryOf(to)}`, true),
+      children: [
+        {
+          path: 'course/:courseId/evaluation',
+          name: 'cycle-course-evaluation-web',
+          component: page('pages/Web/Content/Tabs/Courses/View/index'),
+          meta: auth,
+        },
+      ],
+    },
+    { path: '/cycle/:id/courses', name: 'cycle-courses', component: page('pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index'), meta: auth },
+    {
+      path: '/cycle/:id/:stage',
+      name: 'cycleStage',
+      component: page('pages/Web/Cycles/View/index'),
+      meta: auth,
+      beforeEnter: phoneTo((to) => `/mobile/cycle/${param(to, 'id')}/${param(to, 'stage')}`, true),
+    },
+    {
+      path: '/processes/evaluations/:id/preview',
+      component: page('pages/Web/Settings/Rubrics/Preview/Preview'),
+      meta: auth,
+      beforeEnter: roles({ default: null }, true),
+    },
+    {
+      path: '/processes',
+      component: page('pages/Web/Cycles/index'),
+      meta: auth,
+      beforeEnter: processesRule,
+      children: [
+        { path: 'all', component: page('pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
+        { path: 'all/create', component: page('pages/Web/Cycles/ListByRole/Admin/Tabs/Cycles/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
+        { path: 'evaluations', component: page('pages/Web/Settings/Rubrics/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
+        { path: 'scales', component: page('pages/Web/Settings/Scales/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
+        { path: 'levelings', component: page('pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
+        {
+          path: 'mentored',
+          component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
+          props: { mentored: true, mentor: false },
+          meta: { ...auth, history: true },
+          beforeEnter: roles(VIEWER_ONLY, true),
+        },
+        {
+          path: 'mentor',
+          component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
+          props: { mentored: false, mentor: true },
+          meta: { ...auth, history: false },
+          beforeEnter: roles(VIEWER_ONLY, true),
+        },
+        {
+          path: 'manager',
+          component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
+          props: { mentored: false, mentor: false },
+          meta: { ...auth, history: false },
+          beforeEnter: roles(VIEWER_ONLY, true),
+        },
+      ],
+    },
+  ]
+
+  const userAndSettings: RouteRecordRaw[] = [
+    {
+      path: '/user',
+      component: page('pages/Web/User/index'),
+      redirect: '/user/gallery',
+      meta: auth,
+      children: [
+        { path: 'gallery', component: page('pages/Web/User/Gallery/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/portfolio')) },
+        { path: 'favorites', component: page('pages/Web/User/Favorites/index'), meta: auth },
+        { path: 'profile', component: page('pages/Web/User/Profile/index'), meta: auth },
+        { path: 'certificates', component: page('pages/Web/User/Certificates/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/certificates')) },
+        { path: 'notifications', component: page('pages/Web/Notifications/index'), meta: { ...auth, institutionPage: false } },
+      ],
+    },
+    {
+      path: '/institution',
+      component: page('pages/Web/InstitutionSettings/index'),
+      meta: auth,
+      children: [
+        { path: 'configuration', name: 'configuration', component: page('pages/Web/InstitutionSettings/General/index'), meta: auth },
+        { path: 'customization', name: 'customization', component: page('pages/Web/InstitutionSettings/Customization/index'), meta: auth },
+        { path: 'notifications', name: 'notifications', component: page('pages/Web/Notifications/index'), meta: { ...auth, institutionPage: true } },
+        { path: 'certificates', component: page('pages/Web/Certificates/index'), meta: auth },
+      ],
+    },
+    {
+      path: '/settings',
+      component: page('pages/Web/Settings/Settings'),
+      redirect: '/settings/users',
+      meta: auth,
+      beforeEnter: settingsAbilityRule,
+      children: [
+        { path: 'users', component: page('pages/Web/Settings/Users/Users'), meta: auth },
+        { path: 'groups', component: page('pages/Web/Settings/Groups/Groups'), meta: auth },
+      ],
+    },
+  ]
+
+  const mobileCourseActivities = page('pages/Mobile/Courses/ActivityList/index')
+  const mobileActivityEvaluation = page('pages/Mobile/Courses/ActivityEvaluation/index')
+
+  const mobile: RouteRecordRaw[] = [
+    { path: '/mobile/login', component: page('pages/Login/index'), beforeEnter: otherTo((to) => `/login${queryOf(to)}`) },
+    { path: '/mobile/invite/:token', component: page('pages/Mobile/SignUp/SignUp') },
+    { path: '/mobile/home', component: page('pages/Mobile/Home/index'), meta: auth, beforeEnter: otherTo(fixed('/home')) },
+    { path: '/mobile/portfolio', component: page('pages/Mobile/Portfolio/index'), meta: auth, beforeEnter: otherTo(fixed('/user/gallery')) },
+    { path: '/mobile/certificates', component: page('pages/Mobile/Certificados/index'), meta: auth, beforeEnter: otherTo(fixed('/user/certificates')) },
+    {
+      path: '/mobile/preview-certificate/:uuid',
+      component: page('pages/Mobile/Certificados/Preview/index'),
+      meta: auth,
+      beforeEnter: otherTo(fixed('/user/certificates')),
+    },
+    { path: '/mobile/profile', component: page('pages/Mobile/Profile/index'), meta: auth },
+    { path: '/mobile/terms-of-use', component: page('pages/TermsOfUse/TermsOfUse'), beforeEnter: otherTo((to) => `/terms-of-use${queryOf(to)}`) },
+    { path: '/mobile/cycles', component: page('pages/Mobile/Cycles/index'), beforeEnter: otherTo(fixed('/'), true) },
+    { path: '/mobile/processes/history', component: page('pages/Mobile/Cycles/History/index'), beforeEnter: otherTo(fixed('/'), true) },
+    {
+      path: '/mobile/cycle/:id',
+      component: page('pages/Mobile/Cycles/View/index'),
+      beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}`, true),
+      children: [
+        { path: 'finalProjects', component: page('pages/Mobile/Cycles/View/Stages/FinalProject/index'), meta: auth },
+        { path: 'courseStages', component: page('pages/Mobile/Cycles/View/Stages/Courses/index'), meta: auth },
+        {
+          path: 'courses-evaluation',
+          name: 'courses-evaluation',
+          component: page('pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index'),
+          meta: auth,
+          children: [
+            {
+              path: ':courseId/activities',
+              name: 'course-activities',
+              component: mobileCourseActivities,
+              meta: auth,
+              children: [{ path: ':activityId', name: 'cycle-activity-evaluation', component: mobileActivityEvaluation, meta: auth }],
+            },
+          ],
+        },
+        { path: 'evidences', component: page('pages/Mobile/Cycles/View/Stages/Evidences/index'), meta: auth },
+        { path: 'selfReflections', component: page('pages/Mobile/Cycles/View/Stages/SelfReflection/index'), meta: auth },
+        { path: 'feedbacks', component: page('pages/Mobile/Cycles/View/Stages/Feedback/index'), meta: auth },
+        { path: 'levelings', component: page('pages/Mobile/Cycles/View/Stages/Leveling/index'), meta: auth },
+        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/View/Stages/FinalEvaluation/index'), meta: auth },
+      ],
+    },
+    {
+      path: '/mobile/cycle/:id/preview',
+      component: page('pages/Mobile/Cycles/Preview/index'),
+      beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}/preview`, true),
+      children: [
+        { path: 'finalProjects', component: page('pages/Mobile/Cycles/Preview/FinalProjectPreview/index'), meta: auth },
+        { path: 'selfReflections', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), meta: auth },
+        { path: 'feedbacks', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), meta: auth },
+        { path: 'levelings', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), meta: auth },
+        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), meta: auth },
+        {
+          path: 'courses',
+          name: 'cycle-courses-preview-mobile',
+          component: page('pages/Mobile/Cycles/Preview/CoursesPreview/index'),
+          meta: auth,
+          children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, meta: auth }],
+        },
+      ],
+    },
+    {
+      path: '/mobile/channels',
+      component: page('pages/Mobile/Channels/Channels'),
+      meta: auth,
+      beforeEnter: otherTo(fixed('/channels'), true),
+    },
+    {
+      path: '/mobile/channels/:channelSlug',
+      component: page('pages/Mobile/Channels/View/index'),
+      meta: auth,
+      beforeEnter: otherTo((to) => `/channels/${param(to, 'channelSlug')}`, true),
+    },
+    {
+      path: '/mobile/courses',
+      name: 'courses-mobile',
+      component: page('pages/Mobile/Courses/index'),
+      meta: auth,
+      beforeEnter: mobileCoursesRule,
+      children: [
+        { path: ':courseId/preview', name: 'moderator-course-preview-mobile', component: mobileCourseActivities, meta: auth },
+        {
+          path: ':courseId/activities',
+          name: 'activities-evaluation',
+          component: mobileCourseActivities,
+          meta: auth,
+          children: [{ path: ':activityId/evaluation', name: 'activity-evaluation', component: mobileActivityEvaluation, meta: auth }],
+        },
+        {
+          path: ':courseId/comments',
+          name: 'comments-approval-mobile',
+          component: mobileCourseActivities,
+          meta: auth,
+          beforeEnter: mobileCoursesRule,
+          children: [
+            { path: ':activityId', name: 'activity-comments-approval-mobile', component: mobileActivityEvaluation, meta: auth, beforeEnter: mobileCoursesRule },
+          ],
+        },
+        {
+          path: ':courseId/participants',
+          name: 'course-participants',
+          component: page('pages/Mobile/Courses/UserList/index'),
+          meta: auth,
+          beforeEnter: mobileCoursesRule,
+          children: [
+            {
+              path: ':participantId/activities',
+              name: 'participant-course-activities',
+              component: mobileCourseActivities,
+              meta: auth,
+              beforeEnter: mobileCoursesRule,
+              children: [
+                {
+                  path: ':activityId/evaluation',
+                  name: 'participant-activity-evaluation',
+                  component: mobileActivityEvaluation,
+                  meta: auth,
+                  beforeEnter: mobileCoursesRule,
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ]
+
+  const coursesAndChannels: RouteRecordRaw[] = [
+    {
+      path: '/courses',
+      name: 'courses',
+      component: page('pages/Web/Content/Tabs/Courses/index'),
+      meta: auth,
+      beforeEnter: phoneTo(fixed('/mobile/courses'), true),
+      children: [
+        {
+          path: ':courseId/users',
+          name: 'course-users-web',
+          component: page('pages/Web/Content/Tabs/Courses/ParticipantsDialog/index'),
+          meta: auth,
+          children: [
+            { path: ':userId/evaluation', name: 'course-user-evaluation-web', component: page('pages/Web/Content/Tabs/Courses/View/index'), meta: auth },
+          ],
+        },
+        { path: 'editing/:courseId', name: 'editing', component: EmptyRoute, meta: auth },
+        { path: 'folders/:folderSlug+', name: 'course-folders-web', component: EmptyRoute, meta: auth },
+      ],
+    },
+    {
+      path: '/courses/:courseId',
+      name: COURSE_VIEW_ROUTE,
+      component: page('pages/Web/Content/Tabs/Courses/View/index'),
+      meta: auth,
+      beforeEnter: toMobileCourseOf,
+      children: [
+        { path: 'evaluation', name: 'evaluation-web-by-activity', component: page('pages/Web/Content/Tabs/Courses/View/EvaluationByActivity'), meta: auth },
+        { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), meta: auth },
+        // vue-router refuses a second route named `editing`: this one carries its own name and
+        // reports `editing` through its meta; navigation by the name `editing` reaches the first.
+        { path: 'editing', name: COURSE_EDITING_ROUTE, component: EmptyRoute, meta: { ...auth, routeName: 'editing' } },
+      ],
+    },
+    {
+      path: '/courses/:courseId/preview',
+      name: 'course-preview-web',
+      component: page('pages/Web/Content/Tabs/Courses/View/index'),
+      meta: auth,
+      beforeEnter: toMobileCourseOf,
+    },
+    {
+      path: '/courses/create',
+      name: 'courseCreate',
+      component: page('pages/Web/Content/Tabs/Courses/index'),
+      meta: auth,
+      beforeEnter: phoneTo(fixed('/mobile/courses'), true),
+    },
+    { path: '/channels', component: page('pages/Web/Content/Tabs/Channels/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/channels'), true) },
+    {
+      path: '/channels/:channelSlug',
+      component: page('pages/Web/Content/Tabs/Channels/View/index'),
+      meta: auth,
+      beforeEnter: phoneTo((to) => `/mobile${to.fullPath}`, true),
+    },
+  ]
+
+  const report = (path: string, source: string, extra: Partial<RouteRecordRaw> = {}): RouteRecordRaw =>
+    ({ path, component: page(source), meta: auth, beforeEnter: reportAccessGuard, ...extra }) as RouteRecordRaw
+
+  const reports: RouteRecordRaw[] = [
+    {
+      path: '/nest',
+      component: page('layouts/Web/Nest'),
+      redirect: '/nest/statistics',
+      meta: auth,
+      beforeEnter: roles({ super_admin: null, professor: '/', admin: '/', gestor: '/', mentor: '/' }),
+      children: [{ path: 'statistics', component: page('pages/Web/Nest/Statistics/index'), meta: auth }],
+    },
+    {
+      path: '/reports',
+      component: page('pages/Web/Reports/Reports'),
+      redirect: '/reports/general',
+      meta: auth,
+      children: [
+        report('general', 'pages/Web/Reports/General/index'),
+        report('users', 'pages/Web/Reports/Users/index'),
+        report('formations', 'pages/Web/Reports/Formations/index', {
+          children: [
+            report(':id/mentors', 'pages/Web/Reports/Formations/Mentors/index'),
+            report(':id/mentor/:mentorId/:step', 'pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index'),
+            report(':id/managers', 'pages/Web/Reports/Formations/Managers/index'),
+            report(':id/managers/:managerId', 'pages/Web/Reports/Formations/Managers/DialogManagerDetail/index'),
+            report(':id/placement', 'pages/Web/Reports/Formations/Steps/Placement/index'),
+            report(':cycleId/courses', 'pages/Web/Reports/Formations/Steps/Course/index', {
+              children: [report(':courseId', 'pages/Web/Reports/Courses/Course/index')],
+            }),
+            report(':id/feedback', 'pages/Web/Reports/Formations/Steps/Feedback/index'),
+            report(':id/final_evaluation', 'pages/Web/Reports/Formations/Steps/FinalEvaluation/index'),
+            report(':id/final_project', 'pages/Web/Reports/Formations/Steps/FinalProject/index'),
+            report(':id/self_reflection', 'pages/Web/Reports/Formations/Steps/SelfReflection/index'),
+            report(':id/evidence', 'pages/Web/Reports/Formations/Steps/Evidence/index'),
+          ],
+        }),
+        report('courses', 'pages/Web/Reports/Courses/index', {
+          children: [
+            report(':courseId', 'pages/Web/Reports/Courses/Course/index', {
+              children: [report('users/:userId', 'pages/Web/Content/Tabs/Courses/View/index', { name: 'user-course-details' })],
+            }),
+          ],
+        }),
+        report('activities', 'pages/Web/Reports/Activities/index', {
+          beforeEnter: activitiesGuard,
+          children: [report(':dataId/:reportType', 'pages/Web/Reports/Activities/DialogActivitiesDetails/index')],
+        }),
+        report('channels', 'pages/Web/Reports/Channels/index', {
+          children: [
+            report(':channelId/videos/:videoId', 'pages/Web/Reports/Channels/VideoDetails/index'),
+            report(':channelId/medias/:videoId', 'pages/Web/Reports/Channels/MediaDetails/index'),
+          ],
+        }),
+        report('export', 'pages/Web/Reports/Export/index'),
+        report('permissions', 'pages/Web/Reports/Permissions/index'),
+      ],
+    },
+  ]
+
+  return [
+    ...start,
+    ...processes,
+    ...userAndSettings,
+    ...mobile,
+    ...coursesAndChannels,
+    ...reports,
+    { path: '/youtube-live', component: page('pages/Web/YoutubeLive') },
+    { path: '/:pathMatch(.*)*', redirect: '/' },
+  ]
+}

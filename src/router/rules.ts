@@ -1,0 +1,102 @@
+import type { NavigationGuardReturn, RouteLocationNormalized } from 'vue-router'
+import {
+  awaitCurrentInstitution,
+  guardByAbility,
+  lastRefusedPath,
+  redirectByRole,
+  sessionStore,
+  tabOfPath,
+  type Proceed,
+  type RoleMap,
+} from '@/store/permissions'
+
+export type EntryRule = (to: RouteLocationNormalized) => NavigationGuardReturn | Promise<NavigationGuardReturn>
+
+/** Runs a decision written against a `proceed` continuation as a vue-router guard. */
+export function decide(run: (proceed: Proceed) => unknown): Promise<NavigationGuardReturn> {
+  return new Promise((resolve, reject) => {
+    Promise.resolve(run((target) => resolve(target ?? true))).catch(reject)
+  })
+}
+
+const segment = (value: unknown): string => encodeURIComponent(String(Array.isArray(value) ? value[0] : value ?? ''))
+
+/** The query (and hash) of the requested location, to carry it to a twin. */
+export const queryOf = (to: RouteLocationNormalized): string => to.fullPath.slice(to.path.length)
+
+export const param = (to: RouteLocationNormalized, name: string): string => segment(to.params[name])
+
+export function roles(map: RoleMap, menuCheck = false): EntryRule {
+  return (to) => decide((proceed) => redirectByRole(to, proceed, map, menuCheck))
+}
+
+/**
+ * A twin rule: on the device that must leave, the navigation goes to the twin; on the other it
+ * enters. With the menu check it first waits for the role and tests the institution menu.
+ */
+export function twin(leave: boolean, target: (to: RouteLocationNormalized) => string, menuCheck = false): EntryRule {
+  if (!menuCheck) return (to) => (leave ? target(to) : true)
+  return (to) => decide((proceed) => redirectByRole(to, proceed, { default: leave ? target(to) : null }, true))
+}
+
+/** `/`: the first visible menu entry, or `/user`. */
+export const rootRule: EntryRule = (to) =>
+  decide((proceed) =>
+    redirectByRole(
+      to,
+      (target) => {
+        // An area refused by role that is also the first menu entry would send the user back
+        // to where the refusal came from; the user area ends that loop.
+        const refused = lastRefusedPath()
+        const tab = target ? tabOfPath(target) : null
+        proceed(tab && refused && tabOfPath(refused) === tab ? '/user' : target)
+      },
+      { default: null },
+      true,
+    ),
+  )
+
+const REPORT_POLL_MS = 500
+const REPORT_MAX_READS = 150
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function awaitReportAccess(): Promise<Record<string, unknown> | undefined> {
+  const store = sessionStore()
+  for (let count = 1; ; count += 1) {
+    const access = store.getters.getCurrentReportAccess?.meta?.reportAccess as Record<string, unknown> | undefined
+    if (access && typeof access === 'object' && Object.keys(access).length > 0) return access
+    if (count >= REPORT_MAX_READS) return undefined
+    await delay(REPORT_POLL_MS)
+  }
+}
+
+export const reportAccessGuard: EntryRule = (to) =>
+  decide(async (proceed) => {
+    const access = await awaitReportAccess()
+    await redirectByRole(to, proceed, { admin: null, gestor: null, editor: null, viewer: access?.permission ? null : false })
+  })
+
+const ACTIVITIES_INSTITUTION_ID = 13
+
+export const activitiesGuard: EntryRule = (to) =>
+  decide(async (proceed) => {
+    let institution: Record<string, any>
+    try {
+      institution = await awaitCurrentInstitution()
+    } catch {
+      proceed('/')
+      return
+    }
+    if (Number.parseInt(String(institution.id), 10) !== ACTIVITIES_INSTITUTION_ID) {
+      proceed('/')
+      return
+    }
+    await redirectByRole(to, proceed, { admin: null, gestor: null, editor: null })
+  })
+
+export const settingsAbilityRule: EntryRule = () => decide((proceed) => guardByAbility('manage', 'User', proceed))
+
+export const logoutRule: EntryRule = () => {
+  sessionStore().dispatch('logoutUser')
+  return true
+}

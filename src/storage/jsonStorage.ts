@@ -1,0 +1,60 @@
+// The one reader and writer of the local-storage keys that several modules share (the stored
+// login responses, the offline cycles, the upload queues). Values are plain JSON so that every
+// reader sees the same format; Quasar's LocalStorage would prefix them with its own type tags.
+
+function backend(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage
+  } catch {
+    // Storage can be disabled by the browser's privacy settings; reading then throws.
+    return null
+  }
+}
+
+export const jsonStorage = {
+  /** The parsed value under `key`, or null when it is absent or not valid JSON. */
+  get<T = unknown>(key: string): T | null {
+    const raw = backend()?.getItem(key)
+    if (raw === null || raw === undefined) return null
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return null
+    }
+  },
+
+  /** Stores `value` as JSON; returns false when the browser refused (quota, disabled storage). */
+  set(key: string, value: unknown): boolean {
+    const storage = backend()
+    if (!storage) return false
+    try {
+      storage.setItem(key, JSON.stringify(value))
+      return true
+    } catch (error) {
+      console.warn(`Could not store ${key}`, error)
+      return false
+    }
+  },
+
+  has(key: string): boolean {
+    return backend()?.getItem(key) != null
+  },
+
+  remove(key: string): void {
+    backend()?.removeItem(key)
+  },
+
+  /** Every key currently held, for callers that look keys up by prefix. */
+  keys(): string[] {
+    const storage = backend()
+    if (!storage) return []
+    const keys: string[] = []
+    for (let index = 0; index < storage.length; index += 1) {
+      const key = storage.key(index)
+      if (key !== null) keys.push(key)
+    }
+    return keys
+  },
+}
+
+export default jsonStorage

@@ -1,0 +1,4 @@
+import { placeholderModule } from '@/store/placeholder'
+
+// Stand-in until the module's own subsystem is built.
+export default placeholderModule('finalEvaluation/questions', { namespaced: true, state: {} })

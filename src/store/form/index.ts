@@ -1,0 +1,68 @@
+import type { Module } from 'vuex'
+import { config } from '@/config'
+import { primaryApiClients } from '@/api/clients'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { FlatRecord } from '@/api/types'
+import { currentRouteRedirect, USER_INCLUDE } from '@/store/user/sessionActions'
+
+export interface FormState {
+  loading: boolean
+  form: FlatRecord | null
+}
+
+const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''))
+
+/** The partner sign-up form of the current institution (the edition with its own sign-up). */
+export const form: Module<FormState, any> = {
+  namespaced: true,
+  state: () => ({ loading: false, form: null }),
+  getters: {
+    get: (state) => state.form,
+    getLoading: (state) => state.loading,
+  },
+  mutations: {
+    set(state, record: FlatRecord | null) {
+      state.form = record
+    },
+    setLoading(state, flag: boolean) {
+      state.loading = flag
+    },
+  },
+  actions: {
+    async fetch({ commit, rootGetters }, partner: string) {
+      commit('setLoading', true)
+      try {
+        const institutionId = rootGetters.getCurrentInstitution?.id
+        const response = await primaryApiClients.institutionClient.get(
+          `institutions/${segment(institutionId)}/forms`,
+          { partner },
+          { baseURL: config.API_URL },
+        )
+        if (!response.ok) throw response
+        commit('set', (flattenJsonApiResponse(response, 'forms') as FlatRecord | undefined) ?? null)
+        return response
+      } finally {
+        commit('setLoading', false)
+      }
+    },
+
+    async signUp({ dispatch, rootGetters }, { formId, user }: { formId: string | number; user: Record<string, unknown> }) {
+      const institutionId = rootGetters.getCurrentInstitution?.id
+      const response = await primaryApiClients.institutionClient.post(
+        `institutions/${segment(institutionId)}/forms/${segment(formId)}/users?include=${USER_INCLUDE}`,
+        { data: { attributes: { ...user } } },
+        { baseURL: config.API_URL },
+      )
+      if (!response.ok) throw response
+      if (response.status === 201) {
+        const urlRedirect = currentRouteRedirect()
+        dispatch('createSession', { apiResponse: response.data, ...(urlRedirect ? { urlRedirect } : {}) }, { root: true }).catch(
+          (error: unknown) => console.error(error),
+        )
+      }
+      return response
+    },
+  },
+}
+
+export default form

@@ -1,0 +1,191 @@
+import type { ActionTree, Store } from 'vuex'
+import { setCssVar } from 'quasar'
+import { config } from '@/config'
+import { primaryApiClients } from '@/api/clients'
+import { normalize } from '@/api/normalizer'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { JsonApiDocument, NormalizedEntity } from '@/api/types'
+import { i18n } from '@/i18n'
+import { shell } from '@/platform/shell'
+import { cookieNames, readCookie } from '@/storage/cookies'
+import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
+import { productClass } from '@/store/product'
+import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
+import type { InstitutionState } from './state'
+
+const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
+const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]
+const HEX = /^#[0-9a-fA-F]{6}$/
+
+const asInteger = (value: unknown): number => Number.parseInt(String(value), 10)
+
+const spread = (entry: NormalizedEntity) => ({ ...entry.attributes, id: asInteger(entry.id) })
+
+/**
+ * Where the colour files are served: the configured bucket as an address or a path on the page's
+ * origin, or a bare bucket name on the storage service's host.
+ */
+export function colorsBucketUrl(): string {
+  const bucket = config.S3_COLORS_BUCKET.replace(/\/+$/, '')
+  if (bucket === '' || bucket.startsWith('/') || /^https?:\/\//.test(bucket)) return bucket
+  return `https://${bucket}.s3.amazonaws.com`
+}
+
+/** Accepts a palette file only when every colour it defines is a `#RRGGBB` text. */
+function parsePalette(file: unknown): BrandPalette {
+  const palette = file as Partial<BrandPalette> | null
+  if (!palette || typeof palette !== 'object' || !palette.Primary || !palette.Secondary) {
+    throw new Error('The colour file holds no Primary and Secondary scales')
+  }
+  const complete: BrandPalette = { Primary: palette.Primary, Secondary: palette.Secondary, Tertiary: palette.Tertiary ?? palette.Secondary }
+  for (const [scaleName] of SCALES) {
+    for (const value of Object.values(complete[scaleName])) {
+      if (typeof value !== 'string' || !HEX.test(value)) throw new Error(`Invalid colour in ${scaleName}`)
+    }
+  }
+  return complete
+}
+
+function paletteStyle(productKey: string, palette: BrandPalette): HTMLStyleElement {
+  const variables = SCALES.flatMap(([scaleName, prefix]) =>
+    SHADES.map((shade) => `--${prefix}-${shade}: ${palette[scaleName][shade] ?? 'initial'};`),
+  )
+  const style = document.createElement('style')
+  style.textContent = `.${productClass(productKey)} { ${variables.join(' ')} }`
+  return style
+}
+
+function applyTheme(productKey: string): void {
+  for (const [scaleName, brand] of SCALES) {
+    const color = getColorByProduct(productKey, scaleName, 500)
+    if (color) setCssVar(brand, color)
+  }
+  if (shell.isShell() && shell.statusBar) {
+    const primary = getColorByProduct(productKey, 'Primary', 500)
+    if (primary) shell.statusBar.backgroundColorByHexString(primary)
+  }
+}
+
+export const institutionActions: ActionTree<InstitutionState, any> = {
+  setCurrentInstitution({ commit, dispatch, state }, institution: Record<string, any>) {
+    const previousId = state.institution.id
+    commit('setInstitution', institution)
+    const changed =
+      previousId === null || previousId === undefined || institution?.id === undefined ||
+      asInteger(previousId) !== asInteger(institution.id)
+    if (changed) commit('setWaitSingleSignOn', true)
+    dispatch('configureColors').finally(() => commit('setWaitSingleSignOn', false))
+    commit('setProduct', state.institution)
+    return Promise.resolve()
+  },
+
+  async changeInstitution(this: Store<any>, { commit, dispatch, state, getters }, { institutionId, redirectPayload }) {
+    const entry = state.institutionList[String(institutionId)]
+    if (!entry) throw new Error(i18n.global.t('store.company_not_found'))
+    try {
+      window.sessionStorage.removeItem('user-satisfaction-survey')
+    } catch {
+      // Session storage refused: the survey has no key to clear.
+    }
+    dispatch('setCurrentInstitution', spread(entry))
+    commit('persistCurrentInstitution', entry)
+    dispatch('redirectUser', redirectPayload)
+    await dispatchIfRegistered(this, 'unbindNotifications').catch(() => undefined)
+    await dispatchIfRegistered(this, 'unbindNotificationsDetail').catch(() => undefined)
+    dispatchIfRegistered(this, 'bindNotifications').catch(() => undefined)
+    dispatchIfRegistered(this, 'bindNotificationsDetail').catch(() => undefined)
+    commitIfRegistered(this, 'clearLivesSchedule')
+    dispatchIfRegistered(this, 'requestLivesSchedule', getters.getCurrentInstitution?.id).catch(() => undefined)
+  },
+
+  async recoverInstitutionFromCookies({ dispatch, state }) {
+    const cookieId = asInteger(readCookie(cookieNames.institutionId))
+    const key = Object.keys(state.institutionList).find((id) => asInteger(id) === cookieId)
+    if (key === undefined) throw new Error(i18n.global.t('store.company_not_found'))
+    await dispatch('setCurrentInstitution', spread(state.institutionList[key]))
+  },
+
+  async requestInstitutionDetails({ dispatch }, institutionId: string | number) {
+    const response = await primaryApiClients.institutionClient.get('')
+    if (!response.ok) throw response
+    const entry = normalize(response.data as JsonApiDocument).institutions?.[String(institutionId)]
+    dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(institutionId) })
+    return response
+  },
+
+  async saveInstitutionDetails({ dispatch }, { institution, deleteImageAction = {} }: { institution: Record<string, any>; deleteImageAction?: Record<string, boolean> }) {
+    const attributes = JSON.parse(JSON.stringify(institution ?? {}))
+    const response = await primaryApiClients.institutionClient.put('', { data: { type: 'institutions', attributes } })
+    if (!response.ok) return response
+    const document = response.data as JsonApiDocument
+    const data = document?.data
+    const id = data && !Array.isArray(data) ? data.id : institution?.id
+    const entry = normalize(document).institutions?.[String(id)]
+    dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(id) })
+    const { isIcon = false, isImage = false, removing = false } = deleteImageAction ?? {}
+    const key = isIcon
+      ? removing ? 'store.icon_removed_from_account' : 'store.icon_added_to_account'
+      : isImage
+        ? removing ? 'store.logo_removed_from_account' : 'store.logo_added_to_account'
+        : 'store.informations_saved'
+    dispatch('newAlert', { context: 'success', html: i18n.global.t(key) })
+    return response
+  },
+
+  async changeSubdomainAlias({ dispatch }, alias: string) {
+    const response = await primaryApiClients.institutionClient.put('', {
+      data: { type: 'institution', attributes: { subdomain_alias: String(alias).toLowerCase() } },
+    })
+    if (!response.ok) throw response
+    dispatch('setCurrentInstitution', { subdomainAlias: alias })
+    dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
+    const { protocol, host } = window.location
+    const labels = host.split('.')
+    labels[0] = alias
+    const address = `${protocol}//${labels.join('.')}/settings/general`
+    setTimeout(() => window.location.assign(address), 5000)
+    return response
+  },
+
+  async checkSubdomainAvailability(_context, value: string) {
+    return primaryApiClients.institutionClient.get(
+      'institutions/institution_by_subdomain',
+      { value, by_subdomain_alias: false },
+      { baseURL: config.API_URL },
+    )
+  },
+
+  async fetchCurrentInstitutionBySubdomain({ commit }, subdomain: string) {
+    const response = await primaryApiClients.rootClient.get('institutions/institution_by_subdomain', {
+      value: subdomain,
+      by_subdomain_alias: false,
+    })
+    if (!response.ok) throw response
+    const record = flattenJsonApiResponse(response, 'institutions')
+    if (!record || Array.isArray(record)) throw response
+    commit('setInstitution', record)
+    commit('setProduct', record)
+    return response
+  },
+
+  async configureColors({ state, getters }) {
+    const productKey: string = getters.getCustomFeatures?.product ?? getters.getCurrentProduct
+    const institutionId = state.institution.id
+    try {
+      if (institutionId === null || institutionId === undefined) throw new Error('No current institution')
+      const address = `${colorsBucketUrl()}/institutions/${encodeURIComponent(String(institutionId))}/customization/colors.json?a=${Math.random() * 1000}`
+      const answer = await fetch(address)
+      if (!answer.ok) throw new Error(`Colour file answered ${answer.status}`)
+      const palette = parsePalette(await answer.json())
+      colorPalettes.changeCustom(palette, productKey)
+      document.head.appendChild(paletteStyle(productKey, palette))
+      applyTheme(productKey)
+      return true
+    } catch (error) {
+      console.error('The institution colours could not be applied', error)
+      applyTheme(productKey)
+      return false
+    }
+  },
+}

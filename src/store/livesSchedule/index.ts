@@ -1,0 +1,186 @@
+import dayjs from 'dayjs'
+import type { Module, Store } from 'vuex'
+import { primaryApiClients } from '@/api/clients'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { FlatRecord } from '@/api/types'
+import { config } from '@/config'
+
+// The lives schedule of the current institution. Its list and the `livesAlert` flag are fields of
+// the institution module's state, where the menus read the alert (`showLivesAlert`) and where
+// `clearLivesSchedule` empties them; this module adds the writers, the request and the timers.
+// It answers under global names, as the institution module does.
+
+export interface LiveScheduleEntry {
+  id: number | string
+  scheduledAt: string
+  finishedAt: string
+  startTimer?: () => void
+  endTimer?: () => void
+  [field: string]: unknown
+}
+
+type ScheduleInput = Pick<LiveScheduleEntry, 'id' | 'scheduledAt' | 'finishedAt'>
+
+/** setTimeout takes at most 2^31 − 1 ms; a longer wait would fire at once. */
+export const MAX_TIMER_DELAY = 2 ** 31 - 1
+
+/** A cancellable one-shot wait of any length: longer waits are chained in pieces. */
+export interface LongTimer {
+  cancel(): void
+}
+
+export function setLongTimeout(callback: () => void, delay: number): LongTimer {
+  let handle: ReturnType<typeof setTimeout> | null = null
+  let cancelled = false
+  const due = Date.now() + Math.max(0, delay)
+  const arm = (): void => {
+    const left = due - Date.now()
+    if (left > MAX_TIMER_DELAY) {
+      handle = setTimeout(arm, MAX_TIMER_DELAY)
+      return
+    }
+    handle = setTimeout(() => {
+      handle = null
+      if (!cancelled) callback()
+    }, Math.max(0, left))
+  }
+  arm()
+  return {
+    cancel() {
+      cancelled = true
+      if (handle !== null) clearTimeout(handle)
+      handle = null
+    },
+  }
+}
+
+// The timers of each store's schedule. They are cancelled whenever the timers are armed again and
+// when the schedule is cleared, so a live that left the schedule (removed, signed out, another
+// institution) can never switch the alert on later.
+const timersByStore = new WeakMap<object, Set<LongTimer>>()
+
+function timersOf(store: object): Set<LongTimer> {
+  let timers = timersByStore.get(store)
+  if (!timers) {
+    timers = new Set()
+    timersByStore.set(store, timers)
+  }
+  return timers
+}
+
+function cancelTimers(store: object): void {
+  const timers = timersOf(store)
+  timers.forEach((timer) => timer.cancel())
+  timers.clear()
+}
+
+function instant(value: unknown): number {
+  const time = typeof value === 'string' || typeof value === 'number' ? Date.parse(String(value)) : Number.NaN
+  return time
+}
+
+/** Whether a live is on air at `now`: started strictly before and ending strictly after. */
+export function isOnAir(entry: Pick<LiveScheduleEntry, 'scheduledAt' | 'finishedAt'>, now = Date.now()): boolean {
+  return instant(entry.scheduledAt) < now && now < instant(entry.finishedAt)
+}
+
+interface InstitutionLivesState {
+  livesSchedule: LiveScheduleEntry[]
+  livesAlert: boolean
+}
+
+function institutionState(store: Store<any>): InstitutionLivesState {
+  return store.state.institution as InstitutionLivesState
+}
+
+function schedule(store: Store<any>): LiveScheduleEntry[] {
+  return institutionState(store)?.livesSchedule ?? []
+}
+
+function writeSchedule(store: Store<any>, entries: LiveScheduleEntry[]): void {
+  // Runs inside one of this module's mutations, so strict mode sees a committed change.
+  institutionState(store).livesSchedule = entries
+}
+
+/** `YYYY-MM-DD[T]HH:mm` of the local time: the server compares it with the lives' end. */
+export function livesFilterNow(now: Date = new Date()): string {
+  return dayjs(now).format('YYYY-MM-DD[T]HH:mm')
+}
+
+// A mutation handler runs with the store as `this`; the schedule's writers need it to reach the
+// institution's state and to commit the alert from a timer.
+type StoreMutation<P = void> = (this: Store<any>, state: unknown, payload: P) => void
+
+const mutations: Record<string, StoreMutation<any>> = {
+  updateLivesSchedule(this: Store<any>, _state, list: ScheduleInput[]) {
+    const incoming = (Array.isArray(list) ? list : []).filter((entry) => entry && entry.id !== undefined && entry.id !== null)
+    const ids = new Set(incoming.map((entry) => String(entry.id)))
+    const kept = schedule(this).filter((entry) => !ids.has(String(entry.id)))
+    // One entry per id even when the list itself repeats one: the last occurrence wins.
+    const unique = [...new Map(incoming.map((entry) => [String(entry.id), entry])).values()]
+    writeSchedule(this, [
+      ...kept,
+      ...unique.map((entry) => ({ id: entry.id, scheduledAt: entry.scheduledAt, finishedAt: entry.finishedAt })),
+    ])
+    this.commit('setLivesTimers')
+  },
+
+  removeLiveFromSchedule(this: Store<any>, _state, { mediumId }: { mediumId: number | string }) {
+    writeSchedule(this, schedule(this).filter((entry) => String(entry.id) !== String(mediumId)))
+  },
+
+  setLivesTimers(this: Store<any>) {
+    const store = this
+    cancelTimers(store)
+    const timers = timersOf(store)
+    store.commit('setLivesAlert', false)
+    const anyOnAir = (): boolean => schedule(store).some((entry) => isOnAir(entry))
+
+    const armed = schedule(store).map((entry) => {
+      const start = instant(entry.scheduledAt)
+      const end = instant(entry.finishedAt)
+      const startTimer = (): void => {
+        const now = Date.now()
+        if (now > start && now < end) store.commit('setLivesAlert', true)
+        else if (now < start) timers.add(setLongTimeout(() => store.commit('setLivesAlert', true), start - now))
+      }
+      const endTimer = (): void => {
+        const now = Date.now()
+        if (now < end) timers.add(setLongTimeout(() => store.commit('setLivesAlert', anyOnAir()), end - now))
+      }
+      return { ...entry, startTimer, endTimer }
+    })
+    writeSchedule(store, armed)
+    armed.forEach((entry) => {
+      entry.startTimer()
+      entry.endTimer()
+    })
+  },
+
+  // The institution module's mutation of the same name empties the list and the alert.
+  clearLivesSchedule(this: Store<any>) {
+    cancelTimers(this)
+  },
+}
+
+export const livesSchedule: Module<Record<string, never>, any> = {
+  mutations: mutations as Module<Record<string, never>, any>['mutations'],
+  actions: {
+    async requestLivesSchedule({ commit }, institutionId: number | string) {
+      const response = await primaryApiClients.institutionClient.get(
+        `institutions/${encodeURIComponent(String(institutionId))}/lives`,
+        { 'filter[finished_at][ge]': livesFilterNow() },
+        { baseURL: config.API_URL },
+      )
+      if (!response.ok) throw response
+      const records = flattenJsonApiResponse(response, 'lives')
+      const list = (Array.isArray(records) ? records : records ? [records] : [])
+        .filter((record): record is FlatRecord => Boolean(record))
+        .map((record) => ({ id: record.id, scheduledAt: record.scheduledAt as string, finishedAt: record.finishedAt as string }))
+      commit('updateLivesSchedule', list)
+      return list
+    },
+  },
+}
+
+export default livesSchedule

@@ -1,0 +1,274 @@
+import type { Module, ModuleTree } from 'vuex'
+
+import sync from './sync'
+import dialog from './dialog'
+import alerts from './alerts'
+import notifications from './notifications'
+import firebase from './firebase'
+import medium from './medium'
+import channelsAddEdit from './channelsAddEdit'
+import channelsSearch from './channelsSearch'
+import channelsDetail from './channelsDetail'
+import channelsList from './channelsList'
+import channelsLives from './channelsLives'
+import channelsLivesComments from './channelsLives/comments'
+import courses from './courses'
+import coursesCards from './courses/cards'
+import coursesCardsComments from './courses/cards/comments'
+import coursesCardsApplauses from './courses/cards/applauses'
+import coursesCardsAudioDescription from './courses/cards/audioDescription'
+import coursesRecordView from './courses/recordView'
+import coursesMods from './courses/mods'
+import coursesQuestions from './courses/questions'
+import coursesGroups from './courses/groups'
+import coursesParticipants from './courses/participants'
+import coursesEvaluations from './courses/evaluations'
+import coursesCommentsApproval from './courses/commentsApproval'
+import coursesFolders from './courses/folders'
+import coursesVideoCaptions from './courses/videoCaptions'
+import certificates from './certificates'
+import certificatesTheme from './certificates/theme'
+import scorms from './scorms'
+import scormsScormScoUsers from './scorms/scormScoUsers'
+import levelingForms from './levelingForms'
+import levelingFormsRules from './levelingForms/rules'
+import levelingFormsQuestions from './levelingForms/questions'
+import levelingFormsMods from './levelingForms/mods'
+import login from './login'
+import cycleCourses from './cycleCourses'
+import cycleRelationshipsCourses from './cycleRelationshipsCourses'
+import genericResources from './genericResources'
+import serverJobs from './serverJobs'
+import settingsCycles from './settingsCycles'
+import courseStage from './courseStage'
+import courseStageCourses from './courseStage/courses'
+import courseStageEvaluations from './courseStage/evaluations'
+import finalProject from './finalProject'
+import finalProjectRate from './finalProject/rate'
+import finalProjectAttachments from './finalProject/attachments'
+import finalProjectAnswer from './finalProject/answer'
+import finalEvaluation from './finalEvaluation'
+import finalEvaluationQuestions from './finalEvaluation/questions'
+import finalEvaluationAnswers from './finalEvaluation/answers'
+import finalEvaluationResult from './finalEvaluation/result'
+import finalEvaluationMods from './finalEvaluation/mods'
+import cycles from './cycles'
+import cyclesProcesses from './cycles/processes'
+import cyclesCourses from './cycles/courses'
+import settingsGroups from './settingsGroups'
+import groupSelection from './groupSelection'
+import groups from './groups'
+import groupsUsers from './groups/users'
+import leveling from './leveling'
+import levelingQuestions from './leveling/questions'
+import levelingAnswers from './leveling/answers'
+import levelingResult from './leveling/result'
+import levelingMods from './leveling/mods'
+import evidence from './evidence'
+import feedback from './feedback'
+import reflection from './reflection'
+import feedbackSelfReflection from './feedbackSelfReflection'
+import growthProcess from './growthProcess'
+import smallFilesUpload from './smallFilesUpload'
+import smallAudioUpload from './smallAudioUpload'
+import institution from './institution'
+import livesSchedule from './livesSchedule'
+import messages from './messages'
+import product from './product'
+import rubrics from './rubrics'
+import rubricsAnswers from './rubrics/answers'
+import rubricsChecklists from './rubrics/checklists'
+import rubricsSelectionLists from './rubrics/selectionLists'
+import rubricsChoices from './rubrics/choices'
+import scales from './scales'
+import pushNotifications from './pushNotifications'
+import user from './user'
+import users from './users'
+import nest from './nest'
+import nestStatistics from './nest/statistics'
+import nestStatisticsProcesses from './nest/statistics/processes'
+import nestStatisticsUsers from './nest/statistics/users'
+import nestStatisticsInstitutions from './nest/statistics/institutions'
+import generalReports from './generalReports'
+import reports from './reports'
+import reportsCriteria from './reports/criteria'
+import reportsSelects from './reports/selects'
+import reportsCycles from './reports/cycles'
+import reportsManagers from './reports/managers'
+import reportsMentors from './reports/mentors'
+import reportsProcesses from './reports/processes'
+import reportsProcessesPlacement from './reports/processes/placement'
+import reportsProcessesEvidences from './reports/processes/evidences'
+import reportsProcessesFeedback from './reports/processes/feedback'
+import reportsProcessesSelfReflection from './reports/processes/selfReflection'
+import reportsProcessesFinalProject from './reports/processes/finalProject'
+import reportsProcessesFinalEvaluation from './reports/processes/finalEvaluation'
+import reportsCourses from './reports/courses'
+import reportsChannels from './reports/channels'
+import reportsUsers from './reports/users'
+import reportsPermissions from './reports/permissions'
+import reportsGeneral from './reports/general'
+import reportsGeneralUsers from './reports/general/users'
+import reportsGeneralCourses from './reports/general/courses'
+import reportsGeneralActivities from './reports/general/activities'
+import reportsGeneralChannels from './reports/general/channels'
+import reportsGeneralChannelsVideo from './reports/general/channelsVideo'
+import reportsExports from './reports/exports'
+import videoList from './videoList'
+import videoPlayer from './videoPlayer'
+import videoUpload from './videoUpload'
+import notificationsConfig from './notifications_config'
+import form from './form'
+import iframely from './iframely'
+import home from './home'
+import automaticInvite from './automatic_invite'
+
+/**
+ * A parent with the children the registry places under it, added to any it declares itself.
+ * The parent's own definition (and its state object) is not copied, only its child table.
+ */
+function withChildren<S>(parent: Module<S, any>, children: ModuleTree<any>): Module<S, any> {
+  return { ...parent, modules: { ...parent.modules, ...children } }
+}
+
+/**
+ * Every store module under its key, in registration order. Global modules share the bare name
+ * space; namespaced ones answer under their key path; `certificates/theme` is not namespaced
+ * and answers under `certificates/`; `channelsLives/comments` is namespaced under a global
+ * parent and answers under `comments/`. `levelingFormRules` is the `levelingForms/rules`
+ * definition itself, so both keys share one state.
+ */
+export const modules: ModuleTree<any> = {
+  sync,
+  dialog,
+  alerts,
+  notifications,
+  firebase,
+  medium,
+  channelsAddEdit,
+  channelsSearch,
+  channelsDetail,
+  channelsList,
+  channelsLives: withChildren(channelsLives, { comments: channelsLivesComments }),
+  courses: withChildren(courses, {
+    cards: withChildren(coursesCards, {
+      comments: coursesCardsComments,
+      applauses: coursesCardsApplauses,
+      audioDescription: coursesCardsAudioDescription,
+    }),
+    recordView: coursesRecordView,
+    mods: coursesMods,
+    questions: coursesQuestions,
+    groups: coursesGroups,
+    participants: coursesParticipants,
+    evaluations: coursesEvaluations,
+    commentsApproval: coursesCommentsApproval,
+    folders: coursesFolders,
+    videoCaptions: coursesVideoCaptions,
+  }),
+  certificates: withChildren(certificates, { theme: certificatesTheme }),
+  scorms: withChildren(scorms, { scormScoUsers: scormsScormScoUsers }),
+  levelingForms: withChildren(levelingForms, {
+    rules: levelingFormsRules,
+    questions: levelingFormsQuestions,
+    mods: levelingFormsMods,
+  }),
+  levelingFormRules: levelingFormsRules,
+  login,
+  cycleCourses,
+  cycleRelationshipsCourses,
+  genericResources,
+  serverJobs,
+  settingsCycles,
+  courseStage: withChildren(courseStage, {
+    courses: courseStageCourses,
+    evaluations: courseStageEvaluations,
+  }),
+  finalProject: withChildren(finalProject, {
+    rate: finalProjectRate,
+    attachments: finalProjectAttachments,
+    answer: finalProjectAnswer,
+  }),
+  finalEvaluation: withChildren(finalEvaluation, {
+    questions: finalEvaluationQuestions,
+    answers: finalEvaluationAnswers,
+    result: finalEvaluationResult,
+    mods: finalEvaluationMods,
+  }),
+  cycles: withChildren(cycles, { processes: cyclesProcesses, courses: cyclesCourses }),
+  settingsGroups,
+  groupSelection,
+  groups: withChildren(groups, { users: groupsUsers }),
+  leveling: withChildren(leveling, {
+    questions: levelingQuestions,
+    answers: levelingAnswers,
+    result: levelingResult,
+    mods: levelingMods,
+  }),
+  evidence,
+  feedback,
+  reflection,
+  feedbackSelfReflection,
+  growthProcess,
+  smallFilesUpload,
+  smallAudioUpload,
+  institution,
+  livesSchedule,
+  messages,
+  product,
+  rubrics: withChildren(rubrics, {
+    answers: rubricsAnswers,
+    checklists: rubricsChecklists,
+    selectionLists: rubricsSelectionLists,
+    choices: rubricsChoices,
+  }),
+  scales,
+  pushNotifications,
+  user,
+  users,
+  nest: withChildren(nest, {
+    statistics: withChildren(nestStatistics, {
+      processes: nestStatisticsProcesses,
+      users: nestStatisticsUsers,
+      institutions: nestStatisticsInstitutions,
+    }),
+  }),
+  generalReports,
+  reports: withChildren(reports, {
+    criteria: reportsCriteria,
+    selects: reportsSelects,
+    cycles: reportsCycles,
+    managers: reportsManagers,
+    mentors: reportsMentors,
+    processes: withChildren(reportsProcesses, {
+      placement: reportsProcessesPlacement,
+      evidences: reportsProcessesEvidences,
+      feedback: reportsProcessesFeedback,
+      selfReflection: reportsProcessesSelfReflection,
+      finalProject: reportsProcessesFinalProject,
+      finalEvaluation: reportsProcessesFinalEvaluation,
+    }),
+    courses: reportsCourses,
+    channels: reportsChannels,
+    users: reportsUsers,
+    permissions: reportsPermissions,
+    general: withChildren(reportsGeneral, {
+      users: reportsGeneralUsers,
+      courses: reportsGeneralCourses,
+      activities: reportsGeneralActivities,
+      channels: reportsGeneralChannels,
+      channelsVideo: reportsGeneralChannelsVideo,
+    }),
+    exports: reportsExports,
+  }),
+  videoList,
+  videoPlayer,
+  videoUpload,
+  notifications_config: notificationsConfig,
+  form,
+  iframely,
+  home,
+  automatic_invite: automaticInvite,
+}
+
+export default modules

@@ -1,0 +1,4 @@
+import { placeholderModule } from '@/store/placeholder'
+
+// A container: it holds nothing but its children.
+export default placeholderModule('nest/statistics', { namespaced: true })

@@ -1,0 +1,4 @@
+import { placeholderModule } from '@/store/placeholder'
+
+// Stand-in until the module's own subsystem is built.
+export default placeholderModule('reports/general/channelsVideo', { namespaced: true, state: {} })

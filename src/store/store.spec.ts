@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+import { modules } from './modules'
+import { placeholderModule } from './placeholder'
+import { store } from '.'
+
+// Vuex reports a duplicate name and a state field overridden by a child only on the console,
+// while the store is created (when this file's imports load).
+const vuexComplaints = vi.hoisted(() => {
+  const complaints: string[] = []
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level]
+    console[level] = (...args: unknown[]) => {
+      if (String(args[0]).startsWith('[vuex]')) complaints.push(String(args[0]))
+      else original(...args)
+    }
+  }
+  return complaints
+})
+
+const actionNames = () => Object.keys((store as any)._actions as Record<string, unknown>)
+const mutationNames = () => Object.keys((store as any)._mutations as Record<string, unknown>)
+
+describe('store registry', () => {
+  it('registers every module with no name defined twice and no state field shadowed by a child', () => {
+    expect(vuexComplaints).toEqual([])
+  })
+
+  it.each([
+    ['comments/create', true],
+    ['comments/fetch', true],
+    ['channelsLives/comments/create', false],
+    ['certificates/fetchTheme', true],
+    ['certificates/theme/fetchTheme', false],
+    ['courses/participants/requestParticipants', true],
+    ['courses/groups/addGroupsToCourse', true],
+    ['home/fetchRecommended', true],
+    ['registerDevice', true],
+    ['newAlert', true],
+    ['saveVideoViews', true],
+    ['saveMessage', true],
+  ])('action %s exists: %s', (name, exists) => {
+    expect(actionNames().includes(name)).toBe(exists)
+  })
+
+  it.each([
+    ['courses/setParticipants', true],
+    ['resetUploadQueue', true],
+    ['setDialogInfo', true],
+    ['documentStore/set', true],
+  ])('mutation %s exists: %s', (name, exists) => {
+    expect(mutationNames().includes(name)).toBe(exists)
+  })
+
+  it('nests state by the full key path, whatever the name space', () => {
+    expect(store.state.channelsLives.comments).toEqual({})
+    expect(store.state.courses.cards.comments).toEqual({})
+    expect(store.state.certificates.theme).toEqual({ themes: [] })
+    expect(store.state.reports.general.channelsVideo).toEqual({})
+    expect(store.state.nest.statistics.institutions).toEqual({})
+  })
+
+  it('levelingFormRules shares its state object with levelingForms/rules', () => {
+    expect(store.state.levelingFormRules).toBe(store.state.levelingForms.rules)
+    expect(modules.levelingFormRules).toBe((modules.levelingForms.modules as Record<string, unknown>).rules)
+  })
+
+  it('gives the core its initial reads', () => {
+    expect(store.getters.getGrowthProcess.id).toBeUndefined()
+    expect(store.getters.getGrowthProcesses).toEqual([])
+    expect(store.getters['cycles/all']).toEqual([])
+    expect(store.getters.getCycle.id).toBeNull()
+    expect(store.getters.getCycle.meta).toBeUndefined()
+    expect(store.getters['courses/getParticipants']).toBeNull()
+    expect(store.getters.getCycleSyncingList).toEqual([])
+    expect(store.getters.howManyUploadsInProgress).toBe(0)
+    expect(store.getters.getNotificationsDetail).toEqual({})
+    expect(store.getters.getNotifications).toEqual([])
+    expect(store.getters.getDevice).toEqual({ id: null, attributes: { token: null } })
+    expect(store.getters['smallAudioUpload/getUploadStatus']).toBe(0)
+    expect(store.getters.getUploadStatus).toBe(0)
+  })
+
+  it('courses/setParticipants replaces what courses/getParticipants returns', () => {
+    const participants = [{ id: 1, type: 'users', meta: {}, links: {} }]
+    store.commit('courses/setParticipants', participants)
+    expect(store.getters['courses/getParticipants']).toEqual(participants)
+    store.commit('courses/setParticipants', null)
+  })
+
+  it('counts running uploads and empties the queue on reset', () => {
+    for (const status of ['waiting', 'uploading', 'initiated', 'paused', 'resuming', 'canceling', 'finished', 'transcoding', 'error', 'canceled']) {
+      store.commit('saveNewUploadItem', { status })
+    }
+    expect(store.getters.howManyUploadsInProgress).toBe(6)
+    store.commit('resetUploadQueue')
+    expect(store.getters.getVideoUploadQueue).toEqual([])
+    expect(store.getters.hasRestoredFromLocalStorage).toBe(false)
+  })
+
+  it.each([
+    ['comments/create'],
+    ['certificates/fetchTheme'],
+  ])('placeholder action %s rejects with a clear error', async (name) => {
+    await expect(store.dispatch(name)).rejects.toThrow(`${name} is not built yet`)
+  })
+
+  it('a placeholder module keeps its state and getters and rejects every named action', async () => {
+    const definition = placeholderModule('later', {
+      namespaced: true,
+      state: { items: [] as number[] },
+      getters: { count: (state: { items: number[] }) => state.items.length },
+      actions: ['fetch', 'save'],
+    })
+    const local = createStore({ strict: true, modules: { later: definition } })
+    expect(local.getters['later/count']).toBe(0)
+    await expect(local.dispatch('later/fetch')).rejects.toThrow('later/fetch is not built yet')
+    await expect(local.dispatch('later/save', { id: 1 })).rejects.toThrow('later/save is not built yet')
+  })
+
+  it('strict mode refuses a state change outside a mutation', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => {
+      store.state.sync.cycleSyncingList.push(1)
+    }).toThrow()
+  })
+})

@@ -1,0 +1,33 @@
+import type { Module } from 'vuex'
+
+export type CycleId = number | string
+
+export interface SyncState {
+  cycleSyncingList: CycleId[]
+}
+
+const asInteger = (id: CycleId) => Number.parseInt(String(id), 10)
+
+export const sync: Module<SyncState, any> = {
+  state: {
+    cycleSyncingList: [],
+  },
+  getters: {
+    getCycleSyncingList: (state) => state.cycleSyncingList,
+  },
+  mutations: {
+    addToCycleSyncingList(state, id: CycleId) {
+      state.cycleSyncingList.push(id)
+    },
+    // Cycle ids reach this list as numbers and as texts; they are the same cycle.
+    removeFromCycleSyncingList(state, id: CycleId) {
+      const target = asInteger(id)
+      state.cycleSyncingList = state.cycleSyncingList.filter((entry) => asInteger(entry) !== target)
+    },
+    resetCycleSyncingList(state) {
+      state.cycleSyncingList = []
+    },
+  },
+}
+
+export default sync

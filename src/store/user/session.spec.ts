@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Cookies } from 'quasar'
+import type { Store } from 'vuex'
+import { DEMO_PASSWORD } from '~mock/db'
+import { useDemoApi } from '~mock/node'
+import { primaryApiClients, secondaryApiClients } from '@/api/clients'
+import { config, cookieNames } from '@/config'
+import { i18n } from '@/i18n'
+import { errorReporterFake } from '@/platform/errorReporter/fake'
+import { shellFake } from '@/platform/shell/fake'
+import { router } from '@/router'
+import { jsonStorage } from '@/storage/jsonStorage'
+import { permissionAbility } from '@/store/permissions'
+import { clearBrowser, createSessionStore, loginDocument } from './sessionTestKit'
+
+const demo = useDemoApi()
+let store: Store<any>
+
+const path = () => router.currentRoute.value.path
+const landsOn = (expected: string) => vi.waitFor(() => expect(path()).toBe(expected), { timeout: 3000 })
+
+function signedInCookies(token: string, userId: number) {
+  Cookies.set(cookieNames.accessToken, token, { path: '/' })
+  Cookies.set(cookieNames.userId, String(userId), { path: '/' })
+}
+
+beforeEach(async () => {
+  clearBrowser()
+  store = createSessionStore()
+  await router.replace('/sso')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('initializeSession', () => {
+  it('does nothing without a token cookie', async () => {
+    await store.dispatch('initializeSession')
+    expect(demo.requests('user')).toHaveLength(0)
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    expect(store.getters.isLoggedIn).toBe(false)
+  })
+
+  it('validates the token online and opens the session in the cookie institution', async () => {
+    signedInCookies('demo-token-multi', 9)
+    Cookies.set(cookieNames.institutionId, '2', { path: '/' })
+    const restoring = store.dispatch('initializeSession')
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(true)
+    await restoring
+
+    const [request] = demo.requests('user')
+    expect(request.query.include).toBe('institutions,roles,push_devices')
+    expect(request.headers.authorization).toBe('Bearer demo-token-multi')
+    await vi.waitFor(() => expect(store.getters.getCurrentInstitution.id).toBe(2))
+    await landsOn('/home')
+    expect(store.getters.isFirstRedirectFinished).toBe(true)
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    expect(store.getters.getUser.id).toBe(9)
+    // The fresh response is kept for offline starts.
+    expect(jsonStorage.get<any>('quorvel_user/9')?.data?.attributes?.access_token).toBe('demo-token-multi')
+    expect(primaryApiClients.institutionClient.getHeader('Authorization')).toBe('Bearer demo-token-multi')
+    expect(secondaryApiClients.v2Client.getHeader('Authorization')).toBe('Bearer demo-token-multi')
+    expect(primaryApiClients.rootClient.getHeader('Authorization')).toBeUndefined()
+    expect(primaryApiClients.institutionClient.getBaseURL()).toBe(`${config.API_URL}/institutions/2`)
+  })
+
+  it('replays the stored response offline, without a request, an alert or a rewrite', async () => {
+    const stored = { ...loginDocument(), meta: { storedAt: 'earlier' } }
+    jsonStorage.set('quorvel_user/2', stored)
+    signedInCookies('demo-token-admin', 2)
+    store.commit('setOnline', false)
+    shellFake.setOnline(false)
+    demo.setOffline(true)
+
+    await store.dispatch('initializeSession')
+    expect(store.getters.getUser.name).toBe('Ana Administradora')
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(demo.requests('user')).toHaveLength(0)
+    expect(store.getters.getAlerts).toHaveLength(0)
+    expect(jsonStorage.get('quorvel_user/2')).toEqual(stored)
+  })
+
+  it('replays the stored response when the server cannot be reached and says so after 100 ms', async () => {
+    jsonStorage.set('quorvel_user/2', loginDocument())
+    signedInCookies('demo-token-admin', 2)
+    shellFake.setOnline(true)
+    demo.setOffline(true)
+
+    await store.dispatch('initializeSession')
+    expect(store.getters.getUser.id).toBe(2)
+    expect(store.getters.getAlerts).toHaveLength(0)
+    await vi.waitFor(() =>
+      expect(store.getters.getAlerts).toEqual([{ context: 'neutral', html: i18n.global.t('store.loading_local_data') }]),
+    )
+  })
+
+  it.each([
+    ['the server refuses the token', () => signedInCookies('not-a-known-token', 2), true],
+    ['nothing is stored and the server is unreachable', () => { signedInCookies('demo-token-admin', 2); demo.setOffline(true) }, false],
+  ])('signs out when %s', async (_case, arrange, storeResponse) => {
+    if (storeResponse) jsonStorage.set('quorvel_user/2', loginDocument())
+    arrange()
+    await store.dispatch('initializeSession')
+    expect(store.getters.getUser.id).toBeNull()
+    expect(store.getters.isLoggedIn).toBe(false)
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    await landsOn('/login')
+  })
+})
+
+describe('createSession', () => {
+  it('writes the session cookies for one day and renews them on every opening, a replayed one too', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    vi.setSystemTime(start + 23 * 3600_000)
+    await store.dispatch('createSession', { apiResponse: loginDocument(), isUserDataFromLocalStorage: true })
+    vi.setSystemTime(start + 25 * 3600_000)
+    expect(Cookies.has(cookieNames.accessToken)).toBe(true)
+    vi.setSystemTime(start + 47 * 3600_000 + 1000)
+    expect(Cookies.has(cookieNames.accessToken)).toBe(false)
+    expect(Cookies.has(cookieNames.userId)).toBe(false)
+    await landsOn('/home')
+  })
+
+  it('gives the error reporter the user without token, roles or rules', async () => {
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    await landsOn('/home')
+    expect(errorReporterFake.user).toMatchObject({ id: '2', name: 'Ana Administradora', email: 'admin@quorvel.test' })
+    expect(errorReporterFake.user).not.toHaveProperty('accessToken')
+    expect(errorReporterFake.user).not.toHaveProperty('roles')
+    expect(errorReporterFake.user).not.toHaveProperty('rules')
+  })
+
+  it('refuses a response without a user and opens nothing', async () => {
+    await expect(store.dispatch('createSession', { apiResponse: { data: null } })).rejects.toThrow()
+    expect(store.getters.isLoggedIn).toBe(false)
+  })
+
+  const multiLogin = () =>
+    store.dispatch('loginUser', { payload: { identifier: 'multi@quorvel.test', password: DEMO_PASSWORD }, recaptchaToken: '' })
+
+  it.each([
+    ['the institution cookie names one of the list', '2', 2, '/home', true],
+    ['the institution cookie names none of the list', '69', null, '/institution/selection', false],
+    ['no cookie and several institutions', null, null, '/institution/selection', false],
+  ])('chooses the institution when %s', async (_case, cookie, current, landing, firstRedirect) => {
+    if (cookie) Cookies.set(cookieNames.institutionId, cookie, { path: '/' })
+    await multiLogin()
+    await landsOn(landing)
+    expect(store.getters.getCurrentInstitution.id).toBe(current)
+    expect(store.getters.isFirstRedirectFinished).toBe(firstRedirect)
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+  })
+
+  it('makes the only institution current and remembers it in its cookie', async () => {
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD } })
+    await landsOn('/home')
+    expect(store.getters.getCurrentInstitution.id).toBe(1)
+    expect(Cookies.get(cookieNames.institutionId)).toBe('1')
+    expect(store.getters.isFirstRedirectFinished).toBe(true)
+  })
+
+  it.each([
+    ['belongs to the user', 2, 2, '/', '2'],
+    ['is not one of the user', 69, null, '/institution/selection', null],
+  ])('keeps the institution the sign-in page looked up only when it %s', async (_case, lookedUp, current, landing, cookie) => {
+    await store.dispatch('fetchCurrentInstitutionBySubdomain', lookedUp === 2 ? 'quorvel' : 'dunvera')
+    await multiLogin()
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    expect(store.getters.getCurrentInstitution.id).toBe(current)
+    expect(Cookies.get(cookieNames.institutionId)).toBe(cookie)
+    // The host of the tests is not the institution's, so a kept institution goes to `/`.
+    if (landing === '/') await landsOn('/home')
+    else await landsOn(landing)
+  })
+})
+
+describe('logoutUser', () => {
+  it('clears the session, keeps offline and upload data and opens the sign-in page', async () => {
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD } })
+    await landsOn('/home')
+    const kept = {
+      'quorvel_offline_cycle_list/2/1': [{ id: 1 }],
+      'quorvel_offline_cycle_item/2/1/7': { id: 7 },
+      'quorvel_new_uploads/2': [{ id: 'a' }],
+      'quorvel_transcoding_uploads/2': [{ id: 'b' }],
+      'quorvel_user/3': loginDocument({ userId: 3 }),
+    }
+    for (const [key, value] of Object.entries(kept)) jsonStorage.set(key, value)
+    window.sessionStorage.setItem('user-satisfaction-survey', '1')
+    window.sessionStorage.setItem('banner-closed', '1')
+
+    await store.dispatch('logoutUser')
+
+    for (const [key, value] of Object.entries(kept)) expect(jsonStorage.get(key)).toEqual(value)
+    expect(jsonStorage.has('quorvel_user/2')).toBe(false)
+    expect(jsonStorage.get(config.STORAGE_KEY_LOGIN_INFO)).toEqual({ name: 'Ana Administradora', email: 'admin@quorvel.test', thumbUrl: null })
+    expect(window.sessionStorage.getItem('user-satisfaction-survey')).toBeNull()
+    expect(window.sessionStorage.getItem('banner-closed')).toBeNull()
+    for (const name of Object.values(cookieNames)) expect(Cookies.has(name)).toBe(false)
+    for (const client of [primaryApiClients.institutionClient, primaryApiClients.v2Client, secondaryApiClients.institutionClient, secondaryApiClients.v2Client]) {
+      expect(client.getHeader('Authorization')).toBeUndefined()
+    }
+    expect(store.getters.getCurrentInstitution.id).toBeNull()
+    expect(store.getters.isFirstRedirectFinished).toBe(true)
+    expect(permissionAbility.can('read', 'Course')).toBe(true)
+    expect(permissionAbility.can('manage', 'User')).toBe(false)
+    await landsOn('/login')
+
+    demo.clearRequests()
+    await store.dispatch('fetchSurveys', 1).catch(() => undefined)
+    expect(demo.requests('institution_survey')[0].headers.authorization).not.toContain('demo-token-admin')
+  })
+})

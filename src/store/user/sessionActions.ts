@@ -1,0 +1,343 @@
+import type { ActionContext, ActionTree, Store } from 'vuex'
+import { config } from '@/config'
+import { primaryApiClients, setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
+import { normalize } from '@/api/normalizer'
+import type { ApiResponse, JsonApiDocument, NormalizedEntity } from '@/api/types'
+import { connectCable, disconnectCable } from '@/cable/consumer'
+import { i18n } from '@/i18n'
+import { errorReporter } from '@/platform/errorReporter'
+import { push } from '@/platform/push'
+import { shell } from '@/platform/shell'
+import { router } from '@/router'
+import { redirectFromQuery, safeRedirectPath } from '@/router/redirect'
+import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } from '@/storage/cookies'
+import { jsonStorage } from '@/storage/jsonStorage'
+import { commitIfRegistered, dispatchIfRegistered } from './optional'
+import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
+
+type Context = ActionContext<UserState, any>
+
+export const USER_INCLUDE = 'institutions,roles,push_devices'
+
+export const storedUserKey = (userId: string | number): string => `${config.STORAGE_KEY_OFFLINE_USER}/${userId}`
+
+const bearer = (token: string | null | undefined) => ({ Authorization: `Bearer ${token ?? ''}` })
+
+/** The `redirect` query of the current route, when it names an in-app path. */
+export function currentRouteRedirect(): string | undefined {
+  return redirectFromQuery(router.currentRoute.value.query)
+}
+
+function navigate(target: string): void {
+  router.push(target).catch((error: unknown) => console.warn('Navigation failed', error))
+}
+
+function hasUserResource(document: unknown): document is JsonApiDocument & { data: { id: string } } {
+  const data = (document as JsonApiDocument | undefined)?.data
+  return Boolean(data && !Array.isArray(data) && data.id !== undefined && data.id !== null && data.id !== '')
+}
+
+const spreadInstitution = (entry: NormalizedEntity) => ({ ...entry.attributes, id: Number.parseInt(entry.id, 10) })
+
+// Incremented whenever a session opens, so that a sign-out still waiting for its device
+// request never strips the bearer header of a session opened in the meantime.
+let sessionGeneration = 0
+
+/**
+ * Everything `createSession` does before its first wait: user, cookies, stored response,
+ * bearer headers and the error reporter's user, in place before any other work runs.
+ */
+function openSessionState({ commit }: Context, payload: CreateSessionPayload) {
+  const { apiResponse, isUserDataFromLocalStorage } = payload
+  if (!hasUserResource(apiResponse)) throw new Error('The login response holds no user')
+  const index = normalize(apiResponse)
+  const userId = String(apiResponse.data.id)
+  const entity = index.users?.[userId]
+  const attributes = entity?.attributes ?? {}
+  if (typeof attributes.accessToken !== 'string' || attributes.accessToken === '') {
+    throw new Error('The login response holds no access token')
+  }
+  const user: Record<string, any> = { id: userId, ...attributes, roles: index.roles ?? {}, meta: entity?.meta ?? {} }
+  sessionGeneration += 1
+
+  commit('setUser', user)
+  commit('persistUserToken', user)
+  commit('persistUserId', user)
+  commit('setInstitutionList', index.institutions ?? {})
+  if (!isUserDataFromLocalStorage) jsonStorage.set(storedUserKey(userId), apiResponse)
+  setBearerToken(user.accessToken)
+
+  const { accessToken: _token, roles: _roles, rules: _rules, ...plain } = user
+  errorReporter.setUser(plain)
+  return { user, index }
+}
+
+function registerPushWork(store: Store<any>, user: Record<string, any>, index: Record<string, Record<string, NormalizedEntity>>) {
+  shell.onDeviceReady(() => {
+    const platform = shell.platformName() === 'ios' ? 'ios' : 'android'
+    push.getToken()
+      .then((token) => {
+        if (!token) return
+        const device = Object.values(index.pushDevices ?? {}).find(
+          (entry) => entry.attributes?.token === token && entry.attributes?.platform === platform,
+        )
+        if (device) commitIfRegistered(store, 'setDevice', device)
+      })
+      .catch((error: unknown) => console.error('Push token lookup failed', error))
+    push.setUserId(user.id).catch((error: unknown) => console.error('Push user id failed', error))
+    push.setUserProperty('name', user.name ?? null).catch((error: unknown) => console.error(error))
+    push.setUserProperty('email', user.email ?? null).catch((error: unknown) => console.error(error))
+    push.onTokenRefresh((token) => {
+      dispatchIfRegistered(store, 'registerDevice', { token, platform }).catch((error: unknown) =>
+        console.error('Device registration failed', error),
+      )
+    })
+  })
+}
+
+/** Step 8 of opening a session: choose the institution, then leave the sign-in pages. */
+async function chooseInstitution(context: Context, payload: CreateSessionPayload): Promise<void> {
+  const { commit, dispatch, rootGetters } = context
+  const { goHome, urlRedirect } = payload
+  if (hasCookie(cookieNames.institutionId)) {
+    const redirect: RedirectUserPayload = { goHome: goHome ?? true, urlRedirect, changeSubdomain: false }
+    try {
+      await dispatch('recoverInstitutionFromCookies')
+    } catch {
+      await dispatch('redirectUser', redirect)
+      return
+    }
+    await dispatch('redirectUser', redirect)
+    commit('setFirstRedirectFinished', true)
+    return
+  }
+
+  commit('setWaitSingleSignOn', false)
+  const list: Record<string, NormalizedEntity> = rootGetters.getInstitutionList ?? {}
+  const ids = Object.keys(list)
+  if (ids.length === 1) {
+    const institution = spreadInstitution(list[ids[0]])
+    dispatch('setCurrentInstitution', institution)
+    commit('persistCurrentInstitution', institution)
+    commit('setFirstRedirectFinished', true)
+  } else {
+    const current = rootGetters.getCurrentInstitution
+    if (current?.subdomainAlias) {
+      if (current.id !== null && current.id !== undefined && list[String(current.id)]) {
+        commit('persistCurrentInstitution', current)
+      } else {
+        commit('resetInstitution')
+      }
+      commit('setFirstRedirectFinished', true)
+    }
+  }
+  await dispatch('redirectUser', { goHome: true, urlRedirect })
+}
+
+function startFollowUps(store: Store<any>, { dispatch, commit, rootGetters }: Context, user: Record<string, any>) {
+  const institutionId = rootGetters.getCurrentInstitution?.id
+  dispatch('fetchSurveys', institutionId)
+    .then((survey: unknown) => commit('setSurveys', survey))
+    .catch(() => undefined)
+
+  try {
+    connectCable(user.accessToken, user.email ?? '')
+  } catch (error) {
+    console.error('Socket connection failed', error)
+  }
+
+  dispatchIfRegistered(store, 'getFirebaseToken')
+    .then((response: ApiResponse<any> | undefined) => {
+      if (!response) return undefined
+      return dispatchIfRegistered(store, 'signInFirebase', response.data?.token).then(() => {
+        dispatchIfRegistered(store, 'bindNotifications').catch(() => undefined)
+        dispatchIfRegistered(store, 'bindNotificationsDetail').catch(() => undefined)
+      })
+    })
+    .catch((error: unknown) => console.warn('Notification centre sign-in failed', error))
+
+  dispatchIfRegistered(store, 'requestLivesSchedule', institutionId).catch(() => undefined)
+}
+
+export const sessionActions: ActionTree<UserState, any> = {
+  async initializeSession(this: Store<any>, context) {
+    const { commit, dispatch, state } = context
+    if (!hasTokenCookie()) return
+    commit('setWaitSingleSignOn', true)
+
+    const restoreLocally = () => {
+      const userId = readCookie(cookieNames.userId) ?? 0
+      const stored = jsonStorage.get<JsonApiDocument>(storedUserKey(userId))
+      if (hasUserResource(stored)) {
+        dispatch('createSession', { apiResponse: stored, isUserDataFromLocalStorage: true, goHome: true }).catch(
+          (error: unknown) => {
+            console.error('Stored session could not be opened', error)
+            return dispatch('logoutUser')
+          },
+        )
+        if (shell.network.isOnline()) {
+          setTimeout(() => {
+            dispatch('newAlert', { context: 'neutral', html: i18n.global.t('store.loading_local_data') })
+          }, 100)
+        }
+      } else {
+        dispatch('logoutUser')
+      }
+      commit('setWaitSingleSignOn', false)
+    }
+
+    if (!state.isOnline) {
+      restoreLocally()
+      return
+    }
+    try {
+      await dispatch('validateToken')
+    } catch (response) {
+      if ((response as ApiResponse | undefined)?.status === 401) {
+        // The server refused the token itself: never replay a session it has revoked.
+        dispatch('logoutUser')
+        commit('setWaitSingleSignOn', false)
+        return
+      }
+      restoreLocally()
+      commit('setOnline', shell.network.isOnline())
+    }
+  },
+
+  async validateToken({ dispatch }, { goHome = false }: { goHome?: boolean } = {}) {
+    const response = await primaryApiClients.rootClient.get(
+      'user',
+      { include: USER_INCLUDE },
+      { headers: bearer(readTokenCookie()) },
+    )
+    if (!response.ok || !hasUserResource(response.data)) throw response
+    dispatch('createSession', { apiResponse: response.data, goHome, urlRedirect: currentRouteRedirect() }).catch(
+      (error: unknown) => console.error('Session could not be opened', error),
+    )
+    return response
+  },
+
+  async createSession(this: Store<any>, context, payload: CreateSessionPayload) {
+    const { user, index } = openSessionState(context, payload)
+    if (context.state.isOnline && shell.isShell()) registerPushWork(this, user, index)
+    await chooseInstitution(context, payload)
+    startFollowUps(this, context, user)
+  },
+
+  redirectUser(
+    { commit, dispatch, rootGetters },
+    { goHome = true, urlRedirect, changeSubdomain = false }: RedirectUserPayload = {},
+  ) {
+    const current = rootGetters.getCurrentInstitution ?? {}
+    const alias: string = current.subdomainAlias || config.DEFAULT_SUBDOMAIN
+    const hostLabel = window.location.hostname.split('.')[0]
+    const list: Record<string, NormalizedEntity> = rootGetters.getInstitutionList ?? {}
+    const matched = Object.values(list).find((entry) => entry.attributes?.subdomainAlias === hostLabel)
+
+    if (current.id !== null && current.id !== undefined) {
+      setInstitutionBaseURLs(current.id)
+    } else if (!matched || changeSubdomain) {
+      commit('setWaitSingleSignOn', false)
+      navigate('/institution/selection')
+      return
+    } else {
+      dispatch('setCurrentInstitution', spreadInstitution(matched))
+      setInstitutionBaseURLs(matched.id)
+      commit('persistCurrentInstitution', matched)
+    }
+
+    const target = safeRedirectPath(urlRedirect)
+    if (hostLabel !== alias) navigate('/')
+    else if (target) navigate(target)
+    else if (goHome) navigate('/')
+    else commit('setFirstRedirectFinished', true)
+  },
+
+  logoutUser(this: Store<any>, { commit, state }) {
+    const unregistering = shell.isShell()
+      ? dispatchIfRegistered(this, 'unregisterDevice').catch((error: unknown) => console.error(error))
+      : null
+
+    if (state.id !== null) jsonStorage.remove(storedUserKey(state.id))
+    try {
+      window.sessionStorage.removeItem('user-satisfaction-survey')
+      window.sessionStorage.removeItem('banner-closed')
+    } catch {
+      // Session storage refused by the browser: nothing is kept there then.
+    }
+
+    dispatchIfRegistered(this, 'unbindNotifications').catch(() => undefined)
+    dispatchIfRegistered(this, 'unbindNotificationsDetail').catch(() => undefined)
+    dispatchIfRegistered(this, 'signOutFirebase').catch(() => undefined)
+
+    jsonStorage.set(config.STORAGE_KEY_LOGIN_INFO, {
+      name: state.name ?? null,
+      email: state.email ?? null,
+      thumbUrl: state.thumbUrl ?? null,
+    })
+
+    commit('resetUser')
+    commit('resetInstitution')
+    commitIfRegistered(this, 'resetUploadQueue')
+    commitIfRegistered(this, 'clearLivesSchedule')
+
+    try {
+      disconnectCable()
+    } catch (error) {
+      console.warn('Socket disconnect failed', error)
+    }
+
+    const generation = sessionGeneration
+    const dropBearer = () => {
+      if (generation === sessionGeneration) setBearerToken(null)
+    }
+    if (unregistering) unregistering.finally(dropBearer)
+    else dropBearer()
+
+    setTimeout(() => navigate('/mobile/login'), 0)
+  },
+
+  async fetchUser() {
+    const response = await primaryApiClients.rootClient.get(
+      'user',
+      { include: USER_INCLUDE },
+      { headers: bearer(readTokenCookie()) },
+    )
+    if (!response.ok || !hasUserResource(response.data)) throw response
+    return response
+  },
+
+  async updateUser({ commit }, payload: Record<string, any> = {}) {
+    const { requestHeaders, ...attributes } = payload
+    const response = await primaryApiClients.institutionClient.put(
+      'user',
+      { data: { type: 'users', attributes } },
+      { baseURL: config.API_URL, headers: requestHeaders },
+    )
+    if (!response.ok) throw response
+    commit('setUser', attributes)
+    return response
+  },
+
+  async fetchSurveys(_context, institutionId: string | number) {
+    const response = await primaryApiClients.rootClient.get(
+      `/institutions/${institutionId}/institution_survey`,
+      undefined,
+      { headers: bearer(readTokenCookie()) },
+    )
+    const survey = (response.data as JsonApiDocument | undefined)?.data
+    if (!response.ok || !survey || Array.isArray(survey) || !survey.id) throw response
+    return survey
+  },
+
+  async surveyResponded(_context, { institution_id, survey_id, answered }: Record<string, any>) {
+    const response = await primaryApiClients.rootClient.post(
+      `/institutions/${institution_id}/institution_surveys/${survey_id}/role_survey_response`,
+      { data: { attributes: { answered } } },
+      { headers: bearer(readTokenCookie()) },
+    )
+    const data = (response.data as JsonApiDocument | undefined)?.data
+    if (!response.ok || !data || Array.isArray(data) || !data.id) throw response
+    return response
+  },
+}
