@@ -46,6 +46,9 @@ export interface BuildConfig {
   ERROR_REPORTER_KEY: string
   /** Captcha site key (deployment setting, used only outside the phone shell). */
   RECAPTCHA_SITE_KEY: string
+  /** The maker's name and web site shown in the footer (deployment settings). */
+  MAKER_NAME: string
+  MAKER_SITE: string
 }
 
 export const config: BuildConfig = {
@@ -85,6 +88,8 @@ export const config: BuildConfig = {
   VERSION: '2.45.6',
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
+  MAKER_NAME: setting('MAKER_NAME', 'Quorvel'),
+  MAKER_SITE: setting('MAKER_SITE'),
 }
 
 /** Cookie names in use carry the phone build's suffix. */

@@ -10,6 +10,12 @@ import { mediaHandlers } from './media'
 import { messagesHandlers } from './messages'
 import { sessionHandlers } from './session'
 import { termsHandlers } from './terms'
+import { coursesHandlers } from './courses'
+import { homeHandlers } from './home'
+import { livesHandlers } from './lives'
+import { scalesHandlers } from './scales'
+import { searchHandlers } from './search'
+import { uploadsHandlers } from './uploads'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...sessionHandlers,
@@ -19,5 +25,11 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...devicesHandlers,
   ...termsHandlers,
   ...assetsHandlers,
+  ...livesHandlers,
+  ...searchHandlers,
+  ...uploadsHandlers,
+  ...scalesHandlers,
+  ...homeHandlers,
+  ...coursesHandlers,
   cableHandler,
 ]

@@ -42,39 +42,45 @@ function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }
 
-function applyLocale(locale: LocaleName): LocaleName {
-  composer.locale.value = locale
-  dayjs.locale(locale)
-  return locale
-}
+// en and es arrive as chunks of their own; a failed load is retried by the next request.
+const tableLoads = new Map<LocaleName, Promise<void>>([['pt-br', Promise.resolve()]])
 
-// Only the last request counts when institutions switch faster than a table loads.
-let lastRequest = 0
-const loadedTables = new Set<LocaleName>(['pt-br'])
+function ensureTable(locale: LocaleName): Promise<void> {
+  let load = tableLoads.get(locale)
+  if (!load) {
+    load = loadTable(locale).then(
+      (table) => {
+        composer.mergeLocaleMessage(locale, table)
+      },
+      (error: unknown) => {
+        tableLoads.delete(locale)
+        console.warn(`[i18n] the ${locale} table could not be loaded; its texts show in pt-br`, error)
+      },
+    )
+    tableLoads.set(locale, load)
+  }
+  return load
+}
 
 /**
  * Sets the language of every text and date, from the institution's `customFeatures.language`.
  * A language without a table of its own (or none at all) means pt-br.
  *
- * A table already loaded applies at once; otherwise texts and dates switch together once its
- * chunk has loaded (until then, and if it cannot load, the texts stay in the current language).
- * The promise resolves with the language in effect and never rejects.
+ * The language and the dates switch at once. Until the en or es table has loaded, texts fall
+ * back to pt-br as for any missing key, and screens re-render when it arrives; code that needs
+ * the final texts right away awaits `localeReady()`.
  */
-export function setLocale(lang: string | null | undefined): Promise<LocaleName> {
+export function setLocale(lang: string | null | undefined): LocaleName {
   const locale: LocaleName = isLocaleName(lang) ? lang : DEFAULT_LOCALE
-  const request = ++lastRequest
-  if (loadedTables.has(locale)) return Promise.resolve(applyLocale(locale))
-  return loadTable(locale).then(
-    (table) => {
-      composer.mergeLocaleMessage(locale, table)
-      loadedTables.add(locale)
-      return request === lastRequest ? applyLocale(locale) : getLocale()
-    },
-    (error: unknown) => {
-      console.warn(`[i18n] the ${locale} table could not be loaded; keeping ${getLocale()}`, error)
-      return getLocale()
-    },
-  )
+  composer.locale.value = locale
+  dayjs.locale(locale)
+  void ensureTable(locale)
+  return locale
+}
+
+/** Resolves once the table of the current language is loaded (or has failed to load). */
+export function localeReady(): Promise<void> {
+  return ensureTable(getLocale())
 }
 
 /** The text of `key` in the current language, pt-br when the language lacks it, else the key. */

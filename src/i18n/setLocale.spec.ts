@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import dayjs from 'dayjs'
+import { mount } from '@vue/test-utils'
 
 // The en and es tables are chunks of their own; these cases hold their loading back or fail it.
 const control = vi.hoisted(() => ({
-  releaseEn: null as null | (() => void),
-  failEs: false,
+  holdEn: null as null | Promise<void>,
+  failEs: 0,
 }))
 
 vi.mock('@/locales', async (importOriginal) => {
@@ -12,49 +14,52 @@ vi.mock('@/locales', async (importOriginal) => {
   return {
     ...actual,
     loadTable: async (name: 'pt-br' | 'en' | 'es') => {
-      if (name === 'en') await new Promise<void>((resolve) => { control.releaseEn = resolve })
-      if (name === 'es' && control.failEs) throw new Error('chunk failed')
+      if (name === 'en' && control.holdEn) await control.holdEn
+      if (name === 'es' && control.failEs > 0) {
+        control.failEs -= 1
+        throw new Error('chunk failed')
+      }
       return actual.loadTable(name)
     },
   }
 })
 
-const { setLocale, getLocale, t } = await import('@/i18n')
+const { i18n, setLocale, getLocale, localeReady, t } = await import('@/i18n')
 
-afterEach(async () => {
-  control.failEs = false
-  await setLocale('pt-br')
+afterEach(() => {
+  setLocale('pt-br')
 })
 
 describe('setLocale with tables loaded on demand', () => {
-  it('keeps the texts and dates as they are until the table has loaded', async () => {
-    const switching = setLocale('en')
-    expect(getLocale()).toBe('pt-br')
-    expect(t('general.buttons.cancel')).toBe('Cancelar')
-    await vi.waitFor(() => expect(control.releaseEn).not.toBeNull())
-    control.releaseEn?.()
-    expect(await switching).toBe('en')
-    expect(t('general.buttons.cancel')).toBe('Cancel')
+  it('switches language and dates at once, and the texts when the table arrives', async () => {
+    let release = () => {}
+    control.holdEn = new Promise<void>((resolve) => { release = resolve })
+    const wrapper = mount({ template: `<p>{{ $t('general.buttons.cancel') }}</p>` }, { global: { plugins: [i18n] } })
+
+    expect(setLocale('en')).toBe('en')
+    expect(getLocale()).toBe('en')
     expect(dayjs.locale()).toBe('en')
-  })
-
-  it('keeps the current language when a table cannot be loaded', async () => {
-    control.failEs = true
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(await setLocale('es')).toBe('pt-br')
-    expect(getLocale()).toBe('pt-br')
     expect(t('general.buttons.cancel')).toBe('Cancelar')
-    expect(warn).toHaveBeenCalled()
+
+    release()
+    await localeReady()
+    await nextTick()
+    expect(t('general.buttons.cancel')).toBe('Cancel')
+    expect(wrapper.text()).toBe('Cancel')
   })
 
-  it('applies the last request when an earlier table arrives late', async () => {
-    control.releaseEn = null
-    // en is already loaded by the first case, so race es (loading) against pt-br (ready).
-    const toEs = setLocale('es')
-    const toPt = setLocale('pt-br')
-    expect(await toPt).toBe('pt-br')
-    expect(await toEs).toBe('pt-br')
-    expect(getLocale()).toBe('pt-br')
-    expect(dayjs.locale()).toBe('pt-br')
+  it('shows pt-br texts when a table cannot be loaded, and tries again next time', async () => {
+    control.failEs = 1
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setLocale('es')
+    await localeReady()
+    expect(getLocale()).toBe('es')
+    expect(t('general.buttons.cancel')).toBe('Cancelar')
+    expect(warn).toHaveBeenCalledOnce()
+
+    setLocale('es')
+    await localeReady()
+    expect(t('general.buttons.cancel')).toBe('Cancelar')
+    expect(t('general.buttons.close')).toBe('Cerrar')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { loadTable, type MessageTable, type TableName } from '@/locales'
-import { setLocale, t, tc } from '@/i18n'
+import { localeReady, setLocale, t, tc } from '@/i18n'
 
 type Lang = TableName
 const LANGS: Lang[] = ['pt-br', 'en', 'es']
@@ -59,8 +59,8 @@ const EMPTY: Record<string, Lang[]> = {
 const placeholders = (text: string) => [...new Set([...text.matchAll(/\{\s*(\w+)\s*\}/g)].map((m) => m[1]))].sort()
 const forms = (text: string) => text.split('|').length
 
-afterEach(async () => {
-  await setLocale('pt-br')
+afterEach(() => {
+  setLocale('pt-br')
 })
 
 describe('the three tables', () => {
@@ -125,7 +125,8 @@ describe('texts of the app tables', () => {
     ['fr', 'general.buttons.cancel', 'Cancelar'],
     [undefined, 'general.buttons.cancel', 'Cancelar'],
   ])('in %s, %s gives %j', async (lang, key, expected) => {
-    await setLocale(lang)
+    setLocale(lang)
+    await localeReady()
     expect(t(key)).toBe(expected)
   })
 

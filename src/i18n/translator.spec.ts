@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { i18n, localTranslator, setLocale, t, tc, translator } from '@/i18n'
+import { i18n, localeReady, localTranslator, setLocale, t, tc, translator } from '@/i18n'
 
 // Fixture texts merged into the real tables under a group of their own, so that the rules are
 // checked through vue-i18n exactly as screens call it.
@@ -44,8 +44,8 @@ beforeAll(() => {
   }
 })
 
-afterEach(async () => {
-  await setLocale('pt-br')
+afterEach(() => {
+  setLocale('pt-br')
 })
 
 describe('t', () => {
@@ -74,11 +74,13 @@ describe('t', () => {
   })
 
   it('falls back to pt-br for a key missing in the current language, but not for an empty text', async () => {
-    await setLocale('en')
+    setLocale('en')
+    await localeReady()
     expect(t('fixture.hello', { userName: 'Ann' })).toBe('Hello, Ann!')
     expect(t('fixture.only_pt')).toBe('Só em português')
     expect(t('fixture.empty')).toBe('')
-    await setLocale('es')
+    setLocale('es')
+    await localeReady()
     expect(t('fixture.empty')).toBe('')
     expect(t('fixture.two', { a: 'a', b: 'b' })).toBe('a e b')
   })
@@ -127,7 +129,8 @@ describe('tc', () => {
   })
 
   it('uses the current language and falls back like t', async () => {
-    await setLocale('en')
+    setLocale('en')
+    await localeReady()
     expect(tc('fixture.teachers', 2)).toBe('teachers')
     expect(tc('fixture.minutes', 1)).toBe('1 minuto')
   })
@@ -141,19 +144,20 @@ describe('setLocale', () => {
     ['fr', 'pt-br', 'pt-br'],
     [undefined, 'pt-br', 'pt-br'],
     ['', 'pt-br', 'pt-br'],
-  ])('%s gives the tables %s and dates in %s', async (lang, locale, dateLocale) => {
-    await setLocale('es')
-    expect(await setLocale(lang)).toBe(locale)
+  ])('%s gives the tables %s and dates in %s', (lang, locale, dateLocale) => {
+    setLocale('es')
+    expect(setLocale(lang)).toBe(locale)
     expect(translator.locale).toBe(locale)
     expect(i18n.global.locale.value).toBe(locale)
     expect(dayjs.locale()).toBe(dateLocale)
   })
 
   it('switches the texts and the month names together', async () => {
-    await setLocale('es')
+    setLocale('es')
+    await localeReady()
     expect(t('fixture.hello', { userName: 'Ana' })).toBe('¡Hola, Ana!')
     expect(dayjs('2024-03-05').format('MMMM')).toBe('marzo')
-    await setLocale('pt-br')
+    setLocale('pt-br')
     expect(dayjs('2024-03-05').format('MMMM')).toBe('março')
   })
 })
@@ -165,7 +169,8 @@ describe('in templates', () => {
     })
     const wrapper = mount(Greeting, { global: { plugins: [i18n] } })
     expect(wrapper.text()).toBe('Olá, Ana! / professores / Escreva para suporte@quorvel.com ou @equipe')
-    await setLocale('en')
+    setLocale('en')
+    await localeReady()
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toBe('Hello, Ana! / teachers / Escreva para suporte@quorvel.com ou @equipe')
   })
@@ -179,9 +184,11 @@ describe('component tables', () => {
 
   it('reads its own table, then its pt-br table, then the shared tables', async () => {
     expect(dialog.t('title')).toBe('Confirmação de exclusão')
-    await setLocale('es')
+    setLocale('es')
+    await localeReady()
     expect(dialog.t('title')).toBe('Confirmação de exclusão')
-    await setLocale('en')
+    setLocale('en')
+    await localeReady()
     expect(dialog.t('title')).toBe('Delete confirmation')
     expect(dialog.tc('items', 2)).toBe('itens')
     expect(dialog.t('fixture.hello', { userName: 'Ann' })).toBe('Hello, Ann!')

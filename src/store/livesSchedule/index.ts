@@ -107,6 +107,34 @@ export function livesFilterNow(now: Date = new Date()): string {
   return dayjs(now).format('YYYY-MM-DD[T]HH:mm')
 }
 
+/** Recomputes the alert and arms the start and end timers of every entry, in schedule order. */
+function armLivesTimers(store: Store<any>): void {
+  cancelTimers(store)
+  const timers = timersOf(store)
+  store.commit('setLivesAlert', false)
+  const anyOnAir = (): boolean => schedule(store).some((entry) => isOnAir(entry))
+
+  const armed = schedule(store).map((entry) => {
+    const start = instant(entry.scheduledAt)
+    const end = instant(entry.finishedAt)
+    const startTimer = (): void => {
+      const now = Date.now()
+      if (now > start && now < end) store.commit('setLivesAlert', true)
+      else if (now < start) timers.add(setLongTimeout(() => store.commit('setLivesAlert', true), start - now))
+    }
+    const endTimer = (): void => {
+      const now = Date.now()
+      if (now < end) timers.add(setLongTimeout(() => store.commit('setLivesAlert', anyOnAir()), end - now))
+    }
+    return { ...entry, startTimer, endTimer }
+  })
+  writeSchedule(store, armed)
+  armed.forEach((entry) => {
+    entry.startTimer()
+    entry.endTimer()
+  })
+}
+
 // A mutation handler runs with the store as `this`; the schedule's writers need it to reach the
 // institution's state and to commit the alert from a timer.
 type StoreMutation<P = void> = (this: Store<any>, state: unknown, payload: P) => void
@@ -130,31 +158,7 @@ const mutations: Record<string, StoreMutation<any>> = {
   },
 
   setLivesTimers(this: Store<any>) {
-    const store = this
-    cancelTimers(store)
-    const timers = timersOf(store)
-    store.commit('setLivesAlert', false)
-    const anyOnAir = (): boolean => schedule(store).some((entry) => isOnAir(entry))
-
-    const armed = schedule(store).map((entry) => {
-      const start = instant(entry.scheduledAt)
-      const end = instant(entry.finishedAt)
-      const startTimer = (): void => {
-        const now = Date.now()
-        if (now > start && now < end) store.commit('setLivesAlert', true)
-        else if (now < start) timers.add(setLongTimeout(() => store.commit('setLivesAlert', true), start - now))
-      }
-      const endTimer = (): void => {
-        const now = Date.now()
-        if (now < end) timers.add(setLongTimeout(() => store.commit('setLivesAlert', anyOnAir()), end - now))
-      }
-      return { ...entry, startTimer, endTimer }
-    })
-    writeSchedule(store, armed)
-    armed.forEach((entry) => {
-      entry.startTimer()
-      entry.endTimer()
-    })
+    armLivesTimers(this)
   },
 
   // The institution module's mutation of the same name empties the list and the alert.

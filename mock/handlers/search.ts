@@ -1,0 +1,91 @@
+// The multi-model search of the library: courses, folders, channels and channel media by name.
+import { db } from '../db'
+import { JsonApiError, jsonApi, paginate, toResource, type Resource, type Row } from '../jsonapi'
+import { api, type ApiContext } from '../route'
+import { areaTable, declareTypes, listParam } from './areaTables'
+import { courseRoleUserIds } from './courses'
+
+export interface FolderRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+}
+
+export type ChannelRow = FolderRow
+
+declareTypes({
+  folders: { table: 'folders', attributes: ['name', 'description'] },
+  channels: { table: 'channels', attributes: ['name', 'description'] },
+})
+
+export function foldersTable(): FolderRow[] {
+  return areaTable<FolderRow>('folders', () => [
+    { id: 1, institutionId: 1, name: 'Formação Continuada', description: 'Cursos do ano.' },
+    { id: 2, institutionId: 1, name: 'Algoritmos na Escola', description: 'Pensamento computacional.' },
+  ])
+}
+
+export function channelsTable(): ChannelRow[] {
+  return areaTable<ChannelRow>('channels', () => [
+    { id: 1, institutionId: 1, name: 'Canal da Rede', description: 'Podcasts e lives.' },
+  ])
+}
+
+const MODELS = ['Course', 'Folder', 'Channel', 'MediumMediumable'] as const
+type Model = (typeof MODELS)[number]
+const USER_ROLES: Record<string, 'participants' | 'graders'> = { participant: 'participants', grader: 'graders' }
+const KNOWN_PARAMS = new Set(['search_text', 'models[]', 'models', 'page[size]', 'page[number]', 'filter[courses][user_role]'])
+
+function badParameter(parameter: string, detail: string): JsonApiError {
+  return new JsonApiError(400, 'Invalid parameter', detail, { source: { parameter } })
+}
+
+function searchText(ctx: ApiContext): string {
+  const raw = ctx.url.searchParams.get('search_text')
+  // The app quotes the text, so that the server searches it as one phrase.
+  const quoted = raw ? /^'(.*)'$/s.exec(raw) : null
+  if (!quoted || !quoted[1].trim()) throw badParameter('search_text', "search_text must be a non-empty text between single quotes.")
+  return quoted[1].trim().toLowerCase()
+}
+
+function results(ctx: ApiContext, models: Model[], text: string): Resource[] {
+  const user = ctx.requireUser()
+  const institution = ctx.requireInstitution()
+  const matches = (row: { name: string; institutionId: number }) => row.institutionId === institution.id && row.name.toLowerCase().includes(text)
+  const role = ctx.url.searchParams.get('filter[courses][user_role]')
+  const found: Resource[] = []
+  for (const model of models) {
+    if (model === 'Course') {
+      const courses = db.all('courses').filter(matches)
+        .filter((row) => !role || courseRoleUserIds(row.id, USER_ROLES[role]).includes(user.id))
+      found.push(...courses.map((row) => toResource(ctx.registry, 'courses', row)))
+    } else if (model === 'Folder') {
+      found.push(...foldersTable().filter(matches).map((row) => toResource(ctx.registry, 'folders', row)))
+    } else if (model === 'Channel') {
+      found.push(...channelsTable().filter(matches).map((row) => toResource(ctx.registry, 'channels', row)))
+    } else {
+      const inChannels = new Set(db.all('mediumMediumables').filter((row) => row.mediumableType === 'Channel').map((row) => row.mediumId))
+      found.push(...db.all('media').filter((row) => inChannels.has(row.id) && matches(row)).map((row) => toResource(ctx.registry, 'media', row)))
+    }
+  }
+  return found
+}
+
+export const searchHandlers = [
+  api.get('/v2/:institutionId/search/multi', (ctx) => {
+    for (const key of ctx.url.searchParams.keys()) if (!KNOWN_PARAMS.has(key)) throw badParameter(key, `${key} is not a parameter of the search.`)
+    const text = searchText(ctx)
+    const models = listParam(ctx.url, 'models')
+    if (!models.length || models.some((model) => !(MODELS as readonly string[]).includes(model))) {
+      throw badParameter('models', `models must be a list of ${MODELS.join(', ')}.`)
+    }
+    const role = ctx.url.searchParams.get('filter[courses][user_role]')
+    if (role !== null && !USER_ROLES[role]) throw badParameter('filter[courses][user_role]', 'user_role must be participant or grader.')
+    if (!ctx.query.page || !ctx.url.searchParams.has('page[number]') || !ctx.url.searchParams.has('page[size]')) {
+      throw badParameter('page', 'page[number] and page[size] are required.')
+    }
+    const page = paginate(results(ctx, [...new Set(models)] as Model[], text), ctx.query.page, ctx.url)
+    return jsonApi({ data: page.rows, meta: page.meta, links: page.links })
+  }),
+]

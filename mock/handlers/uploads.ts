@@ -1,0 +1,94 @@
+// Small uploads: the API hands out a signed slot, and the demo storage takes the file with a
+// plain PUT to the slot's signed URL (no API headers, no bearer token), as cloud storage does.
+import { HttpResponse } from 'msw'
+import { db } from '../db'
+import { JsonApiError, buildDocument, jsonApi, requireAttributes, type Row } from '../jsonapi'
+import { api, plain } from '../route'
+import { areaTable, declareTypes, nextAreaId } from './areaTables'
+
+export interface UploadRow extends Row {
+  id: number
+  institutionId: number
+  userId: number
+  fileName: string
+  signedUrl: string
+  signature: string
+  uploadedBytes: number | null
+  createdAt: string
+}
+
+declareTypes({
+  uploads: { table: 'uploads', attributes: ['file_name', 'signed_url', 'created_at'] },
+})
+
+export const STORAGE_PATH = '/demo-storage'
+
+export function uploadsTable(): UploadRow[] {
+  return areaTable<UploadRow>('uploads', () => [])
+}
+
+// What the storage holds, for reading a sent file back; it does not outlive the page.
+const stored = new Map<number, { body: ArrayBuffer; type: string }>()
+
+function signature(): string {
+  return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('')
+}
+
+function storageError(status: number, code: string): Response {
+  return new HttpResponse(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`, {
+    status,
+    headers: { 'Content-Type': 'application/xml' },
+  })
+}
+
+function slotOf(params: Record<string, string>): UploadRow | undefined {
+  return uploadsTable().find((row) => String(row.id) === params.uploadId)
+}
+
+export const uploadsHandlers = [
+  api.post('/institutions/:institutionId/uploads', (ctx) => {
+    const user = ctx.requireUser()
+    const institution = ctx.requireInstitution()
+    const { attributes } = ctx.document('uploads').data
+    requireAttributes(attributes, ['file_name'])
+    if (typeof attributes.file_name !== 'string') throw new JsonApiError(422, 'Unprocessable Entity', 'file_name must be a text.')
+    const rows = uploadsTable()
+    const id = nextAreaId(rows)
+    const sig = signature()
+    const name = encodeURIComponent(attributes.file_name.split(/[\\/]/).pop() || 'file')
+    const row: UploadRow = {
+      id,
+      institutionId: institution.id,
+      userId: user.id,
+      fileName: attributes.file_name,
+      signature: sig,
+      signedUrl: `${ctx.url.origin}${STORAGE_PATH}/${import.meta.env.VITE_S3_BUCKET ?? 'demo-uploads'}/uploads/${id}/${name}?X-Demo-Expires=3600&X-Demo-Signature=${sig}`,
+      uploadedBytes: null,
+      createdAt: new Date().toISOString(),
+    }
+    rows.push(row)
+    return jsonApi(buildDocument(ctx.registry, 'uploads', row), 201)
+  }),
+
+  plain.put(`${STORAGE_PATH}/:bucket/uploads/:uploadId/:fileName`, async (ctx) => {
+    const slot = slotOf(ctx.params)
+    if (!slot || ctx.url.searchParams.get('X-Demo-Signature') !== slot.signature) return storageError(403, 'SignatureDoesNotMatch')
+    // The signature covers an empty content type: the storage refuses anything else, and it
+    // never takes the API's credentials.
+    const type = ctx.request.headers.get('Content-Type')
+    if (type !== null && type !== '') return storageError(403, 'SignatureDoesNotMatch')
+    if (ctx.request.headers.has('Authorization')) return storageError(400, 'InvalidArgument')
+    const body = await ctx.request.arrayBuffer()
+    stored.set(slot.id, { body, type: 'application/octet-stream' })
+    slot.uploadedBytes = body.byteLength
+    db.persist()
+    return new HttpResponse(null, { status: 200, headers: { ETag: `"${slot.signature.slice(0, 16)}"` } })
+  }),
+
+  plain.get(`${STORAGE_PATH}/:bucket/uploads/:uploadId/:fileName`, (ctx) => {
+    const slot = slotOf(ctx.params)
+    const file = slot ? stored.get(slot.id) : undefined
+    if (!file) return storageError(404, 'NoSuchKey')
+    return new HttpResponse(file.body, { status: 200, headers: { 'Content-Type': file.type } })
+  }),
+]

@@ -1,0 +1,169 @@
+// Records of the growth-process family as the store keeps them: normalised index entries
+// (camelCase types and names, values as sent), with the closed sets of values the screens
+// compare against. Meta values keep the server's snake_case (`currentStage` is `course_stages`),
+// so anything that meets a `type` goes through `toAppStageType` first.
+import type { NormalizedEntity, NormalizedIndex, ResourceIdentifier } from '@/api/types'
+import { toCamelCase, toSnakeCase } from '@/helpers/stringHelpers'
+
+export type GrowthStageType =
+  | 'levelings'
+  | 'courseStages'
+  | 'evidences'
+  | 'feedbacks'
+  | 'selfReflections'
+  | 'finalProjects'
+  | 'finalEvaluations'
+
+export type CycleStageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | 'SelfReflection' | 'FinalProject' | 'FinalEvaluation'
+
+export type GrowthStageStep =
+  | 'locked'
+  | 'studying'
+  | 'collecting'
+  | 'answering'
+  | 'rating'
+  | 'mentoring'
+  | 'evaluating'
+  | 'finished'
+  | 'current'
+  | 'unavailable'
+
+export type GrowthProcessStatus = 'locked' | 'available' | 'initiated' | 'finished' | 'expired'
+
+export type CycleRole = 'mentored' | 'mentor' | 'manager'
+
+/** App type, wire type (also the REST collection and `currentStage`) and definition kind of each stage kind. */
+export const STAGE_KINDS: ReadonlyArray<{ type: GrowthStageType; wireType: string; kind: CycleStageKind }> = [
+  { type: 'levelings', wireType: 'levelings', kind: 'Leveling' },
+  { type: 'courseStages', wireType: 'course_stages', kind: 'CourseStage' },
+  { type: 'evidences', wireType: 'evidences', kind: 'Evidence' },
+  { type: 'feedbacks', wireType: 'feedbacks', kind: 'Feedback' },
+  { type: 'selfReflections', wireType: 'self_reflections', kind: 'SelfReflection' },
+  { type: 'finalProjects', wireType: 'final_projects', kind: 'FinalProject' },
+  { type: 'finalEvaluations', wireType: 'final_evaluations', kind: 'FinalEvaluation' },
+]
+
+export const GROWTH_STAGE_TYPES: readonly GrowthStageType[] = STAGE_KINDS.map((entry) => entry.type)
+
+/** `course_stages` → `courseStages`; an app type is returned unchanged. */
+export function toAppStageType(wireType: string | null | undefined): string {
+  return wireType ? toCamelCase(wireType) : ''
+}
+
+/** `courseStages` → `course_stages`. */
+export function toWireStageType(type: string | null | undefined): string {
+  return type ? toSnakeCase(type) : ''
+}
+
+export function stageKindOf(type: string): CycleStageKind | undefined {
+  const app = toAppStageType(type)
+  return STAGE_KINDS.find((entry) => entry.type === app)?.kind
+}
+
+export function isGrowthStageType(type: unknown): type is GrowthStageType {
+  return typeof type === 'string' && (GROWTH_STAGE_TYPES as readonly string[]).includes(type)
+}
+
+/**
+ * Ids meet as texts (index entries) and integers (flat records): equal when both read as the
+ * same integer. A text that is not a whole number (a temporary id) equals only itself.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  const left = String(a)
+  const right = String(b)
+  if (left === right) return true
+  const whole = /^-?\d+$/
+  return whole.test(left) && whole.test(right) && Number.parseInt(left, 10) === Number.parseInt(right, 10)
+}
+
+export interface StageConfiguration {
+  hideFromMentored?: boolean
+  welcomeText?: string
+  texts?: boolean
+  filesAnexed?: boolean
+  showCommentsColor?: boolean
+  courseByLeveling?: boolean
+  mentoredOrientation?: Record<string, unknown>
+  gestorOrientation?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/** A stage of a process: one of the seven kinds, told apart by `type`. */
+export interface GrowthStage extends NormalizedEntity {
+  type: GrowthStageType | string
+  attributes: {
+    step?: GrowthStageStep
+    stageNumber?: number
+    finishOn?: string | null
+    finishedAt?: string | null
+    collectingFinishedAt?: string | null
+    mentoring?: boolean
+    configuration?: StageConfiguration | null
+    ratesAverage?: number | null
+    ratesByLevel?: number | null
+    [key: string]: unknown
+  }
+}
+
+export interface CycleStageDefinition extends NormalizedEntity {
+  attributes: { kind?: CycleStageKind; active?: boolean; configuration?: StageConfiguration | null; [key: string]: unknown }
+}
+
+export interface Cycle extends NormalizedEntity {
+  attributes: { name?: string; freeToJoin?: boolean; public?: boolean; [key: string]: unknown }
+}
+
+/** A process as the index holds it. */
+export type GrowthProcessEntity = NormalizedEntity
+
+/** The open process: the entity with the included records it needs at hand. */
+export interface OpenGrowthProcess extends Partial<NormalizedEntity> {
+  attributes: Record<string, unknown>
+  meta: Record<string, unknown>
+  mentored?: NormalizedEntity
+  stages?: GrowthStage[]
+  cycle?: Partial<Cycle> & { meta?: Record<string, unknown> }
+  rubricId?: string
+}
+
+/** One entry of the process list. */
+export interface GrowthProcessListEntry extends NormalizedEntity {
+  mentored: NormalizedEntity | null
+  mentor: NormalizedEntity | null
+  stages: Array<GrowthStage | ResourceIdentifier>
+  cycle: Cycle | null
+}
+
+export function emptyOpenGrowthProcess(): OpenGrowthProcess {
+  return { attributes: {}, meta: {}, cycle: { meta: {} } }
+}
+
+/** The entity of `type` and `id` in `index`, own properties only. */
+export function indexEntry(index: NormalizedIndex | null | undefined, type: string, id: unknown): NormalizedEntity | undefined {
+  if (!index || !Object.hasOwn(index, type) || id === null || id === undefined) return undefined
+  const bucket = index[type]
+  const key = String(id)
+  return Object.hasOwn(bucket, key) ? bucket[key] : undefined
+}
+
+/** The entries of one type in ascending numeric id order. */
+export function indexEntries(bucket: Record<string, NormalizedEntity> | null | undefined): NormalizedEntity[] {
+  if (!bucket) return []
+  return Object.keys(bucket)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => bucket[key])
+}
+
+/** The single reference of a relationship, or null. */
+export function relatedOne(entity: NormalizedEntity | null | undefined, name: string): ResourceIdentifier | null {
+  const data = entity?.relationships?.[name]?.data
+  return data && !Array.isArray(data) ? data : null
+}
+
+/** The references of a list relationship (a single reference counts as a list of one). */
+export function relatedMany(entity: NormalizedEntity | null | undefined, name: string): ResourceIdentifier[] {
+  const data = entity?.relationships?.[name]?.data
+  if (!data) return []
+  return Array.isArray(data) ? data : [data]
+}

@@ -1,0 +1,126 @@
+import { defineComponent } from 'vue'
+import { diffDaysFromToday } from '@/mixins/DateFormatMixin'
+
+interface StageLike {
+  attributes?: { step?: string; finishOn?: string | null; finishedAt?: string | null; collectingFinishedAt?: string | null } | null
+}
+
+interface ProcessLike {
+  id?: string | number | null
+  relationships?: Record<string, { data?: { id?: string | number | null } | null } | undefined> | null
+}
+
+/** What the stage page mixing this in must offer (GrowthProcessRoleMixin gives all but `stage`). */
+interface StageHost {
+  stage?: StageLike | null
+  isMentored?: boolean
+  isManager?: boolean
+  isAdmin?: boolean
+  isEditor?: boolean
+  getGrowthProcess?: ProcessLike | null
+}
+
+/** The process has a mentor relationship and nobody in it. */
+export function processHasNoMentor(process: ProcessLike | null | undefined): boolean {
+  const mentor = process?.relationships?.mentor
+  return !!mentor && (mentor.data === null || mentor.data === undefined)
+}
+
+/** The message key and values of a stage's deadline, `days` counted from today (negative: past). */
+export function stageDeadlineMessage(days: number): { key: string; values?: { daysRemaining: number } } {
+  if (days === 0) return { key: 'growth_process.stage_end_today' }
+  if (days === -1) return { key: 'growth_process.stage_ended_yesterday' }
+  if (days < -1) return { key: 'growth_process.stage_ended_in', values: { daysRemaining: Math.abs(days) } }
+  return { key: 'growth_process.stage_end_in', values: { daysRemaining: days } }
+}
+
+/**
+ * Behaviour every stage page shares: its deadline text, its finish time, whether a mentor sees it
+ * in preview, and the association of a mentor with a process that has none.
+ */
+export const StageStatusMixin = defineComponent({
+  props: {
+    isPreview: { type: Boolean, default: false },
+    isPreviewCycle: { type: Boolean, default: false },
+  },
+  emits: ['onUpdateGrowthProcess'],
+  data() {
+    return {
+      dialogAssociateMentor: false,
+      previewStage: this.isPreviewCycle as boolean,
+    }
+  },
+  computed: {
+    stageHost(): StageHost {
+      return this as unknown as StageHost
+    },
+    daysRemaining(): number {
+      const finishOn = this.stageHost.stage?.attributes?.finishOn
+      // A stage without a deadline reads as ending today.
+      if (finishOn === null || finishOn === undefined || finishOn === '') return 0
+      const days = diffDaysFromToday(finishOn)
+      return Number.isNaN(days) ? 0 : days
+    },
+    stageWillFinishInText(): string {
+      const { key, values } = stageDeadlineMessage(this.daysRemaining)
+      return values ? this.$t(key, values) : this.$t(key)
+    },
+    finishedAt(): string {
+      const attributes = this.stageHost.stage?.attributes
+      if (!attributes) return ''
+      if (attributes.step === 'finished') return attributes.finishedAt ?? ''
+      if (attributes.step === 'mentoring' && this.stageHost.isMentored) return attributes.collectingFinishedAt ?? ''
+      return ''
+    },
+    showAssociateFooter(): boolean {
+      const host = this.stageHost
+      return (
+        !host.isEditor &&
+        !host.isAdmin &&
+        !host.isManager &&
+        !host.isMentored &&
+        this.previewStage &&
+        processHasNoMentor(host.getGrowthProcess)
+      )
+    },
+  },
+  watch: {
+    isPreviewCycle(value: boolean) {
+      this.previewStage = value
+    },
+  },
+  mounted() {
+    const host = this.stageHost
+    this.previewStage =
+      !host.isMentored &&
+      (this.previewStage || this.isPreviewCycle || processHasNoMentor(host.getGrowthProcess))
+  },
+  methods: {
+    openDialogAssociateToProcess() {
+      this.dialogAssociateMentor = true
+    },
+    cancel() {
+      this.dialogAssociateMentor = false
+    },
+    async associateToProcess() {
+      this.dialogAssociateMentor = false
+      const process = this.stageHost.getGrowthProcess
+      const cycleId = process?.relationships?.cycle?.data?.id
+      const processId = process?.id
+      if (cycleId === undefined || cycleId === null || cycleId === '' || processId === undefined || processId === null || processId === '') {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_process_data') })
+        return
+      }
+      try {
+        await this.$store.dispatch('associateMentor', { cycleId, processId })
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.associate_mentor') })
+        return
+      }
+      this.$emit('onUpdateGrowthProcess', processId)
+      this.previewStage = false
+    },
+  },
+})
+
+export default StageStatusMixin

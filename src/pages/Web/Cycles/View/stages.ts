@@ -1,0 +1,168 @@
+// The rules of the process view that depend only on records: which stage comes next, what
+// counts as finished or waiting, where "back" leads. Kept apart from the screen so the tables of
+// cases can be tested without mounting it.
+import { toCamelCase } from '@/helpers/stringHelpers'
+
+export type GrowthStageType =
+  | 'levelings'
+  | 'courseStages'
+  | 'evidences'
+  | 'feedbacks'
+  | 'selfReflections'
+  | 'finalProjects'
+  | 'finalEvaluations'
+
+export interface StageRecord {
+  id?: string
+  type?: string
+  attributes?: {
+    step?: string
+    stageNumber?: number
+    finishOn?: string | null
+    finishedAt?: string | null
+    collectingFinishedAt?: string | null
+    mentoring?: boolean
+    configuration?: Record<string, unknown> | null
+    [key: string]: unknown
+  }
+  relationships?: Record<string, { data?: unknown } | undefined>
+  meta?: Record<string, unknown>
+}
+
+export interface ProcessRecord {
+  id?: string
+  attributes?: Record<string, any>
+  meta?: Record<string, any> | null
+  relationships?: Record<string, { data?: any } | undefined>
+  mentored?: { attributes?: { name?: string } } | null
+  stages?: StageRecord[]
+  cycle?: Record<string, any>
+}
+
+export interface Viewer {
+  isMentored: boolean
+  isMentor: boolean
+}
+
+/** Sidebar title and stage page of each kind; the pages of other areas are loaded on demand. */
+export const sidebarTexts: Record<GrowthStageType, { title: string; page: string }> = {
+  finalEvaluations: { title: 'mixins.stage_names.final_evaluation', page: 'pages/Web/Cycles/View/FinalEvaluation/index' },
+  finalProjects: { title: 'mixins.stage_names.final_project', page: 'pages/Web/Cycles/View/FinalProject/index' },
+  courseStages: { title: 'mixins.stage_names.courses', page: 'pages/Web/Cycles/View/Courses/index' },
+  evidences: { title: 'mixins.stage_names.evidences', page: 'pages/Web/Cycles/View/Evidences/index' },
+  selfReflections: { title: 'mixins.stage_names.self_reflection', page: 'pages/Web/Cycles/View/SelfReflection/index' },
+  feedbacks: { title: 'mixins.stage_names.feedback', page: 'pages/Web/Cycles/View/Feedback/index' },
+  levelings: { title: 'mixins.stage_names.leveling', page: 'pages/Web/Cycles/View/Leveling/index' },
+}
+
+export function isStageType(value: unknown): value is GrowthStageType {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(sidebarTexts, value)
+}
+
+export function stepOf(stage: StageRecord | null | undefined): string {
+  return stage?.attributes?.step ?? ''
+}
+
+export function isLocked(stage: StageRecord | null | undefined): boolean {
+  return stepOf(stage) === 'locked'
+}
+
+export function isHiddenFromMentored(stage: StageRecord | null | undefined): boolean {
+  return stage?.attributes?.configuration?.hideFromMentored === true
+}
+
+export function hasAttributes(record: { attributes?: object } | null | undefined): boolean {
+  return !!record?.attributes && Object.keys(record.attributes).length > 0
+}
+
+/** Finished for this viewer: the mentored is done once the stage went on to his mentor or manager. */
+export function isStageFinished(stage: StageRecord, viewer: Viewer): boolean {
+  const step = stepOf(stage)
+  return step === 'finished' || (viewer.isMentored && (step === 'mentoring' || step === 'evaluating'))
+}
+
+export function isWaitingMentor(stage: StageRecord, viewer: Viewer): boolean {
+  if (isLocked(stage) || !viewer.isMentor) return false
+  const step = stepOf(stage)
+  if (stage.type === 'evidences' || stage.type === 'courseStages') return step === 'mentoring'
+  return stage.type === 'feedbacks' && step === 'rating'
+}
+
+/** The stages the viewer sees in the sidebar, in stage order. */
+export function visibleStages(stages: StageRecord[], viewer: Viewer): StageRecord[] {
+  return viewer.isMentored ? stages.filter((stage) => !isHiddenFromMentored(stage)) : stages
+}
+
+export function stageOfType(stages: StageRecord[], type: string): StageRecord | undefined {
+  return stages.find((stage) => stage.type === type)
+}
+
+/**
+ * Where the view goes after a stage was finished: the stage after `currentType`, skipping a locked
+ * self-reflection for the mentor and a locked feedback for the mentored (their turn there comes
+ * later); null when there is nothing after it, and the caller leaves the process.
+ */
+export function stageAfterFinish(stages: StageRecord[], currentType: string, viewer: Viewer): StageRecord | null {
+  const position = stages.findIndex((stage) => stage.type === currentType)
+  if (position === -1) return null
+  const next = stages[position + 1]
+  if (!next) return null
+  const skipped =
+    isLocked(next) &&
+    ((next.type === 'selfReflections' && viewer.isMentor) || (next.type === 'feedbacks' && viewer.isMentored))
+  if (!skipped) return next
+  return stages[position + 2] ?? null
+}
+
+/** The first later stage the viewer may open, for "go to the next stage". */
+export function nextOpenStage(stages: StageRecord[], currentType: string, viewer: Viewer): StageRecord | null {
+  const position = stages.findIndex((stage) => stage.type === currentType)
+  if (position === -1) return null
+  return (
+    stages
+      .slice(position + 1)
+      .find((stage) => !isLocked(stage) && !(viewer.isMentored && isHiddenFromMentored(stage))) ?? null
+  )
+}
+
+/** Whether the "go to the next stage" button has somewhere to lead. */
+export function hasNextStage(stages: StageRecord[], currentType: string, viewer: Viewer): boolean {
+  const position = stages.findIndex((stage) => stage.type === currentType)
+  if (position === -1) return false
+  const candidate = stages[position + 1]
+  if (!candidate) return false
+  const isLast = position + 1 === stages.length - 1
+  if (isLast && viewer.isMentored && isHiddenFromMentored(candidate)) return false
+  return !isLast || !isLocked(candidate)
+}
+
+/** The process's stage in progress as an app type (`course_stages` → `courseStages`). */
+export function currentStageOfMeta(process: ProcessRecord): string {
+  const wire = process.meta?.currentStage
+  return typeof wire === 'string' && wire !== '' ? toCamelCase(wire) : ''
+}
+
+/** The process list of the viewer's role, filtered to the process's cycle. */
+export function backPath(process: ProcessRecord, roles: { isAdmin: boolean; isEditor: boolean; isMentored: boolean }) {
+  const path = roles.isAdmin || roles.isEditor ? '/processes/all' : roles.isMentored ? '/processes/mentored' : '/processes/mentor'
+  const cycleId = process.relationships?.cycle?.data?.id
+  return cycleId === undefined || cycleId === null ? { path } : { path, query: { cycleId: String(cycleId) } }
+}
+
+/** How a screen reader spells the name out: one blank between characters, the first two hyphens as commas. */
+export function spelledName(name: string): string {
+  return name.replace('-', ',').replace('-', ',').split('').join(' ')
+}
+
+export function integerOf(value: unknown): number {
+  return Number.parseInt(String(value), 10)
+}
+
+/** True when every video carries a comment of the given author (no video: all commented). */
+export function everyVideoCommentedBy(videos: unknown, authorId: unknown): boolean {
+  if (!Array.isArray(videos)) return true
+  const author = integerOf(authorId)
+  return videos.every((video: { comments?: Array<{ author?: { id?: unknown } }> }) =>
+    Array.isArray(video?.comments) && video.comments.some((comment) => integerOf(comment?.author?.id) === author),
+  )
+}
