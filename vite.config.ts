@@ -32,6 +32,12 @@ export default defineConfig(({ mode }) => ({
     quasar(),
     demoWorker(mode === 'demo'),
   ],
+  // The translator brings its own message compiler, so vue-i18n's is left out of the bundle.
+  define: {
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

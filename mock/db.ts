@@ -5,12 +5,16 @@ import { colord, extend } from 'colord'
 import mixPlugin from 'colord/plugins/mix'
 import accounts from './accounts.json'
 import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, type Registry, type Row, type TypeDef } from './jsonapi'
+// Growth processes: cycles 11-13, processes, stages, rubrics and their parts (mock/growthSeed.ts).
+import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
+// Sign-in: accounts for every refusal the sign-in pages tell apart, single sign-on providers (mock/signInSeed.ts).
+import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from './signInSeed'
 
 extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 1
+export const DB_VERSION = 4
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -168,7 +172,7 @@ export interface MessageRow extends Row {
 }
 
 /** Table name → row type. Later areas add their tables here and to `createSeed`. */
-export interface TableRows {
+export interface TableRows extends GrowthTableRows, SignInTableRows, RatingTableRows {
   institutions: InstitutionRow
   users: UserRow
   roles: RoleRow
@@ -291,7 +295,7 @@ function institutionRows(): InstitutionRow[] {
         title: base.title,
         product: base.product,
         language: base.language,
-        customLogin: base.id === 1 ? ['cpf'] : [],
+        customLogin: base.id === 1 ? ['email', 'login', 'cpf'] : [],
         hasPasswordRecovery: true,
         colorPrimary: primary,
       },
@@ -366,14 +370,15 @@ function roleRows(): RoleRow[] {
 export function createSeed(): Tables {
   return {
     institutions: institutionRows(),
-    users: userRows(),
-    roles: roleRows(),
+    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD)],
+    roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1)],
     pushDevices: [],
     cycles: [
       { id: 1, institutionId: 1, name: 'Formação de Mentores 2024', description: 'Ciclo de mentoria para professores iniciantes.', status: 'available', createdAt: SEED_TIME },
       { id: 2, institutionId: 1, name: 'Práticas de Sala de Aula', description: 'Observação e devolutiva de aulas.', status: 'initiated', createdAt: SEED_TIME },
       { id: 3, institutionId: 2, name: 'Onboarding Mentors', description: 'First steps as a mentor.', status: 'available', createdAt: SEED_TIME },
       { id: 4, institutionId: 69, name: 'Trilha DunVera', description: 'Formação inicial DunVera.', status: 'available', createdAt: SEED_TIME },
+      ...growthCycleRows(SEED_TIME),
     ],
     courses: [
       { id: 1, institutionId: 1, name: 'Introdução à Mentoria', description: 'O papel do mentor na escola.', styleType: 'color', styleValue: '#5B2A86', status: 'published', createdAt: SEED_TIME },
@@ -393,6 +398,9 @@ export function createSeed(): Tables {
     ],
     videoViews: [],
     messages: [],
+    ...growthSeed(SEED_TIME),
+    ...ratingStageSeed(SEED_TIME),
+    ...signInSeed(),
   }
 }
 
@@ -610,4 +618,115 @@ export const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
  */
 export function loginDocument(user: UserRow, include: string[][] = LOGIN_INCLUDE): Document {
   return buildDocument(db.registry, 'users', user, { include, reveal: ['accessToken'] })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rating stages (feedback and self-reflection): rates, criterion comments, general analyses,
+// result PDFs and result e-mails, served by mock/handlers/feedback.ts and reflection.ts.
+
+export type RatingStageType = 'feedbacks' | 'self_reflections'
+
+export interface StageRateRow extends Row {
+  id: number
+  stageId: number
+  stageType: RatingStageType
+  criterionId: number
+  value: number | null
+  updatedAt: string
+  /** Demo fault: a save of this rate answers 500 (tests and demos mark a criterion with it). */
+  failOnSave?: boolean
+}
+
+export interface CriterionCommentRow extends Row {
+  id: number
+  stageId: number
+  stageType: RatingStageType
+  criterionId: number
+  authorId: number
+  text: string
+  createdAt: string
+  updatedAt: string
+}
+
+export interface StageCommentRow extends Row {
+  id: number
+  stageId: number
+  stageType: RatingStageType
+  authorId: number
+  text: string
+  createdAt: string
+  updatedAt: string
+}
+
+export interface ResultPdfRow extends Row {
+  id: number
+  stageId: number
+  stageType: RatingStageType
+  printRateAverage: boolean
+  jobId: number
+  fileName: string
+}
+
+export interface ResultEmailRow extends Row {
+  id: number
+  stageId: number
+  userId: number
+  format: string
+  printRateAverage: boolean
+  createdAt: string
+}
+
+export interface RatingTableRows {
+  stageRates: StageRateRow
+  criterionComments: CriterionCommentRow
+  stageComments: StageCommentRow
+  resultPdfs: ResultPdfRow
+  resultEmails: ResultEmailRow
+}
+
+/** Criterion ids of a rubric: its own criteria, or those of its competencies, by id. */
+export function rubricCriterionIds(growth: Pick<Tables, 'criteria' | 'competencies'>, rubricId: number | null | undefined): number[] {
+  if (rubricId === null || rubricId === undefined) return []
+  const competencyIds = new Set(growth.competencies.filter((c) => c.rubricId === rubricId).map((c) => c.id))
+  return growth.criteria
+    .filter((criterion) => criterion.rubricId === rubricId || (criterion.competencyId !== null && competencyIds.has(criterion.competencyId)))
+    .map((criterion) => criterion.id)
+    .sort((a, b) => a - b)
+}
+
+/**
+ * One rate per criterion of the cycle's rubric for every rating stage that has been opened, as
+ * the server creates them when the stage opens: finished stages rated, open ones not yet.
+ */
+function ratingStageSeed(seedTime: string): { [K in keyof RatingTableRows]: RatingTableRows[K][] } {
+  const growth = growthSeed(seedTime)
+  const cycles = growthCycleRows(seedTime)
+  const stageRates: StageRateRow[] = []
+  for (const stage of growth.growthStages) {
+    if ((stage.kind !== 'feedbacks' && stage.kind !== 'self_reflections') || stage.step === 'locked') continue
+    const process = growth.growthProcesses.find((row) => row.id === stage.processId)
+    const cycle = cycles.find((row) => row.id === process?.cycleId)
+    rubricCriterionIds(growth, cycle?.rubricId).forEach((criterionId, position) => {
+      stageRates.push({
+        id: stage.id * 10 + position + 1,
+        stageId: stage.id,
+        stageType: stage.kind as RatingStageType,
+        criterionId,
+        value: stage.step === 'finished' ? [3, 2, 3, 2, 1][position % 5] : null,
+        updatedAt: seedTime,
+      })
+    })
+  }
+  return {
+    stageRates,
+    criterionComments: [
+      { id: 1, stageId: 1064, stageType: 'feedbacks', criterionId: 20, authorId: 6, text: '<p>Escuta com atenção e retoma as falas.</p>', createdAt: seedTime, updatedAt: seedTime },
+      { id: 2, stageId: 1053, stageType: 'self_reflections', criterionId: 30, authorId: 8, text: '<p>Meus objetivos ficaram claros.</p>', createdAt: seedTime, updatedAt: seedTime },
+    ],
+    stageComments: [
+      { id: 1, stageId: 1064, stageType: 'feedbacks', authorId: 6, text: '<p>Boa evolução ao longo do ciclo.</p>', createdAt: seedTime, updatedAt: seedTime },
+    ],
+    resultPdfs: [],
+    resultEmails: [],
+  }
 }

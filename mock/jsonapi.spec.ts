@@ -23,7 +23,7 @@ describe('resources on the wire', () => {
     const { data } = buildDocument(db.registry, 'institutions', db.find('institutions', 1)!) as { data: any }
     expect(data).toMatchObject({ id: '1', type: 'institutions' })
     expect(data.attributes.subdomain_alias).toBe('zantrope')
-    expect(data.attributes.custom_features).toMatchObject({ product: 'zantrope', has_password_recovery: true, custom_login: ['cpf'] })
+    expect(data.attributes.custom_features).toMatchObject({ product: 'zantrope', has_password_recovery: true, custom_login: ['email', 'login', 'cpf'] })
     expect(data.attributes.customization.images).toHaveProperty('top_bar')
     expect(data.attributes).not.toHaveProperty('palette')
 

@@ -12,6 +12,7 @@ const accounts = JSON.parse(readFileSync(new URL('../mock/accounts.json', import
 const demoFiles = {
   '/demo-assets/terms/terms.html': { file: '../mock/assets/terms.html', type: 'text/html; charset=utf-8' },
   '/demo-assets/terms/terms.pdf': { file: '../mock/assets/terms.pdf', type: 'application/pdf' },
+  '/demo-oauth/authorize': { file: '../mock/assets/oauth-authorize.html', type: 'text/html; charset=utf-8' },
 }
 
 const demoFilesPlugin = {

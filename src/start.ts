@@ -21,6 +21,8 @@ import { shell } from '@/platform/shell'
 import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
+import { cablePlugin } from '@/cable/consumer'
+import { globalSearchPlugin } from '@/components/GlobalSearch'
 
 /**
  * Global plug-ins whose features are not built yet. Each is installed here, in this list's
@@ -119,7 +121,9 @@ export function start(): App {
   // with the translator's language, and its formats are DateFormatMixin's methods.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   app.directive('linkified', linkified)
-  // The socket is the shared consumer of src/cable/consumer, opened by the session.
+  // One socket for all components and the store (`$cable`), opened by the session.
+  app.use(cablePlugin)
+  app.use(globalSearchPlugin)
   LATER_PLUGINS.forEach((install) => install(app))
 
   // 2. error reporting, hooked into the framework's error handler

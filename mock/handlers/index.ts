@@ -9,6 +9,7 @@ import { firebaseHandlers } from './firebase'
 import { mediaHandlers } from './media'
 import { messagesHandlers } from './messages'
 import { sessionHandlers } from './session'
+import { oauthHandlers } from './oauth'
 import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
 import { homeHandlers } from './home'
@@ -19,6 +20,7 @@ import { uploadsHandlers } from './uploads'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...sessionHandlers,
+  ...oauthHandlers,
   ...mediaHandlers,
   ...messagesHandlers,
   ...firebaseHandlers,

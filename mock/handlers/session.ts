@@ -39,7 +39,31 @@ function unauthorized(detail: string): JsonApiError {
 function usable(user: UserRow | undefined): UserRow {
   if (!user) throw unauthorized('Invalid identifier or password.')
   if (user.blocked) throw new JsonApiError(403, 'Forbidden', 'This account is blocked.')
+  if (user.invitationPending) throw new UnprocessableEntity([{
+    status: '422', title: 'Unprocessable Entity', detail: 'The invitation was never accepted.', code: 'invitation_pending', source: { pointer: '/data/attributes/identifier' },
+  }])
   return user
+}
+
+/** The token the demo's Microsoft sign-in fake hands out. */
+export const DEMO_MICROSOFT_TOKEN = 'demo-microsoft-token'
+
+// Sign-ins waiting for the outside system, by their sso token.
+const pendingConfirmations = new Map<string, { userId: number; asked: number }>()
+
+/** The account an identifier names: its e-mail, its login name or its CPF (with or without punctuation). */
+export function userByIdentifier(identifier: string): UserRow | undefined {
+  const wanted = identifier.trim().toLowerCase()
+  if (!wanted) return undefined
+  const digits = wanted.replace(/\D/g, '')
+  return db.all('users').find((user) =>
+    (user.email !== '' && user.email.toLowerCase() === wanted) ||
+    (!!user.login && user.login.toLowerCase() === wanted) ||
+    (!!user.cpf && digits.length === 11 && /^[\d.\-\s]+$/.test(wanted) && user.cpf === digits))
+}
+
+function userByRecoveryToken(token: string): UserRow | undefined {
+  return token ? db.all('users').find((user) => user.recoveryToken === token) : undefined
 }
 
 function emailTaken(): UnprocessableEntity {
@@ -89,36 +113,54 @@ export const sessionHandlers = [
   api.post('/auth/login', (ctx) => {
     const { attributes } = ctx.document('users').data
     requireAttributes(attributes, ['identifier', 'password'])
-    const user = usable(userByEmail(String(attributes.identifier)))
+    const user = usable(userByIdentifier(String(attributes.identifier)))
     if (!checkPassword(user, String(attributes.password))) throw unauthorized('Invalid identifier or password.')
+    if (user.confirmsExternally) {
+      const ssoToken = `demo-sso-${user.id}-${Math.random().toString(36).slice(2)}`
+      pendingConfirmations.set(ssoToken, { userId: user.id, asked: 0 })
+      return jsonApi({ sso_token: ssoToken, email: user.email })
+    }
     return jsonApi(loginDocument(ctx, user))
   }, { public: true }),
 
+  // The demo's Microsoft sign-in is the fake's: its token signs in as the organisation's
+  // administrator, whatever identifier comes along (the shell sends none).
   api.post('/auth/msal_login', (ctx) => {
     const { attributes } = ctx.document('users').data
-    requireAttributes(attributes, ['identifier', 'sso_token'])
-    return jsonApi(loginDocument(ctx, usable(userByEmail(String(attributes.identifier)))))
+    requireAttributes(attributes, ['sso_token'])
+    if (attributes.sso_token !== DEMO_MICROSOFT_TOKEN) throw unauthorized('The Microsoft token was refused.')
+    const identifier = String(attributes.identifier ?? '').trim()
+    return jsonApi(loginDocument(ctx, usable(userByIdentifier(identifier || 'admin@quorvel.test'))))
   }, { public: true }),
 
-  // No external identity provider answers in the demo: a confirmation never arrives.
+  // The outside system confirms a pending sign-in at the second question.
   api.post('/auth/login_confirm', (ctx) => {
-    requireAttributes(ctx.document('users').data.attributes, ['sso_token'])
-    throw new JsonApiError(404, 'Not found', 'The confirmation has not arrived yet.')
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['sso_token'])
+    const pending = pendingConfirmations.get(String(attributes.sso_token))
+    if (!pending) throw new JsonApiError(404, 'Not found', 'The confirmation has not arrived yet.')
+    pending.asked += 1
+    if (pending.asked < 2) throw new JsonApiError(404, 'Not found', 'The confirmation has not arrived yet.')
+    pendingConfirmations.delete(String(attributes.sso_token))
+    const user = db.find('users', pending.userId)
+    if (!user) throw new JsonApiError(404, 'Not found', 'The account is gone.')
+    return jsonApi(loginDocument(ctx, user))
   }, { public: true }),
 
   api.get('/check/users/:identifier', (ctx) => {
-    const user = userByEmail(ctx.params.identifier)
+    const user = userByIdentifier(ctx.params.identifier)
     if (!user) throw new JsonApiError(404, 'Not found', 'No account with this identifier.')
-    if (user.blocked) throw new JsonApiError(403, 'Forbidden', 'This account is blocked.')
+    usable(user)
     return jsonApi({
-      data: { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email, thumb_url: user.thumbUrl } },
+      data: { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email || null, thumb_url: user.thumbUrl } },
       meta: { has_name: Boolean(user.name), has_password: Boolean(user.password), allow_import_on_login: false },
     })
   }, { public: true }),
 
   api.put('/check/users/:identifier', (ctx) => {
-    const user = userByEmail(ctx.params.identifier)
+    const user = userByIdentifier(ctx.params.identifier)
     if (!user) throw new JsonApiError(404, 'Not found', 'No account with this identifier.')
+    usable(user)
     const { attributes } = ctx.document('users').data
     requireAttributes(attributes, ['name', 'password', 'password_confirmation'])
     if (attributes.password !== attributes.password_confirmation) {
@@ -127,27 +169,58 @@ export const sessionHandlers = [
         code: 'confirmation', source: { pointer: '/data/attributes/password_confirmation' },
       }])
     }
-    db.update('users', user.id, { name: String(attributes.name), password: String(attributes.password) })
+    const patch: Partial<UserRow> = { name: String(attributes.name), password: String(attributes.password) }
+    if (typeof attributes.email === 'string' && attributes.email.trim() !== '' && attributes.email.trim().toLowerCase() !== user.email.toLowerCase()) {
+      const other = userByEmail(attributes.email)
+      if (other && other.id !== user.id) throw emailTaken()
+      patch.email = attributes.email.trim().toLowerCase()
+    }
+    db.update('users', user.id, patch)
     return jsonApi({ data: { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email } } })
   }, { public: true }),
 
   api.get('/auth/external_login_data', () =>
-    jsonApi({ data: { id: 'external_login', type: 'external_login_data', attributes: { external_login: null } } }), { public: true }),
+    jsonApi({
+      data: {
+        id: 'external_login',
+        type: 'external_login_data',
+        attributes: {
+          external_login: {
+            client_id: 'demo-microsoft-client',
+            authority: 'https://login.microsoftonline.com/demo-tenant',
+            redirect_uri: 'http://localhost:4173/',
+            navigate_to_login_request_url: 'http://localhost:4173/#/login',
+          },
+        },
+      },
+    }), { public: true }),
 
   // --- password recovery and invitations -------------------------------------------------------
   api.post('/auth/reset_password', (ctx) => {
     const { attributes } = ctx.document('users').data
     requireAttributes(attributes, ['email'])
     const user = userByEmail(String(attributes.email))
-    if (!user) throw new JsonApiError(424, 'Failed Dependency', 'No account with this e-mail address.')
+    if (!user || user.institutionIds.length === 0) throw new JsonApiError(424, 'Failed Dependency', 'No active profile for this e-mail address.')
+    usable(user)
     if (user.imported) throw new JsonApiError(400, 'Bad Request', 'This account was imported.')
+    // The e-mail is not sent; the token waits on the account (`/recovery/<token>`).
+    db.update('users', user.id, { recoveryToken: user.recoveryToken ?? `demo-recovery-${user.id}-${Math.random().toString(36).slice(2)}` })
     return jsonApi({ meta: { sent: true } })
   }, { public: true }),
 
-  // Recovery and invitation tokens are sent by e-mail; the demo sends none, so none is known.
   api.post('/auth/reset_password_confirm', (ctx) => {
-    requireAttributes(ctx.document('users').data.attributes, ['confirmation_token', 'password'])
-    throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+    const { attributes } = ctx.document('users').data
+    requireAttributes(attributes, ['confirmation_token', 'password'])
+    const user = userByRecoveryToken(String(attributes.confirmation_token))
+    if (!user) throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+    if (String(attributes.password).length < 6) {
+      throw new UnprocessableEntity([{
+        status: '422', title: 'Unprocessable Entity', detail: 'password is too short (minimum is 6 characters)',
+        code: 'too_short', source: { pointer: '/data/attributes/password' },
+      }])
+    }
+    db.update('users', user.id, { password: String(attributes.password), recoveryToken: null })
+    return jsonApi(loginDocument(ctx, user))
   }, { public: true }),
 
   api.post('/auth/new_user_confirm', (ctx) => {
@@ -156,10 +229,19 @@ export const sessionHandlers = [
   }, { public: true }),
 
   api.get('/auth/confirm_token_exists', (ctx) => {
-    if (!ctx.url.searchParams.get('confirmation_token')) {
-      requireAttributes({}, ['confirmation_token'])
-    }
-    throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+    const token = ctx.url.searchParams.get('confirmation_token')
+    if (!token) requireAttributes({}, ['confirmation_token'])
+    if (!userByRecoveryToken(String(token))) throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
+    return jsonApi({ meta: { exists: true } })
+  }, { public: true }),
+
+  // A new invitation for an account that was invited and never activated.
+  api.get('/auth/resend_usr_email', (ctx) => {
+    const identifier = ctx.url.searchParams.get('email') ?? ''
+    if (!identifier.trim()) requireAttributes({}, ['email'])
+    const user = userByIdentifier(identifier)
+    if (!user || !user.invitationPending) throw new JsonApiError(404, 'Not found', 'No pending invitation for this identifier.')
+    return jsonApi({ meta: { sent: true } })
   }, { public: true }),
 
   // --- the edition's own sign-up and its six-digit code ----------------------------------------
@@ -212,14 +294,6 @@ export const sessionHandlers = [
     if (!institutionId) requireAttributes({}, ['institution_id'])
     return jsonApi({ meta: { sent: true } })
   }),
-
-  // --- single sign-on --------------------------------------------------------------------------
-  api.get('/auths/sso_configurations', () => jsonApi({ data: [] }), { public: true }),
-
-  api.post('/auths/sso/oauths', (ctx) => {
-    requireAttributes(ctx.json<Record<string, unknown>>() ?? {}, ['provider', 'code'])
-    throw unauthorized('The identity provider refused the code.')
-  }, { public: true }),
 
   // --- institutions ----------------------------------------------------------------------------
   // Must stand before `/institutions/:institutionId`: the look-up path is fixed.

@@ -93,7 +93,7 @@ export interface CablePlugin {
 /** The socket plug-in that every screen component reaches as `$cable`. */
 export const cable: CablePlugin = {
   connect(url) {
-    return keepConsumer(createConsumer(url))
+    return keepConsumer(createConsumer(secureSocketBase(url)))
   },
   disconnect: disconnectCable,
   subscribe(params, handlers) {

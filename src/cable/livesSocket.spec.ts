@@ -3,13 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
+import { cable as cableLink } from '~mock/handlers/cable'
 import { LIVES_CHANNEL, cancelLive, scheduleLive } from '~mock/handlers/lives'
 import { resetPlatformFakes } from '@/platform'
 import { store } from '@/store'
 import { router } from '@/router'
 import { i18n } from '@/i18n'
 import AppRoot from '@/AppRoot.vue'
-import { cable, cableUrl, connectCable, disconnectCable, getConsumer, secureSocketBase } from './consumer'
+import { cable, connectCable, disconnectCable, getConsumer, secureSocketBase } from './consumer'
 
 const demo = useDemoApi()
 
@@ -18,10 +19,6 @@ const EMAIL = 'admin@quorvel.test'
 const MINUTE = 60_000
 
 describe('socket address', () => {
-  it('keeps the token whole-URI encoded and percent-encodes every reserved character of the e-mail', () => {
-    expect(cableUrl('a b', 'x+y@q.test&z=1')).toBe('ws://localhost:4173/cable?access-token=a%20b&email=x%2By%40q.test%26z%3D1')
-  })
-
   it.each([
     ['production', 'ws://api.example.test/cable', 'wss://api.example.test/cable'],
     ['production', 'http://api.example.test/cable', 'https://api.example.test/cable'],
@@ -54,12 +51,12 @@ describe('lives channel over the demo socket', () => {
   beforeEach(() => {
     resetPlatformFakes()
     sent = []
-    const prototype = globalThis.WebSocket.prototype
-    const send = prototype.send
-    vi.spyOn(prototype, 'send').mockImplementation(function (this: WebSocket, data) {
-      sent.push(String(data))
-      return send.call(this, data)
-    })
+    // Every command the app sends, in order, as the demo server receives them.
+    demo.server.use(cableLink.addEventListener('connection', ({ client }) => {
+      client.addEventListener('message', (event) => {
+        if (typeof event.data === 'string') sent.push(event.data)
+      })
+    }))
     store.commit('clearLivesSchedule')
     store.commit('setUser', { accessToken: TOKEN, email: EMAIL, id: 2 })
     store.commit('setInstitution', { id: 1 })

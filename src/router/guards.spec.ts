@@ -130,9 +130,18 @@ describe('menu gate and /', () => {
     expect(await open(form === 'web' ? webRouter() : phoneRouter(), requested)).toBe(landing)
   })
 
-  it('ends at the user area when a role refused on /processes would be sent back there by the menu', async () => {
-    signIn({ role: 'gestor', menu: [{ tab: 'cycles', visible: true }, { tab: 'home', visible: true }] })
-    expect(await open(webRouter(), '/processes')).toBe('/user/gallery')
+  it.each([
+    ['gestor', '/processes', '/user/gallery'],
+    ['gestor', '/', '/user/gallery'],
+    // A refusal that `/` does not lead back to still goes through the menu.
+    ['viewer', '/processes/scales', '/processes/mentored'],
+  ])('with the cycles tab first, a %s asking for %s ends at %s without looping', async (role, requested, landing) => {
+    signIn({ role, menu: [{ tab: 'cycles', visible: true }, { tab: 'home', visible: true }] })
+    const router = webRouter()
+    expect(await open(router, requested)).toBe(landing)
+    // A later navigation starts a fresh chain: `/` resolves through the menu again.
+    await open(router, '/user/profile')
+    expect(await open(router, '/')).toBe(role === 'viewer' ? '/processes/mentored' : '/user/gallery')
   })
 })
 

@@ -1,7 +1,8 @@
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
 import { shell } from '@/platform/shell'
-import { clearRefusal, sessionStore } from '@/store/permissions'
+import { sessionStore } from '@/store/permissions'
 import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
+import { resetRootVisits } from './rules'
 
 export interface AppRouterOptions {
   /** The phone test, made once when the table is built. */
@@ -38,6 +39,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   }
 
   router.beforeEach((to) => {
+    if (!to.redirectedFrom) resetRootVisits()
     if (to.name === 'courseCreate' && !courseCreateByName) {
       return { name: COURSE_VIEW_ROUTE, params: { courseId: 'create' }, query: to.query, hash: to.hash }
     }
@@ -50,7 +52,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   })
 
   router.afterEach((_to, _from, failure) => {
-    if (!failure) clearRefusal()
+    if (!failure) resetRootVisits()
   })
 
   return router

@@ -2,10 +2,8 @@ import type { NavigationGuardReturn, RouteLocationNormalized } from 'vue-router'
 import {
   awaitCurrentInstitution,
   guardByAbility,
-  lastRefusedPath,
   redirectByRole,
   sessionStore,
-  tabOfPath,
   type Proceed,
   type RoleMap,
 } from '@/store/permissions'
@@ -39,22 +37,23 @@ export function twin(leave: boolean, target: (to: RouteLocationNormalized) => st
   return (to) => decide((proceed) => redirectByRole(to, proceed, { default: leave ? target(to) : null }, true))
 }
 
+// How often `/` has been entered since the navigation the user started. A role refused on an
+// area that is also the first menu entry sends the navigation to `/`, which would send it back
+// to that area (`/processes` for a `gestor`): a second visit to `/` in one chain ends at the
+// user area instead.
+let rootVisits = 0
+
+/** Called when a navigation starts afresh (not a redirect) and after every finished one. */
+export function resetRootVisits(): void {
+  rootVisits = 0
+}
+
 /** `/`: the first visible menu entry, or `/user`. */
-export const rootRule: EntryRule = (to) =>
-  decide((proceed) =>
-    redirectByRole(
-      to,
-      (target) => {
-        // An area refused by role that is also the first menu entry would send the user back
-        // to where the refusal came from; the user area ends that loop.
-        const refused = lastRefusedPath()
-        const tab = target ? tabOfPath(target) : null
-        proceed(tab && refused && tabOfPath(refused) === tab ? '/user' : target)
-      },
-      { default: null },
-      true,
-    ),
-  )
+export const rootRule: EntryRule = (to) => {
+  rootVisits += 1
+  if (rootVisits > 1) return '/user'
+  return decide((proceed) => redirectByRole(to, proceed, { default: null }, true))
+}
 
 const REPORT_POLL_MS = 500
 const REPORT_MAX_READS = 150

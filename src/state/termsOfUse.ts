@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { keysToCamelCase } from '@/helpers/ValidationHelpers'
 import { config } from '@/config'
+import { t } from '@/i18n'
 import { isApiTarget, isHttpUrl } from '@/navigation/linkChecks'
 import { router } from '@/router'
 import { store } from '@/store'
@@ -68,6 +69,8 @@ async function termAcceptanceHandler(accepted: boolean): Promise<void> {
   const target = acceptancePostTarget(url)
   if (!target) {
     console.warn('[termsOfUse] refusing to post the terms choice to', url)
+    // The user's choice was not sent: say so instead of leaving the button doing nothing.
+    void store.dispatch('newAlert', { context: 'error', html: t('errors.something_went_wrong') })
     return
   }
   state.loadingAcceptTerms = true

@@ -72,7 +72,6 @@ import growthProcess from './growthProcess'
 import smallFilesUpload from './smallFilesUpload'
 import smallAudioUpload from './smallAudioUpload'
 import institution from './institution'
-import livesSchedule from './livesSchedule'
 import messages from './messages'
 import product from './product'
 import rubrics from './rubrics'
@@ -213,7 +212,6 @@ export const modules: ModuleTree<any> = {
   smallFilesUpload,
   smallAudioUpload,
   institution,
-  livesSchedule,
   messages,
   product,
   rubrics: withChildren(rubrics, {

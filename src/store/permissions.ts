@@ -151,18 +151,6 @@ export type Proceed = (target?: string) => void
 
 const pathOf = (target: string): string => target.split(/[?#]/)[0]
 
-// The path of the last refusal that is still being redirected. `/` consults it so that a
-// refused area that is also the first menu entry ends at `/user` instead of looping.
-let pendingRefusal: string | null = null
-
-export function lastRefusedPath(): string | null {
-  return pendingRefusal
-}
-
-export function clearRefusal(): void {
-  pendingRefusal = null
-}
-
 export async function redirectByRole(
   to: Pick<RouteLocationNormalized, 'path'>,
   proceed: Proceed,
@@ -180,7 +168,6 @@ export async function redirectByRole(
         : undefined
 
   if (entry !== null && typeof entry !== 'string') {
-    pendingRefusal = to.path
     if (alert) sessionStore().dispatch('newAlert', alert)
     proceed(fallback)
     return

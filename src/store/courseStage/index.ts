@@ -1,4 +1,69 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { sameId } from '@/growthProcess/records'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courseStage', { namespaced: true, state: {} })
+export { COURSE_INCLUDE } from './include'
+
+/**
+ * `courses` is also the name of the child `courseStage/courses`: until `setCourses` or
+ * `resetStageCourses` writes it, the field holds the child's empty state object, not a list.
+ */
+export interface CourseStageState {
+  stageCourse: boolean
+  courses: FlatRecord[] | Record<string, never>
+  course: Record<string, any>
+}
+
+const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
+
+const courseStage: Module<Omit<CourseStageState, 'courses'>, any> = {
+  namespaced: true,
+  // No `courses` here: the child of that name stands in the field (see above).
+  state: () => ({ stageCourse: false, course: {} }),
+  getters: {
+    get: (state) => state.course,
+    getAll: (state) => (state as CourseStageState).courses,
+    isStageCourse: (state) => state.stageCourse,
+  },
+  mutations: {
+    setStageCourse(state, flag: boolean) {
+      state.stageCourse = flag
+    },
+    setCourses(state, list: FlatRecord[]) {
+      ;(state as CourseStageState).courses = list
+    },
+    resetStageCourses(state) {
+      ;(state as CourseStageState).courses = []
+    },
+    setCourse(state, record: Record<string, any>) {
+      state.course = record
+    },
+    setCardEvaluated(state, { modId, cardId }: { modId: string | number; cardId: string | number }) {
+      const mods: any[] = Array.isArray(state.course?.$courseMods) ? state.course.$courseMods : []
+      const card = mods
+        .find((mod) => mod && sameId(mod.id, modId))
+        ?.$courseCards?.find((entry: any) => entry && asInteger(entry.id) === asInteger(cardId))
+      if (card) card.finishedMentor = true
+    },
+    updateDate(state, time: string) {
+      state.course.updatedAt = time
+    },
+    setProperty(_state, { object, key, value }: { object: Record<string, unknown>; key: string; value: unknown }) {
+      object[key] = value
+    },
+    addToCourseFinishedPercentage(state, amount: number) {
+      state.course.percentFinished = (Number(state.course.percentFinished) || 0) + amount
+    },
+    addToCourseFinishedMentorPercentage(state, { courseId, percentage }: { courseId: string | number; percentage: number }) {
+      const courses = (state as CourseStageState).courses
+      const entry = Array.isArray(courses) ? courses.find((course) => course && sameId(course.id, courseId)) : undefined
+      const courseIsHeld = sameId(state.course?.id, courseId)
+      if (!entry && !courseIsHeld) return
+      const value = ((Number.parseFloat(String(state.course.percentFinishedMentor)) || 0) + percentage).toFixed(2)
+      if (entry) entry.percentFinishedMentor = value
+      if (courseIsHeld) state.course.percentFinishedMentor = value
+    },
+  },
+}
+
+export default courseStage

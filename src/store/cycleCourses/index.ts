@@ -1,4 +1,59 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { FlatRecord } from '@/api/types'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { flatList } from '@/store/cycles/courses'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('cycleCourses', { namespaced: true, state: {} })
+export interface CycleCoursesState {
+  cycleCourses: FlatRecord[]
+}
+
+/** The ready query text the wizard passes (`?include=...`), kept to a query so it cannot change the path. */
+function queryPart(params: unknown): string {
+  const text = typeof params === 'string' ? params.trim() : ''
+  if (!text) return ''
+  return text.startsWith('?') ? text : `?${text}`
+}
+
+// The course offers of a cycle's course stage (one per placement rule, or one without a rule).
+const cycleCourses: Module<CycleCoursesState, any> = {
+  namespaced: true,
+  state: () => ({ cycleCourses: [] }),
+  getters: {
+    getAll: (state) => state.cycleCourses,
+  },
+  mutations: {
+    setCycleCourses(state, list: FlatRecord[]) {
+      state.cycleCourses = list
+    },
+    addCycleCourses(state, record: FlatRecord) {
+      state.cycleCourses = [...state.cycleCourses, record]
+    },
+  },
+  actions: {
+    async fetchAll({ commit }, { cycleId, params = {} }: { cycleId: string | number; params?: Record<string, unknown> }) {
+      const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}/cycle_courses`, params))
+      commit('setCycleCourses', flatList(flattenJsonApiResponse(response, 'cycle_courses')))
+      return response
+    },
+    async create(
+      { commit },
+      { cycleId, courseIds, levelingFormRuleId = null, params = '' }: { cycleId: string | number; courseIds: Array<string | number>; levelingFormRuleId?: string | number | null; params?: string },
+    ) {
+      const body = {
+        data: {
+          relationships: {
+            courses: { data: courseIds.map((id) => ({ type: 'courses', id })) },
+            leveling_form_rule: { data: { type: 'leveling_form_rules', id: levelingFormRuleId } },
+          },
+        },
+      }
+      const response = await okOrReject(await institutionClient().post(`cycles/${seg(cycleId)}/cycle_courses${queryPart(params)}`, body))
+      const created = flattenJsonApiResponse(response, 'cycle_courses')
+      if (created && !Array.isArray(created)) commit('addCycleCourses', created)
+      return response
+    },
+  },
+}
+
+export default cycleCourses

@@ -1,14 +1,71 @@
-import { placeholderModule } from '@/store/placeholder'
-import type { NormalizedEntity } from '@/api/types'
+import type { Module } from 'vuex'
+import { normalize } from '@/api/normalizer'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
+import { indexEntries, relatedOne, sameId } from '@/growthProcess/records'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
 
 export interface CyclesState {
-  cycles: NormalizedEntity[]
+  /** The index of the last `list` answer; an empty list before one and after `clearCycles`. */
+  normalizedCycles: NormalizedIndex | []
+  cycle: FlatRecord | null
 }
 
-export default placeholderModule<CyclesState>('cycles', {
+function bucket(state: CyclesState, type: string): NormalizedEntity[] {
+  const index = state.normalizedCycles as NormalizedIndex
+  return Array.isArray(index) || !Object.hasOwn(index, type) ? [] : indexEntries(index[type])
+}
+
+// Cycle lists for the process lists, previews and reports, and one cycle for a preview. The
+// children (`processes`, `courses`) are placed by the registry.
+const cycles: Module<CyclesState, any> = {
   namespaced: true,
-  state: { cycles: [] },
+  state: () => ({ normalizedCycles: [], cycle: null }),
   getters: {
-    all: (state) => state.cycles,
+    getCycle: (state) => state.cycle,
+    all: (state) => bucket(state, 'cycles'),
+    nodeGroups: (state) => bucket(state, 'nodeGroups'),
+    teamGroups: (state) => bucket(state, 'teamGroups'),
+    groups: (state) => [...bucket(state, 'nodeGroups'), ...bucket(state, 'teamGroups')],
+    users: (state) => bucket(state, 'users'),
+    roles: (state) => bucket(state, 'roles'),
+    teachers: (state, _getters, _rootState, rootGetters) => {
+      const institutionId = rootGetters.getCurrentInstitution?.id
+      const roles = bucket(state, 'roles')
+      if (institutionId === undefined || institutionId === null || !roles.length) return []
+      return bucket(state, 'users').filter((user) =>
+        roles.some(
+          (role) =>
+            role.attributes?.name === 'viewer' &&
+            sameId(relatedOne(role, 'institution')?.id, institutionId) &&
+            sameId(relatedOne(role, 'user')?.id, user.id),
+        ),
+      )
+    },
   },
-})
+  mutations: {
+    setNormalizedCycles(state, index: NormalizedIndex) {
+      state.normalizedCycles = index
+    },
+    setCycle(state, record: FlatRecord | null) {
+      state.cycle = record
+    },
+    clearCycles(state) {
+      state.normalizedCycles = []
+    },
+  },
+  actions: {
+    async fetch({ commit }, { cycleId, params }: { cycleId: string | number; params?: Record<string, unknown> }) {
+      const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}`, params))
+      commit('setCycle', (flattenJsonApiResponse(response, 'cycles') as FlatRecord | undefined) ?? null)
+      return response
+    },
+    async list({ commit }, params: Record<string, unknown> = {}) {
+      const response = await okOrReject(await institutionClient().get('cycles', params))
+      commit('setNormalizedCycles', normalize(response.data))
+      return response
+    },
+  },
+}
+
+export default cycles

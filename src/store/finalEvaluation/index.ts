@@ -1,4 +1,6 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
 
-// A container: it holds nothing but its children.
-export default placeholderModule('finalEvaluation', { namespaced: true })
+// A container: the final-evaluation stage's children hold what there is to hold.
+const finalEvaluation: Module<Record<string, never>, any> = { namespaced: true }
+
+export default finalEvaluation

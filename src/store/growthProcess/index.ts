@@ -1,21 +1,19 @@
-import { placeholderModule } from '@/store/placeholder'
-import type { NormalizedEntity } from '@/api/types'
+import type { Module } from 'vuex'
+import { growthProcessActions } from './actions'
+import { growthProcessGetters } from './getters'
+import { growthProcessMutations } from './mutations'
+import { growthProcessState, type GrowthProcessState } from './state'
 
-/** The open process before one is loaded: it has no id. */
-export type OpenGrowthProcess = Partial<NormalizedEntity> & { meta: Record<string, unknown> }
+export type { GrowthProcessState } from './state'
+export { GROWTH_PROCESS_INCLUDE, buildListEntries } from './actions'
 
-export interface GrowthProcessState {
-  growthProcess: OpenGrowthProcess
-  growthProcesses: NormalizedEntity[]
+// Global (not namespaced): the process view, the stage pages and the offline work reach its
+// getters and actions by their plain names.
+const growthProcess: Module<GrowthProcessState, any> = {
+  state: growthProcessState,
+  getters: growthProcessGetters,
+  mutations: growthProcessMutations,
+  actions: growthProcessActions,
 }
 
-export default placeholderModule<GrowthProcessState>('growthProcess', {
-  state: {
-    growthProcess: { attributes: {}, relationships: {}, meta: {} },
-    growthProcesses: [],
-  },
-  getters: {
-    getGrowthProcess: (state) => state.growthProcess,
-    getGrowthProcesses: (state) => state.growthProcesses,
-  },
-})
+export default growthProcess

@@ -8,6 +8,7 @@ import type { JsonApiDocument, NormalizedEntity } from '@/api/types'
 import { i18n } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { cookieNames, readCookie } from '@/storage/cookies'
+import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
@@ -16,7 +17,11 @@ import type { InstitutionState } from './state'
 
 const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
 const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]
-const HEX = /^#[0-9a-fA-F]{6}$/
+// The colour file is outside input written into a style rule: only hexadecimal colours pass
+// (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), so no value can close the rule or load anything.
+const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
+// An access subdomain becomes the first label of the address the browser is sent to.
+const SUBDOMAIN_ALIAS = /^[a-z0-9-]{1,63}$/
 
 const asInteger = (value: unknown): number => Number.parseInt(String(value), 10)
 
@@ -40,20 +45,33 @@ function parsePalette(file: unknown): BrandPalette {
   }
   const complete: BrandPalette = { Primary: palette.Primary, Secondary: palette.Secondary, Tertiary: palette.Tertiary ?? palette.Secondary }
   for (const [scaleName] of SCALES) {
-    for (const value of Object.values(complete[scaleName])) {
-      if (typeof value !== 'string' || !HEX.test(value)) throw new Error(`Invalid colour in ${scaleName}`)
+    const scale = complete[scaleName]
+    if (!scale || typeof scale !== 'object') throw new Error(`The colour file has no ${scaleName} scale`)
+    for (const value of Object.values(scale)) {
+      if (typeof value !== 'string' || !HEX_COLOR.test(value)) throw new Error(`Invalid colour in ${scaleName}`)
     }
   }
   return complete
 }
 
-function paletteStyle(productKey: string, palette: BrandPalette): HTMLStyleElement {
+// The accent shades of the built-in palette are keyed in lower case (`a100`).
+const shadeOf = (scale: Record<string, string>, shade: string): string | undefined => scale[shade] ?? scale[shade.toLowerCase()]
+
+/**
+ * The palette's style rule. One element per edition, replaced by each load: the page keeps
+ * one rule per edition class instead of piling up a rule for every switch and save.
+ */
+function installPaletteStyle(productKey: string, palette: BrandPalette): void {
   const variables = SCALES.flatMap(([scaleName, prefix]) =>
-    SHADES.map((shade) => `--${prefix}-${shade}: ${palette[scaleName][shade] ?? 'initial'};`),
+    SHADES.map((shade) => `--${prefix}-${shade}: ${shadeOf(palette[scaleName], shade) ?? 'initial'};`),
   )
   const style = document.createElement('style')
+  style.dataset.paletteOf = productKey
   style.textContent = `.${productClass(productKey)} { ${variables.join(' ')} }`
-  return style
+  document.head.querySelectorAll<HTMLStyleElement>('style[data-palette-of]').forEach((earlier) => {
+    if (earlier.dataset.paletteOf === productKey) earlier.remove()
+  })
+  document.head.appendChild(style)
 }
 
 function applyTheme(productKey: string): void {
@@ -134,8 +152,10 @@ export const institutionActions: ActionTree<InstitutionState, any> = {
   },
 
   async changeSubdomainAlias({ dispatch }, alias: string) {
+    const lowerCased = String(alias ?? '').toLowerCase()
+    if (!SUBDOMAIN_ALIAS.test(lowerCased)) throw new Error(`Invalid subdomain alias: ${JSON.stringify(alias)}`)
     const response = await primaryApiClients.institutionClient.put('', {
-      data: { type: 'institution', attributes: { subdomain_alias: String(alias).toLowerCase() } },
+      data: { type: 'institution', attributes: { subdomain_alias: lowerCased } },
     })
     if (!response.ok) throw response
     dispatch('setCurrentInstitution', { subdomainAlias: alias })
@@ -170,7 +190,8 @@ export const institutionActions: ActionTree<InstitutionState, any> = {
   },
 
   async configureColors({ state, getters }) {
-    const productKey: string = getters.getCustomFeatures?.product ?? getters.getCurrentProduct
+    const ownKey = getters.getCustomFeatures?.product
+    const productKey: string = isEditionKey(ownKey) ? ownKey : getters.getCurrentProduct
     const institutionId = state.institution.id
     try {
       if (institutionId === null || institutionId === undefined) throw new Error('No current institution')
@@ -179,7 +200,7 @@ export const institutionActions: ActionTree<InstitutionState, any> = {
       if (!answer.ok) throw new Error(`Colour file answered ${answer.status}`)
       const palette = parsePalette(await answer.json())
       colorPalettes.changeCustom(palette, productKey)
-      document.head.appendChild(paletteStyle(productKey, palette))
+      installPaletteStyle(productKey, palette)
       applyTheme(productKey)
       return true
     } catch (error) {

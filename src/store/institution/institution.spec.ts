@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cookies } from 'quasar'
 import type { Store } from 'vuex'
+import { DEMO_PASSWORD } from '~mock/db'
 import { useDemoApi } from '~mock/node'
-import { cookieNames } from '@/config'
+import { primaryApiClients, secondaryApiClients } from '@/api/clients'
+import { config, cookieNames } from '@/config'
+import { getLocale } from '@/i18n'
+import { router } from '@/router'
+import { permissionAbility } from '@/store/permissions'
 import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
 
-useDemoApi()
+const demo = useDemoApi()
 let store: Store<any>
 
 beforeEach(() => {
@@ -47,6 +52,22 @@ describe('institution module', () => {
     expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
   })
 
+  it('clearLivesSchedule empties the schedule, turns the alert off and leaves no pending live to turn it on', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const at = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString()
+    store.commit('updateLivesSchedule', [
+      { id: 1, scheduledAt: at(-5), finishedAt: at(30) },
+      { id: 2, scheduledAt: at(10), finishedAt: at(40) },
+    ])
+    expect(store.getters.showLivesAlert).toBe(true)
+    store.commit('clearLivesSchedule')
+    expect(store.state.institution.livesSchedule).toEqual([])
+    expect(store.getters.showLivesAlert).toBe(false)
+    vi.advanceTimersByTime(15 * 60_000)
+    expect(store.getters.showLivesAlert).toBe(false)
+    vi.useRealTimers()
+  })
+
   it('writes the institution cookie and removes it on reset', () => {
     store.commit('persistCurrentInstitution', { id: 7 })
     expect(Cookies.get(cookieNames.institutionId)).toBe('7')
@@ -64,4 +85,51 @@ describe('institution module', () => {
     store.commit('setInstitutionList', { 1: entry('1', ' zeta'), 2: entry('2', 'Alpha'), 3: entry('3', 'Beta') })
     expect(store.getters.getCopyPermissionInstitutionList.map((i: any) => i.id)).toEqual(['2', '1'])
   })
+})
+
+describe('changeInstitution', () => {
+  const bodyClasses = () => [...document.body.classList].filter((name) => name.startsWith('-current-product-'))
+  const paletteRule = (key: string) =>
+    [...document.head.querySelectorAll('style')].map((style) => style.textContent ?? '').find((text) => text.startsWith(`.-current-product-${key} `))
+
+  it('re-themes the app for the new institution and keeps the one session', async () => {
+    document.head.innerHTML = '<link id="quorvel-manifest" rel="manifest">'
+    Cookies.set(cookieNames.institutionId, '2', { path: '/' })
+    await store.dispatch('loginUser', { payload: { identifier: 'multi@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    expect(bodyClasses()).toEqual(['-current-product-quorvel'])
+    expect(getLocale()).toBe('en')
+    expect(permissionAbility.can('manage', 'User')).toBe(false)
+
+    await store.dispatch('changeInstitution', { institutionId: 1, redirectPayload: { goHome: false, changeSubdomain: true } })
+    await vi.waitFor(() => expect(store.getters.shouldAwaitSingleSignOn).toBe(false))
+
+    expect(store.getters.getCurrentInstitution.id).toBe(1)
+    expect(bodyClasses()).toEqual(['-current-product-zantrope'])
+    expect(getLocale()).toBe('pt-br')
+    for (const client of [...Object.values(primaryApiClients), ...Object.values(secondaryApiClients)]) {
+      expect(client.getHeader('X-Trivo-Product')).toBe('zantrope')
+    }
+    expect(paletteRule('zantrope')).toContain('--primary-500: #5B2A86;')
+    expect(primaryApiClients.institutionClient.getBaseURL()).toBe(`${config.API_URL}/institutions/1`)
+    expect(Cookies.get(cookieNames.institutionId)).toBe('1')
+    // The same session: same user, same token, the rules of the new institution.
+    expect(store.getters.getUser.id).toBe(9)
+    expect(Cookies.get(cookieNames.accessToken)).toBe('demo-token-multi')
+    expect(primaryApiClients.v2Client.getHeader('Authorization')).toBe('Bearer demo-token-multi')
+    expect(permissionAbility.can('manage', 'User')).toBe(true)
+    await router.replace('/sso')
+  })
+})
+
+describe('changeSubdomainAlias', () => {
+  it.each([['evil.example/x'], ['a b'], [''], ['x'.repeat(64)], ['//evil']])(
+    'refuses the alias %j before any request or redirect',
+    async (alias) => {
+      store.commit('setInstitution', { id: 1 })
+      await expect(store.dispatch('changeSubdomainAlias', alias)).rejects.toThrow(/subdomain alias/)
+      expect(demo.requests()).toHaveLength(0)
+      expect(store.getters.getAlerts).toEqual([])
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import type { MutationTree } from 'vuex'
+import type { MutationTree, Store } from 'vuex'
 import type { NormalizedEntity } from '@/api/types'
 import { errorReporter } from '@/platform/errorReporter'
 import { clearCookie, cookieNames, writeCookie } from '@/storage/cookies'
@@ -37,11 +37,15 @@ export const institutionMutations: MutationTree<InstitutionState> = {
       [String(institutionId)]: { ...entry, attributes: { ...entry.attributes, ...attributes } },
     }
   },
+  // The schedule's other writers and its timers are in livesSchedule.ts.
   setLivesAlert(state, value: boolean) {
     state.livesAlert = value
   },
-  clearLivesSchedule(state) {
+  clearLivesSchedule(this: Store<any>, state) {
     state.livesSchedule = []
     state.livesAlert = false
+    // Re-arming an empty schedule cancels the timers of the lives that just left it, so none of
+    // them can switch the alert on after a sign-out or a change of institution.
+    this.commit('setLivesTimers')
   },
 }

@@ -1,12 +1,9 @@
 import type { Module } from 'vuex'
-import dayjs from 'dayjs'
-import 'dayjs/locale/pt-br'
-import 'dayjs/locale/es'
 import { setProduct as setApiProduct } from '@/api/clients'
-import { i18n } from '@/i18n'
+import { setLocale } from '@/i18n'
 import { analytics } from '@/platform/analytics'
 import { shell } from '@/platform/shell'
-import { brandFile } from '@/whitelabel/brandFiles'
+import { brandFile, isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 import { DEFAULT_PRODUCT } from '@/whitelabel/colorPalettes'
 
@@ -17,20 +14,11 @@ export interface ProductState {
 export const productClass = (key: string): string => `-current-product-${key}`
 
 const MANIFEST_SIZES = ['48x48', '72x72', '96x96', '144x144', '168x168', '192x192', '256x256']
-const SUPPORTED_LOCALES = ['pt-br', 'en', 'es']
 
 let manifestUrl: string | null = null
 
 function read(institution: Record<string, any>, name: string): any {
   return institution?.attributes?.[name] ?? institution?.[name]
-}
-
-export function applyLocale(language: unknown): void {
-  const locale = typeof language === 'string' && SUPPORTED_LOCALES.includes(language) ? language : 'pt-br'
-  const global = i18n.global as unknown as { locale: string | { value: string } }
-  if (typeof global.locale === 'object') global.locale.value = locale
-  else global.locale = locale
-  dayjs.locale(locale)
 }
 
 function writeManifest(name: string, icon: string | undefined, colors: Record<string, any>): void {
@@ -80,13 +68,14 @@ export const product: Module<ProductState, any> = {
       const customization = read(institution, 'customization') ?? {}
       const images = customization.images ?? {}
       const colors = customization.colors ?? {}
-      // An institution without an edition key keeps the edition in force.
-      const key: string = typeof customFeatures.product === 'string' && customFeatures.product ? customFeatures.product : previous
+      // An institution without a usable edition key keeps the edition in force.
+      const key: string = isEditionKey(customFeatures.product) ? customFeatures.product : previous
       const name: string = read(institution, 'name') ?? ''
 
       analytics.setPageTitle(name)
       state.currentProduct = key
-      applyLocale(customFeatures.language)
+      // Texts and dates alike; a language without a table of its own means pt-br.
+      setLocale(typeof customFeatures.language === 'string' ? customFeatures.language : null)
       setApiProduct(key)
 
       const icon = images.favicon || brandFile(key, 'icon-web.png')

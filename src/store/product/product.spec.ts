@@ -1,13 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
+import { colorsBucket } from '~mock/handlers/assets'
 import { primaryApiClients, secondaryApiClients } from '@/api/clients'
-import { i18n } from '@/i18n'
+import { i18n, localeReady, t } from '@/i18n'
 import { analyticsFake } from '@/platform/analytics/fake'
 import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 
-useDemoApi()
+const demo = useDemoApi()
 let store: Store<any>
 
 const allClients = () => [primaryApiClients, secondaryApiClients].flatMap((set) => Object.values(set))
@@ -45,6 +47,25 @@ describe('setProduct', () => {
     expect(document.querySelectorAll('link[rel="shortcut icon"]')).toHaveLength(1)
   })
 
+  it('switches the texts to the institution language, not only the locale name', async () => {
+    store.commit('setProduct', { name: 'Quorvel Academy', customFeatures: { product: 'quorvel', language: 'en' } })
+    await localeReady()
+    expect(t('store.company_not_found')).toBe('Company not found.')
+    store.commit('setProduct', { name: 'Rede', customFeatures: { product: 'zantrope' } })
+    expect(t('store.company_not_found')).toBe('Empresa não encontrada.')
+  })
+
+  it.each([['x" onload="alert(1)'], ['../quorvel'], ['Zantrope'], [42]])(
+    'keeps the edition in force for the edition key %j',
+    (key) => {
+      store.commit('setProduct', { name: 'A', customFeatures: { product: 'dunvera' } })
+      store.commit('setProduct', { name: 'B', customFeatures: { product: key } })
+      expect(store.getters.getCurrentProduct).toBe('dunvera')
+      expect([...document.body.classList]).toEqual(['-current-product-dunvera'])
+      expect(primaryApiClients.rootClient.getHeader('X-Trivo-Product')).toBe('dunvera')
+    },
+  )
+
   it('reads a normalised entity and falls back to pt-br without a language', () => {
     store.commit('setProduct', { id: '2', attributes: { name: 'Quorvel Academy', customFeatures: { product: 'quorvel' } } })
     expect(locale()).toBe('pt-br')
@@ -67,5 +88,43 @@ describe('configureColors', () => {
     } else {
       expect(getColorByProduct('quorvel', 'Primary', 500)).toBe('#10579E')
     }
+  })
+})
+
+describe('configureColors with the file as served', () => {
+  const scale = (value: string) =>
+    Object.fromEntries(['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700'].map((shade) => [shade, value]))
+  const serve = (palette: Record<string, unknown>) =>
+    demo.server.use(http.get(`${colorsBucket()}/institutions/1/customization/colors.json`, () => HttpResponse.json(palette)))
+  const paletteStyles = () => [...document.head.querySelectorAll('style')].filter((style) => style.textContent?.includes('--primary-500'))
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    store.commit('setInstitution', { id: 1, customFeatures: { product: 'zantrope' } })
+  })
+
+  it('replaces the edition palette style on every load instead of adding one', async () => {
+    serve({ Primary: scale('#111111'), Secondary: scale('#222222') })
+    expect(await store.dispatch('configureColors')).toBe(true)
+    serve({ Primary: scale('#333333'), Secondary: scale('#444444') })
+    expect(await store.dispatch('configureColors')).toBe(true)
+    const styles = paletteStyles()
+    expect(styles).toHaveLength(1)
+    expect(styles[0].textContent).toContain('--primary-500: #333333;')
+    // Without its own Tertiary the file's Secondary stands in for it.
+    expect(styles[0].textContent).toContain('--tertiary-500: #444444;')
+  })
+
+  it.each([
+    ['#abc', true],
+    ['#AABBCC80', true],
+    ['red', false],
+    ['#111111; } body { background: url(https://evil.example/x) } .a {', false],
+    [7, false],
+  ])('takes a file whose Primary 500 is %j: %s', async (value, applied) => {
+    serve({ Primary: { ...scale('#111111'), 500: value }, Secondary: scale('#222222') })
+    expect(await store.dispatch('configureColors')).toBe(applied)
+    expect(paletteStyles()).toHaveLength(applied ? 1 : 0)
+    if (!applied) expect(getColorByProduct('zantrope', 'Primary', 500)).not.toBe(value)
   })
 })

@@ -1,4 +1,151 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
+import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
+import { sameId } from '@/growthProcess/records'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import {
+  attributesBody,
+  blankStageComment,
+  hasStageCommentData,
+  primaryList,
+  primaryResource,
+  relationId,
+  writeStageComment,
+  type CriterionComment,
+  type Rate,
+  type StageComment,
+} from '@/store/feedback/records'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reflection', { namespaced: true, state: {} })
+// The self-reflection stage's rates, criterion comments and general comment: the feedback
+// module's shape under `self_reflections`, online only (nothing of it goes to the offline copy).
+
+export interface ReflectionState {
+  rates: Rate[]
+  comments: CriterionComment[]
+  stageComment: StageComment
+  /** Kept for the module's documented shape; no screen reads it. */
+  comment: Record<string, unknown>
+}
+
+type Response = ApiResponse<JsonApiDocument>
+
+function toComment(resource: JsonApiResource): CriterionComment {
+  const attributes = resource.attributes ?? {}
+  return {
+    id: resource.id,
+    text: attributes.text as string,
+    criterionId: relationId(resource, 'criterion'),
+    reflectionId: relationId(resource, 'self_reflection'),
+    created_at: attributes.created_at as string,
+    updated_at: attributes.updated_at as string,
+  }
+}
+
+const base = (reflectionId: unknown) => `self_reflections/${seg(reflectionId)}`
+
+const getters: GetterTree<ReflectionState, any> = {
+  getRates: (state) => state.rates,
+  getComments: (state) => state.comments,
+  getStageComment: (state) => state.stageComment,
+}
+
+const mutations: MutationTree<ReflectionState> = {
+  updateArrayRates(state, rate: Rate) {
+    const index = state.rates.findIndex((entry) => entry.id === rate?.id)
+    if (index >= 0) state.rates.splice(index, 1, { ...rate })
+  },
+  setRates(state, rates: Rate[]) {
+    state.rates = rates
+  },
+  setReflectionComments(state, resources: JsonApiResource[]) {
+    state.comments = (resources ?? []).map(toComment)
+  },
+  addReflectionComment(state, resource: JsonApiResource) {
+    const { id, text, criterionId, reflectionId } = toComment(resource)
+    state.comments.push({ id, text, criterionId, reflectionId })
+  },
+  updateReflectionComment(state, resource: JsonApiResource) {
+    const comment = state.comments.find((entry) => sameId(entry.id, resource?.id))
+    if (!comment) return
+    const attributes = resource.attributes ?? {}
+    comment.text = attributes.text as string
+    comment.updated_at = attributes.updated_at as string
+  },
+  deleteReflectionComment(state, commentId: string) {
+    state.comments = state.comments.filter((entry) => entry.id !== commentId)
+  },
+  updateStageReflectionComment(state, document: JsonApiDocument) {
+    writeStageComment(state.stageComment, document)
+  },
+  clearStageComment(state) {
+    state.stageComment = blankStageComment()
+  },
+}
+
+export interface UpdateReflectionRateArgs { reflectionId: unknown; rateId: unknown; newValue: number | null }
+export interface CreateReflectionCommentArgs { reflectionId: unknown; criterionId: unknown; text: string }
+export interface UpdateReflectionCommentArgs { reflectionId: unknown; commentId: unknown; newText: string }
+export interface DeleteReflectionCommentArgs { reflectionId: unknown; commentId: string }
+export interface CreateReflectionStageCommentArgs { stageId: unknown; text: string }
+export interface UpdateReflectionStageCommentArgs { stageId: unknown; newText: string }
+
+const actions: ActionTree<ReflectionState, any> = {
+  async fetchRates({ commit }, reflectionId: unknown): Promise<Response> {
+    const response = await okOrReject(await institutionClient().get(`${base(reflectionId)}/rates`))
+    commit('setRates', primaryList<Rate>(response))
+    return response
+  },
+  async updateRate({ commit }, { reflectionId, rateId, newValue }: UpdateReflectionRateArgs): Promise<Response> {
+    const body = attributesBody({ value: newValue ?? null })
+    const response = await okOrReject(await institutionClient().put(`${base(reflectionId)}/rates/${seg(rateId)}`, body))
+    commit('updateArrayRates', primaryResource(response))
+    return response
+  },
+  async fetchComments({ commit }, reflectionId: unknown): Promise<Response> {
+    const response = await okOrReject(await institutionClient().get(`${base(reflectionId)}/comments`))
+    commit('setReflectionComments', primaryList(response))
+    return response
+  },
+  async createComment({ commit }, { reflectionId, criterionId, text }: CreateReflectionCommentArgs): Promise<Response> {
+    const body = attributesBody({ text, criterion_id: criterionId })
+    const response = await okOrReject(await institutionClient().post(`${base(reflectionId)}/comments`, body))
+    commit('addReflectionComment', primaryResource(response))
+    return response
+  },
+  async updateComment({ commit }, { reflectionId, commentId, newText }: UpdateReflectionCommentArgs): Promise<Response> {
+    const path = `${base(reflectionId)}/comments/${seg(commentId)}`
+    const response = await okOrReject(await institutionClient().put(path, attributesBody({ text: newText })))
+    commit('updateReflectionComment', primaryResource(response))
+    return response
+  },
+  async deleteComment({ commit }, { reflectionId, commentId }: DeleteReflectionCommentArgs): Promise<Response> {
+    const response = await okOrReject(await institutionClient().delete(`${base(reflectionId)}/comments/${seg(commentId)}`))
+    commit('deleteReflectionComment', commentId)
+    return response
+  },
+  async fetchStageComment({ commit }, stageId: unknown): Promise<Response> {
+    // Read without the trailing slash, written with it, as the server routes them.
+    const response = await okOrReject(await institutionClient().get(`${base(stageId)}/comment`))
+    if (hasStageCommentData(response)) commit('updateStageReflectionComment', response.data)
+    return response
+  },
+  async createStageComment({ commit }, { stageId, text }: CreateReflectionStageCommentArgs): Promise<Response> {
+    const response = await okOrReject(await institutionClient().post(`${base(stageId)}/comment/`, attributesBody({ text })))
+    if (hasStageCommentData(response)) commit('updateStageReflectionComment', response.data)
+    return response
+  },
+  async updateStageComment({ commit }, { stageId, newText }: UpdateReflectionStageCommentArgs): Promise<Response> {
+    const response = await okOrReject(await institutionClient().put(`${base(stageId)}/comment/`, attributesBody({ text: newText })))
+    if (hasStageCommentData(response)) commit('updateStageReflectionComment', response.data)
+    return response
+  },
+}
+
+export const reflection: Module<ReflectionState, any> = {
+  namespaced: true,
+  state: () => ({ rates: [], comments: [], stageComment: blankStageComment(), comment: {} }),
+  getters,
+  mutations,
+  actions,
+}
+
+export default reflection

@@ -1,4 +1,22 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { rubricsActions } from './actions'
+import { rubricsGetters } from './getters'
+import { rubricsMutations } from './mutations'
+import { emptyRubric, type OpenRubric } from './records'
+import { rubricsState, type RubricsState } from './state'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('rubrics', { namespaced: true, state: {} })
+export type { RubricsState } from './state'
+export * from './records'
+export { buildRubricPayload, rubricWithoutCriteria } from './payload'
+
+// The children (`answers`, `checklists`, `selectionLists`, `choices`) are placed by the registry.
+const rubrics: Module<RubricsState, any> & { emptyRubric: OpenRubric } = {
+  namespaced: true,
+  state: rubricsState as () => RubricsState,
+  getters: rubricsGetters,
+  mutations: rubricsMutations,
+  actions: rubricsActions,
+  emptyRubric: emptyRubric(),
+}
+
+export default rubrics

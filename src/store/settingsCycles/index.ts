@@ -1,4 +1,4 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
 
 export interface DesignedCycle {
   id: number | null
@@ -10,13 +10,15 @@ export interface DesignedCycle {
   name: string | null
   totalStages: number | null
   updatedAt: string | null
-  rubricId: number | null
+  rubricId: number | string | null
+  levelingFormId?: number | string | null
   stages: unknown[]
+  relationships?: Record<string, unknown>
   meta?: Record<string, unknown>
   [field: string]: unknown
 }
 
-/** The cycle before one is loaded: no id, no `meta`. */
+/** The cycle before one is loaded: no id, no `meta`, its own empty lists. */
 export function cycleTemplate(): DesignedCycle {
   return {
     createdAt: null,
@@ -38,10 +40,15 @@ export interface SettingsCyclesState {
   cycle: DesignedCycle
 }
 
-export default placeholderModule<SettingsCyclesState>('settingsCycles', {
-  state: { cycles: [], cycle: cycleTemplate() },
+// Registered without a namespace: `getCycle` and `getCycles` are global names (`cycles/getCycle`
+// is another getter). The wizard's actions and mutations join this module with the cycle editor.
+const settingsCycles: Module<SettingsCyclesState, any> & { cycle: DesignedCycle } = {
+  state: () => ({ cycles: [], cycle: cycleTemplate() }),
   getters: {
     getCycles: (state) => state.cycles,
     getCycle: (state) => state.cycle,
   },
-})
+  cycle: cycleTemplate(),
+}
+
+export default settingsCycles

@@ -36,8 +36,9 @@ export function publicUrlOf(signedUrl: string): string {
 }
 
 // The storage takes the file straight from the app: no API headers and no bearer token, so a
-// client of its own rather than one of the API clients.
-const storageClient = axios.create({ adapter: 'xhr' })
+// client of its own rather than one of the API clients. The file goes out as it is: axios's
+// default transform would turn a blob it does not recognise into JSON.
+const storageClient = axios.create({ adapter: 'xhr', transformRequest: [(data: unknown) => data] })
 
 interface SmallUploadNames {
   getState: string

@@ -4,9 +4,11 @@ import type { Store } from 'vuex'
 import { DEMO_PASSWORD } from '~mock/db'
 import { useDemoApi } from '~mock/node'
 import { primaryApiClients, secondaryApiClients } from '@/api/clients'
+import { getConsumer } from '@/cable/consumer'
 import { config, cookieNames } from '@/config'
 import { i18n } from '@/i18n'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
+import { pushFake } from '@/platform/push/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { router } from '@/router'
 import { jsonStorage } from '@/storage/jsonStorage'
@@ -96,6 +98,27 @@ describe('initializeSession', () => {
     )
   })
 
+  it('begins signed out a day after the last opening, even offline with a stored response', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    await landsOn('/home')
+    vi.setSystemTime(Date.now() + 24 * 3600_000 + 1000)
+
+    const nextStart = createSessionStore()
+    nextStart.commit('setOnline', false)
+    shellFake.setOnline(false)
+    demo.setOffline(true)
+    demo.clearRequests()
+    await nextStart.dispatch('initializeSession')
+
+    expect(nextStart.getters.isLoggedIn).toBe(false)
+    expect(nextStart.getters.getUser.id).toBeNull()
+    expect(nextStart.getters.shouldAwaitSingleSignOn).toBe(false)
+    expect(demo.requests()).toHaveLength(0)
+    await router.push('/user/profile')
+    expect(path()).toBe('/login')
+  })
+
   it.each([
     ['the server refuses the token', () => signedInCookies('not-a-known-token', 2), true],
     ['nothing is stored and the server is unreachable', () => { signedInCookies('demo-token-admin', 2); demo.setOffline(true) }, false],
@@ -106,6 +129,8 @@ describe('initializeSession', () => {
     expect(store.getters.getUser.id).toBeNull()
     expect(store.getters.isLoggedIn).toBe(false)
     expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    // The refused session is not replayed, and its stored copy is gone.
+    expect(jsonStorage.has('quorvel_user/2')).toBe(false)
     await landsOn('/login')
   })
 })
@@ -132,6 +157,33 @@ describe('createSession', () => {
     expect(errorReporterFake.user).not.toHaveProperty('accessToken')
     expect(errorReporterFake.user).not.toHaveProperty('roles')
     expect(errorReporterFake.user).not.toHaveProperty('rules')
+  })
+
+  it('connects the socket with the session token and e-mail, and sign-out disconnects it', async () => {
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    const consumer = getConsumer() as unknown as { _url: string } | null
+    expect(consumer?._url).toBe(`${config.ACTION_CABLE_URL}?access-token=demo-token-admin&email=admin%40quorvel.test`)
+    await landsOn('/home')
+    await store.dispatch('logoutUser')
+    expect(getConsumer()).toBeNull()
+    // A second sign-out finds no socket: the failure is only written to the console.
+    await expect(store.dispatch('logoutUser')).resolves.toBeUndefined()
+  })
+
+  it('follows push token refreshes once, however many sessions were opened', async () => {
+    shellFake.asPhoneShell('Android')
+    shellFake.fireDeviceReady()
+    const registered = vi.fn(() => Promise.resolve())
+    store.hotUpdate({ actions: { registerDevice: registered } })
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    await store.dispatch('logoutUser')
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    await store.dispatch('createSession', { apiResponse: loginDocument() })
+    pushFake.fireTokenRefresh('fresh-token')
+    expect(registered).toHaveBeenCalledTimes(1)
+    await store.dispatch('logoutUser')
+    pushFake.fireTokenRefresh('after-sign-out')
+    expect(registered).toHaveBeenCalledTimes(1)
   })
 
   it('refuses a response without a user and opens nothing', async () => {
@@ -192,11 +244,18 @@ describe('logoutUser', () => {
     for (const [key, value] of Object.entries(kept)) jsonStorage.set(key, value)
     window.sessionStorage.setItem('user-satisfaction-survey', '1')
     window.sessionStorage.setItem('banner-closed', '1')
+    store.commit('setSurveys', { id: '4', type: 'institution_surveys', attributes: {} })
+    store.commit('home/setRecommended', [{ id: 1, type: 'courses' }])
+    store.commit('home/setContinued', [{ id: 2, type: 'cycles' }])
 
     await store.dispatch('logoutUser')
 
     for (const [key, value] of Object.entries(kept)) expect(jsonStorage.get(key)).toEqual(value)
-    expect(jsonStorage.has('quorvel_user/2')).toBe(false)
+    expect(jsonStorage.keys().sort()).toEqual([...Object.keys(kept), config.STORAGE_KEY_LOGIN_INFO].sort())
+    // The next user of the device sees nothing of the previous one's survey and home lists.
+    expect(store.getters.getUser.surveys).toBeNull()
+    expect(store.getters['home/getRecommended']).toEqual([])
+    expect(store.getters['home/getContinued']).toEqual([])
     expect(jsonStorage.get(config.STORAGE_KEY_LOGIN_INFO)).toEqual({ name: 'Ana Administradora', email: 'admin@quorvel.test', thumbUrl: null })
     expect(window.sessionStorage.getItem('user-satisfaction-survey')).toBeNull()
     expect(window.sessionStorage.getItem('banner-closed')).toBeNull()

@@ -12,8 +12,9 @@ import { router } from '@/router'
 import { redirectFromQuery, safeRedirectPath } from '@/router/redirect'
 import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } from '@/storage/cookies'
 import { jsonStorage } from '@/storage/jsonStorage'
-import { commitIfRegistered, dispatchIfRegistered } from './optional'
+import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optional'
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
+import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications'
 
 type Context = ActionContext<UserState, any>
 
@@ -87,7 +88,8 @@ function registerPushWork(store: Store<any>, user: Record<string, any>, index: R
     push.setUserId(user.id).catch((error: unknown) => console.error('Push user id failed', error))
     push.setUserProperty('name', user.name ?? null).catch((error: unknown) => console.error(error))
     push.setUserProperty('email', user.email ?? null).catch((error: unknown) => console.error(error))
-    push.onTokenRefresh((token) => {
+    // One refresh subscription per session: a new session ends the previous one first.
+    followTokenRefresh((token) => {
       dispatchIfRegistered(store, 'registerDevice', { token, platform }).catch((error: unknown) =>
         console.error('Device registration failed', error),
       )
@@ -143,7 +145,8 @@ function startFollowUps(store: Store<any>, { dispatch, commit, rootGetters }: Co
   try {
     connectCable(user.accessToken, user.email ?? '')
   } catch (error) {
-    console.error('Socket connection failed', error)
+    // The socket's error may quote its address, which holds the access token.
+    console.error('Socket connection failed', error instanceof Error ? error.name : typeof error)
   }
 
   dispatchIfRegistered(store, 'getFirebaseToken')
@@ -157,6 +160,16 @@ function startFollowUps(store: Store<any>, { dispatch, commit, rootGetters }: Co
     .catch((error: unknown) => console.warn('Notification centre sign-in failed', error))
 
   dispatchIfRegistered(store, 'requestLivesSchedule', institutionId).catch(() => undefined)
+}
+
+const HOME_LISTS = ['home/setRecommended', 'home/setNotPublished', 'home/setContinued']
+
+function clearHomeLists(store: Store<any>): void {
+  if (hasMutation(store, 'home/reset')) {
+    store.commit('home/reset')
+    return
+  }
+  for (const name of HOME_LISTS) commitIfRegistered(store, name, [])
 }
 
 export const sessionActions: ActionTree<UserState, any> = {
@@ -254,11 +267,15 @@ export const sessionActions: ActionTree<UserState, any> = {
   },
 
   logoutUser(this: Store<any>, { commit, state }) {
+    stopFollowingTokenRefresh()
     const unregistering = shell.isShell()
       ? dispatchIfRegistered(this, 'unregisterDevice').catch((error: unknown) => console.error(error))
       : null
 
-    if (state.id !== null) jsonStorage.remove(storedUserKey(state.id))
+    // A token refused at start-up signs out before the session opened: the user is then known
+    // only by the user id cookie, and the stored copy of the revoked session goes all the same.
+    const userId = state.id ?? readCookie(cookieNames.userId)
+    if (userId !== null && userId !== '') jsonStorage.remove(storedUserKey(userId))
     try {
       window.sessionStorage.removeItem('user-satisfaction-survey')
       window.sessionStorage.removeItem('banner-closed')
@@ -280,6 +297,9 @@ export const sessionActions: ActionTree<UserState, any> = {
     commit('resetInstitution')
     commitIfRegistered(this, 'resetUploadQueue')
     commitIfRegistered(this, 'clearLivesSchedule')
+    // The next user of this device must not see the previous user's survey or home lists.
+    commit('setSurveys', null)
+    clearHomeLists(this)
 
     try {
       disconnectCable()

@@ -4,6 +4,7 @@ import { Cookies } from 'quasar'
 import { createStore, type Module, type ModuleTree, type Store } from 'vuex'
 import { setBearerToken } from '@/api/clients'
 import { analyticsFake } from '@/platform/analytics/fake'
+import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { modules } from '@/store/modules'
@@ -26,7 +27,15 @@ function freshModules(tree: ModuleTree<any>): ModuleTree<any> {
 }
 
 export function createSessionStore(): Store<any> {
-  return createStore<any>({ strict: true, plugins: [abilitySyncPlugin], modules: freshModules(modules) })
+  const store = createStore<any>({
+    strict: true,
+    plugins: [abilitySyncPlugin],
+    mutations: documentStoreMutations,
+    modules: freshModules(modules),
+  })
+  // The notification centre binds its documents into the store the session opened in.
+  documentStorePlugin(store)
+  return store
 }
 
 export function clearBrowser(): void {

@@ -1,4 +1,29 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { flattenJsonApiResponse } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { flatList } from '@/store/cycles/courses'
+import { COURSE_INCLUDE } from '../include'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courseStage/courses', { namespaced: true, state: {} })
+const root = { root: true }
+
+// Loads the courses of a course stage and one course of it; the data lives in `courseStage`.
+const courses: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: {
+    async fetchAll({ commit }, stageId: string | number) {
+      const response = await okOrReject(await institutionClient().get(`course_stages/${seg(stageId)}/courses`))
+      commit('courseStage/setCourses', flatList(flattenJsonApiResponse(response, 'courses')), root)
+      return response
+    },
+    async fetch({ commit }, { stageId, courseId }: { stageId: string | number; courseId: string | number }) {
+      const response = await okOrReject(
+        await institutionClient().get(`course_stages/${seg(stageId)}/courses/${seg(courseId)}`, { include: COURSE_INCLUDE }),
+      )
+      const course = flattenJsonApiResponse(response, 'courses')
+      if (course && !Array.isArray(course)) commit('courseStage/setCourse', course, root)
+      return response
+    },
+  },
+}
+
+export default courses

@@ -1,4 +1,14 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('cycles/processes', { namespaced: true, state: {} })
+// Starting a growth process in a cycle; callers open it by the created id.
+const processes: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: {
+    async create(_context, { params, cycle }: { params: Record<string, unknown>; cycle: { id: string | number } }) {
+      return okOrReject(await institutionClient().post(`cycles/${seg(cycle?.id)}/processes`, { data: { attributes: params } }))
+    },
+  },
+}
+
+export default processes

@@ -1,4 +1,14 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { answerMutations, answerQuestion, type AnswerPayload } from '../answering'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('finalEvaluation/answers', { namespaced: true, state: {} })
+const answers: Module<Record<string, never>, any> = {
+  namespaced: true,
+  mutations: answerMutations(),
+  actions: {
+    create(context, payload: AnswerPayload) {
+      return answerQuestion(context, 'final_evaluations', payload)
+    },
+  },
+}
+
+export default answers

@@ -1,4 +1,19 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { flattenJsonApiResponse } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { flatList } from '@/store/cycles/courses'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('finalEvaluation/mods', { namespaced: true, state: {} })
+// Per-module scores of a final evaluation; resolves with the records.
+const mods: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: {
+    async fetchList(_context, finalEvaluationId: string | number) {
+      const response = await okOrReject(
+        await institutionClient().get(`final_evaluations/${seg(finalEvaluationId)}/leveling_mods`, { include: 'leveling_form_rules' }),
+      )
+      return flatList(flattenJsonApiResponse(response, 'leveling_mods'))
+    },
+  },
+}
+
+export default mods

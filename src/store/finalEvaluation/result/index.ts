@@ -1,4 +1,18 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { flatOne } from '@/store/finalProject/stageRequests'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('finalEvaluation/result', { namespaced: true, state: {} })
+// The outcome of a final evaluation (score and the placement rule reached); resolves with the record.
+const result: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: {
+    async fetch(_context, finalEvaluationId: string | number) {
+      const response = await okOrReject(
+        await institutionClient().get(`final_evaluations/${seg(finalEvaluationId)}/leveling_result`, { include: 'leveling_form_rule' }),
+      )
+      return flatOne(response, 'leveling_results')
+    },
+  },
+}
+
+export default result

@@ -1,4 +1,29 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { institutionClient, okOrReject } from '@/growthProcess/request'
+import { attributesBody, finalProjectPath, flatOne } from '../stageRequests'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('finalProject/rate', { namespaced: true, state: {} })
+const root = { root: true }
+
+// The manager's rate of a final project; the value lives in `finalProject`.
+const rate: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: {
+    async fetch({ commit }, finalProjectId: string | number) {
+      const response = await okOrReject(await institutionClient().get(finalProjectPath(finalProjectId, 'rate')))
+      commit('finalProject/setRate', flatOne(response, 'rates'), root)
+      return response
+    },
+    async create({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Record<string, unknown> }) {
+      const response = await okOrReject(await institutionClient().post(finalProjectPath(finalProjectId, 'rate'), attributesBody(params)))
+      commit('finalProject/setRate', flatOne(response, 'rates'), root)
+      return response
+    },
+    async update({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Record<string, unknown> }) {
+      const response = await okOrReject(await institutionClient().put(finalProjectPath(finalProjectId, 'rate'), attributesBody(params)))
+      commit('finalProject/setRate', flatOne(response, 'rates'), root)
+      return response
+    },
+  },
+}
+
+export default rate

@@ -1,4 +1,15 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { answerMutations, answerQuestion, type AnswerPayload } from '@/store/finalEvaluation/answering'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('leveling/answers', { namespaced: true, state: {} })
+// Answering a question of the placement stage.
+const answers: Module<Record<string, never>, any> = {
+  namespaced: true,
+  mutations: answerMutations(),
+  actions: {
+    create(context, payload: AnswerPayload) {
+      return answerQuestion(context, 'levelings', payload)
+    },
+  },
+}
+
+export default answers

@@ -1,4 +1,9 @@
-import { placeholderModule } from '@/store/placeholder'
+import { questionListModule } from '../questionListModule'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('rubrics/checklists', { namespaced: true, state: {} })
+export default questionListModule({
+  collection: 'checklists',
+  idKey: 'checklistId',
+  add: 'addChecklist',
+  retitle: 'updateChecklistTitle',
+  remove: 'removeChecklist',
+})

@@ -1,4 +1,9 @@
-import { placeholderModule } from '@/store/placeholder'
+import { questionListModule } from '../questionListModule'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('rubrics/selectionLists', { namespaced: true, state: {} })
+export default questionListModule({
+  collection: 'selection_lists',
+  idKey: 'selectionListId',
+  add: 'addSelectionList',
+  retitle: 'updateSelectionListTitle',
+  remove: 'removeSelectionList',
+})

@@ -1,16 +1,9 @@
 // The rules of the process view that depend only on records: which stage comes next, what
 // counts as finished or waiting, where "back" leads. Kept apart from the screen so the tables of
 // cases can be tested without mounting it.
-import { toCamelCase } from '@/helpers/stringHelpers'
+import { isGrowthStageType, sameId, toAppStageType, type GrowthStageType } from '@/growthProcess/records'
 
-export type GrowthStageType =
-  | 'levelings'
-  | 'courseStages'
-  | 'evidences'
-  | 'feedbacks'
-  | 'selfReflections'
-  | 'finalProjects'
-  | 'finalEvaluations'
+export type { GrowthStageType } from '@/growthProcess/records'
 
 export interface StageRecord {
   id?: string
@@ -55,9 +48,7 @@ export const sidebarTexts: Record<GrowthStageType, { title: string; page: string
   levelings: { title: 'mixins.stage_names.leveling', page: 'pages/Web/Cycles/View/Leveling/index' },
 }
 
-export function isStageType(value: unknown): value is GrowthStageType {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(sidebarTexts, value)
-}
+export const isStageType = isGrowthStageType
 
 export function stepOf(stage: StageRecord | null | undefined): string {
   return stage?.attributes?.step ?? ''
@@ -139,7 +130,7 @@ export function hasNextStage(stages: StageRecord[], currentType: string, viewer:
 /** The process's stage in progress as an app type (`course_stages` → `courseStages`). */
 export function currentStageOfMeta(process: ProcessRecord): string {
   const wire = process.meta?.currentStage
-  return typeof wire === 'string' && wire !== '' ? toCamelCase(wire) : ''
+  return typeof wire === 'string' ? toAppStageType(wire) : ''
 }
 
 /** The process list of the viewer's role, filtered to the process's cycle. */
@@ -161,8 +152,7 @@ export function integerOf(value: unknown): number {
 /** True when every video carries a comment of the given author (no video: all commented). */
 export function everyVideoCommentedBy(videos: unknown, authorId: unknown): boolean {
   if (!Array.isArray(videos)) return true
-  const author = integerOf(authorId)
   return videos.every((video: { comments?: Array<{ author?: { id?: unknown } }> }) =>
-    Array.isArray(video?.comments) && video.comments.some((comment) => integerOf(comment?.author?.id) === author),
+    Array.isArray(video?.comments) && video.comments.some((comment) => sameId(comment?.author?.id, authorId)),
   )
 }

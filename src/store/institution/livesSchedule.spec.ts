@@ -4,7 +4,7 @@ import { useDemoApi } from '~mock/node'
 import { livesTable } from '~mock/handlers/lives'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { institution } from '@/store/institution'
-import { livesSchedule, MAX_TIMER_DELAY } from '.'
+import { MAX_TIMER_DELAY } from './livesSchedule'
 
 const demo = useDemoApi()
 
@@ -17,7 +17,7 @@ const live = (id: number, start: number, end: number) => ({ id, scheduledAt: at(
 let store: Store<any>
 
 function makeStore(): Store<any> {
-  return createStore<any>({ strict: true, modules: { institution, livesSchedule } })
+  return createStore<any>({ strict: true, modules: { institution } })
 }
 
 const alert = () => store.getters.showLivesAlert as boolean

@@ -1,14 +1,13 @@
 import dayjs from 'dayjs'
-import type { Module, Store } from 'vuex'
+import type { ActionTree, Store } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
 import { config } from '@/config'
 
-// The lives schedule of the current institution. Its list and the `livesAlert` flag are fields of
-// the institution module's state, where the menus read the alert (`showLivesAlert`) and where
-// `clearLivesSchedule` empties them; this module adds the writers, the request and the timers.
-// It answers under global names, as the institution module does.
+// The lives schedule of the current institution: the writers, the request and the timers of the
+// institution module's `livesSchedule` list and `livesAlert` flag (global names, like the rest of
+// that module). `clearLivesSchedule` and `setLivesAlert` are in mutations.ts beside the state.
 
 export interface LiveScheduleEntry {
   id: number | string
@@ -89,32 +88,19 @@ interface InstitutionLivesState {
   livesAlert: boolean
 }
 
-function institutionState(store: Store<any>): InstitutionLivesState {
-  return store.state.institution as InstitutionLivesState
-}
-
-function schedule(store: Store<any>): LiveScheduleEntry[] {
-  return institutionState(store)?.livesSchedule ?? []
-}
-
-function writeSchedule(store: Store<any>, entries: LiveScheduleEntry[]): void {
-  // Runs inside one of this module's mutations, so strict mode sees a committed change.
-  institutionState(store).livesSchedule = entries
-}
-
 /** `YYYY-MM-DD[T]HH:mm` of the local time: the server compares it with the lives' end. */
 export function livesFilterNow(now: Date = new Date()): string {
   return dayjs(now).format('YYYY-MM-DD[T]HH:mm')
 }
 
 /** Recomputes the alert and arms the start and end timers of every entry, in schedule order. */
-function armLivesTimers(store: Store<any>): void {
+function armLivesTimers(store: Store<any>, state: InstitutionLivesState): void {
   cancelTimers(store)
   const timers = timersOf(store)
   store.commit('setLivesAlert', false)
-  const anyOnAir = (): boolean => schedule(store).some((entry) => isOnAir(entry))
+  const anyOnAir = (): boolean => state.livesSchedule.some((entry) => isOnAir(entry))
 
-  const armed = schedule(store).map((entry) => {
+  const armed = state.livesSchedule.map((entry) => {
     const start = instant(entry.scheduledAt)
     const end = instant(entry.finishedAt)
     const startTimer = (): void => {
@@ -128,63 +114,53 @@ function armLivesTimers(store: Store<any>): void {
     }
     return { ...entry, startTimer, endTimer }
   })
-  writeSchedule(store, armed)
+  state.livesSchedule = armed
   armed.forEach((entry) => {
     entry.startTimer()
     entry.endTimer()
   })
 }
 
-// A mutation handler runs with the store as `this`; the schedule's writers need it to reach the
-// institution's state and to commit the alert from a timer.
-type StoreMutation<P = void> = (this: Store<any>, state: unknown, payload: P) => void
+// A mutation handler runs with the store as `this`; the timers need it to commit the alert later.
+type StoreMutation<P = void> = (this: Store<any>, state: InstitutionLivesState, payload: P) => void
 
-const mutations: Record<string, StoreMutation<any>> = {
-  updateLivesSchedule(this: Store<any>, _state, list: ScheduleInput[]) {
+export const livesScheduleMutations: Record<string, StoreMutation<any>> = {
+  updateLivesSchedule(this: Store<any>, state, list: ScheduleInput[]) {
     const incoming = (Array.isArray(list) ? list : []).filter((entry) => entry && entry.id !== undefined && entry.id !== null)
     const ids = new Set(incoming.map((entry) => String(entry.id)))
-    const kept = schedule(this).filter((entry) => !ids.has(String(entry.id)))
+    const kept = state.livesSchedule.filter((entry) => !ids.has(String(entry.id)))
     // One entry per id even when the list itself repeats one: the last occurrence wins.
     const unique = [...new Map(incoming.map((entry) => [String(entry.id), entry])).values()]
-    writeSchedule(this, [
+    state.livesSchedule = [
       ...kept,
       ...unique.map((entry) => ({ id: entry.id, scheduledAt: entry.scheduledAt, finishedAt: entry.finishedAt })),
-    ])
+    ]
     this.commit('setLivesTimers')
   },
 
-  removeLiveFromSchedule(this: Store<any>, _state, { mediumId }: { mediumId: number | string }) {
-    writeSchedule(this, schedule(this).filter((entry) => String(entry.id) !== String(mediumId)))
+  removeLiveFromSchedule(this: Store<any>, state, { mediumId }: { mediumId: number | string }) {
+    state.livesSchedule = state.livesSchedule.filter((entry) => String(entry.id) !== String(mediumId))
   },
 
-  setLivesTimers(this: Store<any>) {
-    armLivesTimers(this)
-  },
-
-  // The institution module's mutation of the same name empties the list and the alert.
-  clearLivesSchedule(this: Store<any>) {
-    cancelTimers(this)
+  setLivesTimers(this: Store<any>, state) {
+    armLivesTimers(this, state)
   },
 }
 
-export const livesSchedule: Module<Record<string, never>, any> = {
-  mutations: mutations as Module<Record<string, never>, any>['mutations'],
-  actions: {
-    async requestLivesSchedule({ commit }, institutionId: number | string) {
-      const response = await primaryApiClients.institutionClient.get(
-        `institutions/${encodeURIComponent(String(institutionId))}/lives`,
-        { 'filter[finished_at][ge]': livesFilterNow() },
-        { baseURL: config.API_URL },
-      )
-      if (!response.ok) throw response
-      const records = flattenJsonApiResponse(response, 'lives')
-      const list = (Array.isArray(records) ? records : records ? [records] : [])
-        .filter((record): record is FlatRecord => Boolean(record))
-        .map((record) => ({ id: record.id, scheduledAt: record.scheduledAt as string, finishedAt: record.finishedAt as string }))
-      commit('updateLivesSchedule', list)
-      return list
-    },
+export const livesScheduleActions: ActionTree<any, any> = {
+  async requestLivesSchedule({ commit }, institutionId: number | string) {
+    if (institutionId === null || institutionId === undefined || institutionId === '') throw new Error('No institution to load the lives of')
+    const response = await primaryApiClients.institutionClient.get(
+      `institutions/${encodeURIComponent(String(institutionId))}/lives`,
+      { 'filter[finished_at][ge]': livesFilterNow() },
+      { baseURL: config.API_URL },
+    )
+    if (!response.ok) throw response
+    const records = flattenJsonApiResponse(response, 'lives')
+    const list = (Array.isArray(records) ? records : records ? [records] : [])
+      .filter((record): record is FlatRecord => Boolean(record))
+      .map((record) => ({ id: record.id, scheduledAt: record.scheduledAt as string, finishedAt: record.finishedAt as string }))
+    commit('updateLivesSchedule', list)
+    return list
   },
 }
-
-export default livesSchedule

@@ -1,0 +1,139 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+
+// The demo's people: Clara takes the processes, Marina mentors them, Gabriel manages them.
+const PEOPLE = {
+  mentored: { token: 'demo-token-participant', id: '8' },
+  mentor: { token: 'demo-token-mentor', id: '6' },
+  manager: { token: 'demo-token-gestor', id: '5' },
+} as const
+
+type Person = keyof typeof PEOPLE
+
+/** Clara's process in its course stage (placement done, courses under way). */
+const COURSE_PROCESS = 101
+/** Clara's process that is open and not started yet. */
+const AVAILABLE_PROCESS = 103
+
+async function resetDemo(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+}
+
+async function signIn(context: BrowserContext, person: Person): Promise<void> {
+  const { token, id } = PEOPLE[person]
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: token, url: 'http://localhost:4173' },
+    { name: 'quorvel_user_id_mobile', value: id, url: 'http://localhost:4173' },
+    { name: 'quorvel_institution_id_mobile', value: '1', url: 'http://localhost:4173' },
+  ])
+}
+
+/** Opens a process once the restored session has settled on its first page. */
+async function openProcess(page: Page, processId: number): Promise<void> {
+  await page.reload()
+  await expect(page.getByRole('status')).toHaveCount(0)
+  await page.evaluate((id) => {
+    window.location.hash = `#/cycle/${id}`
+  }, processId)
+  await expect(page.getByRole('button', { name: 'Voltar à página anterior' })).toBeVisible()
+}
+
+function stageList(page: Page) {
+  // The stage list is named by the process's deadline line.
+  return page.getByRole('navigation', { name: /^Ciclo/ }).getByRole('listitem')
+}
+
+/** The process name for the mentored, the participant's name for everyone else. */
+function toolbarTitle(page: Page) {
+  return page.getByRole('heading', { level: 1, name: /^Nome do (ciclo|professor):/ })
+}
+
+test.describe('growth process', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'phones are sent to the phone process view, which is built with the phone stages')
+  })
+
+  test('a participant starts an available process and sees its stages in order', async ({ page, context }) => {
+    await resetDemo(page)
+    await signIn(context, 'mentored')
+    await openProcess(page, AVAILABLE_PROCESS)
+
+    // The placement opens with its welcome; closing it shows the process.
+    await expect(page.getByText('Bem-vindo à trilha! Responda com calma.')).toBeVisible()
+    await page.getByRole('button', { name: 'Entendi! Iniciar a formação' }).click()
+
+    const inits = await page.evaluate(() => window.__quorvelDemo!.requests(/processes\/\d+\/init$/).map((request) => request.method))
+    expect(inits).toEqual(['PUT'])
+
+    await expect(stageList(page)).toHaveText([/^Diagnóstico/, /^Cursos/, /^Avaliação Final/])
+    const placement = stageList(page).nth(0).getByRole('button')
+    await expect(placement).toHaveAttribute('aria-current', 'step')
+    await expect(placement).toBeEnabled()
+    await expect(stageList(page).nth(1).getByRole('button')).toBeDisabled()
+    await expect(stageList(page).nth(2).getByRole('button')).toBeDisabled()
+    await expect(toolbarTitle(page)).toHaveText('Trilha de Boas-vindas')
+  })
+
+  test('a participant finishes his course stage and goes on to the next open stage', async ({ page, context }) => {
+    await resetDemo(page)
+    // Both courses of the stage done, so the stage can be finished.
+    await page.evaluate(() =>
+      window.__quorvelDemo!.seed({
+        stageCourseProgress: [
+          { id: 1, percentFinished: 100 },
+          { id: 2, percentFinished: 100 },
+        ],
+      } as never),
+    )
+    await signIn(context, 'mentored')
+    await openProcess(page, COURSE_PROCESS)
+
+    await expect(stageList(page)).toHaveText([/^Diagnóstico/, /^Cursos/, /^Evidências/, /^Feedback/, /^Autorreflexão/, /^Projeto Final/, /^Avaliação Final/])
+    const courses = stageList(page).nth(1).getByRole('button')
+    await expect(courses).toHaveAttribute('aria-current', 'step')
+    await expect(stageList(page).nth(2).getByRole('button')).toBeDisabled()
+
+    // Looking at the finished placement first, then back to the courses.
+    await stageList(page).nth(0).getByRole('button').click()
+    await expect(stageList(page).nth(0).getByRole('button')).toHaveAttribute('aria-current', 'step')
+    await courses.click()
+    await expect(page.getByRole('heading', { name: 'Cursos', level: 2 })).toBeVisible()
+    await expect(page.getByText('Finalize todos os cursos para concluir esta etapa.')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Concluir etapa' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('Ao concluir a etapa Cursos do ciclo Desenvolvimento Docente 2024')).toBeVisible()
+    await dialog.getByRole('button', { name: 'Sim, concluir etapa' }).click()
+
+    await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+    await expect(stageList(page).nth(2).getByRole('button')).toHaveAttribute('aria-current', 'step')
+    await expect(stageList(page).nth(2).getByRole('button')).toBeEnabled()
+    await expect(page).toHaveURL(new RegExp(`#/cycle/${COURSE_PROCESS}$`))
+  })
+
+  test.describe('the same process seen by each role', () => {
+    const cases: Array<{ person: Person; title: string; finish: 'enabled' | 'disabled' | 'absent'; line: string | null }> = [
+      { person: 'mentored', title: 'Desenvolvimento Docente 2024', finish: 'disabled', line: 'Finalize todos os cursos para concluir esta etapa.' },
+      { person: 'mentor', title: 'Clara Participante', finish: 'disabled', line: 'Aguarde o Participante finalizar a etapa.' },
+      { person: 'manager', title: 'Clara Participante', finish: 'absent', line: null },
+    ]
+    for (const { person, title, finish, line } of cases) {
+      test(`the ${person}`, async ({ page, context }) => {
+        await resetDemo(page)
+        await signIn(context, person)
+        await openProcess(page, COURSE_PROCESS)
+
+        await expect(toolbarTitle(page)).toHaveText(title)
+        await expect(stageList(page)).toHaveCount(7)
+        await expect(page.getByRole('heading', { name: 'Cursos', level: 2 })).toBeVisible()
+        const finishButton = page.getByRole('button', { name: 'Concluir etapa' })
+        if (finish === 'absent') await expect(finishButton).toHaveCount(0)
+        else if (finish === 'disabled') await expect(finishButton).toBeDisabled()
+        else await expect(finishButton).toBeEnabled()
+        if (line) await expect(page.getByText(line)).toBeVisible()
+        else await expect(page.getByRole('contentinfo')).toHaveCount(0)
+      })
+    }
+  })
+})

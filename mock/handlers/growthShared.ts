@@ -1,0 +1,362 @@
+// What the growth-process handlers (processes.ts, cycles.ts, rubrics.ts) share: the resource
+// types of the family, who may see which process in which role, and the step rules by which
+// the server moves a process forward. The types live in a registry of their own (falling back
+// to the core's for users, institutions, scales, courses), so that other areas' `questions`
+// or `answers` never meet the rubric's.
+import { db, rolesOf, type CycleRow, type UserRow } from '../db'
+import type { GrowthProcessRow, GrowthStageRow, StageWireType } from '../growthSeed'
+import { belongsTo, buildDocument, hasMany, JsonApiError, toResource, type Document, type Registry, type Resource, type Row, type TypeDef } from '../jsonapi'
+import type { ApiContext } from '../route'
+import { scalesTable } from './scales'
+
+export type CycleRole = 'mentored' | 'mentor' | 'manager'
+
+export const STAGE_TYPES: StageWireType[] = ['levelings', 'course_stages', 'evidences', 'feedbacks', 'self_reflections', 'final_projects', 'final_evaluations']
+
+/** The step a stage takes when it opens. */
+export const OPEN_STEP: Record<StageWireType, string> = {
+  levelings: 'current',
+  course_stages: 'studying',
+  evidences: 'collecting',
+  feedbacks: 'rating',
+  self_reflections: 'rating',
+  final_projects: 'answering',
+  final_evaluations: 'current',
+}
+
+export const GROWTH_PROCESS_INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
+
+// ---------------------------------------------------------------------------------------------
+// Look-ups
+
+export const cycleOf = (cycleId: number | null | undefined): CycleRow | undefined => db.find('cycles', cycleId ?? null)
+export const stagesOf = (processId: number): GrowthStageRow[] =>
+  db.where('growthStages', (stage) => stage.processId === processId).sort((a, b) => a.stageNumber - b.stageNumber)
+export const stageDefinition = (stage: GrowthStageRow) => db.find('cycleStages', stage.cycleStageId)
+
+function isStaff(user: UserRow, institutionId: number): boolean {
+  return rolesOf(user.id).some(
+    (role) => role.name === 'super_admin' || ((role.name === 'admin' || role.name === 'gestor') && role.institutionId === institutionId),
+  )
+}
+
+/** The user's role in a process, or null when the process is not theirs to see. */
+export function processRole(process: GrowthProcessRow, user: UserRow): CycleRole | null {
+  if (process.mentoredId === user.id) return 'mentored'
+  if (process.mentorId === user.id) return 'mentor'
+  const cycle = cycleOf(process.cycleId)
+  if (cycle?.managerIds?.includes(user.id) || isStaff(user, process.institutionId)) return 'manager'
+  // Mentors of the cycle see the processes nobody mentors yet (in preview) and may take them.
+  if (process.mentorId === null && cycle?.mentorIds?.includes(user.id)) return 'mentor'
+  return null
+}
+
+export function cycleRole(cycle: CycleRow, user: UserRow): CycleRole {
+  if (cycle.managerIds?.includes(user.id) || isStaff(user, cycle.institutionId)) return 'manager'
+  if (cycle.mentorIds?.includes(user.id)) return 'mentor'
+  return 'mentored'
+}
+
+/** The process of the path, seen by the signed-in user of its institution; 404 otherwise. */
+export function visibleProcess(ctx: ApiContext, id: string | number): { process: GrowthProcessRow; role: CycleRole } {
+  const institution = ctx.requireInstitution()
+  const user = ctx.requireUser()
+  const process = db.find('growthProcesses', id)
+  const role = process && process.institutionId === institution.id ? processRole(process, user) : null
+  if (!process || !role) throw new JsonApiError(404, 'Not found', `Process ${id} not found.`)
+  return { process, role }
+}
+
+/** A stage of the path (`/institutions/1/final_projects/1076/...`), with its process and the user's role in it. */
+export function visibleStage(ctx: ApiContext, kind: StageWireType, id: string | number) {
+  const stage = db.find('growthStages', id)
+  if (!stage || stage.kind !== kind) throw new JsonApiError(404, 'Not found', `${kind} ${id} not found.`)
+  return { stage, ...visibleProcess(ctx, stage.processId) }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Derived process state
+
+export function currentStageType(process: GrowthProcessRow): string {
+  if (process.status !== 'initiated') return ''
+  const open = stagesOf(process.id).filter((stage) => stage.step !== 'locked' && stage.step !== 'finished')
+  return open.length ? open[open.length - 1].kind : ''
+}
+
+const waitsForMentor = (stage: GrowthStageRow) =>
+  ((stage.kind === 'course_stages' || stage.kind === 'evidences') && stage.step === 'mentoring') || (stage.kind === 'feedbacks' && stage.step === 'rating')
+
+/** The row as the wire shows it: the cycle's name, and the waiting flags from its stages. */
+export function processView(process: GrowthProcessRow): Row {
+  const stages = stagesOf(process.id)
+  return {
+    ...process,
+    name: cycleOf(process.cycleId)?.name ?? '',
+    mentoring: stages.some(waitsForMentor),
+    managing: stages.some((stage) => stage.kind === 'final_projects' && stage.step === 'evaluating'),
+  }
+}
+
+export function processMeta(process: GrowthProcessRow, user: UserRow): Record<string, unknown> {
+  const stages = stagesOf(process.id)
+  const finished = stages.filter((stage) => stage.step === 'finished').length
+  return {
+    user_role: processRole(process, user),
+    current_stage: currentStageType(process),
+    percentual_progress: stages.length ? Math.round((finished / stages.length) * 100) : 0,
+    feedback_rating: stages.some((stage) => stage.kind === 'feedbacks' && stage.step === 'rating'),
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Step rules
+
+const MENTORED_DONE: Record<StageWireType, string> = {
+  levelings: 'finished',
+  course_stages: 'mentoring',
+  evidences: 'mentoring',
+  feedbacks: 'finished',
+  self_reflections: 'finished',
+  final_projects: 'evaluating',
+  final_evaluations: 'finished',
+}
+
+function turnOf(stage: GrowthStageRow): CycleRole | null {
+  if (stage.step === 'locked' || stage.step === 'finished') return null
+  if (stage.kind === 'final_projects' && stage.step === 'evaluating') return 'manager'
+  if (waitsForMentor(stage)) return 'mentor'
+  if (stage.step === 'mentoring' || stage.step === 'evaluating') return null
+  return 'mentored'
+}
+
+function unprocessable(detail: string): JsonApiError {
+  return new JsonApiError(422, 'Unprocessable Entity', detail)
+}
+
+/** What a final project needs before its mentored may hand it in. */
+function checkFinalProject(stage: GrowthStageRow): void {
+  const configuration = stageDefinition(stage)?.configuration ?? {}
+  const answer = db.where('finalProjectAnswers', (row) => row.stageId === stage.id)[0]
+  if (configuration.texts && !answer?.text?.trim()) throw unprocessable('The final project needs an answer text.')
+  if (configuration.filesAnexed && !db.where('finalProjectAttachments', (row) => row.stageId === stage.id).length) {
+    throw unprocessable('The final project needs an attachment.')
+  }
+}
+
+/**
+ * Finishes the stage whose turn it is for the caller's role (the lowest such stage): the
+ * mentored hands course and evidence stages to the mentor (`mentoring`) and the final project
+ * to the manager (`evaluating`); every finish opens the next stage when it is still locked.
+ * The process is finished when all its stages are.
+ */
+export function finishStage(process: GrowthProcessRow, role: CycleRole, now = new Date().toISOString()): GrowthStageRow {
+  if (process.status !== 'initiated') throw unprocessable(`A process in status ${process.status} has no stage to finish.`)
+  const stages = stagesOf(process.id)
+  const stage = stages.find((candidate) => turnOf(candidate) === role)
+  if (!stage) throw unprocessable(`No stage waits for the ${role}.`)
+  if (role === 'mentored') {
+    if (stage.kind === 'final_projects') checkFinalProject(stage)
+    stage.step = MENTORED_DONE[stage.kind]
+    if (stage.step === 'mentoring') stage.collectingFinishedAt = now
+  } else {
+    stage.step = 'finished'
+  }
+  if (stage.step === 'finished') stage.finishedAt = now
+  const next = stages.find((candidate) => candidate.stageNumber > stage.stageNumber)
+  if (next && next.step === 'locked') next.step = OPEN_STEP[next.kind]
+  if (stages.every((candidate) => candidate.step === 'finished')) {
+    process.status = 'finished'
+    process.finishedAt = now
+  }
+  process.updatedAt = now
+  return stage
+}
+
+/** Starts an available process: its first stage opens. Starting a started one changes nothing. */
+export function initProcess(process: GrowthProcessRow, now = new Date().toISOString()): void {
+  if (process.status === 'initiated') return
+  if (process.status !== 'available') throw unprocessable(`A process in status ${process.status} cannot be started.`)
+  process.status = 'initiated'
+  process.initiatedAt = now
+  process.updatedAt = now
+  const [first] = stagesOf(process.id)
+  if (first && first.step === 'locked') first.step = OPEN_STEP[first.kind]
+}
+
+// ---------------------------------------------------------------------------------------------
+// Resource types
+
+function stageType(kind: StageWireType, viewer: UserRow | null): TypeDef {
+  void viewer
+  return {
+    table: 'growthStages',
+    attributes: ['step', 'stage_number', 'finish_on', 'finished_at', 'collecting_finished_at', 'mentoring', 'configuration', 'rates_average', 'rates_by_level'],
+    relationships: { growth_process: belongsTo('growth_processes', 'processId') },
+    meta: (row) => {
+      if (kind === 'levelings' || kind === 'final_evaluations') return { current_question_id: row.currentQuestionId ?? null }
+      if (kind === 'feedbacks' || kind === 'self_reflections') return { rates_average_by_team: row.ratesAverage === null ? null : String(row.ratesAverage) }
+      return undefined
+    },
+  }
+}
+
+function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
+  const types: Record<string, TypeDef> = {
+    cycles: {
+      table: 'cycles',
+      attributes: ['name', 'description', 'status', 'created_at', 'free_to_join', 'public', 'finish_on'],
+      hidden: ['institutionId', 'rubricId', 'levelingFormId', 'mentorIds', 'managerIds'],
+      relationships: {
+        rubric: belongsTo('rubrics', 'rubricId'),
+        leveling_form: belongsTo('leveling_forms', 'levelingFormId'),
+        stages: hasMany('cycle_stages', (row) => db.where('cycleStages', (stage) => stage.cycleId === row.id).map((stage) => stage.id)),
+        growth_processes: hasMany('growth_processes', (row) => db.where('growthProcesses', (process) => process.cycleId === row.id).map((process) => process.id)),
+      },
+      meta: (row) => (viewer ? { user_role: cycleRole(row as CycleRow, viewer) } : undefined),
+    },
+    cycle_stages: {
+      table: 'cycleStages',
+      attributes: ['kind', 'active', 'configuration'],
+      relationships: { cycle: belongsTo('cycles', 'cycleId') },
+    },
+    growth_processes: {
+      table: 'growthProcesses',
+      attributes: ['name', 'status', 'finish_on', 'scheduled_to', 'initiated_at', 'finished_at', 'created_at', 'updated_at', 'mentoring', 'managing', 'recurrency'],
+      relationships: {
+        cycle: belongsTo('cycles', 'cycleId'),
+        mentor: belongsTo('users', 'mentorId'),
+        mentored: belongsTo('users', 'mentoredId'),
+        team_group: belongsTo('team_groups', 'teamGroupId'),
+        institution: belongsTo('institutions', 'institutionId'),
+      },
+      meta: (row) => (viewer ? processMeta(row as GrowthProcessRow, viewer) : undefined),
+    },
+    rubrics: {
+      table: 'rubrics',
+      attributes: ['name', 'description', 'by_criteria', 'updated_at'],
+      relationships: {
+        scale: belongsTo('scales', 'scaleId'),
+        competencies: hasMany('competencies', (row) => db.where('competencies', (c) => c.rubricId === row.id).map((c) => c.id)),
+        criteria: hasMany('criteria', (row) => db.where('criteria', (c) => c.rubricId === row.id).map((c) => c.id)),
+        checklists: hasMany('questions', (row) => db.where('rubricQuestions', (q) => q.rubricId === row.id && q.kind === 'checklist').map((q) => q.id)),
+        selection_lists: hasMany('questions', (row) => db.where('rubricQuestions', (q) => q.rubricId === row.id && q.kind === 'multiple_choice').map((q) => q.id)),
+        cycles: hasMany('cycles', (row) => db.where('cycles', (cycle) => cycle.rubricId === row.id).map((cycle) => cycle.id)),
+      },
+    },
+    competencies: {
+      attributes: ['name', 'description', 'number'],
+      relationships: { criteria: hasMany('criteria', (row) => db.where('criteria', (c) => c.competencyId === row.id).map((c) => c.id)) },
+    },
+    criteria: {
+      attributes: ['name', 'description', 'number', 'examples'],
+      relationships: {
+        evaluation_scales: hasMany('evaluation_scales', (row) => db.where('criterionLevels', (level) => level.criterionId === row.id).map((level) => level.id)),
+      },
+    },
+    evaluation_scales: { table: 'criterionLevels', attributes: ['level', 'level_name', 'descriptors'] },
+    questions: {
+      table: 'rubricQuestions',
+      attributes: ['text', 'kind'],
+      relationships: { choices: hasMany('choices', (row) => (row.choiceIds as number[]) ?? []) },
+    },
+    choices: { table: 'rubricChoices', attributes: ['text'] },
+    answers: {
+      table: 'rubricAnswers',
+      attributes: ['choice_id', 'growth_process_id', 'growth_stage_type', 'rubric_question_type', 'rubric_question_id', 'rubric_id'],
+    },
+    cycle_courses: {
+      table: 'cycleCourses',
+      attributes: [],
+      relationships: {
+        courses: hasMany('courses', (row) => (row.courseIds as number[]) ?? []),
+        cycle: belongsTo('cycles', 'cycleId'),
+        leveling_form_rule: belongsTo('leveling_form_rules', 'levelingFormRuleId'),
+      },
+    },
+    leveling_form_rules: { table: 'placementRules', attributes: ['name'] },
+    rates: { table: 'finalProjectRates', attributes: ['text', 'value'] },
+    attachments: { table: 'finalProjectAttachments', attributes: ['title', 'description', 'file_name'] },
+    course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
+  }
+  for (const kind of STAGE_TYPES) types[kind] = stageType(kind, viewer)
+  return types
+}
+
+/** The family's registry, seen by `viewer` (meta such as `user_role` depend on who asks). */
+export function growthRegistry(viewer: UserRow | null): Registry {
+  const types = growthTypes(viewer)
+  // The scales live in their own area's table, created on first use.
+  scalesTable()
+  const tableOf = (type: string) => types[type]?.table ?? type
+  const viewRow = (type: string, row: Row | undefined): Row | undefined => {
+    if (!row) return row
+    if (type === 'growth_processes') return processView(row as GrowthProcessRow)
+    if ((STAGE_TYPES as string[]).includes(type)) {
+      const stage = row as GrowthStageRow
+      return { ...stage, mentoring: stage.step === 'mentoring', configuration: stageDefinition(stage)?.configuration ?? {} }
+    }
+    return row
+  }
+  return {
+    def: (type) => types[type] ?? db.registry.def(type),
+    find: (type, id) => (types[type] ? viewRow(type, (db.all(tableOf(type) as never) as Row[]).find((row) => String(row.id) === String(id))) : db.registry.find(type, id)),
+    all: (type) => (types[type] ? (db.all(tableOf(type) as never) as Row[]).map((row) => viewRow(type, row) as Row) : db.registry.all(type)),
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Process documents
+
+/** 400 unless the request's `include` is exactly `expected`. */
+export function requireInclude(ctx: ApiContext, expected: string): void {
+  const include = ctx.url.searchParams.get('include')
+  if (include !== expected) {
+    throw new JsonApiError(400, 'Invalid include', `include must be "${expected}", got "${include ?? ''}".`, { source: { parameter: 'include' } })
+  }
+}
+
+/**
+ * Processes with their stages: the stages relation holds references of several types, which
+ * the core builder cannot express, so it is added here, and the included stages with it.
+ */
+export function processDocument(
+  registry: Registry,
+  processes: GrowthProcessRow | GrowthProcessRow[],
+  options: { include: string[][]; fields?: Record<string, string[]>; meta?: Record<string, unknown>; links?: Record<string, unknown> },
+): Document {
+  const list = Array.isArray(processes) ? processes : [processes]
+  const includeStages = options.include.some((path) => path[0] === 'stages')
+  for (const path of options.include) {
+    if (path[0] === 'stages' && path.length > 1) {
+      throw new JsonApiError(400, 'Invalid include', `${path.join('.')} is not a valid include of growth_processes.`, { source: { parameter: 'include' } })
+    }
+  }
+  const rows = list.map((process) => processView(process))
+  const document = buildDocument(registry, 'growth_processes', Array.isArray(processes) ? rows : rows[0], {
+    include: options.include.filter((path) => path[0] !== 'stages'),
+    fields: options.fields,
+    meta: options.meta,
+    links: options.links,
+  })
+  const resources = (Array.isArray(document.data) ? document.data : document.data ? [document.data] : []) as Resource[]
+  const included = document.included ?? []
+  const seen = new Set(included.map((resource) => `${resource.type}:${resource.id}`))
+  resources.forEach((resource, position) => {
+    const stages = stagesOf(list[position].id)
+    resource.relationships = { ...resource.relationships, stages: { data: stages.map((stage) => ({ id: String(stage.id), type: stage.kind })) } }
+    if (!includeStages) return
+    for (const stage of stages) {
+      const key = `${stage.kind}:${stage.id}`
+      if (seen.has(key)) continue
+      seen.add(key)
+      included.push(toResource(registry, stage.kind, registry.find(stage.kind, stage.id) as Row))
+    }
+  })
+  if (options.include.length) document.included = included
+  return document
+}
+
+/** One process as the four single-process requests answer it. */
+export function oneProcessDocument(ctx: ApiContext, process: GrowthProcessRow): Document {
+  return processDocument(growthRegistry(ctx.requireUser()), process, { include: ctx.query.include })
+}

@@ -1,0 +1,446 @@
+// Growth processes and the stage resources whose store modules live with them: the process list
+// and one process, starting it, finishing its current stage, a mentor taking it; the courses of
+// a course stage with the mentor's card evaluations; the final project's rate, attachments and
+// answer; answering the placement and final-evaluation questionnaires; server jobs.
+import { db, type UserRow } from '../db'
+import type { GrowthProcessRow, GrowthStageRow, PlacementQuestionRow } from '../growthSeed'
+import {
+  applyFilters,
+  applySort,
+  buildDocument,
+  JsonApiError,
+  jsonApi,
+  noContent,
+  paginate,
+  requireAttributes,
+  toResource,
+  UnprocessableEntity,
+  type Document,
+  type Resource,
+  type Row,
+} from '../jsonapi'
+import { api, type ApiContext } from '../route'
+import {
+  finishStage,
+  growthRegistry,
+  GROWTH_PROCESS_INCLUDE,
+  initProcess,
+  oneProcessDocument,
+  processDocument,
+  processRole,
+  processView,
+  requireInclude,
+  stagesOf,
+  visibleProcess,
+  visibleStage,
+} from './growthShared'
+
+const PROCESS_FILTERS = ['id', 'status', 'cycle_id', 'mentored_id', 'mentor_id', 'recurrency', 'scheduled_to', 'updated_at', 'created_at']
+const PROCESS_SORTS = ['id', 'status', 'mentoring', 'managing', 'scheduled_to', 'updated_at', 'created_at', 'recurrency']
+
+export const COURSE_INCLUDE = [
+  'course_mods',
+  'course_mods.course_cards',
+  'course_mods.course_cards.question',
+  'course_mods.course_cards.answers',
+  'course_mods.course_cards.media',
+  'course_mods.course_cards.question.choices',
+  'course_mods.course_cards.medium',
+  'course_mods.course_cards.course_card_evaluated',
+].join(',')
+
+function invalid(pointer: string, detail: string): UnprocessableEntity {
+  return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
+}
+
+/** These requests carry no body; one that does is not what the app sends. */
+function requireNoBody(ctx: ApiContext): void {
+  if (ctx.text.trim()) throw new JsonApiError(400, 'Unexpected body', 'This request takes no body.', { source: { pointer: '/' } })
+}
+
+function attributesOf(ctx: ApiContext): Record<string, unknown> {
+  return ctx.document().data.attributes
+}
+
+// ---------------------------------------------------------------------------------------------
+// Processes
+
+function listProcesses(ctx: ApiContext): Document {
+  const institution = ctx.requireInstitution()
+  const user = ctx.requireUser()
+  const registry = growthRegistry(user)
+  const visible = db.where('growthProcesses', (row) => row.institutionId === institution.id && processRole(row, user) !== null)
+  const views = visible.map(processView)
+  const filtered = applyFilters(views, ctx.query.filters, registry.def('growth_processes'), {
+    allowed: PROCESS_FILTERS,
+    custom: {
+      'mentored.name': (rows, filter) => {
+        if (filter.op !== 'like') throw new JsonApiError(400, 'Filter not allowed', 'mentored.name takes like only.')
+        const pattern = new RegExp(`^${filter.value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*')}$`, 'i')
+        return rows.filter((row) => pattern.test(db.find('users', row.mentoredId as number)?.name ?? ''))
+      },
+    },
+  })
+  const sorted = applySort(filtered, ctx.query.sort, undefined, PROCESS_SORTS)
+  const page = paginate(sorted, ctx.query.page, ctx.url)
+  const rows = page.rows.map((row) => db.find('growthProcesses', row.id) as GrowthProcessRow)
+  return processDocument(registry, rows, { include: ctx.query.include, fields: ctx.query.fields, meta: page.meta, links: page.links })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Course stage
+
+function stageCourseResource(ctx: ApiContext, stage: GrowthStageRow, courseId: number): Resource {
+  const course = db.find('courses', courseId)
+  if (!course) throw new JsonApiError(404, 'Not found', `Course ${courseId} not found.`)
+  const progress = db.where('stageCourseProgress', (row) => row.stageId === stage.id && row.courseId === courseId)[0]
+  const resource = toResource(ctx.registry, 'courses', course)
+  resource.attributes.percent_finished = progress?.percentFinished ?? 0
+  resource.attributes.percent_finished_mentor = progress?.percentFinishedMentor ?? '0.0'
+  return resource
+}
+
+function stageCourseIds(stage: GrowthStageRow, process: GrowthProcessRow): number[] {
+  return db.where('cycleCourses', (offer) => offer.cycleId === process.cycleId).flatMap((offer) => offer.courseIds)
+}
+
+function cardEvaluation(ctx: ApiContext) {
+  const found = visibleStage(ctx, 'course_stages', ctx.params.stageId)
+  const cardId = Number(ctx.params.cardId)
+  if (!Number.isInteger(cardId) || cardId < 1) throw new JsonApiError(404, 'Not found', `Card ${ctx.params.cardId} not found.`)
+  const evaluation = db.where('cardEvaluations', (row) => row.stageId === found.stage.id && row.cardId === cardId)[0]
+  return { ...found, cardId, evaluation }
+}
+
+function evaluationFields(ctx: ApiContext): { percent: number; text: string } {
+  const attributes = attributesOf(ctx)
+  const percent = attributes.percent
+  if (typeof percent !== 'number' || percent < 0 || percent > 100) throw invalid('/data/attributes/percent', 'percent must be a number from 0 to 100')
+  if (attributes.text !== undefined && attributes.text !== null && typeof attributes.text !== 'string') throw invalid('/data/attributes/text', 'text must be a text')
+  return { percent, text: (attributes.text as string | null) ?? '' }
+}
+
+function requireMentorTurn(role: string, stage: GrowthStageRow): void {
+  if (role !== 'mentor') throw new JsonApiError(403, 'Forbidden', 'Only the mentor evaluates the stage courses.')
+  if (stage.step !== 'mentoring' && stage.step !== 'studying') throw new JsonApiError(422, 'Unprocessable Entity', `The course stage is ${stage.step}.`)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Final project
+
+function requireRole(role: string, wanted: string, what: string): void {
+  if (role !== wanted) throw new JsonApiError(403, 'Forbidden', `Only the ${wanted} may change the ${what}.`)
+}
+
+function requireStep(stage: GrowthStageRow, step: string): void {
+  if (stage.step !== step) throw new JsonApiError(422, 'Unprocessable Entity', `The final project is ${stage.step}, not ${step}.`)
+}
+
+function rateFields(ctx: ApiContext): { text: string; value: number } {
+  const attributes = attributesOf(ctx)
+  const value = attributes.value
+  if (typeof value !== 'number' || value < 0 || value > 100) throw invalid('/data/attributes/value', 'value must be a number from 0 to 100')
+  if (attributes.text !== undefined && attributes.text !== null && typeof attributes.text !== 'string') throw invalid('/data/attributes/text', 'text must be a text')
+  return { value, text: (attributes.text as string | null) ?? '' }
+}
+
+function attachmentFields(ctx: ApiContext) {
+  const attributes = attributesOf(ctx)
+  requireAttributes(attributes, ['title', 'file_name'])
+  return { title: String(attributes.title), description: String(attributes.description ?? ''), fileName: String(attributes.file_name) }
+}
+
+function answerDocument(stage: GrowthStageRow): Document {
+  const answer = db.where('finalProjectAnswers', (row) => row.stageId === stage.id)[0]
+  return { data: answer ? { id: String(answer.id), type: 'answers', attributes: { text: answer.text } } : null }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Questionnaires (placement and final evaluation share the questions)
+
+function questionResource(question: PlacementQuestionRow, stage: GrowthStageRow, include: string[][]): Document {
+  const answer = db.where('placementAnswers', (row) => row.stageId === stage.id && row.questionId === question.id).pop()
+  const resource: Resource = {
+    id: String(question.id),
+    type: 'questions',
+    attributes: { text: question.text },
+    relationships: {
+      choices: { data: question.choiceIds.map((id) => ({ id: String(id), type: 'choices' })) },
+      answer: { data: answer ? { id: String(answer.id), type: 'answers' } : null },
+    },
+    meta: { next_question_id: question.nextQuestionId },
+  }
+  const document: Document = { data: resource }
+  const included: Resource[] = []
+  for (const [name] of include) {
+    if (name === 'choices') {
+      for (const id of question.choiceIds) {
+        const choice = db.find('placementChoices', id)
+        if (choice) included.push({ id: String(choice.id), type: 'choices', attributes: { text: choice.text, question_override_id: choice.questionOverrideId } })
+      }
+    } else if (name === 'answer') {
+      if (answer) included.push({ id: String(answer.id), type: 'answers', attributes: { choice_id: answer.choiceId, question_id: answer.questionId } })
+    } else {
+      throw new JsonApiError(400, 'Invalid include', `${name} is not a valid include of questions.`, { source: { parameter: 'include' } })
+    }
+  }
+  if (include.length) document.included = included
+  return document
+}
+
+function answerQuestionnaire(ctx: ApiContext, kind: 'levelings' | 'final_evaluations'): Response {
+  requireNoBody(ctx)
+  const { stage, role } = visibleStage(ctx, kind, ctx.params.stageId)
+  if (role !== 'mentored') throw new JsonApiError(403, 'Forbidden', 'Only the mentored answers the questionnaire.')
+  if (stage.step !== 'current') throw new JsonApiError(422, 'Unprocessable Entity', `The stage is ${stage.step}.`)
+  const question = db.find('placementQuestions', ctx.params.questionId)
+  if (!question) throw new JsonApiError(404, 'Not found', `Question ${ctx.params.questionId} not found.`)
+  const choice = db.find('placementChoices', ctx.params.choiceId)
+  if (!choice || choice.questionId !== question.id) throw new JsonApiError(404, 'Not found', `Choice ${ctx.params.choiceId} is not a choice of this question.`)
+  const answers = db.all('placementAnswers')
+  const previous = answers.findIndex((row) => row.stageId === stage.id && row.questionId === question.id)
+  if (previous >= 0) answers.splice(previous, 1)
+  const answer = db.insert('placementAnswers', { stageId: stage.id, questionId: question.id, choiceId: choice.id, createdAt: new Date().toISOString() })
+  stage.currentQuestionId = choice.questionOverrideId ?? question.nextQuestionId
+  return jsonApi({ data: { id: String(answer.id), type: 'answers', attributes: { choice_id: choice.id, question_id: question.id } } }, 201)
+}
+
+/** Points reached over the points possible, in percent, for the given questions. */
+function score(stage: GrowthStageRow, questionIds: number[]): number {
+  let reached = 0
+  let possible = 0
+  for (const questionId of questionIds) {
+    const question = db.find('placementQuestions', questionId)
+    if (!question) continue
+    const choices = question.choiceIds.map((id) => db.find('placementChoices', id)).filter((choice) => !!choice)
+    possible += Math.max(0, ...choices.map((choice) => choice.points))
+    const answer = db.where('placementAnswers', (row) => row.stageId === stage.id && row.questionId === questionId)[0]
+    reached += answer ? db.find('placementChoices', answer.choiceId)?.points ?? 0 : 0
+  }
+  return possible ? Math.round((reached / possible) * 100) : 0
+}
+
+function ruleFor(value: number) {
+  return [...db.all('placementRules')].sort((a, b) => b.minScore - a.minScore).find((rule) => value >= rule.minScore)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server jobs
+
+/** A job that reports itself complete after `reads` reads; for the areas that start server jobs. */
+export function createServerJob(user: UserRow, url: string, reads = 2) {
+  return db.insert('serverJobs', { userId: user.id, status: reads > 0 ? 'working' : 'complete', url, readsLeft: reads })
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export const processesHandlers = [
+  api.get('/institutions/:institutionId/processes', (ctx) => jsonApi(listProcesses(ctx))),
+
+  api.get('/institutions/:institutionId/processes/:processId', (ctx) => {
+    requireInclude(ctx, GROWTH_PROCESS_INCLUDE)
+    const { process } = visibleProcess(ctx, ctx.params.processId)
+    return jsonApi(oneProcessDocument(ctx, process))
+  }),
+
+  api.put('/institutions/:institutionId/processes/:processId/init', (ctx) => {
+    requireInclude(ctx, GROWTH_PROCESS_INCLUDE)
+    requireNoBody(ctx)
+    const { process } = visibleProcess(ctx, ctx.params.processId)
+    initProcess(process)
+    return jsonApi(oneProcessDocument(ctx, process))
+  }),
+
+  api.put('/institutions/:institutionId/processes/:processId/finish_stage', (ctx) => {
+    requireInclude(ctx, GROWTH_PROCESS_INCLUDE)
+    requireNoBody(ctx)
+    const { process, role } = visibleProcess(ctx, ctx.params.processId)
+    finishStage(process, role)
+    return jsonApi(oneProcessDocument(ctx, process))
+  }),
+
+  // Course stage: its courses (from the cycle's offers) with the mentored's progress.
+  api.get('/institutions/:institutionId/course_stages/:stageId/courses', (ctx) => {
+    const { stage, process } = visibleStage(ctx, 'course_stages', ctx.params.stageId)
+    return jsonApi({ data: stageCourseIds(stage, process).map((id) => stageCourseResource(ctx, stage, id)) })
+  }),
+
+  api.get('/institutions/:institutionId/course_stages/:stageId/courses/:courseId', (ctx) => {
+    requireInclude(ctx, COURSE_INCLUDE)
+    const { stage, process } = visibleStage(ctx, 'course_stages', ctx.params.stageId)
+    const courseId = Number(ctx.params.courseId)
+    if (!stageCourseIds(stage, process).includes(courseId)) throw new JsonApiError(404, 'Not found', `Course ${ctx.params.courseId} is not in this stage.`)
+    const resource = stageCourseResource(ctx, stage, courseId)
+    // Modules and cards come from the courses area when it declares them.
+    const modules = ctx.registry.def('courses')?.relationships?.course_mods
+    if (!modules) return jsonApi({ data: resource, included: [] })
+    const document = buildDocument(ctx.registry, 'courses', db.find('courses', courseId) as Row, { include: ctx.query.include })
+    return jsonApi({ ...document, data: { ...(document.data as Resource), attributes: resource.attributes } })
+  }),
+
+  api.get('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
+    const { evaluation } = cardEvaluation(ctx)
+    if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', evaluation))
+  }),
+
+  api.post('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
+    const { stage, role, cardId, evaluation } = cardEvaluation(ctx)
+    requireMentorTurn(role, stage)
+    if (evaluation) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
+    const row = db.insert('cardEvaluations', { stageId: stage.id, cardId, userId: ctx.requireUser().id, ...evaluationFields(ctx) })
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', row), 201)
+  }),
+
+  api.put('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
+    const { stage, role, evaluation } = cardEvaluation(ctx)
+    requireMentorTurn(role, stage)
+    if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
+    Object.assign(evaluation, evaluationFields(ctx))
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', evaluation))
+  }),
+
+  // Final project: the manager's rate.
+  api.get('/institutions/:institutionId/final_projects/:stageId/rate', (ctx) => {
+    const { stage } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+    const rate = db.where('finalProjectRates', (row) => row.stageId === stage.id)[0] ?? null
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'rates', rate))
+  }),
+
+  ...(['post', 'put'] as const).map((method) =>
+    api[method]('/institutions/:institutionId/final_projects/:stageId/rate', (ctx) => {
+      const { stage, role } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+      requireRole(role, 'manager', 'rate')
+      requireStep(stage, 'evaluating')
+      const fields = rateFields(ctx)
+      const held = db.where('finalProjectRates', (row) => row.stageId === stage.id)[0]
+      if (method === 'post' && held) throw new JsonApiError(409, 'Conflict', 'The project is rated already; update the rate.')
+      if (method === 'put' && !held) throw new JsonApiError(404, 'Not found', 'The project has no rate yet.')
+      const rate = held ? Object.assign(held, fields) : db.insert('finalProjectRates', { stageId: stage.id, ...fields })
+      return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'rates', rate), held ? 200 : 201)
+    }),
+  ),
+
+  // Final project: the mentored's attachments.
+  api.get('/institutions/:institutionId/final_projects/:stageId/attachments', (ctx) => {
+    const { stage } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'attachments', db.where('finalProjectAttachments', (row) => row.stageId === stage.id)))
+  }),
+
+  api.post('/institutions/:institutionId/final_projects/:stageId/attachments', (ctx) => {
+    const { stage, role } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+    requireRole(role, 'mentored', 'attachments')
+    requireStep(stage, 'answering')
+    const row = db.insert('finalProjectAttachments', { stageId: stage.id, ...attachmentFields(ctx) })
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'attachments', row), 201)
+  }),
+
+  api.put('/institutions/:institutionId/final_projects/:stageId/attachments/:attachmentId', (ctx) => {
+    const { stage, role } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+    requireRole(role, 'mentored', 'attachments')
+    requireStep(stage, 'answering')
+    const row = db.find('finalProjectAttachments', ctx.params.attachmentId)
+    if (!row || row.stageId !== stage.id) throw new JsonApiError(404, 'Not found', `Attachment ${ctx.params.attachmentId} not found.`)
+    Object.assign(row, attachmentFields(ctx))
+    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'attachments', row))
+  }),
+
+  api.delete('/institutions/:institutionId/final_projects/:stageId/attachments/:attachmentId', (ctx) => {
+    const { stage, role } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+    requireRole(role, 'mentored', 'attachments')
+    requireStep(stage, 'answering')
+    const row = db.find('finalProjectAttachments', ctx.params.attachmentId)
+    if (!row || row.stageId !== stage.id) throw new JsonApiError(404, 'Not found', `Attachment ${ctx.params.attachmentId} not found.`)
+    db.remove('finalProjectAttachments', row.id)
+    return noContent()
+  }),
+
+  // Final project: the mentored's answer text.
+  api.get('/institutions/:institutionId/final_projects/:stageId/questions/rate', (ctx) => {
+    const { stage } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+    return jsonApi(answerDocument(stage))
+  }),
+
+  ...(['post', 'put'] as const).map((method) =>
+    api[method]('/institutions/:institutionId/final_projects/:stageId/questions/rate', (ctx) => {
+      const { stage, role } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
+      requireRole(role, 'mentored', 'answer')
+      requireStep(stage, 'answering')
+      const attributes = attributesOf(ctx)
+      if (typeof attributes.text !== 'string') throw invalid('/data/attributes/text', 'text must be a text')
+      const held = db.where('finalProjectAnswers', (row) => row.stageId === stage.id)[0]
+      if (method === 'post' && held) throw new JsonApiError(409, 'Conflict', 'The project has an answer already; update it.')
+      if (method === 'put' && !held) throw new JsonApiError(404, 'Not found', 'The project has no answer yet.')
+      if (held) held.text = attributes.text
+      else db.insert('finalProjectAnswers', { stageId: stage.id, text: attributes.text })
+      return jsonApi(answerDocument(stage), held ? 200 : 201)
+    }),
+  ),
+
+  // Questionnaires.
+  api.get('/institutions/:institutionId/final_evaluations/:stageId/questions/:questionId', (ctx) => {
+    const { stage } = visibleStage(ctx, 'final_evaluations', ctx.params.stageId)
+    const question = db.find('placementQuestions', ctx.params.questionId)
+    if (!question) throw new JsonApiError(404, 'Not found', `Question ${ctx.params.questionId} not found.`)
+    return jsonApi(questionResource(question, stage, ctx.query.include))
+  }),
+
+  api.post('/institutions/:institutionId/levelings/:stageId/questions/:questionId/choices/:choiceId/answers', (ctx) =>
+    answerQuestionnaire(ctx, 'levelings'),
+  ),
+
+  api.post('/institutions/:institutionId/final_evaluations/:stageId/questions/:questionId/choices/:choiceId/answers', (ctx) =>
+    answerQuestionnaire(ctx, 'final_evaluations'),
+  ),
+
+  api.get('/institutions/:institutionId/final_evaluations/:stageId/leveling_result', (ctx) => {
+    requireInclude(ctx, 'leveling_form_rule')
+    const { stage } = visibleStage(ctx, 'final_evaluations', ctx.params.stageId)
+    const value = score(stage, db.all('placementQuestions').map((question) => question.id))
+    const rule = ruleFor(value)
+    return jsonApi({
+      data: {
+        id: String(stage.id),
+        type: 'leveling_results',
+        attributes: { score: value },
+        relationships: { leveling_form_rule: { data: rule ? { id: String(rule.id), type: 'leveling_form_rules' } : null } },
+      },
+      included: rule ? [{ id: String(rule.id), type: 'leveling_form_rules', attributes: { name: rule.name } }] : [],
+    })
+  }),
+
+  api.get('/institutions/:institutionId/final_evaluations/:stageId/leveling_mods', (ctx) => {
+    requireInclude(ctx, 'leveling_form_rules')
+    const { stage } = visibleStage(ctx, 'final_evaluations', ctx.params.stageId)
+    const mods = db.all('placementMods')
+    const ruleIds = [...new Set(mods.flatMap((mod) => mod.ruleIds))]
+    return jsonApi({
+      data: mods.map((mod) => ({
+        id: String(mod.id),
+        type: 'leveling_mods',
+        attributes: { name: mod.name, score: score(stage, mod.questionIds) },
+        relationships: { leveling_form_rules: { data: mod.ruleIds.map((id) => ({ id: String(id), type: 'leveling_form_rules' })) } },
+      })),
+      included: ruleIds
+        .map((id) => db.find('placementRules', id))
+        .filter((rule) => !!rule)
+        .map((rule) => ({ id: String(rule.id), type: 'leveling_form_rules', attributes: { name: rule.name } })),
+    })
+  }),
+
+  // A server job, read at the API root by the user who started it.
+  api.get('/jobs/:jobId', (ctx) => {
+    const user = ctx.requireUser()
+    if ([...ctx.url.searchParams.keys()].length) throw new JsonApiError(400, 'Invalid query', 'A job is read without query parameters.')
+    const job = db.find('serverJobs', ctx.params.jobId)
+    if (!job || job.userId !== user.id) throw new JsonApiError(404, 'Not found', `Job ${ctx.params.jobId} not found.`)
+    if (job.status !== 'complete' && job.status !== 'failed') {
+      job.readsLeft = Math.max(0, job.readsLeft - 1)
+      if (job.readsLeft === 0) job.status = 'complete'
+    }
+    return jsonApi({ data: { id: String(job.id), type: 'jobs', attributes: { status: job.status, url: job.status === 'complete' ? job.url : null } } })
+  }),
+]
+
+/** The stages of a process, for other areas' handlers (rates of a feedback stage, evidence videos). */
+export { stagesOf }

@@ -1,0 +1,113 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useDemoApi } from '~mock/node'
+import { secondaryApiClients, setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
+import { ModelType } from '@/api/models'
+import { GlobalSearch } from '.'
+
+const demo = useDemoApi()
+const search = GlobalSearch()
+
+const names = () => search.results.map((record) => `${record.type}:${record.name as string}`)
+const settled = () => vi.waitFor(() => expect(search.loading).toBe(false))
+
+beforeAll(() => {
+  setProduct('zantrope')
+  setBearerToken('demo-token-admin')
+  setInstitutionBaseURLs(1)
+})
+
+beforeEach(() => {
+  search.resetSearch(true)
+  GlobalSearch([ModelType.Course, ModelType.Folder], 3)
+})
+
+describe('GlobalSearch', () => {
+  it('is one state for every caller', () => {
+    expect(GlobalSearch()).toBe(search)
+    expect(GlobalSearch(undefined, 4).currentPageSize).toBe(4)
+    expect(search.currentModels).toEqual([ModelType.Course, ModelType.Folder])
+  })
+
+  it('loads the first page with the quoted text and the models, and further pages while links.next says so', async () => {
+    search.handleSearch('a')
+    await settled()
+    const [first] = demo.requests('search/multi')
+    expect(first.path).toBe('/api/v2/1/search/multi')
+    expect(new URL(first.url).searchParams.getAll('models[]')).toEqual(['Course', 'Folder'])
+    expect(first.query).toMatchObject({ search_text: "'a'", 'page[size]': '3', 'page[number]': '1' })
+    expect(names()).toEqual(['courses:Introdução à Mentoria', 'courses:Avaliação Formativa', 'folders:Formação Continuada'])
+    expect(search.noMoreResults).toBe(false)
+
+    await search.loadResults()
+    expect(demo.requests('search/multi')[1].query['page[number]']).toBe('2')
+    expect(names()).toHaveLength(4)
+    expect(search.noMoreResults).toBe(true)
+    await search.loadResults()
+    expect(demo.requests('search/multi')).toHaveLength(2)
+  })
+
+  it('resets and sends nothing when the field is cleared', async () => {
+    search.handleSearch('a')
+    await settled()
+    demo.clearRequests()
+    search.handleSearch('')
+    expect(search.search).toBe('')
+    expect(search.results).toEqual([])
+    expect(demo.requests()).toEqual([])
+  })
+
+  it('drops a text typed while a page is loading', async () => {
+    search.handleSearch('mentoria')
+    search.handleSearch('formativa')
+    await settled()
+    expect(search.search).toBe('mentoria')
+    expect(names()).toEqual(['courses:Introdução à Mentoria'])
+  })
+
+  it('never lets an answer to an earlier search replace a newer one', async () => {
+    const get = secondaryApiClients.v2Client.get
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    vi.spyOn(secondaryApiClients.v2Client, 'get').mockImplementationOnce(async (...args) => {
+      const response = await get(...args)
+      await gate
+      return response
+    })
+    search.handleSearch('mentoria')
+    search.resetSearch()
+    search.handleSearch('formativa')
+    await settled()
+    release()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(search.search).toBe('formativa')
+    expect(names()).toEqual(['courses:Avaliação Formativa'])
+  })
+
+  it('applies new parameters from the next page on: the mentor tab searches graded courses only', async () => {
+    GlobalSearch([ModelType.Course])
+    search.changeParams({ 'filter[courses][user_role]': 'grader' })
+    search.handleSearch('a')
+    await settled()
+    expect(demo.requests('search/multi')[0].query['filter[courses][user_role]']).toBe('grader')
+    expect(names()).toEqual(['courses:Avaliação Formativa'])
+  })
+
+  it('gives a channel medium as a record of type media', async () => {
+    GlobalSearch([ModelType.MediumMediumable, ModelType.Channel])
+    search.handleSearch('mentoria')
+    await settled()
+    expect(names()).toEqual(['media:Podcast: mentoria na prática'])
+  })
+
+  it('ends the paging of a search whose page fails, keeping what it had', async () => {
+    demo.fail('search/multi', 500)
+    search.handleSearch('a')
+    await settled()
+    expect(search.results).toEqual([])
+    expect(search.noMoreResults).toBe(true)
+    search.handleSearch('b')
+    expect(search.loading).toBe(true)
+  })
+})

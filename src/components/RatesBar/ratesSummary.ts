@@ -1,0 +1,51 @@
+// The figures a rating stage hands to its rates bar, and the bar's formatting of them.
+import type { Competency, Criterion } from '@/store/rubrics/records'
+
+/** How many criteria were rated at one level of the scale. */
+export interface EvaluationByLevel {
+  name: string
+  /** The level's value; -1 is the not-applicable level. */
+  value: number
+  count: number
+  /** 0 at first, then count / criteria × 100 as text with one decimal (33.3). */
+  percentage: number | string
+  criteria: Criterion[]
+}
+
+export interface RatesSummary {
+  ratesAverage: number
+  /** The development rate as a fraction of the scale reached. */
+  ratesByLevel: number | null
+  ratesAverageByTeam: number
+}
+
+/** The development rate as shown: one decimal of the percentage, or 0 when there is none. */
+export function formatRatesByLevel(rates: Partial<RatesSummary> | null | undefined): string | number {
+  const value = rates?.ratesByLevel
+  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return 0
+  return (value * 100).toFixed(1)
+}
+
+/** A percentage as the bar prints it: the stored text when above 0, else 0. */
+export function shownPercentage(entry: Pick<EvaluationByLevel, 'percentage'>): string | number {
+  const value = Number(entry.percentage)
+  return Number.isFinite(value) && value > 0 ? entry.percentage : 0
+}
+
+/** Whole part of a percentage, for the dialog's rows and progress lines. */
+export function wholePercentage(entry: Pick<EvaluationByLevel, 'percentage'>): number {
+  const value = Number(entry.percentage)
+  return Number.isFinite(value) ? Math.trunc(value) : 0
+}
+
+/**
+ * "<competency number>.<position>" for a criterion of a competency (its position in the
+ * competency's list as held, from 1), else the criterion's own number.
+ */
+export function criterionNumber(criterion: Pick<Criterion, 'id' | 'number'>, competencies: readonly Competency[] | null | undefined): string | number | undefined {
+  for (const competency of competencies ?? []) {
+    const position = (competency.criteria ?? []).findIndex((entry) => entry.id === criterion.id)
+    if (position >= 0) return `${competency.number}.${position + 1}`
+  }
+  return criterion.number
+}

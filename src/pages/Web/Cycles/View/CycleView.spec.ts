@@ -1,0 +1,371 @@
+/* eslint-disable vue/one-component-per-file -- the spec builds small hosts and stand-in pages beside the view */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import { createStore } from 'vuex'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { i18n } from '@/i18n'
+import CycleView from './index.vue'
+
+type Stage = { id: string; type: string; attributes: Record<string, unknown> }
+
+function stage(type: string, step: string, stageNumber: number, extra: Record<string, unknown> = {}): Stage {
+  return { id: String(stageNumber + 100), type, attributes: { step, stageNumber, finishOn: '2030-01-01', ...extra } }
+}
+
+interface Given {
+  role: 'mentored' | 'mentor' | 'manager'
+  stages: Stage[]
+  currentStage?: string
+  status?: string
+  finishOn?: string
+  admin?: boolean
+  /** The stages the server answers with after a finish. */
+  stagesAfterFinish?: Stage[]
+  finishFails?: boolean
+  loadFails?: boolean
+  listed?: Array<Record<string, unknown>>
+  totalUploads?: number
+  finalProjectRate?: Record<string, unknown>
+}
+
+const Blank = defineComponent({ render: () => h('div', 'lista') })
+
+function processOf(given: Given, stages: Stage[]) {
+  return {
+    id: '31',
+    type: 'growthProcesses',
+    attributes: { name: 'Ciclo de Leitura', status: given.status ?? 'initiated', finishOn: given.finishOn ?? '2030-01-01' },
+    meta: { userRole: given.role, currentStage: given.currentStage ?? '', percentualProgress: 40 },
+    relationships: { cycle: { data: { id: '4', type: 'cycles' } }, mentor: { data: { id: '6', type: 'users' } } },
+    mentored: { id: '8', type: 'users', attributes: { name: 'Clara Participante' } },
+    stages,
+  }
+}
+
+function setUp(given: Given) {
+  const spies = {
+    newAlert: vi.fn(),
+    requestGrowthProcess: vi.fn(),
+    requestStartGrowthProcess: vi.fn(),
+    finishStage: vi.fn(),
+  }
+  const store = createStore({
+    strict: true,
+    state: () => ({
+      process: { attributes: {}, meta: {} } as Record<string, any>,
+      list: given.listed ?? [],
+      contentLoader: false,
+    }),
+    getters: {
+      getGrowthProcess: (s) => s.process,
+      getGrowthStages: (s) => s.process.stages ?? [],
+      getGrowthProcesses: (s) => s.list,
+      getCycle: () => null,
+      'cycles/all': () => [],
+      getUser: () => ({ id: 6, name: 'Marina Mentora', thumbUrl: '' }),
+      isAdmin: () => !!given.admin,
+      isEditor: () => false,
+      showContentLoader: (s) => s.contentLoader,
+      getCurrentProduct: () => 'quorvel',
+      'feedback/getRates': () => [],
+      'reflection/getRates': () => [],
+      'evidence/getVideos': () => [],
+      'evidence/totalUploads': () => given.totalUploads ?? 0,
+      'courseStage/getAll': () => [],
+      'finalProject/getRate': () => given.finalProjectRate ?? {},
+      'finalProject/getAttachments': () => [],
+      'finalProject/getAnswer': () => ({}),
+    },
+    mutations: {
+      setProcess(s, process) {
+        s.process = process
+      },
+      setShowContentLoader(s, value: boolean) {
+        s.contentLoader = value
+      },
+      resetGrowthProcess(s) {
+        s.process = { attributes: {}, meta: {} }
+      },
+      'courseStage/resetStageCourses'() {},
+    },
+    actions: {
+      newAlert: (_c, alert) => spies.newAlert(alert),
+      requestGrowthProcess({ commit }, id) {
+        spies.requestGrowthProcess(id)
+        if (given.loadFails) return Promise.reject({ ok: false, status: 500 })
+        commit('setProcess', processOf(given, given.stages))
+        return Promise.resolve({ ok: true })
+      },
+      requestStartGrowthProcess({ commit }, id) {
+        spies.requestStartGrowthProcess(id)
+        commit('setProcess', processOf({ ...given, status: 'initiated' }, given.stages))
+        return Promise.resolve({ ok: true })
+      },
+      finishStage({ commit, state }, id) {
+        spies.finishStage(id)
+        if (given.finishFails) return Promise.reject({ ok: false, status: 422 })
+        commit('setProcess', { ...state.process, stages: given.stagesAfterFinish ?? state.process.stages })
+        return Promise.resolve({ ok: true })
+      },
+      'courseStage/courses/fetchAll': () => Promise.resolve({ ok: true }),
+      setVideoDetailsFrom: () => undefined,
+    },
+  })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/cycle/:id', name: 'cycle', component: CycleView },
+      { path: '/cycle/:id/:stage', name: 'cycleStage', component: CycleView },
+      { path: '/processes/:list?', component: Blank },
+    ],
+  })
+  return { store, router, spies }
+}
+
+const Dashboard = defineComponent({ setup: (_props, { slots }) => () => h('div', slots.content?.()) })
+
+async function openView(given: Given, path = '/cycle/31') {
+  const { store, router, spies } = setUp(given)
+  await router.push(path)
+  await router.isReady()
+  const App = defineComponent({ render: () => h(RouterView) })
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard, transition: false } },
+  })
+  await flushPromises()
+  return { wrapper, store, router, spies, view: () => wrapper.findComponent(CycleView).vm as any }
+}
+
+function buttonNamed(text: string): HTMLButtonElement | undefined {
+  // A button's icon is a ligature in its text, so its label is read from the label element.
+  return [...document.querySelectorAll('button')].find((button) => (button.querySelector('.block') ?? button).textContent?.trim() === text) as
+    | HTMLButtonElement
+    | undefined
+}
+
+async function finishThroughFooter() {
+  buttonNamed('Concluir etapa')!.click()
+  await flushPromises()
+  buttonNamed('Sim, concluir etapa')!.click()
+  await flushPromises()
+}
+
+let mounted: { unmount: () => void } | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+describe('finishing a stage', () => {
+  it('tells the mentor it is done and skips the locked self-reflection', async () => {
+    const given: Given = {
+      role: 'mentor',
+      currentStage: 'feedbacks',
+      stages: [stage('feedbacks', 'rating', 1), stage('selfReflections', 'locked', 2), stage('finalProjects', 'answering', 3)],
+      stagesAfterFinish: [stage('feedbacks', 'finished', 1), stage('selfReflections', 'locked', 2), stage('finalProjects', 'answering', 3)],
+    }
+    const { wrapper, router, spies, view } = await openView(given)
+    mounted = wrapper
+    await finishThroughFooter()
+    expect(spies.finishStage).toHaveBeenCalledWith('31')
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Etapa concluída com sucesso!' })
+    expect(view().currentStage).toBe('finalProjects')
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+    expect(view().openDialogFinishStage).toBe(false)
+  })
+
+  it.each([
+    [
+      'the mentored past a locked feedback to the stage after it',
+      { role: 'mentored', currentStage: 'self_reflections', stages: [stage('selfReflections', 'rating', 1), stage('feedbacks', 'locked', 2), stage('finalProjects', 'locked', 3)] },
+      'finalProjects',
+      '/cycle/31',
+    ],
+    [
+      'the mentored back to his list when only a locked feedback follows',
+      { role: 'mentored', currentStage: 'self_reflections', stages: [stage('selfReflections', 'rating', 1), stage('feedbacks', 'locked', 2)] },
+      null,
+      '/processes/mentored?cycleId=4',
+    ],
+    [
+      'the mentor back to his list after the last stage',
+      { role: 'mentor', currentStage: 'feedbacks', stages: [stage('selfReflections', 'finished', 1), stage('feedbacks', 'rating', 2)] },
+      null,
+      '/processes/mentor?cycleId=4',
+    ],
+    [
+      'an administrator back to the list of all processes',
+      { role: 'mentor', admin: true, currentStage: 'feedbacks', stages: [stage('feedbacks', 'rating', 1)] },
+      null,
+      '/processes/all?cycleId=4',
+    ],
+  ] as Array<[string, Given, string | null, string]>)('leads %s', async (_name, given, current, path) => {
+    const { wrapper, router, view } = await openView(given)
+    mounted = wrapper
+    await finishThroughFooter()
+    expect(router.currentRoute.value.fullPath).toBe(path)
+    if (current) expect(view().currentStage).toBe(current)
+  })
+
+  it.each(['levelings', 'finalEvaluations'])('goes nowhere after %s: the page shows the result', async (type) => {
+    const given: Given = {
+      role: 'mentored',
+      currentStage: type === 'levelings' ? 'levelings' : 'final_evaluations',
+      stages: [stage(type, 'answering', 1), stage('courseStages', 'studying', 2)],
+    }
+    const { wrapper, router, spies, view } = await openView(given)
+    mounted = wrapper
+    view().onClickFinishStage()
+    await flushPromises()
+    buttonNamed('Sim, concluir etapa')!.click()
+    await flushPromises()
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Etapa concluída com sucesso!' })
+    expect(view().currentStage).toBe(type)
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+  })
+
+  it('reports a failure and keeps the stage', async () => {
+    const given: Given = { role: 'mentor', currentStage: 'feedbacks', finishFails: true, stages: [stage('feedbacks', 'rating', 1), stage('finalProjects', 'locked', 2)] }
+    const { wrapper, spies, view } = await openView(given)
+    mounted = wrapper
+    await finishThroughFooter()
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'error', html: 'Erro ao concluir etapa.' })
+    expect(view().currentStage).toBe('feedbacks')
+    expect(view().openDialogFinishStage).toBe(false)
+    expect(view().isEndingStage).toBe(false)
+  })
+
+  it('opens no dialog while an evidence upload runs', async () => {
+    const given: Given = { role: 'mentor', currentStage: 'feedbacks', totalUploads: 1, stages: [stage('feedbacks', 'rating', 1)] }
+    const { wrapper, view } = await openView(given)
+    mounted = wrapper
+    view().onClickFinishStage()
+    expect(view().openDialogFinishStage).toBe(false)
+  })
+})
+
+describe('the controls of each role', () => {
+  const feedbackStages = [stage('feedbacks', 'rating', 1), stage('selfReflections', 'locked', 2)]
+
+  it.each([
+    ['mentor', true],
+    ['mentored', false],
+    ['manager', false],
+  ] as const)('the feedback block for the %s: %s', async (role, shown) => {
+    const { wrapper } = await openView({ role, currentStage: 'feedbacks', stages: feedbackStages })
+    mounted = wrapper
+    expect(!!buttonNamed('Refazer Feedback')).toBe(shown)
+    expect(!!buttonNamed('Concluir etapa')).toBe(shown)
+  })
+
+  it.each([
+    ['mentored', true],
+    ['mentor', false],
+  ] as const)('the self-reflection block for the %s: %s', async (role, shown) => {
+    const { wrapper } = await openView({ role, currentStage: 'self_reflections', stages: [stage('selfReflections', 'rating', 1)] })
+    mounted = wrapper
+    expect(!!buttonNamed('Refazer Autorreflexão')).toBe(shown)
+  })
+
+  it.each([
+    ['manager', { score: 8 }, true],
+    ['manager', {}, false],
+    ['mentor', { score: 8 }, false],
+  ] as const)('the final-project block for the %s with the rate %o: %s', async (role, rate, shown) => {
+    const { wrapper } = await openView({ role, currentStage: 'final_projects', finalProjectRate: rate, stages: [stage('finalProjects', 'evaluating', 1)] })
+    mounted = wrapper
+    expect(!!buttonNamed('Concluir etapa')).toBe(shown)
+  })
+
+  it('shows the mentored his process name and every other role the participant', async () => {
+    const given: Given = { role: 'mentored', currentStage: 'feedbacks', stages: feedbackStages }
+    const first = await openView(given)
+    expect(first.wrapper.find('h1').text()).toBe('Ciclo de Leitura')
+    first.wrapper.unmount()
+    const second = await openView({ ...given, role: 'manager' })
+    mounted = second.wrapper
+    expect(second.wrapper.find('h1').text()).toBe('Clara Participante')
+  })
+
+  it('hides a stage hidden from the mentored only from him', async () => {
+    const stages = [stage('evidences', 'collecting', 1), stage('feedbacks', 'locked', 2, { configuration: { hideFromMentored: true } })]
+    const first = await openView({ role: 'mentored', currentStage: 'evidences', stages })
+    expect(first.wrapper.text()).not.toContain('Feedback')
+    first.wrapper.unmount()
+    const second = await openView({ role: 'mentor', currentStage: 'evidences', stages })
+    mounted = second.wrapper
+    expect(second.wrapper.text()).toContain('Feedback')
+  })
+})
+
+describe('opening a process', () => {
+  it('starts an available process of the list with the start request alone', async () => {
+    const given: Given = {
+      role: 'mentored',
+      currentStage: 'levelings',
+      listed: [{ id: '31', attributes: { status: 'available' }, meta: { userRole: 'mentored' } }],
+      stages: [stage('levelings', 'answering', 1)],
+    }
+    const { wrapper, spies, view } = await openView(given)
+    mounted = wrapper
+    expect(spies.requestStartGrowthProcess).toHaveBeenCalledTimes(1)
+    expect(spies.requestGrowthProcess).not.toHaveBeenCalled()
+    // The placement opens with its welcome, even without `newCycle`.
+    expect(view().openDialogInfoCard).toBe(true)
+  })
+
+  it('refuses a locked process', async () => {
+    const { wrapper, router, spies } = await openView({ role: 'mentored', status: 'locked', stages: [stage('levelings', 'locked', 1)] })
+    mounted = wrapper
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'warning', html: 'Não é possível acessar ciclos que não estejam em andamento.' })
+    expect(router.currentRoute.value.fullPath).toBe('/processes')
+  })
+
+  it('leaves for the list when the process cannot be loaded', async () => {
+    const { wrapper, router, spies, store } = await openView({ role: 'mentored', loadFails: true, stages: [] })
+    mounted = wrapper
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'error', html: 'Erro ao carregar dados dos ciclos.' })
+    expect(router.currentRoute.value.fullPath).toBe('/processes')
+    expect(store.getters.showContentLoader).toBe(false)
+  })
+
+  it.each([
+    ['the first stage of a finished process', { status: 'finished', currentStage: 'feedbacks' }, '/cycle/31', 'evidences'],
+    ['the first stage without a stage in progress', { currentStage: '' }, '/cycle/31', 'evidences'],
+    ['the stage in progress', { currentStage: 'feedbacks' }, '/cycle/31', 'feedbacks'],
+    ['the stage of the route', { currentStage: 'feedbacks' }, '/cycle/31/evidences', 'evidences'],
+    ['the stage of the query, which then leaves the address', { currentStage: 'evidences' }, '/cycle/31?stage=feedbacks&x=1', 'feedbacks'],
+  ])('opens on %s', async (_name, extra, path, expected) => {
+    const given: Given = { role: 'mentor', stages: [stage('evidences', 'finished', 1), stage('feedbacks', 'rating', 2)], ...extra }
+    const { wrapper, router, view } = await openView(given, path)
+    mounted = wrapper
+    expect(view().currentStage).toBe(expected)
+    expect(router.currentRoute.value.query.stage).toBeUndefined()
+  })
+})
+
+describe('the deadline line of the process', () => {
+  it.each([
+    ['the day before its end', '2024-05-16', 'Ciclo encerrará em 1 dias.'],
+    ['the day of its end', '2024-05-15', 'Ciclo encerra hoje.'],
+    ['the day after its end', '2024-05-14', 'Ciclo encerrado há 1 dia.'],
+    ['three days after its end', '2024-05-12', 'Ciclo encerrado há 3 dias.'],
+  ])('reads right %s', async (_name, finishOn, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 15, 12, 0, 0))
+    const { wrapper } = await openView({ role: 'mentored', finishOn, currentStage: 'evidences', stages: [stage('evidences', 'collecting', 1)] })
+    mounted = wrapper
+    expect(wrapper.text()).toContain(text)
+  })
+
+  it('says a finished process is finished', async () => {
+    const { wrapper } = await openView({ role: 'mentored', status: 'finished', stages: [stage('evidences', 'finished', 1)] })
+    mounted = wrapper
+    expect(wrapper.text()).toContain('Ciclo finalizado')
+  })
+})

@@ -1,0 +1,39 @@
+import type { LocationQuery } from 'vue-router'
+import { store } from '@/store'
+
+const env = import.meta.env as unknown as Record<string, string | undefined>
+
+/**
+ * Editions whose native app is offered to phone browsers, with the app's deep-link address. The
+ * addresses are deployment settings; an edition whose address is not set gets no offer.
+ */
+export const APP_DEEP_LINKS: Record<string, string> = {
+  'velbrook-sp': env.VITE_APP_DEEP_LINK_VELBROOK_SP ?? '',
+  'corvane-brel': env.VITE_APP_DEEP_LINK_CORVANE_BREL ?? '',
+}
+
+const first = (value: LocationQuery[string]): string => {
+  const candidate = Array.isArray(value) ? value[0] : value
+  return candidate === null || candidate === undefined ? '' : String(candidate)
+}
+
+/** The deep-link address with the token first and then every other parameter of the query, in order. */
+export function appDeepLinkAddress(base: string, token: string, query: LocationQuery): string {
+  const params = new URLSearchParams()
+  params.append('token', 'token' in query ? first(query.token) : token)
+  for (const [name, value] of Object.entries(query)) {
+    if (name !== 'token') params.append(name, first(value))
+  }
+  return `${base}?${params.toString()}`
+}
+
+/** Offers the edition's native app, signed in with the same token, in the information dialog. */
+export function offerAppDeepLink(token: string, product: string, query: LocationQuery): void {
+  const base = APP_DEEP_LINKS[product]
+  if (!base) return
+  const address = appDeepLinkAddress(base, token, query)
+  store.commit('openNewDialogInfo', {
+    title: 'Acesse nosso aplicativo para ter uma experiência melhor.',
+    action1: { text: 'Acessar aplicativo', callback: () => window.location.assign(address) },
+  })
+}

@@ -1,0 +1,116 @@
+import type { ActionContext, ActionTree } from 'vuex'
+import { normalize } from '@/api/normalizer'
+import type { ApiResponse, NormalizedEntity, NormalizedIndex } from '@/api/types'
+import {
+  indexEntry,
+  relatedMany,
+  relatedOne,
+  sameId,
+  type GrowthProcessListEntry,
+  type GrowthStage,
+} from '@/growthProcess/records'
+import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import type { GrowthProcessState } from './state'
+
+/** What every request that answers with one process includes. */
+export const GROWTH_PROCESS_INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
+
+type Context = ActionContext<GrowthProcessState, any>
+
+function hasBucket(index: NormalizedIndex, type: string): boolean {
+  return Object.hasOwn(index, type) && !!index[type]
+}
+
+/** One list entry per primary resource, in the answer's order. */
+export function buildListEntries(
+  primary: Array<{ id: string }>,
+  index: NormalizedIndex,
+  viewer: { isAdmin: boolean; isEditor: boolean },
+): GrowthProcessListEntry[] {
+  const entries: GrowthProcessListEntry[] = []
+  for (const resource of primary) {
+    const entity = indexEntry(index, 'growthProcesses', resource?.id)
+    if (!entity) continue
+    const role = entity.meta?.userRole
+    const mentorRef = relatedOne(entity, 'mentor')
+    const staff = viewer.isAdmin || viewer.isEditor
+    const leads = role === 'manager' || role === 'mentor'
+    const hasUsers = hasBucket(index, 'users')
+    const mentored = hasUsers && (leads || !mentorRef || staff)
+      ? indexEntry(index, 'users', relatedOne(entity, 'mentored')?.id) ?? null
+      : null
+    const mentor = hasUsers && mentorRef && (leads || staff) ? indexEntry(index, 'users', mentorRef.id) ?? null : null
+    const stages = relatedMany(entity, 'stages').map((ref) =>
+      hasBucket(index, ref.type) ? (indexEntry(index, ref.type, ref.id) as GrowthStage | undefined) ?? ref : ref,
+    )
+    const cycle = hasBucket(index, 'cycles') ? indexEntry(index, 'cycles', relatedOne(entity, 'cycle')?.id) ?? null : null
+    entries.push({ ...entity, mentored, mentor, stages, cycle } as GrowthProcessListEntry)
+  }
+  return entries
+}
+
+function primaryList(response: ApiResponse): Array<{ id: string }> {
+  const data = response.data?.data
+  if (Array.isArray(data)) return data
+  return data ? [data] : []
+}
+
+function commitOpenProcess({ commit }: Context, index: NormalizedIndex, growthProcessId: string | number): void {
+  commit('setGrowthProcess', { normalizedData: index, growthProcessId })
+  commit('setCycleStages', index.cycleStages)
+}
+
+async function requestOneProcess(context: Context, request: Promise<ApiResponse>, growthProcessId: string | number) {
+  const response = await okOrReject(await request)
+  commitOpenProcess(context, normalize(response.data), growthProcessId)
+  return response
+}
+
+const includeOnly = { params: { include: GROWTH_PROCESS_INCLUDE } }
+
+export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
+  async requestGrowthProcesses({ commit, state, rootGetters }, query: Record<string, unknown> = {}) {
+    const response = await okOrReject(await institutionClient().get('processes', query))
+    const index = normalize(response.data)
+    const entries = buildListEntries(primaryList(response), index, {
+      isAdmin: !!rootGetters.isAdmin,
+      isEditor: !!rootGetters.isEditor,
+    })
+    commit('setGrowthProcesses', query.pushToList === true || query.pushToList === 'true' ? [...state.growthProcesses, ...entries] : entries)
+    commit('setTotalGrowthProcess', Number(response.data?.meta?.total_count ?? 0))
+    return response
+  },
+
+  requestGrowthProcess(context, processId: string | number) {
+    return requestOneProcess(context, institutionClient().get(`processes/${seg(processId)}`, { include: GROWTH_PROCESS_INCLUDE }), processId)
+  },
+
+  async requestStartGrowthProcess(context, processId: string | number) {
+    const { commit, state } = context
+    const response = await okOrReject(await institutionClient().put(`processes/${seg(processId)}/init`, undefined, includeOnly))
+    const index = normalize(response.data)
+    commit('setGrowthProcess', { normalizedData: index, growthProcessId: processId })
+    // The list as it stands when the answer arrives, with the started entry in its open form.
+    commit(
+      'setGrowthProcesses',
+      state.growthProcesses.map((entry) => (sameId((entry as NormalizedEntity).id, processId) ? state.growthProcess : entry)),
+    )
+    commit('setCycleStages', index.cycleStages)
+    return response
+  },
+
+  finishStage(context, processId?: string | number) {
+    const id = processId ?? context.state.growthProcess.id
+    // Without an id the request would go to `processes/undefined/...`: refuse it as a failed call.
+    if (id === undefined || id === null || id === '') return Promise.reject({ ok: false } satisfies ApiResponse)
+    return requestOneProcess(context, institutionClient().put(`processes/${seg(id)}/finish_stage`, undefined, includeOnly), id)
+  },
+
+  associateMentor(context, { cycleId, processId }: { cycleId: string | number; processId: string | number }) {
+    return requestOneProcess(
+      context,
+      institutionClient().put(`cycles/${seg(cycleId)}/processes/${seg(processId)}/relationships/mentor`, undefined, includeOnly),
+      processId,
+    )
+  },
+}

@@ -1,0 +1,59 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStore, type Store } from 'vuex'
+import { useDemoApi } from '~mock/node'
+import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
+import { home } from '.'
+
+const demo = useDemoApi()
+let store: Store<any>
+
+const kinds = (list: Array<{ type: string; id: number }>) => list.map((item) => `${item.type}:${item.id}`)
+
+beforeAll(() => {
+  setProduct('zantrope')
+  setBearerToken('demo-token-admin')
+  setInstitutionBaseURLs(1)
+})
+
+beforeEach(() => {
+  store = createStore<any>({ strict: true, modules: { home } })
+})
+
+describe('home lists', () => {
+  it.each([
+    ['fetchRecommended', 'home/recommended', 'getRecommended'],
+    ['fetchContinued', 'home/continued', 'getContinued'],
+    ['fetchNotPublished', 'home/not_publish', 'getNotPublished'],
+  ])('%s asks for %s without parameters and keeps the flat list', async (action, path, getter) => {
+    const list = await store.dispatch(`home/${action}`)
+    const [sent] = demo.requests(path)
+    expect(sent).toMatchObject({ method: 'GET', path: `/api/v2/1/${path}`, query: {} })
+    expect(store.getters[`home/${getter}`]).toEqual(list)
+  })
+
+  it('keeps mixed cycles, courses and media in the server order', async () => {
+    const list = await store.dispatch('home/fetchRecommended')
+    expect(kinds(list)).toEqual(['cycles:1', 'courses:1', 'courses:2', 'media:1', 'media:2'])
+    expect(list[3]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
+  })
+
+  it('marks only the first card of a medium, looking in recommended first', async () => {
+    await Promise.all([store.dispatch('home/fetchRecommended'), store.dispatch('home/fetchContinued')])
+    store.commit('home/setCardFromHomeFavorite', { mediumId: 1, active: false })
+    const mark = (list: Array<{ mediumId?: number; meta: Record<string, unknown> }>) => list.find((item) => item.mediumId === 1)?.meta.isUserFavorite
+    expect(mark(store.getters['home/getRecommended'])).toBe(false)
+    expect(mark(store.getters['home/getContinued'])).toBe(true)
+    store.commit('home/setCardFromHomeFavorite', { mediumId: 404, active: true })
+  })
+
+  it('rejects and keeps the earlier list when the fetch fails', async () => {
+    const list = await store.dispatch('home/fetchRecommended')
+    demo.fail('home/recommended', 500)
+    await expect(store.dispatch('home/fetchRecommended')).rejects.toMatchObject({ ok: false, status: 500 })
+    expect(store.getters['home/getRecommended']).toEqual(list)
+  })
+
+  it('gives an empty list for an empty answer', async () => {
+    await expect(store.dispatch('home/fetchNotPublished')).resolves.toEqual([])
+  })
+})

@@ -1,0 +1,108 @@
+import type { ActionTree, Commit } from 'vuex'
+import { normalize } from '@/api/normalizer'
+import { flattenRecord } from '@/api/records'
+import type { ApiResponse, NormalizedIndex } from '@/api/types'
+import { indexEntries, indexEntry, relatedOne } from '@/growthProcess/records'
+import { institutionClient, okOrReject, SAVING_OFF_DELAY_MS, seg } from '@/growthProcess/request'
+import { buildRubricPayload, rubricWithoutCriteria } from './payload'
+import { RUBRIC_INCLUDE, type OpenRubric, type RubricListEntry, type RubricQuestion } from './records'
+import type { RubricsState } from './state'
+
+/** Questions of one kind in ascending id order, flattened against the index. */
+function questionsOfKind(index: NormalizedIndex, kind: string): RubricQuestion[] {
+  return indexEntries(index.questions)
+    .filter((entity) => entity.attributes?.kind === kind)
+    .map((entity) => flattenRecord(entity, index) as RubricQuestion)
+}
+
+/** A list entry (or a saved rubric's entry) of one primary resource. */
+export function rubricListEntry(resource: { id: string }, index: NormalizedIndex): RubricListEntry {
+  const entity = indexEntry(index, 'rubrics', resource.id)
+  const entry: RubricListEntry = { id: String(resource.id), ...(entity?.attributes ?? {}) }
+  for (const [name, relationship] of Object.entries(entity?.relationships ?? {})) entry[name] = relationship
+  return { ...entry, ...rubricWithoutCriteria(entity, index.competencies, index.criteria) }
+}
+
+/** The open rubric built from a rubric answer, as `requestRubric` commits it. */
+export function openRubricOf(rubricId: string | number, index: NormalizedIndex): Partial<OpenRubric> {
+  const entity = indexEntry(index, 'rubrics', rubricId)
+  const scaleRef = relatedOne(entity, 'scale')
+  const hasQuestions = Object.hasOwn(index, 'questions')
+  return {
+    id: rubricId,
+    ...(entity?.attributes ?? {}),
+    scale: scaleRef ? indexEntry(index, scaleRef.type, scaleRef.id) ?? null : null,
+    ...rubricWithoutCriteria(entity, index.competencies, index.criteria),
+    checklists: hasQuestions ? questionsOfKind(index, 'checklist') : [],
+    selectionLists: hasQuestions ? questionsOfKind(index, 'multiple_choice') : [],
+  }
+}
+
+/** Turns the editor's saving flag on now and off one second after `request` ends, either way. */
+export async function whileSaving(commit: Commit, request: Promise<ApiResponse>, root = false): Promise<ApiResponse> {
+  const options = root ? { root: true } : undefined
+  commit(root ? 'rubrics/setSaving' : 'setSaving', true, options)
+  const response = await request
+  setTimeout(() => commit(root ? 'rubrics/setSaving' : 'setSaving', false, options), SAVING_OFF_DELAY_MS)
+  return response
+}
+
+function primaryOf(response: ApiResponse): { id: string } | undefined {
+  const data = response.data?.data
+  return data && !Array.isArray(data) ? data : undefined
+}
+
+const includeParams = { params: { include: RUBRIC_INCLUDE } }
+
+export const rubricsActions: ActionTree<RubricsState, any> = {
+  async requestRubrics({ commit }, params: Record<string, unknown> = {}) {
+    const response = await okOrReject(await institutionClient().get('rubrics', params))
+    const index = normalize(response.data)
+    const data = response.data?.data
+    const list = Array.isArray(data) ? data : data ? [data] : []
+    commit('setRubrics', list.map((resource) => rubricListEntry(resource, index)))
+    return response
+  },
+
+  async requestRubric({ commit }, rubricId: string | number) {
+    const response = await okOrReject(await institutionClient().get(`rubrics/${seg(rubricId)}`, { include: RUBRIC_INCLUDE }))
+    const index = normalize(response.data)
+    commit('setRubric', openRubricOf(rubricId, index))
+    commit('setCompetencies', index)
+    commit('setCriteria', index)
+    return response
+  },
+
+  async addRubric({ commit, state }, rubric: Partial<OpenRubric>) {
+    const body = buildRubricPayload(state, rubric)
+    const response = await okOrReject(await whileSaving(commit, institutionClient().post('rubrics', body, includeParams)))
+    saved(commit, state, response, 'addFirstElementArrayRubrics')
+    return response
+  },
+
+  async updateRubric({ commit, state }, rubric: Partial<OpenRubric>) {
+    const body = buildRubricPayload(state, rubric)
+    const response = await okOrReject(
+      await whileSaving(commit, institutionClient().put(`rubrics/${seg(rubric.id)}`, body, includeParams)),
+    )
+    saved(commit, state, response, 'updateArrayRubrics')
+    return response
+  },
+
+  async deleteRubric({ commit }, rubricId: string | number) {
+    const response = await okOrReject(await institutionClient().delete(`rubrics/${seg(rubricId)}`))
+    commit('updateArrayRubricsOnDelete', rubricId)
+    return response
+  },
+}
+
+function saved(commit: Commit, state: RubricsState, response: ApiResponse, listMutation: string): void {
+  const index = normalize(response.data)
+  const primary = primaryOf(response)
+  if (!primary) return
+  const entry = rubricListEntry(primary, index)
+  commit('setRubric', { ...state.rubric, ...entry })
+  commit('setCompetencies', index)
+  commit('setCriteria', index)
+  commit(listMutation, entry)
+}

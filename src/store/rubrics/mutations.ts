@@ -1,0 +1,180 @@
+import type { MutationTree } from 'vuex'
+import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
+import { indexEntries, indexEntry, relatedMany, sameId } from '@/growthProcess/records'
+import { emptyRubric, type Competency, type Criterion, type CriterionLevel, type OpenRubric, type RubricAnswerEntry, type RubricListEntry, type RubricQuestion } from './records'
+import type { RubricsState } from './state'
+
+const byNumber = (a: { number?: number }, b: { number?: number }) => (Number(a.number) || 0) - (Number(b.number) || 0)
+
+function levelOf(entity: NormalizedEntity): CriterionLevel {
+  return { id: entity.id, ...entity.attributes }
+}
+
+function criterionOf(entity: NormalizedEntity, index: NormalizedIndex): Criterion {
+  const evaluationScales = relatedMany(entity, 'evaluationScales')
+    .map((ref) => indexEntry(index, ref.type, ref.id))
+    .filter((level): level is NormalizedEntity => !!level)
+    .map(levelOf)
+  return { id: entity.id, ...entity.attributes, evaluationScales }
+}
+
+export function competenciesOf(index: NormalizedIndex): Competency[] {
+  return indexEntries(index.competencies).map((entity) => {
+    const criteria = relatedMany(entity, 'criteria')
+      .map((ref) => indexEntry(index, ref.type, ref.id))
+      .filter((criterion): criterion is NormalizedEntity => !!criterion)
+      .map((criterion) => criterionOf(criterion, index))
+      .sort(byNumber)
+    return { id: entity.id, ...entity.attributes, criteria }
+  })
+}
+
+export function criteriaOf(index: NormalizedIndex): Criterion[] {
+  return indexEntries(index.criteria).map((entity) => criterionOf(entity, index))
+}
+
+/** The list of a relationship object, a list as it is, or nothing. */
+function questionList(value: unknown): RubricQuestion[] {
+  if (Array.isArray(value)) return value as RubricQuestion[]
+  if (value && typeof value === 'object' && Array.isArray((value as { data?: unknown }).data)) {
+    return (value as { data: RubricQuestion[] }).data
+  }
+  return []
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
+const matchesItem = (held: { id?: unknown; temporaryId?: unknown }, given: { id?: unknown; temporaryId?: unknown }) =>
+  (given.id !== undefined && given.id !== null && held.id === given.id) ||
+  (given.temporaryId !== undefined && given.temporaryId !== null && held.temporaryId === given.temporaryId)
+
+function questionById(rubric: OpenRubric, questionId: unknown): RubricQuestion | undefined {
+  return rubric.checklists?.find((question) => question.id === questionId) ?? rubric.selectionLists?.find((question) => question.id === questionId)
+}
+
+function retitle(list: RubricQuestion[] | undefined, id: unknown, text: string, rubric: OpenRubric): void {
+  const question = list?.find((entry) => entry.id === id)
+  if (!question) return
+  question.text = text
+  rubric.updatedAt = new Date().toISOString()
+}
+
+export const rubricsMutations: MutationTree<RubricsState> = {
+  setRubrics(state, list: RubricListEntry[] = []) {
+    state.rubrics = [...list]
+  },
+  addFirstElementArrayRubrics(state, entry: RubricListEntry) {
+    state.rubrics = [{ ...entry }, ...state.rubrics]
+  },
+  updateArrayRubrics(state, entry: RubricListEntry) {
+    const index = state.rubrics.findIndex((held) => sameId(held.id, entry.id))
+    if (index < 0) return
+    const next = [...state.rubrics]
+    next[index] = { ...next[index], ...entry }
+    state.rubrics = next
+  },
+  updateArrayRubricsOnDelete(state, id: string | number) {
+    state.rubrics = state.rubrics.filter((entry) => !sameId(entry.id, id))
+  },
+  setRubric(state, record: Partial<OpenRubric>) {
+    const held = state.rubric
+    state.rubric = {
+      ...(record as OpenRubric),
+      // Views that open another rubric clean the state first; without that, what was held stays after.
+      checklists: [...questionList(record.checklists), ...(held.checklists ?? [])],
+      selectionLists: [...questionList(record.selectionLists), ...(held.selectionLists ?? [])],
+      competencies: [...(held.competencies ?? [])],
+      criteria: [...(held.criteria ?? [])],
+    }
+  },
+  cleanRubricState(state) {
+    state.rubric = emptyRubric()
+  },
+  setCompetencies(state, index: NormalizedIndex) {
+    state.rubric.competencies = competenciesOf(index ?? {})
+  },
+  setCriteria(state, index: NormalizedIndex) {
+    state.rubric.criteria = criteriaOf(index ?? {})
+  },
+  setCompetenciesDirectly(state, list: Competency[]) {
+    state.rubric.competencies = list
+  },
+  setCriteriaDirectly(state, list: Criterion[]) {
+    state.rubric.criteria = list
+  },
+  pushCompetencies(state, competency: Competency) {
+    const list = state.rubric.competencies
+    const index = list.findIndex((held) => matchesItem(held, competency))
+    if (index >= 0) list.splice(index, 1, { ...list[index], ...competency })
+    else list.push({ ...competency, openedTab: true })
+  },
+  pushCriteriaInCompetency(state, criterion: Criterion) {
+    const competency = state.rubric.competencies.find(
+      (held) => criterion.competencyId !== undefined && (held.id === criterion.competencyId || held.temporaryId === criterion.competencyId),
+    )
+    if (!competency) return
+    if (!Array.isArray(competency.criteria)) competency.criteria = []
+    const index = competency.criteria.findIndex((held) => matchesItem(held, criterion))
+    if (index >= 0) competency.criteria.splice(index, 1, { ...deepCopy(competency.criteria[index]), ...deepCopy(criterion) })
+    else competency.criteria.push(deepCopy(criterion))
+    competency.wasCriteriaChanged = true
+  },
+  pushCriteriaInRubric(state, criterion: Criterion) {
+    const list = state.rubric.criteria
+    const index = list.findIndex((held) => matchesItem(held, criterion))
+    if (index >= 0) list.splice(index, 1, { ...list[index], ...criterion })
+    else list.push({ ...criterion, openedTab: true })
+  },
+  deleteCompetency(_state, competency: Competency) {
+    competency._destroy = true
+  },
+  deleteCriterion(_state, { criterion, competency }: { criterion: Criterion; competency?: Competency }) {
+    criterion._destroy = true
+    if (competency) competency.wasCriteriaChanged = true
+  },
+  setAnswers(state, list: RubricAnswerEntry[] = []) {
+    state.answers = list
+  },
+  setSaving(state, flag: boolean) {
+    state.saving = flag
+  },
+  updateDate(state, time: string) {
+    state.rubric.updatedAt = time
+  },
+  addChecklist(state, question: RubricQuestion) {
+    if (!Array.isArray(state.rubric.checklists)) state.rubric.checklists = []
+    state.rubric.checklists.push(question)
+  },
+  removeChecklist(state, id: unknown) {
+    state.rubric.checklists = (state.rubric.checklists ?? []).filter((question) => question.id !== id)
+  },
+  updateChecklistTitle(state, { checklistId, text }: { checklistId: unknown; text: string }) {
+    retitle(state.rubric.checklists, checklistId, text, state.rubric)
+  },
+  addSelectionList(state, question: RubricQuestion) {
+    if (!Array.isArray(state.rubric.selectionLists)) state.rubric.selectionLists = []
+    state.rubric.selectionLists.push(question)
+  },
+  removeSelectionList(state, id: unknown) {
+    state.rubric.selectionLists = (state.rubric.selectionLists ?? []).filter((question) => question.id !== id)
+  },
+  updateSelectionListTitle(state, { selectionListId, text }: { selectionListId: unknown; text: string }) {
+    retitle(state.rubric.selectionLists, selectionListId, text, state.rubric)
+  },
+  addChoice(state, { questionId, choice }: { questionId: unknown; choice: FlatRecord }) {
+    const question = questionById(state.rubric, questionId)
+    if (!question) return
+    question.$choices = [...(question.$choices ?? []), choice]
+  },
+  editChoice(state, { questionId, choiceId, text }: { questionId: unknown; choiceId: unknown; text: string }) {
+    const choice = questionById(state.rubric, questionId)?.$choices?.find((entry) => entry?.id === choiceId)
+    if (choice) choice.text = text
+  },
+  removeChoice(state, { questionId, choiceId }: { questionId: unknown; choiceId: unknown }) {
+    const question = questionById(state.rubric, questionId)
+    if (!question) return
+    question.$choices = (question.$choices ?? []).filter((entry) => entry?.id !== choiceId)
+  },
+}
