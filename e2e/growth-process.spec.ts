@@ -20,19 +20,22 @@ async function resetDemo(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorvelDemo!.reset())
 }
 
+/** The cookies a sign-in leaves, so that the next start restores the session. */
 async function signIn(context: BrowserContext, person: Person): Promise<void> {
   const { token, id } = PEOPLE[person]
+  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
   await context.addCookies([
-    { name: 'quorvel_token_mobile', value: token, url: 'http://localhost:4173' },
-    { name: 'quorvel_user_id_mobile', value: id, url: 'http://localhost:4173' },
-    { name: 'quorvel_institution_id_mobile', value: '1', url: 'http://localhost:4173' },
+    { name: 'quorvel_token_mobile', value: token, url },
+    { name: 'quorvel_user_id_mobile', value: id, url },
+    { name: 'quorvel_institution_id_mobile', value: '1', url },
   ])
 }
 
 /** Opens a process once the restored session has settled on its first page. */
 async function openProcess(page: Page, processId: number): Promise<void> {
   await page.reload()
-  await expect(page.getByRole('status')).toHaveCount(0)
+  // The restored session first leads home; the process is opened from there, as a link would.
+  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
   await page.evaluate((id) => {
     window.location.hash = `#/cycle/${id}`
   }, processId)

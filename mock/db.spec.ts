@@ -17,7 +17,8 @@ describe('seed', () => {
     expect(new Set(seed.users.map((u) => u.accessToken)).size).toBe(seed.users.length)
     for (const user of seed.users) {
       expect(user.accessToken.length).toBeGreaterThan(10)
-      expect(user.password).toBe(accounts.password)
+      // The first-access account of the sign-in seed has not chosen a password yet.
+      expect(user.password).toBe(user.email === 'primeiro@quorvel.test' ? '' : accounts.password)
       expect(Object.keys(user.rules).map(Number).sort()).toEqual([...user.institutionIds].sort())
     }
   })

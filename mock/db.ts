@@ -9,12 +9,14 @@ import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, t
 import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
 // Sign-in: accounts for every refusal the sign-in pages tell apart, single sign-on providers (mock/signInSeed.ts).
 import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from './signInSeed'
+// Sign-up: invitations by role, a public cycle with its groups, a partner's form (mock/signUpSeed.ts).
+import { signUpCycleRows, signUpSeed, type SignUpTableRows } from './signUpSeed'
 
 extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 4
+export const DB_VERSION = 6
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -172,7 +174,7 @@ export interface MessageRow extends Row {
 }
 
 /** Table name → row type. Later areas add their tables here and to `createSeed`. */
-export interface TableRows extends GrowthTableRows, SignInTableRows, RatingTableRows {
+export interface TableRows extends GrowthTableRows, SignInTableRows, RatingTableRows, SignUpTableRows {
   institutions: InstitutionRow
   users: UserRow
   roles: RoleRow
@@ -370,8 +372,8 @@ function roleRows(): RoleRow[] {
 export function createSeed(): Tables {
   return {
     institutions: institutionRows(),
-    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD)],
-    roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1)],
+    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows()],
+    roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows()],
     pushDevices: [],
     cycles: [
       { id: 1, institutionId: 1, name: 'Formação de Mentores 2024', description: 'Ciclo de mentoria para professores iniciantes.', status: 'available', createdAt: SEED_TIME },
@@ -379,6 +381,7 @@ export function createSeed(): Tables {
       { id: 3, institutionId: 2, name: 'Onboarding Mentors', description: 'First steps as a mentor.', status: 'available', createdAt: SEED_TIME },
       { id: 4, institutionId: 69, name: 'Trilha DunVera', description: 'Formação inicial DunVera.', status: 'available', createdAt: SEED_TIME },
       ...growthCycleRows(SEED_TIME),
+      ...signUpCycleRows(SEED_TIME),
     ],
     courses: [
       { id: 1, institutionId: 1, name: 'Introdução à Mentoria', description: 'O papel do mentor na escola.', styleType: 'color', styleValue: '#5B2A86', status: 'published', createdAt: SEED_TIME },
@@ -401,6 +404,7 @@ export function createSeed(): Tables {
     ...growthSeed(SEED_TIME),
     ...ratingStageSeed(SEED_TIME),
     ...signInSeed(),
+    ...signUpSeed(),
   }
 }
 
@@ -729,4 +733,32 @@ function ratingStageSeed(seedTime: string): { [K in keyof RatingTableRows]: Rati
     resultPdfs: [],
     resultEmails: [],
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frames: a viewer whose role carries no report access, so the web sidebar shows no role entry.
+
+export const VIEWER_WITHOUT_REPORTS = { id: 120, roleId: 901, name: 'Rui Leitor', email: 'leitor@quorvel.test', token: 'demo-token-viewer-no-reports' }
+
+function frameUserRows(): UserRow[] {
+  const viewer = VIEWER_WITHOUT_REPORTS
+  return [{
+    id: viewer.id,
+    name: viewer.name,
+    email: viewer.email,
+    password: DEMO_PASSWORD,
+    accessToken: viewer.token,
+    thumbUrl: null,
+    company: {},
+    numericConfirmationStatus: null,
+    imported: false,
+    rules: { 1: rulesForRole('viewer') },
+    institutionIds: [1],
+    blocked: false,
+    createdAt: SEED_TIME,
+  }]
+}
+
+function frameRoleRows(): RoleRow[] {
+  return [{ id: VIEWER_WITHOUT_REPORTS.roleId, name: 'viewer', userId: VIEWER_WITHOUT_REPORTS.id, institutionId: 1, meta: null }]
 }

@@ -416,6 +416,8 @@ function rubricParts() {
     { id: 40, rubricId: 1, kind: 'checklist', text: 'Recursos usados', choiceIds: [50, 51] },
     { id: 42, rubricId: 1, kind: 'multiple_choice', text: 'Duração', choiceIds: [54, 55] },
     { id: 43, rubricId: 2, kind: 'checklist', text: 'Itens do plano', choiceIds: [56] },
+    { id: 44, rubricId: 2, kind: 'multiple_choice', text: 'Etapa de ensino', choiceIds: [60, 61] },
+    { id: 45, rubricId: 2, kind: 'multiple_choice', text: 'Turno', choiceIds: [62, 63] },
   ]
   const rubricChoices: RubricChoiceRow[] = [
     { id: 50, questionId: 40, text: 'Quadro' },
@@ -425,10 +427,17 @@ function rubricParts() {
     { id: 54, questionId: 42, text: '50 minutos' },
     { id: 55, questionId: 42, text: '100 minutos' },
     { id: 56, questionId: 43, text: 'Objetivos' },
+    { id: 60, questionId: 44, text: 'Fundamental' },
+    { id: 61, questionId: 44, text: 'Médio' },
+    { id: 62, questionId: 45, text: 'Manhã' },
+    { id: 63, questionId: 45, text: 'Tarde' },
   ]
   const rubricAnswers: RubricAnswerRow[] = [
-    { id: 57, choiceId: 50, growthProcessId: 106, growthStageType: 'feedbacks', rubricQuestionType: 'checklist', rubricQuestionId: 40, rubricId: 1 },
-    { id: 58, choiceId: 53, growthProcessId: 106, growthStageType: 'feedbacks', rubricQuestionType: 'multiple_choice', rubricQuestionId: 41, rubricId: 1 },
+    // Marina's feedback on Clara's observed class (process 102) is under way.
+    { id: 57, choiceId: 56, growthProcessId: 102, growthStageType: 'feedbacks', rubricQuestionType: 'checklist', rubricQuestionId: 43, rubricId: 2 },
+    { id: 58, choiceId: 60, growthProcessId: 102, growthStageType: 'feedbacks', rubricQuestionType: 'multiple_choice', rubricQuestionId: 44, rubricId: 2 },
+    // Paulo's finished feedback (process 106).
+    { id: 59, choiceId: 53, growthProcessId: 106, growthStageType: 'feedbacks', rubricQuestionType: 'multiple_choice', rubricQuestionId: 41, rubricId: 1 },
   ]
   return { rubrics, competencies, criteria, criterionLevels, rubricQuestions, rubricChoices, rubricAnswers }
 }

@@ -109,8 +109,8 @@ describe('list endpoints', () => {
     ['filter[email]=admin@quorvel.test', [2]],
     ['filter[id][ne]=1&filter[id][le]=3', [2, 3]],
     ['filter[id][in]=4,6,99', [4, 6]],
-    ['filter[id][nin]=1,2,3,4,5,6,7,8,9', [10, 11]],
-    ['filter[id][ge]=10', [10, 11]],
+    ['filter[id][nin]=1,2,3,4,5,6,7,8,9&filter[id][le]=11', [10, 11]],
+    ['filter[id][ge]=10&filter[id][le]=11', [10, 11]],
     ['filter[name][like]=mentora', [6]],
     ['filter[email][like]=%25dunvera%25', [11]],
     ['filter[thumb_url][isnull]=true&filter[id][le]=2', [1, 2]],
@@ -141,16 +141,17 @@ describe('list endpoints', () => {
 
   it('pages with totals and a next link until the last page', async () => {
     useUserList()
-    const second = await list('page[number]=2&page[size]=4')
+    // The accounts of the sign-in seed (ids above 100) stay out of these pages.
+    const second = await list('page[number]=2&page[size]=4&filter[id][le]=11')
     expect(second.body.data.map((r: any) => r.id)).toEqual(['5', '6', '7', '8'])
     expect(second.body.meta).toMatchObject({ total_count: 11, total_pages: 3 })
     const next = new URL(second.body.links.next, 'http://localhost:4173')
     expect(next.searchParams.get('page[number]')).toBe('3')
     expect(next.searchParams.get('page[size]')).toBe('4')
-    const last = await list('page[number]=3&page[size]=4')
+    const last = await list('page[number]=3&page[size]=4&filter[id][le]=11')
     expect(last.body.data).toHaveLength(3)
     expect(last.body.links.next).toBeUndefined()
-    const beyond = await list('page[number]=9&page[size]=4')
+    const beyond = await list('page[number]=9&page[size]=4&filter[id][le]=11')
     expect(beyond.body.data).toEqual([])
   })
 

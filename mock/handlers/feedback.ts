@@ -3,7 +3,6 @@
 // through the same builder), the result PDF with the server job that builds it, and the result
 // e-mail. Each handler checks what the app sends as the server would (ids, role, stage step,
 // body members) and refuses anything else with 4xx.
-import { HttpResponse } from 'msw'
 import {
   db,
   type CriterionCommentRow,
@@ -26,16 +25,19 @@ import {
   type Row,
   type TypeDef,
 } from '../jsonapi'
-import { api, plain, type ApiContext } from '../route'
+import { api, type ApiContext } from '../route'
 import { cycleOf, visibleStage, type CycleRole } from './growthShared'
+import { createServerJob } from './processes'
 import { scalesTable } from './scales'
-import TERMS_PDF from '../assets/terms.pdf?raw'
 
-/** Queries of a result PDF job before it reports itself complete. */
+/** Queries of a result PDF job until it reports itself complete (the jobs route is processes.ts's). */
 export const PDF_JOB_READS = 2
 
-/** Where the demo keeps finished result PDFs (served below, outside the API). */
-export const RESULT_PDF_PATH = '/demo-assets/results'
+/**
+ * The document a finished result PDF opens: the demo's one sample PDF, which the demo server
+ * also serves to a new window (the worker does not see navigations).
+ */
+export const RESULT_PDF_FILE = '/demo-assets/terms/terms.pdf'
 
 const stageRelation = (stageType: RatingStageType) => (row: Row) => (row.stageType === stageType ? (row.stageId as number) : null)
 
@@ -61,7 +63,6 @@ const ratingTypes: Record<string, TypeDef> = {
   },
   stage_comments: { table: 'stageComments', attributes: ['author_id', 'text', 'updated_at', 'created_at'] },
   result_pdfs: { table: 'resultPdfs', attributes: ['job_id', 'file_name', 'print_rate_average'] },
-  jobs: { table: 'serverJobs', attributes: ['status'] },
 }
 
 /** The rating area's own types first: the final project's `rates` are another table. */
@@ -165,7 +166,8 @@ export function ratingStageHandlers(stageType: RatingStageType, options: RatingS
     return comment
   }
 
-  // The server routes the general analysis as `comment` for reading and `comment/` for writing.
+  // The server routes the general analysis as `comment` for reading and `comment/` for writing;
+  // each pattern here matches both forms, and the wrong one is answered as an unknown route.
   const requireSlash = (ctx: ApiContext, slash: boolean) => {
     if (ctx.url.pathname.endsWith('/') !== slash) throw new JsonApiError(404, 'Not found', `No route ${ctx.request.method} ${ctx.url.pathname}.`)
   }
@@ -236,7 +238,7 @@ export function ratingStageHandlers(stageType: RatingStageType, options: RatingS
       return jsonApi(document('stage_comments', stageCommentOf(stage) ?? null))
     }),
 
-    api.post(`${root}/comment/`, (ctx) => {
+    api.post(`${root}/comment`, (ctx) => {
       requireSlash(ctx, true)
       const { stage, user } = writable(ctx, stageType)
       const body = text(attributesOf(ctx, ['text']), 'text')
@@ -250,7 +252,7 @@ export function ratingStageHandlers(stageType: RatingStageType, options: RatingS
       return jsonApi(document('stage_comments', comment), 201)
     }),
 
-    api.put(`${root}/comment/`, (ctx) => {
+    api.put(`${root}/comment`, (ctx) => {
       requireSlash(ctx, true)
       const { stage, user } = writable(ctx, stageType)
       const body = text(attributesOf(ctx, ['text']), 'text')
@@ -265,17 +267,16 @@ export function ratingStageHandlers(stageType: RatingStageType, options: RatingS
       const printRateAverage = attributesOf(ctx, ['print_rate_average']).print_rate_average
       if (typeof printRateAverage !== 'boolean') throw invalid('/data/attributes/print_rate_average', 'print_rate_average must be true or false')
       if (printRateAverage && role === 'mentored') throw new JsonApiError(403, 'Forbidden', 'The mentored receives the result without the score.')
-      const job = db.insert('serverJobs', { userId: user.id, status: 'working', url: null, readsLeft: PDF_JOB_READS })
-      const fileName = `${ctx.url.origin}${RESULT_PDF_PATH}/${stageType}-${stage.id}-${job.id}.pdf`
+      const fileName = `${ctx.url.origin}${RESULT_PDF_FILE}`
+      const job = createServerJob(user, fileName, PDF_JOB_READS)
       const pdf: ResultPdfRow = db.insert('resultPdfs', { stageId: stage.id, stageType, printRateAverage, jobId: job.id, fileName })
-      job.url = fileName
       return jsonApi(document('result_pdfs', pdf), 201)
     }),
   ]
 }
 
 // ---------------------------------------------------------------------------------------------
-// The feedback stage, its result e-mail and the result PDF jobs
+// The feedback stage and its result e-mail
 
 export const feedbackHandlers = [
   ...ratingStageHandlers('feedbacks', { commentUpdateTakesTime: true }),
@@ -288,25 +289,5 @@ export const feedbackHandlers = [
     if (typeof attributes.print_rate_average !== 'boolean') throw invalid('/data/attributes/print_rate_average', 'print_rate_average must be true or false')
     db.insert('resultEmails', { stageId: stage.id, userId: user.id, format: 'pdf', printRateAverage: attributes.print_rate_average, createdAt: now() })
     return jsonApi({ meta: { message: 'E-mail queued.' } })
-  }),
-
-  plain.get(`${RESULT_PDF_PATH}/:file`, () => new HttpResponse(TERMS_PDF, { headers: { 'Content-Type': 'application/pdf' } })),
-]
-
-/**
- * GET `/jobs/<id>` at the API root: the job of the signed-in user. A working job completes after
- * `readsLeft` more queries; a test marks one `failed` through the control surface's seed.
- */
-export const serverJobHandlers = [
-  api.get('/jobs/:jobId', (ctx) => {
-    const user = ctx.requireUser()
-    const job = db.find('serverJobs', ctx.params.jobId)
-    if (!job || job.userId !== user.id) throw new JsonApiError(404, 'Not found', `Job ${ctx.params.jobId} not found.`)
-    if (ctx.url.search) throw new JsonApiError(400, 'Invalid query', 'A job is read without parameters.')
-    if (job.status === 'working' || job.status === 'queued') {
-      if (job.readsLeft > 0) job.readsLeft -= 1
-      else job.status = 'complete'
-    }
-    return jsonApi(document('jobs', job))
   }),
 ]

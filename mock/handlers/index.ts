@@ -2,6 +2,9 @@
 // the session area comes first: its fixed paths (`institutions/institution_by_subdomain`) must
 // win over institution-scoped patterns of other areas.
 import type { RequestHandler, WebSocketHandler } from 'msw'
+import { cyclesHandlers } from './cycles'
+import { processesHandlers } from './processes'
+import { rubricsHandlers } from './rubrics'
 import { assetsHandlers } from './assets'
 import { cableHandler } from './cable'
 import { devicesHandlers } from './devices'
@@ -9,6 +12,7 @@ import { firebaseHandlers } from './firebase'
 import { mediaHandlers } from './media'
 import { messagesHandlers } from './messages'
 import { sessionHandlers } from './session'
+import { signupHandlers } from './signup'
 import { oauthHandlers } from './oauth'
 import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
@@ -17,8 +21,11 @@ import { livesHandlers } from './lives'
 import { scalesHandlers } from './scales'
 import { searchHandlers } from './search'
 import { uploadsHandlers } from './uploads'
+import { feedbackHandlers } from './feedback'
+import { reflectionHandlers } from './reflection'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
+  ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
   ...sessionHandlers,
   ...oauthHandlers,
   ...mediaHandlers,
@@ -33,5 +40,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...scalesHandlers,
   ...homeHandlers,
   ...coursesHandlers,
+  ...feedbackHandlers,
+  ...reflectionHandlers,
+  ...cyclesHandlers, ...processesHandlers, ...rubricsHandlers,
   cableHandler,
 ]

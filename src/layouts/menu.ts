@@ -68,3 +68,23 @@ export function orderedInstitutions(
   others.sort((a, b) => nameOf(a).toLowerCase().localeCompare(nameOf(b).toLowerCase()))
   return head ? [head, ...others] : others
 }
+
+// The phone routes' first section, for pages that take their frame tab from their path.
+const TAB_OF_SECTION: Record<string, string> = {
+  home: 'home',
+  courses: 'courses',
+  channels: 'channels',
+  portfolio: 'portfolio',
+  certificates: 'certificates',
+  'preview-certificate': 'certificates',
+  profile: 'profile',
+  cycles: 'cycles',
+  cycle: 'cycles',
+  processes: 'cycles',
+}
+
+/** The tab a phone path belongs to; the frame's default (`cycles`) for any other path. */
+export function tabOfMobilePath(path: string): string {
+  const section = path.replace(/^\/mobile\//, '').split('/')[0]
+  return Object.hasOwn(TAB_OF_SECTION, section) ? TAB_OF_SECTION[section] : 'cycles'
+}

@@ -36,6 +36,12 @@ import type { RubricAnswerEntry } from '@/store/rubrics/records'
 /** How long after a failed save the "saved locally" notice follows. */
 export const SAVED_LOCALLY_ALERT_DELAY_MS = 100
 
+/**
+ * No text of its own exists for a rating that could not be saved; the app's general failure
+ * message says it until one is added.
+ */
+export const RATE_SAVE_ERROR_KEY = 'errors.something_went_wrong'
+
 export class OfflineStoreNotBuiltError extends Error {
   constructor(operation: string) {
     super(`offline feedback storage is not built yet (${operation})`)
@@ -220,12 +226,6 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
     },
   }
 }
-
-/**
- * No text of its own exists for a rating that could not be saved; the app's general failure
- * message says it until one is added.
- */
-export const RATE_SAVE_ERROR_KEY = 'errors.something_went_wrong'
 
 /** The app's persistence: the store it was created with, today's offline hooks. */
 export const feedbackPersistence: FeedbackPersistence = createFeedbackPersistence()

@@ -1,6 +1,6 @@
 // The rubric (observation form) as the store holds it; see the store module for the three
 // forms (open, list entry, after a save).
-import type { FlatRecord, NormalizedEntity } from '@/api/types'
+import type { NormalizedEntity } from '@/api/types'
 
 export interface ScaleLevel {
   name: string
@@ -47,11 +47,22 @@ export interface Competency {
   [field: string]: unknown
 }
 
+export interface RubricChoice {
+  id: number
+  text?: string
+  [field: string]: unknown
+}
+
 /** A checklist (`kind` checklist) or selection list (`kind` multiple_choice), flattened. */
-export interface RubricQuestion extends FlatRecord {
+export interface RubricQuestion {
+  id: number
+  type: string
   text?: string
   kind?: string
-  $choices?: FlatRecord[]
+  $choices?: RubricChoice[]
+  meta?: Record<string, unknown>
+  links?: Record<string, unknown>
+  [field: string]: unknown
 }
 
 export interface OpenRubric {

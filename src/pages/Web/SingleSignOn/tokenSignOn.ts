@@ -35,6 +35,11 @@ export function debouncedTokenSignOn(call: SignOnCall): void {
   }, TOKEN_SIGN_ON_WAIT_MS)
 }
 
+/** Whether a sign-on is waiting for its 5 s. */
+export function isTokenSignOnPending(): boolean {
+  return timer !== null
+}
+
 /** Drops a pending sign-on (tests start each case without one). */
 export function cancelTokenSignOn(): void {
   if (timer !== null) clearTimeout(timer)

@@ -174,7 +174,8 @@ export function daysUntil(finishOn: unknown, now: number = Date.now()): number {
   if (!isSet(finishOn) || finishOn === '') return 0
   const deadline = dayjs(finishOn as string).valueOf()
   if (!Number.isFinite(deadline)) return 0
-  return Math.trunc((deadline - now) / 86_400_000)
+  // `|| 0` keeps a deadline a few hours past from reading as -0.
+  return Math.trunc((deadline - now) / 86_400_000) || 0
 }
 
 type Translate = (key: string) => string

@@ -1,0 +1,137 @@
+import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test'
+
+// The demo's people, each signed in to the institution of the default edition unless told.
+const PEOPLE = {
+  admin: { token: 'demo-token-admin', id: '2', institution: '1' },
+  editor: { token: 'demo-token-editor', id: '3', institution: '1' },
+  reportViewer: { token: 'demo-token-viewer', id: '4', institution: '1' },
+  viewer: { token: 'demo-token-viewer-no-reports', id: '120', institution: '1' },
+  dunvera: { token: 'demo-token-dunvera', id: '11', institution: '69' },
+} as const
+
+type Person = keyof typeof PEOPLE
+
+// The institution's menu as the demo seeds it (pt-br), then the role entries of the web sidebar.
+const MENU = ['Início', 'Cursos', 'Formações', 'Canais']
+const REPORTS = 'Relatórios'
+const USERS = 'Grupos e Usuários'
+
+async function resetDemo(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+}
+
+/** The cookies a sign-in leaves, so that the next start restores the session. */
+async function signIn(context: BrowserContext, person: Person): Promise<void> {
+  const { token, id, institution } = PEOPLE[person]
+  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: token, url },
+    { name: 'quorvel_user_id_mobile', value: id, url },
+    { name: 'quorvel_institution_id_mobile', value: institution, url },
+  ])
+}
+
+/** Starts the demo with a stored session; `shell` runs it as the phone shell. */
+async function startSignedIn(page: Page, context: BrowserContext, person: Person, options: { shell?: boolean } = {}): Promise<void> {
+  await resetDemo(page)
+  await signIn(context, person)
+  if (options.shell) await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
+  await page.reload()
+  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+}
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`)
+  await page.screenshot({ path, fullPage: false })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+function sidebar(page: Page) {
+  return page.getByRole('navigation', { name: 'menu' })
+}
+
+test.describe('web frame', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'phones are sent to the phone pages, which draw the phone frame')
+  })
+
+  const cases: Array<[string, Person, string[]]> = [
+    ['an administrator sees the reports and the users entries', 'admin', [...MENU, REPORTS, USERS]],
+    ['an editor sees the reports entry only', 'editor', [...MENU, REPORTS]],
+    ['a viewer with report permission sees the reports entry', 'reportViewer', [...MENU, REPORTS]],
+    ['a viewer without report permission sees the menu alone', 'viewer', MENU],
+  ]
+  for (const [title, person, entries] of cases) {
+    test(title, async ({ page, context }, testInfo) => {
+      await startSignedIn(page, context, person)
+      await expect(sidebar(page).getByRole('link')).toHaveText(entries)
+      await expect(sidebar(page).getByRole('link', { name: 'Início' })).toHaveAttribute('aria-current', 'page')
+      await expect(page.getByRole('link', { name: 'Meus certificados' })).toBeVisible()
+      await keepScreenshot(page, testInfo, `web-frame-${person}`)
+    })
+  }
+
+  test('a sidebar entry leads to its area and becomes the active one', async ({ page, context }) => {
+    await startSignedIn(page, context, 'admin')
+    await sidebar(page).getByRole('link', { name: REPORTS }).click()
+    await expect(page).toHaveURL(/#\/reports/)
+    await expect(sidebar(page).getByRole('link', { name: REPORTS })).toHaveAttribute('aria-current', 'page')
+    await expect(sidebar(page).getByRole('link', { name: 'Início' })).not.toHaveAttribute('aria-current', 'page')
+  })
+})
+
+test.describe('phone frame', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone frame is drawn on phones only')
+  })
+
+  test("in a phone's browser the menu button opens the drawer", async ({ page, context }, testInfo) => {
+    await startSignedIn(page, context, 'admin')
+    await expect(page).toHaveURL(/#\/mobile\/home/)
+    await keepScreenshot(page, testInfo, 'phone-browser-frame')
+    await page.getByRole('button', { name: 'menu' }).click()
+    const drawer = page.getByRole('dialog')
+    await expect(drawer.getByRole('listitem')).toHaveText([...MENU, 'Perfil'])
+    await keepScreenshot(page, testInfo, 'phone-browser-drawer')
+    await drawer.getByRole('listitem').filter({ hasText: 'Cursos' }).click()
+    await expect(drawer).toBeHidden()
+    await expect(page).toHaveURL(/#\/mobile\/courses/)
+  })
+
+  test('inside the phone shell a tab bar leads to the areas', async ({ page, context }, testInfo) => {
+    await startSignedIn(page, context, 'admin', { shell: true })
+    const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('link')
+    await expect(tabs).toHaveText([...MENU, 'Perfil'])
+    await expect(page.getByRole('button', { name: 'menu' })).toHaveCount(0)
+    await keepScreenshot(page, testInfo, 'phone-shell-frame')
+    await tabs.filter({ hasText: 'Cursos' }).click()
+    await expect(page).toHaveURL(/#\/mobile\/courses/)
+    await expect(tabs.filter({ hasText: 'Cursos' })).toHaveAttribute('aria-current', 'page')
+  })
+
+  test('the offline bar shows while the browser is offline', async ({ page, context }, testInfo) => {
+    await startSignedIn(page, context, 'admin')
+    await context.setOffline(true)
+    await expect(page.getByText('Você está offline.')).toBeVisible()
+    await expect(page.getByText('Alguns recursos não estão disponíveis.')).toBeVisible()
+    await keepScreenshot(page, testInfo, 'phone-offline')
+    await context.setOffline(false)
+    await expect(page.getByText('Você está offline.')).toBeHidden()
+  })
+})
+
+test.describe('banner pop-up', () => {
+  test('the DunVera banner stays closed once closed, across pages and reloads', async ({ page, context }, testInfo) => {
+    await startSignedIn(page, context, 'dunvera')
+    const banner = page.getByRole('dialog').filter({ has: page.getByRole('img') })
+    await expect(banner).toBeVisible()
+    await keepScreenshot(page, testInfo, 'banner')
+    await banner.getByRole('button', { name: 'Fechar' }).click()
+    await expect(banner).toBeHidden()
+    await page.reload()
+    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const PASSWORD = 'demo1234'
+const PROVIDER = { id: 1, product: 'zantrope', provider: 'demo', protocol: 'oauth_pkce', buttonLabel: 'Entrar com a Rede', iconUrl: null, otherLogins: false }
+
+async function resetDemo(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+}
+
+/** A fresh load of the sign-in page (a hash change alone would keep the page as it was). */
+async function openSignIn(page: Page, heading = 'Para acessar Zantrope'): Promise<void> {
+  await page.goto(`/?load=${Date.now()}#/login`)
+  await expect(page.getByText(heading)).toBeVisible()
+}
+
+const identifierField = (page: Page) => page.getByLabel('E-mail, login ou CPF')
+
+async function identify(page: Page, identifier: string): Promise<void> {
+  await identifierField(page).fill(identifier)
+  await page.getByRole('button', { name: 'Continuar' }).click()
+}
+
+async function signIn(page: Page, identifier: string, password = PASSWORD): Promise<void> {
+  await identify(page, identifier)
+  await page.getByLabel('Senha', { exact: true }).fill(password)
+  await page.getByRole('button', { name: 'Entrar' }).click()
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await expect(page).not.toHaveURL(/login|sso/, { timeout: 15_000 })
+  const cookies = await page.context().cookies()
+  expect(cookies.some((cookie) => cookie.name === 'quorvel_token_mobile')).toBe(true)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+test.describe('sign-in', () => {
+  for (const [kind, identifier] of [['e-mail', 'lia@quorvel.test'], ['login', 'lia.login'], ['CPF', '529.982.247-25']]) {
+    test(`by ${kind}: a wrong password is refused, the right one signs in`, async ({ page }) => {
+      await openSignIn(page)
+      await identify(page, identifier)
+      await expect(page.getByText('Olá, Lia Login!')).toBeVisible()
+      await page.getByLabel('Senha', { exact: true }).fill('wrong-password')
+      await page.getByRole('button', { name: 'Entrar' }).click()
+      await expect(page.getByText('Confira sua senha de acesso.')).toBeVisible()
+      await page.getByLabel('Senha', { exact: true }).fill(PASSWORD)
+      await page.getByRole('button', { name: 'Entrar' }).click()
+      await expectSignedIn(page)
+    })
+  }
+
+  test('each refusal shows its own text', async ({ page }) => {
+    await openSignIn(page)
+    await identify(page, 'ninguem@quorvel.test')
+    await expect(page.getByText('Confira seu usuário de acesso ou contate o administrador da conta.')).toBeVisible()
+
+    for (const [identifier, title] of [['convidado@quorvel.test', 'Você ainda não ativou sua conta'], ['bloqueado@quorvel.test', 'Sua conta está bloqueada']]) {
+      await identifierField(page).fill(identifier)
+      await page.getByRole('button', { name: 'Continuar' }).click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog.getByText(title)).toBeVisible()
+      await dialog.getByRole('button', { name: /Cancelar|Ok/ }).click()
+      await expect(dialog).toHaveCount(0)
+    }
+
+    for (const [identifier, title] of [['importado@quorvel.test', 'Sua conta foi importada de outra instituição'], ['semperfil@quorvel.test', 'Usuário sem perfil ativo.']]) {
+      await openSignIn(page)
+      await identify(page, identifier)
+      await page.getByRole('button', { name: 'Esqueceu a senha?' }).click()
+      await page.getByRole('button', { name: 'Redefinir senha' }).click()
+      await expect(page.getByRole('dialog').getByText(title)).toBeVisible()
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click()
+    }
+  })
+
+  test('a first-access account sets its password and is signed in', async ({ page }) => {
+    await openSignIn(page)
+    await identify(page, 'primeiro@quorvel.test')
+    await expect(page.getByText('Olá, Paula Primeiro Acesso!')).toBeVisible()
+    await page.getByLabel('Senha', { exact: true }).fill('abc12')
+    await page.getByLabel('Confirme sua senha').fill('abc12')
+    await expect(page.getByText('Sua senha precisa ter o mínimo de 6 caracteres.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Criar perfil e começar' })).toBeDisabled()
+    await page.getByLabel('Senha', { exact: true }).fill('abc123')
+    await page.getByLabel('Confirme sua senha').fill('abc123')
+    await page.getByRole('button', { name: 'Criar perfil e começar' }).click()
+    await expectSignedIn(page)
+  })
+
+  test('recovery sends its e-mail', async ({ page }) => {
+    await openSignIn(page)
+    await identify(page, 'lia.login')
+    await page.getByRole('button', { name: 'Esqueceu a senha?' }).click()
+    await expect(page.getByText('Procure nossa mensagem em sua Caixa de Entrada ou Spam.')).toBeVisible()
+    await page.getByRole('button', { name: 'Redefinir senha' }).click()
+    await expect(page.getByRole('button', { name: 'E-mail enviado com sucesso!' })).toBeVisible()
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests('auth/reset_password').map((request) => request.body))
+    expect(sent).toEqual([{ data: { type: 'users', attributes: { email: 'lia@quorvel.test', subdomain: 'localhost:4173' } } }])
+  })
+
+  test('a deep address signed out leads to sign-in with it as redirect, then home off the institution host', async ({ page }) => {
+    await page.goto('/#/reports/general?x=1')
+    await expect(page).toHaveURL(/#\/(mobile\/)?login\?redirect=/)
+    const redirect = new URL(page.url().replace('#/', '')).searchParams.get('redirect')
+    expect(redirect).toBe('/reports/general?x=1')
+    await expect(page.getByText('Para acessar Zantrope')).toBeVisible()
+    await signIn(page, 'admin@quorvel.test')
+    // The demo is served on "localhost", not on the institution's alias: the session opens `/`.
+    await expectSignedIn(page)
+    await expect(page).not.toHaveURL(/reports/)
+  })
+
+  test('OAuth with PKCE round-trips through the provider, which refuses a wrong verifier', async ({ page }) => {
+    await page.evaluate((row) => window.__quorvelDemo!.seed({ ssoConfigurations: [row] } as never), PROVIDER)
+    await openSignIn(page, 'escolha a forma de acesso abaixo:')
+
+    // First attempt: the verifier is swapped on the provider's page, so the exchange must fail.
+    await page.getByRole('button', { name: 'Entrar com a Rede' }).click()
+    await expect(page.getByRole('heading', { name: 'Provedor de identidade (demo)' })).toBeVisible()
+    await page.evaluate(() => window.localStorage.setItem('oauth_pkce_code_verifier', JSON.stringify('x'.repeat(128))))
+    await page.getByRole('button', { name: 'Autorizar' }).click()
+    await expect(page.getByText('Algo deu errado. Por favor, tente novamente.')).toBeVisible()
+    await expect(page).toHaveURL(/login/)
+    expect(await page.evaluate(() => window.localStorage.getItem('oauth_pkce_code_verifier'))).toBeNull()
+
+    // Second attempt: a new verifier, untouched.
+    await page.getByRole('button', { name: 'Entrar com a Rede' }).click()
+    await expect(page.getByRole('heading', { name: 'Provedor de identidade (demo)' })).toBeVisible()
+    const verifier = await page.evaluate(() => JSON.parse(window.localStorage.getItem('oauth_pkce_code_verifier') ?? 'null'))
+    expect(verifier).toMatch(/^[A-Za-z0-9\-._~]{128}$/)
+    expect(new URL(page.url()).searchParams.get('code_challenge_method')).toBe('S256')
+    await page.getByRole('button', { name: 'Autorizar' }).click()
+    await expectSignedIn(page)
+    expect(await page.evaluate(() => window.localStorage.getItem('oauth_pkce_code_verifier'))).toBeNull()
+    expect(page.url()).not.toContain('code=')
+  })
+
+  test('two tokens at /sso within 5 s sign in once, with the second', async ({ page }) => {
+    await page.goto('/#/sso?token=demo-token-admin')
+    await expect(page).toHaveURL(/#\/sso$/)
+    await page.waitForTimeout(1000)
+    await page.evaluate(() => { window.location.hash = '#/sso?token=demo-token-mentor' })
+    await expectSignedIn(page)
+    const bearers = await page.evaluate(() =>
+      window.__quorvelDemo!.requests('/api/user').filter((request) => request.method === 'GET').map((request) => request.headers.authorization))
+    expect(bearers[0]).toBe('Bearer demo-token-mentor')
+    expect(bearers).not.toContain('Bearer demo-token-admin')
+    const cookie = (await page.context().cookies()).find((entry) => entry.name === 'quorvel_token_mobile')
+    expect(cookie?.value).toBe('demo-token-mentor')
+  })
+
+  test('a user of several institutions chooses one and lands in it', async ({ page }) => {
+    await openSignIn(page)
+    // The sign-in page makes the build's institution current, which the session keeps; the
+    // selection stays open to the user of several institutions.
+    await signIn(page, 'multi@quorvel.test')
+    await expectSignedIn(page)
+    await page.evaluate(() => { window.location.hash = '#/institution/selection' })
+    await expect(page.getByText('Olá, Mateus Duas Redes!')).toBeVisible()
+    await expect(page.locator('.institution-entry')).toHaveText(['Quorvel Academy', 'Rede Zantrope de Ensino'])
+    await page.getByRole('button', { name: 'Quorvel Academy' }).click()
+    await expect(page).not.toHaveURL(/selection|login/)
+    await expect(page.locator('body')).toHaveClass(/-current-product-quorvel/)
+  })
+
+  test('a recovery link with a bad token says so', async ({ page }) => {
+    await page.goto('/#/recovery/not-a-token')
+    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page).toHaveURL(/login/)
+  })
+
+  test('a good recovery link sets the new password and signs in', async ({ page }) => {
+    await page.goto('/#/recovery/demo-recovery-lia')
+    await page.getByLabel('Nova senha').fill('nova123')
+    await page.getByLabel('Confirme sua senha').fill('nova123')
+    await expect(page.getByText('Confirmação correta!')).toBeVisible()
+    await page.getByRole('button', { name: 'Redefinir senha' }).click()
+    await expectSignedIn(page)
+  })
+})

@@ -1,0 +1,188 @@
+import { defineComponent } from 'vue'
+import type { Store } from 'vuex'
+import { minLength, required, sameAs } from '@vuelidate/validators'
+import type { Validation } from '@vuelidate/core'
+import { config } from '@/config'
+import { normalize } from '@/api/normalizer'
+import type { ApiResponse, JsonApiDocument } from '@/api/types'
+import LoginSync from '@/components/LoginSync/LoginSync.vue'
+import { currentSubdomain } from '@/helpers/UrlHelpers'
+
+export type InstitutionLookup = 'applied' | 'not-found' | 'failed'
+
+/**
+ * Looks the institution of a subdomain up and makes it current. 'not-found' is an ok answer
+ * without the institution's record (the callers alert); a refused look-up changes nothing.
+ */
+export async function applyInstitutionOfSubdomain(store: Store<any>, subdomain: string): Promise<InstitutionLookup> {
+  const response: ApiResponse | undefined = await store.dispatch('checkSubdomainAvailability', subdomain)
+  if (!response?.ok) return 'failed'
+  const document = (response.data ?? {}) as JsonApiDocument
+  const data = document.data
+  const id = data && !Array.isArray(data) ? data.id : undefined
+  const entry = id === undefined ? undefined : normalize(document).institutions?.[String(id)]
+  if (!entry) return 'not-found'
+  await store.dispatch('setCurrentInstitution', { ...entry.attributes, id: Number.parseInt(entry.id, 10) })
+  return 'applied'
+}
+
+/** The page's own institution: none to look up on the default subdomain. */
+export function subdomainToLookUp(): string | null {
+  const label = currentSubdomain()
+  return label && label !== config.DEFAULT_SUBDOMAIN ? label : null
+}
+
+export const PASSWORD_MIN_LENGTH = 6
+
+interface LoginSyncRef {
+  checkLoginConfirmation(): void
+}
+
+type FieldName = 'name' | 'password' | 'passwordConfirmation'
+
+/**
+ * The invitation sign-up shared by the web and phone pages: checks the invitation token, takes
+ * a name and a password, and has the session opened (at once, or after the outside system's
+ * confirmation that `LoginSync` follows). Hosts provide `v$` through `useVuelidate()`.
+ */
+export const InviteConfirmationMixin = defineComponent({
+  components: { LoginSync },
+  data() {
+    return {
+      confirmationToken: String(this.$route.params.token ?? ''),
+      name: '',
+      password: '',
+      passwordConfirmation: '',
+      loading: false,
+      loadingInstitution: false,
+      ssoToken: null as string | null,
+      identifier: '',
+      loginOk: true,
+    }
+  },
+  validations() {
+    return {
+      name: { required },
+      password: { required, minLength: minLength(PASSWORD_MIN_LENGTH) },
+      passwordConfirmation: {
+        required,
+        minLength: minLength(PASSWORD_MIN_LENGTH),
+        sameAsPassword: sameAs(this.password),
+      },
+    }
+  },
+  computed: {
+    validation(): Validation {
+      return (this as unknown as { v$: Validation }).v$
+    },
+    product(): string {
+      return this.$store.getters.getCurrentProduct ?? ''
+    },
+    isFormOk(): boolean {
+      const v = this.validation
+      return Boolean(v.name.$dirty && v.password.$dirty && v.passwordConfirmation.$dirty && !v.$pending && !v.$invalid)
+    },
+    nameErrors(): string[] {
+      const v = this.validation.name
+      if (!v.$dirty) return []
+      return v.required.$invalid ? [this.$t('mixins.name_required')] : []
+    },
+    passwordErrors(): string[] {
+      const v = this.validation.password
+      if (!v.$dirty) return []
+      if (v.minLength.$invalid) return [this.$t('mixins.password_min_length')]
+      if (v.required.$invalid) return [this.$t('mixins.password_required')]
+      return []
+    },
+    passwordConfirmationErrors(): string[] {
+      const v = this.validation.passwordConfirmation
+      if (!v.$dirty) return []
+      if (v.minLength.$invalid) return [this.$t('mixins.password_min_length')]
+      if (v.required.$invalid) return [this.$t('mixins.retype_password')]
+      if (v.sameAsPassword.$invalid) return [this.$t('mixins.check_equals_passwords')]
+      return []
+    },
+  },
+  created() {
+    // Neither waits for the other.
+    void this.loadInstitution()
+    void this.checkToken()
+  },
+  methods: {
+    touch(field: FieldName) {
+      this.validation[field].$touch()
+    },
+    onConfirmationInput(value: string | number | null) {
+      this.passwordConfirmation = value === null ? '' : String(value)
+      // Typing the last character of a matching confirmation enables the button at once.
+      if (this.passwordConfirmation.length === 0 || this.passwordConfirmation.length >= PASSWORD_MIN_LENGTH) {
+        this.touch('passwordConfirmation')
+      }
+    },
+
+    async loadInstitution() {
+      const subdomain = subdomainToLookUp()
+      if (!subdomain) return
+      this.loadingInstitution = true
+      try {
+        const outcome = await applyInstitutionOfSubdomain(this.$store, subdomain)
+        if (outcome === 'not-found') this.alert(this.$t('mixins.institution_not_found'))
+      } catch (error) {
+        console.warn('[invite] the institution could not be looked up', error)
+      } finally {
+        this.loadingInstitution = false
+      }
+    },
+
+    async checkToken() {
+      try {
+        await this.$store.dispatch('checkConfirmationToken', { token: this.confirmationToken })
+      } catch {
+        await this.$router.push('/login').catch(() => undefined)
+        this.alert(this.$t('mixins.invalid_token'))
+      }
+    },
+
+    async doConfirmation() {
+      if (!this.isFormOk || this.loading) return
+      this.loading = true
+      let response: ApiResponse<any>
+      try {
+        response = await this.$store.dispatch('newUserConfirmation', {
+          attributes: { confirmation_token: this.confirmationToken, name: this.name.trim(), password: this.password },
+          product: this.product,
+        })
+      } catch {
+        this.alert(this.$t('mixins.cant_finish_registry'))
+        this.loading = false
+        return
+      }
+      const body = response?.data ?? {}
+      if (body.sso_token && body.email && this.product) {
+        this.ssoToken = String(body.sso_token)
+        this.identifier = String(body.email)
+        await this.$nextTick()
+        ;(this.$refs.loginSync as LoginSyncRef | undefined)?.checkLoginConfirmation()
+        this.loading = false
+      }
+      // Otherwise the session is opening and leaves the page; the button stays busy until then.
+    },
+
+    // Events of LoginSync.
+    cleanSsoToken() {
+      this.ssoToken = null
+    },
+    setLoginOk(value: boolean) {
+      this.loginOk = value
+    },
+    setLoading(value: boolean) {
+      this.loading = value
+    },
+
+    alert(html: string) {
+      void this.$store.dispatch('newAlert', { context: 'error', html })
+    },
+  },
+})
+
+export default InviteConfirmationMixin

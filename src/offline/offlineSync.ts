@@ -1,0 +1,415 @@
+// The synchronisation run: every unsent change of every downloaded cycle goes to the server in
+// five batches (rates, comments, general analyses, answers, finished stages), cycle by cycle in
+// list order, the requests of one cycle's batch together. A change counts as sent only once the
+// server took it; whatever failed or was cut off stays marked in the offline copy for the next
+// run. A lost answer is recovered from what the server says the next time: a rate is simply
+// sent again, a comment created twice is refused as "taken" and becomes an update, a deletion
+// answered 404 is done, and answers and finishes that went out once are looked up first.
+import type { Store } from 'vuex'
+import type { ApiResponse } from '@/api/types'
+import { sameId } from '@/growthProcess/records'
+import { errorReporter } from '@/platform/errorReporter'
+import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
+import { toRubricAnswerEntry, type RubricAnswerEntry } from '@/store/rubrics/records'
+import { feedbackStageIdOf, nowIso } from './offlineStorage'
+import type { OfflineFeedback } from './offlineFeedback'
+import { isTemporaryAnswerId, type Id, type MustSyncFlag, type OfflineAnswerEntry, type OfflineCycleItem, type StageToFinish } from './types'
+
+export const SYNC_ERROR_ALERT_DELAY_MS = 800
+export const SYNC_SUCCESS_TEXT = 'Sincronização finalizada 👌'
+export const SYNC_ERROR_TEXT = 'Algo deu errado na sincronização.'
+
+type Batch = (offline: OfflineFeedback, cycleId: Id) => Promise<true>
+
+const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
+const entries = <T>(map: Record<string, T> | undefined): Array<[string, T]> => Object.entries(map ?? {})
+const relationId = (resource: unknown, name: string): string | undefined => {
+  const data = (resource as { relationships?: Record<string, { data?: { id?: string } | null }> } | undefined)?.relationships?.[name]?.data
+  return data && !Array.isArray(data) ? data.id : undefined
+}
+const primary = (response: ApiResponse | undefined): Record<string, any> | undefined => {
+  const data = response?.data?.data
+  return data && !Array.isArray(data) ? (data as Record<string, any>) : undefined
+}
+
+/** `meta` of a creation refused because the record exists already. */
+function takenMeta(refusal: unknown): Record<string, unknown> | null {
+  const body = (refusal as ApiResponse | undefined)?.data as { errors?: Array<{ code?: string }>; meta?: Record<string, unknown> } | undefined
+  if (!Array.isArray(body?.errors) || !body.errors.some((error) => error?.code === 'taken')) return null
+  return body.meta && typeof body.meta === 'object' ? body.meta : null
+}
+
+function isTaken(refusal: unknown): boolean {
+  const body = (refusal as ApiResponse | undefined)?.data as { errors?: Array<{ code?: string }> } | undefined
+  return Array.isArray(body?.errors) && body.errors.some((error) => error?.code === 'taken')
+}
+
+/** Ends one cycle's batch: its first failure, or the flag cleared once nothing of its kind is left. */
+async function settle(offline: OfflineFeedback, cycleId: Id, flag: MustSyncFlag, results: PromiseSettledResult<unknown>[], pending: (item: OfflineCycleItem) => boolean): Promise<true> {
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected')
+  if (failed) throw failed.reason
+  const item = offline.storage.readItem(cycleId)
+  if (item && !pending(item)) offline.storage.updateStatus(cycleId, { [flag]: false }, true)
+  return true
+}
+
+// ---- rates -----------------------------------------------------------------------------------
+
+const pendingRates = (item: OfflineCycleItem) =>
+  entries(item.ratesByFeedbackId).flatMap(([feedbackId, list]) => (list ?? []).filter((rate) => rate?.attributes?.mustSync === true).map((rate) => ({ feedbackId, rate })))
+
+export const syncFeedbackRates: Batch = async (offline, cycleId) => {
+  const item = offline.storage.readItem(cycleId)
+  if (!item) return true
+  const results = await Promise.allSettled(
+    pendingRates(item).map(async ({ feedbackId, rate }) => {
+      const response: ApiResponse = await offline.store.dispatch('feedback/updateRate', {
+        feedbackId: relationId(rate, 'feedback') ?? feedbackId,
+        rateId: rate.id,
+        newValue: rate.attributes.value ?? null,
+      })
+      const now = offline.storage.readItem(cycleId)
+      const list = now?.ratesByFeedbackId?.[feedbackId]
+      const index = list?.findIndex((held) => sameId(held.id, rate.id)) ?? -1
+      // A rate changed again while its request was out stays pending with the newer value.
+      if (!now || !list || index < 0 || list[index].attributes?.updatedAt !== rate.attributes.updatedAt) return
+      list[index] = (primary(response) as Rate | undefined) ?? { ...list[index], attributes: { value: rate.attributes.value } }
+      offline.storage.writeItem(cycleId, now)
+    }),
+  )
+  return settle(offline, cycleId, 'mustSyncFeedbackRates', results, (now) => pendingRates(now).length > 0)
+}
+
+// ---- criterion comments ----------------------------------------------------------------------
+
+const pendingComments = (item: OfflineCycleItem) =>
+  entries(item.commentsByFeedbackId).flatMap(([feedbackId, list]) => (list ?? []).filter((comment) => comment?.mustSync === true).map((comment) => ({ feedbackId, comment })))
+
+async function sendComment(offline: OfflineFeedback, feedbackId: Id, comment: CriterionComment): Promise<ApiResponse> {
+  const update = (commentId: unknown) =>
+    offline.store.dispatch('feedback/updateComment', { feedbackId, commentId, newText: comment.text, updatedAt: comment.updatedAt })
+  if (hasId(comment.id)) return update(comment.id)
+  try {
+    return await offline.store.dispatch('feedback/createComment', { feedbackId, criterionId: comment.criterionId, text: comment.text })
+  } catch (refusal) {
+    // The criterion has a comment already (written elsewhere, or our creation's answer was lost).
+    const existing = takenMeta(refusal)?.comment_id
+    if (!hasId(existing)) throw refusal
+    return update(existing)
+  }
+}
+
+export const syncFeedbackComments: Batch = async (offline, cycleId) => {
+  const item = offline.storage.readItem(cycleId)
+  if (!item) return true
+  const results = await Promise.allSettled(
+    pendingComments(item).map(async ({ feedbackId, comment }) => {
+      const response = await sendComment(offline, comment.feedbackId ?? feedbackId, comment)
+      const resource = primary(response)
+      const now = offline.storage.readItem(cycleId)
+      const list = now?.commentsByFeedbackId?.[feedbackId]
+      const index = list?.findIndex((held) => sameId(held.criterionId, comment.criterionId)) ?? -1
+      if (!now || !list || index < 0) return
+      const held = list[index]
+      const id = resource?.id !== undefined ? String(resource.id) : held.id
+      if (held.updatedAt !== comment.updatedAt || held.text !== comment.text) {
+        list[index] = { ...held, id }
+      } else {
+        list[index] = {
+          id,
+          text: (resource?.attributes?.text as string | undefined) ?? comment.text,
+          criterionId: relationId(resource, 'criterion') ?? comment.criterionId,
+          feedbackId: relationId(resource, 'feedback') ?? comment.feedbackId ?? feedbackId,
+          created_at: resource?.attributes?.created_at ?? held.created_at,
+          updated_at: resource?.attributes?.updated_at ?? held.updated_at,
+          mustSync: false,
+        }
+      }
+      offline.storage.writeItem(cycleId, now)
+    }),
+  )
+  return settle(offline, cycleId, 'mustSyncFeedbackComments', results, (now) => pendingComments(now).length > 0)
+}
+
+// ---- general analysis ------------------------------------------------------------------------
+
+const pendingStageComments = (item: OfflineCycleItem) =>
+  entries(item.commentByStageId).filter(([, comment]) => comment?.mustSync === true)
+
+async function sendStageComment(offline: OfflineFeedback, feedbackId: Id, comment: StageComment): Promise<ApiResponse> {
+  const update = () => offline.store.dispatch('feedback/updateStageComment', { feedbackId, newText: comment.text })
+  if (hasId(comment.id)) return update()
+  try {
+    return await offline.store.dispatch('feedback/createStageComment', { feedbackId, text: comment.text })
+  } catch (refusal) {
+    if (!takenMeta(refusal)) throw refusal
+    return update()
+  }
+}
+
+export const syncGrowthProcessStageComment: Batch = async (offline, cycleId) => {
+  const item = offline.storage.readItem(cycleId)
+  if (!item) return true
+  const results = await Promise.allSettled(
+    pendingStageComments(item).map(async ([feedbackId, comment]) => {
+      await sendStageComment(offline, comment.feedbackId ?? feedbackId, comment)
+      const now = offline.storage.readItem(cycleId)
+      const held = now?.commentByStageId?.[feedbackId]
+      if (!now || !held || JSON.stringify(held) !== JSON.stringify(comment)) return
+      now.commentByStageId![feedbackId] = { ...held, mustSync: false }
+      offline.storage.writeItem(cycleId, now)
+    }),
+  )
+  return settle(offline, cycleId, 'mustSyncGrowthProcessStageComment', results, (now) => pendingStageComments(now).length > 0)
+}
+
+// ---- rubric answers --------------------------------------------------------------------------
+
+const pendingAnswers = (item: OfflineCycleItem) =>
+  entries(item.answersByProcessId).flatMap(([processId, list]) => (list ?? []).filter((answer) => answer?.mustSync === true).map((answer) => ({ processId, answer })))
+
+/** The same answer among the server's: same stage, question and choice. */
+const sameAnswer = (a: RubricAnswerEntry, b: RubricAnswerEntry) =>
+  String(a.growthStageType) === String(b.growthStageType) &&
+  String(a.rubricQuestionType) === String(b.rubricQuestionType) &&
+  sameId(a.rubricQuestionId, b.rubricQuestionId) &&
+  sameId(a.choiceId, b.choiceId)
+
+const stageTypeOf = (answer: OfflineAnswerEntry) => (typeof answer.growthStageType === 'string' && answer.growthStageType ? answer.growthStageType : 'feedbacks')
+
+/** Changes (or, given null, drops) the first held answer that `match` finds, then writes the item. */
+function rewriteAnswer(offline: OfflineFeedback, cycleId: Id, processId: string, match: (answer: OfflineAnswerEntry) => boolean, change: (answer: OfflineAnswerEntry) => OfflineAnswerEntry | null): void {
+  const item = offline.storage.readItem(cycleId)
+  const list = item?.answersByProcessId?.[processId]
+  if (!item || !list) return
+  const index = list.findIndex(match)
+  if (index < 0) return
+  const next = change(list[index])
+  if (next) list[index] = next
+  else list.splice(index, 1)
+  offline.storage.writeItem(cycleId, item)
+}
+
+async function syncAnswer(offline: OfflineFeedback, cycleId: Id, processId: string, answer: OfflineAnswerEntry, serverAnswers: (fresh?: boolean) => Promise<RubricAnswerEntry[]>): Promise<void> {
+  const store = offline.store
+  const path = { rubricId: answer.rubricId, questionId: answer.rubricQuestionId, choiceId: answer.choiceId }
+  const isThis = (held: OfflineAnswerEntry) => held.answerId === answer.answerId && sameId(held.choiceId, answer.choiceId)
+  const remove = async (answerId: unknown) => {
+    try {
+      await store.dispatch('rubrics/answers/delete', { ...path, answerId })
+    } catch (refusal) {
+      // Gone already: a removal whose answer was lost, or one made elsewhere.
+      if ((refusal as ApiResponse | undefined)?.status !== 404) throw refusal
+    }
+  }
+  const adopt = (found: RubricAnswerEntry) =>
+    rewriteAnswer(offline, cycleId, processId, isThis, (held) => {
+      const { syncAttemptedAt: _attempt, ...rest } = held
+      return { ...rest, answerId: found.answerId, mustSync: false }
+    })
+
+  if (answer.deletedAt) {
+    if (isTemporaryAnswerId(answer.answerId)) {
+      // Made offline, sent once, removed offline: remove whatever the server made of it.
+      const found = (await serverAnswers()).find((candidate) => sameAnswer(candidate, answer))
+      if (found) await remove(found.answerId)
+    } else {
+      await remove(answer.answerId)
+    }
+    rewriteAnswer(offline, cycleId, processId, isThis, () => null)
+    return
+  }
+
+  if (answer.syncAttemptedAt) {
+    // A creation went out before and its answer may have been lost: never create it twice.
+    const found = (await serverAnswers()).find((candidate) => sameAnswer(candidate, answer))
+    if (found) return adopt(found)
+  }
+  const attempt = nowIso()
+  rewriteAnswer(offline, cycleId, processId, isThis, (held) => ({ ...held, syncAttemptedAt: attempt }))
+  let response: ApiResponse
+  try {
+    response = await store.dispatch('rubrics/answers/create', {
+      ...path,
+      params: { growth_process_id: answer.growthProcessId ?? processId, growth_stage_type: stageTypeOf(answer) },
+    })
+  } catch (refusal) {
+    if (!isTaken(refusal)) throw refusal
+    const found = (await serverAnswers(true)).find((candidate) => sameAnswer(candidate, answer))
+    if (!found) throw refusal
+    return adopt(found)
+  }
+  const created = toRubricAnswerEntry(primary(response) as never)
+  const targetProcess = hasId(created.growthProcessId) ? String(created.growthProcessId) : processId
+  const item = offline.storage.readItem(cycleId)
+  const list = item?.answersByProcessId?.[targetProcess]
+  if (!item || !list) return
+  item.answersByProcessId![targetProcess] = list.map((held) => {
+    const matches =
+      stageTypeOf(held) === stageTypeOf(answer) &&
+      String(held.rubricQuestionType) === String(created.rubricQuestionType ?? answer.rubricQuestionType) &&
+      sameId(held.rubricQuestionId, created.rubricQuestionId ?? answer.rubricQuestionId) &&
+      sameId(held.choiceId, created.choiceId ?? answer.choiceId) &&
+      !held.deletedAt
+    if (!matches) return held
+    const { syncAttemptedAt: _attempt, ...rest } = held
+    return { ...rest, answerId: created.answerId, mustSync: false }
+  })
+  offline.storage.writeItem(cycleId, item)
+}
+
+export const syncGrowthProcessAnswers: Batch = async (offline, cycleId) => {
+  const item = offline.storage.readItem(cycleId)
+  if (!item) return true
+  const lookups = new Map<string, Promise<RubricAnswerEntry[]>>()
+  const serverAnswersOf = (processId: string) => (fresh = false) => {
+    if (fresh || !lookups.has(processId)) {
+      lookups.set(
+        processId,
+        offline.store.dispatch('rubrics/answers/fetch', processId).then((response: ApiResponse) => {
+          const data = response?.data?.data
+          return (Array.isArray(data) ? data : data ? [data] : []).map(toRubricAnswerEntry)
+        }),
+      )
+    }
+    return lookups.get(processId)!
+  }
+  const results = await Promise.allSettled(
+    pendingAnswers(item).map(({ processId, answer }) => syncAnswer(offline, cycleId, processId, answer, serverAnswersOf(processId))),
+  )
+  return settle(offline, cycleId, 'mustSyncGrowthProcessAnswers', results, (now) => pendingAnswers(now).length > 0)
+}
+
+// ---- finished stages -------------------------------------------------------------------------
+
+/** Whether the stored process still has work that was not sent; its finish waits for it. */
+function hasUnsentWork(item: OfflineCycleItem, processId: Id): boolean {
+  const process = item.growthProcesses?.find((held) => sameId(held.id, processId))
+  const feedbackId = feedbackStageIdOf(process)
+  const stageKey = feedbackId !== undefined ? String(feedbackId) : undefined
+  const answers = item.answersByProcessId?.[String(processId)] ?? []
+  if (answers.some((answer) => answer?.mustSync === true)) return true
+  if (stageKey === undefined) return false
+  return (
+    (item.ratesByFeedbackId?.[stageKey] ?? []).some((rate) => rate?.attributes?.mustSync === true) ||
+    (item.commentsByFeedbackId?.[stageKey] ?? []).some((comment) => comment?.mustSync === true) ||
+    item.commentByStageId?.[stageKey]?.mustSync === true
+  )
+}
+
+async function finishedOnServer(store: Store<any>, processId: Id): Promise<boolean> {
+  await store.dispatch('requestGrowthProcess', processId)
+  const stages: Array<{ type?: string; attributes?: { step?: string } }> = store.getters.getGrowthProcess?.stages ?? []
+  return stages.some((stage) => stage.type === 'feedbacks' && stage.attributes?.step === 'finished')
+}
+
+async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFinish): Promise<void> {
+  const processId = entry.growthProcessId
+  const item = offline.storage.readItem(cycleId)
+  if (item && hasUnsentWork(item, processId)) {
+    throw new Error(`The finish of process ${String(processId)} waits for its changes that were not sent`)
+  }
+  const done = () => {
+    const status = offline.storage.findStatus(cycleId, true)
+    const queue = (status?.stagesToFinish ?? []).filter((held) => !sameId(held.growthProcessId, processId))
+    offline.storage.updateStatus(cycleId, { stagesToFinish: queue }, true)
+    offline.persistGrowthProcess(cycleId, processId, null, true)
+  }
+  // The server finishes whatever stage is current, so a finish that may have been applied
+  // already is checked first: sending it again could finish the next stage.
+  if (entry.attemptedAt && (await finishedOnServer(offline.store, processId))) return done()
+  const status = offline.storage.findStatus(cycleId, true)
+  const queue = (status?.stagesToFinish ?? []).map((held) => (sameId(held.growthProcessId, processId) ? { ...held, attemptedAt: nowIso() } : held))
+  offline.storage.updateStatus(cycleId, { stagesToFinish: queue }, true)
+  try {
+    await offline.store.dispatch('finishStage', processId)
+  } catch (refusal) {
+    // 403: the stage was finished already.
+    if ((refusal as ApiResponse | undefined)?.status !== 403) throw refusal
+  }
+  done()
+}
+
+export const syncGrowthProcessStages: Batch = async (offline, cycleId) => {
+  const queue = offline.storage.findStatus(cycleId, true)?.stagesToFinish ?? []
+  const results = await Promise.allSettled(queue.map((entry) => finishOne(offline, cycleId, entry)))
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected')
+  if (failed) throw failed.reason
+  return true
+}
+
+// ---- the run ---------------------------------------------------------------------------------
+
+/** Ends a run: the syncing list emptied, every "syncing" entry closed, one alert. */
+export function onSyncEnd(offline: OfflineFeedback, failure?: unknown, failed = failure !== undefined): void {
+  offline.store.commit('resetCycleSyncingList')
+  const list = offline.storage.readLiveList()
+  let count = 0
+  const finishedAt = nowIso()
+  const next = list.map((entry) => {
+    if (entry.status !== 'syncing') return entry
+    count += 1
+    return { ...entry, status: 'sync_finished' as const, syncFinishedAt: finishedAt }
+  })
+  offline.storage.writeList(next)
+  if (failed) {
+    setTimeout(() => offline.alert('error', SYNC_ERROR_TEXT), SYNC_ERROR_ALERT_DELAY_MS)
+    errorReporter.notify(failure instanceof Error ? failure : new Error(JSON.stringify(failure ?? null)), { section: 'offline-sync' })
+  } else if (count > 0) {
+    offline.alert('success', SYNC_SUCCESS_TEXT)
+  }
+}
+
+const BATCHES: Array<{ needs: (status: { [flag: string]: unknown; stagesToFinish?: unknown[] }) => boolean; run: Batch }> = [
+  { needs: (status) => status.mustSyncFeedbackRates === true, run: syncFeedbackRates },
+  { needs: (status) => status.mustSyncFeedbackComments === true, run: syncFeedbackComments },
+  { needs: (status) => status.mustSyncGrowthProcessStageComment === true, run: syncGrowthProcessStageComment },
+  { needs: (status) => status.mustSyncGrowthProcessAnswers === true, run: syncGrowthProcessAnswers },
+  { needs: (status) => (status.stagesToFinish ?? []).length > 0, run: syncGrowthProcessStages },
+]
+
+async function run(offline: OfflineFeedback): Promise<true> {
+  const live = offline.storage.readLiveList()
+  if (!live.length) return true
+  const plan: Id[][] = BATCHES.map(() => [])
+  for (const status of live) {
+    let any = false
+    BATCHES.forEach((batch, index) => {
+      if (!batch.needs(status as never)) return
+      plan[index].push(status.cycleId)
+      any = true
+    })
+    if (!any) continue
+    offline.storage.updateStatus(status.cycleId, { status: 'syncing', syncStartedAt: nowIso() }, true)
+    offline.store.commit('addToCycleSyncingList', status.cycleId)
+  }
+  let failed = false
+  let failure: unknown
+  for (const [index, batch] of BATCHES.entries()) {
+    for (const cycleId of plan[index]) {
+      try {
+        await batch.run(offline, cycleId)
+      } catch (error) {
+        if (!failed) failure = error
+        failed = true
+      }
+    }
+  }
+  onSyncEnd(offline, failure, failed)
+  if (failed) throw failure
+  return true
+}
+
+const running = new WeakMap<Store<any>, Promise<true>>()
+
+/**
+ * Sends every unsent change. A call while a run is going on gets that run's promise: two runs
+ * never overlap, so no request goes out twice.
+ */
+export function syncOfflineFeedbacksToApi(offline: OfflineFeedback): Promise<true> {
+  const held = running.get(offline.store)
+  if (held) return held
+  const started = run(offline).finally(() => running.delete(offline.store))
+  running.set(offline.store, started)
+  return started
+}

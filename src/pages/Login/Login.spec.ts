@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import { useDemoApi } from '~mock/node'
+import { currentSubdomain } from '@/helpers/UrlHelpers'
+import { i18n } from '@/i18n'
+import { microsoftIdentityFake, signInWindowFake } from '@/platform/msal/fake'
+import { shellFake } from '@/platform/shell/fake'
+import { routeNameOf, router } from '@/router'
+import { store } from '@/store'
+import { clearBrowser } from '@/store/user/sessionTestKit'
+import { jsonStorage } from '@/storage/jsonStorage'
+import LoginPage from './index.vue'
+import { PKCE_VERIFIER_KEY, s256Challenge } from './sso/pkce'
+
+const demo = useDemoApi()
+let wrapper: VueWrapper | null = null
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 6; round += 1) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+async function mountLogin(path = '/login'): Promise<VueWrapper> {
+  await router.push(path)
+  wrapper = mount(LoginPage, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+async function type(name: string, value: string): Promise<void> {
+  await wrapper!.find(`input[name="${name}"]`).setValue(value)
+}
+
+async function submit(): Promise<void> {
+  await wrapper!.find('form').trigger('submit')
+  await settle()
+}
+
+const button = (text: string) => wrapper!.findAll('button').find((candidate) => candidate.text().includes(text))
+const bodyText = () => document.body.textContent ?? ''
+
+async function identify(identifier: string): Promise<void> {
+  await mountLogin()
+  await type('identifier', identifier)
+  await submit()
+}
+
+beforeEach(() => {
+  clearBrowser()
+  signInWindowFake.reset()
+  microsoftIdentityFake.reset()
+  store.commit('resetUser')
+  store.commit('resetInstitution')
+  store.commit('login/sso_configurations/setSsoConfigurations', [])
+  store.commit('setAlerts', [])
+  store.commit('setOnline', true)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+describe('sign-in page', () => {
+  it('brands the page with the build institution and names its identifier kinds', async () => {
+    await mountLogin()
+    expect(wrapper!.text()).toContain('Para acessar Zantrope')
+    expect(wrapper!.text()).toContain('digite seu e-mail, login ou CPF cadastrado.')
+    expect(demo.requests('institutions/institution_by_subdomain')[0].query.value).toBe('zantrope')
+  })
+
+  it.each([
+    ['e-mail', 'lia@quorvel.test'],
+    ['login', 'lia.login'],
+    ['CPF', '529.982.247-25'],
+  ])('signs in by %s, keeping the last user', async (_kind, identifier) => {
+    await identify(identifier)
+    expect(wrapper!.text()).toContain('Olá, Lia Login!')
+    await type('password', 'demo1234')
+    await submit()
+    expect(store.getters.getUser.id).toBe(101)
+    expect(jsonStorage.get('quorvel_login_info')).toEqual({ name: 'Lia Login', email: 'lia@quorvel.test', thumbUrl: '' })
+    const check = demo.requests('check/users/*')[0]
+    expect(check.headers['recaptcha-token']).toBe('')
+    expect(check.headers.product).toBe('zantrope')
+  })
+
+  it('says so on a wrong password, keeps the stage and lets the user try again', async () => {
+    await identify('lia@quorvel.test')
+    await type('password', 'wrong-one')
+    await submit()
+    expect(wrapper!.text()).toContain('Confira sua senha de acesso.')
+    expect(store.getters.getUser.id).toBeNull()
+    expect(button('Entrar')!.attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['convidado@quorvel.test', 'Você ainda não ativou sua conta'],
+    ['bloqueado@quorvel.test', 'Sua conta está bloqueada'],
+  ])('opens the dialog for %s at the identifier check', async (identifier, title) => {
+    await identify(identifier)
+    expect(bodyText()).toContain(title)
+  })
+
+  it('tells an unknown identifier apart from a refused account', async () => {
+    await identify('ninguem@quorvel.test')
+    expect(wrapper!.text()).toContain('Confira seu usuário de acesso ou contate o administrador da conta.')
+  })
+
+  it('lets a first-time user set a password of at least 6 characters, then signs in', async () => {
+    await identify('primeiro@quorvel.test')
+    expect(wrapper!.text()).toContain('Olá, Paula Primeiro Acesso!')
+    expect(wrapper!.find('input[name="name"]').exists()).toBe(false)
+    await type('password', '12345')
+    await type('confirmPassword', '12345')
+    expect(button('Criar perfil e começar')!.attributes('disabled')).toBeDefined()
+    const passwordInput = wrapper!.find('input[name="password"]').element as HTMLInputElement
+    passwordInput.focus()
+    passwordInput.blur()
+    await settle()
+    expect(wrapper!.text()).toContain('Sua senha precisa ter o mínimo de 6 caracteres.')
+    await type('password', 'nova-senha')
+    await type('confirmPassword', 'nova-senha')
+    await submit()
+    expect(demo.requests('check/users/*').map((request) => request.method)).toEqual(['GET', 'PUT'])
+    expect(store.getters.getUser.id).toBe(106)
+  })
+
+  it('asks a user without e-mail for one and opens the session once it is saved', async () => {
+    await identify('sem.email')
+    await type('password', 'demo1234')
+    await submit()
+    expect(wrapper!.text()).toContain('Falta pouco! Qual o seu e-mail?')
+    expect(store.getters.getUser.id).toBeNull()
+    await type('identifier', 'nico@quorvel.test')
+    await submit()
+    const save = demo.requests('/api/user').find((request) => request.method === 'PUT')!
+    expect(save.headers.authorization).toBe('Bearer demo-token-no-email')
+    expect(store.getters.getUser.id).toBe(107)
+  })
+
+  it.each([
+    ['importado@quorvel.test', 'Sua conta foi importada de outra instituição'],
+    ['semperfil@quorvel.test', 'Usuário sem perfil ativo.'],
+  ])('opens the recovery dialog for %s', async (identifier, title) => {
+    await identify(identifier)
+    await button('Esqueceu a senha?')!.trigger('click')
+    await submit()
+    expect(bodyText()).toContain(title)
+    expect(button('Redefinir senha')).toBeDefined()
+  })
+
+  it('sends the recovery e-mail and offers the way back', async () => {
+    await identify('lia.login')
+    await button('Esqueceu a senha?')!.trigger('click')
+    await submit()
+    expect(demo.requests('auth/reset_password')[0].body).toMatchObject({ data: { attributes: { email: 'lia@quorvel.test', subdomain: currentSubdomain() } } })
+    expect(button('E-mail enviado com sucesso!')).toBeDefined()
+    await button('Lembrou sua senha?')!.trigger('click')
+    expect(button('Entrar')).toBeDefined()
+  })
+
+  it('opens the requested address after sign-in on the institution’s own host', async () => {
+    // The page is served on "localhost": make that the institution's alias.
+    demo.seed({ institutions: [{ id: 1, subdomainAlias: 'localhost' }] })
+    await mountLogin('/login?redirect=%2Fuser%2Ffavorites%3Fx%3D1')
+    await type('identifier', 'admin@quorvel.test')
+    await submit()
+    await type('password', 'demo1234')
+    await submit()
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1')
+  })
+})
+
+describe('single sign-on choices', () => {
+  const provider = { id: 1, product: 'zantrope', provider: 'demo', protocol: 'oauth_pkce' as const, buttonLabel: 'Entrar com a Rede', iconUrl: null, otherLogins: false }
+
+  it('sends a PKCE provider a fresh S256 challenge on every press', async () => {
+    demo.seed({ ssoConfigurations: [provider] })
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
+    await mountLogin()
+    expect(wrapper!.text()).toContain('escolha a forma de acesso abaixo:')
+    for (const _press of [1, 2]) {
+      await button('Entrar com a Rede')!.trigger('click')
+      await settle()
+    }
+    expect(assign).toHaveBeenCalledTimes(2)
+    const addresses = assign.mock.calls.map(([address]) => new URL(String(address)))
+    const verifier = jsonStorage.get<string>(PKCE_VERIFIER_KEY)!
+    expect(addresses[1].searchParams.get('code_challenge_method')).toBe('S256')
+    expect(addresses[1].searchParams.get('code_challenge')).toBe(await s256Challenge(verifier))
+    expect(addresses[0].searchParams.get('code_challenge')).not.toBe(addresses[1].searchParams.get('code_challenge'))
+  })
+
+  it('in the phone shell follows only the exact return address in the in-app window', async () => {
+    shellFake.asPhoneShell()
+    demo.seed({ ssoConfigurations: [provider] })
+    await mountLogin()
+    await button('Entrar com a Rede')!.trigger('click')
+    await settle()
+    const opened = signInWindowFake.last!
+    expect(opened.target).toBe('_blank')
+    opened.loadStart('https://evil.test/#/sso/oauth/demo?code=stolen')
+    expect(opened.closed).toBe(false)
+    opened.loadStart('http://localhost:4173/#/sso/oauth/demo?code=abc')
+    await settle()
+    expect(opened.closed).toBe(true)
+    await vi.waitFor(() => expect(routeNameOf(router.currentRoute.value)).toBe('sso-oauth-provider'))
+    expect(router.currentRoute.value.fullPath).toBe('/sso/oauth/demo?code=abc')
+  })
+
+  it('switches to the identifier form and back, keeping the choice heading', async () => {
+    demo.seed({ ssoConfigurations: [provider] })
+    await mountLogin()
+    await button('Acessar via CPF ou e-mail')!.trigger('click')
+    expect(wrapper!.find('input[name="identifier"]').exists()).toBe(true)
+    expect(wrapper!.text()).toContain('escolha a forma de acesso abaixo:')
+    await button('Voltar')!.trigger('click')
+    expect(button('Entrar com a Rede')).toBeDefined()
+  })
+
+  it('signs in with the organisation’s Microsoft account for its edition', async () => {
+    demo.seed({ institutions: [{ id: 1, customFeatures: { title: 'Yarrowby', product: 'yarrowby', language: 'pt-br', customLogin: ['email'], hasPasswordRecovery: true } }] })
+    await mountLogin()
+    await button('Acessar via id usuário de rede')!.trigger('click')
+    await settle()
+    expect(microsoftIdentityFake.clients[0]).toMatchObject({ clientId: 'demo-microsoft-client' })
+    expect(demo.requests('auth/msal_login')[0].body).toMatchObject({ data: { attributes: { sso_token: 'demo-microsoft-token' } } })
+    expect(store.getters.getUser.id).toBe(2)
+  })
+})

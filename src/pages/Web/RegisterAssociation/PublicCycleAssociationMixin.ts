@@ -1,0 +1,112 @@
+import { defineComponent } from 'vue'
+import type { Validation } from '@vuelidate/core'
+import { minLength, required } from '@vuelidate/validators'
+import type { ApiResponse } from '@/api/types'
+import { digitsOnly, isValidCpfStrict, isValidEmail } from '@/helpers/ValidationHelpers'
+import { PASSWORD_MIN_LENGTH } from '@/mixins/InviteConfirmationMixin'
+import { PublicCycleStartMixin } from '@/pages/Web/SignUpCPF/PublicCycleStartMixin'
+import { queryText } from '@/pages/Web/SignUpCPF/publicCycleToken'
+
+type FieldName = 'identifier' | 'password' | 'group'
+
+/**
+ * An existing account joins a public cycle: it signs in (without opening a session), becomes
+ * a guest of the cycle's institution, is enrolled in the chosen group, and then the session
+ * opens. Hosts provide `v$` (`useVuelidate()`).
+ */
+export const PublicCycleAssociationMixin = defineComponent({
+  mixins: [PublicCycleStartMixin],
+  data() {
+    return {
+      // The router has already decoded the query once.
+      identifier: queryText(this.$route.query.identifier),
+      password: '',
+      loginOk: true,
+      visiblePassword: false,
+    }
+  },
+  validations() {
+    return {
+      identifier: { required },
+      password: { required, minLength: minLength(PASSWORD_MIN_LENGTH) },
+      group: { required },
+    }
+  },
+  computed: {
+    validation(): Validation {
+      return (this as unknown as { v$: Validation }).v$
+    },
+    isFormOk(): boolean {
+      const v = this.validation
+      const fields: FieldName[] = ['identifier', 'password', 'group']
+      return this.allowed && fields.every((field) => v[field].$dirty) && !v.$pending && !v.$invalid
+    },
+    /** Shown from the start: it guides the typing and never blocks the button. */
+    identifierErrors(): string[] {
+      const text = this.identifier
+      if (text !== '' && digitsOnly(text) === text) {
+        return isValidCpfStrict(text) ? [] : [this.$t('signUp.errors.invalid_cpf')]
+      }
+      return isValidEmail(text) ? [] : [this.$t('signUp.errors.invalid_mail')]
+    },
+    passwordErrors(): string[] {
+      const v = this.validation.password
+      if (v.$dirty && this.password.length > 0 && v.minLength.$invalid) return [this.$t('signUp.errors.password_length')]
+      if (!this.loginOk) return [this.$t('errors.login.check_password_error')]
+      return []
+    },
+  },
+  methods: {
+    touch(field: FieldName) {
+      this.validation[field].$touch()
+    },
+    onPasswordInput(value: string | number | null) {
+      this.password = value === null ? '' : String(value)
+      this.touch('password')
+    },
+    onGroupChosen(group: unknown) {
+      this.group = (group ?? null) as typeof this.group
+      this.touch('group')
+    },
+    getRedirectInvite() {
+      void this.$router.push(this.linkWithToken('/invite-cycle')).catch(() => undefined)
+    },
+    /** The phone app has no captcha; the header goes empty. */
+    async getRecaptcha(): Promise<string> {
+      return ''
+    },
+
+    async doConfirmation() {
+      if (!this.isFormOk || this.saving) return
+      this.saving = true
+      this.loginOk = true
+      const identifier = this.identifier.trim()
+      let response: ApiResponse<any>
+      try {
+        response = await this.$store.dispatch('loginUserCPF', {
+          payload: { identifier, password: this.password },
+          product: this.product,
+          recaptchaToken: await this.getRecaptcha(),
+        })
+      } catch {
+        this.saving = false
+        this.loginOk = false
+        this.errorAlert(this.$t('signUp.errors.something_wrong'))
+        return
+      }
+      this.saving = false
+      const accessToken = response?.data?.data?.attributes?.access_token
+      if (!accessToken) return
+      try {
+        await this.$store.dispatch('createRoles', { institution: this.institution, token: this.token, accessToken })
+      } catch {
+        // Nothing was changed yet: the person can try again from here.
+        this.errorAlert(this.$t('errors.something_went_wrong'))
+        return
+      }
+      await this.enrolAndSignIn(String(accessToken), identifier, () => undefined)
+    },
+  },
+})
+
+export default PublicCycleAssociationMixin
