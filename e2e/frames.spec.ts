@@ -15,6 +15,8 @@ type Person = keyof typeof PEOPLE
 const MENU = ['Início', 'Cursos', 'Formações', 'Canais']
 const REPORTS = 'Relatórios'
 const USERS = 'Grupos e Usuários'
+/** The phone's entries: the menu, then the profile. */
+const ENTRY_TEXTS = [...MENU, 'Perfil'].map((text) => new RegExp(`${text}$`))
 
 async function resetDemo(page: Page): Promise<void> {
   await page.goto('/')
@@ -44,7 +46,8 @@ async function startSignedIn(page: Page, context: BrowserContext, person: Person
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`)
-  await page.screenshot({ path, fullPage: false })
+  // Finished transitions, so that a drawer or dialog is caught where it comes to rest.
+  await page.screenshot({ path, animations: 'disabled' })
   await testInfo.attach(name, { path, contentType: 'image/png' })
 }
 
@@ -75,9 +78,10 @@ test.describe('web frame', () => {
 
   test('a sidebar entry leads to its area and becomes the active one', async ({ page, context }) => {
     await startSignedIn(page, context, 'admin')
-    await sidebar(page).getByRole('link', { name: REPORTS }).click()
-    await expect(page).toHaveURL(/#\/reports/)
-    await expect(sidebar(page).getByRole('link', { name: REPORTS })).toHaveAttribute('aria-current', 'page')
+    await sidebar(page).getByRole('link', { name: 'Cursos' }).click()
+    await expect(page).toHaveURL(/#\/courses/)
+    await expect(page.getByRole('heading', { name: /Courses/ })).toBeVisible()
+    await expect(sidebar(page).getByRole('link', { name: 'Cursos' })).toHaveAttribute('aria-current', 'page')
     await expect(sidebar(page).getByRole('link', { name: 'Início' })).not.toHaveAttribute('aria-current', 'page')
   })
 })
@@ -93,9 +97,15 @@ test.describe('phone frame', () => {
     await keepScreenshot(page, testInfo, 'phone-browser-frame')
     await page.getByRole('button', { name: 'menu' }).click()
     const drawer = page.getByRole('dialog')
-    await expect(drawer.getByRole('listitem')).toHaveText([...MENU, 'Perfil'])
+    // Each row's text follows its icon's ligature or the user's initials.
+    await expect(drawer.getByRole('list').getByRole('button')).toHaveText(ENTRY_TEXTS)
     await keepScreenshot(page, testInfo, 'phone-browser-drawer')
-    await drawer.getByRole('listitem').filter({ hasText: 'Cursos' }).click()
+    // A tap on the scrim beside the drawer closes it, and the menu button opens it again.
+    const viewport = page.viewportSize()!
+    await page.mouse.click(viewport.width - 20, viewport.height / 2)
+    await expect(drawer).toBeHidden()
+    await page.getByRole('button', { name: 'menu' }).click()
+    await drawer.getByRole('button', { name: 'Cursos' }).click()
     await expect(drawer).toBeHidden()
     await expect(page).toHaveURL(/#\/mobile\/courses/)
   })
@@ -103,7 +113,7 @@ test.describe('phone frame', () => {
   test('inside the phone shell a tab bar leads to the areas', async ({ page, context }, testInfo) => {
     await startSignedIn(page, context, 'admin', { shell: true })
     const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('link')
-    await expect(tabs).toHaveText([...MENU, 'Perfil'])
+    await expect(tabs).toHaveText(ENTRY_TEXTS)
     await expect(page.getByRole('button', { name: 'menu' })).toHaveCount(0)
     await keepScreenshot(page, testInfo, 'phone-shell-frame')
     await tabs.filter({ hasText: 'Cursos' }).click()
@@ -113,19 +123,26 @@ test.describe('phone frame', () => {
 
   test('the offline bar shows while the browser is offline', async ({ page, context }, testInfo) => {
     await startSignedIn(page, context, 'admin')
+    const offlineBar = page.getByRole('status').filter({ hasText: 'Você está offline' })
+    await expect(offlineBar).toHaveCount(0)
     await context.setOffline(true)
-    await expect(page.getByText('Você está offline.')).toBeVisible()
-    await expect(page.getByText('Alguns recursos não estão disponíveis.')).toBeVisible()
+    await expect(offlineBar).toBeVisible()
+    await expect(offlineBar).toContainText('Alguns recursos não estão disponíveis')
     await keepScreenshot(page, testInfo, 'phone-offline')
+    await page.getByRole('button', { name: 'menu' }).click()
+    const rows = page.getByRole('dialog').getByRole('list').getByRole('button')
+    await expect(rows).toHaveCount(ENTRY_TEXTS.length)
+    for (const row of await rows.all()) await expect(row).toBeDisabled()
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
     await context.setOffline(false)
-    await expect(page.getByText('Você está offline.')).toBeHidden()
+    await expect(offlineBar).toHaveCount(0)
   })
 })
 
 test.describe('banner pop-up', () => {
   test('the DunVera banner stays closed once closed, across pages and reloads', async ({ page, context }, testInfo) => {
     await startSignedIn(page, context, 'dunvera')
-    const banner = page.getByRole('dialog').filter({ has: page.getByRole('img') })
+    const banner = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) })
     await expect(banner).toBeVisible()
     await keepScreenshot(page, testInfo, 'banner')
     await banner.getByRole('button', { name: 'Fechar' }).click()

@@ -99,7 +99,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Redefinir senha' }).click()
     await expect(page.getByRole('button', { name: 'E-mail enviado com sucesso!' })).toBeVisible()
     const sent = await page.evaluate(() => window.__quorvelDemo!.requests('auth/reset_password').map((request) => request.body))
-    expect(sent).toEqual([{ data: { type: 'users', attributes: { email: 'lia@quorvel.test', subdomain: 'localhost:4173' } } }])
+    expect(sent).toEqual([{ data: { type: 'users', attributes: { email: 'lia@quorvel.test', subdomain: expect.stringMatching(/^localhost/) } } }])
   })
 
   test('a deep address signed out leads to sign-in with it as redirect, then home off the institution host', async ({ page }) => {

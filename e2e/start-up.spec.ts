@@ -20,7 +20,8 @@ test.describe('start-up', () => {
   test('without a session the sign-in page follows the start', async ({ page }) => {
     await resetDemo(page)
     await page.reload()
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible()
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible()
     await expect(page.getByRole('status')).toHaveCount(0)
     await expect(page).toHaveURL(/#\/(mobile\/)?login/)
   })

@@ -12,6 +12,9 @@ import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from
 // Sign-up: invitations by role, a public cycle with its groups, a partner's form (mock/signUpSeed.ts).
 import { signUpCycleRows, signUpSeed, type SignUpTableRows } from './signUpSeed'
 
+// Declared before the seed is built at load: the frame tests' viewer without report access.
+export const VIEWER_WITHOUT_REPORTS = { id: 120, roleId: 901, name: 'Rui Leitor', email: 'leitor@quorvel.test', token: 'demo-token-viewer-no-reports' }
+
 extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
@@ -738,7 +741,6 @@ function ratingStageSeed(seedTime: string): { [K in keyof RatingTableRows]: Rati
 // ---------------------------------------------------------------------------------------------
 // Frames: a viewer whose role carries no report access, so the web sidebar shows no role entry.
 
-export const VIEWER_WITHOUT_REPORTS = { id: 120, roleId: 901, name: 'Rui Leitor', email: 'leitor@quorvel.test', token: 'demo-token-viewer-no-reports' }
 
 function frameUserRows(): UserRow[] {
   const viewer = VIEWER_WITHOUT_REPORTS

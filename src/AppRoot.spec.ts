@@ -39,7 +39,7 @@ function signIn(fields: Record<string, unknown> = {}): void {
 }
 
 function syncSpy() {
-  return vi.spyOn(OfflineFeedbackSyncMixin.methods as { syncOfflineFeedbacksToApi: () => Promise<void> }, 'syncOfflineFeedbacksToApi')
+  return vi.spyOn(OfflineFeedbackSyncMixin.methods as unknown as { syncOfflineFeedbacksToApi: () => Promise<void> }, 'syncOfflineFeedbacksToApi')
     .mockResolvedValue(undefined)
 }
 

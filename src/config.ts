@@ -49,6 +49,8 @@ export interface BuildConfig {
   /** The maker's name and web site shown in the footer (deployment settings). */
   MAKER_NAME: string
   MAKER_SITE: string
+  /** Deep-link addresses of the editions' native apps offered to phone browsers (deployment settings). */
+  APP_DEEP_LINKS: Record<string, string>
 }
 
 export const config: BuildConfig = {
@@ -90,6 +92,10 @@ export const config: BuildConfig = {
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
   MAKER_NAME: setting('MAKER_NAME', 'Quorvel'),
   MAKER_SITE: setting('MAKER_SITE'),
+  APP_DEEP_LINKS: {
+    'velbrook-sp': setting('APP_DEEP_LINK_VELBROOK_SP'),
+    'corvane-brel': setting('APP_DEEP_LINK_CORVANE_BREL'),
+  },
 }
 
 /** Cookie names in use carry the phone build's suffix. */

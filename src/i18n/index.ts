@@ -22,7 +22,8 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: DEFAULT_LOCALE,
   fallbackLocale: FALLBACK_LOCALE,
-  messages: { 'pt-br': defaultTable } as Record<string, MessageTable>,
+  // A copy: merging the whole table in later must not grow the first-load table itself.
+  messages: { 'pt-br': structuredClone(defaultTable) } as Record<string, MessageTable>,
   messageCompiler,
   messageResolver,
   // Keys missing from en/es are expected (they fall back to pt-br); warnings would be noise.
@@ -42,8 +43,9 @@ function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }
 
-// en and es arrive as chunks of their own; a failed load is retried by the next request.
-const tableLoads = new Map<LocaleName, Promise<void>>([['pt-br', Promise.resolve()]])
+// Every table but the first-load part of pt-br arrives as a chunk of its own; a failed load is
+// retried by the next request.
+const tableLoads = new Map<LocaleName, Promise<void>>()
 
 function ensureTable(locale: LocaleName): Promise<void> {
   let load = tableLoads.get(locale)
@@ -54,12 +56,24 @@ function ensureTable(locale: LocaleName): Promise<void> {
       },
       (error: unknown) => {
         tableLoads.delete(locale)
-        console.warn(`[i18n] the ${locale} table could not be loaded; its texts show in pt-br`, error)
+        const outcome = locale === 'pt-br' ? 'only the first-load texts are there' : 'its texts show in pt-br'
+        console.warn(`[i18n] the ${locale} table could not be loaded; ${outcome}`, error)
       },
     )
     tableLoads.set(locale, load)
   }
   return load
+}
+
+// Requested now, not awaited: the first paint has the texts it needs, the rest follows.
+void ensureTable('pt-br')
+
+/**
+ * Resolves once the whole pt-br table is loaded (or has failed to load; the next call tries
+ * again). Screens beyond the sign-in and sign-up pages wait for it, so none shows a key path.
+ */
+export function tablesReady(): Promise<void> {
+  return ensureTable('pt-br')
 }
 
 /**

@@ -1,8 +1,10 @@
 // The three message tables, all part of the app build. pt-br is the default and the fallback of
-// every lookup, so it is loaded with the app; en and es are chunks of their own, loaded when an
-// institution with that language becomes current (together they would add about 90 KB gzip to
-// the sign-in page's first load).
-import ptBr from './pt-br'
+// every lookup: the part of it that the first paint needs (the app frame, the sign-in and sign-up
+// pages, the store's alerts) is loaded with the app, and the whole table is a chunk of its own
+// that the translator requests at once (it would add about 40 KB gzip to the sign-in page's first
+// load). en and es are chunks of their own too, loaded when an institution with that language
+// becomes current (together they would add about 90 KB gzip).
+import firstLoadTable from './pt-br/firstLoad'
 
 export interface MessageTable {
   [key: string]: string | MessageTable
@@ -10,14 +12,15 @@ export interface MessageTable {
 
 export type TableName = 'pt-br' | 'en' | 'es'
 
-export const defaultTable: MessageTable = ptBr
+/** The pt-br texts present from the first paint on; `loadTable('pt-br')` gives all of them. */
+export const defaultTable: MessageTable = firstLoadTable
 
-const loaders: Record<Exclude<TableName, 'pt-br'>, () => Promise<{ default: MessageTable }>> = {
+const loaders: Record<TableName, () => Promise<{ default: MessageTable }>> = {
+  'pt-br': () => import('./pt-br'),
   en: () => import('./en'),
   es: () => import('./es'),
 }
 
 export async function loadTable(name: TableName): Promise<MessageTable> {
-  if (name === 'pt-br') return ptBr
   return (await loaders[name]()).default
 }

@@ -138,8 +138,8 @@ export const InviteConfirmationMixin = defineComponent({
       try {
         await this.$store.dispatch('checkConfirmationToken', { token: this.confirmationToken })
       } catch {
-        await this.$router.push('/login').catch(() => undefined)
         this.alert(this.$t('mixins.invalid_token'))
+        await this.$router.push('/login').catch(() => undefined)
       }
     },
 

@@ -27,6 +27,7 @@ import type { Store } from 'vuex'
 import type { ApiResponse } from '@/api/types'
 import { config } from '@/config'
 import { appStore } from '@/helpers/appStore'
+import { createOfflineFeedbackHooks } from './offlineHooks'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
 import { jsonStorage } from '@/storage/jsonStorage'
@@ -227,5 +228,7 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
   }
 }
 
-/** The app's persistence: the store it was created with, today's offline hooks. */
-export const feedbackPersistence: FeedbackPersistence = createFeedbackPersistence()
+/** The app's persistence: the app's store, with the offline copy of downloaded cycles. */
+export const feedbackPersistence: FeedbackPersistence = createFeedbackPersistence(appStore, {
+  hooks: createOfflineFeedbackHooks(appStore),
+})

@@ -6,6 +6,7 @@
 // sent again, a comment created twice is refused as "taken" and becomes an update, a deletion
 // answered 404 is done, and answers and finishes that went out once are looked up first.
 import type { Store } from 'vuex'
+import { normalize } from '@/api/normalizer'
 import type { ApiResponse } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { errorReporter } from '@/platform/errorReporter'
@@ -298,9 +299,10 @@ function hasUnsentWork(item: OfflineCycleItem, processId: Id): boolean {
 }
 
 async function finishedOnServer(store: Store<any>, processId: Id): Promise<boolean> {
-  await store.dispatch('requestGrowthProcess', processId)
-  const stages: Array<{ type?: string; attributes?: { step?: string } }> = store.getters.getGrowthProcess?.stages ?? []
-  return stages.some((stage) => stage.type === 'feedbacks' && stage.attributes?.step === 'finished')
+  // Read from this answer itself: other finishes of the batch replace the store's open process.
+  const response: ApiResponse = await store.dispatch('requestGrowthProcess', processId)
+  const stages = Object.values(normalize(response.data).feedbacks ?? {})
+  return stages.some((stage) => stage.attributes?.step === 'finished')
 }
 
 async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFinish): Promise<void> {

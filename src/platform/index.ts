@@ -5,6 +5,7 @@ import { captchaFake } from './captcha/fake'
 import { deepLinksFake } from './deepLinks/fake'
 import { documentStoreFake } from './documentStore/fake'
 import { errorReporterFake } from './errorReporter/fake'
+import { microsoftIdentityFake, signInWindowFake } from './msal/fake'
 import { pushFake } from './push/fake'
 import { shellFake } from './shell/fake'
 import { soundFake } from './sound/fake'
@@ -22,6 +23,8 @@ export function resetPlatformFakes(): void {
   captchaFake.reset()
   soundFake.reset()
   documentStoreFake.reset()
+  microsoftIdentityFake.reset()
+  signInWindowFake.reset()
 }
 
 export const platformFakes = {
@@ -33,5 +36,7 @@ export const platformFakes = {
   analytics: analyticsFake,
   captcha: captchaFake,
   sound: soundFake,
+  microsoftIdentity: microsoftIdentityFake,
+  signInWindow: signInWindowFake,
   documentStore: documentStoreFake,
 }

@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
+import { tablesReady } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
 import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
@@ -20,6 +21,12 @@ export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'
 
 const isCourseCreateByName = (location: RouteLocationRaw): boolean =>
   typeof location === 'object' && location !== null && 'name' in location && location.name === 'courseCreate'
+
+/** The sign-in and sign-up pages: all they show is in the first-load part of the message table. */
+const FIRST_LOAD_TEXT_PATHS = new Set(['/login', '/mobile/login', '/invite/:token', '/mobile/invite/:token', '/invite-cycle', '/register-association'])
+
+const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
+  to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
 
 export function createAppRouter({ phone = isPhoneDevice(), history = createWebHashHistory() }: AppRouterOptions = {}): Router {
   const router = createRouter({ history, routes: buildRoutes(phone) })
@@ -49,6 +56,11 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     if (sessionStore().getters.isLoggedIn) return true
     if (to.fullPath === '/') return '/login'
     return { path: '/login', query: { redirect: to.fullPath } }
+  })
+
+  // Every other page waits for the whole message table, so that none shows a key path.
+  router.beforeEach(async (to) => {
+    if (!showsOnlyFirstLoadTexts(to)) await tablesReady()
   })
 
   router.afterEach((_to, _from, failure) => {

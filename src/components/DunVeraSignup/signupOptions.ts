@@ -1,5 +1,6 @@
-// The fixed self sign-up form: its blank record and the keys of its two choice lists. The
-// translated text of a choice is what the server receives, so the order here is the order shown.
+// The fixed self sign-up form: its blank record, its rules and the keys of its two choice lists.
+// The translated text of a choice is what the server receives, so the order here is the order shown.
+import { isValidEmail } from '@/helpers/ValidationHelpers'
 
 export const SCHOOL_ROLE_KEYS = [
   'teacher',
@@ -40,6 +41,31 @@ export interface SignUpRecord {
 
 export function blankSignUpRecord(): SignUpRecord {
   return { name: '', email: '', password: '', passwordConfirmation: '', institution: '', schoolRole: '', teachTo: '', code: '' }
+}
+
+export type FixedField = Exclude<keyof SignUpRecord, 'code'>
+
+export const FIXED_FIELDS: FixedField[] = ['name', 'email', 'password', 'passwordConfirmation', 'institution', 'schoolRole', 'teachTo']
+
+const filled = (text: string) => text.trim().length > 0
+
+/** Whether one field of the fixed form passes its rules. */
+export function fixedFieldIsValid(field: FixedField, record: SignUpRecord): boolean {
+  const value = record[field] ?? ''
+  switch (field) {
+    case 'name':
+      return filled(value) && value.length >= 3
+    case 'email':
+      return isValidEmail(value)
+    case 'password':
+      return filled(value) && value.length >= 6
+    case 'passwordConfirmation':
+      return filled(value) && value === record.password
+    case 'institution':
+      return filled(value) && value.length >= 2
+    default:
+      return filled(value)
+  }
 }
 
 /** The DunVera edition's own subdomain, a fixed setting of the build (not a deployment one). */

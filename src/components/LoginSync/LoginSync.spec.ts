@@ -7,7 +7,7 @@ import { shellFake } from '@/platform/shell/fake'
 import LoginSync from './LoginSync.vue'
 
 function setup(answer: () => Promise<unknown>) {
-  const loginConfirmation = vi.fn(answer)
+  const loginConfirmation = vi.fn((_payload: unknown) => answer())
   const openNewDialogInfo = vi.fn()
   const store = createStore({
     getters: { getCurrentProduct: () => 'zantrope' },

@@ -1,3 +1,3 @@
 export { default as SafeHtml } from './SafeHtml.vue'
-export { sanitizeHtml, vSafeHtml } from './safeHtml'
+export { loadSanitizer, sanitizeHtml, sanitizeHtmlAsync, vSafeHtml } from './safeHtml'
 export { isSafeColor, safeColor, isSafeImageUrl, safeCssUrl } from './cssValues'

@@ -1,22 +1,31 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify'
+import type { DOMPurify } from 'dompurify'
 import type { Directive } from 'vue'
+
+// DOMPurify is a chunk of its own, requested by the first markup to show: the sign-in page's
+// first load does without it. Until it is there, markup shows as its plain text (see
+// `plainText`), never as markup.
 
 // Our own instance, so the link hook below never leaks into another user of DOMPurify.
 let purifier: DOMPurify | null = null
+let loading: Promise<void> | null = null
+
+
+/** True once `sanitizeHtml` can be called. */
+export function isSanitizerReady(): boolean {
+  return purifier !== null
+}
 
 const UNSAFE_STYLE = /expression\(|url\(|image-set\(|javascript:|behavior:|-moz-binding|@import/i
 
-function getPurifier(): DOMPurify {
-  if (purifier) return purifier
-  purifier = createDOMPurify(window)
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+function configure(instance: DOMPurify): DOMPurify {
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
     // Inline styles stay (the editor writes colours and alignment with them), but never ones that
     // load something or carry the old script-in-CSS forms.
     if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue.replace(/\\|\s|\/\*.*?\*\//g, ''))) {
       data.keepAttr = false
     }
   })
-  purifier.addHook('afterSanitizeAttributes', (node) => {
+  instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return
     const href = node.getAttribute('href')
     // DOMPurify already refuses script URLs; this also catches the entity- and
@@ -33,21 +42,90 @@ function getPurifier(): DOMPurify {
       }
     }
   })
-  return purifier
+  return instance
 }
 
-/** Markup from the server or from users, made safe to insert as HTML. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (html === null || html === undefined) return ''
-  return getPurifier().sanitize(String(html), {
+/**
+ * Loads the sanitiser (once; a failed load is tried again by the next call). Resolves when
+ * `sanitizeHtml` can be called.
+ */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      purifier = configure(module.default(window))
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+function purify(html: string): string {
+  if (!purifier) throw new Error('The HTML sanitiser is not loaded yet: use sanitizeHtmlAsync, or await loadSanitizer() first')
+  return purifier.sanitize(html, {
     ADD_ATTR: ['target'],
     // A <style> element in a description would restyle the whole app.
     FORBID_TAGS: ['style'],
   })
 }
 
+/**
+ * Markup from the server or from users, made safe to insert as HTML. Needs the sanitiser to be
+ * loaded (`loadSanitizer()`), and throws otherwise rather than hand anything back unsanitised.
+ */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (html === null || html === undefined || html === '') return ''
+  return purify(String(html))
+}
+
+/** `sanitizeHtml`, loading the sanitiser first when needed. */
+export async function sanitizeHtmlAsync(html: string | null | undefined): Promise<string> {
+  if (html === null || html === undefined || html === '') return ''
+  await loadSanitizer()
+  return purify(String(html))
+}
+
+/**
+ * The text of a markup, for the moment before the sanitiser is there: parsed in a detached
+ * document (which runs no script and loads nothing) and reduced to its characters, which the
+ * caller inserts as text.
+ */
+export function plainText(html: string | null | undefined): string {
+  if (html === null || html === undefined || html === '') return ''
+  const text = new DOMParser().parseFromString(String(html), 'text/html').body.textContent
+  return text ?? ''
+}
+
+export function warnNotLoaded(error: unknown): void {
+  console.warn('[safe-html] the sanitiser could not be loaded; markup shows as text', error)
+}
+
+// The value each element should show, so that a late sanitiser draws the newest one.
+const pending = new WeakMap<HTMLElement, unknown>()
+
 function apply(el: HTMLElement, value: unknown): void {
-  el.innerHTML = sanitizeHtml(value === null || value === undefined ? '' : String(value))
+  const html = value === null || value === undefined ? '' : String(value)
+  if (isSanitizerReady()) {
+    pending.delete(el)
+    el.innerHTML = sanitizeHtml(html)
+    return
+  }
+  el.textContent = plainText(html)
+  const waiting = pending.has(el)
+  pending.set(el, value)
+  if (waiting) return
+  loadSanitizer().then(
+    () => {
+      if (pending.has(el)) apply(el, pending.get(el))
+    },
+    (error: unknown) => {
+      // The next change of the value tries again.
+      pending.delete(el)
+      warnNotLoaded(error)
+    },
+  )
 }
 
 /** `v-safe-html="markup"`: the directive form of SafeHtml, for elements that cannot be wrapped. */
@@ -57,5 +135,8 @@ export const vSafeHtml: Directive<HTMLElement, string | null | undefined> = {
   },
   updated(el, binding) {
     if (binding.value !== binding.oldValue) apply(el, binding.value)
+  },
+  unmounted(el) {
+    pending.delete(el)
   },
 }

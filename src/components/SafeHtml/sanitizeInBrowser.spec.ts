@@ -75,7 +75,28 @@ async function renderInSink(markup: string): Promise<Outcome> {
   }, markup)
 }
 
+describe('the plain text shown until the sanitiser has loaded', () => {
+  it('runs nothing of the markup it reads', async () => {
+    const outcome = await page.evaluate(async (inputs) => {
+      const lib = (window as any).QuorvelSanitiser
+      const sink = document.getElementById('sink')!
+      ;(window as any).__pwned = undefined
+      const texts = inputs.map((input: string) => lib.plainText(input) as string)
+      sink.textContent = texts.join(' ')
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      return { texts, pwned: (window as any).__pwned, elements: sink.children.length }
+    }, hostileMarkup)
+    expect(outcome.pwned).toBeUndefined()
+    expect(outcome.elements).toBe(0)
+    expect(outcome.texts[1]).toBe('kept-2')
+  })
+})
+
 describe('sanitizeHtml in a browser', () => {
+  beforeAll(async () => {
+    await page.evaluate(() => (window as any).QuorvelSanitiser.loadSanitizer())
+  })
+
   it.each(hostileMarkup.map((markup, i) => [i + 1, markup] as const))(
     'case %i runs nothing and keeps the harmless text',
     async (n, markup) => {

@@ -1,13 +1,13 @@
+// The groups the sign-in and sign-up pages show live in ./firstLoad/components, which the first
+// load carries; they keep their place here.
+import firstLoad from './firstLoad/components'
+
 export default {
   about_recorder_app: {
     text: 'Você será redirecionado para o Quorvel Cam, nosso aplicativo que permite o upload de suas evidências para o portfólio de {institutionName} de qualquer dispositivo {device}. Se você não tiver instalado, será direcionado para a página do aplicativo na loja.',
     title: 'Arraste ou clique aqui para fazer o upload de uma imagem.',
   },
-  account_not_found_dialog: {
-    info: 'Verifique os dados informados ou entre em contato com o administrador da sua organização.',
-    message: 'Não encontramos uma conta com esses dados.',
-    user_without_profile: 'Usuário sem perfil ativo.',
-  },
+  account_not_found_dialog: firstLoad.account_not_found_dialog,
   activity_evaluation: {
     answer: 'Resposta',
     cant_finish_course_moderator_content: 'Existem atividades que você não avaliou.',
@@ -89,10 +89,7 @@ export default {
     name: 'Nome e sobrenome',
     text: 'Resposta',
   },
-  blocked_account_dialog: {
-    text: 'Sua conta em <strong>{title}</strong> está bloqueada. Entre em contato com o administrador.',
-    title: 'Sua conta está bloqueada',
-  },
+  blocked_account_dialog: firstLoad.blocked_account_dialog,
   button_create_rubric: {
     by_competencies_and_criterias: 'Por competências e critérios',
     by_criterias: 'Por critérios',
@@ -115,19 +112,7 @@ export default {
     video_details: 'Detalhes do vídeo',
     auto_save_info: 'O vídeo gravado será salvo automaticamente no portfólio, independente do upload.',
   },
-  change_password: {
-    change_password: 'Redefinir senha',
-    changing_password: 'Redefinindo senha',
-    hint: 'Utilize no mínimo 6 caracteres.',
-    invalid_token: 'O token da URL inserida não é válido.',
-    password_confirm_label: 'Confirme sua senha',
-    password_confirmation_not_same: 'Atenção! As senhas devem ser iguais.',
-    password_confirmation_size: 'Confirmação correta!',
-    password_label: 'Nova senha',
-    password_ok: 'Ótimo! Senha de acordo com o padrão.',
-    password_size: 'Sua senha precisa ter o mínimo de 6 caracteres.',
-    title: 'Redefinir senha',
-  },
+  change_password: firstLoad.change_password,
   change_permission_dialog: {
     change_error: 'Algo deu errado ao alterar a permissão do usuário.',
     change_success: 'Permissão do usuário alterada com sucesso!',
@@ -729,10 +714,7 @@ export default {
     see_not_finished_processes: 'Ver processos não finalizados.',
     title: 'Histórico de processos',
   },
-  imported_account_dialog: {
-    text: 'Sua conta foi importada de <strong>{title}</strong>. Seus dados foram mantidos.',
-    title: 'Sua conta foi importada de outra instituição',
-  },
+  imported_account_dialog: firstLoad.imported_account_dialog,
   institution_profile_icon: {
     access_another_account: 'Acesse outra conta',
   },
@@ -805,9 +787,7 @@ export default {
   list_box: {
     title: 'Nome',
   },
-  login_sync: {
-    sync_data: 'Sincronizando dados...',
-  },
+  login_sync: firstLoad.login_sync,
   no_channel_content: {
     no_content_published: 'Nenhum conteúdo publicado ainda.',
     no_content_published_adm: 'Nenhum conteúdo publicado ainda. Adicione o primeiro conteúdo a este canal.',
@@ -842,10 +822,7 @@ export default {
   preview: {
     go_to_next_stage: 'Clique para ir para a próxima etapa',
   },
-  profile_icon: {
-    with_photo: 'Foto de perfil de {userName}',
-    without_photo: 'Iniciais de {userName}',
-  },
+  profile_icon: firstLoad.profile_icon,
   questions: {
     answer_options: 'Opções de resposta:',
     create_question_error: 'Erro ao criar questão.',
@@ -872,11 +849,7 @@ export default {
   report_doughnut: {
     nobody_started: 'Ninguém iniciou',
   },
-  resend_invitation_dialog: {
-    send_invite_email: 'Enviaremos um novo convite para seu e-mail {email}.',
-    text: 'Sua conta em <strong>{title}</strong> ainda não foi ativada. Deseja receber um novo convite?',
-    title: 'Você ainda não ativou sua conta',
-  },
+  resend_invitation_dialog: firstLoad.resend_invitation_dialog,
   rubric_preview: {
     competency: 'Competência {competency}',
     competency_criteria: 'Critério {competency}.{criteria}',
@@ -1017,21 +990,8 @@ export default {
       university_education: 'Ensino Superior',
     },
   },
-  signup: {
-    get_started: 'Bem-vindo! Vamos começar?',
-    login_error: 'Não foi possível confirmar o seu cadastro.',
-    name_label: ' Nome completo',
-    password_confirmation_hint: 'Digite sua senha novamente.',
-    password_confirmation_label: 'Confirme sua senha',
-    password_label: 'Senha',
-    start_now: 'COMEÇAR AGORA',
-  },
-  signupCPF: {
-    institution_not_found: 'Instituição não encontrada.',
-    loading_process_data_error: 'Erro ao carregar dados do processo. Tente novamente. ☹️',
-    token_not_found: 'Token de acesso não encontrado',
-    token_validation_erro: 'Erro ao validar token de acesso',
-  },
+  signup: firstLoad.signup,
+  signupCPF: firstLoad.signupCPF,
   timeline: {
     no_new_content: 'Não há novos conteúdos.',
   },

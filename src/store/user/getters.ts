@@ -24,8 +24,10 @@ const hasRoleNamed = (name: string) => (state: UserState, getters: any): boolean
 
 export const userGetters: GetterTree<UserState, any> = {
   getUser: (state) => state,
-  getToken: (state) => (hasUsableToken(state.accessToken) ? state.accessToken : readTokenCookie() ?? undefined),
-  isLoggedIn: (state) => hasUsableToken(state.accessToken) || hasTokenCookie(),
+  // The cookie is outside the reactive state: reading the stamp makes these look again after every
+  // write or clear of the cookie, instead of keeping a sign-in the cookie no longer holds.
+  getToken: (state) => (state.cookieStamp >= 0 && hasUsableToken(state.accessToken) ? state.accessToken : readTokenCookie() ?? undefined),
+  isLoggedIn: (state) => state.cookieStamp >= 0 && (hasUsableToken(state.accessToken) || hasTokenCookie()),
   getRole: (state, getters) => {
     const [role] = rolesOfCurrentInstitution(state, getters)
     return role ? (role.attributes?.name as string) : null

@@ -21,6 +21,7 @@ export const userMutations: MutationTree<UserState> = {
   },
   resetUser(state) {
     clearCookie(cookieNames.accessToken)
+    state.cookieStamp += 1
     clearCookie(cookieNames.userId)
     state.accessToken = null
     state.email = null
@@ -34,8 +35,9 @@ export const userMutations: MutationTree<UserState> = {
     state.rules = {}
   },
   // Cookie writes live in mutations so that every session opening renews them in one place.
-  persistUserToken(_state, user: { accessToken?: string | null }) {
+  persistUserToken(state, user: { accessToken?: string | null }) {
     if (user?.accessToken) writeCookie(cookieNames.accessToken, user.accessToken)
+    state.cookieStamp += 1
   },
   persistUserId(_state, user: { id?: string | number | null }) {
     if (user?.id !== undefined && user?.id !== null) writeCookie(cookieNames.userId, user.id)

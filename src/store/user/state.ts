@@ -3,6 +3,7 @@ import type { UserState } from './types'
 export function initialUserState(): UserState {
   return {
     accessToken: null,
+    cookieStamp: 0,
     id: null,
     name: null,
     email: null,

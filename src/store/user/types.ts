@@ -12,6 +12,8 @@ export interface ServerRule {
 
 export interface UserState {
   accessToken: string | null
+  /** Bumped whenever the token cookie is written or cleared, so getters that read the cookie look again. */
+  cookieStamp: number
   id: number | null
   name: string | null
   email: string | null

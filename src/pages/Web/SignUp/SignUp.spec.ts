@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
@@ -19,9 +19,9 @@ async function settle(): Promise<void> {
   }
 }
 
-async function open(page: typeof WebSignUp, token = 'demo-invite-mentor'): Promise<VueWrapper> {
+async function open(page: typeof WebSignUp | typeof MobileSignUp, token = 'demo-invite-mentor'): Promise<VueWrapper> {
   await router.push(page === WebSignUp ? `/invite/${token}` : `/mobile/invite/${token}`)
-  wrapper = mount(page, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
+  wrapper = mount(page as typeof WebSignUp, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
   await settle()
   return wrapper
 }
@@ -32,10 +32,12 @@ const alerts = () => store.getters.getAlerts.map((alert: { html: string }) => al
 
 async function fill(values: Partial<Record<'name' | 'password' | 'passwordConfirmation', string>>, blur = true): Promise<void> {
   for (const [name, value] of Object.entries(values)) {
+    await input(name).trigger('focusin')
     await input(name).setValue(value)
-    if (blur) await input(name).trigger('blur')
+    if (blur) await input(name).trigger('focusout')
   }
-  await flushPromises()
+  // The field reports the lost focus on a later turn.
+  await settle()
 }
 
 beforeEach(() => {
@@ -62,7 +64,7 @@ describe('invitation sign-up', () => {
 
   it.each(['demo-invite-used', 'no-such-token'])('leaves for the sign-in page with a bad token (%s)', async (token) => {
     await open(WebSignUp, token)
-    expect(router.currentRoute.value.path).toMatch(/login$/)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toMatch(/login$/))
     expect(alerts()).toContain('O token da URL inserida não é válido.')
   })
 

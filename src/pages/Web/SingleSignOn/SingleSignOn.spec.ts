@@ -23,9 +23,9 @@ async function settle(): Promise<void> {
   }
 }
 
-async function open(page: typeof SingleSignOnPage, path: string): Promise<void> {
+async function open(page: typeof SingleSignOnPage | typeof OAuthPage, path: string): Promise<void> {
   await router.push(path)
-  wrapper = mount(page, { global: { plugins: [Quasar, store, i18n, router] } })
+  wrapper = mount(page as typeof OAuthPage, { global: { plugins: [Quasar, store, i18n, router] } })
   await settle()
 }
 
@@ -35,8 +35,6 @@ const RETURN = 'http://localhost:4173/#/sso/oauth/demo'
 beforeEach(() => {
   clearBrowser()
   cancelTokenSignOn()
-  // `isLoggedIn` also reads the cookie, which the store does not watch: a token change makes it look again.
-  store.commit('setUser', { accessToken: 'signed-out-again' })
   store.commit('resetUser')
   store.commit('resetInstitution')
   store.commit('setAlerts', [])

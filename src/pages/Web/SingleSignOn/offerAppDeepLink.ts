@@ -1,16 +1,12 @@
 import type { LocationQuery } from 'vue-router'
+import { config } from '@/config'
 import { store } from '@/store'
-
-const env = import.meta.env as unknown as Record<string, string | undefined>
 
 /**
  * Editions whose native app is offered to phone browsers, with the app's deep-link address. The
  * addresses are deployment settings; an edition whose address is not set gets no offer.
  */
-export const APP_DEEP_LINKS: Record<string, string> = {
-  'velbrook-sp': env.VITE_APP_DEEP_LINK_VELBROOK_SP ?? '',
-  'corvane-brel': env.VITE_APP_DEEP_LINK_CORVANE_BREL ?? '',
-}
+export const APP_DEEP_LINKS: Record<string, string> = config.APP_DEEP_LINKS
 
 const first = (value: LocationQuery[string]): string => {
   const candidate = Array.isArray(value) ? value[0] : value

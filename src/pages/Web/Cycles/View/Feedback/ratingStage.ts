@@ -3,10 +3,9 @@
 // which choice, which evidence comments a viewer reads, and the texts of dates. Kept apart from
 // the screens so that the tables of cases run without mounting them.
 import dayjs from 'dayjs'
-import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import type { Rate, CriterionComment } from '@/store/feedback/records'
-import type { Competency, Criterion, RubricAnswerEntry, RubricQuestion, ScaleLevel } from '@/store/rubrics/records'
+import type { Competency, Criterion, RubricAnswerEntry, ScaleLevel } from '@/store/rubrics/records'
 import type { EvaluationByLevel, RatesSummary } from '@/components/RatesBar/ratesSummary'
 
 export type { EvaluationByLevel, RatesSummary } from '@/components/RatesBar/ratesSummary'
@@ -35,15 +34,22 @@ export interface CompetencyEntry {
 }
 
 /** A choice of the working rubric, with the answer state the views put on it. */
-export interface WorkingChoice extends FlatRecord {
+export interface WorkingChoice {
+  id: number | string
   text?: string
   answerId?: string | null
   trueOrFalse?: boolean
+  [field: string]: unknown
 }
 
-export interface WorkingQuestion extends RubricQuestion {
+/** A checklist or selection list of the working rubric (the view's own copy). */
+export interface WorkingQuestion {
+  id: number | string
+  text?: string
+  kind?: string
   $choices?: WorkingChoice[]
   selectedChoice?: number | string | null
+  [field: string]: unknown
 }
 
 export interface WorkingRubric {

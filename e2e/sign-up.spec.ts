@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
+
+const CYCLE_TOKEN = publicCycleToken(1, PUBLIC_CYCLE_ID)
+
+async function resetDemo(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+}
+
+/** Opens `route` as a followed link does: a fresh load of the app at that address. */
+async function open(page: Page, route: string): Promise<void> {
+  await resetDemo(page)
+  await page.goto(`/#${route}`)
+  await page.reload()
+}
+
+/** A signed-in person lands on the home page, away from every sign-in and sign-up route. */
+async function expectSignedIn(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(page).not.toHaveURL(/login|invite|register-association/)
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.getByLabel(label).click()
+  await page.getByRole('option', { name: option }).click()
+}
+
+test.describe('sign-up', () => {
+  test('an invited person completes the account and lands signed in', async ({ page }, testInfo) => {
+    const phone = testInfo.project.name === 'phone'
+    await open(page, '/invite/demo-invite-professor')
+    // Phones are passed on to the phone form.
+    await expect(page).toHaveURL(phone ? /#\/mobile\/invite\/demo-invite-professor/ : /#\/invite\/demo-invite-professor/)
+    await page.getByLabel(phone ? 'Nome completo' : 'Seu nome').fill('Paula Convidada')
+    await page.getByLabel(phone ? 'Senha' : 'Senha de acesso', { exact: true }).fill('segredo1')
+    await page.getByLabel('Confirme sua senha').fill('segredo1')
+    await page.getByLabel('Confirme sua senha').blur()
+    await page.getByRole('button', { name: phone ? 'COMEÇAR AGORA' : 'CRIAR MEU PERFIL E COMEÇAR' }).click()
+    await expectSignedIn(page)
+  })
+
+  test('a used invitation leads to the sign-in page with its text', async ({ page }) => {
+    await open(page, '/invite/demo-invite-used')
+    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page).toHaveURL(/login/)
+  })
+
+  test('a person joins a public cycle with a new CPF account', async ({ page }) => {
+    await open(page, `/invite-cycle?t=${CYCLE_TOKEN}`)
+    await expect(page.getByText('Vamos começar criando seu perfil.')).toBeVisible()
+    await page.getByLabel('Seu nome').fill('Rita Nova')
+    await page.getByLabel('E-mail').fill('rita.nova@quorvel.test')
+    await page.getByLabel('CPF').fill('39053344705')
+    await page.getByLabel('Senha de acesso').fill('segredo1')
+    await choose(page, 'Selecione um grupo', 'Turma A — Escola Norte')
+    await page.getByRole('button', { name: 'CRIAR MEU PERFIL E COMEÇAR' }).click()
+    await expectSignedIn(page)
+  })
+
+  test('a taken CPF shows its text, and the existing account joins the cycle instead', async ({ page }) => {
+    await open(page, `/invite-cycle?t=${CYCLE_TOKEN}`)
+    await page.getByLabel('Seu nome').fill('Lia Outra Vez')
+    await page.getByLabel('E-mail').fill('lia.outra@quorvel.test')
+    await page.getByLabel('CPF').fill('52998224725')
+    await page.getByLabel('Senha de acesso').fill('segredo1')
+    await choose(page, 'Selecione um grupo', 'Turma B — Escola Sul')
+    await page.getByRole('button', { name: 'CRIAR MEU PERFIL E COMEÇAR' }).click()
+    await expect(page.getByText('Já existe usuário com o cpf: 52998224725.')).toBeVisible()
+    await expect(page.getByText('Já existe um perfil vinculado aos dados fornecidos.')).toBeVisible()
+    await page.getByRole('button', { name: 'Vincular perfil existente' }).click()
+
+    await expect(page).toHaveURL(/register-association/)
+    await expect(page.getByLabel('Seu e-mail ou CPF')).toHaveValue('52998224725')
+    await page.getByLabel('Senha de acesso').fill('demo1234')
+    await choose(page, 'Selecione um grupo', 'Turma B — Escola Sul')
+    await page.getByRole('button', { name: 'ASSOCIAR MEU PERFIL E COMEÇAR' }).click()
+    await expectSignedIn(page)
+  })
+
+  test('a DunVera user signs up, enters the code and is signed in; a bad code shows its text', async ({ page }) => {
+    await open(page, '/login?signup=1')
+    const dialog = page.getByRole('dialog')
+    await dialog.getByLabel('Nome', { exact: true }).fill('Tereza Docente')
+    await dialog.getByLabel('E-mail').fill('tereza.docente@quorvel.test')
+    await dialog.getByLabel('Senha', { exact: true }).fill('segredo1')
+    await dialog.getByLabel('Confirme sua senha').fill('segredo1')
+    await dialog.getByLabel('Instituição de ensino').fill('EE Centro')
+    await choose(page, 'Seu vínculo com a escola', 'Professor(a)')
+    await choose(page, 'Leciono para', 'Ensino Médio')
+    await dialog.getByRole('button', { name: 'Cadastrar' }).click()
+
+    await expect(page.getByText('tereza.docente@quorvel.test')).toBeVisible()
+    const code = page.getByLabel('Digite o código')
+    await code.fill('654321')
+    await expect(page.getByText('Este código não é válido.')).toBeVisible()
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await code.fill('123456')
+    await expect(page.getByText('Sua conta foi ativada!')).toBeVisible()
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expectSignedIn(page)
+  })
+})

@@ -1,0 +1,57 @@
+// The component texts of the app frame and the sign-in and sign-up pages: part of the first load
+// (see ./index) and of the whole `components` group.
+export default {
+  account_not_found_dialog: {
+    info: 'Verifique os dados informados ou entre em contato com o administrador da sua organização.',
+    message: 'Não encontramos uma conta com esses dados.',
+    user_without_profile: 'Usuário sem perfil ativo.',
+  },
+  blocked_account_dialog: {
+    text: 'Sua conta em <strong>{title}</strong> está bloqueada. Entre em contato com o administrador.',
+    title: 'Sua conta está bloqueada',
+  },
+  change_password: {
+    change_password: 'Redefinir senha',
+    changing_password: 'Redefinindo senha',
+    hint: 'Utilize no mínimo 6 caracteres.',
+    invalid_token: 'O token da URL inserida não é válido.',
+    password_confirm_label: 'Confirme sua senha',
+    password_confirmation_not_same: 'Atenção! As senhas devem ser iguais.',
+    password_confirmation_size: 'Confirmação correta!',
+    password_label: 'Nova senha',
+    password_ok: 'Ótimo! Senha de acordo com o padrão.',
+    password_size: 'Sua senha precisa ter o mínimo de 6 caracteres.',
+    title: 'Redefinir senha',
+  },
+  imported_account_dialog: {
+    text: 'Sua conta foi importada de <strong>{title}</strong>. Seus dados foram mantidos.',
+    title: 'Sua conta foi importada de outra instituição',
+  },
+  login_sync: {
+    sync_data: 'Sincronizando dados...',
+  },
+  profile_icon: {
+    with_photo: 'Foto de perfil de {userName}',
+    without_photo: 'Iniciais de {userName}',
+  },
+  resend_invitation_dialog: {
+    send_invite_email: 'Enviaremos um novo convite para seu e-mail {email}.',
+    text: 'Sua conta em <strong>{title}</strong> ainda não foi ativada. Deseja receber um novo convite?',
+    title: 'Você ainda não ativou sua conta',
+  },
+  signup: {
+    get_started: 'Bem-vindo! Vamos começar?',
+    login_error: 'Não foi possível confirmar o seu cadastro.',
+    name_label: ' Nome completo',
+    password_confirmation_hint: 'Digite sua senha novamente.',
+    password_confirmation_label: 'Confirme sua senha',
+    password_label: 'Senha',
+    start_now: 'COMEÇAR AGORA',
+  },
+  signupCPF: {
+    institution_not_found: 'Instituição não encontrada.',
+    loading_process_data_error: 'Erro ao carregar dados do processo. Tente novamente. ☹️',
+    token_not_found: 'Token de acesso não encontrado',
+    token_validation_erro: 'Erro ao validar token de acesso',
+  },
+}

@@ -1,0 +1,448 @@
+import { defineComponent } from 'vue'
+import { QSpinnerGears } from 'quasar'
+import type { ApiResponse } from '@/api/types'
+import { config } from '@/config'
+import { emptyOpenGrowthProcess, relatedOne, sameId, type Cycle, type GrowthProcessListEntry, type OpenGrowthProcess } from '@/growthProcess/records'
+import { errorReporter } from '@/platform/errorReporter'
+import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
+import { blankStageComment, hasStageCommentData, primaryList, writeStageComment } from '@/store/feedback/records'
+import feedback, { type FeedbackState } from '@/store/feedback'
+import { growthProcessMutations } from '@/store/growthProcess/mutations'
+import type { GrowthProcessState } from '@/store/growthProcess/state'
+import { toRubricAnswerEntry } from '@/store/rubrics/records'
+import { normalize } from '@/api/normalizer'
+import { feedbackStageIdOf, nowIso, offlineStorageFor, type OfflineStorage } from '@/offline/offlineStorage'
+import type { Id, OfflineAnswerEntry, OfflineCycleItem, OfflineCycleState, OfflineCycleStatus } from '@/offline/types'
+import { redrawCycleRow } from './OfflineFeedbackSyncMixin'
+
+const SYNCING_TEXT = 'Sincronizando alterações realizadas offline...'
+
+type ListedProcess = GrowthProcessListEntry | OpenGrowthProcess
+
+/*
+ * The download's requests run together and each store action commits its answer into one shared
+ * field (the open process, the stage's rates...), so by the time a step reads the store another
+ * answer may have taken its place. Each record is built from its own answer instead, by the
+ * store's own rules.
+ */
+function openProcessOf(response: ApiResponse, processId: Id): OpenGrowthProcess {
+  const scratch = { growthProcess: emptyOpenGrowthProcess(), growthStages: [] } as unknown as GrowthProcessState
+  ;(growthProcessMutations.setGrowthProcess as (state: GrowthProcessState, payload: unknown) => void)(scratch, { normalizedData: normalize(response.data), growthProcessId: processId })
+  return copy(scratch.growthProcess)
+}
+
+function commentsOf(response: ApiResponse): CriterionComment[] {
+  const scratch = { rates: [], comments: [], stageComment: blankStageComment() } as FeedbackState
+  ;(feedback.mutations!.setFeedbackComments as (state: FeedbackState, payload: unknown) => void)(scratch, primaryList(response))
+  return copy(scratch.comments)
+}
+
+const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
+const hideDialogOf = (store: { commit: (name: string, payload: unknown) => void; getters: Record<string, any> }) =>
+  store.commit('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
+
+/** The type of each stage of a process, in its order (list entries may hold bare references). */
+const stageTypes = (process: ListedProcess): string[] => (process.stages ?? []).map((stage) => String(stage?.type ?? ''))
+
+/**
+ * What the phone cycle's process dialog carries for offline work: the selection of up to
+ * `OFFLINE_GROWTH_PROCESS_LIMIT` processes, their download into the offline copy with the rubric
+ * and the feedback work, the removal of a downloaded process and the overlay while the cycle's
+ * offline work is being sent. The host provides `currentCycle` and fills the store's process list.
+ */
+export const OfflineCycleDownloadMixin = defineComponent({
+  data() {
+    return {
+      selectingProcessesToDownload: false,
+      selectedProcessesToDownload: [] as Id[],
+      userResponse: {} as Record<string, unknown>,
+      ratesByFeedbackId: {} as Record<string, Rate[]>,
+      commentsByFeedbackId: {} as Record<string, CriterionComment[]>,
+      commentByStageId: {} as Record<string, StageComment>,
+      answersByProcessId: {} as Record<string, OfflineAnswerEntry[]>,
+      /** The processes stored by the download, which the later steps fetch the feedback work of. */
+      downloadedProcesses: [] as OpenGrowthProcess[],
+      downloadProcessBarHeight: '90px',
+      offlineBarHeight: '70px',
+      /** The full-screen overlay; drawn by Quasar's Loading when the app has it, else by the host. */
+      offlineOverlay: { show: false, message: '' },
+    }
+  },
+  computed: {
+    hostCycle(): Cycle | null {
+      return ((this as unknown as { currentCycle?: Cycle | null }).currentCycle ?? null) as Cycle | null
+    },
+    storeProcesses(): ListedProcess[] {
+      return this.$store.getters.getGrowthProcesses ?? []
+    },
+    offlineGrowthProcessLimit(): number {
+      return Number.parseInt(config.OFFLINE_GROWTH_PROCESS_LIMIT, 10)
+    },
+    thereIsFeedbackStage(): boolean {
+      return this.storeProcesses.some((process) => stageTypes(process).includes('feedbacks'))
+    },
+    thereIsFeedbackStageAvailable(): boolean {
+      return this.storeProcesses.some((process) => {
+        const types = stageTypes(process)
+        if (!types.length) return false
+        return (types.includes('feedbacks') && !!process.meta?.feedbackRating) || types[0] === 'feedbacks'
+      })
+    },
+    isSyncing(): boolean {
+      const list: Id[] = this.$store.getters.getCycleSyncingList ?? []
+      return !!this.hostCycle && list.some((id) => sameId(id, this.hostCycle?.id))
+    },
+    mustSyncCycle(): boolean {
+      if (this.isSyncing) return true
+      return this.hostCycle?.id !== undefined && this.offlineStorage().mustSyncCycle(this.hostCycle.id)
+    },
+    offlineCycleKey(): string | null {
+      return this.hostCycle?.id !== undefined ? this.offlineStorage().itemKey(this.hostCycle.id) : null
+    },
+    userKey(): string | null {
+      return this.offlineStorage().userKey()
+    },
+    selectedProcessesInList(): ListedProcess[] {
+      return this.storeProcesses.filter((process) => this.isGrowthProcessSelected(process))
+    },
+  },
+  watch: {
+    isSyncing: {
+      immediate: true,
+      handler(syncing: boolean, before?: boolean) {
+        if (syncing) this.showOverlay(SYNCING_TEXT)
+        else if (before) this.hideOverlay()
+      },
+    },
+  },
+  methods: {
+    offlineStorage(): OfflineStorage {
+      return offlineStorageFor(this.$store)
+    },
+    cycleId(): Id {
+      const id = this.hostCycle?.id
+      if (id === undefined || id === null) throw new Error('The dialog has no current cycle')
+      return id
+    },
+    showOverlay(message: string): void {
+      this.offlineOverlay = { show: true, message }
+      ;(this as any).$q?.loading?.show({ message, spinner: QSpinnerGears })
+    },
+    hideOverlay(): void {
+      this.offlineOverlay = { show: false, message: '' }
+      ;(this as any).$q?.loading?.hide()
+    },
+
+    // ---- the stored list and item, in this dialog's form -----------------------------------
+    offlineCycleStatusList(): OfflineCycleStatus[] {
+      return this.offlineStorage().readList()
+    },
+    findOfflineCycleStatus(cycleId: Id): OfflineCycleStatus | undefined {
+      return this.offlineStorage().findStatus(cycleId, false)
+    },
+    updateOfflineCycleStatus(cycleId: Id, changes: Partial<OfflineCycleStatus>): void {
+      this.offlineStorage().updateStatus(cycleId, changes, false)
+    },
+    offlineCycle(): OfflineCycleItem | Record<string, never> {
+      return this.hostCycle?.id !== undefined ? this.offlineStorage().readItem(this.hostCycle.id) ?? {} : {}
+    },
+    getCycleStatus(): OfflineCycleStatus | false {
+      if (this.hostCycle?.id === undefined) return false
+      return this.findOfflineCycleStatus(this.hostCycle.id) ?? false
+    },
+    async updateOfflineCycle(changes: Partial<OfflineCycleItem>): Promise<void> {
+      const cycleId = this.cycleId()
+      const storage = this.offlineStorage()
+      storage.writeItem(cycleId, { ...(storage.readItem(cycleId) ?? { cycle: {} }), ...changes })
+    },
+    removeCycle(cycleId: Id, state: OfflineCycleState = 'deleted'): void {
+      this.offlineStorage().tombstoneCycle(cycleId, state)
+    },
+
+    // ---- selection -------------------------------------------------------------------------
+    toggleSelection(): void {
+      if (this.mustSyncCycle && !this.selectingProcessesToDownload) {
+        this.$store.commit('setDialogInfo', {
+          show: true,
+          title: 'Atenção',
+          content: 'Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.',
+          action1: {
+            text: 'Estou ciente, desejo continuar',
+            callback: () => {
+              hideDialogOf(this.$store)
+              this.flipSelection()
+            },
+          },
+          showAction2: false,
+        })
+        return
+      }
+      this.flipSelection()
+    },
+    flipSelection(): void {
+      this.selectingProcessesToDownload = !this.selectingProcessesToDownload
+      if (!this.selectingProcessesToDownload) {
+        this.selectedProcessesToDownload = []
+        return
+      }
+      const status = this.getCycleStatus()
+      this.selectedProcessesToDownload = status ? [...(status.growthProcessIds ?? [])] : []
+    },
+    growthProcessSelected({ selected, growthProcess }: { selected: boolean; growthProcess: { id?: Id } }): void {
+      const id = growthProcess?.id
+      if (id === undefined) return
+      const others = this.selectedProcessesToDownload.filter((held) => !sameId(held, id))
+      if (!selected) this.selectedProcessesToDownload = others
+      else if (others.length < this.offlineGrowthProcessLimit) this.selectedProcessesToDownload = [...others, id]
+    },
+    isGrowthProcessSelected(process: { id?: Id }): boolean {
+      return this.selectedProcessesToDownload.some((id) => sameId(id, process?.id))
+    },
+    isGrowthProcessAvailableOffline(process: { id?: Id }): boolean {
+      const status = this.getCycleStatus()
+      return !!status && (status.growthProcessIds ?? []).some((id) => sameId(id, process?.id))
+    },
+    confirmSync(): void {
+      const free = this.hostCycle?.attributes?.freeToJoin === true
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: 'Atenção',
+        content: free
+          ? 'Ao baixar os processos selecionados, você será automaticamente associado a eles. Além disso, iniciaremos os processos para que possam ser realizados offline. Deseja continuar?'
+          : 'Ao baixar os processos selecionados, você estará também iniciando-os para que possam ser realizados offline. Deseja continuar?',
+        action1: { text: 'Continuar', callback: () => void this.sync() },
+        showAction2: false,
+      })
+    },
+
+    // ---- the download ----------------------------------------------------------------------
+    async sync(): Promise<void> {
+      hideDialogOf(this.$store)
+      const many = this.selectedProcessesToDownload.length > 1
+      this.showOverlay(`Baixando ${many ? 'processos' : 'processo'} de formação...`)
+      try {
+        await this.persistCycle()
+        await this.downloadUser()
+        await this.persistUser()
+        await this.associateGrowthProcesses()
+        await this.initGrowthProcesses()
+        await this.persistGrowthProcesses()
+        await this.downloadRates()
+        await this.persistRates()
+        await this.downloadComments()
+        await this.persistComments()
+        await this.downloadStageComment()
+        await this.persistComment()
+        await this.downloadAnswers()
+        await this.persistAnswers()
+        await this.downloadRubric()
+        await this.persistRubric()
+        await this.persistCompetenciesAndCriteria()
+        await this.persistSyncFinished()
+      } catch (failure) {
+        this.onSyncError(failure)
+        return
+      }
+      this.onSyncEnd()
+    },
+    async persistCycle(): Promise<void> {
+      const cycleId = this.cycleId()
+      const storage = this.offlineStorage()
+      const old = storage.findStatus(cycleId, false)
+      const now = nowIso()
+      storage.replaceStatus({
+        cycleId,
+        status: 'downloading',
+        createdAt: old?.createdAt ?? now,
+        downloadStartedAt: now,
+        downloadFinishedAt: null,
+        growthProcessIds: [],
+        syncStartedAt: null,
+        syncFinishedAt: null,
+        stagesToFinish: [],
+        mustSyncFeedbackRates: false,
+        mustSyncFeedbackComments: false,
+        mustSyncGrowthProcessStageComment: false,
+        mustSyncGrowthProcessAnswers: false,
+      })
+      storage.writeItem(cycleId, { cycle: copy(this.hostCycle as Cycle) })
+    },
+    async downloadUser(): Promise<void> {
+      const response: ApiResponse = await this.$store.dispatch('fetchUser')
+      this.userResponse = (response?.data ?? {}) as Record<string, unknown>
+    },
+    async persistUser(): Promise<void> {
+      this.offlineStorage().writeOfflineUser(copy(this.userResponse))
+    },
+    async associateGrowthProcesses(): Promise<void> {
+      if (this.hostCycle?.attributes?.freeToJoin !== true) return
+      const cycleId = this.cycleId()
+      const free = this.selectedProcessesInList.filter((process) => !relatedOne(process as never, 'mentor')?.id)
+      await Promise.all(free.map((process) => this.$store.dispatch('associateMentor', { cycleId, processId: process.id })))
+    },
+    async initGrowthProcesses(): Promise<void> {
+      const available = this.selectedProcessesInList.filter((process) => stageTypes(process)[0] === 'feedbacks' && process.attributes?.status === 'available')
+      await Promise.all(available.map((process) => this.$store.dispatch('requestStartGrowthProcess', process.id)))
+    },
+    async downloadGrowthProcess(processId: Id): Promise<OpenGrowthProcess> {
+      const response: ApiResponse = await this.$store.dispatch('requestGrowthProcess', processId)
+      return openProcessOf(response, processId)
+    },
+    async persistGrowthProcesses(): Promise<void> {
+      const ids = [...this.selectedProcessesToDownload]
+      const processes = await Promise.all(ids.map((id) => this.downloadGrowthProcess(id)))
+      this.downloadedProcesses = processes
+      this.offlineStorage().updateStatus(this.cycleId(), { growthProcessIds: ids.map((id) => Number.parseInt(String(id), 10)) }, false)
+      await this.updateOfflineCycle({ growthProcesses: processes })
+    },
+    /**
+     * Every downloaded process with a feedback stage, whether or not the host's list shows it
+     * (a preselected process may sit on a page the list has not loaded): the stored copy holds
+     * the work of every stored process.
+     */
+    feedbackStages(): Array<{ processId: Id; stageId: string }> {
+      return this.downloadedProcesses.flatMap((process) => {
+        const stageId = feedbackStageIdOf(process)
+        return stageId !== undefined && process.id !== undefined ? [{ processId: process.id, stageId: String(stageId) }] : []
+      })
+    },
+    async downloadRates(): Promise<void> {
+      const result: Record<string, Rate[]> = {}
+      await Promise.all(
+        this.feedbackStages().map(async ({ stageId }) => {
+          const response: ApiResponse = await this.$store.dispatch('feedback/fetchRates', stageId)
+          result[stageId] = copy(primaryList(response) as Rate[])
+        }),
+      )
+      this.ratesByFeedbackId = result
+    },
+    async persistRates(): Promise<void> {
+      await this.updateOfflineCycle({ ratesByFeedbackId: copy(this.ratesByFeedbackId) })
+    },
+    async downloadComments(): Promise<void> {
+      const result: Record<string, CriterionComment[]> = {}
+      await Promise.all(
+        this.feedbackStages().map(async ({ stageId }) => {
+          const response: ApiResponse = await this.$store.dispatch('feedback/fetchComments', stageId)
+          result[stageId] = commentsOf(response)
+        }),
+      )
+      this.commentsByFeedbackId = result
+    },
+    async persistComments(): Promise<void> {
+      await this.updateOfflineCycle({ commentsByFeedbackId: copy(this.commentsByFeedbackId) })
+    },
+    async downloadStageComment(): Promise<void> {
+      const result: Record<string, StageComment> = {}
+      await Promise.all(
+        this.feedbackStages().map(async ({ stageId }) => {
+          const response: ApiResponse = await this.$store.dispatch('feedback/fetchStageComment', stageId)
+          const comment = blankStageComment()
+          if (hasStageCommentData(response)) writeStageComment(comment, response.data)
+          result[stageId] = comment
+        }),
+      )
+      this.$store.commit('feedback/clearStageComment')
+      this.commentByStageId = result
+    },
+    async persistComment(): Promise<void> {
+      await this.updateOfflineCycle({ commentByStageId: copy(this.commentByStageId) })
+    },
+    async downloadAnswers(): Promise<void> {
+      const result: Record<string, OfflineAnswerEntry[]> = {}
+      await Promise.all(
+        this.downloadedProcesses.map(async (process) => {
+          const response: ApiResponse = await this.$store.dispatch('rubrics/answers/fetch', process.id)
+          result[String(process.id)] = primaryList(response).map(toRubricAnswerEntry)
+        }),
+      )
+      this.answersByProcessId = result
+    },
+    async persistAnswers(): Promise<void> {
+      await this.updateOfflineCycle({ answersByProcessId: copy(this.answersByProcessId) })
+    },
+    async downloadRubric(): Promise<void> {
+      this.$store.commit('rubrics/cleanRubricState')
+      await this.$store.dispatch('rubrics/requestRubric', relatedOne(this.hostCycle as never, 'rubric')?.id)
+    },
+    async persistRubric(): Promise<void> {
+      await this.updateOfflineCycle({ rubric: copy(this.$store.getters['rubrics/getRubric']) })
+    },
+    async persistCompetenciesAndCriteria(): Promise<void> {
+      await this.updateOfflineCycle({
+        competencies: copy(this.$store.getters['rubrics/getCompetencies']),
+        criteria: copy(this.$store.getters['rubrics/getCriteria']),
+      })
+    },
+    async persistSyncFinished(): Promise<void> {
+      this.updateOfflineCycleStatus(this.cycleId(), { status: 'download_finished', downloadFinishedAt: nowIso() })
+    },
+    onSyncEnd(): void {
+      this.hideOverlay()
+      this.selectingProcessesToDownload = false
+      this.selectedProcessesToDownload = []
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: 'Sincronização concluída',
+        content: 'Agora você pode realizar a etapa de Feedback, mesmo quando estiver desconectado. 😎',
+      })
+      if (this.hostCycle?.id !== undefined) redrawCycleRow(this, this.hostCycle.id)
+    },
+    onSyncError(failure: unknown): void {
+      console.error('[offline download] failed', failure)
+      errorReporter.notify(new Error(JSON.stringify(failure ?? null)), { section: 'offline-download' })
+      this.hideOverlay()
+      if (this.hostCycle?.id !== undefined) this.removeCycle(this.hostCycle.id, 'download_error')
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: 'Algo deu errado',
+        content: 'Não foi possível sincronizar os dados desse processo. Tente novamente.',
+      })
+    },
+
+    // ---- removal of one process ------------------------------------------------------------
+    askToRemoveGrowthProcess(processId: Id): void {
+      this.$store.commit('setDialogInfo', {
+        show: true,
+        title: 'Atenção',
+        content: 'Todos os dados deste processo que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
+        action1: {
+          text: 'Excluir',
+          callback: () => {
+            this.removeGrowthProcess(processId)
+            hideDialogOf(this.$store)
+            this.$forceUpdate()
+          },
+        },
+        showAction2: false,
+      })
+    },
+    removeGrowthProcess(processId: Id): boolean {
+      const cycleId = this.cycleId()
+      const storage = this.offlineStorage()
+      const item = storage.readItem(cycleId)
+      const processes = item?.growthProcesses ?? []
+      const process = processes.find((held) => sameId(held.id, processId))
+      if (!item || !item.rubric || !process) return false
+      if (processes.length > 1) {
+        const feedbackId = feedbackStageIdOf(process)
+        delete item.answersByProcessId?.[String(processId)]
+        if (feedbackId !== undefined) {
+          delete item.ratesByFeedbackId?.[String(feedbackId)]
+          delete item.commentsByFeedbackId?.[String(feedbackId)]
+          delete item.commentByStageId?.[String(feedbackId)]
+        }
+        item.growthProcesses = processes.filter((held) => !sameId(held.id, processId))
+        storage.writeItem(cycleId, item)
+        const status = storage.findStatus(cycleId, false)
+        storage.updateStatus(cycleId, { growthProcessIds: (status?.growthProcessIds ?? []).filter((id) => !sameId(id, processId)) }, false)
+        return true
+      }
+      this.removeCycle(cycleId, 'deleted')
+      redrawCycleRow(this, cycleId)
+      return true
+    },
+  },
+})
+
+export default OfflineCycleDownloadMixin

@@ -1,0 +1,173 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentOptions } from 'vue'
+import type { Store } from 'vuex'
+import { useDemoApi } from '~mock/node'
+import { OfflineCycleDownloadMixin } from '@/mixins/OfflineCycleDownloadMixin'
+import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
+import { LIST_REFRESH_WAIT_MS, OfflineFeedback, STAGE_SAVED_LOCALLY } from './offlineFeedback'
+import { offlineItemKey, offlineListKey } from './offlineStorage'
+import { temporaryAnswerId, type OfflineCycleStatus } from './types'
+import { createOfflineTestStore, downloadCycle, mountHost, PROCESSES, seedSecondFeedbackProcess, signInClients } from './testing/offlineTestKit'
+
+const demo = useDemoApi()
+const [P102, P113] = PROCESSES
+let store: Store<any>
+let offline: OfflineFeedback
+
+const alerts = () => store.getters.getAlerts.map((alert: { context: string; html: string }) => [alert.context, alert.html])
+const list = (): OfflineCycleStatus[] => JSON.parse(localStorage.getItem(offlineListKey(6, 1)) ?? '[]')
+
+beforeAll(signInClients)
+beforeEach(() => {
+  localStorage.clear()
+  seedSecondFeedbackProcess(demo)
+  store = createOfflineTestStore()
+  offline = new OfflineFeedback(store)
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const downloadHost = () => mountHost(store, OfflineCycleDownloadMixin as ComponentOptions).vm as any
+
+describe('the download', () => {
+  it('stores each process with its own rates, comments, general analysis, answers and the rubric', async () => {
+    await downloadCycle(store, [P102.id, P113.id])
+    expect(list()).toEqual([expect.objectContaining({ cycleId: '12', status: 'download_finished', growthProcessIds: [102, 113], stagesToFinish: [] })])
+    const item = offline.storage.readItem(12)!
+    expect(item.growthProcesses?.map((process) => [process.id, process.stages?.find((stage) => stage.type === 'feedbacks')?.id])).toEqual([['102', '1022'], ['113', '1132']])
+    expect(Object.fromEntries(Object.entries(item.ratesByFeedbackId ?? {}).map(([stage, rates]) => [stage, rates.map((rate) => rate.id)]))).toEqual({ 1022: P102.rateIds, 1132: P113.rateIds })
+    expect(item.commentByStageId?.['1132']).toEqual({ id: null, author_id: '', text: '', updated_at: '', created_at: '' })
+    expect(item.answersByProcessId?.['102']?.map((answer) => answer.answerId)).toEqual(['57', '58'])
+    expect(item.answersByProcessId?.['113']).toEqual([])
+    expect(item.rubric?.id).toBe('2')
+    expect(item.criteria?.map((criterion) => criterion.id)).toEqual(['30', '31'])
+    expect(localStorage.getItem('quorvel_user/6')).toContain('Marina')
+  })
+
+  it.each([
+    [[P102.id], 'Baixando processo de formação...'],
+    [[P102.id, P113.id], 'Baixando processos de formação...'],
+  ])('shows the overlay for %j as "%s"', async (ids, text) => {
+    const host = downloadHost()
+    host.selectedProcessesToDownload = ids
+    const running = host.sync()
+    expect(host.offlineOverlay).toEqual({ show: true, message: text })
+    await running
+    expect(host.offlineOverlay.show).toBe(false)
+  })
+
+  it('a failed rubric request leaves a download_error tombstone and no item; a new download keeps createdAt', async () => {
+    demo.fail('rubrics/2', 500, { times: 1 })
+    await downloadCycle(store, [P102.id])
+    const [tombstone] = list()
+    expect(tombstone).toMatchObject({ status: 'download_error', growthProcessIds: [], deletedAt: expect.any(String) })
+    expect(localStorage.getItem(offlineItemKey(6, 12))).toBeNull()
+    expect(offline.offlineCycleExists(12)).toBe(false)
+    await downloadCycle(store, [P102.id])
+    expect(list()).toEqual([expect.objectContaining({ status: 'download_finished', createdAt: tombstone.createdAt })])
+    expect(list()[0].deletedAt).toBeUndefined()
+  })
+
+  it('removing the last process leaves a deleted tombstone, which the sync mixin neither sees nor keeps', async () => {
+    await downloadCycle(store, [P102.id, P113.id])
+    const host = downloadHost()
+    expect(host.removeGrowthProcess(P102.id)).toBe(true)
+    expect(list()[0].growthProcessIds).toEqual([113])
+    expect(offline.storage.readItem(12)?.ratesByFeedbackId).not.toHaveProperty('1022')
+    expect(host.removeGrowthProcess(P113.id)).toBe(true)
+    expect(list()).toEqual([expect.objectContaining({ status: 'deleted', growthProcessIds: [] })])
+    expect(offline.storage.readLiveList()).toEqual([])
+    offline.storage.updateStatus(99, { status: 'syncing' }, true)
+    expect(list()).toEqual([])
+  })
+
+  it('warns before selecting for a cycle with unsent work, then preselects its processes', async () => {
+    await downloadCycle(store, [P113.id])
+    offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 2)
+    const host = downloadHost()
+    host.toggleSelection()
+    expect(host.selectingProcessesToDownload).toBe(false)
+    const dialog = store.getters.getDialogInfo
+    expect(dialog).toMatchObject({ show: true, title: 'Atenção', action1: { text: 'Estou ciente, desejo continuar' } })
+    dialog.action1.callback()
+    expect(host.selectingProcessesToDownload).toBe(true)
+    expect(host.selectedProcessesToDownload).toEqual([113])
+  })
+})
+
+describe('the offline copy', () => {
+  beforeEach(() => downloadCycle(store, [P102.id, P113.id]))
+
+  it('answers false and writes nothing for a cycle that was not downloaded', () => {
+    expect(offline.persistFeedbackRate(11, 1064, '1', 2)).toBe(false)
+    expect(offline.persistFeedbackComment(11, 1064, 20, 'x')).toBe(false)
+    expect(offline.finishOfflineFeedbackStage(11, 106)).toBe(false)
+    expect(list()).toHaveLength(1)
+  })
+
+  it('keeps one selection-list answer per list, never one per stage type', () => {
+    const pick = (questionId: number, choiceId: number) => ({
+      answerId: temporaryAnswerId(choiceId), choiceId, questionId, rubricQuestionId: questionId, growthProcessId: 113,
+      growthStageType: 'feedbacks', rubricQuestionType: 'multiple_choice', rubricId: 2,
+    })
+    offline.persistFeedbackAnswer(12, P113.id, pick(44, 60))
+    offline.persistFeedbackAnswer(12, P113.id, pick(45, 70))
+    offline.persistFeedbackAnswer(12, P113.id, pick(44, 61))
+    expect(offline.storage.readItem(12)?.answersByProcessId?.['113']?.map((answer) => [answer.rubricQuestionId, answer.choiceId])).toEqual([[44, 61], [45, 70]])
+    expect(store.getters['rubrics/getAnswers']).toHaveLength(2)
+  })
+
+  it('a comment list refresh waits while comments are unsent and keeps unsent ones', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    offline.persistFeedbackComment(12, P113.feedbackId, 30, '<p>local</p>')
+    let done = false
+    const refresh = offline.persistFeedbackCommentList(12, P113.feedbackId, [{ id: '9', text: '<p>server</p>', criterionId: '31', feedbackId: '1132' }]).then(() => { done = true })
+    await vi.advanceTimersByTimeAsync(LIST_REFRESH_WAIT_MS * 2)
+    expect(done).toBe(false)
+    offline.storage.updateStatus(12, { mustSyncFeedbackComments: false }, true)
+    await vi.advanceTimersByTimeAsync(LIST_REFRESH_WAIT_MS)
+    await refresh
+    expect(offline.storage.readItem(12)?.commentsByFeedbackId?.['1132']?.map((comment) => comment.text)).toEqual(['<p>server</p>', '<p>local</p>'])
+  })
+
+  it('finishes a stage locally once: the second finish closes the sheet without a second entry or alert', () => {
+    const closeDialog = vi.fn()
+    offline = new OfflineFeedback(store, { hooks: { closeDialog } })
+    expect(offline.finishOfflineFeedbackStage(12, P113.id)).toBe(true)
+    expect(offline.finishOfflineFeedbackStage(12, P113.id)).toBe(true)
+    expect(closeDialog).toHaveBeenCalledTimes(2)
+    expect(offline.storage.findStatus(12, true)?.stagesToFinish).toHaveLength(1)
+    expect(alerts()).toEqual([['success', STAGE_SAVED_LOCALLY]])
+    const stage = store.getters.getGrowthProcess.stages.find((candidate: { type: string }) => candidate.type === 'feedbacks')
+    expect(stage.attributes).toMatchObject({ step: 'finished', mustSync: true, mentoring: false })
+    expect(store.getters.getGrowthProcess.cycle.id).toBe('12')
+  })
+
+  it.each([
+    ['no answer', () => demo.drop('finish_stage', 'before'), 'local', 1],
+    ['a 503', () => demo.fail('finish_stage', 503), 'local', 1],
+    ['a 403 (finished already)', () => demo.fail('finish_stage', 403), 'server', 0],
+    ['a 422', () => demo.fail('finish_stage', 422), 'none', 0],
+  ])('an online finish answered with %s ends %s', async (_case, fault, outcome, queued) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    fault()
+    await expect(offline.finishFeedbackStage(12, P113.id)).resolves.toBe(outcome)
+    vi.advanceTimersByTime(100)
+    expect(offline.storage.findStatus(12, true)?.stagesToFinish ?? []).toHaveLength(queued)
+    if (outcome === 'none') expect(alerts()).toEqual([['error', 'Erro ao concluir etapa.']])
+    if (outcome === 'local') expect(alerts()[0]).toEqual(['neutral', 'Salvando localmente devido à instabilidade na conexão.'])
+    if (outcome === 'server') expect(offline.storage.readItem(12)?.growthProcesses?.map((process) => process.id)).toEqual(['102'])
+  })
+})
+
+describe('the sync mixin on a screen', () => {
+  it('adds the process ids to an older entry when mounted', async () => {
+    await downloadCycle(store, [P102.id])
+    const [entry] = list()
+    delete entry.growthProcessIds
+    localStorage.setItem(offlineListKey(6, 1), JSON.stringify([entry]))
+    mountHost(store, OfflineFeedbackSyncMixin as ComponentOptions)
+    expect(list()[0].growthProcessIds).toEqual(['102'])
+  })
+})
