@@ -32,9 +32,13 @@ export default defineConfig(({ mode }) => ({
     quasar(),
     demoWorker(mode === 'demo'),
   ],
-  // The translator brings its own message compiler, so vue-i18n's is left out of the bundle.
+  // The translator brings its own message compiler, so vue-i18n's is left out of the bundle, and
+  // it uses the composition API and `$t` only: the legacy API and the <i18n-t> components and
+  // `v-t` directive stay out too.
   define: {
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
   },

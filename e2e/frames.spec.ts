@@ -130,9 +130,10 @@ test.describe('phone frame', () => {
     await expect(offlineBar).toContainText('Alguns recursos não estão disponíveis')
     await keepScreenshot(page, testInfo, 'phone-offline')
     await page.getByRole('button', { name: 'menu' }).click()
-    const rows = page.getByRole('dialog').getByRole('list').getByRole('button')
-    await expect(rows).toHaveCount(ENTRY_TEXTS.length)
-    for (const row of await rows.all()) await expect(row).toBeDisabled()
+    // Offline the rows are no longer buttons, only entries marked as disabled.
+    const rows = page.getByRole('dialog').getByRole('list').getByRole('listitem')
+    await expect(rows).toHaveText(ENTRY_TEXTS)
+    for (const row of await rows.all()) await expect(row).toHaveAttribute('aria-disabled', 'true')
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
     await context.setOffline(false)
     await expect(offlineBar).toHaveCount(0)

@@ -25,6 +25,8 @@ async function expectSignedIn(page: Page): Promise<void> {
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await page.getByLabel(label).click()
   await page.getByRole('option', { name: option }).click()
+  // Phones show the choices in a sheet of their own; the form is usable once it has gone.
+  await expect(page.getByRole('listbox')).toHaveCount(0)
 }
 
 test.describe('sign-up', () => {
@@ -92,6 +94,8 @@ test.describe('sign-up', () => {
     await dialog.getByRole('button', { name: 'Cadastrar' }).click()
 
     await expect(page.getByText('tereza.docente@quorvel.test')).toBeVisible()
+    // The new account's session opens behind the dialog and leaves the sign-in page.
+    await expect(page).not.toHaveURL(/login/)
     const code = page.getByLabel('Digite o código')
     await code.fill('654321')
     await expect(page.getByText('Este código não é válido.')).toBeVisible()

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { shellFake } from '@/platform/shell/fake'
 import { kitStore, mountKit } from '@/components/__fixtures__/kitTest'
-import { capitalizeFirst, firstVisibleRoute, isEntryActive, mobileTabs, orderedInstitutions, sidebarEntries, type MenuEntry } from './menu'
+import { capitalizeFirst, firstVisibleRoute, isEntryActive, mobileTabs, orderedInstitutions, sidebarEntries, tabOfMobilePath, type MenuEntry } from './menu'
 import DashboardLayout from './Web/Dashboard/index.vue'
 import DashboardLayoutMobile from './Mobile/Dashboard/index.vue'
 import Sidebar from './Web/Sidebar/index.vue'
@@ -48,6 +48,13 @@ describe('menu rules', () => {
     const list = { 1: { id: '1', attributes: { name: 'Zeta' } }, 2: { id: 2, attributes: { name: 'beta' } }, 3: { id: '3', attributes: { name: 'Alpha' } } }
     expect(orderedInstitutions(list, { id: 1 }).map((i) => i.attributes.name)).toEqual(['Zeta', 'Alpha', 'beta'])
     expect(orderedInstitutions({}, { id: '9', attributes: { name: 'Own' } }).map((i) => i.attributes.name)).toEqual(['Own'])
+  })
+
+  it.each([
+    ['/mobile/home', 'home'], ['/mobile/courses/7/activities', 'courses'], ['/mobile/cycle/3/evidences', 'cycles'],
+    ['/mobile/preview-certificate/ab', 'certificates'], ['/mobile/constructor', 'cycles'], ['/mobile/', 'cycles'],
+  ])('the phone path %s belongs to the %s tab', (path, tab) => {
+    expect(tabOfMobilePath(path)).toBe(tab)
   })
 
   it('phone tabs end with the profile entry and keep only visible entries', () => {

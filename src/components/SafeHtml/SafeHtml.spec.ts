@@ -1,62 +1,62 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import SafeHtml from './SafeHtml.vue'
-import { isSanitizerReady, sanitizeHtml, sanitizeHtmlAsync, vSafeHtml } from './safeHtml'
+import { sanitizeHtml, vSafeHtml } from './safeHtml'
 import { isSafeColor, safeCssUrl } from './cssValues'
-
-// The sanitiser is a chunk of its own; the first cases hold its loading back.
-const gate = vi.hoisted(() => {
-  let release = () => {}
-  const opened = new Promise<void>((resolve) => { release = resolve })
-  return { opened, release }
-})
 
 // DOMPurify cannot run under happy-dom (see sanitizeInBrowser.spec.ts, which proves the sanitiser
 // in Chromium); here a stand-in shows that every path into the DOM goes through it.
-vi.mock('dompurify', async () => {
-  await gate.opened
-  return {
-    default: () => ({
-      addHook: () => undefined,
-      sanitize: (dirty: string) => `<span class="cleaned">${dirty.replace(/</g, '&lt;')}</span>`,
-    }),
-  }
-})
+const standIn = vi.hoisted(() => ({
+  default: () => ({
+    addHook: () => undefined,
+    sanitize: (dirty: string) => `<span class="cleaned">${dirty.replace(/</g, '&lt;')}</span>`,
+  }),
+}))
+vi.mock('dompurify', () => standIn)
 
-const Host = defineComponent({
-  directives: { safeHtml: vSafeHtml },
+const hostOf = (directive: typeof vSafeHtml) => defineComponent({
+  directives: { safeHtml: directive },
   props: { markup: { type: String, default: '' } },
   template: '<p v-safe-html="markup"></p>',
 })
+const Host = hostOf(vSafeHtml)
 
 describe('before the sanitiser has loaded', () => {
   it('shows only the text of the markup, then the sanitised markup', async () => {
-    const component = mount(SafeHtml, { props: { html: '<img src=x onerror=alert(1)>Olá, <b>Ana</b>' } })
-    const directive = mount(Host, { props: { markup: '<i onclick="x()">a</i>' } })
+    // A fresh copy of the component, whose sanitiser chunk arrives when the test says so.
+    let release = () => {}
+    const arrived = new Promise<void>((resolve) => { release = resolve })
+    vi.resetModules()
+    vi.doMock('dompurify', async () => {
+      await arrived
+      return standIn
+    })
+    const fresh = await import('./safeHtml')
+    const FreshSafeHtml = (await import('./SafeHtml.vue')).default as Component
+
+    const component = mount(FreshSafeHtml, { props: { html: '<img src=x onerror=alert(1)>Olá, <b>Ana</b>' } })
+    const directive = mount(hostOf(fresh.vSafeHtml), { props: { markup: '<i onclick="x()">a</i>' } })
     await directive.setProps({ markup: '<i onclick="x()">b</i>' })
     await flushPromises()
-    expect(isSanitizerReady()).toBe(false)
+    expect(fresh.isSanitizerReady()).toBe(false)
     expect(component.get('div').element.innerHTML).toBe('Olá, Ana')
     expect(directive.get('p').element.innerHTML).toBe('b')
-    expect(() => sanitizeHtml('<b>x</b>')).toThrow(/not loaded/)
+    expect(() => fresh.sanitizeHtml('<b>x</b>')).toThrow(/not loaded/)
 
-    const later = sanitizeHtmlAsync('<b>x</b>')
-    gate.release()
+    const later = fresh.sanitizeHtmlAsync('<b>x</b>')
+    release()
     expect(await later).toBe('<span class="cleaned">&lt;b>x&lt;/b></span>')
     await flushPromises()
     expect(component.find('.cleaned').text()).toBe('<img src=x onerror=alert(1)>Olá, <b>Ana</b>')
     expect(component.find('img').exists()).toBe(false)
     // The directive draws the newest value, not the one it was mounted with.
     expect(directive.find('.cleaned').text()).toBe('<i onclick="x()">b</i>')
+    vi.doUnmock('dompurify')
   })
 })
 
 describe('SafeHtml', () => {
-  beforeAll(() => {
-    gate.release()
-  })
-
   it('inserts only sanitised markup and follows changes of it', async () => {
     const wrapper = mount(SafeHtml, { props: { html: '<img src=x onerror=alert(1)>' } })
     expect(wrapper.find('.cleaned').exists()).toBe(true)

@@ -1,0 +1,170 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defaultTable, loadTable, type MessageTable } from '@/locales'
+import { resolveMessagePath } from './compiler'
+
+type Locales = typeof import('@/locales')
+type Translator = typeof import('@/i18n')
+
+/**
+ * A fresh translator whose chunk of the whole pt-br table arrives when the test releases it,
+ * or fails as often as asked first.
+ */
+async function translatorWithHeldTable(failures = 0) {
+  let release = () => {}
+  const arrived = new Promise<void>((resolve) => { release = resolve })
+  let failuresLeft = failures
+  vi.resetModules()
+  vi.doMock('@/locales', async (importOriginal) => {
+    const actual = await importOriginal<Locales>()
+    return {
+      ...actual,
+      loadTable: async (name: Parameters<Locales['loadTable']>[0]) => {
+        if (name === 'pt-br') {
+          await arrived
+          if (failuresLeft > 0) {
+            failuresLeft -= 1
+            throw new Error('chunk failed')
+          }
+        }
+        return actual.loadTable(name)
+      },
+    }
+  })
+  const translator: Translator = await import('@/i18n')
+  return { translator, release }
+}
+
+afterEach(() => {
+  vi.doUnmock('@/locales')
+})
+
+describe('the pt-br table in two parts', () => {
+  it('has the sign-in texts at once and the others after tablesReady(), drawing them again', async () => {
+    const { translator, release } = await translatorWithHeldTable()
+    const { i18n, t, tc, tablesReady } = translator
+    const wrapper = mount({ template: `<p>{{ $t('reports.channels.did_access') }}</p>` }, { global: { plugins: [i18n] } })
+
+    expect(t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
+    expect(t('reports.channels.did_access')).toBe('reports.channels.did_access')
+    expect(tc('courses.title', 2)).toBe('courses.title')
+    let ready = false
+    const waiting = tablesReady().then(() => { ready = true })
+    await nextTick()
+    expect(ready).toBe(false)
+
+    release()
+    await waiting
+    await nextTick()
+    expect(t('reports.channels.did_access')).toBe('acessou')
+    expect(tc('courses.title', 2)).toBe('Cursos')
+    expect(wrapper.text()).toBe('acessou')
+    // Still the translator's rules: the path of a key missing everywhere, pt-br under another language.
+    expect(t('reports.no_such_key')).toBe('reports.no_such_key')
+    translator.setLocale('en')
+    await translator.localeReady()
+    expect(t('general.terms.default')).toBe('Padrão')
+  })
+
+  it('keeps key paths when the chunk fails, and the next tablesReady() tries again', async () => {
+    const { translator, release } = await translatorWithHeldTable(1)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    release()
+    await translator.tablesReady()
+    expect(warn).toHaveBeenCalledOnce()
+    expect(translator.t('reports.channels.did_access')).toBe('reports.channels.did_access')
+
+    await translator.tablesReady()
+    expect(translator.t('reports.channels.did_access')).toBe('acessou')
+  })
+})
+
+// ---- what the first paint can show --------------------------------------------------------
+
+const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+// The app frame, the store, and the pages of the routes that do not wait for the whole table
+// (FIRST_LOAD_TEXT_PATHS in src/router/index.ts).
+const FIRST_PAINT_ROOTS = [
+  'AppRoot.vue',
+  'store/index.ts',
+  'pages/Login/index.vue',
+  'pages/Web/SignUp/SignUp.vue',
+  'pages/Mobile/SignUp/SignUp.vue',
+  'pages/Web/SignUpCPF/SignUpCPF.vue',
+  'pages/Web/RegisterAssociation/RegisterAssociation.vue',
+]
+
+// Quoted texts that look like keys but are not texts the first paint shows.
+const NOT_FIRST_PAINT = [
+  // store state paths of the notification centre
+  /^notifications\.(details|notifications_\d+)$/,
+  // alerts of store actions that only the scales settings screen dispatches
+  /^cycles\.scales\./,
+]
+
+function resolveImport(from: string, specifier: string): string | null {
+  let base: string
+  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
+  else return null
+  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts'), join(base, 'index.vue')]) {
+    if (/\.(ts|vue)$/.test(candidate) && existsSync(candidate)) return candidate
+  }
+  return null
+}
+
+/** Source files reachable from the roots through static imports (dynamic ones load later). */
+function staticGraph(roots: string[]): Map<string, string> {
+  const files = new Map<string, string>()
+  const queue = roots.map((root) => join(srcRoot, root))
+  while (queue.length) {
+    const file = queue.shift()!
+    if (files.has(file)) continue
+    const source = readFileSync(file, 'utf8')
+    files.set(file, source)
+    for (const match of source.matchAll(/^\s*(?:import|export)\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm)) {
+      const target = resolveImport(file, match[1])
+      if (target && !target.endsWith('.spec.ts') && !target.includes('/locales/')) queue.push(target)
+    }
+  }
+  return files
+}
+
+function withoutComments(source: string): string {
+  return source.replace(/<!--[\s\S]*?-->/g, '').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
+}
+
+describe('what the first paint can show', () => {
+  it('is all in the first-load table', async () => {
+    const whole = await loadTable('pt-br')
+    const groups = Object.keys(whole).join('|')
+    const keyPattern = new RegExp(`['"\`]((?:${groups})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])(\\.?\\$\\{)?`, 'g')
+    const files = staticGraph(FIRST_PAINT_ROOTS)
+    expect(files.size).toBeGreaterThan(50)
+
+    const missing: string[] = []
+    for (const [file, source] of files) {
+      for (const [, key] of withoutComments(source).matchAll(keyPattern)) {
+        if (NOT_FIRST_PAINT.some((pattern) => pattern.test(key))) continue
+        // A key built from a prefix must at least find its group of texts.
+        const found = resolveMessagePath(defaultTable, key) ?? lookUpGroup(defaultTable, key)
+        if (found === null) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+})
+
+function lookUpGroup(table: MessageTable, path: string): MessageTable | null {
+  let node: MessageTable | string | undefined = table
+  for (const part of path.split('.')) {
+    if (typeof node !== 'object' || node === null) return null
+    node = node[part]
+  }
+  return typeof node === 'object' && node !== null ? node : null
+}
