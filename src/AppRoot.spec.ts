@@ -82,7 +82,8 @@ describe('what the root view shows', () => {
     // The app-level containers stay whatever is shown.
     expect(root.findComponent({ name: 'AlertContainer' }).exists()).toBe(true)
     expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(true)
-    expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true)
+    // The sign-up dialog is its own chunk: it is there once loaded.
+    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true))
   })
 
   it('switches from a page to the update screen when the server demands it', async () => {

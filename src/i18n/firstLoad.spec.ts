@@ -103,8 +103,10 @@ const FIRST_PAINT_ROOTS = [
 const NOT_FIRST_PAINT = [
   // store state paths of the notification centre
   /^notifications\.(details|notifications_\d+)$/,
-  // alerts of store actions that only the scales settings screen dispatches
+  // alerts of actions that only signed-in screens start: the scales settings, finishing a feedback stage
   /^cycles\.scales\./,
+  /^growth_process\.save_locally$/,
+  /^viewer\.errors\.finish_stage$/,
 ]
 
 function resolveImport(from: string, specifier: string): string | null {

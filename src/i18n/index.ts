@@ -22,8 +22,7 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: DEFAULT_LOCALE,
   fallbackLocale: FALLBACK_LOCALE,
-  // A copy: merging the whole table in later must not grow the first-load table itself.
-  messages: { 'pt-br': structuredClone(defaultTable) } as Record<string, MessageTable>,
+  messages: { 'pt-br': defaultTable } as Record<string, MessageTable>,
   messageCompiler,
   messageResolver,
   // Keys missing from en/es are expected (they fall back to pt-br); warnings would be noise.
@@ -52,7 +51,11 @@ function ensureTable(locale: LocaleName): Promise<void> {
   if (!load) {
     load = loadTable(locale).then(
       (table) => {
-        composer.mergeLocaleMessage(locale, table)
+        // The whole pt-br table takes the place of its first-load part: screens drawn meanwhile
+        // looked up keys that were not there, which vue-i18n does not follow, but they do follow
+        // the replacement of the language's table.
+        if (locale === 'pt-br') composer.setLocaleMessage(locale, table)
+        else composer.mergeLocaleMessage(locale, table)
       },
       (error: unknown) => {
         tableLoads.delete(locale)

@@ -1,14 +1,16 @@
 // Shared set-up of the component and store tests.
 // The demo API's node server is started per test file through `useDemoApi()` of mock/node.ts.
-import { beforeAll } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 
-// Right after its first paint the app has the whole message table and the HTML sanitiser, two
-// chunks of their own; tests start from there, so that no result depends on how fast those
-// arrived. (Imported here, once the test file's own mocks are in place.)
+// Right after its first paint the app has the whole message table, the HTML sanitiser and the
+// chunks its root view requested, each a chunk of its own; tests start from there, so that no
+// result depends on how fast those arrived. (Imported here, once the test file's own mocks are
+// in place.)
 beforeAll(async () => {
   const [{ tablesReady }, { loadSanitizer }] = await Promise.all([import('@/i18n'), import('@/components/SafeHtml/safeHtml')])
   await tablesReady()
   if (typeof window !== 'undefined') {
     await loadSanitizer().catch((error: unknown) => console.warn('[test setup] the sanitiser did not load', error))
   }
+  await vi.dynamicImportSettled()
 })

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { createAppRouter } from './index'
+
+// The whole message table arrives when a test says so.
+const tables = vi.hoisted(() => ({ held: null as Promise<void> | null }))
+
+vi.mock('@/i18n', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/i18n')>()
+  return { ...actual, tablesReady: () => tables.held ?? actual.tablesReady() }
+})
+
+function holdTables(): () => void {
+  let release = () => {}
+  tables.held = new Promise<void>((resolve) => { release = resolve })
+  return () => {
+    release()
+    tables.held = null
+  }
+}
+
+beforeEach(() => {
+  clearBrowser()
+  createSessionStore()
+})
+
+describe('navigation and the whole message table', () => {
+  it.each(['/login', '/invite/abc', '/invite-cycle', '/register-association'])('opens %s without waiting for it', async (path) => {
+    const release = holdTables()
+    const router = createAppRouter({ phone: false, history: createMemoryHistory() })
+    await router.push(path)
+    expect(router.currentRoute.value.path).toBe(path)
+    release()
+  })
+
+  it('sends an address that needs a session to sign-in without waiting', async () => {
+    const release = holdTables()
+    const router = createAppRouter({ phone: false, history: createMemoryHistory() })
+    await router.push('/home')
+    expect(router.currentRoute.value.fullPath).toBe('/login?redirect=/home')
+    release()
+  })
+
+  it('opens any other page once the table is there', async () => {
+    const router = createAppRouter({ phone: false, history: createMemoryHistory() })
+    // Once there and back, so that the page's own chunk is loaded and only the table is awaited.
+    await router.push('/terms-of-use')
+    await router.push('/login')
+    const release = holdTables()
+    let arrived = false
+    const navigation = router.push('/terms-of-use').then(() => { arrived = true })
+    await flushPromises()
+    expect(arrived).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/login')
+
+    release()
+    await navigation
+    expect(router.currentRoute.value.path).toBe('/terms-of-use')
+  })
+})
