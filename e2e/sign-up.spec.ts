@@ -89,7 +89,7 @@ test.describe('sign-up', () => {
     await dialog.getByLabel('Senha', { exact: true }).fill('segredo1')
     await dialog.getByLabel('Confirme sua senha').fill('segredo1')
     await dialog.getByLabel('Instituição de ensino').fill('EE Centro')
-    await choose(page, 'Seu vínculo com a escola', 'Professor(a)')
+    await choose(page, 'Seu vínculo com a escola', 'Professor')
     await choose(page, 'Leciono para', 'Ensino Médio')
     await dialog.getByRole('button', { name: 'Cadastrar' }).click()
 

@@ -37,7 +37,7 @@ const registerButton = () => [...document.body.querySelectorAll('button')].find(
 async function fill(vm: any, values: Record<string, string> = {}) {
   const record = {
     name: 'Tereza Docente', email: 'tereza@quorvel.test', password: 'segredo1', passwordConfirmation: 'segredo1',
-    institution: 'EE Centro', schoolRole: 'Professor(a)', teachTo: 'Ensino Médio', ...values,
+    institution: 'EE Centro', schoolRole: 'Professor', teachTo: 'Ensino Médio', ...values,
   }
   for (const [field, value] of Object.entries(record)) {
     vm.user[field] = value
@@ -117,7 +117,7 @@ describe('DunVera sign-up dialog: form', () => {
     const sent = demo.requests('institutions/69/self_signed_users')[0].body as any
     expect(sent.data.attributes).toEqual({
       email: 'tereza@quorvel.test', name: 'Tereza Docente', password: 'segredo1',
-      external_institution: 'EE Centro', school_role: 'Professor(a)', teach_to: 'Ensino Médio',
+      external_institution: 'EE Centro', school_role: 'Professor', teach_to: 'Ensino Médio',
     })
     expect(store.getters.getSignUpStep).toBe('confirmation')
     expect(store.getters.getUser.email).toBe('tereza@quorvel.test')

@@ -10,7 +10,7 @@ export default {
   },
   profile: {
     change_password: 'Change access password',
-    change_password_message: 'Set a new password for your {institutionName} account.',
+    change_password_message: 'Change your {institutionName} password at any time. After the change, you will receive a confirmation e-mail and you will need to sign out of the platform and sign in again.',
     confirm_password: 'Repeat new password',
     informations: 'My information',
     new_password: 'New password',

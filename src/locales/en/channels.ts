@@ -27,7 +27,7 @@ export default {
   error_loading_channel_data: 'Error loading the channel data.',
   follow: 'Follow',
   follow_alert: 'You started following {channelName}.',
-  followers: 'follower | followers',
+  followers: 'Follower | Followers',
   followers_count: 'No followers | 1 follower | {count} followers',
   following: 'Following',
   following_hint: '{count} follower | {count} followers',
@@ -42,7 +42,7 @@ export default {
   invite_by_user: 'Private - Invite by user',
   keep_up: 'Follow',
   label: 'Channels',
-  live_broadcast: 'Live broadcast',
+  live_broadcast: 'Broadcast live',
   mandatory_title: 'The title is required.',
   more_channels: 'More Channels',
   no_channels_available: 'No channels available',
@@ -88,7 +88,7 @@ export default {
     style: 'Style',
     style_hint: 'Choose the channel\'s cover.',
     about_channels: {
-      message: 'Channels bring together <strong>videos, lives, files and images</strong> for the participants of your organisation.',
+      message: 'A channel is a space for sharing content among the members of your organisation. You can create a <b>public</b> channel, which all members can access, or a <b>private</b> one, which only guests can access, keeping all of your organisation\'s information private and secure.<br><br>Create your first channel, invite your colleagues to join and start sharing relevant information for your organisation through Quorvel Tessen.',
       title: 'Channels at {institutionName}',
     },
     access: {

@@ -4,8 +4,8 @@ export default {
     title: 'Drag or click here to upload an image.',
   },
   account_not_found_dialog: {
-    info: 'Check the data entered or contact your organisation\'s administrator.',
-    message: 'We could not find an account with this data.',
+    info: 'For more information, contact the account administrator.',
+    message: 'Hello! Your user does not have an active profile in this institution at the moment.',
     user_without_profile: 'User without an active profile.',
   },
   activity_evaluation: {
@@ -70,14 +70,14 @@ export default {
     insert_email: 'Enter at least one e-mail.',
     insert_method: 'Enter the {choiceRegisterUser} of the user(s) to be registered on the platform:',
     invalid_cpf: 'Invalid CPF.',
-    invalid_emails: 'No invalid e-mails | 1 invalid e-mail | {count} invalid e-mails',
+    invalid_emails: 'No invalid e-mails | This e-mail is invalid. | {count} e-mails are invalid.',
     label: 'E-mails',
     loading: 'Registering users...',
     need_select_permissions: 'An access permission must be set.',
     register_user_by_cpf: 'Register by CPF.',
     register_user_by_email: 'Register by e-mail.',
     title: 'Add users',
-    users_added: 'No users registered | 1 user registered | {count} users registered',
+    users_added: 'No user was added to your account. | {count} user was added to your account. | {count} users were added to your account.',
   },
   add_video_bottom_sheet: {
     choose_video_portfolio: 'Choose video from the portfolio',
@@ -90,7 +90,7 @@ export default {
     text: 'Answer',
   },
   blocked_account_dialog: {
-    text: 'Your account at <strong>{title}</strong> is blocked. Contact the administrator.',
+    text: 'Hello! Your access {title} is blocked at the moment. <br>For more information, contact the account administrator.',
     title: 'Your account is blocked',
   },
   button_create_rubric: {
@@ -269,7 +269,7 @@ export default {
   },
   croppie: {
     drag_or_click: 'Drag or click here to upload an image.',
-    image_format: 'Accepted formats: .jpg and .png',
+    image_format: 'Select an image in the \'.jpg\' or \'.png\' format.',
     image_size_error: 'The image must be at least {height} x {width} pixels.',
     image_upload: 'Image upload',
     min_size: 'Minimum size',
@@ -494,7 +494,7 @@ export default {
   dialog_add_from_gallery_mobile: {
     add_videos_to_stage: 'Add video to the stage. | Add videos to the stage.',
     portfolio: 'Portfolio',
-    selected_videos: 'No videos selected | 1 video selected | {count} videos selected',
+    selected_videos: 'No videos selected | {count} video selected | {count} videos selected',
   },
   dialog_add_video: {
     add_videos_error: 'Error adding file. | Error adding files.',
@@ -541,10 +541,10 @@ export default {
     video_published_in: 'Published on',
   },
   dialog_select_image: {
-    profile_image: 'Profile image',
+    profile_image: 'Change image',
     profile_image_resize: 'Zoom and drag the image to adjust the area used.',
-    profile_image_size: 'Recommended size: {resultWidth} x {resultHeight} px',
-    upload_error: 'Error uploading the image.',
+    profile_image_size: 'We suggest an image of at least {resultWidth} x {resultHeight}px.',
+    upload_error: 'Something went wrong while uploading the image.',
   },
   dialog_send_message: {
     send_message: 'Send message',
@@ -730,7 +730,7 @@ export default {
     title: 'Process history',
   },
   imported_account_dialog: {
-    text: 'Your account was imported from <strong>{title}</strong>. Your data has been kept.',
+    text: 'Hello! Your access {title} was imported from another institution.<br>To change your password, go to the platform of your original institution.',
     title: 'Your account was imported from another institution',
   },
   institution_profile_icon: {
@@ -809,8 +809,8 @@ export default {
     sync_data: 'Synchronising data...',
   },
   no_channel_content: {
-    no_content_published: 'No content published yet.',
-    no_content_published_adm: 'No content published yet. Add the first content to this channel.',
+    no_content_published: 'No content published.',
+    no_content_published_adm: 'No content published.',
     no_courses: 'No linked course.',
     no_folowers: 'No followers.',
   },
@@ -874,7 +874,7 @@ export default {
   },
   resend_invitation_dialog: {
     send_invite_email: 'We will send a new invitation to your e-mail {email}.',
-    text: 'Your account at <strong>{title}</strong> has not been activated yet. Do you want to receive a new invitation?',
+    text: 'Hello! You have already been invited to join {title}, but you have not activated your account yet.<br>Would you like to receive a new access invitation?',
     title: 'You have not activated your account yet',
   },
   rubric_preview: {
@@ -891,7 +891,7 @@ export default {
     image_size: 'We suggest an image at least {width} pixels wide and {height} pixels high.',
     image_size_custom: '',
     image_upload: 'Drag or click here to upload an image.',
-    something_went_wrong: 'Something went wrong while loading the image.',
+    something_went_wrong: 'Something went wrong while uploading the image.',
   },
   select_icon: {
     title: 'Gallery',
@@ -927,7 +927,7 @@ export default {
   select_institution: {
     choose_institution: 'Choose which of your organisations you want to access the content with:',
     end_section: 'End session',
-    welcome_user: 'Hello, {name}!',
+    welcome_user: 'Hello, {name}! Welcome!',
   },
   self_reflection: {
     competency: 'Competency {competency}',
@@ -992,11 +992,11 @@ export default {
       title: 'Your data has been updated!',
     },
     instructions: {
-      step_01: 'Fill in your details.',
-      step_02: 'Confirm your e-mail with the code sent.',
-      step_03: 'Tell us about your role at the school.',
-      step_04: 'Tell us whom you teach.',
-      step_05: 'Done! Access the content.',
+      step_01: 'Our community was made for you!',
+      step_02: 'Make discoveries and share knowledge.',
+      step_03: 'Reflect on your own practices.',
+      step_04: 'Give and receive feedback on your practices and those of other teachers.',
+      step_05: 'Come with us to discuss, learn and reflect on the world of education.',
     },
     school_roles: {
       adm_financial_director: 'Administrative/financial director',
@@ -1009,7 +1009,7 @@ export default {
       teacher: 'Teacher',
     },
     teach_to: {
-      dont_teach_at_moment: 'I do not teach at the moment',
+      dont_teach_at_moment: 'I am not working at the moment',
       elementary_school: 'Elementary school',
       high_school: 'High school',
       kindergarten: 'Kindergarten',

@@ -26,7 +26,7 @@ export default {
   finish_this_stage: 'Finish this stage',
   finished: 'Finished | Finished',
   finished_moderation: 'Mentoring finished',
-  folder_subtitle_count: 'No content | 1 item | {contentCount} items',
+  folder_subtitle_count: 'No courses | 1 course | {contentCount} courses',
   folder_subtitle_percentage: '{finishedPercent}% complete',
   incomplete_configuration: 'Incomplete configuration',
   incomplete_configuration_warning: 'Complete the course configuration to publish it.',

@@ -15,7 +15,7 @@ export default {
     save_email_error: 'This e-mail is already in use. Register another e-mail or contact the administrator',
     size_password_error: 'Your password must have at least 8 characters.',
     oauth: {
-      unauthorized: 'Unauthorised access. Check your account or contact the administrator.',
+      unauthorized: 'Hello! Your user does not have an active profile in this institution at the moment.',
     },
   },
   users: {

@@ -4,5 +4,5 @@ export default {
   recommended: 'Recommended for you',
   short_title: 'Home',
   title: 'Home page',
-  welcome: 'Welcome, {name}!',
+  welcome: 'Hello, {name}!',
 }

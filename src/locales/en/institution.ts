@@ -8,7 +8,7 @@ export default {
   city: 'City',
   contact_information: 'Contact information',
   contact_information_hint: 'The organisation\'s contact information; keep it up to date.',
-  institution_name: 'Organisation name',
+  institution_name: 'Organisation Name',
   language: 'Language',
   left_menu_description: 'Enable the side menu icons according to your needs.',
   left_menu_title: 'Side Menu',

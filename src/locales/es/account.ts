@@ -10,7 +10,7 @@ export default {
   },
   profile: {
     change_password: 'Cambiar contraseña de acceso',
-    change_password_message: 'Define una nueva contraseña de acceso a tu cuenta {institutionName}.',
+    change_password_message: 'Cambia tu contraseña de {institutionName} en cualquier momento. Después del cambio, recibirás un correo de confirmación y será necesario salir de la plataforma y acceder de nuevo.',
     confirm_password: 'Repetir nueva contraseña',
     informations: 'Mi información',
     new_password: 'Nueva contraseña',

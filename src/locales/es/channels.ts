@@ -27,7 +27,7 @@ export default {
   error_loading_channel_data: 'Error al cargar los datos del canal.',
   follow: 'Seguir',
   follow_alert: 'Empezaste a seguir {channelName}.',
-  followers: 'seguidor | seguidores',
+  followers: 'Seguidor | Seguidores',
   followers_count: 'Ningún seguidor | 1 seguidor | {count} seguidores',
   following: 'Siguiendo',
   following_hint: '{count} seguidor | {count} seguidores',
@@ -42,7 +42,7 @@ export default {
   invite_by_user: 'Privado - Invitar por usuario',
   keep_up: 'Seguir',
   label: 'Canales',
-  live_broadcast: 'Transmisión en vivo',
+  live_broadcast: 'Transmitir en vivo',
   mandatory_title: 'El título es obligatorio.',
   more_channels: 'Más Canales',
   no_channels_available: 'Ningún canal disponible',
@@ -89,7 +89,7 @@ export default {
     style: 'Estilo',
     style_hint: 'Elige la portada del canal.',
     about_channels: {
-      message: 'Los canales reúnen <strong>videos, lives, archivos e imágenes</strong> para los participantes de tu organización.',
+      message: 'Un canal es un espacio que permite compartir contenido entre los colaboradores de tu organización. Podrás crear un canal <b>público</b>, al que acceden todos los colaboradores, o <b>privado</b>, al que solo acceden los invitados, garantizando la privacidad y la seguridad de toda la información de tu organización.<br><br>Crea tu primer canal, invita a tus colaboradores a participar y comienza a compartir información relevante para tu organización en Quorvel Tessen.',
       title: 'Canales en {institutionName}',
     },
     access: {

@@ -4,8 +4,8 @@ export default {
     title: 'Arrastra o haz clic aquí para subir una imagen.',
   },
   account_not_found_dialog: {
-    info: 'Verifica los datos informados o contacta al administrador de tu organización.',
-    message: 'No encontramos una cuenta con esos datos.',
+    info: 'Para más información, ponte en contacto con el administrador de la cuenta.',
+    message: '¡Hola! Tu usuario no tiene un perfil activo en esta institución en este momento.',
     user_without_profile: 'Usuario sin perfil activo.',
   },
   activity_evaluation: {
@@ -70,14 +70,14 @@ export default {
     insert_email: 'Introduce al menos un correo electrónico.',
     insert_method: 'Introduce el {choiceRegisterUser} del(los) usuario(s) que se registrará(n) en la plataforma:',
     invalid_cpf: 'CPF no válido.',
-    invalid_emails: 'Ningún correo no válido | 1 correo no válido | {count} correos no válidos',
+    invalid_emails: 'Ningún correo no válido | Este correo no es válido. | {count} correos no son válidos.',
     label: 'Correos electrónicos',
     loading: 'Registrando usuarios...',
     need_select_permissions: 'Es necesario definir un permiso de acceso.',
     register_user_by_cpf: 'Registrar por CPF.',
     register_user_by_email: 'Registrar por correo electrónico.',
     title: 'Añadir usuarios',
-    users_added: 'Ningún usuario registrado | 1 usuario registrado | {count} usuarios registrados',
+    users_added: 'Ningún usuario fue añadido a tu cuenta. | {count} usuario fue añadido a tu cuenta. | {count} usuarios fueron añadidos a tu cuenta.',
   },
   add_video_bottom_sheet: {
     choose_video_portfolio: 'Elegir video del portafolio',
@@ -90,7 +90,7 @@ export default {
     text: 'Respuesta',
   },
   blocked_account_dialog: {
-    text: 'Tu cuenta en <strong>{title}</strong> está bloqueada. Contacta al administrador.',
+    text: '¡Hola! Tu acceso {title} está bloqueado en este momento. <br>Para más información, ponte en contacto con el administrador de la cuenta.',
     title: 'Tu cuenta está bloqueada',
   },
   button_create_rubric: {
@@ -269,7 +269,7 @@ export default {
   },
   croppie: {
     drag_or_click: 'Arrastra o haz clic aquí para subir una imagen.',
-    image_format: 'Formatos aceptados: .jpg y .png',
+    image_format: 'Selecciona una imagen en formato \'.jpg\' o \'.png\'.',
     image_size_error: 'La imagen debe tener al menos {height} x {width} píxeles.',
     image_upload: 'Subida de imagen',
     min_size: 'Tamaño mínimo',
@@ -494,7 +494,7 @@ export default {
   dialog_add_from_gallery_mobile: {
     add_videos_to_stage: 'Añadir video a la etapa. | Añadir videos a la etapa.',
     portfolio: 'Portafolio',
-    selected_videos: 'Ningún video seleccionado | 1 video seleccionado | {count} videos seleccionados',
+    selected_videos: 'Ningún video seleccionado | {count} video seleccionado | {count} videos seleccionados',
   },
   dialog_add_video: {
     add_videos_error: 'Error al añadir el archivo. | Error al añadir los archivos.',
@@ -541,10 +541,10 @@ export default {
     video_published_in: 'Publicado el',
   },
   dialog_select_image: {
-    profile_image: 'Imagen de perfil',
+    profile_image: 'Cambiar imagen',
     profile_image_resize: 'Amplía y arrastra la imagen para ajustar el área de uso.',
-    profile_image_size: 'Tamaño recomendado: {resultWidth} x {resultHeight} px',
-    upload_error: 'Error al subir la imagen.',
+    profile_image_size: 'Sugerimos una imagen de al menos {resultWidth} x {resultHeight}px.',
+    upload_error: 'Algo salió mal al subir la imagen.',
   },
   dialog_send_message: {
     send_message: 'Enviar mensaje',
@@ -730,7 +730,7 @@ export default {
     title: 'Historial de procesos',
   },
   imported_account_dialog: {
-    text: 'Tu cuenta fue importada de <strong>{title}</strong>. Tus datos se mantuvieron.',
+    text: '¡Hola! Tu acceso {title} fue importado de otra institución.<br>Para cambiar tu contraseña, accede a la plataforma de tu institución de origen.',
     title: 'Tu cuenta fue importada de otra institución',
   },
   institution_profile_icon: {
@@ -809,8 +809,8 @@ export default {
     sync_data: 'Sincronizando datos...',
   },
   no_channel_content: {
-    no_content_published: 'Ningún contenido publicado todavía.',
-    no_content_published_adm: 'Ningún contenido publicado todavía. Añade el primer contenido a este canal.',
+    no_content_published: 'Ningún contenido publicado.',
+    no_content_published_adm: 'Ningún contenido publicado.',
     no_courses: 'Ningún curso asociado.',
     no_folowers: 'Ningún seguidor.',
   },
@@ -874,7 +874,7 @@ export default {
   },
   resend_invitation_dialog: {
     send_invite_email: 'Enviaremos una nueva invitación a tu correo electrónico {email}.',
-    text: 'Tu cuenta en <strong>{title}</strong> aún no fue activada. ¿Deseas recibir una nueva invitación?',
+    text: '¡Hola! Ya fuiste invitado a participar {title}, pero aún no activaste tu cuenta.<br>¿Deseas recibir una nueva invitación de acceso?',
     title: 'Aún no activaste tu cuenta',
   },
   rubric_preview: {
@@ -891,7 +891,7 @@ export default {
     image_size: 'Sugerimos una imagen de al menos {width} píxeles de ancho y {height} píxeles de alto.',
     image_size_custom: '',
     image_upload: 'Arrastra o haz clic aquí para subir una imagen.',
-    something_went_wrong: 'Algo salió mal al cargar la imagen.',
+    something_went_wrong: 'Algo salió mal al subir la imagen.',
   },
   select_icon: {
     title: 'Galería',
@@ -927,7 +927,7 @@ export default {
   select_institution: {
     choose_institution: 'Elige con cuál de tus organizaciones deseas acceder al contenido:',
     end_section: 'Finalizar sesión',
-    welcome_user: '¡Hola, {name}!',
+    welcome_user: '¡Hola, {name}! ¡Bienvenido!',
   },
   self_reflection: {
     competency: 'Competencia {competency}',
@@ -992,24 +992,24 @@ export default {
       title: '¡Tus datos fueron actualizados!',
     },
     instructions: {
-      step_01: 'Completa tus datos.',
-      step_02: 'Confirma tu correo electrónico con el código enviado.',
-      step_03: 'Cuéntanos sobre tu vínculo con la escuela.',
-      step_04: 'Indica a quién enseñas.',
-      step_05: '¡Listo! Accede al contenido.',
+      step_01: '¡Nuestra comunidad fue hecha para ti!',
+      step_02: 'Haz descubrimientos y comparte conocimiento.',
+      step_03: 'Haz una autorreflexión sobre tus prácticas.',
+      step_04: 'Da y recibe feedback sobre tus prácticas y las de otros profesores.',
+      step_05: 'Ven con nosotros a debatir, aprender y reflexionar sobre el universo educativo.',
     },
     school_roles: {
-      adm_financial_director: 'Director(a) administrativo/financiero',
-      consultant: 'Consultor(a)',
-      maintainer: 'Sostenedor(a)',
+      adm_financial_director: 'Director Adm/Financiero',
+      consultant: 'Consultor',
+      maintainer: 'Sostenedor',
       others: 'Otros',
-      pedagogical_coordinator: 'Coordinador(a) pedagógico(a)',
-      pedagogical_director: 'Director(a) pedagógico(a)',
+      pedagogical_coordinator: 'Coordinador Pedagógico',
+      pedagogical_director: 'Director Pedagógico',
       seeking_opportunity: 'Buscando oportunidad',
-      teacher: 'Profesor(a)',
+      teacher: 'Profesor',
     },
     teach_to: {
-      dont_teach_at_moment: 'No enseño en este momento',
+      dont_teach_at_moment: 'No estoy trabajando en este momento',
       elementary_school: 'Educación Primaria',
       high_school: 'Educación Secundaria',
       kindergarten: 'Educación Infantil',

@@ -26,7 +26,7 @@ export default {
   finish_this_stage: 'Concluir esta etapa',
   finished: 'Concluido | Concluidos',
   finished_moderation: 'Mentoría concluida',
-  folder_subtitle_count: 'Ningún contenido | 1 contenido | {contentCount} contenidos',
+  folder_subtitle_count: 'Ningún curso | 1 curso | {contentCount} cursos',
   folder_subtitle_percentage: '{finishedPercent}% concluido',
   incomplete_configuration: 'Configuración incompleta',
   incomplete_configuration_warning: 'Completa la configuración del curso para publicarlo.',

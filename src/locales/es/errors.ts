@@ -15,7 +15,7 @@ export default {
     save_email_error: 'Este correo electrónico ya está en uso. Registra otro correo o contacta al administrador',
     size_password_error: 'Tu contraseña debe tener al menos 8 caracteres.',
     oauth: {
-      unauthorized: 'Acceso no autorizado. Verifica tu cuenta o contacta al administrador.',
+      unauthorized: '¡Hola! Tu usuario no tiene un perfil activo en esta institución en este momento.',
     },
   },
   users: {

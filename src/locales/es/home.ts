@@ -4,5 +4,5 @@ export default {
   recommended: 'Recomendados para ti',
   short_title: 'Inicio',
   title: 'Página de inicio',
-  welcome: '¡Bienvenido(a), {name}!',
+  welcome: '¡Hola, {name}!',
 }

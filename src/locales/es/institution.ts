@@ -8,7 +8,7 @@ export default {
   city: 'Ciudad',
   contact_information: 'Información de contacto',
   contact_information_hint: 'Información de contacto de la organización; mantenla siempre actualizada.',
-  institution_name: 'Nombre de la organización',
+  institution_name: 'Nombre de la Organización',
   language: 'Idioma',
   left_menu_description: 'Habilita los iconos del menú lateral según tus necesidades.',
   left_menu_title: 'Menú Lateral',

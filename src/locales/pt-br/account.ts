@@ -10,7 +10,7 @@ export default {
   },
   profile: {
     change_password: 'Alterar senha de acesso',
-    change_password_message: 'Defina uma nova senha de acesso à sua conta {institutionName}.',
+    change_password_message: 'Altere sua senha da {institutionName} a qualquer momento. Após a troca, você receberá um e-mail de confirmação e será necessário sair da plataforma e acessar novamente.',
     confirm_password: 'Repetir nova senha',
     informations: 'Minhas informações',
     new_password: 'Nova senha',

@@ -27,7 +27,7 @@ export default {
   error_loading_channel_data: 'Erro ao carregar os dados do canal.',
   follow: 'Seguir',
   follow_alert: 'Você começou a seguir {channelName}.',
-  followers: 'seguidor | seguidores',
+  followers: 'Seguidor | Seguidores',
   followers_count: 'Nenhum seguidor | 1 seguidor | {count} seguidores',
   following: 'Seguindo',
   following_hint: '{count} seguidor | {count} seguidores',
@@ -42,7 +42,7 @@ export default {
   invite_by_user: 'Privado - Convidar por usuário',
   keep_up: 'Acompanhar',
   label: 'Canais',
-  live_broadcast: 'Transmissão ao vivo',
+  live_broadcast: 'Transmitir ao vivo',
   mandatory_title: 'O título é obrigatório.',
   more_channels: 'Mais Canais',
   no_channels_available: 'Nenhum canal disponível',
@@ -89,7 +89,7 @@ export default {
     style: 'Estilo',
     style_hint: 'Escolha a capa do canal.',
     about_channels: {
-      message: 'Os canais reúnem <strong>vídeos, lives, arquivos e imagens</strong> para os participantes da sua organização.',
+      message: 'Um canal é um espaço que permite o compartilhamento de conteúdo entre os colaboradores de sua organização. Você poderá criar um canal <b>público</b>, que permite o acesso de todos os colaboradores, ou <b>privado</b>, onde somente convidados podem acessar, garantindo a privacidade e segurança de todas as informações da sua organização.<br><br>Crie seu primeiro canal, convide seus colaboradores para participaer e comece a compartilhar informações relevantes para sua organização pela Quorvel Tessen.',
       title: 'Canais no {institutionName}',
     },
     access: {

@@ -26,7 +26,7 @@ export default {
   finish_this_stage: 'Concluir esta etapa',
   finished: 'Concluído | Concluídos',
   finished_moderation: 'Mentoria concluída',
-  folder_subtitle_count: 'Nenhum conteúdo | 1 conteúdo | {contentCount} conteúdos',
+  folder_subtitle_count: 'Nenhum curso | 1 curso | {contentCount} cursos',
   folder_subtitle_percentage: '{finishedPercent}% concluído',
   incomplete_configuration: 'Configuração incompleta',
   incomplete_configuration_warning: 'Complete a configuração do curso para publicá-lo.',

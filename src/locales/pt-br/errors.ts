@@ -15,7 +15,7 @@ export default {
     save_email_error: 'Este e-mail já está em uso. Cadastre outro e-mail ou contate o administrador',
     size_password_error: 'Sua senha deve ter no mínimo 8 caracteres.',
     oauth: {
-      unauthorized: 'Acesso não autorizado. Verifique sua conta ou contate o administrador.',
+      unauthorized: 'Olá! Seu usuário não possui um perfil ativo nesta instituição no momento.',
     },
   },
   users: {

@@ -4,5 +4,5 @@ export default {
   recommended: 'Recomendados para você',
   short_title: 'Início',
   title: 'Página inicial',
-  welcome: 'Boas-vindas, {name}!',
+  welcome: 'Olá, {name}!',
 }

@@ -8,7 +8,7 @@ export default {
   city: 'Cidade',
   contact_information: 'Informações de contato',
   contact_information_hint: 'Informações de contato da organização, mantenha-os sempre atualizados.',
-  institution_name: 'Nome da organização',
+  institution_name: 'Nome da Organização',
   language: 'Idioma',
   left_menu_description: 'Habilite ícones do menu lateral de acordo com sua necessidade.',
   left_menu_title: 'Menu Lateral',

@@ -2,12 +2,12 @@
 // (see ./index) and of the whole `components` group.
 export default {
   account_not_found_dialog: {
-    info: 'Verifique os dados informados ou entre em contato com o administrador da sua organização.',
-    message: 'Não encontramos uma conta com esses dados.',
+    info: 'Para mais informações, entre em contato com o administrador da conta.',
+    message: 'Olá! Seu usuário não possui um perfil ativo nesta instituição no momento.',
     user_without_profile: 'Usuário sem perfil ativo.',
   },
   blocked_account_dialog: {
-    text: 'Sua conta em <strong>{title}</strong> está bloqueada. Entre em contato com o administrador.',
+    text: 'Olá! Seu acesso {title} está bloqueado no momento. <br>Para mais informações, entre em contato com o administrador da conta.',
     title: 'Sua conta está bloqueada',
   },
   change_password: {
@@ -24,7 +24,7 @@ export default {
     title: 'Redefinir senha',
   },
   imported_account_dialog: {
-    text: 'Sua conta foi importada de <strong>{title}</strong>. Seus dados foram mantidos.',
+    text: 'Olá! Seu acesso {title} foi importado de outra instituição.<br>Para alterar sua senha, acesse a plataforma de sua institução de origem.',
     title: 'Sua conta foi importada de outra instituição',
   },
   login_sync: {
@@ -36,7 +36,7 @@ export default {
   },
   resend_invitation_dialog: {
     send_invite_email: 'Enviaremos um novo convite para seu e-mail {email}.',
-    text: 'Sua conta em <strong>{title}</strong> ainda não foi ativada. Deseja receber um novo convite?',
+    text: 'Olá! Você já foi convidado para participar {title}, mas ainda não ativou sua conta.<br>Deseja receber um novo convite de acesso?',
     title: 'Você ainda não ativou sua conta',
   },
   signup: {

@@ -22,7 +22,6 @@ export const PublicCycleAssociationMixin = defineComponent({
       identifier: queryText(this.$route.query.identifier),
       password: '',
       loginOk: true,
-      visiblePassword: false,
     }
   },
   validations() {
