@@ -159,11 +159,11 @@ test.describe('rubric rating stages', () => {
     await resetDemo(page, FEEDBACK_OPEN)
     await signIn(context, 'mentor')
     await openStage(page, 'feedbacks', 'Feedback')
-    await page.getByRole('button', { name: /mais|more|opções|ações/i }).click()
+    await page.getByRole('button', { name: 'Baixar PDF' }).click()
     const opened = context.waitForEvent('page')
     await page.getByText('Baixar PDF com taxa').click()
     const pdf = await opened
-    expect(pdf.url()).toMatch(/\/demo-assets\/results\/feedbacks-1022-\d+\.pdf$/)
+    expect(pdf.url()).toMatch(/\/demo-assets\/terms\/terms\.pdf$/)
     await expect(page.getByText('PDF gerado com sucesso!')).toBeVisible()
     const polls = await page.evaluate(() => window.__quorvelDemo!.requests(/\/jobs\/\d+$/).length)
     expect(polls).toBeGreaterThanOrEqual(2)

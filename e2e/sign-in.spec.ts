@@ -7,6 +7,8 @@ async function resetDemo(page: Page): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => window.__quorvelDemo !== undefined)
   await page.evaluate(() => window.__quorvelDemo!.reset())
+  // The router ignores hash changes until its first navigation (to the sign-in page) is done.
+  await page.waitForURL(/#\/(mobile\/)?login/)
 }
 
 /** A fresh load of the sign-in page (a hash change alone would keep the page as it was). */

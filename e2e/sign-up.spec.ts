@@ -7,6 +7,8 @@ async function resetDemo(page: Page): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => window.__quorvelDemo !== undefined)
   await page.evaluate(() => window.__quorvelDemo!.reset())
+  // The router ignores hash changes until its first navigation (to the sign-in page) is done.
+  await page.waitForURL(/#\/(mobile\/)?login/)
 }
 
 /** Opens `route` as a followed link does: a fresh load of the app at that address. */

@@ -13,7 +13,7 @@ import { config } from '@/config'
 import { store } from '@/store'
 import { permissionAbility } from '@/store/permissions'
 import { router } from '@/router'
-import { i18n } from '@/i18n'
+import { i18n, tablesReady } from '@/i18n'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -98,7 +98,7 @@ function restoreSession(): void {
   })
 }
 
-/** Starts the app: plug-ins, error reporting, theme, online state, session, then the root view. */
+/** Starts the app: plug-ins, error reporting, theme, online state, session, the root view, then the rest of the texts. */
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
@@ -163,5 +163,10 @@ export function start(): App {
   // The root view's own element carries the id, so the host gives it up to keep it unique.
   host.id = 'q-app-host'
   app.mount(host)
+
+  // 10. the whole message table, once the first page is drawn: its chunk would otherwise share the
+  // network with that page's own. (Any later page waits for it.)
+  const loadTables = () => void tablesReady()
+  router.isReady().then(loadTables, loadTables)
   return app
 }

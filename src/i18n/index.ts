@@ -68,12 +68,10 @@ function ensureTable(locale: LocaleName): Promise<void> {
   return load
 }
 
-// Requested now, not awaited: the first paint has the texts it needs, the rest follows.
-void ensureTable('pt-br')
-
 /**
  * Resolves once the whole pt-br table is loaded (or has failed to load; the next call tries
- * again). Screens beyond the sign-in and sign-up pages wait for it, so none shows a key path.
+ * again), starting its load if needed. The app starts it once its first page is there (see
+ * start.ts); screens beyond the sign-in and sign-up pages wait for it, so none shows a key path.
  */
 export function tablesReady(): Promise<void> {
   return ensureTable('pt-br')

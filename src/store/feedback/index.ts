@@ -1,19 +1,9 @@
-import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
+import type { ActionTree, Module, MutationTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import {
-  attributesBody,
-  blankStageComment,
-  hasStageCommentData,
-  primaryList,
-  primaryResource,
-  relationId,
-  writeStageComment,
-  type CriterionComment,
-  type Rate,
-  type StageComment,
-} from './records'
+import { attributesBody, hasStageCommentData, primaryList, primaryResource, type CriterionComment, type Rate, type StageComment } from './records'
+import { ratingStageModule, ratingStageState, type RatingStageState } from './ratingStageModule'
 
 export type { CriterionComment, Rate, StageComment } from './records'
 export { blankStageComment } from './records'
@@ -22,71 +12,35 @@ export { blankStageComment } from './records'
 // whole answer when it is ok and reject with it otherwise, committing nothing and raising no
 // alert: the caller chooses between an alert and the offline copy.
 
-export interface FeedbackState {
-  rates: Rate[]
-  comments: CriterionComment[]
-  stageComment: StageComment
-}
+export type FeedbackState = RatingStageState
 
 type Response = ApiResponse<JsonApiDocument>
 
-function toComment(resource: JsonApiResource): CriterionComment {
-  const attributes = resource.attributes ?? {}
-  return {
-    id: resource.id,
-    text: attributes.text as string,
-    criterionId: relationId(resource, 'criterion'),
-    feedbackId: relationId(resource, 'feedback'),
-    created_at: attributes.created_at as string,
-    updated_at: attributes.updated_at as string,
-  }
-}
-
 const base = (feedbackId: unknown) => `feedbacks/${seg(feedbackId)}`
 
-const getters: GetterTree<FeedbackState, any> = {
-  getRates: (state) => state.rates,
-  getComments: (state) => state.comments,
-  getStageComment: (state) => state.stageComment,
-}
+const shared = ratingStageModule<FeedbackState>({
+  relation: 'feedback',
+  idField: 'feedbackId',
+  setComments: 'setFeedbackComments',
+  addComment: 'addFeedbackComment',
+  deleteComment: 'deleteFeedbackComment',
+  writeStageComment: 'updateStageFeedbackComment',
+})
 
 const mutations: MutationTree<FeedbackState> = {
-  updateArrayRates(state, rate: Rate) {
-    const index = state.rates.findIndex((entry) => entry.id === rate?.id)
-    if (index >= 0) state.rates.splice(index, 1, { ...rate })
-  },
-  setRates(state, rates: Rate[]) {
-    state.rates = rates
-  },
+  ...shared.mutations,
   clearRates(state) {
     state.rates = []
   },
-  setFeedbackComments(state, resources: JsonApiResource[]) {
-    state.comments = (resources ?? []).map(toComment)
-  },
   setFeedbackCommentsDirectly(state, comments: CriterionComment[]) {
     state.comments = comments
-  },
-  addFeedbackComment(state, resource: JsonApiResource) {
-    const { id, text, criterionId, feedbackId } = toComment(resource)
-    state.comments.push({ id, text, criterionId, feedbackId })
   },
   updateFeedbackComment(state, resource: JsonApiResource) {
     const comment = state.comments.find((entry) => sameId(entry.id, resource?.id))
     if (comment) Object.assign(comment, resource.attributes ?? {})
   },
-  deleteFeedbackComment(state, commentId: string) {
-    state.comments = state.comments.filter((entry) => entry.id !== commentId)
-  },
   setStageCommentDirectly(state, stageComment: StageComment) {
     state.stageComment = stageComment
-  },
-  updateStageFeedbackComment(state, document: JsonApiDocument) {
-    // In place on purpose: a holder of the object (the download) sees the change.
-    writeStageComment(state.stageComment, document)
-  },
-  clearStageComment(state) {
-    state.stageComment = blankStageComment()
   },
 }
 
@@ -158,8 +112,8 @@ const actions: ActionTree<FeedbackState, any> = {
 
 export const feedback: Module<FeedbackState, any> = {
   namespaced: true,
-  state: () => ({ rates: [], comments: [], stageComment: blankStageComment() }),
-  getters,
+  state: ratingStageState,
+  getters: shared.getters,
   mutations,
   actions,
 }

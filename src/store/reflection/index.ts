@@ -1,83 +1,39 @@
-import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
+import type { ActionTree, Module, MutationTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import {
-  attributesBody,
-  blankStageComment,
-  hasStageCommentData,
-  primaryList,
-  primaryResource,
-  relationId,
-  writeStageComment,
-  type CriterionComment,
-  type Rate,
-  type StageComment,
-} from '@/store/feedback/records'
+import { attributesBody, hasStageCommentData, primaryList, primaryResource, type Rate } from '@/store/feedback/records'
+import { ratingStageModule, ratingStageState, type RatingStageState } from '@/store/feedback/ratingStageModule'
 
 // The self-reflection stage's rates, criterion comments and general comment: the feedback
 // module's shape under `self_reflections`, online only (nothing of it goes to the offline copy).
 
-export interface ReflectionState {
-  rates: Rate[]
-  comments: CriterionComment[]
-  stageComment: StageComment
+export interface ReflectionState extends RatingStageState {
   /** Kept for the module's documented shape; no screen reads it. */
   comment: Record<string, unknown>
 }
 
 type Response = ApiResponse<JsonApiDocument>
 
-function toComment(resource: JsonApiResource): CriterionComment {
-  const attributes = resource.attributes ?? {}
-  return {
-    id: resource.id,
-    text: attributes.text as string,
-    criterionId: relationId(resource, 'criterion'),
-    reflectionId: relationId(resource, 'self_reflection'),
-    created_at: attributes.created_at as string,
-    updated_at: attributes.updated_at as string,
-  }
-}
-
 const base = (reflectionId: unknown) => `self_reflections/${seg(reflectionId)}`
 
-const getters: GetterTree<ReflectionState, any> = {
-  getRates: (state) => state.rates,
-  getComments: (state) => state.comments,
-  getStageComment: (state) => state.stageComment,
-}
+const shared = ratingStageModule<ReflectionState>({
+  relation: 'self_reflection',
+  idField: 'reflectionId',
+  setComments: 'setReflectionComments',
+  addComment: 'addReflectionComment',
+  deleteComment: 'deleteReflectionComment',
+  writeStageComment: 'updateStageReflectionComment',
+})
 
 const mutations: MutationTree<ReflectionState> = {
-  updateArrayRates(state, rate: Rate) {
-    const index = state.rates.findIndex((entry) => entry.id === rate?.id)
-    if (index >= 0) state.rates.splice(index, 1, { ...rate })
-  },
-  setRates(state, rates: Rate[]) {
-    state.rates = rates
-  },
-  setReflectionComments(state, resources: JsonApiResource[]) {
-    state.comments = (resources ?? []).map(toComment)
-  },
-  addReflectionComment(state, resource: JsonApiResource) {
-    const { id, text, criterionId, reflectionId } = toComment(resource)
-    state.comments.push({ id, text, criterionId, reflectionId })
-  },
+  ...shared.mutations,
   updateReflectionComment(state, resource: JsonApiResource) {
     const comment = state.comments.find((entry) => sameId(entry.id, resource?.id))
     if (!comment) return
     const attributes = resource.attributes ?? {}
     comment.text = attributes.text as string
     comment.updated_at = attributes.updated_at as string
-  },
-  deleteReflectionComment(state, commentId: string) {
-    state.comments = state.comments.filter((entry) => entry.id !== commentId)
-  },
-  updateStageReflectionComment(state, document: JsonApiDocument) {
-    writeStageComment(state.stageComment, document)
-  },
-  clearStageComment(state) {
-    state.stageComment = blankStageComment()
   },
 }
 
@@ -142,8 +98,8 @@ const actions: ActionTree<ReflectionState, any> = {
 
 export const reflection: Module<ReflectionState, any> = {
   namespaced: true,
-  state: () => ({ rates: [], comments: [], stageComment: blankStageComment(), comment: {} }),
-  getters,
+  state: () => ({ ...ratingStageState(), comment: {} }),
+  getters: shared.getters,
   mutations,
   actions,
 }
