@@ -40,6 +40,14 @@ interface LoginSyncRef {
 
 type FieldName = 'name' | 'password' | 'passwordConfirmation'
 
+/** Props and listeners of a component, for `v-bind` on the element that takes them. */
+type Bindings = Record<string, unknown>
+type FieldBindings = { modelValue: string } & Bindings
+
+const NEW_PASSWORD = { type: 'password', autocomplete: 'new-password' }
+
+const textOf = (value: string | number | null): string => (value === null ? '' : String(value))
+
 /**
  * The invitation sign-up shared by the web and phone pages: checks the invitation token, takes
  * a name and a password, and has the session opened (at once, or after the outside system's
@@ -102,6 +110,28 @@ export const InviteConfirmationMixin = defineComponent({
       if (v.sameAsPassword.$invalid) return [this.$t('mixins.check_equals_passwords')]
       return []
     },
+
+    // The web and phone pages draw the same fields and differ in texts and layout: each binds
+    // these whole (`v-bind`) and adds its own label and hint.
+    loginSyncBindings(): Bindings {
+      return {
+        ssoToken: this.ssoToken ?? undefined,
+        identifier: this.identifier,
+        product: this.product,
+        onCleanSsoToken: this.cleanSsoToken,
+        onSetLoginOk: this.setLoginOk,
+        onSetLoading: this.setLoading,
+      }
+    },
+    nameField(): FieldBindings {
+      return { ...this.fieldOf('name', this.nameErrors), autocomplete: 'name' }
+    },
+    passwordField(): FieldBindings {
+      return { ...this.fieldOf('password', this.passwordErrors), ...NEW_PASSWORD }
+    },
+    passwordConfirmationField(): FieldBindings {
+      return { ...this.fieldOf('passwordConfirmation', this.passwordConfirmationErrors), ...NEW_PASSWORD, 'onUpdate:modelValue': this.onConfirmationInput }
+    },
   },
   created() {
     // Neither waits for the other.
@@ -112,8 +142,21 @@ export const InviteConfirmationMixin = defineComponent({
     touch(field: FieldName) {
       this.validation[field].$touch()
     },
+    fieldOf(field: FieldName, errors: string[]): FieldBindings {
+      return {
+        name: field,
+        modelValue: this[field],
+        spellcheck: 'false',
+        error: errors.length > 0,
+        errorMessage: errors[0],
+        onBlur: () => this.touch(field),
+        'onUpdate:modelValue': (value: string | number | null) => {
+          this[field] = textOf(value)
+        },
+      }
+    },
     onConfirmationInput(value: string | number | null) {
-      this.passwordConfirmation = value === null ? '' : String(value)
+      this.passwordConfirmation = textOf(value)
       // Typing the last character of a matching confirmation enables the button at once.
       if (this.passwordConfirmation.length === 0 || this.passwordConfirmation.length >= PASSWORD_MIN_LENGTH) {
         this.touch('passwordConfirmation')

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import type { Validation } from '@vuelidate/core'
 import { minLength, required } from '@vuelidate/validators'
 import type { ApiResponse } from '@/api/types'
 import { digitsOnly, isValidCpfStrict, isValidEmail } from '@/helpers/ValidationHelpers'
@@ -7,7 +6,7 @@ import { PASSWORD_MIN_LENGTH } from '@/mixins/InviteConfirmationMixin'
 import { PublicCycleStartMixin } from '@/pages/Web/SignUpCPF/PublicCycleStartMixin'
 import { queryText } from '@/pages/Web/SignUpCPF/publicCycleToken'
 
-type FieldName = 'identifier' | 'password' | 'group'
+const FIELDS = ['identifier', 'password', 'group']
 
 /**
  * An existing account joins a public cycle: it signs in (without opening a session), becomes
@@ -20,7 +19,6 @@ export const PublicCycleAssociationMixin = defineComponent({
     return {
       // The router has already decoded the query once.
       identifier: queryText(this.$route.query.identifier),
-      password: '',
       loginOk: true,
     }
   },
@@ -32,13 +30,8 @@ export const PublicCycleAssociationMixin = defineComponent({
     }
   },
   computed: {
-    validation(): Validation {
-      return (this as unknown as { v$: Validation }).v$
-    },
     isFormOk(): boolean {
-      const v = this.validation
-      const fields: FieldName[] = ['identifier', 'password', 'group']
-      return this.allowed && fields.every((field) => v[field].$dirty) && !v.$pending && !v.$invalid
+      return this.formReady(FIELDS)
     },
     /** Shown from the start: it guides the typing and never blocks the button. */
     identifierErrors(): string[] {
@@ -56,17 +49,6 @@ export const PublicCycleAssociationMixin = defineComponent({
     },
   },
   methods: {
-    touch(field: FieldName) {
-      this.validation[field].$touch()
-    },
-    onPasswordInput(value: string | number | null) {
-      this.password = value === null ? '' : String(value)
-      this.touch('password')
-    },
-    onGroupChosen(group: unknown) {
-      this.group = (group ?? null) as typeof this.group
-      this.touch('group')
-    },
     getRedirectInvite() {
       void this.$router.push(this.linkWithToken('/invite-cycle')).catch(() => undefined)
     },

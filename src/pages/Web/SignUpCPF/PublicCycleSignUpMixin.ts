@@ -1,12 +1,11 @@
 import { defineComponent } from 'vue'
-import type { Validation } from '@vuelidate/core'
 import { minLength, required } from '@vuelidate/validators'
 import type { ApiResponse } from '@/api/types'
 import { isValidCpfStrict, isValidEmail } from '@/helpers/ValidationHelpers'
 import { PASSWORD_MIN_LENGTH } from '@/mixins/InviteConfirmationMixin'
 import { PublicCycleStartMixin } from './PublicCycleStartMixin'
 
-type FieldName = 'name' | 'email' | 'cpf' | 'password' | 'group'
+const FIELDS = ['name', 'email', 'cpf', 'password', 'group']
 
 /** The field and value a "taken" pointer ends with (`/data/attributes/cpf/12345678909`), when both are there. */
 export function takenFieldOf(pointer: unknown): { field: string; value: string } | null {
@@ -28,7 +27,6 @@ export const PublicCycleSignUpMixin = defineComponent({
       name: '',
       email: '',
       cpf: '',
-      password: '',
       fieldTaken: '',
       existingUser: false,
     }
@@ -43,13 +41,8 @@ export const PublicCycleSignUpMixin = defineComponent({
     }
   },
   computed: {
-    validation(): Validation {
-      return (this as unknown as { v$: Validation }).v$
-    },
     isFormOk(): boolean {
-      const v = this.validation
-      const fields: FieldName[] = ['name', 'email', 'cpf', 'password', 'group']
-      return this.allowed && fields.every((field) => v[field].$dirty) && !v.$pending && !v.$invalid
+      return this.formReady(FIELDS)
     },
     emailErrors(): string[] {
       const v = this.validation.email
@@ -70,18 +63,6 @@ export const PublicCycleSignUpMixin = defineComponent({
     },
   },
   methods: {
-    touch(field: FieldName) {
-      this.validation[field].$touch()
-    },
-    onPasswordInput(value: string | number | null) {
-      this.password = value === null ? '' : String(value)
-      this.touch('password')
-    },
-    onGroupChosen(group: unknown) {
-      this.group = (group ?? null) as typeof this.group
-      this.touch('group')
-    },
-
     getRedirectAssociation() {
       const link = this.linkWithToken('/register-association', this.linkIdentifier)
       this.existingUser = false

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import type { Validation } from '@vuelidate/core'
 import type { ApiResponse, JsonApiResource } from '@/api/types'
 import { escapeHtml } from '@/i18n'
 import { applyInstitutionOfSubdomain, subdomainToLookUp } from '@/mixins/InviteConfirmationMixin'
@@ -8,8 +9,9 @@ import defaultHeaderPicture from '@/whitelabel/quorvel/logo-web.png'
 
 /**
  * What the public-cycle sign-up and the association of an existing account share: the token
- * of the link, the cycle with its groups, the institution of the page's address, the logo, and
- * the enrolment that ends both.
+ * of the link, the cycle with its groups, the institution of the page's address, the logo, the
+ * password and group fields, and the enrolment that ends both. Hosts provide `v$`
+ * (`useVuelidate()`) with rules for `password` and `group`.
  */
 export const PublicCycleStartMixin = defineComponent({
   data() {
@@ -20,11 +22,26 @@ export const PublicCycleStartMixin = defineComponent({
       isCyclePublic: false,
       cycleGroups: [] as JsonApiResource[],
       group: null as JsonApiResource | null,
+      password: '',
       loading: true,
       saving: false,
     }
   },
   computed: {
+    validation(): Validation {
+      return (this as unknown as { v$: Validation }).v$
+    },
+    /** The group select, the same on both pages (`v-bind`). */
+    groupField(): { modelValue: JsonApiResource | null } & Record<string, unknown> {
+      return {
+        modelValue: this.group,
+        options: this.cycleGroups,
+        optionLabel: this.groupLabel,
+        optionValue: 'id',
+        label: this.$t('signUp.select_group'),
+        'onUpdate:modelValue': this.onGroupChosen,
+      }
+    },
     /** The public-cycle token exactly as the link gave it. */
     token(): string {
       return queryText(this.$route.query.t)
@@ -102,6 +119,35 @@ export const PublicCycleStartMixin = defineComponent({
       } catch (error) {
         console.warn('[public cycle] the institution could not be looked up', error)
       }
+    },
+
+    touch(field: string) {
+      this.validation[field].$touch()
+    },
+    /** Every one of `fields` left at least once and all rules passing. */
+    formReady(fields: string[]): boolean {
+      const v = this.validation
+      return this.allowed && fields.every((field) => v[field].$dirty) && !v.$pending && !v.$invalid
+    },
+    /** The password field's value, feedback and touch (`v-bind`); each page adds its type, texts and autocomplete. */
+    passwordField(errors: string[]): { modelValue: string } & Record<string, unknown> {
+      return {
+        name: 'password',
+        modelValue: this.password,
+        spellcheck: 'false',
+        error: errors.length > 0,
+        errorMessage: errors[0],
+        onFocus: () => this.touch('password'),
+        'onUpdate:modelValue': this.onPasswordInput,
+      }
+    },
+    onPasswordInput(value: string | number | null) {
+      this.password = value === null ? '' : String(value)
+      this.touch('password')
+    },
+    onGroupChosen(group: unknown) {
+      this.group = (group ?? null) as JsonApiResource | null
+      this.touch('group')
     },
 
     groupLabel(group: JsonApiResource | null): string {
