@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App } from 'vue'
+import { useDemoApi } from '~mock/node'
 import { config } from '@/config'
 import { store } from '@/store'
 import { router } from '@/router'
@@ -9,6 +10,9 @@ import { captchaFake } from '@/platform/captcha/fake'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { analyticsFake } from '@/platform/analytics/fake'
 import { start } from './start'
+
+// The routed sign-in page asks the demo API for its institution as it opens.
+useDemoApi()
 
 const SITE_KEY = 'k'.repeat(40)
 let app: App | null = null

@@ -173,7 +173,8 @@ describe('sign-in page', () => {
     await type('password', 'demo1234')
     await submit()
     await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1')
+    // The signed-in route also waits for the rest of the message table.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1'), { timeout: 3000 })
   })
 })
 
