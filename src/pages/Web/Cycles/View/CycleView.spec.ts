@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- the spec builds small hosts and stand-in pages beside the view */
+/* eslint-disable vue/one-component-per-file -- this test builds small hosts and stand-in pages beside the view */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
