@@ -70,12 +70,13 @@ export const GrowthProcessRoleMixin = defineComponent({
       return !!this.$store.getters.isEditor
     },
     roleSources(): RoleSources {
-      // The host screen may carry its own process or cycle as a prop, data or computed value.
+      // The host screen may carry its own process or cycle as a prop, data or computed value;
+      // `in` asks without reading, so hosts that have neither raise no render warning.
       const host = this as unknown as { growthProcess?: MaybeRecord; currentCycle?: MaybeRecord }
       return {
         growthProcess: this.getGrowthProcess,
-        screenGrowthProcess: host.growthProcess,
-        screenCurrentCycle: host.currentCycle,
+        screenGrowthProcess: 'growthProcess' in host ? host.growthProcess : undefined,
+        screenCurrentCycle: 'currentCycle' in host ? host.currentCycle : undefined,
         cycle: this.getCycle,
         growthProcesses: this.getGrowthProcesses,
         cycles: this.getCycles,
