@@ -99,7 +99,7 @@ async function sentBodies(page: Page, pattern: string, method: string): Promise<
 }
 
 /** Rates both criteria, comments both in quick succession, answers a checklist and a list, and finishes. */
-async function doTheStage(page: Page, stagePath: string, stageId: number): Promise<void> {
+async function doTheStage(page: Page, stagePath: string, stageId: number, { tickedBefore }: { tickedBefore: boolean }): Promise<void> {
   // One segment of the rates bar per level of the scale, each counting its criteria.
   await expect(page.getByText('0 de 2', { exact: true })).toHaveCount(4)
 
@@ -122,8 +122,20 @@ async function doTheStage(page: Page, stagePath: string, stageId: number): Promi
   ])
 
   await openPanel(page, 'Checklists')
+  // A person reads the list before ticking: the stage's answers have arrived by then.
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
+  const objectives = page.getByRole('checkbox', { name: 'Objetivos' })
+  if (tickedBefore) {
+    // The stage already holds this tick from an earlier visit: take it back first.
+    await expect(objectives).toBeChecked()
+    await page.getByText('Objetivos', { exact: true }).click()
+    await expect(objectives).not.toBeChecked()
+  } else {
+    await expect(objectives).not.toBeChecked()
+  }
   await page.getByText('Objetivos', { exact: true }).click()
-  await expect(page.getByRole('checkbox', { name: 'Objetivos' })).toBeChecked()
+  await expect(objectives).toBeChecked()
   await openPanel(page, 'Listas de Seleção')
   await page.getByRole('radio', { name: 'Em dupla' }).click()
   await expect(page.getByRole('radio', { name: 'Em dupla' })).toBeChecked()
@@ -143,7 +155,7 @@ test.describe('rubric rating stages', () => {
     await resetDemo(page, FEEDBACK_OPEN)
     await signIn(context, 'mentor')
     await openStage(page, 'feedbacks', 'Feedback')
-    await doTheStage(page, 'feedbacks', FEEDBACK)
+    await doTheStage(page, 'feedbacks', FEEDBACK, { tickedBefore: true })
     const finishes = await page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`processes/${id}/finish_stage$`)).map((request) => request.status), PROCESS)
     expect(finishes).toEqual([200])
   })
@@ -152,7 +164,7 @@ test.describe('rubric rating stages', () => {
     await resetDemo(page, SELF_REFLECTION_OPEN)
     await signIn(context, 'mentored')
     await openStage(page, 'selfReflections', 'Autorreflexão')
-    await doTheStage(page, 'self_reflections', SELF_REFLECTION)
+    await doTheStage(page, 'self_reflections', SELF_REFLECTION, { tickedBefore: false })
   })
 
   test('the result PDF opens once the server job reports it complete', async ({ page, context }) => {
