@@ -3,7 +3,8 @@ import type { Auth } from 'firebase/auth'
 import type * as FirestoreSdk from 'firebase/firestore'
 import { config } from '@/config'
 import { StoreBinding } from './binding'
-import { DocumentStoreError } from './memory'
+import { DocumentStoreError } from './errors'
+import { collectionRef, documentRef, queryOf } from './references'
 import { DocumentTimestamp } from './timestamp'
 import type {
   BindOptions, CollectionRef, DocumentData, DocumentRef, DocumentSnapshot, DocumentStore, Query, QueryConstraint,
@@ -27,11 +28,6 @@ export interface FirebaseSettings {
   projectId: string
 }
 
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '')
-  if (!parts.length) throw new DocumentStoreError('invalid-argument', 'A document store path cannot be empty')
-  return parts
-}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false
@@ -137,19 +133,15 @@ export class FirebaseDocumentStore implements DocumentStore {
   // ---- references (plain descriptions; the SDK's references are made at each operation)
 
   doc(path: string): DocumentRef {
-    const parts = segments(path)
-    if (parts.length % 2 !== 0) throw new DocumentStoreError('invalid-argument', `"${path}" is not a document path`)
-    return { kind: 'document', path: parts.join('/'), id: parts[parts.length - 1] }
+    return documentRef(path)
   }
 
   collection(path: string): CollectionRef {
-    const parts = segments(path)
-    if (parts.length % 2 !== 1) throw new DocumentStoreError('invalid-argument', `"${path}" is not a collection path`)
-    return { kind: 'collection', path: parts.join('/'), id: parts[parts.length - 1] }
+    return collectionRef(path)
   }
 
   query(collection: CollectionRef, ...constraints: QueryConstraint[]): Query {
-    return { kind: 'query', collection, constraints: [...constraints] }
+    return queryOf(collection, constraints)
   }
 
   // ---- reads and writes

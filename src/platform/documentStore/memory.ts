@@ -1,4 +1,6 @@
 import { StoreBinding } from './binding'
+import { DocumentStoreError } from './errors'
+import { collectionRef, documentRef, queryOf } from './references'
 import { cloneData, compareValues, fieldValue, setFieldValue } from './values'
 import type {
   BindOptions, CollectionRef, DocumentData, DocumentRef, DocumentSnapshot, DocumentStore, Query, QueryConstraint,
@@ -27,18 +29,8 @@ type PendingWrite =
   | { op: 'update'; ref: DocumentRef; data: DocumentData }
   | { op: 'delete'; ref: DocumentRef }
 
-export class DocumentStoreError extends Error {
-  constructor(readonly code: 'not-found' | 'permission-denied' | 'invalid-argument' | 'unauthenticated' | 'unavailable', message: string) {
-    super(message)
-    this.name = 'DocumentStoreError'
-  }
-}
+export { DocumentStoreError }
 
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '')
-  if (parts.length === 0) throw new DocumentStoreError('invalid-argument', 'A document store path cannot be empty')
-  return parts
-}
 
 function newId(): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -156,19 +148,15 @@ export class MemoryDocumentStore implements DocumentStore {
   // ---- references
 
   doc(path: string): DocumentRef {
-    const parts = segments(path)
-    if (parts.length % 2 !== 0) throw new DocumentStoreError('invalid-argument', `"${path}" is not a document path`)
-    return { kind: 'document', path: parts.join('/'), id: parts[parts.length - 1] }
+    return documentRef(path)
   }
 
   collection(path: string): CollectionRef {
-    const parts = segments(path)
-    if (parts.length % 2 !== 1) throw new DocumentStoreError('invalid-argument', `"${path}" is not a collection path`)
-    return { kind: 'collection', path: parts.join('/'), id: parts[parts.length - 1] }
+    return collectionRef(path)
   }
 
   query(collection: CollectionRef, ...constraints: QueryConstraint[]): Query {
-    return { kind: 'query', collection, constraints: [...constraints] }
+    return queryOf(collection, constraints)
   }
 
   // ---- reads
