@@ -31,9 +31,10 @@ async function signIn(page: Page, identifier: string, password = PASSWORD): Prom
 }
 
 async function expectSignedIn(page: Page): Promise<void> {
-  await expect(page).not.toHaveURL(/login|sso/, { timeout: 15_000 })
-  const cookies = await page.context().cookies()
-  expect(cookies.some((cookie) => cookie.name === 'quorvel_token_mobile')).toBe(true)
+  // The session cookie comes first; only then is the page left for a signed-in route (the
+  // recovery page itself is neither sign-in nor single sign-on).
+  await expect.poll(async () => (await page.context().cookies()).some((cookie) => cookie.name === 'quorvel_token_mobile'), { timeout: 15_000 }).toBe(true)
+  await expect(page).not.toHaveURL(/login|sso|recovery/, { timeout: 15_000 })
 }
 
 test.beforeEach(async ({ page }) => {
