@@ -23,10 +23,18 @@ export interface OfflineDialog {
   callback?: () => void
 }
 
-/** Redraws the row `cycle-<cycleId>` of the screen two levels above the host, when it has one. */
-export function redrawCycleRow(host: { $parent: any }, cycleId: Id): void {
-  const ref = host.$parent?.$parent?.$refs?.[`cycle-${String(cycleId)}`]
-  for (const row of Array.isArray(ref) ? ref : ref ? [ref] : []) row?.$forceUpdate?.()
+/**
+ * Redraws the row `cycle-<cycleId>` of the nearest screen, the host or one of its ancestors, that
+ * registered it: the cycle page itself, or the page a process dialog is placed in.
+ */
+export function redrawCycleRow(host: { $refs?: Record<string, unknown>; $parent: any }, cycleId: Id): void {
+  const name = `cycle-${String(cycleId)}`
+  for (let screen: any = host; screen; screen = screen.$parent) {
+    const ref = screen.$refs?.[name]
+    if (!ref) continue
+    for (const row of Array.isArray(ref) ? ref : [ref]) row?.$forceUpdate?.()
+    return
+  }
 }
 
 /**
