@@ -68,7 +68,8 @@ export const cyclesHandlers = [
     return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'cycles', cycle, { include: ctx.query.include, fields: ctx.query.fields }))
   }),
 
-  // A participant joins a cycle open to joining; a manager starts a process for someone else.
+  // A participant joins a cycle open to joining; a manager (or a mentor of an open cycle) starts
+  // a process for someone else.
   api.post('/institutions/:institutionId/cycles/:cycleId/processes', (ctx) => {
     const cycle = ownCycle(ctx)
     const user = ctx.requireUser()
@@ -79,7 +80,9 @@ export const cyclesHandlers = [
     if (teamGroupId !== undefined && teamGroupId !== null && !/^\d+$/.test(String(teamGroupId))) throw invalid('/data/attributes/team_group_id', 'is not a group id')
     let mentoredId = user.id
     if (attributes.mentored_id !== undefined && attributes.mentored_id !== null) {
-      if (!manager) throw new JsonApiError(403, 'Forbidden', 'Only a manager starts a process for another person.')
+      // In a cycle open to joining, its mentors start the next process of a participant too.
+      const mentorOfOpenCycle = cycle.freeToJoin === true && cycleRole(cycle, user) === 'mentor'
+      if (!manager && !mentorOfOpenCycle) throw new JsonApiError(403, 'Forbidden', 'Only a manager or, in an open cycle, a mentor starts a process for another person.')
       const mentored = db.find('users', attributes.mentored_id as string | number)
       if (!mentored || !mentored.institutionIds.includes(cycle.institutionId)) throw invalid('/data/attributes/mentored_id', 'is not a member of this institution')
       mentoredId = mentored.id

@@ -184,6 +184,28 @@ export function initProcess(process: GrowthProcessRow, now = new Date().toISOStr
 }
 
 // ---------------------------------------------------------------------------------------------
+// Cycles as one user sees them
+
+/** The cycle's processes the viewer takes part in; every one of them when nobody asks. */
+function cycleProcessesOf(cycleId: number, viewer: UserRow | null): GrowthProcessRow[] {
+  const processes = db.where('growthProcesses', (process) => process.cycleId === cycleId)
+  return viewer ? processes.filter((process) => processRole(process, viewer) !== null) : processes
+}
+
+/** The viewer's role in the cycle and how many of its processes they take part in, by status. */
+export function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
+  const processes = cycleProcessesOf(cycle.id, viewer)
+  const count = (status: GrowthProcessRow['status']) => processes.filter((process) => process.status === status).length
+  return {
+    user_role: cycleRole(cycle, viewer),
+    initiated: count('initiated'),
+    available: count('available'),
+    finished: count('finished'),
+    total_count: processes.length,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Resource types
 
 function stageType(kind: StageWireType, viewer: UserRow | null): TypeDef {
@@ -210,9 +232,9 @@ function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
         rubric: belongsTo('rubrics', 'rubricId'),
         leveling_form: belongsTo('leveling_forms', 'levelingFormId'),
         stages: hasMany('cycle_stages', (row) => db.where('cycleStages', (stage) => stage.cycleId === row.id).map((stage) => stage.id)),
-        growth_processes: hasMany('growth_processes', (row) => db.where('growthProcesses', (process) => process.cycleId === row.id).map((process) => process.id)),
+        growth_processes: hasMany('growth_processes', (row) => cycleProcessesOf(row.id as number, viewer).map((process) => process.id)),
       },
-      meta: (row) => (viewer ? { user_role: cycleRole(row as CycleRow, viewer) } : undefined),
+      meta: (row) => (viewer ? cycleMeta(row as CycleRow, viewer) : undefined),
     },
     cycle_stages: {
       table: 'cycleStages',

@@ -66,6 +66,11 @@ export const OfflineCycleDownloadMixin = defineComponent({
       offlineBarHeight: '70px',
       /** The full-screen overlay; drawn by Quasar's Loading when the app has it, else by the host. */
       offlineOverlay: { show: false, message: '' },
+      /**
+       * Bumped whenever this dialog writes the offline copy: the stored values below are read from
+       * local storage, which Vue cannot observe.
+       */
+      offlineRevision: 0,
     }
   },
   computed: {
@@ -93,6 +98,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       return !!this.hostCycle && list.some((id) => sameId(id, this.hostCycle?.id))
     },
     mustSyncCycle(): boolean {
+      void this.offlineRevision
       if (this.isSyncing) return true
       return this.hostCycle?.id !== undefined && this.offlineStorage().mustSyncCycle(this.hostCycle.id)
     },
@@ -173,7 +179,6 @@ export const OfflineCycleDownloadMixin = defineComponent({
               this.flipSelection()
             },
           },
-          showAction2: false,
         })
         return
       }
@@ -211,7 +216,6 @@ export const OfflineCycleDownloadMixin = defineComponent({
           ? 'Ao baixar os processos selecionados, você será automaticamente associado a eles. Além disso, iniciaremos os processos para que possam ser realizados offline. Deseja continuar?'
           : 'Ao baixar os processos selecionados, você estará também iniciando-os para que possam ser realizados offline. Deseja continuar?',
         action1: { text: 'Continuar', callback: () => void this.sync() },
-        showAction2: false,
       })
     },
 
@@ -378,6 +382,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       this.updateOfflineCycleStatus(this.cycleId(), { status: 'download_finished', downloadFinishedAt: nowIso() })
     },
     onSyncEnd(): void {
+      this.offlineRevision += 1
       this.hideOverlay()
       this.selectingProcessesToDownload = false
       this.selectedProcessesToDownload = []
@@ -389,6 +394,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       if (this.hostCycle?.id !== undefined) redrawCycleRow(this, this.hostCycle.id)
     },
     onSyncError(failure: unknown): void {
+      this.offlineRevision += 1
       console.error('[offline download] failed', failure)
       errorReporter.notify(new Error(JSON.stringify(failure ?? null)), { section: 'offline-download' })
       this.hideOverlay()
@@ -414,10 +420,10 @@ export const OfflineCycleDownloadMixin = defineComponent({
             this.$forceUpdate()
           },
         },
-        showAction2: false,
       })
     },
     removeGrowthProcess(processId: Id): boolean {
+      this.offlineRevision += 1
       const cycleId = this.cycleId()
       const storage = this.offlineStorage()
       const item = storage.readItem(cycleId)

@@ -8,6 +8,23 @@ export function notBuiltError(path: string, name: string): Error {
   return new Error(`${path}/${name} is not built yet`)
 }
 
+/** True for the rejection of a placeholder action: the feature behind it does not exist yet. */
+export function isNotBuilt(failure: unknown): boolean {
+  return failure instanceof Error && failure.message.endsWith(' is not built yet')
+}
+
+/**
+ * For optional parts of a screen that a later subsystem fills (the evidence notes beside a
+ * rating): a placeholder's rejection reads as "nothing there yet", any other failure stays one.
+ */
+export function skipNotBuilt(failure: unknown): undefined {
+  if (isNotBuilt(failure)) {
+    console.info(`[store] ${(failure as Error).message}`)
+    return undefined
+  }
+  throw failure
+}
+
 /** Actions named `names` that reject with "<path>/<name> is not built yet". */
 export function placeholderActions(path: string, names: readonly string[]): ActionTree<any, any> {
   return Object.fromEntries(names.map((name) => [name, () => Promise.reject(notBuiltError(path, name))]))

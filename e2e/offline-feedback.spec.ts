@@ -1,0 +1,170 @@
+import { existsSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+
+// Marina downloads two processes of the lesson-observation cycle to her phone, loses the network,
+// rates, comments and finishes Paulo's feedback, reloads the app while still offline, and sends
+// the work when the network comes back.
+const CYCLE_NAME = 'Observação de Aulas'
+const PROCESS = 113
+const FEEDBACK = 1132
+const seedTime = '2024-03-04T12:00:00.000Z'
+
+/** Paulo's process beside Clara's: both feedbacks wait for Marina, the evidence before them is done. */
+function secondFeedbackProcess(): Record<string, Array<Record<string, unknown>>> {
+  const stage = (id: number, cycleStageId: number, kind: string, stageNumber: number, step: string) => ({
+    id, processId: PROCESS, cycleStageId, kind, stageNumber, step, finishOn: '2030-12-15', finishedAt: step === 'finished' ? seedTime : null,
+    collectingFinishedAt: kind === 'evidences' ? seedTime : null, ratesAverage: null, ratesByLevel: null, currentQuestionId: null,
+  })
+  return {
+    growthProcesses: [{
+      id: PROCESS, institutionId: 1, cycleId: 12, mentoredId: 7, mentorId: 6, teamGroupId: null, status: 'initiated', finishOn: '2030-12-15',
+      scheduledTo: seedTime, initiatedAt: seedTime, finishedAt: null, recurrency: 1, createdAt: seedTime, updatedAt: seedTime,
+    }],
+    growthStages: [
+      { id: 1021, step: 'finished', finishedAt: seedTime },
+      stage(1131, 121, 'evidences', 1, 'finished'),
+      stage(FEEDBACK, 122, 'feedbacks', 2, 'rating'),
+      stage(1133, 123, 'self_reflections', 3, 'locked'),
+      stage(1134, 124, 'final_projects', 4, 'locked'),
+    ],
+    stageRates: [
+      { id: 11321, stageId: FEEDBACK, stageType: 'feedbacks', criterionId: 30, value: null, updatedAt: seedTime },
+      { id: 11322, stageId: FEEDBACK, stageType: 'feedbacks', criterionId: 31, value: null, updatedAt: seedTime },
+    ],
+  }
+}
+
+/**
+ * A phone shell keeps the app's files on the device, so screens not opened yet still load, and
+ * the app restarts, without a network. The demo serves them over HTTP, which the browser's offline
+ * mode cuts off: here the test hands them out from the demo build as the shell would. The API is
+ * not among them: offline, every request to it fails.
+ */
+async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void> {
+  const root = test.info().project.use.baseURL ?? 'http://localhost:4173'
+  await context.route((url) => url.origin === new URL(root).origin && !url.pathname.startsWith('/api/'), (route) => {
+    const { pathname } = new URL(route.request().url())
+    const file = join(process.cwd(), 'dist-demo', pathname === '/' ? 'index.html' : pathname)
+    if (!existsSync(file) || !statSync(file).isFile()) return route.continue()
+    return route.fulfill({ path: file })
+  })
+}
+
+async function signInAsMentor(context: BrowserContext): Promise<void> {
+  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: 'demo-token-mentor', url },
+    { name: 'quorvel_user_id_mobile', value: '6', url },
+    { name: 'quorvel_institution_id_mobile', value: '1', url },
+  ])
+}
+
+/** From the start page the app opens with: the cycle list, the cycle's processes, Paulo's process, its feedback. */
+async function openPaulosFeedback(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await page.evaluate(() => {
+    window.location.hash = '#/mobile/cycles'
+  })
+  await page.getByText(CYCLE_NAME, { exact: true }).click()
+  await page.getByText('Paulo Professor').first().click()
+  await page.getByRole('button', { name: /Feedback/ }).first().click()
+  await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible()
+}
+
+function feedbackCriterion(page: Page, name: string) {
+  return page.getByRole('group', { name })
+}
+
+test.describe('offline feedback on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'downloading processes for offline work is a phone journey')
+  })
+
+  test('a mentor downloads two processes, does a feedback offline, reloads, and the work reaches the server', async ({ page, context }) => {
+    // The whole journey: a download, a feedback, a restart and a synchronisation.
+    test.setTimeout(120_000)
+    await serveAppFilesFromTheDevice(context)
+    await page.goto('/')
+    await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+    await page.evaluate((seed) => {
+      window.__quorvelDemo!.reset()
+      window.__quorvelDemo!.seed(seed as never)
+    }, secondFeedbackProcess())
+    await signInAsMentor(context)
+    await page.reload()
+    // The restored session opens the start page first.
+    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await page.evaluate(() => {
+      window.location.hash = '#/mobile/cycles'
+    })
+
+    // The cycle's process dialog: select both feedbacks and download them.
+    await page.getByText(CYCLE_NAME, { exact: true }).click()
+    await expect(page.getByText('Existem feedbacks disponíveis para realizar offline.')).toBeVisible()
+    await page.getByRole('button', { name: 'Selecionar' }).click()
+    await page.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+    await page.getByRole('checkbox', { name: 'Clara Participante' }).click()
+    await expect(page.getByText('2 selecionados')).toBeVisible()
+    await page.getByRole('button', { name: 'Baixar' }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Feedback disponível offline.')).toHaveCount(2)
+
+    // The network goes away; Paulo's process opens from the offline copy.
+    await context.setOffline(true)
+    await page.getByText('Paulo Professor').first().click()
+    await expect(page.getByText('Apenas feedback está disponível.')).toBeVisible()
+    await page.getByRole('button', { name: /Feedback/ }).first().click()
+    await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible()
+
+    await feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' }).click()
+    await feedbackCriterion(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' }).click()
+    await feedbackCriterion(page, 'Objetivos claros').getByText('Comentário opcional').click()
+    await feedbackCriterion(page, 'Objetivos claros').getByRole('textbox').fill('Objetivos combinados com a turma')
+    await expect(feedbackCriterion(page, 'Objetivos claros').getByText(/^Salvo em/)).toBeVisible({ timeout: 8000 })
+
+    await page.getByRole('button', { name: /Concluir esta etapa/ }).click()
+    await expect(page.getByText('Deseja concluir?')).toBeVisible()
+    await page.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa salva localmente 👌')).toBeVisible()
+    await expect(page.getByText('Você concluiu esta etapa offline.')).toBeVisible()
+    // Nothing of it reached the server.
+    const sentWhileOffline = await page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`feedbacks/${id}/`)).filter((r) => r.method !== 'GET' && r.status !== null), FEEDBACK)
+    expect(sentWhileOffline).toEqual([])
+
+    // Restart the app without a network: the work is still there.
+    await page.reload()
+    await openPaulosFeedback(page)
+    await expect(page.getByText('Você concluiu esta etapa offline.')).toBeVisible()
+    await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()
+    await expect(feedbackCriterion(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' })).toBeChecked()
+
+    // The network comes back: the synchronisation sends everything and says so.
+    await context.setOffline(false)
+    await expect(page.getByText('Sincronização finalizada 👌')).toBeVisible({ timeout: 15_000 })
+
+    const server = await page.evaluate(({ feedback, process }) => {
+      const demo = window.__quorvelDemo!
+      const ok = (pattern: string, method: string) =>
+        demo.requests(new RegExp(pattern)).filter((r) => r.method === method && r.status !== null && r.status < 300).map((r) => r.body)
+      return {
+        rates: ok(`feedbacks/${feedback}/rates/\\d+$`, 'PUT'),
+        comments: ok(`feedbacks/${feedback}/comments$`, 'POST'),
+        finishes: ok(`processes/${process}/finish_stage$`, 'PUT').length,
+      }
+    }, { feedback: FEEDBACK, process: PROCESS })
+    expect(server.rates).toHaveLength(2)
+    const comments = server.comments as Array<{ data: { attributes: { criterion_id: unknown; text: string } } }>
+    expect(comments.map(({ data }) => [String(data.attributes.criterion_id), data.attributes.text])).toEqual([['30', 'Objetivos combinados com a turma']])
+    expect(server.finishes).toBe(1)
+
+    // Read back from the server: the stage is finished with the ratings given offline.
+    await page.reload()
+    await openPaulosFeedback(page)
+    await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()
+    await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeDisabled()
+    await expect(page.getByText('Você concluiu esta etapa offline.')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,241 @@
+import { defineComponent } from 'vue'
+import type { NormalizedEntity } from '@/api/types'
+import { removeHashQueryParam, setHashQueryParam } from '@/helpers/UrlHelpers'
+import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
+import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
+import type { DialogAction } from '@/components/DialogMobile/actions'
+import type { Id } from '@/offline/types'
+
+/** A cycle as the lists read it: an entry of `cycles/all`, or the copy kept with an offline cycle. */
+export type CycleEntry = NormalizedEntity
+
+const LOCAL_DATA_ALERT_DELAY_MS = 100
+
+const asInteger = (value: unknown): number => Number.parseInt(String(Array.isArray(value) ? value[0] : value), 10)
+
+const count = (value: unknown): number => {
+  const parsed = Number(value)
+  return Number.isFinite(parsed) ? parsed : 0
+}
+
+/** The identifiers of the user's processes in the cycle. */
+export function processIdsOf(cycle: CycleEntry | null | undefined): Id[] {
+  const data = cycle?.relationships?.growthProcesses?.data
+  const list = Array.isArray(data) ? data : data ? [data] : []
+  return list.map((ref) => ref?.id).filter((id): id is string => id !== undefined && id !== null && id !== '')
+}
+
+/** A participant sees a cycle only when they may join it or already have a process in it. */
+export function isKeptCycle(cycle: CycleEntry): boolean {
+  return !!cycle.attributes?.freeToJoin || cycle.meta?.userRole !== 'mentored' || processIdsOf(cycle).length > 0
+}
+
+export const hasOpenProcesses = (cycle: CycleEntry): boolean => count(cycle.meta?.initiated) + count(cycle.meta?.available) > 0
+export const hasFinishedProcesses = (cycle: CycleEntry): boolean => count(cycle.meta?.finished) > 0
+
+/** A server id as one path segment of a route. */
+const segment = (id: unknown): string => encodeURIComponent(String(id))
+
+/**
+ * The logic of the phone cycle lists (current cycles and history): where the cycles come from,
+ * online or from the offline copies, how a tap opens a cycle for the user's role in it, and the
+ * process dialog that the `cycleId` query reopens.
+ */
+export const MobileCyclesListMixin = defineComponent({
+  mixins: [OfflineFeedbackSyncMixin, GrowthProcessRoleMixin],
+  data() {
+    return {
+      currentCycle: {} as CycleEntry | Record<string, never>,
+      showGrowthProcessesDialog: false,
+      didOpenMentorDialog: false,
+    }
+  },
+  computed: {
+    isOnline(): boolean {
+      return this.$store.getters.isOnline !== false
+    },
+    cycles(): CycleEntry[] {
+      const list = this.$store.getters['cycles/all']
+      return Array.isArray(list) ? list : []
+    },
+    keptCycles(): CycleEntry[] {
+      return this.cycles.filter(isKeptCycle)
+    },
+    isEmpty(): boolean {
+      return this.keptCycles.length === 0
+    },
+    filteredCycles(): CycleEntry[] {
+      return this.keptCycles.filter(hasOpenProcesses)
+    },
+    finishedCycles(): CycleEntry[] {
+      return this.cycles.filter(hasFinishedProcesses)
+    },
+    shouldRedirectMentor(): boolean {
+      const cycleId = this.$route?.query?.cycleId
+      return cycleId !== undefined && cycleId !== null && cycleId !== '' && !this.didOpenMentorDialog
+    },
+    offlineDialogAction(): DialogAction {
+      const { actionText, callback } = this.offlineDialog
+      return { text: actionText || 'Ok', callback: callback ?? this.closeOfflineDialog }
+    },
+    offlineDialogCancel(): DialogAction | null {
+      return this.offlineDialog.callback ? { text: this.$t('general.buttons.cancel'), callback: this.closeOfflineDialog } : null
+    },
+  },
+  watch: {
+    isOnline() {
+      void this.loadCycles()
+    },
+    showGrowthProcessesDialog(open: boolean) {
+      if (!open) removeHashQueryParam('cycleId')
+    },
+  },
+  created() {
+    void this.loadCycles()
+  },
+  methods: {
+    async loadCycles(): Promise<void> {
+      if (!this.isOnline) {
+        this.setCyclesFromLocalStorage()
+        this.settleCycleQuery()
+        return
+      }
+      this.$store.commit('setShowLoader', true)
+      // The dialog shows its own loading until the list names the cycle it is for.
+      if (this.shouldRedirectMentor) this.showGrowthProcessesDialog = true
+      try {
+        await this.$store.dispatch('cycles/list', { 'filter[initiated][eq]': true })
+        if (this.shouldRedirectMentor) this.openCycleOfQuery()
+      } catch (failure) {
+        const response = failure as { ok?: boolean; status?: number } | undefined
+        const foundLocal = this.setCyclesFromLocalStorage()
+        if (!response?.ok && response?.status !== 500 && foundLocal) {
+          setTimeout(() => this.raiseAlert('neutral', 'cycles.load_local_data'), LOCAL_DATA_ALERT_DELAY_MS)
+        } else {
+          this.raiseAlert('error', 'cycles.load_processes_error')
+        }
+        this.settleCycleQuery()
+      } finally {
+        this.$store.commit('setShowLoader', false)
+      }
+    },
+
+    setCyclesFromLocalStorage(): boolean {
+      const entries = this.offlineCycleStatusList()
+      if (!entries.length) return false
+      const cycles: Record<string, CycleEntry> = {}
+      for (const entry of entries) {
+        const cycle = (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry }).cycle
+        if (cycle && cycle.id !== undefined && cycle.id !== null) cycles[String(cycle.id)] = cycle
+      }
+      this.$store.commit('cycles/setNormalizedCycles', { cycles })
+      if (this.shouldRedirectMentor) this.openCycleOfQuery()
+      return true
+    },
+
+    /**
+     * Acts on the `cycleId` query: its cycle's dialog opens. A cycle the list does not hold
+     * (an old link, a cycle without an offline copy) closes the dialog opened while loading,
+     * which also takes the query out of the address, instead of leaving an empty dialog and a
+     * hidden title behind.
+     */
+    openCycleOfQuery(): void {
+      this.didOpenMentorDialog = true
+      const wanted = asInteger(this.$route?.query?.cycleId)
+      const cycle = this.cycles.find((entry) => asInteger(entry.id) === wanted)
+      if (cycle) {
+        this.currentCycle = cycle
+        this.showGrowthProcessesDialog = true
+      } else {
+        this.currentCycle = {}
+        this.showGrowthProcessesDialog = false
+      }
+    },
+
+    /** After a load that found no cycles to act on, the query is settled with what the store holds. */
+    settleCycleQuery(): void {
+      if (this.shouldRedirectMentor) this.openCycleOfQuery()
+    },
+
+    openCycle(cycle: CycleEntry): void {
+      this.currentCycle = cycle
+      if (cycle.meta?.userRole === 'mentored') {
+        void this.onMentoredOpenCycle(cycle)
+        return
+      }
+      this.openGrowthProcessesDialog(cycle)
+    },
+
+    async onMentoredOpenCycle(cycle: CycleEntry): Promise<void> {
+      const processIds = processIdsOf(cycle)
+      const freeToJoin = !!cycle.attributes?.freeToJoin
+      if (processIds.length === 1 && !freeToJoin) {
+        await this.$router.push(`/mobile/cycle/${segment(processIds[0])}`)
+        return
+      }
+      if (count(cycle.meta?.totalCount) > 0 || !freeToJoin) {
+        this.openGrowthProcessesDialog(cycle)
+        return
+      }
+      try {
+        await this.$store.dispatch('groups/list', {
+          'filter[cycles_groups.cycle_id][eq]': cycle.id,
+          'filter[cycles_groups.role][eq]': 'mentored',
+        })
+      } catch {
+        return
+      }
+      const groups = this.$store.getters['groups/all']
+      if (Array.isArray(groups) && groups.length === 1) await this.callCreateProcess(groups[0].id, cycle)
+    },
+
+    openGrowthProcessesDialog(cycle: CycleEntry): void {
+      this.showGrowthProcessesDialog = true
+      this.$nextTick(() => setHashQueryParam('cycleId', cycle.id, this.$route?.query ?? {}))
+    },
+
+    closeGrowthProcessesDialog(): void {
+      this.currentCycle = {}
+      this.showGrowthProcessesDialog = false
+    },
+
+    onCreateNewProcess(groupId: Id): Promise<void> {
+      return this.callCreateProcess(groupId, this.currentCycle as CycleEntry)
+    },
+
+    async callCreateProcess(groupId: Id, cycle: CycleEntry): Promise<void> {
+      this.$store.commit('setShowContentLoader', true)
+      this.$store.commit('setShowLoader', true)
+      let processId: unknown
+      try {
+        const response = await this.$store.dispatch('cycles/processes/create', { params: { team_group_id: groupId }, cycle })
+        processId = response?.data?.data?.id
+      } catch {
+        processId = undefined
+      } finally {
+        this.$store.commit('setShowContentLoader', false)
+        this.$store.commit('setShowLoader', false)
+      }
+      // An answer without the new process is as good as a failure: there is nothing to open.
+      if (processId === undefined || processId === null || processId === '') {
+        this.raiseAlert('error', 'cycles.start_new_process_error')
+        return
+      }
+      await this.$router.push({ path: `/mobile/cycle/${segment(processId)}`, query: { newCycle: 'true' } })
+    },
+
+    onUnsync(cycle: CycleEntry): void {
+      this.unsync(cycle.id)
+    },
+
+    closeOfflineDialog(): void {
+      this.offlineDialog = { ...this.offlineDialog, show: false }
+    },
+
+    raiseAlert(context: 'neutral' | 'error', key: string): void {
+      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+    },
+  },
+})
+
+export default MobileCyclesListMixin
