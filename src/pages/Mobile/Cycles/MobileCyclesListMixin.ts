@@ -1,4 +1,10 @@
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent } from 'vue'
+import { dashboardComponent } from '@/layouts'
+import DialogMobile from '@/components/DialogMobile/index.vue'
+import EmptyMobile from '@/components/EmptyMobile/EmptyMobile.vue'
+import OfflineBar from '@/components/OfflineBar/index.vue'
+import { iconUrl } from '@/svg'
+import CycleItem from './CycleItem/index.vue'
 import type { NormalizedEntity } from '@/api/types'
 import { removeHashQueryParam, setHashQueryParam } from '@/helpers/UrlHelpers'
 import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
@@ -42,6 +48,14 @@ const segment = (id: unknown): string => encodeURIComponent(String(id))
  * process dialog that the `cycleId` query reopens.
  */
 export const MobileCyclesListMixin = defineComponent({
+  components: {
+    ...dashboardComponent('mobile'),
+    CycleItem,
+    DialogMobile,
+    EmptyMobile,
+    OfflineBar,
+    MentorCycleDialogMobile: defineAsyncComponent(() => import('./GrowthProcessesDialog/index.vue')),
+  },
   mixins: [OfflineFeedbackSyncMixin, GrowthProcessRoleMixin],
   data() {
     return {
@@ -51,6 +65,9 @@ export const MobileCyclesListMixin = defineComponent({
     }
   },
   computed: {
+    emptyImage(): string | undefined {
+      return iconUrl('icon_cycles_main')
+    },
     isOnline(): boolean {
       return this.$store.getters.isOnline !== false
     },

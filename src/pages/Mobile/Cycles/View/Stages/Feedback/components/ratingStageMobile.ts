@@ -7,6 +7,7 @@ import FinishStageConfirmationDialog from '../../FinishStageConfirmationDialog/i
 import CriterionCardMobile from './CriterionCardMobile.vue'
 import DescriptorDialogMobile from './DescriptorDialogMobile.vue'
 import DialogEvidencePlayerMobile from './DialogEvidencePlayerMobile.vue'
+import FinishBarMobile from './FinishBarMobile.vue'
 import RatingStageContentMobile from './RatingStageContentMobile.vue'
 
 /** What the phone screens read of the rating-stage logic they extend. */
@@ -39,7 +40,7 @@ interface RatingStageLogic {
  */
 export function ratingStageMobile(keys: 'components.feedback' | 'components.self_reflection') {
   return defineComponent({
-    components: { CriterionCardMobile, DescriptorDialogMobile, DialogEvidencePlayerMobile, EmptyMobile, FinishStageConfirmationDialog, RatingStageContentMobile, SafeHtml },
+    components: { CriterionCardMobile, DescriptorDialogMobile, DialogEvidencePlayerMobile, EmptyMobile, FinishBarMobile, FinishStageConfirmationDialog, RatingStageContentMobile, SafeHtml },
     emits: ['goToNextCycleStage'],
     data() {
       return { keys }
