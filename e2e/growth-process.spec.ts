@@ -54,7 +54,7 @@ function toolbarTitle(page: Page) {
 
 test.describe('growth process', () => {
   test.beforeEach(({ isMobile }) => {
-    test.skip(isMobile, 'phones are sent to the phone process view, which is built with the phone stages')
+    test.skip(isMobile, 'phones are sent to the phone process view; its journeys are in phone-growth-process.spec.ts')
   })
 
   test('a participant starts an available process and sees its stages in order', async ({ page, context }) => {

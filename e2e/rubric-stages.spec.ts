@@ -148,7 +148,7 @@ async function doTheStage(page: Page, stagePath: string, stageId: number, { tick
 
 test.describe('rubric rating stages', () => {
   test.beforeEach(({ isMobile }) => {
-    test.skip(isMobile, 'phones are sent to the phone stage pages, which are built with the phone stages')
+    test.skip(isMobile, 'phones are sent to the phone stage screens; their journeys are in phone-growth-process.spec.ts and offline-feedback.spec.ts')
   })
 
   test('a mentor rates, comments and answers the feedback, then finishes it', async ({ page, context }) => {
