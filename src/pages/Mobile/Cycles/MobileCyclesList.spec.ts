@@ -256,7 +256,7 @@ describe('without the server', () => {
     await openPage(user, '/mobile/cycles', { offline: true })
     expect(demo.requests('institutions/1/cycles')).toEqual([])
     expect(rowNames()).toEqual(['Observação de Aulas'])
-    expect(text()).toContain('Você está offline.')
+    expect(text()).toContain('Você está offline')
     expect(text()).toContain(description)
     expect(buttonNamed('Ver processos finalizados')).toBeUndefined()
   })
