@@ -43,6 +43,47 @@ function ownOffer(ctx: ApiContext, cycle: CycleRow): CycleCourseRow {
   return offer
 }
 
+// ---------------------------------------------------------------------------------------------
+// What the process lists read of a cycle besides its stored fields: its number of stages, whether
+// participants see it, and the work waiting for the signed-in mentor or manager.
+
+const stagesOfProcess = (processId: number) => db.where('growthStages', (stage) => stage.processId === processId)
+
+/** Stages of the user's processes in the cycle that wait for them, by what the list counts. */
+function waitingWork(cycle: CycleRow, user: UserRow, role: string): Record<string, Record<string, number>> {
+  const running = db.where('growthProcesses', (process) => process.cycleId === cycle.id && process.status === 'initiated')
+  if (role === 'manager') {
+    const finalProjects = running.flatMap((process) => stagesOfProcess(process.id)).filter((stage) => stage.kind === 'final_projects' && stage.step === 'evaluating')
+    return { manager_data: { total_final_projects: finalProjects.length } }
+  }
+  if (role !== 'mentor') return {}
+  const mine = running.flatMap((process) => (process.mentorId === user.id ? stagesOfProcess(process.id) : []))
+  const waiting = (kind: string, step: string) => mine.filter((stage) => stage.kind === kind && stage.step === step).length
+  return {
+    mentor_data: {
+      total_activities_to_correct: waiting('course_stages', 'mentoring'),
+      total_evidences: waiting('evidences', 'mentoring'),
+      total_feedbacks: waiting('feedbacks', 'rating'),
+      total_waiting_mentoring: db.where('growthProcesses', (process) => process.cycleId === cycle.id && process.mentorId === null && (process.status === 'initiated' || process.status === 'available')).length,
+    },
+  }
+}
+
+/** A cycle resource as the lists see it; a sparse field set keeps out what it does not name. */
+function withListFields(resource: Resource, user: UserRow, fields: Record<string, string[]> | undefined): Resource {
+  const cycle = db.find('cycles', resource.id)
+  if (!cycle) return resource
+  const wanted = fields?.cycles
+  const extra: Record<string, unknown> = {
+    show_to_mentored: cycle.showToMentored !== false,
+    total_stages: db.where('cycleStages', (stage) => stage.cycleId === cycle.id && stage.active).length,
+  }
+  const attributes = { ...resource.attributes }
+  for (const [name, value] of Object.entries(extra)) if (!wanted || wanted.includes(name)) attributes[name] = value
+  const meta = resource.meta ? { ...resource.meta, ...waitingWork(cycle, user, String(resource.meta.user_role)) } : resource.meta
+  return { ...resource, attributes, ...(meta ? { meta } : {}) }
+}
+
 function requireMentorOf(cycle: CycleRow, user: UserRow): void {
   if (!cycle.mentorIds?.includes(user.id)) throw new JsonApiError(403, 'Forbidden', 'Only the cycle\'s mentors see its courses this way.')
 }
@@ -60,7 +101,10 @@ export const cyclesHandlers = [
     })
     const sorted = applySort(filtered, ctx.query.sort, registry.def('cycles'))
     const page = paginate(sorted, ctx.query.page, ctx.url)
-    return jsonApi(buildDocument(registry, 'cycles', page.rows, { include: ctx.query.include, fields: ctx.query.fields, meta: page.meta, links: page.links }))
+    const document = buildDocument(registry, 'cycles', page.rows, { include: ctx.query.include, fields: ctx.query.fields, meta: page.meta, links: page.links })
+    const user = ctx.requireUser()
+    const data = Array.isArray(document.data) ? document.data.map((resource) => withListFields(resource, user, ctx.query.fields)) : document.data
+    return jsonApi({ ...document, data })
   }),
 
   api.get('/institutions/:institutionId/cycles/:cycleId', (ctx) => {

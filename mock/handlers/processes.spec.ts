@@ -4,7 +4,7 @@ import { apiFetch } from '../test/requests'
 
 useDemoApi()
 
-const TOKENS = { mentor: 'demo-token-mentor', manager: 'demo-token-gestor', participant: 'demo-token-participant' }
+const TOKENS = { mentor: 'demo-token-mentor', manager: 'demo-token-gestor', participant: 'demo-token-participant', admin: 'demo-token-admin' }
 
 function listQuery(overrides: Record<string, string> = {}) {
   return new URLSearchParams({
@@ -58,3 +58,60 @@ describe('the process list of a cycle', () => {
     expect(response.status).toBe(400)
   })
 })
+
+describe('the process table of a cycle', () => {
+  const FIELDS = 'finished_at,initiated_at,managing,mentoring,status,updated_at,mentor,mentored,stages,cycle,recurrency'
+  function tableQuery(cycleId: number, overrides: Record<string, string> = {}) {
+    return new URLSearchParams({
+      'page[number]': '1',
+      'page[size]': '10',
+      'filter[cycle_id][eq]': String(cycleId),
+      'fields[growth_processes]': FIELDS,
+      'fields[users]': 'name,email',
+      sort: '-mentoring,-updated_at,initiated_at',
+      include: 'mentored,mentor,stages',
+      'filter[status][in]': 'initiated,available,finished',
+      ...overrides,
+    })
+  }
+
+  it('answers with the stages, the participant\'s stage and team path, and the total', async () => {
+    const document = await list(TOKENS.mentor, tableQuery(11))
+    expect(ids(document)).toEqual(['110', '101', '106', '107'])
+    expect(document.meta.total_count).toBe(4)
+    const first = document.data[0]
+    expect(first.meta).toMatchObject({ user_role: 'mentor', mentored_stage: 'evidences', team_path: '/' })
+    expect(first.relationships.stages.data[0]).toEqual({ id: '1101', type: 'levelings' })
+    expect(first.relationships).not.toHaveProperty('team_group')
+    expect(document.included.some((resource: any) => resource.type === 'levelings')).toBe(true)
+  })
+
+  it.each([
+    ['a name', { 'filter[mentored.name,email][like]': '%vera%' }, ['108']],
+    ['an e-mail', { 'filter[mentored.name,email][like]': '%participante@%' }, ['102', '105']],
+    ['the feedbacks waiting for their mentor', { 'filter[growth_stages.step][eq]': 'feedbacks' }, ['102']],
+    ['the final projects waiting for their manager', { 'filter[growth_stages.step][eq]': 'final_projects' }, ['108']],
+    ['a step', { 'filter[growth_stages.step][eq]': 'mentoring' }, ['102']],
+    ['no status at all', { 'filter[status][in]': '' }, []],
+    ['participant name, descending', { sort: '-mentored.name,-mentoring,-updated_at,initiated_at' }, ['108', '102', '105']],
+  ])('filters or sorts cycle 12 by %s', async (_case, overrides, expected) => {
+    expect(ids(await list(TOKENS.mentor, tableQuery(12, overrides)))).toEqual(expected)
+  })
+
+  it('filters by the team groups of the participants', async () => {
+    const document = await list(TOKENS.admin, tableQuery(12, { 'filter[group_ids][in]': '202,999' }))
+    expect(ids(document)).toEqual([])
+  })
+
+  it.each([
+    ['a group list that is not ids', { 'filter[group_ids][in]': '1;drop' }],
+    ['a group filter other than in', { 'filter[group_ids][eq]': '201' }],
+    ['a stage kind that waits for no reviewer', { 'filter[growth_stages.step][eq]': 'levelings' }],
+    ['a search other than like', { 'filter[mentored.name,email][eq]': 'Vera' }],
+    ['an unknown sort', { sort: 'mentored.email' }],
+  ])('refuses %s', async (_case, overrides) => {
+    const response = await apiFetch(`/institutions/1/processes?${tableQuery(12, overrides)}`, { token: TOKENS.mentor })
+    expect(response.status).toBe(400)
+  })
+})
+

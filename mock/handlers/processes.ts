@@ -3,10 +3,12 @@
 // a course stage with the mentor's card evaluations; the final project's rate, attachments and
 // answer; answering the placement and final-evaluation questionnaires; server jobs.
 import { db, type UserRow } from '../db'
-import type { GrowthProcessRow, GrowthStageRow, PlacementQuestionRow } from '../growthSeed'
+import type { GrowthProcessRow, GrowthStageRow, PlacementQuestionRow, StageWireType } from '../growthSeed'
 import {
   applyFilters,
   applySort,
+  camelCase,
+  type Filter,
   buildDocument,
   JsonApiError,
   jsonApi,
@@ -21,6 +23,7 @@ import {
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import {
+  currentStageType,
   finishStage,
   growthRegistry,
   GROWTH_PROCESS_INCLUDE,
@@ -31,12 +34,13 @@ import {
   processView,
   requireInclude,
   stagesOf,
+  STAGE_TYPES,
   visibleProcess,
   visibleStage,
 } from './growthShared'
 
 const PROCESS_FILTERS = ['id', 'status', 'cycle_id', 'mentored_id', 'mentor_id', 'recurrency', 'scheduled_to', 'updated_at', 'created_at']
-const PROCESS_SORTS = ['id', 'status', 'mentoring', 'managing', 'scheduled_to', 'updated_at', 'created_at', 'recurrency']
+const PROCESS_SORTS = ['id', 'status', 'mentoring', 'managing', 'scheduled_to', 'initiated_at', 'updated_at', 'created_at', 'recurrency', 'mentored.name']
 
 export const COURSE_INCLUDE = [
   'course_mods',
@@ -65,26 +69,83 @@ function attributesOf(ctx: ApiContext): Record<string, unknown> {
 // ---------------------------------------------------------------------------------------------
 // Processes
 
+function likeMatcher(filter: Filter, field: string): RegExp {
+  if (filter.op !== 'like') throw new JsonApiError(400, 'Filter not allowed', `${field} takes like only.`, { source: { parameter: `filter[${field}][${filter.op}]` } })
+  return new RegExp(`^${filter.value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*')}$`, 'i')
+}
+
+const mentoredOf = (row: Row) => db.find('users', row.mentoredId as number)
+
+/** The step in which a stage of each kind waits for its reviewer (the mentor, or the manager for final projects). */
+const REVIEW_STEP: Partial<Record<StageWireType, string>> = {
+  course_stages: 'mentoring',
+  evidences: 'mentoring',
+  feedbacks: 'rating',
+  final_projects: 'evaluating',
+}
+
+/**
+ * `growth_stages.step` takes a stage kind (the evaluation shortcuts: the processes whose stage of
+ * that kind waits for its reviewer) or a step (the processes with a stage in that step).
+ */
+function stageStepFilter(rows: Row[], filter: Filter): Row[] {
+  if (filter.op !== 'eq') throw new JsonApiError(400, 'Filter not allowed', 'growth_stages.step takes eq only.')
+  const kind = (STAGE_TYPES as string[]).includes(filter.value) ? (filter.value as StageWireType) : null
+  if (kind && !REVIEW_STEP[kind]) throw new JsonApiError(400, 'Invalid filter value', `${kind} stages wait for no reviewer.`)
+  return rows.filter((row) =>
+    stagesOf(row.id as number).some((stage) => (kind ? stage.kind === kind && stage.step === REVIEW_STEP[kind] : stage.step === filter.value)),
+  )
+}
+
+/** `group_ids` in: the processes of the participants' team groups with those ids. */
+function groupFilter(rows: Row[], filter: Filter): Row[] {
+  if (filter.op !== 'in') throw new JsonApiError(400, 'Filter not allowed', 'group_ids takes in only.')
+  const ids = filter.value.split(',').map((id) => id.trim()).filter(Boolean)
+  if (ids.some((id) => !/^\d+$/.test(id))) throw new JsonApiError(400, 'Invalid filter value', `${filter.value} is not a list of group ids.`)
+  return rows.filter((row) => row.teamGroupId !== null && ids.includes(String(row.teamGroupId)))
+}
+
+/** The group-tree path of the participant's team: "/" when the process has none. */
+function teamPath(process: GrowthProcessRow): string {
+  const group = process.teamGroupId === null ? undefined : db.find('cycleTeamGroups', process.teamGroupId)
+  return group ? `/${group.name}` : '/'
+}
+
 function listProcesses(ctx: ApiContext): Document {
   const institution = ctx.requireInstitution()
   const user = ctx.requireUser()
   const registry = growthRegistry(user)
   const visible = db.where('growthProcesses', (row) => row.institutionId === institution.id && processRole(row, user) !== null)
-  const views = visible.map(processView)
+  // The participant's name rides on the row so that `sort=mentored.name` orders by it.
+  const views = visible.map((row) => ({ ...processView(row), [camelCase('mentored.name')]: mentoredOf(row)?.name ?? '' }))
   const filtered = applyFilters(views, ctx.query.filters, registry.def('growth_processes'), {
     allowed: PROCESS_FILTERS,
     custom: {
       'mentored.name': (rows, filter) => {
-        if (filter.op !== 'like') throw new JsonApiError(400, 'Filter not allowed', 'mentored.name takes like only.')
-        const pattern = new RegExp(`^${filter.value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*')}$`, 'i')
-        return rows.filter((row) => pattern.test(db.find('users', row.mentoredId as number)?.name ?? ''))
+        const pattern = likeMatcher(filter, 'mentored.name')
+        return rows.filter((row) => pattern.test(mentoredOf(row)?.name ?? ''))
       },
+      'mentored.name,email': (rows, filter) => {
+        const pattern = likeMatcher(filter, 'mentored.name,email')
+        return rows.filter((row) => pattern.test(mentoredOf(row)?.name ?? '') || pattern.test(mentoredOf(row)?.email ?? ''))
+      },
+      'growth_stages.step': stageStepFilter,
+      group_ids: groupFilter,
     },
   })
   const sorted = applySort(filtered, ctx.query.sort, undefined, PROCESS_SORTS)
   const page = paginate(sorted, ctx.query.page, ctx.url)
   const rows = page.rows.map((row) => db.find('growthProcesses', row.id) as GrowthProcessRow)
-  return processDocument(registry, rows, { include: ctx.query.include, fields: ctx.query.fields, meta: page.meta, links: page.links })
+  // Every process answers with its stages; asking for them by name is allowed, but the core
+  // builder knows them as no relationship of the type.
+  const fields = { ...ctx.query.fields }
+  if (fields.growth_processes) fields.growth_processes = fields.growth_processes.filter((name) => name !== 'stages')
+  const document = processDocument(registry, rows, { include: ctx.query.include, fields, meta: page.meta, links: page.links })
+  const resources = (document.data ?? []) as Resource[]
+  resources.forEach((resource, position) => {
+    resource.meta = { ...resource.meta, mentored_stage: currentStageType(rows[position]), team_path: teamPath(rows[position]) }
+  })
+  return document
 }
 
 // ---------------------------------------------------------------------------------------------

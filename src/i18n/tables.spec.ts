@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3188, 3187, 3189])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3190, 3189, 3191])
   })
 
   it('greets with and without values', () => {

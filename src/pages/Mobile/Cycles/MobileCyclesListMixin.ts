@@ -7,10 +7,12 @@ import { iconUrl } from '@/svg'
 import CycleItem from './CycleItem/index.vue'
 import type { NormalizedEntity } from '@/api/types'
 import { removeHashQueryParam, setHashQueryParam } from '@/helpers/UrlHelpers'
+import { parseQueryString } from '@/helpers/stringHelpers'
 import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import type { DialogAction } from '@/components/DialogMobile/actions'
 import type { Id } from '@/offline/types'
+import { createdProcessId } from '@/growthProcess/createProcess'
 
 /** A cycle as the lists read it: an entry of `cycles/all`, or the copy kept with an offline cycle. */
 export type CycleEntry = NormalizedEntity
@@ -208,7 +210,9 @@ export const MobileCyclesListMixin = defineComponent({
 
     openGrowthProcessesDialog(cycle: CycleEntry): void {
       this.showGrowthProcessesDialog = true
-      this.$nextTick(() => setHashQueryParam('cycleId', cycle.id, this.$route?.query ?? {}))
+      // The router's query goes stale once a closed dialog took `cycleId` out of the address
+      // behind its back, so the address itself says what is there.
+      this.$nextTick(() => setHashQueryParam('cycleId', cycle.id, parseQueryString(window.location.hash)))
     },
 
     closeGrowthProcessesDialog(): void {
@@ -223,18 +227,10 @@ export const MobileCyclesListMixin = defineComponent({
     async callCreateProcess(groupId: Id, cycle: CycleEntry): Promise<void> {
       this.$store.commit('setShowContentLoader', true)
       this.$store.commit('setShowLoader', true)
-      let processId: unknown
-      try {
-        const response = await this.$store.dispatch('cycles/processes/create', { params: { team_group_id: groupId }, cycle })
-        processId = response?.data?.data?.id
-      } catch {
-        processId = undefined
-      } finally {
-        this.$store.commit('setShowContentLoader', false)
-        this.$store.commit('setShowLoader', false)
-      }
-      // An answer without the new process is as good as a failure: there is nothing to open.
-      if (processId === undefined || processId === null || processId === '') {
+      const processId = await createdProcessId(this.$store, groupId, cycle)
+      this.$store.commit('setShowContentLoader', false)
+      this.$store.commit('setShowLoader', false)
+      if (processId === null) {
         this.raiseAlert('error', 'cycles.start_new_process_error')
         return
       }
