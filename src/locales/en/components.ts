@@ -882,6 +882,7 @@ export default {
     competency_criteria: 'Criterion {competency}.{criteria}',
     criteria: 'Criterion {criteria}',
     criterion: 'Criterion:',
+    descriptors: 'descriptor | descriptors',
     feedback: 'Feedback',
     observable_examples: 'Observable examples',
     rubrics: 'Rubrics',

@@ -41,6 +41,7 @@ export default {
     keep_up_with: 'Keep up with',
     next: 'Next',
     next_course: 'Next course',
+    ok: 'OK',
     ok_i_understand: 'Ok, got it',
     ok_proceed: 'Ok, proceed',
     order_by: 'Sort by',

@@ -882,6 +882,7 @@ export default {
     competency_criteria: 'Criterio {competency}.{criteria}',
     criteria: 'Criterio {criteria}',
     criterion: 'Criterio:',
+    descriptors: 'descriptor | descriptores',
     feedback: 'Feedback',
     observable_examples: 'Ejemplos observables',
     rubrics: 'Rúbricas',

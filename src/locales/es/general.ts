@@ -41,6 +41,7 @@ export default {
     keep_up_with: 'Seguir',
     next: 'Siguiente',
     next_course: 'Siguiente curso',
+    ok: 'Ok',
     ok_i_understand: 'Ok, entendido',
     ok_proceed: 'Ok, continuar',
     order_by: 'Ordenar por',

@@ -855,6 +855,7 @@ export default {
     competency_criteria: 'Critério {competency}.{criteria}',
     criteria: 'Critério {criteria}',
     criterion: 'Critério:',
+    descriptors: 'descritor | descritores',
     feedback: 'Feedback',
     observable_examples: 'Exemplos observáveis',
     rubrics: 'Rubricas',

@@ -40,6 +40,7 @@ export default {
     keep_up_with: 'Acompanhar',
     next: 'Próximo',
     next_course: 'Próximo curso',
+    ok: 'Ok',
     ok_i_understand: 'Ok, entendi',
     ok_proceed: 'Ok, prosseguir',
     order_by: 'Ordenar por',
