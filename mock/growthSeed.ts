@@ -184,13 +184,21 @@ export interface PlacementChoiceRow extends Row {
   id: number
   questionId: number
   text: string
+  /** Feedback shown for the chosen choice. */
+  explanation: string
   questionOverrideId: number | null
   points: number
 }
 
 export interface PlacementQuestionRow extends Row {
   id: number
+  /** The module (competency) holding the question. */
+  modId: number
+  position: number
+  title: string
   text: string
+  explanation: string
+  /** The next question of the form when the answer's choice names none. */
   nextQuestionId: number | null
   choiceIds: number[]
 }
@@ -203,15 +211,20 @@ export interface PlacementAnswerRow extends Row {
   createdAt: string
 }
 
+/** A result band: form-wide without `modId`, else one of that module's. Bounds in percent, both inclusive. */
 export interface PlacementRuleRow extends Row {
   id: number
+  modId: number | null
   name: string
-  minScore: number
+  minPercentage: number
+  maxPercentage: number
+  feedback: string
 }
 
 export interface PlacementModRow extends Row {
   id: number
   name: string
+  position: number
   questionIds: number[]
   ruleIds: number[]
 }
@@ -373,7 +386,8 @@ function stageRows(definitions: CycleStageRow[]): GrowthStageRow[] {
         collectingFinishedAt: step === 'mentoring' || (step === 'finished' && (kind === 'course_stages' || kind === 'evidences')) ? DONE : null,
         ratesAverage: rated ? 2.5 : null,
         ratesByLevel: rated ? 0.75 : null,
-        currentQuestionId: (kind === 'levelings' || kind === 'final_evaluations') && step === 'current' ? 901 : null,
+        // Where the participant stands: the form's first question until the stage is finished.
+        currentQuestionId: (kind === 'levelings' || kind === 'final_evaluations') && step !== 'finished' ? 901 : null,
       })
     })
   }
@@ -446,33 +460,45 @@ function rubricParts() {
 // Placement questionnaire (shared by the placement and the final-evaluation stages)
 
 function placementParts() {
+  // One form for cycles 11 and 13, in form order: module 81 (901, 902), then module 82 (903).
   const placementQuestions: PlacementQuestionRow[] = [
-    { id: 901, text: 'Com que frequência você planeja suas aulas?', nextQuestionId: 902, choiceIds: [911, 912] },
-    { id: 902, text: 'Você usa rubricas para avaliar?', nextQuestionId: 903, choiceIds: [913, 914] },
-    { id: 903, text: 'Você pede devolutiva aos alunos?', nextQuestionId: null, choiceIds: [915, 916] },
+    {
+      id: 901, modId: 81, position: 1, title: 'Planejamento das aulas', text: '<p>Com que frequência você <strong>planeja</strong> suas aulas?</p>',
+      explanation: '<p>Pense nas últimas quatro semanas.</p>', nextQuestionId: 902, choiceIds: [911, 912],
+    },
+    { id: 902, modId: 81, position: 2, title: 'Rubricas', text: '<p>Você usa rubricas para avaliar?</p>', explanation: '', nextQuestionId: 903, choiceIds: [913, 914] },
+    { id: 903, modId: 82, position: 1, title: 'Devolutiva', text: '<p>Você pede devolutiva aos alunos?</p>', explanation: '', nextQuestionId: null, choiceIds: [915, 916] },
   ]
   const placementChoices: PlacementChoiceRow[] = [
-    { id: 911, questionId: 901, text: 'Sempre', questionOverrideId: null, points: 2 },
-    // Skips the rubric question.
-    { id: 912, questionId: 901, text: 'Raramente', questionOverrideId: 903, points: 0 },
-    { id: 913, questionId: 902, text: 'Sim', questionOverrideId: null, points: 2 },
-    { id: 914, questionId: 902, text: 'Não', questionOverrideId: null, points: 0 },
-    { id: 915, questionId: 903, text: 'Sim', questionOverrideId: null, points: 2 },
-    { id: 916, questionId: 903, text: 'Não', questionOverrideId: null, points: 0 },
+    { id: 911, questionId: 901, text: 'Sempre', explanation: 'Ótimo: o planejamento é a base de tudo.', questionOverrideId: null, points: 2 },
+    // Skips the rubric question: it goes on to the next module.
+    { id: 912, questionId: 901, text: 'Raramente', explanation: '', questionOverrideId: 903, points: 0 },
+    { id: 913, questionId: 902, text: 'Sim', explanation: '', questionOverrideId: null, points: 2 },
+    { id: 914, questionId: 902, text: 'Não', explanation: 'Rubricas tornam a avaliação mais clara.', questionOverrideId: null, points: 0 },
+    { id: 915, questionId: 903, text: 'Sim', explanation: '', questionOverrideId: null, points: 2 },
+    { id: 916, questionId: 903, text: 'Não', explanation: '', questionOverrideId: null, points: 0 },
   ]
   const placementRules: PlacementRuleRow[] = [
-    { id: 71, name: 'Iniciante', minScore: 0 },
-    { id: 72, name: 'Avançado', minScore: 60 },
+    { id: 71, modId: null, name: 'Iniciante', minPercentage: 0, maxPercentage: 59, feedback: '<p>Veja o <a href="/demo-assets/files/orientacoes.pdf">guia de estudos</a>.</p>' },
+    { id: 72, modId: null, name: 'Avançado', minPercentage: 60, maxPercentage: 100, feedback: '<p>Continue assim!</p>' },
+    { id: 73, modId: 81, name: 'Planejamento inicial', minPercentage: 0, maxPercentage: 49, feedback: '' },
+    { id: 74, modId: 81, name: 'Planejamento consolidado', minPercentage: 50, maxPercentage: 100, feedback: '' },
+    { id: 75, modId: 82, name: 'Devolutiva inicial', minPercentage: 0, maxPercentage: 49, feedback: '' },
+    { id: 76, modId: 82, name: 'Devolutiva consolidada', minPercentage: 50, maxPercentage: 100, feedback: '' },
   ]
   const placementMods: PlacementModRow[] = [
-    { id: 81, name: 'Planejamento', questionIds: [901, 902], ruleIds: [71, 72] },
-    { id: 82, name: 'Devolutiva', questionIds: [903], ruleIds: [71, 72] },
+    { id: 81, name: 'Planejamento', position: 1, questionIds: [901, 902], ruleIds: [73, 74] },
+    { id: 82, name: 'Devolutiva', position: 2, questionIds: [903], ruleIds: [75, 76] },
   ]
   const placementAnswers: PlacementAnswerRow[] = [
-    // Process 111 answered its placement: its final evaluation compares with it.
+    // Process 111 answered its placement (67 %): its final evaluation (33 % so far) compares with it.
     { id: 961, stageId: 1111, questionId: 901, choiceId: 911, createdAt: DONE },
     { id: 962, stageId: 1111, questionId: 902, choiceId: 913, createdAt: DONE },
+    { id: 964, stageId: 1111, questionId: 903, choiceId: 916, createdAt: DONE },
     { id: 963, stageId: 1113, questionId: 901, choiceId: 911, createdAt: DONE },
+    // Clara's finished placement in cycle 11 took the branch that skips the rubric question.
+    { id: 965, stageId: 1011, questionId: 901, choiceId: 912, createdAt: DONE },
+    { id: 966, stageId: 1011, questionId: 903, choiceId: 915, createdAt: DONE },
   ]
   return { placementQuestions, placementChoices, placementRules, placementMods, placementAnswers }
 }

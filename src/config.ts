@@ -44,6 +44,8 @@ export interface BuildConfig {
   VERSION: string
   /** Error reporter's API key (deployment setting). */
   ERROR_REPORTER_KEY: string
+  /** Address of the document viewer service that renders linked documents in a frame (deployment setting). */
+  DOCUMENT_VIEWER_URL: string
   /** Captcha site key (deployment setting, used only outside the phone shell). */
   RECAPTCHA_SITE_KEY: string
   /** The maker's name and web site shown in the footer (deployment settings). */
@@ -89,6 +91,7 @@ export const config: BuildConfig = {
   GTAG_ID: setting('GTAG_ID'),
   VERSION: '2.45.6',
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
+  DOCUMENT_VIEWER_URL: setting('DOCUMENT_VIEWER_URL'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
   MAKER_NAME: setting('MAKER_NAME', 'Quorvel'),
   MAKER_SITE: setting('MAKER_SITE'),

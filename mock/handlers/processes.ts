@@ -1,7 +1,7 @@
 // Growth processes and the stage resources whose store modules live with them: the process list
 // and one process, starting it, finishing its current stage, a mentor taking it; the courses of
 // a course stage with the mentor's card evaluations; the final project's rate, attachments and
-// answer; answering the placement and final-evaluation questionnaires; server jobs.
+// answer; the placement and final-evaluation questionnaires (questions, answers, results, modules); server jobs.
 import { db, type UserRow } from '../db'
 import type { GrowthProcessRow, GrowthStageRow, PlacementQuestionRow, StageWireType } from '../growthSeed'
 import {
@@ -219,54 +219,47 @@ function answerDocument(stage: GrowthStageRow): Document {
 // ---------------------------------------------------------------------------------------------
 // Questionnaires (placement and final evaluation share the questions)
 
-function questionResource(question: PlacementQuestionRow, stage: GrowthStageRow, include: string[][]): Document {
-  const answer = db.where('placementAnswers', (row) => row.stageId === stage.id && row.questionId === question.id).pop()
-  const resource: Resource = {
-    id: String(question.id),
-    type: 'questions',
-    attributes: { text: question.text },
-    relationships: {
-      choices: { data: question.choiceIds.map((id) => ({ id: String(id), type: 'choices' })) },
-      answer: { data: answer ? { id: String(answer.id), type: 'answers' } : null },
-    },
-    meta: { next_question_id: question.nextQuestionId },
-  }
-  const document: Document = { data: resource }
-  const included: Resource[] = []
-  for (const [name] of include) {
-    if (name === 'choices') {
-      for (const id of question.choiceIds) {
-        const choice = db.find('placementChoices', id)
-        if (choice) included.push({ id: String(choice.id), type: 'choices', attributes: { text: choice.text, question_override_id: choice.questionOverrideId } })
-      }
-    } else if (name === 'answer') {
-      if (answer) included.push({ id: String(answer.id), type: 'answers', attributes: { choice_id: answer.choiceId, question_id: answer.questionId } })
-    } else {
-      throw new JsonApiError(400, 'Invalid include', `${name} is not a valid include of questions.`, { source: { parameter: 'include' } })
-    }
-  }
-  if (include.length) document.included = included
-  return document
+type QuestionnaireKind = 'levelings' | 'final_evaluations'
+
+const QUESTION_INCLUDES = ['choices', 'answer']
+
+/** The form's questions in form order: module position, then question position. */
+function formQuestions(): PlacementQuestionRow[] {
+  const modPosition = (question: PlacementQuestionRow) => db.find('placementMods', question.modId)?.position ?? Number.MAX_SAFE_INTEGER
+  return [...db.all('placementQuestions')].sort((a, b) => modPosition(a) - modPosition(b) || a.position - b.position)
 }
 
-function answerQuestionnaire(ctx: ApiContext, kind: 'levelings' | 'final_evaluations'): Response {
-  requireNoBody(ctx)
-  const { stage, role } = visibleStage(ctx, kind, ctx.params.stageId)
-  if (role !== 'mentored') throw new JsonApiError(403, 'Forbidden', 'Only the mentored answers the questionnaire.')
-  if (stage.step !== 'current') throw new JsonApiError(422, 'Unprocessable Entity', `The stage is ${stage.step}.`)
-  const question = db.find('placementQuestions', ctx.params.questionId)
-  if (!question) throw new JsonApiError(404, 'Not found', `Question ${ctx.params.questionId} not found.`)
-  const choice = db.find('placementChoices', ctx.params.choiceId)
-  if (!choice || choice.questionId !== question.id) throw new JsonApiError(404, 'Not found', `Choice ${ctx.params.choiceId} is not a choice of this question.`)
-  const answers = db.all('placementAnswers')
-  const previous = answers.findIndex((row) => row.stageId === stage.id && row.questionId === question.id)
-  if (previous >= 0) answers.splice(previous, 1)
-  const answer = db.insert('placementAnswers', { stageId: stage.id, questionId: question.id, choiceId: choice.id, createdAt: new Date().toISOString() })
-  stage.currentQuestionId = choice.questionOverrideId ?? question.nextQuestionId
-  return jsonApi({ data: { id: String(answer.id), type: 'answers', attributes: { choice_id: choice.id, question_id: question.id } } }, 201)
+function formQuestion(id: string | number): PlacementQuestionRow {
+  const question = db.find('placementQuestions', id)
+  if (!question) throw new JsonApiError(404, 'Not found', `Question ${id} not found.`)
+  return question
 }
 
-/** Points reached over the points possible, in percent, for the given questions. */
+function answerOf(stage: GrowthStageRow, questionId: number) {
+  return db.where('placementAnswers', (row) => row.stageId === stage.id && row.questionId === questionId)[0]
+}
+
+/** The question after this one on the participant's path: the answered choice's override, else the form's next. */
+function nextOnPath(stage: GrowthStageRow, question: PlacementQuestionRow): number | null {
+  const answer = answerOf(stage, question.id)
+  const override = answer ? db.find('placementChoices', answer.choiceId)?.questionOverrideId : null
+  return override ?? question.nextQuestionId
+}
+
+/** The questions the participant has walked, from the first one to the first unanswered one. */
+function pathOf(stage: GrowthStageRow): number[] {
+  const path: number[] = []
+  let question: PlacementQuestionRow | undefined = formQuestions()[0]
+  while (question && !path.includes(question.id)) {
+    path.push(question.id)
+    if (!answerOf(stage, question.id)) break
+    const next = nextOnPath(stage, question)
+    question = next === null ? undefined : db.find('placementQuestions', next)
+  }
+  return path
+}
+
+/** Points reached over the points possible, in percent. */
 function score(stage: GrowthStageRow, questionIds: number[]): number {
   let reached = 0
   let possible = 0
@@ -275,14 +268,173 @@ function score(stage: GrowthStageRow, questionIds: number[]): number {
     if (!question) continue
     const choices = question.choiceIds.map((id) => db.find('placementChoices', id)).filter((choice) => !!choice)
     possible += Math.max(0, ...choices.map((choice) => choice.points))
-    const answer = db.where('placementAnswers', (row) => row.stageId === stage.id && row.questionId === questionId)[0]
+    const answer = answerOf(stage, questionId)
     reached += answer ? db.find('placementChoices', answer.choiceId)?.points ?? 0 : 0
   }
   return possible ? Math.round((reached / possible) * 100) : 0
 }
 
-function ruleFor(value: number) {
-  return [...db.all('placementRules')].sort((a, b) => b.minScore - a.minScore).find((rule) => value >= rule.minScore)
+function bandFor(value: number, modId: number | null) {
+  return db.where('placementRules', (rule) => rule.modId === modId).find((rule) => value >= rule.minPercentage && value <= rule.maxPercentage)
+}
+
+function ruleResource(id: number): Resource | undefined {
+  const rule = db.find('placementRules', id)
+  if (!rule) return undefined
+  return {
+    id: String(rule.id),
+    type: 'leveling_form_rules',
+    attributes: { name: rule.name, min_percentage: rule.minPercentage, max_percentage: rule.maxPercentage, feedback: rule.feedback },
+  }
+}
+
+function choiceResource(id: number): Resource | undefined {
+  const choice = db.find('placementChoices', id)
+  if (!choice) return undefined
+  return { id: String(choice.id), type: 'choices', attributes: { text: choice.text, explanation: choice.explanation, question_override_id: choice.questionOverrideId } }
+}
+
+function questionIncludes(include: string[][]): string[] {
+  for (const path of include) {
+    if (path.length !== 1 || !QUESTION_INCLUDES.includes(path[0])) {
+      throw new JsonApiError(400, 'Invalid include', `${path.join('.')} is not a valid include of questions.`, { source: { parameter: 'include' } })
+    }
+  }
+  return include.map(([name]) => name)
+}
+
+/** Questions as the participant sees them on this stage, with the included choices and answers. */
+function questionsDocument(stage: GrowthStageRow, questions: PlacementQuestionRow[], include: string[][], one: boolean): Document {
+  const names = questionIncludes(include)
+  const path = pathOf(stage)
+  const included: Resource[] = []
+  const resources = questions.map((question): Resource => {
+    const answer = answerOf(stage, question.id)
+    const chosen = answer ? db.find('placementChoices', answer.choiceId) : undefined
+    const best = Math.max(0, ...question.choiceIds.map((id) => db.find('placementChoices', id)?.points ?? 0))
+    const onPath = path.indexOf(question.id)
+    if (names.includes('choices')) included.push(...question.choiceIds.map(choiceResource).filter((choice) => !!choice))
+    if (names.includes('answer') && answer) {
+      included.push({ id: String(answer.id), type: 'answers', attributes: { choice_id: answer.choiceId, question_id: answer.questionId } })
+    }
+    return {
+      id: String(question.id),
+      type: 'questions',
+      attributes: { text: question.text, title: question.title, explanation: question.explanation, position: question.position, finished: !!answer },
+      relationships: {
+        choices: { data: question.choiceIds.map((id) => ({ id: String(id), type: 'choices' })) },
+        answer: { data: answer ? { id: String(answer.id), type: 'answers' } : null },
+      },
+      meta: {
+        leveling_mod_name: db.find('placementMods', question.modId)?.name ?? '',
+        next_question_id: nextOnPath(stage, question),
+        previous_question_id: onPath > 0 ? path[onPath - 1] : null,
+        answered: !!answer,
+        question_mandatory: stage.step === 'finished',
+        percent: best && chosen ? Math.round((chosen.points / best) * 100) : 0,
+      },
+    }
+  })
+  const document: Document = { data: one ? resources[0] : resources }
+  if (names.length) document.included = included
+  return document
+}
+
+/** `questionable_type` eq `LevelingMod` with `questionable_id` eq a module id: the questions of that module. */
+function questionsOfModule(ctx: ApiContext): PlacementQuestionRow[] {
+  let type: string | undefined
+  let modId: string | undefined
+  for (const filter of ctx.query.filters) {
+    const parameter = `filter[${filter.field}][${filter.op}]`
+    if (filter.op !== 'eq' || (filter.field !== 'questionable_type' && filter.field !== 'questionable_id')) {
+      throw new JsonApiError(400, 'Filter not allowed', `${parameter} is not a filter of questions.`, { source: { parameter } })
+    }
+    if (filter.field === 'questionable_type') type = filter.value
+    else modId = filter.value
+  }
+  if (type === undefined && modId === undefined) return formQuestions()
+  if (type !== 'LevelingMod') throw new JsonApiError(400, 'Invalid filter value', 'questionable_type takes LevelingMod.', { source: { parameter: 'filter[questionable_type][eq]' } })
+  if (!modId || !/^\d+$/.test(modId)) throw new JsonApiError(400, 'Invalid filter value', 'questionable_id must be a module id.', { source: { parameter: 'filter[questionable_id][eq]' } })
+  const mod = db.find('placementMods', modId)
+  if (!mod) return []
+  return formQuestions().filter((question) => question.modId === mod.id)
+}
+
+function answerQuestionnaire(ctx: ApiContext, kind: QuestionnaireKind): Response {
+  requireNoBody(ctx)
+  const { stage, role } = visibleStage(ctx, kind, ctx.params.stageId)
+  if (role !== 'mentored') throw new JsonApiError(403, 'Forbidden', 'Only the mentored answers the questionnaire.')
+  if (stage.step !== 'current') throw new JsonApiError(422, 'Unprocessable Entity', `The stage is ${stage.step}.`)
+  const question = formQuestion(ctx.params.questionId)
+  const choice = db.find('placementChoices', ctx.params.choiceId)
+  if (!choice || choice.questionId !== question.id) throw new JsonApiError(404, 'Not found', `Choice ${ctx.params.choiceId} is not a choice of this question.`)
+  const answers = db.all('placementAnswers')
+  const previous = answers.findIndex((row) => row.stageId === stage.id && row.questionId === question.id)
+  if (previous >= 0) answers.splice(previous, 1)
+  const answer = db.insert('placementAnswers', { stageId: stage.id, questionId: question.id, choiceId: choice.id, createdAt: new Date().toISOString() })
+  // At the end of the path the participant stays on the last question, from which the review opens.
+  stage.currentQuestionId = choice.questionOverrideId ?? question.nextQuestionId ?? question.id
+  return jsonApi({ data: { id: String(answer.id), type: 'answers', attributes: { choice_id: choice.id, question_id: question.id } } }, 201)
+}
+
+function resultDocument(stage: GrowthStageRow): Document {
+  const value = score(stage, formQuestions().map((question) => question.id))
+  const rule = bandFor(value, null)
+  const ruleDoc = rule ? ruleResource(rule.id) : undefined
+  return {
+    data: {
+      id: String(stage.id),
+      type: 'leveling_results',
+      attributes: { score: value },
+      relationships: { leveling_form_rule: { data: rule ? { id: String(rule.id), type: 'leveling_form_rules' } : null } },
+      meta: { questions_count: formQuestions().length },
+    },
+    included: ruleDoc ? [ruleDoc] : [],
+  }
+}
+
+function modsDocument(stage: GrowthStageRow): Document {
+  const mods = [...db.all('placementMods')].sort((a, b) => a.position - b.position)
+  const ruleIds = [...new Set(mods.flatMap((mod) => mod.ruleIds))]
+  return {
+    data: mods.map((mod) => ({
+      id: String(mod.id),
+      type: 'leveling_mods',
+      attributes: { name: mod.name, position: mod.position, score: score(stage, mod.questionIds) },
+      relationships: {
+        leveling_form_rules: { data: mod.ruleIds.map((id) => ({ id: String(id), type: 'leveling_form_rules' })) },
+        questions: { data: mod.questionIds.map((id) => ({ id: String(id), type: 'questions' })) },
+      },
+    })),
+    included: ruleIds.map(ruleResource).filter((rule) => !!rule),
+  }
+}
+
+/** The endpoints both questionnaire stages answer under their own prefix. */
+function questionnaireHandlers(kind: QuestionnaireKind) {
+  const prefix = `/institutions/:institutionId/${kind}/:stageId`
+  return [
+    api.get(`${prefix}/questions/:questionId`, (ctx) => {
+      const { stage } = visibleStage(ctx, kind, ctx.params.stageId)
+      return jsonApi(questionsDocument(stage, [formQuestion(ctx.params.questionId)], ctx.query.include, true))
+    }),
+    api.post(`${prefix}/questions/:questionId/choices/:choiceId/answers`, (ctx) => answerQuestionnaire(ctx, kind)),
+    api.get(`${prefix}/leveling_result`, (ctx) => {
+      requireInclude(ctx, 'leveling_form_rule')
+      return jsonApi(resultDocument(visibleStage(ctx, kind, ctx.params.stageId).stage))
+    }),
+    api.get(`${prefix}/leveling_mods`, (ctx) => {
+      requireInclude(ctx, 'leveling_form_rules')
+      return jsonApi(modsDocument(visibleStage(ctx, kind, ctx.params.stageId).stage))
+    }),
+  ]
+}
+
+/** A stage of either questionnaire kind: the question list of both is read under the placement prefix. */
+function questionnaireStage(ctx: ApiContext): GrowthStageRow {
+  const stage = db.find('growthStages', ctx.params.stageId)
+  const kind: QuestionnaireKind = stage?.kind === 'final_evaluations' ? 'final_evaluations' : 'levelings'
+  return visibleStage(ctx, kind, ctx.params.stageId).stage
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -439,54 +591,12 @@ export const processesHandlers = [
   ),
 
   // Questionnaires.
-  api.get('/institutions/:institutionId/final_evaluations/:stageId/questions/:questionId', (ctx) => {
-    const { stage } = visibleStage(ctx, 'final_evaluations', ctx.params.stageId)
-    const question = db.find('placementQuestions', ctx.params.questionId)
-    if (!question) throw new JsonApiError(404, 'Not found', `Question ${ctx.params.questionId} not found.`)
-    return jsonApi(questionResource(question, stage, ctx.query.include))
-  }),
+  ...questionnaireHandlers('levelings'),
+  ...questionnaireHandlers('final_evaluations'),
 
-  api.post('/institutions/:institutionId/levelings/:stageId/questions/:questionId/choices/:choiceId/answers', (ctx) =>
-    answerQuestionnaire(ctx, 'levelings'),
-  ),
-
-  api.post('/institutions/:institutionId/final_evaluations/:stageId/questions/:questionId/choices/:choiceId/answers', (ctx) =>
-    answerQuestionnaire(ctx, 'final_evaluations'),
-  ),
-
-  api.get('/institutions/:institutionId/final_evaluations/:stageId/leveling_result', (ctx) => {
-    requireInclude(ctx, 'leveling_form_rule')
-    const { stage } = visibleStage(ctx, 'final_evaluations', ctx.params.stageId)
-    const value = score(stage, db.all('placementQuestions').map((question) => question.id))
-    const rule = ruleFor(value)
-    return jsonApi({
-      data: {
-        id: String(stage.id),
-        type: 'leveling_results',
-        attributes: { score: value },
-        relationships: { leveling_form_rule: { data: rule ? { id: String(rule.id), type: 'leveling_form_rules' } : null } },
-      },
-      included: rule ? [{ id: String(rule.id), type: 'leveling_form_rules', attributes: { name: rule.name } }] : [],
-    })
-  }),
-
-  api.get('/institutions/:institutionId/final_evaluations/:stageId/leveling_mods', (ctx) => {
-    requireInclude(ctx, 'leveling_form_rules')
-    const { stage } = visibleStage(ctx, 'final_evaluations', ctx.params.stageId)
-    const mods = db.all('placementMods')
-    const ruleIds = [...new Set(mods.flatMap((mod) => mod.ruleIds))]
-    return jsonApi({
-      data: mods.map((mod) => ({
-        id: String(mod.id),
-        type: 'leveling_mods',
-        attributes: { name: mod.name, score: score(stage, mod.questionIds) },
-        relationships: { leveling_form_rules: { data: mod.ruleIds.map((id) => ({ id: String(id), type: 'leveling_form_rules' })) } },
-      })),
-      included: ruleIds
-        .map((id) => db.find('placementRules', id))
-        .filter((rule) => !!rule)
-        .map((rule) => ({ id: String(rule.id), type: 'leveling_form_rules', attributes: { name: rule.name } })),
-    })
+  api.get('/institutions/:institutionId/levelings/:stageId/questions', (ctx) => {
+    const stage = questionnaireStage(ctx)
+    return jsonApi(questionsDocument(stage, questionsOfModule(ctx), ctx.query.include, false))
   }),
 
   // A server job, read at the API root by the user who started it.

@@ -204,13 +204,15 @@ describe('single sign-on choices', () => {
     await mountLogin()
     await button('Entrar com a Rede')!.trigger('click')
     await settle()
+    // The window opens once the provider's address has come back, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(signInWindowFake.last).toBeDefined())
     const opened = signInWindowFake.last!
     expect(opened.target).toBe('_blank')
     opened.loadStart('https://evil.test/#/sso/oauth/demo?code=stolen')
     expect(opened.closed).toBe(false)
     opened.loadStart('http://localhost:4173/#/sso/oauth/demo?code=abc')
     await settle()
-    expect(opened.closed).toBe(true)
+    await vi.waitFor(() => expect(opened.closed).toBe(true))
     await vi.waitFor(() => expect(routeNameOf(router.currentRoute.value)).toBe('sso-oauth-provider'))
     expect(router.currentRoute.value.fullPath).toBe('/sso/oauth/demo?code=abc')
   })

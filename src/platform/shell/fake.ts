@@ -3,6 +3,7 @@ import { BrowserMediaCapture, BrowserNetwork, browserOpen, browserShare } from '
 import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent } from './userAgent'
 import type {
+  InAppBrowserOptions,
   CaptureOptions, CapturedFile, DeviceInfo, FileSystemAccess, FileSystemEntry, FileSystemError, MediaCapture,
   NetworkState, ShareContent, Shell, StatusBar,
 } from './types'
@@ -210,8 +211,8 @@ export class ShellFake implements Shell {
     },
   }
 
-  openInAppBrowser(url: string, target = '_blank'): void {
-    this.record('openInAppBrowser', url, target)
+  openInAppBrowser(url: string, target = '_blank', options?: InAppBrowserOptions): void {
+    this.record('openInAppBrowser', url, target, ...(options ? [options] : []))
     if (this.settings.passThrough) browserOpen(url, target)
   }
 

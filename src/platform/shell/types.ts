@@ -82,6 +82,21 @@ export interface MediaCapture {
   release(file: CapturedFile): void
 }
 
+/** How the shell's in-app browser window looks; a browser tab has none of it. */
+export interface InAppBrowserOptions {
+  /** Toolbar colour, as a hex colour. */
+  toolbarColor?: string
+  /** Caption and colour of the close button. */
+  closeButtonCaption?: string
+  closeButtonColor?: string
+  closeButtonOnLeft?: boolean
+  hideNavigationButtons?: boolean
+  zoom?: boolean
+  /** Shows the location bar; `hideUrlBar` keeps the address out of it. */
+  location?: boolean
+  hideUrlBar?: boolean
+}
+
 export interface Shell {
   /** The platform reports a mobile device (in the shell or in a phone's browser). */
   isPhone(): boolean
@@ -95,7 +110,7 @@ export interface Shell {
   /** Runs `cb` each time the app returns to the foreground; returns the unsubscribe. */
   onResume(cb: () => void): () => void
   readonly statusBar: StatusBar
-  openInAppBrowser(url: string, target?: string): void
+  openInAppBrowser(url: string, target?: string, options?: InAppBrowserOptions): void
   openSystemBrowser(url: string): void
   readonly network: NetworkState
   /** Resolves true when shared, false when sharing is unavailable or the user cancelled. */

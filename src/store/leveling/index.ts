@@ -1,4 +1,6 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
 
-// A container: it holds nothing but its children.
-export default placeholderModule('leveling', { namespaced: true })
+// A container: the placement stage's children (questions, answers, result, mods) hold what there is to hold.
+const leveling: Module<Record<string, never>, unknown> = { namespaced: true }
+
+export default leveling

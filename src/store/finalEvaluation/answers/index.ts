@@ -1,14 +1,3 @@
-import type { Module } from 'vuex'
-import { answerMutations, answerQuestion, type AnswerPayload } from '../answering'
+import { answersModule } from '@/store/leveling/questionnaire'
 
-const answers: Module<Record<string, never>, any> = {
-  namespaced: true,
-  mutations: answerMutations(),
-  actions: {
-    create(context, payload: AnswerPayload) {
-      return answerQuestion(context, 'final_evaluations', payload)
-    },
-  },
-}
-
-export default answers
+export default answersModule('final_evaluations')

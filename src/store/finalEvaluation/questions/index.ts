@@ -1,28 +1,28 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { flatOne } from '@/store/finalProject/stageRequests'
+import { fetchQuestion, type QuestionFetchPayload } from '@/store/leveling/questionnaire'
+import type { Question } from '@/store/leveling/records'
 
+// A final evaluation holds no question list of its own: its list is read through
+// `leveling/questions/fetchAll` with the final evaluation's id.
 export interface FinalEvaluationQuestionsState {
-  question: Record<string, unknown>
+  question: Question | Record<string, never>
 }
 
-const questions: Module<FinalEvaluationQuestionsState, any> = {
+const questions: Module<FinalEvaluationQuestionsState, unknown> = {
   namespaced: true,
   state: () => ({ question: {} }),
   getters: {
     get: (state) => state.question,
   },
   mutations: {
-    setQuestion(state, record: Record<string, unknown>) {
-      state.question = record
+    setQuestion(state, question: Question) {
+      state.question = question
     },
   },
   actions: {
-    async fetch({ commit }, { levelingId, questionId, params }: { levelingId: string | number; questionId: string | number; params?: Record<string, unknown> }) {
-      const response = await okOrReject(
-        await institutionClient().get(`final_evaluations/${seg(levelingId)}/questions/${seg(questionId)}`, params),
-      )
-      commit('setQuestion', flatOne(response, 'questions') ?? {})
+    async fetch({ commit }, payload: QuestionFetchPayload) {
+      const { response, question } = await fetchQuestion('final_evaluations', payload)
+      commit('setQuestion', question)
       return response
     },
   },

@@ -1,15 +1,3 @@
-import type { Module } from 'vuex'
-import { answerMutations, answerQuestion, type AnswerPayload } from '@/store/finalEvaluation/answering'
+import { answersModule } from '../questionnaire'
 
-// Answering a question of the placement stage.
-const answers: Module<Record<string, never>, any> = {
-  namespaced: true,
-  mutations: answerMutations(),
-  actions: {
-    create(context, payload: AnswerPayload) {
-      return answerQuestion(context, 'levelings', payload)
-    },
-  },
-}
-
-export default answers
+export default answersModule('levelings')

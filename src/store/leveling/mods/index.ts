@@ -1,4 +1,3 @@
-import { placeholderModule } from '@/store/placeholder'
+import { modsModule } from '../questionnaire'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('leveling/mods', { namespaced: true, state: {} })
+export default modsModule('levelings')

@@ -1,4 +1,3 @@
-import { placeholderModule } from '@/store/placeholder'
+import { resultModule } from '../questionnaire'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('leveling/result', { namespaced: true, state: {} })
+export default resultModule('levelings')

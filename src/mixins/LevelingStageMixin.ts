@@ -1,0 +1,146 @@
+import { defineAsyncComponent, defineComponent, markRaw, type Component } from 'vue'
+import { ColorMixin } from '@/mixins/ColorMixin'
+import { DateFormatMixin } from '@/mixins/DateFormatMixin'
+import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
+import { processHasNoMentor, StageStatusMixin } from '@/mixins/StageStatusMixin'
+import LevelingView from '@/pages/Web/Cycles/View/Leveling/LevelingView.vue'
+import DiagnosticReview from '@/components/DiagnosticReview/index.vue'
+
+type Id = string | number
+
+/** The placement or final-evaluation stage record of the open process. */
+export interface LevelingStageRecord {
+  id?: string
+  type?: string
+  attributes?: { step?: string; finishOn?: string | null; finishedAt?: string | null; stageNumber?: number; [key: string]: unknown }
+  meta?: { currentQuestionId?: Id | null; [key: string]: unknown } | null
+}
+
+export interface LevelingQuestion {
+  id?: Id
+  text?: string
+  title?: string
+  explanation?: string | null
+  finished?: boolean
+  $choices?: Array<{ id: Id; text?: string; explanation?: string | null; questionOverrideId?: Id | null; [key: string]: unknown }>
+  $answer?: { id?: Id; choiceId?: Id; [key: string]: unknown }
+  meta?: { nextQuestionId?: Id | null; previousQuestionId?: Id | null; levelingModName?: string; questionMandatory?: boolean; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface FetchQuestionPayload {
+  levelingId: Id | undefined
+  questionId: Id
+  params: { include: string }
+}
+
+/** What the screen taking the mixin supplies. */
+interface LevelingStageHost {
+  stage?: LevelingStageRecord | null
+  getCurrentQuestion?: LevelingQuestion | null
+  fetchCurrentQuestion?: (payload: FetchQuestionPayload) => Promise<unknown>
+}
+
+/** The loader stays up a moment after a load so the question does not flicker in. */
+export const QUESTION_LOADER_DELAY_MS = 500
+export const QUESTION_INCLUDE = 'choices,answer'
+
+export function isBlankId(id: unknown): boolean {
+  return id === undefined || id === null || id === ''
+}
+
+// The result view is built beside this one; until it lands a stage shows no result.
+const resultFiles = import.meta.glob<{ default: Component }>('@/components/DiagnosticResult/index.vue')
+const resultLoader = Object.values(resultFiles)[0]
+export const DiagnosticResult: Component | null = resultLoader ? markRaw(defineAsyncComponent(resultLoader)) : null
+
+/**
+ * Moving through a placement or final-evaluation questionnaire: which of its three views shows,
+ * and loading the question the server names (current, next or previous on the participant's path).
+ */
+export const LevelingStageMixin = defineComponent({
+  components: { LevelingView, DiagnosticReview, ...(DiagnosticResult ? { DiagnosticResult } : {}) },
+  mixins: [ColorMixin, StageStatusMixin, DateFormatMixin, GrowthProcessRoleMixin],
+  data() {
+    return {
+      loading: true,
+      showLevelingView: true,
+      showViewActivitiesButton: false,
+      /** A load of this screen has succeeded: until then the store may hold another stage's question. */
+      hasLoadedQuestion: false,
+      /** Only the latest load may take the loader down. */
+      questionLoadSequence: 0,
+    }
+  },
+  computed: {
+    levelingHost(): LevelingStageHost {
+      return this as unknown as LevelingStageHost
+    },
+    isFinished(): boolean {
+      return this.levelingHost.stage?.attributes?.step === 'finished'
+    },
+    /** The question this screen loaded, or an empty record before its first load arrived. */
+    currentQuestion(): LevelingQuestion {
+      if (!this.hasLoadedQuestion) return {}
+      return this.levelingHost.getCurrentQuestion ?? {}
+    },
+    hasPreviousQuestion(): boolean {
+      const meta = this.currentQuestion.meta
+      return !!meta && !isBlankId(meta.previousQuestionId)
+    },
+    showAssociationButton(): boolean {
+      return !this.isAdmin && !this.isManager && !this.isMentored && this.previewStage && processHasNoMentor(this.getGrowthProcess as never)
+    },
+  },
+  mounted() {
+    if (this.isFinished) this.showLevelingView = false
+  },
+  activated() {
+    if (this.isFinished) this.showLevelingView = false
+  },
+  methods: {
+    /** Resolves true when the question arrived; a failure keeps the question held before. */
+    async fetchData(questionId: Id | null | undefined): Promise<boolean> {
+      if (isBlankId(questionId)) return false
+      const fetch = this.levelingHost.fetchCurrentQuestion
+      if (!fetch) return false
+      this.loading = true
+      const sequence = ++this.questionLoadSequence
+      let arrived = false
+      try {
+        await fetch({ levelingId: this.levelingHost.stage?.id, questionId: questionId as Id, params: { include: QUESTION_INCLUDE } })
+        this.hasLoadedQuestion = true
+        arrived = true
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_process_data') })
+      }
+      setTimeout(() => {
+        if (sequence === this.questionLoadSequence) this.loading = false
+      }, QUESTION_LOADER_DELAY_MS)
+      return arrived
+    },
+    requestCurrentQuestion(): Promise<boolean> {
+      return this.fetchData(this.levelingHost.stage?.meta?.currentQuestionId)
+    },
+    async requestNextQuestion(): Promise<boolean> {
+      const question = this.currentQuestion
+      if (isBlankId(question.id)) return false
+      return this.fetchData(question.meta?.nextQuestionId)
+    },
+    async requestPreviousQuestion(): Promise<boolean> {
+      const question = this.currentQuestion
+      if (isBlankId(question.id)) return false
+      return this.fetchData(question.meta?.previousQuestionId)
+    },
+    goToQuestion(questionId: Id): Promise<boolean> {
+      this.showLevelingView = true
+      return this.fetchData(questionId)
+    },
+    goToQuestionAndSetViewButton(questionId: Id): Promise<boolean> {
+      this.showViewActivitiesButton = true
+      return this.goToQuestion(questionId)
+    },
+  },
+})
+
+export default LevelingStageMixin

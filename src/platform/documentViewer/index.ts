@@ -1,0 +1,19 @@
+import { config } from '@/config'
+
+/**
+ * The document viewer service renders PDF and office files inside a frame. It lies outside the
+ * app: all the app knows of it is its address (a deployment setting) and the two parameters it
+ * takes. Without an address documents open as they are.
+ */
+export const documentViewer = {
+  /** The viewer's embedding address for a document link, or null when no viewer is configured. */
+  embeddingUrl(link: string): string | null {
+    const base = config.DOCUMENT_VIEWER_URL
+    if (!base) return null
+    const url = new URL(base)
+    // Encoded, so a document address with its own query cannot add parameters to the viewer's.
+    url.searchParams.set('url', link)
+    url.searchParams.set('embedded', 'true')
+    return url.toString()
+  },
+}

@@ -1,0 +1,113 @@
+// The records of the placement and final-evaluation questionnaires as their screens read them:
+// flat records (whole-number ids, camelCase attributes, `$<relation>` fields), except the stages
+// themselves, which are normalised entries of the open process.
+import type { FlatRecord } from '@/api/types'
+import type { GrowthStage, GrowthStageType } from '@/growthProcess/records'
+
+/** The two stage types that are questionnaires, and the REST collection of each. */
+export type QuestionnaireStageType = Extract<GrowthStageType, 'levelings' | 'finalEvaluations'>
+export type QuestionnaireCollection = 'levelings' | 'final_evaluations'
+
+export const QUESTIONNAIRE_COLLECTIONS: Record<QuestionnaireStageType, QuestionnaireCollection> = {
+  levelings: 'levelings',
+  finalEvaluations: 'final_evaluations',
+}
+
+/** The store module that serves a stage type: `leveling` for placements, `finalEvaluation` for the rest. */
+export function questionnaireModuleOf(type: string | null | undefined): 'leveling' | 'finalEvaluation' {
+  return type === 'finalEvaluations' || type === 'final_evaluations' ? 'finalEvaluation' : 'leveling'
+}
+
+export interface LevelingGrowthStage extends GrowthStage {
+  type: 'levelings'
+  meta?: { currentQuestionId?: number | null; [key: string]: unknown }
+}
+
+export interface FinalEvaluationGrowthStage extends GrowthStage {
+  type: 'finalEvaluations'
+  meta?: { currentQuestionId?: number | null; [key: string]: unknown }
+}
+
+export interface Choice extends FlatRecord {
+  text?: string
+  explanation?: string | null
+  /** A later question of the form to go to when this choice is answered; empty follows the question's own next one. */
+  questionOverrideId?: number | string | null
+}
+
+export interface Answer extends FlatRecord {
+  choiceId?: number
+}
+
+export interface QuestionMeta {
+  levelingModName?: string
+  nextQuestionId?: number | string | null
+  previousQuestionId?: number | string | null
+  answered?: boolean
+  questionMandatory?: boolean
+  percent?: number
+  [key: string]: unknown
+}
+
+/**
+ * A question of the form. The held current question starts as an empty record, and callers also
+ * hand the answer action plain objects, so only `id` is required here.
+ */
+export interface Question {
+  id: number | string
+  type?: string
+  text?: string
+  title?: string
+  explanation?: string | null
+  position?: number
+  finished?: boolean
+  $choices?: Choice[]
+  /** Absent, never null, when the question has no answer. */
+  $answer?: Answer
+  meta?: QuestionMeta
+  [field: string]: unknown
+}
+
+export interface LevelingFormRule extends FlatRecord {
+  name?: string
+  minPercentage?: number
+  maxPercentage?: number
+  feedback?: string | null
+}
+
+/** A stage's overall result; flattened as `levelingResults`. */
+export interface LevelingOutcome extends FlatRecord {
+  score?: number
+  meta: { questionsCount?: number; [key: string]: unknown }
+  $levelingFormRule?: LevelingFormRule
+}
+
+export interface LevelingMod extends FlatRecord {
+  name?: string
+  position?: number
+  score?: number
+  $levelingFormRules?: LevelingFormRule[]
+  $questions?: Array<Question | FlatRecord>
+}
+
+export interface LevelingForm extends FlatRecord {
+  name?: string
+  $levelingMods?: LevelingMod[]
+  $levelingFormRules?: LevelingFormRule[]
+}
+
+/** The question has an answer; an empty answer relationship leaves no `$answer` field at all. */
+export function hasAnswer(question: Question | null | undefined): boolean {
+  const answer = question?.$answer
+  return !!answer && answer.id !== undefined && answer.id !== null
+}
+
+/** Branch-free: the question has choices and none of them sends the participant elsewhere. */
+export function isLinearQuestion(question: Question | null | undefined): boolean {
+  const choices = question?.$choices
+  return Array.isArray(choices) && choices.length > 0 && choices.every((choice) => isEmptyId(choice?.questionOverrideId))
+}
+
+export function isEmptyId(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
