@@ -1,15 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test'
-
-// The demo's people, each signed in to the institution of the default edition unless told.
-const PEOPLE = {
-  admin: { token: 'demo-token-admin', id: '2', institution: '1' },
-  editor: { token: 'demo-token-editor', id: '3', institution: '1' },
-  reportViewer: { token: 'demo-token-viewer', id: '4', institution: '1' },
-  viewer: { token: 'demo-token-viewer-no-reports', id: '120', institution: '1' },
-  dunvera: { token: 'demo-token-dunvera', id: '11', institution: '69' },
-} as const
-
-type Person = keyof typeof PEOPLE
+import { resetDemo, restoreSession, type DemoPerson } from './demo'
 
 // The institution's menu as the demo seeds it (pt-br), then the role entries of the web sidebar.
 const MENU = ['Início', 'Cursos', 'Formações', 'Canais']
@@ -18,27 +8,12 @@ const USERS = 'Grupos e Usuários'
 /** The phone's entries: the menu, then the profile. */
 const ENTRY_TEXTS = [...MENU, 'Perfil'].map((text) => new RegExp(`${text}$`))
 
-async function resetDemo(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate(() => window.__quorvelDemo!.reset())
-}
 
-/** The cookies a sign-in leaves, so that the next start restores the session. */
-async function signIn(context: BrowserContext, person: Person): Promise<void> {
-  const { token, id, institution } = PEOPLE[person]
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: token, url },
-    { name: 'quorvel_user_id_mobile', value: id, url },
-    { name: 'quorvel_institution_id_mobile', value: institution, url },
-  ])
-}
 
 /** Starts the demo with a stored session; `shell` runs it as the phone shell. */
-async function startSignedIn(page: Page, context: BrowserContext, person: Person, options: { shell?: boolean } = {}): Promise<void> {
+async function startSignedIn(page: Page, context: BrowserContext, person: DemoPerson, options: { shell?: boolean } = {}): Promise<void> {
   await resetDemo(page)
-  await signIn(context, person)
+  await restoreSession(context, person)
   if (options.shell) await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
   await page.reload()
   await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
@@ -60,7 +35,7 @@ test.describe('web frame', () => {
     test.skip(isMobile, 'phones are sent to the phone pages, which draw the phone frame')
   })
 
-  const cases: Array<[string, Person, string[]]> = [
+  const cases: Array<[string, DemoPerson, string[]]> = [
     ['an administrator sees the reports and the users entries', 'admin', [...MENU, REPORTS, USERS]],
     ['an editor sees the reports entry only', 'editor', [...MENU, REPORTS]],
     ['a viewer with report permission sees the reports entry', 'reportViewer', [...MENU, REPORTS]],

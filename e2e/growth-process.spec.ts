@@ -1,35 +1,12 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { resetDemo, restoreSession, type DemoPerson } from './demo'
 
-// The demo's people: Clara takes the processes, Marina mentors them, Gabriel manages them.
-const PEOPLE = {
-  mentored: { token: 'demo-token-participant', id: '8' },
-  mentor: { token: 'demo-token-mentor', id: '6' },
-  manager: { token: 'demo-token-gestor', id: '5' },
-} as const
-
-type Person = keyof typeof PEOPLE
-
+// Clara takes the processes, Marina mentors them, Gabriel manages them.
 /** Clara's process in its course stage (placement done, courses under way). */
 const COURSE_PROCESS = 101
 /** Clara's process that is open and not started yet. */
 const AVAILABLE_PROCESS = 103
 
-async function resetDemo(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate(() => window.__quorvelDemo!.reset())
-}
-
-/** The cookies a sign-in leaves, so that the next start restores the session. */
-async function signIn(context: BrowserContext, person: Person): Promise<void> {
-  const { token, id } = PEOPLE[person]
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: token, url },
-    { name: 'quorvel_user_id_mobile', value: id, url },
-    { name: 'quorvel_institution_id_mobile', value: '1', url },
-  ])
-}
 
 /** Opens a process once the restored session has settled on its first page. */
 async function openProcess(page: Page, processId: number): Promise<void> {
@@ -59,7 +36,7 @@ test.describe('growth process', () => {
 
   test('a participant starts an available process and sees its stages in order', async ({ page, context }) => {
     await resetDemo(page)
-    await signIn(context, 'mentored')
+    await restoreSession(context, 'mentored')
     await openProcess(page, AVAILABLE_PROCESS)
 
     // The placement opens with its welcome; closing it shows the process.
@@ -89,7 +66,7 @@ test.describe('growth process', () => {
         ],
       } as never),
     )
-    await signIn(context, 'mentored')
+    await restoreSession(context, 'mentored')
     await openProcess(page, COURSE_PROCESS)
 
     await expect(stageList(page)).toHaveText([/^Diagnóstico/, /^Cursos/, /^Evidências/, /^Feedback/, /^Autorreflexão/, /^Projeto Final/, /^Avaliação Final/])
@@ -116,7 +93,7 @@ test.describe('growth process', () => {
   })
 
   test.describe('the same process seen by each role', () => {
-    const cases: Array<{ person: Person; title: string; finish: 'enabled' | 'disabled' | 'absent'; line: string | null }> = [
+    const cases: Array<{ person: DemoPerson; title: string; finish: 'enabled' | 'disabled' | 'absent'; line: string | null }> = [
       { person: 'mentored', title: 'Desenvolvimento Docente 2024', finish: 'disabled', line: 'Finalize todos os cursos para concluir esta etapa.' },
       { person: 'mentor', title: 'Clara Participante', finish: 'disabled', line: 'Aguarde o Participante finalizar a etapa.' },
       { person: 'manager', title: 'Clara Participante', finish: 'absent', line: null },
@@ -124,7 +101,7 @@ test.describe('growth process', () => {
     for (const { person, title, finish, line } of cases) {
       test(`the ${person}`, async ({ page, context }) => {
         await resetDemo(page)
-        await signIn(context, person)
+        await restoreSession(context, person)
         await openProcess(page, COURSE_PROCESS)
 
         await expect(toolbarTitle(page)).toHaveText(title)

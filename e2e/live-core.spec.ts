@@ -1,17 +1,12 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { DEMO_PEOPLE, resetDemo, restoreSession } from './demo'
 
 // The demo's administrator, signed in to the default edition's institution.
-const ADMIN = { token: 'demo-token-admin', id: '2', institution: '1' }
+const ADMIN = DEMO_PEOPLE.admin
 const LIVES_CHANNEL = 'Institutions::LivesChannel'
 /** A live pushed now starts this much later, so the page is seen switching its mark on by itself. */
 const START_DELAY_MS = 3_000
 const LIVE_ID = 901
-
-async function resetDemo(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate(() => window.__quorvelDemo!.reset())
-}
 
 /**
  * Starts the demo with a stored session. Phones run as the phone shell: in a phone's browser the
@@ -19,12 +14,7 @@ async function resetDemo(page: Page): Promise<void> {
  */
 async function startSignedIn(page: Page, context: BrowserContext, isMobile: boolean): Promise<void> {
   await resetDemo(page)
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: ADMIN.token, url },
-    { name: 'quorvel_user_id_mobile', value: ADMIN.id, url },
-    { name: 'quorvel_institution_id_mobile', value: ADMIN.institution, url },
-  ])
+  await restoreSession(context, 'admin')
   if (isMobile) await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
   await page.reload()
   await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()

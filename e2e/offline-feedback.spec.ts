@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { openAppPath, startAtHome, type DemoSeed } from './demo'
 
 // Marina downloads two processes of the lesson-observation cycle to her phone, loses the network,
 // rates, comments and finishes Paulo's feedback, reloads the app while still offline, and sends
@@ -11,7 +12,7 @@ const FEEDBACK = 1132
 const seedTime = '2024-03-04T12:00:00.000Z'
 
 /** Paulo's process beside Clara's: both feedbacks wait for Marina, the evidence before them is done. */
-function secondFeedbackProcess(): Record<string, Array<Record<string, unknown>>> {
+function secondFeedbackProcess(): DemoSeed {
   const stage = (id: number, cycleStageId: number, kind: string, stageNumber: number, step: string) => ({
     id, processId: PROCESS, cycleStageId, kind, stageNumber, step, finishOn: '2030-12-15', finishedAt: step === 'finished' ? seedTime : null,
     collectingFinishedAt: kind === 'evidences' ? seedTime : null, ratesAverage: null, ratesByLevel: null, currentQuestionId: null,
@@ -51,21 +52,10 @@ async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void
   })
 }
 
-async function signInAsMentor(context: BrowserContext): Promise<void> {
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: 'demo-token-mentor', url },
-    { name: 'quorvel_user_id_mobile', value: '6', url },
-    { name: 'quorvel_institution_id_mobile', value: '1', url },
-  ])
-}
-
 /** From the start page the app opens with: the cycle list, the cycle's processes, Paulo's process, its feedback. */
 async function openPaulosFeedback(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
-  await page.evaluate(() => {
-    window.location.hash = '#/mobile/cycles'
-  })
+  await openAppPath(page, '/mobile/cycles')
   await page.getByText(CYCLE_NAME, { exact: true }).click()
   await page.getByText('Paulo Professor').first().click()
   await page.getByRole('button', { name: /Feedback/ }).first().click()
@@ -85,19 +75,8 @@ test.describe('offline feedback on the phone', () => {
     // The whole journey: a download, a feedback, a restart and a synchronisation.
     test.setTimeout(120_000)
     await serveAppFilesFromTheDevice(context)
-    await page.goto('/')
-    await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-    await page.evaluate((seed) => {
-      window.__quorvelDemo!.reset()
-      window.__quorvelDemo!.seed(seed as never)
-    }, secondFeedbackProcess())
-    await signInAsMentor(context)
-    await page.reload()
-    // The restored session opens the start page first.
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
-    await page.evaluate(() => {
-      window.location.hash = '#/mobile/cycles'
-    })
+    await startAtHome(page, context, 'mentor', secondFeedbackProcess())
+    await openAppPath(page, '/mobile/cycles')
 
     // The cycle's process dialog: select both feedbacks and download them.
     await page.getByText(CYCLE_NAME, { exact: true }).click()

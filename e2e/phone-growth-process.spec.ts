@@ -1,39 +1,17 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { openAppPath, startAtHome, type DemoPerson, type DemoSeed } from './demo'
 
 // The growth-process journeys in the phone form: the cycle list, a cycle's processes, the
 // process's stage rows and the rating stages' phone screens.
-const PEOPLE = {
-  mentored: { token: 'demo-token-participant', id: '8' },
-  mentor: { token: 'demo-token-mentor', id: '6' },
-} as const
-
-type Person = keyof typeof PEOPLE
-
 const seedTime = '2024-03-04T12:00:00.000Z'
 
 /** Clara's lesson-observation process with its evidence done: the feedback waits for Marina. */
-const FEEDBACK_OPEN = { growthStages: [{ id: 1021, step: 'finished', finishedAt: seedTime }] }
+const FEEDBACK_OPEN: DemoSeed = { growthStages: [{ id: 1021, step: 'finished', finishedAt: seedTime }] }
 
-async function startSignedIn(page: Page, context: BrowserContext, person: Person, seed: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate((partial) => {
-    window.__quorvelDemo!.reset()
-    window.__quorvelDemo!.seed(partial as never)
-  }, seed)
-  const { token, id } = PEOPLE[person]
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: token, url },
-    { name: 'quorvel_user_id_mobile', value: id, url },
-    { name: 'quorvel_institution_id_mobile', value: '1', url },
-  ])
-  await page.reload()
+async function startSignedIn(page: Page, context: BrowserContext, person: DemoPerson, seed?: DemoSeed): Promise<void> {
   // The restored session opens the start page; the cycles are one tab away.
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
-  await page.evaluate(() => {
-    window.location.hash = '#/processes'
-  })
+  await startAtHome(page, context, person, seed)
+  await openAppPath(page, '/processes')
   await expect(page.getByRole('heading', { name: 'Formações' })).toBeVisible()
 }
 

@@ -1,24 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
 
 // Paulo's process in the welcome track starts on its placement questionnaire: three questions,
 // the first of which decides the way on, then the review, the finish and the result.
 const PROCESS = 109
 
 async function openPlacementAsPaulo(page: Page, context: BrowserContext, isMobile: boolean): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate(() => window.__quorvelDemo!.reset())
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: 'demo-token-professor', url },
-    { name: 'quorvel_user_id_mobile', value: '7', url },
-    { name: 'quorvel_institution_id_mobile', value: '1', url },
-  ])
-  await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
-  await page.evaluate(({ id, phone }) => {
-    window.location.hash = phone ? `#/mobile/cycle/${id}/levelings` : `#/cycle/${id}/levelings`
-  }, { id: PROCESS, phone: isMobile })
+  await startAtHome(page, context, 'professor')
+  await openAppPath(page, isMobile ? `/mobile/cycle/${PROCESS}/levelings` : `/cycle/${PROCESS}/levelings`)
 }
 
 function question(page: Page, text: string) {

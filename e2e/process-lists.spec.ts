@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { startAtHome } from './demo'
 
 // The web lists by role: Vera, a participant of the institution, takes part in processes of the
 // demo's cycles; here she also mentors Paulo in the lesson-observation cycle.
@@ -37,20 +38,7 @@ const SEED = {
 }
 
 async function openListsAsVera(page: Page, context: BrowserContext): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate((seed) => {
-    window.__quorvelDemo!.reset()
-    window.__quorvelDemo!.seed(seed as never)
-  }, SEED)
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: 'demo-token-viewer', url },
-    { name: 'quorvel_user_id_mobile', value: '4', url },
-    { name: 'quorvel_institution_id_mobile', value: '1', url },
-  ])
-  await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await startAtHome(page, context, 'reportViewer', SEED)
   await page.getByRole('link', { name: 'Formações' }).click()
 }
 

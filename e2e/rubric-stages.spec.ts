@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { resetDemo, restoreSession, type DemoSeed } from './demo'
 
 // Clara's process in the lesson-observation cycle: evidence, feedback (Marina rates it),
 // self-reflection (Clara rates herself) and final project, on the rubric by criteria.
@@ -6,19 +7,8 @@ const PROCESS = 102
 const FEEDBACK = 1022
 const SELF_REFLECTION = 1023
 
-const PEOPLE = {
-  mentored: { token: 'demo-token-participant', id: '8' },
-  mentor: { token: 'demo-token-mentor', id: '6' },
-} as const
-
-type Person = keyof typeof PEOPLE
-
-interface Seed {
-  [table: string]: Array<Record<string, unknown>>
-}
-
 /** A selection list on the rubric beside its checklist, so that both kinds of answer are there. */
-const SELECTION_LIST: Seed = {
+const SELECTION_LIST: DemoSeed = {
   rubricQuestions: [{ id: 44, rubricId: 2, kind: 'multiple_choice', text: 'Formato da aula', choiceIds: [57, 58] }],
   rubricChoices: [
     { id: 57, questionId: 44, text: 'Individual' },
@@ -29,13 +19,13 @@ const SELECTION_LIST: Seed = {
 const seedTime = '2024-03-04T12:00:00.000Z'
 
 /** The feedback waits for Marina: the evidence before it is done. */
-const FEEDBACK_OPEN: Seed = {
+const FEEDBACK_OPEN: DemoSeed = {
   ...SELECTION_LIST,
   growthStages: [{ id: 1021, step: 'finished', finishedAt: seedTime }],
 }
 
 /** The self-reflection waits for Clara: evidence and feedback done, one unrated rate per criterion. */
-const SELF_REFLECTION_OPEN: Seed = {
+const SELF_REFLECTION_OPEN: DemoSeed = {
   ...SELECTION_LIST,
   growthStages: [
     { id: 1021, step: 'finished', finishedAt: seedTime },
@@ -48,25 +38,7 @@ const SELF_REFLECTION_OPEN: Seed = {
   ],
 }
 
-async function resetDemo(page: Page, seed: Seed): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate((partial) => {
-    window.__quorvelDemo!.reset()
-    window.__quorvelDemo!.seed(partial as never)
-  }, seed)
-}
 
-/** The cookies a sign-in leaves, so that the next start restores the session. */
-async function signIn(context: BrowserContext, person: Person): Promise<void> {
-  const { token, id } = PEOPLE[person]
-  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: token, url },
-    { name: 'quorvel_user_id_mobile', value: id, url },
-    { name: 'quorvel_institution_id_mobile', value: '1', url },
-  ])
-}
 
 async function openStage(page: Page, stage: 'feedbacks' | 'selfReflections', title: string): Promise<void> {
   await page.reload()
@@ -153,7 +125,7 @@ test.describe('rubric rating stages', () => {
 
   test('a mentor rates, comments and answers the feedback, then finishes it', async ({ page, context }) => {
     await resetDemo(page, FEEDBACK_OPEN)
-    await signIn(context, 'mentor')
+    await restoreSession(context, 'mentor')
     await openStage(page, 'feedbacks', 'Feedback')
     await doTheStage(page, 'feedbacks', FEEDBACK, { tickedBefore: true })
     const finishes = await page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`processes/${id}/finish_stage$`)).map((request) => request.status), PROCESS)
@@ -162,14 +134,14 @@ test.describe('rubric rating stages', () => {
 
   test('the mentored rates, comments and answers the self-reflection, then finishes it', async ({ page, context }) => {
     await resetDemo(page, SELF_REFLECTION_OPEN)
-    await signIn(context, 'mentored')
+    await restoreSession(context, 'mentored')
     await openStage(page, 'selfReflections', 'Autorreflexão')
     await doTheStage(page, 'self_reflections', SELF_REFLECTION, { tickedBefore: false })
   })
 
   test('the result PDF opens once the server job reports it complete', async ({ page, context }) => {
     await resetDemo(page, FEEDBACK_OPEN)
-    await signIn(context, 'mentor')
+    await restoreSession(context, 'mentor')
     await openStage(page, 'feedbacks', 'Feedback')
     await page.getByRole('button', { name: 'Baixar PDF' }).click()
     const opened = context.waitForEvent('page')
@@ -183,7 +155,7 @@ test.describe('rubric rating stages', () => {
 
   test('a refused rating goes back alone, with an alert, and the other criteria keep their work', async ({ page, context }) => {
     await resetDemo(page, FEEDBACK_OPEN)
-    await signIn(context, 'mentor')
+    await restoreSession(context, 'mentor')
     await openStage(page, 'feedbacks', 'Feedback')
     await page.evaluate((path) => window.__quorvelDemo!.fail(path, 500), `feedbacks/${FEEDBACK}/rates/10222`)
 

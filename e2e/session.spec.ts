@@ -1,10 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-
-async function resetDemo(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
-  await page.evaluate(() => window.__quorvelDemo!.reset())
-}
+import { resetDemo } from './demo'
 
 async function sessionCookies(context: BrowserContext, page: Page, token: string, userId: number): Promise<void> {
   const url = new URL(page.url()).origin

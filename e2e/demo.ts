@@ -1,0 +1,57 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+
+// What the browser tests share: the demo's people, a clean (and seeded) demo database, and a
+// session restored by the cookies a sign-in leaves.
+
+/** The demo's people, each signed in to the institution of the default edition unless told. */
+export const DEMO_PEOPLE = {
+  admin: { token: 'demo-token-admin', id: '2', institution: '1' },
+  editor: { token: 'demo-token-editor', id: '3', institution: '1' },
+  reportViewer: { token: 'demo-token-viewer', id: '4', institution: '1' },
+  viewer: { token: 'demo-token-viewer-no-reports', id: '120', institution: '1' },
+  manager: { token: 'demo-token-gestor', id: '5', institution: '1' },
+  mentor: { token: 'demo-token-mentor', id: '6', institution: '1' },
+  professor: { token: 'demo-token-professor', id: '7', institution: '1' },
+  mentored: { token: 'demo-token-participant', id: '8', institution: '1' },
+  dunvera: { token: 'demo-token-dunvera', id: '11', institution: '69' },
+} as const
+
+export type DemoPerson = keyof typeof DEMO_PEOPLE
+
+export type DemoSeed = Record<string, Array<Record<string, unknown>>>
+
+/** Opens the app, then puts the demo database back to its seed, with `seed` merged in. */
+export async function resetDemo(page: Page, seed?: DemoSeed): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate((partial) => {
+    window.__quorvelDemo!.reset()
+    if (partial) window.__quorvelDemo!.seed(partial as never)
+  }, seed)
+}
+
+/** The cookies a sign-in leaves, so that the next start restores the session. */
+export async function restoreSession(context: BrowserContext, person: DemoPerson): Promise<void> {
+  const { token, id, institution } = DEMO_PEOPLE[person]
+  const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: token, url },
+    { name: 'quorvel_user_id_mobile', value: id, url },
+    { name: 'quorvel_institution_id_mobile', value: institution, url },
+  ])
+}
+
+/** A clean demo and a restored session, up to the start page the session opens with. */
+export async function startAtHome(page: Page, context: BrowserContext, person: DemoPerson, seed?: DemoSeed): Promise<void> {
+  await resetDemo(page, seed)
+  await restoreSession(context, person)
+  await page.reload()
+  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+}
+
+/** Opens an app address the way a link inside the app would. */
+export async function openAppPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.location.hash = `#${target}`
+  }, path)
+}
