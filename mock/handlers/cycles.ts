@@ -5,7 +5,7 @@ import { db, rolesOf, type CycleRow, type UserRow } from '../db'
 import { STAGE_WIRE_TYPES, type CycleCourseRow, type GrowthProcessRow } from '../growthSeed'
 import { applyFilters, applySort, buildDocument, JsonApiError, jsonApi, paginate, toResource, UnprocessableEntity, type Resource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { cycleRole, growthRegistry, GROWTH_PROCESS_INCLUDE, oneProcessDocument, requireInclude } from './growthShared'
+import { cycleRole, growthRegistry, GROWTH_PROCESS_INCLUDE, oneProcessDocument, requireInclude, stagesOf, waitsForReviewer } from './growthShared'
 import { COURSE_INCLUDE } from './processes'
 
 function ownCycle(ctx: ApiContext): CycleRow {
@@ -47,23 +47,21 @@ function ownOffer(ctx: ApiContext, cycle: CycleRow): CycleCourseRow {
 // What the process lists read of a cycle besides its stored fields: its number of stages, whether
 // participants see it, and the work waiting for the signed-in mentor or manager.
 
-const stagesOfProcess = (processId: number) => db.where('growthStages', (stage) => stage.processId === processId)
-
 /** Stages of the user's processes in the cycle that wait for them, by what the list counts. */
 function waitingWork(cycle: CycleRow, user: UserRow, role: string): Record<string, Record<string, number>> {
   const running = db.where('growthProcesses', (process) => process.cycleId === cycle.id && process.status === 'initiated')
   if (role === 'manager') {
-    const finalProjects = running.flatMap((process) => stagesOfProcess(process.id)).filter((stage) => stage.kind === 'final_projects' && stage.step === 'evaluating')
+    const finalProjects = running.flatMap((process) => stagesOf(process.id)).filter((stage) => stage.kind === 'final_projects' && waitsForReviewer(stage))
     return { manager_data: { total_final_projects: finalProjects.length } }
   }
   if (role !== 'mentor') return {}
-  const mine = running.flatMap((process) => (process.mentorId === user.id ? stagesOfProcess(process.id) : []))
-  const waiting = (kind: string, step: string) => mine.filter((stage) => stage.kind === kind && stage.step === step).length
+  const mine = running.flatMap((process) => (process.mentorId === user.id ? stagesOf(process.id) : []))
+  const waiting = (kind: string) => mine.filter((stage) => stage.kind === kind && waitsForReviewer(stage)).length
   return {
     mentor_data: {
-      total_activities_to_correct: waiting('course_stages', 'mentoring'),
-      total_evidences: waiting('evidences', 'mentoring'),
-      total_feedbacks: waiting('feedbacks', 'rating'),
+      total_activities_to_correct: waiting('course_stages'),
+      total_evidences: waiting('evidences'),
+      total_feedbacks: waiting('feedbacks'),
       total_waiting_mentoring: db.where('growthProcesses', (process) => process.cycleId === cycle.id && process.mentorId === null && (process.status === 'initiated' || process.status === 'available')).length,
     },
   }

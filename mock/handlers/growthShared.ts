@@ -83,8 +83,16 @@ export function currentStageType(process: GrowthProcessRow): string {
   return open.length ? open[open.length - 1].kind : ''
 }
 
-const waitsForMentor = (stage: GrowthStageRow) =>
-  ((stage.kind === 'course_stages' || stage.kind === 'evidences') && stage.step === 'mentoring') || (stage.kind === 'feedbacks' && stage.step === 'rating')
+/** The step in which a stage of each kind waits for its reviewer (the mentor, or the manager for final projects). */
+export const REVIEW_STEP: Partial<Record<StageWireType, string>> = {
+  course_stages: 'mentoring',
+  evidences: 'mentoring',
+  feedbacks: 'rating',
+  final_projects: 'evaluating',
+}
+
+export const waitsForReviewer = (stage: GrowthStageRow) => stage.step === REVIEW_STEP[stage.kind]
+const waitsForMentor = (stage: GrowthStageRow) => stage.kind !== 'final_projects' && waitsForReviewer(stage)
 
 /** The row as the wire shows it: the cycle's name, and the waiting flags from its stages. */
 export function processView(process: GrowthProcessRow): Row {
@@ -93,7 +101,7 @@ export function processView(process: GrowthProcessRow): Row {
     ...process,
     name: cycleOf(process.cycleId)?.name ?? '',
     mentoring: stages.some(waitsForMentor),
-    managing: stages.some((stage) => stage.kind === 'final_projects' && stage.step === 'evaluating'),
+    managing: stages.some((stage) => stage.kind === 'final_projects' && waitsForReviewer(stage)),
   }
 }
 
@@ -193,7 +201,7 @@ function cycleProcessesOf(cycleId: number, viewer: UserRow | null): GrowthProces
 }
 
 /** The viewer's role in the cycle and how many of its processes they take part in, by status. */
-export function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
+function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
   const processes = cycleProcessesOf(cycle.id, viewer)
   const count = (status: GrowthProcessRow['status']) => processes.filter((process) => process.status === status).length
   return {

@@ -34,9 +34,11 @@ import {
   processView,
   requireInclude,
   stagesOf,
+  REVIEW_STEP,
   STAGE_TYPES,
   visibleProcess,
   visibleStage,
+  waitsForReviewer,
 } from './growthShared'
 
 const PROCESS_FILTERS = ['id', 'status', 'cycle_id', 'mentored_id', 'mentor_id', 'recurrency', 'scheduled_to', 'updated_at', 'created_at']
@@ -76,14 +78,6 @@ function likeMatcher(filter: Filter, field: string): RegExp {
 
 const mentoredOf = (row: Row) => db.find('users', row.mentoredId as number)
 
-/** The step in which a stage of each kind waits for its reviewer (the mentor, or the manager for final projects). */
-const REVIEW_STEP: Partial<Record<StageWireType, string>> = {
-  course_stages: 'mentoring',
-  evidences: 'mentoring',
-  feedbacks: 'rating',
-  final_projects: 'evaluating',
-}
-
 /**
  * `growth_stages.step` takes a stage kind (the evaluation shortcuts: the processes whose stage of
  * that kind waits for its reviewer) or a step (the processes with a stage in that step).
@@ -93,7 +87,7 @@ function stageStepFilter(rows: Row[], filter: Filter): Row[] {
   const kind = (STAGE_TYPES as string[]).includes(filter.value) ? (filter.value as StageWireType) : null
   if (kind && !REVIEW_STEP[kind]) throw new JsonApiError(400, 'Invalid filter value', `${kind} stages wait for no reviewer.`)
   return rows.filter((row) =>
-    stagesOf(row.id as number).some((stage) => (kind ? stage.kind === kind && stage.step === REVIEW_STEP[kind] : stage.step === filter.value)),
+    stagesOf(row.id as number).some((stage) => (kind ? stage.kind === kind && waitsForReviewer(stage) : stage.step === filter.value)),
   )
 }
 
@@ -259,6 +253,11 @@ function pathOf(stage: GrowthStageRow): number[] {
   return path
 }
 
+/** The points of the question's best choice. */
+function bestPoints(question: PlacementQuestionRow): number {
+  return Math.max(0, ...question.choiceIds.map((id) => db.find('placementChoices', id)?.points ?? 0))
+}
+
 /** Points reached over the points possible, in percent. */
 function score(stage: GrowthStageRow, questionIds: number[]): number {
   let reached = 0
@@ -266,8 +265,7 @@ function score(stage: GrowthStageRow, questionIds: number[]): number {
   for (const questionId of questionIds) {
     const question = db.find('placementQuestions', questionId)
     if (!question) continue
-    const choices = question.choiceIds.map((id) => db.find('placementChoices', id)).filter((choice) => !!choice)
-    possible += Math.max(0, ...choices.map((choice) => choice.points))
+    possible += bestPoints(question)
     const answer = answerOf(stage, questionId)
     reached += answer ? db.find('placementChoices', answer.choiceId)?.points ?? 0 : 0
   }
@@ -311,7 +309,7 @@ function questionsDocument(stage: GrowthStageRow, questions: PlacementQuestionRo
   const resources = questions.map((question): Resource => {
     const answer = answerOf(stage, question.id)
     const chosen = answer ? db.find('placementChoices', answer.choiceId) : undefined
-    const best = Math.max(0, ...question.choiceIds.map((id) => db.find('placementChoices', id)?.points ?? 0))
+    const best = bestPoints(question)
     const onPath = path.indexOf(question.id)
     if (names.includes('choices')) included.push(...question.choiceIds.map(choiceResource).filter((choice) => !!choice))
     if (names.includes('answer') && answer) {
@@ -378,7 +376,8 @@ function answerQuestionnaire(ctx: ApiContext, kind: QuestionnaireKind): Response
 }
 
 function resultDocument(stage: GrowthStageRow): Document {
-  const value = score(stage, formQuestions().map((question) => question.id))
+  const questions = formQuestions()
+  const value = score(stage, questions.map((question) => question.id))
   const rule = bandFor(value, null)
   const ruleDoc = rule ? ruleResource(rule.id) : undefined
   return {
@@ -387,7 +386,7 @@ function resultDocument(stage: GrowthStageRow): Document {
       type: 'leveling_results',
       attributes: { score: value },
       relationships: { leveling_form_rule: { data: rule ? { id: String(rule.id), type: 'leveling_form_rules' } : null } },
-      meta: { questions_count: formQuestions().length },
+      meta: { questions_count: questions.length },
     },
     included: ruleDoc ? [ruleDoc] : [],
   }

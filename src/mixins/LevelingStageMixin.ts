@@ -5,6 +5,7 @@ import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 import { processHasNoMentor, StageStatusMixin } from '@/mixins/StageStatusMixin'
 import LevelingView from '@/pages/Web/Cycles/View/Leveling/LevelingView.vue'
 import DiagnosticReview from '@/components/DiagnosticReview/index.vue'
+import { isEmptyId as isBlankId } from '@/store/leveling/records'
 
 type Id = string | number
 
@@ -43,23 +44,18 @@ interface LevelingStageHost {
 
 /** The loader stays up a moment after a load so the question does not flicker in. */
 export const QUESTION_LOADER_DELAY_MS = 500
-export const QUESTION_INCLUDE = 'choices,answer'
+const QUESTION_INCLUDE = 'choices,answer'
 
-export function isBlankId(id: unknown): boolean {
-  return id === undefined || id === null || id === ''
-}
+export { isBlankId }
 
-// The result view is built beside this one; until it lands a stage shows no result.
-const resultFiles = import.meta.glob<{ default: Component }>('@/components/DiagnosticResult/index.vue')
-const resultLoader = Object.values(resultFiles)[0]
-export const DiagnosticResult: Component | null = resultLoader ? markRaw(defineAsyncComponent(resultLoader)) : null
+export const DiagnosticResult: Component = markRaw(defineAsyncComponent(() => import('@/components/DiagnosticResult/index.vue')))
 
 /**
  * Moving through a placement or final-evaluation questionnaire: which of its three views shows,
  * and loading the question the server names (current, next or previous on the participant's path).
  */
 export const LevelingStageMixin = defineComponent({
-  components: { LevelingView, DiagnosticReview, ...(DiagnosticResult ? { DiagnosticResult } : {}) },
+  components: { LevelingView, DiagnosticReview, DiagnosticResult },
   mixins: [ColorMixin, StageStatusMixin, DateFormatMixin, GrowthProcessRoleMixin],
   data() {
     return {

@@ -5,6 +5,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { flatOne } from '@/store/finalProject/stageRequests'
 import { isEmptyId, type Answer, type LevelingMod, type LevelingOutcome, type Question, type QuestionnaireCollection } from './records'
 
 export interface QuestionFetchPayload {
@@ -36,8 +37,8 @@ export interface SetAnswerPayload {
  * screen reports a failed load and the store keeps what it held.
  */
 function recordOf<T extends FlatRecord>(response: ApiResponse, type: string): T {
-  const record = flattenJsonApiResponse(response, type)
-  if (!record || Array.isArray(record)) throw response
+  const record = flatOne(response, type)
+  if (!record) throw response
   return record as T
 }
 
@@ -47,9 +48,32 @@ function listOf<T extends FlatRecord>(response: ApiResponse, type: string): T[] 
   return list.filter((item): item is FlatRecord => !!item) as T[]
 }
 
-export async function fetchQuestion(collection: QuestionnaireCollection, { levelingId, questionId, params }: QuestionFetchPayload) {
-  const response = await okOrReject(await institutionClient().get(`${collection}/${seg(levelingId)}/questions/${seg(questionId)}`, params))
-  return { response, question: recordOf<FlatRecord>(response, 'questions') as Question }
+export interface QuestionsState {
+  /** The current question: an empty record until the first load, then kept until the next one replaces it. */
+  question: Question | Record<string, never>
+}
+
+/** The stage's current question, loaded one at a time as the participant moves through the form. */
+export function questionsModule(collection: QuestionnaireCollection): Module<QuestionsState, unknown> {
+  return {
+    namespaced: true,
+    state: () => ({ question: {} }),
+    getters: {
+      get: (state) => state.question,
+    },
+    mutations: {
+      setQuestion(state, question: Question) {
+        state.question = question
+      },
+    },
+    actions: {
+      async fetch({ commit }, { levelingId, questionId, params }: QuestionFetchPayload) {
+        const response = await okOrReject(await institutionClient().get(`${collection}/${seg(levelingId)}/questions/${seg(questionId)}`, params))
+        commit('setQuestion', recordOf<FlatRecord>(response, 'questions') as Question)
+        return response
+      },
+    },
+  }
 }
 
 export async function fetchQuestionList({ levelingId, params }: QuestionListPayload): Promise<Question[]> {

@@ -1,31 +1,13 @@
 // The records of the placement and final-evaluation questionnaires as their screens read them:
-// flat records (whole-number ids, camelCase attributes, `$<relation>` fields), except the stages
-// themselves, which are normalised entries of the open process.
+// flat records (whole-number ids, camelCase attributes, `$<relation>` fields).
 import type { FlatRecord } from '@/api/types'
-import type { GrowthStage, GrowthStageType } from '@/growthProcess/records'
 
-/** The two stage types that are questionnaires, and the REST collection of each. */
-export type QuestionnaireStageType = Extract<GrowthStageType, 'levelings' | 'finalEvaluations'>
+/** The REST collections of the two stage types that are questionnaires. */
 export type QuestionnaireCollection = 'levelings' | 'final_evaluations'
-
-export const QUESTIONNAIRE_COLLECTIONS: Record<QuestionnaireStageType, QuestionnaireCollection> = {
-  levelings: 'levelings',
-  finalEvaluations: 'final_evaluations',
-}
 
 /** The store module that serves a stage type: `leveling` for placements, `finalEvaluation` for the rest. */
 export function questionnaireModuleOf(type: string | null | undefined): 'leveling' | 'finalEvaluation' {
   return type === 'finalEvaluations' || type === 'final_evaluations' ? 'finalEvaluation' : 'leveling'
-}
-
-export interface LevelingGrowthStage extends GrowthStage {
-  type: 'levelings'
-  meta?: { currentQuestionId?: number | null; [key: string]: unknown }
-}
-
-export interface FinalEvaluationGrowthStage extends GrowthStage {
-  type: 'finalEvaluations'
-  meta?: { currentQuestionId?: number | null; [key: string]: unknown }
 }
 
 export interface Choice extends FlatRecord {
@@ -88,12 +70,6 @@ export interface LevelingMod extends FlatRecord {
   score?: number
   $levelingFormRules?: LevelingFormRule[]
   $questions?: Array<Question | FlatRecord>
-}
-
-export interface LevelingForm extends FlatRecord {
-  name?: string
-  $levelingMods?: LevelingMod[]
-  $levelingFormRules?: LevelingFormRule[]
 }
 
 /** The question has an answer; an empty answer relationship leaves no `$answer` field at all. */

@@ -13,6 +13,7 @@ import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import type { DialogAction } from '@/components/DialogMobile/actions'
 import type { Id } from '@/offline/types'
 import { createdProcessId } from '@/growthProcess/createProcess'
+import { processPath, staysOnLocalCopy } from './View/processView'
 
 /** A cycle as the lists read it: an entry of `cycles/all`, or the copy kept with an offline cycle. */
 export type CycleEntry = NormalizedEntity
@@ -41,8 +42,6 @@ export function isKeptCycle(cycle: CycleEntry): boolean {
 export const hasOpenProcesses = (cycle: CycleEntry): boolean => count(cycle.meta?.initiated) + count(cycle.meta?.available) > 0
 export const hasFinishedProcesses = (cycle: CycleEntry): boolean => count(cycle.meta?.finished) > 0
 
-/** A server id as one path segment of a route. */
-const segment = (id: unknown): string => encodeURIComponent(String(id))
 
 /**
  * The logic of the phone cycle lists (current cycles and history): where the cycles come from,
@@ -126,9 +125,8 @@ export const MobileCyclesListMixin = defineComponent({
         await this.$store.dispatch('cycles/list', { 'filter[initiated][eq]': true })
         if (this.shouldRedirectMentor) this.openCycleOfQuery()
       } catch (failure) {
-        const response = failure as { ok?: boolean; status?: number } | undefined
         const foundLocal = this.setCyclesFromLocalStorage()
-        if (!response?.ok && response?.status !== 500 && foundLocal) {
+        if (staysOnLocalCopy(failure, foundLocal)) {
           setTimeout(() => this.raiseAlert('neutral', 'cycles.load_local_data'), LOCAL_DATA_ALERT_DELAY_MS)
         } else {
           this.raiseAlert('error', 'cycles.load_processes_error')
@@ -189,7 +187,7 @@ export const MobileCyclesListMixin = defineComponent({
       const processIds = processIdsOf(cycle)
       const freeToJoin = !!cycle.attributes?.freeToJoin
       if (processIds.length === 1 && !freeToJoin) {
-        await this.$router.push(`/mobile/cycle/${segment(processIds[0])}`)
+        await this.$router.push(processPath(processIds[0]))
         return
       }
       if (count(cycle.meta?.totalCount) > 0 || !freeToJoin) {
@@ -234,7 +232,7 @@ export const MobileCyclesListMixin = defineComponent({
         this.raiseAlert('error', 'cycles.start_new_process_error')
         return
       }
-      await this.$router.push({ path: `/mobile/cycle/${segment(processId)}`, query: { newCycle: 'true' } })
+      await this.$router.push({ path: processPath(processId), query: { newCycle: 'true' } })
     },
 
     onUnsync(cycle: CycleEntry): void {

@@ -1,31 +1,7 @@
-import type { Module } from 'vuex'
-import { fetchQuestion, type QuestionFetchPayload } from '@/store/leveling/questionnaire'
-import type { Question } from '@/store/leveling/records'
+import { questionsModule, type QuestionsState } from '@/store/leveling/questionnaire'
 
 // A final evaluation holds no question list of its own: its list is read through
 // `leveling/questions/fetchAll` with the final evaluation's id.
-export interface FinalEvaluationQuestionsState {
-  question: Question | Record<string, never>
-}
+export type FinalEvaluationQuestionsState = QuestionsState
 
-const questions: Module<FinalEvaluationQuestionsState, unknown> = {
-  namespaced: true,
-  state: () => ({ question: {} }),
-  getters: {
-    get: (state) => state.question,
-  },
-  mutations: {
-    setQuestion(state, question: Question) {
-      state.question = question
-    },
-  },
-  actions: {
-    async fetch({ commit }, payload: QuestionFetchPayload) {
-      const { response, question } = await fetchQuestion('final_evaluations', payload)
-      commit('setQuestion', question)
-      return response
-    },
-  },
-}
-
-export default questions
+export default questionsModule('final_evaluations')

@@ -1,5 +1,6 @@
 // The rules of the phone cycle preview that depend only on the cycle's stage definitions and the
 // address: which stages are listed, which one the address opens, where the footer leads.
+import { seg } from '@/growthProcess/request'
 import { STAGE_KINDS } from '@/growthProcess/records'
 import { stageRowKind } from '@/pages/Mobile/Cycles/View/stageRow'
 
@@ -18,7 +19,7 @@ export const CYCLE_LIST_PATH = '/mobile/cycles'
 const SELF_ENDING_KINDS = new Set(['Leveling', 'FinalEvaluation'])
 
 export function previewPath(cycleId: string | number, segment?: string): string {
-  const base = `/mobile/cycle/${encodeURIComponent(String(cycleId))}/preview`
+  const base = `/mobile/cycle/${seg(cycleId)}/preview`
   return segment ? `${base}/${segment}` : base
 }
 

@@ -1,6 +1,7 @@
 // The rules of the phone process view that depend only on records and the address: which stage
 // is open, when a process is started on opening, whether the next-stage footer shows, where
 // "back" leads. The walk to the next stage is the web view's (`nextOpenStage`).
+import { seg } from '@/growthProcess/request'
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { sameId } from '@/growthProcess/records'
 import {
@@ -18,7 +19,7 @@ export const CYCLE_LIST_PATH = '/mobile/cycles'
 const COURSE_EVALUATION_SEGMENT = 'courses-evaluation'
 
 export function processPath(processId: string | number): string {
-  return `/mobile/cycle/${encodeURIComponent(String(processId))}`
+  return `/mobile/cycle/${seg(processId)}`
 }
 
 /** Whether the address is below the process's own path, that is a stage screen (or one of its pages). */

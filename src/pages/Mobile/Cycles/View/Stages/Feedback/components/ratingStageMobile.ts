@@ -9,6 +9,7 @@ import DescriptorDialogMobile from './DescriptorDialogMobile.vue'
 import DialogEvidencePlayerMobile from './DialogEvidencePlayerMobile.vue'
 import FinishBarMobile from './FinishBarMobile.vue'
 import RatingStageContentMobile from './RatingStageContentMobile.vue'
+import { processPath } from '../../../processView'
 
 /** What the phone screens read of the rating-stage logic they extend. */
 interface RatingStageLogic {
@@ -29,6 +30,7 @@ interface RatingStageLogic {
   openDialogAndPlayAtTime(payload: { video: unknown; commentedAt: number }): void
   cleanRubricState(): void
   evaluationsByLevel: unknown[]
+  offlineDialog: { show: boolean; title: string; content: string }
   uploadingImage: boolean
   goToNextCycleStage?: () => void
   $emit(event: 'goToNextCycleStage'): void
@@ -52,7 +54,7 @@ export function ratingStageMobile(keys: 'components.feedback' | 'components.self
       },
       processPath(): string {
         const id = (this.$store.getters.getGrowthProcess as { id?: string } | undefined)?.id ?? this.$route?.params?.id
-        return `/mobile/cycle/${String(id ?? '')}`
+        return processPath(String(id ?? ''))
       },
     },
     beforeUnmount() {
@@ -96,6 +98,10 @@ export function ratingStageMobile(keys: 'components.feedback' | 'components.self
             logic.uploadingImage = false
           },
         }
+      },
+      closeOfflineDialog() {
+        const logic = this as unknown as RatingStageLogic
+        logic.offlineDialog = { ...logic.offlineDialog, show: false }
       },
       /** The process view moves on: through its method when it handed it over, else by the event. */
       moveToNextStage() {
