@@ -35,7 +35,8 @@ const args = [
 if (process.getuid?.() === 0) args.push('--no-sandbox')
 
 const launchOptions = { executablePath: chromiumPath(), args }
-const port = 4173
+// PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env.PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',

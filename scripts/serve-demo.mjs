@@ -50,7 +50,7 @@ const server = await preview({
   logLevel: quiet ? 'error' : 'info',
   plugins: [demoFilesPlugin],
   build: { outDir: 'dist-demo' },
-  preview: { port: 4173, strictPort: true, open: false },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, open: false },
 })
 
 if (!quiet) {
