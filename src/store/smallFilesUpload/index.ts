@@ -40,6 +40,19 @@ export function publicUrlOf(signedUrl: string): string {
 // default transform would turn a blob it does not recognise into JSON.
 const storageClient = axios.create({ adapter: 'xhr', transformRequest: [(data: unknown) => data] })
 
+/** The file and the signed URL of the slot granted for it. */
+export interface SmallUploadPayload {
+  file: Blob
+  signedUrl: string | null
+}
+
+/** The signed URL in an answer of the slot request, if there is one. */
+export function signedUrlOf(response: unknown): string | null {
+  const resource = ((response as { data?: JsonApiDocument } | undefined)?.data)?.data
+  const signedUrl = resource && !Array.isArray(resource) ? resource.attributes?.signed_url : undefined
+  return typeof signedUrl === 'string' ? signedUrl : null
+}
+
 interface SmallUploadNames {
   getState: string
   upload: string
@@ -51,7 +64,7 @@ interface SmallUploadNames {
  * one upload; `attempt` counts the slots asked for, so that a send that ends after a newer
  * upload has started never overwrites the newer one's status.
  */
-export function createSmallUploadModule(names: SmallUploadNames, namespaced: boolean, withUploadObjectGetter: boolean): Module<SmallUploadState, any> {
+export function createSmallUploadModule(names: SmallUploadNames, namespaced: boolean, keepsUploadObject: boolean): Module<SmallUploadState, any> {
   let attempt = 0
 
   const getters: GetterTree<SmallUploadState, any> = {
@@ -59,7 +72,7 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
     isUploadInProgress: (state) => state.status === 2 || state.status === 3,
     getUploadStatus: (state) => state.status,
   }
-  if (withUploadObjectGetter) getters.getUploadObject = (state) => state.uploadObject
+  if (keepsUploadObject) getters.getUploadObject = (state) => state.uploadObject
 
   const mutations: MutationTree<SmallUploadState> = {
     setUploadFileName(state, fileName: string | null) {
@@ -84,20 +97,25 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
       // A finished or failed attempt is never carried into a new one.
       if (state.status >= 4) commit(names.reset)
       attempt += 1
+      const mine = attempt
       commit('setUploadStatus', 2)
       const response = await primaryApiClients.institutionClient.post('uploads', { data: { attributes: { file_name: fileName } } })
-      if (!response.ok) throw response
       const resource = (response.data as JsonApiDocument | undefined)?.data
-      if (!resource || Array.isArray(resource) || typeof resource.attributes?.signed_url !== 'string') throw response
-      const uploadObject: SmallUploadState['uploadObject'] = { ...resource.attributes, id: resource.id }
+      if (!response.ok || !resource || Array.isArray(resource) || typeof resource.attributes?.signed_url !== 'string') {
+        // A refused slot ends the attempt: the screens stop showing it as in progress.
+        if (mine === attempt) commit('setUploadStatus', 5)
+        throw response
+      }
       commit('setUploadFileName', fileName)
       commit('setUploadSignedUrl', resource.attributes.signed_url)
-      commit('setUploadUploadObject', uploadObject)
+      if (keepsUploadObject) commit('setUploadUploadObject', { ...resource.attributes, id: resource.id })
       return response
     },
 
-    async [names.upload]({ commit, state }, file: Blob): Promise<SmallUploadResult> {
-      const signedUrl = state.signedUrl
+    // A caller that asked for its own slot passes its signed URL along, so that a newer upload
+    // taking the shared state over can never redirect its file.
+    async [names.upload]({ commit, state }, payload: Blob | SmallUploadPayload): Promise<SmallUploadResult> {
+      const { file, signedUrl } = payload instanceof Blob ? { file: payload, signedUrl: state.signedUrl } : payload
       const mine = attempt
       const settle = (status: SmallFileUploadStatus) => {
         if (mine === attempt) commit('setUploadStatus', status)

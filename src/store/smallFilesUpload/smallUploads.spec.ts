@@ -65,16 +65,16 @@ describe('small-file upload', () => {
     store.commit('setUploadStatus', status)
     demo.drop('uploads', 'before')
     await expect(store.dispatch('requestSignedUrl', 'new.png')).rejects.toMatchObject({ ok: false })
-    expect(store.getters.getSmallFileUpload).toEqual({ fileName: null, signedUrl: null, uploadObject: { id: null }, status: 2 })
+    expect(store.getters.getSmallFileUpload).toEqual({ fileName: null, signedUrl: null, uploadObject: { id: null }, status: 5 })
   })
 
-  it('keeps the chosen file name while the slot is asked for, and status 2 when it is refused', async () => {
+  it('keeps the chosen file name when the slot is refused, and marks the attempt failed', async () => {
     store.commit('setUploadFileName', 'mine.png')
     store.commit('setUploadStatus', 1)
     demo.fail('uploads', 422)
     await expect(store.dispatch('requestSignedUrl', 'mine.png')).rejects.toMatchObject({ status: 422 })
-    expect(store.getters.getSmallFileUpload).toMatchObject({ fileName: 'mine.png', status: 2 })
-    expect(store.getters.isUploadInProgress).toBe(true)
+    expect(store.getters.getSmallFileUpload).toMatchObject({ fileName: 'mine.png', status: 5 })
+    expect(store.getters.isUploadInProgress).toBe(false)
   })
 
   it('marks a refused send as failed and rejects', async () => {
@@ -102,6 +102,8 @@ describe('small-audio upload', () => {
     await store.dispatch('smallAudioUpload/uploadSmallAudio', file('mp3'))
     expect(store.getters['smallAudioUpload/getUploadStatus']).toBe(4)
     expect(store.getters.getUploadStatus).toBe(1)
+    // The audio slot keeps no upload record.
+    expect(store.getters['smallAudioUpload/getSmallAudioUpload'].uploadObject).toEqual({ id: null })
     store.commit('smallAudioUpload/resetSmallAudioUpload')
     expect(store.getters['smallAudioUpload/getSmallAudioUpload'].signedUrl).toBeNull()
   })
