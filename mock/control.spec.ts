@@ -78,6 +78,18 @@ describe('faults', () => {
     })
   })
 
+  it('answers with a canned body in place of the server, which applies nothing', async () => {
+    demo.answer('messages', { body: '<html>oops</html>', contentType: 'text/html' }, { times: 1 })
+    demo.answer('messages', { body: { data: null }, status: 201 }, { times: 1 })
+    const html = await sendMessage()
+    expect([html.status, html.headers.get('content-type'), await html.text()]).toEqual([200, 'text/html', '<html>oops</html>'])
+    const nullData = await sendMessage()
+    expect([nullData.status, await nullData.json()]).toEqual([201, { data: null }])
+    expect(demo.db.all('messages')).toHaveLength(0)
+    expect(demo.requests('messages').map((entry) => entry.status)).toEqual([200, 201])
+    expect(await outcome(sendMessage())).toBe(201)
+  })
+
   it('reset clears faults, offline state and the request log', async () => {
     demo.fail('messages', 500)
     demo.setOffline(true)

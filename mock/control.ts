@@ -61,6 +61,21 @@ interface Fault {
 interface FailFault extends Fault { status: number }
 interface DropFault extends Fault { when: DropMoment }
 
+/** A whole answer put in place of the server's: a status, a body and its media type. */
+export interface CannedAnswer {
+  /** 200 when absent. */
+  status?: number
+  /**
+   * Sent as it stands when it is text (an HTML page, '' for an empty body, a document cut in
+   * half); any other value goes out as JSON (`null`, `{ data: null }`, wrong types).
+   */
+  body?: unknown
+  /** `application/vnd.api+json` when absent. */
+  contentType?: string
+}
+
+interface AnswerFault extends Fault { answer: Required<CannedAnswer> }
+
 export function pathMatcher(pattern: PathPattern): (path: string) => boolean {
   if (pattern instanceof RegExp) return (path) => pattern.test(path)
   const body = pattern
@@ -81,6 +96,7 @@ export const controlState = {
   offline: false,
   fails: [] as FailFault[],
   drops: [] as DropFault[],
+  answers: [] as AnswerFault[],
   alerts: [] as ServerAlertInput[],
   log: [] as RecordedRequest[],
 }
@@ -97,6 +113,14 @@ export function takeFail(method: string, path: string): number | null {
 
 export function takeDrop(method: string, path: string, when: DropMoment): boolean {
   return !!takeFault(controlState.drops, method, path, (fault) => fault.when === when)
+}
+
+/** The canned answer for this request, when one is set: the body as the text to send. */
+export function takeAnswer(method: string, path: string): { status: number; text: string; contentType: string } | null {
+  const fault = takeFault(controlState.answers, method, path)
+  if (!fault) return null
+  const { status, body, contentType } = fault.answer
+  return { status, contentType, text: typeof body === 'string' ? body : JSON.stringify(body) ?? '' }
 }
 
 export function takeAlert(): ServerAlertInput | undefined {
@@ -122,6 +146,12 @@ export interface DemoControl {
   nextAlert(alert: ServerAlertInput): void
   /** Answers matching requests with this status (500 when absent) and a JSON:API error document. */
   fail(pattern: PathPattern, status?: number, options?: FaultOptions): void
+  /**
+   * Matching requests get this answer in place of the server's, which does not apply them: for
+   * answers the app cannot use (`{ body: '<html>…', contentType: 'text/html' }`, `{ body: '' }`,
+   * `{ body: null }`, `{ body: { data: null } }`).
+   */
+  answer(pattern: PathPattern, answer: CannedAnswer, options?: FaultOptions): void
   /** Matching requests fail as network failures, before the server applies them or after it did. */
   drop(pattern: PathPattern, when: DropMoment, options?: FaultOptions): void
   /** Every request, and the socket, fail as network failures while true. */
@@ -150,6 +180,7 @@ export const control: DemoControl = {
     controlState.offline = false
     controlState.fails = []
     controlState.drops = []
+    controlState.answers = []
     controlState.alerts = []
     controlState.log = []
     clearCableLog()
@@ -162,6 +193,10 @@ export const control: DemoControl = {
   },
   fail(pattern, status = 500, options) {
     controlState.fails.push({ ...faultBase(pattern, options), status })
+  },
+  answer(pattern, answer, options) {
+    const full = { status: answer.status ?? 200, body: answer.body ?? '', contentType: answer.contentType ?? 'application/vnd.api+json' }
+    controlState.answers.push({ ...faultBase(pattern, options), answer: full })
   },
   drop(pattern, when, options) {
     if (when !== 'before' && when !== 'after') throw new Error(`drop: "${String(when)}" is neither "before" nor "after"`)
