@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
+import { plainText } from '@/components/SafeHtml/safeHtml'
 import { currentSubdomain } from '@/helpers/UrlHelpers'
 import { i18n } from '@/i18n'
 import { microsoftIdentityFake, signInWindowFake } from '@/platform/msal/fake'
@@ -104,6 +105,25 @@ describe('sign-in page', () => {
   ])('opens the dialog for %s at the identifier check', async (identifier, title) => {
     await identify(identifier)
     expect(bodyText()).toContain(title)
+  })
+
+  it.each([
+    ['blocked', 'bloqueado@quorvel.test', false, 'Olá! Seu acesso ao Rede & Cia <b>d\'Oeste</b> está bloqueado'],
+    ['resend-invitation', 'convidado@quorvel.test', false, 'Você já foi convidado para participar do Rede & Cia <b>d\'Oeste</b>, mas'],
+    ['imported', 'importado@quorvel.test', true, 'Olá! Seu acesso ao Rede & Cia <b>d\'Oeste</b> foi importado'],
+  ])('shows the institution title in the %s dialog as typed, escaped once', async (_dialog, identifier, throughRecovery, text) => {
+    const { customFeatures } = demo.db.find('institutions', 1)!
+    demo.seed({ institutions: [{ id: 1, customFeatures: { ...customFeatures, title: "Rede & Cia <b>d'Oeste</b>" } }] })
+    await identify(identifier)
+    if (throughRecovery) {
+      await button('Esqueceu a senha?')!.trigger('click')
+      await submit()
+    }
+    // The dialog's markup as the sanitising component gets it, read as a person reads it (the test
+    // DOM's sanitiser drops the text before a <br>, so its output is not read here).
+    const shown = () => wrapper!.findAllComponents({ name: 'AccountDialog' }).find((dialog) => dialog.props('dialogStatus'))
+    await vi.waitFor(() => expect(shown()).toBeDefined())
+    expect(plainText(shown()!.props('text') as string)).toContain(text)
   })
 
   it('tells an unknown identifier apart from a refused account', async () => {
