@@ -8,7 +8,7 @@ import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
 import AppRoot from '@/AppRoot.vue'
-import Editor from '@/elements/Editor/Editor.vue'
+import Editor from '@/elements/Editor'
 import { config } from '@/config'
 import { store } from '@/store'
 import { permissionAbility } from '@/store/permissions'

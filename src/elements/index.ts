@@ -6,7 +6,7 @@ import LoginFooter from './Footer/index.vue'
 import Icon from './Icon/index.vue'
 import Input from './Input/index.vue'
 import SVG from './SVG/index.vue'
-import Editor from './Editor/Editor.vue'
+import Editor from './Editor'
 
 export { Button, ButtonSidebar, LoginFooter, Icon, Input, SVG, Editor }
 
