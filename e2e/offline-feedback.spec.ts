@@ -136,7 +136,7 @@ test.describe('offline feedback on the phone', () => {
     }, { feedback: FEEDBACK, process: PROCESS })
     expect(server.rates).toHaveLength(2)
     const comments = server.comments as Array<{ data: { attributes: { criterion_id: unknown; text: string } } }>
-    expect(comments.map(({ data }) => [String(data.attributes.criterion_id), data.attributes.text])).toEqual([['30', 'Objetivos combinados com a turma']])
+    expect(comments.map(({ data }) => [String(data.attributes.criterion_id), data.attributes.text])).toEqual([['30', '<p>Objetivos combinados com a turma</p>']])
     expect(server.finishes).toBe(1)
 
     // Read back from the server: the stage is finished with the ratings given offline.

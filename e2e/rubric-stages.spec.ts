@@ -89,8 +89,8 @@ async function doTheStage(page: Page, stagePath: string, stageId: number, { tick
   await expect(criterion(page, 'Objetivos claros').getByText(/^Salvo em/)).toBeVisible()
   const comments = (await sentBodies(page, `${stagePath}/${stageId}/comments$`, 'POST')) as Array<{ data: { attributes: Record<string, unknown> } }>
   expect(comments.map((body) => [String(body.data.attributes.criterion_id), body.data.attributes.text]).sort()).toEqual([
-    ['30', 'Objetivos bem definidos'],
-    ['31', 'Faltou prever a avaliação'],
+    ['30', '<p>Objetivos bem definidos</p>'],
+    ['31', '<p>Faltou prever a avaliação</p>'],
   ])
 
   await openPanel(page, 'Checklists')
