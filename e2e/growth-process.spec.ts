@@ -55,7 +55,7 @@ test.describe('growth process', () => {
     await expect(toolbarTitle(page)).toHaveText('Trilha de Boas-vindas')
   })
 
-  test('a participant finishes his course stage and goes on to the next open stage', async ({ page, context }) => {
+  test('a participant hands his course stage to the mentor; the next stage stays locked until the mentor finishes', async ({ page, context }) => {
     await resetDemo(page)
     // Both courses of the stage done, so the stage can be finished.
     await page.evaluate(() =>
@@ -87,9 +87,10 @@ test.describe('growth process', () => {
     await dialog.getByRole('button', { name: 'Sim, concluir etapa' }).click()
 
     await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
-    await expect(stageList(page).nth(2).getByRole('button')).toHaveAttribute('aria-current', 'step')
-    await expect(stageList(page).nth(2).getByRole('button')).toBeEnabled()
     await expect(page).toHaveURL(new RegExp(`#/cycle/${COURSE_PROCESS}$`))
+    await expect(stageList(page).nth(2).getByRole('button')).toBeDisabled()
+    const steps = await page.evaluate(() => window.__quorvelDemo!.requests(/finish_stage$/).map((request) => request.status))
+    expect(steps).toEqual([200])
   })
 
   test.describe('the same process seen by each role', () => {

@@ -326,14 +326,17 @@ interface ProcessSeed {
   mentorId: number | null
   status: GrowthProcessRow['status']
   recurrency?: number
-  /** One step per active stage definition of the cycle, in order. */
+  /**
+   * One step per active stage definition of the cycle, in order. A started process has one
+   * stage open at most: the stages before it finished, those after it locked.
+   */
   steps: string[]
 }
 
 const PROCESS_SEEDS: ProcessSeed[] = [
   // Clara (participante@): one process of each status.
   { id: 101, cycleId: 11, mentoredId: 8, mentorId: 6, status: 'initiated', steps: ['finished', 'studying', 'locked', 'locked', 'locked', 'locked', 'locked'] },
-  { id: 102, cycleId: 12, mentoredId: 8, mentorId: 6, status: 'initiated', recurrency: 2, steps: ['mentoring', 'rating', 'locked', 'locked'] },
+  { id: 102, cycleId: 12, mentoredId: 8, mentorId: 6, status: 'initiated', recurrency: 2, steps: ['finished', 'rating', 'locked', 'locked'] },
   { id: 103, cycleId: 13, mentoredId: 8, mentorId: null, status: 'available', steps: ['locked', 'locked', 'locked'] },
   { id: 104, cycleId: 11, mentoredId: 8, mentorId: 6, status: 'locked', recurrency: 2, steps: ['locked', 'locked', 'locked', 'locked', 'locked', 'locked', 'locked'] },
   { id: 105, cycleId: 12, mentoredId: 8, mentorId: 6, status: 'finished', steps: ['finished', 'finished', 'finished', 'finished'] },
@@ -342,7 +345,7 @@ const PROCESS_SEEDS: ProcessSeed[] = [
   { id: 107, cycleId: 11, mentoredId: 4, mentorId: 6, status: 'initiated', steps: ['finished', 'finished', 'finished', 'finished', 'finished', 'answering', 'locked'] },
   { id: 108, cycleId: 12, mentoredId: 4, mentorId: 6, status: 'initiated', steps: ['finished', 'finished', 'finished', 'evaluating'] },
   { id: 109, cycleId: 13, mentoredId: 7, mentorId: null, status: 'initiated', steps: ['current', 'locked', 'locked'] },
-  { id: 110, cycleId: 11, mentoredId: 9, mentorId: 6, status: 'initiated', steps: ['finished', 'mentoring', 'collecting', 'locked', 'locked', 'locked', 'locked'] },
+  { id: 110, cycleId: 11, mentoredId: 9, mentorId: 6, status: 'initiated', steps: ['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'] },
   { id: 111, cycleId: 13, mentoredId: 4, mentorId: null, status: 'initiated', steps: ['finished', 'finished', 'current'] },
   { id: 112, cycleId: 12, mentoredId: 7, mentorId: 6, status: 'expired', steps: ['collecting', 'locked', 'locked', 'locked'] },
 ]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { createSeed, db } from '../db'
 import { useDemoApi } from '../node'
 import { apiFetch } from '../test/requests'
 
@@ -42,5 +43,58 @@ describe('growth-process handlers refuse what the app does not send', () => {
     const response = await apiFetch(`/institutions/1/rubrics/1?include=${RUBRIC}`, { token: participant })
     const types = new Set(((await response.json()) as any).included.map((resource: any) => resource.type))
     expect([...types].sort()).toEqual(['choices', 'competencies', 'criteria', 'evaluation_scales', 'questions', 'scales'])
+  })
+})
+
+describe('one current stage at a time', () => {
+  const TOKENS = { mentor: 'demo-token-mentor', manager: 'demo-token-gestor', mentored: participant }
+  const OPEN = (step: string) => step !== 'locked' && step !== 'finished'
+
+  async function finish(processId: number, token: string) {
+    const response = await apiFetch(`/institutions/1/processes/${processId}/finish_stage?include=${INCLUDE}`, { method: 'PUT', token })
+    return { status: response.status, document: (await response.json()) as any }
+  }
+  const stepsOf = (document: any) =>
+    Object.fromEntries(document.included.filter((resource: any) => resource.attributes?.stage_number).map((stage: any) => [stage.type, stage.attributes.step]))
+
+  it('seeds no process with more than one open stage', () => {
+    const seed = createSeed()
+    for (const process of seed.growthProcesses) {
+      const open = seed.growthStages.filter((stage) => stage.processId === process.id && OPEN(stage.step))
+      expect.soft(open.length, `process ${process.id}`).toBeLessThanOrEqual(1)
+    }
+  })
+
+  it('finishes the feedback the mentor rates, the stage the process names as current', async () => {
+    const { status, document } = await finish(102, TOKENS.mentor)
+    expect(status).toBe(200)
+    expect(stepsOf(document)).toMatchObject({ evidences: 'finished', feedbacks: 'finished', self_reflections: 'rating' })
+    expect(document.data.meta.current_stage).toBe('self_reflections')
+  })
+
+  it('finishes the current stage, not an earlier one, when a seeded process holds two open ones', async () => {
+    db.seed({ growthStages: [{ id: 1021, step: 'mentoring' }] })
+    const { document } = await finish(102, TOKENS.mentor)
+    expect(stepsOf(document)).toMatchObject({ evidences: 'mentoring', feedbacks: 'finished' })
+  })
+
+  it('keeps the next stage locked while the mentor reviews, and opens it when the mentor finishes', async () => {
+    db.seed({ growthStages: [{ id: 1101, step: 'finished' }, { id: 1102, step: 'studying' }] })
+    const handed = await finish(110, 'demo-token-multi')
+    expect(stepsOf(handed.document)).toMatchObject({ course_stages: 'mentoring', evidences: 'locked' })
+    expect(handed.document.data.meta.current_stage).toBe('course_stages')
+    expect((await finish(110, 'demo-token-multi')).status).toBe(422)
+    const reviewed = await finish(110, TOKENS.mentor)
+    expect(stepsOf(reviewed.document)).toMatchObject({ course_stages: 'finished', evidences: 'collecting' })
+  })
+
+  it.each([
+    ['the mentored, while the mentor rates', 102, TOKENS.mentored],
+    ['the mentor, while the mentored answers the final project', 107, TOKENS.mentor],
+    ['the mentor, while the manager evaluates', 108, TOKENS.mentor],
+  ])('refuses a finish by %s and changes nothing', async (_case, processId, token) => {
+    const before = db.where('growthStages', (stage) => stage.processId === processId).map((stage) => stage.step)
+    expect((await finish(processId, token)).status).toBe(422)
+    expect(db.where('growthStages', (stage) => stage.processId === processId).map((stage) => stage.step)).toEqual(before)
   })
 })

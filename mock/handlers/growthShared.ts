@@ -77,10 +77,19 @@ export function visibleStage(ctx: ApiContext, kind: StageWireType, id: string | 
 // ---------------------------------------------------------------------------------------------
 // Derived process state
 
-export function currentStageType(process: GrowthProcessRow): string {
-  if (process.status !== 'initiated') return ''
+/**
+ * The stage the process is held at: a process has one open stage at a time, since a stage
+ * handed to its reviewer opens the next one only when the reviewer finishes it. Should a
+ * seeded process hold several, the last one is current, as the process lists show it.
+ */
+export function currentStage(process: GrowthProcessRow): GrowthStageRow | undefined {
+  if (process.status !== 'initiated') return undefined
   const open = stagesOf(process.id).filter((stage) => stage.step !== 'locked' && stage.step !== 'finished')
-  return open.length ? open[open.length - 1].kind : ''
+  return open[open.length - 1]
+}
+
+export function currentStageType(process: GrowthProcessRow): string {
+  return currentStage(process)?.kind ?? ''
 }
 
 /** The step in which a stage of each kind waits for its reviewer (the mentor, or the manager for final projects). */
@@ -152,16 +161,17 @@ function checkFinalProject(stage: GrowthStageRow): void {
 }
 
 /**
- * Finishes the stage whose turn it is for the caller's role (the lowest such stage): the
- * mentored hands course and evidence stages to the mentor (`mentoring`) and the final project
- * to the manager (`evaluating`); every finish opens the next stage when it is still locked.
- * The process is finished when all its stages are.
+ * Finishes the process's current stage when it is the caller's turn. The mentored hands course
+ * and evidence stages to the mentor (`mentoring`) and the final project to the manager
+ * (`evaluating`); the next stage opens only once a stage is finished, so the reviewer's turn
+ * never overlaps another stage. The process is finished when all its stages are.
  */
 export function finishStage(process: GrowthProcessRow, role: CycleRole, now = new Date().toISOString()): GrowthStageRow {
   if (process.status !== 'initiated') throw unprocessable(`A process in status ${process.status} has no stage to finish.`)
-  const stages = stagesOf(process.id)
-  const stage = stages.find((candidate) => turnOf(candidate) === role)
-  if (!stage) throw unprocessable(`No stage waits for the ${role}.`)
+  const stage = currentStage(process)
+  if (!stage) throw unprocessable('The process has no stage in progress.')
+  const turn = turnOf(stage)
+  if (turn !== role) throw unprocessable(`The current stage (${stage.kind}) waits for ${turn ? `the ${turn}` : 'nobody'}, not the ${role}.`)
   if (role === 'mentored') {
     if (stage.kind === 'final_projects') checkFinalProject(stage)
     stage.step = MENTORED_DONE[stage.kind]
@@ -169,9 +179,12 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
   } else {
     stage.step = 'finished'
   }
-  if (stage.step === 'finished') stage.finishedAt = now
-  const next = stages.find((candidate) => candidate.stageNumber > stage.stageNumber)
-  if (next && next.step === 'locked') next.step = OPEN_STEP[next.kind]
+  const stages = stagesOf(process.id)
+  if (stage.step === 'finished') {
+    stage.finishedAt = now
+    const next = stages.find((candidate) => candidate.stageNumber > stage.stageNumber)
+    if (next && next.step === 'locked') next.step = OPEN_STEP[next.kind]
+  }
   if (stages.every((candidate) => candidate.step === 'finished')) {
     process.status = 'finished'
     process.finishedAt = now

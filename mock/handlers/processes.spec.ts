@@ -80,7 +80,7 @@ describe('the process table of a cycle', () => {
     expect(ids(document)).toEqual(['110', '101', '106', '107'])
     expect(document.meta.total_count).toBe(4)
     const first = document.data[0]
-    expect(first.meta).toMatchObject({ user_role: 'mentor', mentored_stage: 'evidences', team_path: '/' })
+    expect(first.meta).toMatchObject({ user_role: 'mentor', mentored_stage: 'course_stages', team_path: '/' })
     expect(first.relationships.stages.data[0]).toEqual({ id: '1101', type: 'levelings' })
     expect(first.relationships).not.toHaveProperty('team_group')
     expect(document.included.some((resource: any) => resource.type === 'levelings')).toBe(true)
@@ -91,7 +91,7 @@ describe('the process table of a cycle', () => {
     ['an e-mail', { 'filter[mentored.name,email][like]': '%participante@%' }, ['102', '105']],
     ['the feedbacks waiting for their mentor', { 'filter[growth_stages.step][eq]': 'feedbacks' }, ['102']],
     ['the final projects waiting for their manager', { 'filter[growth_stages.step][eq]': 'final_projects' }, ['108']],
-    ['a step', { 'filter[growth_stages.step][eq]': 'mentoring' }, ['102']],
+    ['a step', { 'filter[growth_stages.step][eq]': 'rating' }, ['102']],
     ['no status at all', { 'filter[status][in]': '' }, []],
     ['participant name, descending', { sort: '-mentored.name,-mentoring,-updated_at,initiated_at' }, ['108', '102', '105']],
   ])('filters or sorts cycle 12 by %s', async (_case, overrides, expected) => {

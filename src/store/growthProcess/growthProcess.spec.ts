@@ -46,7 +46,7 @@ describe('growthProcess records', () => {
     expect(open.mentored.attributes.name).toBe('Clara Participante')
     expect(open.cycle.id).toBe('12')
     expect(open.stages).toBe(store.getters.getGrowthStages)
-    expect(steps(store)).toEqual(['evidences:mentoring', 'feedbacks:rating', 'selfReflections:locked', 'finalProjects:locked'])
+    expect(steps(store)).toEqual(['evidences:finished', 'feedbacks:rating', 'selfReflections:locked', 'finalProjects:locked'])
     expect(open.stages[1].attributes.configuration).toEqual({ hideFromMentored: true })
     // The switched-off final evaluation is not among the definitions.
     expect(store.getters.getCycleStages.map((def: any) => def.attributes.kind)).toEqual(['Evidence', 'Feedback', 'SelfReflection', 'FinalProject'])
@@ -119,8 +119,8 @@ describe('growthProcess records', () => {
 describe('the demo server moves a process forward by the step rules', () => {
   it.each([
     // who, process, stage steps after the finish, current stage after it
-    ['participant', 101, ['levelings:finished', 'courseStages:mentoring', 'evidences:collecting'], 'evidences'],
-    ['mentor', 102, ['evidences:finished', 'feedbacks:rating', 'selfReflections:locked'], 'feedbacks'],
+    ['participant', 101, ['levelings:finished', 'courseStages:mentoring', 'evidences:locked'], 'course_stages'],
+    ['mentor', 102, ['evidences:finished', 'feedbacks:finished', 'selfReflections:rating'], 'self_reflections'],
     ['professor', 106, ['feedbacks:finished', 'selfReflections:finished', 'finalProjects:answering'], 'final_projects'],
     ['manager', 108, ['selfReflections:finished', 'finalProjects:finished'], ''],
     ['professor', 109, ['levelings:finished', 'courseStages:studying', 'finalEvaluations:locked'], 'course_stages'],
@@ -133,12 +133,12 @@ describe('the demo server moves a process forward by the step rules', () => {
     expect(store.getters.getGrowthProcess.meta.currentStage).toBe(current)
   })
 
-  it('the mentor finishes the evidence stage and then the feedback, which opens the self-reflection', async () => {
+  it('the mentor finishes the feedback, which opens the self-reflection, and then has nothing left to finish', async () => {
     const store = storeSignedInAs('mentor')
-    await store.dispatch('finishStage', 102)
     await store.dispatch('finishStage', 102)
     expect(steps(store)).toEqual(['evidences:finished', 'feedbacks:finished', 'selfReflections:rating', 'finalProjects:locked'])
     expect(store.getters.getGrowthProcess.meta).toMatchObject({ currentStage: 'self_reflections', percentualProgress: 50, feedbackRating: false })
+    expect(await rejection(store.dispatch('finishStage', 102))).toMatchObject({ status: 422 })
   })
 
   it('finishing the last stage finishes the process', async () => {
@@ -153,7 +153,7 @@ describe('the demo server moves a process forward by the step rules', () => {
     expect(await rejection(store.dispatch('finishStage', 107))).toMatchObject({ status: 422 })
     await store.dispatch('finalProject/answer/create', { finalProjectId: 1076, params: { text: '<p>Projeto</p>' } })
     await store.dispatch('finishStage', 107)
-    expect(steps(store).slice(5)).toEqual(['finalProjects:evaluating', 'finalEvaluations:current'])
+    expect(steps(store).slice(5)).toEqual(['finalProjects:evaluating', 'finalEvaluations:locked'])
     expect(store.getters.getGrowthProcess.attributes.managing).toBe(true)
   })
 

@@ -166,7 +166,6 @@ describe('ViewerCycleList against the demo API', () => {
     expect(rows('Desenvolvimento Docente 2024')).toEqual(['school1 atividade aguardando sua avaliação.'])
     expect(rows('Observação de Aulas')).toEqual([
       'schoolNenhuma atividade aguardando sua avaliação.',
-      'videocam1 evidência aguardando sua observação.',
       'record_voice_over1 feedback aguardando sua avaliação.',
     ])
     expect(card('Trilha de Boas-vindas').textContent).toContain('3 usuários aguardando')
@@ -230,6 +229,8 @@ describe('ViewerCycleList against the demo API', () => {
   })
 
   it('opens the process table from "Ver Participantes" and filtered from a waiting row; closing clears both parameters', async () => {
+    // Paulo's run of the cycle, started again, with its videos handed to the mentor.
+    db.seed({ growthProcesses: [{ id: 112, status: 'initiated' }], growthStages: [{ id: 1121, step: 'mentoring' }] })
     await openList('mentor', '/processes/mentor')
     await press('Ver Participantes', card('Desenvolvimento Docente 2024'))
     expect(openDialog()?.textContent).toBe('Desenvolvimento Docente 2024')
