@@ -4,6 +4,7 @@ import { t, tc } from '@/i18n'
 import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/colorLookup'
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { fromNow } from '@/mixins/DateFormatMixin'
+import { builtInPicture } from '@/helpers/builtInPictures'
 
 export type CardRecord = Record<string, any>
 
@@ -13,11 +14,6 @@ export interface CardMenuAction {
   label: string
 }
 
-const galleryFiles = import.meta.glob('./gallery/*.{png,jpg,svg}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
-
-function appImage(fileName: string): string | undefined {
-  return galleryFiles[`./gallery/${fileName}`]
-}
 
 const TYPE_ICONS: Record<string, string> = { courses: 'school', cycles: 'donut_large', folders: 'folder', channels: 'play_circle' }
 
@@ -105,10 +101,10 @@ const styleKind = (styleType: unknown): string => {
 export function cardImageUrl(card: CardRecord): string | undefined {
   const value = String(card?.styleValue ?? '')
   if (card?.styleType === 2) {
-    return appImage(value.split('/').pop() ?? '')
+    return builtInPicture(value.split('/').pop() ?? '')
   }
   const [kind, rest] = value.split('_')
-  if (['audio', 'pdf', 'html'].includes(kind) && rest === 'thumbnail.png') return appImage(`${kind}_thumbnail.png`)
+  if (['audio', 'pdf', 'html'].includes(kind) && rest === 'thumbnail.png') return builtInPicture(`${kind}_thumbnail.png`)
   return value || undefined
 }
 

@@ -11,7 +11,7 @@ const PHOTOGRAPHS = ['alegria', 'animais', 'arte', 'aventura', 'bemestar', 'comu
 // Small pictures are inlined by the build, larger ones get an address of their own.
 const PNG_URL = /^(data:image\/png;base64,|\/.*\.png(\?|$))/
 
-const galleryDir = resolve(process.cwd(), 'src/components/GenericCard/gallery')
+const galleryDir = resolve(process.cwd(), 'public/statics/channel')
 
 describe('built-in cover pictures', () => {
   it.each([...ILLUSTRATIONS, ...PHOTOGRAPHS, 'channel-welcome.png'])('gallery value naming %s draws that picture', (file) => {
