@@ -6,6 +6,7 @@
 import type { Store } from 'vuex'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
+import { checkFinishAnswer, finishMismatchText } from '@/growthProcess/finishAnswer'
 import type { ApiResponse } from '@/api/types'
 import type { OpenGrowthProcess } from '@/growthProcess/records'
 import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
@@ -316,8 +317,11 @@ export class OfflineFeedback {
    */
   async finishFeedbackStage(cycleId: Id, processId: Id): Promise<FinishOutcome> {
     if (this.store.getters.isOnline === false) return this.finishOfflineFeedbackStage(cycleId, processId) ? 'local' : 'none'
+    const before = [...((this.store.getters.getGrowthStages as OpenGrowthProcess['stages']) ?? [])]
+    const asked = before.find((stage) => stage.type === 'feedbacks') ?? { type: 'feedbacks' }
+    let response: ApiResponse
     try {
-      await this.store.dispatch('finishStage', processId)
+      response = await this.store.dispatch('finishStage', processId)
     } catch (failure) {
       const status = (failure as ApiResponse | undefined)?.status
       if (status === 403) {
@@ -334,6 +338,11 @@ export class OfflineFeedback {
     // The stored copy follows the server, so a later offline finish cannot queue this stage again.
     const found = this.storage.findByGrowthProcess(processId)
     if (found) this.persistGrowthProcess(found.status.cycleId, processId, copy(this.store.getters.getGrowthProcess))
+    const check = checkFinishAnswer(asked, before, response, { isMentored: false })
+    if (!check.finished) {
+      this.alert('warning', finishMismatchText(asked, check))
+      return 'none'
+    }
     return 'server'
   }
 

@@ -160,6 +160,22 @@ describe('a synchronisation run', () => {
     expect(errorReporterFake.reports).toHaveLength(1)
   })
 
+  it('a finish that finished another stage on the server is never called done: the mentor is told and the copy shows the server', async () => {
+    // The evidence stage waits for the mentor as well: the server finishes that one.
+    demo.seed({ growthStages: [{ id: 1131, step: 'mentoring' }] } as never)
+    await downloadCycle(store, PROCESSES.map((process) => process.id))
+    offline.finishOfflineFeedbackStage(12, P113.id)
+    store.commit('setAlerts', [])
+    await expect(syncOfflineFeedbacksToApi(offline)).rejects.toThrow(/another stage/)
+    expect(demo.db.find('growthStages', 1132)?.step).toBe('rating')
+    expect(alerts()).toEqual([['warning', expect.stringMatching(/^Sincronização: o Feedback de <strong>.+<\/strong> não foi concluído; o servidor concluiu a etapa Evidências\./)]])
+    expect(alerts()).not.toContainEqual(['success', SYNC_SUCCESS_TEXT])
+    // Not queued again: a second finish could finish yet another stage.
+    expect(status()?.stagesToFinish).toEqual([])
+    const stored = offline.storage.readItem(12)?.growthProcesses?.find((process) => process.id === '113')
+    expect(stored?.stages?.map((stage) => [stage.type, stage.attributes.step]).slice(0, 2)).toEqual([['evidences', 'finished'], ['feedbacks', 'rating']])
+  })
+
   it('does not finish a stage whose changes failed to go out: its finish waits for the next run', async () => {
     demo.fail('feedbacks/1132/rates/11321', 503, { times: 1 })
     offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 2)

@@ -8,7 +8,9 @@
 import type { Store } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse } from '@/api/types'
-import { sameId } from '@/growthProcess/records'
+import { sameId, type OpenGrowthProcess } from '@/growthProcess/records'
+import { answerStages, checkFinishAnswer, stageName } from '@/growthProcess/finishAnswer'
+import { t } from '@/i18n'
 import { errorReporter } from '@/platform/errorReporter'
 import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
 import { toRubricAnswerEntry, type RubricAnswerEntry } from '@/store/rubrics/records'
@@ -323,13 +325,33 @@ async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFi
   const status = offline.storage.findStatus(cycleId, true)
   const queue = (status?.stagesToFinish ?? []).map((held) => (sameId(held.growthProcessId, processId) ? { ...held, attemptedAt: nowIso() } : held))
   offline.storage.updateStatus(cycleId, { stagesToFinish: queue }, true)
+  let response: ApiResponse | undefined
   try {
-    await offline.store.dispatch('finishStage', processId)
+    response = await offline.store.dispatch('finishStage', processId)
   } catch (refusal) {
     // 403: the stage was finished already.
     if ((refusal as ApiResponse | undefined)?.status !== 403) throw refusal
+    return done()
   }
-  done()
+  const stored = item?.growthProcesses?.find((held) => sameId(held.id, processId))
+  const before = stored?.stages ?? []
+  const asked = { id: entry.feedbackId ?? feedbackStageIdOf(stored), type: 'feedbacks' }
+  const check = checkFinishAnswer(asked, before, response, { isMentored: false })
+  if (check.finished) return done()
+  // The server finished another stage: the feedback is still open there. Sending the finish
+  // again could finish yet another stage, so it leaves the queue, the stored copy takes the
+  // server's stages and the mentor is told to finish it again.
+  const held = offline.storage.findStatus(cycleId, true)?.stagesToFinish ?? []
+  offline.storage.updateStatus(cycleId, { stagesToFinish: held.filter((queued) => !sameId(queued.growthProcessId, processId)) }, true)
+  if (stored) {
+    const answered = answerStages(response)
+    const real = { ...stored, stages: before.map((stage) => answered.find((held) => sameId(held.id, stage.id)) ?? stage) }
+    offline.persistGrowthProcess(cycleId, processId, real as OpenGrowthProcess)
+  }
+  const name = stored?.mentored?.attributes?.name
+  const values = { name: typeof name === 'string' ? name : '', finishedStage: stageName(check.other?.type) }
+  offline.alert('warning', t(check.other ? 'viewer.errors.synced_finish_other_stage' : 'viewer.errors.synced_finish_not_done', values))
+  throw new Error(`The finish of process ${String(processId)} finished another stage on the server`)
 }
 
 export const syncGrowthProcessStages: Batch = async (offline, cycleId) => {

@@ -49,11 +49,15 @@ export default {
   errors: {
     cycle_not_initiated: 'Cycles that are not in progress cannot be accessed.',
     finish_stage: 'Error finishing stage.',
+    finished_other_stage: 'The server finished the {finishedStage} stage, not the {stageString} stage. The process is shown as it stands now.',
     load_courses_list: 'Error loading the course list.',
     load_cycle_data: 'Error loading the cycles\' data.',
     load_free_cycles: 'An error occurred while loading the free formations. Please try again.',
     load_processes_data: 'Error loading the processes\' data.',
     start_new_process: 'An error occurred while starting a new formation. Please try again.',
+    stage_not_finished_by_server: 'The {stageString} stage was not finished. The process is shown as it stands now.',
+    synced_finish_not_done: 'Synchronisation: the Feedback of <strong>{name}</strong> was not finished on the server. Open the process and finish the Feedback again.',
+    synced_finish_other_stage: 'Synchronisation: the Feedback of <strong>{name}</strong> was not finished; the server finished the {finishedStage} stage. Open the process and finish the Feedback again.',
   },
   headers: {
     cycle: 'Cycle',

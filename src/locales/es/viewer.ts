@@ -49,11 +49,15 @@ export default {
   errors: {
     cycle_not_initiated: 'No es posible acceder a ciclos que no estén en curso.',
     finish_stage: 'Error al concluir la etapa.',
+    finished_other_stage: 'El servidor concluyó la etapa {finishedStage}, y no la etapa {stageString}. La situación actual del proceso está en la pantalla.',
     load_courses_list: 'Error al cargar el listado de cursos.',
     load_cycle_data: 'Error al cargar los datos de los ciclos.',
     load_free_cycles: 'Ocurrió un error al cargar las formaciones libres. Por favor, inténtalo de nuevo.',
     load_processes_data: 'Error al cargar los datos de los procesos.',
     start_new_process: 'Ocurrió un error al iniciar una nueva formación. Por favor, inténtalo de nuevo.',
+    stage_not_finished_by_server: 'La etapa {stageString} no fue concluida. La situación actual del proceso está en la pantalla.',
+    synced_finish_not_done: 'Sincronización: el Feedback de <strong>{name}</strong> no fue concluido en el servidor. Abra el proceso y concluya el Feedback de nuevo.',
+    synced_finish_other_stage: 'Sincronización: el Feedback de <strong>{name}</strong> no fue concluido; el servidor concluyó la etapa {finishedStage}. Abra el proceso y concluya el Feedback de nuevo.',
   },
   headers: {
     cycle: 'Ciclo',

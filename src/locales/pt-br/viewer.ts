@@ -49,11 +49,15 @@ export default {
   errors: {
     cycle_not_initiated: 'Não é possível acessar ciclos que não estejam em andamento.',
     finish_stage: 'Erro ao concluir etapa.',
+    finished_other_stage: 'O servidor concluiu a etapa {finishedStage}, e não a etapa {stageString}. A situação atual do processo está na tela.',
     load_courses_list: 'Erro ao carregar listagem de cursos.',
     load_cycle_data: 'Erro ao carregar dados dos ciclos.',
     load_free_cycles: 'Ocorreu um erro ao carregar as formações livres. Por favor, tente novamente.',
     load_processes_data: 'Erro ao carregar dados dos processos.',
     start_new_process: 'Ocorreu um erro ao iniciar nova formação. Por favor, tente novamente.',
+    stage_not_finished_by_server: 'A etapa {stageString} não foi concluída. A situação atual do processo está na tela.',
+    synced_finish_not_done: 'Sincronização: o Feedback de <strong>{name}</strong> não foi concluído no servidor. Abra o processo e conclua o Feedback de novo.',
+    synced_finish_other_stage: 'Sincronização: o Feedback de <strong>{name}</strong> não foi concluído; o servidor concluiu a etapa {finishedStage}. Abra o processo e conclua o Feedback de novo.',
   },
   headers: {
     cycle: 'Ciclo',

@@ -6,6 +6,7 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { i18n } from '@/i18n'
+import { toAppStageType, toWireStageType } from '@/growthProcess/records'
 import CycleView from './index.vue'
 
 type Stage = { id: string; type: string; attributes: Record<string, unknown> }
@@ -28,6 +29,18 @@ interface Given {
   listed?: Array<Record<string, unknown>>
   totalUploads?: number
   finalProjectRate?: Record<string, unknown>
+}
+
+/** The server's answer to a finish: the process with its stages as they stand after it. */
+function finishAnswerOf(stages: Stage[]) {
+  const ref = (held: Stage) => ({ id: held.id, type: toWireStageType(held.type) })
+  return {
+    ok: true,
+    data: {
+      data: { id: '31', type: 'growth_processes', attributes: {}, relationships: { stages: { data: stages.map(ref) } } },
+      included: stages.map((held) => ({ ...ref(held), attributes: { step: held.attributes.step } })),
+    },
+  }
 }
 
 const Blank = defineComponent({ render: () => h('div', 'lista') })
@@ -106,8 +119,12 @@ function setUp(given: Given) {
       finishStage({ commit, state }, id) {
         spies.finishStage(id)
         if (given.finishFails) return Promise.reject({ ok: false, status: 422 })
-        commit('setProcess', { ...state.process, stages: given.stagesAfterFinish ?? state.process.stages })
-        return Promise.resolve({ ok: true })
+        const current = toAppStageType(given.currentStage)
+        const after =
+          given.stagesAfterFinish ??
+          state.process.stages.map((held: Stage) => (held.type === current ? { ...held, attributes: { ...held.attributes, step: 'finished' } } : held))
+        commit('setProcess', { ...state.process, stages: after })
+        return Promise.resolve(finishAnswerOf(after))
       },
       'courseStage/courses/fetchAll': () => Promise.resolve({ ok: true }),
       setVideoDetailsFrom: () => undefined,
@@ -227,6 +244,27 @@ describe('finishing a stage', () => {
     expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Etapa concluída com sucesso!' })
     expect(view().currentStage).toBe(type)
     expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+  })
+
+  it('says so when the server finished another stage, and stays on the open one', async () => {
+    const given: Given = {
+      role: 'mentor',
+      currentStage: 'feedbacks',
+      stages: [stage('evidences', 'mentoring', 1), stage('feedbacks', 'rating', 2), stage('finalProjects', 'locked', 3)],
+      stagesAfterFinish: [stage('evidences', 'finished', 1), stage('feedbacks', 'rating', 2), stage('finalProjects', 'locked', 3)],
+    }
+    const { wrapper, router, spies, view } = await openView(given)
+    mounted = wrapper
+    await finishThroughFooter()
+    expect(spies.newAlert).toHaveBeenCalledWith({
+      context: 'warning',
+      html: 'O servidor concluiu a etapa Evidências, e não a etapa Feedback. A situação atual do processo está na tela.',
+    })
+    expect(spies.newAlert).not.toHaveBeenCalledWith(expect.objectContaining({ context: 'success' }))
+    expect(view().currentStage).toBe('feedbacks')
+    expect(view().selectedStage.attributes.step).toBe('rating')
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+    expect(view().openDialogFinishStage).toBe(false)
   })
 
   it('reports a failure and keeps the stage', async () => {

@@ -159,6 +159,26 @@ describe('finishing another stage', () => {
   })
 })
 
+describe('a finish that finished another stage', () => {
+  it.each([
+    ['the feedback', FEEDBACK, 'Feedback'],
+    ['the self-reflection', { id: '1133', type: 'selfReflections' }, 'Autorreflexão'],
+  ])('%s: says so, shows the process as the server left it and never calls it done', async (_case, stage, name) => {
+    await openDownloadedProcess()
+    // The evidence stage waits for the mentor as well: the server finishes that one.
+    demo.seed({ growthStages: [{ id: 1131, step: 'mentoring' }] } as never)
+    await store.dispatch('requestGrowthProcess', P113.id)
+    const events = openSheet(stage)
+    await finish()
+    expect(alerts()).toEqual([['warning', `O servidor concluiu a etapa Evidências, e não a etapa ${name}. A situação atual do processo está na tela.`]])
+    expect(events.closeDialog).toHaveBeenCalledTimes(1)
+    expect(events.onFinishStage).not.toHaveBeenCalled()
+    const steps = store.getters.getGrowthStages.map((held: { type: string; attributes: { step: string } }) => [held.type, held.attributes.step])
+    expect(steps.slice(0, 2)).toEqual([['evidences', 'finished'], ['feedbacks', 'rating']])
+    expect(queued()).toEqual([])
+  })
+})
+
 describe('the content', () => {
   const content = () => document.querySelector('.finish-stage-sheet__content')!
 

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { checkFinishAnswer } from './finishAnswer'
+
+type Step = [type: string, step: string]
+
+const ids: Record<string, string> = { evidences: '1', courseStages: '2', feedbacks: '3', finalProjects: '4' }
+const wire: Record<string, string> = { evidences: 'evidences', courseStages: 'course_stages', feedbacks: 'feedbacks', finalProjects: 'final_projects' }
+
+const stages = (steps: Step[]) => steps.map(([type, step]) => ({ id: ids[type], type, attributes: { step } }))
+
+function answer(steps: Step[]) {
+  const refs = steps.map(([type]) => ({ id: ids[type], type: wire[type] }))
+  return {
+    ok: true,
+    data: {
+      data: { id: '9', type: 'growth_processes', relationships: { stages: { data: refs } } },
+      included: steps.map(([type, step]) => ({ id: ids[type], type: wire[type], attributes: { step } })),
+    },
+  }
+}
+
+describe('what a finish finished', () => {
+  it.each([
+    ['the mentor, his feedback', false, 'feedbacks', [['feedbacks', 'rating']], [['feedbacks', 'finished']], true, null],
+    ['the mentored, his courses handed to the mentor', true, 'courseStages', [['courseStages', 'studying']], [['courseStages', 'mentoring']], true, null],
+    ['the mentored, his project handed to the manager', true, 'finalProjects', [['finalProjects', 'answering']], [['finalProjects', 'evaluating']], true, null],
+    [
+      'the mentor, whose evidence stage was finished instead',
+      false,
+      'feedbacks',
+      [['evidences', 'mentoring'], ['feedbacks', 'rating']],
+      [['evidences', 'finished'], ['feedbacks', 'rating']],
+      false,
+      'evidences',
+    ],
+    [
+      'the mentor, answered with nothing changed (a stage finished before does not count)',
+      false,
+      'feedbacks',
+      [['evidences', 'finished'], ['feedbacks', 'rating']],
+      [['evidences', 'finished'], ['feedbacks', 'rating']],
+      false,
+      null,
+    ],
+    ['the mentor, on an answer without stages', false, 'feedbacks', [['feedbacks', 'rating']], [], false, null],
+  ] as Array<[string, boolean, string, Step[], Step[], boolean, string | null]>)('%s', (_name, isMentored, type, before, after, finished, other) => {
+    const held = stages(before)
+    const check = checkFinishAnswer(held.find((stage) => stage.type === type)!, held, answer(after) as never, { isMentored })
+    expect(check.finished).toBe(finished)
+    if (!check.finished) expect(check.other?.type ?? null).toBe(other)
+  })
+})
