@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { checkFinishAnswer } from './finishAnswer'
 
-type Step = [type: string, step: string]
+type Step = [type: string, step: string, finishedAt?: string]
 
 const ids: Record<string, string> = { evidences: '1', courseStages: '2', feedbacks: '3', finalProjects: '4' }
 const wire: Record<string, string> = { evidences: 'evidences', courseStages: 'course_stages', feedbacks: 'feedbacks', finalProjects: 'final_projects' }
 
-const stages = (steps: Step[]) => steps.map(([type, step]) => ({ id: ids[type], type, attributes: { step } }))
+const stages = (steps: Step[]) => steps.map(([type, step, finishedAt]) => ({ id: ids[type], type, attributes: { step, finishedAt } }))
 
 function answer(steps: Step[]) {
   const refs = steps.map(([type]) => ({ id: ids[type], type: wire[type] }))
@@ -14,7 +14,7 @@ function answer(steps: Step[]) {
     ok: true,
     data: {
       data: { id: '9', type: 'growth_processes', relationships: { stages: { data: refs } } },
-      included: steps.map(([type, step]) => ({ id: ids[type], type: wire[type], attributes: { step } })),
+      included: steps.map(([type, step, finishedAt]) => ({ id: ids[type], type: wire[type], attributes: { step, finished_at: finishedAt } })),
     },
   }
 }
@@ -30,6 +30,15 @@ describe('what a finish finished', () => {
       'feedbacks',
       [['evidences', 'mentoring'], ['feedbacks', 'rating']],
       [['evidences', 'finished'], ['feedbacks', 'rating']],
+      false,
+      'evidences',
+    ],
+    [
+      'the mentor, whose evidence stage was handed back meanwhile and finished again',
+      false,
+      'feedbacks',
+      [['evidences', 'finished', '2024-03-01'], ['feedbacks', 'rating']],
+      [['evidences', 'finished', '2024-03-05'], ['feedbacks', 'rating']],
       false,
       'evidences',
     ],

@@ -50,6 +50,14 @@ export function answerStages(response: ApiResponse | undefined): NormalizedEntit
     .filter((stage): stage is NormalizedEntity => !!stage)
 }
 
+/** A stage moved on by this answer: its step, or the time it was handed on or finished, differs. */
+function changed(held: StageLike | undefined, now: StageLike): boolean {
+  if (!held) return true
+  const fields = ['step', 'finishedAt', 'collectingFinishedAt'] as const
+  const read = (stage: StageLike, field: string) => (stage.attributes as Record<string, unknown> | undefined)?.[field] ?? null
+  return fields.some((field) => read(held, field) !== read(now, field))
+}
+
 export type FinishCheck =
   | { finished: true }
   /** `other`: the stage that was finished instead, when the answer shows one. */
@@ -57,8 +65,8 @@ export type FinishCheck =
 
 /**
  * Whether the answer to a finish shows `asked` done for the viewer. `before` is the process's
- * stages as they were when the user asked: a stage done in the answer that was not done then is
- * the one the server finished.
+ * stages as the user saw them: a stage done in the answer that moved on since then is the one
+ * the server finished (it may have been finished before and handed back in the meantime).
  */
 export function checkFinishAnswer(
   asked: StageLike,
@@ -70,9 +78,7 @@ export function checkFinishAnswer(
   const same = (a: StageLike, b: StageLike) => (a.id !== undefined && b.id !== undefined ? sameId(a.id, b.id) : a.type === b.type)
   const answered = stages.find((stage) => same(stage, asked))
   if (answered && isDoneFor(answered, viewer)) return { finished: true }
-  const other =
-    stages.find((stage) => !same(stage, asked) && isDoneFor(stage, viewer) && !isDoneFor(before.find((held) => same(held, stage)), viewer)) ??
-    null
+  const other = stages.find((stage) => !same(stage, asked) && isDoneFor(stage, viewer) && changed(before.find((held) => same(held, stage)), stage)) ?? null
   return { finished: false, other }
 }
 

@@ -161,10 +161,9 @@ describe('a synchronisation run', () => {
   })
 
   it('a finish that finished another stage on the server is never called done: the mentor is told and the copy shows the server', async () => {
-    // The evidence stage waits for the mentor as well: the server finishes that one.
-    demo.seed({ growthStages: [{ id: 1131, step: 'mentoring' }] } as never)
-    await downloadCycle(store, PROCESSES.map((process) => process.id))
     offline.finishOfflineFeedbackStage(12, P113.id)
+    // Meanwhile the evidence stage was handed back to the mentor: the server finishes that one.
+    demo.seed({ growthStages: [{ id: 1131, step: 'mentoring' }, { id: 1132, step: 'locked' }] } as never)
     store.commit('setAlerts', [])
     await expect(syncOfflineFeedbacksToApi(offline)).rejects.toThrow(/another stage/)
     expect(demo.db.find('growthStages', 1132)?.step).toBe('rating')

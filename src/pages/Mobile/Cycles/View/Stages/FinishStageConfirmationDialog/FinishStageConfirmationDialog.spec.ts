@@ -165,9 +165,8 @@ describe('a finish that finished another stage', () => {
     ['the self-reflection', { id: '1133', type: 'selfReflections' }, 'Autorreflexão'],
   ])('%s: says so, shows the process as the server left it and never calls it done', async (_case, stage, name) => {
     await openDownloadedProcess()
-    // The evidence stage waits for the mentor as well: the server finishes that one.
-    demo.seed({ growthStages: [{ id: 1131, step: 'mentoring' }] } as never)
-    await store.dispatch('requestGrowthProcess', P113.id)
+    // Meanwhile the evidence stage was handed back to the mentor: the server finishes that one.
+    demo.seed({ growthStages: [{ id: 1131, step: 'mentoring' }, { id: 1132, step: 'locked' }] } as never)
     const events = openSheet(stage)
     await finish()
     expect(alerts()).toEqual([['warning', `O servidor concluiu a etapa Evidências, e não a etapa ${name}. A situação atual do processo está na tela.`]])
