@@ -52,7 +52,7 @@ export interface ApiContext {
 }
 
 export type ApiResolver = (ctx: ApiContext) => Response | Promise<Response>
-type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
+type Method = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head'
 
 function paramsOf(params: Record<string, string | readonly string[] | undefined>): Record<string, string> {
   const out: Record<string, string> = {}
@@ -240,5 +240,7 @@ export const plain = {
   get: plainRoute('get'),
   put: plainRoute('put'),
   post: plainRoute('post'),
+  delete: plainRoute('delete'),
+  head: plainRoute('head'),
 }
 

@@ -27,6 +27,8 @@ export interface BuildConfig {
   COOKIE_VIDEO_QUALITY: string
   AWS_KEY: string
   S3_BUCKET: string
+  /** Address of the cloud storage that takes the browser's multipart video uploads (deployment setting). */
+  S3_UPLOAD_URL: string
   S3_COLORS_BUCKET: string
   CDN_DOMAIN: string
   FIREBASE_API_TOKEN: string
@@ -75,6 +77,7 @@ export const config: BuildConfig = {
   COOKIE_VIDEO_QUALITY: 'quorvel_video_quality',
   AWS_KEY: setting('AWS_KEY'),
   S3_BUCKET: setting('S3_BUCKET'),
+  S3_UPLOAD_URL: setting('S3_UPLOAD_URL'),
   S3_COLORS_BUCKET: setting('S3_COLORS_BUCKET'),
   CDN_DOMAIN: setting('CDN_DOMAIN'),
   FIREBASE_API_TOKEN: setting('FIREBASE_API_TOKEN'),

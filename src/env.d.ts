@@ -5,3 +5,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The multipart upload library ships no types; src/platform/cloudStorage/evaporate.ts types the part it uses.
+declare module 'evaporate'

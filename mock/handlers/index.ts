@@ -21,6 +21,7 @@ import { livesHandlers } from './lives'
 import { scalesHandlers } from './scales'
 import { searchHandlers } from './search'
 import { uploadsHandlers } from './uploads'
+import { videoStorageHandlers, videosHandlers } from './videos'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 
@@ -37,6 +38,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...livesHandlers,
   ...searchHandlers,
   ...uploadsHandlers,
+  ...videoStorageHandlers,
+  ...videosHandlers,
   ...scalesHandlers,
   ...homeHandlers,
   ...coursesHandlers,

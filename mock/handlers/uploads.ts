@@ -3,7 +3,7 @@
 import { HttpResponse } from 'msw'
 import { db } from '../db'
 import { JsonApiError, buildDocument, jsonApi, requireAttributes, type Row } from '../jsonapi'
-import { api, plain } from '../route'
+import { api, plain, type ApiContext } from '../route'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
 
 export interface UploadRow extends Row {
@@ -45,11 +45,41 @@ function slotOf(params: Record<string, string>): UploadRow | undefined {
   return uploadsTable().find((row) => String(row.id) === params.uploadId)
 }
 
+// A video slot: the browser sends the file in parts to the object `output_file_name`, the phone
+// posts it to the form grant of `meta.presigned_post`.
+function videoSlot(ctx: ApiContext, attributes: Record<string, unknown>): Response {
+  const user = ctx.requireUser()
+  const institution = ctx.requireInstitution()
+  requireAttributes(attributes, ['file_name'])
+  if (typeof attributes.file_name !== 'string' || !attributes.file_name) throw new JsonApiError(422, 'Unprocessable Entity', 'file_name must be a text.')
+  if (attributes.file_size !== null && (typeof attributes.file_size !== 'number' || !Number.isFinite(attributes.file_size) || attributes.file_size < 0)) {
+    throw new JsonApiError(422, 'Unprocessable Entity', 'file_size must be a number of bytes or null.')
+  }
+  if (typeof attributes.vimeo !== 'boolean') throw new JsonApiError(422, 'Unprocessable Entity', 'vimeo must be true or false.')
+  const rows = uploadsTable()
+  const id = nextAreaId(rows)
+  const sig = signature()
+  const name = (attributes.file_name.split(/[\\/]/).pop() || 'video').replace(/[^A-Za-z0-9._-]+/g, '-')
+  const key = `videos/${id}/${name}`
+  const bucket = import.meta.env.VITE_S3_BUCKET ?? 'demo-uploads'
+  const row: UploadRow = {
+    id, institutionId: institution.id, userId: user.id, fileName: attributes.file_name, signature: sig,
+    signedUrl: `${ctx.url.origin}${STORAGE_PATH}/${bucket}/${key}?X-Demo-Expires=3600&X-Demo-Signature=${sig}`,
+    uploadedBytes: null, createdAt: new Date().toISOString(),
+  }
+  rows.push(row)
+  const document = buildDocument(ctx.registry, 'uploads', row)
+  ;(document.data as { attributes: Record<string, unknown> }).attributes.output_file_name = key
+  document.meta = { presigned_post: { url: `${ctx.url.origin}${STORAGE_PATH}/${bucket}`, fields: { key, policy: 'demo-policy', signature: sig } } }
+  return jsonApi(document, 201)
+}
+
 export const uploadsHandlers = [
   api.post('/institutions/:institutionId/uploads', (ctx) => {
     const user = ctx.requireUser()
     const institution = ctx.requireInstitution()
     const { attributes } = ctx.document('uploads').data
+    if ('vimeo' in attributes || 'file_size' in attributes) return videoSlot(ctx, attributes)
     requireAttributes(attributes, ['file_name'])
     if (typeof attributes.file_name !== 'string') throw new JsonApiError(422, 'Unprocessable Entity', 'file_name must be a text.')
     const rows = uploadsTable()

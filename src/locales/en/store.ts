@@ -30,4 +30,6 @@ export default {
   user_not_comment: 'You cannot comment at the moment.',
   user_not_respond_comment: 'You cannot reply to this comment.',
   you_dont_have_permission: 'You do not have permission to access this page.',
+  cant_pause_upload: 'The upload could not be paused.',
+  cant_check_transcoding: 'The transcoding status could not be checked.',
 }

@@ -30,4 +30,6 @@ export default {
   user_not_comment: 'No puedes comentar en este momento.',
   user_not_respond_comment: 'No puedes responder a este comentario.',
   you_dont_have_permission: 'No tienes permiso para acceder a esta página.',
+  cant_pause_upload: 'No fue posible pausar la subida.',
+  cant_check_transcoding: 'No fue posible verificar el estado de la transcodificación.',
 }

@@ -16,7 +16,7 @@ export default {
   send_again: 'Enviar novamente',
   upload_not_solicited: 'Não foi possível solicitar o upload.',
   upload_not_started: 'Não foi possível iniciar o upload.',
-  upload_video_error: 'Erro ao enviar o vídeo.',
+  upload_video_error: 'Ocorreu um erro durante o upload do seu vídeo.',
   you_finish_activity: 'Você concluiu a atividade!',
   stage_names: {
     courses: 'Cursos',

@@ -20,7 +20,7 @@ describe('the background upload fake', () => {
     await uploader.startUpload(request)
     await uploader.pause('upload-1')
     expect(backgroundUploadFake.uploads.get('upload-1')).toMatchObject({ state: 'paused', request: { serverUrl: request.serverUrl } })
-    await uploader.resume('upload-1')
+    await uploader.resume({ id: 'upload-1', filePath: '', serverUrl: '', bucket: '', fileKey: 'file', awsUploadId: '' })
     const record = { id: 'upload-1', progress: 40, awsUploadId: 'aws-1', bytesTotal: 1000, bytesCurrent: 400, transferRate: 12 }
     backgroundUploadFake.fireProgress(record)
     backgroundUploadFake.fireSuccess({ id: 'upload-1', serverResponse: '{}' })
@@ -53,7 +53,7 @@ describe('the background upload fake', () => {
       await uploader.pause('upload-1')
       await vi.advanceTimersByTimeAsync(5000)
       expect(seen).toEqual([25, 50])
-      await uploader.resume('upload-1')
+      await uploader.resume({ id: 'upload-1', filePath: '', serverUrl: '', bucket: '', fileKey: 'file', awsUploadId: '' })
       await vi.advanceTimersByTimeAsync(5000)
       expect(seen).toEqual([25, 50, 75, 100, 'done'])
     } finally {

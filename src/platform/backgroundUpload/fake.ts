@@ -1,6 +1,6 @@
 import { Listeners } from '../listeners'
 import type {
-  BackgroundUploadService, UploadErrorRecord, UploadEventName, UploadEvents, UploadProgressRecord, UploadRequest,
+  BackgroundUploadService, ResumeRequest, UploadErrorRecord, UploadEventName, UploadEvents, UploadProgressRecord, UploadRequest,
   UploadSuccessRecord, Uploader,
 } from './types'
 
@@ -9,6 +9,8 @@ export type FakeUploadState = 'uploading' | 'paused' | 'removed' | 'done' | 'fai
 export interface FakeUpload {
   request: UploadRequest
   state: FakeUploadState
+  /** The multipart-upload id of its last progress record, when one carried it. */
+  awsUploadId?: string
 }
 
 /**
@@ -89,10 +91,14 @@ export class BackgroundUploadFake implements BackgroundUploadService {
 
   createUploader(): Uploader {
     this.uploadersCreated += 1
-    const change = (method: 'pause' | 'resume' | 'remove', state: FakeUploadState) => async (id: string) => {
+    // Pause names the transfer by the multipart-upload id it reported, the others by upload id.
+    const find = (key: string) => this.uploads.get(key) ?? [...this.uploads.entries()].find(([, upload]) => upload.awsUploadId === key)?.[1]
+    const idOf = (key: string) => [...this.uploads.entries()].find(([, upload]) => upload === find(key))?.[0] ?? key
+    const change = (method: 'pause' | 'resume' | 'remove', state: FakeUploadState) => async (key: string) => {
+      const id = idOf(key)
       this.calls.push({ method, id })
       if (!this.available) throw new Error('Background uploads are only available in the phone app')
-      const upload = this.uploads.get(id)
+      const upload = find(key)
       if (!upload) throw new Error(`No upload with id ${id}`)
       upload.state = state
       this.stopSimulation(id)
@@ -112,7 +118,7 @@ export class BackgroundUploadFake implements BackgroundUploadService {
         if (this.simulate) this.simulateNext(request.id)
       },
       pause: change('pause', 'paused'),
-      resume: change('resume', 'uploading'),
+      resume: (request: ResumeRequest) => change('resume', 'uploading')(request.id),
       remove: change('remove', 'removed'),
       on: <E extends UploadEventName>(event: E, cb: (record: UploadEvents[E]) => void) =>
         (this.listeners[event] as unknown as Listeners<UploadEvents[E]>).add(cb),
@@ -122,6 +128,8 @@ export class BackgroundUploadFake implements BackgroundUploadService {
   // ---- events a test fires
 
   fireProgress(record: UploadProgressRecord): void {
+    const upload = this.uploads.get(record.id)
+    if (upload && record.awsUploadId) upload.awsUploadId = record.awsUploadId
     this.listeners.progress.emit(record)
   }
 

@@ -50,11 +50,25 @@ export interface UploadEvents {
 
 export type UploadEventName = keyof UploadEvents
 
+/** What the service needs to go on with a paused transfer. */
+export interface ResumeRequest {
+  /** The upload id the transfer was started with. */
+  id: string
+  filePath: string
+  serverUrl: string
+  bucket: string
+  fileKey: string
+  /** The storage's multipart-upload id the service reported with its progress. */
+  awsUploadId: string
+}
+
 export interface Uploader {
   /** Resolves once the service has taken the upload; rejects when the service is unavailable. */
   startUpload(request: UploadRequest): Promise<void>
-  pause(id: string): Promise<void>
-  resume(id: string): Promise<void>
+  /** Pauses the transfer of that multipart-upload id. */
+  pause(awsUploadId: string): Promise<void>
+  resume(request: ResumeRequest): Promise<void>
+  /** Stops the transfer started under that upload id. */
   remove(id: string): Promise<void>
   /** Returns the unsubscribe. */
   on<E extends UploadEventName>(event: E, cb: (record: UploadEvents[E]) => void): () => void

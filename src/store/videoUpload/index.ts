@@ -1,37 +1,60 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import actions from './actions'
+import { resetRuntime, runtimeOf } from './runtime'
+import { readList, sameUploadId } from './storedLists'
+import { IN_PROGRESS, type UploadQueueItem, type VideoUploadState } from './types'
 
-export type UploadQueueStatus =
-  | 'waiting' | 'initiated' | 'uploading' | 'paused' | 'resuming' | 'canceling' | 'canceled'
-  | 'transcoding' | 'finished' | 'erased' | 'error' | 'interrupted'
+export type * from './types'
 
-export interface UploadQueueItem {
-  status: UploadQueueStatus
-  [field: string]: unknown
-}
+const countOf = (state: VideoUploadState, accept: (item: UploadQueueItem) => boolean) =>
+  state.queue.reduce((count, item) => (item && accept(item) ? count + 1 : count), 0)
 
-export interface VideoUploadState {
-  queue: UploadQueueItem[]
-  restoredFromLocalStorage: boolean
-}
-
-const IN_PROGRESS: ReadonlySet<UploadQueueStatus> = new Set(['waiting', 'uploading', 'initiated', 'paused', 'resuming', 'canceling'])
-
-// The upload queue: for now what the frames and sign-out use; the upload engine comes with its
-// subsystem (and with it the timers that resetting must stop).
-export default placeholderModule<VideoUploadState>('videoUpload', {
-  state: { queue: [], restoredFromLocalStorage: false },
+// The video upload queue. An item's position is its identity for the queue's whole life: items
+// are only appended, and one that is done with is marked "canceled" or "erased".
+const videoUpload: Module<VideoUploadState, any> = {
+  state: () => ({ queue: [], restoredFromLocalStorage: false }),
   getters: {
     getVideoUploadQueue: (state) => state.queue,
-    howManyUploadsInProgress: (state) => state.queue.filter((item) => IN_PROGRESS.has(item.status)).length,
+    howManyUploadsFinished: (state) => countOf(state, (item) => item.status === 'finished'),
+    howManyUploadsInProgress: (state) => countOf(state, (item) => IN_PROGRESS.has(item.status)),
+    howManyUploadsTranscoding: (state) => countOf(state, (item) => item.status === 'transcoding'),
     hasRestoredFromLocalStorage: (state) => state.restoredFromLocalStorage,
   },
   mutations: {
     saveNewUploadItem(state, item: UploadQueueItem) {
-      state.queue.push(item)
+      state.queue.push({ ...item })
+    },
+    editUploadItem(state, { index, uploadItem }: { index: number; uploadItem: Partial<UploadQueueItem> }) {
+      const current = state.queue[index]
+      if (!current) return
+      // Never changed in place: a reader that kept the old record keeps its values.
+      state.queue.splice(index, 1, { ...current, ...uploadItem })
+    },
+    clearFinishedUploadItems(state) {
+      state.queue.forEach((item, index) => {
+        if (item?.status === 'finished') state.queue.splice(index, 1, { ...item, status: 'erased' })
+      })
+    },
+    setUploadsFromLocalStorage(state, userId: unknown) {
+      // Records of uploads this queue already holds (stored during this run) are not brought
+      // back a second time: they would be polled and linked twice.
+      const held = (record: UploadQueueItem) => state.queue.some((item) => sameUploadId(item?.uploadId, record.uploadId))
+      const transcoding = readList('transcoding', userId).filter((record) => !held(record))
+      const interrupted = readList('new', userId)
+        .filter((record) => record.status !== 'waiting' && record.status !== 'initiated' && !held(record))
+        .map((record) => ({ ...record, status: 'interrupted' as const }))
+      state.queue.push(...transcoding.map((record) => ({ ...record })), ...interrupted)
+    },
+    setRestoredFromLocalStorage(state) {
+      state.restoredFromLocalStorage = true
     },
     resetUploadQueue(state) {
+      resetRuntime(runtimeOf(state), new Map(state.queue.map((item, index) => [index, item?.fileKey ?? null])))
       state.queue = []
       state.restoredFromLocalStorage = false
     },
   },
-})
+  actions,
+}
+
+export default videoUpload

@@ -1,0 +1,139 @@
+// How screens judge and present an item of the video upload queue.
+import { format } from 'quasar'
+import { appStore } from '@/helpers/appStore'
+import { t } from '@/i18n'
+import { shell } from '@/platform/shell'
+import type { UploadQueueItem, UploadStatus } from '@/store/videoUpload/types'
+import { sameUploadId } from '@/store/videoUpload/storedLists'
+import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/colorLookup'
+
+export interface UploadStyle {
+  color: string
+  text: string
+  bgClass: string
+  icon: string
+  speed: string
+  size: string
+  progress: string
+}
+
+type Maybe = Partial<UploadQueueItem> | null | undefined
+
+interface StatusLook {
+  text?: string
+  palette: string
+  shade: number
+  icon: string
+}
+
+const LOOKS: Partial<Record<UploadStatus, StatusLook>> = {
+  waiting: { text: 'general.terms.upload_prepare', palette: 'Grey', shade: 600, icon: 'videocam' },
+  initiated: { text: 'general.terms.upload_prepare', palette: 'Grey', shade: 600, icon: 'videocam' },
+  uploading: { palette: 'Primary', shade: 600, icon: 'videocam' },
+  transcoding: { text: 'general.terms.upload_transcoding', palette: 'Green', shade: 600, icon: 'watch_later' },
+  canceling: { text: 'general.terms.upload_canceling', palette: 'Grey', shade: 500, icon: 'broken_image' },
+  error: { text: 'general.terms.upload_error', palette: 'Red', shade: 500, icon: 'videocam_off' },
+  resuming: { text: 'general.terms.upload_resuming', palette: 'Grey', shade: 600, icon: 'videocam' },
+  paused: { text: 'general.terms.upload_paused', palette: 'Grey', shade: 600, icon: 'pause' },
+  interrupted: { text: 'general.terms.upload_interrupted', palette: 'Grey', shade: 600, icon: 'videocam_off' },
+}
+
+const EDITION_PALETTES = new Set(['Primary', 'Secondary', 'Tertiary'])
+
+function colorOf(palette: string, shade: number): string {
+  if (!EDITION_PALETTES.has(palette)) return getColorWithoutProduct(palette, shade) ?? ''
+  let product: string | undefined
+  try {
+    product = appStore().getters.getCurrentProduct
+  } catch {
+    product = undefined
+  }
+  return getColorByProduct(product, palette, shade) ?? ''
+}
+
+const strong = (bytes: number) => `<strong>${format.humanStorageSize(bytes)}</strong>`
+
+/** "sent of total" with both known and not zero, else whichever is, as markup. */
+export function uploadSizeText(bytesUploaded: unknown, bytesTotal: unknown): string {
+  const sent = Number(bytesUploaded) || 0
+  const total = Number(bytesTotal) || 0
+  if (sent && total) return t('general.terms.compare_of', { item: strong(sent), total: strong(total) })
+  if (total) return strong(total)
+  if (sent) return strong(sent)
+  return ''
+}
+
+/** The app runs inside the phone shell. */
+export function isAppShell(): boolean {
+  return shell.isShell()
+}
+
+export function isResumable(item: Maybe): boolean {
+  if (!item) return false
+  if (item.status === 'error') return false
+  if (!isAppShell()) return true
+  return shell.platformName() === 'android' && !!item.awsUploadId
+}
+
+export const canResume = (item: Maybe): boolean => item?.status === 'paused' || item?.status === 'interrupted' || item?.status === 'error'
+export const canPause = (item: Maybe): boolean => item?.status === 'uploading'
+
+export function getUploadStyle(item: Maybe): UploadStyle {
+  const style: UploadStyle = { color: '', text: '', bgClass: '', icon: '', speed: '', size: '', progress: '' }
+  const look = item?.status ? LOOKS[item.status] : undefined
+  if (!item || !look) return style
+  style.color = colorOf(look.palette, look.shade)
+  style.text = look.text ? t(look.text) : ''
+  style.bgClass = `bg-${look.palette.toLowerCase()}-${look.shade}`
+  style.icon = look.icon
+  if (item.status === 'uploading') {
+    style.speed = item.transferRate ?? ''
+    style.size = uploadSizeText(item.bytesUploaded, item.bytesTotal)
+    style.progress = `${item.progress ?? 0}%`
+  }
+  return style
+}
+
+function queue(): UploadQueueItem[] {
+  const list = appStore().getters.getVideoUploadQueue
+  return Array.isArray(list) ? list : []
+}
+
+export function getUploadItem(uploadId: unknown): UploadQueueItem | undefined {
+  return queue().find((item) => sameUploadId(item?.uploadId, uploadId))
+}
+
+export function convertUploadIdToUploadIndex(uploadId: unknown): number {
+  return queue().findIndex((item) => sameUploadId(item?.uploadId, uploadId))
+}
+
+/** The "resume" of an interrupted or failed upload: its position is dropped and the file sent anew. */
+export async function startNewUploadWithSameFile(item: Partial<UploadQueueItem> & { uploadId?: unknown }): Promise<void> {
+  const store = appStore()
+  const canceled = await store.dispatch('cancelUploadItem', convertUploadIdToUploadIndex(item.uploadId))
+  if (!canceled) return
+  await store.dispatch('startUploadProcess', {
+    file: { name: item.fileName, size: item.fileSize ?? null, fullPath: item.fileFullPath, type: item.fileType },
+    title: item.title,
+    description: item.description,
+    relationship: item.relationship ?? null,
+  })
+}
+
+export function startNewUpload(payload: unknown): Promise<unknown> {
+  return appStore().dispatch('startUploadProcess', payload)
+}
+
+export const uploadHelpers = {
+  isResumable,
+  canResume,
+  canPause,
+  isAppShell,
+  getUploadStyle,
+  getUploadItem,
+  convertUploadIdToUploadIndex,
+  startNewUploadWithSameFile,
+  startNewUpload,
+}
+
+export default uploadHelpers

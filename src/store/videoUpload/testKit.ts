@@ -1,0 +1,25 @@
+// Given a signed-in demo user with a session in the store (the upload queue reads the user's
+// id, the institution and the token), for the upload store and component tests.
+import type { Store } from 'vuex'
+import { registerAppStore } from '@/helpers/appStore'
+import { storeSignedInAs, TOKENS, type DemoUser } from '@/growthProcess/testKit'
+
+export const USER_IDS: Partial<Record<DemoUser, number>> = { participant: 8, mentor: 6, multi: 9, professor: 7, admin: 2 }
+
+export function uploadStore(user: DemoUser = 'participant'): Store<any> {
+  const store = storeSignedInAs(user)
+  store.commit('setUser', { id: USER_IDS[user], accessToken: TOKENS[user] })
+  store.commit('setInstitution', { id: 1 })
+  registerAppStore(store)
+  return store
+}
+
+/** A browser file of `megabytes` MB (bytes vary, so that parts differ). */
+export function videoFile(name: string, megabytes = 1, type = 'video/mp4'): File {
+  const bytes = new Uint8Array(Math.round(megabytes * 1024 * 1024))
+  for (let index = 0; index < bytes.length; index += 4096) bytes[index] = index % 251
+  return new File([bytes], name, { type })
+}
+
+export const statuses = (store: Store<any>): string[] => store.getters.getVideoUploadQueue.map((item: { status: string }) => item.status)
+export const alertTexts = (store: Store<any>): string[] => store.getters.getAlerts.map((alert: { html: string }) => alert.html)
