@@ -247,9 +247,10 @@ export const videosHandlers = [
 
   api.get('/institutions/:institutionId/videos/:videoId', (ctx) => {
     const video = ownVideo(ctx, ctx.params.videoId)
+    const document = videoDocument(ctx, video)
     if (video.checksLeft > 0) video.checksLeft -= 1
     db.persist()
-    return jsonApi(videoDocument(ctx, video))
+    return jsonApi(document)
   }),
 
   api.get('/institutions/:institutionId/videos', (ctx) => {

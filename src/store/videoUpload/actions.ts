@@ -67,7 +67,10 @@ function stale(context: Context, runtime: QueueRuntime, life: number, index: num
 }
 
 function withoutAddressQueries(value: unknown): unknown {
-  if (typeof value === 'string') return /^(https?:)?\/\//i.test(value) || value.startsWith('/') ? value.split('?')[0] : value
+  if (typeof value === 'string') {
+    const text = value.startsWith('/') ? value.split('?')[0] : value
+    return text.replace(/(https?:\/\/[^\s?#"']+)\?[^\s"']*/gi, '$1')
+  }
   if (Array.isArray(value)) return value.map(withoutAddressQueries)
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([key, field]) => [key, withoutAddressQueries(field)]))

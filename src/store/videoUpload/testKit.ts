@@ -11,6 +11,11 @@ export function uploadStore(user: DemoUser = 'participant'): Store<any> {
   store.commit('setUser', { id: USER_IDS[user], accessToken: TOKENS[user] })
   store.commit('setInstitution', { id: 1 })
   registerAppStore(store)
+  const shown: string[] = []
+  alertsOf.set(store, shown)
+  store.subscribeAction((action) => {
+    if (action.type === 'newAlert') shown.push(action.payload.html)
+  })
   return store
 }
 
@@ -22,4 +27,8 @@ export function videoFile(name: string, megabytes = 1, type = 'video/mp4'): File
 }
 
 export const statuses = (store: Store<any>): string[] => store.getters.getVideoUploadQueue.map((item: { status: string }) => item.status)
-export const alertTexts = (store: Store<any>): string[] => store.getters.getAlerts.map((alert: { html: string }) => alert.html)
+// Alerts leave the store 5 s after the last one, which fake timers pass quickly.
+const alertsOf = new WeakMap<Store<any>, string[]>()
+
+/** Every alert raised in the store, oldest first. */
+export const alertTexts = (store: Store<any>): string[] => alertsOf.get(store) ?? []
