@@ -41,7 +41,10 @@ export interface BuildConfig {
   STORAGE_KEY_OFFLINE_USER: string
   I18N_LOCALE: string
   I18N_FALLBACK_LOCALE: string
+  /** Key of the link-preview service (deployment setting). */
   IFRAMELY_API_KEY: string
+  /** Address of the link-preview service (deployment setting). */
+  LINK_PREVIEW_URL: string
   GTAG_ID: string
   VERSION: string
   /** Error reporter's API key (deployment setting). */
@@ -91,6 +94,7 @@ export const config: BuildConfig = {
   I18N_LOCALE: 'pt-br',
   I18N_FALLBACK_LOCALE: 'pt-br',
   IFRAMELY_API_KEY: setting('IFRAMELY_API_KEY'),
+  LINK_PREVIEW_URL: setting('LINK_PREVIEW_URL'),
   GTAG_ID: setting('GTAG_ID'),
   VERSION: '2.45.6',
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),

@@ -24,6 +24,7 @@ import { uploadsHandlers } from './uploads'
 import { videoStorageHandlers, videosHandlers } from './videos'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
+import { notificationSettingsHandlers } from './notificationSettings'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
@@ -42,6 +43,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...videosHandlers,
   ...scalesHandlers,
   ...homeHandlers,
+  ...notificationSettingsHandlers,
   ...coursesHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,

@@ -9,6 +9,7 @@ import { microsoftIdentityFake, signInWindowFake } from './msal/fake'
 import { pushFake } from './push/fake'
 import { shellFake } from './shell/fake'
 import { soundFake } from './sound/fake'
+import { linkPreviewFake } from './linkPreview/fake'
 
 export { setPlatformMode, platformMode, usesFakes, demoShellRequested, type PlatformMode } from './mode'
 
@@ -25,6 +26,7 @@ export function resetPlatformFakes(): void {
   documentStoreFake.reset()
   microsoftIdentityFake.reset()
   signInWindowFake.reset()
+  linkPreviewFake.reset()
 }
 
 export const platformFakes = {
@@ -39,4 +41,5 @@ export const platformFakes = {
   microsoftIdentity: microsoftIdentityFake,
   signInWindow: signInWindowFake,
   documentStore: documentStoreFake,
+  linkPreview: linkPreviewFake,
 }

@@ -1,4 +1,11 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { actions } from './actions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('iframely', { namespaced: true, state: {} })
+/** The link preview of an address, for the embed editors. */
+export const iframely: Module<Record<string, never>, any> = {
+  namespaced: true,
+  state: () => ({}),
+  actions,
+}
+
+export default iframely

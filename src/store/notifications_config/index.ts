@@ -1,4 +1,39 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { actions } from './actions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('notifications_config', { state: {} })
+/** The push and e-mail switches of one kind of notification. */
+export interface NotificationConfig extends FlatRecord {
+  push: boolean
+  email: boolean
+  $notificationSetting?: FlatRecord & { name?: string }
+}
+
+export interface NotificationsConfigState {
+  institutionNotifications: NotificationConfig[]
+  userNotifications: NotificationConfig[]
+}
+
+/** The notification switches of the institution and of the signed-in user. */
+export const notificationsConfig: Module<NotificationsConfigState, any> = {
+  state: () => ({ institutionNotifications: [], userNotifications: [] }),
+  getters: {
+    getInstitutionNotifications: (state) => state.institutionNotifications,
+    getUserNotifications: (state) => state.userNotifications,
+  },
+  mutations: {
+    setInstitutionNotifications(state, list: NotificationConfig[]) {
+      state.institutionNotifications = list
+    },
+    setUserNotifications(state, list: NotificationConfig[]) {
+      state.userNotifications = list
+    },
+    clearNotifications(state) {
+      state.institutionNotifications = []
+      state.userNotifications = []
+    },
+  },
+  actions,
+}
+
+export default notificationsConfig

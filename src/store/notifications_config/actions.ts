@@ -1,0 +1,48 @@
+import type { ActionTree } from 'vuex'
+import { primaryApiClients } from '@/api/clients'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { FlatRecord } from '@/api/types'
+import type { NotificationConfig, NotificationsConfigState } from '.'
+
+const INCLUDE = { include: 'notification_setting' }
+const segment = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+function listOf(response: unknown): FlatRecord[] {
+  const flat = flattenJsonApiResponse(response as never, 'notifications') as FlatRecord | FlatRecord[] | undefined
+  return Array.isArray(flat) ? flat : flat ? [flat] : []
+}
+
+/** The switches of one kind of notification, typed by the kind's name as the server expects. */
+function switchesBody(config: NotificationConfig) {
+  return { data: { type: config.$notificationSetting?.name, attributes: { push: config.push, email: config.email } } }
+}
+
+export const actions: ActionTree<NotificationsConfigState, any> = {
+  async fetchInstitutionNotifications({ commit }) {
+    const response = await primaryApiClients.institutionClient.get('notifications', INCLUDE)
+    if (!response.ok) throw response
+    commit('setInstitutionNotifications', listOf(response))
+    return response
+  },
+
+  async updateInstitutionNotifications(_context, config: NotificationConfig) {
+    const response = await primaryApiClients.institutionClient.put(`notifications/${segment(config.id)}`, switchesBody(config))
+    if (!response.ok) throw response
+    return response
+  },
+
+  async fetchUserNotifications({ commit, rootGetters }) {
+    const response = await primaryApiClients.institutionClient.get(`users/${segment(rootGetters.getUser?.id)}/notifications`, INCLUDE)
+    if (!response.ok) throw response
+    commit('setUserNotifications', listOf(response))
+    return response
+  },
+
+  async updateUserNotifications({ rootGetters }, config: NotificationConfig) {
+    const response = await primaryApiClients.institutionClient.put(`users/${segment(rootGetters.getUser?.id)}/notifications/${segment(config.id)}`, switchesBody(config))
+    if (!response.ok) throw response
+    return response
+  },
+}
+
+export default actions
