@@ -90,6 +90,16 @@ describe('faults', () => {
     expect(await outcome(sendMessage())).toBe(201)
   })
 
+  it('takes every fault back on clearFaults, keeping what the database holds', async () => {
+    expect(await outcome(sendMessage())).toBe(201)
+    demo.fail('messages', 500)
+    demo.drop('messages', 'before')
+    demo.answer('messages', { body: '' })
+    demo.clearFaults()
+    expect(await outcome(sendMessage())).toBe(201)
+    expect(demo.db.all('messages')).toHaveLength(2)
+  })
+
   it('reset clears faults, offline state and the request log', async () => {
     demo.fail('messages', 500)
     demo.setOffline(true)

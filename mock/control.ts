@@ -154,6 +154,8 @@ export interface DemoControl {
   answer(pattern: PathPattern, answer: CannedAnswer, options?: FaultOptions): void
   /** Matching requests fail as network failures, before the server applies them or after it did. */
   drop(pattern: PathPattern, when: DropMoment, options?: FaultOptions): void
+  /** Takes back every fail, drop and canned answer, keeping the database as it is. */
+  clearFaults(): void
   /** Every request, and the socket, fail as network failures while true. */
   setOffline(offline: boolean): void
   isOffline(): boolean
@@ -201,6 +203,11 @@ export const control: DemoControl = {
   drop(pattern, when, options) {
     if (when !== 'before' && when !== 'after') throw new Error(`drop: "${String(when)}" is neither "before" nor "after"`)
     controlState.drops.push({ ...faultBase(pattern, options), when })
+  },
+  clearFaults() {
+    controlState.fails = []
+    controlState.drops = []
+    controlState.answers = []
   },
   setOffline(offline) {
     controlState.offline = offline

@@ -10,6 +10,7 @@ import {
   type GrowthStage,
 } from '@/growthProcess/records'
 import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { usableResourceOrReject } from '@/api/usableAnswer'
 import type { GrowthProcessState } from './state'
 
 /** What every request that answers with one process includes. */
@@ -60,8 +61,13 @@ function commitOpenProcess({ commit }: Context, index: NormalizedIndex, growthPr
   commit('setCycleStages', index.cycleStages)
 }
 
+/** An answer without the process asked for is a failed call: the views show their load failure. */
+function processAnswer(response: ApiResponse, growthProcessId: string | number): Promise<ApiResponse> {
+  return usableResourceOrReject(response, { type: 'growth_processes', id: growthProcessId })
+}
+
 async function requestOneProcess(context: Context, request: Promise<ApiResponse>, growthProcessId: string | number) {
-  const response = await okOrReject(await request)
+  const response = await processAnswer(await request, growthProcessId)
   commitOpenProcess(context, normalize(response.data), growthProcessId)
   return response
 }
@@ -87,7 +93,7 @@ export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
 
   async requestStartGrowthProcess(context, processId: string | number) {
     const { commit, state } = context
-    const response = await okOrReject(await institutionClient().put(`processes/${seg(processId)}/init`, undefined, includeOnly))
+    const response = await processAnswer(await institutionClient().put(`processes/${seg(processId)}/init`, undefined, includeOnly), processId)
     const index = normalize(response.data)
     commit('setGrowthProcess', { normalizedData: index, growthProcessId: processId })
     // The list as it stands when the answer arrives, with the started entry in its open form.

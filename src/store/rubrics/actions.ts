@@ -2,6 +2,7 @@ import type { ActionTree, Commit } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import { flattenRecord } from '@/api/records'
 import type { ApiResponse, NormalizedIndex } from '@/api/types'
+import { usableResourceOrReject } from '@/api/usableAnswer'
 import { indexEntries, indexEntry, relatedOne } from '@/growthProcess/records'
 import { institutionClient, okOrReject, SAVING_OFF_DELAY_MS, seg } from '@/growthProcess/request'
 import { buildRubricPayload, rubricWithoutCriteria } from './payload'
@@ -65,7 +66,8 @@ export const rubricsActions: ActionTree<RubricsState, any> = {
   },
 
   async requestRubric({ commit }, rubricId: string | number) {
-    const response = await okOrReject(await institutionClient().get(`rubrics/${seg(rubricId)}`, { include: RUBRIC_INCLUDE }))
+    // Without the rubric asked for the stage has nothing to rate on: a failed call.
+    const response = await usableResourceOrReject(await institutionClient().get(`rubrics/${seg(rubricId)}`, { include: RUBRIC_INCLUDE }), { type: 'rubrics', id: rubricId })
     const index = normalize(response.data)
     commit('setRubric', openRubricOf(rubricId, index))
     commit('setCompetencies', index)

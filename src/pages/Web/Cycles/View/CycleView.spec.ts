@@ -25,7 +25,8 @@ interface Given {
   /** The stages the server answers with after a finish. */
   stagesAfterFinish?: Stage[]
   finishFails?: boolean
-  loadFails?: boolean
+  /** The status the load fails with; no status for an answer that never came. */
+  loadFails?: number | 'no answer'
   listed?: Array<Record<string, unknown>>
   totalUploads?: number
   finalProjectRate?: Record<string, unknown>
@@ -107,7 +108,7 @@ function setUp(given: Given) {
       newAlert: (_c, alert) => spies.newAlert(alert),
       requestGrowthProcess({ commit }, id) {
         spies.requestGrowthProcess(id)
-        if (given.loadFails) return Promise.reject({ ok: false, status: 500 })
+        if (given.loadFails) return Promise.reject(given.loadFails === 'no answer' ? { ok: false } : { ok: false, status: given.loadFails })
         commit('setProcess', processOf(given, given.stages))
         return Promise.resolve({ ok: true })
       },
@@ -136,6 +137,7 @@ function setUp(given: Given) {
       { path: '/cycle/:id', name: 'cycle', component: CycleView },
       { path: '/cycle/:id/:stage', name: 'cycleStage', component: CycleView },
       { path: '/processes/:list?', component: Blank },
+      { path: '/', component: Blank },
     ],
   })
   return { store, router, spies }
@@ -364,12 +366,26 @@ describe('opening a process', () => {
     expect(router.currentRoute.value.fullPath).toBe('/processes')
   })
 
-  it('leaves for the list when the process cannot be loaded', async () => {
-    const { wrapper, router, spies, store } = await openView({ role: 'mentored', loadFails: true, stages: [] })
+  it.each([
+    ['fails', 500],
+    ['answers without the process', 200],
+    ['never answers', 'no answer'],
+  ] as const)('says so and offers the way back when the process load %s', async (_case, loadFails) => {
+    const { wrapper, router, spies, store } = await openView({ role: 'mentor', loadFails, stages: [] })
     mounted = wrapper
-    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'error', html: 'Erro ao carregar dados dos ciclos.' })
-    expect(router.currentRoute.value.fullPath).toBe('/processes')
+    expect(spies.newAlert.mock.calls).toEqual([[{ context: 'error', html: 'Erro ao carregar dados dos ciclos.' }]])
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
     expect(store.getters.showContentLoader).toBe(false)
+    expect(wrapper.text()).toContain('Erro ao carregar dados dos ciclos.')
+    buttonNamed('Voltar')!.click()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/'))
+  })
+
+  it('takes only a refusal by the server as no permission, and leaves for the list', async () => {
+    const { wrapper, router, spies } = await openView({ role: 'mentored', loadFails: 403, stages: [] })
+    mounted = wrapper
+    expect(spies.newAlert.mock.calls).toEqual([[{ context: 'warning', html: 'Você não tem permissão para acessar esta página.' }]])
+    expect(router.currentRoute.value.fullPath).toBe('/processes')
   })
 
   it.each([
