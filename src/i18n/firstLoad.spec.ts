@@ -107,7 +107,12 @@ const NOT_FIRST_PAINT = [
   /^cycles\.scales\./,
   /^growth_process\.save_locally$/,
   /^viewer\.errors\.finish_stage$/,
+  /^viewer\.errors\.synced_finish_(other_stage|not_done)$/,
 ]
+
+// Modules the store's actions reach before those actions' code loads on its own: their texts are
+// those of signed-in screens (the finish answer's checks, the cards of the video list).
+const NOT_FIRST_PAINT_FILES = ['growthProcess/finishAnswer.ts', 'components/GenericCard/contentCardHelpers.ts']
 
 function resolveImport(from: string, specifier: string): string | null {
   let base: string
@@ -151,6 +156,7 @@ describe('what the first paint can show', () => {
 
     const missing: string[] = []
     for (const [file, source] of files) {
+      if (NOT_FIRST_PAINT_FILES.includes(file.slice(srcRoot.length + 1))) continue
       for (const [, key] of withoutComments(source).matchAll(keyPattern)) {
         if (NOT_FIRST_PAINT.some((pattern) => pattern.test(key))) continue
         // A key built from a prefix must at least find its group of texts.

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3192, 3191, 3193])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3198, 3197, 3199])
   })
 
   it('greets with and without values', () => {
