@@ -66,9 +66,21 @@ function processAnswer(response: ApiResponse, growthProcessId: string | number):
   return usableResourceOrReject(response, { type: 'growth_processes', id: growthProcessId })
 }
 
-async function requestOneProcess(context: Context, request: Promise<ApiResponse>, growthProcessId: string | number) {
+/**
+ * The open process to load: its id, or the id with `isWanted`, asked when the answer arrives. A
+ * screen that moved on to another process meanwhile answers false, and the late answer resolves
+ * without taking the place of the process now open.
+ */
+export type OpenProcessRequest = string | number | { processId: string | number; isWanted?: () => boolean }
+
+function openRequest(payload: OpenProcessRequest): { processId: string | number; isWanted: () => boolean } {
+  if (typeof payload === 'object' && payload !== null) return { processId: payload.processId, isWanted: payload.isWanted ?? (() => true) }
+  return { processId: payload, isWanted: () => true }
+}
+
+async function requestOneProcess(context: Context, request: Promise<ApiResponse>, growthProcessId: string | number, isWanted: () => boolean = () => true) {
   const response = await processAnswer(await request, growthProcessId)
-  commitOpenProcess(context, normalize(response.data), growthProcessId)
+  if (isWanted()) commitOpenProcess(context, normalize(response.data), growthProcessId)
   return response
 }
 
@@ -87,13 +99,16 @@ export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
     return response
   },
 
-  requestGrowthProcess(context, processId: string | number) {
-    return requestOneProcess(context, institutionClient().get(`processes/${seg(processId)}`, { include: GROWTH_PROCESS_INCLUDE }), processId)
+  requestGrowthProcess(context, payload: OpenProcessRequest) {
+    const { processId, isWanted } = openRequest(payload)
+    return requestOneProcess(context, institutionClient().get(`processes/${seg(processId)}`, { include: GROWTH_PROCESS_INCLUDE }), processId, isWanted)
   },
 
-  async requestStartGrowthProcess(context, processId: string | number) {
+  async requestStartGrowthProcess(context, payload: OpenProcessRequest) {
     const { commit, state } = context
+    const { processId, isWanted } = openRequest(payload)
     const response = await processAnswer(await institutionClient().put(`processes/${seg(processId)}/init`, undefined, includeOnly), processId)
+    if (!isWanted()) return response
     const index = normalize(response.data)
     commit('setGrowthProcess', { normalizedData: index, growthProcessId: processId })
     // The list as it stands when the answer arrives, with the started entry in its open form.

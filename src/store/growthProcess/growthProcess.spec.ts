@@ -92,6 +92,17 @@ describe('growthProcess records', () => {
     expect(store.getters.getGrowthProcesses).toHaveLength(5)
   })
 
+  it('an answer no longer wanted when it arrives resolves and leaves the open process as it is', async () => {
+    const store = storeSignedInAs('mentor')
+    await store.dispatch('requestGrowthProcess', 101)
+    const open = store.getters.getGrowthProcess
+    const response = await store.dispatch('requestGrowthProcess', { processId: 106, isWanted: () => false })
+    expect(response.data.data.id).toBe('106')
+    expect(store.getters.getGrowthProcess).toBe(open)
+    await store.dispatch('requestGrowthProcess', { processId: 106, isWanted: () => true })
+    expect(store.getters.getGrowthProcess.id).toBe('106')
+  })
+
   it('a failed request rejects with the response and leaves the state as it was', async () => {
     const store = storeSignedInAs('participant')
     await store.dispatch('requestGrowthProcess', 101)

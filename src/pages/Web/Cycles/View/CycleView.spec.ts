@@ -30,6 +30,8 @@ interface Given {
   listed?: Array<Record<string, unknown>>
   totalUploads?: number
   finalProjectRate?: Record<string, unknown>
+  /** Other processes the address may name: the mentored's name, the stages, and when the answer comes. */
+  others?: Record<string, { name: string; currentStage: string; stages: Stage[]; answer?: Promise<void> }>
 }
 
 /** The server's answer to a finish: the process with its stages as they stand after it. */
@@ -106,14 +108,18 @@ function setUp(given: Given) {
     },
     actions: {
       newAlert: (_c, alert) => spies.newAlert(alert),
-      requestGrowthProcess({ commit }, id) {
+      async requestGrowthProcess({ commit }, payload: { processId: string; isWanted: () => boolean }) {
+        const id = String(payload.processId)
         spies.requestGrowthProcess(id)
-        if (given.loadFails) return Promise.reject(given.loadFails === 'no answer' ? { ok: false } : { ok: false, status: given.loadFails })
-        commit('setProcess', processOf(given, given.stages))
-        return Promise.resolve({ ok: true })
+        if (given.loadFails) throw given.loadFails === 'no answer' ? { ok: false } : { ok: false, status: given.loadFails }
+        const other = given.others?.[id]
+        if (other?.answer) await other.answer
+        // As the store does: an answer the view no longer wants is not stored.
+        if (payload.isWanted()) commit('setProcess', other ? { ...processOf({ ...given, currentStage: other.currentStage }, other.stages), id, mentored: { id: '9', type: 'users', attributes: { name: other.name } } } : processOf(given, given.stages))
+        return { ok: true }
       },
-      requestStartGrowthProcess({ commit }, id) {
-        spies.requestStartGrowthProcess(id)
+      requestStartGrowthProcess({ commit }, payload: { processId: string }) {
+        spies.requestStartGrowthProcess(String(payload.processId))
         commit('setProcess', processOf({ ...given, status: 'initiated' }, given.stages))
         return Promise.resolve({ ok: true })
       },
@@ -400,6 +406,62 @@ describe('opening a process', () => {
     mounted = wrapper
     expect(view().currentStage).toBe(expected)
     expect(router.currentRoute.value.query.stage).toBeUndefined()
+  })
+})
+
+describe('following the address', () => {
+  const toolbarName = () => document.querySelector('h1')?.textContent?.trim()
+
+  it('loads the process the address names, with nothing of the one before, and the stage it names', async () => {
+    const given: Given = {
+      role: 'mentor',
+      currentStage: 'feedbacks',
+      stages: [stage('evidences', 'finished', 1), stage('feedbacks', 'rating', 2)],
+      others: { 32: { name: 'Paulo Professor', currentStage: 'evidences', stages: [stage('evidences', 'mentoring', 1), stage('feedbacks', 'locked', 2)] } },
+    }
+    const { wrapper, router, spies, view } = await openView(given)
+    mounted = wrapper
+    expect(toolbarName()).toBe('Clara Participante')
+    view().openDialogFinishStage = true
+    await router.push('/cycle/32')
+    await flushPromises()
+    expect(spies.requestGrowthProcess).toHaveBeenLastCalledWith('32')
+    expect(toolbarName()).toBe('Paulo Professor')
+    expect(view().openDialogFinishStage).toBe(false)
+    // Its own stage in progress, not the feedback that was open on the other process.
+    expect(view().currentStage).toBe('evidences')
+    expect(view().selectedStage.attributes.step).toBe('mentoring')
+
+    await router.push('/cycle/32/feedbacks')
+    await flushPromises()
+    expect(spies.requestGrowthProcess).toHaveBeenCalledTimes(2)
+    // A locked stage named by the address is not opened.
+    expect(view().currentStage).toBe('evidences')
+  })
+
+  it('ignores the late answer of the process it left', async () => {
+    let answer!: () => void
+    const given: Given = {
+      role: 'mentor',
+      currentStage: 'feedbacks',
+      stages: [stage('feedbacks', 'rating', 1)],
+      others: {
+        40: { name: 'Lenta', currentStage: 'evidences', stages: [stage('evidences', 'mentoring', 1)], answer: new Promise<void>((resolve) => (answer = resolve)) },
+        41: { name: 'Paulo Professor', currentStage: 'feedbacks', stages: [stage('evidences', 'finished', 1), stage('feedbacks', 'rating', 2)] },
+      },
+    }
+    const { wrapper, router, store, view } = await openView(given, '/cycle/40')
+    mounted = wrapper
+    expect(store.getters.showContentLoader).toBe(true)
+    await router.push('/cycle/41')
+    await flushPromises()
+    expect(toolbarName()).toBe('Paulo Professor')
+    answer()
+    await flushPromises()
+    expect(toolbarName()).toBe('Paulo Professor')
+    expect(store.getters.getGrowthProcess.id).toBe('41')
+    expect(view().currentStage).toBe('feedbacks')
+    expect(store.getters.showContentLoader).toBe(false)
   })
 })
 
