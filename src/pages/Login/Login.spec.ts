@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
+import { brokenAnswers } from '~mock/test/brokenAnswers'
 import { plainText } from '@/components/SafeHtml/safeHtml'
 import { currentSubdomain } from '@/helpers/UrlHelpers'
 import { i18n } from '@/i18n'
@@ -124,6 +125,47 @@ describe('sign-in page', () => {
     const shown = () => wrapper!.findAllComponents({ name: 'AccountDialog' }).find((dialog) => dialog.props('dialogStatus'))
     await vi.waitFor(() => expect(shown()).toBeDefined())
     expect(plainText(shown()!.props('text') as string)).toContain(text)
+  })
+
+  describe('with an answer the step cannot use', () => {
+    const tryAgain = ['error', 'Algo deu errado. Por favor, tente novamente.']
+    const alerts = () => store.getters.getAlerts.map((alert: { context: string; html: string }) => [alert.context, alert.html])
+    const account = { id: '101', type: 'users', attributes: { name: 'Lia Login', email: 'lia@quorvel.test', thumb_url: null } }
+    const identifierKinds = [
+      ...brokenAnswers('users'),
+      ['flags of the wrong types', { body: { data: account, meta: { has_name: 'yes', has_password: 1 } } }],
+      ['no flags', { body: { data: account } }],
+    ] as const
+    const loginKinds = [
+      ...brokenAnswers('users'),
+      ['a user without an access token', { body: { data: account } }],
+      ['an access token that is not text', { body: { data: { ...account, attributes: { ...account.attributes, access_token: 42 } } } }],
+    ] as const
+
+    it.each(identifierKinds)('keeps the identifier step on %s and asks to try again', async (_kind, answer) => {
+      demo.answer('check/users/*', answer, { method: 'get', times: 1 })
+      await identify('lia@quorvel.test')
+      await vi.waitFor(() => expect(alerts()).toEqual([tryAgain]))
+      expect(wrapper!.text()).not.toContain('Vamos começar criando o seu perfil')
+      expect(wrapper!.find('input[name="password"]').exists()).toBe(false)
+      expect((wrapper!.find('input[name="identifier"]').element as HTMLInputElement).value).toBe('lia@quorvel.test')
+      // The next attempt goes through.
+      await submit()
+      await vi.waitFor(() => expect(wrapper!.text()).toContain('Olá, Lia Login!'))
+    })
+
+    it.each(loginKinds)('keeps the password step on %s and asks to try again', async (_kind, answer) => {
+      await identify('lia@quorvel.test')
+      demo.answer('auth/login', answer, { times: 1 })
+      await type('password', 'demo1234')
+      await submit()
+      await vi.waitFor(() => expect(alerts()).toEqual([tryAgain]))
+      expect(wrapper!.text()).not.toContain('Falta pouco! Qual o seu e-mail?')
+      expect(wrapper!.text()).toContain('Olá, Lia Login!')
+      expect(store.getters.getUser.id).toBeNull()
+      await submit()
+      await vi.waitFor(() => expect(store.getters.getUser.id).toBe(101))
+    })
   })
 
   it('tells an unknown identifier apart from a refused account', async () => {

@@ -3,6 +3,7 @@ import { Cookies } from 'quasar'
 import type { Store } from 'vuex'
 import { DEMO_PASSWORD } from '~mock/db'
 import { useDemoApi } from '~mock/node'
+import { brokenAnswers } from '~mock/test/brokenAnswers'
 import { primaryApiClients, secondaryApiClients } from '@/api/clients'
 import { getConsumer } from '@/cable/consumer'
 import { config, cookieNames } from '@/config'
@@ -131,6 +132,40 @@ describe('initializeSession', () => {
     expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
     // The refused session is not replayed, and its stored copy is gone.
     expect(jsonStorage.has('quorvel_user/2')).toBe(false)
+    await landsOn('/login')
+  })
+})
+
+describe('initializeSession with an answer it cannot open a session from', () => {
+  const user = loginDocument().data
+  const kinds = [
+    ...brokenAnswers('users', loginDocument()),
+    ['a user without an access token', { body: { data: { ...user, attributes: { ...user.attributes, access_token: undefined } } } }],
+    ['an access token that is not text', { body: { data: { ...user, attributes: { ...user.attributes, access_token: 12345 } } } }],
+    ['another resource than the user', { body: { data: { ...user, type: 'institutions' } } }],
+  ] as const
+
+  it.each(kinds)('replays the stored response, as for a server out of reach, on %s', async (_kind, answer) => {
+    jsonStorage.set('quorvel_user/2', loginDocument())
+    signedInCookies('demo-token-admin', 2)
+    shellFake.setOnline(true)
+    demo.answer('/api/user', answer)
+
+    await store.dispatch('initializeSession')
+    expect(store.getters.getUser.id).toBe(2)
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    await vi.waitFor(() =>
+      expect(store.getters.getAlerts).toEqual([{ context: 'neutral', html: i18n.global.t('store.loading_local_data') }]),
+    )
+    await landsOn('/home')
+  })
+
+  it('signs out to the sign-in page when nothing is stored', async () => {
+    signedInCookies('demo-token-admin', 2)
+    demo.answer('/api/user', { body: { data: { ...user, attributes: { ...user.attributes, access_token: null } } } })
+    await store.dispatch('initializeSession')
+    expect(store.getters.isLoggedIn).toBe(false)
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
     await landsOn('/login')
   })
 })

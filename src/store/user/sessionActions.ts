@@ -2,7 +2,8 @@ import type { ActionContext, ActionTree, Store } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients, setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
 import { normalize } from '@/api/normalizer'
-import type { ApiResponse, JsonApiDocument, NormalizedEntity } from '@/api/types'
+import type { ApiResponse, JsonApiDocument, JsonApiResource, NormalizedEntity } from '@/api/types'
+import { isUsableResource } from '@/api/usableAnswer'
 import { connectCable, disconnectCable } from '@/cable/consumer'
 import { i18n } from '@/i18n'
 import { errorReporter } from '@/platform/errorReporter'
@@ -36,6 +37,17 @@ function navigate(target: string): void {
 function hasUserResource(document: unknown): document is JsonApiDocument & { data: { id: string } } {
   const data = (document as JsonApiDocument | undefined)?.data
   return Boolean(data && !Array.isArray(data) && data.id !== undefined && data.id !== null && data.id !== '')
+}
+
+/**
+ * A login response the session can open from: the user resource with its attributes and an access
+ * token as text. A 200 without them (an error page, a cut body, wrong types) is no session.
+ */
+export function isUsableLoginDocument(document: unknown): document is JsonApiDocument & { data: JsonApiResource } {
+  const data = (document as JsonApiDocument | undefined)?.data
+  if (!isUsableResource(data, { type: 'users' })) return false
+  const token = data.attributes?.access_token
+  return typeof token === 'string' && token !== ''
 }
 
 const spreadInstitution = (entry: NormalizedEntity) => ({ ...entry.attributes, id: Number.parseInt(entry.id, 10) })
@@ -223,7 +235,8 @@ export const sessionActions: ActionTree<UserState, any> = {
       { include: USER_INCLUDE },
       { headers: bearer(readTokenCookie()) },
     )
-    if (!response.ok || !hasUserResource(response.data)) throw response
+    // An answer the session cannot open from counts as a server that could not be reached.
+    if (!response.ok || !isUsableLoginDocument(response.data)) throw { ...response, ok: false }
     dispatch('createSession', { apiResponse: response.data, goHome, urlRedirect: currentRouteRedirect() }).catch(
       (error: unknown) => console.error('Session could not be opened', error),
     )
@@ -323,7 +336,7 @@ export const sessionActions: ActionTree<UserState, any> = {
       { include: USER_INCLUDE },
       { headers: bearer(readTokenCookie()) },
     )
-    if (!response.ok || !hasUserResource(response.data)) throw response
+    if (!response.ok || !isUsableLoginDocument(response.data)) throw { ...response, ok: false }
     return response
   },
 

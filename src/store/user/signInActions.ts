@@ -5,7 +5,9 @@ import { flattenJsonApiResponse } from '@/api/records'
 import type { ApiResponse } from '@/api/types'
 import { shell } from '@/platform/shell'
 import { router } from '@/router'
-import { currentRouteRedirect, USER_INCLUDE } from './sessionActions'
+import { isPlainRecord } from '@/api/normalizer'
+import { isUsableResource } from '@/api/usableAnswer'
+import { currentRouteRedirect, isUsableLoginDocument, USER_INCLUDE } from './sessionActions'
 import type { UserState } from './types'
 
 // None of these actions alerts: the sign-in screens turn the server's statuses into dialogs.
@@ -38,6 +40,22 @@ const ok = <T extends ApiResponse<any>>(response: T): T => {
 
 const body = (response: ApiResponse<any>): any => response.data ?? {}
 
+/** A 200 the step cannot go on from is a failed call of that step, with the server's status. */
+const usable = <T extends ApiResponse<any>>(response: T, check: (document: any) => boolean): T => {
+  if (!check(response.data)) throw { ...response, ok: false }
+  return response
+}
+
+/** The login answer: a session to open, or a confirmation to wait for (`sso_token`). */
+const isLoginAnswer = (document: any): boolean =>
+  (typeof document?.sso_token === 'string' && document.sso_token !== '') || isUsableLoginDocument(document)
+
+/** The identifier check: the account and what it has (name, password), as the server knows them. */
+const isIdentifierAnswer = (document: any): boolean => {
+  if (!isUsableResource(document?.data, { type: 'users' }) || !isPlainRecord(document.meta)) return false
+  return ['has_name', 'has_password', 'allow_import_on_login'].every((flag) => ['boolean', 'undefined'].includes(typeof document.meta[flag]))
+}
+
 const userEmailOf = (document: any): unknown => document?.data?.attributes?.email
 
 const loginPath = `auth/login?recaptcha_action=login&include=${USER_INCLUDE}`
@@ -49,10 +67,13 @@ function withRedirect<T extends object>(payload: T): T & { urlRedirect?: string 
 
 export const signInActions: ActionTree<UserState, any> = {
   async loginUser({ dispatch }, { payload, product, recaptchaToken }: CaptchaPayload & { payload: Record<string, unknown> }) {
-    const response = ok(
-      await primaryApiClients.rootClient.post(loginPath, { data: { type: 'users', attributes: payload } }, {
-        headers: signInHeaders({ product, recaptchaToken }),
-      }),
+    const response = usable(
+      ok(
+        await primaryApiClients.rootClient.post(loginPath, { data: { type: 'users', attributes: payload } }, {
+          headers: signInHeaders({ product, recaptchaToken }),
+        }),
+      ),
+      isLoginAnswer,
     )
     const document = body(response)
     if (!document.sso_token && userEmailOf(document)) {
@@ -161,12 +182,15 @@ export const signInActions: ActionTree<UserState, any> = {
   },
 
   async checkIdentifier(_context, { identifier, product, recaptchaToken }: CaptchaPayload & { identifier: string }) {
-    const response = ok(
-      await primaryApiClients.rootClient.get(
-        `check/users/${segment(identifier)}`,
-        { recaptcha_action: 'login' },
-        { headers: signInHeaders({ product, recaptchaToken }) },
+    const response = usable(
+      ok(
+        await primaryApiClients.rootClient.get(
+          `check/users/${segment(identifier)}`,
+          { recaptcha_action: 'login' },
+          { headers: signInHeaders({ product, recaptchaToken }) },
+        ),
       ),
+      isIdentifierAnswer,
     )
     return body(response)
   },
