@@ -43,6 +43,12 @@ test.describe('sign-up', () => {
     await page.getByLabel('Confirme sua senha').blur()
     await page.getByRole('button', { name: phone ? 'COMEÇAR AGORA' : 'CRIAR MEU PERFIL E COMEÇAR' }).click()
     await expectSignedIn(page)
+    // The invitation was checked once, before it was used; nothing says it is invalid now.
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByText('O token da URL inserida não é válido.')).toHaveCount(0)
+    const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
+    expect(checks).toEqual([200])
+    await expectSignedIn(page)
   })
 
   test('a used invitation leads to the sign-in page with its text', async ({ page }) => {

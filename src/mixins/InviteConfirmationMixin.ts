@@ -34,6 +34,13 @@ export function subdomainToLookUp(): string | null {
 
 export const PASSWORD_MIN_LENGTH = 6
 
+/**
+ * Invitations this app run has turned into accounts. Opening the session redraws the app, and
+ * with it this page for a moment: a token used here is never checked again, or the check of a
+ * token the server has just spent would report the new account's invitation as invalid.
+ */
+const usedTokens = new Set<string>()
+
 interface LoginSyncRef {
   checkLoginConfirmation(): void
 }
@@ -178,6 +185,7 @@ export const InviteConfirmationMixin = defineComponent({
     },
 
     async checkToken() {
+      if (usedTokens.has(this.confirmationToken)) return
       try {
         await this.$store.dispatch('checkConfirmationToken', { token: this.confirmationToken })
       } catch {
@@ -200,6 +208,7 @@ export const InviteConfirmationMixin = defineComponent({
         this.loading = false
         return
       }
+      usedTokens.add(this.confirmationToken)
       const body = response?.data ?? {}
       if (body.sso_token && body.email && this.product) {
         this.ssoToken = String(body.sso_token)
