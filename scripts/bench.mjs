@@ -237,6 +237,21 @@ function benchInitialLoad() {
   }
   console.log(`  ${'total'.padEnd(40)} ${kb(total).padStart(10)} gzip (budget ${kb(INITIAL_JS_BUDGET)})`)
   if (total > INITIAL_JS_BUDGET) failures.push(`initial JavaScript is ${kb(total)} gzip, over ${kb(INITIAL_JS_BUDGET)}`)
+  checkLaterLibraries(files)
+}
+
+// Libraries that load with their first screen, never with the sign-in route; each is known in
+// the built code by a text that only it writes.
+const LATER_LIBRARIES = [
+  ['quill', /ql-container/],
+  ['cropperjs', /cropper-container/],
+  ['emoji-picker-element', /emoji-picker-element/],
+]
+
+function checkLaterLibraries(files) {
+  const found = LATER_LIBRARIES.filter(([, marker]) => files.some((file) => marker.test(readFileSync(join(dist, file), 'utf8')))).map(([name]) => name)
+  console.log(`\nInitial chunks of the sign-in route: ${LATER_LIBRARIES.map(([name]) => name).join(', ')}: ${found.length ? `present: ${found.join(', ')}` : 'all absent'}`)
+  if (found.length) failures.push(`in the initial chunks of the sign-in route: ${found.join(', ')}`)
 }
 
 // ---- run --------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { db } from '../db'
 import { JsonApiError, buildDocument, jsonApi, requireAttributes, type Row } from '../jsonapi'
 import { api, plain, type ApiContext } from '../route'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
+import { getObject, putObject, typeOfName } from './storedObjects'
 
 export interface UploadRow extends Row {
   id: number
@@ -27,8 +28,6 @@ export function uploadsTable(): UploadRow[] {
   return areaTable<UploadRow>('uploads', () => [])
 }
 
-// What the storage holds, for reading a sent file back; it does not outlive the page.
-const stored = new Map<number, { body: ArrayBuffer; type: string }>()
 
 function signature(): string {
   return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('')
@@ -109,15 +108,15 @@ export const uploadsHandlers = [
     if (type !== null && type !== '') return storageError(403, 'SignatureDoesNotMatch')
     if (ctx.request.headers.has('Authorization')) return storageError(400, 'InvalidArgument')
     const body = await ctx.request.arrayBuffer()
-    stored.set(slot.id, { body, type: 'application/octet-stream' })
+    await putObject(slot.signature, { body, type: typeOfName(slot.fileName) })
     slot.uploadedBytes = body.byteLength
     db.persist()
     return new HttpResponse(null, { status: 200, headers: { ETag: `"${slot.signature.slice(0, 16)}"` } })
   }),
 
-  plain.get(`${STORAGE_PATH}/:bucket/uploads/:uploadId/:fileName`, (ctx) => {
+  plain.get(`${STORAGE_PATH}/:bucket/uploads/:uploadId/:fileName`, async (ctx) => {
     const slot = slotOf(ctx.params)
-    const file = slot ? stored.get(slot.id) : undefined
+    const file = slot ? await getObject(slot.signature) : undefined
     if (!file) return storageError(404, 'NoSuchKey')
     return new HttpResponse(file.body, { status: 200, headers: { 'Content-Type': file.type } })
   }),
