@@ -10,6 +10,7 @@ import {
   type PerformedAction,
 } from './cableServer'
 import { db, type SeedPartial } from './db'
+import { clearGroups, seedManyGroups } from './groupsTables'
 
 /**
  * A path pattern: a RegExp tested on the path, or a text matched against the end of the path,
@@ -142,6 +143,10 @@ export interface DemoControl {
   reset(): void
   /** Adds rows or merges fields into rows with the same id, table by table. */
   seed(partial: SeedPartial): void
+  /** Adds `count` groups to an institution's tree (1 when absent): node groups of 20 teams each. */
+  seedManyGroups(count: number, institutionId?: number): void
+  /** Takes every group of an institution away. */
+  clearGroups(institutionId: number): void
   /** Puts `meta.alert` into the next JSON answer of the API (one answer per call). */
   nextAlert(alert: ServerAlertInput): void
   /** Answers matching requests with this status (500 when absent) and a JSON:API error document. */
@@ -189,6 +194,14 @@ export const control: DemoControl = {
   },
   seed(partial) {
     db.seed(partial)
+  },
+  seedManyGroups(count, institutionId = 1) {
+    seedManyGroups(count, institutionId)
+    db.persist()
+  },
+  clearGroups(institutionId) {
+    clearGroups(institutionId)
+    db.persist()
   },
   nextAlert(alert) {
     controlState.alerts.push({ ...alert })

@@ -2,18 +2,11 @@
 import { db, type UserRow } from '../db'
 import { JsonApiError, UnprocessableEntity, jsonApi, listDocument, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { areaTable, declareTypes, nextAreaId } from './areaTables'
+import { areaTable, nextAreaId } from './areaTables'
+import { groupsTable, type GroupRow } from './groups'
 
 export type CourseRole = 'participants' | 'graders'
 export const COURSE_ROLES: CourseRole[] = ['participants', 'graders']
-
-export interface GroupRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  parentId: number | null
-  userIds: number[]
-}
 
 /** A person enrolled in a course in one role, directly or through a linked group. */
 export interface EnrollmentRow extends Row {
@@ -29,20 +22,6 @@ export interface GroupLinkRow extends Row {
   role: CourseRole
   groupIds: number[]
   excludedIds: number[]
-}
-
-declareTypes({
-  groups: { table: 'groups', attributes: ['name', 'parent_id'] },
-})
-
-export function groupsTable(): GroupRow[] {
-  return areaTable<GroupRow>('groups', () => [
-    { id: 1, institutionId: 1, name: 'Rede Zantrope', parentId: null, userIds: [] },
-    { id: 2, institutionId: 1, name: 'Escola Norte', parentId: 1, userIds: [6, 7] },
-    { id: 3, institutionId: 1, name: 'Escola Sul', parentId: 1, userIds: [4, 8] },
-    { id: 4, institutionId: 1, name: 'Coordenação Norte', parentId: 2, userIds: [5] },
-    { id: 5, institutionId: 2, name: 'Academy', parentId: null, userIds: [10] },
-  ])
 }
 
 export function enrollmentsTable(): EnrollmentRow[] {

@@ -16,6 +16,7 @@ import { signupHandlers } from './signup'
 import { oauthHandlers } from './oauth'
 import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
+import { groupsHandlers } from './groups'
 import { homeHandlers } from './home'
 import { livesHandlers } from './lives'
 import { scalesHandlers } from './scales'
@@ -45,6 +46,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeHandlers,
   ...notificationSettingsHandlers,
   ...coursesHandlers,
+  ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,
   ...cyclesHandlers, ...processesHandlers, ...rubricsHandlers,

@@ -22,6 +22,7 @@ import {
   type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
+import { groupsTable, selectionIds } from './groups'
 import {
   currentStageType,
   finishStage,
@@ -91,12 +92,26 @@ function stageStepFilter(rows: Row[], filter: Filter): Row[] {
   )
 }
 
-/** `group_ids` in: the processes of the participants' team groups with those ids. */
+/** The teams of the institution that a participant belongs to. */
+function teamsOf(institutionId: number, userId: unknown): number[] {
+  return groupsTable().filter((group) => group.institutionId === institutionId && group.type === 'TeamGroup' && group.userIds.includes(Number(userId))).map((group) => group.id)
+}
+
+/**
+ * `group_ids` in: the processes of the participants of the chosen groups (a group stands for
+ * everything below it), and of the sign-up teams with those ids. `nin`: leaves out the
+ * participants whose every team lies in the left-out groups.
+ */
 function groupFilter(rows: Row[], filter: Filter): Row[] {
-  if (filter.op !== 'in') throw new JsonApiError(400, 'Filter not allowed', 'group_ids takes in only.')
+  if (filter.op !== 'in' && filter.op !== 'nin') throw new JsonApiError(400, 'Filter not allowed', 'group_ids takes in and nin only.')
   const ids = filter.value.split(',').map((id) => id.trim()).filter(Boolean)
   if (ids.some((id) => !/^\d+$/.test(id))) throw new JsonApiError(400, 'Invalid filter value', `${filter.value} is not a list of group ids.`)
-  return rows.filter((row) => row.teamGroupId !== null && ids.includes(String(row.teamGroupId)))
+  return rows.filter((row) => {
+    const within = selectionIds(Number(row.institutionId), ids.map(Number), [])
+    const teams = teamsOf(Number(row.institutionId), row.mentoredId)
+    if (filter.op === 'nin') return !teams.length || teams.some((team) => !within.has(team))
+    return (row.teamGroupId !== null && ids.includes(String(row.teamGroupId))) || teams.some((team) => within.has(team))
+  })
 }
 
 /** The group-tree path of the participant's team: "/" when the process has none. */

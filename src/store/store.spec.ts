@@ -57,7 +57,7 @@ describe('store registry', () => {
     expect(store.state.courses.cards.comments).toEqual({})
     expect(store.state.certificates.theme).toEqual({ themes: [] })
     expect(store.state.reports.general.channelsVideo).toEqual({})
-    expect(store.state.nest.statistics.institutions).toEqual({})
+    expect(store.state.nest.statistics.institutions).toEqual({ institutions: {} })
   })
 
   it('levelingFormRules shares its state object with levelingForms/rules', () => {

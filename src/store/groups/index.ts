@@ -1,10 +1,56 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { normalize } from '@/api/normalizer'
+import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
+import { institutionClient, okOrReject } from '@/growthProcess/request'
 
-// Stand-in until the module's own subsystem is built: the group lists read as empty and asking
-// for them rejects with "groups/list is not built yet".
-export default placeholderModule('groups', {
+export interface GroupsState {
+  normalizedGroups: NormalizedIndex
+}
+
+const entries = (index: NormalizedIndex, type: string): NormalizedEntity[] => Object.values(index[type] ?? {})
+
+// A plain list of groups: the default names of the editors, the names of a selection, the one
+// group a participant joins a cycle through. Its users live in `groups/users`.
+const groups: Module<GroupsState, any> = {
   namespaced: true,
-  state: {},
-  getters: { all: () => [] },
-  actions: ['list'],
-})
+  state: () => ({ normalizedGroups: {} }),
+  getters: {
+    nodeGroups: (state) => entries(state.normalizedGroups, 'nodeGroups'),
+    teamGroups: (state) => entries(state.normalizedGroups, 'teamGroups'),
+    all: (_state, getters) => [...getters.nodeGroups, ...getters.teamGroups],
+    users: (state) => entries(state.normalizedGroups, 'users'),
+    roles: (state) => entries(state.normalizedGroups, 'roles'),
+    cycles: (state) => entries(state.normalizedGroups, 'cycles'),
+    teachers: (_state, getters, _rootState, rootGetters) => {
+      const institutionId = rootGetters.getCurrentInstitution?.id
+      const roles = getters.roles as NormalizedEntity[]
+      if (!roles.length || institutionId === undefined || institutionId === null) return []
+      const asInt = (value: unknown) => Number.parseInt(String(value), 10)
+      return (getters.users as NormalizedEntity[]).filter((user) =>
+        roles.some((role) => {
+          const institution = role.relationships?.institution?.data
+          const owner = role.relationships?.user?.data
+          return (
+            role.attributes?.name === 'viewer' &&
+            !Array.isArray(institution) && asInt(institution?.id) === asInt(institutionId) &&
+            !Array.isArray(owner) && asInt(owner?.id) === asInt(user.id)
+          )
+        }),
+      )
+    },
+  },
+  mutations: {
+    setNormalizedGroups(state, index: NormalizedIndex) {
+      state.normalizedGroups = index ?? {}
+    },
+  },
+  actions: {
+    async list({ commit }, params: Record<string, unknown> = {}) {
+      const response = await okOrReject(await institutionClient().get('groups', params))
+      commit('setNormalizedGroups', normalize(response.data))
+      return response
+    },
+  },
+}
+
+export default groups

@@ -49,7 +49,6 @@ let wrapper: VueWrapper | null = null
 
 function createHostStore() {
   store = createOfflineTestStore()
-  // A later subsystem's placeholder: its list rejects.
   store.registerModule('groups', groups)
   store.registerModule('layout', {
     state: () => ({ showLoader: false }),
@@ -442,6 +441,7 @@ describe('a new recurrence for the participant', () => {
     ['finds groups: the first one', [{ id: '41' }, { id: '42' }], ['41'], true],
   ])('when the group request %s, the page is asked to create %j', async (_case, found, created, loaderStays) => {
     const requested: unknown[] = []
+    if (!found) demo.fail(/\/groups$/)
     if (found) {
       store.unregisterModule('groups')
       store.registerModule('groups', {

@@ -303,11 +303,21 @@ describe('joining a cycle open to everyone', () => {
     expect(loaders()).toEqual([true, false])
   })
 
+  it('joins through the one group the server links to the cycle\'s participants', async () => {
+    withoutProcess()
+    await openList('participant', '/processes/mentored')
+    demo.clearRequests()
+    await press('Acessar', card('Trilha de Boas-vindas'))
+    expect(demo.requests(/\/groups$/)[0].query).toEqual({ 'filter[cycles_groups.cycle_id][eq]': '13', 'filter[cycles_groups.role][eq]': 'mentored' })
+    const posts = demo.requests(/\/cycles\/13\/processes$/).filter((request) => request.method === 'POST')
+    expect(posts.map((post) => post.body)).toEqual([{ data: { attributes: { team_group_id: '7' } } }])
+    expect(opened!.router.currentRoute.value.path).toMatch(/^\/cycle\/\d+$/)
+  })
+
   it.each([
     ['two groups', groupsAnswering([{ id: '3' }, { id: '4' }])],
     ['no group', groupsAnswering([])],
-    // The groups request of the store rejects until groups are built.
-    ['a failed groups request', undefined],
+    ['a failed groups request', () => demo.fail(/\/groups$/)],
   ])('does nothing more with %s', async (_case, before) => {
     withoutProcess()
     await openList('participant', '/processes/mentored', before)

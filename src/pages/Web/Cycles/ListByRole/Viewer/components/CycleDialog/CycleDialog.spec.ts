@@ -373,8 +373,9 @@ describe('the group filter', () => {
     expect(buttonsIn(document, 'Filtrar por grupos')).toHaveLength(0)
   })
 
-  it('says quietly that groups are not there yet, and the table keeps working', async () => {
+  it('says quietly that groups are not there, and the table keeps working', async () => {
     await openDialog(spreadCycle(12, 'admin'), 'admin')
+    demo.fail(/\/groups$/)
     button('Filtrar por grupos').click()
     await settle()
     expect(text()).toContain('Os grupos ainda não estão disponíveis para filtrar.')

@@ -25,11 +25,13 @@ const cycle = (id: number, freeToJoin: boolean, userRole = 'mentored') => ({
   meta: { userRole },
 })
 
-type GroupsBehaviour = 'placeholder' | 'none' | 'two'
+type GroupsBehaviour = 'failing' | 'none' | 'two'
 
-/** The groups of a later subsystem: its placeholder rejects; the others answer as the real module would. */
+/** The groups module answering as the server would: a failed request, none, or two groups. */
 function groupsModule(behaviour: GroupsBehaviour): Module<any, any> {
-  if (behaviour === 'placeholder') return groups as Module<any, any>
+  if (behaviour === 'failing') {
+    return { ...(groups as Module<any, any>), actions: { list: () => Promise.reject({ ok: false, status: 500 }) } }
+  }
   const answer = behaviour === 'two' ? [{ id: '31' }, { id: '32' }] : []
   return {
     namespaced: true,
@@ -88,7 +90,7 @@ async function settle() {
 /** The dialog as the list page holds it: the page owns `dialogStatus` and answers `closeDialog`. */
 async function openDialog(currentCycle: Record<string, unknown>, options: { groups?: GroupsBehaviour; open?: boolean } = {}) {
   groupCalls = []
-  store = createTestStore(options.groups ?? 'placeholder', groupCalls)
+  store = createTestStore(options.groups ?? 'failing', groupCalls)
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -268,7 +270,7 @@ describe('starting a new recurrence', () => {
   })
 
   it.each([
-    ['the groups request fails (no alert)', 'placeholder' as GroupsBehaviour, []],
+    ['the groups request fails (no alert)', 'failing' as GroupsBehaviour, []],
     ['no mentored group comes back', 'none' as GroupsBehaviour, []],
     ['groups come back: the first one', 'two' as GroupsBehaviour, ['31']],
   ])('after the confirmation, when %s', async (_case, behaviour, emitted) => {

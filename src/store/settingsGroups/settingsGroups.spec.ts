@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest'
+import { useDemoApi } from '~mock/node'
+import { rejection, signInAs, storeSignedInAs } from '@/growthProcess/testKit'
+import {
+  selectionExportGroups,
+  selectionFilterQuery,
+  selectionInviteAttributes,
+  selectionRelationshipBody,
+} from '@/store/groupSelection'
+import { GROUP_LIST_FIELDS } from './records'
+
+const demo = useDemoApi()
+
+const treeQuery = (extra: Record<string, unknown> = {}) => ({
+  sort: 'name',
+  'page[size]': 20,
+  'fields[team_groups]': GROUP_LIST_FIELDS,
+  'fields[node_groups]': GROUP_LIST_FIELDS,
+  ...extra,
+})
+
+/** The admin's store with the top level, group 1 and group 2 loaded. */
+async function loadedTree() {
+  const store = storeSignedInAs('admin')
+  await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][isnull]': '' }) })
+  await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1' }) })
+  await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1/2' }) })
+  return store
+}
+
+const node = (store: any, ...path: string[]) => {
+  let level = store.getters.getGroups
+  let found: any
+  for (const id of path) {
+    found = level[id]
+    level = found?.children ?? {}
+  }
+  return found
+}
+
+describe('settingsGroups: the tree writer', () => {
+  it('puts each level under its parent and keeps what the levels above held', async () => {
+    const store = await loadedTree()
+    expect(Object.keys(store.getters.getGroups).sort()).toEqual(['1', '8', '9'])
+    const top = node(store, '1')
+    expect(top).toMatchObject({ id: '1', type: 'nodeGroups', name: 'Rede Zantrope', childrenCount: 2, viewersCount: 5 })
+    expect(Object.keys(top.children).sort()).toEqual(['2', '3'])
+    expect(node(store, '1', '2', '4')).toMatchObject({ type: 'teamGroups', name: 'Coordenação Norte', ancestry: '1/2', viewersCount: 1 })
+    // Loading a level writes only its path: the sibling branch keeps its very record.
+    const south = node(store, '1', '3')
+    await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1/2' }) })
+    expect(node(store, '1', '3')).toBe(south)
+    expect(store.getters.getViewersCountRootGroup).toBe(6)
+  })
+
+  it('an answer with no groups keeps the tree, and empties the list in list mode', async () => {
+    const store = await loadedTree()
+    const before = store.getters.getGroups
+    await store.dispatch('requestGroups', { params: { 'filter[name][like]': '%nada disso%' } })
+    expect(store.getters.getGroups).toEqual(before)
+    store.commit('setIsGroupsInTree', false)
+    await store.dispatch('requestGroups', { params: { 'filter[name][like]': '%turma%' } })
+    expect(store.getters.getGroups.map((group: any) => group.name)).toEqual(['Turma Norte', 'Turma Sul'])
+    await store.dispatch('requestGroups', { params: { 'filter[name][like]': '%nada disso%' } })
+    expect(store.getters.getGroups).toEqual([])
+    expect(store.getters.getViewersCountRootGroup).toBe(6)
+  })
+
+  it('creating a child raises the parent count once, renaming keeps its children, deleting lowers it once', async () => {
+    const store = await loadedTree()
+    await store.dispatch('addGroup', { type: 'node_groups', name: 'Grupo (1)', parent_id: '2' })
+    const created = store.getters.getGroup
+    expect(created).toMatchObject({ type: 'nodeGroups', name: 'Grupo (1)', ancestry: '1/2', path: 'Rede Zantrope / Escola Norte / Grupo (1)' })
+    expect(node(store, '1', '2').childrenCount).toBe(3)
+    expect(node(store, '1', '2', created.id).name).toBe('Grupo (1)')
+
+    await store.dispatch('editGroup', { type: 'node_groups', id: '2', name: 'Escola Norte Nova' })
+    expect(node(store, '1', '2')).toMatchObject({ name: 'Escola Norte Nova', childrenCount: 3 })
+    expect(Object.keys(node(store, '1', '2').children)).toContain(created.id)
+
+    await store.dispatch('deleteGroup', node(store, '1', '2', created.id))
+    expect(node(store, '1', '2').childrenCount).toBe(2)
+    expect(node(store, '1', '2', created.id)).toBeUndefined()
+  })
+
+  it('deleting a team below the top lowers every ancestor and the root; a top-level one leaves the root count', async () => {
+    const store = await loadedTree()
+    await store.dispatch('deleteGroup', node(store, '1', '2', '4'))
+    expect([node(store, '1').viewersCount, node(store, '1', '2').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([4, 2, 5])
+    await store.dispatch('addGroup', { type: 'team_groups', name: 'Equipe (1)' })
+    await store.dispatch('deleteGroup', store.getters.getGroup)
+    expect(store.getters.getViewersCountRootGroup).toBe(5)
+  })
+
+  it('membership changes set the team count and spread the difference to ancestors and the root', async () => {
+    const store = await loadedTree()
+    store.commit('setGroup', node(store, '1', '2', '6'))
+    await store.dispatch('addUsersToGroup', { group: { id: '6' }, users: [{ id: 4 }, { id: 9 }] })
+    expect(store.getters.getGroup).toMatchObject({ viewersCount: 4, diffViewersCount: 2 })
+    expect([node(store, '1', '2', '6').viewersCount, node(store, '1', '2').viewersCount, node(store, '1').viewersCount]).toEqual([4, 5, 7])
+    expect(store.getters.getViewersCountRootGroup).toBe(8)
+
+    await store.dispatch('deleteUsersToGroup', { group: { id: '6' }, userIds: [9] })
+    expect([node(store, '1', '2', '6').viewersCount, node(store, '1').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([3, 6, 7])
+    expect(demo.requests('groups/6/relationships/users').map((entry) => [entry.method, entry.body])).toEqual([
+      ['POST', { data: [{ type: 'users', id: '4' }, { type: 'users', id: '9' }] }],
+      ['DELETE', { data: [{ type: 'users', id: '9' }] }],
+    ])
+  })
+
+  it('lists the tree depth first by id with opened records marked, without touching the store', async () => {
+    const store = storeSignedInAs('admin')
+    await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][isnull]': '' }) })
+    await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1' }) })
+    const flat = store.getters.getFlattenedGroups
+    expect(flat.map((group: any) => [group.id, group.expanded])).toEqual([['1', true], ['2', undefined], ['3', undefined], ['8', undefined], ['9', undefined]])
+    expect(flat[0].children).toEqual({})
+    expect(Object.keys(node(store, '1').children)).toEqual(['2', '3'])
+    store.commit('pushSelectedGroups', '2')
+    store.commit('pushSelectedGroups', 1)
+    expect(store.getters.getSelectedNotExpandedNodeGroupIds).toEqual([2])
+  })
+
+  it('writes need an administrator and a group with children stays', async () => {
+    const store = storeSignedInAs('admin')
+    expect((await rejection(store.dispatch('deleteGroup', { id: '2', ancestry: '1' }))).status).toBe(422)
+    signInAs('editor')
+    expect((await rejection(store.dispatch('addGroup', { type: 'node_groups', name: 'Grupo (1)' }))).status).toBe(403)
+    expect(store.getters.getGroup).toMatchObject({ id: null })
+  })
+})
+
+describe('groupSelection', () => {
+  it('keeps integer ids: push once, set with duplicates, remove the first occurrence', () => {
+    const store = storeSignedInAs('admin')
+    store.commit('pushSelectedGroups', '7')
+    store.commit('pushSelectedGroups', 7)
+    expect(store.getters.getSelectedGroups).toEqual([7])
+    store.commit('setSelectedGroups', ['7', 7, '12'])
+    expect(store.getters.getSelectedGroups).toEqual([7, 7, 12])
+    store.commit('deleteGroupInSelected', '7')
+    expect(store.getters.getSelectedGroups).toEqual([7, 12])
+    store.commit('pushUnselectedGroups', '3')
+    store.commit('cleanSelectedGroups')
+    expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual([[], []])
+  })
+
+  it('sends a selection in each of its four forms', () => {
+    expect(selectionRelationshipBody(['1', 3], ['4', 6])).toEqual({ data: [{ type: 'groups', id: 1 }, { type: 'groups', id: 3 }], excluded_ids: '4,6' })
+    expect(selectionInviteAttributes(['1'], ['4'])).toEqual({ selected_group_ids: [1], unselected_group_ids: [4] })
+    expect(selectionFilterQuery([1, 3], [4])).toEqual({ 'filter[groups.id][in]': '1,3', 'filter[groups.id][nin]': '4' })
+    expect(selectionFilterQuery([], [4])).toEqual({ 'filter[groups.id][in]': '' })
+    expect(selectionExportGroups([1], ['4'])).toEqual({ includes: [1], except: [4] })
+  })
+})
+
+describe('groups', () => {
+  it('lists by id, and the teachers wait for the institution', async () => {
+    const store = storeSignedInAs('admin')
+    await store.dispatch('groups/list', { 'filter[id][in]': '2,7' })
+    expect(store.getters['groups/all'].map((group: any) => [group.type, group.attributes.name])).toEqual([['nodeGroups', 'Escola Norte'], ['teamGroups', 'Turma Sul']])
+    expect(store.getters['groups/teachers']).toEqual([])
+  })
+
+  it('gives the one group through which a participant joins an open cycle', async () => {
+    const store = storeSignedInAs('participant')
+    await store.dispatch('groups/list', { 'filter[cycles_groups.cycle_id][eq]': '13', 'filter[cycles_groups.role][eq]': 'mentored' })
+    expect(store.getters['groups/all'].map((group: any) => group.id)).toEqual(['7'])
+  })
+
+  it('pages the users of a group', async () => {
+    const store = storeSignedInAs('admin')
+    const response = await store.dispatch('groups/users/list', { group: { id: '1' }, params: { 'page[number]': 1, 'page[size]': 5, sort: 'name', 'filter[name,email][like]': '%%' } })
+    expect(response.data.meta.total_count).toBe(5)
+    expect(store.getters['groups/users/all'].map((user: any) => user.name)).toEqual(['Clara Participante', 'Gabriel Gestor', 'Marina Mentora', 'Paulo Professor', 'Vera Leitora'])
+  })
+})
