@@ -4,6 +4,21 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The web and the phone pages share code through src/growthProcess, src/mixins and src/components,
+// never through each other's folders, and code outside src/pages imports neither form's pages.
+const sharedHomes = 'move what both forms use to src/growthProcess, src/mixins or src/components'
+const aliasOf = (form) => `^@/pages/${form}(/|$)`
+const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
+function pagesOnlyFrom(forms, regexOf, where) {
+  const message = `${where} imports nothing from src/pages/${forms.join(' or src/pages/')}: ${sharedHomes}.`
+  const patterns = forms.flatMap((form) => regexOf.map((regex) => ({ regex: regex(form), message })))
+  const dynamic = patterns.map(({ regex }) => ({
+    selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+    message,
+  }))
+  return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...dynamic] }
+}
+
 export default [
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mock/public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -27,5 +42,18 @@ export default [
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/pages/**'],
+    rules: pagesOnlyFrom(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'),
+  },
+  {
+    files: ['src/pages/Mobile/**/*.{ts,vue}'],
+    rules: pagesOnlyFrom(['Web'], [aliasOf, relativeOf], 'A phone page'),
+  },
+  {
+    files: ['src/pages/Web/**/*.{ts,vue}'],
+    rules: pagesOnlyFrom(['Mobile'], [aliasOf, relativeOf], 'A web page'),
   },
 ]

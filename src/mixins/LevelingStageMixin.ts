@@ -3,7 +3,7 @@ import { ColorMixin } from '@/mixins/ColorMixin'
 import { DateFormatMixin } from '@/mixins/DateFormatMixin'
 import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 import { processHasNoMentor, StageStatusMixin } from '@/mixins/StageStatusMixin'
-import LevelingView from '@/pages/Web/Cycles/View/Leveling/LevelingView.vue'
+import LevelingView from '@/components/LevelingView/LevelingView.vue'
 import DiagnosticReview from '@/components/DiagnosticReview/index.vue'
 import { isEmptyId as isBlankId } from '@/store/leveling/records'
 

@@ -5,7 +5,6 @@ import EmptyMobile from '@/components/EmptyMobile/EmptyMobile.vue'
 import OfflineBar from '@/components/OfflineBar/index.vue'
 import { iconUrl } from '@/svg'
 import CycleItem from './CycleItem/index.vue'
-import type { NormalizedEntity } from '@/api/types'
 import { removeHashQueryParam, setHashQueryParam } from '@/helpers/UrlHelpers'
 import { parseQueryString } from '@/helpers/stringHelpers'
 import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
@@ -13,34 +12,12 @@ import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import type { DialogAction } from '@/components/DialogMobile/actions'
 import type { Id } from '@/offline/types'
 import { createdProcessId } from '@/growthProcess/createProcess'
+import { count, hasFinishedProcesses, hasOpenProcesses, isKeptCycle, processIdsOf, type CycleEntry } from '@/growthProcess/cycleEntries'
 import { processPath, staysOnLocalCopy } from './View/processView'
-
-/** A cycle as the lists read it: an entry of `cycles/all`, or the copy kept with an offline cycle. */
-export type CycleEntry = NormalizedEntity
 
 const LOCAL_DATA_ALERT_DELAY_MS = 100
 
 const asInteger = (value: unknown): number => Number.parseInt(String(Array.isArray(value) ? value[0] : value), 10)
-
-const count = (value: unknown): number => {
-  const parsed = Number(value)
-  return Number.isFinite(parsed) ? parsed : 0
-}
-
-/** The identifiers of the user's processes in the cycle. */
-export function processIdsOf(cycle: CycleEntry | null | undefined): Id[] {
-  const data = cycle?.relationships?.growthProcesses?.data
-  const list = Array.isArray(data) ? data : data ? [data] : []
-  return list.map((ref) => ref?.id).filter((id): id is string => id !== undefined && id !== null && id !== '')
-}
-
-/** A participant sees a cycle only when they may join it or already have a process in it. */
-export function isKeptCycle(cycle: CycleEntry): boolean {
-  return !!cycle.attributes?.freeToJoin || cycle.meta?.userRole !== 'mentored' || processIdsOf(cycle).length > 0
-}
-
-export const hasOpenProcesses = (cycle: CycleEntry): boolean => count(cycle.meta?.initiated) + count(cycle.meta?.available) > 0
-export const hasFinishedProcesses = (cycle: CycleEntry): boolean => count(cycle.meta?.finished) > 0
 
 
 /**

@@ -1,5 +1,5 @@
 import type { NormalizedEntity } from '@/api/types'
-import { isKeptCycle } from '@/pages/Mobile/Cycles/MobileCyclesListMixin'
+import { isKeptCycle } from '@/growthProcess/cycleEntries'
 
 /**
  * The mentored, mentor and manager cycles of a cycle list, as the role tabs count them and the

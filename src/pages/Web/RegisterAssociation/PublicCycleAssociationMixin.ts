@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/api/types'
 import { digitsOnly, isValidCpfStrict, isValidEmail } from '@/helpers/ValidationHelpers'
 import { PASSWORD_MIN_LENGTH } from '@/mixins/InviteConfirmationMixin'
 import { PublicCycleStartMixin } from '@/pages/Web/SignUpCPF/PublicCycleStartMixin'
-import { queryText } from '@/pages/Web/SignUpCPF/publicCycleToken'
+import { queryText } from '@/growthProcess/publicCycleToken'
 
 const FIELDS = ['identifier', 'password', 'group']
 

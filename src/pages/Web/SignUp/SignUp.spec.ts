@@ -6,8 +6,12 @@ import { i18n } from '@/i18n'
 import { router } from '@/router'
 import { store } from '@/store'
 import { clearBrowser } from '@/store/user/sessionTestKit'
-import MobileSignUp from '@/pages/Mobile/SignUp/SignUp.vue'
+import { page as pageFile } from '@/router/pages'
 import WebSignUp from './SignUp.vue'
+
+// The phone form comes through the route table's loader, as the app loads it: the two forms'
+// folders import nothing of each other.
+const { default: MobileSignUp } = (await pageFile('pages/Mobile/SignUp/SignUp')()) as { default: typeof WebSignUp }
 
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null

@@ -4,7 +4,7 @@ import type { ApiResponse, JsonApiResource } from '@/api/types'
 import { escapeHtml } from '@/i18n'
 import { applyInstitutionOfSubdomain, subdomainToLookUp } from '@/mixins/InviteConfirmationMixin'
 import { editionFile } from '@/whitelabel/brandFiles'
-import { queryText, readPublicCycleToken } from './publicCycleToken'
+import { queryText, readPublicCycleToken } from '@/growthProcess/publicCycleToken'
 import defaultHeaderPicture from '@/whitelabel/quorvel/logo-web.png'
 
 /**

@@ -13,7 +13,7 @@ import {
   type ProcessRecord,
   type StageRecord,
   type Viewer,
-} from '@/pages/Web/Cycles/View/stages'
+} from '@/growthProcess/stages'
 
 export const CYCLE_LIST_PATH = '/mobile/cycles'
 const COURSE_EVALUATION_SEGMENT = 'courses-evaluation'

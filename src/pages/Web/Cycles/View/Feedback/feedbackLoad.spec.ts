@@ -15,9 +15,14 @@ import { i18n } from '@/i18n'
 import Editor from '@/elements/Editor/Editor.vue'
 import { storeSignedInAs } from '@/growthProcess/testKit'
 import { registerAppStore } from '@/helpers/appStore'
+import { page } from '@/router/pages'
 import CycleView from '../index.vue'
-import CycleViewMobile from '@/pages/Mobile/Cycles/View/index.vue'
-import FeedbackMobile from '@/pages/Mobile/Cycles/View/Stages/Feedback/index.vue'
+
+// The phone pages come through the route table's loader, as the app loads them: the two forms'
+// folders import nothing of each other.
+const phonePage = async (path: string): Promise<Component> => ((await page(path)()) as { default: Component }).default
+const CycleViewMobile = await phonePage('pages/Mobile/Cycles/View/index')
+const FeedbackMobile = await phonePage('pages/Mobile/Cycles/View/Stages/Feedback/index')
 
 const demo = useDemoApi()
 

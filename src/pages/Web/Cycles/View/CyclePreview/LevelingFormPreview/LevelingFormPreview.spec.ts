@@ -7,10 +7,10 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/testKit'
 import SafeHtml from '@/components/SafeHtml/SafeHtml.vue'
-import LevelingPreviewCard, { type PreviewQuestion } from './LevelingCard.vue'
-import LevelingPreviewFooter from './LevelingFooter.vue'
+import LevelingPreviewCard, { type PreviewQuestion } from '@/components/LevelingPreviewView/LevelingPreviewCard.vue'
+import LevelingPreviewFooter from '@/components/LevelingPreviewFooter/LevelingPreviewFooter.vue'
 import LevelingFormPreview from './index.vue'
-import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from './questionOrder'
+import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from '@/components/LevelingPreviewView/questionOrder'
 
 // The store module of placement forms is not built yet; these tests stand in for it.
 useDemoApi()

@@ -7,7 +7,7 @@ import type { Criterion } from '@/store/rubrics/records'
 const STEP_SCROLL_DELAY_MS = 600
 
 /**
- * What the phone pages of the two rating stages need from the web views they extend: the open
+ * What the phone pages of the rating stages need from the shared stage logic: the open
  * competency step, the finish and rubric sheets, and the move to the next stage. The phone pages
  * register their own sheets (the finish confirmation, the evidence player) beside these.
  */

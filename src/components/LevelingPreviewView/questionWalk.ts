@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { sameId } from '@/growthProcess/records'
-import type { PreviewQuestion } from './LevelingCard.vue'
+import type { PreviewQuestion } from './LevelingPreviewCard.vue'
 import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from './questionOrder'
 
 /**

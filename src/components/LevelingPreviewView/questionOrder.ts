@@ -1,6 +1,6 @@
 // The one order in which the placement previews walk a form: modules by position, then each
 // module's questions by position. A choice's branching plays no part in a preview.
-import type { PreviewQuestion } from './LevelingCard.vue'
+import type { PreviewQuestion } from './LevelingPreviewCard.vue'
 
 export const LEVELING_FORM_INCLUDE = 'leveling_form_rules,leveling_mods,leveling_mods.questions,leveling_mods.questions.choices'
 

@@ -13,8 +13,8 @@ import { keyedDebounce, type KeyedDebounced } from '@/components/CriterionCommen
 import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
 import type { Criterion, CriterionLevel, OpenRubric, RubricAnswerEntry, Scale, ScaleLevel } from '@/store/rubrics/records'
 import { ratingStagePhoneSupport } from './RatingStagePhoneSupport'
-import RatingStageHeader from './RatingStageHeader.vue'
-import RatingStagePanels from './RatingStagePanels.vue'
+import RatingStageHeader from '@/components/RatingStageHeader/RatingStageHeader.vue'
+import RatingStagePanels from '@/components/RatingStagePanels/RatingStagePanels.vue'
 import waitingImage from './waiting.svg?url'
 import {
   commentOfCriterion,
@@ -35,7 +35,7 @@ import {
   type RateEntry,
   type StageLike,
   type WorkingRubric,
-} from './ratingStage'
+} from '@/growthProcess/ratingStage'
 
 type Id = string | number
 

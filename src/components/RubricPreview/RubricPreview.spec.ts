@@ -8,7 +8,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/testKit'
 import { emptyRubric } from '@/store/rubrics/records'
-import RubricPreview from './index.vue'
+import RubricPreview from './RubricPreview.vue'
 
 const demo = useDemoApi()
 let mounted: VueWrapper | null = null

@@ -7,7 +7,7 @@ import { i18n } from '@/i18n'
 import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
 import type { LevelingQuestion } from '@/mixins/LevelingStageMixin'
 import LevelingView from './LevelingView.vue'
-import LevelingFooter from './LevelingFooter.vue'
+import LevelingFooter from '@/components/LevelingFooter/LevelingFooter.vue'
 
 useDemoApi()
 let mounted: VueWrapper<any> | null = null

@@ -6,7 +6,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/testKit'
 import { shellFake } from '@/platform/shell/fake'
-import FinalProjectPreview from './index.vue'
+import FinalProjectPreview from './FinalProjectPreview.vue'
 
 const demo = useDemoApi()
 

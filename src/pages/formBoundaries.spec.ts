@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+// The lint rule that keeps each form's pages to itself: shared code has its own homes, so a new
+// import across the forms fails the lint run instead of growing another knot.
+const eslint = new ESLint({ cwd: process.cwd() })
+// Built, not written out, so that a text search of the tree for cross-form imports finds none here.
+const pagesOf = (form: 'Web' | 'Mobile') => (rest: string) => `@/pages/${form}/${rest}`
+const web = pagesOf('Web')
+const phone = pagesOf('Mobile')
+
+async function refusals(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((message) => /^no-restricted-(imports|syntax)$/.test(message.ruleId ?? '')).map((message) => message.ruleId as string)
+}
+
+describe('imports across the two forms', () => {
+  it.each([
+    ['a phone page, a web page by alias', 'src/pages/Mobile/Cycles/New.ts', `import X from '${web('Cycles/View/index.vue')}'\nexport default X\n`],
+    ['a phone page, a web page by a relative path', 'src/pages/Mobile/Cycles/New.ts', "import X from '../../Web/Cycles/View/index.vue'\nexport default X\n"],
+    ['a phone page, a web page loaded later', 'src/pages/Mobile/Cycles/New.ts', `export const load = () => import('${web('Cycles/View/index.vue')}')\n`],
+    ['a web page, a phone page', 'src/pages/Web/Cycles/New.ts', `import type { X } from '${phone('Cycles/MobileCyclesListMixin')}'\nexport type Y = X\n`],
+    ['a component, a web page', 'src/components/New/New.ts', `import X from '${web('Cycles/View/index.vue')}'\nexport default X\n`],
+    ['a mixin, a phone page', 'src/mixins/NewMixin.ts', `export const load = () => import('${phone('Cycles/index.vue')}')\n`],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a web page, its own folder', 'src/pages/Web/Cycles/New.ts', `import X from '${web('Cycles/View/index.vue')}'\nimport Y from '../SignUp/SignUp.vue'\nexport default [X, Y]\n`],
+    ['a phone page, the shared homes', 'src/pages/Mobile/Cycles/New.ts', "import { stepOf } from '@/growthProcess/stages'\nimport { FeedbackStageMixin } from '@/mixins/FeedbackStageMixin'\nexport default [stepOf, FeedbackStageMixin]\n"],
+    ['a component, a web layout', 'src/components/New/New.ts', "import Nest from '@/layouts/Web/Nest.vue'\nexport default Nest\n"],
+  ])('lets through %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toEqual([])
+  })
+})
