@@ -46,7 +46,11 @@ test.describe('growth processes on the phone', () => {
     await page.getByText('Desenvolvimento Docente 2024', { exact: true }).click()
     // Several processes of hers in this cycle: the cycle's dialog lists them, and the address says which cycle.
     await expect(page).toHaveURL(/cycleId=11/)
-    await page.getByRole('listitem').filter({ hasText: 'Em andamento' }).click()
+    // Her own row names her mentor and carries her initials.
+    const row = page.getByRole('listitem').filter({ hasText: 'Em andamento' })
+    await expect(row).toContainText('Marina Mentora')
+    await expect(row).toContainText('CP')
+    await row.click()
     await expect(page).toHaveURL(/#\/mobile\/cycle\/101$/)
     await expect(page.getByRole('heading', { level: 1, name: 'Desenvolvimento Docente 2024' })).toBeVisible()
     for (const stage of ['Diagnóstico', 'Cursos', 'Evidências', 'Feedback', 'Autorreflexão', 'Projeto Final', 'Avaliação Final']) {

@@ -26,21 +26,17 @@ function hasBucket(index: NormalizedIndex, type: string): boolean {
 export function buildListEntries(
   primary: Array<{ id: string }>,
   index: NormalizedIndex,
-  viewer: { isAdmin: boolean; isEditor: boolean },
 ): GrowthProcessListEntry[] {
   const entries: GrowthProcessListEntry[] = []
   for (const resource of primary) {
     const entity = indexEntry(index, 'growthProcesses', resource?.id)
     if (!entity) continue
-    const role = entity.meta?.userRole
+    // Every viewer gets both users the answer includes: the participant's own rows show his
+    // name and his mentor's, as the mentor's and manager's rows show theirs.
     const mentorRef = relatedOne(entity, 'mentor')
-    const staff = viewer.isAdmin || viewer.isEditor
-    const leads = role === 'manager' || role === 'mentor'
     const hasUsers = hasBucket(index, 'users')
-    const mentored = hasUsers && (leads || !mentorRef || staff)
-      ? indexEntry(index, 'users', relatedOne(entity, 'mentored')?.id) ?? null
-      : null
-    const mentor = hasUsers && mentorRef && (leads || staff) ? indexEntry(index, 'users', mentorRef.id) ?? null : null
+    const mentored = hasUsers ? indexEntry(index, 'users', relatedOne(entity, 'mentored')?.id) ?? null : null
+    const mentor = hasUsers && mentorRef ? indexEntry(index, 'users', mentorRef.id) ?? null : null
     const stages = relatedMany(entity, 'stages').map((ref) =>
       hasBucket(index, ref.type) ? (indexEntry(index, ref.type, ref.id) as GrowthStage | undefined) ?? ref : ref,
     )
@@ -87,13 +83,10 @@ async function requestOneProcess(context: Context, request: Promise<ApiResponse>
 const includeOnly = { params: { include: GROWTH_PROCESS_INCLUDE } }
 
 export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
-  async requestGrowthProcesses({ commit, state, rootGetters }, query: Record<string, unknown> = {}) {
+  async requestGrowthProcesses({ commit, state }, query: Record<string, unknown> = {}) {
     const response = await okOrReject(await institutionClient().get('processes', query))
     const index = normalize(response.data)
-    const entries = buildListEntries(primaryList(response), index, {
-      isAdmin: !!rootGetters.isAdmin,
-      isEditor: !!rootGetters.isEditor,
-    })
+    const entries = buildListEntries(primaryList(response), index)
     commit('setGrowthProcesses', query.pushToList === true || query.pushToList === 'true' ? [...state.growthProcesses, ...entries] : entries)
     commit('setTotalGrowthProcess', Number(response.data?.meta?.total_count ?? 0))
     return response

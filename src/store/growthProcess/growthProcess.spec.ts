@@ -52,11 +52,12 @@ describe('growthProcess records', () => {
     expect(store.getters.getCycleStages.map((def: any) => def.attributes.kind)).toEqual(['Evidence', 'Feedback', 'SelfReflection', 'FinalProject'])
   })
 
-  it('gives a mentored viewer his own user only while nobody mentors the process, and never the mentor', async () => {
+  it('gives a mentored viewer his own user and his mentor on his rows', async () => {
     const store = storeSignedInAs('participant')
     await store.dispatch('requestGrowthProcesses', { include: 'mentored,mentor', 'filter[id][in]': '101,103' })
     const [mentored, alone] = store.getters.getGrowthProcesses
-    expect([mentored.mentored, mentored.mentor, alone.mentor]).toEqual([null, null, null])
+    expect([mentored.mentored?.attributes.name, mentored.mentor?.attributes.name]).toEqual(['Clara Participante', 'Marina Mentora'])
+    expect(alone.mentor).toBeNull()
     expect(alone.mentored.attributes.name).toBe('Clara Participante')
     // Stages not included stay bare references; no cycle included gives null.
     expect(mentored.stages[0]).toEqual({ id: '1011', type: 'levelings' })
