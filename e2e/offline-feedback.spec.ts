@@ -139,9 +139,10 @@ test.describe('offline feedback on the phone', () => {
     expect(comments.map(({ data }) => [String(data.attributes.criterion_id), data.attributes.text])).toEqual([['30', '<p>Objetivos combinados com a turma</p>']])
     expect(server.finishes).toBe(1)
 
-    // Read back from the server: the stage is finished with the ratings given offline.
+    // Read back from the server: the stage is finished with the ratings given offline. Online,
+    // the restored session keeps the page the reload was made on.
     await page.reload()
-    await openPaulosFeedback(page)
+    await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible()
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeDisabled()
     await expect(page.getByText('Você concluiu esta etapa offline.')).toHaveCount(0)

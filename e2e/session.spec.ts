@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { resetDemo } from './demo'
+import { openAppPath, resetDemo, startAtHome } from './demo'
 
 async function sessionCookies(context: BrowserContext, page: Page, token: string, userId: number): Promise<void> {
   const url = new URL(page.url()).origin
@@ -99,5 +99,25 @@ test.describe('session', () => {
     expect(kept.session).not.toContain('banner-closed')
     expect(kept.loginInfo).toEqual({ name: 'Mateus Duas Redes', email: 'multi@quorvel.test', thumbUrl: null })
     expect(await tokenCookie(context)).toBeUndefined()
+  })
+
+  test('a reload of a process page, and a link to one, stay on that process', async ({ page, context, isMobile }) => {
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/cycle/102')
+    // A phone browser is led to the phone twin of the process view.
+    const address = isMobile ? /#\/mobile\/cycle\/102(\?|$)/ : /#\/cycle\/102$/
+    await expect(page).toHaveURL(address)
+    await expect(page.getByText('Clara Participante').first()).toBeVisible()
+
+    await page.reload()
+    await expect(page.getByText('Clara Participante').first()).toBeVisible()
+    await expect(page).toHaveURL(address)
+    await expect(page.getByRole('heading', { name: /Home/ })).toHaveCount(0)
+
+    // The same address opened in a new tab of the signed-in browser.
+    const link = await context.newPage()
+    await link.goto(page.url())
+    await expect(link.getByText('Clara Participante').first()).toBeVisible()
+    await expect(link).toHaveURL(address)
   })
 })

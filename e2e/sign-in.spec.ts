@@ -105,16 +105,16 @@ test.describe('sign-in', () => {
     expect(sent).toEqual([{ data: { type: 'users', attributes: { email: 'lia@quorvel.test', subdomain: expect.stringMatching(/^localhost/) } } }])
   })
 
-  test('a deep address signed out leads to sign-in with it as redirect, then home off the institution host', async ({ page }) => {
+  test('a deep address signed out leads to sign-in with it as redirect, and there once signed in', async ({ page }) => {
     await page.goto('/#/reports/general?x=1')
     await expect(page).toHaveURL(/#\/(mobile\/)?login\?redirect=/)
     const redirect = new URL(page.url().replace('#/', '')).searchParams.get('redirect')
     expect(redirect).toBe('/reports/general?x=1')
     await expect(page.getByText('Para acessar Zantrope')).toBeVisible()
     await signIn(page, 'admin@quorvel.test')
-    // The demo is served on "localhost", not on the institution's alias: the session opens `/`.
-    await expectSignedIn(page)
-    await expect(page).not.toHaveURL(/reports/)
+    // The institution is served at this host, so the session follows the redirect; an
+    // administrator's report access comes with the session, so the reports open at once.
+    await expect(page).toHaveURL(/#\/reports\/general\?x=1$/, { timeout: 5000 })
   })
 
   test('OAuth with PKCE round-trips through the provider, which refuses a wrong verifier', async ({ page }) => {

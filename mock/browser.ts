@@ -99,6 +99,8 @@ const browserControl: Omit<DemoBrowserControl, keyof DemoControl> = {
 
 export async function startDemoWorker(): Promise<void> {
   db.enablePersistence(window.localStorage)
+  // A phone shell loads the app from the device, under no institution's host.
+  db.servePageInstitutionAt(demoShellRequested() ? null : window.location.hostname)
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: '/mockServiceWorker.js' },

@@ -43,6 +43,14 @@ describe('seed', () => {
     }
   })
 
+  it('gives administrators, managers, editors and the report reader their report access, and no other role', () => {
+    const withAccess = seed.roles.filter((role) => role.meta?.reportAccess).map((role) => `${role.name}:${role.userId}`)
+    expect(withAccess.sort()).toEqual(['admin:11', 'admin:2', 'admin:9', 'editor:10', 'editor:3', 'gestor:5', 'viewer:4'])
+    for (const role of seed.roles.filter((row) => row.meta)) {
+      expect(role.meta).toEqual({ reportAccess: { permission: true, resources: ['frequency_spreadsheet', 'use_spreadsheet'] } })
+    }
+  })
+
   it('has a user who belongs to two institutions with a role in each', () => {
     const db = new DemoDb()
     const multi = db.all('users').find((u) => u.email === 'multi@quorvel.test')!
@@ -66,6 +74,21 @@ describe('session look-ups', () => {
     ['academy', false, undefined],
   ])('finds %s (by alias: %s) → %s', (value, byAlias, id) => {
     expect(institutionBySubdomain(value, byAlias)?.id).toBe(id)
+  })
+})
+
+describe('the build\'s own institution at the page\'s host', () => {
+  afterEach(() => sharedDb.servePageInstitutionAt(null))
+  const aliases = (db: DemoDb) => db.all('institutions').map((i) => [i.id, i.subdomainAlias])
+
+  it('answers the host\'s first label as its access subdomain, also after a reset, and only for that institution', () => {
+    const db = new DemoDb()
+    db.servePageInstitutionAt('demo.example.test')
+    expect(aliases(db)).toEqual([[1, 'demo'], [2, 'academy'], [69, 'dunvera']])
+    db.reset()
+    expect(aliases(db)).toEqual([[1, 'demo'], [2, 'academy'], [69, 'dunvera']])
+    db.servePageInstitutionAt(null)
+    expect(aliases(db)).toEqual([[1, 'zantrope'], [2, 'academy'], [69, 'dunvera']])
   })
 })
 

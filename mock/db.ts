@@ -274,6 +274,12 @@ const INSTITUTION_LOOKS: Record<number, { colors: [string, string, string] | nul
   69: { colors: ['#0B7A75', '#F2A541', '#4F5D75'], hiddenTabs: [], address: ['Av. Beira-Mar, 500', 'Florianópolis', 'SC'] },
 }
 
+// The build's own institution is served at the page's address, as a deployment serves an
+// institution under its own host: the app compares the first label of the host with the
+// institution's access subdomain and otherwise sends every reload and deep link home.
+const PAGE_SUBDOMAIN = (import.meta.env.VITE_INSTITUTION_DOMAIN as string | undefined) ?? 'zantrope'
+let pageHostLabel: string | null = null
+
 function institutionRows(): InstitutionRow[] {
   return accounts.institutions.map((base) => {
     const look = INSTITUTION_LOOKS[base.id] ?? { colors: null, hiddenTabs: [], address: ['', '', ''] }
@@ -286,7 +292,7 @@ function institutionRows(): InstitutionRow[] {
       id: base.id,
       name: base.name,
       subdomain: base.subdomain,
-      subdomainAlias: base.subdomainAlias,
+      subdomainAlias: pageHostLabel && base.subdomain === PAGE_SUBDOMAIN ? pageHostLabel : base.subdomainAlias,
       active: true,
       address: look.address[0],
       city: look.address[1],
@@ -355,6 +361,19 @@ function userRows(): UserRow[] {
   })
 }
 
+/** Every spreadsheet of the reports, as the server lists a full report access. */
+const REPORT_RESOURCES = ['frequency_spreadsheet', 'use_spreadsheet']
+const REPORT_ROLES: RoleName[] = ['admin', 'gestor', 'editor']
+
+/**
+ * The meta of a role record: administrators, managers and editors read every report, and so
+ * does a viewer to whom report reading was granted; other roles carry none.
+ */
+export function roleMeta(name: RoleName, reportReader = false): RoleRow['meta'] {
+  if (!REPORT_ROLES.includes(name) && !reportReader) return null
+  return { reportAccess: { permission: true, resources: [...REPORT_RESOURCES] } }
+}
+
 function roleRows(): RoleRow[] {
   const rows: RoleRow[] = []
   for (const account of accounts.accounts) {
@@ -365,7 +384,7 @@ function roleRows(): RoleRow[] {
         name,
         userId: account.id,
         institutionId: Number(institutionId),
-        meta: 'reportAccess' in account && account.reportAccess ? { reportAccess: { permission: true } } : null,
+        meta: roleMeta(name, 'reportAccess' in account && account.reportAccess === true),
       })
     }
   }
@@ -556,6 +575,18 @@ export class DemoDb {
     } else {
       this.tables = createSeed()
     }
+    this.persist()
+  }
+
+  /**
+   * Serves the build's own institution at this host (any port), in the seed and in the tables
+   * held; null serves it at its seeded access subdomain again.
+   */
+  servePageInstitutionAt(hostname: string | null): void {
+    pageHostLabel = hostname ? hostname.split('.')[0].toLowerCase() || null : null
+    const institution = this.all('institutions').find((row) => row.subdomain === PAGE_SUBDOMAIN)
+    const seeded = accounts.institutions.find((row) => row.subdomain === PAGE_SUBDOMAIN)
+    if (institution && seeded) institution.subdomainAlias = pageHostLabel ?? seeded.subdomainAlias
     this.persist()
   }
 

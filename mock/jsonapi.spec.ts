@@ -68,7 +68,7 @@ describe('compound documents', () => {
     const viewer = db.all('roles').find((r) => r.name === 'viewer')!
     const { data } = buildDocument(db.registry, 'roles', viewer) as { data: any }
     expect(data.relationships.institution.data).toEqual({ id: '1', type: 'institutions' })
-    expect(data.meta).toEqual({ report_access: { permission: true } })
+    expect(data.meta).toEqual({ report_access: { permission: true, resources: ['frequency_spreadsheet', 'use_spreadsheet'] } })
   })
 
   it.each([

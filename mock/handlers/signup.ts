@@ -2,7 +2,7 @@
 // cycle with its groups and the guest registration, role and enrolment, and the partner's
 // sign-up form with its look-ups and registration. These stand before the session area, whose
 // invitation and form endpoints know no invitation and no form.
-import { db, loginDocument, rolesOf, rulesForRole, userByEmail, type InstitutionRow, type RoleName, type UserRow } from '../db'
+import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, type InstitutionRow, type RoleName, type UserRow } from '../db'
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
@@ -41,7 +41,7 @@ function addRole(user: UserRow, institutionId: number, role: RoleName | null): v
   }
   user.rules[String(institutionId)] ??= rulesForRole(role)
   if (role && !rolesOf(user.id, institutionId).some((row) => row.name === role)) {
-    db.insert('roles', { name: role, userId: user.id, institutionId, meta: null })
+    db.insert('roles', { name: role, userId: user.id, institutionId, meta: roleMeta(role) })
   }
 }
 

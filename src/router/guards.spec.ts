@@ -193,9 +193,34 @@ describe('reports', () => {
     const navigation = router.push('/reports/general')
     await vi.advanceTimersByTimeAsync(149 * 500 - 100)
     expect(router.currentRoute.value.fullPath).not.toBe('/home')
+    expect(store.getters.showLoader).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     await navigation
     expect(router.currentRoute.value.fullPath).toBe('/home')
+    expect(store.getters.showLoader).toBe(false)
+  })
+
+  it('shows the loader while it waits for the report access, and enters as soon as it arrives', async () => {
+    vi.useFakeTimers()
+    signIn({ role: 'viewer' })
+    const router = webRouter()
+    const navigation = router.push('/reports/general')
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(store.getters.showLoader).toBe(true)
+    signIn({ role: 'viewer', reportAccess: { permission: true } })
+    await vi.advanceTimersByTimeAsync(500)
+    await navigation
+    expect(router.currentRoute.value.fullPath).toBe('/reports/general')
+    expect(store.getters.showLoader).toBe(false)
+  })
+
+  it('enters at once, without the loader, when the report access is there', async () => {
+    signIn({ role: 'admin', reportAccess: { permission: true } })
+    const commits: string[] = []
+    const stop = store.subscribe((mutation) => commits.push(mutation.type))
+    expect(await open(webRouter(), '/reports/general')).toBe('/reports/general')
+    stop()
+    expect(commits).not.toContain('setShowLoader')
   })
 
   it.each([

@@ -59,13 +59,23 @@ const REPORT_POLL_MS = 500
 const REPORT_MAX_READS = 150
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** The report access of the current role; the page shows the loader while it has to wait for it. */
 async function awaitReportAccess(): Promise<Record<string, unknown> | undefined> {
   const store = sessionStore()
-  for (let count = 1; ; count += 1) {
-    const access = store.getters.getCurrentReportAccess?.meta?.reportAccess as Record<string, unknown> | undefined
-    if (access && typeof access === 'object' && Object.keys(access).length > 0) return access
-    if (count >= REPORT_MAX_READS) return undefined
-    await delay(REPORT_POLL_MS)
+  let waiting = false
+  try {
+    for (let count = 1; ; count += 1) {
+      const access = store.getters.getCurrentReportAccess?.meta?.reportAccess as Record<string, unknown> | undefined
+      if (access && typeof access === 'object' && Object.keys(access).length > 0) return access
+      if (count >= REPORT_MAX_READS) return undefined
+      if (!waiting) {
+        waiting = true
+        store.commit('setShowLoader', true)
+      }
+      await delay(REPORT_POLL_MS)
+    }
+  } finally {
+    if (waiting) store.commit('setShowLoader', false)
   }
 }
 
