@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { openAppPath, resetDemo, startAtHome } from './demo'
+import { openAppPath, resetDemo, restoreSession } from './demo'
 
 async function sessionCookies(context: BrowserContext, page: Page, token: string, userId: number): Promise<void> {
   const url = new URL(page.url()).origin
@@ -102,7 +102,11 @@ test.describe('session', () => {
   })
 
   test('a reload of a process page, and a link to one, stay on that process', async ({ page, context, isMobile }) => {
-    await startAtHome(page, context, 'mentor')
+    // Three starts of the app in one test.
+    test.setTimeout(60_000)
+    await restoreSession(context, 'mentor')
+    await page.reload()
+    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
     await openAppPath(page, '/cycle/102')
     // A phone browser is led to the phone twin of the process view.
     const address = isMobile ? /#\/mobile\/cycle\/102(\?|$)/ : /#\/cycle\/102$/
