@@ -72,6 +72,8 @@ test.describe('session', () => {
     await page.getByRole('button', { name: 'Quorvel Academy' }).click()
     await expect(page.locator('body')).toHaveClass(/-current-product-quorvel/)
     await expect(page.locator('body')).not.toHaveClass(/-current-product-zantrope/)
+    // The switch ends on the start page of the other institution's host.
+    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
     // The academy's language is English.
     await page.evaluate(() => { window.location.hash = '#/institution/selection' })
     await expect(page.getByText('Choose which of your organisations', { exact: false })).toBeVisible()
