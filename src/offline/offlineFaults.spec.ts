@@ -1,7 +1,7 @@
 // Many offline sessions of random work, each followed by a synchronisation that the demo API
 // sabotages (requests dropped before or after they are applied, 5xx answers, the page reloaded
-// in the middle), then by a clean one: the server must end up holding exactly what the user
-// did offline, with no record twice.
+// in the middle) while the user goes on editing what is being sent, then by a clean one: the
+// server must end up holding exactly the user's last values, with no record twice.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
@@ -55,12 +55,18 @@ function initialModel(): Record<number, ProcessModel> {
   )
 }
 
-/** The view's offline saves, one random change at a time. */
-function offlineSession(random: () => number, offline: OfflineFeedback, model: Record<number, ProcessModel>, step: number): void {
+type Process = (typeof PROCESSES)[number]
+type EditKind = 'rate' | 'comment' | 'stage' | 'tick' | 'pick' | 'finish'
+
+/** The record an edit changes, when it is not left to chance. */
+interface EditTarget {
+  rateId?: string
+  criterionId?: number
+}
+
+/** One change as the view saves it offline, recorded in the model of what the user did. */
+function edit(kind: EditKind, process: Process, random: () => number, offline: OfflineFeedback, model: Record<number, ProcessModel>, step: number, target: EditTarget = {}): void {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]
-  const open = PROCESSES.filter((process) => !model[process.id].finished)
-  if (!open.length) return
-  const process = pick(open)
   const state = model[process.id]
   const item = offline.storage.readItem(12)!
   const answers = item.answersByProcessId?.[String(process.id)] ?? []
@@ -68,16 +74,16 @@ function offlineSession(random: () => number, offline: OfflineFeedback, model: R
     answerId: temporaryAnswerId(choiceId), choiceId, questionId, rubricQuestionId: questionId, growthProcessId: process.id,
     growthStageType: 'feedbacks', rubricQuestionType: kind, rubricId: 2, createdAt: new Date().toISOString(),
   })
-  switch (pick(['rate', 'rate', 'comment', 'stage', 'tick', 'pick', 'finish'] as const)) {
+  switch (kind) {
     case 'rate': {
-      const rateId = pick(process.rateIds)
-      const value = pick(LEVELS)
+      const rateId = target.rateId ?? pick(process.rateIds)
+      const value = pick(LEVELS.filter((level) => level !== state.rates[rateId]))
       offline.persistFeedbackRate(12, process.feedbackId, rateId, value)
       state.rates[rateId] = value
       break
     }
     case 'comment': {
-      const criterionId = pick(CRITERIA)
+      const criterionId = target.criterionId ?? pick(CRITERIA)
       const text = `<p>c${step}</p>`
       offline.persistFeedbackComment(12, process.feedbackId, criterionId, text)
       state.comments[criterionId] = text
@@ -98,7 +104,7 @@ function offlineSession(random: () => number, offline: OfflineFeedback, model: R
       break
     }
     case 'pick': {
-      const choiceId = pick(LIST_CHOICES)
+      const choiceId = pick(LIST_CHOICES.filter((choice) => choice !== state.pick))
       offline.persistFeedbackAnswer(12, process.id, entry(choiceId, 44, 'multiple_choice'))
       state.pick = choiceId
       break
@@ -110,6 +116,62 @@ function offlineSession(random: () => number, offline: OfflineFeedback, model: R
       state.finished = true
       break
   }
+}
+
+/** The view's offline saves, one random change at a time. */
+function offlineSession(random: () => number, offline: OfflineFeedback, model: Record<number, ProcessModel>, step: number): void {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]
+  const open = PROCESSES.filter((process) => !model[process.id].finished)
+  if (!open.length) return
+  edit(pick(['rate', 'rate', 'comment', 'stage', 'tick', 'pick', 'finish'] as const), pick(open), random, offline, model, step)
+}
+
+/**
+ * The user at work while the synchronisation's requests are out: the record a request carries is
+ * changed again (a rate, a comment, the general analysis, an answer to the same question), or
+ * 113's feedback is finished while work of it may still be unsent. Returns whether an edit was made.
+ */
+function editWhileSent(random: () => number, offline: OfflineFeedback, model: Record<number, ProcessModel>, request: Request, step: number): boolean {
+  const path = new URL(request.url).pathname
+  const open = (process: Process | undefined): process is Process => !!process && !model[process.id].finished
+  const byStage = (feedbackId: string) => PROCESSES.find((process) => String(process.feedbackId) === feedbackId)
+  if (random() < 0.15 && open(PROCESSES[1])) {
+    edit('finish', PROCESSES[1], random, offline, model, step)
+    return true
+  }
+  const rate = /feedbacks\/(\d+)\/rates\/(\d+)$/.exec(path)
+  if (rate && request.method === 'PUT') {
+    const process = byStage(rate[1])
+    if (!open(process)) return false
+    edit('rate', process, random, offline, model, step, { rateId: rate[2] })
+    return true
+  }
+  const comment = /feedbacks\/(\d+)\/comments(?:\/(\d+))?$/.exec(path)
+  if (comment && request.method !== 'GET') {
+    const process = byStage(comment[1])
+    if (!open(process)) return false
+    // The comment being sent: by its id for an update, one still without an id for a creation.
+    const held = offline.storage.readItem(12)?.commentsByFeedbackId?.[String(process.feedbackId)] ?? []
+    const sent = comment[2] ? held.find((entry) => String(entry.id) === comment[2]) : held.find((entry) => !entry.id)
+    edit('comment', process, random, offline, model, step, sent ? { criterionId: Number(sent.criterionId) } : {})
+    return true
+  }
+  const stageComment = /feedbacks\/(\d+)\/comment\/?$/.exec(path)
+  if (stageComment && request.method !== 'GET') {
+    const process = byStage(stageComment[1])
+    if (!open(process)) return false
+    edit('stage', process, random, offline, model, step)
+    return true
+  }
+  const answer = /questions\/(\d+)\/choices\/\d+\/answers/.exec(path)
+  const openProcesses = PROCESSES.filter(open)
+  if (answer && request.method !== 'GET' && openProcesses.length) {
+    // Both processes answer the same rubric: the question tells the kind, not the process.
+    const process = openProcesses[Math.floor(random() * openProcesses.length)]
+    edit(answer[1] === '43' ? 'tick' : 'pick', process, random, offline, model, step)
+    return true
+  }
+  return false
 }
 
 const FAULT_PATHS = ['rates/*', 'comments', 'comments/*', 'comment/', 'answers', 'answers/*', 'finish_stage', 'processes/*', 'processes/*/answers']
@@ -128,7 +190,7 @@ function mortal(store: Store<any>) {
       if (alive) jsonStorage.remove(key)
     },
   }
-  return { backend, kill: () => { alive = false } }
+  return { backend, kill: () => { alive = false }, alive: () => alive }
 }
 
 /** Waits until every request the server started has been answered. */
@@ -171,6 +233,12 @@ describe('offline work under faults', () => {
         if (random() < 0.7) demo.drop(path, random() < 0.5 ? 'before' : 'after', { times })
         else demo.fail(path, random() < 0.5 ? 500 : 503, { times })
       }
+      // Some runs see the user go on working while their requests are out.
+      let editsLeft = random() < 0.6 ? 1 + Math.floor(random() * 3) : 0
+      const whileSent = ({ request }: { request: Request }) => {
+        if (editsLeft > 0 && first.alive() && random() < 0.5 && editWhileSent(random, offline, model, request, 100 + editsLeft)) editsLeft -= 1
+      }
+      demo.server.events.on('request:start', whileSent)
       const reloadAt = random() < 0.4 ? counter.started + 1 + Math.floor(random() * 8) : Number.POSITIVE_INFINITY
       const reload = new Promise<void>((resolve) => {
         const watch = () => {
@@ -187,6 +255,7 @@ describe('offline work under faults', () => {
       })
       await reload
       await serverIdle(counter)
+      demo.server.events.removeListener('request:start', whileSent)
 
       // A fresh page: the store is rebuilt from local storage alone, and the network is sound.
       controlState.fails = []

@@ -21,6 +21,7 @@ import {
 } from './offlineStorage'
 import {
   isTemporaryAnswerId,
+  temporaryAnswerId,
   type Id,
   type MustSyncFlag,
   type OfflineAnswerEntry,
@@ -393,7 +394,14 @@ export function applyAnswer(list: OfflineAnswerEntry[], given: OfflineAnswerEntr
     if (!list.some(same)) return [...list, given]
     return list.map((answer) => {
       if (!same(answer)) return answer
-      if (!isTemporaryAnswerId(answer.answerId)) return { ...given, answerId: answer.answerId, mustSync: false, deletedAt: null }
+      if (!isTemporaryAnswerId(answer.answerId)) {
+        // Ticked again while its removal waited to be sent: that removal may be out already (a run
+        // under way, or one cut off), so the answer is looked up before it is created again.
+        if (answer.deletedAt && answer.mustSync === true) {
+          return { ...given, answerId: temporaryAnswerId(given.choiceId), mustSync: true, deletedAt: null, syncAttemptedAt: nowIso() }
+        }
+        return { ...given, answerId: answer.answerId, mustSync: false, deletedAt: null }
+      }
       // The held answer was never confirmed: it takes a server id now given, or stays to be sent.
       const confirmed = !isTemporaryAnswerId(given.answerId) && hasId(given.answerId)
       return {

@@ -16,7 +16,7 @@ import type { CriterionComment, Rate, StageComment } from '@/store/feedback/reco
 import { toRubricAnswerEntry, type RubricAnswerEntry } from '@/store/rubrics/records'
 import { feedbackStageIdOf, nowIso } from './offlineStorage'
 import type { OfflineFeedback } from './offlineFeedback'
-import { isTemporaryAnswerId, type Id, type MustSyncFlag, type OfflineAnswerEntry, type OfflineCycleItem, type StageToFinish } from './types'
+import { isTemporaryAnswerId, temporaryAnswerId, type Id, type MustSyncFlag, type OfflineAnswerEntry, type OfflineCycleItem, type StageToFinish } from './types'
 
 export const SYNC_ERROR_ALERT_DELAY_MS = 800
 export const SYNC_SUCCESS_TEXT = 'Sincronização finalizada 👌'
@@ -74,8 +74,10 @@ export const syncFeedbackRates: Batch = async (offline, cycleId) => {
       const now = offline.storage.readItem(cycleId)
       const list = now?.ratesByFeedbackId?.[feedbackId]
       const index = list?.findIndex((held) => sameId(held.id, rate.id)) ?? -1
-      // A rate changed again while its request was out stays pending with the newer value.
-      if (!now || !list || index < 0 || list[index].attributes?.updatedAt !== rate.attributes.updatedAt) return
+      // A rate changed again while its request was out stays pending with the newer value (its
+      // value tells it apart too: two changes may carry the same millisecond).
+      const held = index >= 0 ? list?.[index].attributes : undefined
+      if (!now || !list || !held || held.updatedAt !== rate.attributes.updatedAt || held.value !== rate.attributes.value) return
       list[index] = (primary(response) as Rate | undefined) ?? { ...list[index], attributes: { value: rate.attributes.value } }
       offline.storage.writeItem(cycleId, now)
     }),
@@ -205,10 +207,18 @@ async function syncAnswer(offline: OfflineFeedback, cycleId: Id, processId: stri
       if ((refusal as ApiResponse | undefined)?.status !== 404) throw refusal
     }
   }
+  // Removed while its creation was being confirmed: the removal still has to go out, now by the
+  // server's id.
   const adopt = (found: RubricAnswerEntry) =>
     rewriteAnswer(offline, cycleId, processId, isThis, (held) => {
       const { syncAttemptedAt: _attempt, ...rest } = held
-      return { ...rest, answerId: found.answerId, mustSync: false }
+      return { ...rest, answerId: found.answerId, mustSync: !!held.deletedAt }
+    })
+  // Ticked again while its removal was out: the server no longer has it, so it is created anew.
+  const removed = () =>
+    rewriteAnswer(offline, cycleId, processId, isThis, (held) => {
+      if (held.deletedAt) return null
+      return { ...held, answerId: isTemporaryAnswerId(held.answerId) ? held.answerId : temporaryAnswerId(held.choiceId), mustSync: true, syncAttemptedAt: held.syncAttemptedAt ?? nowIso() }
     })
 
   if (answer.deletedAt) {
@@ -219,7 +229,7 @@ async function syncAnswer(offline: OfflineFeedback, cycleId: Id, processId: stri
     } else {
       await remove(answer.answerId)
     }
-    rewriteAnswer(offline, cycleId, processId, isThis, () => null)
+    removed()
     return
   }
 
