@@ -38,6 +38,14 @@ export function getLocale(): LocaleName {
   return composer.locale.value as LocaleName
 }
 
+const NUMBER_LOCALES: Record<LocaleName, string> = { 'pt-br': 'pt-BR', en: 'en-US', es: 'es' }
+
+/** A number with `digits` decimals as the current language writes it: "66,7" in pt-br and es, "66.7" in en. */
+export function formatDecimal(value: number, digits = 1): string {
+  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  return new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: false }).format(value)
+}
+
 function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }

@@ -202,6 +202,7 @@ export const FeedbackStageMixin = defineComponent({
       this.$store.commit('rubrics/setCompetenciesDirectly', listOf(item.competencies))
       this.$store.commit('rubrics/setCriteriaDirectly', listOf(item.criteria))
       this.processData()
+      this.calcRates()
       return true
     },
     buildAnswers() {
@@ -245,7 +246,9 @@ export const FeedbackStageMixin = defineComponent({
         this.calcRates()
       } else if (outcome.where === 'local') {
         if (entry) entry.value = value
-        this.setRates()
+        // The stage's stored figures are the server's of the last download: the rate follows
+        // the ratings held here.
+        this.calcRates()
       } else {
         // Nothing took the rating: only this criterion's widget goes back to what is stored.
         this.revertRating(criterionId)

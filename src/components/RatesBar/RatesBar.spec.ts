@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mountKit, kitStore } from '@/components/__fixtures__/kitTest'
 import { shellFake } from '@/platform/shell/fake'
+import { localeReady, setLocale } from '@/i18n'
 import RatesBar from './RatesBar.vue'
 import { criterionNumber, formatRatesByLevel, type EvaluationByLevel } from './ratesSummary'
 
@@ -35,10 +36,24 @@ describe('RatesBar', () => {
     [undefined, 0],
     [{ ratesAverage: 0, ratesByLevel: 0, ratesAverageByTeam: 0 }, 0],
     [{ ratesAverage: 0, ratesByLevel: null, ratesAverageByTeam: 0 }, 0],
-    [{ ratesAverage: 2, ratesByLevel: 0.5, ratesAverageByTeam: 0 }, '50.0'],
-    [{ ratesAverage: 2, ratesByLevel: 0.756, ratesAverageByTeam: 0 }, '75.6'],
+    [{ ratesAverage: 2, ratesByLevel: 0.5, ratesAverageByTeam: 0 }, '50,0'],
+    [{ ratesAverage: 2, ratesByLevel: 0.756, ratesAverageByTeam: 0 }, '75,6'],
   ])('development rate of %j reads %s', (rates, expected) => {
     expect(formatRatesByLevel(rates as never)).toBe(expected)
+  })
+
+  it.each([
+    ['pt-br', '66,7'],
+    ['es', '66,7'],
+    ['en', '66.7'],
+  ] as const)('writes the decimal as %s does: %s', async (locale, expected) => {
+    setLocale(locale)
+    await localeReady()
+    try {
+      expect(formatRatesByLevel({ ratesAverage: 2, ratesByLevel: 2 / 3, ratesAverageByTeam: 0 })).toBe(expected)
+    } finally {
+      setLocale('pt-br')
+    }
   })
 
   it('one segment per level, each a fifth of the width and at least 120 px, with percentage, name and count', () => {
@@ -47,9 +62,9 @@ describe('RatesBar', () => {
     const segments = wrapper.findAll('[data-test="level-segment"]')
     expect(segments).toHaveLength(5)
     expect(segments.map((node) => [node.element.getAttribute('style')])).toEqual(Array(5).fill(['width: 20%; min-width: 120px;']))
-    expect(texts(wrapper, '[data-test="segment-percentage"]')).toEqual(['0%', '20.0%', '33.3%', '0%', '0%'])
+    expect(texts(wrapper, '[data-test="segment-percentage"]')).toEqual(['0%', '20,0%', '33,3%', '0%', '0%'])
     expect(texts(wrapper, '[data-test="segment-count"]')).toEqual(['0 de 10', '2 de 10', '3 de 10', '0 de 10', '0 de 10'])
-    expect(wrapper.find('[data-test="development-rate"]').text()).toContain('50.0%')
+    expect(wrapper.find('[data-test="development-rate"]').text()).toContain('50,0%')
     expect(wrapper.find('[data-test="detail-button"]').attributes('disabled')).toBeUndefined()
   })
 

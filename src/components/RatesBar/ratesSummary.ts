@@ -1,5 +1,6 @@
 // The figures a rating stage hands to its rates bar, and the bar's formatting of them.
 import type { Competency, Criterion } from '@/store/rubrics/records'
+import { formatDecimal } from '@/i18n'
 
 /** How many criteria were rated at one level of the scale. */
 export interface EvaluationByLevel {
@@ -23,13 +24,13 @@ export interface RatesSummary {
 export function formatRatesByLevel(rates: Partial<RatesSummary> | null | undefined): string | number {
   const value = rates?.ratesByLevel
   if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return 0
-  return (value * 100).toFixed(1)
+  return formatDecimal(value * 100, 1)
 }
 
-/** A percentage as the bar prints it: the stored text when above 0, else 0. */
+/** A percentage as the bar prints it: one decimal in the language's own writing when above 0, else 0. */
 export function shownPercentage(entry: Pick<EvaluationByLevel, 'percentage'>): string | number {
   const value = Number(entry.percentage)
-  return Number.isFinite(value) && value > 0 ? entry.percentage : 0
+  return Number.isFinite(value) && value > 0 ? formatDecimal(value, 1) : 0
 }
 
 /** Whole part of a percentage, for the dialog's rows and progress lines. */

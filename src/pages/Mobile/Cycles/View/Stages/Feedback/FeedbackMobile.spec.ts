@@ -101,6 +101,22 @@ describe('the feedback on the phone', () => {
     expect(document.body.textContent).toContain('Mas não se preocupe, suas alterações serão salvas localmente')
   })
 
+  it('offline, the development rate follows the ratings held in the copy, as online', async () => {
+    await downloadCycle(store, [P102.id, P113.id])
+    await store.dispatch('requestGrowthProcess', P113.id)
+    goOffline()
+    const wrapper = await openScreen(FeedbackMobile, P113.id)
+    const rateLine = (screen = wrapper) => screen.find('[data-test="development-rate"] .rates-bar__rate-value').text()
+    expect(rateLine()).toBe('0%')
+    await rate(wrapper, 'Objetivos claros', 'Avançado')
+    await rate(wrapper, 'Avaliação prevista', 'Em desenvolvimento')
+    expect(rateLine()).toBe('83,3%')
+    // Opened again from the copy alone, it reads the same.
+    wrapper.unmount()
+    const again = await openScreen(FeedbackMobile, P113.id)
+    expect(rateLine(again)).toBe('83,3%')
+  })
+
   it('offline without a copy: the offline state and no radio', async () => {
     await store.dispatch('requestGrowthProcess', P113.id)
     goOffline()
