@@ -1,16 +1,36 @@
 // The flat record: a resource with its attributes at the top level and each relationship
 // expanded under `$<name>`, built from the document's index.
 import { camelCaseKey, isPlainRecord, normalize } from './normalizer'
-import type { ApiResponse, FlatRecord, FlatRelated, NormalizedEntity, NormalizedIndex, RecordStub, ResourceIdentifier } from './types'
+import type {
+  ApiResponse,
+  FlatRecord,
+  FlatRelated,
+  JsonApiDocument,
+  JsonApiResource,
+  NormalizedEntity,
+  NormalizedIndex,
+  RecordStub,
+  ResourceIdentifier,
+} from './types'
 
 function toInteger(id: unknown): number {
   return Number.parseInt(String(id), 10)
 }
 
-function entry(index: NormalizedIndex, type: string, id: string): NormalizedEntity | undefined {
-  if (!Object.hasOwn(index, type)) return undefined
+/** The entity of `type` and `id` in `index`, own properties only. */
+export function indexEntry(index: NormalizedIndex | null | undefined, type: string, id: unknown): NormalizedEntity | undefined {
+  if (!index || !Object.hasOwn(index, type) || id === null || id === undefined) return undefined
   const bucket = index[type]
-  return Object.hasOwn(bucket, id) ? bucket[id] : undefined
+  const key = String(id)
+  return Object.hasOwn(bucket, key) ? bucket[key] : undefined
+}
+
+/** The entries of one type in ascending numeric id order. */
+export function indexEntries(bucket: Record<string, NormalizedEntity> | null | undefined): NormalizedEntity[] {
+  if (!bucket) return []
+  return Object.keys(bucket)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => bucket[key])
 }
 
 function flattenRelated(item: ResourceIdentifier, index: NormalizedIndex, visited: Set<string>): FlatRelated {
@@ -18,7 +38,7 @@ function flattenRelated(item: ResourceIdentifier, index: NormalizedIndex, visite
     const stub: RecordStub = { id: toInteger(item.id), type: item.type }
     return stub
   }
-  return flattenRecord(entry(index, item.type, item.id), index, visited)
+  return flattenRecord(indexEntry(index, item.type, item.id), index, visited)
 }
 
 /**
@@ -61,9 +81,9 @@ function lookup(item: unknown, types: string[], index: NormalizedIndex): Normali
   if (!isPlainRecord(item)) return undefined
   const id = String(item.id)
   const ownType = typeof item.type === 'string' ? camelCaseKey(item.type) : undefined
-  if (ownType !== undefined && types.includes(ownType)) return entry(index, ownType, id)
+  if (ownType !== undefined && types.includes(ownType)) return indexEntry(index, ownType, id)
   for (const type of types) {
-    const found = entry(index, type, id)
+    const found = indexEntry(index, type, id)
     if (found) return found
   }
   return undefined
@@ -88,4 +108,52 @@ export function flattenJsonApiResponse(
     return data.map((item) => flattenRecord(lookup(item, wanted, index), index, new Set()))
   }
   return flattenRecord(lookup(data, wanted, index), index, new Set())
+}
+
+// ---- reading answers and writing bodies ---------------------------------------------------
+
+/** A resource, raw or normalised, as far as its relationships go. */
+export interface WithRelationships {
+  relationships?: Record<string, { data?: unknown } | undefined>
+}
+
+/** The single reference of a relationship, or null. */
+export function relatedOne(record: WithRelationships | null | undefined, name: string): ResourceIdentifier | null {
+  const data = record?.relationships?.[name]?.data
+  return data && !Array.isArray(data) ? (data as ResourceIdentifier) : null
+}
+
+/** The references of a list relationship (a single reference counts as a list of one). */
+export function relatedMany(record: WithRelationships | null | undefined, name: string): ResourceIdentifier[] {
+  const data = record?.relationships?.[name]?.data
+  if (!data) return []
+  return (Array.isArray(data) ? data : [data]) as ResourceIdentifier[]
+}
+
+/** `id` of the `data` of one relationship. */
+export function relationId(record: WithRelationships | null | undefined, name: string): string | undefined {
+  return relatedOne(record, name)?.id
+}
+
+/** The primary resource of an answer, when it is one object. */
+export function primaryResource<T = JsonApiResource>(response: ApiResponse<JsonApiDocument> | null | undefined): T | undefined {
+  const data = response?.data?.data
+  return data && !Array.isArray(data) ? (data as T) : undefined
+}
+
+/** The primary list of an answer; anything else counts as an empty list. */
+export function primaryList<T = JsonApiResource>(response: ApiResponse<JsonApiDocument>): T[] {
+  const data = response.data?.data
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+/** A value that holds one item or a list of them, as a list without the missing items. */
+export function flatList<T = FlatRecord>(value: unknown): T[] {
+  if (Array.isArray(value)) return value.filter((item): item is T => !!item)
+  return value ? [value as T] : []
+}
+
+/** A request body whose `data` holds only `attributes`. */
+export function attributesBody<T extends Record<string, unknown>>(attributes: T): { data: { attributes: T } } {
+  return { data: { attributes } }
 }

@@ -5,7 +5,8 @@
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, NormalizedEntity } from '@/api/types'
 import { t } from '@/i18n'
-import { relatedMany, sameId, indexEntry } from './records'
+import { sameId } from './records'
+import { indexEntry, relatedMany } from '@/api/records'
 
 /** The name of each stage kind as the finish texts spell it. */
 export const STAGE_NAME_KEYS: Record<string, string> = {

@@ -2,7 +2,7 @@
 // (camelCase types and names, values as sent), with the closed sets of values the screens
 // compare against. Meta values keep the server's snake_case (`currentStage` is `course_stages`),
 // so anything that meets a `type` goes through `toAppStageType` first.
-import type { NormalizedEntity, NormalizedIndex, ResourceIdentifier } from '@/api/types'
+import type { NormalizedEntity, ResourceIdentifier } from '@/api/types'
 import { toCamelCase, toSnakeCase } from '@/helpers/stringHelpers'
 
 export type GrowthStageType =
@@ -137,33 +137,4 @@ export interface GrowthProcessListEntry extends NormalizedEntity {
 
 export function emptyOpenGrowthProcess(): OpenGrowthProcess {
   return { attributes: {}, meta: {}, cycle: { meta: {} } }
-}
-
-/** The entity of `type` and `id` in `index`, own properties only. */
-export function indexEntry(index: NormalizedIndex | null | undefined, type: string, id: unknown): NormalizedEntity | undefined {
-  if (!index || !Object.hasOwn(index, type) || id === null || id === undefined) return undefined
-  const bucket = index[type]
-  const key = String(id)
-  return Object.hasOwn(bucket, key) ? bucket[key] : undefined
-}
-
-/** The entries of one type in ascending numeric id order. */
-export function indexEntries(bucket: Record<string, NormalizedEntity> | null | undefined): NormalizedEntity[] {
-  if (!bucket) return []
-  return Object.keys(bucket)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => bucket[key])
-}
-
-/** The single reference of a relationship, or null. */
-export function relatedOne(entity: NormalizedEntity | null | undefined, name: string): ResourceIdentifier | null {
-  const data = entity?.relationships?.[name]?.data
-  return data && !Array.isArray(data) ? data : null
-}
-
-/** The references of a list relationship (a single reference counts as a list of one). */
-export function relatedMany(entity: NormalizedEntity | null | undefined, name: string): ResourceIdentifier[] {
-  const data = entity?.relationships?.[name]?.data
-  if (!data) return []
-  return Array.isArray(data) ? data : [data]
 }

@@ -7,6 +7,7 @@ import type { Store } from 'vuex'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
 import { checkFinishAnswer, finishMismatchText } from '@/growthProcess/finishAnswer'
+import { relationId } from '@/api/records'
 import type { ApiResponse } from '@/api/types'
 import type { OpenGrowthProcess } from '@/growthProcess/records'
 import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
@@ -52,10 +53,6 @@ export interface OfflineFeedbackOptions {
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
 const key = (id: Id | null | undefined): string => String(Number.isNaN(Number.parseInt(String(id), 10)) ? id : Number.parseInt(String(id), 10))
 const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
-const relationId = (record: { relationships?: Record<string, { data?: unknown }> } | undefined, name: string): string | undefined => {
-  const data = record?.relationships?.[name]?.data as { id?: string } | null | undefined
-  return data && !Array.isArray(data) ? data.id : undefined
-}
 
 /** Where a finish of a feedback stage ended up. */
 export type FinishOutcome = 'server' | 'local' | 'none'

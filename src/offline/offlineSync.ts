@@ -7,6 +7,7 @@
 // answered 404 is done, and answers and finishes that went out once are looked up first.
 import type { Store } from 'vuex'
 import { normalize } from '@/api/normalizer'
+import { primaryResource, relationId } from '@/api/records'
 import type { ApiResponse } from '@/api/types'
 import { sameId, type OpenGrowthProcess } from '@/growthProcess/records'
 import { answerStages, checkFinishAnswer, stageName } from '@/growthProcess/finishAnswer'
@@ -26,14 +27,6 @@ type Batch = (offline: OfflineFeedback, cycleId: Id) => Promise<true>
 
 const hasId = (id: unknown): id is Id => id !== null && id !== undefined && id !== ''
 const entries = <T>(map: Record<string, T> | undefined): Array<[string, T]> => Object.entries(map ?? {})
-const relationId = (resource: unknown, name: string): string | undefined => {
-  const data = (resource as { relationships?: Record<string, { data?: { id?: string } | null }> } | undefined)?.relationships?.[name]?.data
-  return data && !Array.isArray(data) ? data.id : undefined
-}
-const primary = (response: ApiResponse | undefined): Record<string, any> | undefined => {
-  const data = response?.data?.data
-  return data && !Array.isArray(data) ? (data as Record<string, any>) : undefined
-}
 
 /** `meta` of a creation refused because the record exists already. */
 function takenMeta(refusal: unknown): Record<string, unknown> | null {
@@ -78,7 +71,7 @@ export const syncFeedbackRates: Batch = async (offline, cycleId) => {
       // value tells it apart too: two changes may carry the same millisecond).
       const held = index >= 0 ? list?.[index].attributes : undefined
       if (!now || !list || !held || held.updatedAt !== rate.attributes.updatedAt || held.value !== rate.attributes.value) return
-      list[index] = (primary(response) as Rate | undefined) ?? { ...list[index], attributes: { value: rate.attributes.value } }
+      list[index] = (primaryResource<Record<string, any>>(response) as Rate | undefined) ?? { ...list[index], attributes: { value: rate.attributes.value } }
       offline.storage.writeItem(cycleId, now)
     }),
   )
@@ -110,7 +103,7 @@ export const syncFeedbackComments: Batch = async (offline, cycleId) => {
   const results = await Promise.allSettled(
     pendingComments(item).map(async ({ feedbackId, comment }) => {
       const response = await sendComment(offline, comment.feedbackId ?? feedbackId, comment)
-      const resource = primary(response)
+      const resource = primaryResource<Record<string, any>>(response)
       const now = offline.storage.readItem(cycleId)
       const list = now?.commentsByFeedbackId?.[feedbackId]
       const index = list?.findIndex((held) => sameId(held.criterionId, comment.criterionId)) ?? -1
@@ -252,7 +245,7 @@ async function syncAnswer(offline: OfflineFeedback, cycleId: Id, processId: stri
     if (!found) throw refusal
     return adopt(found)
   }
-  const created = toRubricAnswerEntry(primary(response) as never)
+  const created = toRubricAnswerEntry(primaryResource<Record<string, any>>(response) as never)
   const targetProcess = hasId(created.growthProcessId) ? String(created.growthProcessId) : processId
   const item = offline.storage.readItem(cycleId)
   const list = item?.answersByProcessId?.[targetProcess]

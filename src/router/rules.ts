@@ -7,6 +7,7 @@ import {
   type Proceed,
   type RoleMap,
 } from '@/store/permissions'
+import { seg } from '@/api/request'
 
 export type EntryRule = (to: RouteLocationNormalized) => NavigationGuardReturn | Promise<NavigationGuardReturn>
 
@@ -17,12 +18,14 @@ export function decide(run: (proceed: Proceed) => unknown): Promise<NavigationGu
   })
 }
 
-const segment = (value: unknown): string => encodeURIComponent(String(Array.isArray(value) ? value[0] : value ?? ''))
-
 /** The query (and hash) of the requested location, to carry it to a twin. */
 export const queryOf = (to: RouteLocationNormalized): string => to.fullPath.slice(to.path.length)
 
-export const param = (to: RouteLocationNormalized, name: string): string => segment(to.params[name])
+/** A route param as one path segment; of a repeatable param, its first value. */
+export const param = (to: RouteLocationNormalized, name: string): string => {
+  const value = to.params[name]
+  return seg(Array.isArray(value) ? value[0] : value)
+}
 
 export function roles(map: RoleMap, menuCheck = false): EntryRule {
   return (to) => decide((proceed) => redirectByRole(to, proceed, map, menuCheck))

@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { flattenJsonApiResponse, flatList } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { flatList } from '@/store/cycles/courses'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface CycleCoursesState {
   cycleCourses: FlatRecord[]

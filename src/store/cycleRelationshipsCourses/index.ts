@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { flattenJsonApiResponse, flatList } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { flatList } from '@/store/cycles/courses'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 
 interface OfferPayload {
   cycleId: string | number

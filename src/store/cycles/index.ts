@@ -1,9 +1,9 @@
 import type { Module } from 'vuex'
 import { normalize } from '@/api/normalizer'
-import { flattenJsonApiResponse } from '@/api/records'
+import { flattenJsonApiResponse, indexEntries, relatedOne } from '@/api/records'
 import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
-import { indexEntries, relatedOne, sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { sameId } from '@/growthProcess/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface CyclesState {
   /** The index of the last `list` answer; an empty list before one and after `clearCycles`. */

@@ -1,8 +1,9 @@
 import type { ActionTree, Module, MutationTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { attributesBody, hasStageCommentData, primaryList, primaryResource, type CriterionComment, type Rate, type StageComment } from './records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+import { hasStageCommentData, type CriterionComment, type Rate, type StageComment } from './records'
+import { attributesBody, primaryList, primaryResource } from '@/api/records'
 import { ratingStageModule, ratingStageState, type RatingStageState } from './ratingStageModule'
 
 export type { CriterionComment, Rate, StageComment } from './records'

@@ -1,6 +1,7 @@
 import type { GetterTree, MutationTree } from 'vuex'
 import type { JsonApiDocument, JsonApiResource } from '@/api/types'
-import { blankStageComment, relationId, writeStageComment, type CriterionComment, type Rate, type StageComment } from './records'
+import { blankStageComment, writeStageComment, type CriterionComment, type Rate, type StageComment } from './records'
+import { relationId } from '@/api/records'
 
 // What the feedback and self-reflection modules share: the same state, getters and mutations over
 // their own stage relationship. The mutation names stay each module's own, as their callers know them.

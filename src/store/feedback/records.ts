@@ -47,30 +47,6 @@ export function blankStageComment(): StageComment {
   return { id: null, author_id: '', text: '', updated_at: '', created_at: '' }
 }
 
-/** `id` of the `data` of one relationship of a raw resource. */
-export function relationId(resource: JsonApiResource | null | undefined, name: string): string | undefined {
-  const data = resource?.relationships?.[name]?.data
-  if (!data || Array.isArray(data)) return undefined
-  return data.id
-}
-
-/** The request body the rating stages send: a document whose `data` holds only `attributes`. */
-export function attributesBody(attributes: Record<string, unknown>): { data: { attributes: Record<string, unknown> } } {
-  return { data: { attributes } }
-}
-
-/** The primary resource of an answer, when it is one object. */
-export function primaryResource(response: ApiResponse<JsonApiDocument>): JsonApiResource | undefined {
-  const data = response.data?.data
-  return data && !Array.isArray(data) ? data : undefined
-}
-
-/** The primary list of an answer; anything else counts as an empty list. */
-export function primaryList<T extends JsonApiResource = JsonApiResource>(response: ApiResponse<JsonApiDocument>): T[] {
-  const data = response.data?.data
-  return Array.isArray(data) ? (data as T[]) : []
-}
-
 /** Writes `id` and the four named attributes of a stage-comment document into `target` in place. */
 export function writeStageComment(target: StageComment, document: JsonApiDocument | undefined): void {
   const data = document?.data

@@ -1,7 +1,8 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { attributesBody, primaryResource, RATING_STAGE_PATHS } from '@/store/feedback/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+import { RATING_STAGE_PATHS } from '@/store/feedback/records'
+import { attributesBody, primaryResource } from '@/api/records'
 
 // The result PDF of a rating stage: the answer of the generation request, which names the server
 // job that builds the file (`job_id`) and where the finished file is (`file_name`).

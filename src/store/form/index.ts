@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
+import { seg } from '@/api/request'
 import type { FlatRecord } from '@/api/types'
 import { currentRouteRedirect, USER_INCLUDE } from '@/store/user/sessionActions'
 
@@ -9,8 +10,6 @@ export interface FormState {
   loading: boolean
   form: FlatRecord | null
 }
-
-const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''))
 
 /** The partner sign-up form of the current institution (the edition with its own sign-up). */
 export const form: Module<FormState, any> = {
@@ -34,7 +33,7 @@ export const form: Module<FormState, any> = {
       try {
         const institutionId = rootGetters.getCurrentInstitution?.id
         const response = await primaryApiClients.institutionClient.get(
-          `institutions/${segment(institutionId)}/forms`,
+          `institutions/${seg(institutionId)}/forms`,
           { partner },
           { baseURL: config.API_URL },
         )
@@ -49,7 +48,7 @@ export const form: Module<FormState, any> = {
     async signUp({ dispatch, rootGetters }, { formId, user }: { formId: string | number; user: Record<string, unknown> }) {
       const institutionId = rootGetters.getCurrentInstitution?.id
       const response = await primaryApiClients.institutionClient.post(
-        `institutions/${segment(institutionId)}/forms/${segment(formId)}/users?include=${USER_INCLUDE}`,
+        `institutions/${seg(institutionId)}/forms/${seg(formId)}/users?include=${USER_INCLUDE}`,
         { data: { attributes: { ...user } } },
         { baseURL: config.API_URL },
       )

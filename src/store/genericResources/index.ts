@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject } from '@/growthProcess/request'
+import { institutionClient, okOrReject } from '@/api/request'
 
 export interface GenericResourcesState {
   resources: FlatRecord[]

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
-import { institutionClient, okOrReject } from '@/growthProcess/request'
+import { institutionClient, okOrReject } from '@/api/request'
 
 export interface GroupsState {
   normalizedGroups: NormalizedIndex

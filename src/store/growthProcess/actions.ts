@@ -1,15 +1,9 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, NormalizedEntity, NormalizedIndex } from '@/api/types'
-import {
-  indexEntry,
-  relatedMany,
-  relatedOne,
-  sameId,
-  type GrowthProcessListEntry,
-  type GrowthStage,
-} from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { sameId, type GrowthProcessListEntry, type GrowthStage } from '@/growthProcess/records'
+import { flatList, indexEntry, relatedMany, relatedOne } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { usableResourceOrReject } from '@/api/usableAnswer'
 import type { GrowthProcessState } from './state'
 
@@ -46,12 +40,6 @@ export function buildListEntries(
   return entries
 }
 
-function primaryList(response: ApiResponse): Array<{ id: string }> {
-  const data = response.data?.data
-  if (Array.isArray(data)) return data
-  return data ? [data] : []
-}
-
 function commitOpenProcess({ commit }: Context, index: NormalizedIndex, growthProcessId: string | number): void {
   commit('setGrowthProcess', { normalizedData: index, growthProcessId })
   commit('setCycleStages', index.cycleStages)
@@ -86,7 +74,7 @@ export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
   async requestGrowthProcesses({ commit, state }, query: Record<string, unknown> = {}) {
     const response = await okOrReject(await institutionClient().get('processes', query))
     const index = normalize(response.data)
-    const entries = buildListEntries(primaryList(response), index)
+    const entries = buildListEntries(flatList<{ id: string }>(response.data?.data), index)
     commit('setGrowthProcesses', query.pushToList === true || query.pushToList === 'true' ? [...state.growthProcesses, ...entries] : entries)
     commit('setTotalGrowthProcess', Number(response.data?.meta?.total_count ?? 0))
     return response

@@ -1,15 +1,7 @@
 import type { MutationTree } from 'vuex'
 import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
-import {
-  emptyOpenGrowthProcess,
-  indexEntries,
-  indexEntry,
-  relatedMany,
-  relatedOne,
-  type CycleStageDefinition,
-  type GrowthStage,
-  type OpenGrowthProcess,
-} from '@/growthProcess/records'
+import { emptyOpenGrowthProcess, type CycleStageDefinition, type GrowthStage, type OpenGrowthProcess } from '@/growthProcess/records'
+import { indexEntries, indexEntry, relatedMany, relatedOne } from '@/api/records'
 import type { GrowthProcessState } from './state'
 
 export interface SetGrowthProcessPayload {

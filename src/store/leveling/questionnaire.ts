@@ -4,7 +4,7 @@ import type { ActionContext, Module, MutationTree } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { flatOne } from '@/store/finalProject/stageRequests'
 import { isEmptyId, type Answer, type LevelingMod, type LevelingOutcome, type Question, type QuestionnaireCollection } from './records'
 

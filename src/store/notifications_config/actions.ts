@@ -1,11 +1,11 @@
 import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
+import { seg } from '@/api/request'
 import type { FlatRecord } from '@/api/types'
 import type { NotificationConfig, NotificationsConfigState } from '.'
 
 const INCLUDE = { include: 'notification_setting' }
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 function listOf(response: unknown): FlatRecord[] {
   const flat = flattenJsonApiResponse(response as never, 'notifications') as FlatRecord | FlatRecord[] | undefined
@@ -26,20 +26,20 @@ export const actions: ActionTree<NotificationsConfigState, any> = {
   },
 
   async updateInstitutionNotifications(_context, config: NotificationConfig) {
-    const response = await primaryApiClients.institutionClient.put(`notifications/${segment(config.id)}`, switchesBody(config))
+    const response = await primaryApiClients.institutionClient.put(`notifications/${seg(config.id)}`, switchesBody(config))
     if (!response.ok) throw response
     return response
   },
 
   async fetchUserNotifications({ commit, rootGetters }) {
-    const response = await primaryApiClients.institutionClient.get(`users/${segment(rootGetters.getUser?.id)}/notifications`, INCLUDE)
+    const response = await primaryApiClients.institutionClient.get(`users/${seg(rootGetters.getUser?.id)}/notifications`, INCLUDE)
     if (!response.ok) throw response
     commit('setUserNotifications', listOf(response))
     return response
   },
 
   async updateUserNotifications({ rootGetters }, config: NotificationConfig) {
-    const response = await primaryApiClients.institutionClient.put(`users/${segment(rootGetters.getUser?.id)}/notifications/${segment(config.id)}`, switchesBody(config))
+    const response = await primaryApiClients.institutionClient.put(`users/${seg(rootGetters.getUser?.id)}/notifications/${seg(config.id)}`, switchesBody(config))
     if (!response.ok) throw response
     return response
   },

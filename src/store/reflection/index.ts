@@ -1,8 +1,9 @@
 import type { ActionTree, Module, MutationTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { attributesBody, hasStageCommentData, primaryList, primaryResource, type Rate } from '@/store/feedback/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+import { hasStageCommentData, type Rate } from '@/store/feedback/records'
+import { attributesBody, primaryList, primaryResource } from '@/api/records'
 import { ratingStageModule, ratingStageState, type RatingStageState } from '@/store/feedback/ratingStageModule'
 
 // The self-reflection stage's rates, criterion comments and general comment: the feedback

@@ -1,13 +1,15 @@
 import type { ActionTree, Commit } from 'vuex'
 import { normalize } from '@/api/normalizer'
-import { flattenRecord } from '@/api/records'
+import { flattenRecord, indexEntries, indexEntry, primaryResource, relatedOne } from '@/api/records'
 import type { ApiResponse, NormalizedIndex } from '@/api/types'
 import { usableResourceOrReject } from '@/api/usableAnswer'
-import { indexEntries, indexEntry, relatedOne } from '@/growthProcess/records'
-import { institutionClient, okOrReject, SAVING_OFF_DELAY_MS, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { buildRubricPayload, rubricWithoutCriteria } from './payload'
 import { RUBRIC_INCLUDE, type OpenRubric, type RubricListEntry, type RubricQuestion } from './records'
 import type { RubricsState } from './state'
+
+/** How long an editor's saving indicator stays on after its request ends. */
+const SAVING_OFF_DELAY_MS = 1000
 
 /** Questions of one kind in ascending id order, flattened against the index. */
 function questionsOfKind(index: NormalizedIndex, kind: string): RubricQuestion[] {
@@ -46,11 +48,6 @@ export async function whileSaving(commit: Commit, request: Promise<ApiResponse>,
   const response = await request
   setTimeout(() => commit(root ? 'rubrics/setSaving' : 'setSaving', false, options), SAVING_OFF_DELAY_MS)
   return response
-}
-
-function primaryOf(response: ApiResponse): { id: string } | undefined {
-  const data = response.data?.data
-  return data && !Array.isArray(data) ? data : undefined
 }
 
 const includeParams = { params: { include: RUBRIC_INCLUDE } }
@@ -100,7 +97,7 @@ export const rubricsActions: ActionTree<RubricsState, any> = {
 
 function saved(commit: Commit, state: RubricsState, response: ApiResponse, listMutation: string): void {
   const index = normalize(response.data)
-  const primary = primaryOf(response)
+  const primary = primaryResource(response)
   if (!primary) return
   const entry = rubricListEntry(primary, index)
   commit('setRubric', { ...state.rubric, ...entry })

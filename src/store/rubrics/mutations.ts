@@ -1,6 +1,7 @@
 import type { MutationTree } from 'vuex'
 import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
-import { indexEntries, indexEntry, relatedMany, sameId } from '@/growthProcess/records'
+import { sameId } from '@/growthProcess/records'
+import { indexEntries, indexEntry, relatedMany } from '@/api/records'
 import { emptyRubric, type Competency, type Criterion, type CriterionLevel, type OpenRubric, type RubricAnswerEntry, type RubricListEntry, type RubricQuestion } from './records'
 import type { RubricsState } from './state'
 

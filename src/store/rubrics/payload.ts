@@ -1,7 +1,7 @@
 // Builders the rubric editor and the rubric list share: the save document and the
 // "has no criteria yet" flag.
 import type { NormalizedEntity } from '@/api/types'
-import { relatedMany } from '@/growthProcess/records'
+import { relatedMany } from '@/api/records'
 import type { Competency, Criterion, CriterionLevel, OpenRubric } from './records'
 
 /** {} when the index has no criteria at all; otherwise whether the rubric relates none. */

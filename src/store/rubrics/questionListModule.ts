@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { whileSaving } from './actions'
 import { answeredText, createdRecord, heldId } from './questions'
 

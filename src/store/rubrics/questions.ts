@@ -1,8 +1,7 @@
 // The created question or choice of an editor request, flattened against the answer's own index.
 import { normalize } from '@/api/normalizer'
-import { flattenRecord } from '@/api/records'
+import { flattenRecord, indexEntry } from '@/api/records'
 import type { ApiResponse, FlatRecord } from '@/api/types'
-import { indexEntry } from '@/growthProcess/records'
 
 export function createdRecord(response: ApiResponse, type: 'questions' | 'choices'): FlatRecord | undefined {
   const data = response.data?.data

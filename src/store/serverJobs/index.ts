@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { config } from '@/config'
 import type { JsonApiResource } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface ServerJobsState {
   serverJob: Partial<JsonApiResource>

@@ -2,6 +2,7 @@ import type { ActionContext, ActionTree, Store } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients, setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
 import { normalize } from '@/api/normalizer'
+import { bearer } from '@/api/request'
 import type { ApiResponse, JsonApiDocument, JsonApiResource, NormalizedEntity } from '@/api/types'
 import { isUsableResource } from '@/api/usableAnswer'
 import { connectCable, disconnectCable } from '@/cable/consumer'
@@ -22,8 +23,6 @@ type Context = ActionContext<UserState, any>
 export const USER_INCLUDE = 'institutions,roles,push_devices'
 
 export const storedUserKey = (userId: string | number): string => `${config.STORAGE_KEY_OFFLINE_USER}/${userId}`
-
-const bearer = (token: string | null | undefined) => ({ Authorization: `Bearer ${token ?? ''}` })
 
 /** The `redirect` query of the current route, when it names an in-app path. */
 export function currentRouteRedirect(): string | undefined {

@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
+import { bearer, seg } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
 import { shell } from '@/platform/shell'
 import { router } from '@/router'
@@ -17,9 +18,6 @@ interface CaptchaPayload {
   recaptchaToken?: string
 }
 
-/** Ids and identifiers typed by the user or read from an address stay one path segment. */
-const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''))
-
 const signInHeaders = ({ product, recaptchaToken }: CaptchaPayload): Record<string, string> => {
   const headers: Record<string, string> = { 'Recaptcha-Token': recaptchaToken ?? '' }
   if (product) headers.Product = product
@@ -27,8 +25,6 @@ const signInHeaders = ({ product, recaptchaToken }: CaptchaPayload): Record<stri
 }
 
 const productHeader = (product?: string): Record<string, string> => (product ? { Product: product } : {})
-
-const bearer = (token: string | undefined) => ({ Authorization: `Bearer ${token ?? ''}` })
 
 /** Calls at the API root that must carry the session's bearer header when there is one. */
 const atApiRoot = { baseURL: config.API_URL }
@@ -150,7 +146,7 @@ export const signInActions: ActionTree<UserState, any> = {
   async signUp({ dispatch }, { institutionId, user }: { institutionId: string | number; user: Record<string, any> }) {
     const response = ok(
       await primaryApiClients.institutionClient.post(
-        `institutions/${segment(institutionId)}/self_signed_users?include=${USER_INCLUDE}`,
+        `institutions/${seg(institutionId)}/self_signed_users?include=${USER_INCLUDE}`,
         {
           data: {
             attributes: {
@@ -185,7 +181,7 @@ export const signInActions: ActionTree<UserState, any> = {
     const response = usable(
       ok(
         await primaryApiClients.rootClient.get(
-          `check/users/${segment(identifier)}`,
+          `check/users/${seg(identifier)}`,
           { recaptcha_action: 'login' },
           { headers: signInHeaders({ product, recaptchaToken }) },
         ),
@@ -214,7 +210,7 @@ export const signInActions: ActionTree<UserState, any> = {
     if (email) attributes.email = email
     const response = ok(
       await primaryApiClients.rootClient.put(
-        `check/users/${segment(identifier)}?recaptcha_action=login`,
+        `check/users/${seg(identifier)}?recaptcha_action=login`,
         { data: { type: 'users', attributes } },
         { headers: { 'Recaptcha-Token': recaptchaToken ?? '' } },
       ),
@@ -240,7 +236,7 @@ export const signInActions: ActionTree<UserState, any> = {
 
   async signUpCpf(_context, { user, institution, token }: Record<string, any>) {
     return ok(
-      await primaryApiClients.rootClient.post(`/institutions/${segment(institution)}/guests/registrations`, {
+      await primaryApiClients.rootClient.post(`/institutions/${seg(institution)}/guests/registrations`, {
         data: { attributes: { ...user } },
         token,
       }),
@@ -248,20 +244,20 @@ export const signInActions: ActionTree<UserState, any> = {
   },
 
   async loadPublicCycle(_context, { institution, cycle }: Record<string, any>) {
-    return ok(await primaryApiClients.rootClient.get(`/institutions/${segment(institution)}/public/cycles/${segment(cycle)}`))
+    return ok(await primaryApiClients.rootClient.get(`/institutions/${seg(institution)}/public/cycles/${seg(cycle)}`))
   },
 
   async loadCycleGroups(_context, { institution, cycle }: Record<string, any>) {
     return ok(
       await primaryApiClients.rootClient.get(
-        `/institutions/${segment(institution)}/public/cycles/${segment(cycle)}/team_groups`,
+        `/institutions/${seg(institution)}/public/cycles/${seg(cycle)}/team_groups`,
       ),
     )
   },
 
   async createRoles(_context, { institution, token, accessToken }: Record<string, any>) {
     return ok(
-      await primaryApiClients.rootClient.post(`/institutions/${segment(institution)}/guests/roles`, { token }, {
+      await primaryApiClients.rootClient.post(`/institutions/${seg(institution)}/guests/roles`, { token }, {
         headers: bearer(accessToken),
       }),
     )
@@ -270,7 +266,7 @@ export const signInActions: ActionTree<UserState, any> = {
   async createGrowthProcesses(_context, { institution, group, token, accessToken }: Record<string, any>) {
     return ok(
       await primaryApiClients.rootClient.post(
-        `/institutions/${segment(institution)}/guests/growth_processes`,
+        `/institutions/${seg(institution)}/guests/growth_processes`,
         { data: { attributes: { team_group_id: group } }, token },
         { headers: bearer(accessToken) },
       ),

@@ -1,12 +1,11 @@
 import type { ActionTree } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { flatList, flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { getVimeoId } from '@/helpers/getVimeoId'
 import { getYoutubeId } from '@/helpers/getYoutubeId'
 import { toSnakeCase } from '@/helpers/stringHelpers'
 import { isLiveMedium } from '@/components/GenericCard/contentCardHelpers'
-import { flatList } from '@/store/cycles/courses'
 import type { VideoListState } from './index'
 
 const FAVORITE_TYPES = ['images', 'audios', 'videos', 'text_media', 'lives', 'attachments']

@@ -5,7 +5,7 @@
 import type { ActionContext, ActionTree, Store } from 'vuex'
 import { config } from '@/config'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { bearer, institutionClient, okOrReject, seg } from '@/api/request'
 import { t } from '@/i18n'
 import { cloudStorage, type MultipartSettings } from '@/platform/cloudStorage'
 import { errorReporter } from '@/platform/errorReporter'
@@ -114,7 +114,7 @@ function multipartSettings(context: Context): MultipartSettings {
     signerHeaders: {
       'Content-Type': 'application/vnd.api+json',
       Accept: 'application/vnd.growth.v1',
-      Authorization: `Bearer ${context.rootGetters.getToken ?? ''}`,
+      ...bearer(context.rootGetters.getToken),
     },
     maxConcurrentParts: MAX_PARTS_IN_FLIGHT,
     resumeWindowHours: RESUME_WINDOW_HOURS,

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { flatList } from '@/store/cycles/courses'
+import { flattenJsonApiResponse, flatList } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { COURSE_INCLUDE } from '../include'
 
 const root = { root: true }

@@ -1,18 +1,12 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { flatList, flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { COURSE_INCLUDE } from '@/store/courseStage/include'
 
 export interface CycleCoursesOfMentorState {
   courses: FlatRecord[]
   course: { name: string | null; $courseMods: unknown[]; [field: string]: unknown }
-}
-
-/** The flat list of a list answer, without the items the answer did not carry. */
-export function flatList(value: unknown): FlatRecord[] {
-  if (Array.isArray(value)) return value.filter((item): item is FlatRecord => !!item)
-  return value ? [value as FlatRecord] : []
 }
 
 // The courses of a cycle as its mentor sees them.

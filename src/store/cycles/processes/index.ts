@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 
 // Starting a growth process in a cycle; callers open it by the created id.
 const processes: Module<Record<string, never>, any> = {

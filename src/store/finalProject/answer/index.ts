@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import type { ApiResponse } from '@/api/types'
-import { institutionClient, okOrReject } from '@/growthProcess/request'
-import { attributesBody, finalProjectPath } from '../stageRequests'
+import { institutionClient, okOrReject } from '@/api/request'
+import { finalProjectPath } from '../stageRequests'
+import { attributesBody } from '@/api/records'
 
 const root = { root: true }
 

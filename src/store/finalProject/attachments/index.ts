@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
-import { flatList } from '@/store/cycles/courses'
-import { attributesBody, finalProjectPath, flatOne } from '../stageRequests'
+import { flattenJsonApiResponse, flatList, attributesBody } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+import { finalProjectPath, flatOne } from '../stageRequests'
 
 const root = { root: true }
 type Params = Record<string, unknown>

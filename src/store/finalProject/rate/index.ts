@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject } from '@/growthProcess/request'
-import { attributesBody, finalProjectPath, flatOne } from '../stageRequests'
+import { institutionClient, okOrReject } from '@/api/request'
+import { finalProjectPath, flatOne } from '../stageRequests'
+import { attributesBody } from '@/api/records'
 
 const root = { root: true }
 

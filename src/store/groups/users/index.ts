@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface GroupUsersState {
   users: FlatRecord[]

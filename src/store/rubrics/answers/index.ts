@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import { whileSaving } from '../actions'
 import { toRubricAnswerEntry, type RubricAnswerEntry } from '../records'
 

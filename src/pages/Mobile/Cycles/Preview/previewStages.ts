@@ -1,6 +1,6 @@
 // The rules of the phone cycle preview that depend only on the cycle's stage definitions and the
 // address: which stages are listed, which one the address opens, where the footer leads.
-import { seg } from '@/growthProcess/request'
+import { seg } from '@/api/request'
 import { STAGE_KINDS } from '@/growthProcess/records'
 import { stageRowKind } from '@/pages/Mobile/Cycles/View/stageRow'
 

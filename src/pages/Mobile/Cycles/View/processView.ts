@@ -1,7 +1,7 @@
 // The rules of the phone process view that depend only on records and the address: which stage
 // is open, when a process is started on opening, whether the next-stage footer shows, where
 // "back" leads. The walk to the next stage is the web view's (`nextOpenStage`).
-import { seg } from '@/growthProcess/request'
+import { seg } from '@/api/request'
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { sameId } from '@/growthProcess/records'
 import {

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import type { NormalizedEntity } from '@/api/types'
 import { config } from '@/config'
-import { institutionClient, okOrReject } from '@/growthProcess/request'
+import { institutionClient, okOrReject } from '@/api/request'
 
 export interface NestInstitutionsState {
   institutions: Record<string, NormalizedEntity>

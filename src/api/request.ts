@@ -1,7 +1,8 @@
-// What the growth-process family's store actions share: the institution-scoped client, path
-// segments that stay one segment, and the "resolve when ok, else reject with the response" rule.
-import { primaryApiClients, type ApiClient } from '@/api/clients'
-import type { ApiResponse, JsonApiDocument } from '@/api/types'
+// What the store actions share when they call the server: the institution-scoped client, path
+// segments that stay one segment, the bearer header of a token, and the "resolve when ok, else
+// reject with the response" rule.
+import { primaryApiClients, type ApiClient } from './clients'
+import type { ApiResponse, JsonApiDocument } from './types'
 
 export function institutionClient(): ApiClient {
   return primaryApiClients.institutionClient
@@ -20,5 +21,7 @@ export function okOrReject<T = JsonApiDocument>(response: ApiResponse<T>): Promi
   return response.ok ? Promise.resolve(response) : Promise.reject(response)
 }
 
-/** How long an editor's saving indicator stays on after its request ends. */
-export const SAVING_OFF_DELAY_MS = 1000
+/** The header of one call made with `token`, whatever session the clients hold. */
+export function bearer(token: string | null | undefined): { Authorization: string } {
+  return { Authorization: `Bearer ${token ?? ''}` }
+}
