@@ -67,6 +67,14 @@ test.describe('rich-text criterion comment', () => {
     const emoji = ((await firstEmoji.textContent()) ?? '').trim()
     expect(emoji).not.toBe('')
     await firstEmoji.click()
+    // A short name after ":" completes to its emoji.
+    await field.click()
+    await field.press('End')
+    await page.keyboard.type(' :rosto_ris')
+    await expect(comment.getByRole('listbox').getByRole('option').first()).toBeVisible()
+    await page.keyboard.press('Enter')
+    await expect(comment.getByRole('listbox')).toHaveCount(0)
+    await expect(field).not.toContainText(':rosto_ris')
 
     const chooser = page.waitForEvent('filechooser')
     await comment.getByRole('button', { name: 'image' }).click()

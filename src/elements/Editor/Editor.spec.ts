@@ -81,6 +81,14 @@ describe('links', () => {
 })
 
 describe('value and changes', () => {
+  it('opens with its text without reporting a change, and reports every later one', async () => {
+    const wrapper = field({ value: '<p>salvo</p>' })
+    expect(wrapper.find('.ql-editor').html()).toContain('<p>salvo</p>')
+    expect(wrapper.emitted('changeText')).toBeUndefined()
+    await wrapper.setProps({ value: '<p>outro</p>' })
+    expect(lastText(wrapper)).toBe('<p>outro</p>')
+  })
+
   it.each([[null], ['']])('shows an empty field for %j and hands on the empty text', async (value) => {
     const wrapper = field({ value: '<p>antes</p>' })
     await wrapper.setProps({ value })

@@ -138,7 +138,8 @@ export class EmojiModule {
   }
 
   private showSuggestions(found: Array<{ unicode?: string; shortcodes?: string[]; annotation?: string }>): void {
-    this.closeSuggestions()
+    this.suggestions?.remove()
+    this.suggestions = null
     if (!found.length || !this.query) return
     const list = document.createElement('ul')
     list.className = 'editor-emoji-suggestions'
