@@ -310,6 +310,10 @@ function cycleStageRows(): CycleStageRow[] {
     def(131, 13, 'Leveling', { welcomeText: '<p>Bem-vindo à trilha! Responda com calma.</p>' }),
     def(132, 13, 'CourseStage'),
     def(133, 13, 'FinalEvaluation'),
+    // The public cycle of the sign-up seed: whoever joins through its link gets these stages.
+    def(211, 21, 'Leveling', { welcomeText: '' }),
+    def(212, 21, 'CourseStage'),
+    def(213, 21, 'FinalEvaluation'),
   ]
 }
 
@@ -517,6 +521,7 @@ export function growthSeed(seedTime: string): GrowthTables {
       { id: 61, cycleId: 11, courseIds: [1, 2], levelingFormRuleId: null },
       { id: 62, cycleId: 13, courseIds: [1], levelingFormRuleId: 71 },
       { id: 63, cycleId: 13, courseIds: [2], levelingFormRuleId: 72 },
+      { id: 64, cycleId: 21, courseIds: [1, 2], levelingFormRuleId: null },
     ],
     stageCourseProgress: [
       // Clara is half way through course 1 of her course stage; course 2 not started.

@@ -104,6 +104,7 @@ export function signUpCycleRows(seedTime: string) {
     {
       id: PUBLIC_CYCLE_ID, institutionId: 1, name: 'Formação Aberta 2024', description: 'Formação aberta ao público.',
       status: 'available', createdAt: seedTime, public: true, publicToken: publicCycleToken(1, PUBLIC_CYCLE_ID),
+      finishOn: '2030-12-15', freeToJoin: false, rubricId: null, levelingFormId: null, mentorIds: [6], managerIds: [5],
     },
     {
       id: CLOSED_CYCLE_ID, institutionId: 1, name: 'Formação Encerrada', description: 'Já não aceita inscrições.',

@@ -2,10 +2,10 @@
 // mentor taking a process, the courses of a cycle for its mentor, and the course offers of its
 // course stage.
 import { db, rolesOf, type CycleRow, type UserRow } from '../db'
-import { STAGE_WIRE_TYPES, type CycleCourseRow, type GrowthProcessRow } from '../growthSeed'
+import type { CycleCourseRow } from '../growthSeed'
 import { applyFilters, applySort, buildDocument, JsonApiError, jsonApi, paginate, toResource, UnprocessableEntity, type Resource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { cycleRole, growthRegistry, GROWTH_PROCESS_INCLUDE, oneProcessDocument, requireInclude, stagesOf, waitsForReviewer } from './growthShared'
+import { createProcess, cycleRole, growthRegistry, GROWTH_PROCESS_INCLUDE, oneProcessDocument, requireInclude, stagesOf, waitsForReviewer } from './growthShared'
 import { COURSE_INCLUDE } from './processes'
 
 function ownCycle(ctx: ApiContext): CycleRow {
@@ -133,38 +133,10 @@ export const cyclesHandlers = [
     if (running.some((row) => row.status === 'available' || row.status === 'initiated')) {
       throw new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail: 'has a running process in this cycle', code: 'taken', source: { pointer: '/data/attributes/mentored_id' } }])
     }
-    const now = new Date().toISOString()
-    const process = db.insert('growthProcesses', {
-      institutionId: cycle.institutionId,
-      cycleId: cycle.id,
+    const process = createProcess(cycle, {
       mentoredId,
-      mentorId: null,
       teamGroupId: teamGroupId === undefined || teamGroupId === null ? null : Number(teamGroupId),
-      status: 'available',
-      finishOn: cycle.finishOn ?? '2030-12-15',
-      scheduledTo: now,
-      initiatedAt: null,
-      finishedAt: null,
       recurrency: running.length + 1,
-      createdAt: now,
-      updatedAt: now,
-    }) as GrowthProcessRow
-    const stageId = db.nextId('growthStages')
-    db.where('cycleStages', (def) => def.cycleId === cycle.id && def.active).forEach((def, position) => {
-      db.insert('growthStages', {
-        id: stageId + position,
-        processId: process.id,
-        cycleStageId: def.id,
-        kind: STAGE_WIRE_TYPES[def.kind],
-        stageNumber: position + 1,
-        step: 'locked',
-        finishOn: process.finishOn,
-        finishedAt: null,
-        collectingFinishedAt: null,
-        ratesAverage: null,
-        ratesByLevel: null,
-        currentQuestionId: def.kind === 'Leveling' || def.kind === 'FinalEvaluation' ? db.all('placementQuestions')[0]?.id ?? null : null,
-      })
     })
     return jsonApi(oneProcessDocument({ ...ctx, query: { ...ctx.query, include: [] } }, process), 201)
   }),

@@ -4,7 +4,7 @@
 // to the core's for users, institutions, scales, courses), so that other areas' `questions`
 // or `answers` never meet the rubric's.
 import { db, rolesOf, type CycleRow, type UserRow } from '../db'
-import type { GrowthProcessRow, GrowthStageRow, StageWireType } from '../growthSeed'
+import { STAGE_WIRE_TYPES, type GrowthProcessRow, type GrowthStageRow, type StageWireType } from '../growthSeed'
 import { belongsTo, buildDocument, hasMany, JsonApiError, toResource, type Document, type Registry, type Resource, type Row, type TypeDef } from '../jsonapi'
 import type { ApiContext } from '../route'
 import { scalesTable } from './scales'
@@ -191,6 +191,50 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
   }
   process.updatedAt = now
   return stage
+}
+
+/**
+ * A new available process of the cycle, with one locked stage per active stage definition, as
+ * the server creates it whichever road the participant took into the cycle.
+ */
+export function createProcess(
+  cycle: CycleRow,
+  fields: { mentoredId: number; teamGroupId: number | null; recurrency: number },
+  now = new Date().toISOString(),
+): GrowthProcessRow {
+  const process = db.insert('growthProcesses', {
+    institutionId: cycle.institutionId,
+    cycleId: cycle.id,
+    mentoredId: fields.mentoredId,
+    mentorId: null,
+    teamGroupId: fields.teamGroupId,
+    status: 'available',
+    finishOn: cycle.finishOn ?? '2030-12-15',
+    scheduledTo: now,
+    initiatedAt: null,
+    finishedAt: null,
+    recurrency: fields.recurrency,
+    createdAt: now,
+    updatedAt: now,
+  }) as GrowthProcessRow
+  const stageId = db.nextId('growthStages')
+  db.where('cycleStages', (def) => def.cycleId === cycle.id && def.active).forEach((def, position) => {
+    db.insert('growthStages', {
+      id: stageId + position,
+      processId: process.id,
+      cycleStageId: def.id,
+      kind: STAGE_WIRE_TYPES[def.kind],
+      stageNumber: position + 1,
+      step: 'locked',
+      finishOn: process.finishOn,
+      finishedAt: null,
+      collectingFinishedAt: null,
+      ratesAverage: null,
+      ratesByLevel: null,
+      currentQuestionId: def.kind === 'Leveling' || def.kind === 'FinalEvaluation' ? db.all('placementQuestions')[0]?.id ?? null : null,
+    })
+  })
+  return process
 }
 
 /** Starts an available process: its first stage opens. Starting a started one changes nothing. */

@@ -31,3 +31,18 @@ describe('what the sign-up area refuses', () => {
     expect((await created.json()).data.attributes.access_token).toMatch(/^demo-token-/)
   })
 })
+
+describe('a cycle joined through its public link', () => {
+  it('gives the new process the cycle\'s stages, so it is listed and opens', async () => {
+    const enrolled = await apiFetch('/institutions/1/guests/growth_processes', { method: 'POST', body: { data: { attributes: { team_group_id: 201 } }, token: TOKEN }, token: 'demo-token-lia' })
+    expect(enrolled.status).toBe(201)
+    const id = (await enrolled.json()).data.id
+    const listed = await apiFetch(`/institutions/1/processes?filter[cycle_id][eq]=${PUBLIC_CYCLE_ID}&include=stages`, { token: 'demo-token-lia' })
+    const list = await listed.json()
+    expect(list.data.map((process: any) => process.id)).toEqual([id])
+    expect(list.data[0].relationships.stages.data.map((stage: any) => stage.type)).toEqual(['levelings', 'course_stages', 'final_evaluations'])
+    const opened = await apiFetch(`/institutions/1/processes/${id}/init?include=stages,cycle.rubric,cycle.stages,mentored`, { method: 'PUT', token: 'demo-token-lia' })
+    expect(opened.status).toBe(200)
+    expect((await opened.json()).data.meta).toMatchObject({ user_role: 'mentored', current_stage: 'levelings' })
+  })
+})

@@ -6,6 +6,7 @@ import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, type I
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
+import { createProcess } from './growthShared'
 import type { CycleRow } from '../db'
 import type { InvitationRow, PlaceRow, SignUpFormRow } from '../signUpSeed'
 
@@ -228,22 +229,7 @@ export const signupHandlers = [
       throw unprocessable([{ detail: 'team_group_id is invalid', code: 'invalid', source: { pointer: '/data/attributes/team_group_id' } }])
     }
     const existing = db.all('growthProcesses').find((row) => row.cycleId === cycle.id && row.mentoredId === user.id)
-    const now = new Date().toISOString()
-    const process = existing ?? db.insert('growthProcesses', {
-      institutionId: institution.id,
-      cycleId: cycle.id,
-      mentoredId: user.id,
-      mentorId: null,
-      teamGroupId: group.id,
-      status: 'available',
-      finishOn: '2030-12-15',
-      scheduledTo: now,
-      initiatedAt: null,
-      finishedAt: null,
-      recurrency: 1,
-      createdAt: now,
-      updatedAt: now,
-    })
+    const process = existing ?? createProcess(cycle, { mentoredId: user.id, teamGroupId: group.id, recurrency: 1 })
     return jsonApi({ data: { id: String(process.id), type: 'growth_processes', attributes: { status: process.status } } }, existing ? 200 : 201)
   }, { public: true }),
 
