@@ -23,6 +23,7 @@ import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { cablePlugin } from '@/cable/consumer'
 import { globalSearchPlugin } from '@/components/GlobalSearch'
+import { reportScreenLoadFailures } from '@/router/loadFailure'
 
 /**
  * Global plug-ins whose features are not built yet. Each is installed here, in this list's
@@ -157,6 +158,7 @@ export function start(): App {
   // 9. the root view
   app.use(store)
   app.use(router)
+  reportScreenLoadFailures(router, store)
   app.use(i18n)
   const host = document.getElementById('q-app')
   if (!host) throw new Error('The page has no #q-app element to start in')

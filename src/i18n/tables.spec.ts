@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3198, 3197, 3199])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3200, 3199, 3201])
   })
 
   it('greets with and without values', () => {

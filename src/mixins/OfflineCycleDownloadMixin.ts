@@ -15,6 +15,7 @@ import { normalize } from '@/api/normalizer'
 import { feedbackStageIdOf, nowIso, offlineStorageFor, type OfflineStorage } from '@/offline/offlineStorage'
 import type { Id, OfflineAnswerEntry, OfflineCycleItem, OfflineCycleState, OfflineCycleStatus } from '@/offline/types'
 import { redrawCycleRow } from './OfflineFeedbackSyncMixin'
+import { loadOfflineScreens } from '@/offline/offlineScreens'
 
 const SYNCING_TEXT = 'Sincronizando alterações realizadas offline...'
 
@@ -243,6 +244,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
         await this.downloadRubric()
         await this.persistRubric()
         await this.persistCompetenciesAndCriteria()
+        await loadOfflineScreens()
         await this.persistSyncFinished()
       } catch (failure) {
         this.onSyncError(failure)

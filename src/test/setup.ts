@@ -2,6 +2,10 @@
 // The demo API's node server is started per test file through `useDemoApi()` of mock/node.ts.
 import { beforeAll, vi } from 'vitest'
 
+// A download for offline work fetches the phone screens' code; transformed here it costs seconds
+// per download test, and what it proves (the screens open offline) is a browser journey's.
+vi.mock('@/offline/offlineScreens', () => ({ loadOfflineScreens: () => Promise.resolve() }))
+
 // Right after its first paint the app has the whole message table, the HTML sanitiser and the
 // chunks its root view requested, each a chunk of its own; tests start from there, so that no
 // result depends on how fast those arrived. (Imported here, once the test file's own mocks are

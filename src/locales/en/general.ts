@@ -97,6 +97,8 @@ export default {
     terms_and_conditions: 'Terms and conditions of use',
     congratulations_user: 'Congratulations, {userName}!',
     unlock_folder_text: 'You can now check out the newly added content!',
+    screen_not_loaded: 'This screen could not be opened. Please try again.',
+    screen_not_loaded_offline: 'This screen cannot be opened without a connection. Connect and try again.',
   },
   terms: {
     about: 'About',

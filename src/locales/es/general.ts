@@ -97,6 +97,8 @@ export default {
     terms_and_conditions: 'Términos y condiciones de uso',
     congratulations_user: '¡Felicitaciones, {userName}!',
     unlock_folder_text: '¡Ahora ya puedes ver los nuevos contenidos añadidos!',
+    screen_not_loaded: 'No fue posible abrir esta pantalla. Inténtalo de nuevo.',
+    screen_not_loaded_offline: 'Esta pantalla no se puede abrir sin conexión. Conéctate e inténtalo de nuevo.',
   },
   terms: {
     about: 'Acerca de',

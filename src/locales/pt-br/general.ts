@@ -96,6 +96,8 @@ export default {
     terms_and_conditions: 'Termos e condições de uso',
     congratulations_user: 'Parabéns, {userName}!',
     unlock_folder_text: 'Agora você já pode conferir os novos conteúdos adicionados!',
+    screen_not_loaded: 'Não foi possível abrir esta tela. Tente novamente.',
+    screen_not_loaded_offline: 'Esta tela não pode ser aberta sem conexão. Conecte-se e tente novamente.',
   },
   terms: {
     about: 'Sobre',

@@ -1,0 +1,18 @@
+// The screens a downloaded feedback is done on, fetched while the download still has a network.
+// Each screen is a chunk of its own that loads on first use; offline, a screen never opened would
+// have nothing to load from. Importing them here leaves them (and their styles) in the app's
+// memory for the rest of the run.
+import { page } from '@/router/pages'
+
+const OFFLINE_PAGES = ['pages/Mobile/Cycles/View/index', 'pages/Mobile/Cycles/View/Stages/Feedback/index']
+
+/** What those screens load on their own: the comment editor, the phone dialogs, the result menu. */
+const OFFLINE_PARTS: Array<() => Promise<unknown>> = [
+  () => import('@/elements/Editor/Editor.vue'),
+  () => import('@/components/DialogMobile/index.vue'),
+  () => import('@/components/MenuObservationFormsResult/MenuObservationFormsResult.vue'),
+]
+
+export async function loadOfflineScreens(): Promise<void> {
+  await Promise.all([...OFFLINE_PAGES.map((source) => page(source)()), ...OFFLINE_PARTS.map((load) => load())])
+}

@@ -1,0 +1,21 @@
+// A page whose code cannot be fetched (no network, or a build replaced under a running app) ends
+// the navigation with an error and nothing on screen: the user is told instead.
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { t } from '@/i18n'
+
+/** The messages browsers give a module import or a chunk's style sheet that did not load. */
+const LOAD_FAILURE = /dynamically imported module|importing a module script failed|error loading dynamically imported|unable to preload css|failed to fetch/i
+
+export function isScreenLoadFailure(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+  return LOAD_FAILURE.test(message)
+}
+
+export function reportScreenLoadFailures(router: Router, store: Store<any>): void {
+  router.onError((error) => {
+    if (!isScreenLoadFailure(error)) return
+    const offline = store.getters.isOnline === false || (typeof navigator !== 'undefined' && navigator.onLine === false)
+    void store.dispatch('newAlert', { context: 'error', html: t(offline ? 'general.messages.screen_not_loaded_offline' : 'general.messages.screen_not_loaded') })
+  })
+}
