@@ -19,6 +19,15 @@ function pagesOnlyFrom(forms, regexOf, where) {
   return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...dynamic] }
 }
 
+function layerBelow(where, folders) {
+  const message = `${where} imports nothing from src/${folders.join(', src/')}: hand it what it needs (as the store hands the monitors their handlers).`
+  const regex = `^@/(${folders.join('|')})(/|$)`
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
+  }
+}
+
 export default [
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'mock/public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -47,6 +56,11 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/pages/**'],
     rules: pagesOnlyFrom(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'),
+  },
+  {
+    // The data layer sits below everything that holds state or draws: it is handed what it needs.
+    files: ['src/api/**/*.ts'],
+    rules: layerBelow('src/api', ['store', 'state', 'growthProcess', 'pages', 'router', 'components', 'mixins', 'layouts', 'rootView']),
   },
   {
     files: ['src/pages/Mobile/**/*.{ts,vue}'],

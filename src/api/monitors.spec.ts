@@ -79,10 +79,9 @@ describe('serverAlertMonitor', () => {
     }
   })
 
-  it('opens the shared update state by default', async () => {
-    const { $updateApp } = await import('@/state/updateApp')
-    serverAlertMonitor(withAlert({ type: 'update_app', message: 'New version', href: 'https://store.test/app' }))
-    expect($updateApp().state.haveAppUpdate).toBe(true)
-    expect($updateApp().state.infoModal).toMatchObject({ message: 'New version' })
+  it('drops an alert quietly while nothing is bound', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => serverAlertMonitor(withAlert({ type: 'update_app', message: 'M', href: 'h' }))).not.toThrow()
+    expect(warn).not.toHaveBeenCalled()
   })
 })

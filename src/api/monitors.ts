@@ -1,5 +1,6 @@
 // What every client does with a request before it leaves and with each answer that arrives.
-import { $updateApp } from '@/state/updateApp'
+// The clients sit below the store and the screens: what the monitors hand on (a sign-out, a
+// server alert) goes to handlers the store binds when it is created.
 import type { ApiResponse, ServerAlert } from './types'
 
 type Dict = Record<string, unknown>
@@ -52,18 +53,13 @@ export interface ServerAlertHandlers {
   loadTermsData: (alert: ServerAlert) => unknown
 }
 
-// The terms state pulls in the router, the store and these clients: it is loaded only when a
-// terms alert comes, which keeps the clients free of that cycle.
-const sharedAlertHandlers: ServerAlertHandlers = {
-  openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
-  loadTermsData: (alert) =>
-    import('@/state/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert)),
-}
-let alertHandlers: ServerAlertHandlers = sharedAlertHandlers
+// Until the store binds its handlers no screen can show an alert, so one that comes is dropped.
+const unboundAlerts: ServerAlertHandlers = { openDialogUpdate: () => undefined, loadTermsData: () => undefined }
+let alertHandlers: ServerAlertHandlers = unboundAlerts
 
-/** Replaces where server alerts go (tests); `null` restores the shared states. */
+/** Called once by the store with where server alerts go; `null` unbinds (tests). */
 export function bindServerAlerts(handlers: Partial<ServerAlertHandlers> | null): void {
-  alertHandlers = handlers ? { ...sharedAlertHandlers, ...handlers } : sharedAlertHandlers
+  alertHandlers = handlers ? { ...unboundAlerts, ...handlers } : unboundAlerts
 }
 
 function hand(handler: (alert: ServerAlert) => unknown, alert: ServerAlert): void {

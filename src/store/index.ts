@@ -1,6 +1,7 @@
 import { createStore } from 'vuex'
-import { bindSession } from '@/api/monitors'
+import { bindServerAlerts, bindSession } from '@/api/monitors'
 import { registerAppStore } from '@/helpers/appStore'
+import { $updateApp } from '@/state/updateApp'
 import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
 import { modules } from './modules'
 import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
@@ -23,6 +24,12 @@ documentStorePlugin(store)
 bindSession({
   isLoggedIn: () => store.getters.isLoggedIn,
   logoutUser: () => store.dispatch('logoutUser'),
+})
+
+bindServerAlerts({
+  openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
+  // The terms state pulls in the router and this store: it loads with the first terms alert.
+  loadTermsData: (alert) => import('@/state/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert)),
 })
 
 export default store

@@ -3,6 +3,8 @@ import { createStore } from 'vuex'
 import { modules } from './modules'
 import { placeholderModule } from './placeholder'
 import { store } from '.'
+import { serverAlertMonitor } from '@/api/monitors'
+import { $updateApp } from '@/state/updateApp'
 
 // Vuex reports a duplicate name and a state field overridden by a child only on the console,
 // while the store is created (when this file's imports load).
@@ -123,5 +125,13 @@ describe('store registry', () => {
     expect(() => {
       store.state.sync.cycleSyncingList.push(1)
     }).toThrow()
+  })
+})
+
+describe('what the clients hand on', () => {
+  it('a server alert to update the app opens the shared update state', () => {
+    serverAlertMonitor({ ok: true, status: 200, data: { meta: { alert: { type: 'update_app', message: 'New version', href: 'https://store.test/app' } } } })
+    expect($updateApp().state.haveAppUpdate).toBe(true)
+    expect($updateApp().state.infoModal).toMatchObject({ message: 'New version' })
   })
 })

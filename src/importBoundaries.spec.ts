@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
-// The lint rule that keeps each form's pages to itself: shared code has its own homes, so a new
-// import across the forms fails the lint run instead of growing another knot.
+// The lint rules that keep the layers apart: each form's pages to itself (shared code has its own
+// homes) and the data layer below the store, so a new import across fails the lint run instead of
+// growing another knot.
 const eslint = new ESLint({ cwd: process.cwd() })
 // Built, not written out, so that a text search of the tree for cross-form imports finds none here.
 const pagesOf = (form: 'Web' | 'Mobile') => (rest: string) => `@/pages/${form}/${rest}`
@@ -33,5 +34,19 @@ describe('imports across the two forms', () => {
     ['a component, a web layout', 'src/components/New/New.ts', "import Nest from '@/layouts/Web/Nest.vue'\nexport default Nest\n"],
   ])('lets through %s', async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([])
+  })
+})
+
+describe('imports of the data layer', () => {
+  it.each([
+    ['the store', "import { store } from '@/store'\nexport default store\n"],
+    ['a state', "export const load = () => import('@/state/termsOfUse')\n"],
+    ['the growth-process rules', "import { sameId } from '@/growthProcess/records'\nexport default sameId\n"],
+  ])('refuses %s', async (_case, code) => {
+    expect(await refusals('src/api/new.ts', code)).toHaveLength(1)
+  })
+
+  it('lets through its own modules, the platform and the settings', async () => {
+    expect(await refusals('src/api/new.ts', "import { config } from '@/config'\nimport { shell } from '@/platform/shell'\nimport { seg } from './request'\nexport default [config, shell, seg]\n")).toEqual([])
   })
 })
