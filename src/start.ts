@@ -11,6 +11,9 @@ import AppRoot from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
 import { config } from '@/config'
 import { store } from '@/store'
+import { loadLazyActions } from '@/store/lazyActions'
+import { institution } from '@/store/institution'
+import { user } from '@/store/user'
 import { permissionAbility } from '@/store/permissions'
 import { router } from '@/router'
 import { i18n, tablesReady } from '@/i18n'
@@ -93,10 +96,14 @@ function watchOnlineState(): void {
 }
 
 function restoreSession(): void {
-  // Not awaited: the root view follows the session's progress through the store.
-  Promise.resolve(store.dispatch('initializeSession')).catch((error: unknown) => {
-    console.warn('[start] the session could not be restored', error)
-  })
+  // The session's own action code and the institution's, fetched side by side rather than one
+  // after the other as the session reaches them. Not awaited: the root view follows the
+  // session's progress through the store.
+  Promise.all([loadLazyActions(user.actions), loadLazyActions(institution.actions)])
+    .then(() => store.dispatch('initializeSession'))
+    .catch((error: unknown) => {
+      console.warn('[start] the session could not be restored', error)
+    })
 }
 
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view, then the rest of the texts. */

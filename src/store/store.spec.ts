@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { createStore, type Module, type ModuleTree } from 'vuex'
+import { loadLazyActions } from './lazyActions'
 import { modules } from './modules'
 import { placeholderModule } from './placeholder'
 import { store } from '.'
@@ -118,6 +119,12 @@ describe('store registry', () => {
     expect(local.getters['later/count']).toBe(0)
     await expect(local.dispatch('later/fetch')).rejects.toThrow('later/fetch is not built yet')
     await expect(local.dispatch('later/save', { id: 1 })).rejects.toThrow('later/save is not built yet')
+  })
+
+  it('every module declares exactly the actions its loaded code holds', async () => {
+    const definitions = (tree: ModuleTree<any> | undefined): Module<any, any>[] =>
+      Object.values(tree ?? {}).flatMap((definition) => [definition, ...definitions(definition.modules)])
+    await expect(Promise.all(definitions(modules).map((definition) => loadLazyActions(definition.actions)))).resolves.toBeDefined()
   })
 
   it('strict mode refuses a state change outside a mutation', () => {

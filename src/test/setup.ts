@@ -1,6 +1,6 @@
 // Shared set-up of the component and store tests.
 // The demo API's node server is started per test file through `useDemoApi()` of mock/node.ts.
-import { beforeAll, vi } from 'vitest'
+import { beforeAll, beforeEach, vi } from 'vitest'
 
 // A download for offline work fetches the phone screens' code; transformed here it costs seconds
 // per download test, and what it proves (the screens open offline) is a browser journey's.
@@ -17,4 +17,11 @@ beforeAll(async () => {
     await loadSanitizer().catch((error: unknown) => console.warn('[test setup] the sanitiser did not load', error))
   }
   await vi.dynamicImportSettled()
+})
+
+// Likewise the code of the store actions the test file's modules declare (it loads on first
+// dispatch in the app). A test that builds its own module after this point sees the lazy path.
+beforeEach(async () => {
+  const { preloadLazyActions } = await import('@/store/lazyActions')
+  await preloadLazyActions()
 })

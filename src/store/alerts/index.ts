@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { sound } from '@/platform/sound'
-import type { SoundName } from '@/platform/sound/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export type AlertContext = 'success' | 'error' | 'warning' | 'neutral' | 'info'
 
@@ -18,26 +17,6 @@ export interface AlertsState {
 
 export const ALERT_LIFETIME_MS = 5000
 
-const SOUNDS: Partial<Record<AlertContext, SoundName>> = {
-  success: 'success.mp3',
-  error: 'error.mp3',
-  warning: 'warning.mp3',
-}
-
-// One timer for the whole app: every alert stays until 5 s after the newest one.
-let clearTimer: ReturnType<typeof setTimeout> | null = null
-
-function playFor(alert: Alert): void {
-  if (alert.muted) return
-  const name = SOUNDS[alert.context]
-  if (!name) return
-  try {
-    void sound.play(name).catch(() => undefined)
-  } catch {
-    // An alert is never lost for want of its sound.
-  }
-}
-
 export const alerts: Module<AlertsState, any> = {
   state: {
     alerts: [],
@@ -53,20 +32,7 @@ export const alerts: Module<AlertsState, any> = {
       state.alerts = list
     },
   },
-  actions: {
-    newAlert({ commit }, alert: Alert) {
-      if (clearTimer) clearTimeout(clearTimer)
-      clearTimer = setTimeout(() => {
-        clearTimer = null
-        commit('setAlerts', [])
-      }, ALERT_LIFETIME_MS)
-      commit('addAlert', alert)
-      playFor(alert)
-    },
-    cleanAlerts({ commit }) {
-      commit('setAlerts', [])
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['newAlert', 'cleanAlerts']),
 }
 
 export default alerts

@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { normalize } from '@/api/normalizer'
-import { flattenJsonApiResponse, indexEntries, relatedOne } from '@/api/records'
+import { lazyActions } from '@/store/lazyActions'
+import { indexEntries, relatedOne } from '@/api/records'
 import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface CyclesState {
   /** The index of the last `list` answer; an empty list before one and after `clearCycles`. */
@@ -54,18 +53,7 @@ const cycles: Module<CyclesState, any> = {
       state.normalizedCycles = []
     },
   },
-  actions: {
-    async fetch({ commit }, { cycleId, params }: { cycleId: string | number; params?: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}`, params))
-      commit('setCycle', (flattenJsonApiResponse(response, 'cycles') as FlatRecord | undefined) ?? null)
-      return response
-    },
-    async list({ commit }, params: Record<string, unknown> = {}) {
-      const response = await okOrReject(await institutionClient().get('cycles', params))
-      commit('setNormalizedCycles', normalize(response.data))
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetch', 'list']),
 }
 
 export default cycles

@@ -1,8 +1,6 @@
-import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { RATING_STAGE_PATHS } from '@/store/feedback/records'
-import { attributesBody, primaryResource } from '@/api/records'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
+import type { JsonApiResource } from '@/api/types'
 
 // The result PDF of a rating stage: the answer of the generation request, which names the server
 // job that builds the file (`job_id`) and where the finished file is (`file_name`).
@@ -21,8 +19,6 @@ export interface CreateResultPdfArgs {
   printRateAverage: boolean
 }
 
-const STAGE_PATHS: readonly string[] = Object.values(RATING_STAGE_PATHS)
-
 const getters: GetterTree<FeedbackSelfReflectionState, any> = {
   getResultPdf: (state) => state.resultPdf,
 }
@@ -33,25 +29,12 @@ const mutations: MutationTree<FeedbackSelfReflectionState> = {
   },
 }
 
-const actions: ActionTree<FeedbackSelfReflectionState, any> = {
-  async createResultPdf({ commit }, { stageId, stageType, printRateAverage }: CreateResultPdfArgs): Promise<ApiResponse<JsonApiDocument>> {
-    // The stage type becomes the first path segment: only the two rating stages may name it.
-    if (!STAGE_PATHS.includes(stageType)) {
-      return Promise.reject({ ok: false, data: { errors: [{ status: '400', title: `${String(stageType)} has no result PDF` }] } })
-    }
-    const body = attributesBody({ print_rate_average: !!printRateAverage })
-    const response = await okOrReject(await institutionClient().post(`${stageType}/${seg(stageId)}/result_pdf`, body))
-    commit('setResultPdf', primaryResource(response) ?? {})
-    return response
-  },
-}
-
 export const feedbackSelfReflection: Module<FeedbackSelfReflectionState, any> = {
   namespaced: true,
   state: () => ({ resultPdf: {} }),
   getters,
   mutations,
-  actions,
+  actions: lazyActions(() => import('./actions'), ['createResultPdf']),
 }
 
 export default feedbackSelfReflection

@@ -1,14 +1,13 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { lazyActions } from '@/store/lazyActions'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject } from '@/api/request'
 
 export interface GenericResourcesState {
   resources: FlatRecord[]
   isEmpty: boolean
 }
 
-interface FetchAllPayload {
+export interface FetchAllPayload {
   type: string
   /** A path of the institution's API, possibly with its own query; the type itself when absent. */
   path?: string
@@ -42,16 +41,7 @@ const genericResources: Module<GenericResourcesState, any> = {
       state.resources = next
     },
   },
-  actions: {
-    async fetchAll({ commit }, { type, path, params = {} }: FetchAllPayload) {
-      const response = await okOrReject(await institutionClient().get(path || type, params))
-      const result = flattenJsonApiResponse(response, type)
-      const list = Array.isArray(result) ? result.filter((item): item is FlatRecord => !!item) : []
-      commit('setResource', list)
-      commit('setEmpty', !(Array.isArray(result) && result.length > 0))
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetchAll']),
 }
 
 export default genericResources

@@ -70,7 +70,7 @@ async function requestOneProcess(context: Context, request: Promise<ApiResponse>
 
 const includeOnly = { params: { include: GROWTH_PROCESS_INCLUDE } }
 
-export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
+export const growthProcessActions = {
   async requestGrowthProcesses({ commit, state }, query: Record<string, unknown> = {}) {
     const response = await okOrReject(await institutionClient().get('processes', query))
     const index = normalize(response.data)
@@ -115,4 +115,6 @@ export const growthProcessActions: ActionTree<GrowthProcessState, any> = {
       processId,
     )
   },
-}
+} satisfies ActionTree<GrowthProcessState, any>
+
+export default growthProcessActions

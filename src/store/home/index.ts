@@ -1,22 +1,11 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface HomeState {
   recommended: FlatRecord[]
   notPublished: FlatRecord[]
   continued: FlatRecord[]
-}
-
-const HOME_TYPES = ['cycles', 'courses', 'media'] as const
-
-async function fetchList(path: string): Promise<FlatRecord[]> {
-  const response = await primaryApiClients.v2Client.get(path)
-  if (!response.ok) throw response
-  const records = flattenJsonApiResponse(response, HOME_TYPES)
-  if (records !== undefined && !Array.isArray(records)) throw response
-  return (records ?? []).filter((record): record is FlatRecord => Boolean(record))
 }
 
 export const home: Module<HomeState, any> = {
@@ -48,23 +37,12 @@ export const home: Module<HomeState, any> = {
       }
     },
   },
-  actions: {
-    async fetchRecommended({ commit }) {
-      const list = await fetchList('home/recommended')
-      commit('setRecommended', list)
-      return list
-    },
-    async fetchNotPublished({ commit }) {
-      const list = await fetchList('home/not_publish')
-      commit('setNotPublished', list)
-      return list
-    },
-    async fetchContinued({ commit }) {
-      const list = await fetchList('home/continued')
-      commit('setContinued', list)
-      return list
-    },
-  },
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'fetchRecommended', 'fetchNotPublished', 'fetchContinued',
+    ],
+  ),
 }
 
 export default home

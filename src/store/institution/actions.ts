@@ -14,6 +14,7 @@ import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
 import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
 import type { InstitutionState } from './state'
+import { livesScheduleActions } from './livesSchedule'
 
 const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
 const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]
@@ -85,7 +86,7 @@ function applyTheme(productKey: string): void {
   }
 }
 
-export const institutionActions: ActionTree<InstitutionState, any> = {
+export const institutionActions = {
   setCurrentInstitution({ commit, dispatch, state }, institution: Record<string, any>) {
     const previousId = state.institution.id
     commit('setInstitution', institution)
@@ -209,4 +210,6 @@ export const institutionActions: ActionTree<InstitutionState, any> = {
       return false
     }
   },
-}
+} satisfies ActionTree<InstitutionState, any>
+
+export default { ...institutionActions, ...livesScheduleActions }

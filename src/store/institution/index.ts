@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
-import { institutionActions } from './actions'
+import { lazyActions } from '@/store/lazyActions'
 import { institutionGetters } from './getters'
 import { institutionMutations } from './mutations'
-import { livesScheduleActions, livesScheduleMutations } from './livesSchedule'
+import { livesScheduleMutations } from './livesSchedule'
 import { initialInstitutionState, type InstitutionState } from './state'
 
 /** Global module: the current institution, the user's institutions and the lives schedule. */
@@ -10,7 +10,11 @@ export const institution: Module<InstitutionState, any> = {
   state: initialInstitutionState,
   getters: institutionGetters,
   mutations: { ...institutionMutations, ...(livesScheduleMutations as unknown as typeof institutionMutations) },
-  actions: { ...institutionActions, ...livesScheduleActions },
+  actions: lazyActions(() => import('./actions'), [
+    'setCurrentInstitution', 'changeInstitution', 'recoverInstitutionFromCookies', 'requestInstitutionDetails',
+    'saveInstitutionDetails', 'changeSubdomainAlias', 'checkSubdomainAvailability', 'fetchCurrentInstitutionBySubdomain',
+    'configureColors', 'requestLivesSchedule',
+  ]),
 }
 
 export type { Institution, InstitutionState } from './state'

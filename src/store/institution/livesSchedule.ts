@@ -147,7 +147,7 @@ export const livesScheduleMutations: Record<string, StoreMutation<any>> = {
   },
 }
 
-export const livesScheduleActions: ActionTree<any, any> = {
+export const livesScheduleActions = {
   async requestLivesSchedule({ commit }, institutionId: number | string) {
     if (institutionId === null || institutionId === undefined || institutionId === '') throw new Error('No institution to load the lives of')
     const response = await primaryApiClients.institutionClient.get(
@@ -163,4 +163,4 @@ export const livesScheduleActions: ActionTree<any, any> = {
     commit('updateLivesSchedule', list)
     return list
   },
-}
+} satisfies ActionTree<any, any>

@@ -1,12 +1,9 @@
 // What the placement (`leveling`) and final-evaluation (`finalEvaluation`) modules share: both
 // stages are questionnaires of the cycle's placement form and differ only in their REST prefix.
-import type { ActionContext, Module, MutationTree } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
-import type { ApiResponse, FlatRecord } from '@/api/types'
-import { sameId } from '@/growthProcess/records'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { flatOne } from '@/store/finalProject/stageRequests'
-import { isEmptyId, type Answer, type LevelingMod, type LevelingOutcome, type Question, type QuestionnaireCollection } from './records'
+// The actions' code is in questionnaireActions.ts, loaded on first dispatch.
+import type { Module, MutationTree } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
+import type { Answer, Question, QuestionnaireCollection } from './records'
 
 export interface QuestionFetchPayload {
   levelingId: string | number
@@ -32,22 +29,6 @@ export interface SetAnswerPayload {
   nextQuestionId: number | string | null | undefined
 }
 
-/**
- * An ok answer that lacks the record asked for is no success: the action rejects with it, so the
- * screen reports a failed load and the store keeps what it held.
- */
-function recordOf<T extends FlatRecord>(response: ApiResponse, type: string): T {
-  const record = flatOne(response, type)
-  if (!record) throw response
-  return record as T
-}
-
-function listOf<T extends FlatRecord>(response: ApiResponse, type: string): T[] {
-  const list = flattenJsonApiResponse(response, type)
-  if (!Array.isArray(list)) throw response
-  return list.filter((item): item is FlatRecord => !!item) as T[]
-}
-
 export interface QuestionsState {
   /** The current question: an empty record until the first load, then kept until the next one replaces it. */
   question: Question | Record<string, never>
@@ -66,20 +47,8 @@ export function questionsModule(collection: QuestionnaireCollection): Module<Que
         state.question = question
       },
     },
-    actions: {
-      async fetch({ commit }, { levelingId, questionId, params }: QuestionFetchPayload) {
-        const response = await okOrReject(await institutionClient().get(`${collection}/${seg(levelingId)}/questions/${seg(questionId)}`, params))
-        commit('setQuestion', recordOf<FlatRecord>(response, 'questions') as Question)
-        return response
-      },
-    },
+    actions: lazyActions(() => import('./questionnaireActions').then((code) => ({ default: code.questionActions(collection) })), ['fetch']),
   }
-}
-
-export async function fetchQuestionList({ levelingId, params }: QuestionListPayload): Promise<Question[]> {
-  // Both stage kinds list their questions under the placement prefix.
-  const response = await okOrReject(await institutionClient().get(`levelings/${seg(levelingId)}/questions`, params))
-  return listOf<FlatRecord>(response, 'questions') as Question[]
 }
 
 export function answerMutations(): MutationTree<Record<string, never>> {
@@ -93,31 +62,11 @@ export function answerMutations(): MutationTree<Record<string, never>> {
   }
 }
 
-/** POST of the chosen choice without a body, then `setAnswer` with the question that comes next. */
-export async function answerQuestion(
-  { commit }: ActionContext<Record<string, never>, unknown>,
-  collection: QuestionnaireCollection,
-  { leveling, question, choiceId }: AnswerPayload,
-): Promise<ApiResponse> {
-  // Read before the request: the question may be replaced in the store while it is in flight.
-  const override = question.$choices?.find((choice) => sameId(choice?.id, choiceId))?.questionOverrideId
-  const ownNext = question.meta?.nextQuestionId
-  const path = `${collection}/${seg(leveling?.id)}/questions/${seg(question?.id)}/choices/${seg(choiceId)}/answers`
-  const response = await okOrReject(await institutionClient().post(path))
-  const answer = recordOf<Answer>(response, 'answers')
-  commit('setAnswer', { leveling, question, answer, nextQuestionId: isEmptyId(override) ? ownNext : override })
-  return response
-}
-
 export function answersModule(collection: QuestionnaireCollection): Module<Record<string, never>, unknown> {
   return {
     namespaced: true,
     mutations: answerMutations(),
-    actions: {
-      create(context, payload: AnswerPayload) {
-        return answerQuestion(context, collection, payload)
-      },
-    },
+    actions: lazyActions(() => import('./questionnaireActions').then((code) => ({ default: code.answerActions(collection) })), ['create']),
   }
 }
 
@@ -125,14 +74,7 @@ export function answersModule(collection: QuestionnaireCollection): Module<Recor
 export function resultModule(collection: QuestionnaireCollection): Module<Record<string, never>, unknown> {
   return {
     namespaced: true,
-    actions: {
-      async fetch(_context, stageId: string | number): Promise<LevelingOutcome> {
-        const response = await okOrReject(
-          await institutionClient().get(`${collection}/${seg(stageId)}/leveling_result`, { include: 'leveling_form_rule' }),
-        )
-        return recordOf<LevelingOutcome>(response, 'leveling_results')
-      },
-    },
+    actions: lazyActions(() => import('./questionnaireActions').then((code) => ({ default: code.resultActions(collection) })), ['fetch']),
   }
 }
 
@@ -140,13 +82,6 @@ export function resultModule(collection: QuestionnaireCollection): Module<Record
 export function modsModule(collection: QuestionnaireCollection): Module<Record<string, never>, unknown> {
   return {
     namespaced: true,
-    actions: {
-      async fetchList(_context, stageId: string | number): Promise<LevelingMod[]> {
-        const response = await okOrReject(
-          await institutionClient().get(`${collection}/${seg(stageId)}/leveling_mods`, { include: 'leveling_form_rules' }),
-        )
-        return listOf<LevelingMod>(response, 'leveling_mods')
-      },
-    },
+    actions: lazyActions(() => import('./questionnaireActions').then((code) => ({ default: code.modsActions(collection) })), ['fetchList']),
   }
 }

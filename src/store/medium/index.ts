@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import type { ApiResponse, JsonApiDocument } from '@/api/types'
+import type { JsonApiDocument } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 /** The video-views document the media viewers build; sent unchanged. */
 export interface VideoViewsPayload {
@@ -13,14 +13,7 @@ export interface SaveVideoViewsArgs {
 }
 
 export const medium: Module<Record<string, never>, any> = {
-  actions: {
-    async saveVideoViews(_context, { mediumMediumableId, payload }: SaveVideoViewsArgs): Promise<ApiResponse> {
-      const id = encodeURIComponent(String(mediumMediumableId))
-      const response = await primaryApiClients.institutionClient.post(`/medium_mediumables/${id}/video_views`, payload)
-      if (!response.ok) throw response
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['saveVideoViews']),
 }
 
 export default medium

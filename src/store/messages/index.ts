@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import type { ApiResponse } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface SaveMessageArgs {
   body: string
@@ -9,15 +8,7 @@ export interface SaveMessageArgs {
 }
 
 export const messages: Module<Record<string, never>, any> = {
-  actions: {
-    async saveMessage(_context, { body, receiver }: SaveMessageArgs): Promise<ApiResponse> {
-      const response = await primaryApiClients.institutionClient.post('messages', {
-        data: { attributes: { body, receiver_id: receiver.id } },
-      })
-      if (!response.ok) throw response
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['saveMessage']),
 }
 
 export default messages

@@ -2,10 +2,10 @@ import type { Module } from 'vuex'
 import { setProduct as setApiProduct } from '@/api/clients'
 import { setLocale } from '@/i18n'
 import { analytics } from '@/platform/analytics'
-import { shell } from '@/platform/shell'
 import { brandFile, isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 import { DEFAULT_PRODUCT } from '@/whitelabel/colorPalettes'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface ProductState {
   currentProduct: string
@@ -90,19 +90,7 @@ export const product: Module<ProductState, any> = {
       document.head.appendChild(meta)
     },
   },
-  actions: {
-    showStatusBar({ state }) {
-      if (!shell.isShell() || !shell.statusBar) return
-      const statusBar = shell.statusBar as unknown as Record<string, ((...args: unknown[]) => void) | undefined>
-      setTimeout(() => statusBar.show?.(), 0)
-      setTimeout(() => statusBar.overlaysWebView?.(true), 0)
-      setTimeout(() => statusBar.overlaysWebView?.(false), 0)
-      setTimeout(() => {
-        const color = getColorByProduct(state.currentProduct, 'Primary', 500)
-        if (color) shell.statusBar.backgroundColorByHexString(color)
-      }, 0)
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['showStatusBar']),
 }
 
 export default product

@@ -1,9 +1,6 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import { normalize } from '@/api/normalizer'
-import type { JsonApiDocument } from '@/api/types'
-import { config } from '@/config'
 import { push } from '@/platform/push'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface PushDevice {
   id: string | null
@@ -21,10 +18,6 @@ export type PushPlatform = 'ios' | 'android'
 export const PUSH_PRODUCT = 'haldrix'
 
 const emptyDevice = (): PushDevice => ({ id: null, attributes: { token: null } })
-
-// The devices endpoints are at the API root but need the bearer token: the scoped client is
-// pointed at the root for each call.
-const atApiRoot = () => ({ baseURL: config.API_URL })
 
 let stopTokenRefresh: (() => void) | null = null
 
@@ -62,32 +55,7 @@ export const pushNotifications: Module<PushNotificationsState, any> = {
       state.device = emptyDevice()
     },
   },
-  actions: {
-    async registerDevice({ commit, state }, { token, platform }: { token: string; platform: PushPlatform }) {
-      const body = { data: { attributes: { token, platform, product: PUSH_PRODUCT } } }
-      const knownId = state.device.id
-      const response = knownId
-        ? await primaryApiClients.institutionClient.put(`devices/${encodeURIComponent(knownId)}`, body, atApiRoot())
-        : await primaryApiClients.institutionClient.post('devices', body, atApiRoot())
-      if (!response.ok) throw response
-      const document = response.data as JsonApiDocument | undefined
-      const resource = document?.data
-      const id = resource && !Array.isArray(resource) ? String(resource.id) : null
-      const device = id ? normalize(document).pushDevices?.[id] : undefined
-      if (!device) throw response
-      commit('setDevice', device)
-      return response
-    },
-
-    async unregisterDevice({ commit, state }) {
-      const id = state.device.id
-      if (!id) return true
-      const response = await primaryApiClients.institutionClient.delete(`devices/${encodeURIComponent(id)}`, undefined, atApiRoot())
-      if (!response.ok) throw response
-      commit('resetDevice')
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['registerDevice', 'unregisterDevice']),
 }
 
 export default pushNotifications

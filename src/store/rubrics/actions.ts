@@ -52,7 +52,7 @@ export async function whileSaving(commit: Commit, request: Promise<ApiResponse>,
 
 const includeParams = { params: { include: RUBRIC_INCLUDE } }
 
-export const rubricsActions: ActionTree<RubricsState, any> = {
+export const rubricsActions = {
   async requestRubrics({ commit }, params: Record<string, unknown> = {}) {
     const response = await okOrReject(await institutionClient().get('rubrics', params))
     const index = normalize(response.data)
@@ -93,7 +93,7 @@ export const rubricsActions: ActionTree<RubricsState, any> = {
     commit('updateArrayRubricsOnDelete', rubricId)
     return response
   },
-}
+} satisfies ActionTree<RubricsState, any>
 
 function saved(commit: Commit, state: RubricsState, response: ApiResponse, listMutation: string): void {
   const index = normalize(response.data)
@@ -105,3 +105,5 @@ function saved(commit: Commit, state: RubricsState, response: ApiResponse, listM
   commit('setCriteria', index)
   commit(listMutation, entry)
 }
+
+export default rubricsActions

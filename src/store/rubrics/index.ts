@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { rubricsActions } from './actions'
+import { lazyActions } from '@/store/lazyActions'
 import { rubricsGetters } from './getters'
 import { rubricsMutations } from './mutations'
 import { emptyRubric, type OpenRubric } from './records'
@@ -15,7 +15,7 @@ const rubrics: Module<RubricsState, any> & { emptyRubric: OpenRubric } = {
   state: rubricsState as () => RubricsState,
   getters: rubricsGetters,
   mutations: rubricsMutations,
-  actions: rubricsActions,
+  actions: lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
   emptyRubric: emptyRubric(),
 }
 

@@ -1,44 +1,22 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { whileSaving } from './actions'
-import { answeredText, createdRecord, heldId } from './questions'
+import { lazyActions } from '@/store/lazyActions'
 
-/** Checklists and selection lists share their actions; they differ by path and mutations. */
-export function questionListModule(options: {
+export interface QuestionListOptions {
   collection: 'checklists' | 'selection_lists'
   idKey: 'checklistId' | 'selectionListId'
   add: string
   retitle: string
   remove: string
-}): Module<Record<string, never>, any> {
-  const { collection, idKey } = options
-  const root = { root: true }
-  const base = (rubricId: unknown) => `rubrics/${seg(rubricId)}/${collection}`
+}
+
+/** Checklists and selection lists share their actions; they differ by path and mutations. */
+export function questionListModule(options: QuestionListOptions): Module<Record<string, never>, any> {
   return {
     namespaced: true,
-    actions: {
-      async create({ commit }, { rubricId, params }: { rubricId: string | number; params: Record<string, unknown> }) {
-        const response = await okOrReject(await whileSaving(commit, institutionClient().post(base(rubricId), { data: { attributes: params } }), true))
-        const question = createdRecord(response, 'questions')
-        if (question) commit(`rubrics/${options.add}`, question, root)
-        commit('rubrics/updateDate', new Date().toISOString(), root)
-        return response
-      },
-      async update({ commit }, payload: { rubricId: string | number; params: Record<string, unknown> } & Record<string, unknown>) {
-        const id = payload[idKey]
-        const response = await okOrReject(
-          await whileSaving(commit, institutionClient().patch(`${base(payload.rubricId)}/${seg(id)}`, { data: { attributes: payload.params } }), true),
-        )
-        commit(`rubrics/${options.retitle}`, { [idKey]: heldId(id), text: answeredText(response) }, root)
-        return response
-      },
-      async delete({ commit }, payload: { rubricId: string | number } & Record<string, unknown>) {
-        const id = payload[idKey]
-        const response = await okOrReject(await whileSaving(commit, institutionClient().delete(`${base(payload.rubricId)}/${seg(id)}`), true))
-        commit(`rubrics/${options.remove}`, heldId(id), root)
-        commit('rubrics/updateDate', new Date().toISOString(), root)
-        return response
-      },
-    },
+    actions: lazyActions(() => import('./questionListActions').then((code) => ({ default: code.questionListActions(options) })), [
+      'create',
+      'update',
+      'delete',
+    ]),
   }
 }

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import type { JsonApiDocument, RawResource } from '@/api/types'
-import { i18n } from '@/i18n'
+import type { RawResource } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface ScaleLevel {
   name: string
@@ -31,8 +30,6 @@ export interface ScaleFields {
 }
 
 export const emptyScale = (): EditedScale => ({ id: '', name: '', description: '', inverted: false, levels: [] })
-
-const scalePath = (id: string | number) => `scales/${encodeURIComponent(String(id))}`
 
 export const scales: Module<ScalesState, any> = {
   state: () => ({ scales: [], scale: emptyScale() }),
@@ -64,44 +61,12 @@ export const scales: Module<ScalesState, any> = {
       state.scales = state.scales.filter((entry) => entry.id !== id)
     },
   },
-  actions: {
-    async requestScales({ commit }) {
-      const response = await primaryApiClients.institutionClient.get('scales', { include: 'rubrics' })
-      const list = (response.data as JsonApiDocument | undefined)?.data
-      if (!response.ok || !Array.isArray(list)) throw response
-      commit('setScales', list)
-      return response
-    },
-
-    async addScale({ commit, dispatch }, { name, description, inverted, levels }: ScaleFields) {
-      const response = await primaryApiClients.institutionClient.post('scales', {
-        data: { type: 'scales', attributes: { name, description, inverted, levels } },
-      })
-      const created = (response.data as JsonApiDocument | undefined)?.data
-      if (!response.ok || !created || Array.isArray(created)) throw response
-      commit('updateArrayScales', created)
-      dispatch('newAlert', { context: 'success', html: i18n.global.t('cycles.scales.create_success') })
-      return response
-    },
-
-    async updateScale({ commit, dispatch }, { id, name, description, inverted, levels }: ScaleFields & { id: string }) {
-      const data = { type: 'scales', attributes: { name, description, inverted, levels }, id }
-      const response = await primaryApiClients.institutionClient.put(scalePath(id), { data })
-      if (!response.ok) throw response
-      // The entry keeps its relationships and takes what was sent; the answer is not read.
-      commit('updateArrayScales', data)
-      dispatch('newAlert', { context: 'success', html: i18n.global.t('cycles.scales.edit_success') })
-      return response
-    },
-
-    async deleteScale({ commit, dispatch }, id: string) {
-      const response = await primaryApiClients.institutionClient.delete(scalePath(id))
-      if (!response.ok) throw response
-      dispatch('newAlert', { context: 'success', html: i18n.global.t('cycles.scales.delete_success') })
-      commit('updateArrayScalesOnDelete', id)
-      return response
-    },
-  },
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'requestScales', 'addScale', 'updateScale', 'deleteScale',
+    ],
+  ),
 }
 
 export default scales

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { config } from '@/config'
+import { lazyActions } from '@/store/lazyActions'
 import type { JsonApiResource } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface ServerJobsState {
   serverJob: Partial<JsonApiResource>
@@ -20,15 +19,7 @@ const serverJobs: Module<ServerJobsState, any> = {
       state.serverJob = job
     },
   },
-  actions: {
-    async fetch({ commit }, jobId: string | number) {
-      // At the API root, but through the scoped client so that the bearer token goes along.
-      const response = await okOrReject(await institutionClient().get(`/jobs/${seg(jobId)}`, undefined, { baseURL: config.API_URL }))
-      const job = response.data?.data
-      if (job && !Array.isArray(job)) commit('setServerJob', job)
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetch']),
 }
 
 export default serverJobs

@@ -14,19 +14,12 @@ describe('serverJobs', () => {
     const store = storeSignedInAs('mentor')
     expect(store.getters['serverJobs/get']).toEqual({})
     const job = createServerJob(demo.db.find('users', 6)!, '/demo-assets/files/resultado.pdf', 3)
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // One read after the other, as the screen's polling does: each read answers the job's state then.
     const statuses: string[] = []
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(async () => {
-        await store.dispatch('serverJobs/fetch', job.id)
-        statuses.push(store.getters['serverJobs/get'].attributes.status)
-        if (statuses.at(-1) === 'complete') {
-          clearInterval(timer)
-          resolve()
-        }
-      }, 1000)
-      vi.advanceTimersByTimeAsync(5000)
-    })
+    while (statuses.at(-1) !== 'complete' && statuses.length < 5) {
+      await store.dispatch('serverJobs/fetch', job.id)
+      statuses.push(store.getters['serverJobs/get'].attributes.status)
+    }
     expect(statuses).toEqual(['working', 'working', 'complete'])
     const [request] = demo.requests(`/api/jobs/${job.id}`)
     expect(request).toMatchObject({ path: `/api/jobs/${job.id}`, query: {}, headers: { authorization: 'Bearer demo-token-mentor' } })

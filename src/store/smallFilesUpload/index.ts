@@ -1,7 +1,6 @@
-import axios from 'axios'
-import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
+import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { JsonApiDocument } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 /** 0 idle, 1 file chosen, 2 asking for the signed URL, 3 sending, 4 sent, 5 failed. */
 export type SmallFileUploadStatus = 0 | 1 | 2 | 3 | 4 | 5
@@ -35,11 +34,6 @@ export function publicUrlOf(signedUrl: string): string {
   return query < 0 ? signedUrl : signedUrl.slice(0, query)
 }
 
-// The storage takes the file straight from the app: no API headers and no bearer token, so a
-// client of its own rather than one of the API clients. The file goes out as it is: axios's
-// default transform would turn a blob it does not recognise into JSON.
-const storageClient = axios.create({ adapter: 'xhr', transformRequest: [(data: unknown) => data] })
-
 /** The file and the signed URL of the slot granted for it. */
 export interface SmallUploadPayload {
   file: Blob
@@ -53,7 +47,7 @@ export function signedUrlOf(response: unknown): string | null {
   return typeof signedUrl === 'string' ? signedUrl : null
 }
 
-interface SmallUploadNames {
+export interface SmallUploadNames {
   getState: string
   upload: string
   reset: string
@@ -61,12 +55,9 @@ interface SmallUploadNames {
 
 /**
  * The small-file upload module and its audio twin share everything but their names. Each keeps
- * one upload; `attempt` counts the slots asked for, so that a send that ends after a newer
- * upload has started never overwrites the newer one's status.
+ * upload (its actions' code is in ./actions.ts).
  */
 export function createSmallUploadModule(names: SmallUploadNames, namespaced: boolean, keepsUploadObject: boolean): Module<SmallUploadState, any> {
-  let attempt = 0
-
   const getters: GetterTree<SmallUploadState, any> = {
     [names.getState]: (state) => state,
     isUploadInProgress: (state) => state.status === 2 || state.status === 3,
@@ -92,57 +83,11 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
     },
   }
 
-  const actions: ActionTree<SmallUploadState, any> = {
-    async requestSignedUrl({ commit, state }, fileName: string) {
-      // A finished or failed attempt is never carried into a new one.
-      if (state.status >= 4) commit(names.reset)
-      attempt += 1
-      const mine = attempt
-      commit('setUploadStatus', 2)
-      const response = await primaryApiClients.institutionClient.post('uploads', { data: { attributes: { file_name: fileName } } })
-      const resource = (response.data as JsonApiDocument | undefined)?.data
-      if (!response.ok || !resource || Array.isArray(resource) || typeof resource.attributes?.signed_url !== 'string') {
-        // A refused slot ends the attempt: the screens stop showing it as in progress.
-        if (mine === attempt) commit('setUploadStatus', 5)
-        throw response
-      }
-      commit('setUploadFileName', fileName)
-      commit('setUploadSignedUrl', resource.attributes.signed_url)
-      if (keepsUploadObject) commit('setUploadUploadObject', { ...resource.attributes, id: resource.id })
-      return response
-    },
 
-    // A caller that asked for its own slot passes its signed URL along, so that a newer upload
-    // taking the shared state over can never redirect its file.
-    async [names.upload]({ commit, state }, payload: Blob | SmallUploadPayload): Promise<SmallUploadResult> {
-      const { file, signedUrl } = payload instanceof Blob ? { file: payload, signedUrl: state.signedUrl } : payload
-      const mine = attempt
-      const settle = (status: SmallFileUploadStatus) => {
-        if (mine === attempt) commit('setUploadStatus', status)
-      }
-      commit('setUploadStatus', 3)
-      if (!signedUrl) {
-        settle(5)
-        throw new Error('No signed URL to send the file to')
-      }
-      try {
-        const response = await storageClient.put(signedUrl, file, { headers: { 'Content-Type': '' } })
-        settle(4)
-        const headers: Record<string, string> = {}
-        for (const [name, value] of Object.entries(response.headers ?? {})) if (typeof value === 'string') headers[name.toLowerCase()] = value
-        return { ok: true, status: response.status, headers, data: response.data, signedUrl, publicUrl: publicUrlOf(signedUrl) }
-      } catch (error) {
-        settle(5)
-        throw error
-      }
-    },
-
-    // Sent files are kept: an abandoned small file costs less than a wrong deletion.
-    async deleteCurrentSmallFile() {
-      return true
-    },
-  }
-
+  const actions = lazyActions(
+    () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
+    ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
+  )
   return { namespaced, state: emptySmallUpload, getters, mutations, actions }
 }
 

@@ -1,8 +1,7 @@
 import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 import { userGetters } from './getters'
 import { userMutations } from './mutations'
-import { sessionActions } from './sessionActions'
-import { signInActions } from './signInActions'
 import { initialUserState } from './state'
 import type { UserState } from './types'
 
@@ -11,7 +10,13 @@ export const user: Module<UserState, any> = {
   state: initialUserState,
   getters: userGetters,
   mutations: userMutations,
-  actions: { ...sessionActions, ...signInActions },
+  actions: lazyActions(() => import('./actions'), [
+    'initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser',
+    'fetchSurveys', 'surveyResponded', 'loginUser', 'loginAzure', 'loginConfirmation', 'newUserConfirmation',
+    'changePassword', 'validateTokenCPF', 'signUp', 'loginUserCPF', 'checkIdentifier', 'checkExternalLogin',
+    'confirmPasswordUpdate', 'recoverAccess', 'checkConfirmationToken', 'signUpCpf', 'loadPublicCycle',
+    'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
+  ]),
 }
 
 export type { UserState } from './types'

@@ -130,7 +130,8 @@ async function chooseInstitution(context: Context, payload: CreateSessionPayload
   const ids = Object.keys(list)
   if (ids.length === 1) {
     const institution = spreadInstitution(list[ids[0]])
-    dispatch('setCurrentInstitution', institution)
+    // Awaited: the start page below is chosen from the institution's rules and menu.
+    await dispatch('setCurrentInstitution', institution)
     commit('persistCurrentInstitution', institution)
     commit('setFirstRedirectFinished', true)
   } else {
@@ -183,7 +184,7 @@ function clearHomeLists(store: Store<any>): void {
   for (const name of HOME_LISTS) commitIfRegistered(store, name, [])
 }
 
-export const sessionActions: ActionTree<UserState, any> = {
+export const sessionActions = {
   async initializeSession(this: Store<any>, context) {
     const { commit, dispatch, state } = context
     if (!hasTokenCookie()) return
@@ -249,7 +250,7 @@ export const sessionActions: ActionTree<UserState, any> = {
     startFollowUps(this, context, user)
   },
 
-  redirectUser(
+  async redirectUser(
     { commit, dispatch, rootGetters },
     { goHome = true, urlRedirect, changeSubdomain = false }: RedirectUserPayload = {},
   ) {
@@ -266,7 +267,7 @@ export const sessionActions: ActionTree<UserState, any> = {
       navigate('/institution/selection')
       return
     } else {
-      dispatch('setCurrentInstitution', spreadInstitution(matched))
+      await dispatch('setCurrentInstitution', spreadInstitution(matched))
       setInstitutionBaseURLs(matched.id)
       commit('persistCurrentInstitution', matched)
     }
@@ -372,4 +373,4 @@ export const sessionActions: ActionTree<UserState, any> = {
     if (!response.ok || !data || Array.isArray(data) || !data.id) throw response
     return response
   },
-}
+} satisfies ActionTree<UserState, any>

@@ -61,7 +61,7 @@ function withRedirect<T extends object>(payload: T): T & { urlRedirect?: string 
   return urlRedirect ? { ...payload, urlRedirect } : payload
 }
 
-export const signInActions: ActionTree<UserState, any> = {
+export const signInActions = {
   async loginUser({ dispatch }, { payload, product, recaptchaToken }: CaptchaPayload & { payload: Record<string, unknown> }) {
     const response = usable(
       ok(
@@ -292,4 +292,4 @@ export const signInActions: ActionTree<UserState, any> = {
       ),
     )
   },
-}
+} satisfies ActionTree<UserState, any>

@@ -1,28 +1,10 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse, flatList } from '@/api/records'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { COURSE_INCLUDE } from '../include'
-
-const root = { root: true }
+import { lazyActions } from '@/store/lazyActions'
 
 // Loads the courses of a course stage and one course of it; the data lives in `courseStage`.
 const courses: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: {
-    async fetchAll({ commit }, stageId: string | number) {
-      const response = await okOrReject(await institutionClient().get(`course_stages/${seg(stageId)}/courses`))
-      commit('courseStage/setCourses', flatList(flattenJsonApiResponse(response, 'courses')), root)
-      return response
-    },
-    async fetch({ commit }, { stageId, courseId }: { stageId: string | number; courseId: string | number }) {
-      const response = await okOrReject(
-        await institutionClient().get(`course_stages/${seg(stageId)}/courses/${seg(courseId)}`, { include: COURSE_INCLUDE }),
-      )
-      const course = flattenJsonApiResponse(response, 'courses')
-      if (course && !Array.isArray(course)) commit('courseStage/setCourse', course, root)
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetchAll', 'fetch']),
 }
 
 export default courses

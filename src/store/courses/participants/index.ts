@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { primaryApiClients, type QueryParams } from '@/api/clients'
-import { flattenJsonApiResponse } from '@/api/records'
-import type { FlatRecord, JsonApiDocument } from '@/api/types'
+import { type QueryParams } from '@/api/clients'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface ParticipantsRequest {
   courseId: number | string
@@ -12,18 +11,7 @@ export interface ParticipantsRequest {
 /** Loads a course's participants into `courses` page by page; no state of its own. */
 export const coursesParticipants: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: {
-    async requestParticipants({ commit }, { courseId, params, rawResponse = false }: ParticipantsRequest) {
-      const response = await primaryApiClients.institutionClient.get(`courses/${encodeURIComponent(String(courseId))}/participants`, params)
-      const document = response.data as JsonApiDocument | undefined
-      if (!response.ok || !Array.isArray(document?.data)) throw response
-      const records = flattenJsonApiResponse(response, 'users')
-      const users = (Array.isArray(records) ? records : []).filter((record): record is FlatRecord => Boolean(record))
-      commit('courses/setParticipants', users, { root: true })
-      if (rawResponse) return response
-      return { transformedResponse: users, meta: document?.meta ?? {} }
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['requestParticipants']),
 }
 
 export default coursesParticipants

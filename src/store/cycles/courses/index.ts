@@ -1,8 +1,6 @@
 import type { Module } from 'vuex'
-import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { lazyActions } from '@/store/lazyActions'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { COURSE_INCLUDE } from '@/store/courseStage/include'
 
 export interface CycleCoursesOfMentorState {
   courses: FlatRecord[]
@@ -25,21 +23,7 @@ const courses: Module<CycleCoursesOfMentorState, any> = {
       state.courses = list
     },
   },
-  actions: {
-    async fetch({ commit }, { cycleId, courseId }: { cycleId: string | number; courseId: string | number }) {
-      const response = await okOrReject(
-        await institutionClient().get(`cycles/${seg(cycleId)}/mentor/courses/${seg(courseId)}`, { include: COURSE_INCLUDE }),
-      )
-      const course = flattenJsonApiResponse(response, 'courses')
-      if (course && !Array.isArray(course)) commit('setCourse', course)
-      return response
-    },
-    async fetchAll({ commit }, { cycleId, params = {} }: { cycleId: string | number; params?: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}/mentor/courses`, params))
-      commit('setCourses', flatList(flattenJsonApiResponse(response, 'courses')))
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetch', 'fetchAll']),
 }
 
 export default courses

@@ -1,14 +1,10 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject, seg } from '@/api/request'
+import { lazyActions } from '@/store/lazyActions'
 
 // Starting a growth process in a cycle; callers open it by the created id.
 const processes: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: {
-    async create(_context, { params, cycle }: { params: Record<string, unknown>; cycle: { id: string | number } }) {
-      return okOrReject(await institutionClient().post(`cycles/${seg(cycle?.id)}/processes`, { data: { attributes: params } }))
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['create']),
 }
 
 export default processes

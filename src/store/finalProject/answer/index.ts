@@ -1,37 +1,10 @@
 import type { Module } from 'vuex'
-import type { ApiResponse } from '@/api/types'
-import { institutionClient, okOrReject } from '@/api/request'
-import { finalProjectPath } from '../stageRequests'
-import { attributesBody } from '@/api/records'
-
-const root = { root: true }
-
-function answerText(response: ApiResponse): string {
-  const data = response.data?.data
-  const text = data && !Array.isArray(data) ? data.attributes?.text : undefined
-  return typeof text === 'string' ? text : ''
-}
+import { lazyActions } from '@/store/lazyActions'
 
 // The mentored person's answer text of a final project; the text lives in `finalProject`.
 const answer: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: {
-    async fetch({ commit }, finalProjectId: string | number) {
-      const response = await okOrReject(await institutionClient().get(finalProjectPath(finalProjectId, 'questions/rate')))
-      commit('finalProject/setAnswer', answerText(response), root)
-      return response
-    },
-    async create({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().post(finalProjectPath(finalProjectId, 'questions/rate'), attributesBody(params)))
-      commit('finalProject/setAnswer', answerText(response), root)
-      return response
-    },
-    async update({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().put(finalProjectPath(finalProjectId, 'questions/rate'), attributesBody(params)))
-      commit('finalProject/setAnswer', answerText(response), root)
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetch', 'create', 'update']),
 }
 
 export default answer

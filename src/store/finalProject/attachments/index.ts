@@ -1,40 +1,11 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse, flatList, attributesBody } from '@/api/records'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { finalProjectPath, flatOne } from '../stageRequests'
-
-const root = { root: true }
-type Params = Record<string, unknown>
+import { lazyActions } from '@/store/lazyActions'
+export type Params = Record<string, unknown>
 
 // Files attached to a final project (uploaded first; `file_name` is the uploaded path).
 const attachments: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: {
-    async fetchAll({ commit }, finalProjectId: string | number) {
-      const response = await okOrReject(await institutionClient().get(finalProjectPath(finalProjectId, 'attachments')))
-      commit('finalProject/setAttachments', flatList(flattenJsonApiResponse(response, 'attachments')), root)
-      return response
-    },
-    async create({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Params }) {
-      const response = await okOrReject(await institutionClient().post(finalProjectPath(finalProjectId, 'attachments'), attributesBody(params)))
-      const created = flatOne(response, 'attachments')
-      if (created) commit('finalProject/addAttachment', created, root)
-      return response
-    },
-    async update({ commit }, { finalProjectId, attachmentId, params }: { finalProjectId: string | number; attachmentId: string | number; params: Params }) {
-      const response = await okOrReject(
-        await institutionClient().put(finalProjectPath(finalProjectId, `attachments/${seg(attachmentId)}`), attributesBody(params)),
-      )
-      const updated = flatOne(response, 'attachments')
-      if (updated) commit('finalProject/updateAttachment', updated, root)
-      return response
-    },
-    async delete({ commit }, { finalProjectId, attachmentId }: { finalProjectId: string | number; attachmentId: string | number }) {
-      const response = await okOrReject(await institutionClient().delete(finalProjectPath(finalProjectId, `attachments/${seg(attachmentId)}`)))
-      commit('finalProject/deleteAttachment', attachmentId, root)
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetchAll', 'create', 'update', 'delete']),
 }
 
 export default attachments

@@ -1,30 +1,10 @@
 import type { Module } from 'vuex'
-import { institutionClient, okOrReject } from '@/api/request'
-import { finalProjectPath, flatOne } from '../stageRequests'
-import { attributesBody } from '@/api/records'
-
-const root = { root: true }
+import { lazyActions } from '@/store/lazyActions'
 
 // The manager's rate of a final project; the value lives in `finalProject`.
 const rate: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: {
-    async fetch({ commit }, finalProjectId: string | number) {
-      const response = await okOrReject(await institutionClient().get(finalProjectPath(finalProjectId, 'rate')))
-      commit('finalProject/setRate', flatOne(response, 'rates'), root)
-      return response
-    },
-    async create({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().post(finalProjectPath(finalProjectId, 'rate'), attributesBody(params)))
-      commit('finalProject/setRate', flatOne(response, 'rates'), root)
-      return response
-    },
-    async update({ commit }, { finalProjectId, params }: { finalProjectId: string | number; params: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().put(finalProjectPath(finalProjectId, 'rate'), attributesBody(params)))
-      commit('finalProject/setRate', flatOne(response, 'rates'), root)
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetch', 'create', 'update']),
 }
 
 export default rate

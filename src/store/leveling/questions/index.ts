@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { fetchQuestionList, questionsModule, type QuestionListPayload, type QuestionsState } from '../questionnaire'
+import { lazyActions } from '@/store/lazyActions'
+import { questionsModule, type QuestionsState } from '../questionnaire'
 import type { Question } from '../records'
 
 export interface LevelingQuestionsState extends QuestionsState {
@@ -22,14 +23,10 @@ const questions: Module<LevelingQuestionsState, unknown> = {
       state.questions = list
     },
   },
-  actions: {
-    ...current.actions,
-    async fetchAll({ commit }, payload: QuestionListPayload) {
-      const list = await fetchQuestionList(payload)
-      commit('setQuestions', list)
-      return list
-    },
-  },
+  actions: lazyActions(() => import('../questionnaireActions').then((code) => ({ default: code.levelingQuestionActions() })), [
+    'fetch',
+    'fetchAll',
+  ]),
 }
 
 export default questions

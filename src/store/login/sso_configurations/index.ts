@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface SsoConfigurationsState {
   ssoConfigurations: FlatRecord[]
@@ -18,20 +17,7 @@ export const ssoConfigurations: Module<SsoConfigurationsState, any> = {
       state.ssoConfigurations = list
     },
   },
-  actions: {
-    // Never rejects: without providers the sign-in page simply offers none.
-    async fetchAll({ commit }) {
-      try {
-        const response = await primaryApiClients.rootClient.get('/auths/sso_configurations')
-        const list = response.ok ? flattenJsonApiResponse(response, 'sso_configurations') : undefined
-        commit('setSsoConfigurations', Array.isArray(list) ? list.filter(Boolean) : [])
-        return response
-      } catch (error) {
-        console.warn('Single sign-on providers could not be read', error)
-        return []
-      }
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetchAll']),
 }
 
 export default ssoConfigurations

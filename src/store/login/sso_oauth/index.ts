@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface SsoOauthState {
   user: FlatRecord | null
@@ -18,14 +17,7 @@ export const ssoOauth: Module<SsoOauthState, any> = {
       state.user = record
     },
   },
-  actions: {
-    async fetchUser({ commit }, params: Record<string, unknown>) {
-      const response = await primaryApiClients.rootClient.post('/auths/sso/oauths', params)
-      if (!response.ok) throw response
-      commit('setUser', (flattenJsonApiResponse(response, 'users') as FlatRecord | undefined) ?? null)
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetchUser']),
 }
 
 export default ssoOauth

@@ -1,0 +1,18 @@
+import type { ActionTree } from 'vuex'
+import { primaryApiClients } from '@/api/clients'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { FlatRecord, JsonApiDocument } from '@/api/types'
+import type { ParticipantsRequest } from './index'
+
+export default {
+  async requestParticipants({ commit }, { courseId, params, rawResponse = false }: ParticipantsRequest) {
+    const response = await primaryApiClients.institutionClient.get(`courses/${encodeURIComponent(String(courseId))}/participants`, params)
+    const document = response.data as JsonApiDocument | undefined
+    if (!response.ok || !Array.isArray(document?.data)) throw response
+    const records = flattenJsonApiResponse(response, 'users')
+    const users = (Array.isArray(records) ? records : []).filter((record): record is FlatRecord => Boolean(record))
+    commit('courses/setParticipants', users, { root: true })
+    if (rawResponse) return response
+    return { transformedResponse: users, meta: document?.meta ?? {} }
+  },
+} satisfies ActionTree<Record<string, never>, any>

@@ -1,0 +1,121 @@
+import type { Action, ActionContext, ActionHandler, ActionTree, Store } from 'vuex'
+
+// Store actions whose code loads on first dispatch. Every module is registered when the store
+// is created (registering later rebuilds a strict store each time), but its actions' code, and
+// the clients, normaliser and texts that code imports, come in a chunk of their own.
+//
+// Use, in a module's index.ts (state, getters and mutations stay there as they are):
+//
+//   import { lazyActions } from '@/store/lazyActions'
+//   export const scales: Module<ScalesState, any> = {
+//     state, getters, mutations,
+//     actions: lazyActions(() => import('./actions'), ['requestScales', 'addScale']),
+//   }
+//
+// and in ./actions.ts, the tree as a default export:
+//
+//   export default { async requestScales({ commit }) { ... }, ... } satisfies ActionTree<ScalesState, any>
+//
+// A root action of a namespaced module stays `{ root: true, handler }` in actions.ts; name it in
+// `rootNames` (third argument) as well, so that it is registered on the root from the start.
+//
+// - A dispatch before the code is there waits for it; once loaded, actions run as if written
+//   inline (their synchronous part runs within `dispatch`).
+// - A failed import rejects that dispatch with an error naming the module's actions; the next
+//   dispatch tries the import again (a chunk lost to a bad connection is not lost for good).
+// - The loaded tree must hold exactly the declared names: a missing or an undeclared action is a
+//   programming error and rejects the dispatch saying which.
+
+type AnyTree = ActionTree<any, any>
+
+interface LazySource {
+  names: readonly string[]
+  load: () => Promise<AnyTree>
+}
+
+const SOURCE = Symbol('lazyActionSource')
+// Every tree declared so far, for `preloadLazyActions`.
+const declared = new Set<LazySource>()
+
+function handlerOf(entry: Action<any, any> | undefined): ActionHandler<any, any> | undefined {
+  if (typeof entry === 'function') return entry
+  return entry?.handler
+}
+
+function checkDeclared(tree: AnyTree, names: readonly string[]): void {
+  const declared = new Set(names)
+  const missing = names.filter((name) => !handlerOf(tree[name]))
+  const undeclared = Object.keys(tree).filter((name) => !declared.has(name))
+  if (missing.length || undeclared.length) {
+    const parts = [
+      missing.length ? `declared but not in the loaded code: ${missing.join(', ')}` : '',
+      undeclared.length ? `in the loaded code but not declared: ${undeclared.join(', ')}` : '',
+    ].filter(Boolean)
+    throw new Error(`Store actions ${parts.join('; ')}`)
+  }
+}
+
+/**
+ * An action tree whose handlers import `load` on first dispatch and then run the loaded one.
+ * `names` are the actions of the loaded tree (checked by type and on load); `rootNames` those
+ * among them that are `{ root: true }` actions.
+ */
+export function lazyActions<A extends AnyTree>(
+  load: () => Promise<{ default: A }>,
+  names: ReadonlyArray<keyof A & string>,
+  rootNames: ReadonlyArray<keyof A & string> = [],
+): ActionTree<any, any> {
+  let loaded: AnyTree | null = null
+  let pending: Promise<AnyTree> | null = null
+
+  const source: LazySource = {
+    names,
+    load: () => {
+      if (loaded) return Promise.resolve(loaded)
+      pending ??= load().then(
+        (module) => {
+          checkDeclared(module.default, names)
+          loaded = module.default
+          return loaded
+        },
+        (cause: unknown) => {
+          pending = null
+          const reason = cause instanceof Error ? cause.message : String(cause)
+          throw new Error(`The code of the store actions ${names.join(', ')} could not be loaded: ${reason}`, { cause })
+        },
+      )
+      return pending
+    },
+  }
+
+  declared.add(source)
+  const tree: AnyTree = {}
+  for (const name of names) {
+    const handler = function (this: Store<any>, context: ActionContext<any, any>, payload: unknown) {
+      if (loaded) return handlerOf(loaded[name])!.call(this, context, payload)
+      return source.load().then((actions) => handlerOf(actions[name])!.call(this, context, payload))
+    }
+    Object.defineProperty(handler, SOURCE, { value: source })
+    tree[name] = rootNames.includes(name) ? { root: true, handler } : handler
+  }
+  return tree
+}
+
+/** Loads every lazy tree of `tree` (tests check declared names against the loaded code). */
+export function loadLazyActions(tree: ActionTree<any, any> | undefined): Promise<unknown> {
+  const sources = new Set<LazySource>()
+  for (const entry of Object.values(tree ?? {})) {
+    const source = (handlerOf(entry) as unknown as Record<symbol, LazySource | undefined>)?.[SOURCE]
+    if (source) sources.add(source)
+  }
+  return Promise.all([...sources].map((source) => source.load()))
+}
+
+/**
+ * Loads the code of every lazy tree declared so far; a tree that fails stays unloaded (its next
+ * dispatch reports why). Component and store tests start from here, so that no result depends
+ * on how fast a chunk arrives.
+ */
+export function preloadLazyActions(): Promise<unknown> {
+  return Promise.allSettled([...declared].map((source) => source.load()))
+}

@@ -1,0 +1,4 @@
+import { sessionActions } from './sessionActions'
+import { signInActions } from './signInActions'
+
+export default { ...sessionActions, ...signInActions }
