@@ -47,6 +47,8 @@ export interface BuildConfig {
   LINK_PREVIEW_URL: string
   GTAG_ID: string
   VERSION: string
+  /** How long the JSON API clients wait for an answer before they count it as none (ms). */
+  REQUEST_TIMEOUT_MS: number
   /** Error reporter's API key (deployment setting). */
   ERROR_REPORTER_KEY: string
   /** Address of the document viewer service that renders linked documents in a frame (deployment setting). */
@@ -97,6 +99,7 @@ export const config: BuildConfig = {
   LINK_PREVIEW_URL: setting('LINK_PREVIEW_URL'),
   GTAG_ID: setting('GTAG_ID'),
   VERSION: '2.45.6',
+  REQUEST_TIMEOUT_MS: 30000,
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
   DOCUMENT_VIEWER_URL: setting('DOCUMENT_VIEWER_URL'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),

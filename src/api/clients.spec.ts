@@ -8,6 +8,7 @@ import {
   setBearerToken,
   setInstitutionBaseURLs,
   setProduct,
+  createApiClient,
   type ApiClient,
 } from './clients'
 import { bindServerAlerts, bindSession } from './monitors'
@@ -29,7 +30,7 @@ const server = setupServer(
     return HttpResponse.json({ data: null }, { headers: { 'Content-Type': 'application/vnd.api+json', 'X-Total': '3' } })
   }),
 )
-const answerWith = (response: () => Response) => server.use(http.all(`${API}/*`, response, { once: true }))
+const answerWith = (response: () => Response | Promise<Response>) => server.use(http.all(`${API}/*`, response, { once: true }))
 const last = () => seen[seen.length - 1]
 
 const clients: Array<[string, ApiClient]> = [primaryApiClients, secondaryApiClients].flatMap((set, n) =>
@@ -147,9 +148,22 @@ describe('queries and bodies', () => {
     expect(query.getAll('models[]')).toEqual(['Course', 'Folder', 'Channel'])
   })
 
+  it('sends nested filters as bracketed keys, and leaves out empty values', async () => {
+    await institutionClient.get('questions', { filter: { questionable_type: { eq: 'LevelingMod' }, questionable_id: { eq: 82 } }, page: undefined, q: null })
+    expect([...last().query]).toEqual([
+      ['filter[questionable_type][eq]', 'LevelingMod'],
+      ['filter[questionable_id][eq]', '82'],
+    ])
+  })
+
   it('sends POST bodies as JSON with query parameters from the options', async () => {
     await institutionClient.post('courses', { data: { attributes: { name: 'A' } } }, { params: { include: 'cards' } })
     expect([last().method, last().query.get('include'), JSON.parse(last().body)]).toEqual(['POST', 'cards', { data: { attributes: { name: 'A' } } }])
+  })
+
+  it('sends no body with a GET, whatever the transform gives it (fetch refuses one)', async () => {
+    const response = await institutionClient.get('courses', undefined, { data: { ignored: true } })
+    expect([response.ok, last().method, last().body]).toEqual([true, 'GET', ''])
   })
 
   it('keeps the body a DELETE passes through the options', async () => {
@@ -180,6 +194,26 @@ describe('outcomes', () => {
   it('resolves a network failure as not ok and without status', async () => {
     answerWith(() => HttpResponse.error())
     expect(await rootClient.get('ping')).toStrictEqual({ ok: false })
+  })
+
+  it('gives up on a server that does not answer in time, as on an unreachable one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const monitor = vi.fn()
+      let arrived: (() => void) | undefined
+      answerWith(() => new Promise<Response>((resolve) => (arrived = () => resolve(HttpResponse.json({ data: null })))))
+      const outcome = createApiClient([monitor]).get('slow')
+      let settled = false
+      void outcome.then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS - 100)
+      expect([arrived !== undefined, settled]).toEqual([true, false])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(await outcome).toStrictEqual({ ok: false })
+      arrived?.()
+      expect(monitor).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,6 +1,5 @@
-// The app's HTTP clients: two sets of three JSON:API clients over axios, one instance each.
+// The app's HTTP clients: two sets of three JSON:API clients on `fetch`, one instance each.
 // Calls never reject: every outcome is an ApiResponse, a missing answer one without `status`.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { config } from '@/config'
 import { shell } from '@/platform/shell'
 import { emptyBodyTransform, responseMonitor, serverAlertMonitor } from './monitors'
@@ -61,50 +60,95 @@ function platformType(): string {
   }
 }
 
-function toResponse(response: AxiosResponse): ApiResponse<unknown> {
-  const headers: Record<string, string> = {}
-  const raw = (response.headers ?? {}) as { toJSON?: () => Record<string, unknown> }
-  const source = typeof raw.toJSON === 'function' ? raw.toJSON() : (raw as Record<string, unknown>)
-  for (const [name, value] of Object.entries(source)) {
-    if (typeof value === 'string') headers[name.toLowerCase()] = value
+// Brackets, colons, commas and `$` stay readable, spaces become `+` (the server reads both forms).
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+    .replace(/%5B/gi, '[')
+    .replace(/%5D/gi, ']')
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+}
+
+function addQueryEntries(parts: string[], name: string, value: unknown): void {
+  if (value === undefined || value === null) return
+  if (Array.isArray(value)) {
+    for (const entry of value) addQueryEntries(parts, `${name}[]`, entry)
+  } else if (isPlainObject(value)) {
+    for (const [key, entry] of Object.entries(value)) addQueryEntries(parts, `${name}[${key}]`, entry)
+  } else {
+    const text = value instanceof Date ? value.toISOString() : String(value)
+    parts.push(`${encodeQueryPart(name)}=${encodeQueryPart(text)}`)
   }
-  const { status, data } = response
+}
+
+/**
+ * Query text of `params`: flat keys as written, `undefined` and `null` left out, nested objects
+ * as bracketed keys (`filter[questionable_id][eq]=82`) and a list as repeated `key[]=` entries
+ * (`models[]=Course&models[]=Folder`), the form the server reads as a list with every entry.
+ */
+export function serializeQuery(params: QueryParams | undefined): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params ?? {})) addQueryEntries(parts, key, value)
+  return parts.join('&')
+}
+
+function withQuery(url: string, params: QueryParams | undefined): string {
+  const query = serializeQuery(params)
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
+}
+
+type Method = 'get' | 'delete' | 'post' | 'put' | 'patch'
+
+/** What goes on the wire for a body: JSON for data, as is for what the browser sends itself. */
+function wireBody(body: unknown): BodyInit | undefined {
+  if (body === undefined) return undefined
+  if (typeof body === 'string' || body instanceof Blob || body instanceof FormData || body instanceof URLSearchParams || body instanceof ArrayBuffer) return body
+  return JSON.stringify(body)
+}
+
+async function readAnswer(response: Response): Promise<ApiResponse<unknown>> {
+  const headers: Record<string, string> = {}
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value
+  })
+  const text = await response.text()
+  let data: unknown
+  try {
+    data = text ? JSON.parse(text) : undefined
+  } catch {
+    data = undefined
+  }
   return {
-    ok: status >= 200 && status < 300,
-    status,
+    ok: response.status >= 200 && response.status < 300,
+    status: response.status,
     // A body that is not JSON (an HTML error page, an empty 204) counts as no document.
     data: typeof data === 'object' && data !== null ? data : undefined,
     headers,
   }
 }
 
-// Per-method header buckets of axios's defaults; `setHeader` works on the shared level only.
-const METHOD_BUCKETS = new Set(['common', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'])
-
-/** One client over its own axios instance; `monitors` see every answer that arrives. */
+/** One client with its own base and headers; `monitors` see every answer that arrives. */
 export function createApiClient(monitors: Monitor[]): ApiClient {
   let baseURL = config.API_URL
-  const instance: AxiosInstance = axios.create({
-    // XHR rather than fetch: fetch refuses a GET with a body, and the transform gives every GET
-    // one; XHR drops it on the wire as the server expects.
-    adapter: 'xhr',
-    headers: {
-      'Content-Type': 'application/vnd.api+json',
-      Accept: 'application/vnd.growth.v1',
-      'X-Trivo-Mobile-App': 'true',
-      'X-Trivo-Mobile-App-Type': platformType(),
-      'X-Trivo-Version': config.VERSION,
-      'X-Trivo-Product': config.INSTITUTION_DOMAIN,
-    },
-    // Every answer resolves; the status decides `ok`.
-    validateStatus: () => true,
-    // List values go out as repeated `key[]=` entries (`models[]=Course&models[]=Folder`), the
-    // form the server reads as a list with every entry.
-    paramsSerializer: { indexes: false },
-  })
-  instance.interceptors.request.use(emptyBodyTransform)
-  instance.interceptors.response.use((response) => {
-    const record = toResponse(response)
+  // Names as first set; looked up without regard to case.
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/vnd.api+json',
+    Accept: 'application/vnd.growth.v1',
+    'X-Trivo-Mobile-App': 'true',
+    'X-Trivo-Mobile-App-Type': platformType(),
+    'X-Trivo-Version': config.VERSION,
+    'X-Trivo-Product': config.INSTITUTION_DOMAIN,
+  }
+  const headerKey = (name: string) => Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase())
+
+  function watch(record: ApiResponse<unknown>): void {
     for (const monitor of monitors) {
       try {
         monitor(record)
@@ -113,32 +157,34 @@ export function createApiClient(monitors: Monitor[]): ApiClient {
         console.warn('A response monitor failed.')
       }
     }
-    return response
-  })
+  }
 
-  const sharedHeaders = () => instance.defaults.headers as unknown as Record<string, unknown>
-  const headerKey = (name: string) =>
-    Object.keys(sharedHeaders()).find((key) => !METHOD_BUCKETS.has(key) && key.toLowerCase() === name.toLowerCase())
-
-  async function send<T>(
-    method: 'get' | 'delete' | 'post' | 'put' | 'patch',
-    path: string,
-    params: QueryParams | undefined,
-    body: unknown,
-    options: RequestOptions | undefined,
-  ): Promise<ApiResponse<T>> {
+  async function send<T>(method: Method, path: string, params: QueryParams | undefined, body: unknown, options: RequestOptions | undefined): Promise<ApiResponse<T>> {
+    // The transform gives a GET or DELETE without body `{}`; a browser sends no body with a GET
+    // (fetch refuses one outright), so only DELETE carries it on the wire.
+    const request = emptyBodyTransform({ method, data: body })
+    const sent = new Headers(headers)
+    for (const [name, value] of Object.entries(options?.headers ?? {})) sent.set(name, value)
+    const payload = method === 'get' ? undefined : wireBody(request.data)
+    if (payload instanceof FormData) sent.delete('Content-Type')
+    // A server that never answers counts as no answer, as an unreachable one does.
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), config.REQUEST_TIMEOUT_MS)
     try {
-      const response = await instance.request({
-        method,
-        url: joinURL(options?.baseURL ?? baseURL, path),
-        params,
-        data: body,
-        headers: options?.headers,
+      const response = await fetch(withQuery(joinURL(options?.baseURL ?? baseURL, path), params), {
+        method: method.toUpperCase(),
+        headers: sent,
+        body: payload,
+        signal: controller.signal,
       })
-      return toResponse(response) as ApiResponse<T>
+      const record = await readAnswer(response)
+      watch(record)
+      return record as ApiResponse<T>
     } catch {
-      // No answer (network failure, refused request): only the caller deals with it.
+      // No answer (network failure, refused request, time-out): only the caller deals with it.
       return { ok: false }
+    } finally {
+      clearTimeout(timer)
     }
   }
 
@@ -149,7 +195,6 @@ export function createApiClient(monitors: Monitor[]): ApiClient {
     put: (path, body, options) => send('put', path, options?.params, body, options),
     patch: (path, body, options) => send('patch', path, options?.params, body, options),
     setHeader(name, value) {
-      const headers = sharedHeaders()
       const existing = headerKey(name)
       if (existing !== undefined) delete headers[existing]
       if (value !== null) headers[name] = value
@@ -160,8 +205,7 @@ export function createApiClient(monitors: Monitor[]): ApiClient {
     getBaseURL: () => baseURL,
     getHeader(name) {
       const key = headerKey(name)
-      const value = key === undefined ? undefined : sharedHeaders()[key]
-      return typeof value === 'string' ? value : undefined
+      return key === undefined ? undefined : headers[key]
     },
   }
 }
