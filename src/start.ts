@@ -96,9 +96,10 @@ function watchOnlineState(): void {
 }
 
 function restoreSession(): void {
-  // The session's own action code and the institution's, fetched side by side rather than one
-  // after the other as the session reaches them. Not awaited: the root view follows the
-  // session's progress through the store.
+  // The session's own action code and the institution's, loaded before the session starts: the
+  // session's steps dispatch institution actions without waiting for them and read their
+  // commits right after, which holds only once that code is there (a loaded action runs within
+  // its dispatch). Not awaited: the root view follows the session's progress through the store.
   Promise.all([loadLazyActions(user.actions), loadLazyActions(institution.actions)])
     .then(() => store.dispatch('initializeSession'))
     .catch((error: unknown) => {

@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { linkPreview, type LinkPreviewResponse } from '@/platform/linkPreview'
 
-export const actions: ActionTree<Record<string, never>, any> = {
+export const actions = {
   /**
    * The preview of an address. Its `html` is the service's own markup (`UntrustedHtml`): callers
    * sanitise it before they show it. An address with nothing to embed rejects.
@@ -11,6 +11,6 @@ export const actions: ActionTree<Record<string, never>, any> = {
     if (!response.ok || response.data?.type === 'link') throw response
     return response
   },
-}
+} satisfies ActionTree<Record<string, never>, any>
 
 export default actions

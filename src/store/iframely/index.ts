@@ -1,11 +1,11 @@
 import type { Module } from 'vuex'
-import { actions } from './actions'
+import { lazyActions } from '@/store/lazyActions'
 
 /** The link preview of an address, for the embed editors. */
 export const iframely: Module<Record<string, never>, any> = {
   namespaced: true,
   state: () => ({}),
-  actions,
+  actions: lazyActions(() => import('./actions'), ['fetch']),
 }
 
 export default iframely

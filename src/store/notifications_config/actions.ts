@@ -17,7 +17,7 @@ function switchesBody(config: NotificationConfig) {
   return { data: { type: config.$notificationSetting?.name, attributes: { push: config.push, email: config.email } } }
 }
 
-export const actions: ActionTree<NotificationsConfigState, any> = {
+export const actions = {
   async fetchInstitutionNotifications({ commit }) {
     const response = await primaryApiClients.institutionClient.get('notifications', INCLUDE)
     if (!response.ok) throw response
@@ -43,6 +43,6 @@ export const actions: ActionTree<NotificationsConfigState, any> = {
     if (!response.ok) throw response
     return response
   },
-}
+} satisfies ActionTree<NotificationsConfigState, any>
 
 export default actions

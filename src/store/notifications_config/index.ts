@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { actions } from './actions'
+import { lazyActions } from '@/store/lazyActions'
 
 /** The push and e-mail switches of one kind of notification. */
 export interface NotificationConfig extends FlatRecord {
@@ -33,7 +33,13 @@ export const notificationsConfig: Module<NotificationsConfigState, any> = {
       state.userNotifications = []
     },
   },
-  actions,
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'fetchInstitutionNotifications', 'updateInstitutionNotifications', 'fetchUserNotifications',
+      'updateUserNotifications',
+    ],
+  ),
 }
 
 export default notificationsConfig

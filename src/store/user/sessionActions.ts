@@ -130,8 +130,7 @@ async function chooseInstitution(context: Context, payload: CreateSessionPayload
   const ids = Object.keys(list)
   if (ids.length === 1) {
     const institution = spreadInstitution(list[ids[0]])
-    // Awaited: the start page below is chosen from the institution's rules and menu.
-    await dispatch('setCurrentInstitution', institution)
+    dispatch('setCurrentInstitution', institution)
     commit('persistCurrentInstitution', institution)
     commit('setFirstRedirectFinished', true)
   } else {
@@ -250,7 +249,7 @@ export const sessionActions = {
     startFollowUps(this, context, user)
   },
 
-  async redirectUser(
+  redirectUser(
     { commit, dispatch, rootGetters },
     { goHome = true, urlRedirect, changeSubdomain = false }: RedirectUserPayload = {},
   ) {
@@ -267,7 +266,7 @@ export const sessionActions = {
       navigate('/institution/selection')
       return
     } else {
-      await dispatch('setCurrentInstitution', spreadInstitution(matched))
+      dispatch('setCurrentInstitution', spreadInstitution(matched))
       setInstitutionBaseURLs(matched.id)
       commit('persistCurrentInstitution', matched)
     }

@@ -35,7 +35,7 @@ export function mediumAttributes(medium: Record<string, any>, live: boolean): Re
   return attributes
 }
 
-const actions: ActionTree<VideoListState, any> = {
+const actions = {
   async fetchVideos({ commit }) {
     const response = await okOrReject(
       await institutionClient().get('videos', { 'filter[available][eq]': true, include: 'publisher', sort: '-created_at' }),
@@ -71,6 +71,6 @@ const actions: ActionTree<VideoListState, any> = {
     commit('removeVideoFromList', medium)
     return response
   },
-}
+} satisfies ActionTree<VideoListState, any>
 
 export default actions

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import actions from './actions'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface VideoListState {
   videoList: FlatRecord[]
@@ -31,7 +31,12 @@ const videoList: Module<VideoListState, any> = {
       state.videoList = state.videoList.filter((entry) => !sameId(entry.id, medium?.id))
     },
   },
-  actions,
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'fetchVideos', 'fetchFavoriteVideos', 'fetchVideo', 'saveVideo', 'deleteVideo',
+    ],
+  ),
 }
 
 export default videoList

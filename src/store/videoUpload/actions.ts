@@ -155,7 +155,7 @@ function flushProgress(context: Context, runtime: QueueRuntime, index: number, l
   if (status && FLUSHABLE.has(status)) edit(context, index, pending)
 }
 
-const actions: ActionTree<VideoUploadState, any> = {
+const actions = {
   // ---- queue and storage
 
   recoverUploadsFromLocalStorage(context) {
@@ -640,6 +640,6 @@ const actions: ActionTree<VideoUploadState, any> = {
     alert(context, 'success', t('store.update_video_details_success'))
     return response
   },
-}
+} satisfies ActionTree<VideoUploadState, any>
 
 export default actions

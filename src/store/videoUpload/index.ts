@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import actions from './actions'
+import { lazyActions } from '@/store/lazyActions'
 import { resetRuntime, runtimeOf } from './runtime'
 import { readList, sameUploadId } from './storedLists'
 import { IN_PROGRESS, type UploadQueueItem, type VideoUploadState } from './types'
@@ -54,7 +54,17 @@ const videoUpload: Module<VideoUploadState, any> = {
       state.restoredFromLocalStorage = false
     },
   },
-  actions,
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'recoverUploadsFromLocalStorage', 'removeLocalUploadItem', 'startUploadProcess', 'createUpload',
+      'initializeUploadClient', 'initializeMultipartUpload', 'initializeBackgroundUpload',
+      'onUploadStarted', 'onUploadProgress', 'onUploadError', 'pauseUpload', 'resumeUpload',
+      'cancelUploadItem', 'cancelAllUploadItems', 'onUploadComplete', 'notifyFinishedUpload',
+      'startCheckingTranscodingProgress', 'checkTranscodingProgress', 'finishUploadProcess',
+      'editUploadDetails',
+    ],
+  ),
 }
 
 export default videoUpload
