@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { normalize } from '@/api/normalizer'
+import { lazyActions } from '@/store/lazyActions'
 import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
-import { institutionClient, okOrReject } from '@/api/request'
 
 export interface GroupsState {
   normalizedGroups: NormalizedIndex
@@ -44,13 +43,7 @@ const groups: Module<GroupsState, any> = {
       state.normalizedGroups = index ?? {}
     },
   },
-  actions: {
-    async list({ commit }, params: Record<string, unknown> = {}) {
-      const response = await okOrReject(await institutionClient().get('groups', params))
-      commit('setNormalizedGroups', normalize(response.data))
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['list']),
 }
 
 export default groups

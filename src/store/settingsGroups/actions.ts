@@ -30,7 +30,7 @@ async function afterMembership(context: Ctx, change: (team: Group) => Group): Pr
   context.commit('addNode', next)
 }
 
-export const settingsGroupsActions: ActionTree<SettingsGroupsState, any> = {
+export const settingsGroupsActions = {
   async requestGroups({ commit }, { params = {}, endPointPath }: { params?: Record<string, unknown>; endPointPath?: string } = {}) {
     const response = await okOrReject(await institutionClient().get(endPointPath || 'groups', params))
     commit('setViewersCountRootGroup', response.data?.meta?.viewers_count)
@@ -94,7 +94,7 @@ export const settingsGroupsActions: ActionTree<SettingsGroupsState, any> = {
     }))
     return response
   },
-}
+} satisfies ActionTree<SettingsGroupsState, any>
 
 async function showInviteAt(commit: (type: string, payload?: unknown) => void, path: string) {
   const response = await okOrReject(await institutionClient().get(path))
@@ -103,3 +103,5 @@ async function showInviteAt(commit: (type: string, payload?: unknown) => void, p
   commit('setInvite', attributes)
   return response
 }
+
+export default settingsGroupsActions

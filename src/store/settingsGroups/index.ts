@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { settingsGroupsActions } from './actions'
+import { lazyActions } from '@/store/lazyActions'
 import { settingsGroupsGetters } from './getters'
 import { settingsGroupsMutations } from './mutations'
 import { settingsGroupsState, type SettingsGroupsState } from './state'
@@ -12,7 +12,13 @@ const settingsGroups: Module<SettingsGroupsState, any> = {
   state: settingsGroupsState,
   getters: settingsGroupsGetters,
   mutations: settingsGroupsMutations,
-  actions: settingsGroupsActions,
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'requestGroups', 'requestGroup', 'showInvite', 'showChannelInvite', 'showFolderInvite', 'addGroup', 'editGroup',
+      'deleteGroup', 'addUsersToGroup', 'deleteUsersToGroup',
+    ],
+  ),
 }
 
 export default settingsGroups

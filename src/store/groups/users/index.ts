@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { lazyActions } from '@/store/lazyActions'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/api/request'
 
 export interface GroupUsersState {
   users: FlatRecord[]
@@ -19,14 +18,7 @@ const groupsUsers: Module<GroupUsersState, any> = {
       state.users = users
     },
   },
-  actions: {
-    async list({ commit }, { group, params = {} }: { group: { id: unknown }; params?: Record<string, unknown> }) {
-      const response = await okOrReject(await institutionClient().get(`groups/${seg(group.id)}/users`, params))
-      const result = flattenJsonApiResponse(response, 'users')
-      commit('setUsers', Array.isArray(result) ? result.filter((user): user is FlatRecord => !!user) : [])
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['list']),
 }
 
 export default groupsUsers

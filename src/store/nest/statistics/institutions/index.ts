@@ -1,8 +1,6 @@
 import type { Module } from 'vuex'
-import { normalize } from '@/api/normalizer'
+import { lazyActions } from '@/store/lazyActions'
 import type { NormalizedEntity } from '@/api/types'
-import { config } from '@/config'
-import { institutionClient, okOrReject } from '@/api/request'
 
 export interface NestInstitutionsState {
   institutions: Record<string, NormalizedEntity>
@@ -20,13 +18,7 @@ const nestStatisticsInstitutions: Module<NestInstitutionsState, any> = {
       state.institutions = institutions ?? {}
     },
   },
-  actions: {
-    async fetchAll({ commit }, params: Record<string, unknown> = {}) {
-      const response = await okOrReject(await institutionClient().get('institutions', params, { baseURL: config.API_URL }))
-      commit('setInstitutions', normalize(response.data).institutions ?? {})
-      return response
-    },
-  },
+  actions: lazyActions(() => import('./actions'), ['fetchAll']),
 }
 
 export default nestStatisticsInstitutions
