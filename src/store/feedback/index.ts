@@ -2,7 +2,7 @@ import type { Module, MutationTree } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { type CriterionComment, type Rate, type StageComment } from './records'
+import type { CriterionComment, StageComment } from './records'
 import { ratingStageModule, ratingStageState, type RatingStageState } from './ratingStageModule'
 
 export type { CriterionComment, Rate, StageComment } from './records'
