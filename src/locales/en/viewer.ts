@@ -13,7 +13,6 @@ export default {
   finished_cycle: 'Cycle finished',
   finished_in: 'Finished on {finishedAt}',
   finished_stages_count: '{finishedStages} of {totalStages} stage finished | {finishedStages} of {totalStages} stages finished',
-  groups_filter_unavailable: 'Groups are not available for filtering yet.',
   info_card_line_1: 'The purpose of this stage is to gather your prior knowledge in order to personalise your learning experience. It is extremely important that you read the instructions carefully and answer about what you already know. The result will show which learning paths you should follow, so pay close attention when answering. Enjoy your studies!',
   no_growth_processes: 'There are no formations available to you at the moment.',
   no_mentories_available: 'There is no mentoring available.',

@@ -13,7 +13,6 @@ export default {
   finished_cycle: 'Ciclo finalizado',
   finished_in: 'Finalizado el {finishedAt}',
   finished_stages_count: '{finishedStages} de {totalStages} etapa concluida | {finishedStages} de {totalStages} etapas concluidas',
-  groups_filter_unavailable: 'Los grupos aún no están disponibles para filtrar.',
   info_card_line_1: 'Esta etapa tiene como propósito identificar tus conocimientos previos para personalizar tu experiencia de aprendizaje. Es muy importante que leas las instrucciones con atención y respondas sobre lo que ya conoces. El resultado indicará qué caminos formativos deberás seguir, por lo tanto, presta mucha atención al responder. ¡Buenos estudios!',
   no_growth_processes: 'No hay formaciones disponibles para ti en este momento.',
   no_mentories_available: 'No hay mentorías disponibles.',

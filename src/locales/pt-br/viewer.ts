@@ -13,7 +13,6 @@ export default {
   finished_cycle: 'Ciclo finalizado',
   finished_in: 'Finalizado dia {finishedAt}',
   finished_stages_count: '{finishedStages} de {totalStages} etapa concluída | {finishedStages} de {totalStages} etapas concluídas',
-  groups_filter_unavailable: 'Os grupos ainda não estão disponíveis para filtrar.',
   info_card_line_1: 'Esta etapa tem como propósito levantar conhecimentos prévios a fim de personalizar sua experiência de aprendizagem. É extremamente importante que você leia as instruções com cuidado e responda sobre o que já conhece. O resultado indicará quais caminhos formativos você deverá seguir, portanto, tenha muita atenção ao responder. Bons estudos!',
   no_growth_processes: 'Não existem formações disponíveis para você neste momento.',
   no_mentories_available: 'Não existem mentorias disponíveis.',

@@ -9,6 +9,8 @@ import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/client
 import { i18n } from '@/i18n'
 import alerts from '@/store/alerts'
 import groups from '@/store/groups'
+import groupSelection from '@/store/groupSelection'
+import settingsGroups from '@/store/settingsGroups'
 import growthProcess from '@/store/growthProcess'
 import CycleDialog from './index.vue'
 import DatatableContent from './ProcessesDatatable/DatatableContent.vue'
@@ -31,10 +33,13 @@ let wrapper: VueWrapper | null = null
 
 function createTestStore(options: { admin?: boolean; selectedGroups?: number[] } = {}) {
   const session: Module<any, any> = {
+    state: () => ({ contentLoader: false }),
+    mutations: { setShowContentLoader: (state, flag: boolean) => { state.contentLoader = flag } },
     getters: {
       isAdmin: () => !!options.admin,
       isEditor: () => false,
-      showContentLoader: () => false,
+      showContentLoader: (state) => state.contentLoader,
+      getCurrentInstitution: () => ({ id: 1, name: 'Rede Zantrope de Ensino' }),
       getCurrentProduct: () => 'zantrope',
       getUser: () => ({ id: 6, name: 'Marina Mentora' }),
     },
@@ -44,9 +49,12 @@ function createTestStore(options: { admin?: boolean; selectedGroups?: number[] }
     alerts: { ...alerts, state: () => ({ alerts: [] }) },
     growthProcess,
     groups,
+    settingsGroups,
+    groupSelection,
   }
-  if (options.selectedGroups) modules.groupSelection = { getters: { getSelectedGroups: () => options.selectedGroups } }
-  return createStore<any>({ strict: true, modules })
+  const created = createStore<any>({ strict: true, modules })
+  if (options.selectedGroups) created.commit('setSelectedGroups', options.selectedGroups)
+  return created
 }
 
 async function settle() {
@@ -88,6 +96,7 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('.cycle-dialog tbo
 const participantNames = () => rows().map((row) => row.querySelector('.text-weight-bold')?.textContent?.trim()).filter(Boolean)
 const alertsShown = () => store.getters.getAlerts.map((alert: { context: string; html: string }) => [alert.context, alert.html])
 const text = () => document.body.textContent ?? ''
+const checkbox = (name: string) => document.querySelector<HTMLElement>(`[role="checkbox"][aria-label="${name}"]`)
 
 function buttonsIn(root: ParentNode, name: string): HTMLButtonElement[] {
   return [...root.querySelectorAll<HTMLButtonElement>('button')].filter(
@@ -373,17 +382,20 @@ describe('the group filter', () => {
     expect(buttonsIn(document, 'Filtrar por grupos')).toHaveLength(0)
   })
 
-  it('says quietly that groups are not there, and the table keeps working', async () => {
+  it('filters by the groups ticked in the picker, leaving out a child unticked below them', async () => {
     await openDialog(spreadCycle(12, 'admin'), 'admin')
-    demo.fail(/\/groups$/)
     button('Filtrar por grupos').click()
+    await vi.waitFor(() => expect(checkbox('Rede Zantrope')).toBeTruthy())
+    checkbox('Rede Zantrope')!.click()
+    button('Rede Zantrope').click()
+    await vi.waitFor(() => expect(checkbox('Escola Norte')).toBeTruthy())
+    checkbox('Escola Norte')!.click()
     await settle()
-    expect(text()).toContain('Os grupos ainda não estão disponíveis para filtrar.')
+    expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual([[1], [2]])
     button('filtrar').click()
-    await settle()
+    await vi.waitFor(() => expect(lastQuery()).toMatchObject({ 'page[number]': '1', 'filter[group_ids][in]': '1', 'filter[group_ids][nin]': '2' }))
+    await vi.waitFor(() => expect(participantNames().length).toBeGreaterThan(0))
     expect(alertsShown()).toEqual([])
-    expect(listRequests()).toHaveLength(1)
-    expect(participantNames()).toHaveLength(3)
   })
 
   it('filters by the picked groups from page 1 and can be cleared', async () => {
