@@ -24,17 +24,19 @@ async function drawnPng(page: Page): Promise<Buffer> {
 }
 
 /** The criterion's comment field: the web wraps it in a group of its own, the phone in the criterion card. */
-async function openComment(page: Page, isMobile: boolean): Promise<Locator> {
+async function openComment(page: Page, isMobile: boolean, { fromHome }: { fromHome: boolean }): Promise<Locator> {
   if (isMobile) {
-    await openAppPath(page, '/processes')
-    await page.getByText('Observação de Aulas', { exact: true }).click()
-    await page.getByRole('listitem').filter({ hasText: 'Clara Participante' }).click()
-    await page.getByRole('button', { name: 'Feedback', exact: true }).click()
+    if (fromHome) {
+      await openAppPath(page, '/processes')
+      await page.getByText('Observação de Aulas', { exact: true }).click()
+      await page.getByRole('listitem').filter({ hasText: 'Clara Participante' }).click()
+      await page.getByRole('button', { name: 'Feedback', exact: true }).click()
+    }
     const card = page.getByRole('group', { name: 'Objetivos claros' })
     await card.getByText('Comentário opcional').click()
     return card
   }
-  await openAppPath(page, `/cycle/${PROCESS}/feedbacks`)
+  if (fromHome) await openAppPath(page, `/cycle/${PROCESS}/feedbacks`)
   await page.getByText('Objetivos claros', { exact: true }).first().click()
   return page.getByRole('group', { name: 'Comentário opcional: Objetivos claros' })
 }
@@ -48,7 +50,7 @@ test.describe('rich-text criterion comment', () => {
     await page.reload()
     await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
 
-    let comment = await openComment(page, isMobile)
+    let comment = await openComment(page, isMobile, { fromHome: true })
     const field = comment.getByRole('textbox')
     await field.click()
     await comment.getByRole('button', { name: 'bold' }).click()
@@ -91,9 +93,9 @@ test.describe('rich-text criterion comment', () => {
     expect(saved).toContain('href="http://example.com"')
     expect(saved).toContain(emoji)
 
+    // The app starts again on the stage it was showing.
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible({ timeout: 30_000 })
-    comment = await openComment(page, isMobile)
+    comment = await openComment(page, isMobile, { fromHome: false })
     const shown = comment.getByRole('textbox')
     await expect(shown.locator('strong')).toHaveText('Muito bem')
     await expect(shown.getByRole('link', { name: 'exemplo' })).toHaveAttribute('href', 'http://example.com')
@@ -108,7 +110,7 @@ test.describe('rich-text criterion comment', () => {
     await restoreSession(context, 'mentor')
     await page.reload()
     await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
-    const comment = await openComment(page, isMobile)
+    const comment = await openComment(page, isMobile, { fromHome: true })
     const field = comment.getByRole('textbox')
     await field.click()
     await field.evaluate((element) => {
