@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3200, 3199, 3201])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3205, 3204, 3206])
   })
 
   it('greets with and without values', () => {

@@ -7,6 +7,7 @@ import { mountKit } from '@/components/__fixtures__/kitTest'
 import DashboardLayout from '@/layouts/Web/Dashboard/index.vue'
 import DashboardLayoutMobile from '@/layouts/Mobile/Dashboard/index.vue'
 import PagePlaceholder from './PagePlaceholder.vue'
+import { STUB_HOST, type StubHost } from './stubHost'
 
 // A route stub as the route table's pages are: the placeholder, then the child routes beside it.
 const stub = (title: string) =>
@@ -56,6 +57,30 @@ describe('PagePlaceholder', () => {
     const frame = wrapper.findComponent(DashboardLayout)
     expect(frame.text()).toContain('Web / Reports / General')
     expect(wrapper.text().split('Web / Reports / General')).toHaveLength(2)
+  })
+
+  it.each([
+    ['in the web process view: no frame of its own, the stage name and the notice', undefined],
+    ['full screen in the phone process view: the stage name with the way back', '/mobile/cycle/102'],
+  ])('sits in its host %s', async (_case, backPath) => {
+    const Host = defineComponent({
+      components: { RouterView },
+      provide: { [STUB_HOST]: { title: () => 'Projeto Final', ...(backPath ? { backPath: () => backPath } : {}) } satisfies StubHost },
+      template: '<router-view />',
+    })
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    await router.push('/home')
+    const wrapper = mountKit(Host, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(wrapper.findComponent(DashboardLayout).exists()).toBe(false)
+    expect(wrapper.findComponent(DashboardLayoutMobile).exists()).toBe(false)
+    expect(wrapper.find('h1').exists()).toBe(false)
+    expect(wrapper.text()).toContain('Projeto Final')
+    expect(wrapper.text()).toContain('Esta página ainda não foi construída.')
+    expect(wrapper.text()).not.toContain('Web / Home')
+    const back = wrapper.find('a[aria-label="Voltar"]')
+    expect(back.exists()).toBe(!!backPath)
+    if (backPath) expect(back.attributes('href')).toBe(backPath)
   })
 
   it('leaves a page outside the signed-in area unframed', async () => {

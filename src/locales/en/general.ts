@@ -99,6 +99,11 @@ export default {
     unlock_folder_text: 'You can now check out the newly added content!',
     screen_not_loaded: 'This screen could not be opened. Please try again.',
     screen_not_loaded_offline: 'This screen cannot be opened without a connection. Connect and try again.',
+    page_not_built: 'This page is not built yet.',
+    upload_queue_not_built: 'The upload queue is not built yet.',
+    notification_panel_not_built: 'The notification panel is not built yet.',
+    uploads_title: 'Uploads',
+    notifications_title: 'Notifications',
   },
   terms: {
     about: 'About',

@@ -99,6 +99,11 @@ export default {
     unlock_folder_text: '¡Ahora ya puedes ver los nuevos contenidos añadidos!',
     screen_not_loaded: 'No fue posible abrir esta pantalla. Inténtalo de nuevo.',
     screen_not_loaded_offline: 'Esta pantalla no se puede abrir sin conexión. Conéctate e inténtalo de nuevo.',
+    page_not_built: 'Esta página aún no fue construida.',
+    upload_queue_not_built: 'La cola de envíos aún no fue construida.',
+    notification_panel_not_built: 'El panel de notificaciones aún no fue construido.',
+    uploads_title: 'Envíos',
+    notifications_title: 'Notificaciones',
   },
   terms: {
     about: 'Acerca de',

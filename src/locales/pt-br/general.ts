@@ -98,6 +98,11 @@ export default {
     unlock_folder_text: 'Agora você já pode conferir os novos conteúdos adicionados!',
     screen_not_loaded: 'Não foi possível abrir esta tela. Tente novamente.',
     screen_not_loaded_offline: 'Esta tela não pode ser aberta sem conexão. Conecte-se e tente novamente.',
+    page_not_built: 'Esta página ainda não foi construída.',
+    upload_queue_not_built: 'A fila de envios ainda não foi construída.',
+    notification_panel_not_built: 'O painel de notificações ainda não foi construído.',
+    uploads_title: 'Envios',
+    notifications_title: 'Notificações',
   },
   terms: {
     about: 'Sobre',
