@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- route stubs and a host beside the placeholder */
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
