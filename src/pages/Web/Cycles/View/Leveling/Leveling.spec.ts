@@ -110,6 +110,7 @@ describe('a branching question', () => {
 
     await click(radio(wrapper, 'B) Raramente'))
     expect(isDisabled(button(wrapper, 'Próximo'))).toBe(false)
+    expect(wrapper.text()).not.toContain('Para avançar, é preciso responder a questão.')
     await click(button(wrapper, 'Próximo'))
     expect(document.body.textContent).toContain('Você está certo de sua resposta?')
     await click(dialogButton('Retornar'))
@@ -119,8 +120,9 @@ describe('a branching question', () => {
     await click(button(wrapper, 'Próximo'))
     await click(dialogButton('Sim, prosseguir'))
     expect(answerPosts(1091).map((request) => request.url)).toEqual([expect.stringContaining('questions/901/choices/912/answers')])
-    // Other choices carry feedback: the view stays once, now closed to changes.
+    // Other choices carry feedback: the view stays once, now closed to changes, and answered.
     expect(questionText(wrapper)).toContain('Com que frequência')
+    expect(wrapper.text()).not.toContain('Para avançar, é preciso responder a questão.')
     await click(radio(wrapper, 'A) Sempre'))
     expect(radio(wrapper, 'B) Raramente').attributes('aria-checked')).toBe('true')
 
