@@ -6,6 +6,7 @@ export default {
   hello: 'Hello, {userName}!',
   hello_type_email: 'Hello, {userName}! Type your e-mail.',
   hello_welcome: 'Hello, welcome!',
+  institution_not_loaded: 'The institution could not be loaded.',
   join_community: 'Join the community',
   lets_begin: 'Let\'s begin by creating your profile:',
   login_message_email: '<strong>Type your e-mail</strong> to access your account.',
@@ -25,4 +26,5 @@ export default {
   oauth: {
     choose_how_access: 'choose how to sign in below:',
   },
+  try_again: 'Try again',
 }

@@ -6,6 +6,7 @@ export default {
   hello: '¡Hola, {userName}!',
   hello_type_email: '¡Hola, {userName}! Escribe tu correo electrónico.',
   hello_welcome: '¡Hola, bienvenido!',
+  institution_not_loaded: 'No fue posible cargar la institución.',
   join_community: 'Únete a la comunidad',
   lets_begin: 'Empecemos creando tu perfil:',
   login_message_email: '<strong>Escribe tu correo electrónico</strong> para acceder a {institutionName} {text}.',
@@ -26,4 +27,5 @@ export default {
     unauthorized: '¡Hola! Tu usuario no tiene un perfil activo en esta institución en este momento.',
     choose_how_access: 'elige la forma de acceso a continuación:',
   },
+  try_again: 'Intentar de nuevo',
 }

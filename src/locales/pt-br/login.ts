@@ -6,6 +6,7 @@ export default {
   hello: 'Olá, {userName}!',
   hello_type_email: 'Olá, {userName}! Digite seu e-mail.',
   hello_welcome: 'Olá, seja bem-vindo!',
+  institution_not_loaded: 'Não foi possível carregar a instituição.',
   join_community: 'Participe da comunidade',
   lets_begin: 'Vamos começar criando o seu perfil:',
   login_message_email: '<strong>Digite seu e-mail</strong> para acessar sua conta.',
@@ -25,4 +26,5 @@ export default {
   oauth: {
     choose_how_access: 'escolha a forma de acesso abaixo:',
   },
+  try_again: 'Tentar novamente',
 }

@@ -76,6 +76,28 @@ describe('sign-in page', () => {
   })
 
   it.each([
+    ...brokenAnswers('institutions').map(([kind, answer]) => [kind, () => demo.answer('institution_by_subdomain', answer)] as const),
+    ['a 500', () => demo.fail('institution_by_subdomain', 500)],
+    ['no answer', () => demo.drop('institution_by_subdomain', 'before')],
+  ])('says the institution could not be loaded on %s, and loads it when tried again', async (_kind, breakIt) => {
+    breakIt()
+    await mountLogin()
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('Não foi possível carregar a instituição.'))
+    demo.clearFaults()
+    await button('Tentar novamente')!.trigger('click')
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('Para acessar Zantrope'))
+    expect(wrapper!.text()).not.toContain('Não foi possível carregar a instituição.')
+  })
+
+  it('goes on with the page’s institution, without a word, when no institution has the subdomain', async () => {
+    demo.fail('institution_by_subdomain', 404)
+    await mountLogin()
+    await vi.waitFor(() => expect(demo.requests('institution_by_subdomain')).toHaveLength(1))
+    await vi.waitFor(() => expect(wrapper!.find('input[name="identifier"]').exists()).toBe(true))
+    expect(wrapper!.text()).not.toContain('Não foi possível carregar a instituição.')
+  })
+
+  it.each([
     ['e-mail', 'lia@quorvel.test'],
     ['login', 'lia.login'],
     ['CPF', '529.982.247-25'],
