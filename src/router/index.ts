@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type RouteLocationNormalized, type 
 import { tablesReady } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
+import { TERMS_PAGES, termsHold } from '@/state/termsHold'
 import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
 import { resetRootVisits } from './rules'
 
@@ -25,6 +26,9 @@ const isCourseCreateByName = (location: RouteLocationRaw): boolean =>
 /** The sign-in and sign-up pages: all they show is in the first-load part of the message table. */
 const FIRST_LOAD_TEXT_PATHS = new Set(['/login', '/mobile/login', '/invite/:token', '/mobile/invite/:token', '/invite-cycle', '/register-association'])
 
+/** Open while the terms wait: the terms themselves, and the ways out of the session. */
+const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login', '/logout'])
+
 const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
   to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
 
@@ -44,6 +48,18 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     courseCreateByName = isCourseCreateByName(location)
     return replace(location)
   }
+
+  router.beforeEach((to) => {
+    if (!termsHold.isHeld()) return true
+    // The terms belong to a session: signed out, nothing waits for them any more.
+    if (!sessionStore().getters.isLoggedIn) {
+      termsHold.release()
+      return true
+    }
+    if (OPEN_WHILE_TERMS_WAIT.has(to.path)) return true
+    termsHold.keep(to.fullPath)
+    return { path: phone ? '/mobile/terms-of-use' : '/terms-of-use', replace: true }
+  })
 
   router.beforeEach((to) => {
     if (!to.redirectedFrom) resetRootVisits()

@@ -6,6 +6,7 @@ import { isApiTarget, isHttpUrl } from '@/navigation/linkChecks'
 import { router } from '@/router'
 import { store } from '@/store'
 import { secondaryApiClients } from '@/api/clients'
+import { TERMS_PAGES, termsHold } from './termsHold'
 
 export interface TermsOfUseState {
   pdfUrl: string
@@ -15,7 +16,6 @@ export interface TermsOfUseState {
   loadingAcceptTerms: boolean
 }
 
-const TERMS_PATHS = new Set(['/terms-of-use', '/mobile/terms-of-use'])
 
 const state = reactive<TermsOfUseState>({
   pdfUrl: '',
@@ -38,7 +38,7 @@ function loadTermsData(alert: Record<string, unknown>): void {
   state.termAcceptanceUrl = text(data.href)
   const current = router.currentRoute.value
   // A second alert while the terms are shown must not replace the page to return to.
-  if (!TERMS_PATHS.has(current.path)) state.persistPath = current.fullPath
+  if (!TERMS_PAGES.has(current.path)) state.persistPath = current.fullPath
   void router.push('/terms-of-use')
 }
 
@@ -79,7 +79,9 @@ async function termAcceptanceHandler(accepted: boolean): Promise<void> {
     const options = target.baseURL === undefined ? undefined : { baseURL: target.baseURL }
     const response = await secondaryApiClients.v2Client.post(target.path, body, options)
     if (!response.ok) return
-    if (accepted) await router.push(state.persistPath || '/home')
+    // Where a navigation held by the terms was going wins over the page the alert came on.
+    const heldTarget = termsHold.release()
+    if (accepted) await router.push(heldTarget ?? (state.persistPath || '/home'))
     else await store.dispatch('logoutUser')
   } finally {
     state.loadingAcceptTerms = false

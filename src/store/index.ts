@@ -2,6 +2,7 @@ import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession } from '@/api/monitors'
 import { registerAppStore } from '@/helpers/appStore'
 import { $updateApp } from '@/state/updateApp'
+import { termsHold } from '@/state/termsHold'
 import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
 import { modules } from './modules'
 import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
@@ -28,8 +29,12 @@ bindSession({
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
-  // The terms state pulls in the router and this store: it loads with the first terms alert.
-  loadTermsData: (alert) => import('@/state/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert)),
+  // The terms state pulls in the router and this store: it loads with the first terms alert. The
+  // hold begins at once, so that no navigation overtakes the terms page while it loads.
+  loadTermsData: (alert) => {
+    termsHold.begin()
+    return import('@/state/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert))
+  },
 })
 
 export default store

@@ -75,11 +75,13 @@ describe('sign-in page', () => {
     expect(demo.requests('institutions/institution_by_subdomain')[0].query.value).toBe('zantrope')
   })
 
-  it.each([
-    ...brokenAnswers('institutions').map(([kind, answer]) => [kind, () => demo.answer('institution_by_subdomain', answer)] as const),
+  const brokenLookUps: Array<[string, () => void]> = [
+    ...brokenAnswers('institutions').map(([kind, answer]): [string, () => void] => [kind, () => demo.answer('institution_by_subdomain', answer)]),
     ['a 500', () => demo.fail('institution_by_subdomain', 500)],
     ['no answer', () => demo.drop('institution_by_subdomain', 'before')],
-  ])('says the institution could not be loaded on %s, and loads it when tried again', async (_kind, breakIt) => {
+  ]
+
+  it.each(brokenLookUps)('says the institution could not be loaded on %s, and loads it when tried again', async (_kind, breakIt) => {
     breakIt()
     await mountLogin()
     await vi.waitFor(() => expect(wrapper!.text()).toContain('Não foi possível carregar a instituição.'))

@@ -13,6 +13,8 @@ import { pushFake } from '@/platform/push/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { router } from '@/router'
 import { jsonStorage } from '@/storage/jsonStorage'
+import { termsHold } from '@/state/termsHold'
+import { termsOfUseState } from '@/state/termsOfUse'
 import { permissionAbility } from '@/store/permissions'
 import { clearBrowser, createSessionStore, loginDocument } from './sessionTestKit'
 
@@ -167,6 +169,39 @@ describe('initializeSession with an answer it cannot open a session from', () =>
     expect(store.getters.isLoggedIn).toBe(false)
     expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
     await landsOn('/login')
+  })
+})
+
+describe('a terms alert on the first answer of a start', () => {
+  afterEach(() => {
+    termsHold.release()
+  })
+
+  it('keeps the terms page over the start’s way home, which follows the acceptance', async () => {
+    signedInCookies('demo-token-multi', 9)
+    Cookies.set(cookieNames.institutionId, '2', { path: '/' })
+    demo.nextAlert({ type: 'terms_of_use' })
+    await store.dispatch('initializeSession')
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    await landsOn('/terms-of-use')
+    // However late the start's navigation comes, the terms stay.
+    await router.push('/')
+    expect(path()).toBe('/terms-of-use')
+
+    await termsOfUseState().termAcceptanceHandler(true)
+    await landsOn('/home')
+    expect(demo.requests('terms_of_use_acceptances')).toHaveLength(1)
+  })
+
+  it('lets the sign-out through when the terms are refused', async () => {
+    signedInCookies('demo-token-multi', 9)
+    Cookies.set(cookieNames.institutionId, '2', { path: '/' })
+    demo.nextAlert({ type: 'terms_of_use' })
+    await store.dispatch('initializeSession')
+    await landsOn('/terms-of-use')
+    await router.push('/logout')
+    await landsOn('/login')
+    expect(termsHold.isHeld()).toBe(false)
   })
 })
 
