@@ -1,10 +1,16 @@
-// Budgets of the data layer and of the first load, measured in one run (`npm run bench`):
+// Budgets of the data layer and of the start, measured in one run (`npm run bench`):
 //   (a) the record flattener against jsona and json-api-normalizer on large compound documents;
-//   (b) the gzip size of the JavaScript the sign-in route needs before it can draw.
-// Exits non-zero when a budget is missed. `--build` rebuilds dist/ first.
+//   (b) one unrelated store commit with 5,000 flattened records held against the same with none;
+//   (c) the start as a user gets it: the production build, the demo build and a bare Vue + kit
+//       page, each built with NODE_ENV=production and served here, loaded in Chromium in the
+//       phone form at 4x CPU throttle, runs interleaved, medians compared as ratios (the machine
+//       is shared: only the ratios count); and the libraries that must not come with the first load;
+//   (d) the manifest's count of the sign-in route's chunks, as a second figure.
+// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5).
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, posix, resolve } from 'node:path'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer as createHttpServer } from 'node:http'
+import { dirname, join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { performance } from 'node:perf_hooks'
@@ -15,11 +21,37 @@ import { Jsona } from 'jsona'
 import jsonApiNormalizerModule from 'json-api-normalizer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const distArgument = process.argv.indexOf('--dist')
-// `--dist <dir>` measures another production build (one made with `--manifest`, say).
-const dist = distArgument > 0 ? resolve(process.argv[distArgument + 1]) : join(root, 'dist')
+const benchDist = join(root, 'node_modules', '.bench')
+const dist = join(benchDist, 'app')
+const runsArgument = process.argv.indexOf('--runs')
+const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 5
 
-const INITIAL_JS_BUDGET = 120 * 1024
+// Ratios to the baselines, measured in one run.
+const BUDGETS = {
+  initialJs: 2.5, // JavaScript until the sign-in field is visible, to the bare page's
+  productionStart: 2.0, // time to the sign-in field, to the bare page's time to its button
+  demoStart: 1.5, // the demo build's time to the sign-in field, to the production build's
+  storedSession: 2.5, // a stored session's start to the home page's first content, to the bare page
+  storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none
+}
+
+// Libraries that must come with their own screens, never with the first load: a module id of
+// the first load's chunks that matches one of these fails the bench. Each later subsystem adds
+// its heavy libraries here.
+const NOT_IN_FIRST_LOAD = [
+  ['axios', /node_modules\/axios\//],
+  ['the sign-up form', /src\/components\/DunVeraSignup\//],
+  ['the pt-br table beyond the first load', /src\/locales\/pt-br\/(?!firstLoad\/)[^/]+\.ts$/],
+  ['the socket client (@rails/actioncable)', /node_modules\/@rails\/actioncable\//],
+  ['the video player (video.js)', /node_modules\/video\.js\//],
+  ['the rich-text editor (quill)', /node_modules\/quill\//],
+  ['the image cropper (cropperjs)', /node_modules\/cropperjs\//],
+  ['the charts (chart.js)', /node_modules\/chart\.js\//],
+  ['the spreadsheet reader (read-excel-file)', /node_modules\/read-excel-file\//],
+  ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],
+  ['the photo viewer (v-viewer)', /node_modules\/(v-viewer|viewerjs)\//],
+  ['the emoji picker', /node_modules\/emoji-picker-element\//],
+]
 // Linear work gives about 10x for ten times the resources; the margin absorbs timer noise.
 const MAX_SCALE_FACTOR = 12
 
@@ -159,11 +191,14 @@ async function benchFlattener() {
 
 // ---- first load -------------------------------------------------------------------------
 
-function ensureBuild() {
-  if (existsSync(join(dist, 'index.html')) && !process.argv.includes('--build')) return
-  console.log(`\nBuilding ${dist} (npx vite build) ...`)
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist], { cwd: root, stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('vite build failed')
+/** A build of `kind` in its own process, with NODE_ENV=production in the child's environment. */
+function buildFor(kind, outDir) {
+  console.log(`Building ${kind} (NODE_ENV=production) ...`)
+  const env = { ...process.env, NODE_ENV: 'production' }
+  // The production build talks to the API on its own origin, which this bench answers.
+  if (kind === 'app') Object.assign(env, { VITE_API_URL: '/api', VITE_S3_COLORS_BUCKET: '/demo-assets/colors', VITE_INSTITUTION_DOMAIN: 'zantrope' })
+  const built = spawnSync(process.execPath, [join(root, 'scripts', 'bench-build.mjs'), kind, outDir], { cwd: root, stdio: 'inherit', env })
+  if (built.status !== 0) throw new Error(`the ${kind} build failed`)
 }
 
 const SIGN_IN_PAGE = /^src\/pages\/Login\/index\.(vue|ts)$/
@@ -214,7 +249,6 @@ function initialChunksFromImports(entryFiles) {
 }
 
 function benchInitialLoad() {
-  ensureBuild()
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const entryFiles = [...html.matchAll(/<script[^>]*type="module"[^>]*src="\/?([^"]+\.js)"/g)].map((match) => match[1])
   const manifestPath = join(dist, '.vite', 'manifest.json')
@@ -228,36 +262,227 @@ function benchInitialLoad() {
     files = initialChunksFromImports(entryFiles)
     note = 'no manifest (set build.manifest: true): the sign-in page chunk cannot be told apart and is not counted'
   }
-  let total = 0
-  console.log(`\nInitial JavaScript of the sign-in route (${note}):`)
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(dist, file))).length
-    total += size
-    console.log(`  ${file.padEnd(40)} ${kb(size).padStart(10)} gzip`)
-  }
-  console.log(`  ${'total'.padEnd(40)} ${kb(total).padStart(10)} gzip (budget ${kb(INITIAL_JS_BUDGET)})`)
-  if (total > INITIAL_JS_BUDGET) failures.push(`initial JavaScript is ${kb(total)} gzip, over ${kb(INITIAL_JS_BUDGET)}`)
-  checkLaterLibraries(files)
+  const total = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0)
+  // Only a second figure: what the page pulls in on its way is measured in the browser above.
+  console.log(`  manifest count of the sign-in route: ${kb(total)} gzip in ${files.length} chunks (${note})`)
 }
 
-// Libraries that load with their first screen, never with the sign-in route; each is known in
-// the built code by a text that only it writes.
-const LATER_LIBRARIES = [
-  ['quill', /ql-container/],
-  ['cropperjs', /cropper-container/],
-  ['emoji-picker-element', /emoji-picker-element/],
-]
+// ---- store --------------------------------------------------------------------------------
 
-function checkLaterLibraries(files) {
-  const found = LATER_LIBRARIES.filter(([, marker]) => files.some((file) => marker.test(readFileSync(join(dist, file), 'utf8')))).map(([name]) => name)
-  console.log(`\nInitial chunks of the sign-in route: ${LATER_LIBRARIES.map(([name]) => name).join(', ')}: ${found.length ? `present: ${found.join(', ')}` : 'all absent'}`)
-  if (found.length) failures.push(`in the initial chunks of the sign-in route: ${found.join(', ')}`)
+/** Median time of one unrelated commit with `records` flattened records held, under the app's strict setting. */
+async function benchStoreCommit() {
+  // The strict setting as the production build sees it.
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    resolve: { alias: { '@': join(root, 'src') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const { strictStore } = await server.ssrLoadModule('/src/store/strict.ts')
+    const { flattenJsonApiResponse } = await server.ssrLoadModule('/src/api/records.ts')
+    const { createStore } = await server.ssrLoadModule('vuex')
+    const document = compoundDocument(10_400)
+    const records = flattenJsonApiResponse({ ok: true, data: document }, 'comments').slice(0, 5000)
+    const commitCost = (strict, held) => {
+      const store = createStore({
+        strict,
+        modules: {
+          records: { namespaced: true, state: () => ({ list: [] }), mutations: { set: (state, list) => void (state.list = list) } },
+          route: { namespaced: true, state: () => ({ path: '/' }), mutations: { changed: (state, path) => void (state.path = path) } },
+        },
+      })
+      store.commit('records/set', held)
+      const samples = []
+      for (let n = 0; n < 25; n += 1) {
+        const started = performance.now()
+        store.commit('route/changed', `/page/${n}`)
+        samples.push(performance.now() - started)
+      }
+      return median(samples.slice(5))
+    }
+    const none = commitCost(strictStore, [])
+    const held = commitCost(strictStore, records)
+    const ratio = held / Math.max(none, 0.001)
+    console.log(`\nStore: one unrelated commit, production build (strict mode ${strictStore ? 'on' : 'off'}):`)
+    console.log(`  with ${records.length} flattened records held ${ms(held)}, with none ${ms(none)}: ${ratio.toFixed(2)}x (budget ${BUDGETS.storeCommit}x)`)
+    console.log(`  for comparison, strict mode on: ${ms(commitCost(true, records))} with the records, ${ms(commitCost(true, []))} without`)
+    if (ratio > BUDGETS.storeCommit) failures.push(`a commit with 5,000 records held costs ${ratio.toFixed(2)}x one with none`)
+  } finally {
+    await server.close()
+  }
+}
+
+// ---- the start in the browser -----------------------------------------------------------
+
+const CONTENT_TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
+
+/** The demo API's handlers in this process, answering the production build's API requests. */
+async function demoApiInNode() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    mode: 'test',
+    resolve: { alias: { '@': join(root, 'src'), '~mock': join(root, 'mock') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const { handlers } = await server.ssrLoadModule('/mock/handlers/index.ts')
+  const { db } = await server.ssrLoadModule('/mock/db.ts')
+  const { control } = await server.ssrLoadModule('/mock/control.ts')
+  const { getResponse } = await import('msw')
+  db.disablePersistence()
+  control.reset()
+  return { handlers, getResponse, reset: () => control.reset(), close: () => server.close() }
+}
+
+/** Serves `dir` on `port`; with `api`, the API and the demo assets are answered by the demo handlers. */
+function serve(dir, port, api) {
+  const server = createHttpServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://localhost:${port}`)
+    if (api && (url.pathname.startsWith('/api/') || url.pathname.startsWith('/demo-assets/'))) {
+      const chunks = []
+      for await (const chunk of req) chunks.push(chunk)
+      const body = chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined
+      const request = new Request(url, { method: req.method, headers: req.headers, body })
+      const answer = await api.getResponse(api.handlers, request)
+      if (answer) {
+        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+    }
+    let file = join(dir, decodeURIComponent(url.pathname))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((done) => server.listen(port, () => done(server)))
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim()
+  if (!found) throw new Error('No Chromium: set CHROMIUM_PATH or put `chromium` on PATH')
+  return found
+}
+
+/** The first-load chunks a page requested before `visible`, with their gzip sizes and modules. */
+function firstLoad(distDir, urls) {
+  const modules = JSON.parse(readFileSync(join(distDir, '.vite', 'modules.json'), 'utf8'))
+  const files = [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))].filter((file) => file.endsWith('.js') && existsSync(join(distDir, file)))
+  return {
+    bytes: files.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0),
+    modules: files.flatMap((file) => modules[file] ?? []),
+  }
+}
+
+async function benchStart() {
+  buildFor('bare', join(benchDist, 'bare'))
+  buildFor('app', dist)
+  buildFor('demo', join(benchDist, 'demo'))
+  const api = await demoApiInNode()
+  const ports = { bare: 4340, app: 4341, demo: 4342 }
+  const servers = [
+    await serve(join(benchDist, 'bare'), ports.bare),
+    await serve(dist, ports.app, api),
+    await serve(join(benchDist, 'demo'), ports.demo),
+  ]
+  const { chromium, devices } = await import('playwright-core')
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+
+  // One start in a fresh profile, phone form, 4x CPU throttle: the time from navigation until
+  // `ready` is visible, and the scripts requested until then.
+  async function startOnce(port, ready, { session = false } = {}) {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR', serviceWorkers: 'allow' })
+    try {
+      if (session) {
+        api.reset()
+        await context.addCookies([
+          { name: 'quorvel_token_mobile', value: 'demo-token-admin', url: `http://localhost:${port}` },
+          { name: 'quorvel_user_id_mobile', value: '2', url: `http://localhost:${port}` },
+        ])
+      }
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const scripts = []
+      let done = false
+      page.on('request', (request) => {
+        if (!done && request.resourceType() === 'script') scripts.push(request.url())
+      })
+      await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' })
+      await ready(page).waitFor({ state: 'visible', timeout: 60_000 })
+      done = true
+      const time = await page.evaluate(() => performance.now())
+      return { time, scripts }
+    } finally {
+      await context.close()
+    }
+  }
+
+  const signInField = (page) => page.getByLabel('E-mail, login ou CPF')
+  const sides = {
+    bare: () => startOnce(ports.bare, (page) => page.getByRole('button', { name: 'Entrar' })),
+    app: () => startOnce(ports.app, signInField),
+    demo: () => startOnce(ports.demo, signInField),
+    session: () => startOnce(ports.app, (page) => page.getByRole('heading', { name: /Home/ }), { session: true }),
+  }
+  const samples = Object.fromEntries(Object.keys(sides).map((side) => [side, []]))
+  const lastScripts = {}
+  try {
+    // One warm-up round, not counted, then the sides take turns.
+    for (let round = 0; round <= RUNS; round += 1) {
+      for (const [side, run] of Object.entries(sides)) {
+        const { time, scripts } = await run()
+        if (round > 0) samples[side].push(time)
+        lastScripts[side] = scripts
+      }
+    }
+  } finally {
+    await browser.close()
+    for (const server of servers) server.close()
+    await api.close()
+  }
+
+  const medians = Object.fromEntries(Object.entries(samples).map(([side, values]) => [side, median(values)]))
+  const bareLoad = firstLoad(join(benchDist, 'bare'), lastScripts.bare)
+  const appLoad = firstLoad(dist, lastScripts.app)
+  const ratios = {
+    initialJs: appLoad.bytes / bareLoad.bytes,
+    productionStart: medians.app / medians.bare,
+    demoStart: medians.demo / medians.app,
+    storedSession: medians.session / medians.bare,
+  }
+  const line = (label, value, ratio, budget) =>
+    console.log(`  ${label.padEnd(58)} ${value.padStart(10)}   ${ratio.toFixed(2)}x (budget ${budget}x)`)
+  console.log(`\nThe start, phone form at 4x CPU throttle, median of ${RUNS} interleaved runs (bare page: ${kb(bareLoad.bytes)} gzip, button after ${medians.bare.toFixed(0)} ms):`)
+  line('JavaScript until the sign-in field is visible (to bare)', kb(appLoad.bytes), ratios.initialJs, BUDGETS.initialJs)
+  line('production build: time to the sign-in field (to bare)', `${medians.app.toFixed(0)} ms`, ratios.productionStart, BUDGETS.productionStart)
+  line('demo build: time to the sign-in field (to production)', `${medians.demo.toFixed(0)} ms`, ratios.demoStart, BUDGETS.demoStart)
+  line('stored session: time to the home page (to bare)', `${medians.session.toFixed(0)} ms`, ratios.storedSession, BUDGETS.storedSession)
+  for (const [name, ratio] of Object.entries(ratios)) {
+    if (ratio > BUDGETS[name]) failures.push(`${name} is ${ratio.toFixed(2)}x, over ${BUDGETS[name]}x`)
+  }
+  const found = NOT_IN_FIRST_LOAD.filter(([, pattern]) => appLoad.modules.some((id) => pattern.test(id))).map(([name]) => name)
+  console.log(`  not in the first load (${NOT_IN_FIRST_LOAD.length} libraries and parts): ${found.length ? `FOUND ${found.join(', ')}` : 'none found'}`)
+  if (found.length) failures.push(`in the first load: ${found.join(', ')}`)
 }
 
 // ---- run --------------------------------------------------------------------------------
 
 try {
   await benchFlattener()
+  await benchStoreCommit()
+  await benchStart()
   benchInitialLoad()
 } catch (error) {
   failures.push(error instanceof Error ? error.message : String(error))

@@ -5,6 +5,7 @@ import { $updateApp } from '@/state/updateApp'
 import { termsHold } from '@/state/termsHold'
 import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
 import { modules } from './modules'
+import { strictStore } from './strict'
 import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
 
 export { permissionAbility }
@@ -12,7 +13,7 @@ export { permissionAbility }
 // Created when this module first loads, before the start function runs. The only root
 // mutations are the cloud-document binding's, which write bound queries into their keys.
 export const store = createStore<any>({
-  strict: true,
+  strict: strictStore,
   plugins: [permissionPlugin],
   mutations: documentStoreMutations,
   modules,

@@ -1,0 +1,32 @@
+// One build for the bench, run as a child process so that it starts with NODE_ENV=production
+// (a build in a process where Vite's dev server was created inherits NODE_ENV=development and
+// makes a development bundle). Usage: node scripts/bench-build.mjs <app|demo|bare> <outDir>
+// Besides the bundle it writes <outDir>/.vite/modules.json: every chunk with the modules it holds,
+// which the bench reads to tell which libraries came with the first load.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const [kind, outDir] = process.argv.slice(2)
+
+const moduleMap = {
+  name: 'bench-module-map',
+  generateBundle(_options, bundle) {
+    const chunks = {}
+    for (const [file, chunk] of Object.entries(bundle)) {
+      if (chunk.type === 'chunk') chunks[file] = chunk.moduleIds.map((id) => relative(root, id.replace(/^\0/, '')))
+    }
+    this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(chunks) })
+  },
+}
+
+const common = { logLevel: 'warn', plugins: [moduleMap], build: { outDir, emptyOutDir: true, manifest: true } }
+if (kind === 'bare') {
+  await build({ ...common, root: join(root, 'scripts/bench-bare'), configFile: false })
+} else {
+  await build({ ...common, root, configFile: join(root, 'vite.config.ts'), mode: kind === 'demo' ? 'demo' : 'production' })
+}
+mkdirSync(join(outDir, '.vite'), { recursive: true })
+writeFileSync(join(outDir, '.vite', 'built-with.txt'), `NODE_ENV=${process.env.NODE_ENV}\n`)
