@@ -89,6 +89,21 @@ test.describe('sign-up', () => {
     await expectSignedIn(page)
   })
 
+  test('the sign-up dialog walks its slides by their dots, drawn in the brand colour', async ({ page }) => {
+    await resetDemo(page)
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('Nossa comunidade foi feita para você!')).toBeVisible()
+    const dots = dialog.getByRole('tab')
+    await expect(dots).toHaveCount(5)
+    // Not white on the dialog's white.
+    const colour = await dots.nth(1).evaluate((dot) => getComputedStyle(dot).color)
+    expect(colour).not.toBe('rgb(255, 255, 255)')
+    await dots.nth(2).click()
+    await expect(dialog.getByText('Faça autorreflexão sobre suas práticas.')).toBeVisible()
+    await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('a DunVera user signs up, enters the code and is signed in; a bad code shows its text', async ({ page }) => {
     await open(page, '/login?signup=1')
     const dialog = page.getByRole('dialog')
