@@ -130,7 +130,9 @@ function rubricFields(ctx: ApiContext, institutionId: number) {
   requireAttributes(attributes, ['name'])
   if (typeof attributes.by_criteria !== 'boolean') throw invalid('/data/attributes/by_criteria', 'by_criteria must be true or false')
   let scaleId: number | null | undefined
-  if (attributes.scale_id !== undefined) {
+  // null clears the form's scale; an absent scale_id leaves it as stored.
+  if (attributes.scale_id === null) scaleId = null
+  else if (attributes.scale_id !== undefined) {
     const scale = scalesTable().find((row) => String(row.id) === String(attributes.scale_id) && row.institutionId === institutionId)
     if (!scale) throw invalid('/data/attributes/scale_id', 'is not a scale of this institution')
     scaleId = scale.id

@@ -4,17 +4,29 @@ import type { NormalizedEntity } from '@/api/types'
 import { relatedMany } from '@/api/records'
 import type { Competency, Criterion, CriterionLevel, OpenRubric } from './records'
 
-/** {} when the index has no criteria at all; otherwise whether the rubric relates none. */
+/**
+ * {} when the index has no criteria at all (the response was not asked for them). Otherwise
+ * whether the rubric cannot be used yet: by criteria, none of its criteria is in the index; by
+ * competencies, it has none, or one of them relates no criteria or a criterion the index lacks.
+ */
 export function rubricWithoutCriteria(
   rubric: NormalizedEntity | null | undefined,
   competencies: Record<string, NormalizedEntity> | null | undefined,
   criteria: Record<string, NormalizedEntity> | null | undefined,
 ): { withoutCriteria?: boolean } {
-  void competencies
   if (!criteria || !Object.keys(criteria).length) return {}
-  const byCriteria = !!rubric?.attributes?.byCriteria
-  const related = relatedMany(rubric, byCriteria ? 'criteria' : 'competencies')
-  return { withoutCriteria: related.length === 0 }
+  const known = (ref: { id?: unknown }) => Object.prototype.hasOwnProperty.call(criteria, String(ref.id))
+  if (rubric?.attributes?.byCriteria) {
+    return { withoutCriteria: !relatedMany(rubric, 'criteria').some(known) }
+  }
+  const related = relatedMany(rubric, 'competencies')
+  const usable = (ref: { id?: unknown }) => {
+    // A competency missing from the index cannot show its criteria, so it is not counted usable.
+    const competency = competencies?.[String(ref.id)]
+    const itsCriteria = relatedMany(competency, 'criteria')
+    return itsCriteria.length > 0 && itsCriteria.every(known)
+  }
+  return { withoutCriteria: related.length === 0 || !related.every(usable) }
 }
 
 // Store objects are reactive proxies, which structuredClone refuses.
@@ -29,13 +41,17 @@ type Numbered = { number?: number; _destroy?: boolean }
  * marked for deletion the number of the kept item before it (0 when none).
  */
 function renumbered<T extends Numbered>(items: T[]): T[] {
+  const hasNumber = (item: T) => typeof item.number === 'number' && Number.isFinite(item.number)
+  // Entries added since the form was opened have no number yet: they follow, in the order added.
+  const ordered = [
+    ...items.filter(hasNumber).sort((a, b) => (a.number as number) - (b.number as number)),
+    ...items.filter((item) => !hasNumber(item)),
+  ]
   let last = 0
-  return [...items]
-    .sort((a, b) => (Number(a.number) || 0) - (Number(b.number) || 0))
-    .map((item) => {
-      if (!item._destroy) last += 1
-      return { ...item, number: last }
-    })
+  return ordered.map((item) => {
+    if (!item._destroy) last += 1
+    return { ...item, number: last }
+  })
 }
 
 const changed = (item: { temporaryId?: unknown; _destroy?: boolean }) =>
@@ -51,13 +67,17 @@ function criterionAttributes(criterion: Criterion) {
 
 /** The save document of the editor's rubric; deep copies, the state is left as it was. */
 export function buildRubricPayload(state: { rubric: OpenRubric }, rubric: Partial<OpenRubric>) {
-  const scaleId = (rubric.scale as { id?: unknown } | null | undefined)?.id
   const attributes: Record<string, unknown> = {
     name: rubric.name,
-    description: rubric.description,
-    by_criteria: rubric.byCriteria,
+    description: rubric.description ?? null,
   }
-  if (scaleId !== undefined && scaleId !== null && scaleId !== '') attributes.scale_id = scaleId
+  // null clears the scale; a relationship reference ({ data }) or nothing leaves it as stored.
+  if (rubric.scale === null) attributes.scale_id = null
+  else {
+    const scaleId = (rubric.scale as { id?: unknown } | undefined)?.id
+    if (scaleId !== undefined && scaleId !== null && scaleId !== '') attributes.scale_id = scaleId
+  }
+  attributes.by_criteria = rubric.byCriteria
   const heldCriteria = state.rubric.criteria ?? []
   const heldCompetencies = state.rubric.competencies ?? []
   if (rubric.byCriteria) {

@@ -44,7 +44,7 @@ describe('rubrics: opening a rubric', () => {
     const [first] = store.getters['rubrics/getRubrics']
     expect(first).toMatchObject({ id: '1', cycles: { data: [{ id: '11', type: 'cycles' }] } })
     expect(first).not.toHaveProperty('withoutCriteria')
-    await store.dispatch('rubrics/requestRubrics', { include: 'criteria,competencies' })
+    await store.dispatch('rubrics/requestRubrics', { include: 'competencies.criteria,criteria' })
     expect(store.getters['rubrics/getRubrics'].map((entry: any) => entry.withoutCriteria)).toEqual([false, false])
   })
 })
@@ -127,6 +127,18 @@ describe('rubrics: editor', () => {
     expect(saved.scale).toEqual({ data: { id: '1', type: 'scales' } })
     expect(saved.criteria.map((c: any) => c.name)).toEqual(['Avaliação prevista', 'Recursos'])
     expect(store.getters['rubrics/getRubrics'].find((entry: any) => entry.id === '2').updatedAt).toBe(saved.updatedAt)
+  })
+
+  it('a null scale clears the form\'s scale, and a later save with the reference leaves it cleared', async () => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '2')
+    const rubric = store.getters['rubrics/getRubric']
+    await store.dispatch('rubrics/updateRubric', { ...rubric, scale: null })
+    expect(store.getters['rubrics/getRubric'].scale?.data ?? null).toBeNull()
+    await store.dispatch('rubrics/updateRubric', { ...store.getters['rubrics/getRubric'], name: 'Outro' })
+    const puts = demo.requests('rubrics/2').filter((request) => request.method === 'PUT').map((request) => (request.body as any).data.attributes)
+    expect(puts.map((attributes) => attributes.scale_id)).toEqual([null, undefined])
+    expect(store.getters['rubrics/getRubric'].scale?.data ?? null).toBeNull()
   })
 
   it('addRubric puts the new rubric first in the list; a failed delete keeps it', async () => {
