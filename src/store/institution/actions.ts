@@ -12,6 +12,7 @@ import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
+import { whileRunning } from '@/helpers/whileRunning'
 import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
 import type { InstitutionState } from './state'
 import { livesScheduleActions } from './livesSchedule'
@@ -178,10 +179,9 @@ export const institutionActions = {
   },
 
   async fetchCurrentInstitutionBySubdomain({ commit }, subdomain: string) {
-    const response = await primaryApiClients.rootClient.get('institutions/institution_by_subdomain', {
-      value: subdomain,
-      by_subdomain_alias: false,
-    })
+    const response = await whileRunning(`institution_by_subdomain/${subdomain}`, () =>
+      primaryApiClients.rootClient.get('institutions/institution_by_subdomain', { value: subdomain, by_subdomain_alias: false }),
+    )
     if (!response.ok) throw response
     const record = flattenJsonApiResponse(response, 'institutions')
     if (!record || Array.isArray(record)) throw response
@@ -196,10 +196,12 @@ export const institutionActions = {
     const institutionId = state.institution.id
     try {
       if (institutionId === null || institutionId === undefined) throw new Error('No current institution')
-      const address = `${colorsBucketUrl()}/institutions/${encodeURIComponent(String(institutionId))}/customization/colors.json?a=${Math.random() * 1000}`
-      const answer = await fetch(address)
-      if (!answer.ok) throw new Error(`Colour file answered ${answer.status}`)
-      const palette = parsePalette(await answer.json())
+      const file = `${colorsBucketUrl()}/institutions/${encodeURIComponent(String(institutionId))}/customization/colors.json`
+      const palette = await whileRunning(file, async () => {
+        const answer = await fetch(`${file}?a=${Math.random() * 1000}`)
+        if (!answer.ok) throw new Error(`Colour file answered ${answer.status}`)
+        return parsePalette(await answer.json())
+      })
       colorPalettes.changeCustom(palette, productKey)
       installPaletteStyle(productKey, palette)
       applyTheme(productKey)

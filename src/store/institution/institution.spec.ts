@@ -133,3 +133,21 @@ describe('changeSubdomainAlias', () => {
     },
   )
 })
+
+describe('start-up requests', () => {
+  it('sends the institution, its colours and the sign-on providers once while they run, and again afterwards', async () => {
+    const startUp = () =>
+      Promise.all([
+        store.dispatch('fetchCurrentInstitutionBySubdomain', 'zantrope'),
+        store.dispatch('fetchCurrentInstitutionBySubdomain', 'zantrope'),
+        store.dispatch('login/sso_configurations/fetchAll'),
+        store.dispatch('login/sso_configurations/fetchAll'),
+      ]).then(() => Promise.all([store.dispatch('configureColors'), store.dispatch('configureColors')]))
+    const counts = () => [demo.requests('institution_by_subdomain').length, demo.requests('sso_configurations').length, demo.requests(/customization\/colors\.json/).length]
+    await startUp()
+    expect(counts()).toEqual([1, 1, 1])
+    expect(store.getters.getCurrentInstitution.subdomain).toBe('zantrope')
+    await startUp()
+    expect(counts()).toEqual([2, 2, 2])
+  })
+})
