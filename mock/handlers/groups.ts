@@ -12,6 +12,7 @@ import {
   type Document,
   type Filter,
   type Resource,
+  type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { groupRow, type GroupKind, type GroupRow } from '../groupsSeed'
@@ -304,6 +305,20 @@ function institutionUsers(institutionId: number): UserRow[] {
 
 const CYCLE_ROLES = ['mentored', 'mentor', 'manager']
 
+export interface GroupInviteRow extends Row {
+  id: number
+  institutionId: number
+  courseId: number | null
+  step: string
+  selectedGroupIds: number[]
+  unselectedGroupIds: number[]
+}
+
+/** Invitations by groups of a course; none in the seed. */
+export function groupInvitesTable(): GroupInviteRow[] {
+  return areaTable<GroupInviteRow>('groupInvites', () => [])
+}
+
 export const groupsHandlers = [
   api.get('/institutions/:institutionId/groups', (ctx) => listGroups(ctx)),
 
@@ -412,10 +427,22 @@ export const groupsHandlers = [
     return listGroups(ctx, selectionMarks(institution.id, links.flatMap((link) => link.groupIds), links.flatMap((link) => link.excludedIds)))
   }),
 
+  api.get('/institutions/:institutionId/courses/:courseId/invites/:inviteId', (ctx) => {
+    const institution = ctx.requireInstitution()
+    const invite = groupInvitesTable().find((row) => row.id === Number(ctx.params.inviteId) && row.institutionId === institution.id && row.courseId === Number(ctx.params.courseId))
+    if (!invite) throw new JsonApiError(404, 'Not found', `Invite ${ctx.params.inviteId} not found.`)
+    return jsonApi({
+      data: {
+        id: String(invite.id),
+        type: 'invites',
+        attributes: { step: invite.step, selected_group_ids: invite.selectedGroupIds, unselected_group_ids: invite.unselectedGroupIds },
+      },
+    })
+  }),
+
   api.get('/institutions/:institutionId/invites/:inviteId/tree_groups', (ctx) => {
     const institution = ctx.requireInstitution()
-    const invite = areaTable<{ id: number; institutionId: number; selectedGroupIds: number[]; unselectedGroupIds: number[] }>('groupInvites', () => [])
-      .find((row) => row.id === Number(ctx.params.inviteId) && row.institutionId === institution.id)
+    const invite = groupInvitesTable().find((row) => row.id === Number(ctx.params.inviteId) && row.institutionId === institution.id)
     if (!invite) throw new JsonApiError(404, 'Not found', `Invite ${ctx.params.inviteId} not found.`)
     return listGroups(ctx, selectionMarks(institution.id, invite.selectedGroupIds, invite.unselectedGroupIds))
   }),

@@ -7,6 +7,7 @@ import {
   selectionInviteAttributes,
   selectionRelationshipBody,
 } from '@/store/groupSelection'
+import { groupInvitesTable } from '~mock/handlers/groups'
 import { GROUP_LIST_FIELDS } from './records'
 
 const demo = useDemoApi()
@@ -127,6 +128,18 @@ describe('settingsGroups: the tree writer', () => {
     signInAs('editor')
     expect((await rejection(store.dispatch('addGroup', { type: 'node_groups', name: 'Grupo (1)' }))).status).toBe(403)
     expect(store.getters.getGroup).toMatchObject({ id: null })
+  })
+})
+
+describe('settingsGroups: invites', () => {
+  it('presets the selection of an invite and its tree marks the chosen groups', async () => {
+    groupInvitesTable().push({ id: 50, institutionId: 1, courseId: 1, step: 'participants', selectedGroupIds: [3], unselectedGroupIds: [] })
+    const store = storeSignedInAs('admin')
+    await store.dispatch('showInvite', { courseId: 1, inviteId: 50 })
+    expect(store.getters.getSelectedGroupsIds).toEqual([3])
+    expect(store.getters.getShowInvite).toMatchObject({ step: 'participants', selected_group_ids: [3] })
+    await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1' }), endPointPath: 'invites/50/tree_groups' })
+    expect([node(store, '1', '2').selected, node(store, '1', '3').selected]).toEqual([false, true])
   })
 })
 
