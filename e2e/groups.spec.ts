@@ -108,8 +108,13 @@ test('a refused rename keeps the typed name; a blank one sends nothing', async (
   await page.evaluate(() => window.__quorvelDemo!.clearRequests())
   await name.fill('')
   await expect(page.getByText('O nome precisa ter de 3 a 128 caracteres.')).toBeVisible()
-  await page.waitForTimeout(2500)
-  expect(await page.evaluate(() => window.__quorvelDemo!.requests('groups/1').filter((request) => request.method === 'PUT').length)).toBe(0)
+  // Closing the frame sends a waiting rename at once: the next rename shows what went before it.
+  await closeEditor(page)
+  await line(page, 'Rede Zantrope').getByRole('button', { name: 'Editar' }).click()
+  await page.getByRole('button', { name: 'Ok, entendi' }).click()
+  await name.fill('Rede Zantrope Leste')
+  const renames = () => page.evaluate(() => window.__quorvelDemo!.requests('groups/1').filter((request) => request.method === 'PUT').map((request) => (request.body as any).data.attributes.name))
+  await expect.poll(renames).toEqual(['Rede Zantrope Leste'])
 })
 
 test('with ten thousand groups the tree loads twenty at a time', async ({ page, context }) => {
