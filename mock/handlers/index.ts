@@ -23,6 +23,7 @@ import { scalesHandlers } from './scales'
 import { searchHandlers } from './search'
 import { uploadsHandlers } from './uploads'
 import { videoStorageHandlers, videosHandlers } from './videos'
+import { evidencesHandlers } from './evidences'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
@@ -42,6 +43,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...uploadsHandlers,
   ...videoStorageHandlers,
   ...videosHandlers,
+  ...evidencesHandlers,
   ...scalesHandlers,
   ...homeHandlers,
   ...notificationSettingsHandlers,

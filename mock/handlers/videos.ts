@@ -10,6 +10,7 @@ import { belongsTo, buildDocument, JsonApiError, jsonApi, type Row } from '../js
 import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
+import { seedVideoRows } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
 
 export interface VideoRow extends Row {
@@ -56,7 +57,7 @@ declareTypes({
 export const TRANSCODING_CHECKS = 2
 
 export function videosTable(): VideoRow[] {
-  return areaTable<VideoRow>('videos', () => [])
+  return areaTable<VideoRow>('videos', seedVideoRows)
 }
 
 function livesTable(): LiveRow[] {

@@ -246,6 +246,46 @@ describe('completion, transcoding and linking', () => {
     expect(stored(TRANSCODING).some((record) => record.videoId === failing)).toBe(false)
   })
 
+  it('links through each relationship\'s action, with a list or one id as the relationship says', async () => {
+    const store = uploadStore()
+    const linked: Array<[string, unknown]> = []
+    // The channel and course-card actions belong to their own areas: stand-ins that record the call.
+    store.registerModule('linkStandIns', {
+      actions: {
+        saveChannelVideos: (_context, payload) => { linked.push(['channel', payload]) },
+        'courses/cards/saveVideo': (_context, payload) => { linked.push(['course', payload]) },
+      },
+    })
+    await sent(store, { relationship: { type: 'channel', id: 'aulas-abertas', action: 'saveChannelVideos' } })
+    await sent(store, { relationship: { type: 'course', id: 77, action: 'courses/cards/saveVideo', hasOne: true, data: { modId: 5 } } })
+    await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding', 'transcoding']))
+    const [first, second] = queue(store).map((item) => item.videoId)
+    await tick()
+    await tick()
+    await vi.waitFor(() => expect(statuses(store)).toEqual(['finished', 'finished']))
+    expect(linked).toEqual([
+      ['channel', { relationshipId: 'aulas-abertas', newRelationship: [{ id: first }], data: undefined }],
+      ['course', { relationshipId: 77, newRelationship: { id: second }, data: { modId: 5 } }],
+    ])
+  })
+
+  it('a restored item links its video to the evidence stage as if the app had never stopped', async () => {
+    demo.seed({ growthStages: [{ id: 1021, step: 'collecting' }] } as never)
+    const store = uploadStore()
+    await store.dispatch('evidence/fetchVideos', 1021)
+    demo.seed({ videos: [{ id: 90, institutionId: 1, userId: 8, uploadId: 4, title: 'Aula', description: '', url: '', thumbUrl: null, hlsLink: null, createdAt: '2024-05-01T00:00:00Z', checksLeft: 1 }] } as never)
+    jsonStorage.set(TRANSCODING, [{
+      title: 'Aula', description: '', fileName: 'aula.mp4', fileSize: 10, fileType: 'video/mp4', fileKey: 'k', provider: 'aws', status: 'transcoding',
+      progress: 100, uploadId: 4, videoId: 90, relationship: { type: 'evidence', id: '1021', action: 'evidence/saveVideos' },
+    }])
+    await store.dispatch('recoverUploadsFromLocalStorage')
+    await tick()
+    await vi.waitFor(() => expect(statuses(store)).toEqual(['finished']))
+    expect(demo.requests('evidences/1021/relationships/videos').map((request) => request.body)).toEqual([{ data: [{ type: 'videos', id: '90' }] }])
+    expect(store.getters['evidence/getVideos'].map((video: any) => video.id)).toContain('90')
+    expect(stored(TRANSCODING)).toEqual([])
+  })
+
   it('an action name from storage outside the linking actions ends the item in error, nothing dispatched', async () => {
     const store = uploadStore()
     const index = await sent(store, { relationship: { type: 'evidence', id: '1103', action: 'logoutUser' } })
