@@ -6,10 +6,11 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
 import SparkMD5 from 'spark-md5'
 import { db } from '../db'
-import { belongsTo, buildDocument, JsonApiError, jsonApi, type Row } from '../jsonapi'
+import { belongsTo, buildDocument, JsonApiError, jsonApi, toResource, type Row } from '../jsonapi'
 import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
+import { favoritesTable } from './home'
 import { seedVideoRows } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
 
@@ -308,4 +309,30 @@ export const videosHandlers = [
     rows.push(row)
     return jsonApi(buildDocument(ctx.registry, 'lives', row), 201)
   }),
+
+  // The user's favourites of every medium kind, each under the type of its kind.
+  api.get('/institutions/:institutionId/favorites', (ctx) => {
+    const user = ctx.requireUser()
+    const institution = ctx.requireInstitution()
+    if (ctx.url.searchParams.get('include') !== 'publisher') throw new JsonApiError(400, 'Invalid include', 'include must be "publisher".')
+    const kinds: Record<string, string> = { Video: 'videos', Live: 'lives', Image: 'images', Audio: 'audios', Attachment: 'attachments', TextMedium: 'text_media' }
+    const favourite = new Set(favoritesTable().filter((row) => row.userId === user.id).map((row) => row.mediumId))
+    const data = db.all('media')
+      .filter((row) => row.institutionId === institution.id && favourite.has(row.id))
+      .map((row) => ({ ...toResource(ctx.registry, 'media', row), type: kinds[row.entityType] ?? 'videos' }))
+    return jsonApi({ data })
+  }),
+
+  ...(['post', 'delete'] as const).map((method) =>
+    api[method]('/institutions/:institutionId/channels/:channelSlug/videos/:mediumId/favorite', (ctx) => {
+      const user = ctx.requireUser()
+      const medium = db.find('media', ctx.params.mediumId)
+      if (!medium || medium.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.mediumId} not found.`)
+      const rows = favoritesTable()
+      const position = rows.findIndex((row) => row.userId === user.id && row.mediumId === medium.id)
+      if (method === 'post' && position === -1) rows.push({ id: nextAreaId(rows), userId: user.id, mediumId: medium.id })
+      if (method === 'delete' && position !== -1) rows.splice(position, 1)
+      return new HttpResponse(null, { status: 204 })
+    }),
+  ),
 ]
