@@ -5,6 +5,7 @@ import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/colorLoo
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { fromNow } from '@/mixins/DateFormatMixin'
 import { builtInPicture } from '@/helpers/builtInPictures'
+import { isLiveMedium } from '@/helpers/mediumKind'
 
 export type CardRecord = Record<string, any>
 
@@ -26,9 +27,7 @@ const MEDIA_RULES: Record<string, { label: () => string; icon: string; color: ()
   TextMedium: { label: () => tc('channels.html', 1), icon: 'code', color: () => getColorWithoutProduct('Report', 5), watch: false },
 }
 
-export function isLiveMedium(card: CardRecord | null | undefined): boolean {
-  return card?.entityType === 'Live' || card?.meta?.mediumType === 'Live'
-}
+export { isLiveMedium }
 
 export function cardTypeLabel(card: CardRecord): string {
   switch (card?.type) {

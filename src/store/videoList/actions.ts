@@ -5,7 +5,7 @@ import { institutionClient, okOrReject, seg } from '@/api/request'
 import { getVimeoId } from '@/helpers/getVimeoId'
 import { getYoutubeId } from '@/helpers/getYoutubeId'
 import { toSnakeCase } from '@/helpers/stringHelpers'
-import { isLiveMedium } from '@/components/GenericCard/contentCardHelpers'
+import { isLiveMedium } from '@/helpers/mediumKind'
 import type { VideoListState } from './index'
 
 const FAVORITE_TYPES = ['images', 'audios', 'videos', 'text_media', 'lives', 'attachments']
@@ -55,7 +55,7 @@ const actions = {
     return flattenJsonApiResponse(response, 'videos') as FlatRecord
   },
   async saveVideo({ commit }, medium: Record<string, any>) {
-    const live = isLiveMedium(medium as never)
+    const live = isLiveMedium(medium)
     const kind = live ? 'lives' : 'videos'
     const id = medium.mediumId ?? medium.id
     const path = medium.new ? kind : `${kind}/${seg(id)}`
@@ -66,7 +66,7 @@ const actions = {
     return flattenJsonApiResponse(response, kind)
   },
   async deleteVideo({ commit }, medium: Record<string, any>) {
-    const kind = isLiveMedium(medium as never) ? 'lives' : 'videos'
+    const kind = isLiveMedium(medium) ? 'lives' : 'videos'
     const response = await okOrReject(await institutionClient().delete(`${kind}/${seg(medium.id)}`))
     commit('removeVideoFromList', medium)
     return response
