@@ -100,9 +100,7 @@ export default {
     screen_not_loaded: 'This screen could not be opened. Please try again.',
     screen_not_loaded_offline: 'This screen cannot be opened without a connection. Connect and try again.',
     page_not_built: 'This page is not built yet.',
-    upload_queue_not_built: 'The upload queue is not built yet.',
     notification_panel_not_built: 'The notification panel is not built yet.',
-    uploads_title: 'Uploads',
     notifications_title: 'Notifications',
   },
   terms: {
@@ -179,6 +177,7 @@ export default {
     today: 'today',
     tooltip_title_disable_color: 'The selected colour does not follow the recommended standards for readability and visual comfort. Choose a darker colour.',
     unpublished: 'Unpublished',
+    upload_actions: 'Upload actions',
     upload_cancel: 'Cancel uploads',
     upload_canceling: 'Cancelling...',
     upload_clear_finished: 'Clear finished',

@@ -100,9 +100,7 @@ export default {
     screen_not_loaded: 'No fue posible abrir esta pantalla. Inténtalo de nuevo.',
     screen_not_loaded_offline: 'Esta pantalla no se puede abrir sin conexión. Conéctate e inténtalo de nuevo.',
     page_not_built: 'Esta página aún no fue construida.',
-    upload_queue_not_built: 'La cola de envíos aún no fue construida.',
     notification_panel_not_built: 'El panel de notificaciones aún no fue construido.',
-    uploads_title: 'Envíos',
     notifications_title: 'Notificaciones',
   },
   terms: {
@@ -179,6 +177,7 @@ export default {
     today: 'hoy',
     tooltip_title_disable_color: 'El color seleccionado no sigue los estándares recomendados de lectura y confort visual del usuario. Elige un color más oscuro.',
     unpublished: 'No publicado',
+    upload_actions: 'Acciones de las subidas',
     upload_cancel: 'Cancelar subidas',
     upload_canceling: 'Cancelando...',
     upload_clear_finished: 'Limpiar finalizados',

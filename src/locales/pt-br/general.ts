@@ -99,9 +99,7 @@ export default {
     screen_not_loaded: 'Não foi possível abrir esta tela. Tente novamente.',
     screen_not_loaded_offline: 'Esta tela não pode ser aberta sem conexão. Conecte-se e tente novamente.',
     page_not_built: 'Esta página ainda não foi construída.',
-    upload_queue_not_built: 'A fila de envios ainda não foi construída.',
     notification_panel_not_built: 'O painel de notificações ainda não foi construído.',
-    uploads_title: 'Envios',
     notifications_title: 'Notificações',
   },
   terms: {
@@ -179,6 +177,7 @@ export default {
     today: 'hoje',
     tooltip_title_disable_color: 'A cor selecionada não segue os padrões recomendados para leitura e conforto visual do usuário. Escolha uma cor mais escura.',
     unpublished: 'Não publicado',
+    upload_actions: 'Ações dos uploads',
     upload_cancel: 'Cancelar uploads',
     upload_canceling: 'Cancelando...',
     upload_clear_finished: 'Limpar finalizados',

@@ -14,15 +14,13 @@ import { getBackgroundUploader } from '@/state/backgroundUploader'
 import { hasAction, hasMutation } from '@/store/user/optional'
 import { clearPositionTimers, clearTimer, hasTimer, runtimeOf, setTimer, type QueueRuntime } from './runtime'
 import { appendRecord, mergeRecords, readList, removeRecord, sameUploadId } from './storedLists'
+import { ACCEPTED_EXTENSIONS } from './extensions'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus, VideoUploadState } from './types'
 
 type Context = ActionContext<VideoUploadState, any>
 
-export const ACCEPTED_EXTENSIONS = [
-  'avi', 'mkv', 'mpeg', 'mpg', 'mp4', 'ogg', 'ogv', 'mov', 'mxd', 'vob',
-  'rmvb', 'm2ts', 'mts', 'ts', 'webm', 'dlvx', 'wmv', 'wma', 'asf', '3gp',
-] as const
 const ACCEPTED = new Set<string>(ACCEPTED_EXTENSIONS)
+export { ACCEPTED_EXTENSIONS }
 
 /**
  * The store actions a relationship may name. The name comes back from local storage, which any
