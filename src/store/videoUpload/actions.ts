@@ -31,8 +31,10 @@ export const LINKING_ACTIONS: ReadonlySet<string> = new Set(['saveChannelVideos'
 export const FOLLOW_UP_DELAY_MS = 10_000
 const MAX_COMPLETION_FAILURES = 30
 const MAX_TRANSCODING_FAILURES = 5
-/** Progress reports of one item closer together than this are folded into the last of them. */
-export const PROGRESS_WINDOW_MS = 250
+/** Progress reports closer together than this are folded into the last of each item. */
+export const PROGRESS_WINDOW_MS = 500
+/** The progress window is the queue's, not a position's. */
+const QUEUE_WIDE = -1
 const MAX_PARTS_IN_FLIGHT = 2
 const RESUME_WINDOW_HOURS = 8
 
@@ -145,12 +147,15 @@ function retryTranscodingCheck(context: Context, runtime: QueueRuntime, index: n
   giveUpTranscoding(context, runtime, index, details)
 }
 
-function flushProgress(context: Context, runtime: QueueRuntime, index: number, life: number): void {
-  const pending = runtime.pendingProgress.get(index)
-  runtime.pendingProgress.delete(index)
-  if (!pending || runtime.life !== life) return
-  const status = itemAt(context, index)?.status
-  if (status && FLUSHABLE.has(status)) edit(context, index, pending)
+/** Commits the held progress reports of every item in one go and keeps the window open while reports come. */
+function flushProgress(context: Context, runtime: QueueRuntime, life: number): void {
+  if (runtime.life !== life || !runtime.pendingProgress.size) return
+  const changes = [...runtime.pendingProgress.entries()]
+    .filter(([index]) => FLUSHABLE.has(itemAt(context, index)?.status as UploadStatus))
+    .map(([index, uploadItem]) => ({ index, uploadItem }))
+  runtime.pendingProgress.clear()
+  if (changes.length) context.commit('editUploadItems', changes)
+  setTimer(runtime, 'progress', QUEUE_WIDE, () => flushProgress(context, runtime, life), PROGRESS_WINDOW_MS)
 }
 
 const actions = {
@@ -359,22 +364,23 @@ const actions = {
       fields.awsUploadId = awsUploadId
     }
     const runtime = runtimeOf(context.state)
-    // Strict mode walks the whole state on every commit: a burst of reports lands as its first
-    // and its last, one window apart.
-    if (hasTimer(runtime, 'progress', uploadIndex) && !fields.awsUploadId) {
+    // Strict mode walks the whole state on every commit: figures that come while the window is
+    // open wait, and the last one of each item lands with the others' in one commit. A report
+    // that changes the status lands at once.
+    if (hasTimer(runtime, 'progress', QUEUE_WIDE) && item.status === 'uploading' && !fields.awsUploadId) {
       runtime.pendingProgress.set(uploadIndex, fields)
       return
     }
+    runtime.pendingProgress.delete(uploadIndex)
     edit(context, uploadIndex, fields)
     const life = runtime.life
-    setTimer(runtime, 'progress', uploadIndex, () => flushProgress(context, runtime, uploadIndex, life), PROGRESS_WINDOW_MS)
+    setTimer(runtime, 'progress', QUEUE_WIDE, () => flushProgress(context, runtime, life), PROGRESS_WINDOW_MS)
   },
 
   onUploadError(context, { uploadIndex, details }: { uploadIndex: number; details?: unknown }) {
     const item = itemAt(context, uploadIndex)
     if (!item || item.status === 'canceled') return
     const runtime = runtimeOf(context.state)
-    clearTimer(runtime, 'progress', uploadIndex)
     runtime.pendingProgress.delete(uploadIndex)
     edit(context, uploadIndex, { status: 'error' })
     if (!item.awsUploadId) void context.dispatch('removeLocalUploadItem', uploadIndex)
@@ -400,9 +406,7 @@ const actions = {
       alert(context, 'error', t('store.cant_pause_upload'))
       return false
     }
-    const runtime = runtimeOf(context.state)
-    clearTimer(runtime, 'progress', index)
-    runtime.pendingProgress.delete(index)
+    runtimeOf(context.state).pendingProgress.delete(index)
     if (itemAt(context, index)?.status !== 'canceled') edit(context, index, { status: 'paused' })
     return true
   },
@@ -502,7 +506,6 @@ const actions = {
     if (!item || item.status === 'canceled') return
     const runtime = runtimeOf(context.state)
     const life = runtime.life
-    clearTimer(runtime, 'progress', index)
     runtime.pendingProgress.delete(index)
     let response: ApiResponse
     let failed = false

@@ -30,6 +30,13 @@ const videoUpload: Module<VideoUploadState, any> = {
       // Never changed in place: a reader that kept the old record keeps its values.
       state.queue.splice(index, 1, { ...current, ...uploadItem })
     },
+    /** Several items at once (the held progress reports), for one strict-mode walk instead of many. */
+    editUploadItems(state, changes: Array<{ index: number; uploadItem: Partial<UploadQueueItem> }>) {
+      for (const { index, uploadItem } of changes) {
+        const current = state.queue[index]
+        if (current) state.queue.splice(index, 1, { ...current, ...uploadItem })
+      }
+    },
     clearFinishedUploadItems(state) {
       state.queue.forEach((item, index) => {
         if (item?.status === 'finished') state.queue.splice(index, 1, { ...item, status: 'erased' })

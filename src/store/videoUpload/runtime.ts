@@ -60,7 +60,7 @@ export function hasTimer(runtime: QueueRuntime, kind: TimerKind, index: number):
 
 /** Stops the position's follow-up timers (polls, retries, completion retries). */
 export function clearPositionTimers(runtime: QueueRuntime, index: number): void {
-  for (const kind of ['poll', 'retry', 'completion', 'progress'] as const) clearTimer(runtime, kind, index)
+  for (const kind of ['poll', 'retry', 'completion'] as const) clearTimer(runtime, kind, index)
   runtime.pendingProgress.delete(index)
 }
 

@@ -118,7 +118,7 @@ describe('transfer reports, pause, resume, cancel', () => {
     expect(queue(store)[index]).toMatchObject({ status: 'uploading', progress: 10, transferRate: '1 MB/s' })
     await tick(PROGRESS_WINDOW_MS)
     expect(queue(store)[index].progress).toBe(40)
-    expect(commits).toEqual(['editUploadItem', 'editUploadItem'])
+    expect(commits).toEqual(['editUploadItem', 'editUploadItems'])
     cloudStorageFake.fireProgress(fileKey, 1)
     await tick(PROGRESS_WINDOW_MS)
     expect(queue(store)[index].progress).toBe(40)
