@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, NormalizedIndex } from '@/api/types'
-import { institutionClient, okOrReject, seg } from '@/growthProcess/request'
+import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { EvidenceState } from './index'
 import { joinComment } from './records'
 

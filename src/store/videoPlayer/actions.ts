@@ -1,9 +1,8 @@
 import type { ActionTree } from 'vuex'
-import { flattenJsonApiResponse } from '@/api/records'
+import { flatList, flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
-import { institutionClient, seg } from '@/growthProcess/request'
+import { institutionClient, seg } from '@/api/request'
 import { t } from '@/i18n'
-import { flatList } from '@/store/cycles/courses'
 import type { VideoPlayerState } from './index'
 
 const mediumPath = (slug: unknown, mediumId: unknown) => `channels/${seg(slug)}/videos/${seg(mediumId)}`
