@@ -2,7 +2,7 @@ import { markRaw, type Raw } from 'vue'
 import type { Module } from 'vuex'
 import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import actions from './actions'
+import { lazyActions } from '@/store/lazyActions'
 import { byTimeCode, evidenceVideosOf, type EvidenceComment, type EvidenceVideo } from './records'
 
 export type { EvidenceComment, EvidenceVideo } from './records'
@@ -93,7 +93,10 @@ const evidence: Module<EvidenceState, any> = {
       changeVideo(state, videoId, (video) => ({ ...video, comments: video.comments.filter((entry) => !sameId(entry.id, commentId)) }))
     },
   },
-  actions,
+  actions: lazyActions(
+    () => import('./actions'),
+    ['fetchEvidence', 'fetchVideos', 'saveVideos', 'deleteVideo', 'createComment', 'updateComment', 'deleteComment', 'createAttachment', 'updateAttachment', 'deleteAttachment'],
+  ),
 }
 
 export default evidence

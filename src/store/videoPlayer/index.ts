@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import actions from './actions'
+import { lazyActions } from '@/store/lazyActions'
 
 /** Where the open medium was opened from. */
 export type VideoPlayerOrigin = 'channel' | 'evidence' | 'gallery'
@@ -56,7 +56,10 @@ const videoPlayer: Module<VideoPlayerState, any> = {
       state.detail = {}
     },
   },
-  actions,
+  actions: lazyActions(
+    () => import('./actions'),
+    ['setVideoDetailsFrom', 'favoriteVideoCard', 'fetchCommentsVideoChannel', 'addCommentVideoChannel', 'deleteCommentVideoChannel'],
+  ),
 }
 
 export default videoPlayer

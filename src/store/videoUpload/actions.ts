@@ -161,9 +161,13 @@ function flushProgress(context: Context, runtime: QueueRuntime, life: number): v
 const actions = {
   // ---- queue and storage
 
-  recoverUploadsFromLocalStorage(context) {
+  /**
+   * `restoredBefore` is the mark as the caller found it when it asked: the caller sets the mark
+   * right after asking, which can be before this code has loaded and run.
+   */
+  recoverUploadsFromLocalStorage(context, payload?: { restoredBefore?: boolean }) {
     const { state, commit } = context
-    if (state.restoredFromLocalStorage) return Promise.resolve()
+    if (payload?.restoredBefore ?? state.restoredFromLocalStorage) return Promise.resolve()
     const before = state.queue.length
     commit('setUploadsFromLocalStorage', userIdOf(context))
     for (let index = before; index < state.queue.length; index += 1) {

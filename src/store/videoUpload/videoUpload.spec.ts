@@ -327,7 +327,7 @@ describe('restore and details', () => {
       { ...transcodingRecord(9, 0), status: 'uploading', awsUploadId: 'aws-9', videoId: undefined },
     ])
     const store = uploadStore()
-    await Promise.all([store.dispatch('recoverUploadsFromLocalStorage'), store.commit('setRestoredFromLocalStorage')])
+    await Promise.all([store.dispatch('recoverUploadsFromLocalStorage', { restoredBefore: false }), store.commit('setRestoredFromLocalStorage')])
     await store.dispatch('recoverUploadsFromLocalStorage')
     expect(statuses(store)).toEqual(['transcoding', 'interrupted'])
     await vi.waitFor(() => expect(statuses(store)).toEqual(['finished', 'interrupted']))
