@@ -87,7 +87,7 @@ function linkedVideo(stage: GrowthStageRow, videoId: string): VideoRow {
   return linked
 }
 
-/** Identifiers of the query's `data` list, in the forms a client writes them. */
+/** Identifiers of the query's `data` list, in the forms clients write them. */
 function identifiersOfQuery(url: URL): Array<{ id: string; type: string }> {
   const values = url.searchParams.getAll('data')
   const out: Array<{ id: string; type: string }> = []
@@ -108,6 +108,10 @@ function identifiersOfQuery(url: URL): Array<{ id: string; type: string }> {
     entry[match[2] as 'id' | 'type'] = value
     indexed.set(Number(match[1]), entry)
   }
+  // data[][id]=1&data[][type]=videos, pairs in order
+  const ids = url.searchParams.getAll('data[][id]')
+  const types = url.searchParams.getAll('data[][type]')
+  ids.forEach((id, position) => out.push({ id, type: types[position] ?? '' }))
   return [...out, ...[...indexed.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry)]
 }
 

@@ -76,7 +76,8 @@ describe('evidence store against the demo API', () => {
     await store.dispatch('evidence/deleteVideo', { evidenceId: 1021, videoIdArray: [502, '501', 510] })
     const [removal] = demo.requests('evidences/1021/relationships/videos').filter((request) => request.method === 'DELETE')
     expect(removal.body).toEqual({})
-    expect(removal.query).toMatchObject({ 'data[0][id]': '502', 'data[1][id]': '501', 'data[2][id]': '510' })
+    const sent = new URL(removal.url).searchParams
+    expect([sent.getAll('data[][id]'), sent.getAll('data[][type]')]).toEqual([['502', '501', '510'], ['videos', 'videos', 'videos']])
     expect(videos(store)).toEqual([])
 
     await store.dispatch('evidence/fetchEvidence', 1021)
