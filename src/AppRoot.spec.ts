@@ -82,7 +82,9 @@ describe('what the root view shows', () => {
     // The app-level containers stay whatever is shown.
     expect(root.findComponent({ name: 'AlertContainer' }).exists()).toBe(true)
     expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(true)
-    // The sign-up dialog is its own chunk: it is there once loaded.
+    // The sign-up dialog is its own chunk, loaded when it is first opened.
+    expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(false)
+    store.commit('setShowSignUp', true)
     await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true))
   })
 
