@@ -23,6 +23,7 @@ describe('what the area handlers refuse', () => {
     ['a scale with bad levels', 'POST', '/institutions/1/scales', { data: { type: 'scales', attributes: { name: 'x', inverted: false, levels: [{ name: 'x' }] } } }, 422],
     ['an unknown include of scales', 'GET', '/institutions/1/scales?include=owner', undefined, 400],
     ['a scale still used by rubrics', 'DELETE', '/institutions/1/scales/1', undefined, 422],
+    ['an update of a scale used by rubrics', 'PUT', '/institutions/1/scales/1', { data: { type: 'scales', id: '1', attributes: { name: 'x', inverted: false, levels } } }, 422],
     ['a scale update for another id', 'PUT', '/institutions/1/scales/2', { data: { type: 'scales', id: '1', attributes: { name: 'x', inverted: false, levels } } }, 409],
     ['group links without excluded_ids', 'PUT', '/institutions/1/courses/1/participants/relationships/groups', { data: [] }, 422],
     ['group links of another type', 'PUT', '/institutions/1/courses/1/graders/relationships/groups', { data: [{ type: 'users', id: '1' }], excluded_ids: '' }, 422],

@@ -81,6 +81,8 @@ function ownScale(ctx: ApiContext): ScaleRow {
   return scale
 }
 
+const inUse = (scale: ScaleRow) => rubricsTable().some((rubric) => rubric.scaleId === scale.id)
+
 export const scalesHandlers = [
   api.get('/institutions/:institutionId/scales', (ctx) => {
     const institution = ctx.requireInstitution()
@@ -104,14 +106,14 @@ export const scalesHandlers = [
     if (id !== undefined && String(id) !== String(scale.id)) {
       throw new JsonApiError(409, 'Conflict', 'data.id does not match the path.', { source: { pointer: '/data/id' } })
     }
+    if (inUse(scale)) throw new JsonApiError(422, 'Unprocessable Entity', 'The scale is used by rubrics.')
     Object.assign(scale, scaleFields(ctx))
-    rubricsTable()
     return jsonApi(buildDocument(ctx.registry, 'scales', scale))
   }),
 
   api.delete('/institutions/:institutionId/scales/:scaleId', (ctx) => {
     const scale = ownScale(ctx)
-    if (rubricsTable().some((rubric) => rubric.scaleId === scale.id)) {
+    if (inUse(scale)) {
       throw new JsonApiError(422, 'Unprocessable Entity', 'The scale is used by rubrics.')
     }
     const rows = scalesTable()

@@ -42,14 +42,18 @@ describe('scales', () => {
     expect(alerts).toEqual([{ context: 'success', html: 'Escala criada com sucesso!' }])
   })
 
-  it('updates the entry with what was sent and keeps its rubrics', async () => {
+  it('updates the entry with what was sent and keeps its relationships; a scale in use is refused and kept', async () => {
     await store.dispatch('requestScales')
-    await store.dispatch('updateScale', { id: '1', ...fields, inverted: true })
-    expect(demo.requests('scales/1')[0].body).toEqual({ data: { type: 'scales', attributes: { ...fields, inverted: true }, id: '1' } })
-    const entry = store.getters.getScales[0]
+    const relationships = JSON.parse(JSON.stringify(store.getters.getScales[1].relationships))
+    await store.dispatch('updateScale', { id: '2', ...fields, inverted: true })
+    expect(demo.requests('scales/2')[0].body).toEqual({ data: { type: 'scales', attributes: { ...fields, inverted: true }, id: '2' } })
+    const entry = store.getters.getScales[1]
     expect(entry.attributes).toEqual({ ...fields, inverted: true })
-    expect(entry.relationships.rubrics.data).toHaveLength(2)
+    expect(entry.relationships).toEqual(relationships)
     expect(alerts[0].html).toBe('Escala alterada com sucesso!')
+    await expect(store.dispatch('updateScale', { id: '1', ...fields })).rejects.toMatchObject({ status: 422 })
+    expect(store.getters.getScales[0].attributes.name).toBe('Escala de proficiência')
+    expect(alerts).toHaveLength(1)
   })
 
   it('deletes a scale and confirms, even when it was not in the list', async () => {
