@@ -1,0 +1,6 @@
+import { localTranslator } from '@/i18n'
+
+export const texts = localTranslator({
+  'pt-br': { delete_error: 'Não foi possível excluir a escala. Tente novamente.' },
+  en: { delete_error: 'The scale could not be deleted. Please try again.' },
+})
