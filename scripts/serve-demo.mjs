@@ -1,11 +1,15 @@
-// Serves the demo build (dist-demo/, made by `vite build --mode demo`) on http://localhost:4173
-// and prints the demo accounts. `--no-print` keeps it quiet for Playwright's webServer.
+// Serves the demo build (dist-demo/) on http://localhost:$PORT (4173 by default) and prints the
+// guide to the demo: its address, the accounts and the sign-up code and links.
+//   --build      builds the demo first (`npm start`); its chunk table only with --build-log
+//   --no-print   quiet, for Playwright's webServer
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { preview } from 'vite'
+import { build, preview } from 'vite'
+import { guideLines } from './demoGuide.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const quiet = process.argv.includes('--no-print')
+const port = Number(process.env.PORT || 4173)
 const accounts = JSON.parse(readFileSync(new URL('../mock/accounts.json', import.meta.url), 'utf8'))
 
 // Frames load the terms page as a navigation, which the service worker leaves to the server.
@@ -27,37 +31,25 @@ const demoFilesPlugin = {
   },
 }
 
-function accountLines() {
-  const institutions = new Map(accounts.institutions.map((i) => [String(i.id), i]))
-  const rows = accounts.accounts.map((account) => {
-    const roles = Object.entries(account.roles)
-      .map(([id, role]) => `${role ?? 'participant'} @ ${institutions.get(id)?.subdomain ?? id} (${id})`)
-      .join(', ')
-    return [account.email, roles, account.token]
-  })
-  const width = (column) => Math.max(...rows.map((row) => row[column].length), 5)
-  const pad = (text, column) => text.padEnd(width(column))
-  return [
-    `Demo accounts (password for all: ${accounts.password}; demo only):`,
-    `  ${pad('e-mail', 0)}  ${pad('roles', 1)}  token`,
-    ...rows.map((row) => `  ${pad(row[0], 0)}  ${pad(row[1], 1)}  ${row[2]}`),
-  ]
+if (process.argv.includes('--build')) {
+  const buildLog = process.argv.includes('--build-log')
+  if (!buildLog) console.log('Building the demo (add --build-log to see its chunks)...')
+  await build({ root, mode: 'demo', logLevel: buildLog ? 'info' : 'error' })
 }
 
 const server = await preview({
   root,
   mode: 'demo',
-  logLevel: quiet ? 'error' : 'info',
+  logLevel: quiet ? 'error' : 'warn',
   plugins: [demoFilesPlugin],
   build: { outDir: 'dist-demo' },
-  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, open: false },
+  preview: { port, strictPort: true, open: false },
 })
 
 if (!quiet) {
-  const address = server.resolvedUrls?.local?.[0] ?? 'http://localhost:4173/'
-  console.log(`\nQuorvel demo: ${address}`)
-  console.log(`Add ?shell=1 to the address to walk the phone-shell paths.\n`)
-  for (const line of accountLines()) console.log(line)
+  const origin = (server.resolvedUrls?.local?.[0] ?? `http://localhost:${port}/`).replace(/\/$/, '')
+  console.log('')
+  for (const line of guideLines(accounts, origin)) console.log(line)
   console.log('')
 }
 

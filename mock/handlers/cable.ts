@@ -1,4 +1,4 @@
-// The ActionCable socket of the demo (`ACTION_CABLE_URL`, ws://localhost:4173/cable in demo and
+// The ActionCable socket of the demo (`ACTION_CABLE_URL`: /cable on the page's origin in the demo, ws://localhost:4173/cable in
 // tests). It speaks the protocol's JSON form: welcome, pings every 3 s, subscription
 // confirmations, and the messages the control surface broadcasts.
 import { ws } from 'msw'

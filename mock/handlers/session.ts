@@ -2,6 +2,7 @@
 // institution look-up by subdomain, the institution's own details, single sign-on providers and
 // the edition's sign-up with its six-digit code. They answer as the real server does: 401 for
 // bad credentials or tokens, 422 for missing fields, 404 for what does not exist.
+import accounts from '../accounts.json'
 import type { ApiContext } from '../route'
 import { api } from '../route'
 import {
@@ -16,8 +17,8 @@ import {
 } from '../db'
 import { buildDocument, fromWire, JsonApiError, jsonApi, requireAttributes, UnprocessableEntity } from '../jsonapi'
 
-/** The six-digit confirmation code every demo sign-up receives. */
-export const DEMO_CONFIRMATION_CODE = '123456'
+/** The six-digit confirmation code every demo sign-up receives (printed by the start command). */
+export const DEMO_CONFIRMATION_CODE = accounts.signUp.confirmationCode
 
 const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
 
@@ -179,7 +180,8 @@ export const sessionHandlers = [
     return jsonApi({ data: { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email } } })
   }, { public: true }),
 
-  api.get('/auth/external_login_data', () =>
+  // The return addresses are the page's own, whatever port the demo is served on.
+  api.get('/auth/external_login_data', (ctx) =>
     jsonApi({
       data: {
         id: 'external_login',
@@ -188,8 +190,8 @@ export const sessionHandlers = [
           external_login: {
             client_id: 'demo-microsoft-client',
             authority: 'https://login.microsoftonline.com/demo-tenant',
-            redirect_uri: 'http://localhost:4173/',
-            navigate_to_login_request_url: 'http://localhost:4173/#/login',
+            redirect_uri: `${ctx.url.origin}/`,
+            navigate_to_login_request_url: `${ctx.url.origin}/#/login`,
           },
         },
       },
