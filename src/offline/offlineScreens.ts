@@ -3,6 +3,7 @@
 // have nothing to load from. Importing them here leaves them (and their styles) in the app's
 // memory for the rest of the run.
 import { page } from '@/router/pages'
+import { preloadLazyActions } from '@/store/lazyActions'
 
 const OFFLINE_PAGES = ['pages/Mobile/Cycles/View/index', 'pages/Mobile/Cycles/View/Stages/Feedback/index']
 
@@ -14,5 +15,11 @@ const OFFLINE_PARTS: Array<() => Promise<unknown>> = [
 ]
 
 export async function loadOfflineScreens(): Promise<void> {
-  await Promise.all([...OFFLINE_PAGES.map((source) => page(source)()), ...OFFLINE_PARTS.map((load) => load())])
+  await Promise.all([
+    ...OFFLINE_PAGES.map((source) => page(source)()),
+    ...OFFLINE_PARTS.map((load) => load()),
+    // The store's action code loads on first dispatch too: offline, an alert or a save would
+    // have none to run.
+    preloadLazyActions(),
+  ])
 }

@@ -134,6 +134,8 @@ function setUp(given: Given) {
         return Promise.resolve(finishAnswerOf(after))
       },
       'courseStage/courses/fetchAll': () => Promise.resolve({ ok: true }),
+      // The feedback page may arrive after its test on a busy machine and load its data then.
+      'evidence/fetchVideos': () => Promise.resolve({ ok: true }),
       setVideoDetailsFrom: () => undefined,
     },
   })
