@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pathMatcher } from './control'
 import { useDemoApi } from './node'
-import { ADMIN_TOKEN, apiFetch } from './test/requests'
+import { ADMIN_TOKEN, apiFetch, apiHeaders } from './test/requests'
 
 const demo = useDemoApi()
 
@@ -87,6 +87,18 @@ describe('faults', () => {
     expect([nullData.status, await nullData.json()]).toEqual([201, { data: null }])
     expect(demo.db.all('messages')).toHaveLength(0)
     expect(demo.requests('messages').map((entry) => entry.status)).toEqual([200, 201])
+    expect(await outcome(sendMessage())).toBe(201)
+  })
+
+  it('leaves a hung request without an answer until the client gives up', async () => {
+    demo.hang('messages', { times: 1 })
+    const controller = new AbortController()
+    const body = JSON.stringify({ data: { attributes: { body: 'Olá', receiver_id: 3 } } })
+    const request = fetch('/api/institutions/1/messages', { method: 'POST', headers: apiHeaders(ADMIN_TOKEN), body, signal: controller.signal })
+    setTimeout(() => controller.abort(), 20)
+    expect(await outcome(request)).toBe('network-error')
+    expect(demo.requests('messages')[0]).toMatchObject({ status: null, failure: 'unanswered' })
+    expect(demo.db.all('messages')).toHaveLength(0)
     expect(await outcome(sendMessage())).toBe(201)
   })
 

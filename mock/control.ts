@@ -50,7 +50,7 @@ export interface RecordedRequest {
   /** The answer's status; null when the request failed as a network failure. */
   status: number | null
   /** Why no answer arrived, when none did. */
-  failure?: 'offline' | 'dropped-before' | 'dropped-after'
+  failure?: 'offline' | 'dropped-before' | 'dropped-after' | 'unanswered'
 }
 
 interface Fault {
@@ -98,6 +98,7 @@ export const controlState = {
   fails: [] as FailFault[],
   drops: [] as DropFault[],
   answers: [] as AnswerFault[],
+  hangs: [] as Fault[],
   alerts: [] as ServerAlertInput[],
   log: [] as RecordedRequest[],
 }
@@ -122,6 +123,11 @@ export function takeAnswer(method: string, path: string): { status: number; text
   if (!fault) return null
   const { status, body, contentType } = fault.answer
   return { status, contentType, text: typeof body === 'string' ? body : JSON.stringify(body) ?? '' }
+}
+
+/** True when this request is to get no answer at all. */
+export function takeHang(method: string, path: string): boolean {
+  return !!takeFault(controlState.hangs, method, path)
 }
 
 export function takeAlert(): ServerAlertInput | undefined {
@@ -157,9 +163,11 @@ export interface DemoControl {
    * `{ body: null }`, `{ body: { data: null } }`).
    */
   answer(pattern: PathPattern, answer: CannedAnswer, options?: FaultOptions): void
+  /** Matching requests never get an answer (the server neither applies nor refuses them): for the clients' time-out. */
+  hang(pattern: PathPattern, options?: FaultOptions): void
   /** Matching requests fail as network failures, before the server applies them or after it did. */
   drop(pattern: PathPattern, when: DropMoment, options?: FaultOptions): void
-  /** Takes back every fail, drop and canned answer, keeping the database as it is. */
+  /** Takes back every fail, drop, hang and canned answer, keeping the database as it is. */
   clearFaults(): void
   /** Every request, and the socket, fail as network failures while true. */
   setOffline(offline: boolean): void
@@ -188,6 +196,7 @@ export const control: DemoControl = {
     controlState.fails = []
     controlState.drops = []
     controlState.answers = []
+    controlState.hangs = []
     controlState.alerts = []
     controlState.log = []
     clearCableLog()
@@ -221,6 +230,10 @@ export const control: DemoControl = {
     controlState.fails = []
     controlState.drops = []
     controlState.answers = []
+    controlState.hangs = []
+  },
+  hang(pattern, options) {
+    controlState.hangs.push(faultBase(pattern, options))
   },
   setOffline(offline) {
     controlState.offline = offline

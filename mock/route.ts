@@ -7,7 +7,7 @@
 // `api` paths are relative to the API root (`/api` on the page's origin); `plain` paths are whole
 // paths for requests outside the API (colour files, signed-URL uploads), answered without checks.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { controlState, isOffline, recordRequest, takeAlert, takeAnswer, takeDrop, takeFail, type RecordedRequest, type ServerAlertInput } from './control'
+import { controlState, isOffline, recordRequest, takeAlert, takeAnswer, takeDrop, takeFail, takeHang, type RecordedRequest, type ServerAlertInput } from './control'
 import { db, type DemoDb, type InstitutionRow, type UserRow } from './db'
 import {
   asDocument,
@@ -138,6 +138,10 @@ async function handle(
   if (failStatus !== null) {
     entry.status = failStatus
     return errorResponse(new JsonApiError(failStatus, failStatus >= 500 ? 'Internal Server Error' : 'Request failed', 'Injected by the demo control surface.'))
+  }
+  if (takeHang(method, url.pathname)) {
+    entry.failure = 'unanswered'
+    return new Promise<Response>(() => undefined)
   }
   const canned = takeAnswer(method, url.pathname)
   if (canned) {

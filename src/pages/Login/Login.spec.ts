@@ -4,6 +4,7 @@ import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
 import { brokenAnswers } from '~mock/test/brokenAnswers'
 import { plainText } from '@/components/SafeHtml/safeHtml'
+import { config } from '@/config'
 import { currentSubdomain } from '@/helpers/UrlHelpers'
 import { i18n } from '@/i18n'
 import { microsoftIdentityFake, signInWindowFake } from '@/platform/msal/fake'
@@ -122,6 +123,25 @@ describe('sign-in page', () => {
     expect(wrapper!.text()).toContain('Confira sua senha de acesso.')
     expect(store.getters.getUser.id).toBeNull()
     expect(button('Entrar')!.attributes('disabled')).toBeUndefined()
+  })
+
+  it('ends the wait of Entrar when the server never answers, and keeps the password step', async () => {
+    await identify('lia@quorvel.test')
+    await type('password', 'demo1234')
+    demo.hang('auth/login', { times: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await wrapper!.find('form').trigger('submit')
+      await vi.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS)
+      // As for any failure that is not an account's: the attempt is marked failed, the step stays.
+      await vi.waitFor(() => expect(wrapper!.text()).toContain('Confira sua senha de acesso.'))
+      expect(button('Entrar')!.attributes('disabled')).toBeUndefined()
+      expect(wrapper!.find('.q-btn--loading, .q-spinner').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    await submit()
+    await vi.waitFor(() => expect(store.getters.getUser.id).toBe(101))
   })
 
   it.each([

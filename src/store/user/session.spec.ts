@@ -162,6 +162,22 @@ describe('initializeSession with an answer it cannot open a session from', () =>
     await landsOn('/home')
   })
 
+  it('replays the stored response once the client gives up on a server that never answers', async () => {
+    jsonStorage.set('quorvel_user/2', loginDocument())
+    signedInCookies('demo-token-admin', 2)
+    shellFake.setOnline(true)
+    demo.hang('/api/user')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const restoring = store.dispatch('initializeSession')
+    await vi.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS - 100)
+    expect([store.getters.getUser.id, store.getters.shouldAwaitSingleSignOn]).toEqual([null, true])
+    await vi.advanceTimersByTimeAsync(100)
+    await restoring
+    expect([store.getters.getUser.id, store.getters.shouldAwaitSingleSignOn]).toEqual([2, false])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(store.getters.getAlerts).toEqual([{ context: 'neutral', html: i18n.global.t('store.loading_local_data') }])
+  })
+
   it('signs out to the sign-in page when nothing is stored', async () => {
     signedInCookies('demo-token-admin', 2)
     demo.answer('/api/user', { body: { data: { ...user, attributes: { ...user.attributes, access_token: null } } } })

@@ -11,6 +11,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import type { CannedAnswer } from '~mock/control'
 import { brokenAnswers } from '~mock/test/brokenAnswers'
+import { config } from '@/config'
 import { i18n } from '@/i18n'
 import Editor from '@/elements/Editor/Editor.vue'
 import { storeSignedInAs } from '@/growthProcess/testKit'
@@ -94,6 +95,28 @@ describe.each(['web', 'phone'] as const)('the feedback page (%s form)', (form) =
       await vi.waitFor(() => expect(alerts(store)).toEqual([['error', 'Erro ao carregar dados do ciclo.']]))
       await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles'))
       expect(spinners()).toBe(0)
+    }
+  })
+
+  it('says the process could not be loaded once the client gives up on a server that never answers', async () => {
+    demo.seed(FEEDBACK_OPEN)
+    demo.hang(`processes/${PROCESS}`, { method: 'get' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { store, router } = await openFeedback(form)
+      await vi.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS - 100)
+      expect(alerts(store)).toEqual([])
+      await vi.advanceTimersByTimeAsync(100)
+      if (form === 'web') {
+        await vi.waitFor(() => expect(alerts(store)).toEqual([['error', 'Erro ao carregar dados dos ciclos.']]))
+        expect(buttonNamed('Voltar')).toBeDefined()
+      } else {
+        await vi.waitFor(() => expect(alerts(store)).toEqual([['error', 'Erro ao carregar dados do ciclo.']]))
+        await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles'))
+      }
+      expect(spinners()).toBe(0)
+    } finally {
+      vi.useRealTimers()
     }
   })
 
