@@ -51,6 +51,9 @@ const NOT_IN_FIRST_LOAD = [
   ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],
   ['the photo viewer (v-viewer)', /node_modules\/(v-viewer|viewerjs)\//],
   ['the emoji picker', /node_modules\/emoji-picker-element\//],
+  ['the multipart uploader (evaporate)', /node_modules\/evaporate\//],
+  ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
+  ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],
 ]
 // Linear work gives about 10x for ten times the resources; the margin absorbs timer noise.
 const MAX_SCALE_FACTOR = 12
@@ -184,6 +187,109 @@ async function benchFlattener() {
     console.log(`\n  ours 5,000 / ours 500 = ${scale.toFixed(1)}x (budget ${MAX_SCALE_FACTOR}x)`)
     if (ours5000 > jsona5000) failures.push(`flattening 5,000 resources took ${ms(ours5000)}, jsona ${ms(jsona5000)}`)
     if (scale > MAX_SCALE_FACTOR) failures.push(`flattening grows ${scale.toFixed(1)}x from 500 to 5,000 resources`)
+  } finally {
+    await server.close()
+  }
+}
+
+// ---- uploads and evidence ---------------------------------------------------------------
+
+const MAX_PROGRESS_SHARE = 0.05
+const MAX_SET_VIDEOS_RATIO = 2
+
+/** An evidence stage's videos answer: `videos` videos with `comments` comments each, authors and criteria included. */
+function evidenceDocument(videos, comments) {
+  const data = []
+  const included = [1, 2, 3].map((id) => ({ id: String(id), type: 'users', attributes: { name: `User ${id}`, thumb_url: null } }))
+  for (let c = 1; c <= 5; c += 1) included.push({ id: String(100 + c), type: 'criteria', attributes: { name: `Criterion ${c}` } })
+  let next = 1
+  for (let v = 1; v <= videos; v += 1) {
+    const ids = []
+    for (let c = 0; c < comments; c += 1) {
+      const id = String(next++)
+      ids.push({ id, type: 'comments' })
+      included.push({
+        id,
+        type: 'comments',
+        attributes: { text: `<p>Comment ${id}</p>`, commented_at: (c * 7919) % 600000, kind: 'neutral', author_id: (c % 3) + 1 },
+        relationships: { author: { data: { id: String((c % 3) + 1), type: 'users' } }, criteria: { data: [{ id: String(101 + (c % 5)), type: 'criteria' }] } },
+      })
+    }
+    data.push({ id: String(v), type: 'videos', attributes: { title: `Video ${v}`, url: '/v.mp4', thumb_url: null, created_at: `2024-01-${String((v % 28) + 1).padStart(2, '0')}T00:00:00Z` }, relationships: { comments: { data: ids } } })
+  }
+  return { data, included }
+}
+
+/** Share of one second the event loop is busy while `tick` runs every 50 ms, 20 times. */
+function busyShare(tick) {
+  return new Promise((resolve) => {
+    const before = performance.eventLoopUtilization()
+    let n = 0
+    const timer = setInterval(() => {
+      tick(n)
+      n += 1
+      if (n === 20) {
+        clearInterval(timer)
+        // The last held reports land within the window.
+        setTimeout(() => resolve(performance.eventLoopUtilization(before).utilization), 600)
+      }
+    }, 50)
+  })
+}
+
+async function benchUploads() {
+  // The store's modules read the browser's globals when they load.
+  const { Window } = await import('happy-dom')
+  const page = new Window({ url: 'http://localhost:4173/' })
+  for (const key of ['window', 'document', 'localStorage', 'sessionStorage', 'location', 'navigator', 'HTMLElement', 'Element', 'Node']) {
+    Object.defineProperty(globalThis, key, { value: key === 'window' ? page : page[key], configurable: true, writable: true })
+  }
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    mode: 'production',
+    resolve: { alias: { '@': join(root, 'src') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const { strictStore } = await server.ssrLoadModule('/src/store/strict.ts')
+    const { modules } = await server.ssrLoadModule('/src/store/modules.ts')
+    const { createStore } = await server.ssrLoadModule('vuex')
+    const { normalize } = await server.ssrLoadModule('/src/api/normalizer.ts')
+    const { evidenceVideosOf } = await server.ssrLoadModule('/src/store/evidence/records.ts')
+    await server.ssrLoadModule('/src/store/videoUpload/actions.ts')
+
+    const store = createStore({ strict: strictStore, modules })
+    for (let i = 0; i < 5; i += 1) store.commit('saveNewUploadItem', { status: 'uploading', progress: 0, uploadId: i + 1, fileName: `v${i}.mp4`, relationship: null })
+    // The actions' code loads on first dispatch: load it before measuring.
+    await store.dispatch('onUploadProgress', { uploadIndex: 0, progress: 0.01 })
+    const idle = await busyShare(() => undefined)
+    const busy = await busyShare((n) => {
+      for (let i = 0; i < 5; i += 1) store.dispatch('onUploadProgress', { uploadIndex: i, progress: (n + 2) / 40, bytesTotal: 1e8, bytesUploaded: (n + 2) * 2.5e6, transferRate: '1 MB/s' })
+    })
+    const share = Math.max(0, busy - idle)
+    console.log(`\nupload progress: store time for 5 uploads × 20 reports/s, share of one second: ${(share * 100).toFixed(2)} % (budget ${MAX_PROGRESS_SHARE * 100} %)`)
+    if (share > MAX_PROGRESS_SHARE) failures.push(`upload progress takes ${(share * 100).toFixed(2)} % of a second`)
+
+    const text = JSON.stringify(evidenceDocument(50, 200))
+    const index = normalize(JSON.parse(text))
+    const samples = { ours: [], parse: [] }
+    for (let round = 0; round < 25; round += 1) {
+      collectGarbage()
+      let started = performance.now()
+      evidenceVideosOf(index)
+      samples.ours.push(performance.now() - started)
+      collectGarbage()
+      started = performance.now()
+      JSON.parse(text)
+      samples.parse.push(performance.now() - started)
+    }
+    const ratio = median(samples.ours.slice(5)) / median(samples.parse.slice(5))
+    console.log(`setVideos, 50 videos × 200 comments: ours / JSON.parse of the same document = ${ratio.toFixed(2)} (budget ${MAX_SET_VIDEOS_RATIO})`)
+    if (ratio > MAX_SET_VIDEOS_RATIO) failures.push(`setVideos takes ${ratio.toFixed(2)}x JSON.parse of its document`)
   } finally {
     await server.close()
   }
@@ -482,6 +588,7 @@ async function benchStart() {
 try {
   await benchFlattener()
   await benchStoreCommit()
+  await benchUploads()
   await benchStart()
   benchInitialLoad()
 } catch (error) {

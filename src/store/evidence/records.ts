@@ -41,12 +41,16 @@ export function joinComment(comment: NormalizedEntity, index: NormalizedIndex): 
 export function evidenceVideosOf(index: NormalizedIndex | null | undefined): Array<Raw<EvidenceVideo>> {
   const videos = Object.values(index?.videos ?? {})
   const comments = index?.comments ?? {}
+  // A comment's place in the map: its own comments keep the map's order before the time sort.
+  const place = new Map(Object.keys(comments).map((id, position) => [id, position]))
   const created = (video: NormalizedEntity) => String(video.attributes?.createdAt ?? '')
   return videos
     .sort((a, b) => (created(a) < created(b) ? -1 : created(a) > created(b) ? 1 : 0))
     .map((video) => {
-      const wanted = new Set(idsOf(video.relationships?.comments))
-      const own = Object.values(comments).filter((comment) => wanted.has(comment.id)).map((comment) => joinComment(comment, index!))
+      const own = [...new Set(idsOf(video.relationships?.comments))]
+        .filter((id) => place.has(id))
+        .sort((a, b) => place.get(a)! - place.get(b)!)
+        .map((id) => joinComment(comments[id], index!))
       return markRaw({ ...video, comments: byTimeCode(own) })
     })
 }
