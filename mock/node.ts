@@ -18,8 +18,26 @@ export interface DemoApi extends DemoControl {
   server: SetupServer
 }
 
+// The requests the handlers have started and not yet answered, so a test can wait until the page
+// has heard back from the server (`settled()` of src/test).
+const unanswered = new Set<string>()
+let started = 0
+
+/** The requests to the demo API: how many were ever started, and how many still wait for their answer. */
+export function requestActivity(): { started: number; inFlight: number } {
+  return { started, inFlight: unanswered.size }
+}
+
 export function useDemoApi(): DemoApi {
   const server = setupServer(...handlers)
+  server.events.on('request:start', ({ requestId }) => {
+    started += 1
+    unanswered.add(requestId)
+  })
+  // A network failure ends without `request:end`: whatever comes last counts as the answer.
+  for (const event of ['request:end', 'response:mocked', 'response:bypass', 'request:unhandled', 'unhandledException'] as const) {
+    server.events.on(event, ({ requestId }) => void unanswered.delete(requestId))
+  }
   beforeAll(() => {
     db.disablePersistence()
     control.reset()
@@ -31,6 +49,7 @@ export function useDemoApi(): DemoApi {
   afterEach(() => {
     server.resetHandlers()
     control.reset()
+    unanswered.clear()
   })
   afterAll(() => {
     closeAllConnections()

@@ -3,7 +3,7 @@
 // everything takes its place: any sink that bypassed it would leave live elements behind.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import { findActiveContent, hostileMarkup } from '@/components/SafeHtml/__fixtures__/hostileMarkup'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
 import DialogMobile from '@/components/DialogMobile/index.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import { ElementsIndex, Button, Icon, Input } from './index'
 import SearchInput from './SearchInput/index.vue'
 import SearchInputFabButton from './SearchInputFabButton/index.vue'

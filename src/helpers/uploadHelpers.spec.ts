@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shellFake } from '@/platform/shell/fake'
-import { uploadStore } from '@/store/videoUpload/testKit'
+import { uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import type { UploadQueueItem } from '@/store/videoUpload/types'
 import { canPause, canResume, convertUploadIdToUploadIndex, getUploadItem, getUploadStyle, isResumable } from './uploadHelpers'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { kitStore, mountKit } from '@/components/__fixtures__/kitTest'
+import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
 import { StageStatusMixin } from './StageStatusMixin'
 import { StageTitleMixin } from './StageTitleMixin'

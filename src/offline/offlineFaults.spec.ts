@@ -12,7 +12,7 @@ import { OfflineFeedback } from './offlineFeedback'
 import type { OfflineStorageBackend } from './offlineStorage'
 import { syncOfflineFeedbacksToApi } from './offlineSync'
 import { temporaryAnswerId } from './types'
-import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from './testing/offlineTestKit'
+import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 
 const demo = useDemoApi()
 const RUNS = 120

@@ -7,7 +7,7 @@ import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import { LIST_REFRESH_WAIT_MS, OfflineFeedback, STAGE_SAVED_LOCALLY } from './offlineFeedback'
 import { offlineItemKey, offlineListKey } from './offlineStorage'
 import { temporaryAnswerId, type OfflineCycleStatus } from './types'
-import { createOfflineTestStore, downloadCycle, mountHost, PROCESSES, seedSecondFeedbackProcess, signInClients } from './testing/offlineTestKit'
+import { createOfflineTestStore, downloadCycle, mountHost, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 
 const demo = useDemoApi()
 const [P102, P113] = PROCESSES

@@ -6,7 +6,7 @@ import { blankStageComment } from '@/store/feedback/records'
 import { OfflineFeedback } from './offlineFeedback'
 import { SYNC_ERROR_ALERT_DELAY_MS, SYNC_ERROR_TEXT, SYNC_SUCCESS_TEXT, syncOfflineFeedbacksToApi } from './offlineSync'
 import { temporaryAnswerId } from './types'
-import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from './testing/offlineTestKit'
+import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 
 const demo = useDemoApi()
 const [P102, P113] = PROCESSES

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { config } from '@/config'
 import { i18n } from '@/i18n'
 import { jsonStorage } from '@/storage/jsonStorage'
-import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { createAppRouter } from './index'
 import { COURSE_VIEW_ROUTE } from './routes'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
-import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { createAppRouter } from './index'
 
 // The whole message table arrives when a test says so.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Store } from 'vuex'
-import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { permissionAbility, resolveMenuRoute, tabOfPath, toAbilityRules } from './permissions'
 
 let store: Store<any>

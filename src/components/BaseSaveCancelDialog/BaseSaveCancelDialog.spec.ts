@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { shellFake } from '@/platform/shell/fake'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import BaseSaveCancelDialog from './BaseSaveCancelDialog.vue'
 import DialogDeleteConfirmation from '@/components/DialogDeleteConfirmation/DialogDeleteConfirmation.vue'
 import DialogCloseConfirmation from '@/components/DialogCloseConfirmation/DialogCloseConfirmation.vue'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Quasar } from 'quasar'
 import { createStore, type Store } from 'vuex'
@@ -8,6 +8,7 @@ import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/client
 import { i18n } from '@/i18n'
 import { smallFilesUpload } from '@/store/smallFilesUpload'
 import dialog from '@/store/dialog'
+import { settled } from '@/test/settled'
 import Croppie from './Croppie.vue'
 import DialogSelectImage from '@/components/DialogSelectImage/DialogSelectImage.vue'
 import SelectCustomImage from '@/components/SelectCustomImage/SelectCustomImage.vue'
@@ -136,8 +137,8 @@ describe('panel', () => {
     const input = document.body.querySelector('input[type=file]') as HTMLInputElement
     Object.defineProperty(input, 'files', { value: [picture('notas.txt', 'text/plain')] })
     input.dispatchEvent(new Event('change'))
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 5))
+    // Nothing is to happen: the page has settled and shows no name and no alert.
+    await settled()
     expect([wrapper.vm.imageName, alerts.mock.calls.length]).toEqual(['', 0])
   })
 })

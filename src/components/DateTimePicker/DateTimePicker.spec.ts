@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import DateTimePicker from './index.vue'
 import { durationOptions, slotList } from './slots'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import { shellFake } from '@/platform/shell/fake'
 import DiagnosticResult from './index.vue'
 import CircularProgress from './CircularProgress.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { kitStore, mountKit } from '@/components/__fixtures__/kitTest'
+import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import { t } from '@/i18n'
 import DialogSendMessage from './index.vue'
 import EmptyCreate from '@/components/EmptyCreate/EmptyCreate.vue'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
@@ -8,25 +8,19 @@ import { i18n, localeReady, setLocale } from '@/i18n'
 import { shellFake } from '@/platform/shell/fake'
 import { router } from '@/router'
 import { store } from '@/store'
-import { clearBrowser } from '@/store/user/sessionTestKit'
+import { clearBrowser } from '@/store/user/__fixtures__/sessionStore'
 import DunVeraSignup from './DunVeraSignup.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 8; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function show(step: 'onboarding' | 'signup' | 'confirmation', path = '/login'): Promise<any> {
   await router.push(path)
   wrapper = mount(DunVeraSignup, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
   store.commit('setSignUpStep', step)
   store.commit('setShowSignUp', true)
-  await settle()
+  await settled(router)
   return wrapper.vm as any
 }
 
@@ -88,8 +82,8 @@ describe('DunVera sign-up dialog: form', () => {
     const vm = await show('signup')
     await fill(vm, { schoolRole: vm.schoolRoles[0] })
     await vm.signUp()
-    await settle()
-    expect((demo.requests('institutions/69/self_signed_users')[0].body as any).data.attributes.school_role).toBe('Teacher')
+    await settled(router)
+    await vi.waitFor(() => expect((demo.requests('institutions/69/self_signed_users')[0].body as any).data.attributes.school_role).toBe('Teacher'))
   })
 
   it.each([
@@ -100,8 +94,8 @@ describe('DunVera sign-up dialog: form', () => {
     arrange()
     await fill(vm, { email: 'admin@quorvel.test' })
     await vm.signUp()
-    await settle()
-    expect(dialogInfo().title).toBe(title)
+    await settled(router)
+    await vi.waitFor(() => expect(dialogInfo().title).toBe(title))
     expect(store.getters.getShowSignUp).toBe(staysOpen)
     if (staysOpen) {
       expect(dialogInfo().content).toBe('Ocorreu um erro ao tentar cadastrar seu usuário.')
@@ -113,7 +107,7 @@ describe('DunVera sign-up dialog: form', () => {
     const vm = await show('signup')
     await fill(vm)
     await vm.signUp()
-    await settle()
+    await settled(router)
     const sent = demo.requests('institutions/69/self_signed_users')[0].body as any
     expect(sent.data.attributes).toEqual({
       email: 'tereza@quorvel.test', name: 'Tereza Docente', password: 'segredo1',
@@ -132,8 +126,8 @@ describe('DunVera sign-up dialog: form', () => {
     await asEdition(product)
     await show('signup')
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click()
-    await settle()
-    expect(store.getters.getSignUpStep).toBe(step)
+    await settled(router)
+    await vi.waitFor(() => expect(store.getters.getSignUpStep).toBe(step))
     expect(store.getters.getShowSignUp).toBe(shown)
   })
 })
@@ -143,7 +137,7 @@ describe('DunVera sign-up dialog: code', () => {
     const vm = await show('signup')
     await fill(vm)
     await vm.signUp()
-    await settle()
+    await settled(router)
     return vm
   }
 
@@ -152,23 +146,23 @@ describe('DunVera sign-up dialog: code', () => {
     await vm.onCodeInput('12345')
     expect(demo.requests('auth/numeric_user_confirm')).toHaveLength(0)
     await vm.onCodeInput('654321')
-    await settle()
-    expect(dialogInfo().title).toBe('Ops!')
+    await settled(router)
+    await vi.waitFor(() => expect(dialogInfo().title).toBe('Ops!'))
     expect(dialogInfo().content).toBe('Este código não é válido.')
     expect(store.getters.getSignUpStep).toBe('confirmation')
     expect(vm.user.code).toBe('654321')
     await vm.onCodeInput('65432')
     await vm.onCodeInput('654321')
-    await settle()
-    expect(demo.requests('auth/numeric_user_confirm')).toHaveLength(2)
+    await settled(router)
+    await vi.waitFor(() => expect(demo.requests('auth/numeric_user_confirm')).toHaveLength(2))
     expect(demo.requests('auth/numeric_user_confirm')[0].headers.authorization).toMatch(/^Bearer demo-token-/)
   })
 
   it('activates the account with the right code', async () => {
     const vm = await signedUp()
     await vm.onCodeInput(DEMO_CONFIRMATION_CODE)
-    await settle()
-    expect(store.getters.getShowSignUp).toBe(false)
+    await settled(router)
+    await vi.waitFor(() => expect(store.getters.getShowSignUp).toBe(false))
     expect(dialogInfo().title).toBe('Sua conta foi ativada!')
   })
 
@@ -190,8 +184,8 @@ describe('DunVera sign-up dialog: code', () => {
     expect(vm.bottomSheet).toBe(false)
     expect(vm.contentClass).toBe('full-dialog-confirmation')
     ;[...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Finalizar sessão')!.click()
-    await settle()
-    expect(store.getters.getShowSignUp).toBe(false)
+    await settled(router)
+    await vi.waitFor(() => expect(store.getters.getShowSignUp).toBe(false))
     expect(store.getters.getUser.id).toBeFalsy()
   })
 })
@@ -201,12 +195,12 @@ describe('DunVera sign-up dialog: steps and partner form', () => {
     const vm = await show('onboarding')
     vm.showSignup()
     vm.onDialogModel(false)
-    await settle()
-    expect(store.getters.getSignUpStep).toBe('signup')
+    await settled(router)
+    await vi.waitFor(() => expect(store.getters.getSignUpStep).toBe('signup'))
     store.commit('setSignUpStep', 'onboarding')
     store.commit('setShowSignUp', true)
-    await settle()
-    expect(body()).toContain('Criar conta')
+    await settled(router)
+    await vi.waitFor(() => expect(body()).toContain('Criar conta'))
   })
 
   it('loads the partner form named by the route once, at the first showing', async () => {
@@ -217,8 +211,8 @@ describe('DunVera sign-up dialog: steps and partner form', () => {
     expect(body()).toContain('Nome completo')
     vm.closeDialog()
     store.commit('setShowSignUp', true)
-    await settle()
-    expect(demo.requests('institutions/1/forms')).toHaveLength(1)
+    await settled(router)
+    await vi.waitFor(() => expect(demo.requests('institutions/1/forms')).toHaveLength(1))
   })
 
   it('registers through the partner form and moves to the code step', async () => {
@@ -236,7 +230,7 @@ describe('DunVera sign-up dialog: steps and partner form', () => {
     vm.partner.setValue('city', '21')
     expect(vm.partner.isValid).toBe(true)
     await vm.signUp(vm.partner.registrationValues())
-    await settle()
+    await settled(router)
     const sent = (demo.requests('institutions/1/forms/1/users')[0].body as any).data.attributes
     expect(sent).toMatchObject({ state: 'SC', city: 'Florianópolis', other_role: '', phone: '(48) 99876-5432' })
     expect(store.getters.getSignUpStep).toBe('confirmation')

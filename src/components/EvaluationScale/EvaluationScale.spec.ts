@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import type { CriterionLevel } from '@/store/rubrics/records'
 import EvaluationScale from './EvaluationScale.vue'
 import { evaluationScalesFor, orderLevels, sortCriteriaByNumber } from './levelOrder'

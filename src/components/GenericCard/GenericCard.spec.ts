@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import { t, tc } from '@/i18n'
 import GenericCard from './index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import OrderByMenu from './OrderByMenu.vue'
 import FilterMenu from '@/components/Base/FilterMenu.vue'
 import ListBox from '@/components/ListBox/index.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kitStore, mountKit } from '@/components/__fixtures__/kitTest'
+import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import ProfileIcon from './ProfileIcon.vue'
 import InstitutionProfileIcon from './InstitutionProfileIcon.vue'
 import InvitedProfile from './InvitedProfile.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountKit, kitStore } from '@/components/__fixtures__/kitTest'
+import { mountKit, kitStore } from '@/components/__fixtures__/kitStore'
 import { shellFake } from '@/platform/shell/fake'
 import { localeReady, setLocale } from '@/i18n'
 import RatesBar from './RatesBar.vue'

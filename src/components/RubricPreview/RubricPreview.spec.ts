@@ -6,7 +6,7 @@ import type { Store } from 'vuex'
 import { scalesTable } from '~mock/handlers/scales'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs } from '@/growthProcess/testKit'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { emptyRubric } from '@/store/rubrics/records'
 import RubricPreview from './RubricPreview.vue'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
 import { brokenAnswers } from '~mock/test/brokenAnswers'
@@ -11,25 +11,19 @@ import { microsoftIdentityFake, signInWindowFake } from '@/platform/msal/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { routeNameOf, router } from '@/router'
 import { store } from '@/store'
-import { clearBrowser } from '@/store/user/sessionTestKit'
+import { clearBrowser } from '@/store/user/__fixtures__/sessionStore'
 import { jsonStorage } from '@/storage/jsonStorage'
 import LoginPage from './index.vue'
 import { PKCE_VERIFIER_KEY, s256Challenge } from './sso/pkce'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 async function mountLogin(path = '/login'): Promise<VueWrapper> {
   await router.push(path)
   wrapper = mount(LoginPage, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
-  await settle()
+  await settled()
   return wrapper
 }
 
@@ -39,7 +33,7 @@ async function type(name: string, value: string): Promise<void> {
 
 async function submit(): Promise<void> {
   await wrapper!.find('form').trigger('submit')
-  await settle()
+  await settled()
 }
 
 const button = (text: string) => wrapper!.findAll('button').find((candidate) => candidate.text().includes(text))
@@ -227,8 +221,8 @@ describe('sign-in page', () => {
     const passwordInput = wrapper!.find('input[name="password"]').element as HTMLInputElement
     passwordInput.focus()
     passwordInput.blur()
-    await settle()
-    expect(wrapper!.text()).toContain('Sua senha precisa ter o mínimo de 6 caracteres.')
+    await settled()
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('Sua senha precisa ter o mínimo de 6 caracteres.'))
     await type('password', 'nova-senha')
     await type('confirmPassword', 'nova-senha')
     await submit()
@@ -278,7 +272,7 @@ describe('sign-in page', () => {
     await submit()
     await type('password', 'demo1234')
     await submit()
-    await settle()
+    await settled()
     // The signed-in route also waits for the rest of the message table.
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1'), { timeout: 3000 })
   })
@@ -294,7 +288,7 @@ describe('single sign-on choices', () => {
     expect(wrapper!.text()).toContain('escolha a forma de acesso abaixo:')
     for (const _press of [1, 2]) {
       await button('Entrar com a Rede')!.trigger('click')
-      await settle()
+      await settled()
     }
     expect(assign).toHaveBeenCalledTimes(2)
     const addresses = assign.mock.calls.map(([address]) => new URL(String(address)))
@@ -309,7 +303,7 @@ describe('single sign-on choices', () => {
     demo.seed({ ssoConfigurations: [provider] })
     await mountLogin()
     await button('Entrar com a Rede')!.trigger('click')
-    await settle()
+    await settled()
     // The window opens once the provider's address has come back, which takes longer on a busy machine.
     await vi.waitFor(() => expect(signInWindowFake.last).toBeDefined())
     const opened = signInWindowFake.last!
@@ -317,7 +311,7 @@ describe('single sign-on choices', () => {
     opened.loadStart('https://evil.test/#/sso/oauth/demo?code=stolen')
     expect(opened.closed).toBe(false)
     opened.loadStart('http://localhost:4173/#/sso/oauth/demo?code=abc')
-    await settle()
+    await settled()
     await vi.waitFor(() => expect(opened.closed).toBe(true))
     await vi.waitFor(() => expect(routeNameOf(router.currentRoute.value)).toBe('sso-oauth-provider'))
     expect(router.currentRoute.value.fullPath).toBe('/sso/oauth/demo?code=abc')
@@ -337,8 +331,8 @@ describe('single sign-on choices', () => {
     demo.seed({ institutions: [{ id: 1, customFeatures: { title: 'Yarrowby', product: 'yarrowby', language: 'pt-br', customLogin: ['email'], hasPasswordRecovery: true } }] })
     await mountLogin()
     await button('Acessar via id usuário de rede')!.trigger('click')
-    await settle()
-    expect(microsoftIdentityFake.clients[0]).toMatchObject({ clientId: 'demo-microsoft-client' })
+    await settled()
+    await vi.waitFor(() => expect(microsoftIdentityFake.clients[0]).toMatchObject({ clientId: 'demo-microsoft-client' }))
     expect(demo.requests('auth/msal_login')[0].body).toMatchObject({ data: { attributes: { sso_token: 'demo-microsoft-token' } } })
     expect(store.getters.getUser.id).toBe(2)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
-import { rejection, storeSignedInAs } from '@/growthProcess/testKit'
+import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 
 const demo = useDemoApi()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
-import { storeSignedInAs, signInAs, rejection } from '@/growthProcess/testKit'
+import { storeSignedInAs, signInAs, rejection } from '@/growthProcess/__fixtures__/signedInStore'
 
 const demo = useDemoApi()
 const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'

@@ -8,7 +8,7 @@ import { config, cookieNames } from '@/config'
 import { getLocale } from '@/i18n'
 import { router } from '@/router'
 import { permissionAbility } from '@/store/permissions'
-import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 
 const demo = useDemoApi()
 let store: Store<any>
@@ -48,8 +48,7 @@ describe('institution module', () => {
     store.commit('setInstitution', { id: 1 })
     store.dispatch('setCurrentInstitution', id === undefined ? { subdomainAlias: 'x' } : { id, name: 'X' })
     expect(store.getters.shouldAwaitSingleSignOn).toBe(raised)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+    await vi.waitFor(() => expect(store.getters.shouldAwaitSingleSignOn).toBe(false))
   })
 
   it('clearLivesSchedule empties the schedule, turns the alert off and leaves no pending live to turn it on', () => {

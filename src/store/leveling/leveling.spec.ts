@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
-import { rejection, storeSignedInAs } from '@/growthProcess/testKit'
+import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { hasAnswer, isLinearQuestion, questionnaireModuleOf, type Question } from './records'
 
 const demo = useDemoApi()

@@ -6,7 +6,7 @@ import { colorsBucket } from '~mock/handlers/assets'
 import { primaryApiClients, secondaryApiClients } from '@/api/clients'
 import { i18n, localeReady, t } from '@/i18n'
 import { analyticsFake } from '@/platform/analytics/fake'
-import { clearBrowser, createSessionStore } from '@/store/user/sessionTestKit'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 
 const demo = useDemoApi()

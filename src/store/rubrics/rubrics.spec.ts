@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
-import { rejection, storeSignedInAs } from '@/growthProcess/testKit'
+import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { buildRubricPayload, emptyRubric, RUBRIC_INCLUDE } from '@/store/rubrics'
 
 const demo = useDemoApi()

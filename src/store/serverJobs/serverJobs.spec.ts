@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { createServerJob } from '~mock/handlers/processes'
-import { rejection, storeSignedInAs } from '@/growthProcess/testKit'
+import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 
 const demo = useDemoApi()
 

@@ -16,7 +16,7 @@ import { jsonStorage } from '@/storage/jsonStorage'
 import { termsHold } from '@/state/termsHold'
 import { termsOfUseState } from '@/state/termsOfUse'
 import { permissionAbility } from '@/store/permissions'
-import { clearBrowser, createSessionStore, loginDocument } from './sessionTestKit'
+import { clearBrowser, createSessionStore, loginDocument } from '@/store/user/__fixtures__/sessionStore'
 
 const demo = useDemoApi()
 let store: Store<any>

@@ -6,7 +6,7 @@ import { DEMO_PASSWORD } from '~mock/db'
 import { useDemoApi } from '~mock/node'
 import { cookieNames } from '@/config'
 import { router } from '@/router'
-import { clearBrowser, createSessionStore, loginDocument } from './sessionTestKit'
+import { clearBrowser, createSessionStore, loginDocument } from '@/store/user/__fixtures__/sessionStore'
 
 const demo = useDemoApi()
 let store: Store<any>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { BoundFileReader, FetchXhr } from './testShims'
-import { alertTexts, statuses, uploadStore, videoFile } from './testKit'
+import { alertTexts, statuses, uploadStore, videoFile } from '@/store/videoUpload/__fixtures__/uploadStore'
 
 const demo = useDemoApi()
 

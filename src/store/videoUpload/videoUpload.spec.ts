@@ -6,7 +6,7 @@ import { useCloudStorage } from '@/platform/cloudStorage'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { jsonStorage } from '@/storage/jsonStorage'
 import { FOLLOW_UP_DELAY_MS, PROGRESS_WINDOW_MS } from './actions'
-import { alertTexts, statuses, uploadStore, videoFile } from './testKit'
+import { alertTexts, statuses, uploadStore, videoFile } from '@/store/videoUpload/__fixtures__/uploadStore'
 import type { UploadQueueItem } from './types'
 
 const demo = useDemoApi()

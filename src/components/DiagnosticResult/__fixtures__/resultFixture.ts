@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
-import { kitStore, mountKit } from '@/components/__fixtures__/kitTest'
+import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import DiagnosticResult from '../index.vue'
 
 export const band = (id: number, name: string, minPercentage: number, maxPercentage: number, feedback = '') => ({ id, name, minPercentage, maxPercentage, feedback })

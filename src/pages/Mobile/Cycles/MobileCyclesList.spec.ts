@@ -7,12 +7,13 @@ import type { Store } from 'vuex'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import { offlineItemKey, offlineListKey } from '@/offline/offlineStorage'
 import type { OfflineCycleStatus } from '@/offline/types'
 import { jsonStorage } from '@/storage/jsonStorage'
 import CyclesMobile from './index.vue'
 import CyclesHistoryMobile from './History/index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -80,14 +81,8 @@ async function openPage(user: DemoUser, path = '/mobile/cycles', options: { offl
     wrapper,
     page: () => (wrapper.findComponent(CyclesMobile).exists() ? wrapper.findComponent(CyclesMobile) : wrapper.findComponent(CyclesHistoryMobile)).vm,
   }
-  await settle()
+  await settled()
   return opened
-}
-
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 
 const text = () => document.body.textContent ?? ''
@@ -105,12 +100,12 @@ function buttonNamed(label: string): HTMLElement | undefined {
 
 async function openMenu(name: string) {
   row(name).querySelector<HTMLElement>('button[aria-label="Menu"]')!.click()
-  await settle()
+  await settled()
 }
 
 async function clickMenuEntry(label: string) {
   ;[...document.querySelectorAll<HTMLElement>('.q-menu .q-item')].find((node) => node.textContent?.includes(label))!.click()
-  await settle()
+  await settled()
 }
 
 // ---- offline copies as the download leaves them --------------------------------------------
@@ -176,8 +171,8 @@ describe('the lists', () => {
     expect(rowNames()).toEqual([])
     expect(text()).toContain('Aguardando novos ciclos')
     ;[...document.querySelectorAll<HTMLElement>('a')].find((node) => node.textContent?.trim() === 'Ver meu histórico')!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/mobile/processes/history')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/processes/history'))
     expect(text()).toContain('Aguardando finalização de processos')
     expect(buttonNamed('Ver processos não finalizados.')).toBeDefined()
   })
@@ -193,14 +188,14 @@ describe('opening a cycle', () => {
   ] as const)('%s', async (_case, user, name, path, dialogCycle) => {
     const { router } = await openPage(user)
     row(name).click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe(path)
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
     if (dialogCycle) {
       expect(dialog()?.textContent).toBe(name)
       expect(window.location.hash).toBe(`#/mobile/cycles?cycleId=${dialogCycle}`)
       dialogEvents.emit!('closeDialog')
-      await settle()
-      expect(dialog()).toBeNull()
+      await settled()
+      await vi.waitFor(() => expect(dialog()).toBeNull())
       expect(window.location.hash).toBe('#/mobile/cycles')
     } else {
       expect(dialog()).toBeNull()
@@ -222,19 +217,19 @@ describe('opening a cycle', () => {
     expect(title()).toBe('')
 
     release()
-    await settle()
-    expect(dialog()?.textContent).toBe('Observação de Aulas')
+    await settled()
+    await vi.waitFor(() => expect(dialog()?.textContent).toBe('Observação de Aulas'))
     expect(title()).toBe('Histórico de processos')
 
     dialogEvents.emit!('closeDialog')
-    await settle()
-    expect(window.location.hash).toBe('#/mobile/processes/history')
+    await settled()
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/mobile/processes/history'))
     // A reload when the network comes back does not act on the query a second time.
     store.commit('setOnline', false)
-    await settle()
+    await settled()
     store.commit('setOnline', true)
-    await settle()
-    expect(dialog()).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(dialog()).toBeNull())
     expect(page().didOpenMentorDialog).toBe(true)
   })
 
@@ -292,8 +287,8 @@ describe('a downloaded cycle in the rows', () => {
     await clickMenuEntry('Excluir processo offline.')
     expect(text()).toContain('Todos os dados que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?')
     buttonNamed('Excluir')!.click()
-    await settle()
-    expect(row('Observação de Aulas').textContent).not.toContain('Disponível offline')
+    await settled()
+    await vi.waitFor(() => expect(row('Observação de Aulas').textContent).not.toContain('Disponível offline'))
     expect(row('Observação de Aulas').textContent).not.toContain('Existem alterações offline')
     expect(jsonStorage.get(offlineItemKey(6, 12))).toBeNull()
     expect(jsonStorage.get(offlineListKey(6, 1))).toEqual([])
@@ -305,8 +300,8 @@ describe('a downloaded cycle in the rows', () => {
     await openMenu('Observação de Aulas')
     await clickMenuEntry('Excluir processo offline.')
     buttonNamed('Cancelar')!.click()
-    await settle()
-    expect(row('Observação de Aulas').textContent).toContain('Disponível offline')
+    await settled()
+    await vi.waitFor(() => expect(row('Observação de Aulas').textContent).toContain('Disponível offline'))
     expect(jsonStorage.get(offlineItemKey(6, 12))).not.toBeNull()
   })
 
@@ -340,8 +335,8 @@ describe('a downloaded cycle in the rows', () => {
     expect(menuEntries()).toContain('Excluir processo offline.')
     await clickMenuEntry('Excluir processo offline.')
     buttonNamed('Excluir')!.click()
-    await settle()
-    expect(jsonStorage.get(offlineItemKey(6, 12))).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(jsonStorage.get(offlineItemKey(6, 12))).toBeNull())
   })
 
   it('the row menu: none for a participant without a copy; the preview for a mentor, and a tap on it opens no cycle', async () => {
@@ -352,8 +347,8 @@ describe('a downloaded cycle in the rows', () => {
     await openMenu('Desenvolvimento Docente 2024')
     expect(menuEntries()).toEqual(['Pré-visualizar'])
     row('Desenvolvimento Docente 2024').click()
-    await settle()
-    expect(dialog()).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(dialog()).toBeNull())
     await clickMenuEntry('Pré-visualizar')
     expect(opened!.router.currentRoute.value.path).toBe('/mobile/cycle/11/preview')
   })
@@ -378,7 +373,7 @@ describe('starting a process', () => {
   ])('a free-to-join cycle without a process, %s', async (_case, groups, created) => {
     const { router, page, store } = await openPage('editor', '/mobile/cycles', { before: withGroups(groups) })
     await page().openCycle(CYCLE_13)
-    await settle()
+    await settled()
     const posts = demo.requests('cycles/13/processes')
     expect(posts).toHaveLength(created)
     expect(dialog()).toBeNull()
@@ -394,10 +389,10 @@ describe('starting a process', () => {
     // Clara still has a process open in cycle 13: a second one is refused.
     const { router, store } = await openPage('participant')
     row('Trilha de Boas-vindas').click()
-    await settle()
+    await settled()
     dialogEvents.emit!('createNewProcess', '2')
-    await settle()
-    expect(demo.requests('cycles/13/processes')[0].status).toBe(422)
+    await settled()
+    await vi.waitFor(() => expect(demo.requests('cycles/13/processes')[0].status).toBe(422))
     expect(alerts()).toEqual([['error', 'Ocorreu um erro ao iniciar novo processo. Por favor, tente novamente.']])
     expect(router.currentRoute.value.path).toBe('/mobile/cycles')
     expect([store.getters.showLoader, store.getters.showContentLoader]).toEqual([false, false])

@@ -1,16 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- this test builds stand-ins for the frame, the dialogs and the admin pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import Cycles from './index.vue'
 import ViewerCycleList from './ListByRole/Viewer/index.vue'
 import CycleActionsHandler from '@/components/CycleActionsHandler/index.vue'
+import { settled } from '@/test/settled'
 
 useDemoApi()
 
@@ -42,12 +43,6 @@ interface Opened {
 }
 let opened: Opened | null = null
 
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
-
 async function openArea(user: DemoUser, path: string, options: { role?: string; stages?: string[]; wait?: boolean } = {}): Promise<Opened> {
   const store = storeSignedInAs(user)
   store.commit('setUser', { ...USERS[user], ...(options.role ? { roles: { 1: roleEntry(options.role) } } : {}) })
@@ -77,7 +72,7 @@ async function openArea(user: DemoUser, path: string, options: { role?: string; 
     global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard, CycleDialog: DialogStandIn, GrowthProcessesDialog: DialogStandIn } },
   })
   opened = { store, router, wrapper }
-  if (options.wait !== false) await settle()
+  if (options.wait !== false) await settled()
   return opened
 }
 
@@ -115,8 +110,8 @@ describe('the processes area for participants', () => {
     await nextTick()
     expect(document.body.textContent).toContain('Aguarde, carregando dados')
     expect(tabs()).toEqual([])
-    await settle()
-    expect(document.body.textContent).not.toContain('Aguarde, carregando dados')
+    await settled()
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('Aguarde, carregando dados'))
     expect(tabs()).toHaveLength(1)
   })
 
@@ -124,8 +119,8 @@ describe('the processes area for participants', () => {
     await openArea('mentor', '/processes/mentor')
     expect(opened!.store.getters['cycles/all']).not.toEqual([])
     await opened!.router.push('/cycle/102')
-    await settle()
-    expect(opened!.store.getters['cycles/all']).toEqual([])
+    await settled()
+    await vi.waitFor(() => expect(opened!.store.getters['cycles/all']).toEqual([]))
   })
 })
 
@@ -152,8 +147,8 @@ describe('the processes area for designers', () => {
   ] as const)('sends a %s who asks for /processes from inside the area to their page', async (role, user, target, expected) => {
     await openArea(user, '/processes/scales', { role })
     await opened!.router.push('/processes')
-    await settle()
-    expect(route().path).toBe(target)
+    await settled()
+    await vi.waitFor(() => expect(route().path).toBe(target))
     expect(alerts()).toEqual(expected)
   })
 })

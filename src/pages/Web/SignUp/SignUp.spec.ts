@@ -5,9 +5,10 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { router } from '@/router'
 import { store } from '@/store'
-import { clearBrowser } from '@/store/user/sessionTestKit'
+import { clearBrowser } from '@/store/user/__fixtures__/sessionStore'
 import { page as pageFile } from '@/router/pages'
 import WebSignUp from './SignUp.vue'
+import { settled } from '@/test/settled'
 
 // The phone form comes through the route table's loader, as the app loads it: the two forms'
 // folders import nothing of each other.
@@ -16,17 +17,10 @@ const { default: MobileSignUp } = (await pageFile('pages/Mobile/SignUp/SignUp')(
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 async function open(page: typeof WebSignUp | typeof MobileSignUp, token = 'demo-invite-mentor'): Promise<VueWrapper> {
   await router.push(page === WebSignUp ? `/invite/${token}` : `/mobile/invite/${token}`)
   wrapper = mount(page as typeof WebSignUp, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
-  await settle()
+  await settled(router)
   return wrapper
 }
 
@@ -41,7 +35,7 @@ async function fill(values: Partial<Record<'name' | 'password' | 'passwordConfir
     if (blur) await input(name).trigger('focusout')
   }
   // The field reports the lost focus on a later turn.
-  await settle()
+  await settled(router)
 }
 
 beforeEach(() => {
@@ -102,7 +96,7 @@ describe('invitation sign-up', () => {
     await open(page)
     await fill({ name: '  Nova Mentora ', password: ' segredo1', passwordConfirmation: ' segredo1' })
     await wrapper!.find('form').trigger('submit')
-    await settle()
+    await settled(router)
     const sent = demo.requests('auth/new_user_confirm')[0]
     expect((sent.body as any).data.attributes).toEqual({ confirmation_token: 'demo-invite-mentor', name: 'Nova Mentora', password: ' segredo1' })
     expect(sent.headers.product).toBeTruthy()
@@ -115,8 +109,8 @@ describe('invitation sign-up', () => {
     await fill({ name: 'Ana', password: 'segredo1', passwordConfirmation: 'segredo1' })
     demo.fail('auth/new_user_confirm', 422)
     await wrapper!.find('form').trigger('submit')
-    await settle()
-    expect(alerts()).toContain('Não foi possível completar o cadastro.')
+    await settled(router)
+    await vi.waitFor(() => expect(alerts()).toContain('Não foi possível completar o cadastro.'))
     expect((input('name').element as HTMLInputElement).value).toBe('Ana')
     expect(submitButton().attributes('disabled')).toBeUndefined()
   })
@@ -125,7 +119,7 @@ describe('invitation sign-up', () => {
     await open(WebSignUp, 'demo-invite-external')
     await fill({ name: 'Ana', password: 'segredo1', passwordConfirmation: 'segredo1' })
     await wrapper!.find('form').trigger('submit')
-    await settle()
+    await settled(router)
     const vm = wrapper!.vm as any
     expect(vm.ssoToken).toMatch(/^demo-sso-/)
     expect(vm.identifier).toBe('convite.externo@quorvel.test')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
@@ -6,25 +6,19 @@ import { CLOSED_CYCLE_ID, PUBLIC_CYCLE_ID, publicCycleToken } from '~mock/signUp
 import { i18n } from '@/i18n'
 import { router } from '@/router'
 import { store } from '@/store'
-import { clearBrowser } from '@/store/user/sessionTestKit'
+import { clearBrowser } from '@/store/user/__fixtures__/sessionStore'
 import RegisterAssociation from '@/pages/Web/RegisterAssociation/RegisterAssociation.vue'
 import SignUpCPF from './SignUpCPF.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
 const TOKEN = publicCycleToken(1, PUBLIC_CYCLE_ID)
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 async function open(page: unknown, path: string): Promise<any> {
   await router.push(path)
   wrapper = mount(page as typeof SignUpCPF, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
-  await settle()
+  await settled(router)
   return wrapper.vm as any
 }
 
@@ -121,7 +115,7 @@ describe('public-cycle sign-up form', () => {
     const vm = await open(SignUpCPF, `/invite-cycle?t=${TOKEN}`)
     await fillSignUp(vm, { name: '  Rita Nova ', cpf: ' 39053344705' })
     await vm.doConfirmation()
-    await settle()
+    await settled(router)
     const registration = demo.requests('institutions/1/guests/registrations')[0].body as any
     expect(registration).toEqual({
       data: { attributes: { name: 'Rita Nova', cpf: '39053344705', email: 'rita@quorvel.test', password: 'segredo1', password_confirmation: 'segredo1' } },
@@ -142,14 +136,14 @@ describe('public-cycle sign-up form', () => {
     const vm = await open(SignUpCPF, `/invite-cycle?t=${TOKEN}`)
     await fillSignUp(vm, values)
     await vm.doConfirmation()
-    await settle()
+    await settled(router)
+    await vi.waitFor(() => expect(vm.existingUser).toBe(true))
     if (alert) expect(alerts()).toContain(alert)
-    expect(vm.existingUser).toBe(true)
     expect(document.body.textContent).toContain('Já existe um perfil vinculado aos dados fornecidos.')
     expect(vm.redirectLink()).toBe(`/login?t=${TOKEN}${identifier}`)
     vm.getRedirectAssociation()
-    await settle()
-    expect(vm.existingUser).toBe(false)
+    await settled(router)
+    await vi.waitFor(() => expect(vm.existingUser).toBe(false))
     expect(router.currentRoute.value.path).toBe('/register-association')
   })
 
@@ -171,8 +165,8 @@ describe('public-cycle sign-up form', () => {
     await fillSignUp(vm)
     demo.fail('institutions/1/guests/growth_processes', 500)
     await vm.doConfirmation()
-    await settle()
-    expect(alerts()).toContain('Algo deu errado. Por favor, tente novamente.')
+    await settled(router)
+    await vi.waitFor(() => expect(alerts()).toContain('Algo deu errado. Por favor, tente novamente.'))
     expect(router.currentRoute.value.fullPath).toBe(`/register-association?t=${TOKEN}&identifier=rita%40quorvel.test`)
   })
 })
@@ -204,8 +198,8 @@ describe('public-cycle association', () => {
     await fillAssociation(vm, 'nobody-here', 'segredo1')
     expect(vm.isFormOk).toBe(true)
     await vm.doConfirmation()
-    await settle()
-    expect(alerts()).toContain('Algo deu errado.')
+    await settled(router)
+    await vi.waitFor(() => expect(alerts()).toContain('Algo deu errado.'))
     expect(vm.passwordErrors).toEqual(['Confira sua senha de acesso.'])
     vm.onPasswordInput('segredo12')
     expect(vm.passwordErrors).toEqual(['Confira sua senha de acesso.'])
@@ -217,7 +211,7 @@ describe('public-cycle association', () => {
     const vm = await open(RegisterAssociation, association('&identifier=52998224725'))
     await fillAssociation(vm, ' 52998224725 ', 'demo1234')
     await vm.doConfirmation()
-    await settle()
+    await settled(router)
     const login = demo.requests('auth/login')[0]
     expect((login.body as any).data.attributes).toEqual({ identifier: '52998224725', password: 'demo1234' })
     expect(login.headers['recaptcha-token']).toBe('')
@@ -231,8 +225,8 @@ describe('public-cycle association', () => {
     await fillAssociation(vm, 'lia@quorvel.test', 'demo1234')
     demo.fail('institutions/1/guests/roles', 503, { times: 1 })
     await vm.doConfirmation()
-    await settle()
-    expect(alerts()).toContain('Algo deu errado. Por favor, tente novamente.')
+    await settled(router)
+    await vi.waitFor(() => expect(alerts()).toContain('Algo deu errado. Por favor, tente novamente.'))
     expect(demo.requests('institutions/1/guests/growth_processes')).toHaveLength(0)
     expect(vm.isFormOk).toBe(true)
   })
@@ -243,7 +237,7 @@ describe('public-cycle association', () => {
     wrapper!.unmount()
     const vm = await open(RegisterAssociation, association())
     vm.getRedirectInvite()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe(`/invite-cycle?t=${TOKEN}`)
+    await settled(router)
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(`/invite-cycle?t=${TOKEN}`))
   })
 })

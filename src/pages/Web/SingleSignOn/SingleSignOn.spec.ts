@@ -7,26 +7,20 @@ import { i18n } from '@/i18n'
 import { PKCE_VERIFIER_KEY, codeChallenge } from '@/pages/Login/sso/pkce'
 import { router } from '@/router'
 import { store } from '@/store'
-import { clearBrowser } from '@/store/user/sessionTestKit'
+import { clearBrowser } from '@/store/user/__fixtures__/sessionStore'
 import { jsonStorage } from '@/storage/jsonStorage'
 import OAuthPage from './OAuth/index.vue'
 import SingleSignOnPage from './index.vue'
 import { cancelTokenSignOn } from './tokenSignOn'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 async function open(page: typeof SingleSignOnPage | typeof OAuthPage, path: string): Promise<void> {
   await router.push(path)
   wrapper = mount(page as typeof OAuthPage, { global: { plugins: [Quasar, store, i18n, router] } })
-  await settle()
+  await settled(router)
 }
 
 const PROVIDER = { id: 1, product: 'zantrope', provider: 'demo', protocol: 'oauth_pkce' as const, buttonLabel: 'Rede', iconUrl: null, otherLogins: false }
@@ -59,7 +53,7 @@ describe('token sign-on page', () => {
     expect(demo.requests('/api/user')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await settle()
+    await settled(router)
     const checks = demo.requests('/api/user')
     expect(checks.map((request) => request.headers.authorization)).toEqual(['Bearer demo-token-mentor'])
     await vi.waitFor(() => expect(store.getters.getUser.id).toBe(6))
@@ -71,8 +65,8 @@ describe('token sign-on page', () => {
     wrapper = mount(SingleSignOnPage, { global: { plugins: [Quasar, store, i18n, router] } })
     await vi.advanceTimersByTimeAsync(5000)
     vi.useRealTimers()
-    await settle()
-    expect(store.getters.getAlerts.map((alert: any) => alert.html)).toContain('Algo deu errado. Por favor, tente novamente.')
+    await settled(router)
+    await vi.waitFor(() => expect(store.getters.getAlerts.map((alert: any) => alert.html)).toContain('Algo deu errado. Por favor, tente novamente.'))
   })
 })
 

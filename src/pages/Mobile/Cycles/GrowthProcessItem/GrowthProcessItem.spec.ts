@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/i18n'
-import { createOfflineTestStore } from '@/offline/testing/offlineTestKit'
+import { createOfflineTestStore } from '@/offline/__fixtures__/downloadedCycle'
 import GrowthProcessItem from './index.vue'
 
 type Role = 'mentored' | 'mentor' | 'manager'

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the test builds the page and layout that hold the dialog */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -10,8 +10,9 @@ import { setBearerToken } from '@/api/clients'
 import { i18n } from '@/i18n'
 import groups from '@/store/groups'
 import { offlineStorageFor } from '@/offline/offlineStorage'
-import { CYCLE_12, createOfflineTestStore, downloadCycle, seedSecondFeedbackProcess, signInClients } from '@/offline/testing/offlineTestKit'
+import { CYCLE_12, createOfflineTestStore, downloadCycle, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import MentorCycleDialogMobile, { SEARCH_WAIT_MS } from './index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -92,15 +93,8 @@ async function openDialog(currentCycle: Record<string, unknown>, options: { hist
       }),
   })
   wrapper = mount(Page, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router], stubs: { transition: false } } })
-  await settle()
+  await settled()
   return { events, dialog: () => wrapper!.findComponent(MentorCycleDialogMobile).vm as any }
-}
-
-async function settle() {
-  for (let round = 0; round < 4; round++) {
-    await flushPromises()
-    await nextTick()
-  }
 }
 
 const text = () => document.body.textContent ?? ''
@@ -121,7 +115,7 @@ function button(name: string): HTMLButtonElement {
 
 async function menuEntry(name: string) {
   button('Menu').click()
-  await settle()
+  await settled()
   const entry = [...document.querySelectorAll<HTMLElement>('.q-menu .q-item')].find((item) => item.textContent?.trim() === name)
   return entry
 }
@@ -193,7 +187,7 @@ describe('the process list', () => {
     await openDialog(cycle(12, 'mentor'))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     button('Buscar').click()
-    await settle()
+    await settled()
     const field = document.querySelector<HTMLInputElement>('input[aria-label="Buscar"]')!
     expect(field.placeholder).toBe('Buscar')
     const type = async (value: string) => {
@@ -212,26 +206,26 @@ describe('the process list', () => {
     expect(listRequests()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await settle()
-    expect(listRequests()).toHaveLength(2)
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(2))
     expect(listRequests()[1].query['filter[mentored.name][like]']).toBe('%Clar%')
     expect(names()).toEqual(['Clara Participante'])
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     button('Voltar').click()
-    await settle()
+    await settled()
     await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS)
     vi.useRealTimers()
-    await settle()
-    expect(listRequests()[2].query['filter[mentored.name][like]']).toBe('%%')
+    await settled()
+    await vi.waitFor(() => expect(listRequests()[2].query['filter[mentored.name][like]']).toBe('%%'))
     expect(names()).toHaveLength(3)
   })
 
   it('opens a process on a tap, and empties the store list when it goes', async () => {
     await openDialog(cycle(12, 'mentor'))
     rows()[0].click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102'))
     expect(store.getters.getGrowthProcesses.length).toBeGreaterThan(0)
     wrapper!.unmount()
     wrapper = null
@@ -244,18 +238,18 @@ describe('the process list', () => {
   ])('the history switch (history %s) opens %s', async (history, path, label) => {
     await openDialog(cycle(12, 'mentor'), { history })
     ;(await menuEntry(label))!.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe(path)
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
   })
 
   it('waits for its cycle when opened before the cycles arrived', async () => {
     setBearerToken(TOKENS.mentor)
     wrapper = mount(MentorCycleDialogMobile, { props: { currentCycle: null }, attachTo: document.body, global: { plugins: [Quasar, store, i18n] } })
-    await settle()
-    expect(listRequests()).toEqual([])
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toEqual([]))
     await wrapper.setProps({ currentCycle: cycle(12, 'mentor') })
-    await settle()
-    expect(listRequests()).toHaveLength(1)
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1))
     expect(text()).toContain('Ciclo 12')
   })
 
@@ -277,8 +271,7 @@ describe('failures and offline', () => {
     if (fault === 'drop') demo.drop(/institutions\/1\/processes$/, 'before')
     else demo.fail(/institutions\/1\/processes$/, 500)
     await openDialog(cycle(12, 'mentor'))
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    expect(alerts()).toContainEqual(alert)
+    await vi.waitFor(() => expect(alerts()).toContainEqual(alert))
     expect(rows()).toHaveLength(listed)
     if (!listed) expect(text()).toContain('Não foi possível carregar os dados dos processos.')
   })
@@ -296,8 +289,8 @@ describe('failures and offline', () => {
     expect(document.querySelector('.dialog-header [aria-label="Menu"]')).toBeNull()
     expect(text()).not.toContain('Existem feedbacks disponíveis')
     rows()[0].click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102'))
   })
 
   it('offline, a removed process leaves the list', async () => {
@@ -308,8 +301,8 @@ describe('failures and offline', () => {
     expect(rows()).toHaveLength(2)
     dialog().askToRemoveGrowthProcess(102)
     dialogInfo().action1.callback()
-    await settle()
-    expect(rows()).toHaveLength(1)
+    await settled()
+    await vi.waitFor(() => expect(rows()).toHaveLength(1))
     expect(offlineStorageFor(store).findStatus(12, false)?.growthProcessIds).toEqual([113])
   })
 
@@ -329,29 +322,29 @@ describe('selecting processes to download', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(23))
     expect(text()).toContain('Existem feedbacks disponíveis para realizar offline.')
     button('Selecionar').click()
-    await settle()
-    expect(text()).toContain('Selecionar os Participantes')
+    await settled()
+    await vi.waitFor(() => expect(text()).toContain('Selecionar os Participantes'))
     expect(button('Baixar').disabled).toBe(true)
 
     const selectable = checkboxes()
     expect(selectable).toHaveLength(22) // the seeded ones and 102; 108's feedback is done
     for (const box of selectable.slice(0, 20)) box.click()
-    await settle()
-    expect(text()).toContain('20 selecionados')
+    await settled()
+    await vi.waitFor(() => expect(text()).toContain('20 selecionados'))
     expect(button('Baixar').disabled).toBe(false)
 
     selectable[20].click()
-    await settle()
-    expect(dialogInfo()).toMatchObject({ show: true, title: 'Ops', content: 'Você não pode selecionar mais de 20 formações.' })
+    await settled()
+    await vi.waitFor(() => expect(dialogInfo()).toMatchObject({ show: true, title: 'Ops', content: 'Você não pode selecionar mais de 20 formações.' }))
     expect(dialog().selectedProcessesToDownload).toHaveLength(20)
     expect(selectable[20].getAttribute('aria-checked')).toBe('false')
 
     selectable[0].click()
-    await settle()
-    expect(text()).toContain('19 selecionados')
+    await settled()
+    await vi.waitFor(() => expect(text()).toContain('19 selecionados'))
     rows()[21].click()
-    await settle()
-    expect(dialog().selectedProcessesToDownload).toHaveLength(20)
+    await settled()
+    await vi.waitFor(() => expect(dialog().selectedProcessesToDownload).toHaveLength(20))
     expect(selectable[21].getAttribute('aria-checked')).toBe('true')
     expect(checkboxes()[0].getAttribute('aria-label')).toBeTruthy()
   })
@@ -359,12 +352,12 @@ describe('selecting processes to download', () => {
   it('a process without a feedback to give shows no checkbox and ignores taps', async () => {
     await openDialog(cycle(12, 'mentor'))
     button('Selecionar').click()
-    await settle()
+    await settled()
     const row108 = rows().find((row) => row.textContent?.includes('Vera Leitora'))!
     expect(row108.querySelector('[role="checkbox"]')).toBeNull()
     row108.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycles'))
     expect(text()).not.toContain('1 selecionado')
   })
 
@@ -381,17 +374,17 @@ describe('selecting processes to download', () => {
     expect(dialogInfo().show).toBe(false)
 
     ;(await menuEntry('Baixar novos processos'))!.click()
-    await settle()
-    expect(dialogInfo().content).toBe('Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.')
+    await settled()
+    await vi.waitFor(() => expect(dialogInfo().content).toBe('Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.'))
     dialogInfo().action1.callback()
-    await settle()
-    expect(text()).toContain('Você sobrescreverá seus dados locais.')
+    await settled()
+    await vi.waitFor(() => expect(text()).toContain('Você sobrescreverá seus dados locais.'))
     expect(text()).toContain('1 selecionado')
     expect(checkboxes()[0].getAttribute('aria-checked')).toBe('true')
 
     button('Cancelar').click()
-    await settle()
-    expect(text()).not.toContain('Selecionar os Participantes')
+    await settled()
+    await vi.waitFor(() => expect(text()).not.toContain('Selecionar os Participantes'))
     expect(text()).toContain('Existem alterações para serem sincronizadas.')
   })
 
@@ -401,11 +394,11 @@ describe('selecting processes to download', () => {
     const row = rows()[0]
     expect(row.textContent).toContain('Feedback disponível offline.')
     row.querySelector<HTMLButtonElement>('button[aria-label="Menu"]')!.click()
-    await settle()
+    await settled()
     const entry = [...document.querySelectorAll<HTMLElement>('.q-menu .q-item')].find((item) => item.textContent?.includes('Excluir processo offline'))!
     entry.click()
-    await settle()
-    expect(dialogInfo()).toMatchObject({ title: 'Atenção', action1: { text: 'Excluir' } })
+    await settled()
+    await vi.waitFor(() => expect(dialogInfo()).toMatchObject({ title: 'Atenção', action1: { text: 'Excluir' } }))
   })
 })
 
@@ -460,11 +453,11 @@ describe('a new recurrence for the participant', () => {
     }
     const { events, dialog } = await openDialog(cycle(13, 'mentored', true), { role: 'mentored' })
     ;(await menuEntry('Iniciar nova recorrência'))!.click()
-    await settle()
-    expect(text()).toContain('Deseja iniciar uma nova formação?')
+    await settled()
+    await vi.waitFor(() => expect(text()).toContain('Deseja iniciar uma nova formação?'))
     button('Sim, iniciar').click()
-    await settle()
-    expect(events.createNewProcess).toEqual(created)
+    await settled()
+    await vi.waitFor(() => expect(events.createNewProcess).toEqual(created))
     expect(store.getters.showLoader).toBe(loaderStays)
     expect(dialog().confirmCreateNewProcessDialog).toBe(false)
     if (found) expect(requested).toEqual([{ 'filter[cycles_groups.cycle_id][eq]': '13', 'filter[cycles_groups.role][eq]': 'mentored' }])

@@ -1,17 +1,18 @@
 /* eslint-disable vue/one-component-per-file -- the test builds stand-in screens of other areas beside the preview */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createMemoryHistory, createRouter, RouterView, useRoute, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs } from '@/growthProcess/testKit'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import CyclePreviewMobile from './index.vue'
 import MobileCoursesPreview from './CoursesPreview/index.vue'
 import MobileLevelingFormPreview from './LevelingFormPreview/index.vue'
 import FinalProjectPreview from './FinalProjectPreview/index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -61,17 +62,8 @@ async function openPreview(path: string, store = mentorStore()): Promise<{ route
   await router.isReady()
   const App = defineComponent({ render: () => h(RouterView) })
   wrapper = mount(App, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router] } })
-  await settle()
+  await settled()
   return { router, store }
-}
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.cycle-stage-preview-mobile')]
@@ -114,8 +106,8 @@ describe('the stage list', () => {
   ])('the row "%s" opens …/preview/%s and its screen', async (name, segment, screen) => {
     const { router } = await openPreview('/mobile/cycle/11/preview')
     rowNamed(name)!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe(`/mobile/cycle/11/preview/${segment}`)
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(`/mobile/cycle/11/preview/${segment}`))
     expect(wrapper!.findComponent(screen).exists()).toBe(true)
     expect(rows()).toEqual([])
   })
@@ -123,16 +115,15 @@ describe('the stage list', () => {
   it('greets the user by first name on the evidence row and opens no route; "Ok" closes the dialog', async () => {
     const { router } = await openPreview('/mobile/cycle/12/preview')
     rowNamed('Evidências')!.click()
-    await settle()
+    await settled()
     const dialog = document.querySelector('.dialog-mobile')
     expect(dialog?.textContent).toContain('Olá, Marina!')
     expect(dialog?.textContent).toContain('Não existe pré-visualização da etapa de Evidências. Esta etapa faz parte apenas da execução de um processo.')
     expect(router.currentRoute.value.path).toBe('/mobile/cycle/12/preview')
     const ok = [...document.querySelectorAll<HTMLElement>('.dialog-mobile button')].find((button) => button.textContent?.trim() === 'Ok')
     ok!.click()
-    await settle()
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(document.querySelector('.dialog-mobile')).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(document.querySelector('.dialog-mobile')).toBeNull())
   })
 
   it('keeps the user\'s name out of the markup', async () => {
@@ -140,16 +131,16 @@ describe('the stage list', () => {
     store.commit('setUser', { id: 6, name: '<img src=x onerror=alert(1)> Marina' })
     await openPreview('/mobile/cycle/12/preview', store)
     rowNamed('Evidências')!.click()
-    await settle()
-    expect(document.querySelector('.dialog-mobile img')).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(document.querySelector('.dialog-mobile img')).toBeNull())
     expect(document.querySelector('.dialog-mobile')?.textContent).toContain('Olá, <img!')
   })
 
   it('goes back to the cycle list', async () => {
     const { router } = await openPreview('/mobile/cycle/12/preview')
     back()!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/mobile/cycles')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/cycles'))
   })
 
   it('shows no stage and no message when the cycle fails to load, and switches the loader off', async () => {
@@ -187,8 +178,8 @@ describe('the next-stage footer', () => {
     expect(footer()?.textContent?.trim()).toContain('Clique para ir para a próxima etapa')
     expect(document.querySelector('.stage-screen.has-footer')).not.toBeNull()
     footer()!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe(next)
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(next))
   })
 })
 
@@ -199,8 +190,8 @@ describe('the course list screen', () => {
     const cards = [...document.querySelectorAll<HTMLElement>('.courses-preview-mobile [role="button"]')]
     expect(cards).toHaveLength(2)
     cards[0].click()
-    await settle()
-    expect(router.currentRoute.value.name).toBe('cycle-course-preview-mobile')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('cycle-course-preview-mobile'))
     expect(router.currentRoute.value.params).toEqual({ id: '11', courseId: '1' })
     expect((router.options.history.state as Record<string, unknown>).isPreviewStage).toBe(true)
     expect(document.querySelector('.other-screen')).not.toBeNull()
@@ -224,8 +215,8 @@ describe('the placement screen', () => {
     expect(document.querySelector('.leveling-scroll')).toBeNull()
     expect(alerts(store)).toEqual([])
     back()!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/mobile/cycle/13/preview')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/cycle/13/preview'))
   })
 
   it('pages through the form in its fixed order; "Próximo" on the last question returns to the stage list', async () => {
@@ -252,8 +243,8 @@ describe('the placement screen', () => {
     // The demo cycles carry no placement form of their own.
     store.commit('cycles/setCycle', { ...store.getters['cycles/getCycle'], $levelingForm: { id: 2 } })
     await router.push('/mobile/cycle/13/preview/finalEvaluations')
-    await settle()
-    expect(fetched).toEqual([{ levelingId: 2, params: { include: 'leveling_form_rules,leveling_mods,leveling_mods.questions,leveling_mods.questions.choices' } }])
+    await settled()
+    await vi.waitFor(() => expect(fetched).toEqual([{ levelingId: 2, params: { include: 'leveling_form_rules,leveling_mods,leveling_mods.questions,leveling_mods.questions.choices' } }]))
     const shown = () => document.querySelector('.leveling-preview-view')?.textContent ?? ''
     const button = (label: string) => document.querySelector<HTMLButtonElement>(`.leveling-preview-footer button[aria-label="${label}"]`)!
     expect(shown()).toContain('Primeira')
@@ -261,17 +252,17 @@ describe('the placement screen', () => {
     expect(footer()).toBeNull()
     for (const expected of ['Segunda', 'Terceira']) {
       button('Próximo').click()
-      await settle()
-      expect(shown()).toContain(expected)
+      await settled()
+      await vi.waitFor(() => expect(shown()).toContain(expected))
     }
     button('Anterior').click()
-    await settle()
-    expect(shown()).toContain('Segunda')
+    await settled()
+    await vi.waitFor(() => expect(shown()).toContain('Segunda'))
     button('Próximo').click()
-    await settle()
+    await settled()
     button('Próximo').click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/mobile/cycle/13/preview')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/cycle/13/preview'))
   })
 })
 

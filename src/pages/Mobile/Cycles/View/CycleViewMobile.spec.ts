@@ -1,19 +1,20 @@
 /* eslint-disable vue/one-component-per-file -- the test builds stand-in stage screens beside the view */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createMemoryHistory, createRouter, RouterView, useRoute } from 'vue-router'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import { GROWTH_STAGE_TYPES } from '@/growthProcess/records'
 import { OfflineFeedback } from '@/offline/offlineFeedback'
-import { createOfflineTestStore, downloadCycle, signInClients } from '@/offline/testing/offlineTestKit'
+import { createOfflineTestStore, downloadCycle, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import SafeHtml from '@/components/SafeHtml/SafeHtml.vue'
 import CycleViewMobile from './index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -115,17 +116,8 @@ async function openView(store: Store<any>, path: string) {
   await router.isReady()
   const App = defineComponent({ render: () => h(RouterView) })
   wrapper = mount(App, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router] } })
-  await settle()
+  await settled()
   return { router, view: () => wrapper!.findComponent(CycleViewMobile).vm as any }
-}
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-  await vi.dynamicImportSettled()
-  await flushPromises()
 }
 
 const alerts = (store: Store<any>) => store.getters.getAlerts.map((alert: { context: string; html: string }) => [alert.context, alert.html])
@@ -301,11 +293,11 @@ describe('offline', () => {
     expect(rowNamed('Evidências')!.classList).toContain('cycle-offline')
     expect(rowNamed('Feedback')!.classList).not.toContain('cycle-offline')
     rowNamed('Evidências')!.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102'))
     rowNamed('Feedback')!.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/feedbacks')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/feedbacks'))
   })
 
   it('says "you are offline" in blue, and keeps no earlier stage list, for a process without a copy', async () => {
@@ -325,8 +317,8 @@ describe('offline', () => {
     await openView(store, '/mobile/cycle/106')
     demo.setOffline(false)
     store.commit('setOnline', true)
-    await settle()
-    expect(sent()).toContain('GET processes/106')
+    await settled()
+    await vi.waitFor(() => expect(sent()).toContain('GET processes/106'))
     expect(rows().length).toBeGreaterThan(0)
     expect(document.querySelector('.offline-bar')).toBeNull()
   })
@@ -341,8 +333,8 @@ describe('stage rows and the next stage', () => {
     const store = storeFor(user)
     const { router } = await openView(store, '/mobile/cycle/101')
     rowNamed('Cursos')!.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe(path)
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
   })
 
   it('names each row by its stage for assistive technology', async () => {
@@ -359,8 +351,8 @@ describe('stage rows and the next stage', () => {
     const { router } = await openView(store, '/mobile/cycle/102/evidences')
     expect(textOf('.stage-screen-stub p')).toBe('tela /mobile/cycle/102/evidences')
     clickText(button)
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/selfReflections')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/selfReflections'))
   })
 
   it('leads on from the footer of a stage finished for the user', async () => {
@@ -369,8 +361,8 @@ describe('stage rows and the next stage', () => {
     const { router } = await openView(store, '/mobile/cycle/102/evidences')
     expect(textsOf('.next-stage-footer')).toEqual(['Esta etapa está concluída.', 'Clique para ir para a próxima'])
     document.querySelector<HTMLElement>('.next-stage-footer')!.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/selfReflections')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/selfReflections'))
   })
 
   it('goes back to the list when nothing after the stage can be opened', async () => {
@@ -378,16 +370,16 @@ describe('stage rows and the next stage', () => {
     const store = storeFor('participant')
     const { router } = await openView(store, '/mobile/cycle/102/evidences')
     document.querySelector<HTMLElement>('.next-stage-footer')!.click()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/mobile/cycles')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/mobile/cycles'))
   })
 
   it('does nothing on a page below a stage', async () => {
     const store = storeFor('mentor')
     const { router, view } = await openView(store, '/mobile/cycle/101/courses-evaluation/1/activities')
     view().goToNextCycleStage()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/101/courses-evaluation/1/activities')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/101/courses-evaluation/1/activities'))
   })
 })
 
@@ -400,8 +392,8 @@ describe('back arrow', () => {
     listCycle(store, 12, 'mentored', processIds)
     const { router } = await openView(store, '/mobile/cycle/102')
     buttonLabelled('Voltar')!.click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe(path)
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(path))
   })
 })
 
@@ -413,11 +405,11 @@ describe('associating as mentor', () => {
     expect(wrapper!.findComponent(SafeHtml).props('html')).toBe('Tornar-se Mentor de: <strong>Paulo Professor</strong>')
     expect(document.querySelector('.associate-footer strong')!.textContent).toBe('Paulo Professor')
     ;(document.querySelector('.associate-footer') as HTMLElement).click()
-    await settle()
-    expect(document.body.textContent).toContain('Tem certeza que deseja se tornar Mentor deste Participante?')
+    await settled()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Tem certeza que deseja se tornar Mentor deste Participante?'))
     clickText('Sim, tenho certeza')
-    await settle()
-    expect(sent()).toContain('PUT cycles/13/processes/109/relationships/mentor')
+    await settled()
+    await vi.waitFor(() => expect(sent()).toContain('PUT cycles/13/processes/109/relationships/mentor'))
     expect(alerts(store)).toEqual([['success', 'Parabéns, agora você é o Mentor deste Participante! 😄']])
     expect(document.querySelector('.associate-footer')).toBeNull()
   })
@@ -427,10 +419,10 @@ describe('associating as mentor', () => {
     const store = storeFor('mentor')
     await openView(store, '/mobile/cycle/109')
     ;(document.querySelector('.associate-footer') as HTMLElement).click()
-    await settle()
+    await settled()
     clickText('Sim, tenho certeza')
-    await settle()
-    expect(alerts(store)).toEqual([['error', 'Erro ao associar-se. Por favor, tente novamente.']])
+    await settled()
+    await vi.waitFor(() => expect(alerts(store)).toEqual([['error', 'Erro ao associar-se. Por favor, tente novamente.']]))
     expect(document.querySelector('.associate-footer')).not.toBeNull()
   })
 
@@ -451,10 +443,10 @@ describe('creating a new process', () => {
     listCycle(store, 14, 'mentor', [114, 115], true)
     const opened = await openView(store, '/mobile/cycle/115')
     buttonLabelled('Menu')!.click()
-    await settle()
+    await settled()
     clickText('Criar formação')
-    await settle()
-    expect(document.body.textContent).toContain('Deseja iniciar uma nova formação para este Participante agora?')
+    await settled()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Deseja iniciar uma nova formação para este Participante agora?'))
     return { store, ...opened }
   }
 
@@ -475,8 +467,8 @@ describe('creating a new process', () => {
     )
     const { store, router } = await openCreateMenu()
     clickText('Sim, iniciar')
-    await settle()
-    expect(alerts(store)).toEqual([['success', 'Novo processo criado com sucesso!']])
+    await settled()
+    await vi.waitFor(() => expect(alerts(store)).toEqual([['success', 'Novo processo criado com sucesso!']]))
     expect(sent().slice(-2)).toEqual(['GET processes/114', 'PUT processes/114/init'])
     expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/114/feedbacks?newCycle=true')
   })
@@ -485,7 +477,7 @@ describe('creating a new process', () => {
     // Refused as taken: Paulo's process 115 in this cycle is still running.
     const { store, router } = await openCreateMenu()
     clickText('Sim, iniciar')
-    await settle()
+    await settled()
     const [request] = demo.requests('cycles/14/processes').filter((entry) => entry.method === 'POST')
     expect(request.body).toEqual({ data: { attributes: { team_group_id: null, mentored_id: '7' } } })
     expect(alerts(store)).toEqual([['error', 'Ocorreu um erro ao iniciar novo processo. Por favor, tente novamente.']])

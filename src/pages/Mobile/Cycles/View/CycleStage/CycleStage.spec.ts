@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { getLocale, i18n, localeReady, setLocale } from '@/i18n'
-import { createSessionStore } from '@/store/user/sessionTestKit'
+import { createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import CycleStageViewMobile from './index.vue'
 
 const NOW = new Date('2025-05-10T12:00:00')

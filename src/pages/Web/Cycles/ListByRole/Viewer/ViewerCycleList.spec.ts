@@ -1,16 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- this test builds stand-ins for the dialogs and the pages the list opens */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { db } from '~mock/db'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import type { NormalizedEntity } from '@/api/types'
 import ViewerCycleList, { cyclesOfPage } from './index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -46,12 +47,6 @@ const USERS: Partial<Record<DemoUser, { id: number; name: string }>> = {
   manager: { id: 5, name: 'Gabriel Gestor' },
 }
 
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
-
 async function openList(user: DemoUser, path: string, before?: (store: Store<any>) => void): Promise<Opened> {
   const store = storeSignedInAs(user)
   store.commit('setUser', USERS[user])
@@ -76,7 +71,7 @@ async function openList(user: DemoUser, path: string, before?: (store: Store<any
     global: { plugins: [Quasar, store, i18n, router], stubs: { CycleDialog, GrowthProcessesDialog } },
   })
   opened = { store, router, wrapper }
-  await settle()
+  await settled()
   return opened
 }
 
@@ -105,7 +100,7 @@ function button(label: string, within: ParentNode = document): HTMLElement {
 
 async function press(label: string, within?: ParentNode) {
   button(label, within).click()
-  await settle()
+  await settled()
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -148,8 +143,8 @@ describe('ViewerCycleList against the demo API', () => {
     expect(loaders()).toEqual([false, false])
 
     await opened!.router.push('/processes/mentor')
-    await settle()
-    expect(cardNames()).toEqual([])
+    await settled()
+    await vi.waitFor(() => expect(cardNames()).toEqual([]))
     expect(text()).toContain('Não existem formações disponíveis para você neste momento.')
   })
 
@@ -202,8 +197,8 @@ describe('ViewerCycleList against the demo API', () => {
 
     opened!.store.commit('setGrowthProcesses', [{ id: '102', type: 'growthProcesses', attributes: {}, meta: {} }])
     opened!.wrapper.findComponent(GrowthProcessesDialog).vm.$emit('closeDialog')
-    await settle()
-    expect(openDialog()).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(openDialog()).toBeNull())
     expect(addressQuery().has('cycleId')).toBe(false)
     expect(opened!.store.getters.getGrowthProcesses).toEqual([])
 
@@ -238,7 +233,7 @@ describe('ViewerCycleList against the demo API', () => {
     expect(opened!.wrapper.findComponent(CycleDialog).props('loadingCycle')).toBe(false)
 
     opened!.wrapper.findComponent(CycleDialog).vm.$emit('closeDialog')
-    await settle()
+    await settled()
     await press('1 evidência aguardando sua observação.', card('Observação de Aulas'))
     expect(openDialog()?.textContent).toBe('Observação de Aulas')
     expect(Object.fromEntries(addressQuery())).toEqual({ cycleId: '12', filter: 'evidences' })
@@ -247,8 +242,8 @@ describe('ViewerCycleList against the demo API', () => {
     expect(Object.fromEntries(addressQuery())).toEqual({ cycleId: '12', filter: 'feedbacks' })
 
     opened!.wrapper.findComponent(CycleDialog).vm.$emit('closeDialog')
-    await settle()
-    expect(openDialog()).toBeNull()
+    await settled()
+    await vi.waitFor(() => expect(openDialog()).toBeNull())
     expect([...addressQuery().keys()]).toEqual([])
   })
 
@@ -264,8 +259,8 @@ describe('ViewerCycleList against the demo API', () => {
   it('follows the cycle dialog to the preview', async () => {
     await openList('mentor', '/processes/mentor?cycleId=12')
     opened!.wrapper.findComponent(CycleDialog).vm.$emit('openCyclePreview', '12')
-    await settle()
-    expect(opened!.router.currentRoute.value.fullPath).toBe('/cycle/12/preview')
+    await settled()
+    await vi.waitFor(() => expect(opened!.router.currentRoute.value.fullPath).toBe('/cycle/12/preview'))
   })
 
   it('tells the user when the cycles cannot be loaded, and switches the loader off', async () => {
@@ -353,14 +348,14 @@ describe('joining a cycle open to everyone', () => {
     demo.clearRequests()
     button('Acessar', card('Trilha de Boas-vindas')).click()
     button('Acessar', card('Trilha de Boas-vindas')).click()
-    await settle()
-    expect(demo.requests(/\/cycles\/13\/processes$/)).toHaveLength(1)
+    await settled()
+    await vi.waitFor(() => expect(demo.requests(/\/cycles\/13\/processes$/)).toHaveLength(1))
   })
 
   it('starts a process from the process dialog in the group it names', async () => {
     await openList('participant', '/processes/mentored?cycleId=13')
     opened!.wrapper.findComponent(GrowthProcessesDialog).vm.$emit('createNewProcess', '3')
-    await settle()
+    await settled()
     // Clara's process in the cycle is still running: the server refuses a second one.
     expect(alerts()).toEqual([['error', 'Ocorreu um erro ao iniciar nova formação. Por favor, tente novamente.']])
     expect(demo.requests(/\/cycles\/13\/processes$/).map((request) => request.body)).toEqual([{ data: { attributes: { team_group_id: '3' } } }])

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
-import { mountKit } from '@/components/__fixtures__/kitTest'
+import { mountKit } from '@/components/__fixtures__/kitStore'
 import CycleCourses from './index.vue'
 import { getGridClass } from './grid'
 

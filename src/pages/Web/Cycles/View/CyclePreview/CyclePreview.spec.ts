@@ -1,15 +1,16 @@
 /* eslint-disable vue/one-component-per-file -- the test builds stand-ins for the form views and the pages the preview leads to */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import { iconUrl } from '@/svg'
 import CyclePreview from './index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -51,12 +52,6 @@ interface Opened {
 }
 let opened: Opened | null = null
 
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
-
 async function openPreview(path: string, user: DemoUser = 'mentor', before?: (store: Store<any>) => void | Promise<unknown>): Promise<Opened> {
   const store = storeSignedInAs(user)
   store.commit('setInstitution', { id: 1 })
@@ -76,7 +71,7 @@ async function openPreview(path: string, user: DemoUser = 'mentor', before?: (st
     global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard, LevelingFormPreview, RubricPreview } },
   })
   opened = { store, router, wrapper }
-  await settle()
+  await settled()
   return opened
 }
 
@@ -103,7 +98,7 @@ function stageButton(title: string, position = 0): HTMLButtonElement {
 
 async function select(title: string) {
   stageButton(title).click()
-  await settle()
+  await settled()
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -123,8 +118,8 @@ describe('opening the preview', () => {
     expect(document.querySelector('[aria-label="Voltar à página anterior"]')).toBeNull()
     expect(document.querySelector('[role="status"]')).not.toBeNull()
 
-    await settle()
-    expect(store.getters.showContentLoader).toBe(false)
+    await settled()
+    await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
     expect(demo.requests('cycles/11').map((request) => request.query)).toEqual([{ include: 'stages' }])
     const title = document.querySelector('h1')!
     expect(title.textContent?.trim()).toBe('Desenvolvimento Docente 2024')
@@ -268,7 +263,7 @@ describe('the stage content', () => {
 it('the back arrow leads to the mentor list, also for a manager', async () => {
   const { router } = await openPreview('/cycle/11/preview', 'manager')
   document.querySelector<HTMLButtonElement>('[aria-label="Voltar à página anterior"]')!.click()
-  await settle()
-  expect(router.currentRoute.value.fullPath).toBe('/processes/mentor')
+  await settled()
+  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/processes/mentor'))
   expect(lifecycle).toContain('unmounted Diagnóstico')
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { kitStore, mountKit } from '@/components/__fixtures__/kitTest'
+import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import DialogFinishStage from './index.vue'
 
 function mountDialog(role: string, growthProcessName = 'Ciclo de Leitura') {

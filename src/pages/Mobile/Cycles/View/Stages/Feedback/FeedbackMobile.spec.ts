@@ -11,7 +11,7 @@ import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
 import evidence from '@/store/evidence'
 import { registerAppStore } from '@/helpers/appStore'
 import { OfflineFeedback } from '@/offline/offlineFeedback'
-import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/testing/offlineTestKit'
+import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import DescriptorDialogMobile from './components/DescriptorDialogMobile.vue'
 import FeedbackMobile from './index.vue'
 

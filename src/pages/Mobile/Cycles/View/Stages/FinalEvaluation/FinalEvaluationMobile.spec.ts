@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useDemoApi } from '~mock/node'
 import { loadSanitizer } from '@/components/SafeHtml'
 import { shellFake } from '@/platform/shell/fake'
-import { openStageScreen, sentRequests, settle } from '../Leveling/stageScreenTestKit'
+import { openStageScreen, sentRequests, settle } from '@/pages/Mobile/Cycles/View/Stages/Leveling/__fixtures__/stageScreen'
 import FinalEvaluationMobile from './index.vue'
 
 const demo = useDemoApi()

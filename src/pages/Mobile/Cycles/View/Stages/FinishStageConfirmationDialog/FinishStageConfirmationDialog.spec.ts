@@ -9,7 +9,7 @@ import { loadSanitizer } from '@/components/SafeHtml'
 import { OfflineFeedback } from '@/offline/offlineFeedback'
 import { offlineItemKey, offlineListKey } from '@/offline/offlineStorage'
 import type { OfflineCycleStatus } from '@/offline/types'
-import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/testing/offlineTestKit'
+import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import FinishStageConfirmationDialog from './index.vue'
 
 const demo = useDemoApi()

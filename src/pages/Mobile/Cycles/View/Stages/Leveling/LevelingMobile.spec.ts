@@ -5,7 +5,7 @@ import { loadSanitizer } from '@/components/SafeHtml'
 import { drawingUrl } from '@/svg'
 import LevelingMobile from './index.vue'
 import FinalEvaluationMobile from '../FinalEvaluation/index.vue'
-import { alerts, button, choose, openStageScreen, sentRequests, settle, tap } from './stageScreenTestKit'
+import { alerts, button, choose, openStageScreen, sentRequests, settle, tap } from '@/pages/Mobile/Cycles/View/Stages/Leveling/__fixtures__/stageScreen'
 
 const demo = useDemoApi()
 let mounted: VueWrapper<any> | null = null

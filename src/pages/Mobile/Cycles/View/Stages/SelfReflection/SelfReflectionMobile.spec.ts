@@ -11,7 +11,7 @@ import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
 import { registerAppStore } from '@/helpers/appStore'
 import evidence from '@/store/evidence'
 import reflection from '@/store/reflection'
-import { createOfflineTestStore, signInClients } from '@/offline/testing/offlineTestKit'
+import { createOfflineTestStore, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import SelfReflectionMobile from './index.vue'
 
 const demo = useDemoApi()

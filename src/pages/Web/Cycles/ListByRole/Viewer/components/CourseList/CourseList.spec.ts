@@ -7,7 +7,7 @@ import type { Store } from 'vuex'
 import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import CourseList from './index.vue'
 
 const demo = useDemoApi()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createStore, type Module, type Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -16,6 +16,7 @@ import CycleDialog from './index.vue'
 import DatatableContent from './ProcessesDatatable/DatatableContent.vue'
 import { PROCESS_FIELDS } from './ProcessesDatatable/tableQuery'
 import { STATUS_FILTER_WAIT_MS } from './ProcessesDatatable/index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -57,13 +58,6 @@ function createTestStore(options: { admin?: boolean; selectedGroups?: number[] }
   return created
 }
 
-async function settle() {
-  for (let round = 0; round < 4; round++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 async function openDialog(currentCycle: Record<string, unknown>, who: Who, options: { selectedGroups?: number[] } = {}) {
   setBearerToken(TOKENS[who])
   store = createTestStore({ admin: who === 'admin', ...options })
@@ -86,7 +80,7 @@ async function openDialog(currentCycle: Record<string, unknown>, who: Who, optio
       }),
   })
   wrapper = mount(Page, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router], stubs: { transition: false } } })
-  await settle()
+  await settled()
   return { host, events }
 }
 
@@ -124,7 +118,7 @@ async function typeSearch(value: string) {
   const field = document.querySelector<HTMLInputElement>('.cycle-dialog input[type="search"]')!
   field.value = value
   field.dispatchEvent(new Event('input'))
-  await settle()
+  await settled()
 }
 
 /** `count` initiated processes of cycle 12 that Marina mentors, beside the seeded ones. */
@@ -189,16 +183,16 @@ describe('opening the dialog', () => {
   it('waits for the list page\'s cycles, then loads; closing empties the store and the next opening starts over', async () => {
     const { host, events } = await openDialog(normalisedCycle(11, 'mentor'), 'mentor')
     host.dialogStatus = false
-    await settle()
-    expect(store.getters.getGrowthProcesses).toEqual([])
+    await settled()
+    await vi.waitFor(() => expect(store.getters.getGrowthProcesses).toEqual([]))
     demo.clearRequests()
     host.loadingCycle = true
     host.dialogStatus = true
-    await settle()
-    expect(listRequests()).toHaveLength(0)
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(0))
     host.loadingCycle = false
-    await settle()
-    expect(listRequests().map((request) => request.query['page[number]'])).toEqual(['1'])
+    await settled()
+    await vi.waitFor(() => expect(listRequests().map((request) => request.query['page[number]'])).toEqual(['1']))
     button('Fechar').click()
     expect(events.closeDialog).toBe(1)
   })
@@ -210,10 +204,10 @@ describe('the query the table sends', () => {
     await openDialog(spreadCycle(12, 'mentor'), 'mentor')
     const next = () => [...document.querySelectorAll<HTMLButtonElement>('.q-table__bottom button')].at(-1)!
     next().click()
-    await settle()
+    await settled()
     next().click()
-    await settle()
-    expect(lastQuery()['page[number]']).toBe('3')
+    await settled()
+    await vi.waitFor(() => expect(lastQuery()['page[number]']).toBe('3'))
     await typeSearch('vera')
     expect(lastQuery()).toMatchObject({ 'page[number]': '1', 'filter[mentored.name,email][like]': '%vera%' })
     expect(new Set(participantNames())).toEqual(new Set(['Vera Leitora']))
@@ -236,36 +230,36 @@ describe('the query the table sends', () => {
     await openDialog(spreadCycle(12, 'mentor'), 'mentor')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     button('Filtros').click()
-    await settle()
+    await settled()
     const box = (label: string) => document.querySelector<HTMLElement>(`.q-menu [role="checkbox"][aria-label="${label}"]`)!
     expect(button('Reiniciar filtros').disabled).toBe(true)
     for (const label of ['Finalizado', 'Não iniciado', 'Não iniciado']) {
       box(label).click()
       await nextTick()
     }
-    await settle()
+    await settled()
     vi.advanceTimersByTime(STATUS_FILTER_WAIT_MS - 1)
-    await settle()
-    expect(listRequests()).toHaveLength(1)
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1))
     vi.advanceTimersByTime(1)
-    await settle()
-    expect(listRequests().map((request) => request.query['filter[status][in]'])).toEqual(['initiated,available,finished', 'available,initiated'])
+    await settled()
+    await vi.waitFor(() => expect(listRequests().map((request) => request.query['filter[status][in]'])).toEqual(['initiated,available,finished', 'available,initiated']))
     expect(button('Reiniciar filtros').disabled).toBe(false)
 
     box('Não iniciado').click()
     await nextTick()
     box('Em andamento').click()
-    await settle()
+    await settled()
     vi.advanceTimersByTime(STATUS_FILTER_WAIT_MS)
-    await settle()
-    expect(lastQuery()['filter[status][in]']).toBe('')
+    await settled()
+    await vi.waitFor(() => expect(lastQuery()['filter[status][in]']).toBe(''))
     expect(text()).toContain('Nenhum processo encontrado.')
 
     button('Reiniciar filtros').click()
-    await settle()
+    await settled()
     vi.advanceTimersByTime(STATUS_FILTER_WAIT_MS)
-    await settle()
-    expect(lastQuery()['filter[status][in]']).toBe('available,initiated,finished')
+    await settled()
+    await vi.waitFor(() => expect(lastQuery()['filter[status][in]']).toBe('available,initiated,finished'))
   })
 
   it('keeps the rows of the newest request when an older answer arrives last', async () => {
@@ -281,8 +275,8 @@ describe('the query the table sends', () => {
     await typeSearch('vera')
     expect(participantNames()).toEqual(['Vera Leitora'])
     release()
-    await settle()
-    expect(listRequests().at(-1)!.query['filter[mentored.name,email][like]']).toBe('%zzz%')
+    await settled()
+    await vi.waitFor(() => expect(listRequests().at(-1)!.query['filter[mentored.name,email][like]']).toBe('%zzz%'))
     expect(participantNames()).toEqual(['Vera Leitora'])
   })
 
@@ -310,16 +304,16 @@ describe('the row actions by role', () => {
     expect(rows().map(rowButtons)).toEqual([[['Associar-se', true]], [['Associar-se', true]], [['Associar-se', true]]])
 
     button('Associar-se', rowOf('Paulo Professor')).click()
-    await settle()
-    expect(text()).toContain('Deseja se associar a este ciclo?')
+    await settled()
+    await vi.waitFor(() => expect(text()).toContain('Deseja se associar a este ciclo?'))
     button('Cancelar').click()
-    await settle()
-    expect(demo.requests(/relationships\/mentor/)).toHaveLength(0)
+    await settled()
+    await vi.waitFor(() => expect(demo.requests(/relationships\/mentor/)).toHaveLength(0))
 
     button('Associar-se', rowOf('Paulo Professor')).click()
-    await settle()
+    await settled()
     button('Sim, associar-me').click()
-    await settle()
+    await settled()
     const [association] = demo.requests(/relationships\/mentor/)
     expect(association).toMatchObject({ method: 'PUT', status: 200 })
     expect(association.path).toContain('/cycles/13/processes/109/relationships/mentor')
@@ -332,16 +326,16 @@ describe('the row actions by role', () => {
     await openDialog(spreadCycle(13, 'manager'), 'manager')
     expect(rows().map(rowButtons)).toEqual([[['Visualizar', true]], [['Visualizar', true]], [['Visualizar', false]]])
     button('Visualizar', rowOf('Paulo Professor')).click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/cycle/109?cycleId=13&previewStage=true')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/cycle/109?cycleId=13&previewStage=true'))
     expect(router.options.history.state.isPreviewCycle).toBe(true)
   })
 
   it('lets the mentor continue the processes they mentor', async () => {
     await openDialog(normalisedCycle(11, 'mentor'), 'mentor')
     button('Continuar', rowOf('Mateus Duas Redes')).click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/cycle/110')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/cycle/110'))
   })
 })
 
@@ -359,10 +353,10 @@ describe('failures', () => {
     await openDialog(normalisedCycle(13, 'mentor'), 'mentor')
     demo.fail(/relationships\/mentor/, 422)
     button('Associar-se', rowOf('Paulo Professor')).click()
-    await settle()
+    await settled()
     button('Sim, associar-me').click()
-    await settle()
-    expect(alertsShown()).toEqual([['error', 'Erro ao associar Mentor à formação.']])
+    await settled()
+    await vi.waitFor(() => expect(alertsShown()).toEqual([['error', 'Erro ao associar Mentor à formação.']]))
     expect(listRequests()).toHaveLength(1)
     expect(rowButtons(rowOf('Paulo Professor'))).toEqual([['Associar-se', true]])
   })
@@ -370,8 +364,8 @@ describe('failures', () => {
   it('sends nothing for a process without its cycle', async () => {
     await openDialog(normalisedCycle(13, 'mentor'), 'mentor')
     wrapper!.findComponent(DatatableContent).vm.$emit('wasGrowthProcessUpdate', { id: '109', relationships: {} })
-    await settle()
-    expect(alertsShown()).toEqual([['error', 'Erro ao carregar dados.']])
+    await settled()
+    await vi.waitFor(() => expect(alertsShown()).toEqual([['error', 'Erro ao carregar dados.']]))
     expect(demo.requests(/relationships\/mentor/)).toHaveLength(0)
   })
 })
@@ -390,7 +384,7 @@ describe('the group filter', () => {
     button('Rede Zantrope').click()
     await vi.waitFor(() => expect(checkbox('Escola Norte')).toBeTruthy())
     checkbox('Escola Norte')!.click()
-    await settle()
+    await settled()
     expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual([[1], [2]])
     button('filtrar').click()
     await vi.waitFor(() => expect(lastQuery()).toMatchObject({ 'page[number]': '1', 'filter[group_ids][in]': '1', 'filter[group_ids][nin]': '2' }))
@@ -402,15 +396,15 @@ describe('the group filter', () => {
     seedProcesses(1, { teamGroupId: 201 })
     await openDialog(spreadCycle(12, 'admin'), 'admin', { selectedGroups: [201, 202] })
     button('Filtrar por grupos').click()
-    await settle()
+    await settled()
     button('filtrar').click()
-    await settle()
-    expect(lastQuery()).toMatchObject({ 'page[number]': '1', 'filter[group_ids][in]': '201,202' })
+    await settled()
+    await vi.waitFor(() => expect(lastQuery()).toMatchObject({ 'page[number]': '1', 'filter[group_ids][in]': '201,202' }))
     expect(participantNames()).toEqual(['Vera Leitora'])
     expect(rowOf('Vera Leitora').textContent).toContain('/Turma A — Escola Norte')
     button('Limpar filtro por grupos').click()
-    await settle()
-    expect(lastQuery()).not.toHaveProperty('filter[group_ids][in]')
+    await settled()
+    await vi.waitFor(() => expect(lastQuery()).not.toHaveProperty('filter[group_ids][in]'))
     expect(participantNames()).toHaveLength(4)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createStore, type Module, type Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -12,6 +12,7 @@ import groups from '@/store/groups'
 import growthProcess from '@/store/growthProcess'
 import { LOADER_LINGER_MS } from '../GrowthProcessList/index.vue'
 import GrowthProcessesDialog from './index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -80,13 +81,6 @@ let router: Router
 let wrapper: VueWrapper | null = null
 let groupCalls: unknown[] = []
 
-async function settle() {
-  for (let round = 0; round < 4; round++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 /** The dialog as the list page holds it: the page owns `dialogStatus` and answers `closeDialog`. */
 async function openDialog(currentCycle: Record<string, unknown>, options: { groups?: GroupsBehaviour; open?: boolean } = {}) {
   groupCalls = []
@@ -116,7 +110,7 @@ async function openDialog(currentCycle: Record<string, unknown>, options: { grou
     },
   })
   wrapper = mount(Page, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router], stubs: { transition: false } } })
-  await settle()
+  await settled()
   return { events, page: () => wrapper!.vm as unknown as { open: boolean; currentCycle: Record<string, unknown> } }
 }
 
@@ -174,8 +168,8 @@ describe('the process list of a cycle', () => {
     await vi.advanceTimersByTimeAsync(LOADER_LINGER_MS - 1)
     expect(store.getters.showContentLoader).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    await settle()
-    expect(store.getters.showContentLoader).toBe(false)
+    await settled()
+    await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
     const ids = store.getters.getGrowthProcesses.map((entry: { id: string }) => entry.id)
     expect(ids).toEqual(['103', '120', '121'])
     const names = cardNames()
@@ -188,24 +182,24 @@ describe('the process list of a cycle', () => {
     const { page } = await openDialog(cycle(11, false), { open: false })
     expect(listRequests()).toHaveLength(0)
     page().open = true
-    await settle()
-    expect(listRequests()).toHaveLength(1)
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1))
     button('Fechar').click()
-    await settle()
+    await settled()
     page().open = true
-    await settle()
-    expect(listRequests()).toHaveLength(2)
+    await settled()
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(2))
   })
 
   it('opens a process from its card', async () => {
     await openDialog(cycle(11, false))
     await new Promise((resolve) => setTimeout(resolve, LOADER_LINGER_MS + 50))
-    await settle()
+    await settled()
     // The locked one opens nothing.
     expect(document.querySelectorAll('.growth-process-card .q-btn')).toHaveLength(1)
     button('Continuar').click()
-    await settle()
-    expect(router.currentRoute.value.fullPath).toBe('/cycle/101')
+    await settled()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/cycle/101'))
   })
 
   it('says so when the processes cannot be loaded, and shows the empty state', async () => {
@@ -213,24 +207,24 @@ describe('the process list of a cycle', () => {
     await openDialog(cycle(11, false))
     expect(alerts_()).toEqual([['error', 'Erro ao carregar dados dos ciclos.']])
     await new Promise((resolve) => setTimeout(resolve, LOADER_LINGER_MS + 50))
-    await settle()
-    expect(store.getters.showContentLoader).toBe(false)
+    await settled()
+    await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
     expect(document.body.textContent).toContain('Não existem formações disponíveis para você neste momento.')
   })
 
   it('closes on its close icon and on Escape, through the page', async () => {
     const { events, page } = await openDialog(cycle(11, false))
     button('Fechar').click()
-    await settle()
-    expect(events.closeDialog).toBe(1)
+    await settled()
+    await vi.waitFor(() => expect(events.closeDialog).toBe(1))
     expect(page().open).toBe(false)
 
     page().open = true
-    await settle()
+    await settled()
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27 }))
     window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', keyCode: 27 }))
-    await settle()
-    expect(events.closeDialog).toBe(2)
+    await settled()
+    await vi.waitFor(() => expect(events.closeDialog).toBe(2))
   })
 })
 
@@ -252,21 +246,21 @@ describe('starting a new recurrence', () => {
   ])('%s', async (_case, freeToJoin, role, processes, shown) => {
     await openDialog(cycle(13, freeToJoin, role))
     store.commit('setGrowthProcesses', processes.map((types) => ({ ...listed(...types), meta: { userRole: role } })))
-    await settle()
-    expect(!!findButton('Iniciar nova recorrência')).toBe(shown)
+    await settled()
+    await vi.waitFor(() => expect(!!findButton('Iniciar nova recorrência')).toBe(shown))
   })
 
   it('follows the cycle: one opened after a free one does not inherit the button', async () => {
     const { page } = await openDialog(cycle(13, true))
     expect(findButton('Iniciar nova recorrência')).toBeTruthy()
     button('Fechar').click()
-    await settle()
+    await settled()
     page().currentCycle = cycle(11, false)
     page().open = true
     await nextTick()
     expect(findButton('Iniciar nova recorrência')).toBeUndefined()
-    await settle()
-    expect(findButton('Iniciar nova recorrência')).toBeUndefined()
+    await settled()
+    await vi.waitFor(() => expect(findButton('Iniciar nova recorrência')).toBeUndefined())
   })
 
   it.each([
@@ -276,11 +270,11 @@ describe('starting a new recurrence', () => {
   ])('after the confirmation, when %s', async (_case, behaviour, emitted) => {
     const { events } = await openDialog(cycle(13, true), { groups: behaviour })
     button('Iniciar nova recorrência').click()
-    await settle()
-    expect(document.body.textContent).toContain('Deseja iniciar uma nova formação agora?')
+    await settled()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Deseja iniciar uma nova formação agora?'))
     button('Sim, iniciar').click()
-    await settle()
-    expect(groupCalls).toEqual([{ 'filter[cycles_groups.cycle_id][eq]': '13', 'filter[cycles_groups.role][eq]': 'mentored' }])
+    await settled()
+    await vi.waitFor(() => expect(groupCalls).toEqual([{ 'filter[cycles_groups.cycle_id][eq]': '13', 'filter[cycles_groups.role][eq]': 'mentored' }]))
     expect(events.createNewProcess).toEqual(emitted)
     // With a group the page creates the process and switches the loader off itself.
     expect(store.getters.showLoader).toBe(emitted.length > 0)
@@ -291,12 +285,12 @@ describe('starting a new recurrence', () => {
   it('does nothing while the full-screen loader is on', async () => {
     const { events } = await openDialog(cycle(13, true), { groups: 'two' })
     button('Iniciar nova recorrência').click()
-    await settle()
+    await settled()
     store.commit('setShowLoader', true)
-    await settle()
+    await settled()
     button('Sim, iniciar').click()
-    await settle()
-    expect(groupCalls).toEqual([])
+    await settled()
+    await vi.waitFor(() => expect(groupCalls).toEqual([]))
     expect(events.createNewProcess).toEqual([])
     const startNew = button('Iniciar nova recorrência')
     expect(startNew.disabled || startNew.getAttribute('aria-disabled') === 'true').toBe(true)

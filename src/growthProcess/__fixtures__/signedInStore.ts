@@ -2,7 +2,7 @@
 // scoped clients carry that user's token, for the growth-process store tests against the demo API.
 import type { Store } from 'vuex'
 import { setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
-import { createSessionStore } from '@/store/user/sessionTestKit'
+import { createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 
 export const TOKENS = {
   participant: 'demo-token-participant',

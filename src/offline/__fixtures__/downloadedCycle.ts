@@ -14,7 +14,7 @@ import rubrics from '@/store/rubrics'
 import rubricsAnswers from '@/store/rubrics/answers'
 import sync from '@/store/sync'
 import { OfflineCycleDownloadMixin } from '@/mixins/OfflineCycleDownloadMixin'
-import type { Id } from '../types'
+import type { Id } from '@/offline/types'
 
 /** Marina, the demo's mentor, in the Zantrope institution. */
 export const MENTOR = { id: 6, token: 'demo-token-mentor', institutionId: 1 }

@@ -1,15 +1,15 @@
 // Given a demo user and a process: a questionnaire stage screen mounted at its phone route, with
 // the process loaded as the phone process view leaves it.
-import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import type { DemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import { QUESTION_LOADER_DELAY_MS } from '@/mixins/LevelingStageMixin'
+import { settled } from '@/test/settled'
 
 const NAMES: Partial<Record<DemoUser, { id: number; name: string }>> = {
   participant: { id: 8, name: 'Clara Participante' },
@@ -24,14 +24,14 @@ export interface OpenedScreen {
   router: Router
 }
 
-/** Lets requests, lazily loaded views and the question loader's delay run out. */
+/**
+ * Lets requests and lazily loaded views run out, and the question loader's own delay pass: the
+ * loader shows only for a question that takes longer than that, so the screen is read after it.
+ */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-  }
+  await settled()
   await new Promise((resolve) => setTimeout(resolve, QUESTION_LOADER_DELAY_MS + 30))
-  await flushPromises()
+  await settled()
 }
 
 export async function openStageScreen(

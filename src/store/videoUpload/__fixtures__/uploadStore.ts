@@ -2,7 +2,7 @@
 // id, the institution and the token), for the upload store and component tests.
 import type { Store } from 'vuex'
 import { registerAppStore } from '@/helpers/appStore'
-import { storeSignedInAs, TOKENS, type DemoUser } from '@/growthProcess/testKit'
+import { storeSignedInAs, TOKENS, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 
 export const USER_IDS: Partial<Record<DemoUser, number>> = { participant: 8, mentor: 6, multi: 9, professor: 7, admin: 2 }
 
