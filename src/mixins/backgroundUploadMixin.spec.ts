@@ -9,7 +9,7 @@ import { backgroundUploadFake } from '@/platform/backgroundUpload/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { ensureBackgroundUploader, resetBackgroundUploaderForTests } from '@/state/backgroundUploader'
 import { jsonStorage } from '@/storage/jsonStorage'
-import { statuses, uploadStore } from '@/store/videoUpload/testKit'
+import { statuses, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 
 const demo = useDemoApi()
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
-import { storeSignedInAs } from '@/growthProcess/testKit'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { i18n } from '@/i18n'
 import ListInlineGroups from './index.vue'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { normalize } from '@/api/normalizer'
-import { rejection } from '@/growthProcess/testKit'
-import { uploadStore } from '@/store/videoUpload/testKit'
+import { rejection } from '@/growthProcess/__fixtures__/signedInStore'
+import { uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import { evidenceVideosOf } from './records'
 
 const demo = useDemoApi()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
-import { rejection } from '@/growthProcess/testKit'
-import { alertTexts, uploadStore } from '@/store/videoUpload/testKit'
+import { rejection } from '@/growthProcess/__fixtures__/signedInStore'
+import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import { localMinutes, mediumAttributes } from '@/store/videoList/actions'
 
 const demo = useDemoApi()

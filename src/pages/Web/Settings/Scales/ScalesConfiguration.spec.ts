@@ -4,7 +4,7 @@ import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
-import { storeSignedInAs } from '@/growthProcess/testKit'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import ScalesConfiguration from './index.vue'
 
 const demo = useDemoApi()
