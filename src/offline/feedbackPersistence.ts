@@ -1,7 +1,5 @@
 // The one door between the feedback stage's saves and the offline copy of a downloaded cycle.
 //
-// Two layers:
-//
 // * Whole saves — `saveRate`, `saveComment`, `saveStageComment`. They send the change through
 //   the feedback store (which keeps its lists current) and, depending on the outcome, mirror it
 //   into the offline copy or fall back to it, raising the alerts the screens share:
@@ -13,16 +11,15 @@
 //     - no network: only the copy is written (pending), without an alert; `local` or `none`.
 //   They never reject: the outcome tells the caller what happened.
 //
-// * Offline hooks — `persistFeedback*`, the list refreshes and `finishOfflineFeedbackStage`,
-//   named as the offline synchronisation calls them. For a cycle that was not downloaded they do
-//   nothing and resolve false (the list refreshes resolve with nothing), so a screen shows its
-//   own error. For a downloaded cycle they belong to the offline store, which is not built yet:
-//   they reject with `OfflineStoreNotBuiltError`, so nothing pretends to have been kept.
-//   The look-ups (`offlineCycleExists`, `offlineCycle`, `findOfflineCycleByGrowthProcess`) only
-//   read the stored list and items.
+// * Writes to the copy — `persistFeedback*`, the list refreshes and `finishOfflineFeedbackStage`,
+//   named as the offline synchronisation calls them. The app's persistence hands them to the
+//   offline copy (`OfflineFeedback`); for a cycle that was not downloaded they keep nothing and
+//   resolve false (the list refreshes resolve with nothing), so a screen shows its own error.
+//   Built without hooks (tests), a persistence refuses them for a downloaded cycle with
+//   `OfflineStoreNotBuiltError`, so nothing pretends to have been kept.
 //
-// The offline store replaces the hooks by providing its own `OfflineFeedbackHooks` to
-// `createFeedbackPersistence`; the whole saves and their callers stay as they are.
+// * Look-ups — `offlineCycleExists`, `offlineCycle`, `findOfflineCycleByGrowthProcess` — only read
+//   the stored list and items, and answer `null` for a cycle that has no copy.
 import type { Store } from 'vuex'
 import type { ApiResponse } from '@/api/types'
 import { config } from '@/config'
