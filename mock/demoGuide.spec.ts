@@ -40,5 +40,6 @@ describe('the guide the start command prints', () => {
     expect(invitations.length).toBe(accounts.signUp.invitedRoles.length)
     for (const token of invitations) expect(db.all('invitations').find((row) => row.token === token)?.usedAt).toBeNull()
     expect(linksOf(/#\/invite-cycle\?t=(\S+)/g)).toEqual([publicCycleToken(1, PUBLIC_CYCLE_ID)])
+    expect(db.find('cycles', PUBLIC_CYCLE_ID)?.name).toBe(accounts.signUp.publicCycle.name)
   })
 })

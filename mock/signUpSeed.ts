@@ -2,7 +2,6 @@
 // outside system confirms, and one already used), a public cycle with its team groups and its
 // link token (and a cycle that is no longer public), and a partner's sign-up form with the
 // places its look-ups search. mock/handlers/signup.ts serves them.
-import accounts from './accounts.json'
 import type { Row } from './jsonapi'
 
 declare module './db' {
@@ -71,12 +70,13 @@ export function publicCycleToken(institutionId: number, cycleId: number): string
   return `qv1.${base64Url(JSON.stringify({ institution_id: institutionId, cycle_id: cycleId }))}.demo-signature-${cycleId}`
 }
 
-export const PUBLIC_CYCLE_ID = accounts.signUp.publicCycle.cycleId
+// The start command prints this cycle's link from mock/accounts.json (signUp.publicCycle).
+export const PUBLIC_CYCLE_ID = 21
 export const CLOSED_CYCLE_ID = 22
 export const DEMO_PARTNER = 'parceiro-demo'
 
-// The start command prints a link for each of these.
-const INVITED_ROLES = accounts.signUp.invitedRoles as Array<Exclude<InvitedRole, null> | 'participant'>
+// The start command prints a link for each of these (mock/accounts.json, signUp.invitedRoles).
+const INVITED_ROLES: Array<Exclude<InvitedRole, null> | 'participant'> = ['admin', 'gestor', 'editor', 'viewer', 'mentor', 'professor', 'participant']
 
 /** `demo-invite-<role>` opens an invitation to Zantrope in that role. */
 export function invitationToken(role: string): string {
@@ -104,8 +104,8 @@ function invitationRows(): InvitationRow[] {
 export function signUpCycleRows(seedTime: string) {
   return [
     {
-      id: PUBLIC_CYCLE_ID, institutionId: accounts.signUp.publicCycle.institutionId, name: accounts.signUp.publicCycle.name, description: 'Formação aberta ao público.',
-      status: 'available', createdAt: seedTime, public: true, publicToken: publicCycleToken(accounts.signUp.publicCycle.institutionId, PUBLIC_CYCLE_ID),
+      id: PUBLIC_CYCLE_ID, institutionId: 1, name: 'Formação Aberta 2024', description: 'Formação aberta ao público.',
+      status: 'available', createdAt: seedTime, public: true, publicToken: publicCycleToken(1, PUBLIC_CYCLE_ID),
       finishOn: '2030-12-15', freeToJoin: false, rubricId: null, levelingFormId: null, mentorIds: [6], managerIds: [5],
     },
     {
