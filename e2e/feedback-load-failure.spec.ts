@@ -5,6 +5,7 @@ import { brokenAnswers } from '../mock/test/brokenAnswers'
 // Marina opens the feedback of Clara's process while the server answers the process with a
 // proxy's error page; once the server is mended, a reload gives her a working feedback again.
 const PROCESS = 102
+const CYCLE_NAME = 'Observação de Aulas'
 const FEEDBACK_OPEN = { growthStages: [{ id: 1021, step: 'finished', finishedAt: '2024-03-04T12:00:00.000Z' }] }
 const [, HTML_PAGE] = brokenAnswers('growth_processes')[0]
 
@@ -41,8 +42,11 @@ test('a feedback whose process answer is broken says so, offers the way back, an
 
   await page.evaluate(() => window.__quorvelDemo!.clearFaults())
   await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
-  await openAppPath(page, feedbackAddress(isMobile))
+  // The desktop reloads at the feedback itself; the phone had left for its cycle list.
+  if (isMobile) {
+    await expect(page.getByText(CYCLE_NAME).first()).toBeVisible()
+    await openAppPath(page, feedbackAddress(isMobile))
+  }
   await rateFirstCriterion(page, isMobile)
   await expect(page.getByText('Erro ao carregar dados dos ciclos.')).toHaveCount(0)
 })
