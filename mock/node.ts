@@ -30,9 +30,11 @@ export function requestActivity(): { started: number; inFlight: number } {
 
 export function useDemoApi(): DemoApi {
   const server = setupServer(...handlers)
-  server.events.on('request:start', ({ requestId }) => {
+  server.events.on('request:start', ({ request, requestId }) => {
     started += 1
     unanswered.add(requestId)
+    // The app gave up on it (its own time limit): nobody waits for that answer any more.
+    request.signal.addEventListener('abort', () => void unanswered.delete(requestId), { once: true })
   })
   // A network failure ends without `request:end`: whatever comes last counts as the answer.
   for (const event of ['request:end', 'response:mocked', 'response:bypass', 'request:unhandled', 'unhandledException'] as const) {

@@ -133,7 +133,8 @@ describe('answering on the phone', () => {
     expect(wrapper.text()).toContain('Você usa rubricas para avaliar?')
     await tap('Revisar Atividades')
     expect(wrapper.text()).toContain('estamos quase lá!')
-  })
+    // Each step waits out the question loader's own delay, as its sibling above.
+  }, 20_000)
 
   it('a failed question load keeps the question shown and takes the loader down', async () => {
     const { wrapper } = await openPaulosPlacement()
