@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Cookies } from 'quasar'
 import type { Store } from 'vuex'
 import { DEMO_PASSWORD } from '~mock/db'
@@ -9,6 +9,7 @@ import { getLocale } from '@/i18n'
 import { router } from '@/router'
 import { permissionAbility } from '@/store/permissions'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 let store: Store<any>
@@ -17,6 +18,10 @@ beforeEach(() => {
   clearBrowser()
   store = createSessionStore()
 })
+
+// A session opened here navigates, and the page of that route loads lazily: a test ends only
+// once it is in, or the load outlives the test's environment.
+afterEach(() => settled(router))
 
 describe('institution module', () => {
   it('adds route, component and icon to the menu and keeps every other entry as sent', () => {
