@@ -25,16 +25,22 @@ export function ratingStagePhoneSupport(scrollClass: string) {
         openFinishedDialog: false,
         openRubricsDialog: false,
         criterionForRubricsDialog: {} as Criterion | Record<string, never>,
+        stepScrollTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       }
     },
     watch: {
       stepper(step: number) {
-        setTimeout(() => {
+        clearTimeout(this.stepScrollTimer)
+        this.stepScrollTimer = setTimeout(() => {
           const list = document.querySelector<HTMLElement>(`.${scrollClass}`)
           const target = document.getElementById(`competency-${step}`)
           if (list && target) list.scrollTop = target.offsetTop
         }, STEP_SCROLL_DELAY_MS)
       },
+    },
+    // A jump that was still waiting when the page closed has nothing left to scroll.
+    beforeUnmount() {
+      clearTimeout(this.stepScrollTimer)
     },
     methods: {
       openDialogFinishStage() {
