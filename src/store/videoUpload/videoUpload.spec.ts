@@ -240,8 +240,11 @@ describe('completion, transcoding and linking', () => {
     await vi.waitFor(() => expect(statuses(other)).toEqual(['transcoding']))
     const failing = queue(other)[second].videoId
     demo.fail(`videos/${failing}`, 500, { method: 'GET' })
-    for (let check = 0; check < 6; check += 1) await tick()
-    await vi.waitFor(() => expect(statuses(other)).toEqual(['canceled']))
+    // Each check that fails brings the next one a poll later, until the queue gives up.
+    await vi.waitFor(async () => {
+      await tick()
+      expect(statuses(other)).toEqual(['canceled'])
+    })
     expect(alertTexts(other)).toContain('Não foi possível verificar o status do transcoding.')
     expect(stored(TRANSCODING).some((record) => record.videoId === failing)).toBe(false)
   })
