@@ -11,6 +11,7 @@ import {
 } from './cableServer'
 import { db, type SeedPartial } from './db'
 import { clearGroups, seedManyGroups } from './groupsTables'
+import { seedManyUsers } from './usersSeed'
 
 /**
  * A path pattern: a RegExp tested on the path, or a text matched against the end of the path,
@@ -151,6 +152,8 @@ export interface DemoControl {
   seed(partial: SeedPartial): void
   /** Adds `count` groups to an institution's tree (1 when absent): node groups of 20 teams each. */
   seedManyGroups(count: number, institutionId?: number): void
+  /** Adds `count` viewers to an institution (1 when absent); a tenth of them pending, a tenth blocked. */
+  seedManyUsers(count: number, institutionId?: number): void
   /** Takes every group of an institution away. */
   clearGroups(institutionId: number): void
   /** Puts `meta.alert` into the next JSON answer of the API (one answer per call). */
@@ -206,6 +209,10 @@ export const control: DemoControl = {
   },
   seedManyGroups(count, institutionId = 1) {
     seedManyGroups(count, institutionId)
+    db.persist()
+  },
+  seedManyUsers(count, institutionId = 1) {
+    seedManyUsers(count, institutionId)
     db.persist()
   },
   clearGroups(institutionId) {

@@ -33,6 +33,7 @@ export interface JsonApiErrorObject {
   title: string
   detail: string
   code?: string
+  meta?: Record<string, unknown>
   source?: { pointer?: string; parameter?: string }
 }
 

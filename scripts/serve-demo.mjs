@@ -16,6 +16,7 @@ const accounts = JSON.parse(readFileSync(new URL('../mock/accounts.json', import
 const demoFiles = {
   '/demo-assets/terms/terms.html': { file: '../mock/assets/terms.html', type: 'text/html; charset=utf-8' },
   '/demo-assets/terms/terms.pdf': { file: '../mock/assets/terms.pdf', type: 'application/pdf' },
+  '/demo-assets/users/modelo-usuarios.xlsx': { file: '../mock/assets/users-template.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
   '/demo-oauth/authorize': { file: '../mock/assets/oauth-authorize.html', type: 'text/html; charset=utf-8' },
 }
 

@@ -18,6 +18,7 @@ import { api, type ApiContext } from '../route'
 import { groupRow, type GroupKind, type GroupRow } from '../groupsSeed'
 import { cycleGroupLinksTable, groupsTable } from '../groupsTables'
 import { areaTable, nextAreaId } from './areaTables'
+import { userStatus } from './users'
 
 export type { GroupRow } from '../groupsSeed'
 
@@ -111,11 +112,6 @@ function usersOfDocument(tree: Tree, row: GroupRow): Resource[] {
     .map((id) => db.find('users', id))
     .filter((user): user is UserRow => !!user)
     .map((user) => userResource(user, tree.rows[0]?.institutionId ?? 0))
-}
-
-function userStatus(user: UserRow): 'active' | 'blocked' | 'pending' {
-  if (user.blocked) return 'blocked'
-  return user.name === 'pendente' ? 'pending' : 'active'
 }
 
 function userResource(user: UserRow, institutionId: number, fields?: string[]): Resource {
@@ -297,10 +293,6 @@ function userList(ctx: ApiContext, users: UserRow[], institutionId: number): Res
   return jsonApi({ data: page.rows.map((user) => userResource(user, institutionId, fields)), meta: page.meta, links: page.links })
 }
 
-function institutionUsers(institutionId: number): UserRow[] {
-  return db.all('users').filter((user) => rolesOf(user.id, institutionId).length > 0)
-}
-
 // ---------------------------------------------------------------------------------------------
 
 const CYCLE_ROLES = ['mentored', 'mentor', 'manager']
@@ -399,12 +391,6 @@ export const groupsHandlers = [
     row.userIds = row.userIds.filter((id) => !ids.has(id))
     touch(row)
     return jsonApi({ data: row.userIds.map((id) => ({ type: 'users', id: String(id) })), meta: { total_count: row.userIds.length } })
-  }),
-
-  api.get('/institutions/:institutionId/users', (ctx) => {
-    const institution = ctx.requireInstitution()
-    ctx.requireUser()
-    return userList(ctx, institutionUsers(institution.id), institution.id)
   }),
 
   // Host paths: the tree with the groups already chosen for a cycle role or a course step marked.

@@ -17,6 +17,7 @@ import { oauthHandlers } from './oauth'
 import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
 import { groupsHandlers } from './groups'
+import { usersHandlers } from './users'
 import { homeHandlers } from './home'
 import { livesHandlers } from './lives'
 import { scalesHandlers } from './scales'
@@ -48,6 +49,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeHandlers,
   ...notificationSettingsHandlers,
   ...coursesHandlers,
+  ...usersHandlers,
   ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,

@@ -1,31 +1,33 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
+import type { UserAdminRow } from './rows'
 
-export interface UsersFilter {
-  admin: boolean
-  gestor: boolean
-  mentor: boolean
-  professor: boolean
-  active: boolean
-  blocked: boolean
-  pending: boolean
-}
+export type { RoleName, UserAdminRow, UserStatus } from './rows'
+
+export type UsersFilter = Record<string, boolean>
 
 export interface UsersState {
   search: string
   filter: UsersFilter
   usersListLength: number
-  usersList: FlatRecord[]
+  usersList: UserAdminRow[]
   users: FlatRecord[]
 }
 
 const allSwitchesOn = (): UsersFilter => ({ admin: true, gestor: true, mentor: true, professor: true, active: true, blocked: true, pending: true })
 
-// The user administration list; its getters and actions come with the users page.
+// Global: the users page and its dialogs call `requestUsersList`, `getUserList`, `setFilter` by bare names.
 export const users: Module<UsersState, any> = {
   state: () => ({ search: '', filter: allSwitchesOn(), usersListLength: 0, usersList: [], users: [] }),
+  getters: {
+    getUsers: (state) => state.users,
+    isFiltering: (state) => Object.values(state.filter).some(Boolean),
+    getUserList: (state, getters) => (getters.isFiltering ? state.usersList : []),
+    getUserListLength: (state) => state.usersListLength,
+  },
   mutations: {
-    setUsersList(state, rows: FlatRecord[]) {
+    setUsersList(state, rows: UserAdminRow[]) {
       state.usersList = rows
     },
     setUsersListLength(state, length: number) {
@@ -34,15 +36,18 @@ export const users: Module<UsersState, any> = {
     setUsers(state, list: FlatRecord[]) {
       state.users = list
     },
-    updateUserFromList(state, fields: Partial<FlatRecord> & { id: FlatRecord['id'] }) {
+    updateUserFromList(state, fields: Partial<UserAdminRow> & { id: unknown }) {
       const index = state.usersList.map((row) => String(row.id)).lastIndexOf(String(fields.id))
       if (index < 0) return
       const rows = [...state.usersList]
-      rows[index] = { ...rows[index], ...fields }
+      rows[index] = { ...rows[index], ...fields } as UserAdminRow
       state.usersList = rows
     },
-    removeUserFromList(state, id: FlatRecord['id']) {
+    removeUserFromList(state, id: unknown) {
       state.usersList = state.usersList.filter((row) => String(row.id) !== String(id))
+    },
+    removeUsersFromList(state, rows: UserAdminRow[]) {
+      state.usersList = state.usersList.filter((row) => !rows.includes(row))
     },
     setSearch(state, text: string) {
       state.search = text
@@ -54,6 +59,14 @@ export const users: Module<UsersState, any> = {
       state.usersList = []
     },
   },
+  actions: lazyActions(
+    () => import('./actions'),
+    [
+      'requestUsersList', 'fetchUsers', 'changeUserStatus', 'blockUser', 'unblockUser', 'deleteUser', 'deleteUsers', 'changeRole',
+      'registerUsers', 'checkIfNewUsersExists', 'requestInviteLink', 'requestResetPasswordLink', 'resendInvite', 'deleteAccountUser',
+      'fetchBatchCreateInfo', 'usersBatchCreate',
+    ],
+  ),
 }
 
 export default users
