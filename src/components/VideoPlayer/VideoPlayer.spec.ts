@@ -1,0 +1,222 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import { createStore } from 'vuex'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { rootEventBus } from '@/eventBus'
+import { i18n } from '@/i18n'
+import { players, createPlayer, type FakePlayer } from './library.fake'
+import VideoPlayer from './index.vue'
+
+vi.mock('./library', () => import('./library.fake'))
+
+const saveVideoViews = vi.fn(() => Promise.resolve())
+
+function mountPlayer(props: Record<string, unknown> = {}) {
+  const store = createStore({ getters: { getVideoDetails: () => ({}), getCurrentProduct: () => 'growth' }, actions: { saveVideoViews } })
+  return mount(VideoPlayer, { props: { url: '/a.mp4', liveStatsActive: false, ...props }, global: { plugins: [Quasar, i18n, store] }, attachTo: document.body })
+}
+
+async function ready(index = 0): Promise<FakePlayer> {
+  await vi.waitFor(async () => {
+    await vi.advanceTimersByTimeAsync(0)
+    expect(players[index]).toBeDefined()
+  })
+  await flushPromises()
+  return players[index]
+}
+
+const playPauseState = (wrapper: ReturnType<typeof mountPlayer>) => wrapper.vm.playPauseButton
+
+beforeEach(() => {
+  // Frames of the video sites stay empty here: the test only reads their address.
+  ;(window as any).happyDOM.settings.disableIframePageLoading = true
+  vi.useFakeTimers()
+  players.length = 0
+  createPlayer.mockClear()
+  saveVideoViews.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('VideoPlayer', () => {
+  it('announces every seek start and one seeked, a second after the last seek of a run', async () => {
+    const wrapper = mountPlayer()
+    const player = await ready()
+    const heard: string[] = []
+    const seeking = () => heard.push('seeking')
+    const seeked = () => heard.push('seeked')
+    rootEventBus.on('seeking', seeking)
+    rootEventBus.on('seeked', seeked)
+    for (let i = 0; i < 3; i += 1) {
+      player.trigger('seeking')
+      player.trigger('seeked')
+      await vi.advanceTimersByTimeAsync(600)
+    }
+    expect(heard).toEqual(['seeking', 'seeking', 'seeking'])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(heard).toEqual(['seeking', 'seeking', 'seeking', 'seeked'])
+    rootEventBus.off('seeking', seeking)
+    rootEventBus.off('seeked', seeked)
+    wrapper.unmount()
+  })
+
+  it('pulses the pause symbol and keeps the play symbol in view 800 ms after a pause; a play lets it fade', async () => {
+    const wrapper = mountPlayer()
+    const player = await ready()
+    await player.play()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(playPauseState(wrapper)).toEqual({ playIcon: true, pulse: true, keepVisible: false })
+    await vi.advanceTimersByTimeAsync(1800)
+    expect(playPauseState(wrapper).pulse).toBe(false)
+    player.pause()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(playPauseState(wrapper)).toEqual({ playIcon: false, pulse: true, keepVisible: false })
+    expect(wrapper.find('.play-pause-button').text()).toContain('pause')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(playPauseState(wrapper)).toMatchObject({ playIcon: true, keepVisible: true })
+    expect(wrapper.find('.play-pause-button').classes()).toContain('visible')
+    wrapper.unmount()
+  })
+
+  it('moves the overlay layer into the player in fullscreen and back, and tells the parent', async () => {
+    const wrapper = mountPlayer()
+    const player = await ready()
+    const overlays = () => document.querySelector('.video_overlays') as HTMLElement
+    expect(overlays().parentElement?.classList).toContain('video_box')
+    player.requestFullscreen()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(overlays().parentElement).toBe(player.el())
+    expect(wrapper.vm.fullscreenButton.isFullscreen).toBe(true)
+    player.exitFullscreen()
+    expect(overlays().parentElement?.classList).toContain('video_box')
+    // The library may report fullscreen late: the state is read again 3 s later.
+    player.fullscreen = true
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(overlays().parentElement).toBe(player.el())
+    expect(wrapper.emitted('fullscreenactive')).toEqual([[true], [false]])
+    wrapper.unmount()
+    expect(document.querySelector('.video_overlays')).toBeNull()
+  })
+
+  it('starts at the start only after a change of address, without autoplay', async () => {
+    const wrapper = mountPlayer({ startAt: 65000 })
+    const player = await ready()
+    expect(player.currentTime).not.toHaveBeenCalledWith(65)
+    expect(player.load).toHaveBeenCalled()
+    await wrapper.setProps({ url: '/b.mp4' })
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0)
+      expect(player.currentTime).toHaveBeenCalledWith(65)
+    })
+    expect(player.sources).toEqual([{ src: '/a.mp4', type: 'video/mp4' }, { src: '/b.mp4', type: 'video/mp4' }])
+    expect(createPlayer).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('with autoplay seeks to the start at once, and names each player apart', async () => {
+    const first = mountPlayer({ autoplay: true, startAt: 4000, subtitle: '/s.vtt' })
+    const second = mountPlayer()
+    const player = await ready()
+    await ready(1)
+    expect(player.currentTime).toHaveBeenCalledWith(4)
+    expect(player.tracks).toEqual([expect.objectContaining({ src: '/s.vtt', kind: 'subtitles', label: 'subtitles on', srclang: 'pt-br', default: true })])
+    expect(players[0].video.id).not.toBe(players[1].video.id)
+    first.unmount()
+    second.unmount()
+  })
+
+  it('holds a live back until its start, showing its thumbnail, then comes up by itself', async () => {
+    vi.setSystemTime(new Date('2026-05-02T12:00:00Z'))
+    const live = { entityType: 'Live', thumbUrl: '/thumb.jpg', meta: { mediumDateScheduledAt: '2026-05-02T12:01:30Z' } }
+    const wrapper = mountPlayer({ videoDetails: live })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.find('img.live-thumbnail').attributes('src')).toBe('/thumb.jpg')
+    expect(createPlayer).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(90000)
+    const player = await ready()
+    expect(wrapper.find('img.live-thumbnail').exists()).toBe(false)
+    expect(player.settings.live).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('shows only a frame for an https Vimeo live, and nothing for another address', async () => {
+    const wrapper = mountPlayer({ isVimeo: true, url: 'https://vimeo.com/event/1' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(wrapper.find('iframe').attributes('src')).toBe('https://vimeo.com/event/1/embed')
+    await wrapper.find('.video_overlays').trigger('click')
+    await wrapper.setProps({ url: 'javascript:alert(1)//vimeo.com' })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(createPlayer).not.toHaveBeenCalled()
+    expect(wrapper.emitted('onStart')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('reports watched excerpts through the named action while playing, and nothing without one', async () => {
+    const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 600 } })
+    const player = await ready()
+    player.trigger('loadedmetadata')
+    await player.play()
+    for (let second = 1; second <= 8; second += 1) {
+      player.position = second + 0.3
+      player.trigger('timeupdate')
+    }
+    expect(saveVideoViews).toHaveBeenCalledTimes(1)
+    expect(saveVideoViews.mock.calls[0]).toContainEqual({ mediumMediumableId: 7, payload: { data: { attributes: { watchtime: 8, excerpts: [true, ...Array(39).fill(false)] } } } })
+    wrapper.unmount()
+
+    const quiet = mountPlayer({ videoDetails: { duration: 600 } })
+    const other = await ready(1)
+    await other.play()
+    for (let second = 1; second <= 20; second += 1) {
+      other.position = second
+      other.trigger('timeupdate')
+    }
+    expect(saveVideoViews).toHaveBeenCalledTimes(1)
+    quiet.unmount()
+  })
+
+  it.each([
+    ['shown', {}, 2],
+    ['hidden by the flag', { hideCommmentsIndicator: true }, 0],
+  ])('comment markers %s', async (_case, props, count) => {
+    const goToComment = vi.fn()
+    const comments = [
+      { id: 1, kind: 'positive', commentedAt: 30000 },
+      { id: 2, attributes: { kind: 'negative', commentedAt: 60000 } },
+    ]
+    const wrapper = mountPlayer({ comments, goToComment, ...props })
+    const player = await ready()
+    player.trigger('canplay')
+    await flushPromises()
+    const markers = document.querySelectorAll<HTMLElement>('.comment-marker')
+    expect(markers).toHaveLength(count)
+    if (count) {
+      expect(markers[0].style.left).toBe('25%')
+      markers[1].click()
+      expect(goToComment).toHaveBeenCalledWith(2)
+      expect(player.pause).toHaveBeenCalled()
+    }
+    wrapper.unmount()
+  })
+
+  it('gives the add-comment action the position, and leaves no timer running once gone', async () => {
+    const addComment = vi.fn()
+    const wrapper = mountPlayer({ addComment, liveStatsActive: true, videoDetails: { entityType: 'Live', meta: { mediumDateScheduledAt: '2020-01-01T00:00:00Z' } } })
+    const player = await ready()
+    await player.play()
+    player.position = 12.5
+    player.requestFullscreen()
+    await flushPromises()
+    ;(document.querySelector('.add-comment') as HTMLElement).click()
+    expect(addComment).toHaveBeenCalledWith(12.5)
+    expect(player.exitFullscreen).toHaveBeenCalled()
+    player.trigger('seeked')
+    player.pause()
+    await vi.advanceTimersByTimeAsync(0)
+    wrapper.unmount()
+    expect(player.dispose).toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

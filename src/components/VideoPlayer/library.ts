@@ -1,0 +1,115 @@
+// The video player library, loaded with the first player rather than with the app. The
+// streaming-site tech asks for the site's script as soon as it is imported, so it is only
+// imported when a source of that site is set. Players reach the library only through here.
+
+/** What the player component uses of a library player. */
+export interface PlayerLike {
+  on(type: string | string[], fn: (event?: any) => void): void
+  play(): Promise<void> | undefined
+  pause(): void
+  paused(): boolean
+  currentTime(seconds?: number): number
+  duration(): number
+  isFullscreen(): boolean | undefined
+  requestFullscreen(): unknown
+  exitFullscreen(): unknown
+  el(): HTMLElement
+  src(source: { src: string; type: string }): void
+  poster(url: string): void
+  load(): void
+  addClass(name: string): void
+  addRemoteTextTrack(options: Record<string, unknown>, manualCleanup: boolean): unknown
+  userActive(active?: boolean): boolean | void
+  dispose(): void
+}
+
+export interface PlayerSettings {
+  fluid: boolean
+  autoplay: boolean
+  phone: boolean
+  live: boolean
+}
+
+/** The elements reserved in the library's player for the app's own overlays. */
+export interface PlayerPlaces {
+  titleBar: HTMLElement
+  progressCircular: HTMLElement
+  playPauseButton: HTMLElement
+  fullscreenButton: HTMLElement
+  commentsIndicator: HTMLElement
+  resolutionButton?: HTMLElement
+}
+
+type VideoJs = typeof import('video.js').default
+
+let library: Promise<VideoJs> | undefined
+let youtubeTech: Promise<void> | undefined
+
+function loadVideoLibrary(): Promise<VideoJs> {
+  library ??= Promise.all([
+    import('video.js'),
+    import('videojs-contrib-quality-menu'),
+    import('video.js/dist/video-js.css'),
+    import('videojs-contrib-quality-menu/dist/videojs-contrib-quality-menu.css'),
+  ]).then(([videojs]) => videojs.default)
+  return library
+}
+
+export function loadYoutubeTech(): Promise<void> {
+  youtubeTech ??= loadVideoLibrary()
+    .then(() => import('videojs-youtube'))
+    .then(() => undefined)
+  return youtubeTech
+}
+
+function optionsFor(settings: PlayerSettings): Record<string, unknown> {
+  return {
+    autoplay: settings.autoplay,
+    fluid: settings.fluid,
+    playbackRates: [0.5, 0.75, 1],
+    bigPlayButton: true,
+    loadingSpinner: false,
+    techOrder: ['html5', 'youtube'],
+    youtube: { playsinline: 1 },
+    html5: {
+      nativeTextTracks: false,
+      // The phone's own HLS playback gives no quality levels; desktops keep theirs where they have one.
+      nativeAudioTracks: !settings.phone,
+      nativeVideoTracks: !settings.phone,
+      vhs: { overrideNative: settings.phone, useBandwidthFromLocalStorage: true },
+    },
+    controlBar: {
+      pictureInPictureToggle: !settings.phone && !settings.live,
+      currentTimeDisplay: true,
+      timeDivider: true,
+      durationDisplay: true,
+      remainingTimeDisplay: false,
+      fullscreenToggle: false,
+    },
+  }
+}
+
+function place(parent: any, className: string, index?: number): HTMLElement {
+  const component = parent.addChild('Component', {}, index)
+  const element = component.el() as HTMLElement
+  element.classList.add(className)
+  return element
+}
+
+export async function createPlayer(element: HTMLVideoElement, settings: PlayerSettings): Promise<{ player: PlayerLike; places: PlayerPlaces }> {
+  const videojs = await loadVideoLibrary()
+  const player: any = videojs(element, optionsFor(settings))
+  const controlBar = player.getChild('ControlBar')
+  const progress = controlBar.getChild('ProgressControl')
+  const places: PlayerPlaces = {
+    titleBar: place(player, 'quorvel-title-bar-place'),
+    progressCircular: place(player, 'quorvel-spinner-place'),
+    playPauseButton: place(player, 'quorvel-play-pause-place'),
+    commentsIndicator: place(progress, 'quorvel-comments-indicator-place'),
+    fullscreenButton: place(controlBar, 'quorvel-fullscreen-place'),
+  }
+  if (settings.phone) places.resolutionButton = place(controlBar, 'quorvel-resolution-place', controlBar.children().length - 1)
+  player.qualityLevels?.()
+  if (!settings.phone) player.qualityMenu?.()
+  return { player: player as PlayerLike, places }
+}
