@@ -412,9 +412,9 @@ export function createSeed(): Tables {
       { id: 4, institutionId: 69, name: 'Boas-vindas DunVera', description: 'Conheça a plataforma.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
     ],
     media: [
-      { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/welcome.mp4', thumbUrl: null, duration: 120, createdAt: SEED_TIME },
-      { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/podcast.mp3', thumbUrl: null, duration: 600, createdAt: SEED_TIME },
-      { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/welcome.mp4', thumbUrl: null, duration: 120, createdAt: SEED_TIME },
+      { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
+      { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/chime.mp3', thumbUrl: null, duration: 3, createdAt: SEED_TIME },
+      { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
     ],
     mediumMediumables: [
       { id: 12, institutionId: 1, mediumId: 1, mediumableType: 'Course', mediumableId: 1, createdAt: SEED_TIME },

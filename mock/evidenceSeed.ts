@@ -37,7 +37,7 @@ const T = '2024-03-10T12:00:00.000Z'
 
 const video = (id: number, userId: number, title: string, createdAt: string): VideoRow => ({
   id, institutionId: 1, userId, uploadId: null, title, description: '', createdAt, checksLeft: 0,
-  url: '/demo-assets/videos/clip.mp4', thumbUrl: '/demo-assets/videos/clip.jpg', hlsLink: null,
+  url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', hlsLink: null,
 })
 
 export function seedVideoRows(): VideoRow[] {

@@ -2,7 +2,8 @@
 // guide to the demo: its address, the accounts and the sign-up code and links.
 //   --build      builds the demo first (`npm start`); its chunk table only with --build-log
 //   --no-print   quiet, for Playwright's webServer
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync, createReadStream } from 'node:fs'
+import { extname, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { guideLines } from './demoGuide.mjs'
@@ -20,10 +21,62 @@ const demoFiles = {
   '/demo-oauth/authorize': { file: '../mock/assets/oauth-authorize.html', type: 'text/html; charset=utf-8' },
 }
 
+// The demo's media (drawn by scripts/make-media-fixtures.sh). Players seek with byte ranges,
+// so these answer 206 with the asked part.
+const MEDIA_PREFIX = '/demo-assets/media/'
+const mediaRoot = fileURLToPath(new URL('../mock/assets/media/', import.meta.url))
+const MEDIA_TYPES = {
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.srt': 'application/x-subrip; charset=utf-8',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.jpg': 'image/jpeg',
+}
+
+function serveMedia(req, res) {
+  const path = decodeURIComponent((req.url ?? '').split('?')[0].slice(MEDIA_PREFIX.length))
+  const file = normalize(mediaRoot + path)
+  const type = MEDIA_TYPES[extname(file)]
+  let size
+  try {
+    size = file.startsWith(mediaRoot) && !file.endsWith(sep) && type ? statSync(file).size : undefined
+  } catch {
+    size = undefined
+  }
+  if (size === undefined) {
+    res.statusCode = 404
+    res.end('Not found')
+    return
+  }
+  res.setHeader('Content-Type', type)
+  res.setHeader('Accept-Ranges', 'bytes')
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  if (!range) {
+    res.setHeader('Content-Length', size)
+    createReadStream(file).pipe(res)
+    return
+  }
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1])
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+  if (start > end || start >= size) {
+    res.statusCode = 416
+    res.setHeader('Content-Range', `bytes */${size}`)
+    res.end()
+    return
+  }
+  res.statusCode = 206
+  res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`)
+  res.setHeader('Content-Length', end - start + 1)
+  createReadStream(file, { start, end }).pipe(res)
+}
+
 const demoFilesPlugin = {
   name: 'quorvel-demo-files',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
+      if ((req.url ?? '').startsWith(MEDIA_PREFIX)) return serveMedia(req, res)
       const entry = demoFiles[(req.url ?? '').split('?')[0]]
       if (!entry) return next()
       res.setHeader('Content-Type', entry.type)

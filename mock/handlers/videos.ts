@@ -240,7 +240,7 @@ export const videosHandlers = [
     const row: VideoRow = {
       id: nextAreaId(rows), institutionId: institution.id, userId: user.id, uploadId: upload.id,
       title: String(attributes.title ?? upload.fileName), description: String(attributes.description ?? ''),
-      url: '/demo-assets/videos/clip.mp4', thumbUrl: '/demo-assets/videos/clip.jpg', hlsLink: null,
+      url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', hlsLink: null,
       createdAt: new Date().toISOString(), checksLeft: TRANSCODING_CHECKS,
     }
     rows.push(row)
