@@ -44,6 +44,10 @@ const NOT_IN_FIRST_LOAD = [
   ['the pt-br table beyond the first load', /src\/locales\/pt-br\/(?!firstLoad\/)[^/]+\.ts$/],
   ['the socket client (@rails/actioncable)', /node_modules\/@rails\/actioncable\//],
   ['the video player (video.js)', /node_modules\/video\.js\//],
+  ['the streaming-site tech (videojs-youtube)', /node_modules\/videojs-youtube\//],
+  ['the quality menu (videojs-contrib-quality-menu)', /node_modules\/videojs-contrib-quality-menu\//],
+  ['the calendar links (calendar-link)', /node_modules\/calendar-link\//],
+  ['the photo viewer (photoswipe)', /node_modules\/photoswipe\//],
   ['the rich-text editor (quill)', /node_modules\/quill\//],
   ['the image cropper (cropperjs)', /node_modules\/cropperjs\//],
   ['the charts (chart.js)', /node_modules\/chart\.js\//],
@@ -290,6 +294,49 @@ async function benchUploads() {
     const ratio = median(samples.ours.slice(5)) / median(samples.parse.slice(5))
     console.log(`setVideos, 50 videos × 200 comments: ours / JSON.parse of the same document = ${ratio.toFixed(2)} (budget ${MAX_SET_VIDEOS_RATIO})`)
     if (ratio > MAX_SET_VIDEOS_RATIO) failures.push(`setVideos takes ${ratio.toFixed(2)}x JSON.parse of its document`)
+  } finally {
+    await server.close()
+  }
+}
+
+// ---- excerpt marking ---------------------------------------------------------------------
+
+const MAX_MARKING_GROWTH = 3
+
+/** A 3-hour live at 4 time updates a second: does a mark in hour 3 cost more than in minute 1? */
+async function benchExcerptMarking() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const { VideoStats } = await server.ssrLoadModule('/src/components/VideoPlayer/videoStats.ts')
+    const UPDATES_PER_SECOND = 4
+    const total = 3 * 3600 * UPDATES_PER_SECOND
+    const minuteOne = 60 * UPDATES_PER_SECOND
+    const hourThree = 2 * 3600 * UPDATES_PER_SECOND
+    const samples = { first: [], third: [] }
+    for (let round = 0; round < 7; round += 1) {
+      const stats = new VideoStats(() => Promise.resolve(), () => true)
+      stats.setDuration(undefined)
+      collectGarbage()
+      let started = performance.now()
+      for (let update = 0; update < total; update += 1) {
+        if (update === minuteOne) samples.first.push((performance.now() - started) / minuteOne)
+        if (update === hourThree) started = performance.now()
+        stats.mark(update / UPDATES_PER_SECOND)
+      }
+      samples.third.push((performance.now() - started) / (total - hourThree))
+    }
+    // The first rounds warm the engine up.
+    const ratio = median(samples.third.slice(2)) / median(samples.first.slice(2))
+    console.log(`\nexcerpt marking, 3-hour live at 4 time updates/s: ms per update in hour 3 / in minute 1 = ${ratio.toFixed(2)} (budget ${MAX_MARKING_GROWTH})`)
+    if (ratio > MAX_MARKING_GROWTH) failures.push(`excerpt marking in hour 3 costs ${ratio.toFixed(2)}x minute 1`)
   } finally {
     await server.close()
   }
@@ -589,6 +636,7 @@ try {
   await benchFlattener()
   await benchStoreCommit()
   await benchUploads()
+  await benchExcerptMarking()
   await benchStart()
   benchInitialLoad()
 } catch (error) {
