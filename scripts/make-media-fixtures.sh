@@ -2,7 +2,7 @@
 # Draws the demo's media files into mock/assets/media/. A developer runs it once (it needs
 # ffmpeg); the files are committed, so neither CI nor the demo needs ffmpeg.
 #   clip.mp4        20 s, 256x144, H.264 + AAC (about 130 KB)
-#   hls/            the same clip as an HLS VOD with two renditions of different bandwidths, 4 s segments
+#   hls/            the same clip as an HLS VOD with two renditions of different bandwidths, 4 s segments (named .m2ts: a .ts file would be read as TypeScript by the tools)
 #   clip.srt        SubRip with CRLF line ends and one cue written with "->"
 #   clip.vtt        the same cues as WebVTT
 #   chime.mp3       a short tone
@@ -26,7 +26,7 @@ ffmpeg -hide_banner -loglevel error -y -i clip.mp4 \
   -map "[hi]" -map 0:a -map "[lo90]" -map 0:a \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -g 96 -keyint_min 96 -sc_threshold 0 -c:a aac -ac 1 \
   -b:v:0 120k -maxrate:v:0 140k -bufsize:v:0 240k -b:v:1 40k -maxrate:v:1 50k -bufsize:v:1 80k -b:a 12k \
-  -f hls -hls_time 4 -hls_playlist_type vod -hls_segment_filename "hls/stream_%v_%03d.ts" \
+  -f hls -hls_time 4 -hls_playlist_type vod -hls_segment_filename "hls/stream_%v_%03d.m2ts" \
   -master_pl_name master.m3u8 -var_stream_map "v:0,a:0 v:1,a:1" "hls/stream_%v.m3u8"
 
 ffmpeg -hide_banner -loglevel error -y -f lavfi -i "sine=frequency=660:sample_rate=22050:duration=3" -c:a libmp3lame -b:a 32k -ac 1 chime.mp3

@@ -28,7 +28,7 @@ const mediaRoot = fileURLToPath(new URL('../mock/assets/media/', import.meta.url
 const MEDIA_TYPES = {
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
+  '.m2ts': 'video/mp2t',
   '.srt': 'application/x-subrip; charset=utf-8',
   '.vtt': 'text/vtt; charset=utf-8',
   '.mp3': 'audio/mpeg',
