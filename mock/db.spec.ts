@@ -46,9 +46,14 @@ describe('seed', () => {
   it('gives administrators, managers, editors and the report reader their report access, and no other role', () => {
     const withAccess = seed.roles.filter((role) => role.meta?.reportAccess).map((role) => `${role.name}:${role.userId}`)
     expect(withAccess.sort()).toEqual(['admin:11', 'admin:2', 'admin:9', 'editor:10', 'editor:3', 'gestor:5', 'viewer:4'])
-    for (const role of seed.roles.filter((row) => row.meta)) {
-      expect(role.meta).toEqual({ reportAccess: { permission: true, resources: ['frequency_spreadsheet', 'use_spreadsheet'] } })
-    }
+    const resources = Object.fromEntries(seed.roles.filter((row) => row.meta).map((role) => [role.name, (role.meta!.reportAccess as { resources: string[] }).resources]))
+    expect(resources).toEqual({
+      admin: ['frequency_spreadsheet', 'use_spreadsheet'],
+      editor: ['use_spreadsheet'],
+      gestor: ['frequency_spreadsheet'],
+      viewer: ['frequency_spreadsheet', 'use_spreadsheet'],
+    })
+    expect(seed.roles.filter((row) => row.meta).every((role) => (role.meta!.reportAccess as { permission: boolean }).permission)).toBe(true)
   })
 
   it('has a user who belongs to two institutions with a role in each', () => {

@@ -11,6 +11,8 @@ import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
 import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from './signInSeed'
 // Sign-up: invitations by role, a public cycle with its groups, a partner's form (mock/signUpSeed.ts).
 import { signUpCycleRows, signUpSeed, type SignUpTableRows } from './signUpSeed'
+// Reports: people signed up over eight months in every status (mock/reportsSeed.ts).
+import { reportUserRows } from './reportsSeed'
 
 // Declared before the seed is built at load: the frame tests' viewer without report access.
 export const VIEWER_WITHOUT_REPORTS = { id: 120, roleId: 901, name: 'Rui Leitor', email: 'leitor@quorvel.test', token: 'demo-token-viewer-no-reports' }
@@ -19,7 +21,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 9
+export const DB_VERSION = 10
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -363,6 +365,13 @@ function userRows(): UserRow[] {
 
 /** Every spreadsheet of the reports, as the server lists a full report access. */
 const REPORT_RESOURCES = ['frequency_spreadsheet', 'use_spreadsheet']
+/** The spreadsheets each role's report access grants: not every reader gets both. */
+const REPORT_RESOURCES_BY_ROLE: Partial<Record<RoleName, string[]>> = {
+  admin: REPORT_RESOURCES,
+  gestor: ['frequency_spreadsheet'],
+  editor: ['use_spreadsheet'],
+  viewer: REPORT_RESOURCES,
+}
 const REPORT_ROLES: RoleName[] = ['admin', 'gestor', 'editor']
 
 /**
@@ -371,7 +380,7 @@ const REPORT_ROLES: RoleName[] = ['admin', 'gestor', 'editor']
  */
 export function roleMeta(name: RoleName, reportReader = false): RoleRow['meta'] {
   if (!REPORT_ROLES.includes(name) && !reportReader) return null
-  return { reportAccess: { permission: true, resources: [...REPORT_RESOURCES] } }
+  return { reportAccess: { permission: true, resources: [...(REPORT_RESOURCES_BY_ROLE[name] ?? REPORT_RESOURCES)] } }
 }
 
 function roleRows(): RoleRow[] {
@@ -394,7 +403,7 @@ function roleRows(): RoleRow[] {
 export function createSeed(): Tables {
   return {
     institutions: institutionRows(),
-    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows()],
+    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null))],
     roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows()],
     pushDevices: [],
     cycles: [

@@ -116,7 +116,8 @@ describe('list endpoints', () => {
     ['filter[thumb_url][isnull]=true&filter[id][le]=2', [1, 2]],
     ['filter[thumb_url][notnull]=true', []],
     ['filter[created_at][ge]=2024-03-04T00:00&filter[id][le]=1', [1]],
-    ['filter[created_at][le]=2024-03-03T23:59', []],
+    // The report population (ids above 300) signed up earlier.
+    ['filter[created_at][le]=2024-03-03T23:59&filter[id][le]=120', []],
   ])('%s', async (query, ids) => {
     useUserList()
     const { status, body } = await list(query)

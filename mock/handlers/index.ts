@@ -28,6 +28,7 @@ import { evidencesHandlers } from './evidences'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
+import { reportsHandlers } from './reports'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
@@ -48,6 +49,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...scalesHandlers,
   ...homeHandlers,
   ...notificationSettingsHandlers,
+  ...reportsHandlers,
   ...coursesHandlers,
   ...usersHandlers,
   ...groupsHandlers,

@@ -1,4 +1,40 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('generalReports', { state: {} })
+export interface GeneralReportsState {
+  /** "YYYY-MM-DD"; empty when no period was chosen. */
+  reportStartDate: string
+  reportEndDate: string
+  /** Ready query parameters of the group filter; empty means every group. */
+  reportGroupsFilter: Record<string, string>
+}
+
+// Global names: the report period and group filter travel from one report page to the next.
+// Stored as given; the pages turn them into query filters and choose their own defaults.
+const generalReports: Module<GeneralReportsState, any> = {
+  state: () => ({ reportStartDate: '', reportEndDate: '', reportGroupsFilter: {} }),
+  getters: {
+    getReportStartDate: (state) => state.reportStartDate,
+    getReportEndDate: (state) => state.reportEndDate,
+    getReportGroupsFilter: (state) => state.reportGroupsFilter,
+  },
+  mutations: {
+    setReportStartDate(state, day: string) {
+      state.reportStartDate = day
+    },
+    setReportEndDate(state, day: string) {
+      state.reportEndDate = day
+    },
+    cleanReportDates(state) {
+      state.reportStartDate = ''
+      state.reportEndDate = ''
+    },
+    setReportGroupsFilter(state, filter: Record<string, string>) {
+      state.reportGroupsFilter = { ...filter }
+    },
+    clearReportGroupsFilter(state) {
+      state.reportGroupsFilter = {}
+    },
+  },
+}
+
+export default generalReports

@@ -1,4 +1,23 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/criteria', { namespaced: true, state: {} })
+export interface ReportCriteriaState {
+  normalizedCriteria: NormalizedIndex
+}
+
+const reportsCriteria: Module<ReportCriteriaState, any> = {
+  namespaced: true,
+  state: () => ({ normalizedCriteria: {} }),
+  getters: {
+    all: (state): NormalizedEntity[] => Object.values(state.normalizedCriteria.criteria ?? {}),
+  },
+  mutations: {
+    setCriteria(state, index: NormalizedIndex) {
+      state.normalizedCriteria = index ?? {}
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['list']),
+}
+
+export default reportsCriteria

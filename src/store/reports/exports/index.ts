@@ -1,4 +1,10 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/exports', { namespaced: true, state: {} })
+// Usage spreadsheets: the server builds them and e-mails the link; no state here.
+const reportsExports: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: lazyActions(() => import('./actions'), ['exportFrequencyReport', 'exportUseReport', 'exportUsePublishedReport']),
+}
+
+export default reportsExports

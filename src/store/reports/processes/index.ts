@@ -1,4 +1,5 @@
-import { placeholderModule } from '@/store/placeholder'
+import { metaReportModule } from '@/store/reports/metaReport'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/processes', { namespaced: true, state: {} })
+// The institution's process report (`not_initiated`, `running`, `finished`); the stage report
+// modules are its children.
+export default metaReportModule(() => ({}), () => import('./actions'))

@@ -1,4 +1,38 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/selects', { namespaced: true, state: {} })
+/** A choice-list entry: whatever the page gives, with the groups it belongs to. */
+export interface GroupedEntry {
+  relationships?: { groups?: { data?: Array<{ id: unknown; type?: string }> } }
+  [field: string]: unknown
+}
+
+export interface ReportSelectsState {
+  cycles: GroupedEntry[]
+  groups: GroupedEntry[]
+  teachers: GroupedEntry[]
+}
+
+const reportsSelects: Module<ReportSelectsState, any> = {
+  namespaced: true,
+  state: () => ({ cycles: [], groups: [], teachers: [] }),
+  getters: {
+    cycles: (state) => state.cycles,
+    groups: (state) => state.groups,
+    teachers: (state) => state.teachers,
+  },
+  mutations: {
+    setCycles(state, list: GroupedEntry[]) {
+      state.cycles = [...list]
+    },
+    setGroups(state, list: GroupedEntry[]) {
+      state.groups = [...list]
+    },
+    setTeachers(state, list: GroupedEntry[]) {
+      state.teachers = [...list]
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['build', 'changeCyclesByGroup', 'changeTeachersByGroups']),
+}
+
+export default reportsSelects

@@ -1,4 +1,35 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/users', { namespaced: true, state: {} })
+export interface ReportUsersState {
+  /** One page of users. */
+  users: FlatRecord[]
+  usersMeta: Record<string, any>
+  /** `count`, `inactive`, `unconfirmed`, `active`, `min_created_at`. */
+  usersStats: Record<string, any>
+}
+
+const reportsUsers: Module<ReportUsersState, any> = {
+  namespaced: true,
+  state: () => ({ users: [], usersMeta: {}, usersStats: {} }),
+  getters: {
+    getUsers: (state) => state.users,
+    getUsersMeta: (state) => state.usersMeta,
+    getUsersStats: (state) => state.usersStats,
+  },
+  mutations: {
+    setUsers(state, users: FlatRecord[]) {
+      state.users = [...users]
+    },
+    setUsersMeta(state, meta: Record<string, any>) {
+      state.usersMeta = { ...meta }
+    },
+    setUsersStats(state, stats: Record<string, any>) {
+      state.usersStats = { ...stats }
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchUsers', 'fetchUsersStats']),
+}
+
+export default reportsUsers

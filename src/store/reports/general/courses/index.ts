@@ -1,4 +1,4 @@
-import { placeholderModule } from '@/store/placeholder'
+import { metaReportModule } from '@/store/reports/metaReport'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/general/courses', { namespaced: true, state: {} })
+// `total_courses_by_date` (days with `date`, `initiated`, `finished`) and `average`.
+export default metaReportModule(() => ({ total_courses_by_date: [] }), () => import('./actions'))

@@ -1,4 +1,5 @@
-import { placeholderModule } from '@/store/placeholder'
+import { metaReportModule } from '@/store/reports/metaReport'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/general/users', { namespaced: true, state: {} })
+// `total_users`, `total_bloqued_users`, `total_not_activeted_users`, `total_activeted_users`
+// and `min_created_at`, spelt as the server sends them.
+export default metaReportModule(() => ({}), () => import('./actions'))
