@@ -3,7 +3,6 @@ import {
   activitiesFigure, chartFigures, comparisonCentre, competencyLevel, linkTarget, percentAndLevel, percentText,
   placementStageOf, showsLeaveFooter, sortByPosition,
 } from './diagnosticResult'
-import { circularProgressConfig, showsTooltip } from './circularProgressOptions'
 
 const texts = { placement: 'Diagnóstico', finalEvaluation: 'Avaliação final' }
 const colors = { stage: '#primary', placement: '#tertiary', remainder: '#grey' }
@@ -158,34 +157,3 @@ describe('linkTarget', () => {
   })
 })
 
-describe('the doughnut configuration', () => {
-  const chartData = { labels: ['Diagnóstico', 'Avaliação final', 'dummy'], datasets: [{ data: [40, 30, 30], backgroundColor: ['a', 'b', 'c'], hoverBackgroundColor: ['a', 'b', 'c'] }] }
-  const config = circularProgressConfig({ chartData, cutoutPercentage: 75, circumferencePercentage: 100, customTooltips: [' Diagnóstico: 40%', ' Avaliação final: 70%'], enableTooltips: true })
-  const tooltip = config.options!.plugins!.tooltip as any
-
-  it('has no legend and no borders, a 75 % cut-out, and gives Chart.js copies of the data', () => {
-    expect(config.options!.plugins!.legend).toEqual({ display: false })
-    expect(config.options!.cutout).toBe('75%')
-    expect(config.data.datasets[0].borderWidth).toBe(0)
-    expect(config.data.labels).not.toBe(chartData.labels)
-    expect(config.data.datasets[0].data).not.toBe(chartData.datasets[0].data)
-  })
-
-  it('a tooltip carries the label as title and the custom text of its segment', () => {
-    expect(tooltip.callbacks.title([{ label: 'Avaliação final' }])).toBe('Avaliação final')
-    expect(tooltip.callbacks.label({ dataIndex: 1 })).toBe(' Avaliação final: 70%')
-  })
-
-  it.each([
-    ['Diagnóstico', 3, true],
-    ['dummy', 3, false],
-    ['Avaliação final', 2, false],
-  ])('segment %j of %i gets a tooltip: %s', (label, count, shown) => {
-    expect(showsTooltip(label, count)).toBe(shown)
-  })
-
-  it('rounds the ends of the first two segments only', () => {
-    const radius = config.data.datasets[0].borderRadius as (context: { dataIndex: number }) => number
-    expect([0, 1, 2].map((dataIndex) => radius({ dataIndex }) > 0)).toEqual([true, true, false])
-  })
-})

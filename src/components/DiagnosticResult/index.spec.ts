@@ -4,7 +4,7 @@ import { defineComponent, h, KeepAlive, nextTick } from 'vue'
 import { mountKit } from '@/components/__fixtures__/kitStore'
 import { shellFake } from '@/platform/shell/fake'
 import DiagnosticResult from './index.vue'
-import CircularProgress from './CircularProgress.vue'
+import CircularProgress from '@/components/Charts/CircularProgress.vue'
 import { ChartStub, finalStage, mountResult, placementStage, results, setup } from './__fixtures__/resultFixture'
 
 const text = (wrapper: VueWrapper<any>, selector: string) => wrapper.find(selector).text().replace(/\s+/g, ' ').trim()

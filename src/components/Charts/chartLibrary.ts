@@ -1,0 +1,27 @@
+// The chart library is a chunk of its own, fetched by the first chart shown (report pages and
+// the placement result); only what the report charts draw is registered, with the report
+// drawing hooks, once for the whole app.
+import type { Chart } from 'chart.js'
+import { reportChartHooks } from './chartHooks'
+
+let loading: Promise<typeof Chart> | null = null
+
+export function loadChart(): Promise<typeof Chart> {
+  loading ??= import('chart.js').then(
+    (library) => {
+      library.Chart.register(
+        library.BarController, library.LineController, library.DoughnutController,
+        library.BarElement, library.LineElement, library.PointElement, library.ArcElement,
+        library.CategoryScale, library.LinearScale, library.Tooltip, library.Legend, library.Filler,
+        reportChartHooks,
+      )
+      return library.Chart
+    },
+    (error: unknown) => {
+      // The next chart tries again.
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
