@@ -7,6 +7,7 @@ import accounts from './accounts.json'
 import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, type Registry, type Row, type TypeDef } from './jsonapi'
 // Growth processes: cycles 11-13, processes, stages, rubrics and their parts (mock/growthSeed.ts).
 import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
+import { COURSE_SETTINGS, LESSON_MEDIUM } from './coursePlayerSeed'
 // Sign-in: accounts for every refusal the sign-in pages tell apart, single sign-on providers (mock/signInSeed.ts).
 import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from './signInSeed'
 // Sign-up: invitations by role, a public cycle with its groups, a partner's form (mock/signUpSeed.ts).
@@ -419,11 +420,14 @@ export function createSeed(): Tables {
       { id: 2, institutionId: 1, name: 'Avaliação Formativa', description: 'Rubricas e devolutivas.', styleType: 'icon', styleValue: 'school', status: 'published', createdAt: SEED_TIME },
       { id: 3, institutionId: 2, name: 'Coaching Basics', description: 'Listening and questioning.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
       { id: 4, institutionId: 69, name: 'Boas-vindas DunVera', description: 'Conheça a plataforma.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
-    ],
+      { id: 5, institutionId: 1, name: 'Curso de Demonstração', description: 'Todos os tipos de card, um módulo por vez.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
+      { id: 6, institutionId: 1, name: 'Trilha em Coluna', description: 'Todos os cards do módulo numa só rolagem.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
+    ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
     media: [
       { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
       { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/chime.mp3', thumbUrl: null, duration: 3, createdAt: SEED_TIME },
       { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
+      LESSON_MEDIUM,
     ],
     mediumMediumables: [
       { id: 12, institutionId: 1, mediumId: 1, mediumableType: 'Course', mediumableId: 1, createdAt: SEED_TIME },
@@ -469,7 +473,12 @@ export const resourceTypes: Record<string, TypeDef> = {
     relationships: { user: belongsTo('users', 'userId') },
   },
   cycles: { attributes: ['name', 'description', 'status', 'created_at'] },
-  courses: { attributes: ['name', 'description', 'style_type', 'style_value', 'status', 'created_at'] },
+  courses: {
+    attributes: [
+      'name', 'description', 'style_type', 'style_value', 'status', 'created_at', 'published', 'orientation', 'show_module_finished_result',
+      'show_activities_answers', 'activities_recurrency', 'feedback_recurrency_attempts', 'video_url', 'level', 'duration', 'instructors',
+    ],
+  },
   media: { attributes: ['name', 'entity_type', 'url', 'thumb_url', 'duration', 'created_at'] },
   medium_mediumables: {
     table: 'mediumMediumables',

@@ -32,6 +32,11 @@ export function enrollmentsTable(): EnrollmentRow[] {
     { id: 4, courseId: 1, userId: 6, role: 'graders' },
     { id: 5, courseId: 2, userId: 8, role: 'participants' },
     { id: 6, courseId: 2, userId: 2, role: 'graders' },
+    // The course player's demo courses: every participant account takes them.
+    ...[5, 6].flatMap((courseId, index) =>
+      [7, 8, 4].map((userId, position) => ({ id: 10 + index * 3 + position, courseId, userId, role: 'participants' as CourseRole })),
+    ),
+    { id: 16, courseId: 5, userId: 6, role: 'graders' },
   ])
 }
 

@@ -7,6 +7,7 @@ import { applyFilters, applySort, buildDocument, JsonApiError, jsonApi, paginate
 import { api, type ApiContext } from '../route'
 import { createProcess, cycleRole, growthRegistry, GROWTH_PROCESS_INCLUDE, oneProcessDocument, requireInclude, stagesOf, waitsForReviewer } from './growthShared'
 import { COURSE_INCLUDE } from './processes'
+import { courseDocument } from './coursePlayer'
 
 function ownCycle(ctx: ApiContext): CycleRow {
   const institution = ctx.requireInstitution()
@@ -166,17 +167,15 @@ export const cyclesHandlers = [
   }),
 
   api.get('/institutions/:institutionId/cycles/:cycleId/mentor/courses/:courseId', (ctx) => {
-    requireInclude(ctx, COURSE_INCLUDE)
+    // The cycle's store asks without `invites`, the course player with them.
+    if (ctx.url.searchParams.get('include') !== `${COURSE_INCLUDE},invites`) requireInclude(ctx, COURSE_INCLUDE)
     const cycle = ownCycle(ctx)
     requireMentorOf(cycle, ctx.requireUser())
     const courseId = Number(ctx.params.courseId)
     const offered = db.where('cycleCourses', (offer) => offer.cycleId === cycle.id).some((offer) => offer.courseIds.includes(courseId))
     const course = offered ? db.find('courses', courseId) : undefined
     if (!course) throw new JsonApiError(404, 'Not found', `Course ${ctx.params.courseId} is not in this cycle.`)
-    // Modules and cards come from the courses area when it declares them.
-    const include = ctx.registry.def('courses')?.relationships?.course_mods ? ctx.query.include : []
-    const document = buildDocument(ctx.registry, 'courses', course, { include })
-    return jsonApi({ ...document, included: document.included ?? [] })
+    return jsonApi(courseDocument(ctx, course, ctx.requireUser().id, { meta: { current_user: { id: ctx.requireUser().id, grader: false } } }))
   }),
 
   api.get('/institutions/:institutionId/cycles/:cycleId/cycle_courses', (ctx) => {

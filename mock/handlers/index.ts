@@ -16,6 +16,7 @@ import { signupHandlers } from './signup'
 import { oauthHandlers } from './oauth'
 import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
+import { coursePlayerHandlers } from './coursePlayer'
 import { groupsHandlers } from './groups'
 import { usersHandlers } from './users'
 import { homeHandlers } from './home'
@@ -52,6 +53,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...reportsHandlers,
   ...coursesHandlers,
   ...usersHandlers,
+  ...coursePlayerHandlers,
   ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,

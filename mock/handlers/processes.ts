@@ -22,6 +22,7 @@ import {
   type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
+import { stageCourseDocument } from './coursePlayer'
 import { groupsTable, selectionIds } from './groups'
 import {
   currentStageType,
@@ -498,11 +499,10 @@ export const processesHandlers = [
     const courseId = Number(ctx.params.courseId)
     if (!stageCourseIds(stage, process).includes(courseId)) throw new JsonApiError(404, 'Not found', `Course ${ctx.params.courseId} is not in this stage.`)
     const resource = stageCourseResource(ctx, stage, courseId)
-    // Modules and cards come from the courses area when it declares them.
-    const modules = ctx.registry.def('courses')?.relationships?.course_mods
-    if (!modules) return jsonApi({ data: resource, included: [] })
-    const document = buildDocument(ctx.registry, 'courses', db.find('courses', courseId) as Row, { include: ctx.query.include })
-    return jsonApi({ ...document, data: { ...(document.data as Resource), attributes: resource.attributes } })
+    // The course as the process's participant takes it, with the stage's own progress.
+    const course = db.find('courses', courseId)!
+    const { percent_finished: percent, percent_finished_mentor: mentor } = resource.attributes as { percent_finished: number; percent_finished_mentor: string }
+    return jsonApi(stageCourseDocument(ctx, course, process.mentoredId, stage.id, percent, mentor))
   }),
 
   api.get('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {

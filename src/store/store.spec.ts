@@ -57,7 +57,7 @@ describe('store registry', () => {
 
   it('nests state by the full key path, whatever the name space', () => {
     expect(store.state.channelsLives.comments).toEqual({})
-    expect(store.state.courses.cards.comments).toEqual({})
+    expect(store.state.courses.cards.comments).toEqual({ comments: [], links: {}, meta: {} })
     expect(store.state.certificates.theme).toEqual({ themes: [] })
     expect(store.state.reports.general.channelsVideo).toEqual({})
     expect(store.state.nest.statistics.institutions).toEqual({ institutions: {} })

@@ -33,8 +33,8 @@ describe('home lists', () => {
 
   it('keeps mixed cycles, courses and media in the server order', async () => {
     const list = await store.dispatch('home/fetchRecommended')
-    expect(kinds(list)).toEqual(['cycles:1', 'cycles:21', 'cycles:22', 'courses:1', 'courses:2', 'media:1', 'media:2'])
-    expect(list[5]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
+    expect(kinds(list)).toEqual(['cycles:1', 'cycles:21', 'cycles:22', 'courses:1', 'courses:2', 'courses:5', 'courses:6', 'media:1', 'media:2', 'media:50'])
+    expect(list[7]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
   })
 
   it('marks only the first card of a medium, looking in recommended first', async () => {

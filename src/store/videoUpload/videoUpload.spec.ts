@@ -250,25 +250,26 @@ describe('completion, transcoding and linking', () => {
   })
 
   it('links through each relationship\'s action, with a list or one id as the relationship says', async () => {
-    const store = uploadStore()
+    const store = uploadStore('admin')
     const linked: Array<[string, unknown]> = []
-    // The channel and course-card actions belong to their own areas: stand-ins that record the call.
+    // The channel action belongs to its own area: a stand-in that records the call. The course
+    // card's link is the courses store's own, against the demo API, on the open course.
     store.registerModule('linkStandIns', {
       actions: {
         saveChannelVideos: (_context, payload) => { linked.push(['channel', payload]) },
-        'courses/cards/saveVideo': (_context, payload) => { linked.push(['course', payload]) },
       },
     })
+    store.commit('courses/setCourse', { id: 5, $courseMods: [{ id: 51, $courseCards: [{ id: 501, position: 1 }] }] })
     await sent(store, { relationship: { type: 'channel', id: 'aulas-abertas', action: 'saveChannelVideos' } })
-    await sent(store, { relationship: { type: 'course', id: 77, action: 'courses/cards/saveVideo', hasOne: true, data: { modId: 5 } } })
+    await sent(store, { relationship: { type: 'course', id: 501, action: 'courses/cards/saveVideo', hasOne: true, data: { modId: 51 } } })
     await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding', 'transcoding']))
     const [first, second] = queue(store).map((item) => item.videoId)
     await tick()
     await tick()
     await vi.waitFor(() => expect(statuses(store)).toEqual(['finished', 'finished']))
-    expect(linked).toEqual([
-      ['channel', { relationshipId: 'aulas-abertas', newRelationship: [{ id: first }], data: undefined }],
-      ['course', { relationshipId: 77, newRelationship: { id: second }, data: { modId: 5 } }],
+    expect(linked).toEqual([['channel', { relationshipId: 'aulas-abertas', newRelationship: [{ id: first }], data: undefined }]])
+    expect(demo.requests('relationships/videos').map((request) => [request.path, request.body])).toEqual([
+      ['/api/institutions/1/courses/5/course_mods/51/course_cards/501/relationships/videos', { data: { type: 'video', id: second } }],
     ])
   })
 

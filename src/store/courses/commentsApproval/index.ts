@@ -1,4 +1,49 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courses/commentsApproval', { namespaced: true, state: {} })
+export interface CommentsApprovalState {
+  comments: Record<string, any>[]
+  stats: Record<string, any>
+  links: Record<string, any>
+  meta: Record<string, any>
+}
+
+const commentsApproval: Module<CommentsApprovalState, any> = {
+  namespaced: true,
+  state: () => ({ comments: [], stats: {}, links: {}, meta: {} }),
+  getters: {
+    getComments: (state) => state.comments,
+    getStats: (state) => state.stats,
+    getLinks: (state) => state.links,
+    getMeta: (state) => state.meta,
+  },
+  mutations: {
+    setComments(state, list: Record<string, any>[]) {
+      state.comments = list ?? []
+    },
+    setMoreComments(state, list: Record<string, any>[]) {
+      state.comments = [...state.comments, ...(list ?? [])]
+    },
+    setStats(state, stats: Record<string, any>) {
+      state.stats = stats ?? {}
+    },
+    setLinks(state, links: Record<string, any>) {
+      state.links = links ?? {}
+    },
+    setMeta(state, meta: Record<string, any>) {
+      state.meta = meta ?? {}
+    },
+    approveComment(state, commentId: unknown) {
+      state.comments = state.comments.filter((comment) => String(comment?.id) !== String(commentId))
+    },
+    updateStatsOnApprove(state) {
+      state.stats = { ...state.stats, waiting: (Number(state.stats.waiting) || 0) - 1, finished: (Number(state.stats.finished) || 0) + 1 }
+    },
+    updateStatsOnReprove(state) {
+      state.stats = { ...state.stats, waiting: (Number(state.stats.waiting) || 0) - 1 }
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchComments', 'fetchStats', 'approveComment', 'approveAll']),
+}
+
+export default commentsApproval

@@ -1,4 +1,10 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courses/mods', { namespaced: true, state: {} })
+// Module writes of the course editor and the finishing of a module by a participant.
+const mods: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: lazyActions(() => import('./actions'), ['create', 'update', 'delete', 'reorder', 'finish']),
+}
+
+export default mods

@@ -1,4 +1,10 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courses/recordView', { namespaced: true, state: {} })
+// The view records of cards: start (fetch), touch and finish; the answers go back raw.
+const recordView: Module<Record<string, never>, any> = {
+  namespaced: true,
+  actions: lazyActions(() => import('./actions'), ['fetch', 'touch', 'finish']),
+}
+
+export default recordView

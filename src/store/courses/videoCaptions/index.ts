@@ -1,4 +1,22 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courses/videoCaptions', { namespaced: true, state: {} })
+export interface VideoCaptionsState {
+  medium_subtitles: Record<string, any>
+}
+
+const videoCaptions: Module<VideoCaptionsState, any> = {
+  namespaced: true,
+  state: () => ({ medium_subtitles: {} }),
+  getters: {
+    get: (state) => state.medium_subtitles,
+  },
+  mutations: {
+    set(state, subtitle: Record<string, any> | undefined) {
+      state.medium_subtitles = subtitle ?? {}
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['create', 'delete']),
+}
+
+export default videoCaptions

@@ -1,4 +1,46 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courses/cards/applauses', { namespaced: true, state: {} })
+export interface ApplausesState {
+  users: Record<string, any>[]
+  links: Record<string, any>
+  meta: Record<string, any>
+  myApplause: Record<string, any>
+}
+
+const applauses: Module<ApplausesState, any> = {
+  namespaced: true,
+  state: () => ({ users: [], links: {}, meta: {}, myApplause: {} }),
+  getters: {
+    getMyApplause: (state) => state.myApplause,
+    getUsers: (state) => state.users,
+    getLinks: (state) => state.links,
+    getMeta: (state) => state.meta,
+    hasMoreUsersWithApplauses: (state) => !state.users.length || !!state.links?.next,
+  },
+  mutations: {
+    setApplause(state, applause: Record<string, any>) {
+      state.myApplause = applause ?? {}
+    },
+    setUsers(state, users: Record<string, any>[] | undefined) {
+      state.users = users ?? []
+    },
+    concatenateUsers(state, users: Record<string, any>[]) {
+      state.users = [...state.users, ...(users ?? [])]
+    },
+    resetUsers(state) {
+      state.users = []
+      state.links = {}
+      state.meta = {}
+    },
+    setUsersLinks(state, links: Record<string, any> | undefined) {
+      state.links = links ?? {}
+    },
+    setUsersMeta(state, meta: Record<string, any> | undefined) {
+      state.meta = meta ?? {}
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['create', 'fetchUsers']),
+}
+
+export default applauses

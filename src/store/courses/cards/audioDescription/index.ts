@@ -1,4 +1,26 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('courses/cards/audioDescription', { namespaced: true, state: {} })
+// One track for the whole app: the one last loaded, created or replaced, whichever card it is of.
+export interface AudioDescriptionState {
+  audio_description: Record<string, any>
+}
+
+const audioDescription: Module<AudioDescriptionState, any> = {
+  namespaced: true,
+  state: () => ({ audio_description: {} }),
+  getters: {
+    get: (state) => state.audio_description,
+  },
+  mutations: {
+    set(state, track: Record<string, any> | undefined) {
+      state.audio_description = track ?? {}
+    },
+    reset(state) {
+      state.audio_description = {}
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetch', 'create', 'update']),
+}
+
+export default audioDescription

@@ -1,0 +1,292 @@
+// The demo courses as the course player takes them: modules, cards, questions and choices, the
+// learners' view records, answers, comments and applause, and the audio descriptions of cards.
+// Course 5 holds every card kind the player draws (a free and a mandatory video, a scheduled and a
+// blocked card, a mandatory comment, an unpublished module); course 6 is played as one column;
+// courses 1 and 2 are the stage courses of the growth seed.
+import type { Row } from './jsonapi'
+
+export interface CourseModRow extends Row {
+  id: number
+  courseId: number
+  name: string
+  description: string
+  position: number
+  published: boolean
+}
+
+export interface CourseCardRow extends Row {
+  id: number
+  courseId: number
+  modId: number
+  cardType: string
+  position: number
+  title: string
+  description?: string
+  text?: string
+  externalLink?: string
+  templateFileUrl?: string
+  mentorGuidance?: string
+  iframelyHtml?: string
+  published: boolean
+  publishedAt?: string | null
+  mandatory?: boolean
+  hasMandatoryMentor?: boolean
+  hasRecurrency?: boolean
+  hasComments?: Record<string, boolean>
+  mediumId?: number | null
+  questionId?: number | null
+  rubricId?: number | null
+}
+
+export interface CourseQuestionRow extends Row {
+  id: number
+  kind: string
+  text: string
+  explanation: string
+  choiceIds: number[]
+}
+
+export interface CourseChoiceRow extends Row {
+  id: number
+  questionId: number
+  text: string
+  percent: number
+  position: number
+  explanation?: string
+  trueOrFalse?: boolean | null
+  bColumn?: boolean
+  aColumnId?: number | null
+}
+
+export interface CourseAnswerRow extends Row {
+  id: number
+  userId: number
+  cardId: number
+  choiceId: number | null
+  trueOrFalse?: boolean | null
+  text?: string | null
+  updatedAt: string
+}
+
+/** The user's progress on one card (`records` on the wire); one view record points at it. */
+export interface CardRecordRow extends Row {
+  id: number
+  userId: number
+  cardId: number
+  recurrency: number
+  finishedAt: string | null
+}
+
+export interface RecordViewRow extends Row {
+  id: number
+  userId: number
+  cardId: number
+  recordId: number
+  touchedAt: string
+}
+
+export interface CardCommentRow extends Row {
+  id: number
+  courseId: number
+  cardId: number
+  stageId: number | null
+  authorId: number
+  parentId: number | null
+  text: string
+  /** null while waiting for a moderator; true or false once decided. */
+  approved: boolean | null
+  createdAt: string
+}
+
+export interface ApplauseRow extends Row {
+  id: number
+  userId: number
+  cardId: number
+  stageId: number | null
+  times: number
+}
+
+export interface AudioDescriptionRow extends Row {
+  id: number
+  cardId: number
+  url: string
+  playbacks: number | null
+}
+
+export interface MediumSubtitleRow extends Row {
+  id: number
+  mediumId: number
+  name: string
+  url: string
+}
+
+/** Folders that finishing a card opens for a user, once. */
+export interface FolderUnlockRow extends Row {
+  id: number
+  cardId: number
+  folders: Array<{ id: number; name: string }>
+  unlockedFor: number[]
+}
+
+export const COURSE_ASSETS = '/demo-assets/course'
+const LESSON_VIDEO = `${COURSE_ASSETS}/lesson.webm`
+const LESSON_AUDIO = `${COURSE_ASSETS}/lesson.mp3`
+const GUIDE_PDF = '/demo-assets/terms/terms.pdf'
+/** The embed markup's own address is on the demo's second origin; the handler fills in the port. */
+export const LOOPBACK_TOKEN = '{{loopback}}'
+
+/** The player fields of the demo courses, merged into their rows of the core `courses` table. */
+export const COURSE_SETTINGS: Record<number, Record<string, unknown>> = {
+  1: { orientation: 'horizontal', published: true, showModuleFinishedResult: true, level: 'Iniciante', duration: 5400, instructors: [{ name: 'Marina Mentora', thumbUrl: null }] },
+  2: { orientation: 'horizontal', published: true, showModuleFinishedResult: false },
+  5: {
+    orientation: 'horizontal',
+    published: true,
+    showModuleFinishedResult: true,
+    showActivitiesAnswers: false,
+    level: 'Intermediário',
+    duration: 7200,
+    videoUrl: null,
+    instructors: [{ name: 'Ana Administradora', thumbUrl: null }, { name: 'Eduardo Editor', thumbUrl: null }],
+  },
+  6: { orientation: 'vertical', published: true, showModuleFinishedResult: true },
+}
+
+const guidance = (id: number, courseId: number, modId: number, position: number, title: string, extra: Partial<CourseCardRow> = {}): CourseCardRow => ({
+  id,
+  courseId,
+  modId,
+  cardType: 'guidance',
+  position,
+  title,
+  text: `<p>${title}: leia com atenção antes de seguir.</p>`,
+  published: true,
+  publishedAt: null,
+  hasComments: {},
+  ...extra,
+})
+
+export function courseModsSeed(): CourseModRow[] {
+  return [
+    { id: 11, courseId: 1, name: 'Fundamentos da mentoria', description: '', position: 1, published: true },
+    { id: 21, courseId: 2, name: 'Avaliar para aprender', description: '', position: 1, published: true },
+    { id: 51, courseId: 5, name: 'Primeiros passos', description: 'Vídeos, orientações e uma questão.', position: 1, published: true },
+    { id: 52, courseId: 5, name: 'Aprofundamento', description: 'Arquivos, áudio e atividades futuras.', position: 2, published: true },
+    { id: 53, courseId: 5, name: 'Módulo em preparação', description: '', position: 3, published: false },
+    { id: 61, courseId: 6, name: 'Leituras em sequência', description: '', position: 1, published: true },
+    { id: 62, courseId: 6, name: 'Fechamento', description: '', position: 2, published: true },
+  ]
+}
+
+export function courseCardsSeed(): CourseCardRow[] {
+  return [
+    guidance(101, 1, 11, 1, 'Boas-vindas'),
+    guidance(102, 1, 11, 2, 'O papel do mentor'),
+    guidance(103, 1, 11, 3, 'Escuta ativa'),
+    { id: 104, courseId: 1, modId: 11, cardType: 'file', position: 4, title: 'Guia do mentor', description: '<p>O guia completo.</p>', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
+    guidance(201, 2, 21, 1, 'Rubricas na prática'),
+    guidance(202, 2, 21, 2, 'Devolutivas que ensinam'),
+
+    guidance(501, 5, 51, 1, 'Como funciona o curso', {
+      text: '<p>Siga os cards na ordem. <img src="/demo-assets/course/mapa.svg" alt="Mapa do curso"></p>',
+    }),
+    { id: 502, courseId: 5, modId: 51, cardType: 'video', position: 2, title: 'Vídeo de abertura', description: '<p>Assista quando quiser.</p>', mediumId: 50, mandatory: false, published: true, hasComments: {} },
+    { id: 503, courseId: 5, modId: 51, cardType: 'video', position: 3, title: 'Vídeo obrigatório', description: '<p>Assista até o final.</p>', externalLink: LESSON_VIDEO, mandatory: true, published: true, hasComments: {} },
+    {
+      id: 504,
+      courseId: 5,
+      modId: 51,
+      cardType: 'embed',
+      position: 4,
+      title: 'Página incorporada',
+      text: '<p>Uma página de outro endereço.</p>',
+      iframelyHtml: `<div><iframe src="${LOOPBACK_TOKEN}${COURSE_ASSETS}/embed.html" title="Conteúdo incorporado" width="100%" height="200"></iframe></div><script>window.__embedScriptRan = true</script><iframe src="https://tracker.example/frame" title="Rastreador"></iframe>`,
+      published: true,
+      hasComments: {},
+    },
+    {
+      id: 505,
+      courseId: 5,
+      modId: 51,
+      cardType: 'external_activity',
+      position: 5,
+      title: 'Atividade externa',
+      description: '<p>Leia o <a href="https://example.org/artigo">artigo</a>. <a href="javascript:alert(1)">Link suspeito</a></p>',
+      externalLink: 'https://example.org/atividade',
+      published: true,
+      hasComments: {},
+    },
+    { id: 506, courseId: 5, modId: 51, cardType: 'question', position: 6, title: 'Questão do módulo', questionId: 5061, published: true, hasComments: {} },
+
+    { id: 511, courseId: 5, modId: 52, cardType: 'file', position: 1, title: 'Material de apoio', description: '<p>O material em PDF.</p>', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
+    guidance(512, 5, 52, 2, 'Encontro ao vivo', { published: false, publishedAt: '2027-03-05T12:00:00.000Z' }),
+    { id: 513, courseId: 5, modId: 52, cardType: 'audio', position: 3, title: 'Podcast do módulo', description: '<p>Ouça até o final.</p>', externalLink: LESSON_AUDIO, published: true, hasComments: {} },
+    guidance(514, 5, 52, 4, 'Conteúdo bloqueado', { published: false, publishedAt: null }),
+    guidance(515, 5, 52, 5, 'Compartilhe sua experiência', { hasComments: { mandatory: true, evaluable: false } }),
+    { id: 516, courseId: 5, modId: 52, cardType: 'scorm', position: 6, title: 'Pacote interativo', text: '<p>Um pacote SCORM.</p>', published: true, hasComments: {} },
+    { id: 517, courseId: 5, modId: 52, cardType: 'question', position: 7, title: 'Verdadeiro ou falso', questionId: 5171, published: true, hasComments: {} },
+    guidance(531, 5, 53, 1, 'Rascunho'),
+
+    guidance(601, 6, 61, 1, 'Primeira leitura'),
+    guidance(602, 6, 61, 2, 'Segunda leitura'),
+    { id: 603, courseId: 6, modId: 61, cardType: 'file', position: 3, title: 'Texto de apoio', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
+    guidance(604, 6, 61, 4, 'Terceira leitura'),
+    guidance(611, 6, 62, 1, 'Síntese'),
+  ]
+}
+
+export function courseQuestionsSeed(): CourseQuestionRow[] {
+  return [
+    { id: 5061, kind: 'multiple_choice', text: '<p>Qual é o primeiro passo de uma boa mentoria?</p>', explanation: '', choiceIds: [50611, 50612] },
+    { id: 5171, kind: 'true_or_false', text: '<p>Marque verdadeiro ou falso.</p>', explanation: '', choiceIds: [51711, 51712] },
+  ]
+}
+
+export function courseChoicesSeed(): CourseChoiceRow[] {
+  return [
+    { id: 50611, questionId: 5061, text: 'Ouvir o professor', percent: 100, position: 1, explanation: 'Isso mesmo.' },
+    { id: 50612, questionId: 5061, text: 'Dar a resposta pronta', percent: 0, position: 2, explanation: 'Ainda não.' },
+    { id: 51711, questionId: 5171, text: 'Devolutivas são contínuas', percent: 0, position: 1, trueOrFalse: true },
+    { id: 51712, questionId: 5171, text: 'Rubricas são secretas', percent: 0, position: 2, trueOrFalse: false },
+  ]
+}
+
+const SEEDED = '2024-03-04T12:00:00.000Z'
+
+export function courseAnswersSeed(): CourseAnswerRow[] {
+  // Paulo has answered the module question of course 5 (rightly): his module waits for him to send it.
+  return [{ id: 1, userId: 7, cardId: 506, choiceId: 50611, updatedAt: SEEDED }]
+}
+
+export function cardRecordsSeed(): CardRecordRow[] {
+  // Clara has finished the first two cards of course 1 (her stage course at 50 %).
+  return [
+    { id: 1, userId: 8, cardId: 101, recurrency: 0, finishedAt: SEEDED },
+    { id: 2, userId: 8, cardId: 102, recurrency: 0, finishedAt: SEEDED },
+  ]
+}
+
+export function recordViewsSeed(): RecordViewRow[] {
+  return [
+    { id: 1, userId: 8, cardId: 101, recordId: 1, touchedAt: SEEDED },
+    { id: 2, userId: 8, cardId: 102, recordId: 2, touchedAt: SEEDED },
+  ]
+}
+
+export function cardCommentsSeed(): CardCommentRow[] {
+  return [
+    { id: 1, courseId: 5, cardId: 501, stageId: null, authorId: 4, parentId: null, text: 'Gostei da organização.', approved: null, createdAt: SEEDED },
+    { id: 2, courseId: 5, cardId: 501, stageId: null, authorId: 8, parentId: 1, text: 'Eu também!', approved: true, createdAt: SEEDED },
+  ]
+}
+
+export function audioDescriptionsSeed(): AudioDescriptionRow[] {
+  return [{ id: 1, cardId: 501, url: LESSON_AUDIO, playbacks: 2 }]
+}
+
+export function folderUnlocksSeed(): FolderUnlockRow[] {
+  return [{ id: 1, cardId: 511, folders: [{ id: 1, name: 'Materiais extras' }], unlockedFor: [] }]
+}
+
+/** The medium of the free video card. */
+export const LESSON_MEDIUM = { id: 50, institutionId: 1, name: 'Abertura do curso', entityType: 'Video', url: LESSON_VIDEO, thumbUrl: null, duration: 3, createdAt: SEEDED }

@@ -1,0 +1,828 @@
+// The course player's server: a course with its modules and cards as one learner sees it (their
+// view records, answers and evaluations), view records (start, touch, finish), module finish,
+// card comments and replies, applause, statistics, fellow viewers, comment moderation, audio
+// descriptions and subtitles, and the editor's module and card writes.
+import { db, resourceTypes, rolesOf, type CourseRow, type UserRow } from '../db'
+import {
+  audioDescriptionsSeed,
+  cardCommentsSeed,
+  cardRecordsSeed,
+  courseAnswersSeed,
+  courseCardsSeed,
+  courseChoicesSeed,
+  courseModsSeed,
+  courseQuestionsSeed,
+  folderUnlocksSeed,
+  LOOPBACK_TOKEN,
+  recordViewsSeed,
+  type ApplauseRow,
+  type AudioDescriptionRow,
+  type CardCommentRow,
+  type CardRecordRow,
+  type CourseAnswerRow,
+  type CourseCardRow,
+  type CourseChoiceRow,
+  type CourseModRow,
+  type CourseQuestionRow,
+  type FolderUnlockRow,
+  type MediumSubtitleRow,
+  type RecordViewRow,
+} from '../coursePlayerSeed'
+import {
+  JsonApiError,
+  UnprocessableEntity,
+  belongsTo,
+  buildDocument,
+  hasMany,
+  jsonApi,
+  listDocument,
+  paginate,
+  type Document,
+  type Registry,
+  type Resource,
+  type Row,
+  type TypeDef,
+} from '../jsonapi'
+import { api, type ApiContext } from '../route'
+import { areaTable, nextAreaId } from './areaTables'
+import { courseRoleUserIds } from './courses'
+import { groupsTable } from './groups'
+import { processRole } from './growthShared'
+import { videosTable } from './videos'
+
+export const COURSE_PLAYER_INCLUDE = [
+  'course_mods',
+  'course_mods.course_cards',
+  'course_mods.course_cards.question',
+  'course_mods.course_cards.answers',
+  'course_mods.course_cards.media',
+  'course_mods.course_cards.question.choices',
+  'course_mods.course_cards.medium',
+  'course_mods.course_cards.course_card_evaluated',
+]
+const COURSE_INCLUDE_TEXT = [...COURSE_PLAYER_INCLUDE, 'invites'].join(',')
+const STAGE_INCLUDE_TEXT = COURSE_PLAYER_INCLUDE.join(',')
+const CARD_INCLUDE_TEXT = 'question,question.choices,medium'
+const COMMENT_INCLUDE = 'author'
+const COMMENT_USER_FIELDS = 'thumb_url,name,email'
+
+// ---------------------------------------------------------------------------------------------
+// Tables
+
+export const courseTables = {
+  mods: () => areaTable<CourseModRow>('courseMods', courseModsSeed),
+  cards: () => areaTable<CourseCardRow>('courseCards', courseCardsSeed),
+  questions: () => areaTable<CourseQuestionRow>('courseQuestions', courseQuestionsSeed),
+  choices: () => areaTable<CourseChoiceRow>('courseChoices', courseChoicesSeed),
+  answers: () => areaTable<CourseAnswerRow>('courseAnswers', courseAnswersSeed),
+  records: () => areaTable<CardRecordRow>('cardRecords', cardRecordsSeed),
+  recordViews: () => areaTable<RecordViewRow>('recordViews', recordViewsSeed),
+  comments: () => areaTable<CardCommentRow>('cardComments', cardCommentsSeed),
+  applauses: () => areaTable<ApplauseRow>('cardApplauses', () => []),
+  audioDescriptions: () => areaTable<AudioDescriptionRow>('audioDescriptions', audioDescriptionsSeed),
+  subtitles: () => areaTable<MediumSubtitleRow>('mediumSubtitles', () => []),
+  unlocks: () => areaTable<FolderUnlockRow>('folderUnlocks', folderUnlocksSeed),
+}
+
+const modsOf = (courseId: number) => courseTables.mods().filter((mod) => mod.courseId === courseId).sort((a, b) => a.position - b.position)
+const cardsOf = (modId: number) => courseTables.cards().filter((card) => card.modId === modId).sort((a, b) => a.position - b.position)
+const recordOf = (userId: number, cardId: number) => courseTables.records().find((row) => row.userId === userId && row.cardId === cardId)
+
+/** Cards of the published modules that hold cards: the ones the learner's progress counts. */
+function countedCards(courseId: number): CourseCardRow[] {
+  return modsOf(courseId).filter((mod) => mod.published).flatMap((mod) => cardsOf(mod.id))
+}
+
+export function coursePercent(userId: number, courseId: number): number {
+  const cards = countedCards(courseId)
+  if (!cards.length) return 0
+  const done = cards.filter((card) => recordOf(userId, card.id)?.finishedAt).length
+  return Math.round((done / cards.length) * 10000) / 100
+}
+
+// ---------------------------------------------------------------------------------------------
+// Types: the registry of one learner (their answers, records, evaluations, progress)
+
+// The app's wire types `questions`, `choices`, `answers` name the course question tables here;
+// the growth area's rubric questions have a registry of their own.
+function courseTypes(learnerId: number, stageId: number | null): Record<string, TypeDef> {
+  return {
+    courses: {
+      ...resourceTypes.courses,
+      attributes: [...(resourceTypes.courses.attributes ?? []), 'percent_finished', 'user_role', 'mod_count', 'card_count'],
+      relationships: { course_mods: hasMany('course_mods', (row) => modsOf(Number(row.id)).map((mod) => mod.id)), invites: hasMany('invites', () => []) },
+    },
+    course_mods: {
+      table: 'courseMods',
+      attributes: ['name', 'description', 'position', 'published'],
+      relationships: { course_cards: hasMany('course_cards', (row) => cardsOf(Number(row.id)).map((card) => card.id)) },
+    },
+    course_cards: {
+      table: 'courseCards',
+      attributes: [
+        'card_type', 'position', 'title', 'description', 'text', 'external_link', 'template_file_url', 'mentor_guidance', 'iframely_html', 'published',
+        'published_at', 'mandatory', 'has_mandatory_mentor', 'has_recurrency', 'has_comments', 'rubric_id', 'finished', 'finished_mentor',
+      ],
+      relationships: {
+        question: belongsTo('questions', 'questionId'),
+        answers: hasMany('answers', (row) => courseTables.answers().filter((answer) => answer.cardId === Number(row.id) && answer.userId === learnerId).map((answer) => answer.id)),
+        media: hasMany('media', (row) => (row.mediumId ? [row.mediumId as number] : [])),
+        medium: belongsTo('media', 'mediumId'),
+        // Evaluations of this demo are those of a course stage's mentor.
+        course_card_evaluated: {
+          type: 'course_card_evaluateds',
+          ids: (row) => (stageId === null ? null : db.where('cardEvaluations', (entry) => entry.stageId === stageId && entry.cardId === Number(row.id))[0]?.id ?? null),
+        },
+      },
+    },
+    questions: {
+      table: 'courseQuestions',
+      attributes: ['kind', 'text', 'explanation'],
+      relationships: { choices: hasMany('choices', (row) => (row.choiceIds as number[]) ?? []) },
+    },
+    choices: { table: 'courseChoices', attributes: ['text', 'percent', 'position', 'explanation', 'explanation_wrong_answer', 'true_or_false', 'b_column', 'a_column_id'] },
+    answers: { table: 'courseAnswers', attributes: ['choice_id', 'true_or_false', 'choice_column_a_id', 'text', 'url', 'playbacks', 'updated_at'] },
+    course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
+    invites: { table: 'courseInvites', attributes: ['role', 'invitees_count'] },
+  }
+}
+
+function courseRegistry(learnerId: number, origin: string, percent?: (course: Row) => number, stageId: number | null = null): Registry {
+  const types = courseTypes(learnerId, stageId)
+  const loopback = origin.replace('//localhost', '//127.0.0.1')
+  const view = (type: string, row: Row | undefined): Row | undefined => {
+    if (!row) return row
+    if (type === 'course_cards') {
+      const card = row as CourseCardRow
+      return {
+        ...card,
+        finished: !!recordOf(learnerId, card.id)?.finishedAt,
+        finishedMentor: false,
+        iframelyHtml: card.iframelyHtml?.split(LOOPBACK_TOKEN).join(loopback),
+      }
+    }
+    if (type === 'courses') {
+      const course = row as CourseRow
+      return { ...course, percentFinished: percent ? percent(course) : coursePercent(learnerId, course.id), modCount: modsOf(course.id).length, cardCount: countedCards(course.id).length }
+    }
+    return row
+  }
+  const tableRows = (type: string): Row[] => {
+    const table = types[type]?.table
+    if (table) return ((db.tables as unknown as Record<string, Row[] | undefined>)[table] ?? areaTableOf(table)) as Row[]
+    return db.registry.all(type)
+  }
+  return {
+    def: (type) => types[type] ?? db.registry.def(type),
+    find: (type, id) => view(type, types[type] && type !== 'courses' ? tableRows(type).find((row) => String(row.id) === String(id)) : db.registry.find(type, id)),
+    all: (type) => (types[type] && type !== 'courses' ? tableRows(type) : db.registry.all(type)).map((row) => view(type, row) as Row),
+  }
+}
+
+function areaTableOf(table: string): Row[] {
+  const known: Record<string, () => Row[]> = {
+    courseMods: courseTables.mods,
+    courseCards: courseTables.cards,
+    courseQuestions: courseTables.questions,
+    courseChoices: courseTables.choices,
+    courseAnswers: courseTables.answers,
+  }
+  return known[table]?.() ?? []
+}
+
+// ---------------------------------------------------------------------------------------------
+// Who may do what
+
+function isDesigner(user: UserRow, institutionId: number): boolean {
+  return rolesOf(user.id).some((role) => role.name === 'super_admin' || ((role.name === 'admin' || role.name === 'editor') && role.institutionId === institutionId))
+}
+
+/** The processes whose course stage offers the course, with the user's role in each. */
+function stageRolesFor(user: UserRow, courseId: number) {
+  const cycles = new Set(db.where('cycleCourses', (offer) => offer.courseIds.includes(courseId)).map((offer) => offer.cycleId))
+  return db
+    .where('growthProcesses', (process) => cycles.has(process.cycleId))
+    .map((process) => ({ process, role: processRole(process, user) }))
+    .filter((entry) => entry.role !== null)
+}
+
+type CourseAccess = 'participant' | 'grader' | 'designer' | 'stage'
+
+function courseAccess(user: UserRow, course: CourseRow): CourseAccess | null {
+  if (courseRoleUserIds(course.id, 'graders').includes(user.id)) return 'grader'
+  if (courseRoleUserIds(course.id, 'participants').includes(user.id)) return 'participant'
+  if (isDesigner(user, course.institutionId)) return 'designer'
+  if (stageRolesFor(user, course.id).length) return 'stage'
+  return null
+}
+
+function visibleCourse(ctx: ApiContext, id: string | number = ctx.params.courseId): { course: CourseRow; access: CourseAccess; user: UserRow } {
+  const institution = ctx.requireInstitution()
+  const user = ctx.requireUser()
+  const course = db.find('courses', id)
+  const access = course && course.institutionId === institution.id ? courseAccess(user, course) : null
+  if (!course || !access) throw new JsonApiError(404, 'Not found', `Course ${String(id)} not found.`)
+  return { course, access, user }
+}
+
+function requireDesigner(ctx: ApiContext): CourseRow {
+  const { course, user } = visibleCourse(ctx)
+  if (!isDesigner(user, course.institutionId)) throw new JsonApiError(403, 'Forbidden', 'Only administrators and editors change courses.')
+  return course
+}
+
+function courseCard(courseId: number, cardId: string | number): CourseCardRow {
+  const card = courseTables.cards().find((row) => row.id === Number(cardId) && row.courseId === courseId)
+  if (!card) throw new JsonApiError(404, 'Not found', `Card ${String(cardId)} is not in course ${courseId}.`)
+  return card
+}
+
+function courseMod(courseId: number, modId: string | number): CourseModRow {
+  const mod = courseTables.mods().find((row) => row.id === Number(modId) && row.courseId === courseId)
+  if (!mod) throw new JsonApiError(404, 'Not found', `Module ${String(modId)} is not in course ${courseId}.`)
+  return mod
+}
+
+/** A card the signed-in user may take: its course is theirs to see and the card is released (or scheduled). */
+function takenCard(ctx: ApiContext, cardId: unknown): { card: CourseCardRow; user: UserRow } {
+  const institution = ctx.requireInstitution()
+  const user = ctx.requireUser()
+  const card = courseTables.cards().find((row) => row.id === Number(cardId))
+  const course = card ? db.find('courses', card.courseId) : undefined
+  if (!card || !course || course.institutionId !== institution.id || !courseAccess(user, course)) {
+    throw new JsonApiError(404, 'Not found', `Card ${String(cardId)} not found.`)
+  }
+  const mod = courseTables.mods().find((row) => row.id === card.modId)
+  if (!mod?.published || !card.published) throw new JsonApiError(422, 'Unprocessable Entity', 'The card is not released yet.')
+  return { card, user }
+}
+
+function invalid(pointer: string, detail: string): UnprocessableEntity {
+  return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
+}
+
+function requireIncludeText(ctx: ApiContext, expected: string): void {
+  const include = ctx.url.searchParams.get('include')
+  if (include !== expected) throw new JsonApiError(400, 'Invalid include', `include must be "${expected}", got "${include ?? ''}".`, { source: { parameter: 'include' } })
+}
+
+const asList = (value: string[][]) => value
+
+/** The course document of `learnerId`, with the include list the request named. */
+export function courseDocument(
+  ctx: ApiContext,
+  course: CourseRow,
+  learnerId: number,
+  options: { percent?: (course: Row) => number; meta?: Record<string, unknown>; stageId?: number } = {},
+): Document {
+  const registry = courseRegistry(learnerId, ctx.url.origin, options.percent, options.stageId ?? null)
+  return buildDocument(registry, 'courses', registry.find('courses', course.id) as Row, { include: asList(ctx.query.include), meta: options.meta })
+}
+
+/** The course of a course stage, for the stage handlers: the stage's own progress replaces the computed one. */
+export function stageCourseDocument(ctx: ApiContext, course: CourseRow, learnerId: number, stageId: number, percentFinished: number, percentFinishedMentor: string): Document {
+  requireIncludeText(ctx, STAGE_INCLUDE_TEXT)
+  const document = courseDocument(ctx, course, learnerId, { percent: () => percentFinished, stageId })
+  const data = document.data as Resource
+  data.attributes.percent_finished_mentor = percentFinishedMentor
+  return document
+}
+
+/** Keeps the stage progress of every course stage of the learner in step with their records. */
+function updateStageProgress(userId: number, courseId: number): void {
+  for (const row of db.where('stageCourseProgress', (entry) => entry.courseId === courseId)) {
+    const stage = db.find('growthStages', row.stageId)
+    const process = stage ? db.find('growthProcesses', stage.processId) : undefined
+    if (process?.mentoredId === userId) row.percentFinished = coursePercent(userId, courseId)
+  }
+}
+
+function recordViewDocument(view: RecordViewRow): Document {
+  const record = courseTables.records().find((row) => row.id === view.recordId)!
+  return {
+    data: { id: String(view.id), type: 'record_views', attributes: {}, relationships: { record: { data: { id: String(record.id), type: 'records' } } } },
+    included: [recordResource(record)],
+  }
+}
+
+function recordResource(record: CardRecordRow, meta?: Record<string, unknown>): Resource {
+  const resource: Resource = { id: String(record.id), type: 'records', attributes: { recurrency: record.recurrency, finished_at: record.finishedAt } }
+  if (meta) resource.meta = meta
+  return resource
+}
+
+function stagePrefixId(ctx: ApiContext): number | null {
+  const id = ctx.params.stageId
+  return id === undefined ? null : Number(id)
+}
+
+function userResource(user: UserRow, meta?: Record<string, unknown>): Resource {
+  const resource: Resource = { id: String(user.id), type: 'users', attributes: { name: user.name, email: user.email, thumb_url: (user.thumbUrl as string | null) ?? null } }
+  if (meta) resource.meta = meta
+  return resource
+}
+
+function commentResource(comment: CardCommentRow): Resource {
+  const replies = courseTables.comments().filter((row) => row.parentId === comment.id)
+  return {
+    id: String(comment.id),
+    type: 'comments',
+    attributes: { text: comment.text, created_at: comment.createdAt },
+    relationships: {
+      author: { data: { id: String(comment.authorId), type: 'users' } },
+      comments: { data: replies.map((reply) => ({ id: String(reply.id), type: 'comments' })) },
+    },
+  }
+}
+
+function commentList(ctx: ApiContext, rows: CardCommentRow[]): Document {
+  if (ctx.url.searchParams.get('include') !== COMMENT_INCLUDE || ctx.url.searchParams.get('fields[users]') !== COMMENT_USER_FIELDS) {
+    throw new JsonApiError(400, 'Invalid query', `comments are asked with include=${COMMENT_INCLUDE} and fields[users]=${COMMENT_USER_FIELDS}.`)
+  }
+  const sorted = [...rows].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id - a.id))
+  const page = paginate(sorted, ctx.query.page, ctx.url)
+  const authors = [...new Set(page.rows.map((row) => row.authorId))].map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
+  return { data: page.rows.map(commentResource), included: authors.map((user) => userResource(user)), meta: page.meta, links: page.links }
+}
+
+function oneComment(comment: CardCommentRow, status = 200): Response {
+  const author = db.find('users', comment.authorId)
+  return jsonApi({ data: commentResource(comment), included: author ? [userResource(author)] : [] }, status)
+}
+
+function commentText(ctx: ApiContext): string {
+  const { attributes } = ctx.document().data
+  if (typeof attributes.text !== 'string' || !attributes.text.trim()) throw invalid('/data/attributes/text', 'text must not be blank')
+  return attributes.text
+}
+
+/** Comments and applause: `courses/<c>/course_cards/<card>` with or without the stage prefix. */
+function socialPaths(suffix: string): string[] {
+  return [`/institutions/:institutionId/courses/:courseId/course_cards/:cardId${suffix}`, `/institutions/:institutionId/course_stages/:stageId/courses/:courseId/course_cards/:cardId${suffix}`]
+}
+
+function socialCard(ctx: ApiContext): { card: CourseCardRow; user: UserRow; stageId: number | null } {
+  const { course, user } = visibleCourse(ctx)
+  const card = courseCard(course.id, ctx.params.cardId)
+  const stageId = stagePrefixId(ctx)
+  if (stageId !== null) {
+    const stage = db.find('growthStages', stageId)
+    const process = stage?.kind === 'course_stages' ? db.find('growthProcesses', stage.processId) : undefined
+    if (!process || !processRole(process, user)) throw new JsonApiError(404, 'Not found', `Course stage ${stageId} not found.`)
+  }
+  return { card, user, stageId }
+}
+
+const sameStage = (row: { stageId: number | null }, stageId: number | null) => (row.stageId ?? null) === stageId
+
+function ownComment(ctx: ApiContext, id: string, parentId: number | null): CardCommentRow {
+  const { card, user, stageId } = socialCard(ctx)
+  const comment = courseTables.comments().find((row) => row.id === Number(id) && row.cardId === card.id && sameStage(row, stageId) && row.parentId === parentId)
+  if (!comment) throw new JsonApiError(404, 'Not found', `Comment ${id} not found.`)
+  if (ctx.request.method !== 'GET' && comment.authorId !== user.id) throw new JsonApiError(403, 'Forbidden', 'Only the author changes a comment.')
+  return comment
+}
+
+function removeComment(comment: CardCommentRow): void {
+  const table = courseTables.comments()
+  for (let i = table.length - 1; i >= 0; i -= 1) if (table[i].id === comment.id || table[i].parentId === comment.id) table.splice(i, 1)
+}
+
+function attributesOf(ctx: ApiContext): Record<string, unknown> {
+  return ctx.document().data.attributes
+}
+
+/** A card document of the editor's writes (with its question, choices and medium). */
+function cardDocument(ctx: ApiContext, card: CourseCardRow, status = 200): Response {
+  const registry = courseRegistry(ctx.requireUser().id, ctx.url.origin)
+  requireIncludeText(ctx, CARD_INCLUDE_TEXT)
+  return jsonApi(buildDocument(registry, 'course_cards', registry.find('course_cards', card.id) as Row, { include: asList(ctx.query.include) }), status)
+}
+
+const CARD_WRITABLE = new Set([
+  'card_type', 'title', 'description', 'text', 'external_link', 'template_file_url', 'mentor_guidance', 'iframely_html', 'published', 'published_at',
+  'mandatory', 'has_mandatory_mentor', 'has_recurrency', 'has_comments',
+])
+
+function cardPatch(attributes: Record<string, unknown>): Partial<CourseCardRow> {
+  const patch: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(attributes)) {
+    if (!CARD_WRITABLE.has(key)) throw invalid(`/data/attributes/${key}`, `${key} is not an attribute of a card`)
+    patch[key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())] = value
+  }
+  return patch as Partial<CourseCardRow>
+}
+
+function renumber<T extends { position: number }>(rows: T[]): void {
+  rows.sort((a, b) => a.position - b.position).forEach((row, index) => { row.position = index + 1 })
+}
+
+function modResource(ctx: ApiContext, mod: CourseModRow): Response {
+  const registry = courseRegistry(ctx.requireUser().id, ctx.url.origin)
+  return jsonApi(buildDocument(registry, 'course_mods', mod))
+}
+
+const now = () => new Date().toISOString()
+
+// ---------------------------------------------------------------------------------------------
+// Handlers
+
+export const coursePlayerHandlers = [
+  // The courses the user may open (the library lists them page by page).
+  api.get('/institutions/:institutionId/courses', (ctx) => {
+    const institution = ctx.requireInstitution()
+    const user = ctx.requireUser()
+    const rows = db.where('courses', (course) => course.institutionId === institution.id && courseAccess(user, course) !== null)
+    const registry = courseRegistry(user.id, ctx.url.origin)
+    const viewed = rows.map((row) => registry.find('courses', row.id) as Row)
+    return jsonApi(listDocument(registry, 'courses', viewed, ctx.query, ctx.url, { sortable: ['id', 'name', 'created_at'], defaultSort: [{ field: 'id', descending: false }] }))
+  }),
+
+  // The course, or only its progress (`fields[courses]=percent_finished`).
+  api.get('/institutions/:institutionId/courses/:courseId', (ctx) => {
+    const { course, access, user } = visibleCourse(ctx)
+    const fields = ctx.url.searchParams.get('fields[courses]')
+    if (fields !== null) {
+      if (fields !== 'percent_finished' || ctx.url.searchParams.has('include')) throw new JsonApiError(400, 'Invalid query', 'The progress is read with fields[courses]=percent_finished alone.')
+      return jsonApi({ data: { id: String(course.id), type: 'courses', attributes: { percent_finished: coursePercent(user.id, course.id) } } })
+    }
+    requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
+    const document = courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: access === 'grader' } } })
+    ;(document.data as Resource).attributes.user_role = access === 'grader' ? 'grader' : 'participant'
+    return jsonApi(document)
+  }),
+
+  // One participant's course, for its grader (or a designer).
+  api.get('/institutions/:institutionId/users/:userId/courses/:courseId', (ctx) => {
+    const { course, access } = visibleCourse(ctx)
+    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only the course\'s graders see a participant\'s course.')
+    const learner = db.find('users', ctx.params.userId)
+    if (!learner || !courseRoleUserIds(course.id, 'participants').includes(learner.id)) throw new JsonApiError(404, 'Not found', 'No such participant.')
+    requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
+    const document = courseDocument(ctx, course, learner.id)
+    ;(document.data as Resource).attributes.participant_name = learner.name
+    return jsonApi(document)
+  }),
+
+  // View records.
+  api.post('/institutions/:institutionId/record_views/fetch_record_view', (ctx) => {
+    const body = ctx.json<Record<string, unknown> | null>()
+    const cardId = body?.course_card_id
+    if (typeof cardId !== 'number' && !(typeof cardId === 'string' && /^\d+$/.test(cardId))) throw invalid('/course_card_id', 'course_card_id is required')
+    const { card, user } = takenCard(ctx, cardId)
+    const records = courseTables.records()
+    let record = recordOf(user.id, card.id)
+    if (!record) {
+      record = { id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: null }
+      records.push(record)
+    }
+    const views = courseTables.recordViews()
+    let view = views.find((row) => row.userId === user.id && row.cardId === card.id)
+    if (!view) {
+      view = { id: nextAreaId(views), userId: user.id, cardId: card.id, recordId: record.id, touchedAt: now() }
+      views.push(view)
+    }
+    return jsonApi(recordViewDocument(view))
+  }),
+
+  api.put('/institutions/:institutionId/record_views/:id/touch', (ctx) => {
+    const user = ctx.requireUser()
+    const view = courseTables.recordViews().find((row) => row.id === Number(ctx.params.id) && row.userId === user.id)
+    if (!view) throw new JsonApiError(404, 'Not found', `Record view ${ctx.params.id} not found.`)
+    if (String(ctx.json<Record<string, unknown> | null>()?.id) !== String(view.id)) throw invalid('/id', 'id must be the record view\'s id')
+    view.touchedAt = now()
+    return jsonApi(recordViewDocument(view))
+  }),
+
+  api.put('/institutions/:institutionId/record_views/:id/finish_card', (ctx) => {
+    const user = ctx.requireUser()
+    const view = courseTables.recordViews().find((row) => row.id === Number(ctx.params.id) && row.userId === user.id)
+    if (!view) throw new JsonApiError(404, 'Not found', `Record view ${ctx.params.id} not found.`)
+    const { card } = takenCard(ctx, view.cardId)
+    const body = ctx.json<Record<string, unknown> | null>() ?? {}
+    const unknownKeys = Object.keys(body).filter((key) => key !== 'question_choice_id')
+    if (unknownKeys.length) throw invalid(`/${unknownKeys[0]}`, 'only question_choice_id may be sent')
+    const record = courseTables.records().find((row) => row.id === view.recordId)!
+    if (!record.finishedAt) record.finishedAt = now()
+    updateStageProgress(user.id, card.courseId)
+    const unlock = courseTables.unlocks().find((row) => row.cardId === card.id && !row.unlockedFor.includes(user.id))
+    if (unlock) unlock.unlockedFor.push(user.id)
+    return jsonApi({ data: recordResource(record, { unlocked_folders: unlock ? unlock.folders : [] }) })
+  }),
+
+  // A learner sends the module's answers: every card of it counts as finished.
+  api.put('/institutions/:institutionId/courses/:courseId/course_mods/:modId/finish', (ctx) => {
+    const { course, user } = visibleCourse(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    if (!mod.published) throw new JsonApiError(422, 'Unprocessable Entity', 'The module is not published.')
+    const cards = cardsOf(mod.id)
+    if (cards.some((card) => !card.published)) throw new JsonApiError(422, 'Unprocessable Entity', 'The module holds cards that are not released yet.')
+    const records = courseTables.records()
+    for (const card of cards) {
+      const record = recordOf(user.id, card.id)
+      if (record) record.finishedAt ??= now()
+      else records.push({ id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: now() })
+    }
+    updateStageProgress(user.id, course.id)
+    return jsonApi({ data: { id: String(mod.id), type: 'course_mods', attributes: { name: mod.name, position: mod.position, published: mod.published } } })
+  }),
+
+  // Comments and replies.
+  ...socialPaths('/comments').flatMap((path) => [
+    api.get(path, (ctx) => {
+      const { card, stageId } = socialCard(ctx)
+      let rows = courseTables.comments().filter((row) => row.cardId === card.id && sameStage(row, stageId) && row.parentId === null)
+      const author = ctx.url.searchParams.get('filter[author_id][eq]')
+      if (author !== null) rows = rows.filter((row) => String(row.authorId) === author)
+      return jsonApi(commentList(ctx, rows))
+    }),
+    api.post(path, (ctx) => {
+      const { card, user, stageId } = socialCard(ctx)
+      const table = courseTables.comments()
+      const row: CardCommentRow = { id: nextAreaId(table), courseId: card.courseId, cardId: card.id, stageId, authorId: user.id, parentId: null, text: commentText(ctx), approved: card.hasComments?.evaluable ? null : true, createdAt: now() }
+      table.push(row)
+      return oneComment(row, 201)
+    }),
+  ]),
+  ...socialPaths('/comments/:commentId').flatMap((path) => [
+    api.put(path, (ctx) => {
+      const comment = ownComment(ctx, ctx.params.commentId, null)
+      comment.text = commentText(ctx)
+      return oneComment(comment)
+    }),
+    api.delete(path, (ctx) => {
+      removeComment(ownComment(ctx, ctx.params.commentId, null))
+      return jsonApi({ meta: {} })
+    }),
+  ]),
+  ...socialPaths('/comments/:commentId/replies').flatMap((path) => [
+    api.get(path, (ctx) => {
+      const parent = ownComment(ctx, ctx.params.commentId, null)
+      return jsonApi(commentList(ctx, courseTables.comments().filter((row) => row.parentId === parent.id)))
+    }),
+    api.post(path, (ctx) => {
+      const parent = ownComment(ctx, ctx.params.commentId, null)
+      const user = ctx.requireUser()
+      const table = courseTables.comments()
+      const row: CardCommentRow = { ...parent, id: nextAreaId(table), authorId: user.id, parentId: parent.id, text: commentText(ctx), approved: true, createdAt: now() }
+      table.push(row)
+      return oneComment(row, 201)
+    }),
+  ]),
+  ...socialPaths('/comments/:commentId/replies/:replyId').flatMap((path) => [
+    api.put(path, (ctx) => {
+      const reply = ownComment(ctx, ctx.params.replyId, Number(ctx.params.commentId))
+      reply.text = commentText(ctx)
+      return oneComment(reply)
+    }),
+    api.delete(path, (ctx) => {
+      removeComment(ownComment(ctx, ctx.params.replyId, Number(ctx.params.commentId)))
+      return jsonApi({ meta: {} })
+    }),
+  ]),
+  ...socialPaths('/my_comment_replies_counter').map((path) =>
+    api.get(path, (ctx) => {
+      const { card, user, stageId } = socialCard(ctx)
+      const count = courseTables.comments().filter((row) => row.cardId === card.id && sameStage(row, stageId) && row.parentId !== null && row.authorId === user.id).length
+      return jsonApi({ data: { id: String(card.id), type: 'course_cards', attributes: {}, meta: { comment_reply_count: count } } })
+    }),
+  ),
+
+  // Applause and statistics.
+  ...socialPaths('/applauses').map((path) =>
+    api.post(path, (ctx) => {
+      if (ctx.text) throw new JsonApiError(400, 'Invalid document', 'An applause is sent without a body.')
+      const { card, user, stageId } = socialCard(ctx)
+      const table = courseTables.applauses()
+      let row = table.find((entry) => entry.userId === user.id && entry.cardId === card.id && sameStage(entry, stageId))
+      if (!row) {
+        row = { id: nextAreaId(table), userId: user.id, cardId: card.id, stageId, times: 0 }
+        table.push(row)
+      }
+      row.times += 1
+      return jsonApi({ data: { id: String(row.id), type: 'applauses', attributes: { times: row.times } } }, 201)
+    }),
+  ),
+  ...socialPaths('/users').map((path) =>
+    api.get(path, (ctx) => {
+      const { card, stageId } = socialCard(ctx)
+      if (ctx.url.searchParams.get('sort') !== '-_total_applauses') throw new JsonApiError(400, 'Invalid sort', 'Users who applauded are listed with sort=-_total_applauses.')
+      const rows = courseTables.applauses().filter((row) => row.cardId === card.id && sameStage(row, stageId)).sort((a, b) => b.times - a.times)
+      const page = paginate(rows, ctx.query.page, ctx.url)
+      const users = page.rows.map((row) => ({ row, user: db.find('users', row.userId) })).filter((entry) => entry.user)
+      return jsonApi({ data: users.map((entry) => userResource(entry.user!, { total_applauses: entry.row.times })), meta: page.meta, links: page.links })
+    }),
+  ),
+  ...socialPaths('/stats').map((path) =>
+    api.get(path, (ctx) => {
+      const { card, user, stageId } = socialCard(ctx)
+      const applauses = courseTables.applauses().filter((row) => row.cardId === card.id && sameStage(row, stageId))
+      const comments = courseTables.comments().filter((row) => row.cardId === card.id && sameStage(row, stageId) && row.parentId === null)
+      return jsonApi({
+        data: { id: String(card.id), type: 'course_cards', attributes: {} },
+        meta: {
+          all_applauses: applauses.reduce((sum, row) => sum + row.times, 0),
+          my_applauses: applauses.filter((row) => row.userId === user.id).reduce((sum, row) => sum + row.times, 0),
+          total_comments: comments.length,
+          my_comments: comments.filter((row) => row.authorId === user.id).length,
+        },
+      })
+    }),
+  ),
+
+  // Members of the user's groups who have seen the card.
+  api.get('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/:cardId/fellow_group_viewers', (ctx) => {
+    const { course, user } = visibleCourse(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const card = courseCard(course.id, ctx.params.cardId)
+    if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
+    const fellows = new Set(groupsTable().filter((group) => group.userIds.includes(user.id)).flatMap((group) => group.userIds))
+    const viewers = courseTables.recordViews().filter((row) => row.cardId === card.id && fellows.has(row.userId)).map((row) => db.find('users', row.userId))
+    return jsonApi({ data: viewers.filter((viewer): viewer is UserRow => !!viewer).map((viewer) => userResource(viewer)) })
+  }),
+
+  // Comment moderation (a grader of the course).
+  api.get('/institutions/:institutionId/courses/:courseId/grader/course_cards/:cardId/participants/comments', (ctx) => {
+    const { course, access } = visibleCourse(ctx)
+    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
+    const card = courseCard(course.id, ctx.params.cardId)
+    const waiting = ctx.url.searchParams.has('filter[approval_comments.id][isnull]')
+    const decided = ctx.url.searchParams.has('filter[approval_comments.id][notnull]')
+    if (waiting === decided) throw new JsonApiError(400, 'Invalid filter', 'Filter on approval_comments.id with isnull or notnull.')
+    const rows = courseTables.comments().filter((row) => row.cardId === card.id && (waiting ? row.approved === null : row.approved !== null))
+    const page = paginate(rows, ctx.query.page, ctx.url)
+    const authors = [...new Set(page.rows.map((row) => row.authorId))].map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
+    return jsonApi({ data: page.rows.map(commentResource), included: authors.map((user) => userResource(user)), meta: page.meta, links: page.links })
+  }),
+  api.get('/institutions/:institutionId/courses/:courseId/grader/course_cards/:cardId/participants/stats', (ctx) => {
+    const { course, access } = visibleCourse(ctx)
+    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
+    const rows = courseTables.comments().filter((row) => row.cardId === courseCard(course.id, ctx.params.cardId).id)
+    return jsonApi({ data: [], meta: { waiting: rows.filter((row) => row.approved === null).length, finished: rows.filter((row) => row.approved === true).length } })
+  }),
+  api.post('/institutions/:institutionId/courses/:courseId/course_cards/:cardId/comments/:commentId/approval_comments', (ctx) => {
+    const { course, access } = visibleCourse(ctx)
+    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
+    const card = courseCard(course.id, ctx.params.cardId)
+    const comment = courseTables.comments().find((row) => row.id === Number(ctx.params.commentId) && row.cardId === card.id)
+    if (!comment) throw new JsonApiError(404, 'Not found', `Comment ${ctx.params.commentId} not found.`)
+    const approved = attributesOf(ctx).approved
+    if (typeof approved !== 'boolean') throw invalid('/data/attributes/approved', 'approved must be true or false')
+    comment.approved = approved
+    return jsonApi({ data: { id: String(comment.id), type: 'approval_comments', attributes: { approved } } }, 201)
+  }),
+  api.post('/institutions/:institutionId/courses/:courseId/course_cards/:cardId/approval_comments', (ctx) => {
+    const { course, access } = visibleCourse(ctx)
+    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
+    const card = courseCard(course.id, ctx.params.cardId)
+    const approved = attributesOf(ctx).approved
+    if (typeof approved !== 'boolean') throw invalid('/data/attributes/approved', 'approved must be true or false')
+    courseTables.comments().filter((row) => row.cardId === card.id && row.approved === null).forEach((row) => { row.approved = approved })
+    return jsonApi({ data: [], meta: {} }, 201)
+  }),
+
+  // Audio description of a card.
+  ...(['get', 'post', 'put'] as const).map((method) =>
+    api[method]('/institutions/:institutionId/audio_descriptionables/:cardId/audio_description', (ctx) => {
+      if (ctx.url.searchParams.get('audio_descriptionable_type') !== 'CourseCard') throw new JsonApiError(400, 'Invalid query', 'audio_descriptionable_type must be CourseCard.')
+      const institution = ctx.requireInstitution()
+      const user = ctx.requireUser()
+      const card = courseTables.cards().find((row) => row.id === Number(ctx.params.cardId))
+      const course = card ? db.find('courses', card.courseId) : undefined
+      if (!card || !course || course.institutionId !== institution.id || !courseAccess(user, course)) throw new JsonApiError(404, 'Not found', 'No such card.')
+      const table = courseTables.audioDescriptions()
+      let row = table.find((entry) => entry.cardId === card.id)
+      if (method !== 'get') {
+        if (!isDesigner(user, institution.id)) throw new JsonApiError(403, 'Forbidden', 'Only designers record audio descriptions.')
+        const attributes = attributesOf(ctx)
+        if (typeof attributes.url !== 'string' || !attributes.url) throw invalid('/data/attributes/url', 'url is required')
+        const playbacks = attributes.playbacks ?? null
+        if (playbacks !== null && (typeof playbacks !== 'number' || playbacks < 1)) throw invalid('/data/attributes/playbacks', 'playbacks must be a positive number or null')
+        if (method === 'post' && row) throw new JsonApiError(409, 'Conflict', 'The card has an audio description; update it.')
+        if (method === 'put' && !row) throw new JsonApiError(404, 'Not found', 'The card has no audio description yet.')
+        if (!row) {
+          row = { id: nextAreaId(table), cardId: card.id, url: attributes.url, playbacks: playbacks as number | null }
+          table.push(row)
+        } else Object.assign(row, { url: attributes.url, playbacks })
+      }
+      return jsonApi({ data: row ? { id: String(row.id), type: 'audio_descriptions', attributes: { url: row.url, playbacks: row.playbacks } } : null })
+    }),
+  ),
+
+  // Subtitles of a medium.
+  api.post('/institutions/:institutionId/media/:mediumId/medium_subtitles', (ctx) => {
+    const institution = ctx.requireInstitution()
+    if (!isDesigner(ctx.requireUser(), institution.id)) throw new JsonApiError(403, 'Forbidden', 'Only designers change subtitles.')
+    const medium = db.find('media', ctx.params.mediumId)
+    if (!medium || medium.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', 'No such medium.')
+    const body = ctx.json<Record<string, unknown> | null>()
+    if (!body || typeof body.name !== 'string' || (typeof body.upload_id !== 'number' && typeof body.upload_id !== 'string')) throw invalid('/upload_id', 'name and upload_id are required')
+    const table = courseTables.subtitles()
+    const row: MediumSubtitleRow = { id: nextAreaId(table), mediumId: medium.id, name: body.name, url: `/demo-storage/subtitles/${String(body.upload_id)}.vtt` }
+    table.push(row)
+    return jsonApi({ data: { id: String(row.id), type: 'medium_subtitles', attributes: { name: row.name, url: row.url } } }, 201)
+  }),
+  api.delete('/institutions/:institutionId/media/:mediumId/medium_subtitles/:subtitleId', (ctx) => {
+    const institution = ctx.requireInstitution()
+    if (!isDesigner(ctx.requireUser(), institution.id)) throw new JsonApiError(403, 'Forbidden', 'Only designers change subtitles.')
+    const table = courseTables.subtitles()
+    const index = table.findIndex((row) => row.id === Number(ctx.params.subtitleId) && row.mediumId === Number(ctx.params.mediumId))
+    if (index < 0) throw new JsonApiError(404, 'Not found', 'No such subtitle.')
+    table.splice(index, 1)
+    return jsonApi({ meta: {} })
+  }),
+
+  // The editor's module writes.
+  api.post('/institutions/:institutionId/courses/:courseId/course_mods', (ctx) => {
+    const course = requireDesigner(ctx)
+    const attributes = attributesOf(ctx)
+    if (typeof attributes.name !== 'string' || !attributes.name.trim()) throw invalid('/data/attributes/name', 'name is required')
+    const table = courseTables.mods()
+    const mod: CourseModRow = { id: nextAreaId(table), courseId: course.id, name: attributes.name, description: String(attributes.description ?? ''), position: modsOf(course.id).length + 1, published: false }
+    table.push(mod)
+    return modResource(ctx, mod)
+  }),
+  api.put('/institutions/:institutionId/courses/:courseId/course_mods/reorder', (ctx) => {
+    const course = requireDesigner(ctx)
+    const ids = attributesOf(ctx).sorted_ids_array
+    const mods = modsOf(course.id)
+    if (!Array.isArray(ids) || ids.length !== mods.length || !mods.every((mod) => ids.map(Number).includes(mod.id))) throw invalid('/data/attributes/sorted_ids_array', 'every module of the course, once')
+    ids.forEach((id, index) => { mods.find((mod) => mod.id === Number(id))!.position = index + 1 })
+    return jsonApi({ data: [] })
+  }),
+  api.put('/institutions/:institutionId/courses/:courseId/course_mods/:modId', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const attributes = attributesOf(ctx)
+    if (attributes.name !== undefined && (typeof attributes.name !== 'string' || !attributes.name.trim())) throw invalid('/data/attributes/name', 'name must not be blank')
+    Object.assign(mod, { name: attributes.name ?? mod.name, description: attributes.description ?? mod.description, published: attributes.published ?? mod.published })
+    return modResource(ctx, mod)
+  }),
+  api.delete('/institutions/:institutionId/courses/:courseId/course_mods/:modId', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const table = courseTables.mods()
+    table.splice(table.indexOf(mod), 1)
+    renumber(modsOf(course.id))
+    return jsonApi({ meta: {} })
+  }),
+
+  // The editor's card writes.
+  api.post('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const patch = cardPatch(attributesOf(ctx))
+    if (!patch.cardType) throw invalid('/data/attributes/card_type', 'card_type is required')
+    const table = courseTables.cards()
+    const card: CourseCardRow = { title: '', published: false, hasComments: {}, ...patch, id: nextAreaId(table), courseId: course.id, modId: mod.id, cardType: patch.cardType, position: cardsOf(mod.id).length + 1 }
+    table.push(card)
+    return cardDocument(ctx, card, 201)
+  }),
+  api.put('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/reorder', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const ids = attributesOf(ctx).sorted_ids_array
+    const cards = cardsOf(mod.id)
+    if (!Array.isArray(ids) || ids.length !== cards.length || !cards.every((card) => ids.map(Number).includes(card.id))) throw invalid('/data/attributes/sorted_ids_array', 'every card of the module, once')
+    ids.forEach((id, index) => { cards.find((card) => card.id === Number(id))!.position = index + 1 })
+    return jsonApi({ data: [] })
+  }),
+  api.patch('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/:cardId', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const card = courseCard(course.id, ctx.params.cardId)
+    if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
+    Object.assign(card, cardPatch(attributesOf(ctx)))
+    return cardDocument(ctx, card)
+  }),
+  api.delete('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/:cardId', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const card = courseCard(course.id, ctx.params.cardId)
+    if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
+    const table = courseTables.cards()
+    table.splice(table.indexOf(card), 1)
+    return jsonApi({ meta: {} })
+  }),
+  api.patch('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/:cardId/relationships/videos', (ctx) => {
+    const course = requireDesigner(ctx)
+    const mod = courseMod(course.id, ctx.params.modId)
+    const card = courseCard(course.id, ctx.params.cardId)
+    if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
+    const data = ctx.json<{ data?: { type?: string; id?: unknown } } | null>()?.data
+    // An uploaded video (the upload queue links it once transcoded) or a medium of the library.
+    const video = data?.type === 'video' ? (videosTable().find((row) => String(row.id) === String(data.id)) ?? db.find('media', data.id as string)) : undefined
+    if (!video) throw invalid('/data', 'data must name a video')
+    card.mediumId = Number(video.id)
+    return cardDocument(ctx, card)
+  }),
+  api.put('/institutions/:institutionId/courses/:courseId/course_cards/:cardId/relationships/rubrics', (ctx) => {
+    const course = requireDesigner(ctx)
+    const card = courseCard(course.id, ctx.params.cardId)
+    const data = ctx.json<{ data?: { type?: string; id?: unknown } | null } | null>()
+    if (!data || !('data' in data)) throw invalid('/data', 'data is required (null removes the rubric)')
+    if (data.data !== null && data.data?.type !== 'rubrics') throw invalid('/data/type', 'type must be rubrics')
+    card.rubricId = data.data ? Number(data.data.id) : null
+    return jsonApi({ data: data.data ? { id: String(data.data.id), type: 'rubrics' } : null })
+  }),
+]

@@ -1,0 +1,161 @@
+import type { ActionTree } from 'vuex'
+import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+import { primaryApiClients } from '@/api/clients'
+import type { ApiResponse } from '@/api/types'
+import { notBuiltError } from '@/store/placeholder'
+import { sameId } from '@/growthProcess/records'
+import { COURSE_INCLUDE_LIST, type CoursesState } from '.'
+
+const SAVING_OFF_MS = 2000
+
+// Loads of the open course can overlap (a progress read while a reload is out, a quick switch of
+// course): only the answer to the newest one may replace the open course.
+let openCourseLoad = 0
+let progressRead = 0
+
+function flatCourse(response: ApiResponse): Record<string, any> | undefined {
+  const course = flattenJsonApiResponse(response, 'courses')
+  return course && !Array.isArray(course) ? course : undefined
+}
+
+function withInclude(path: string): string {
+  return `${path}?include=${COURSE_INCLUDE_LIST}`
+}
+
+function pageNumber(params: Record<string, unknown>): number {
+  const value = params['page[number]']
+  return value === undefined || value === null || value === '' ? 1 : Number(value)
+}
+
+const notBuilt = (name: string) => () => Promise.reject(notBuiltError('courses', name))
+
+export default {
+  async fetch({ commit }, { courseId, path }: { courseId?: unknown; path?: string }) {
+    const load = ++openCourseLoad
+    const response = await okOrReject(await institutionClient().get(withInclude(path ?? `courses/${seg(courseId)}`)))
+    const course = flatCourse(response)
+    if (course && load === openCourseLoad) {
+      commit('setCourse', { ...course, currentUser: (response.data as any)?.meta?.current_user })
+    }
+    return response
+  },
+
+  async getCourseModules(_context, { courseId, path }: { courseId?: unknown; path?: string }) {
+    const response = await okOrReject(await institutionClient().get(withInclude(path ?? `courses/${seg(courseId)}`)))
+    return flatCourse(response)?.$courseMods ?? []
+  },
+
+  async fetchUserCourse({ commit }, { userId, courseId }: { userId: unknown; courseId: unknown }) {
+    const load = ++openCourseLoad
+    const response = await okOrReject(await institutionClient().get(withInclude(`users/${seg(userId)}/courses/${seg(courseId)}`)))
+    const course = flatCourse(response)
+    if (course && load === openCourseLoad) commit('setCourse', course)
+    return response
+  },
+
+  async fetchProgress({ commit, state }, courseId: unknown) {
+    // A progress read never hides a full load's answer: it applies only while no load of the open
+    // course started after it, nor a newer progress read, and only to the course it was asked for.
+    const load = openCourseLoad
+    const read = ++progressRead
+    const response = await okOrReject(await institutionClient().get(`courses/${seg(courseId)}?fields[courses]=percent_finished`))
+    const progress = flatCourse(response)
+    if (progress && load === openCourseLoad && read === progressRead && sameId(state.course?.id, courseId)) {
+      const open = state.course
+      commit('setCourse', { ...open, ...progress, $courseMods: open.$courseMods })
+    }
+    return response
+  },
+
+  async fetchAll({ commit }, params: Record<string, unknown> = {}) {
+    const response = await okOrReject(await institutionClient().get('courses', params))
+    const list = flatList<Record<string, any>>(flattenJsonApiResponse(response, 'courses')).map((course) => ({ ...course, title: course.name }))
+    commit(pageNumber(params) === 1 ? 'setCourses' : 'concatCourses', list)
+    return response
+  },
+
+  async fetchRootCourses({ commit }, params: Record<string, unknown> = {}) {
+    const response = await okOrReject(await institutionClient().get('courses', params))
+    commit('setRootCourses', flatList(flattenJsonApiResponse(response, 'courses')))
+    return response
+  },
+
+  async isParticipantCoursesEmpty(_context, role: unknown) {
+    const response = await okOrReject(await institutionClient().get('courses', { 'page[size]': 1, 'page[number]': 1, role }))
+    const data = (response.data as any)?.data
+    return !Array.isArray(data) || data.length === 0
+  },
+
+  async fetchHighlights({ commit }) {
+    const response = await okOrReject(await primaryApiClients.v2Client.get('courses/timeline'))
+    commit('setHighlights', flatList(flattenJsonApiResponse(response, 'courses')))
+    return response
+  },
+
+  async create({ commit }, { name, styleType, styleValue, public: open }: { name: string; styleType: string; styleValue: string; public: boolean }) {
+    const response = await okOrReject(
+      await institutionClient().post('courses', { data: { attributes: { name, style_type: styleType, style_value: styleValue, public: open } } }),
+    )
+    const course = flatCourse(response)
+    if (course) {
+      commit('setCourse', course)
+      commit('addCourse', { ...course })
+    }
+    return response
+  },
+
+  async update({ commit }, course: Record<string, any>) {
+    commit('setSaving', true)
+    try {
+      const attributes = {
+        name: course.name,
+        description: course.description,
+        published: course.published,
+        public: course.public,
+        video_url: course.videoUrl,
+        level: course.level,
+        duration: course.duration,
+        tag_list: Array.isArray(course.tagList) ? course.tagList.join(',') : '',
+        activities_recurrency: course.activitiesRecurrency,
+        feedback_recurrency_attempts: course.feedbackRecurrencyAttempts,
+        orientation: course.orientation,
+        mandatory_activities: course.mandatoryActivities,
+        show_activities_answers: course.showActivitiesAnswers,
+        show_module_finished_result: course.showModuleFinishedResult,
+        instructors: Array.isArray(course.instructors)
+          ? course.instructors.map((instructor: Record<string, unknown>) => ({ name: instructor.name, thumb_url: instructor.thumbUrl }))
+          : course.instructors,
+        style_type: course.styleType,
+        style_value: course.styleValue,
+      }
+      const response = await okOrReject(await institutionClient().put(withInclude(`courses/${seg(course.id)}`), { data: { attributes } }))
+      const saved = flatCourse(response)
+      if (saved) {
+        commit('editCourse', { ...saved })
+        commit('setCourse', saved)
+      }
+      return response
+    } finally {
+      setTimeout(() => commit('setSaving', false), SAVING_OFF_MS)
+    }
+  },
+
+  async delete({ commit }, id: unknown) {
+    await okOrReject(await institutionClient().delete(`courses/${seg(id)}`))
+    commit('removeCourse', id)
+    return id
+  },
+
+  async duplicate({ rootGetters }, { courseId, institutionIdsArray }: { courseId: unknown; institutionIdsArray: unknown[] | '' }) {
+    const ids = Array.isArray(institutionIdsArray) && institutionIdsArray.length ? institutionIdsArray : [rootGetters.getCurrentInstitution?.id]
+    return okOrReject(await institutionClient().post(`copies/courses?course_id=${seg(courseId)}`, { data: { attributes: { institution_ids: ids } } }))
+  },
+
+  // The certificate links of a course come with the certificates area.
+  createCertificateCertificateable: notBuilt('createCertificateCertificateable'),
+  updateCertificateCertificateable: notBuilt('updateCertificateCertificateable'),
+  removeCertificateCertificateable: notBuilt('removeCertificateCertificateable'),
+  updateCertificateCertificateableRelationships: notBuilt('updateCertificateCertificateableRelationships'),
+  showCertificateCertificateables: notBuilt('showCertificateCertificateables'),
+} satisfies ActionTree<CoursesState, any>
