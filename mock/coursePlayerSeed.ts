@@ -130,7 +130,7 @@ export interface FolderUnlockRow extends Row {
 
 export const COURSE_ASSETS = '/demo-assets/course'
 const LESSON_VIDEO = `${COURSE_ASSETS}/lesson.webm`
-const LESSON_AUDIO = `${COURSE_ASSETS}/lesson.mp3`
+const LESSON_AUDIO = '/demo-assets/media/chime.mp3'
 const GUIDE_PDF = '/demo-assets/terms/terms.pdf'
 /** The embed markup's own address is on the demo's second origin; the handler fills in the port. */
 export const LOOPBACK_TOKEN = '{{loopback}}'
@@ -289,4 +289,4 @@ export function folderUnlocksSeed(): FolderUnlockRow[] {
 }
 
 /** The medium of the free video card. */
-export const LESSON_MEDIUM = { id: 50, institutionId: 1, name: 'Abertura do curso', entityType: 'Video', url: LESSON_VIDEO, thumbUrl: null, duration: 3, createdAt: SEEDED }
+export const LESSON_MEDIUM = { id: 50, institutionId: 1, name: 'Abertura do curso', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEEDED }

@@ -223,7 +223,7 @@ describe('audio descriptions and captions', () => {
   it('loads the track of a card; a card without one stores an empty track', async () => {
     const store = storeOf('professor')
     await store.dispatch('courses/cards/audioDescription/fetch', 501)
-    expect(store.getters['courses/cards/audioDescription/get']).toMatchObject({ url: '/demo-assets/course/lesson.mp3', playbacks: 2 })
+    expect(store.getters['courses/cards/audioDescription/get']).toMatchObject({ url: '/demo-assets/media/chime.mp3', playbacks: 2 })
     await store.dispatch('courses/cards/audioDescription/fetch', 502)
     expect(store.getters['courses/cards/audioDescription/get']).toEqual({})
   })
