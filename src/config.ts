@@ -20,6 +20,8 @@ export interface BuildConfig {
   MAX_RETRIES_CUSTOM_LOGIN: string
   OFFLINE_GROWTH_PROCESS_LIMIT: string
   DUNVERA_INSTITUTION_ID: string
+  /** The institution whose imported active users still get a reset-password link on the users page (deployment setting). */
+  IMPORTED_RESET_LINK_INSTITUTION_ID: string
   CAROUSEL_SIZE: string
   COOKIE_ACCESS_TOKEN: string
   COOKIE_USER_ID: string
@@ -75,6 +77,7 @@ export const config: BuildConfig = {
   MAX_RETRIES_CUSTOM_LOGIN: '20',
   OFFLINE_GROWTH_PROCESS_LIMIT: '20',
   DUNVERA_INSTITUTION_ID: setting('DUNVERA_INSTITUTION_ID'),
+  IMPORTED_RESET_LINK_INSTITUTION_ID: setting('IMPORTED_RESET_LINK_INSTITUTION_ID', '75'),
   CAROUSEL_SIZE: '12',
   COOKIE_ACCESS_TOKEN: 'quorvel_token',
   COOKIE_USER_ID: 'quorvel_user_id',

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3208, 3207, 3209])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3214, 3213, 3215])
   })
 
   it('greets with and without values', () => {

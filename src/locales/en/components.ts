@@ -55,6 +55,7 @@ export default {
     type_activity: 'type:activity',
   },
   add_users_dialog: {
+    check_error: 'The users could not be checked. Please try again.',
     add_user_error: 'An error occurred while registering the requested user. Try again later or contact the platform administrator.',
     add_users_message: 'The registered users will receive an invitation to access {institutionName}.',
     change_error: 'Something went wrong while registering the users.',

@@ -74,9 +74,13 @@ export default {
     error_allocation_by_spreadsheet: 'Error in registration/allocation by spreadsheet',
     success_allocation_by_spreadsheet: '1 registration/allocation completed successfully. | {count} registrations/allocations completed successfully.',
     unsupported_format: 'File format not supported.',
+    file_too_large: 'The file is larger than 50mb.',
+    unreadable_file: 'The spreadsheet could not be read. Check the file and try again.',
+    send_error: 'The spreadsheet could not be sent. Please try again.',
     options: {
       block: 'Block',
       block_users_error: 'You cannot block your own user.',
+      block_users_failed: '1 user could not be blocked. | {count} users could not be blocked.',
       block_users_success: 'User blocked successfully! | Users blocked successfully!',
       copy_invite_link: 'Copy invitation link',
       copy_reset_link: 'Password recovery link',
@@ -87,6 +91,7 @@ export default {
       title: 'Options',
       unblock: 'Unblock',
       unblock_users_error: 'You cannot block your own user.',
+      unblock_users_failed: '1 user could not be unblocked. | {count} users could not be unblocked.',
       unblock_users_success: 'User unblocked successfully! | Users unblocked successfully!',
     },
     table: {

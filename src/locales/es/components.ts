@@ -55,6 +55,7 @@ export default {
     type_activity: 'tipo:actividad',
   },
   add_users_dialog: {
+    check_error: 'No fue posible verificar los usuarios informados. Inténtalo de nuevo.',
     add_user_error: 'Ocurrió un error al registrar el usuario solicitado. Inténtalo de nuevo más tarde o contacta al administrador de la plataforma.',
     add_users_message: 'Los usuarios registrados recibirán una invitación para acceder a {institutionName}.',
     change_error: 'Algo salió mal al registrar los usuarios.',

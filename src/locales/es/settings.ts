@@ -74,9 +74,13 @@ export default {
     error_allocation_by_spreadsheet: 'Error de registro/asignación por hoja de cálculo',
     success_allocation_by_spreadsheet: '1 registro/asignación realizado con éxito. | {count} registros/asignaciones realizados con éxito.',
     unsupported_format: 'Formato de archivo no compatible.',
+    file_too_large: 'El archivo supera el límite de 50mb.',
+    unreadable_file: 'No fue posible leer la planilla. Verifica el archivo e inténtalo de nuevo.',
+    send_error: 'No fue posible enviar la planilla. Inténtalo de nuevo.',
     options: {
       block: 'Bloquear',
       block_users_error: 'No puedes bloquear tu propio usuario.',
+      block_users_failed: 'No fue posible bloquear 1 usuario. | No fue posible bloquear {count} usuarios.',
       block_users_success: '¡Usuario bloqueado con éxito! | ¡Usuarios bloqueados con éxito!',
       copy_invite_link: 'Copiar enlace de invitación',
       copy_reset_link: 'Enlace de recuperación de contraseña',
@@ -87,6 +91,7 @@ export default {
       title: 'Opciones',
       unblock: 'Desbloquear',
       unblock_users_error: 'No puedes bloquear tu propio usuario.',
+      unblock_users_failed: 'No fue posible desbloquear 1 usuario. | No fue posible desbloquear {count} usuarios.',
       unblock_users_success: '¡Usuario desbloqueado con éxito! | ¡Usuarios desbloqueados con éxito!',
     },
     table: {

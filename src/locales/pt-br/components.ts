@@ -55,6 +55,7 @@ export default {
     type_activity: 'tipo:atividade',
   },
   add_users_dialog: {
+    check_error: 'Não foi possível verificar os usuários informados. Tente novamente.',
     add_user_error: 'Ocorreu um erro ao cadastrar o usuário solicitado. Tente novamente mais tarde ou entre em contato com o administrador da plataforma.',
     add_users_message: 'Os usuários cadastrados receberão um convite para acessar a {institutionName}.',
     change_error: 'Algo deu errado ao cadastrar os usuários.',

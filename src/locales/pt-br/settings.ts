@@ -74,9 +74,13 @@ export default {
     error_allocation_by_spreadsheet: 'Erro de cadastro/alocação via planilha',
     success_allocation_by_spreadsheet: '1 cadastro/alocação realizado com sucesso. | {count} cadastros/alocações realizados com sucesso.',
     unsupported_format: 'Formato de arquivo não suportado.',
+    file_too_large: 'O arquivo ultrapassa o limite de 50mb.',
+    unreadable_file: 'Não foi possível ler a planilha. Verifique o arquivo e tente novamente.',
+    send_error: 'Não foi possível enviar a planilha. Tente novamente.',
     options: {
       block: 'Bloquear',
       block_users_error: 'Você não pode bloquear seu próprio usuário.',
+      block_users_failed: 'Não foi possível bloquear 1 usuário. | Não foi possível bloquear {count} usuários.',
       block_users_success: 'Usuário bloqueado com sucesso! | Usuários bloqueados com sucesso!',
       copy_invite_link: 'Copiar link do convite',
       copy_reset_link: 'Link de recuperação de senha',
@@ -87,6 +91,7 @@ export default {
       title: 'Opções',
       unblock: 'Desbloquear',
       unblock_users_error: 'Você não pode bloquear seu próprio usuário.',
+      unblock_users_failed: 'Não foi possível desbloquear 1 usuário. | Não foi possível desbloquear {count} usuários.',
       unblock_users_success: 'Usuário desbloqueado com sucesso! | Usuários desbloqueados com sucesso!',
     },
     table: {

@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import type { Store } from 'vuex'
+import { useDemoApi } from '~mock/node'
+import { i18n } from '@/i18n'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
+import { workbookFile } from '@/store/users/__fixtures__/workbooks'
+import UsersConfig from './Users.vue'
+import AddUsersSpreadsheetDialog from './AddUsersSpreadsheetDialog.vue'
+import { rowMenuEntries } from './rowMenu'
+
+const demo = useDemoApi()
+let wrapper: VueWrapper | null = null
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+function adminStore(institution: Record<string, unknown> = {}): Store<any> {
+  const store = storeSignedInAs('admin')
+  store.commit('setUser', { id: 2, name: 'Ana Administradora', email: 'admin@quorvel.test' })
+  store.commit('setInstitution', { id: 1, customFeatures: { title: 'Zantrope', customLogin: ['email', 'cpf'] }, ...institution })
+  return store
+}
+
+async function openPage(store = adminStore()): Promise<Store<any>> {
+  wrapper = mount(UsersConfig, { attachTo: document.body, global: { plugins: [Quasar, i18n, store] } })
+  await vi.waitFor(() => expect(text()).toContain('Ana Administradora'))
+  await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
+  return store
+}
+
+const text = () => document.body.textContent ?? ''
+const dialog = () => document.body.querySelector('.q-dialog') as HTMLElement | null
+const rowOf = (name: string) => [...document.body.querySelectorAll('tbody tr')].find((row) => row.textContent?.includes(name)) as HTMLElement
+const alertTexts = (store: Store<any>): string[] => store.getters.getAlerts.map((alert: { html: string }) => alert.html)
+function button(label: string, root: ParentNode = document.body): HTMLButtonElement {
+  const found = [...root.querySelectorAll('button')].find((element) => element.getAttribute('aria-label') === label || element.textContent?.trim().endsWith(label))
+  if (!found) throw new Error(`no button ${label}`)
+  return found as HTMLButtonElement
+}
+async function menuEntry(label: string): Promise<void> {
+  await vi.waitFor(() => expect([...document.body.querySelectorAll('.q-menu .q-item')].some((item) => item.textContent?.trim() === label)).toBe(true))
+  const item = [...document.body.querySelectorAll('.q-menu .q-item')].find((element) => element.textContent?.trim() === label) as HTMLElement
+  item.click()
+}
+const checkboxOf = (row: HTMLElement) => row.querySelector('.q-checkbox') as HTMLElement
+async function showRows(count: number, name: string): Promise<void> {
+  wrapper!.findComponent({ name: 'QTable' }).vm.$emit('request', { pagination: { page: 1, rowsPerPage: count, sortBy: null, descending: false } })
+  await vi.waitFor(() => expect(text()).toContain(name))
+}
+// The seed's imported user stands on the first page, which then has no selection column.
+const noImportedUser = () => demo.seed({ users: [{ id: 104, imported: false }] } as never)
+
+describe('row menus', () => {
+  it.each([
+    ['active', false, 1, ['permission', 'block', 'delete', 'resetLink']],
+    ['blocked', false, 1, ['unblock', 'delete']],
+    ['pending', false, 1, ['delete', 'resendInvite', 'inviteLink']],
+    ['active', true, 1, []],
+    ['pending', true, 75, []],
+    ['active', true, 75, ['resetLink']],
+  ] as const)('%s, imported %s, institution %s', (status, imported, institutionId, entries) => {
+    expect(rowMenuEntries({ status, imported }, institutionId)).toEqual(entries)
+  })
+})
+
+describe('UsersConfig', () => {
+  it('shows the own row in bold without a menu and with its box disabled; a page with an imported user has no selection column', async () => {
+    await openPage()
+    const own = rowOf('Ana Administradora')
+    expect(own.className).toContain('text-weight-bold')
+    expect(own.querySelector('[aria-label^="Opções"]')).toBeNull()
+    expect(rowOf('Eduardo Editor').querySelector('[aria-label="Opções Eduardo Editor"]')).not.toBeNull()
+    expect(text()).toMatch(/1 - 10 de \d+/)
+    await showRows(20, 'Lia Login')
+    expect(text()).toContain('529.982.247-25')
+    expect(rowOf('Iara Importada').querySelector('.q-checkbox')).toBeNull()
+    expect(rowOf('Iara Importada').querySelector('[aria-label^="Opções"]')).toBeNull()
+    expect(document.body.querySelector('thead .q-checkbox')).toBeNull()
+  })
+
+  it('bulk block waits for every answer: the own row is refused and counted, the others are blocked', async () => {
+    noImportedUser()
+    const store = await openPage()
+    checkboxOf(rowOf('Eduardo Editor')).click()
+    await vi.waitFor(() => expect(text()).toContain('1 usuário selecionado'))
+    expect(own().querySelector('.q-checkbox')?.getAttribute('aria-disabled')).toBe('true')
+    button('Limpar Seleção').click()
+    await vi.waitFor(() => expect(text()).not.toContain('selecionado'))
+    // The select-all box takes the own row too.
+    ;(document.body.querySelector('thead .q-checkbox') as HTMLElement).click()
+    await vi.waitFor(() => expect(text()).toMatch(/10 usuários selecionados/))
+    demo.fail('users/3', 500, { method: 'PUT', times: 1 })
+    button('Opções').click()
+    await menuEntry('Bloquear')
+    await vi.waitFor(() => expect(alertTexts(store)[0]).toBe('Não foi possível bloquear 2 usuários.'))
+    expect(alertTexts(store)).toContain('Você não pode bloquear seu próprio usuário.')
+    expect(demo.requests(/\/users\/\d+$/).filter((entry) => entry.method === 'PUT')).toHaveLength(9)
+    expect(rowOf('Gabriel Gestor').textContent).toContain('bloqueado')
+    expect(rowOf('Eduardo Editor').textContent).toContain('ativo')
+
+    function own() {
+      return rowOf('Ana Administradora')
+    }
+  })
+
+  it('filters by profile and status, and a failed load keeps the rows', async () => {
+    await openPage()
+    button('Por perfil / Por status').click()
+    await vi.waitFor(() => expect(text()).toContain('Por status'))
+    const box = (label: string) => [...document.body.querySelectorAll('.q-menu .q-checkbox')].find((element) => element.textContent?.includes(label)) as HTMLElement
+    expect(button('Limpar Filtros').disabled).toBe(true)
+    box('ativo').click()
+    await vi.waitFor(() => expect(text()).not.toContain('Eduardo Editor'))
+    expect(text()).toContain('Igor Convidado')
+    const last = demo.requests('users').at(-1)!
+    expect(last.query).toMatchObject({ 'filter[confirmed_at][isnull]': '', 'page[number]': '1' })
+    demo.fail('users', 500, { method: 'GET', times: 1 })
+    box('bloqueado').click()
+    await vi.waitFor(() => expect(demo.requests('users').at(-1)!.status).toBe(500))
+    expect(text()).toContain('Igor Convidado')
+    button('Limpar Filtros').click()
+    await vi.waitFor(() => expect(text()).toContain('Eduardo Editor'))
+    expect(Object.keys(demo.requests('users').at(-1)!.query).filter((key) => /roles|confirmed/.test(key))).toEqual([])
+  })
+
+  it('the invitation link: Copiar waits for the link, and another user never sees the first one', async () => {
+    const store = await openPage()
+    demo.hang('users/102/confirmation_link', { times: 1 })
+    await showRows(20, 'Igor Convidado')
+    button('Opções Igor Convidado').click()
+    await menuEntry('Copiar link do convite')
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('Link de ativação do convite'))
+    expect(button('Copiar', dialog()!).disabled).toBe(true)
+    button('Cancelar', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()).toBeNull())
+    // A second pending user, whose link arrives.
+    demo.seed({ users: [{ id: 106, invitationPending: true }] } as never)
+    wrapper!.findComponent({ name: 'QTable' }).vm.$emit('request', { pagination: { page: 1, rowsPerPage: 20, sortBy: null, descending: false } })
+    await vi.waitFor(() => expect(rowOf('Paula Primeiro Acesso').textContent).toContain('pendente'))
+    button('Opções Paula Primeiro Acesso').click()
+    await menuEntry('Copiar link do convite')
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('demo-invite-106'))
+    expect(dialog()!.textContent).not.toContain('demo-invite-102')
+    expect(button('Copiar', dialog()!).disabled).toBe(false)
+    button('Cancelar', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()).toBeNull())
+    expect(alertTexts(store)).toEqual([])
+  })
+
+  it('changes the role of one row, preselected; Salvar stays disabled without a role for several', async () => {
+    noImportedUser()
+    const store = await openPage()
+    button('Opções Eduardo Editor').click()
+    await menuEntry('Permissão de acesso')
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('Permissão'))
+    expect(dialog()!.textContent).toContain('Editor de conteúdo')
+    expect(dialog()!.textContent).toContain('Permite criar e editar cursos e formações em sua conta Zantrope.')
+    demo.fail('users/assign_role', 500, { times: 1 })
+    button('Salvar', dialog()!).click()
+    await vi.waitFor(() => expect(alertTexts(store)).toContain('Algo deu errado ao alterar a permissão do usuário.'))
+    expect(dialog()).not.toBeNull()
+    button('Salvar', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()).toBeNull())
+    expect(alertTexts(store)[0]).toBe('Permissão do usuário alterada com sucesso!')
+
+    ;(document.body.querySelector('thead .q-checkbox') as HTMLElement).click()
+    await vi.waitFor(() => expect(text()).toMatch(/10 usuários selecionados/))
+    button('Opções').click()
+    await menuEntry('Permissão de acesso')
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('+2'))
+    expect(dialog()!.querySelectorAll('.profile-icon, [class*="profile"]').length).toBeGreaterThan(0)
+    expect(button('Salvar', dialog()!).disabled).toBe(true)
+    button('Cancelar', dialog()!).click()
+    await vi.waitFor(() => expect(text()).not.toContain('usuários selecionados'))
+  })
+
+  it('a refused deletion shows the names and the row stays', async () => {
+    const store = await openPage()
+    await showRows(100, 'Vera Leitora')
+    button('Opções Vera Leitora').click()
+    await menuEntry('Excluir')
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('Confirmar exclusão'))
+    button('Sim, excluir', dialog()!).click()
+    await vi.waitFor(() => expect(alertTexts(store)).toContain('Um ou mais usuários participam de algum ciclo ativo:Vera Leitora.'))
+    await vi.waitFor(() => expect(demo.requests('users').filter((entry) => entry.method === 'GET').length).toBeGreaterThan(1))
+    expect(text()).toContain('Vera Leitora')
+  })
+})
+
+describe('AddUsersSpreadsheetDialog', () => {
+  async function openDialog() {
+    const store = adminStore()
+    wrapper = mount(AddUsersSpreadsheetDialog, { attachTo: document.body, props: { dialogStatus: true }, global: { plugins: [Quasar, i18n, store] } })
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('Cadastro/alocação via planilha'))
+    return store
+  }
+  const choose = async (file: File) => {
+    const input = dialog()!.querySelector('input[type=file]') as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: [file], configurable: true })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  it.each([
+    ['usuarios.csv', true],
+    ['usuarios.XLSX', true],
+    ['usuarios.xls', true],
+    ['lista.2024.xlsx', false],
+  ])('%s refused: %s', async (name, refused) => {
+    await openDialog()
+    await choose(workbookFile('one-sheet.xlsx', name))
+    if (refused) await vi.waitFor(() => expect(dialog()!.textContent).toContain('Formato de arquivo não suportado.'))
+    else await vi.waitFor(() => expect(dialog()!.textContent).toContain('Pessoa uma 00003'))
+  })
+
+  it('refuses a file above 50mb before reading it, and a file that is no workbook with a clear message', async () => {
+    await openDialog()
+    const big = workbookFile('one-sheet.xlsx', 'grande.xlsx')
+    Object.defineProperty(big, 'size', { value: 50 * 1024 * 1024 + 1 })
+    await choose(big)
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('O arquivo ultrapassa o limite de 50mb.'))
+    await choose(new File(['não é planilha'], 'falsa.xlsx'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Não foi possível ler a planilha.'))
+  })
+
+  it('a header-only sheet keeps Cadastrar disabled; two sheets ask for the last one\'s rows and send the whole file', async () => {
+    const store = await openDialog()
+    await choose(workbookFile('header-only.xlsx'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('header-only.xlsx'))
+    expect(button('Cadastrar', dialog()!).disabled).toBe(true)
+    button('Excluir header-only.xlsx', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
+    await choose(workbookFile('two-sheets.xlsx'))
+    await vi.waitFor(() => expect(button('Cadastrar', dialog()!).disabled).toBe(false))
+    button('Cadastrar', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Tem certeza que deseja cadastrar/alocar 5 usuários da planilha?'))
+    button('Sim, prosseguir', dialog()!).click()
+    await vi.waitFor(() => expect(alertTexts(store)).toContain('8 cadastros/alocações realizados com sucesso.'))
+    expect(wrapper!.emitted('closeDialog')).toBeTruthy()
+  })
+
+  it('refused rows lead to the error view; Baixar opens the report, Voltar an empty first step', async () => {
+    const store = await openDialog()
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await choose(workbookFile('refused-rows.xlsx'))
+    await vi.waitFor(() => expect(button('Cadastrar', dialog()!).disabled).toBe(false))
+    button('Cadastrar', dialog()!).click()
+    await vi.waitFor(() => expect(button('Sim, prosseguir', dialog()!)).toBeTruthy())
+    demo.fail('users/batch_create.formdata', 500, { times: 1 })
+    button('Sim, prosseguir', dialog()!).click()
+    await vi.waitFor(() => expect(alertTexts(store)).toContain('Não foi possível enviar a planilha. Tente novamente.'))
+    await vi.waitFor(() => expect(button('Sim, prosseguir', dialog()!).disabled).toBe(false))
+    button('Sim, prosseguir', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
+    button('Baixar', dialog()!).click()
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener')
+    button('Voltar', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
+    expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
+    open.mockRestore()
+  })
+})
