@@ -42,9 +42,7 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: true,
-  // A phone start from a stored session is sometimes signed out during the restore (an open
-  // fault of the session restore); CI retries once and lists such a test as flaky, not passed.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 10_000 },

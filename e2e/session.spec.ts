@@ -64,6 +64,29 @@ test.describe('session', () => {
     await expect(page).not.toHaveURL(/login/)
   })
 
+  test('a reload while the server is still checking the stored session keeps the user signed in', async ({ page, context }) => {
+    await restoreSession(context, 'admin')
+    // The next start's check of the token gets no answer; the user reloads while it waits.
+    await page.evaluate(() => window.sessionStorage.setItem('e2e-hang-user-check', '1'))
+    await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('e2e-hang-user-check') !== '1') return
+      window.sessionStorage.removeItem('e2e-hang-user-check')
+      Object.defineProperty(window, '__quorvelDemo', {
+        configurable: true,
+        set(control) {
+          Object.defineProperty(window, '__quorvelDemo', { value: control, writable: true, configurable: true })
+          control.hang('/api/user')
+        },
+      })
+    })
+    const check = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/user')
+    await page.reload()
+    await check
+    await page.reload()
+    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    expect(await tokenCookie(context)).toBe('demo-token-admin')
+  })
+
   test('switching institution re-themes the app and keeps one session', async ({ page, context }) => {
     await signIn(page, 'multi@quorvel.test')
     await expect(page.locator('body')).toHaveClass(/-current-product-zantrope/)

@@ -1,5 +1,9 @@
 // Entry: in the demo build the demo API starts before any app module loads, so that the
 // socket client and the HTTP clients see the demo service from their first request.
+// The page's leave is watched from the first moment: a reload during start-up cancels the
+// start's requests, and the session check must know why they failed.
+import './platform/pageLeaving'
+
 async function boot(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {
     const demo = await import('~mock/browser')

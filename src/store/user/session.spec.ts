@@ -136,6 +136,24 @@ describe('initializeSession', () => {
     expect(jsonStorage.has('quorvel_user/2')).toBe(false)
     await landsOn('/login')
   })
+
+  it('ends nothing when the check fails because the page is being reloaded', async () => {
+    jsonStorage.set('quorvel_user/2', loginDocument())
+    signedInCookies('demo-token-admin', 2)
+    demo.setOffline(true)
+    window.dispatchEvent(new Event('beforeunload'))
+    try {
+      await store.dispatch('initializeSession')
+    } finally {
+      window.dispatchEvent(new Event('pageshow'))
+    }
+    // The reloaded page finds the session as this one found it.
+    expect(Cookies.get(cookieNames.accessToken)).toBe('demo-token-admin')
+    expect(Cookies.get(cookieNames.userId)).toBe('2')
+    expect(jsonStorage.has('quorvel_user/2')).toBe(true)
+    expect(store.getters.getUser.id).toBeNull()
+    expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
+  })
 })
 
 describe('initializeSession with an answer it cannot open a session from', () => {

@@ -8,6 +8,7 @@ import { isUsableResource } from '@/api/usableAnswer'
 import { connectCable, disconnectCable } from '@/cable/consumer'
 import { i18n } from '@/i18n'
 import { errorReporter } from '@/platform/errorReporter'
+import { pageIsLeaving } from '@/platform/pageLeaving'
 import { push } from '@/platform/push'
 import { shell } from '@/platform/shell'
 import { router } from '@/router'
@@ -220,6 +221,12 @@ export const sessionActions = {
       if ((response as ApiResponse | undefined)?.status === 401) {
         // The server refused the token itself: never replay a session it has revoked.
         dispatch('logoutUser')
+        commit('setWaitSingleSignOn', false)
+        return
+      }
+      if (pageIsLeaving()) {
+        // The check was cut short by a reload or a move away, not refused: the next page checks
+        // the same cookie again, so this one neither replays nor ends the session.
         commit('setWaitSingleSignOn', false)
         return
       }
