@@ -79,6 +79,7 @@ export interface RubricRow extends Row {
   description: string
   byCriteria: boolean
   scaleId: number | null
+  createdAt?: string
   updatedAt: string
 }
 
@@ -408,8 +409,8 @@ const LEVELS: Array<[number, string]> = [[-1, 'Não se aplica'], [1, 'Iniciante'
 
 function rubricParts() {
   const rubrics: RubricRow[] = [
-    { id: 1, institutionId: 1, name: 'Observação de aula', description: 'Práticas observadas em sala.', byCriteria: false, scaleId: 1, updatedAt: T0 },
-    { id: 2, institutionId: 1, name: 'Planejamento', description: 'Qualidade do plano de aula.', byCriteria: true, scaleId: 1, updatedAt: T0 },
+    { id: 1, institutionId: 1, name: 'Observação de aula', description: 'Práticas observadas em sala.', byCriteria: false, scaleId: 1, createdAt: T0, updatedAt: T0 },
+    { id: 2, institutionId: 1, name: 'Planejamento', description: 'Qualidade do plano de aula.', byCriteria: true, scaleId: 1, createdAt: T0, updatedAt: T0 },
   ]
   const competencies: CompetencyRow[] = [
     // Ids out of number order on purpose: lists come by id, criteria inside by number.

@@ -320,7 +320,7 @@ function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
     },
     rubrics: {
       table: 'rubrics',
-      attributes: ['name', 'description', 'by_criteria', 'updated_at'],
+      attributes: ['name', 'description', 'by_criteria', 'created_at', 'updated_at'],
       relationships: {
         scale: belongsTo('scales', 'scaleId'),
         competencies: hasMany('competencies', (row) => db.where('competencies', (c) => c.rubricId === row.id).map((c) => c.id)),

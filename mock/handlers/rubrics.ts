@@ -23,11 +23,17 @@ function requireDesigner(user: UserRow, institutionId: number): void {
   if (!allowed) throw new JsonApiError(403, 'Forbidden', 'Only designers change rubrics.')
 }
 
+const usedByCycles = (rubric: RubricRow) => db.where('cycles', (cycle) => cycle.rubricId === rubric.id).length > 0
+
 function ownRubric(ctx: ApiContext, options: { edit?: boolean } = {}): RubricRow {
   const institution = ctx.requireInstitution()
   const rubric = db.find('rubrics', ctx.params.rubricId)
   if (!rubric || rubric.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', `Rubric ${ctx.params.rubricId} not found.`)
-  if (options.edit) requireDesigner(ctx.requireUser(), institution.id)
+  if (options.edit) {
+    requireDesigner(ctx.requireUser(), institution.id)
+    // A form that formations rate with is frozen: its parts, lists and items as well as itself.
+    if (usedByCycles(rubric)) throw new JsonApiError(422, 'Unprocessable Entity', 'The rubric is used by cycles.')
+  }
   return rubric
 }
 
@@ -180,7 +186,8 @@ export const rubricsHandlers = [
     const institution = ctx.requireInstitution()
     requireDesigner(ctx.requireUser(), institution.id)
     const parts = rubricFields(ctx, institution.id)
-    const rubric = db.insert('rubrics', { institutionId: institution.id, ...parts.fields, scaleId: parts.scaleId ?? null, updatedAt: new Date().toISOString() })
+    const now = new Date().toISOString()
+    const rubric = db.insert('rubrics', { institutionId: institution.id, ...parts.fields, scaleId: parts.scaleId ?? null, createdAt: now, updatedAt: now })
     saveParts(rubric, parts)
     return rubricDocument(ctx, rubric, 201)
   }),
@@ -198,7 +205,6 @@ export const rubricsHandlers = [
 
   api.delete('/institutions/:institutionId/rubrics/:rubricId', (ctx) => {
     const rubric = ownRubric(ctx, { edit: true })
-    if (db.where('cycles', (cycle) => cycle.rubricId === rubric.id).length) throw new JsonApiError(422, 'Unprocessable Entity', 'The rubric is used by cycles.')
     db.remove('rubrics', rubric.id)
     return noContent()
   }),

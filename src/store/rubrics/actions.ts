@@ -7,6 +7,8 @@ import { institutionClient, okOrReject, seg } from '@/api/request'
 import { buildRubricPayload, rubricWithoutCriteria } from './payload'
 import { RUBRIC_INCLUDE, type OpenRubric, type RubricListEntry, type RubricQuestion } from './records'
 import type { RubricsState } from './state'
+import { rubricGeneration } from './mutations'
+import { editingSnapshot } from './laterChanges'
 
 /** How long an editor's saving indicator stays on after its request ends. */
 const SAVING_OFF_DELAY_MS = 1000
@@ -62,9 +64,12 @@ export const rubricsActions = {
     return response
   },
 
-  async requestRubric({ commit }, rubricId: string | number) {
+  async requestRubric({ commit, state }, rubricId: string | number) {
+    const generation = rubricGeneration(state)
     // Without the rubric asked for the stage has nothing to rate on: a failed call.
     const response = await usableResourceOrReject(await institutionClient().get(`rubrics/${seg(rubricId)}`, { include: RUBRIC_INCLUDE }), { type: 'rubrics', id: rubricId })
+    // Its viewer closed meanwhile: the next one must not find this rubric in the state.
+    if (generation !== rubricGeneration(state)) return response
     const index = normalize(response.data)
     commit('setRubric', openRubricOf(rubricId, index))
     commit('setCompetencies', index)
@@ -73,18 +78,18 @@ export const rubricsActions = {
   },
 
   async addRubric({ commit, state }, rubric: Partial<OpenRubric>) {
-    const body = buildRubricPayload(state, rubric)
-    const response = await okOrReject(await whileSaving(commit, institutionClient().post('rubrics', body, includeParams)))
-    saved(commit, state, response, 'addFirstElementArrayRubrics')
+    const sent = sentState(state, rubric)
+    const response = await okOrReject(await whileSaving(commit, institutionClient().post('rubrics', sent.body, includeParams)))
+    saved(commit, state, response, 'addFirstElementArrayRubrics', sent)
     return response
   },
 
   async updateRubric({ commit, state }, rubric: Partial<OpenRubric>) {
-    const body = buildRubricPayload(state, rubric)
+    const sent = sentState(state, rubric)
     const response = await okOrReject(
-      await whileSaving(commit, institutionClient().put(`rubrics/${seg(rubric.id)}`, body, includeParams)),
+      await whileSaving(commit, institutionClient().put(`rubrics/${seg(rubric.id)}`, sent.body, includeParams)),
     )
-    saved(commit, state, response, 'updateArrayRubrics')
+    saved(commit, state, response, 'updateArrayRubrics', sent)
     return response
   },
 
@@ -95,15 +100,32 @@ export const rubricsActions = {
   },
 } satisfies ActionTree<RubricsState, any>
 
-function saved(commit: Commit, state: RubricsState, response: ApiResponse, listMutation: string): void {
+interface SentState {
+  body: ReturnType<typeof buildRubricPayload>
+  generation: number
+  snapshot: string
+}
+
+/** The document of a save, with what the editing model was when it was built. */
+function sentState(state: RubricsState, rubric: Partial<OpenRubric>): SentState {
+  return { body: buildRubricPayload(state, rubric), generation: rubricGeneration(state), snapshot: editingSnapshot(state.rubric) }
+}
+
+function saved(commit: Commit, state: RubricsState, response: ApiResponse, listMutation: string, sent: SentState): void {
   const index = normalize(response.data)
   const primary = primaryResource(response)
   if (!primary) return
   const entry = rubricListEntry(primary, index)
-  commit('setRubric', { ...state.rubric, ...entry })
-  commit('setCompetencies', index)
-  commit('setCriteria', index)
   commit(listMutation, entry)
+  // The editor closed while the request was out: the form it edited is not the one held now.
+  if (sent.generation !== rubricGeneration(state)) return
+  commit('setRubric', { ...state.rubric, ...entry })
+  if (editingSnapshot(state.rubric) === sent.snapshot) {
+    commit('setCompetencies', index)
+    commit('setCriteria', index)
+  } else {
+    commit('keepLaterChanges', { attributes: sent.body.data.attributes, index })
+  }
 }
 
 export default rubricsActions

@@ -4,6 +4,7 @@ import { sameId } from '@/growthProcess/records'
 import { indexEntries, indexEntry, relatedMany } from '@/api/records'
 import { emptyRubric, type Competency, type Criterion, type CriterionLevel, type OpenRubric, type RubricAnswerEntry, type RubricListEntry, type RubricQuestion } from './records'
 import type { RubricsState } from './state'
+import { keepLaterChanges } from './laterChanges'
 
 const byNumber = (a: { number?: number }, b: { number?: number }) => (Number(a.number) || 0) - (Number(b.number) || 0)
 
@@ -34,13 +35,22 @@ export function criteriaOf(index: NormalizedIndex): Criterion[] {
   return indexEntries(index.criteria).map((entity) => criterionOf(entity, index))
 }
 
-/** The list of a relationship object, a list as it is, or nothing. */
-function questionList(value: unknown): RubricQuestion[] {
-  if (Array.isArray(value)) return value as RubricQuestion[]
-  if (value && typeof value === 'object' && Array.isArray((value as { data?: unknown }).data)) {
-    return (value as { data: RubricQuestion[] }).data
-  }
-  return []
+/**
+ * The questions a record brings: a list of records (a load) comes before those held, each held
+ * once; a relationship reference (a save's answer) names questions already held, which stay.
+ */
+function questionList(value: unknown, held: RubricQuestion[] = []): RubricQuestion[] {
+  if (!Array.isArray(value)) return [...held]
+  const given = value as RubricQuestion[]
+  return [...given, ...held.filter((question) => !given.some((entry) => entry.id === question.id))]
+}
+
+// How many times each module state was cleaned: an answer that arrives after its editor closed
+// (and cleaned the state) finds another count and leaves the state alone.
+const cleanings = new WeakMap<object, number>()
+
+export function rubricGeneration(state: RubricsState): number {
+  return cleanings.get(state) ?? 0
 }
 
 function deepCopy<T>(value: T): T {
@@ -84,14 +94,18 @@ export const rubricsMutations: MutationTree<RubricsState> = {
     state.rubric = {
       ...(record as OpenRubric),
       // Views that open another rubric clean the state first; without that, what was held stays after.
-      checklists: [...questionList(record.checklists), ...(held.checklists ?? [])],
-      selectionLists: [...questionList(record.selectionLists), ...(held.selectionLists ?? [])],
+      checklists: questionList(record.checklists, held.checklists),
+      selectionLists: questionList(record.selectionLists, held.selectionLists),
       competencies: [...(held.competencies ?? [])],
       criteria: [...(held.criteria ?? [])],
     }
   },
   cleanRubricState(state) {
+    cleanings.set(state, rubricGeneration(state) + 1)
     state.rubric = emptyRubric()
+  },
+  keepLaterChanges(state, { attributes, index }: { attributes: Record<string, unknown>; index: NormalizedIndex }) {
+    keepLaterChanges(state.rubric, attributes, { competencies: competenciesOf(index ?? {}), criteria: criteriaOf(index ?? {}) })
   },
   setCompetencies(state, index: NormalizedIndex) {
     state.rubric.competencies = competenciesOf(index ?? {})

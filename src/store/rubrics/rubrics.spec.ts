@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { buildRubricPayload, emptyRubric, RUBRIC_INCLUDE } from '@/store/rubrics'
@@ -89,6 +89,9 @@ describe('rubrics: answers', () => {
 })
 
 describe('rubrics: editor', () => {
+  // Rubric 2 is rated with by cycle 12; the server keeps a form in use as it is.
+  beforeEach(() => demo.seed({ cycles: [{ id: 12, rubricId: null }] }))
+
   it('checklists, selection lists and choices are created, renamed and deleted in the open rubric', async () => {
     const store = storeSignedInAs('editor')
     await store.dispatch('rubrics/requestRubric', '2')
@@ -150,6 +153,58 @@ describe('rubrics: editor', () => {
     expect(store.getters['rubrics/getRubrics'][0]).not.toHaveProperty('withoutCriteria')
     expect(await rejection(store.dispatch('rubrics/deleteRubric', '1'))).toMatchObject({ status: 422 })
     expect(store.getters['rubrics/getRubrics']).toHaveLength(3)
+  })
+})
+
+describe('rubrics: saves that overlap the editor', () => {
+  beforeEach(() => demo.seed({ cycles: [{ id: 12, rubricId: null }] }))
+  const level = (value: number) => ({ level: value, levelName: `N${value}`, descriptors: [] })
+
+  it('a criterion added while a save is out survives its answer; the one that save created gets its ids and is not sent as new again', async () => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '2')
+    store.commit('rubrics/pushCriteriaInRubric', { temporaryId: 'first', name: 'Primeiro', evaluationScales: [level(1), level(2)] })
+    const saving = store.dispatch('rubrics/updateRubric', { ...store.getters['rubrics/getRubric'], name: 'Planejamento' })
+    store.commit('rubrics/pushCriteriaInRubric', { temporaryId: 'later', name: 'Depois', evaluationScales: [level(1)] })
+    await saving
+
+    const held = store.getters['rubrics/getCriteria']
+    expect(held.map((criterion: any) => criterion.name)).toEqual(['Objetivos claros', 'Avaliação prevista', 'Primeiro', 'Depois'])
+    const first = held.find((criterion: any) => criterion.temporaryId === 'first')
+    expect(first.id).toMatch(/^\d+$/)
+    expect(first.evaluationScales.every((entry: any) => /^\d+$/.test(entry.id))).toBe(true)
+    expect(held.find((criterion: any) => criterion.temporaryId === 'later').id).toBeUndefined()
+
+    await store.dispatch('rubrics/updateRubric', store.getters['rubrics/getRubric'])
+    expect(store.getters['rubrics/getCriteria'].map((criterion: any) => criterion.name)).toEqual(['Objetivos claros', 'Avaliação prevista', 'Primeiro', 'Depois'])
+    // The answer of a save with nothing changed meanwhile replaces the lists: no marker is left.
+    expect(store.getters['rubrics/getCriteria'].some((criterion: any) => criterion.temporaryId)).toBe(false)
+    // Held once each, after both saves.
+    expect(ids(store.getters['rubrics/getRubric'].checklists)).toEqual([43])
+  })
+
+  it('answers that arrive after the editor cleaned the state leave it empty; the list still takes the saved name', async () => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubrics')
+    await store.dispatch('rubrics/requestRubric', '2')
+    const saving = store.dispatch('rubrics/updateRubric', { ...store.getters['rubrics/getRubric'], name: 'Renomeado' })
+    const loading = store.dispatch('rubrics/requestRubric', '1')
+    store.commit('rubrics/cleanRubricState')
+    await Promise.all([saving, loading])
+    expect(store.getters['rubrics/getRubric']).toEqual(emptyRubric())
+    expect(store.getters['rubrics/getRubrics'].find((entry: any) => entry.id === '2').name).toBe('Renomeado')
+  })
+})
+
+describe('demo API: a form that formations use', () => {
+  it.each([
+    ['PUT the form', (store: any) => store.dispatch('rubrics/updateRubric', { id: '1', name: 'X', description: '', byCriteria: false })],
+    ['DELETE the form', (store: any) => store.dispatch('rubrics/deleteRubric', '1')],
+    ['create a checklist', (store: any) => store.dispatch('rubrics/checklists/create', { rubricId: 1, params: { text: 'X' } })],
+    ['rename a choice', (store: any) => store.dispatch('rubrics/choices/update', { rubricId: 1, questionId: 40, choiceId: 50, params: { text: 'X' } })],
+  ])('refuses to %s with 422', async (_what, act) => {
+    const store = storeSignedInAs('editor')
+    expect(await rejection(act(store))).toMatchObject({ status: 422 })
   })
 })
 
