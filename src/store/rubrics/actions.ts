@@ -120,6 +120,7 @@ function saved(commit: Commit, state: RubricsState, response: ApiResponse, listM
   // The editor closed while the request was out: the form it edited is not the one held now.
   if (sent.generation !== rubricGeneration(state)) return
   commit('setRubric', { ...state.rubric, ...entry })
+  commit('rememberCreated', { attributes: sent.body.data.attributes, index })
   if (editingSnapshot(state.rubric) === sent.snapshot) {
     commit('setCompetencies', index)
     commit('setCriteria', index)

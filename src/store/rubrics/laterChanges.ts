@@ -42,6 +42,30 @@ function mapCriteria(held: Criterion[], sent: Sent[], saved: Criterion[]): void 
 }
 
 /**
+ * The server ids of the entries a save created, by the temporary id they were sent with: the
+ * answer's entries carry the numbers the document gave them. A dialog opened before the answer
+ * still names its entry (or the criterion's competency) by that temporary id.
+ */
+export function createdIds(attributes: Record<string, unknown>, saved: { competencies: Competency[]; criteria: Criterion[] }): Map<string, string> {
+  const found = new Map<string, string>()
+  const note = (sent: Sent[], answered: Array<{ id?: string; number?: number }>) => {
+    for (const entry of sent.filter(isNew)) {
+      const match = answered.find((item) => Number(item.number) === Number(entry.number))
+      if (match?.id) found.set(String(entry.temporaryId), String(match.id))
+    }
+  }
+  note(sentList(attributes.criteria_attributes), saved.criteria)
+  for (const entry of sentList(attributes.competencies_attributes)) {
+    if (entry._destroy === true) continue
+    const match = saved.competencies.find((competency) => Number(competency.number) === Number(entry.number))
+    if (!match) continue
+    if (isNew(entry) && match.id) found.set(String(entry.temporaryId), String(match.id))
+    note(sentList(entry.criteria_attributes), match.criteria ?? [])
+  }
+  return found
+}
+
+/**
  * Gives the held entries that `attributes` (the sent document's attributes) created the ids of
  * the answer's entries with the same number, and drops those it deleted. Changes the held lists.
  */

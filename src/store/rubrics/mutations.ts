@@ -4,7 +4,7 @@ import { sameId } from '@/growthProcess/records'
 import { indexEntries, indexEntry, relatedMany } from '@/api/records'
 import { emptyRubric, type Competency, type Criterion, type CriterionLevel, type OpenRubric, type RubricAnswerEntry, type RubricListEntry, type RubricQuestion } from './records'
 import type { RubricsState } from './state'
-import { keepLaterChanges } from './laterChanges'
+import { createdIds, keepLaterChanges } from './laterChanges'
 
 const byNumber = (a: { number?: number }, b: { number?: number }) => (Number(a.number) || 0) - (Number(b.number) || 0)
 
@@ -61,6 +61,38 @@ const matchesItem = (held: { id?: unknown; temporaryId?: unknown }, given: { id?
   (given.id !== undefined && given.id !== null && held.id === given.id) ||
   (given.temporaryId !== undefined && given.temporaryId !== null && held.temporaryId === given.temporaryId)
 
+// Per module state: the server ids of entries created by the saves since the last clean, by
+// the temporary ids they had. A dialog opened before a save answered still uses the old name.
+const created = new WeakMap<object, Map<string, string>>()
+
+function createdOf(state: RubricsState): Map<string, string> {
+  let found = created.get(state)
+  if (!found) created.set(state, (found = new Map()))
+  return found
+}
+
+/** The entry named by its saved id when the save that created it has answered since. */
+function resolved<T extends { id?: unknown; temporaryId?: unknown }>(state: RubricsState, entry: T): T {
+  if (entry.id !== undefined && entry.id !== null) return entry
+  const id = entry.temporaryId === undefined || entry.temporaryId === null ? undefined : createdOf(state).get(String(entry.temporaryId))
+  return id === undefined ? entry : { ...entry, id }
+}
+
+function resolvedId(state: RubricsState, id: string | number | undefined): string | number | undefined {
+  return (id !== undefined && id !== null && createdOf(state).get(String(id))) || id
+}
+
+/** A merge of levels: a level sent without its id is the held level of the same value. */
+function withLevelIds(given: Criterion, held: Criterion | undefined): Criterion {
+  if (!Array.isArray(given.evaluationScales) || !held) return given
+  const evaluationScales = given.evaluationScales.map((level) => {
+    if (level.id !== undefined && level.id !== null) return level
+    const same = (held.evaluationScales ?? []).find((entry) => Number(entry.level) === Number(level.level))
+    return same?.id ? { ...level, id: same.id } : level
+  })
+  return { ...given, evaluationScales }
+}
+
 function questionById(rubric: OpenRubric, questionId: unknown): RubricQuestion | undefined {
   return rubric.checklists?.find((question) => question.id === questionId) ?? rubric.selectionLists?.find((question) => question.id === questionId)
 }
@@ -102,7 +134,12 @@ export const rubricsMutations: MutationTree<RubricsState> = {
   },
   cleanRubricState(state) {
     cleanings.set(state, rubricGeneration(state) + 1)
+    created.delete(state)
     state.rubric = emptyRubric()
+  },
+  rememberCreated(state, { attributes, index }: { attributes: Record<string, unknown>; index: NormalizedIndex }) {
+    const found = createdIds(attributes, { competencies: competenciesOf(index ?? {}), criteria: criteriaOf(index ?? {}) })
+    for (const [temporary, id] of found) createdOf(state).set(temporary, id)
   },
   keepLaterChanges(state, { attributes, index }: { attributes: Record<string, unknown>; index: NormalizedIndex }) {
     keepLaterChanges(state.rubric, attributes, { competencies: competenciesOf(index ?? {}), criteria: criteriaOf(index ?? {}) })
@@ -119,27 +156,31 @@ export const rubricsMutations: MutationTree<RubricsState> = {
   setCriteriaDirectly(state, list: Criterion[]) {
     state.rubric.criteria = list
   },
-  pushCompetencies(state, competency: Competency) {
+  pushCompetencies(state, given: Competency) {
+    const competency = resolved(state, given)
     const list = state.rubric.competencies
     const index = list.findIndex((held) => matchesItem(held, competency))
     if (index >= 0) list.splice(index, 1, { ...list[index], ...competency })
     else list.push({ ...competency, openedTab: true })
   },
-  pushCriteriaInCompetency(state, criterion: Criterion) {
+  pushCriteriaInCompetency(state, given: Criterion) {
+    const competencyId = resolvedId(state, given.competencyId)
+    const criterion = { ...resolved(state, given), competencyId }
     const competency = state.rubric.competencies.find(
-      (held) => criterion.competencyId !== undefined && (held.id === criterion.competencyId || held.temporaryId === criterion.competencyId),
+      (held) => competencyId !== undefined && (held.id === competencyId || held.temporaryId === competencyId),
     )
     if (!competency) return
     if (!Array.isArray(competency.criteria)) competency.criteria = []
     const index = competency.criteria.findIndex((held) => matchesItem(held, criterion))
-    if (index >= 0) competency.criteria.splice(index, 1, { ...deepCopy(competency.criteria[index]), ...deepCopy(criterion) })
+    if (index >= 0) competency.criteria.splice(index, 1, { ...deepCopy(competency.criteria[index]), ...deepCopy(withLevelIds(criterion, competency.criteria[index])) })
     else competency.criteria.push(deepCopy(criterion))
     competency.wasCriteriaChanged = true
   },
-  pushCriteriaInRubric(state, criterion: Criterion) {
+  pushCriteriaInRubric(state, given: Criterion) {
+    const criterion = resolved(state, given)
     const list = state.rubric.criteria
     const index = list.findIndex((held) => matchesItem(held, criterion))
-    if (index >= 0) list.splice(index, 1, { ...list[index], ...criterion })
+    if (index >= 0) list.splice(index, 1, { ...list[index], ...withLevelIds(criterion, list[index]) })
     else list.push({ ...criterion, openedTab: true })
   },
   deleteCompetency(_state, competency: Competency) {

@@ -183,6 +183,24 @@ describe('rubrics: saves that overlap the editor', () => {
     expect(ids(store.getters['rubrics/getRubric'].checklists)).toEqual([43])
   })
 
+  it('a dialog opened on new entries before their save answered still reaches them by their temporary ids', async () => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '1')
+    store.commit('rubrics/pushCompetencies', { temporaryId: 'c-new', name: 'Avaliação', criteria: [] })
+    store.commit('rubrics/pushCriteriaInCompetency', { temporaryId: 'k-new', competencyId: 'c-new', name: 'Dá retorno', evaluationScales: [level(1)] })
+    demo.seed({ cycles: [{ id: 11, rubricId: null }] })
+    await store.dispatch('rubrics/updateRubric', { ...store.getters['rubrics/getRubric'], byCriteria: false })
+    const competency = store.getters['rubrics/getCompetencies'].find((entry: any) => entry.name === 'Avaliação')
+    expect(competency.temporaryId).toBeUndefined()
+
+    // Both dialogs were opened with the temporary ids, and save after the answer.
+    store.commit('rubrics/pushCriteriaInCompetency', { temporaryId: 'k-new', competencyId: 'c-new', name: 'Dá retorno claro', evaluationScales: [level(1)] })
+    store.commit('rubrics/pushCriteriaInCompetency', { temporaryId: 'k-two', competencyId: 'c-new', name: 'Ouve a turma', evaluationScales: [level(1)] })
+    await store.dispatch('rubrics/updateRubric', { ...store.getters['rubrics/getRubric'], byCriteria: false })
+    const saved = store.getters['rubrics/getCompetencies'].find((entry: any) => entry.name === 'Avaliação')
+    expect(saved.criteria.map((criterion: any) => [criterion.name, criterion.evaluationScales.length])).toEqual([['Dá retorno claro', 1], ['Ouve a turma', 1]])
+  })
+
   it('answers that arrive after the editor cleaned the state leave it empty; the list still takes the saved name', async () => {
     const store = storeSignedInAs('editor')
     await store.dispatch('rubrics/requestRubrics')
