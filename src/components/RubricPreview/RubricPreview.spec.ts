@@ -162,8 +162,8 @@ describe('the observation form preview on the web', () => {
     await vi.waitFor(() => expect(demo.requests('rubrics/1')).toHaveLength(3))
     await vi.waitFor(() => expect(wrapper.find('.rubric-preview__loader').exists()).toBe(false))
     await flushPromises()
-    // Both answers landed in the store after the last clearing: it holds the lists twice.
-    expect(store.getters['rubrics/getRubric'].checklists).toHaveLength(2)
+    // The earlier visit's answer came after the clearing of the return and was left out.
+    expect(store.getters['rubrics/getRubric'].checklists).toHaveLength(1)
     const checklists = panels(wrapper).find((panel) => headerOf(panel).text() === 'Checklists')!
     await openPanel(checklists)
     expect(checklists.findAll('.rubric-checklist')).toHaveLength(1)
