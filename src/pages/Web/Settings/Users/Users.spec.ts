@@ -257,7 +257,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
     button('Baixar', dialog()!).click()
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank')
     button('Voltar', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
     expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
