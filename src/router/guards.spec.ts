@@ -186,23 +186,28 @@ describe('reports', () => {
     expect(store.getters.getAlerts).toHaveLength(alerted ? 1 : 0)
   })
 
-  it('decides a report access that never arrives after 150 reads as one without permission', async () => {
-    vi.useFakeTimers()
-    signIn({ role: 'viewer' })
-    const router = webRouter()
-    const navigation = router.push('/reports/general')
-    await vi.advanceTimersByTimeAsync(149 * 500 - 100)
-    expect(router.currentRoute.value.fullPath).not.toBe('/home')
-    expect(store.getters.showLoader).toBe(true)
-    await vi.advanceTimersByTimeAsync(1000)
-    await navigation
-    expect(router.currentRoute.value.fullPath).toBe('/home')
-    expect(store.getters.showLoader).toBe(false)
+  const signedInWithoutUser = () => {
+    store.commit('setUser', { accessToken: 'a-token-longer-than-ten' })
+    store.commit('setInstitution', { id: 1, customization: { menu: FULL_MENU } })
+  }
+
+  it.each([
+    ['viewer', '/home', 1],
+    ['gestor', '/reports/general', 0],
+    [null, '/home', 1],
+  ])('decides at once for a %s whose roles carry no report access: %s', async (role, landing, alerts) => {
+    signIn({ role })
+    const commits: string[] = []
+    const stop = store.subscribe((mutation) => commits.push(mutation.type))
+    expect(await open(webRouter(), '/reports/general')).toBe(landing)
+    stop()
+    expect(store.getters.getAlerts).toHaveLength(alerts)
+    expect(commits).not.toContain('setShowLoader')
   })
 
-  it('shows the loader while it waits for the report access, and enters as soon as it arrives', async () => {
+  it('shows the loader while the session brings the roles in, and enters as soon as they arrive', async () => {
     vi.useFakeTimers()
-    signIn({ role: 'viewer' })
+    signedInWithoutUser()
     const router = webRouter()
     const navigation = router.push('/reports/general')
     await vi.advanceTimersByTimeAsync(1200)
@@ -212,6 +217,30 @@ describe('reports', () => {
     await navigation
     expect(router.currentRoute.value.fullPath).toBe('/reports/general')
     expect(store.getters.showLoader).toBe(false)
+  })
+
+  it('decides roles that never arrive after 150 reads as no report access', async () => {
+    vi.useFakeTimers()
+    signedInWithoutUser()
+    const router = webRouter()
+    const navigation = router.push('/reports/general')
+    await vi.advanceTimersByTimeAsync(149 * 500 - 100)
+    expect(router.currentRoute.value.fullPath).not.toBe('/reports/general')
+    expect(store.getters.showLoader).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await navigation
+    expect(router.currentRoute.value.fullPath).not.toBe('/reports/general')
+    expect(store.getters.showLoader).toBe(false)
+  })
+
+  it.each([
+    ['viewer', '/home', 1],
+    ['admin', '/reports/permissions', 0],
+    ['editor', '/reports/permissions', 0],
+  ])('the page granting report access admits a %s with report permission: %s', async (role, landing, alerts) => {
+    signIn({ role, reportAccess: { permission: true } })
+    expect(await open(webRouter(), '/reports/permissions')).toBe(landing)
+    expect(store.getters.getAlerts).toHaveLength(alerts)
   })
 
   it('enters at once, without the loader, when the report access is there', async () => {

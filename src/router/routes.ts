@@ -7,6 +7,7 @@ import {
   param,
   queryOf,
   reportAccessGuard,
+  reportPermissionsGuard,
   roles,
   rootRule,
   settingsAbilityRule,
@@ -410,7 +411,7 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
           ],
         }),
         report('export', 'pages/Web/Reports/Export/index'),
-        report('permissions', 'pages/Web/Reports/Permissions/index'),
+        report('permissions', 'pages/Web/Reports/Permissions/index', { beforeEnter: reportPermissionsGuard }),
       ],
     },
   ]

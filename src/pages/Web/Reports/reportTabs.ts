@@ -1,0 +1,36 @@
+// The tabs of the reports shell: which a reader sees, and which one a path makes active.
+
+export interface ReportTab {
+  name: string
+  label: string
+  path: string
+}
+
+const ACTIVITIES_INSTITUTION_ID = 13
+
+const TABS: Array<ReportTab & { viewer: boolean; onlyInActivitiesInstitution?: boolean }> = [
+  { name: 'general', label: 'reports.general', path: 'general', viewer: true },
+  { name: 'formations', label: 'reports.formations', path: 'formations', viewer: false },
+  { name: 'courses', label: 'reports.courses', path: 'courses', viewer: false },
+  { name: 'activities', label: 'reports.activities', path: 'activities', viewer: false, onlyInActivitiesInstitution: true },
+  { name: 'channels', label: 'reports.channels.title', path: 'channels', viewer: false },
+  { name: 'export', label: 'reports.export.title', path: 'export', viewer: false },
+  { name: 'permissions', label: 'reports.permissions.tab_title', path: 'permissions', viewer: false },
+]
+
+/** A viewer sees the general tab alone; the activities tab is of one institution. */
+export function visibleTabs(isViewer: boolean, institutionId: unknown): ReportTab[] {
+  const inActivitiesInstitution = Number.parseInt(String(institutionId), 10) === ACTIVITIES_INSTITUTION_ID
+  return TABS.filter((tab) => (isViewer ? tab.viewer : !tab.onlyInActivitiesInstitution || inActivitiesInstitution))
+    .map(({ name, label, path }) => ({ name, label, path }))
+}
+
+// Tested in this order, the last match winning: a formation's course page is a formation page.
+const MATCH_ORDER = ['general', 'formations', 'courses', 'channels', 'activities', 'export', 'permissions']
+
+/** The tab a path makes active; `current` when none matches (the users report has no tab). */
+export function activeTabOf(path: string, current: string | null): string | null {
+  let active = current
+  for (const name of MATCH_ORDER) if (path.includes(`/reports/${name}`)) active = name
+  return active
+}
