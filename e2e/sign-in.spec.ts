@@ -170,6 +170,27 @@ test.describe('sign-in', () => {
     await expect(page.locator('body')).toHaveClass(/-current-product-quorvel/)
   })
 
+  test('a user of another institution signing in on this page works in that institution, in its language', async ({ page, isMobile }) => {
+    await openSignIn(page)
+    await signIn(page, 'en@quorvel.test')
+    await expectSignedIn(page)
+    await expect(page.locator('body')).toHaveClass(/-current-product-quorvel/)
+    await expect.poll(async () => (await page.context().cookies()).find((cookie) => cookie.name === 'quorvel_institution_id_mobile')?.value).toBe('2')
+    // The academy's menu, in English, without the channels it hides.
+    const menu = ['Home', 'Courses', 'Growth']
+    if (isMobile) {
+      await page.getByRole('button', { name: 'menu' }).click()
+      // Each row's text follows its icon's ligature or the user's initials.
+      const rows = [...menu, 'Profile'].map((text) => new RegExp(`${text}$`))
+      await expect(page.getByRole('dialog').getByRole('list').getByRole('button')).toHaveText(rows)
+      return
+    }
+    await expect(page.getByRole('navigation', { name: 'menu' }).getByRole('link')).toHaveText([...menu, 'Reports'])
+    // The user menu names it.
+    await page.getByRole('button', { name: 'OE' }).click()
+    await expect(page.getByRole('menu').or(page.locator('.q-menu')).getByText('Quorvel Academy')).toBeVisible()
+  })
+
   test('a recovery link with a bad token says so', async ({ page }) => {
     await page.goto('/#/recovery/not-a-token')
     await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()

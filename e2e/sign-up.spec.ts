@@ -125,7 +125,11 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Ok' }).click()
     await code.fill('123456')
     await expect(page.getByText('Sua conta foi ativada!')).toBeVisible()
+    // The new account works in DunVera, whose home greets it with its banner once the code step
+    // has closed.
+    await page.getByRole('button', { name: 'Fechar' }).click()
     await page.getByRole('button', { name: 'Ok' }).click()
     await expectSignedIn(page)
+    await expect(page.locator('body')).toHaveClass(/-current-product-dunvera/)
   })
 })

@@ -21,7 +21,14 @@ import AppRoot from './AppRoot.vue'
 
 const demo = useDemoApi()
 
-const RoutedPage = defineComponent({ name: 'RoutedPage', render: () => h('main', 'routed page') })
+let routedPageCreations = 0
+const RoutedPage = defineComponent({
+  name: 'RoutedPage',
+  created: () => {
+    routedPageCreations += 1
+  },
+  render: () => h('main', 'routed page'),
+})
 const TOKEN = 'demo-token-admin'
 
 let wrapper: VueWrapper | null = null
@@ -86,6 +93,25 @@ describe('what the root view shows', () => {
     expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(false)
     store.commit('setShowSignUp', true)
     await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true))
+  })
+
+  it.each([
+    ['the sign-in page a session opens from is covered, not drawn anew', '/login', 1],
+    ['any other page is drawn anew after it', '/register-association', 2],
+  ])('during a wait that begins on a page: %s', async (_case, path, creations) => {
+    await router.replace(path).catch(() => undefined)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    routedPageCreations = 0
+    const root = mountRoot()
+    const page = () => root.findComponent(RoutedPage)
+    await vi.waitFor(() => expect(page().isVisible()).toBe(true))
+
+    store.commit('setWaitSingleSignOn', true)
+    await vi.waitFor(() => expect(root.find('[role=status] .q-spinner').exists()).toBe(true))
+    expect(page().exists() && page().isVisible()).toBe(false)
+    store.commit('setWaitSingleSignOn', false)
+    await vi.waitFor(() => expect(page().isVisible()).toBe(true))
+    expect(routedPageCreations).toBe(creations)
   })
 
   it('switches from a page to the update screen when the server demands it', async () => {

@@ -10,6 +10,12 @@ declare module 'vue-router' {
     institutionPage?: boolean
     /** The name pages test for where the router needs a unique name (see `routeNameOf`). */
     routeName?: string
+    /**
+     * The page a session opens from: while that session settles its institution the root view
+     * covers it with the spinner instead of drawing it anew, since drawing it anew would run its
+     * opening steps (the institution look-up, the pre-fill) against the session just opened.
+     */
+    keptUnderWait?: boolean
   }
 }
 

@@ -42,7 +42,7 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
   const start: RouteRecordRaw[] = [
     { path: '/', component: EmptyRoute, meta: auth, beforeEnter: rootRule },
     { path: '/home', component: page('pages/Web/Home/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/home'), true) },
-    { path: '/login', component: page('pages/Login/index'), beforeEnter: phoneTo((to) => `/mobile/login${queryOf(to)}`) },
+    { path: '/login', component: page('pages/Login/index'), meta: { keptUnderWait: true }, beforeEnter: phoneTo((to) => `/mobile/login${queryOf(to)}`) },
     { path: '/sso', component: page('pages/Web/SingleSignOn/index') },
     { path: '/sso/oauth/:provider', name: 'sso-oauth-provider', component: page('pages/Web/SingleSignOn/OAuth/index') },
     { path: '/logout', component: EmptyRoute, beforeEnter: logoutRule },
@@ -169,7 +169,7 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
   const mobileActivityEvaluation = page('pages/Mobile/Courses/ActivityEvaluation/index')
 
   const mobile: RouteRecordRaw[] = [
-    { path: '/mobile/login', component: page('pages/Login/index'), beforeEnter: otherTo((to) => `/login${queryOf(to)}`) },
+    { path: '/mobile/login', component: page('pages/Login/index'), meta: { keptUnderWait: true }, beforeEnter: otherTo((to) => `/login${queryOf(to)}`) },
     { path: '/mobile/invite/:token', component: page('pages/Mobile/SignUp/SignUp') },
     { path: '/mobile/home', component: page('pages/Mobile/Home/index'), meta: auth, beforeEnter: otherTo(fixed('/home')) },
     { path: '/mobile/portfolio', component: page('pages/Mobile/Portfolio/index'), meta: auth, beforeEnter: otherTo(fixed('/user/gallery')) },

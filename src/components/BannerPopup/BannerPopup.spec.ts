@@ -41,6 +41,17 @@ describe('BannerPopup', () => {
     next.unmount()
   })
 
+  it('waits while the sign-up dialog is open over the new session, and opens once it closes', async () => {
+    const { store } = kitStore({ showSignUp: true })
+    const wrapper = mountKit(BannerPopup, { props: { src: SRC }, attachTo: document.body, store })
+    await flushPromises()
+    expect(image()).toBeNull()
+    store.commit('set', ['showSignUp', false])
+    await vi.waitFor(() => expect(image()?.getAttribute('src')).toBe(SRC))
+    expect(window.sessionStorage.getItem(BANNER_CLOSED_KEY)).toBeNull()
+    wrapper.unmount()
+  })
+
   it('ignores a tap on the image when it has no link, and a click outside', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const wrapper = mountBanner()

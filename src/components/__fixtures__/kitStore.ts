@@ -75,6 +75,7 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
       getGrowthProcesses: (s: KitState) => s.growthProcesses ?? [],
       getCycle: (s: KitState) => s.cycle ?? null,
       'cycles/all': (s: KitState) => s.cycles ?? [],
+      getShowSignUp: (s: KitState) => s.showSignUp ?? false,
     },
     mutations: {
       set(s: KitState, [key, value]: [string, unknown]) {
