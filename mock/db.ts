@@ -64,6 +64,8 @@ export interface InstitutionRow extends Row {
   settings: Record<string, unknown>
   iconUrl: string | null
   logoUrl: string | null
+  /** The stage kinds the institution may use in its cycles. */
+  stages: string[]
   customFeatures: {
     title: string
     product: string
@@ -305,6 +307,8 @@ function institutionRows(): InstitutionRow[] {
       settings: {},
       iconUrl: null,
       logoUrl: null,
+      // The default edition's institution runs placement stages; the others have none.
+      stages: base.id === 1 ? ['Leveling', 'CourseStage', 'Evidence', 'Feedback', 'SelfReflection', 'FinalProject', 'FinalEvaluation'] : [],
       customFeatures: {
         title: base.title,
         product: base.product,
@@ -451,7 +455,7 @@ const byUser = (type: string) => (row: Row, registry: Registry): Id[] =>
 
 export const resourceTypes: Record<string, TypeDef> = {
   institutions: {
-    attributes: ['name', 'subdomain', 'subdomain_alias', 'active', 'address', 'city', 'state', 'phone', 'adm_email', 'settings', 'icon_url', 'logo_url', 'custom_features', 'customization', 'created_at'],
+    attributes: ['name', 'subdomain', 'subdomain_alias', 'active', 'address', 'city', 'state', 'phone', 'adm_email', 'settings', 'icon_url', 'logo_url', 'stages', 'custom_features', 'customization', 'created_at'],
   },
   users: {
     attributes: ['name', 'email', 'thumb_url', 'company', 'numeric_confirmation_status', 'imported', 'rules', 'created_at'],

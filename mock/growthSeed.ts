@@ -188,7 +188,10 @@ export interface PlacementChoiceRow extends Row {
   /** Feedback shown for the chosen choice. */
   explanation: string
   questionOverrideId: number | null
-  points: number
+  /** What the choice is worth, 0 to 100; a question scores its choice against its best one. */
+  percent: number
+  position: number
+  tags: string[]
 }
 
 export interface PlacementQuestionRow extends Row {
@@ -199,8 +202,8 @@ export interface PlacementQuestionRow extends Row {
   title: string
   text: string
   explanation: string
-  /** The next question of the form when the answer's choice names none. */
-  nextQuestionId: number | null
+  kind: 'placement'
+  /** In their position order. */
   choiceIds: number[]
 }
 
@@ -215,19 +218,33 @@ export interface PlacementAnswerRow extends Row {
 /** A result band: form-wide without `modId`, else one of that module's. Bounds in percent, both inclusive. */
 export interface PlacementRuleRow extends Row {
   id: number
+  formId: number
   modId: number | null
   name: string
   minPercentage: number
   maxPercentage: number
   feedback: string
+  /** Place among the owner's rules, from 1. */
+  position?: number
 }
 
 export interface PlacementModRow extends Row {
   id: number
+  formId: number
   name: string
+  description: string
   position: number
   questionIds: number[]
   ruleIds: number[]
+}
+
+/** A placement form: its modules and rules point back at it. */
+export interface PlacementFormRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+  updatedAt: string
 }
 
 export interface ServerJobRow extends Row {
@@ -261,6 +278,7 @@ export interface GrowthTableRows {
   placementAnswers: PlacementAnswerRow
   placementRules: PlacementRuleRow
   placementMods: PlacementModRow
+  placementForms: PlacementFormRow
   serverJobs: ServerJobRow
 }
 
@@ -269,6 +287,9 @@ export type GrowthTables = { [K in keyof GrowthTableRows]: GrowthTableRows[K][] 
 // ---------------------------------------------------------------------------------------------
 // Cycles
 
+/** The placement form of the seed, used by cycles 11 and 13 (and by any placement stage whose cycle names none). */
+export const SEED_FORM_ID = 51
+
 const CYCLE_FIELDS = { institutionId: 1, public: false, finishOn: '2030-12-15', levelingFormId: null }
 
 /** Cycles 11 to 13 of the Zantrope institution; appended to the core cycles. */
@@ -276,7 +297,7 @@ export function growthCycleRows(seedTime: string) {
   return [
     {
       ...CYCLE_FIELDS, id: 11, name: 'Desenvolvimento Docente 2024', description: 'Todas as etapas, do diagnóstico à avaliação final.',
-      status: 'initiated', createdAt: seedTime, freeToJoin: false, rubricId: 1, mentorIds: [6], managerIds: [5],
+      status: 'initiated', createdAt: seedTime, freeToJoin: false, rubricId: 1, levelingFormId: SEED_FORM_ID, mentorIds: [6], managerIds: [5],
     },
     {
       ...CYCLE_FIELDS, id: 12, name: 'Observação de Aulas', description: 'Evidências, devolutiva, autorreflexão e projeto final.',
@@ -284,7 +305,7 @@ export function growthCycleRows(seedTime: string) {
     },
     {
       ...CYCLE_FIELDS, id: 13, name: 'Trilha de Boas-vindas', description: 'Diagnóstico, cursos e avaliação final; aberta para entrar.',
-      status: 'initiated', createdAt: seedTime, freeToJoin: true, public: true, rubricId: null, mentorIds: [6], managerIds: [5],
+      status: 'initiated', createdAt: seedTime, freeToJoin: true, public: true, rubricId: null, levelingFormId: SEED_FORM_ID, mentorIds: [6], managerIds: [5],
     },
   ]
 }
@@ -472,31 +493,31 @@ function placementParts() {
   const placementQuestions: PlacementQuestionRow[] = [
     {
       id: 901, modId: 81, position: 1, title: 'Planejamento das aulas', text: '<p>Com que frequência você <strong>planeja</strong> suas aulas?</p>',
-      explanation: '<p>Pense nas últimas quatro semanas.</p>', nextQuestionId: 902, choiceIds: [911, 912],
+      explanation: '<p>Pense nas últimas quatro semanas.</p>', kind: 'placement', choiceIds: [911, 912],
     },
-    { id: 902, modId: 81, position: 2, title: 'Rubricas', text: '<p>Você usa rubricas para avaliar?</p>', explanation: '', nextQuestionId: 903, choiceIds: [913, 914] },
-    { id: 903, modId: 82, position: 1, title: 'Devolutiva', text: '<p>Você pede devolutiva aos alunos?</p>', explanation: '', nextQuestionId: null, choiceIds: [915, 916] },
+    { id: 902, modId: 81, position: 2, title: 'Rubricas', text: '<p>Você usa rubricas para avaliar?</p>', explanation: '', kind: 'placement', choiceIds: [913, 914] },
+    { id: 903, modId: 82, position: 1, title: 'Devolutiva', text: '<p>Você pede devolutiva aos alunos?</p>', explanation: '', kind: 'placement', choiceIds: [915, 916] },
   ]
   const placementChoices: PlacementChoiceRow[] = [
-    { id: 911, questionId: 901, text: 'Sempre', explanation: 'Ótimo: o planejamento é a base de tudo.', questionOverrideId: null, points: 2 },
+    { id: 911, questionId: 901, text: 'Sempre', explanation: 'Ótimo: o planejamento é a base de tudo.', questionOverrideId: null, percent: 100, position: 1, tags: [] },
     // Skips the rubric question: it goes on to the next module.
-    { id: 912, questionId: 901, text: 'Raramente', explanation: '', questionOverrideId: 903, points: 0 },
-    { id: 913, questionId: 902, text: 'Sim', explanation: '', questionOverrideId: null, points: 2 },
-    { id: 914, questionId: 902, text: 'Não', explanation: 'Rubricas tornam a avaliação mais clara.', questionOverrideId: null, points: 0 },
-    { id: 915, questionId: 903, text: 'Sim', explanation: '', questionOverrideId: null, points: 2 },
-    { id: 916, questionId: 903, text: 'Não', explanation: '', questionOverrideId: null, points: 0 },
+    { id: 912, questionId: 901, text: 'Raramente', explanation: '', questionOverrideId: 903, percent: 0, position: 2, tags: [] },
+    { id: 913, questionId: 902, text: 'Sim', explanation: '', questionOverrideId: null, percent: 100, position: 1, tags: [] },
+    { id: 914, questionId: 902, text: 'Não', explanation: 'Rubricas tornam a avaliação mais clara.', questionOverrideId: null, percent: 0, position: 2, tags: [] },
+    { id: 915, questionId: 903, text: 'Sim', explanation: '', questionOverrideId: null, percent: 100, position: 1, tags: [] },
+    { id: 916, questionId: 903, text: 'Não', explanation: '', questionOverrideId: null, percent: 0, position: 2, tags: [] },
   ]
   const placementRules: PlacementRuleRow[] = [
-    { id: 71, modId: null, name: 'Iniciante', minPercentage: 0, maxPercentage: 59, feedback: '<p>Veja o <a href="/demo-assets/files/orientacoes.pdf">guia de estudos</a>.</p>' },
-    { id: 72, modId: null, name: 'Avançado', minPercentage: 60, maxPercentage: 100, feedback: '<p>Continue assim!</p>' },
-    { id: 73, modId: 81, name: 'Planejamento inicial', minPercentage: 0, maxPercentage: 49, feedback: '' },
-    { id: 74, modId: 81, name: 'Planejamento consolidado', minPercentage: 50, maxPercentage: 100, feedback: '' },
-    { id: 75, modId: 82, name: 'Devolutiva inicial', minPercentage: 0, maxPercentage: 49, feedback: '' },
-    { id: 76, modId: 82, name: 'Devolutiva consolidada', minPercentage: 50, maxPercentage: 100, feedback: '' },
+    { id: 71, formId: SEED_FORM_ID, modId: null, name: 'Iniciante', minPercentage: 0, maxPercentage: 59, feedback: '<p>Veja o <a href="/demo-assets/files/orientacoes.pdf">guia de estudos</a>.</p>' },
+    { id: 72, formId: SEED_FORM_ID, modId: null, name: 'Avançado', minPercentage: 60, maxPercentage: 100, feedback: '<p>Continue assim!</p>' },
+    { id: 73, formId: SEED_FORM_ID, modId: 81, name: 'Planejamento inicial', minPercentage: 0, maxPercentage: 49, feedback: '' },
+    { id: 74, formId: SEED_FORM_ID, modId: 81, name: 'Planejamento consolidado', minPercentage: 50, maxPercentage: 100, feedback: '' },
+    { id: 75, formId: SEED_FORM_ID, modId: 82, name: 'Devolutiva inicial', minPercentage: 0, maxPercentage: 49, feedback: '' },
+    { id: 76, formId: SEED_FORM_ID, modId: 82, name: 'Devolutiva consolidada', minPercentage: 50, maxPercentage: 100, feedback: '' },
   ]
   const placementMods: PlacementModRow[] = [
-    { id: 81, name: 'Planejamento', position: 1, questionIds: [901, 902], ruleIds: [73, 74] },
-    { id: 82, name: 'Devolutiva', position: 2, questionIds: [903], ruleIds: [75, 76] },
+    { id: 81, formId: SEED_FORM_ID, name: 'Planejamento', description: 'Como as aulas são preparadas.', position: 1, questionIds: [901, 902], ruleIds: [73, 74] },
+    { id: 82, formId: SEED_FORM_ID, name: 'Devolutiva', description: '', position: 2, questionIds: [903], ruleIds: [75, 76] },
   ]
   const placementAnswers: PlacementAnswerRow[] = [
     // Process 111 answered its placement (67 %): its final evaluation (33 % so far) compares with it.
@@ -508,7 +529,10 @@ function placementParts() {
     { id: 965, stageId: 1011, questionId: 901, choiceId: 912, createdAt: DONE },
     { id: 966, stageId: 1011, questionId: 903, choiceId: 915, createdAt: DONE },
   ]
-  return { placementQuestions, placementChoices, placementRules, placementMods, placementAnswers }
+  const placementForms: PlacementFormRow[] = [
+    { id: SEED_FORM_ID, institutionId: 1, name: 'Diagnóstico docente', description: 'Planejamento e devolutiva em sala de aula.', updatedAt: DONE },
+  ]
+  return { placementForms, placementQuestions, placementChoices, placementRules, placementMods, placementAnswers }
 }
 
 export function growthSeed(seedTime: string): GrowthTables {

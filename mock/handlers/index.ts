@@ -22,6 +22,7 @@ import { usersHandlers } from './users'
 import { homeHandlers } from './home'
 import { livesHandlers } from './lives'
 import { scalesHandlers } from './scales'
+import { levelingFormsHandlers } from './levelingForms'
 import { searchHandlers } from './search'
 import { uploadsHandlers } from './uploads'
 import { videoStorageHandlers, videosHandlers } from './videos'
@@ -48,6 +49,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...videosHandlers,
   ...evidencesHandlers,
   ...scalesHandlers,
+  ...levelingFormsHandlers,
   ...homeHandlers,
   ...notificationSettingsHandlers,
   ...reportsHandlers,

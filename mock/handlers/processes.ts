@@ -3,7 +3,7 @@
 // a course stage with the mentor's card evaluations; the final project's rate, attachments and
 // answer; the placement and final-evaluation questionnaires (questions, answers, results, modules); server jobs.
 import { db, type UserRow } from '../db'
-import type { GrowthProcessRow, GrowthStageRow, PlacementQuestionRow, StageWireType } from '../growthSeed'
+import { SEED_FORM_ID, type GrowthProcessRow, type GrowthStageRow, type PlacementQuestionRow, type StageWireType } from '../growthSeed'
 import {
   applyFilters,
   applySort,
@@ -233,15 +233,31 @@ type QuestionnaireKind = 'levelings' | 'final_evaluations'
 
 const QUESTION_INCLUDES = ['choices', 'answer']
 
-/** The form's questions in form order: module position, then question position. */
-function formQuestions(): PlacementQuestionRow[] {
-  const modPosition = (question: PlacementQuestionRow) => db.find('placementMods', question.modId)?.position ?? Number.MAX_SAFE_INTEGER
-  return [...db.all('placementQuestions')].sort((a, b) => modPosition(a) - modPosition(b) || a.position - b.position)
+/** The placement form a stage walks: its cycle's, else the seed's. */
+function formOfStage(stage: GrowthStageRow): number {
+  const process = db.find('growthProcesses', stage.processId)
+  const cycle = process ? db.find('cycles', process.cycleId) : undefined
+  return (cycle?.levelingFormId as number | null | undefined) ?? SEED_FORM_ID
 }
 
-function formQuestion(id: string | number): PlacementQuestionRow {
+/** The form's questions in form order: module position, then question position. */
+function formQuestions(formId: number): PlacementQuestionRow[] {
+  const mods = new Map(db.where('placementMods', (mod) => mod.formId === formId).map((mod) => [mod.id, mod.position]))
+  const modPosition = (question: PlacementQuestionRow) => mods.get(question.modId) ?? Number.MAX_SAFE_INTEGER
+  return db.where('placementQuestions', (question) => mods.has(question.modId)).sort((a, b) => modPosition(a) - modPosition(b) || a.position - b.position)
+}
+
+/** The question after this one in form order, or null at the end. */
+function nextInForm(question: PlacementQuestionRow): number | null {
+  const formId = db.find('placementMods', question.modId)?.formId
+  if (formId === undefined) return null
+  const questions = formQuestions(formId)
+  return questions[questions.findIndex((entry) => entry.id === question.id) + 1]?.id ?? null
+}
+
+function formQuestion(stage: GrowthStageRow, id: string | number): PlacementQuestionRow {
   const question = db.find('placementQuestions', id)
-  if (!question) throw new JsonApiError(404, 'Not found', `Question ${id} not found.`)
+  if (!question || db.find('placementMods', question.modId)?.formId !== formOfStage(stage)) throw new JsonApiError(404, 'Not found', `Question ${id} not found.`)
   return question
 }
 
@@ -253,13 +269,13 @@ function answerOf(stage: GrowthStageRow, questionId: number) {
 function nextOnPath(stage: GrowthStageRow, question: PlacementQuestionRow): number | null {
   const answer = answerOf(stage, question.id)
   const override = answer ? db.find('placementChoices', answer.choiceId)?.questionOverrideId : null
-  return override ?? question.nextQuestionId
+  return override ?? nextInForm(question)
 }
 
 /** The questions the participant has walked, from the first one to the first unanswered one. */
 function pathOf(stage: GrowthStageRow): number[] {
   const path: number[] = []
-  let question: PlacementQuestionRow | undefined = formQuestions()[0]
+  let question: PlacementQuestionRow | undefined = formQuestions(formOfStage(stage))[0]
   while (question && !path.includes(question.id)) {
     path.push(question.id)
     if (!answerOf(stage, question.id)) break
@@ -269,9 +285,9 @@ function pathOf(stage: GrowthStageRow): number[] {
   return path
 }
 
-/** The points of the question's best choice. */
+/** The worth of the question's best choice. */
 function bestPoints(question: PlacementQuestionRow): number {
-  return Math.max(0, ...question.choiceIds.map((id) => db.find('placementChoices', id)?.points ?? 0))
+  return Math.max(0, ...question.choiceIds.map((id) => db.find('placementChoices', id)?.percent ?? 0))
 }
 
 /** Points reached over the points possible, in percent. */
@@ -283,13 +299,13 @@ function score(stage: GrowthStageRow, questionIds: number[]): number {
     if (!question) continue
     possible += bestPoints(question)
     const answer = answerOf(stage, questionId)
-    reached += answer ? db.find('placementChoices', answer.choiceId)?.points ?? 0 : 0
+    reached += answer ? db.find('placementChoices', answer.choiceId)?.percent ?? 0 : 0
   }
   return possible ? Math.round((reached / possible) * 100) : 0
 }
 
-function bandFor(value: number, modId: number | null) {
-  return db.where('placementRules', (rule) => rule.modId === modId).find((rule) => value >= rule.minPercentage && value <= rule.maxPercentage)
+function bandFor(value: number, formId: number, modId: number | null) {
+  return db.where('placementRules', (rule) => rule.formId === formId && rule.modId === modId).find((rule) => value >= rule.minPercentage && value <= rule.maxPercentage)
 }
 
 function ruleResource(id: number): Resource | undefined {
@@ -345,7 +361,7 @@ function questionsDocument(stage: GrowthStageRow, questions: PlacementQuestionRo
         previous_question_id: onPath > 0 ? path[onPath - 1] : null,
         answered: !!answer,
         question_mandatory: stage.step === 'finished',
-        percent: best && chosen ? Math.round((chosen.points / best) * 100) : 0,
+        percent: best && chosen ? Math.round((chosen.percent / best) * 100) : 0,
       },
     }
   })
@@ -366,12 +382,13 @@ function questionsOfModule(ctx: ApiContext): PlacementQuestionRow[] {
     if (filter.field === 'questionable_type') type = filter.value
     else modId = filter.value
   }
-  if (type === undefined && modId === undefined) return formQuestions()
+  const formId = formOfStage(questionnaireStage(ctx))
+  if (type === undefined && modId === undefined) return formQuestions(formId)
   if (type !== 'LevelingMod') throw new JsonApiError(400, 'Invalid filter value', 'questionable_type takes LevelingMod.', { source: { parameter: 'filter[questionable_type][eq]' } })
   if (!modId || !/^\d+$/.test(modId)) throw new JsonApiError(400, 'Invalid filter value', 'questionable_id must be a module id.', { source: { parameter: 'filter[questionable_id][eq]' } })
   const mod = db.find('placementMods', modId)
-  if (!mod) return []
-  return formQuestions().filter((question) => question.modId === mod.id)
+  if (!mod || mod.formId !== formId) return []
+  return formQuestions(formId).filter((question) => question.modId === mod.id)
 }
 
 function answerQuestionnaire(ctx: ApiContext, kind: QuestionnaireKind): Response {
@@ -379,7 +396,7 @@ function answerQuestionnaire(ctx: ApiContext, kind: QuestionnaireKind): Response
   const { stage, role } = visibleStage(ctx, kind, ctx.params.stageId)
   if (role !== 'mentored') throw new JsonApiError(403, 'Forbidden', 'Only the mentored answers the questionnaire.')
   if (stage.step !== 'current') throw new JsonApiError(422, 'Unprocessable Entity', `The stage is ${stage.step}.`)
-  const question = formQuestion(ctx.params.questionId)
+  const question = formQuestion(stage, ctx.params.questionId)
   const choice = db.find('placementChoices', ctx.params.choiceId)
   if (!choice || choice.questionId !== question.id) throw new JsonApiError(404, 'Not found', `Choice ${ctx.params.choiceId} is not a choice of this question.`)
   const answers = db.all('placementAnswers')
@@ -387,14 +404,15 @@ function answerQuestionnaire(ctx: ApiContext, kind: QuestionnaireKind): Response
   if (previous >= 0) answers.splice(previous, 1)
   const answer = db.insert('placementAnswers', { stageId: stage.id, questionId: question.id, choiceId: choice.id, createdAt: new Date().toISOString() })
   // At the end of the path the participant stays on the last question, from which the review opens.
-  stage.currentQuestionId = choice.questionOverrideId ?? question.nextQuestionId ?? question.id
+  stage.currentQuestionId = choice.questionOverrideId ?? nextInForm(question) ?? question.id
   return jsonApi({ data: { id: String(answer.id), type: 'answers', attributes: { choice_id: choice.id, question_id: question.id } } }, 201)
 }
 
 function resultDocument(stage: GrowthStageRow): Document {
-  const questions = formQuestions()
+  const formId = formOfStage(stage)
+  const questions = formQuestions(formId)
   const value = score(stage, questions.map((question) => question.id))
-  const rule = bandFor(value, null)
+  const rule = bandFor(value, formId, null)
   const ruleDoc = rule ? ruleResource(rule.id) : undefined
   return {
     data: {
@@ -409,7 +427,8 @@ function resultDocument(stage: GrowthStageRow): Document {
 }
 
 function modsDocument(stage: GrowthStageRow): Document {
-  const mods = [...db.all('placementMods')].sort((a, b) => a.position - b.position)
+  const formId = formOfStage(stage)
+  const mods = db.where('placementMods', (mod) => mod.formId === formId).sort((a, b) => a.position - b.position)
   const ruleIds = [...new Set(mods.flatMap((mod) => mod.ruleIds))]
   return {
     data: mods.map((mod) => ({
@@ -431,7 +450,7 @@ function questionnaireHandlers(kind: QuestionnaireKind) {
   return [
     api.get(`${prefix}/questions/:questionId`, (ctx) => {
       const { stage } = visibleStage(ctx, kind, ctx.params.stageId)
-      return jsonApi(questionsDocument(stage, [formQuestion(ctx.params.questionId)], ctx.query.include, true))
+      return jsonApi(questionsDocument(stage, [formQuestion(stage, ctx.params.questionId)], ctx.query.include, true))
     }),
     api.post(`${prefix}/questions/:questionId/choices/:choiceId/answers`, (ctx) => answerQuestionnaire(ctx, kind)),
     api.get(`${prefix}/leveling_result`, (ctx) => {

@@ -1,4 +1,11 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('levelingForms/mods', { namespaced: true, state: {} })
+// The modules (competencies) of the form being edited; they live in `levelingForms`' state.
+const mods: Module<Record<string, never>, any> = {
+  namespaced: true,
+  state: () => ({}),
+  actions: lazyActions(() => import('./actions'), ['create', 'update', 'delete', 'reorder', 'finish']),
+}
+
+export default mods

@@ -1,4 +1,13 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('levelingForms/questions', { namespaced: true, state: {} })
+// The questions and choices of the form being edited; they live in `levelingForms`' state.
+const questions: Module<Record<string, never>, any> = {
+  namespaced: true,
+  state: () => ({}),
+  actions: lazyActions(() => import('./actions'), [
+    'create', 'update', 'delete', 'reorderQuestions', 'createChoice', 'updateChoice', 'deleteChoice', 'reorderChoices',
+  ]),
+}
+
+export default questions

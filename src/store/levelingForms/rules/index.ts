@@ -1,4 +1,25 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('levelingForms/rules', { namespaced: true, state: {} })
+export interface LevelingFormRulesState {
+  rule: Record<string, unknown>
+}
+
+// The result rules of a form or of one of its modules. One definition, registered as
+// `levelingForms/rules` and as `levelingFormRules`: its state is one object (not a factory), so
+// both paths reach the same state. Nothing changes `rule`.
+const rules: Module<LevelingFormRulesState, any> = {
+  namespaced: true,
+  state: { rule: {} },
+  getters: {
+    get: (state) => state.rule,
+  },
+  mutations: {
+    setProperty(_state, { object, key, value }: { object: Record<string, unknown>; key: string; value: unknown }) {
+      object[key] = value
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['create', 'update', 'delete']),
+}
+
+export default rules
