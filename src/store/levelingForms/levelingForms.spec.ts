@@ -3,7 +3,7 @@ import { useDemoApi } from '~mock/node'
 import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 
 const demo = useDemoApi()
-const positions = (list: Array<{ id: unknown; position?: unknown }>) => list.map((entry) => [entry.name ?? entry.id, entry.position])
+const positions = (list: Array<{ id: unknown; name?: unknown; position?: unknown }>) => list.map((entry) => [entry.name ?? entry.id, entry.position])
 
 /** A designer's store holding the listed forms and a new, empty one being edited. */
 async function editingNewForm() {
@@ -140,7 +140,7 @@ describe('levelingForms', () => {
 
     const [low] = form().$levelingFormRules
     await store.dispatch('levelingFormRules/update', { path: 'leveling_forms/51', ruleParent: form(), levelingFormRule: low, data: { ...low, name: 'Básico' } })
-    expect(demo.requests('leveling_forms/51/leveling_form_rules/71')[0].body.data).toMatchObject({ id: 71, type: 'levelingFormRules', attributes: { name: 'Básico', min_percentage: 0, max_percentage: 59 } })
+    expect(demo.requests('leveling_forms/51/leveling_form_rules/71')[0].body).toMatchObject({ data: { id: 71, type: 'levelingFormRules', attributes: { name: 'Básico', min_percentage: 0, max_percentage: 59 } } })
     expect(names(form())).toEqual(['Básico', 'Avançado'])
   })
 
