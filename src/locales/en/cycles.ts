@@ -281,6 +281,7 @@ export default {
     },
     associate_cycles: 'No linked formations. | 1 linked formation. | {count} linked formations.',
     create_error: 'Error creating diagnostic',
+    delete_error: 'Error deleting the diagnostic.',
     delete_confirmation_title: 'Do you want to delete this diagnostic?',
     empty_description: 'Automate your team\'s formation and development quickly, simply and continuously.',
     empty_title: 'Create your first diagnostic',

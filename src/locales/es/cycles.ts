@@ -281,6 +281,7 @@ export default {
     },
     associate_cycles: 'Ninguna formación asociada. | 1 formación asociada. | {count} formaciones asociadas.',
     create_error: 'Error al crear el diagnóstico',
+    delete_error: 'Error al eliminar el diagnóstico.',
     delete_confirmation_title: '¿Deseas eliminar este diagnóstico?',
     empty_description: 'Automatiza la formación y el desarrollo de tu equipo de forma rápida, simple y continua.',
     empty_title: 'Crea tu primer diagnóstico',

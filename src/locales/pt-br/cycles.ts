@@ -281,6 +281,7 @@ export default {
     },
     associate_cycles: 'Nenhuma formação associada. | 1 formação associada. | {count} formações associadas.',
     create_error: 'Erro ao criar diagnóstico',
+    delete_error: 'Erro ao excluir diagnóstico.',
     delete_confirmation_title: 'Deseja excluir este diagnóstico?',
     empty_description: 'Automatize a formação e desenvolvimento de sua equipe de forma rápida, simples e contínua.',
     empty_title: 'Crie seu primeiro diagnóstico',

@@ -74,11 +74,14 @@ describe('levelingForms', () => {
     }
   })
 
-  it('update answers with the form\'s modules, questions and choices, which replace the edited form', async () => {
+  it('update answers with the form\'s modules, questions and choices, which replace the edited form, keeping the modules\' rules', async () => {
     const store = storeSignedInAs('editor')
     await store.dispatch('levelingForms/fetchAll')
+    await store.dispatch('levelingForms/fetch', { levelingId: 51, params: { include: 'leveling_form_rules,leveling_mods.questions.choices,leveling_mods.leveling_form_rules' } })
     await store.dispatch('levelingForms/update', { id: 51, name: 'Diagnóstico docente 2025', description: '' })
     const form = store.getters['levelingForms/get']
+    // The answer names the modules' rules without bringing them: the edited form keeps those it holds.
+    expect(form.$levelingMods[0].$levelingFormRules.map((rule: any) => rule.name)).toEqual(['Planejamento inicial', 'Planejamento consolidado'])
     expect(demo.requests('leveling_forms/51').at(-1)!.query.include).toBe('leveling_form_rules,leveling_mods,leveling_mods.questions,leveling_mods.questions.choices')
     expect(form.$levelingMods[0].$questions[0].$choices.map((choice: any) => [choice.text, choice.percent])).toEqual([['Sempre', 100], ['Raramente', 0]])
     expect(store.getters['levelingForms/getAll'][0].name).toBe('Diagnóstico docente 2025')
