@@ -23,6 +23,14 @@ test.describe('cycle preview', () => {
     await expect(page.getByRole('radio')).toHaveCount(0)
   })
 
+  test('the web preview of a cycle with a placement stage walks its placement form\'s questions', async ({ page, context, isMobile }) => {
+    test.skip(isMobile, 'phones are sent to the phone preview')
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/cycle/13/preview')
+    await page.getByRole('button', { name: 'Diagnóstico', exact: true }).click()
+    await expect(page.getByText('Com que frequência você planeja suas aulas?').first()).toBeVisible()
+  })
+
   test('the phone preview opens from the cycle row and pages through its stages', async ({ page, context, isMobile }) => {
     test.skip(!isMobile, 'the phone preview is drawn on phones only')
     await startAtHome(page, context, 'mentor')

@@ -177,7 +177,7 @@ test.describe('placement forms', () => {
     await page.evaluate(() => window.__quorvelDemo!.clearFaults())
     await questionDialog(page).getByRole('button', { name: 'Salvar' }).click()
     await expect(questionDialog(page)).toHaveCount(0)
-    await expect(competency(page, 'Planejamento').locator('.leveling-question .header-title')).toHaveText('Você planeja a semana?')
+    await expect(competency(page, 'Planejamento').locator('.leveling-question .header-title').first()).toHaveText('Você planeja a semana?')
 
     await page.evaluate(() => window.__quorvelDemo!.fail(/leveling_mods\/\d+$/, 500, { method: 'DELETE', times: 1 }))
     await editor(page).getByRole('button', { name: 'Excluir Planejamento' }).click()

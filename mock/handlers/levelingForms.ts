@@ -27,7 +27,7 @@ function notFound(what: string, id: string): JsonApiError {
   return new JsonApiError(404, 'Not found', `${what} ${id} not found.`)
 }
 
-/** Administrators and editors design placement forms. */
+/** Administrators and editors design placement forms; every member may read them (the cycle previews do). */
 function requireDesigner(ctx: ApiContext): void {
   const institution = ctx.requireInstitution()
   const user = ctx.requireUser()
@@ -37,11 +37,11 @@ function requireDesigner(ctx: ApiContext): void {
 
 // ---- the path's records, each checked to belong to the one before it ------------------------
 
-function ownForm(ctx: ApiContext, param = 'formId'): PlacementFormRow {
-  requireDesigner(ctx)
+function ownForm(ctx: ApiContext, write = true): PlacementFormRow {
+  if (write) requireDesigner(ctx)
   const institution = ctx.requireInstitution()
-  const form = db.find('placementForms', ctx.params[param])
-  if (!form || form.institutionId !== institution.id) throw notFound('Placement form', ctx.params[param])
+  const form = db.find('placementForms', ctx.params.formId)
+  if (!form || form.institutionId !== institution.id) throw notFound('Placement form', ctx.params.formId)
   return form
 }
 
@@ -325,7 +325,6 @@ const QUESTION = `${MOD}/questions/:questionId`
 
 export const levelingFormsHandlers = [
   api.get('/institutions/:institutionId/leveling_forms', (ctx) => {
-    requireDesigner(ctx)
     const institution = ctx.requireInstitution()
     const forms = db.where('placementForms', (form) => form.institutionId === institution.id).sort((a, b) => a.id - b.id)
     return jsonApi(formDocument(forms, includeOf(ctx, FORM_INCLUDES), false))
@@ -341,7 +340,7 @@ export const levelingFormsHandlers = [
     return jsonApi(formDocument([form], new Set(), true), 201)
   }),
 
-  api.get(FORM, (ctx) => jsonApi(formDocument([ownForm(ctx)], includeOf(ctx, FORM_INCLUDES), true))),
+  api.get(FORM, (ctx) => jsonApi(formDocument([ownForm(ctx, false)], includeOf(ctx, FORM_INCLUDES), true))),
 
   api.put(FORM, (ctx) => {
     const form = ownForm(ctx)

@@ -154,7 +154,9 @@ describe('levelingForms', () => {
     expect(store.getters['levelingForms/getAll'].map((entry: any) => entry.id)).toEqual([51, form.id])
     await store.dispatch('levelingForms/delete', form.id)
     expect(store.getters['levelingForms/getAll'].map((entry: any) => entry.id)).toEqual([51])
-    const viewer = storeSignedInAs('mentor')
-    expect(await rejection(viewer.dispatch('levelingForms/fetchAll'))).toMatchObject({ status: 403 })
+    // A mentor reads forms (the cycle previews do) but does not design them.
+    const mentor = storeSignedInAs('mentor')
+    await mentor.dispatch('levelingForms/fetch', { levelingId: 51 })
+    expect(await rejection(mentor.dispatch('levelingForms/create', { name: 'Meu', description: '' }))).toMatchObject({ status: 403 })
   })
 })
