@@ -210,7 +210,9 @@ describe('the placement screen', () => {
     ['levelings', 'Diagnóstico'],
     ['finalEvaluations', 'Avaliação Final'],
   ])('%s: titled "%s"; the form that fails to load leaves only the header', async (segment, title) => {
+    demo.fail('leveling_forms/51', 500)
     const { store, router } = await openPreview(`/mobile/cycle/13/preview/${segment}`)
+    await vi.waitFor(() => expect(demo.requests('leveling_forms/51').map((request) => request.status)).toEqual([500]))
     expect(document.querySelector('.leveling-form-preview-mobile .q-toolbar__title')?.textContent?.trim()).toBe(title)
     expect(document.querySelector('.leveling-scroll')).toBeNull()
     expect(alerts(store)).toEqual([])
@@ -240,7 +242,7 @@ describe('the placement screen', () => {
       },
     })
     const { router } = await openPreview('/mobile/cycle/13/preview', store)
-    // The demo cycles carry no placement form of their own.
+    // Another form than the cycle's own, answered by the stand-in.
     store.commit('cycles/setCycle', { ...store.getters['cycles/getCycle'], $levelingForm: { id: 2 } })
     await router.push('/mobile/cycle/13/preview/finalEvaluations')
     await settled()
