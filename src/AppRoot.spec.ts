@@ -92,7 +92,8 @@ describe('what the root view shows', () => {
     // The sign-up dialog is its own chunk, loaded when it is first opened.
     expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(false)
     store.commit('setShowSignUp', true)
-    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true))
+    // A chunk of its own: on a busy machine its first import takes longer than the default wait.
+    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true), { timeout: 5000 })
   })
 
   it.each([

@@ -26,7 +26,9 @@ describe('LiveStats', () => {
     expect(wrapper.text()).toContain('Transmissão iniciará em')
     expect(wrapper.find('strong').text()).toBe('3h 0m')
     expect(wrapper.text()).toMatch(/\d\d:00/)
-    await vi.advanceTimersByTimeAsync(3 * 3600_000 - 30_000)
+    // The countdown reads the clock on each tick: jump the clock rather than run ten thousand ticks.
+    vi.setSystemTime(NOW + 3 * 3600_000 - 31_000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('strong').text()).toBe('30s')
     await vi.advanceTimersByTimeAsync(30_000)
     expect(wrapper.find('.live-stats').exists()).toBe(false)
