@@ -55,6 +55,13 @@ export interface BuildConfig {
   ERROR_REPORTER_KEY: string
   /** Address of the document viewer service that renders linked documents in a frame (deployment setting). */
   DOCUMENT_VIEWER_URL: string
+  /** The product's own web domain: on phones, course links into it open inside the app (deployment setting). */
+  WEB_DOMAIN: string
+  /**
+   * Hosts whose frames an embed card may show, comma-separated (deployment setting). A host
+   * allows https frames; `http://host` also allows plain http on that host (the demo's loopback).
+   */
+  EMBED_HOSTS: string
   /** Captcha site key (deployment setting, used only outside the phone shell). */
   RECAPTCHA_SITE_KEY: string
   /** The maker's name and web site shown in the footer (deployment settings). */
@@ -105,6 +112,8 @@ export const config: BuildConfig = {
   REQUEST_TIMEOUT_MS: 30000,
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
   DOCUMENT_VIEWER_URL: setting('DOCUMENT_VIEWER_URL'),
+  WEB_DOMAIN: setting('WEB_DOMAIN'),
+  EMBED_HOSTS: setting('EMBED_HOSTS', 'www.youtube.com,player.vimeo.com,www.google.com,docs.google.com,cdn.iframe.ly'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),
   MAKER_NAME: setting('MAKER_NAME', 'Quorvel'),
   MAKER_SITE: setting('MAKER_SITE'),

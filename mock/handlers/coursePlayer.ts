@@ -280,11 +280,18 @@ export function courseDocument(
 }
 
 /** The course of a course stage, for the stage handlers: the stage's own progress replaces the computed one. */
-export function stageCourseDocument(ctx: ApiContext, course: CourseRow, learnerId: number, stageId: number, percentFinished: number, percentFinishedMentor: string): Document {
+export function stageCourseDocument(
+  ctx: ApiContext,
+  course: CourseRow,
+  learnerId: number,
+  stageId: number,
+  progress: { percentFinished: number; percentFinishedMentor: string; viewerIsLearner: boolean },
+): Document {
   requireIncludeText(ctx, STAGE_INCLUDE_TEXT)
-  const document = courseDocument(ctx, course, learnerId, { percent: () => percentFinished, stageId })
+  const document = courseDocument(ctx, course, learnerId, { percent: () => progress.percentFinished, stageId })
   const data = document.data as Resource
-  data.attributes.percent_finished_mentor = percentFinishedMentor
+  data.attributes.percent_finished_mentor = progress.percentFinishedMentor
+  data.attributes.user_role = progress.viewerIsLearner ? 'participant' : 'grader'
   return document
 }
 

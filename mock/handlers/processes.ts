@@ -514,14 +514,14 @@ export const processesHandlers = [
 
   api.get('/institutions/:institutionId/course_stages/:stageId/courses/:courseId', (ctx) => {
     requireInclude(ctx, COURSE_INCLUDE)
-    const { stage, process } = visibleStage(ctx, 'course_stages', ctx.params.stageId)
+    const { stage, process, role } = visibleStage(ctx, 'course_stages', ctx.params.stageId)
     const courseId = Number(ctx.params.courseId)
     if (!stageCourseIds(stage, process).includes(courseId)) throw new JsonApiError(404, 'Not found', `Course ${ctx.params.courseId} is not in this stage.`)
     const resource = stageCourseResource(ctx, stage, courseId)
     // The course as the process's participant takes it, with the stage's own progress.
     const course = db.find('courses', courseId)!
     const { percent_finished: percent, percent_finished_mentor: mentor } = resource.attributes as { percent_finished: number; percent_finished_mentor: string }
-    return jsonApi(stageCourseDocument(ctx, course, process.mentoredId, stage.id, percent, mentor))
+    return jsonApi(stageCourseDocument(ctx, course, process.mentoredId, stage.id, { percentFinished: percent, percentFinishedMentor: mentor, viewerIsLearner: role === 'mentored' }))
   }),
 
   api.get('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {

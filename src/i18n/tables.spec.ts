@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3215, 3214, 3216])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3217, 3216, 3218])
   })
 
   it('greets with and without values', () => {

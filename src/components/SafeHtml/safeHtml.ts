@@ -7,6 +7,7 @@ import type { Directive } from 'vue'
 
 // Our own instance, so the link hook below never leaks into another user of DOMPurify.
 let purifier: DOMPurify | null = null
+let embedPurifier: DOMPurify | null = null
 let loading: Promise<void> | null = null
 
 
@@ -45,6 +46,59 @@ function configure(instance: DOMPurify): DOMPurify {
   return instance
 }
 
+// The frames an embed may keep: their host is on the allowlist given with the call.
+let embedHosts: Array<{ host: string; plainHttp: boolean }> = []
+
+/** Allowlist entries: a host (https frames) or `http://host` (plain http allowed on that host). */
+export function parseEmbedHosts(setting: string): Array<{ host: string; plainHttp: boolean }> {
+  return setting
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean)
+    .map((entry) => (entry.startsWith('http://') ? { host: entry.slice(7).replace(/\/.*$/, ''), plainHttp: true } : { host: entry.replace(/^https:\/\//, '').replace(/\/.*$/, ''), plainHttp: false }))
+}
+
+function frameAllowed(src: string): boolean {
+  let url: URL
+  try {
+    url = new URL(src)
+  } catch {
+    return false
+  }
+  const host = url.hostname.toLowerCase()
+  return embedHosts.some((entry) => entry.host === host && (url.protocol === 'https:' || (entry.plainHttp && url.protocol === 'http:')))
+}
+
+function configureEmbed(instance: DOMPurify): DOMPurify {
+  instance.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'iframe' || !(node instanceof Element)) return
+    if (!frameAllowed(node.getAttribute('src') ?? '')) node.parentNode?.removeChild(node)
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.tagName === 'IFRAME') {
+      // The embedded page runs its own scripts in its own origin, never with this page's.
+      node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-presentation')
+      node.setAttribute('referrerpolicy', 'no-referrer')
+    }
+  })
+  return instance
+}
+
+/**
+ * Embed markup of the link-preview service: sanitised like any markup, keeping only frames whose
+ * address is on an allowlisted host (https, or http where the entry says so), each sandboxed.
+ */
+export function sanitizeEmbedHtml(html: string | null | undefined, allowedHosts: string): string {
+  if (html === null || html === undefined || html === '') return ''
+  if (!embedPurifier) throw new Error('The HTML sanitiser is not loaded yet: await loadSanitizer() first')
+  embedHosts = parseEmbedHosts(allowedHosts)
+  return embedPurifier.sanitize(String(html), {
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder', 'scrolling'],
+    FORBID_TAGS: ['style'],
+  })
+}
+
 /**
  * Loads the sanitiser (once; a failed load is tried again by the next call). Resolves when
  * `sanitizeHtml` can be called.
@@ -53,6 +107,7 @@ export function loadSanitizer(): Promise<void> {
   loading ??= import('dompurify').then(
     (module) => {
       purifier = configure(module.default(window))
+      embedPurifier = configureEmbed(configure(module.default(window)))
     },
     (error: unknown) => {
       loading = null

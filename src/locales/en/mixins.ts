@@ -17,6 +17,7 @@ export default {
   upload_not_solicited: 'The upload could not be requested.',
   upload_not_started: 'The upload could not be started.',
   upload_video_error: 'Error uploading the video.',
+  cant_finish_activity: 'The activity could not be finished. Please try again.',
   you_finish_activity: 'You finished the activity!',
   stage_names: {
     courses: 'Courses',

@@ -17,6 +17,7 @@ export default {
   upload_not_solicited: 'No fue posible solicitar la subida.',
   upload_not_started: 'No fue posible iniciar la subida.',
   upload_video_error: 'Error al subir el video.',
+  cant_finish_activity: 'No fue posible concluir la actividad. Inténtalo de nuevo.',
   you_finish_activity: '¡Has concluido la actividad!',
   stage_names: {
     courses: 'Cursos',

@@ -17,6 +17,7 @@ export default {
   upload_not_solicited: 'Não foi possível solicitar o upload.',
   upload_not_started: 'Não foi possível iniciar o upload.',
   upload_video_error: 'Ocorreu um erro durante o upload do seu vídeo.',
+  cant_finish_activity: 'Não foi possível concluir a atividade. Tente novamente.',
   you_finish_activity: 'Você concluiu a atividade!',
   stage_names: {
     courses: 'Cursos',

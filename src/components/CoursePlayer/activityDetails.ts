@@ -1,0 +1,80 @@
+// What kind of activity a card is, as the content list and the player show it: a name, the
+// display title, a Material icon and the registry key of the card component.
+import { getLocale, t } from '@/i18n'
+import { defaultBrazilianDate, defaultEnglishDate } from '@/mixins/DateFormatMixin'
+import type { Card } from './courseRules'
+
+export interface ActivityDetails {
+  name: string
+  title: string
+  icon: string
+  component: string
+}
+
+interface Row {
+  nameKey: string
+  icon: string
+  component: string
+}
+
+const TYPES: Record<string, Row> = {
+  scorm: { nameKey: 'activities.type.scorm', icon: 'auto_stories', component: 'ScormCard' },
+  embed: { nameKey: 'activities.type.html5', icon: 'code', component: 'EmbedCard' },
+  guidance: { nameKey: 'activities.type.guidance', icon: 'assignment_late', component: 'GuidanceCard' },
+  video: { nameKey: 'activities.type.video', icon: 'play_circle_filled', component: 'VideoCard' },
+  audio: { nameKey: 'activities.type.audio', icon: 'record_voice_over', component: 'AudioCard' },
+  presentation: { nameKey: 'activities.type.presentation', icon: 'burst_mode', component: 'PresentationCard' },
+  file: { nameKey: 'activities.type.file', icon: 'note_add', component: 'FileCard' },
+  external_activity: { nameKey: 'activities.type.external_activity', icon: 'link', component: 'ExternalActivityCard' },
+}
+
+const QUESTIONS: Record<string, Row> = {
+  voice_capture: { nameKey: 'activities.type.voice_capture', icon: 'assignment', component: 'VoiceCaptureCard' },
+  multiple_choice: { nameKey: 'activities.type.multilpe_choices', icon: 'assignment', component: 'MultipleChoiceQuestionCard' },
+  open_question: { nameKey: 'activities.type.open_question', icon: 'assignment', component: 'OpenQuestionCard' },
+  true_or_false: { nameKey: 'activities.type.true_or_false', icon: 'assignment', component: 'TrueOrFalseQuestionCard' },
+  placement: { nameKey: 'activities.type.leveling', icon: 'assignment', component: 'PlacementQuestionCard' },
+  ab_columns: { nameKey: 'activities.type.ab_columns', icon: 'assignment', component: 'ABColumnsQuestionCard' },
+  checklist: { nameKey: 'activities.type.checklist', icon: 'assignment', component: 'ChecklistQuestionCard' },
+  form: { nameKey: 'activities.type.form', icon: 'view_list', component: 'FormQuestionCard' },
+}
+
+const UNPUBLISHED_NAME = 'Em breve...'
+
+function rowOf(card: Card): Row | undefined {
+  if (card.cardType === 'question') return card.$question ? QUESTIONS[card.$question.kind] : undefined
+  return TYPES[card.cardType]
+}
+
+function titleOf(card: Card, fallback: string): string {
+  const question = card.$question?.text
+  if (card.$question && question) return question
+  return card.title || `${fallback}${card.position}`
+}
+
+/** The descriptor of the content list's rows: "Atividade <n>" and "Em breve..." are fixed texts. */
+export function getActivityDetails(card: Card | null | undefined): ActivityDetails | undefined {
+  if (!card) return undefined
+  const title = titleOf(card, 'Atividade ')
+  if (!card.published) return { name: UNPUBLISHED_NAME, title, icon: 'lock', component: 'LockedActivityCard' }
+  const row = rowOf(card)
+  return row ? { name: t(row.nameKey), title, icon: row.icon, component: row.component } : undefined
+}
+
+/** The release date of a card in the current language's order, or '' without one. */
+export function releaseDateText(date: unknown): string {
+  if (!date) return ''
+  return getLocale().split('-')[0] === 'en' ? defaultEnglishDate(date as string) : defaultBrazilianDate(date as string)
+}
+
+/** The player's descriptor: a translated fallback title, and an unreleased card named by its release. */
+export function playerActivityDetails(card: Card | null | undefined): ActivityDetails | undefined {
+  if (!card) return undefined
+  const title = titleOf(card, `${t('activities.activity')} `)
+  if (!card.published) {
+    const name = card.publishedAt ? t('activities.released_in', { date: releaseDateText(card.publishedAt) }) : t('activities.blocked_activity')
+    return { name, title, icon: 'lock', component: 'LockedActivityCard' }
+  }
+  const row = rowOf(card)
+  return row ? { name: t(row.nameKey), title, icon: row.icon, component: row.component } : undefined
+}

@@ -1,0 +1,47 @@
+// The card components of the player, under the component keys of the activity descriptor.
+// No card is registered under "PresentationCard": a presentation card shows the stand-in.
+import type { Component } from 'vue'
+import VideoCard from './MediaCard/VideoCard.vue'
+import ImageCard from './MediaCard/ImageCard.vue'
+import FileCard from './MediaCard/FileCard.vue'
+import GuidanceCard from './MediaCard/GuidanceCard.vue'
+import ExternalActivityCard from './MediaCard/ExternalActivityCard.vue'
+import AudioCard from './MediaCard/AudioCard.vue'
+import EmbedCard from './MediaCard/EmbedCard.vue'
+import LockedActivityCard from './MediaCard/LockedActivityCard.vue'
+import {
+  ABColumnsQuestionCard,
+  ChecklistQuestionCard,
+  FormQuestionCard,
+  MultipleChoiceQuestionCard,
+  OpenQuestionCard,
+  PlacementQuestionCard,
+  ScormCard,
+  TrueOrFalseQuestionCard,
+  VoiceCaptureCard,
+} from './placeholders'
+
+export const CARD_COMPONENTS: Record<string, Component> = {
+  VideoCard,
+  ImageCard,
+  FileCard,
+  GuidanceCard,
+  ExternalActivityCard,
+  AudioCard,
+  MultipleChoiceQuestionCard,
+  TrueOrFalseQuestionCard,
+  PlacementQuestionCard,
+  ChecklistQuestionCard,
+  ABColumnsQuestionCard,
+  OpenQuestionCard,
+  VoiceCaptureCard,
+  FormQuestionCard,
+  EmbedCard,
+  ScormCard,
+  LockedActivityCard,
+}
+
+/** The registry key to draw for a card's component key: unknown keys get the stand-in. */
+export function registeredCard(key: string | undefined): string {
+  return key && key in CARD_COMPONENTS ? key : 'NotBuiltCard'
+}

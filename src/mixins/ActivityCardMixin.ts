@@ -1,0 +1,289 @@
+// What every card of the course player shares: its inputs, its view record (start, touch,
+// finish), the 5-second start of a card that becomes current in the column layout, and the
+// handling of its rich text's images and links.
+import { defineComponent, nextTick, type PropType } from 'vue'
+import { config } from '@/config'
+import { rootEventBus } from '@/eventBus'
+import { flattenJsonApiResponse } from '@/api/records'
+import { t } from '@/i18n'
+import { documentViewer } from '@/platform/documentViewer'
+import { shell } from '@/platform/shell'
+import { loadSanitizer } from '@/components/SafeHtml/safeHtml'
+import { cardsOfMod, publishedMods, sameCard, type Card } from '@/components/CoursePlayer/courseRules'
+import { ColorMixin } from './ColorMixin'
+import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
+
+export const CARD_START_DELAY_MS = 5000
+export const AUTO_FINISH_DELAY_MS = 4000
+const DOCUMENT_EXTENSIONS = ['PDF', 'XLS', 'XLSX', 'DOC', 'DOCX', 'PPT', 'PPTX', 'TXT']
+const OPENABLE = ['http:', 'https:', 'mailto:']
+
+/** The address, when it is one the app may open (http, https, mailto), resolved against the page. */
+export function openableUrl(href: unknown): URL | null {
+  if (typeof href !== 'string' || !href.trim()) return null
+  try {
+    const url = new URL(href, window.location.href)
+    return OPENABLE.includes(url.protocol) ? url : null
+  } catch {
+    return null
+  }
+}
+
+/** The host is the product's own web domain or one of its subdomains. */
+export function isOwnDomain(url: URL, domain = config.WEB_DOMAIN): boolean {
+  const own = String(domain ?? '').trim().toLowerCase().replace(/^\.+/, '')
+  if (!own || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false
+  const host = url.hostname.toLowerCase()
+  return host === own || host.endsWith(`.${own}`)
+}
+
+/** The events every card may send its player. */
+export const CARD_EVENTS: string[] = ['cardMounted', 'onCardFinish', 'wasQuillImageClicked', 'onLoadImagesQuillEditor', 'focusCommentInput', 'goToComments', 'onNewApplause', 'userHasComments']
+
+export const ActivityCardMixin = defineComponent({
+  mixins: [GrowthProcessRoleMixin, ColorMixin],
+  props: {
+    card: { type: Object as PropType<Card>, required: true },
+    activeCardId: { type: [Number, String] as PropType<number | string | null>, default: null },
+    activeModule: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+    isEvaluating: { type: Boolean, default: false },
+    userCommented: { type: Boolean, default: false },
+    hideAnswer: { type: Boolean, default: false },
+    isStage: { type: Boolean, default: false },
+    isCurrentCourseOrientationHorizontal: { type: Boolean, default: false },
+    /** Not given: whether the route is a preview (see `inPreview`). */
+    isPreview: { type: Boolean, default: undefined },
+    totalCards: { type: Number, default: 0 },
+  },
+  emits: CARD_EVENTS,
+  data() {
+    return {
+      recordView: null as Record<string, any> | null,
+      recurrency: null as number | null,
+      loadingFinishCard: false,
+      firstTimeEnter: true,
+      isSaving: false,
+      startCardTimeout: null as ReturnType<typeof setTimeout> | null,
+      quillImagesSrc: [] as string[],
+      cardUnmounted: false,
+    }
+  },
+  computed: {
+    inPreview(): boolean {
+      return this.isPreview ?? String(this.$route?.path ?? '').includes('preview')
+    },
+    getCourse(): Record<string, any> {
+      return this.$store.getters['courses/get'] ?? {}
+    },
+    getStageCourse(): Record<string, any> {
+      return this.$store.getters['courseStage/get'] ?? {}
+    },
+    getCurrentCourse(): Record<string, any> {
+      return this.isStage && !this.inPreview ? this.getStageCourse : this.getCourse
+    },
+    isStageCourse(): boolean {
+      return !!this.$store.getters['courseStage/isStageCourse']
+    },
+    getUser(): Record<string, any> {
+      return this.$store.getters.getUser ?? {}
+    },
+    isMobile(): boolean {
+      return shell.isPhone() || shell.isShell()
+    },
+    isCardCurrent(): boolean {
+      return sameCard(this.card?.id, this.activeCardId)
+    },
+    /** Every card of the published modules counts, released or not. */
+    cardsCount(): number {
+      return publishedMods(this.getCurrentCourse).reduce((sum, mod) => sum + cardsOfMod(mod).length, 0)
+    },
+    getFeedback(): string {
+      const choiceId = (this as any).choiceId
+      const choice = (this.card?.$question?.$choices ?? []).find((entry: Card) => sameCard(entry.id, choiceId))
+      return choice?.explanation ?? ''
+    },
+    inAppBrowserOptions(): Record<string, unknown> {
+      const android = (this as any).isAndroid === true
+      return {
+        location: android,
+        hideUrlBar: true,
+        closeButtonCaption: 'X',
+        closeButtonColor: '#ffffff',
+        hideNavigationButtons: true,
+        zoom: true,
+        toolbarColor: this.getColor('Primary', 500),
+      }
+    },
+  },
+  watch: {
+    isCardCurrent(current: boolean) {
+      this.clearStartCardTimeout()
+      if (current) this.startCardTimeout = setTimeout(() => void this.startCard()?.catch(() => undefined), CARD_START_DELAY_MS)
+    },
+  },
+  mounted() {
+    this.$emit('cardMounted')
+    const root = this.$el as HTMLElement | null
+    root?.addEventListener?.('click', this.onRichTextClick)
+    void this.setQuillImageViewerData()
+  },
+  beforeUnmount() {
+    this.cardUnmounted = true
+    this.clearStartCardTimeout()
+    ;(this.$el as HTMLElement | null)?.removeEventListener?.('click', this.onRichTextClick)
+  },
+  methods: {
+    clearStartCardTimeout() {
+      if (this.startCardTimeout) clearTimeout(this.startCardTimeout)
+      this.startCardTimeout = null
+    },
+
+    getCardRef(card: Card | null | undefined): Card | undefined {
+      for (const mod of this.getCurrentCourse?.$courseMods ?? []) {
+        const found = cardsOfMod(mod).find((entry) => sameCard(entry.id, card?.id))
+        if (found) return found
+      }
+      return undefined
+    },
+
+    startCard(): Promise<unknown> | undefined {
+      if (!this.isCardCurrent || this.isEvaluating || this.inPreview || (this.isStageCourse && this.isMentor)) return undefined
+      return this.$store.dispatch('courses/recordView/fetch', this.card.id).then((response) => {
+        const view = flattenJsonApiResponse(response, 'record_views') as Record<string, any> | undefined
+        this.recordView = view ?? null
+        const ref = this.getCardRef(this.card)
+        if (ref && view) this.$store.commit('courses/setProperty', { object: ref, key: '$record', value: view.$record })
+        if (view?.$record && !view.$record.finishedAt) this.recurrency = view.$record.recurrency
+        return response
+      })
+    },
+
+    touchCard(): void {
+      if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored) || !this.recordView) return
+      this.$store.dispatch('courses/recordView/touch', this.recordView.id).catch(() => undefined)
+    },
+
+    async finishCard(): Promise<void> {
+      if (this.card?.hasComments?.mandatory && !this.userCommented) return
+      const self = this as any
+      this.isSaving = true
+      self.canTryingAgain = true
+      self.isEvaluatingClass = true
+      if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored) || !this.recordView) return
+      this.loadingFinishCard = true
+      try {
+        const response = await this.$store.dispatch('courses/recordView/finish', { recordViewId: this.recordView.id })
+        const unlocked = (response?.data as any)?.data?.meta?.unlocked_folders
+        if (Array.isArray(unlocked) && unlocked.length) rootEventBus.emit('emitWasFoldersUnlocked', unlocked)
+        const record = flattenJsonApiResponse(response, 'records') as Record<string, any> | undefined
+        if (this.card.hasRecurrency && record) {
+          this.recurrency = record.recurrency
+          this.recordView = { ...this.recordView, $record: record }
+        }
+        const right = self.choiceId === self.correctAnswer || self.isChecklistAnswersCorrect === true
+        const complete = !this.card.hasRecurrency || right || !!record?.finishedAt
+        if (complete) {
+          self.canTryingAgain = false
+          const ref = this.getCardRef(this.card)
+          // The share is added when the card turns finished, not at every complete answer:
+          // repeated finishes of one card would push the progress past 100 %.
+          const wasFinished = !!(ref ?? this.card).finished
+          if (!wasFinished && this.cardsCount > 0) {
+            this.$store.commit(this.isStageCourse ? 'courseStage/addToCourseFinishedPercentage' : 'courses/addToCourseFinishedPercentage', 100 / this.cardsCount)
+          }
+          if (ref) this.$store.commit('courses/setProperty', { object: ref, key: 'finished', value: true })
+          if (!this.isMobile) void this.$store.dispatch('newAlert', { context: 'success', html: t('mixins.you_finish_activity'), muted: true })
+          this.$emit('onCardFinish')
+        }
+        this.firstTimeEnter = false
+        this.isSaving = false
+      } catch {
+        // A refused finish leaves the card unfinished but usable: its controls work again.
+        this.isSaving = false
+        void this.$store.dispatch('newAlert', { context: 'error', html: t('mixins.cant_finish_activity') })
+      } finally {
+        this.loadingFinishCard = false
+      }
+    },
+
+    autoFinishCard(): void {
+      if (!this.isCardCurrent || this.inPreview || this.isEvaluating || String(this.$route?.path ?? '').includes('reports')) return
+      const started = this.startCard()
+      if (!started) return
+      started.then(
+        () => {
+          setTimeout(() => {
+            if (!this.card?.finished && !this.getCardRef(this.card)?.finished) void this.finishCard()
+          }, AUTO_FINISH_DELAY_MS)
+        },
+        () => undefined,
+      )
+    },
+
+    openUrl(url: string, inApp = false): void {
+      const target = openableUrl(url)
+      if (!target) return
+      if (this.isMobile && isOwnDomain(target)) {
+        void this.$router.push(target.pathname)
+        return
+      }
+      if (shell.isShell()) {
+        if (inApp) shell.openInAppBrowser(target.href, '_blank', this.inAppBrowserOptions)
+        else shell.openSystemBrowser(target.href)
+        return
+      }
+      window.open(target.href, '_blank', 'noopener')
+    },
+
+    onLinkClick(event: Event, href: string): void {
+      event.preventDefault()
+      const dot = href.lastIndexOf('.')
+      const extension = dot >= 0 ? href.slice(dot + 1).toUpperCase() : ''
+      let target = href
+      if (DOCUMENT_EXTENSIONS.includes(extension) && shell.isShell()) target = documentViewer.embeddingUrl(href) ?? href
+      if (target) this.openUrl(target, true)
+    },
+
+    /**
+     * One listener on the card for its rich text: markup arrives once the sanitiser is there, so
+     * links and images drawn later are handled as well. The card actions' tab headers keep theirs.
+     */
+    onRichTextClick(event: Event): void {
+      const element = event.target as HTMLElement | null
+      const image = element?.closest?.('img') as HTMLImageElement | null
+      if (image && image.closest('.pswp-enable')) {
+        this.onClickQuillImage(image.getAttribute('src') ?? image.src)
+        return
+      }
+      const link = element?.closest?.('a') as HTMLAnchorElement | null
+      if (!link || link.closest('.q-tab') || !this.$el.contains(link)) return
+      if (link.dataset.cardLink === 'own') return
+      this.onLinkClick(event, link.getAttribute('href') ? link.href : '')
+    },
+
+    updateActivityLinks(): void {
+      // Links are handled by the card's one click listener (onRichTextClick).
+    },
+
+    async setQuillImageViewerData(): Promise<void> {
+      await loadSanitizer().catch(() => undefined)
+      await nextTick()
+      if (this.cardUnmounted) return
+      const root = this.$el as HTMLElement | null
+      const regions = root?.querySelectorAll ? Array.from(root.querySelectorAll('.pswp-enable')) : []
+      this.quillImagesSrc = regions.flatMap((region) => Array.from(region.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? ''))
+      this.emitQuillImagesLoaded()
+    },
+
+    onClickQuillImage(src: string): void {
+      this.$emit('wasQuillImageClicked', src)
+    },
+
+    emitQuillImagesLoaded(): void {
+      this.$emit('onLoadImagesQuillEditor', this.quillImagesSrc)
+    },
+  },
+})
+
+export default ActivityCardMixin
+
