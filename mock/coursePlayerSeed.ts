@@ -129,7 +129,7 @@ export interface FolderUnlockRow extends Row {
 }
 
 export const COURSE_ASSETS = '/demo-assets/course'
-const LESSON_VIDEO = `${COURSE_ASSETS}/lesson.webm`
+const LESSON_VIDEO = `${COURSE_ASSETS}/lesson.mp4`
 const LESSON_AUDIO = '/demo-assets/media/chime.mp3'
 const GUIDE_PDF = '/demo-assets/terms/terms.pdf'
 /** The embed markup's own address is on the demo's second origin; the handler fills in the port. */

@@ -21,7 +21,7 @@ const demoFiles = {
   '/demo-oauth/authorize': { file: '../mock/assets/oauth-authorize.html', type: 'text/html; charset=utf-8' },
   // Course cards: media, a picture of a rich text, and the page an embed card shows from the
   // demo's second origin (127.0.0.1 beside localhost, the same server).
-  '/demo-assets/course/lesson.webm': { file: '../mock/assets/course/lesson.webm', type: 'video/webm' },
+  '/demo-assets/course/lesson.mp4': { file: '../mock/assets/course/lesson.mp4', type: 'video/mp4' },
   '/demo-assets/course/embed.html': { file: '../mock/assets/course/embed.html', type: 'text/html; charset=utf-8' },
   '/demo-assets/course/mapa.svg': { file: '../mock/assets/course/mapa.svg', type: 'image/svg+xml' },
 }
