@@ -50,7 +50,7 @@ test('the administrator reads the general report over a period, asks for a usage
 
   // A usage spreadsheet is asked of the server, which e-mails it.
   await page.getByRole('button', { name: 'Exportar relatório' }).click()
-  await page.getByRole('menuitem').filter({ hasText: 'Exportar relatório de frequência' }).or(page.getByText('Exportar relatório de frequência')).first().click()
+  await page.getByText('Exportar relatório de frequência', { exact: true }).click()
   const sent = page.getByRole('dialog').filter({ hasText: 'Aguarde' })
   await expect(sent).toContainText('admin@quorvel.test')
   await sent.getByRole('button', { name: 'Ok, entendi' }).click()
@@ -65,7 +65,7 @@ test('the administrator reads the general report over a period, asks for a usage
   const table = report.locator('.report-users-table')
   await expect(table.getByText('1 - 10 de 65')).toBeVisible()
   await expect(table.locator('tbody tr')).toHaveCount(10)
-  await table.getByRole('button', { name: /próxima|next/i }).or(table.locator('.q-table__bottom button').last()).first().click()
+  await page.getByRole('button', { name: 'Próxima página' }).click()
   await expect(table.getByText('11 - 20 de 65')).toBeVisible()
 
   await report.locator('.stats-small-card').filter({ hasText: 'Pendentes' }).click()

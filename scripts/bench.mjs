@@ -59,6 +59,11 @@ const NOT_IN_FIRST_LOAD = [
   ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
   ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],
 ]
+// The sign-in route's JavaScript by the manifest count, gzip bytes, in the production build of
+// main just before the report kit and store came (d03d444): the charts, the report pages and
+// their store actions come with the report routes, so the route must not grow past it.
+const SIGN_IN_ROUTE_BEFORE_REPORTS = 215_171
+const MAX_SIGN_IN_ROUTE_GROWTH = 1.0
 // Linear work gives about 10x for ten times the resources; the margin absorbs timer noise.
 const MAX_SCALE_FACTOR = 12
 
@@ -418,6 +423,9 @@ function benchInitialLoad() {
   const total = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0)
   // Only a second figure: what the page pulls in on its way is measured in the browser above.
   console.log(`  manifest count of the sign-in route: ${kb(total)} gzip in ${files.length} chunks (${note})`)
+  const ratio = total / SIGN_IN_ROUTE_BEFORE_REPORTS
+  console.log(`  the same, to its size before the report kit and store (${kb(SIGN_IN_ROUTE_BEFORE_REPORTS)}): ${ratio.toFixed(3)}x (budget ${MAX_SIGN_IN_ROUTE_GROWTH}x)`)
+  if (ratio > MAX_SIGN_IN_ROUTE_GROWTH) failures.push(`the sign-in route's JavaScript is ${ratio.toFixed(3)}x its size before the report kit and store`)
 }
 
 // ---- store --------------------------------------------------------------------------------

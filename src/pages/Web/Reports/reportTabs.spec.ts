@@ -53,3 +53,12 @@ describe('general report figures', () => {
     expect(exportItemsOf(role).map((item) => item.action)).toEqual(actions)
   })
 })
+
+describe('export confirmation', () => {
+  it('names the reader\'s e-mail with its markup escaped, and no report', async () => {
+    const { t } = await import('@/i18n')
+    const text = t('reports.export_report_content', { email: '<img src=x onerror=alert(1)>@a.test', courseName: '' })
+    expect(text).toContain('&lt;img src=x onerror=alert(1)&gt;@a.test')
+    expect(text).toContain('<strong></strong>')
+  })
+})
