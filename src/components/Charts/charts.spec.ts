@@ -189,7 +189,12 @@ describe('progress ring', () => {
     const { chart } = await mounted(CircularProgress, { chartData, customTooltips: [' Diagnóstico: 40%'], cutoutPercentage: 75 })
     expect([chart.options.cutout, chart.options.plugins.legend.display]).toEqual(['75%', false])
     expect(chart.options.plugins.tooltip.callbacks.label({ label: 'Diagnóstico', raw: 40, dataIndex: 0 })).toBe(' Diagnóstico: 40%')
-    const plain = await mounted(CircularProgress, { chartData })
+    const plain = await mounted(CircularProgress, { chartData, enableTooltips: false })
     expect(plain.chart.options.plugins.tooltip.callbacks.label({ label: 'Diagnóstico', raw: 40, dataIndex: 0 })).toBe('  Diagnóstico: 40 (40%)')
+    // Tooltips follow the input even after the ring was created.
+    const filter = plain.chart.options.plugins.tooltip.filter
+    expect(filter({ label: 'Diagnóstico' })).toBe(false)
+    await plain.wrapper.setProps({ enableTooltips: true })
+    expect([filter({ label: 'Diagnóstico' }), filter({ label: 'dummy' })]).toEqual([true, false])
   })
 })
