@@ -184,6 +184,13 @@ test.describe('placement forms', () => {
     await page.getByRole('dialog').filter({ hasText: 'Deseja excluir esta competência?' }).getByRole('button', { name: 'Excluir' }).click()
     await expect(page.getByText('Erro ao excluir módulo.').last()).toBeVisible()
     await expect(competency(page, 'Planejamento')).toBeVisible()
+
+    // Escape leaves the editor keeping the form, which opens again.
+    await page.keyboard.press('Escape')
+    await expect(editor(page)).toHaveCount(0)
+    await expect(card(page, 'Novo diagnóstico')).toBeVisible()
+    await page.getByRole('button', { name: 'Editar Novo diagnóstico' }).click()
+    await expect(competency(page, 'Planejamento')).toBeVisible()
   })
 })
 
