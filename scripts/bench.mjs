@@ -56,6 +56,7 @@ const NOT_IN_FIRST_LOAD = [
   ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],
   ['the photo viewer (v-viewer)', /node_modules\/(v-viewer|viewerjs)\//],
   ['the emoji picker', /node_modules\/emoji-picker-element\//],
+  ['the temporary ids of the form editor (uuid)', /node_modules\/uuid\//],
   ['the multipart uploader (evaporate)', /node_modules\/evaporate\//],
   ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
   ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],
