@@ -30,16 +30,6 @@ import {
 
 type Id = string | number
 
-/** A write to the offline copy; a copy that cannot take it counts as not kept. */
-async function kept(write: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await write()
-  } catch (error) {
-    console.warn('[feedback] the offline copy could not take the change', error)
-    return false
-  }
-}
-
 /**
  * The feedback stage, the same in both forms: loading (from the server or the offline copy), the
  * ratings, the criterion and general comments, the rubric answers and the redo. Each form's page
@@ -285,10 +275,9 @@ export const FeedbackStageMixin = defineComponent({
     answerContext() {
       return { processId: this.process.id, stageType: 'feedbacks' as const, rubricId: this.getRubric.id }
     },
-    persistAnswer(entry: RubricAnswerEntry, mustSync: boolean, answerId?: Id | null, deletion = false): Promise<boolean> {
-      const processId = this.process.id
-      if (processId === undefined) return Promise.resolve(false)
-      return kept(() => feedbackPersistence.persistFeedbackAnswer(this.cycleId, processId, entry, mustSync, answerId, deletion))
+    /** The answer into the offline copy; resolves whether the copy kept it. */
+    saveAnswer(entry: RubricAnswerEntry, mustSync: boolean, answerId?: Id | null, deletion = false): Promise<boolean> {
+      return feedbackPersistence.saveAnswer({ cycleId: this.cycleId, processId: this.process.id, entry, mustSync, answerId, deletion })
     },
     /** The answers as the offline copy holds them, into the store and the working list. */
     reReadAnswers() {
@@ -314,10 +303,10 @@ export const FeedbackStageMixin = defineComponent({
       if (!this.isOnline) {
         if (!this.offlineCycleAvailable) return
         if (ticked) {
-          await this.persistAnswer(this.heldAnswerOf(choice) ?? local, true, choice.answerId, true)
+          await this.saveAnswer(this.heldAnswerOf(choice) ?? local, true, choice.answerId, true)
           this.setChoice(choice, null)
         } else {
-          await this.persistAnswer(local, true)
+          await this.saveAnswer(local, true)
           this.setChoice(choice, local.answerId)
         }
         this.reReadAnswers()
@@ -337,7 +326,7 @@ export const FeedbackStageMixin = defineComponent({
       try {
         await this.$store.dispatch('rubrics/answers/delete', { rubricId: this.getRubric.id, questionId: checklist.id, choiceId: choice.id, answerId })
       } catch {
-        if (await this.persistAnswer(held, true, answerId, true)) {
+        if (await this.saveAnswer(held, true, answerId, true)) {
           this.setChoice(choice, null)
           this.savedLocallyNotice()
           this.reReadAnswers()
@@ -347,7 +336,7 @@ export const FeedbackStageMixin = defineComponent({
         return
       }
       this.answers = deepCopy(this.getAnswers)
-      void this.persistAnswer(held, false, answerId, true)
+      void this.saveAnswer(held, false, answerId, true)
       this.setChoice(choice, null)
     },
     async addChecklistAnswer(checklist: { id?: unknown }, choice: WorkingChoice, local: RubricAnswerEntry) {
@@ -355,7 +344,7 @@ export const FeedbackStageMixin = defineComponent({
       try {
         response = await this.createAnswer(checklist.id, choice)
       } catch {
-        if (await this.persistAnswer(local, true)) {
+        if (await this.saveAnswer(local, true)) {
           this.setChoice(choice, local.answerId)
           this.savedLocallyNotice()
           this.reReadAnswers()
@@ -367,7 +356,7 @@ export const FeedbackStageMixin = defineComponent({
       }
       const entry = toRubricAnswerEntry(response.data?.data as never)
       this.answers = deepCopy(this.getAnswers)
-      void this.persistAnswer(entry, false)
+      void this.saveAnswer(entry, false)
       this.setChoice(choice, entry.answerId)
     },
     createAnswer(questionId: unknown, choice: WorkingChoice): Promise<ApiResponse> {
@@ -394,7 +383,7 @@ export const FeedbackStageMixin = defineComponent({
       const local = localAnswerOf(this.answerContext(), target, choice, 'multiple_choice')
       if (!this.isOnline) {
         if (!this.offlineCycleAvailable) return
-        await this.persistAnswer(local, true)
+        await this.saveAnswer(local, true)
         this.selectInList(target, choice, local.answerId)
         this.reReadAnswers()
         return
@@ -405,7 +394,7 @@ export const FeedbackStageMixin = defineComponent({
         try {
           response = await this.createAnswer(target.id, choice)
         } catch {
-          if (await this.persistAnswer(local, true)) {
+          if (await this.saveAnswer(local, true)) {
             this.selectInList(target, choice, local.answerId)
             this.savedLocallyNotice()
             this.reReadAnswers()
@@ -418,7 +407,7 @@ export const FeedbackStageMixin = defineComponent({
         const entry = toRubricAnswerEntry(response.data?.data as never)
         this.selectInList(target, choice, entry.answerId)
         this.answers = deepCopy(this.getAnswers)
-        void this.persistAnswer(entry, false)
+        void this.saveAnswer(entry, false)
       } finally {
         this.selectionListLoader = false
       }
@@ -485,7 +474,8 @@ export const FeedbackStageMixin = defineComponent({
     async persistStageComment() {
       if (this.getFeedbackId === undefined) return
       // Never over a local analysis that waits to be sent: that check belongs to the copy (not forced).
-      await kept(() => feedbackPersistence.persistFeedbackStageComment(this.cycleId, this.getFeedbackId as Id, { ...this.getStageComment }, false, false))
+      await feedbackPersistence.persistFeedbackStageComment(this.cycleId, this.getFeedbackId, { ...this.getStageComment }, false, false)
+        .catch((error: unknown) => console.warn('[feedback] the offline copy could not take the change', error))
     },
     async persistAnswerList() {
       if (this.process.id === undefined) return

@@ -151,8 +151,8 @@ export const OfflineCycleDownloadMixin = defineComponent({
     updateOfflineCycleStatus(cycleId: Id, changes: Partial<OfflineCycleStatus>): void {
       this.offlineStorage().updateStatus(cycleId, changes, false)
     },
-    offlineCycle(): OfflineCycleItem | Record<string, never> {
-      return this.hostCycle?.id !== undefined ? this.offlineStorage().readItem(this.hostCycle.id) ?? {} : {}
+    offlineCycle(): OfflineCycleItem | null {
+      return this.hostCycle?.id !== undefined ? this.offlineStorage().readItem(this.hostCycle.id) : null
     },
     getCycleStatus(): OfflineCycleStatus | false {
       if (this.hostCycle?.id === undefined) return false

@@ -82,7 +82,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
     offlineCycleKey(cycleId: Id): string | null {
       return this.offlineFeedback().storage.itemKey(cycleId)
     },
-    offlineCycle(cycleId: Id): OfflineCycleItem | Record<string, never> {
+    offlineCycle(cycleId: Id): OfflineCycleItem | null {
       return this.offlineFeedback().offlineCycle(cycleId)
     },
     offlineCycleExists(cycleId: Id): boolean {
@@ -97,7 +97,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
     findLocalGrowthProcess(processId: Id): OpenGrowthProcess | undefined {
       return this.offlineFeedback().storage.findLocalGrowthProcess(processId)
     },
-    findOfflineCycleByGrowthProcess(processId: Id): OfflineCycleItem | Record<string, never> {
+    findOfflineCycleByGrowthProcess(processId: Id): OfflineCycleItem | null {
       return this.offlineFeedback().findOfflineCycleByGrowthProcess(processId)
     },
     findOfflineCycleStatusByGrowthProcess(processId: Id): OfflineCycleStatus | undefined {

@@ -14,7 +14,7 @@ import {
   OfflineStoreNotBuiltError,
   pendingOfflineHooks,
   SAVED_LOCALLY_ALERT_DELAY_MS,
-  type OfflineFeedbackHooks,
+  type OfflineFeedbackWrites,
 } from './feedbackPersistence'
 
 // Marina (user 6, mentor) on the feedback of process 102 (cycle 12, stage 1022, rates 10221/10222).
@@ -97,11 +97,11 @@ describe('feedbackPersistence: whole saves', () => {
     expect(alerts).toEqual([])
   })
 
-  it('with offline hooks that keep the change: pending copy and the neutral notice 100 ms later', async () => {
+  it('with an offline copy that keeps the change: pending copy and the neutral notice 100 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const persistFeedbackRate = vi.fn(async () => true)
-    const hooks = { ...pendingOfflineHooks(() => false), persistFeedbackRate } as OfflineFeedbackHooks
-    const persistence = createFeedbackPersistence(() => store, { hooks })
+    const offline = { ...pendingOfflineHooks(() => false), persistFeedbackRate } as OfflineFeedbackWrites
+    const persistence = createFeedbackPersistence(() => store, { offline })
     demo.fail('rates/10221', 503)
     await expect(persistence.saveRate(rateSave)).resolves.toMatchObject({ where: 'local' })
     expect(persistFeedbackRate).toHaveBeenCalledWith(CYCLE, STAGE, '10221', 3, true)
@@ -115,7 +115,7 @@ describe('feedbackPersistence: whole saves', () => {
 
   it('creates a criterion comment, then updates it by its id; a refusal alerts the comment error', async () => {
     const persistFeedbackComment = vi.fn(async () => false)
-    const persistence = createFeedbackPersistence(() => store, { hooks: { ...pendingOfflineHooks(() => false), persistFeedbackComment } })
+    const persistence = createFeedbackPersistence(() => store, { offline: { ...pendingOfflineHooks(() => false), persistFeedbackComment } })
     const created = await persistence.saveComment({ cycleId: CYCLE, feedbackId: STAGE, criterionId: '30', text: '<p>a</p>' })
     const commentId = (created.response?.data?.data as { id: string }).id
     expect(persistFeedbackComment).toHaveBeenLastCalledWith(CYCLE, STAGE, '30', '<p>a</p>', commentId, false)
@@ -135,8 +135,8 @@ describe('feedbackPersistence: whole saves', () => {
   })
 })
 
-describe('feedbackPersistence: offline hooks of today', () => {
-  const calls: Array<[string, (hooks: OfflineFeedbackHooks) => Promise<unknown>, unknown]> = [
+describe('feedbackPersistence without an offline copy', () => {
+  const calls: Array<[string, (writes: OfflineFeedbackWrites) => Promise<unknown>, unknown]> = [
     ['persistFeedbackRate', (h) => h.persistFeedbackRate(CYCLE, STAGE, '1', 1), false],
     ['persistFeedbackRateList', (h) => h.persistFeedbackRateList(CYCLE, STAGE, []), undefined],
     ['persistFeedbackComment', (h) => h.persistFeedbackComment(CYCLE, STAGE, '30', 'x'), false],
@@ -154,6 +154,19 @@ describe('feedbackPersistence: offline hooks of today', () => {
     const refusal: Error = await call(persistence).catch((error: Error) => error) as Error
     expect(refusal).toBeInstanceOf(OfflineStoreNotBuiltError)
     expect(refusal.message).toBe(`offline feedback storage is not built yet (${name})`)
+  })
+
+  it('saveAnswer resolves whether the copy kept the answer, and never rejects', async () => {
+    const entry = { answerId: '50-temporary', choiceId: 50, growthProcessId: 102, growthStageType: 'feedbacks', rubricQuestionType: 'checklist', rubricQuestionId: 40, rubricId: 1 } as const
+    const persistFeedbackAnswer = vi.fn(() => true)
+    const keeping = createFeedbackPersistence(() => store, { offline: { ...pendingOfflineHooks(() => false), persistFeedbackAnswer } })
+    await expect(keeping.saveAnswer({ cycleId: CYCLE, processId: 102, entry, mustSync: true, answerId: '7', deletion: true })).resolves.toBe(true)
+    expect(persistFeedbackAnswer).toHaveBeenCalledWith(CYCLE, 102, entry, true, '7', true)
+    await expect(keeping.saveAnswer({ cycleId: CYCLE, processId: undefined, entry, mustSync: true })).resolves.toBe(false)
+    expect(persistFeedbackAnswer).toHaveBeenCalledTimes(1)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    downloadCycle()
+    await expect(createFeedbackPersistence(() => store).saveAnswer({ cycleId: CYCLE, processId: 102, entry, mustSync: true })).resolves.toBe(false)
   })
 
   it('finds a downloaded cycle only through a live entry with its item', () => {

@@ -1,4 +1,6 @@
-// The one door between the feedback stage's saves and the offline copy of a downloaded cycle.
+// The one door between the feedback stage and the offline copy of a downloaded cycle. Screens
+// save through it; only the offline synchronisation and the copy's own download talk to
+// `OfflineFeedback` directly.
 //
 // * Whole saves — `saveRate`, `saveComment`, `saveStageComment`. They send the change through
 //   the feedback store (which keeps its lists current) and, depending on the outcome, mirror it
@@ -11,24 +13,29 @@
 //     - no network: only the copy is written (pending), without an alert; `local` or `none`.
 //   They never reject: the outcome tells the caller what happened.
 //
+// * `saveAnswer` — a rubric answer into the copy (pending, or synchronised once the server took
+//   it). The page sends the answer itself, since the answer's own request decides what the
+//   page shows; this writes the copy and resolves whether it was kept, never rejecting.
+//
 // * Writes to the copy — `persistFeedback*`, the list refreshes and `finishOfflineFeedbackStage`,
-//   named as the offline synchronisation calls them. The app's persistence hands them to the
-//   offline copy (`OfflineFeedback`); for a cycle that was not downloaded they keep nothing and
-//   resolve false (the list refreshes resolve with nothing), so a screen shows its own error.
-//   Built without hooks (tests), a persistence refuses them for a downloaded cycle with
-//   `OfflineStoreNotBuiltError`, so nothing pretends to have been kept.
+//   named as the offline synchronisation calls them. They go to one `OfflineFeedback` per store;
+//   for a cycle that was not downloaded they keep nothing and resolve false (the list refreshes
+//   resolve with nothing), so a screen shows its own error. Built without an offline copy
+//   (tests), a persistence refuses them for a downloaded cycle with `OfflineStoreNotBuiltError`,
+//   so nothing pretends to have been kept.
 //
 // * Look-ups — `offlineCycleExists`, `offlineCycle`, `findOfflineCycleByGrowthProcess` — only read
-//   the stored list and items, and answer `null` for a cycle that has no copy.
+//   the stored list and items, and answer `null` for a cycle that has no copy, as `OfflineFeedback`
+//   does.
 import type { Store } from 'vuex'
 import type { ApiResponse } from '@/api/types'
 import { config } from '@/config'
 import { appStore } from '@/helpers/appStore'
-import { createOfflineFeedbackHooks } from './offlineHooks'
+import { OfflineFeedback } from './offlineFeedback'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
 import { jsonStorage } from '@/storage/jsonStorage'
-import type { StageComment } from '@/store/feedback/records'
+import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
 import type { RubricAnswerEntry } from '@/store/rubrics/records'
 
 /** How long after a failed save the "saved locally" notice follows. */
@@ -56,28 +63,52 @@ export interface SaveOutcome {
   response?: ApiResponse
 }
 
-export interface OfflineFeedbackHooks {
-  persistFeedbackRate(cycleId: Id, feedbackId: Id, rateId: Id, value: number | null, mustSync?: boolean): Promise<boolean>
-  persistFeedbackRateList(cycleId: Id, feedbackId: Id, rates: unknown[]): Promise<void>
-  persistFeedbackComment(cycleId: Id, feedbackId: Id, criterionId: Id, text: string, commentId?: Id | null, mustSync?: boolean): Promise<boolean>
-  persistFeedbackCommentList(cycleId: Id, feedbackId: Id, comments: unknown[]): Promise<void>
-  persistFeedbackStageComment(cycleId: Id, feedbackId: Id, stageComment: StageComment, mustSync?: boolean, force?: boolean): Promise<boolean>
-  persistFeedbackAnswer(cycleId: Id, processId: Id, entry: RubricAnswerEntry, mustSync?: boolean, answerId?: Id | null, deletion?: boolean): Promise<boolean>
-  persistFeedbackAnswerList(cycleId: Id, processId: Id, answers: unknown[]): Promise<void>
-  finishOfflineFeedbackStage(cycleId: Id, processId: Id): Promise<boolean>
+type MaybePromise<T> = T | Promise<T>
+
+/** What the offline copy takes: `OfflineFeedback` itself, or a double of it in tests. */
+export interface OfflineCopy {
+  persistFeedbackRate(cycleId: Id, feedbackId: Id, rateId: Id, value: number | null, mustSync?: boolean): MaybePromise<boolean>
+  persistFeedbackRateList(cycleId: Id, feedbackId: Id, rates: Rate[]): MaybePromise<void>
+  persistFeedbackComment(cycleId: Id, feedbackId: Id, criterionId: Id, text: string, commentId?: Id | null, mustSync?: boolean): MaybePromise<boolean>
+  persistFeedbackCommentList(cycleId: Id, feedbackId: Id, comments: CriterionComment[]): MaybePromise<void>
+  persistFeedbackStageComment(cycleId: Id, feedbackId: Id, stageComment: StageComment, mustSync?: boolean, force?: boolean): MaybePromise<boolean>
+  persistFeedbackAnswer(cycleId: Id, processId: Id, entry: RubricAnswerEntry, mustSync?: boolean, answerId?: Id | null, deletion?: boolean): MaybePromise<boolean>
+  persistFeedbackAnswerList(cycleId: Id, processId: Id, answers: RubricAnswerEntry[]): MaybePromise<void>
+  finishOfflineFeedbackStage(cycleId: Id, processId: Id): MaybePromise<boolean>
 }
+
+/** The copy's writes as the persistence hands them on: always a promise. */
+export type OfflineFeedbackWrites = {
+  [Name in keyof OfflineCopy]: (...args: Parameters<OfflineCopy[Name]>) => Promise<Awaited<ReturnType<OfflineCopy[Name]>>>
+}
+
+const WRITES: Array<keyof OfflineCopy> = [
+  'persistFeedbackRate', 'persistFeedbackRateList', 'persistFeedbackComment', 'persistFeedbackCommentList',
+  'persistFeedbackStageComment', 'persistFeedbackAnswer', 'persistFeedbackAnswerList', 'finishOfflineFeedbackStage',
+]
 
 export interface SaveRateArgs { cycleId: Id; feedbackId: Id; rateId: Id; value: number | null }
 export interface SaveCommentArgs { cycleId: Id; feedbackId: Id; criterionId: Id; text: string; /** The stored comment's id; none creates it. */ commentId?: Id | null }
 export interface SaveStageCommentArgs { cycleId: Id; feedbackId: Id; text: string }
+export interface SaveAnswerArgs {
+  cycleId: Id
+  processId: Id | undefined
+  entry: RubricAnswerEntry
+  /** True while the server has not taken the answer. */
+  mustSync: boolean
+  /** The id of the answer a removal is about. */
+  answerId?: Id | null
+  deletion?: boolean
+}
 
-export interface FeedbackPersistence extends OfflineFeedbackHooks {
+export interface FeedbackPersistence extends OfflineFeedbackWrites {
   offlineCycleExists(cycleId: Id): boolean
   offlineCycle(cycleId: Id): Record<string, unknown> | null
   findOfflineCycleByGrowthProcess(processId: Id): Record<string, unknown> | null
   saveRate(args: SaveRateArgs): Promise<SaveOutcome>
   saveComment(args: SaveCommentArgs): Promise<SaveOutcome>
   saveStageComment(args: SaveStageCommentArgs): Promise<SaveOutcome>
+  saveAnswer(args: SaveAnswerArgs): Promise<boolean>
 }
 
 interface StatusEntry { cycleId?: Id; deletedAt?: string; growthProcessIds?: Id[] }
@@ -101,8 +132,8 @@ function liveEntries(store: Store<any>): StatusEntry[] {
   return Array.isArray(list) ? list.filter((entry) => entry && !entry.deletedAt) : []
 }
 
-/** The hooks of today: nothing to keep for a cycle without a copy, a clear refusal for one with it. */
-export function pendingOfflineHooks(hasCopy: (cycleId: Id) => boolean): OfflineFeedbackHooks {
+/** Without an offline copy: nothing to keep for a cycle without one, a clear refusal for one with it. */
+export function pendingOfflineHooks(hasCopy: (cycleId: Id) => boolean): OfflineFeedbackWrites {
   const guard = async <T>(operation: string, cycleId: Id, without: T): Promise<T> => {
     if (hasCopy(cycleId)) throw new OfflineStoreNotBuiltError(operation)
     return without
@@ -120,8 +151,17 @@ export function pendingOfflineHooks(hasCopy: (cycleId: Id) => boolean): OfflineF
 }
 
 export interface PersistenceOptions {
-  /** The offline store's hooks; today's refuse for downloaded cycles. */
-  hooks?: OfflineFeedbackHooks
+  /**
+   * The offline copy the writes go to, or how to build it for a store: the persistence keeps one
+   * per store. Without it (tests) writes for a downloaded cycle are refused.
+   */
+  offline?: OfflineCopy | ((store: Store<any>) => OfflineCopy)
+}
+
+/** The copy's writes handed on as promises, to one copy built for the store in use. */
+function writesTo(copyFor: () => OfflineCopy): OfflineFeedbackWrites {
+  const entries = WRITES.map((name) => [name, async (...args: unknown[]) => (copyFor()[name] as (...given: unknown[]) => unknown)(...args)])
+  return Object.fromEntries(entries) as OfflineFeedbackWrites
 }
 
 export function createFeedbackPersistence(getStore: () => Store<any> = appStore, options: PersistenceOptions = {}): FeedbackPersistence {
@@ -130,7 +170,15 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
     const key = itemKey(getStore(), cycleId)
     return !!key && jsonStorage.has(key)
   }
-  const hooks = options.hooks ?? pendingOfflineHooks(offlineCycleExists)
+  const given = options.offline
+  let built: { store: Store<any>; copy: OfflineCopy } | null = null
+  const copyFor = (): OfflineCopy => {
+    if (typeof given !== 'function') return given as OfflineCopy
+    const store = getStore()
+    if (built?.store !== store) built = { store, copy: given(store) }
+    return built.copy
+  }
+  const hooks: OfflineFeedbackWrites = given ? writesTo(copyFor) : pendingOfflineHooks(offlineCycleExists)
 
   const online = () => getStore().getters.isOnline !== false
   const alert = (context: string, key: string) => {
@@ -138,7 +186,7 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
   }
   const savedLocallyNotice = () => setTimeout(() => alert('neutral', 'growth_process.save_locally'), SAVED_LOCALLY_ALERT_DELAY_MS)
 
-  /** A hook's answer where a refusal of the missing offline store counts as "not kept". */
+  /** A write's answer where a refusal of the missing offline copy counts as "not kept". */
   async function kept(write: () => Promise<boolean>): Promise<boolean> {
     try {
       return await write()
@@ -204,6 +252,10 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
         'growth_process.errors.save_comment',
       )
     },
+    saveAnswer({ cycleId, processId, entry, mustSync, answerId, deletion = false }) {
+      if (processId === undefined) return Promise.resolve(false)
+      return kept(() => hooks.persistFeedbackAnswer(cycleId, processId, entry, mustSync, answerId, deletion))
+    },
     saveStageComment({ cycleId, feedbackId, text }) {
       const store = getStore()
       const stored: StageComment = store.getters['feedback/getStageComment']
@@ -227,5 +279,5 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
 
 /** The app's persistence: the app's store, with the offline copy of downloaded cycles. */
 export const feedbackPersistence: FeedbackPersistence = createFeedbackPersistence(appStore, {
-  hooks: createOfflineFeedbackHooks(appStore),
+  offline: (store) => new OfflineFeedback(store),
 })

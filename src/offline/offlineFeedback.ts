@@ -90,12 +90,14 @@ export class OfflineFeedback {
     return hasId(cycleId) && this.item(cycleId) !== null
   }
 
-  offlineCycle(cycleId: Id): OfflineCycleItem | Record<string, never> {
-    return this.item(cycleId) ?? {}
+  /** The copy of a downloaded cycle; `null` when the cycle has none. */
+  offlineCycle(cycleId: Id): OfflineCycleItem | null {
+    return this.item(cycleId)
   }
 
-  findOfflineCycleByGrowthProcess(processId: Id): OfflineCycleItem | Record<string, never> {
-    return this.storage.findByGrowthProcess(processId)?.item ?? {}
+  /** The copy of the downloaded cycle that holds the process; `null` when none does. */
+  findOfflineCycleByGrowthProcess(processId: Id): OfflineCycleItem | null {
+    return this.storage.findByGrowthProcess(processId)?.item ?? null
   }
 
   isCycleSyncing(cycleId: Id): boolean {

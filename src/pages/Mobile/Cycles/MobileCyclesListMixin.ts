@@ -119,7 +119,7 @@ export const MobileCyclesListMixin = defineComponent({
       if (!entries.length) return false
       const cycles: Record<string, CycleEntry> = {}
       for (const entry of entries) {
-        const cycle = (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry }).cycle
+        const cycle = (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry } | null)?.cycle
         if (cycle && cycle.id !== undefined && cycle.id !== null) cycles[String(cycle.id)] = cycle
       }
       this.$store.commit('cycles/setNormalizedCycles', { cycles })
