@@ -1,0 +1,201 @@
+// What the notification centre draws of one document: icon, avatar, text and the route a click
+// opens. The server writes only types and payloads; the texts are the app's own, in its language.
+import dayjs from 'dayjs'
+import { getLocale, t } from '@/i18n'
+import { shell } from '@/platform/shell'
+
+export type NotificationRole = 'mentored' | 'mentor' | 'manager'
+
+export interface NotificationProfile {
+  name?: string
+  thumbUrl?: string
+}
+
+export interface Notification {
+  id?: string
+  type?: string
+  role?: string
+  read?: boolean
+  createdAt?: unknown
+  payload?: Record<string, any>
+  icon?: string
+  profile?: NotificationProfile
+  text?: string
+  route?: string
+  [field: string]: unknown
+}
+
+export interface FormattedNotification extends Notification {
+  icon: string
+  route: string
+}
+
+export const LIVE_NOTIFICATION_TYPES = ['live_scheduled', 'live_24h', 'live_1h', 'live_started'] as const
+
+export function isLiveNotification(notification: { type?: string } | null | undefined): boolean {
+  return (LIVE_NOTIFICATION_TYPES as readonly string[]).includes(String(notification?.type))
+}
+
+/** Milliseconds of a document-store time stamp (or of a date); null when it cannot be read. */
+export function timestampMillis(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  let millis: number
+  if (value instanceof Date) millis = value.getTime()
+  else if (typeof value === 'object' && typeof (value as { toMillis?: unknown }).toMillis === 'function') millis = (value as { toMillis(): number }).toMillis()
+  else if (typeof value === 'object' && typeof (value as { seconds?: unknown }).seconds === 'number') {
+    const stamp = value as { seconds: number; nanoseconds?: number }
+    millis = stamp.seconds * 1000 + Math.floor((stamp.nanoseconds ?? 0) / 1e6)
+  } else if (typeof value === 'number') millis = value
+  else if (typeof value === 'string') millis = Date.parse(value)
+  else return null
+  return Number.isFinite(millis) ? millis : null
+}
+
+/** Whole seconds from now to the time stamp, truncated toward zero; null when it cannot be read. */
+export function secondsUntil(value: unknown, now = Date.now()): number | null {
+  const millis = timestampMillis(value)
+  return millis === null ? null : Math.trunc((millis - now) / 1000)
+}
+
+/** "05 de março às 9:30": the words stay Portuguese in every language, the month follows the locale. */
+export function liveDate(millis: number): string {
+  return dayjs(millis).locale(getLocale()).format('DD [de] MMMM [às] H:mm')
+}
+
+type Rule = (payload: Record<string, any>, live: () => string) => { icon?: string; text?: string; route?: string }
+
+const withQuery = (path: string, query: Record<string, unknown>) => {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(query)) search.set(key, value === undefined || value === null ? '' : String(value))
+  return `${path}?${search.toString()}`
+}
+
+const seg = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
+
+const channelRoute = (payload: Record<string, any>) => withQuery(`/channels/${seg(payload.channelSlug)}`, { mediumId: payload.videoId })
+const cycleRoute = (payload: Record<string, any>, tail = '') => `/cycle/${seg(payload.processId)}${tail}`
+
+const channelRule = (key: string, withDate: boolean): Rule => (payload, live) => ({
+  icon: 'play_circle_outline',
+  text: t(`notifications.general.${key}`, {
+    videoName: payload.videoName,
+    channelName: payload.channelName,
+    ...(withDate ? { scheduledAt: live() } : {}),
+  }),
+  route: channelRoute(payload),
+})
+
+const CONTENT_RULES: Record<string, Rule> = {
+  available_video_notification: channelRule('new_video_available', false),
+  available_course_notification: (payload) => ({
+    icon: 'school',
+    text: t('notifications.general.course_available', { courseName: payload.courseName }),
+    route: `/courses/${seg(payload.courseId)}`,
+  }),
+  live_scheduled: channelRule('live_scheduled', true),
+  live_24h: channelRule('live_24h', true),
+  live_1h: channelRule('live_1h', true),
+  live_started: channelRule('live_started', false),
+}
+
+const processRule = (key: string, tail = ''): Rule => (payload) => ({
+  icon: 'donut_large',
+  text: t(`notifications.mentored.${key}`, { processName: payload.processName, profileName: payload.profileName }),
+  route: cycleRoute(payload, tail),
+})
+
+const MENTORED_RULES: Record<string, Rule> = {
+  available_process_notification: processRule('available_process_notification', '/feedbacks'),
+  starting_soon_notification: processRule('starting_soon_notification'),
+  available_process_reminder: processRule('available_process_reminder', '/'),
+  leveling_reminder: processRule('leveling_reminder'),
+  course_reminder: processRule('course_reminder'),
+  evidence_reminder: processRule('evidence_reminder'),
+  self_reflection_reminder: processRule('self_reflection_reminder'),
+  final_project_reminder: processRule('final_project_reminder'),
+  final_evaluation_reminder: processRule('final_evaluation_reminder'),
+  feedback_finished_notification: processRule('feedback_finished_notification', '/feedbacks'),
+  final_project_evaluated_notification: processRule('final_project_evaluated_notification'),
+}
+
+const reviewRule = (role: 'mentor' | 'manager', key: string, route: (payload: Record<string, any>) => string): Rule => (payload) => ({
+  icon: 'donut_large',
+  text: t(`notifications.${role}.${key}`, { totalWaiting: payload.totalWaiting, totalFinished: payload.totalFinished, processName: payload.processName }),
+  route: route(payload),
+})
+
+const MENTOR_RULES: Record<string, Rule> = {
+  mentor_processes_review: reviewRule('mentor', 'mentor_processes_review', () => '/processes/mentor'),
+  mentor_process_finished_notification: reviewRule('mentor', 'mentor_process_finished_notification', (payload) => cycleRoute(payload)),
+  mentor_no_process_finished_notification: reviewRule('mentor', 'mentor_no_process_finished_notification', () => '/reports/formations'),
+}
+
+const MANAGER_RULES: Record<string, Rule> = {
+  manager_review: reviewRule('manager', 'manager_review', (payload) => cycleRoute(payload)),
+  manager_finished_review: reviewRule('manager', 'manager_finished_review', (payload) => cycleRoute(payload)),
+  manager_unfinished_review: reviewRule('manager', 'manager_unfinished_review', () => '/reports/formations'),
+}
+
+const ROLE_RULES: Record<NotificationRole, Record<string, Rule>> = { mentored: MENTORED_RULES, mentor: MENTOR_RULES, manager: MANAGER_RULES }
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+function onPhone(): boolean {
+  return shell.isPhone() || shell.isShell()
+}
+
+function commentResult(notification: Notification, user: { id?: unknown } | null | undefined): Partial<FormattedNotification> {
+  const payload = notification.payload ?? {}
+  const comment = payload.comment ?? {}
+  const author = comment.author ?? {}
+  // The user's own comment: nothing to tell them, and the document carries no text of its own.
+  if (sameId(author.id, user?.id)) return {}
+  const parent = payload.parent ?? {}
+  const card = payload.courseCard ?? {}
+  const query = { activeCardId: card.id, parentCommentId: parent.id, commentId: comment.id }
+  // The router would drop the query of a course path on its way to the phone page.
+  const route = onPhone()
+    ? withQuery('/mobile/courses', { courseId: card.courseId, ...query })
+    : withQuery(`/courses/${seg(card.courseId)}`, query)
+  let text: string
+  if (sameId(parent.author?.id, user?.id)) text = t('notifications.reply_comment', { authorName: author.name })
+  else if (payload.subscriber) text = t('notifications.reply_comment_subscriber', { authorName: author.name, parentName: parent.author?.name })
+  else text = t('notifications.reply_comment_mentor', { authorName: author.name })
+  return { profile: { name: author.name, thumbUrl: author.thumbUrl }, route, text }
+}
+
+const needsPayload = (type: string | undefined, role: string | undefined) =>
+  type !== undefined && (type in CONTENT_RULES || type === 'course_comment' || (role !== undefined && role in ROLE_RULES && type in ROLE_RULES[role as NotificationRole]))
+
+/**
+ * The notification as the centre draws it, or false when the document lacks what its type needs.
+ * Never changes the document.
+ */
+export function formatNotification(notification: Notification | null | undefined, user: { id?: unknown } | null | undefined): FormattedNotification | false {
+  if (!notification || typeof notification !== 'object') return false
+  const { type, role } = notification
+  const payload = notification.payload
+  if (needsPayload(type, role) && (!payload || typeof payload !== 'object')) return false
+
+  let scheduledMillis: number | null | undefined
+  const live = () => liveDate(scheduledMillis as number)
+  if (isLiveNotification(notification) && (type !== 'live_started' || payload?.scheduledAt !== undefined)) {
+    scheduledMillis = timestampMillis(payload?.scheduledAt)
+    if (scheduledMillis === null) return false
+  }
+
+  const result: Notification = { ...notification }
+  const apply = (part: Partial<Notification>) => {
+    for (const [key, value] of Object.entries(part)) if (value !== undefined) result[key] = value
+  }
+  if (type === 'course_comment') apply(commentResult(notification, user))
+  else if (type && CONTENT_RULES[type]) apply(CONTENT_RULES[type](payload!, live))
+  const roleRules = role && role in ROLE_RULES ? ROLE_RULES[role as NotificationRole] : undefined
+  if (type && roleRules?.[type]) apply(roleRules[type](payload!, live))
+
+  if (!result.icon) result.icon = 'info'
+  if (!result.route) result.route = ''
+  return result as FormattedNotification
+}
+
+export default formatNotification
