@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 // What the browser tests share: the demo's people, a clean (and seeded) demo database, and a
 // session restored by the cookies a sign-in leaves.
@@ -41,12 +41,17 @@ export async function restoreSession(context: BrowserContext, person: DemoPerson
   ])
 }
 
+/** The home page's greeting ("Olá, Ana Administradora!"), on the web and on the phone, in any of the app's languages. */
+export function homeGreeting(page: Page): Locator {
+  return page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })
+}
+
 /** A clean demo and a restored session, up to the start page the session opens with. */
 export async function startAtHome(page: Page, context: BrowserContext, person: DemoPerson, seed?: DemoSeed): Promise<void> {
   await resetDemo(page, seed)
   await restoreSession(context, person)
   await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
 }
 
 /** Opens an app address the way a link inside the app would. */

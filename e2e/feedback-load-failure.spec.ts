@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { openAppPath, startAtHome, homeGreeting } from './demo'
 import { brokenAnswers } from '../mock/test/brokenAnswers'
 
 // Marina opens the feedback of Clara's process while the server answers the process with a
@@ -57,5 +57,5 @@ test('the way back from a feedback that could not be loaded leads to the page th
   await page.evaluate((path) => window.__quorvelDemo!.fail(path, 500), `processes/${PROCESS}`)
   await openAppPath(page, feedbackAddress(false))
   await page.getByRole('button', { name: 'Voltar', exact: true }).click()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
 })

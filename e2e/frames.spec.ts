@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test'
-import { resetDemo, restoreSession, type DemoPerson } from './demo'
+import { resetDemo, restoreSession, type DemoPerson, homeGreeting } from './demo'
 
 // The institution's menu as the demo seeds it (pt-br), then the role entries of the web sidebar.
 const MENU = ['Início', 'Cursos', 'Formações', 'Canais']
@@ -16,7 +16,7 @@ async function startSignedIn(page: Page, context: BrowserContext, person: DemoPe
   await restoreSession(context, person)
   if (options.shell) await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
   await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
 }
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -124,7 +124,7 @@ test.describe('banner pop-up', () => {
     await banner.getByRole('button', { name: 'Fechar' }).click()
     await expect(banner).toBeHidden()
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { openAppPath, startAtHome, homeGreeting } from './demo'
 
 // The groups administration of an institution that has none yet: DunVera's administrator builds
 // the first group and team and fills the team, in the desktop and the phone form (the settings
@@ -87,7 +87,7 @@ test('an administrator builds the first group and team and fills the team', asyn
   await expect(line(page, 'Equipe (1)')).toHaveCount(0)
   await page.reload()
   // A restored session starts at home.
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
   await openGroups(page)
   await expect(line(page, 'Escola Leste')).toContainText('Nenhum Participante ativo')
   await expect(line(page, 'Equipe (1)')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetDemo, restoreSession, type DemoPerson } from './demo'
+import { resetDemo, restoreSession, type DemoPerson, homeGreeting } from './demo'
 
 // Clara takes the processes, Marina mentors them, Gabriel manages them.
 /** Clara's process in its course stage (placement done, courses under way). */
@@ -12,7 +12,7 @@ const AVAILABLE_PROCESS = 103
 async function openProcess(page: Page, processId: number): Promise<void> {
   await page.reload()
   // The restored session first leads home; the process is opened from there, as a link would.
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
   await page.evaluate((id) => {
     window.location.hash = `#/cycle/${id}`
   }, processId)

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { DEMO_PEOPLE, resetDemo, restoreSession } from './demo'
+import { DEMO_PEOPLE, resetDemo, restoreSession, homeGreeting } from './demo'
 
 // The demo's administrator, signed in to the default edition's institution.
 const ADMIN = DEMO_PEOPLE.admin
@@ -17,7 +17,7 @@ async function startSignedIn(page: Page, context: BrowserContext, isMobile: bool
   await restoreSession(context, 'admin')
   if (isMobile) await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
   await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
 }
 
 /** Counts the page loads from now on: everything below must happen without one. */

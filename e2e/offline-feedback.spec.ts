@@ -1,7 +1,7 @@
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoSeed } from './demo'
+import { openAppPath, startAtHome, type DemoSeed, homeGreeting } from './demo'
 
 // Marina downloads two processes of the lesson-observation cycle to her phone, loses the network,
 // rates, comments and finishes Paulo's feedback, reloads the app while still offline, and sends
@@ -54,7 +54,7 @@ async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void
 
 /** From the start page the app opens with: the cycle list, the cycle's processes, Paulo's process, its feedback. */
 async function openPaulosFeedback(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
   await openAppPath(page, '/mobile/cycles')
   await page.getByText(CYCLE_NAME, { exact: true }).click()
   await page.getByText('Paulo Professor').first().click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openAppPath, resetDemo, restoreSession } from './demo'
+import { openAppPath, resetDemo, restoreSession, homeGreeting } from './demo'
 
 // In the phone shell Marina downloads Clara's process for offline work and, without ever having
 // opened it online, loses the network and opens it: the process view, its stage rows and the
@@ -12,7 +12,7 @@ test('a process downloaded in the phone shell opens offline without having been 
   await resetDemo(page)
   await restoreSession(context, 'mentor')
   await page.goto('/?shell=1')
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
   await openAppPath(page, '/mobile/cycles')
 
   await page.getByText('Observação de Aulas', { exact: true }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, resetDemo, restoreSession, type DemoSeed } from './demo'
+import { openAppPath, resetDemo, restoreSession, type DemoSeed, homeGreeting } from './demo'
 
 // Marina writes the comment of a criterion in Clara's feedback with the rich-text editor: bold
 // text, a link, an emoji and a picture of her own, and finds it formatted after a reload. A
@@ -48,7 +48,7 @@ test.describe('rich-text criterion comment', () => {
     await resetDemo(page, FEEDBACK_OPEN)
     await restoreSession(context, 'mentor')
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
 
     let comment = await openComment(page, isMobile, { fromHome: true })
     const field = comment.getByRole('textbox')
@@ -109,7 +109,7 @@ test.describe('rich-text criterion comment', () => {
     await resetDemo(page, FEEDBACK_OPEN)
     await restoreSession(context, 'mentor')
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     const comment = await openComment(page, isMobile, { fromHome: true })
     const field = comment.getByRole('textbox')
     await field.click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetDemo, restoreSession, type DemoSeed } from './demo'
+import { resetDemo, restoreSession, type DemoSeed, homeGreeting } from './demo'
 
 // Clara's process in the lesson-observation cycle: evidence, feedback (Marina rates it),
 // self-reflection (Clara rates herself) and final project, on the rubric by criteria.
@@ -42,7 +42,7 @@ const SELF_REFLECTION_OPEN: DemoSeed = {
 
 async function openStage(page: Page, stage: 'feedbacks' | 'selfReflections', title: string): Promise<void> {
   await page.reload()
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
   await page.evaluate(({ id, type }) => {
     window.location.hash = `#/cycle/${id}/${type}`
   }, { id: PROCESS, type: stage })

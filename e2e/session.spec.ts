@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { openAppPath, resetDemo, restoreSession } from './demo'
+import { openAppPath, resetDemo, restoreSession, homeGreeting } from './demo'
 
 async function sessionCookies(context: BrowserContext, page: Page, token: string, userId: number): Promise<void> {
   const url = new URL(page.url()).origin
@@ -96,7 +96,7 @@ test.describe('session', () => {
     await expect(page.locator('body')).toHaveClass(/-current-product-quorvel/)
     await expect(page.locator('body')).not.toHaveClass(/-current-product-zantrope/)
     // The switch ends on the start page of the other institution's host.
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     // The academy's language is English.
     await page.evaluate(() => { window.location.hash = '#/institution/selection' })
     await expect(page.getByText('Choose which of your organisations', { exact: false })).toBeVisible()
@@ -131,7 +131,7 @@ test.describe('session', () => {
     test.setTimeout(60_000)
     await restoreSession(context, 'mentor')
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     await openAppPath(page, '/cycle/102')
     // A phone browser is led to the phone twin of the process view.
     const address = isMobile ? /#\/mobile\/cycle\/102(\?|$)/ : /#\/cycle\/102$/
@@ -141,7 +141,7 @@ test.describe('session', () => {
     await page.reload()
     await expect(page.getByText('Clara Participante').first()).toBeVisible()
     await expect(page).toHaveURL(address)
-    await expect(page.getByRole('heading', { name: /Home/ })).toHaveCount(0)
+    await expect(homeGreeting(page)).toHaveCount(0)
 
     // The same address opened in a new tab of the signed-in browser.
     const link = await context.newPage()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
+import { homeGreeting } from './demo'
 
 const CYCLE_TOKEN = publicCycleToken(1, PUBLIC_CYCLE_ID)
 
@@ -20,7 +21,7 @@ async function open(page: Page, route: string): Promise<void> {
 
 /** A signed-in person lands on the home page, away from every sign-in and sign-up route. */
 async function expectSignedIn(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+  await expect(homeGreeting(page)).toBeVisible()
   await expect(page).not.toHaveURL(/login|invite|register-association/)
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { homeGreeting } from './demo'
 
 const ADMIN_TOKEN = 'demo-token-admin'
 
@@ -30,7 +31,7 @@ test.describe('start-up', () => {
     await resetDemo(page)
     await signInByCookie(context)
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     await expect(page.getByRole('status')).toHaveCount(0)
     await expect(page).not.toHaveURL(/login/)
   })

@@ -4,6 +4,7 @@ import { JsonApiError, jsonApi, toResource, type Registry, type Resource, type R
 import { api, type ApiContext } from '../route'
 import { areaTable } from './areaTables'
 import { courseRoleUserIds } from './courses'
+import { channelsTable } from './search'
 
 export interface FavoriteRow extends Row {
   id: number
@@ -15,11 +16,58 @@ export function favoritesTable(): FavoriteRow[] {
   return areaTable<FavoriteRow>('mediumFavorites', () => [{ id: 1, userId: 2, mediumId: 1 }])
 }
 
-/** A medium as the home lists carry it: its id in `medium_id` and the user's favourite mark in `meta`. */
+/** A channel medium the home lists show besides the stored ones: lives around the moment of the seed. */
+export interface ChannelLiveRow extends MediumRow {
+  channelId: number
+  description: string
+  scheduledAt: string
+  finishedAt: string
+}
+
+const MINUTE = 60_000
+
+// A live running since 20 minutes ago and one later today (in two hours), as the server would
+// list them at any moment the demo is reset.
+export function channelLivesTable(): ChannelLiveRow[] {
+  return areaTable<ChannelLiveRow>('homeChannelLives', () => {
+    const now = Date.now()
+    const at = (minutes: number) => new Date(now + minutes * MINUTE).toISOString()
+    const live = (id: number, name: string, description: string, start: number): ChannelLiveRow => ({
+      id, institutionId: 1, channelId: 1, name, description, entityType: 'Live', url: '', thumbUrl: null,
+      duration: 3600, createdAt: at(-24 * 60), scheduledAt: at(start), finishedAt: at(start + 60),
+    })
+    return [
+      live(101, 'Roda de conversa: avaliação formativa', '<p>Perguntas e respostas<br>com a equipe pedagógica.</p>', -20),
+      live(102, 'Planejamento do semestre', '<p>Ao vivo com as coordenações.</p>', 120),
+    ]
+  })
+}
+
+function channelSlug(name: string): string {
+  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+}
+
+/** The channel slug of a medium published in a channel, when it is in one. */
+function mediumChannel(medium: MediumRow): string | undefined {
+  const channelId = (medium as Partial<ChannelLiveRow>).channelId
+    ?? db.all('mediumMediumables').find((row) => row.mediumId === medium.id && row.mediumableType === 'Channel')?.mediumableId
+  const channel = channelsTable().find((row) => row.id === channelId)
+  return channel ? channelSlug(channel.name) : undefined
+}
+
+/** A medium as the home lists carry it: its id in `medium_id`, its channel, schedule and the user's favourite mark in `meta`. */
 export function homeMedium(registry: Registry, medium: MediumRow, user: UserRow): Resource {
   const resource = toResource(registry, 'media', medium)
   resource.attributes.medium_id = medium.id
-  resource.meta = { is_user_favorite: favoritesTable().some((row) => row.userId === user.id && row.mediumId === medium.id) }
+  const live = medium as Partial<ChannelLiveRow>
+  if (live.description) resource.attributes.description = live.description
+  resource.meta = {
+    is_user_favorite: favoritesTable().some((row) => row.userId === user.id && row.mediumId === medium.id),
+    medium_type: medium.entityType,
+    medium_duration: medium.duration,
+    ...(mediumChannel(medium) ? { medium_channel_slug: mediumChannel(medium) } : {}),
+    ...(live.scheduledAt ? { medium_date_scheduled_at: live.scheduledAt, medium_date_finished_at: live.finishedAt } : {}),
+  }
   return resource
 }
 
@@ -30,7 +78,7 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
   const institution = ctx.requireInstitution()
   const cycles = db.all('cycles').filter((row) => row.institutionId === institution.id)
   const courses = db.all('courses').filter((row) => row.institutionId === institution.id)
-  const media = db.all('media').filter((row) => row.institutionId === institution.id)
+  const media = [...db.all('media'), ...channelLivesTable()].filter((row) => row.institutionId === institution.id)
   const enrolled = (courseId: number) => courseRoleUserIds(courseId, 'participants').includes(user.id)
   switch (list) {
     case 'recommended':

@@ -99,6 +99,7 @@ export default {
     unlock_folder_text: 'You can now check out the newly added content!',
     screen_not_loaded: 'This screen could not be opened. Please try again.',
     screen_not_loaded_offline: 'This screen cannot be opened without a connection. Connect and try again.',
+    player_not_built: 'The media player is not built yet.',
     page_not_built: 'This page is not built yet.',
     part_not_built: 'This part has not been built yet.',
     notification_panel_not_built: 'The notification panel is not built yet.',

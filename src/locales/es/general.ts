@@ -99,6 +99,7 @@ export default {
     unlock_folder_text: '¡Ahora ya puedes ver los nuevos contenidos añadidos!',
     screen_not_loaded: 'No fue posible abrir esta pantalla. Inténtalo de nuevo.',
     screen_not_loaded_offline: 'Esta pantalla no se puede abrir sin conexión. Conéctate e inténtalo de nuevo.',
+    player_not_built: 'El reproductor de medios aún no fue construido.',
     page_not_built: 'Esta página aún no fue construida.',
     part_not_built: 'Esta parte aún no ha sido construida.',
     notification_panel_not_built: 'El panel de notificaciones aún no fue construido.',
