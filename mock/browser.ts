@@ -4,12 +4,14 @@
 import { adapters } from '@rails/actioncable'
 import { setupWorker } from 'msw/browser'
 import { documentStoreFake } from '@/platform/documentStore/fake'
+import { soundFake } from '@/platform/sound/fake'
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { demoShellRequested, setPlatformMode } from '@/platform/mode'
 import { control, type DemoControl } from './control'
 import { db } from './db'
 import { handlers } from './handlers'
 import { cancelLive, scheduleLive } from './handlers/lives'
+import { demoNotificationDocuments } from './notificationSeed'
 
 export interface DemoLiveInput {
   /** The institution whose lives channel hears of it; 1 (the default edition's) when absent. */
@@ -46,6 +48,10 @@ export interface DemoBrowserControl extends DemoControl {
    * the count the centre now holds.
    */
   addNotification(notification: DemoNotificationInput): { id: string; totalUnread: number }
+  /** The next write to the notification centre (a read flag, the bell count) fails. */
+  failNextNotificationWrite(): void
+  /** The names of the sounds the app has played, in order. */
+  playedSounds(): string[]
 }
 
 declare global {
@@ -74,7 +80,17 @@ function timestampOf(iso: string | undefined): DocumentTimestamp {
 
 let notificationCount = 0
 
-const browserControl: Omit<DemoBrowserControl, keyof DemoControl> = {
+const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset'>> = {
+  reset() {
+    control.reset()
+    documentStoreFake.seed(demoNotificationDocuments())
+  },
+  failNextNotificationWrite() {
+    documentStoreFake.failNext('write')
+  },
+  playedSounds() {
+    return [...soundFake.played]
+  },
   scheduleLive({ institutionId = DEFAULT_INSTITUTION, ...live }) {
     const { live: row, delivered } = scheduleLive(institutionId, live)
     return { id: row.id, delivered }
@@ -110,6 +126,8 @@ export async function startDemoWorker(): Promise<void> {
   // Should the socket client have been loaded before the worker started, it would hold the
   // unpatched WebSocket class and reach for a server that is not there.
   adapters.WebSocket = window.WebSocket
+  // The document store lives in the page: its notifications are written anew at every start.
+  documentStoreFake.seed(demoNotificationDocuments())
   // Set last: browser tests wait for it as the sign that the demo API answers.
   window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
   setPlatformMode(demoShellRequested() ? 'demo-shell' : 'demo')

@@ -57,6 +57,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the photo viewer (v-viewer)', /node_modules\/(v-viewer|viewerjs)\//],
   ['the emoji picker', /node_modules\/emoji-picker-element\//],
   ['the temporary ids of the form editor (uuid)', /node_modules\/uuid\//],
+  ['the notification centre', /src\/components\/NotificationMenu\//],
   ['the multipart uploader (evaporate)', /node_modules\/evaporate\//],
   ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
   ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],

@@ -117,8 +117,13 @@ export function loadSanitizer(): Promise<void> {
   return loading
 }
 
-function purify(html: string): string {
+function purify(html: string, allowedTags?: readonly string[]): string {
   if (!purifier) throw new Error('The HTML sanitiser is not loaded yet: use sanitizeHtmlAsync, or await loadSanitizer() first')
+  if (allowedTags) {
+    // Texts that only ever carry a few tags of their own (bold names, a line break) keep those
+    // and nothing else: no attribute, no link, no image.
+    return purifier.sanitize(html, { ALLOWED_TAGS: [...allowedTags], ALLOWED_ATTR: [] })
+  }
   return purifier.sanitize(html, {
     ADD_ATTR: ['target'],
     // A <style> element in a description would restyle the whole app.
@@ -130,9 +135,9 @@ function purify(html: string): string {
  * Markup from the server or from users, made safe to insert as HTML. Needs the sanitiser to be
  * loaded (`loadSanitizer()`), and throws otherwise rather than hand anything back unsanitised.
  */
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined, allowedTags?: readonly string[]): string {
   if (html === null || html === undefined || html === '') return ''
-  return purify(String(html))
+  return purify(String(html), allowedTags)
 }
 
 /** `sanitizeHtml`, loading the sanitiser first when needed. */

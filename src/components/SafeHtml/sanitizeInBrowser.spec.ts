@@ -115,4 +115,9 @@ describe('sanitizeHtml in a browser', () => {
       '<p><b>Bold</b> <em>and</em> <a href="https://x.org/" target="_blank" rel="noopener noreferrer">link</a> <a href="/in">in</a></p>',
     )
   })
+
+  it('keeps only the allowed tags, without attributes, when a text may carry no more than those', async () => {
+    const html = await page.evaluate((input) => (window as any).QuorvelSanitiser.sanitizeHtml(input, ['strong', 'br']), '<strong class="x">Ana</strong><br /><a href="/x">link</a><img src=x onerror="window.__pwned=1"><em>e</em>')
+    expect(html).toBe('<strong>Ana</strong><br>linke')
+  })
 })

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the phone frame is a stand-in */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'

@@ -1,0 +1,71 @@
+// Calendar reminders of a live notification. The link builder is a chunk of its own, requested
+// when a reminder menu first opens, so that the entries can open their window at once.
+import type { CalendarEvent } from 'calendar-link'
+import { isAppPath } from '@/navigation/linkChecks'
+import { publicInstitutionUrl } from '@/helpers/UrlHelpers'
+import { timestampMillis, type Notification } from './formatNotification'
+
+export type CalendarKind = 'ics' | 'google' | 'outlook' | 'office365' | 'yahoo'
+
+/** The reminder entries, in the order of the menu, with the key of their text. */
+export const CALENDAR_ENTRIES: Array<{ kind: CalendarKind; key: string }> = [
+  { kind: 'ics', key: 'notifications.links_menu.download_invitation' },
+  { kind: 'google', key: 'notifications.links_menu.google_calendar' },
+  { kind: 'outlook', key: 'notifications.links_menu.microsoft_live_calendar' },
+  { kind: 'office365', key: 'notifications.links_menu.office_outlook_calendar' },
+  { kind: 'yahoo', key: 'notifications.links_menu.yahoo' },
+]
+
+type Builders = typeof import('calendar-link')
+let builders: Builders | null = null
+let loading: Promise<Builders> | null = null
+
+export function loadCalendarLinks(): Promise<Builders> {
+  loading ??= import('calendar-link').then(
+    (module) => (builders = module),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** The live's address on the institution's public site; only an app path of the notification becomes one. */
+export function liveWebAddress(route: unknown): string {
+  return isAppPath(route) ? publicInstitutionUrl(route) : ''
+}
+
+export function liveEvent(notification: Notification): CalendarEvent | null {
+  const payload = notification.payload ?? {}
+  const start = timestampMillis(payload.scheduledAt)
+  if (start === null) return null
+  const address = liveWebAddress(notification.route)
+  return {
+    title: `Transmissão ao vivo: ${payload.videoName ?? ''}`,
+    description: `Acesse pelo app ou direto pelo link (${address}). A transmissão será no canal ${payload.channelName ?? ''}.`,
+    location: address,
+    start: new Date(start),
+    duration: [Number(payload.duration) || 0, 'second'],
+  }
+}
+
+/** The link of one calendar entry (a data address for the iCalendar file). */
+export async function calendarLink(kind: CalendarKind, event: CalendarEvent): Promise<string> {
+  const links = builders ?? (await loadCalendarLinks())
+  return links[kind](event)
+}
+
+/** Follows one entry: the iCalendar file is downloaded, a web calendar opens in a window of its own. */
+export async function openCalendarEntry(kind: CalendarKind, event: CalendarEvent): Promise<void> {
+  const link = await calendarLink(kind, event)
+  if (kind === 'ics') {
+    const anchor = document.createElement('a')
+    anchor.href = link
+    anchor.download = 'convite.ics'
+    anchor.rel = 'noopener'
+    anchor.click()
+    return
+  }
+  window.open(link, '_blank', 'noopener,noreferrer')
+}
