@@ -149,3 +149,39 @@ test.describe('notification centre on the phone', () => {
     await expect(page).toHaveURL(/#\/mobile\/courses\?courseId=1&activeCardId=11&parentCommentId=20&commentId=30$/)
   })
 })
+
+test.describe('notification settings', () => {
+  test.skip(({ isMobile }) => isMobile, 'the settings are a page of the web user area and institution settings')
+
+  test('the participant ticks a kind in her settings; a refused save puts the box back with the alert', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/user/notifications')
+    await expect(page.getByText('Configurações de notificação')).toBeVisible()
+    // The institution sends the live an hour before by push only.
+    await expect(page.getByRole('checkbox', { name: 'Live em 1 hora. Push' })).toBeVisible()
+    await expect(page.getByRole('checkbox', { name: 'Live em 1 hora. E-mail' })).toHaveCount(0)
+
+    const course = page.getByRole('checkbox', { name: 'Novo curso disponível. E-mail' })
+    await expect(course).toBeChecked()
+    const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && /users\/8\/notifications\/\d+$/.test(response.url()))
+    await course.click()
+    expect((await saved).status()).toBe(200)
+    await expect(course).not.toBeChecked()
+
+    await page.evaluate(() => window.__quorvelDemo!.fail('users/8/notifications/*', 500))
+    await course.click()
+    await expect(page.getByText('Algo deu errado. Por favor, tente novamente.')).toBeVisible()
+    await expect(course).not.toBeChecked()
+  })
+
+  test('the administrator ticks a kind of the institution', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await openAppPath(page, '/institution/notifications')
+    const live = page.getByRole('checkbox', { name: 'Live em 1 hora. E-mail' })
+    await expect(live).not.toBeChecked()
+    const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && /institutions\/1\/notifications\/\d+$/.test(response.url()))
+    await live.click()
+    expect((await saved).status()).toBe(200)
+    await expect(live).toBeChecked()
+  })
+})

@@ -1,5 +1,6 @@
 // Which notifications the institution and each user get by push and by e-mail: one switch pair
 // per kind of notification (`notification_setting`).
+import { rolesOf } from '../db'
 import { JsonApiError, belongsTo, buildDocument, jsonApi, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, declareTypes } from './areaTables'
@@ -7,6 +8,8 @@ import { areaTable, declareTypes } from './areaTables'
 export interface NotificationSettingRow extends Row {
   id: number
   name: string
+  /** `manager`, `mentor`, `mentored`, or `general` for the kinds every user receives. */
+  category: string
 }
 
 export interface NotificationConfigRow extends Row {
@@ -20,7 +23,7 @@ export interface NotificationConfigRow extends Row {
 }
 
 declareTypes({
-  notification_settings: { table: 'notificationSettings', attributes: ['name'] },
+  notification_settings: { table: 'notificationSettings', attributes: ['name', 'category'] },
   notifications: {
     table: 'notificationConfigs',
     attributes: ['push', 'email'],
@@ -28,10 +31,27 @@ declareTypes({
   },
 })
 
-const KINDS = ['new_comment', 'new_evidence', 'stage_finished', 'new_live']
+const KINDS: Record<string, string[]> = {
+  general: ['available_video_notification', 'available_course_notification', 'live_scheduled', 'live_started', 'live_24h', 'live_1h'],
+  mentored: [
+    'available_process_notification', 'starting_soon_notification', 'reminder', 'cycle_finished_notification',
+    'cancel_automation_notification', 'feedback_finished_notification', 'final_project_evaluated_notification',
+  ],
+  mentor: ['mentor_processes_review', 'mentor_process_finished_notification', 'mentor_no_process_finished_notification'],
+  manager: ['manager_review', 'manager_finished_review', 'manager_unfinished_review'],
+}
+
+// What the institution sends at first, where it is not both channels: the live an hour before
+// goes by push only, and cancelled formations are not announced at all.
+const INSTITUTION_DEFAULTS: Record<string, { push: boolean; email: boolean }> = {
+  live_1h: { push: true, email: false },
+  cancel_automation_notification: { push: false, email: false },
+}
 
 export function notificationSettingsTable(): NotificationSettingRow[] {
-  return areaTable<NotificationSettingRow>('notificationSettings', () => KINDS.map((name, index) => ({ id: index + 1, name })))
+  return areaTable<NotificationSettingRow>('notificationSettings', () =>
+    Object.entries(KINDS).flatMap(([category, names]) => names.map((name) => ({ name, category }))).map((kind, index) => ({ id: index + 1, ...kind })),
+  )
 }
 
 export function notificationConfigsTable(): NotificationConfigRow[] {
@@ -44,7 +64,8 @@ function configsOf(institutionId: number, userId: number | null): NotificationCo
   const own = () => rows.filter((row) => row.institutionId === institutionId && row.userId === userId)
   if (!own().length) {
     for (const setting of notificationSettingsTable()) {
-      rows.push({ id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1, institutionId, userId, notificationSettingId: setting.id, push: true, email: true })
+      const switches = userId === null ? (INSTITUTION_DEFAULTS[setting.name] ?? { push: true, email: true }) : { push: true, email: true }
+      rows.push({ id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1, institutionId, userId, notificationSettingId: setting.id, ...switches })
     }
   }
   return own()
@@ -83,7 +104,10 @@ export const notificationSettingsHandlers = [
     return list(ctx, null)
   }),
   api.put('/institutions/:institutionId/notifications/:notificationId', (ctx) => {
-    ctx.requireUser()
+    const user = ctx.requireUser()
+    const institution = ctx.requireInstitution()
+    const admin = rolesOf(user.id, institution.id).some((role) => role.name === 'admin' || role.name === 'super_admin')
+    if (!admin) throw new JsonApiError(403, 'Forbidden', "Only administrators change the institution's notifications.")
     return update(ctx, null)
   }),
   api.get('/institutions/:institutionId/users/:userId/notifications', (ctx) => list(ctx, ownUser(ctx))),
