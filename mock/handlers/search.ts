@@ -46,7 +46,9 @@ function searchText(ctx: ApiContext): string {
   // The app quotes the text, so that the server searches it as one phrase.
   const quoted = raw ? /^'(.*)'$/s.exec(raw) : null
   if (!quoted || !quoted[1].trim()) throw badParameter('search_text', "search_text must be a non-empty text between single quotes.")
-  return quoted[1].trim().toLowerCase()
+  // A quote inside the phrase comes doubled; a single one would end it.
+  if (quoted[1].replace(/''/g, '').includes("'")) throw badParameter('search_text', 'A quote inside search_text must be doubled.')
+  return quoted[1].replace(/''/g, "'").trim().toLowerCase()
 }
 
 function results(ctx: ApiContext, models: Model[], text: string): Resource[] {

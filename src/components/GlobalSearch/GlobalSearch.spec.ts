@@ -51,6 +51,15 @@ describe('GlobalSearch', () => {
     expect(demo.requests('search/multi')).toHaveLength(2)
   })
 
+  it('doubles a quote typed in the text, so that it cannot end the quoted phrase', async () => {
+    search.handleSearch("d'água' OR 'x")
+    await settled()
+    const [sent] = demo.requests('search/multi')
+    expect(sent.query.search_text).toBe("'d''água'' OR ''x'")
+    expect(sent.status).toBe(200)
+    expect(search.results).toEqual([])
+  })
+
   it('resets and sends nothing when the field is cleared', async () => {
     search.handleSearch('a')
     await settled()

@@ -43,6 +43,14 @@ const state = reactive<GlobalSearchState>({
 // an earlier one is dropped, so the results on screen always belong to the text shown.
 let generation = 0
 
+/**
+ * The text as the server reads it: one phrase between single quotes. A quote typed in the text is
+ * doubled, so that it cannot end the phrase and smuggle the rest in as search syntax.
+ */
+export function quotedSearchText(text: string): string {
+  return `'${text.replace(/'/g, "''")}'`
+}
+
 function searchedModels() {
   const models = state.currentModels.length ? state.currentModels : ALL_MODELS
   return models.map((model) => apiModelFor(model)).filter((model) => model !== undefined)
@@ -55,7 +63,7 @@ async function loadResults(): Promise<void> {
   const models = searchedModels()
   state.loading = true
   const response = await secondaryApiClients.v2Client.get('search/multi', {
-    search_text: `'${state.search}'`,
+    search_text: quotedSearchText(state.search),
     models: models.map((model) => model.apiModel),
     'page[size]': state.currentPageSize,
     'page[number]': pageNumber,
