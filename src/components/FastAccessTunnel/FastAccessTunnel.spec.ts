@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import { createStore } from 'vuex'
+import { i18n } from '@/i18n'
+import { shellFake } from '@/platform/shell/fake'
+import FastAccessTunnel from './index.vue'
+
+const folder = (id: number, extra: Record<string, unknown> = {}) => ({ id, slug: `pasta-${id}`, name: `Pasta ${id}`, styleType: 'icon', styleValue: 'folder', meta: { subfoldersCount: 0 }, ...extra })
+
+let wrapper: VueWrapper | null = null
+
+function show(folders: unknown[], subfolders: unknown[] = []) {
+  const fetchFastTunnelContent = vi.fn(async () => subfolders)
+  const store = createStore({
+    getters: { isAdmin: () => true, isEditor: () => false, getCurrentProduct: () => 'zantrope' },
+    modules: {
+      courses: {
+        namespaced: true,
+        modules: {
+          folders: {
+            namespaced: true,
+            getters: { getRootFolders: () => folders, getAll: () => [] },
+            actions: { fetchRootFolders: async () => folders, fetchFastTunnelContent },
+          },
+        },
+      },
+    },
+  })
+  wrapper = mount(FastAccessTunnel, { props: { role: 'grader' }, attachTo: document.body, global: { plugins: [Quasar, store, i18n] } })
+  return { wrapper, fetchFastTunnelContent }
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  shellFake.reset()
+})
+
+describe('FastAccessTunnel', () => {
+  it.each([[4, false], [5, true]])('with %i folders offers the "Ver mais" toggle: %s', async (count, toggle) => {
+    const { wrapper } = show(Array.from({ length: count }, (_, i) => folder(i + 1)))
+    expect(wrapper.text().includes('Ver mais')).toBe(toggle)
+    if (toggle) {
+      expect(wrapper.findAll('.tile')).toHaveLength(4)
+      await wrapper.get('button').trigger('click')
+      expect(wrapper.findAll('.tile')).toHaveLength(5)
+      expect(wrapper.text()).toContain('Ver menos')
+    }
+  })
+
+  it('ignores clicks on a locked folder, which shows a lock and no sub-folder arrow; an open one emits its slug', async () => {
+    const { wrapper } = show([folder(1, { meta: { locked: true, subfoldersCount: 2 } }), folder(2)])
+    const [locked, open] = wrapper.findAll('.tile')
+    expect(locked.text()).toContain('lock')
+    expect(locked.find('button').exists()).toBe(false)
+    await locked.get('.cover').trigger('click')
+    await open.get('.name').trigger('click')
+    expect(wrapper.emitted('openFolder')).toEqual([['pasta-2']])
+  })
+
+  it('lists the sub-folders of the folder asked for, and keeps the menu closed for an empty answer', async () => {
+    const { wrapper, fetchFastTunnelContent } = show([folder(1, { meta: { subfoldersCount: 1 } })], [])
+    await wrapper.get('button[aria-label="Pasta 1"]').trigger('click')
+    await vi.waitFor(() => expect(fetchFastTunnelContent).toHaveBeenCalledWith(expect.anything(), { folderId: 1, role: 'grader' }))
+    expect(document.querySelector('.q-menu')).toBeNull()
+    fetchFastTunnelContent.mockResolvedValueOnce([folder(7, { name: 'Sub 7', meta: { locked: true } })] as never)
+    await wrapper.get('button[aria-label="Pasta 1"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.q-menu')?.textContent).toContain('Sub 7'))
+    ;(document.querySelector('.q-menu .q-item') as HTMLElement).click()
+    expect(wrapper.emitted('openFolder')).toEqual([['pasta-7']])
+  })
+
+  it('shows no sub-folder arrow on the phone', () => {
+    shellFake.configure({ isPhone: true })
+    const { wrapper } = show([folder(1, { meta: { subfoldersCount: 3 } })])
+    expect(wrapper.find('button[aria-label="Pasta 1"]').exists()).toBe(false)
+  })
+})
