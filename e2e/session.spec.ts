@@ -83,7 +83,7 @@ test.describe('session', () => {
     await page.reload()
     await check
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     expect(await tokenCookie(context)).toBe('demo-token-admin')
   })
 
