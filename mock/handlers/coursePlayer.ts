@@ -295,6 +295,26 @@ export function stageCourseDocument(
   return document
 }
 
+/**
+ * The courses of a course stage for its list: each with its modules and cards (the list checks
+ * that every published module has cards) and the stage's own progress.
+ */
+export function stageCourseListDocument(
+  ctx: ApiContext,
+  learnerId: number,
+  stageId: number,
+  entries: Array<{ course: CourseRow; percentFinished: number; percentFinishedMentor: string }>,
+): Document {
+  const percents = new Map(entries.map((entry) => [entry.course.id, entry.percentFinished]))
+  const registry = courseRegistry(learnerId, ctx.url.origin, (course) => percents.get(Number(course.id)) ?? 0, stageId)
+  const rows = entries.map((entry) => registry.find('courses', entry.course.id) as Row)
+  const document = buildDocument(registry, 'courses', rows, { include: [['course_mods', 'course_cards']] })
+  ;(document.data as Resource[]).forEach((resource, index) => {
+    resource.attributes.percent_finished_mentor = entries[index].percentFinishedMentor
+  })
+  return document
+}
+
 /** Keeps the stage progress of every course stage of the learner in step with their records. */
 function updateStageProgress(userId: number, courseId: number): void {
   for (const row of db.where('stageCourseProgress', (entry) => entry.courseId === courseId)) {

@@ -22,7 +22,7 @@ import {
   type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { stageCourseDocument } from './coursePlayer'
+import { stageCourseDocument, stageCourseListDocument } from './coursePlayer'
 import { groupsTable, selectionIds } from './groups'
 import {
   currentStageType,
@@ -509,7 +509,11 @@ export const processesHandlers = [
   // Course stage: its courses (from the cycle's offers) with the mentored's progress.
   api.get('/institutions/:institutionId/course_stages/:stageId/courses', (ctx) => {
     const { stage, process } = visibleStage(ctx, 'course_stages', ctx.params.stageId)
-    return jsonApi({ data: stageCourseIds(stage, process).map((id) => stageCourseResource(ctx, stage, id)) })
+    const entries = stageCourseIds(stage, process).map((id) => {
+      const resource = stageCourseResource(ctx, stage, id)
+      return { course: db.find('courses', id)!, percentFinished: resource.attributes.percent_finished as number, percentFinishedMentor: resource.attributes.percent_finished_mentor as string }
+    })
+    return jsonApi(stageCourseListDocument(ctx, process.mentoredId, stage.id, entries))
   }),
 
   api.get('/institutions/:institutionId/course_stages/:stageId/courses/:courseId', (ctx) => {

@@ -58,6 +58,12 @@ export function parseEmbedHosts(setting: string): Array<{ host: string; plainHtt
     .map((entry) => (entry.startsWith('http://') ? { host: entry.slice(7).replace(/\/.*$/, ''), plainHttp: true } : { host: entry.replace(/^https:\/\//, '').replace(/\/.*$/, ''), plainHttp: false }))
 }
 
+/** A frame address an embed may keep under the allowlist `setting`. */
+export function isEmbedFrameAllowed(src: string, setting: string): boolean {
+  embedHosts = parseEmbedHosts(setting)
+  return frameAllowed(src)
+}
+
 function frameAllowed(src: string): boolean {
   let url: URL
   try {
@@ -70,17 +76,6 @@ function frameAllowed(src: string): boolean {
 }
 
 function configureEmbed(instance: DOMPurify): DOMPurify {
-  instance.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName !== 'iframe' || !(node instanceof Element)) return
-    if (!frameAllowed(node.getAttribute('src') ?? '')) node.parentNode?.removeChild(node)
-  })
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.tagName === 'IFRAME') {
-      // The embedded page runs its own scripts in its own origin, never with this page's.
-      node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-presentation')
-      node.setAttribute('referrerpolicy', 'no-referrer')
-    }
-  })
   return instance
 }
 
@@ -92,11 +87,24 @@ export function sanitizeEmbedHtml(html: string | null | undefined, allowedHosts:
   if (html === null || html === undefined || html === '') return ''
   if (!embedPurifier) throw new Error('The HTML sanitiser is not loaded yet: await loadSanitizer() first')
   embedHosts = parseEmbedHosts(allowedHosts)
-  return embedPurifier.sanitize(String(html), {
+  const clean = embedPurifier.sanitize(String(html), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder', 'scrolling'],
     FORBID_TAGS: ['style'],
   })
+  // A template's content is inert: its frames load nothing while they are checked.
+  const holder = document.createElement('template')
+  holder.innerHTML = clean
+  for (const frame of Array.from(holder.content.querySelectorAll('iframe'))) {
+    if (!frameAllowed(frame.getAttribute('src') ?? '')) {
+      frame.remove()
+      continue
+    }
+    // The embedded page runs its own scripts in its own origin, never with this page's.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-presentation')
+    frame.setAttribute('referrerpolicy', 'no-referrer')
+  }
+  return holder.innerHTML
 }
 
 /**

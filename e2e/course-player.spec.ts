@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, restoreSession, startAtHome, type DemoSeed } from './demo'
+
+// A participant takes the demo courses card by card: on the web page (one card at a time and
+// one column), from a process's course stage, and in the phone's course dialog.
+const DONE = '2024-03-05T12:00:00.000Z'
+const finished = (...cardIds: number[]): DemoSeed => ({
+  cardRecords: cardIds.map((cardId, index) => ({ id: 100 + index, userId: 7, cardId, recurrency: 0, finishedAt: DONE })),
+})
+
+const contents = (page: Page) => page.getByRole('navigation', { name: 'Conteúdos' })
+const currentRow = (page: Page) => contents(page).locator('[aria-current="step"]')
+const next = (page: Page) => page.getByRole('button', { name: /^(Próximo|Próximo módulo|Sair)$/ })
+const cardHeading = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 })
+
+test.describe('the course page on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'phones open courses in the course dialog')
+  })
+
+  test('a participant takes the first module card by card, sends its answers and sees the result', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await startAtHome(page, context, 'professor')
+    await openAppPath(page, '/courses/5')
+    await expect(page.getByRole('heading', { name: 'Curso de Demonstração' })).toBeVisible()
+    await expect(contents(page).getByText('0,0%')).toBeVisible()
+
+    // The guidance and the free video finish by themselves; next opens once they have.
+    await expect(cardHeading(page, 'Como funciona o curso')).toBeVisible()
+    await expect(contents(page).getByText('7,7%')).toBeVisible()
+    await next(page).click()
+    await expect(cardHeading(page, 'Vídeo de abertura')).toBeVisible()
+    await expect(page.getByText('2 / 13')).toBeVisible()
+    await next(page).click()
+
+    // A locked row warns and keeps the card.
+    await contents(page).getByText('Atividade externa').click()
+    await expect(page.getByText('Este conteúdo não está disponível.')).toBeVisible()
+
+    // The mandatory video finishes at its end.
+    await expect(cardHeading(page, 'Vídeo obrigatório')).toBeVisible()
+    await expect(page.getByText('Assista ao vídeo até o final para desbloquear.')).toBeVisible()
+    await expect(next(page)).toBeDisabled()
+    await page.getByRole('region', { name: 'Video Player' }).getByRole('button', { name: 'Play Video' }).press('Enter')
+    await expect(page.getByText('Assista ao vídeo até o final para desbloquear.')).toBeHidden({ timeout: 20_000 })
+    await next(page).click()
+
+    await expect(cardHeading(page, 'Página incorporada')).toBeVisible()
+    await next(page).click()
+    await expect(cardHeading(page, 'Atividade externa')).toBeVisible()
+    await next(page).click()
+    // The module question (answered already) is drawn by the question cards, which come later.
+    await expect(page.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await next(page).click()
+
+    // The module's end sends the answers and shows the result.
+    await page.getByRole('button', { name: 'Enviar respostas' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Deseja enviar suas respostas agora?' }).click()
+    await expect(page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' })).toBeVisible()
+    await expect(page.getByRole('progressbar', { name: '100%' })).toBeVisible()
+    await expect(next(page)).toHaveText(/Próximo módulo/)
+    await next(page).click()
+    await expect(cardHeading(page, 'Material de apoio')).toBeVisible()
+    await expect(currentRow(page)).toHaveText(/Material de apoio/)
+    expect(Number((await contents(page).getByText(/%$/).innerText()).replace(',', '.').replace('%', ''))).toBeGreaterThan(30)
+  })
+
+  test('a scheduled card tells its release date', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', finished(501, 502, 503, 504, 505, 506))
+    await openAppPath(page, '/courses/5?activeCardId=512')
+    await expect(page.getByText('Liberada em 05/03/2027')).toBeVisible()
+    await contents(page).getByText('Conteúdo bloqueado').click()
+    await expect(page.getByText('Este conteúdo não está disponível.')).toBeVisible()
+  })
+
+  test('an embed keeps only its allowed frame, and a script link of a card opens nothing', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', finished(501, 502, 503))
+    await openAppPath(page, '/courses/5?activeCardId=504')
+    await expect(page.frameLocator('iframe[title="Conteúdo incorporado"]').getByRole('heading', { name: 'Página incorporada de demonstração' })).toBeVisible()
+    await expect(page.locator('iframe[title="Rastreador"]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __embedScriptRan?: boolean }).__embedScriptRan)).toBeUndefined()
+
+    await next(page).click({ timeout: 15_000 })
+    await expect(cardHeading(page, 'Atividade externa')).toBeVisible()
+    const url = page.url()
+    let popups = 0
+    page.on('popup', () => {
+      popups += 1
+    })
+    await page.getByText('Link suspeito').click()
+    expect(page.url()).toBe(url)
+    expect(popups).toBe(0)
+  })
+
+  test('a finish the server refuses alerts, and the card finishes on the next try', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor')
+    await page.evaluate(() => window.__quorvelDemo!.fail('finish_card', 500, { times: 1 }))
+    await openAppPath(page, '/courses/5')
+    await expect(page.getByText('Não foi possível concluir a atividade. Tente novamente.')).toBeVisible({ timeout: 15_000 })
+    await expect(next(page)).toBeDisabled()
+    await page.reload()
+    await expect(cardHeading(page, 'Como funciona o curso')).toBeVisible()
+    await expect(page.getByText('Você concluiu a atividade!')).toBeVisible({ timeout: 15_000 })
+    await expect(next(page)).toBeEnabled()
+  })
+
+  test('a column course follows the card in view, and its finished module leads back where the user came from', async ({ page, context }) => {
+    const seed: DemoSeed = { cardRecords: [601, 602, 603, 604].map((cardId, index) => ({ id: 100 + index, userId: 7, cardId, recurrency: 0, finishedAt: DONE })) }
+    await startAtHome(page, context, 'professor', seed)
+    await openAppPath(page, '/courses/6?activeCardId=601')
+    await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
+    await expect(currentRow(page)).toHaveText(/Primeira leitura/)
+    // Scrolled to the module's end, the first cards leave the view and a later one is current.
+    await page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' }).scrollIntoViewIfNeeded()
+    await expect(currentRow(page)).toHaveText(/Resumo do módulo/)
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('from a process\'s course stage the course opens in stage mode and leaving returns to the process', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/cycle/101')
+    await page.getByRole('button', { name: /^Cursos/ }).first().click()
+    await page.getByRole('button', { name: /Introdução à Mentoria/ }).click()
+    await expect(page).toHaveURL(/#\/courses\/1\?cycleId=101/)
+    await expect(cardHeading(page, 'Escuta ativa')).toBeVisible()
+    await expect(contents(page).getByText('50,0%')).toBeVisible()
+    await page.getByRole('button', { name: 'Voltar' }).first().click()
+    await expect(page).toHaveURL(/#\/cycle\/101$/)
+  })
+})
+
+test.describe('the course dialog on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the course dialog is the phone form of the player')
+  })
+
+  test('a participant steps through three cards of a stage course and back out with the back button', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await restoreSession(context, 'mentored')
+    await openAppPath(page, '/mobile/cycle/101/courseStages')
+    await page.getByText('Introdução à Mentoria').click()
+    const dialog = page.getByRole('dialog', { name: 'Introdução à Mentoria' })
+    await expect(dialog.getByText('Fundamentos da mentoria')).toBeVisible()
+    await expect(page).toHaveURL(/courseId=1/)
+
+    await dialog.getByText('Boas-vindas').click()
+    await expect(cardHeading(page, 'Boas-vindas')).toBeVisible()
+    await dialog.getByRole('button', { name: 'Próximo' }).click()
+    await expect(cardHeading(page, 'O papel do mentor')).toBeVisible()
+    await dialog.getByRole('button', { name: 'Próximo' }).click()
+    await expect(cardHeading(page, 'Escuta ativa')).toBeVisible()
+
+    await page.goBack()
+    await expect(cardHeading(page, 'O papel do mentor')).toBeVisible()
+    await page.goBack()
+    await expect(cardHeading(page, 'Boas-vindas')).toBeVisible()
+    await page.goBack()
+    await expect(dialog.getByText('Fundamentos da mentoria')).toBeVisible()
+    await expect(cardHeading(page, 'Boas-vindas')).toBeHidden()
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(page.getByText('Introdução à Mentoria')).toBeVisible()
+  })
+})

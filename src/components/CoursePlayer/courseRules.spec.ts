@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { currentAvailable, getCardResult, getModuleResult, isCardCompleteInVertical, isCardDone, publishedMods } from './courseRules'
+import { getActivityDetails } from './activityDetails'
+import { completionShare } from './ContentList/index.vue'
+
+type Card = Record<string, any>
+
+// A course shape in a line: each module a string of cards, `f` finished, `o` open (released, not
+// done), `s` scheduled, `b` blocked; `r` a redo card with answers but not finished.
+function course(shape: string, extra: Record<string, unknown> = {}) {
+  let id = 0
+  const mods = shape.split(' ').map((cards, m) => ({
+    id: 100 + m,
+    position: m + 1,
+    published: true,
+    $courseCards: [...cards].map((kind, c): Card => {
+      id += 1
+      const card: Card = { id, position: c + 1, cardType: 'guidance', published: kind !== 's' && kind !== 'b', finished: kind === 'f' }
+      if (kind === 's') card.publishedAt = '2030-01-01T00:00:00Z'
+      if (kind === 'r') Object.assign(card, { cardType: 'question', hasRecurrency: true, $question: { kind: 'multiple_choice', $choices: [] }, $answers: [{ choiceId: 1 }] })
+      return card
+    }),
+  }))
+  return { $courseMods: mods, ...extra }
+}
+
+function available(shape: string, extra?: Record<string, unknown>) {
+  const value = course(shape, extra)
+  const mods = publishedMods(value)
+  const list = mods.flatMap((mod) => mod.$courseCards)
+  const { card, loadComments } = currentAvailable(value, mods, list, 'participant')
+  return { id: card.id, end: !!card.isFinishModuleCard, loadComments }
+}
+
+describe('how far the learner may go', () => {
+  it.each([
+    ['nothing done: the first card', 'ooo', { id: 1, end: false }],
+    ['a finished module before a blocked module waits at its last card', 'ff boo', { id: 2, end: false }],
+    ['two done, the third scheduled: the scheduled card', 'ffso', { id: 3, end: false }],
+    ['card 2 undone, card 3 scheduled: the walk passes card 2 and stops at the scheduled card', 'fosb', { id: 3, end: false }],
+    ['card 2 done, card 3 blocked: card 2 stays', 'ffbo', { id: 2, end: false }],
+    ['a redo card with answers stays until finished when the course allows redoing', 'fro', { id: 2, end: false }],
+    ['a finished course: the last card, as the end of its module', 'ff ff', { id: 4, end: true }],
+    ['the last card of a module done but the module not finished: its end', 'of', { id: 1, end: false }],
+  ])('%s', (_case, shape, expected) => {
+    expect(available(shape, { activitiesRecurrency: 2 })).toMatchObject(expected)
+  })
+
+  it('a module whose cards are done by answers but not all finished is at its end, and without redoing a redo card does not hold', () => {
+    const value = course('fr')
+    value.$courseMods[0].$courseCards[1].hasRecurrency = false
+    const mods = publishedMods(value)
+    expect(currentAvailable(value, mods, mods[0].$courseCards, 'participant').card).toMatchObject({ id: 2, isFinishModuleCard: true })
+  })
+
+  it('the end of a course with a mandatory comment on its last card asks for the comments; without published modules nothing is available', () => {
+    const value = course('ff')
+    value.$courseMods[0].$courseCards[1].hasComments = { mandatory: true }
+    const mods = publishedMods(value)
+    expect(currentAvailable(value, mods, mods[0].$courseCards, 'participant').loadComments).toBe(true)
+    const unpublished = { $courseMods: [{ id: 1, position: 1, published: false, $courseCards: [{ id: 1 }] }, { id: 2, position: 2, published: true, $courseCards: [] }] }
+    expect(publishedMods(unpublished)).toEqual([])
+    expect(currentAvailable(unpublished, [], [], 'participant').card).toEqual({})
+  })
+})
+
+describe('done, complete and results', () => {
+  const question = (kind: string, choices: Card[], answers: Card[] | undefined, extra: Card = {}): Card => ({
+    cardType: 'question',
+    $question: { kind, $choices: choices },
+    ...(answers ? { $answers: answers } : {}),
+    ...extra,
+  })
+  const tf = [1, 2, 3, 4].map((id) => ({ id, trueOrFalse: id % 2 === 0 }))
+
+  it.each([
+    ['multiple choice answered with the right choice', question('multiple_choice', [{ id: 1, percent: 100 }, { id: 2, percent: 0 }], [{ choiceId: 1 }]), 100],
+    ['multiple choice answered with another choice', question('multiple_choice', [{ id: 1, percent: 100 }, { id: 2, percent: 0 }], [{ choiceId: 2 }]), 0],
+    ['true or false, three of four answered rightly', question('true_or_false', tf, [{ choiceId: 1, trueOrFalse: false }, { choiceId: 2, trueOrFalse: true }, { choiceId: 3, trueOrFalse: false }]), 75],
+    [
+      'AB columns, two of four answered, both rightly',
+      question('ab_columns', [{ id: 5, bColumn: true, aColumnId: 1 }, { id: 6, bColumn: true, aColumnId: 2 }, { id: 7, bColumn: true }, { id: 8, bColumn: true }], [{ choiceId: 5, choiceColumnAId: 1 }, { choiceId: 6, choiceColumnAId: 2 }]),
+      100,
+    ],
+    ['an open question awaiting its mentor', question('open_question', [], [{ text: 'x' }], { hasMandatoryMentor: true }), -1],
+    ['an open question without a mentor', question('open_question', [], [{ text: 'x' }]), 100],
+    ['a finished SCORM card', { cardType: 'scorm', finished: true }, 100],
+  ])('%s scores %s', (_case, card, result) => {
+    expect(getCardResult(card)).toBeCloseTo(result as number)
+  })
+
+  it('a module result counts an awaited evaluation as 0', () => {
+    const mod = { $courseCards: [{ cardType: 'guidance', finished: true }, { cardType: 'external_activity', hasMandatoryMentor: true }] }
+    expect(getModuleResult(mod)).toBe(50)
+  })
+
+  it('a form is done with rows times columns answers that all have text; without choices one answer does, but it is never complete in the column', () => {
+    const choices = [{ id: 1 }, { id: 2 }, { id: 3, bColumn: true }, { id: 4, bColumn: true }, { id: 5, bColumn: true }]
+    const six = Array.from({ length: 6 }, () => ({ text: 'ok' }))
+    expect(isCardDone(question('form', choices, six))).toBe(true)
+    expect(isCardDone(question('form', choices, [...six.slice(1), { text: ' ' }]))).toBe(false)
+    expect(isCardDone(question('form', [], [{ text: 'ok' }]))).toBe(true)
+    expect(isCardCompleteInVertical(question('form', [], [{ text: 'ok' }]))).toBe(false)
+  })
+
+  it('a finished SCORM card counts as complete in a column course, so its progress can reach 100 %', () => {
+    const mods = [{ published: true, $courseCards: [{ cardType: 'guidance', finished: true }, { cardType: 'scorm', finished: true }] }]
+    expect(completionShare(mods)).toBe(100)
+  })
+})
+
+describe('the activity descriptor', () => {
+  it.each([
+    [{ published: false, cardType: 'scorm', title: 'Pacote', position: 1 }, { name: 'Em breve...', icon: 'lock', component: 'LockedActivityCard', title: 'Pacote' }],
+    [{ published: true, cardType: 'guidance', position: 3 }, { title: 'Atividade 3', component: 'GuidanceCard' }],
+    [{ published: true, cardType: 'question', title: 'Card', position: 1, $question: { kind: 'placement', text: '<p>Qual?</p>' } }, { title: '<p>Qual?</p>', icon: 'assignment', component: 'PlacementQuestionCard' }],
+    [{ published: true, cardType: 'question', title: 'Card', position: 1, $question: { kind: 'form', text: '' } }, { title: 'Card', icon: 'view_list' }],
+    [{ published: true, cardType: 'presentation', position: 1 }, { component: 'PresentationCard', icon: 'burst_mode' }],
+  ])('%o', (card, expected) => {
+    expect(getActivityDetails(card)).toMatchObject(expected)
+  })
+
+  it('a published card of an unknown type, or a question without its question, has no descriptor', () => {
+    expect(getActivityDetails({ published: true, cardType: 'hologram' })).toBeUndefined()
+    expect(getActivityDetails({ published: true, cardType: 'question' })).toBeUndefined()
+  })
+})
