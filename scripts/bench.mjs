@@ -204,6 +204,75 @@ async function benchFlattener() {
   }
 }
 
+// ---- course player ------------------------------------------------------------------------
+
+const MAX_PLAYER_WALK_MS = 5
+
+/** A course of `mods` published modules of `cards` cards, the first third finished, with answers on questions. */
+function bigCourse(mods, cards) {
+  let id = 0
+  return {
+    orientation: 'horizontal',
+    activitiesRecurrency: 2,
+    $courseMods: Array.from({ length: mods }, (_, m) => ({
+      id: 10_000 + m,
+      position: m + 1,
+      published: true,
+      $courseCards: Array.from({ length: cards }, (_, c) => {
+        id += 1
+        const question = c % 3 === 2
+        return {
+          id,
+          position: c + 1,
+          published: true,
+          cardType: question ? 'question' : 'guidance',
+          finished: m < mods / 3,
+          hasComments: {},
+          ...(question ? { $question: { kind: 'true_or_false', $choices: [{ id: 1, trueOrFalse: true }, { id: 2 }] }, $answers: [{ choiceId: 1, trueOrFalse: true }] } : {}),
+        }
+      }),
+    })),
+  }
+}
+
+async function benchCoursePlayer() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const rules = await server.ssrLoadModule('/src/components/CoursePlayer/courseRules.ts')
+    const course = bigCourse(50, 30)
+    // What the player recomputes when the course changes: its card list, the availability walk,
+    // the module results and the column layout's completion.
+    const walk = () => {
+      const mods = rules.publishedMods(course)
+      const list = mods.flatMap((mod) => rules.cardsOfMod(mod))
+      const available = rules.currentAvailable(course, mods, list, 'participant')
+      const results = mods.map((mod) => rules.getModuleResult(mod))
+      const complete = list.filter((card) => rules.isCardCompleteInVertical(card)).length
+      return [available.card.id, results.length, complete]
+    }
+    const samples = []
+    for (let round = 0; round < 60; round += 1) {
+      const started = performance.now()
+      walk()
+      const elapsed = performance.now() - started
+      if (round >= 10) samples.push(elapsed)
+    }
+    const value = median(samples)
+    console.log(`\nCourse player walks (card list, availability, results) on a 50-module x 30-card course: median ${ms(value)} (budget ${MAX_PLAYER_WALK_MS} ms)`)
+    if (value > MAX_PLAYER_WALK_MS) failures.push(`the course player's walks take ${ms(value)} on a 50 x 30 course`)
+  } finally {
+    await server.close()
+  }
+}
+
 // ---- uploads and evidence ---------------------------------------------------------------
 
 const MAX_PROGRESS_SHARE = 0.05
@@ -690,6 +759,7 @@ async function benchStart() {
 
 try {
   await benchFlattener()
+  await benchCoursePlayer()
   await benchStoreCommit()
   await benchUploads()
   await benchExcerptMarking()
