@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { shellFake } from '@/platform/shell/fake'
@@ -102,8 +102,7 @@ describe('Sidebar and header', () => {
     const entries = wrapper.findAll('.sidebar-entry')
     expect(entries.map((e) => e.classes('active'))).toEqual([false, true, false, false])
     await entries[0].trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(r.currentRoute.value.path).toBe('/home')
+    await vi.waitFor(() => expect(r.currentRoute.value.path).toBe('/home'))
   })
 
   it.each([[0, false], [undefined, false], [3, true]])('unread %s shows a badge: %s', (totalUnread, shown) => {

@@ -84,17 +84,24 @@ describe('GlobalSearch', () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve
     })
-    vi.spyOn(secondaryApiClients.v2Client, 'get').mockImplementationOnce(async (...args) => {
-      const response = await get(...args)
-      await gate
-      return response
+    let staleAnswer: Promise<unknown> = Promise.resolve()
+    vi.spyOn(secondaryApiClients.v2Client, 'get').mockImplementationOnce((...args) => {
+      const answer = (async () => {
+        const response = await get(...args)
+        await gate
+        return response
+      })()
+      staleAnswer = answer
+      return answer
     })
     search.handleSearch('mentoria')
     search.resetSearch()
     search.handleSearch('formativa')
     await settled()
     release()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // The earlier search's answer has been handed to the search before it is read.
+    await staleAnswer
+    await settled()
     expect(search.search).toBe('formativa')
     expect(names()).toEqual(['courses:Avaliação Formativa'])
   })

@@ -15,8 +15,6 @@ function seedNotifications(count: number): void {
   documentStoreFake.seed(documents)
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 function makeStore() {
   const store = createStore({
     strict: true,
@@ -51,7 +49,8 @@ describe('live queries', () => {
     const results: string[][] = []
     const stop = documentStore.onSnapshot(newestFirst(2), (snapshot) => results.push(snapshot.docs.map((doc) => doc.id)))
     expect(results).toEqual([])
-    await flush()
+    // The first result comes on its own, after the subscription returned.
+    await vi.waitFor(() => expect(results).toEqual([['n3', 'n2']]))
     await documentStore.setDoc(documentStore.doc(`${centre}/notifications/n4`), { createdAt: at(30), read: false })
     // A change outside the first two results leaves them as they are.
     await documentStore.updateDoc(documentStore.doc(`${centre}/notifications/n1`), { read: true })
