@@ -298,6 +298,16 @@ export const sessionHandlers = [
   }),
 
   // --- institutions ----------------------------------------------------------------------------
+  // Every institution, for the statistics across institutions: super administrators only. An
+  // institution without a kind counts as a client's; `filter[kind][eq]` takes "client" or "test".
+  api.get('/institutions', (ctx) => {
+    const user = ctx.requireUser()
+    if (!rolesOf(user.id).some((role) => role.name === 'super_admin')) throw new JsonApiError(403, 'Forbidden', 'Only super administrators list every institution.')
+    const kind = ctx.url.searchParams.get('filter[kind][eq]')
+    const rows = db.all('institutions').filter((row) => !kind || String(row.kind ?? 'client') === kind)
+    return jsonApi(buildDocument(ctx.registry, 'institutions', rows))
+  }),
+
   // Must stand before `/institutions/:institutionId`: the look-up path is fixed.
   api.get('/institutions/institution_by_subdomain', (ctx) => {
     const value = (ctx.url.searchParams.get('value') ?? '').trim().toLowerCase()
