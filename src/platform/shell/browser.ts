@@ -3,7 +3,7 @@ import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
 import type {
   CaptureOptions, CapturedFile, DeviceInfo, FileSystemAccess, FileSystemEntry, MediaCapture, NetworkState,
-  ShareContent, Shell, StatusBar,
+  OrientationLock, ScreenOrientationControl, ShareContent, Shell, StatusBar,
 } from './types'
 
 /** The globals the native shell adds to the web view; only their presence and plain fields are read. */
@@ -154,6 +154,38 @@ export function browserOpen(url: string, target = '_blank'): void {
   window.open(url, windowTarget, features)
 }
 
+/** The screen's orientation API as far as the app uses it (`lock` is missing from some typings and browsers). */
+interface LockableOrientation {
+  lock?: (orientation: OrientationLock) => Promise<void>
+  unlock?: () => void
+}
+
+function screenOrientationApi(): LockableOrientation | null {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined
+  return orientation && typeof orientation.lock === 'function' ? orientation : null
+}
+
+export class BrowserScreenOrientation implements ScreenOrientationControl {
+  constructor(private readonly api: LockableOrientation) {}
+
+  async lock(orientation: OrientationLock): Promise<void> {
+    try {
+      await this.api.lock?.(orientation)
+    } catch (error) {
+      // Browsers refuse outside fullscreen or on desktops; the screen then just keeps turning freely.
+      console.warn('[platform:shell] the screen orientation could not be locked', error)
+    }
+  }
+
+  unlock(): void {
+    try {
+      this.api.unlock?.()
+    } catch (error) {
+      console.warn('[platform:shell] the screen orientation could not be unlocked', error)
+    }
+  }
+}
+
 export class BrowserShell implements Shell {
   readonly statusBar: StatusBar = new BrowserStatusBar()
   readonly network: NetworkState = new BrowserNetwork()
@@ -162,6 +194,7 @@ export class BrowserShell implements Shell {
 
   private ready = false
   private readyListeners: Array<() => void> = []
+  private orientation: BrowserScreenOrientation | null | undefined
 
   constructor() {
     const markReady = () => {
@@ -231,5 +264,13 @@ export class BrowserShell implements Shell {
 
   share(content: ShareContent): Promise<boolean> {
     return browserShare(content)
+  }
+
+  get screenOrientation(): ScreenOrientationControl | null {
+    if (this.orientation === undefined) {
+      const api = screenOrientationApi()
+      this.orientation = api ? new BrowserScreenOrientation(api) : null
+    }
+    return this.orientation
   }
 }

@@ -5,7 +5,7 @@ import { isMobileUserAgent } from './userAgent'
 import type {
   InAppBrowserOptions,
   CaptureOptions, CapturedFile, DeviceInfo, FileSystemAccess, FileSystemEntry, FileSystemError, MediaCapture,
-  NetworkState, ShareContent, Shell, StatusBar,
+  NetworkState, OrientationLock, ScreenOrientationControl, ShareContent, Shell, StatusBar,
 } from './types'
 
 /**
@@ -17,6 +17,8 @@ import type {
  * Network: follows the browser (navigator.onLine and its events) until `setOnline()` takes over.
  * Browsers, sharing and capture are recorded; in the demo they also do the browser's real thing.
  * The temporary directory is "file:///tmp/"; files exist once `addFile()` put them there.
+ * Screen orientation: present inside the shell only, unless `screenOrientation` says otherwise;
+ * its locks are recorded and resolve at once.
  */
 export interface ShellFakeSettings {
   isPhone: boolean
@@ -29,6 +31,8 @@ export interface ShellFakeSettings {
   /** What `media.capture` resolves with when not passing through. */
   captureResult: CapturedFile[]
   tempDirectory: string | null
+  /** Whether the screen orientation can be controlled. */
+  screenOrientation: boolean
 }
 
 export type FileStep = 'resolveLocalFileSystemURL' | 'getFile' | 'copyTo'
@@ -55,6 +59,7 @@ function defaultSettings(): ShellFakeSettings {
     shareResult: true,
     captureResult: [],
     tempDirectory: 'file:///tmp/',
+    screenOrientation: shell,
   }
 }
 
@@ -282,6 +287,18 @@ export class ShellFake implements Shell {
       this.record('media.release', file.name)
       if (this.settings.passThrough) this.browserMedia.release(file)
     },
+  }
+
+  private readonly orientationControl: ScreenOrientationControl = {
+    lock: (orientation: OrientationLock) => {
+      this.record('screenOrientation.lock', orientation)
+      return Promise.resolve()
+    },
+    unlock: () => this.record('screenOrientation.unlock'),
+  }
+
+  get screenOrientation(): ScreenOrientationControl | null {
+    return this.settings.screenOrientation ? this.orientationControl : null
   }
 }
 

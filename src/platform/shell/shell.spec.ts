@@ -142,3 +142,24 @@ describe('the fake file system', () => {
     await expect(shell.fileSystem.resolveLocalFileSystemURL('/a.mp4')).resolves.toMatchObject({ name: 'a.mp4' })
   })
 })
+
+describe('browser screen orientation', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('is absent without a lockable orientation, and swallows a refused lock', async () => {
+    vi.stubGlobal('screen', { orientation: { type: 'portrait-primary' } })
+    expect(new BrowserShell().screenOrientation).toBeNull()
+    const lock = vi.fn(() => Promise.reject(new DOMException('not in fullscreen', 'NotSupportedError')))
+    const unlock = vi.fn(() => {
+      throw new DOMException('refused', 'SecurityError')
+    })
+    vi.stubGlobal('screen', { orientation: { lock, unlock } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const orientation = new BrowserShell().screenOrientation
+    await expect(orientation?.lock('landscape')).resolves.toBeUndefined()
+    expect(() => orientation?.unlock()).not.toThrow()
+    expect(lock).toHaveBeenCalledWith('landscape')
+    expect(unlock).toHaveBeenCalled()
+    warn.mockRestore()
+  })
+})

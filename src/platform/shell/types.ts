@@ -97,6 +97,16 @@ export interface InAppBrowserOptions {
   hideUrlBar?: boolean
 }
 
+export type OrientationLock = 'portrait' | 'landscape'
+
+/** Control of the screen's orientation; where the device refuses, the calls simply change nothing. */
+export interface ScreenOrientationControl {
+  /** Holds the screen in `orientation`; resolves (never rejects) once the device answered. */
+  lock(orientation: OrientationLock): Promise<void>
+  /** Lets the screen follow the device again. */
+  unlock(): void
+}
+
 export interface Shell {
   /** The platform reports a mobile device (in the shell or in a phone's browser). */
   isPhone(): boolean
@@ -117,4 +127,6 @@ export interface Shell {
   share(content: ShareContent): Promise<boolean>
   readonly fileSystem: FileSystemAccess
   readonly media: MediaCapture
+  /** Null where the screen's orientation cannot be controlled. */
+  readonly screenOrientation: ScreenOrientationControl | null
 }
