@@ -1,5 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shellFake } from '@/platform/shell/fake'
+import { orientationCalls, orientationCases, useOrientationCase } from '@/test/orientationCases'
 import ImageViewer from './index.vue'
 
 const controls: any[] = []
@@ -20,6 +22,7 @@ vi.mock('viewerjs/dist/viewer.css', () => ({}))
 
 afterEach(() => {
   controls.length = 0
+  shellFake.reset()
 })
 
 describe('ImageViewer', () => {
@@ -37,6 +40,22 @@ describe('ImageViewer', () => {
     expect(wrapper.findAll('img').map((image) => image.attributes('data-source'))).toEqual(['/c.jpg'])
     wrapper.unmount()
     expect(controls[0].destroy).toHaveBeenCalled()
+  })
+
+  it.each(orientationCases)('frees the screen on each opening and holds it upright when hidden (shell $inShell, control $control)', async (orientationCase) => {
+    useOrientationCase(orientationCase)
+    const wrapper = mount(ImageViewer, { props: { images: ['/a.jpg'] } })
+    await vi.waitFor(() => expect(controls).toHaveLength(1))
+    const { shown, hidden } = controls[0].options as { shown: () => void; hidden: () => void }
+    const freed = [['lock', 'portrait'], ['unlock']]
+    const upright = [['lock', 'portrait']]
+    shown()
+    await vi.waitFor(() => expect(orientationCalls()).toEqual(orientationCase.steers ? freed : []))
+    hidden()
+    // A second opening is free to turn again, not held by the previous closing.
+    shown()
+    await vi.waitFor(() => expect(orientationCalls()).toEqual(orientationCase.steers ? [...freed, ...upright, ...freed] : []))
+    wrapper.unmount()
   })
 
   it('draws nothing for an empty list', () => {

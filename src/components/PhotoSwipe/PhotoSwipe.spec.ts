@@ -3,6 +3,8 @@ import { Platform, Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n } from '@/i18n'
+import { shellFake } from '@/platform/shell/fake'
+import { orientationCalls, orientationCases, useOrientationCase } from '@/test/orientationCases'
 import PhotoSwipe from './index.vue'
 
 const viewers: any[] = []
@@ -36,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
+  shellFake.reset()
 })
 
 function mountViewer() {
@@ -63,6 +66,22 @@ describe('PhotoSwipe', () => {
     wrapper.vm.zoomIn()
     expect(viewers[0].currSlide.zoomTo).toHaveBeenLastCalledWith(1.5, { x: 200, y: 150 }, 500)
     expect(document.querySelectorAll('.photo-swipe-controls button')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it.each(orientationCases)('frees the screen while open and holds it upright once closed (shell $inShell, control $control)', async (orientationCase) => {
+    useOrientationCase(orientationCase)
+    const { wrapper } = mountViewer()
+    naturalWidth = 800
+    wrapper.vm.open(0)
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(10)
+      expect(viewers).toHaveLength(1)
+    })
+    const freed = orientationCase.steers ? [['lock', 'portrait'], ['unlock']] : []
+    await vi.waitFor(() => expect(orientationCalls()).toEqual(freed))
+    viewers[0].handlers.close({})
+    expect(orientationCalls()).toEqual(orientationCase.steers ? [...freed, ['lock', 'portrait']] : [])
     wrapper.unmount()
   })
 

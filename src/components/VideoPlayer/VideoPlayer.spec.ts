@@ -4,6 +4,8 @@ import { createStore } from 'vuex'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rootEventBus } from '@/eventBus'
 import { i18n } from '@/i18n'
+import { shellFake } from '@/platform/shell/fake'
+import { orientationCalls, orientationCases, useOrientationCase } from '@/test/orientationCases'
 import { players, createPlayer, type FakePlayer } from './library.fake'
 import VideoPlayer from './index.vue'
 
@@ -38,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
+  shellFake.reset()
 })
 
 describe('VideoPlayer', () => {
@@ -98,6 +101,18 @@ describe('VideoPlayer', () => {
     expect(wrapper.emitted('fullscreenactive')).toEqual([[true], [false]])
     wrapper.unmount()
     expect(document.querySelector('.video_overlays')).toBeNull()
+  })
+
+  it.each(orientationCases)('turns the screen for fullscreen (shell $inShell, control $control)', async (orientationCase) => {
+    useOrientationCase(orientationCase)
+    const wrapper = mountPlayer()
+    const player = await ready()
+    player.requestFullscreen()
+    await vi.waitFor(() => expect(wrapper.emitted('fullscreenactive')).toEqual([[true]]))
+    player.exitFullscreen()
+    await vi.waitFor(() => expect(wrapper.emitted('fullscreenactive')).toEqual([[true], [false]]))
+    expect(orientationCalls()).toEqual(orientationCase.steers ? [['lock', 'landscape'], ['lock', 'portrait']] : [])
+    wrapper.unmount()
   })
 
   it('starts at the start only after a change of address, without autoplay', async () => {
