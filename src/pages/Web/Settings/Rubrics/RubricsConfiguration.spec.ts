@@ -5,6 +5,7 @@ import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
+import EvaluationInformations from './AddEditRubric/Tabs/Informations/index.vue'
 import RubricsConfiguration from './index.vue'
 
 const demo = useDemoApi()
@@ -81,7 +82,9 @@ describe('RubricsConfiguration', () => {
   it('deleting from the editor\'s menu closes the editor and drops the card', async () => {
     const store = await openPage()
     button('Editar Livre').click()
-    await vi.waitFor(() => expect(document.body.querySelector('.dialog-add-edit')).not.toBeNull())
+    await vi.waitFor(() => expect(wrapper!.findComponent(EvaluationInformations).exists()).toBe(true))
+    // A rename still waiting when the form is deleted is not sent to the deleted form.
+    wrapper!.findComponent(EvaluationInformations).vm.$emit('wasRubricChanged', { name: 'Livre 2' })
     button('Pré-visualizar / Excluir formulário de observação').click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('Excluir formulário de observação'))
     ;([...document.body.querySelectorAll('.q-menu .q-item')].find((element) => element.textContent?.includes('Excluir formulário')) as HTMLElement).click()
@@ -91,5 +94,9 @@ describe('RubricsConfiguration', () => {
     await vi.waitFor(() => expect(alerts(store)).toContain('Formulário de observação exclui\u0301do com sucesso!'))
     await vi.waitFor(() => expect(document.body.querySelector('.dialog-add-edit')).toBeNull())
     expect(card('Livre')).toBeUndefined()
+    // The editor empties the model once its last save, if any, has answered.
+    await vi.waitFor(() => expect(store.getters['rubrics/getRubric'].id).toBeNull())
+    expect(demo.requests('rubrics/4').map((request) => request.method)).toEqual(['GET', 'DELETE'])
+    expect(alerts(store)).not.toContain('Erro ao editar formulário de observação.')
   })
 })
