@@ -138,9 +138,12 @@ export const FeedbackStageMixin = defineComponent({
       if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId).catch(skipNotBuilt))
       try {
         await Promise.all(requests)
+        // A stage left while its requests ran takes nothing more from them.
+        if (this.$.isUnmounted) return
         if (processId !== undefined && feedbackPersistence.findOfflineCycleByGrowthProcess(processId)) void this.persistLoadedData()
         this.processData()
       } catch (failure) {
+        if (this.$.isUnmounted) return
         const restored = this.setFeedbackFromLocalStorage()
         this.loadFailed = !restored
         const status = statusOf(failure)

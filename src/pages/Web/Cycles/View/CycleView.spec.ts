@@ -7,6 +7,7 @@ import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { i18n } from '@/i18n'
 import { toAppStageType, toWireStageType } from '@/growthProcess/records'
+import { registerAppStore } from '@/helpers/appStore'
 import CycleView from './index.vue'
 
 type Stage = { id: string; type: string; attributes: Record<string, unknown> }
@@ -148,6 +149,8 @@ function setUp(given: Given) {
       { path: '/', component: Blank },
     ],
   })
+  // The stage pages' shared services (the offline copy's look-ups) read the app's store.
+  registerAppStore(store)
   return { store, router, spies }
 }
 
@@ -184,6 +187,7 @@ let mounted: { unmount: () => void } | null = null
 afterEach(() => {
   mounted?.unmount()
   mounted = null
+  registerAppStore(null)
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
