@@ -6,6 +6,7 @@ import { Quasar } from 'quasar'
 import { i18n } from '@/i18n'
 import { tickerListenerCount } from '@/helpers/secondTicker'
 import HighlightsCarouselItem from './HighlightsCarouselItem/index.vue'
+import HighlightsCarousel from './index.vue'
 
 const NOW = new Date(2031, 5, 10, 12, 0, 0).getTime()
 const MINUTE = 60_000
@@ -81,5 +82,27 @@ describe('HighlightsCarouselItem', () => {
     await wrapper!.find('.highlights-item').trigger('click')
     await wrapper!.find('button').trigger('click')
     expect(wrapper!.emitted('cardHandler')).toEqual([['cardClicked', card], ['cardClicked', card]])
+  })
+})
+
+describe('HighlightsCarousel', () => {
+  it('advances by itself every 7 seconds and stays while the pointer rests on it', async () => {
+    const cards = [1, 2, 3].map((id) => ({ type: 'courses', id, title: `Curso ${id}`, createdAt: at(-5) }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(NOW)
+    wrapper = mount(HighlightsCarousel, { props: { cards }, global: { plugins: [Quasar, i18n] } })
+    await nextTick()
+    const shown = () => wrapper!.find('.q-carousel__slide--active h2, .q-carousel__slide h2').text()
+    expect(shown()).toBe('Curso 1')
+    vi.advanceTimersByTime(7000)
+    await nextTick()
+    await vi.waitFor(() => expect(shown()).toBe('Curso 2'))
+    await wrapper.trigger('mouseenter')
+    vi.advanceTimersByTime(14_000)
+    await nextTick()
+    expect(shown()).toBe('Curso 2')
+    await wrapper.trigger('mouseleave')
+    vi.advanceTimersByTime(7000)
+    await vi.waitFor(() => expect(shown()).toBe('Curso 3'))
   })
 })
