@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { resetDemo, restoreSession, type DemoSeed } from './demo'
+import { homeGreeting, resetDemo, restoreSession, type DemoSeed } from './demo'
 
 // Clara's process in the lesson-observation cycle: Marina, her mentor, rates the feedback, whose
 // criteria list the time-coded notes Marina left on Clara's class videos.
@@ -57,7 +57,7 @@ test.describe('the video dialog of an evidence note', () => {
     await resetDemo(page, FEEDBACK_OPEN)
     await restoreSession(context, 'mentor')
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
     await page.evaluate((id) => {
       window.location.hash = `#/cycle/${id}/feedbacks`
     }, PROCESS)
