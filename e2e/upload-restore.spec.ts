@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetDemo, restoreSession } from './demo'
+import { homeGreeting, resetDemo, restoreSession } from './demo'
 
 // Clara sent a video to her evidence stage and closed the page while it was still being
 // processed. When she opens the app again, the upload panel takes it up, follows it to the end
@@ -33,7 +33,7 @@ test.describe('an upload left processing', () => {
     }, { stage: STAGE, video: VIDEO })
     await restoreSession(context, 'mentored')
     await page.reload()
-    await expect(page.getByRole('heading', { name: /Home/ })).toBeVisible()
+    await expect(homeGreeting(page)).toBeVisible()
 
     // The panel opens by itself with the restored item.
     const item = page.getByRole('listitem', { name: 'Aula de frações' })
