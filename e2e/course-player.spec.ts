@@ -111,8 +111,12 @@ test.describe('the course page on the web', () => {
     await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
     await expect(currentRow(page)).toHaveText(/Primeira leitura/)
     // Scrolled to the module's end, the first cards leave the view and a later one is current.
-    await page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' }).scrollIntoViewIfNeeded()
-    await expect(currentRow(page)).toHaveText(/Resumo do módulo/)
+    // The page's own eased scroll to the opened card may still be running and carry the view
+    // back, so the person scrolls again until the end stays in view.
+    await expect(async () => {
+      await page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' }).scrollIntoViewIfNeeded()
+      await expect(currentRow(page)).toHaveText(/Resumo do módulo/, { timeout: 2_000 })
+    }).toPass({ timeout: 20_000 })
     await page.getByRole('button', { name: 'Sair' }).click()
     await expect(page).toHaveURL(/#\/home$/)
   })
