@@ -113,8 +113,15 @@ test.describe('the course page on the web', () => {
     // Scrolled to the module's end, the first cards leave the view and a later one is current.
     // The page's own eased scroll to the opened card may still be running and carry the view
     // back, so the person scrolls again until the end stays in view.
+    const end = page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' })
     await expect(async () => {
-      await page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' }).scrollIntoViewIfNeeded()
+      await end.scrollIntoViewIfNeeded()
+      // and a turn of the wheel over it, as a person scrolls
+      const box = await end.boundingBox()
+      if (box) {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+        await page.mouse.wheel(0, 400)
+      }
       await expect(currentRow(page)).toHaveText(/Resumo do módulo/, { timeout: 2_000 })
     }).toPass({ timeout: 20_000 })
     await page.getByRole('button', { name: 'Sair' }).click()

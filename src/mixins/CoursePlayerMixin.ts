@@ -922,11 +922,13 @@ export const CoursePlayerMixin = defineComponent({
 
     // The card in view and scrolling ----------------------------------------------------------
     onIntersectChange(entry: IntersectionObserverEntry, id: number | string): void {
-      if (this.disableIntersectChange) return
       const key = id === FINISH_MODULE ? FINISH_MODULE : asInteger(id)
       const list = this.verticalCourseCardsIsInViewPort.filter((item) => item.courseCardId !== key)
       list.push({ courseCardId: key, isCourseCardIntersect: !!entry?.isIntersecting, dateInMilliseconds: Date.now() })
       this.verticalCourseCardsIsInViewPort = list
+      // The record above is kept even during the page's own scrolls: a card that left the view
+      // then sends no further change, and a dropped one would stay "in view" for good.
+      if (this.disableIntersectChange) return
       const visible = list.filter((item) => item.isCourseCardIntersect)
       const activeKey = this.activeCardId === null ? FINISH_MODULE : asInteger(this.activeCardId)
       const current = visible.find((item) => item.courseCardId === activeKey || (this.isFinishModuleCard && item.courseCardId === FINISH_MODULE))
