@@ -46,6 +46,15 @@ export function seedVideoRows(): VideoRow[] {
     // Listed second although created first on the stage: the list goes by creation time.
     video(502, 8, 'Roda de conversa', '2024-03-09T10:00:00.000Z'),
     video(503, 7, 'Experimento de ciências', '2024-03-12T10:00:00.000Z'),
+    // Everybody else of the institution has a portfolio to pick evidence from.
+    video(511, 2, 'Reunião pedagógica', '2024-03-13T10:00:00.000Z'),
+    video(512, 3, 'Apresentação do curso', '2024-03-13T11:00:00.000Z'),
+    video(513, 4, 'Leitura compartilhada', '2024-03-13T12:00:00.000Z'),
+    video(514, 4, 'Jogo de matemática', '2024-03-14T12:00:00.000Z'),
+    video(515, 5, 'Visita à escola', '2024-03-13T13:00:00.000Z'),
+    video(516, 6, 'Devolutiva em grupo', '2024-03-13T14:00:00.000Z'),
+    video(517, 7, 'Aula de campo', '2024-03-14T10:00:00.000Z'),
+    video(518, 9, 'Formação de coordenadores', '2024-03-13T15:00:00.000Z'),
   ]
 }
 

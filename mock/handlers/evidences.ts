@@ -13,7 +13,7 @@ import {
   type EvidenceCommentRow,
   type EvidenceVideoRow,
 } from '../evidenceSeed'
-import type { GrowthStageRow } from '../growthSeed'
+import type { GrowthProcessRow, GrowthStageRow } from '../growthSeed'
 import { belongsTo, buildDocument, hasMany, JsonApiError, jsonApi, type Registry, type Row, type TypeDef } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
@@ -61,10 +61,10 @@ function evidenceRegistry(stage: GrowthStageRow, viewer: UserRow): Registry {
   }
 }
 
-function stageOf(ctx: ApiContext): { stage: GrowthStageRow; role: CycleRole; user: UserRow; registry: Registry } {
-  const { stage, role } = visibleStage(ctx, 'evidences', ctx.params.evidenceId)
+function stageOf(ctx: ApiContext): { stage: GrowthStageRow; role: CycleRole; user: UserRow; registry: Registry; process: GrowthProcessRow } {
+  const { stage, role, process } = visibleStage(ctx, 'evidences', ctx.params.evidenceId)
   const user = ctx.requireUser()
-  return { stage, role, user, registry: evidenceRegistry(stage, user) }
+  return { stage, role, user, process, registry: evidenceRegistry(stage, user) }
 }
 
 function linkedVideos(stage: GrowthStageRow): VideoRow[] {
@@ -137,8 +137,15 @@ function ownComment(stage: GrowthStageRow, videoId: number, commentId: string, u
   return comment
 }
 
-function commenter(role: CycleRole): void {
+/**
+ * Who writes comments now: the mentored person while collecting, the process's own mentor (not a
+ * cycle mentor who has not taken the process) while mentoring; managers and administrators read.
+ */
+function commenter(stage: GrowthStageRow, role: CycleRole, process: GrowthProcessRow, user: UserRow): void {
   if (role === 'manager') throw forbidden('Managers read the comments of an evidence stage.')
+  if (role === 'mentor' && process.mentorId !== user.id) throw forbidden('Only the mentor of the process comments its evidence.')
+  const turn = role === 'mentored' ? 'collecting' : 'mentoring'
+  if (stage.step !== turn) throw forbidden(`The ${role} comments while the stage is ${turn}; it is ${stage.step}.`)
 }
 
 function attachmentAttributes(ctx: ApiContext) {
@@ -195,10 +202,9 @@ export const evidencesHandlers = [
   }),
 
   api.post('/institutions/:institutionId/evidences/:evidenceId/videos/:videoId/comments', (ctx) => {
-    const { stage, role, user, registry } = stageOf(ctx)
-    commenter(role)
+    const { stage, role, user, registry, process } = stageOf(ctx)
+    commenter(stage, role, process, user)
     requireInclude(ctx, COMMENT_INCLUDE)
-    if (stage.step === 'locked' || stage.step === 'finished') throw unprocessable(`The stage is ${stage.step}.`)
     const video = linkedVideo(stage, ctx.params.videoId)
     const rows = evidenceComments()
     const row: EvidenceCommentRow = { id: nextAreaId(rows), stageId: stage.id, videoId: video.id, authorId: user.id, createdAt: new Date().toISOString(), ...commentAttributes(ctx, role) }
@@ -207,8 +213,8 @@ export const evidencesHandlers = [
   }),
 
   api.put('/institutions/:institutionId/evidences/:evidenceId/videos/:videoId/comments/:commentId', (ctx) => {
-    const { stage, role, user, registry } = stageOf(ctx)
-    commenter(role)
+    const { stage, role, user, registry, process } = stageOf(ctx)
+    commenter(stage, role, process, user)
     requireInclude(ctx, COMMENT_INCLUDE)
     const video = linkedVideo(stage, ctx.params.videoId)
     const comment = ownComment(stage, video.id, ctx.params.commentId, user)
@@ -217,8 +223,8 @@ export const evidencesHandlers = [
   }),
 
   api.delete('/institutions/:institutionId/evidences/:evidenceId/videos/:videoId/comments/:commentId', (ctx) => {
-    const { stage, role, user } = stageOf(ctx)
-    commenter(role)
+    const { stage, role, user, process } = stageOf(ctx)
+    commenter(stage, role, process, user)
     const video = linkedVideo(stage, ctx.params.videoId)
     const comment = ownComment(stage, video.id, ctx.params.commentId, user)
     const rows = evidenceComments()

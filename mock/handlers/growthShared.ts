@@ -172,6 +172,9 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
   if (!stage) throw unprocessable('The process has no stage in progress.')
   const turn = turnOf(stage)
   if (turn !== role) throw unprocessable(`The current stage (${stage.kind}) waits for ${turn ? `the ${turn}` : 'nobody'}, not the ${role}.`)
+  if (stage.kind === 'final_projects' && role === 'manager' && !db.where('finalProjectRates', (row) => row.stageId === stage.id).length) {
+    throw unprocessable('The final project needs a rate before it is finished.')
+  }
   if (role === 'mentored') {
     if (stage.kind === 'final_projects') checkFinalProject(stage)
     stage.step = MENTORED_DONE[stage.kind]

@@ -221,6 +221,21 @@ function attachmentFields(ctx: ApiContext) {
   return { title: String(attributes.title), description: String(attributes.description ?? ''), fileName: String(attributes.file_name) }
 }
 
+/** A removal names its attributes in the query: `data` is the JSON text of `{attributes: {...}}`. */
+function requireRemovalData(ctx: ApiContext): void {
+  const text = ctx.url.searchParams.get('data')
+  let parsed: unknown
+  try {
+    parsed = text === null ? undefined : JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+  const attributes = (parsed as { attributes?: unknown } | undefined)?.attributes
+  if (typeof attributes !== 'object' || attributes === null || Array.isArray(attributes)) {
+    throw new JsonApiError(400, 'Bad request', 'data must be the JSON text of an object with attributes.', { source: { parameter: 'data' } })
+  }
+}
+
 function answerDocument(stage: GrowthStageRow): Document {
   const answer = db.where('finalProjectAnswers', (row) => row.stageId === stage.id)[0]
   return { data: answer ? { id: String(answer.id), type: 'answers', attributes: { text: answer.text } } : null }
@@ -599,6 +614,7 @@ export const processesHandlers = [
     const { stage, role } = visibleStage(ctx, 'final_projects', ctx.params.stageId)
     requireRole(role, 'mentored', 'attachments')
     requireStep(stage, 'answering')
+    requireRemovalData(ctx)
     const row = db.find('finalProjectAttachments', ctx.params.attachmentId)
     if (!row || row.stageId !== stage.id) throw new JsonApiError(404, 'Not found', `Attachment ${ctx.params.attachmentId} not found.`)
     db.remove('finalProjectAttachments', row.id)

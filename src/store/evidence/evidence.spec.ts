@@ -55,13 +55,39 @@ describe('evidence store against the demo API', () => {
     await store.dispatch('evidence/deleteComment', { evidenceId: 1021, videoId: 501, commentId: Number(created.id) })
     expect(commentIds(videos(store)[1])).toEqual(['602', '601'])
 
-    // Someone else's comment, and a kind the mentored may not use, are refused; nothing changes.
+    // Someone else's comment, and a comment out of the mentored's turn, are refused; nothing changes.
     const mentored = uploadStore('participant')
     await mentored.dispatch('evidence/fetchVideos', 1021)
     expect(await rejection(mentored.dispatch('evidence/deleteComment', { evidenceId: 1021, videoId: 501, commentId: 601 }))).toMatchObject({ status: 403 })
-    const positive = { data: { attributes: { text: '<p>x</p>', commented_at: 1, criterion_ids: [], kind: 'positive' } } }
-    expect(await rejection(mentored.dispatch('evidence/createComment', { payload: positive, evidenceId: 1021, videoId: 501 }))).toMatchObject({ status: 422 })
+    const neutral = { data: { attributes: { text: '<p>x</p>', commented_at: 1, criterion_ids: [], kind: 'neutral' } } }
+    expect(await rejection(mentored.dispatch('evidence/createComment', { payload: neutral, evidenceId: 1021, videoId: 501 }))).toMatchObject({ status: 403 })
     expect(commentIds(videos(mentored)[1])).toEqual(['602', '603', '601'])
+  })
+
+  // Who may comment in which step, and with which kinds, as the server checks it.
+  it.each([
+    ['participant', 'collecting', 'neutral', 201],
+    ['participant', 'collecting', 'private', 201],
+    ['participant', 'collecting', 'positive', 422],
+    ['participant', 'mentoring', 'neutral', 403],
+    ['mentor', 'mentoring', 'negative', 201],
+    ['mentor', 'collecting', 'positive', 403],
+    ['mentor', 'finished', 'positive', 403],
+    ['manager', 'mentoring', 'neutral', 403],
+  ] as const)('%s in %s commenting as %s gets %s', async (user, step, kind, status) => {
+    demo.seed({ growthStages: [{ id: 1021, step }] } as never)
+    const payload = { data: { type: 'comments', attributes: { text: '<p>x</p>', commented_at: 1000, criterion_ids: [], kind } } }
+    const outcome = uploadStore(user).dispatch('evidence/createComment', { payload, evidenceId: 1021, videoId: 501 })
+    if (status === 201) expect(await outcome).toMatchObject({ status })
+    else expect(await rejection(outcome)).toMatchObject({ status })
+  })
+
+  it('a cycle mentor who has not taken the process reads its evidence but does not comment it', async () => {
+    demo.seed({ growthStages: [{ id: 1021, step: 'mentoring' }], growthProcesses: [{ id: 102, mentorId: null }] } as never)
+    const store = uploadStore('mentor')
+    await store.dispatch('evidence/fetchVideos', 1021)
+    const payload = { data: { type: 'comments', attributes: { text: '<p>x</p>', commented_at: 1000, criterion_ids: [], kind: 'positive' } } }
+    expect(await rejection(store.dispatch('evidence/createComment', { payload, evidenceId: 1021, videoId: 501 }))).toMatchObject({ status: 403 })
   })
 
   it('the collecting mentored links, attaches and removes; three videos go in one DELETE', async () => {

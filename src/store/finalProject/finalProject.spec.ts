@@ -34,6 +34,30 @@ describe('finalProject', () => {
     expect(demo.requests('final_projects/1076/questions/rate').map((request) => request.method)).toEqual(['POST', 'PUT'])
   })
 
+  it('a removal names its attributes in the query as JSON text; a refused one keeps the attachment', async () => {
+    const store = storeSignedInAs('viewer')
+    await store.dispatch('finalProject/attachments/fetchAll', 1076)
+    demo.fail('final_projects/1076/attachments/1', 500, { method: 'DELETE', times: 1 })
+    await rejection(store.dispatch('finalProject/attachments/delete', { finalProjectId: 1076, attachmentId: 1 }))
+    expect(store.getters['finalProject/getAttachments']).toHaveLength(1)
+    await store.dispatch('finalProject/attachments/delete', { finalProjectId: 1076, attachmentId: 1 })
+    const sent = demo.requests('final_projects/1076/attachments/1').map((request) => request.query.data)
+    expect(sent).toEqual(['{"attributes":{}}', '{"attributes":{}}'])
+    expect(store.getters['finalProject/getAttachments']).toEqual([])
+  })
+
+  it.each([
+    // who, stage, status: only the mentored writes the answer and the files, while answering
+    ['mentor', 1076, 403],
+    ['manager', 1076, 403],
+    ['viewer', 1084, 422],
+  ] as const)('%s attaching to stage %s gets %s', async (user, stage, status) => {
+    const store = storeSignedInAs(user)
+    const params = { title: 'Anexo', description: '', file_name: 'uploads/anexo.pdf' }
+    expect(await rejection(store.dispatch('finalProject/attachments/create', { finalProjectId: stage, params }))).toMatchObject({ status })
+    expect(await rejection(store.dispatch('finalProject/answer/create', { finalProjectId: stage, params: { text: '<p>x</p>' } }))).toMatchObject({ status: stage === 1084 ? 422 : 403 })
+  })
+
   it('the manager rates a project under evaluation', async () => {
     const store = storeSignedInAs('manager')
     await store.dispatch('finalProject/rate/fetch', 1084)

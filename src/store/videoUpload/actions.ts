@@ -22,11 +22,8 @@ type Context = ActionContext<VideoUploadState, any>
 const ACCEPTED = new Set<string>(ACCEPTED_EXTENSIONS)
 export { ACCEPTED_EXTENSIONS }
 
-/**
- * The store actions a relationship may name. The name comes back from local storage, which any
- * script of the page can write: only these are ever dispatched.
- */
-export const LINKING_ACTIONS: ReadonlySet<string> = new Set(['saveChannelVideos', 'evidence/saveVideos', 'courses/cards/saveVideo'])
+import { LINKING_ACTIONS } from './linkingActions'
+export { LINKING_ACTIONS }
 
 export const FOLLOW_UP_DELAY_MS = 10_000
 const MAX_COMPLETION_FAILURES = 30

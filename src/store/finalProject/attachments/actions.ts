@@ -26,8 +26,13 @@ export default {
     if (updated) commit('finalProject/updateAttachment', updated, root)
     return response
   },
-  async delete({ commit }, { finalProjectId, attachmentId }: { finalProjectId: string | number; attachmentId: string | number }) {
-    const response = await okOrReject(await institutionClient().delete(finalProjectPath(finalProjectId, `attachments/${seg(attachmentId)}`)))
+  async delete(
+    { commit },
+    { finalProjectId, attachmentId, params }: { finalProjectId: string | number; attachmentId: string | number; params?: Params },
+  ) {
+    // The server reads the attributes of a removal from the query, as JSON text.
+    const data = JSON.stringify({ attributes: params ?? {} })
+    const response = await okOrReject(await institutionClient().delete(finalProjectPath(finalProjectId, `attachments/${seg(attachmentId)}`), { data }))
     commit('finalProject/deleteAttachment', attachmentId, root)
     return response
   },

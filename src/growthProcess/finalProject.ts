@@ -1,0 +1,68 @@
+// The completeness rule of a final project, shared by the web process view's footer, the web
+// page and the phone screen, so that the three never disagree on when it may be finished.
+import { stageOfType, stepOf, type StageRecord } from '@/growthProcess/stages'
+
+export interface FinalProjectParts {
+  /** The stage's configuration: what it asks (`texts`, `filesAnexed`) and offers (orientations). */
+  configuration: Record<string, unknown>
+  /** The answer text; null or a non-text counts as no answer. */
+  answer: unknown
+  attachments: unknown
+  rate: unknown
+}
+
+export type FinalProjectPart = 'mentored' | 'manager'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A rate record: until a read stores one, the store holds an empty object or nothing. */
+export function hasRate(rate: unknown): boolean {
+  return isRecord(rate) && Object.keys(rate).length > 0
+}
+
+function answerGiven(answer: unknown): boolean {
+  return typeof answer === 'string' && answer !== ''
+}
+
+/**
+ * The mentored's part is complete when the files and the answer the configuration asks for are
+ * there; the manager's part when a rate exists.
+ */
+export function canFinishFinalProject(parts: FinalProjectParts, part: FinalProjectPart = 'mentored'): boolean {
+  if (part === 'manager') return hasRate(parts.rate)
+  const { configuration } = parts
+  if (configuration.filesAnexed && !(Array.isArray(parts.attachments) && parts.attachments.length > 0)) return false
+  if (configuration.texts && !answerGiven(parts.answer)) return false
+  return true
+}
+
+/** The final-project stage of the open process, and what the store holds of it. */
+export function finalProjectPartsOf(getters: Record<string, any>): FinalProjectParts & { stage: StageRecord | undefined } {
+  const stages = Array.isArray(getters.getGrowthStages) ? (getters.getGrowthStages as StageRecord[]) : []
+  const stage = stageOfType(stages, 'finalProjects')
+  const configuration = stage?.attributes?.configuration
+  return {
+    stage,
+    configuration: isRecord(configuration) ? configuration : {},
+    answer: getters['finalProject/getAnswer'],
+    attachments: getters['finalProject/getAttachments'],
+    rate: getters['finalProject/getRate'],
+  }
+}
+
+export interface PhoneViewer {
+  isMentored: boolean
+  isManager: boolean
+}
+
+/**
+ * Whether the phone screen shows its finish footer. Only the mentored (while answering) and the
+ * manager finish a final project: anybody else reading it gets no footer.
+ */
+export function phoneFinishFooterShows(stage: StageRecord | undefined, viewer: PhoneViewer, parts: FinalProjectParts): boolean {
+  const step = stepOf(stage)
+  if (step === 'finished') return false
+  if (viewer.isManager) return canFinishFinalProject(parts, 'manager')
+  if (viewer.isMentored) return step === 'answering' && canFinishFinalProject(parts, 'mentored')
+  return false
+}
