@@ -10,7 +10,7 @@ import {
   type PerformedAction,
 } from './cableServer'
 import { db, type SeedPartial } from './db'
-import { clearGroups, seedManyGroups } from './groupsTables'
+import { clearGroups, seedLargeReportGroups, seedManyGroups } from './groupsTables'
 import { seedManyUsers } from './usersSeed'
 
 /**
@@ -156,6 +156,8 @@ export interface DemoControl {
   seedManyUsers(count: number, institutionId?: number): void
   /** Takes every group of an institution away. */
   clearGroups(institutionId: number): void
+  /** Adds to the first institution a region whose teams hold more than a thousand participants. */
+  seedLargeReportGroups(): void
   /** Puts `meta.alert` into the next JSON answer of the API (one answer per call). */
   nextAlert(alert: ServerAlertInput): void
   /** Answers matching requests with this status (500 when absent) and a JSON:API error document. */
@@ -217,6 +219,10 @@ export const control: DemoControl = {
   },
   clearGroups(institutionId) {
     clearGroups(institutionId)
+    db.persist()
+  },
+  seedLargeReportGroups() {
+    seedLargeReportGroups()
     db.persist()
   },
   nextAlert(alert) {

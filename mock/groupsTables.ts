@@ -1,6 +1,7 @@
 // The tables of the group tree in the demo database (seeded from mock/groupsSeed.ts).
 import { cycleGroupLinksSeed, groupsSeed, manyGroups, type CycleGroupLinkRow, type GroupRow } from './groupsSeed'
 import { areaTable, declareTypes, nextAreaId } from './handlers/areaTables'
+import { largeReportGroups } from './courseReportsSeed'
 
 declareTypes({
   groups: { table: 'groups', attributes: ['name', 'parent_id'] },
@@ -24,4 +25,11 @@ export function seedManyGroups(count: number, institutionId = 1): void {
 export function clearGroups(institutionId: number): void {
   const table = groupsTable()
   for (let i = table.length - 1; i >= 0; i -= 1) if (table[i].institutionId === institutionId) table.splice(i, 1)
+}
+
+/** Adds the region whose teams hold more than a thousand participants to the first institution. */
+export function seedLargeReportGroups(): void {
+  const table = groupsTable()
+  if (table.some((group) => group.name === 'Rede Regional')) return
+  table.push(...largeReportGroups(nextAreaId(table)))
 }

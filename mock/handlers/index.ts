@@ -31,6 +31,7 @@ import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
 import { reportsHandlers } from './reports'
+import { courseReportsHandlers } from './courseReports'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
@@ -53,6 +54,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...homeHandlers,
   ...notificationSettingsHandlers,
   ...reportsHandlers,
+  ...courseReportsHandlers,
   ...coursesHandlers,
   ...usersHandlers,
   ...coursePlayerHandlers,

@@ -18,8 +18,11 @@ export interface ReportExportRow extends Row {
   id: number
   institutionId: number
   userId: number
-  /** The worksheet asked for: `usage/frequency`, `usage/use`, `usage/use_published_courses`. */
+  /** The worksheet asked for: `usage/frequency`, `usage/use`, `usage/use_published_courses`, `courses/…`, `overview`… */
   worksheet: string
+  /** The filters and cycle sent with a course or formation spreadsheet. */
+  filters?: unknown
+  cycleId?: number | string
   createdAt: string
 }
 
@@ -46,7 +49,7 @@ function reportAccessOf(role: RoleRow): { permission?: boolean; resources?: stri
 }
 
 /** The caller's role records of the path's institution that let them read reports. */
-function readerRoles(ctx: ApiContext): RoleRow[] {
+export function readerRoles(ctx: ApiContext): RoleRow[] {
   const user = ctx.requireUser()
   const institution = ctx.requireInstitution()
   const roles = rolesOf(user.id, institution.id).filter((role) => MANAGING_ROLES.includes(role.name) || reportAccessOf(role)?.permission === true)
@@ -66,7 +69,7 @@ export function requireReportManager(ctx: ApiContext): void {
 // ---------------------------------------------------------------------------------------------
 // Filters the report pages send
 
-const knownFilter = (filters: Filter[], allowed: string[]): void => {
+export const knownFilter = (filters: Filter[], allowed: string[]): void => {
   for (const filter of filters) {
     if (!allowed.includes(`${filter.field}:${filter.op}`)) {
       throw new JsonApiError(400, 'Filter not allowed', `filter[${filter.field}][${filter.op}] is not allowed here.`, { source: { parameter: `filter[${filter.field}][${filter.op}]` } })
@@ -84,7 +87,7 @@ function dateBound(filters: Filter[], field: string, op: 'ge' | 'le'): number | 
   return value
 }
 
-function inPeriod(filters: Filter[], field = 'created_at'): (value: string | null | undefined) => boolean {
+export function inPeriod(filters: Filter[], field = 'created_at'): (value: string | null | undefined) => boolean {
   const from = dateBound(filters, field, 'ge')
   const to = dateBound(filters, field, 'le')
   return (value) => {
@@ -100,7 +103,7 @@ function idsOf(filters: Filter[], op: 'in' | 'nin'): number[] {
 }
 
 /** The people of the chosen groups (chosen groups stand for their subtrees); null without a group filter. */
-function groupMembers(filters: Filter[], institutionId: number): Set<number> | null {
+export function groupMembers(filters: Filter[], institutionId: number): Set<number> | null {
   const chosen = idsOf(filters, 'in')
   if (!chosen.length) return null
   const groups = selectionIds(institutionId, chosen, idsOf(filters, 'nin'))

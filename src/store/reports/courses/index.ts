@@ -1,4 +1,90 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/courses', { namespaced: true, state: {} })
+export interface ReportCoursesState {
+  /** One page of courses. */
+  courses: FlatRecord[]
+  meta: Record<string, any>
+  course: FlatRecord | Record<string, never>
+  courseCards: FlatRecord[]
+  courseCardsStats: Record<string, any> | unknown[]
+  coursesStatsReport: Record<string, any>
+  courseModStats: FlatRecord | Record<string, never>
+  /** One page of a course's participants. */
+  courseUsers: FlatRecord[]
+  courseUsersMetaData: Record<string, any>
+}
+
+const ACTIONS = [
+  'fetchAll',
+  'fetch',
+  'fetchCoursesStatsReport',
+  'fetchCourseCardsStats',
+  'fetchCourseCards',
+  'fetchCourseModStats',
+  'fetchCourseUsers',
+  'requestExports',
+  'requestAllCoursesReportExportation',
+  'requestWorksheetsSimplified',
+  'requestWorksheetsDetailed',
+] as const
+
+// The course reports of the institution or of one cycle, and the course spreadsheets.
+const reportsCourses: Module<ReportCoursesState, any> = {
+  namespaced: true,
+  state: () => ({
+    courses: [],
+    meta: {},
+    course: {},
+    courseCards: [],
+    courseCardsStats: [],
+    coursesStatsReport: {},
+    courseModStats: {},
+    courseUsers: [],
+    courseUsersMetaData: {},
+  }),
+  getters: {
+    courses: (state) => state.courses,
+    coursesMeta: (state) => state.meta,
+    course: (state) => state.course,
+    courseCards: (state) => state.courseCards,
+    courseCardsStats: (state) => state.courseCardsStats,
+    coursesStatsReport: (state) => state.coursesStatsReport,
+    courseModStats: (state) => state.courseModStats,
+    courseUsers: (state) => state.courseUsers,
+    courseUsersMetaData: (state) => state.courseUsersMetaData,
+  },
+  mutations: {
+    setCourses(state, courses: FlatRecord[]) {
+      state.courses = [...courses]
+    },
+    setCoursesMeta(state, meta: Record<string, any>) {
+      state.meta = { ...meta }
+    },
+    setCourse(state, course: FlatRecord | null | undefined) {
+      state.course = course ?? {}
+    },
+    setCourseCards(state, cards: FlatRecord[]) {
+      state.courseCards = [...cards]
+    },
+    setCourseCardsStats(state, stats: Record<string, any> | unknown[]) {
+      state.courseCardsStats = stats
+    },
+    setCoursesStatsReport(state, stats: Record<string, any>) {
+      state.coursesStatsReport = { ...stats }
+    },
+    setCourseModStats(state, mod: FlatRecord | null | undefined) {
+      state.courseModStats = mod ?? {}
+    },
+    setCourseUsers(state, users: FlatRecord[]) {
+      state.courseUsers = [...users]
+    },
+    setCourseUsersMetaData(state, meta: Record<string, any>) {
+      state.courseUsersMetaData = { ...meta }
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ACTIONS),
+}
+
+export default reportsCourses

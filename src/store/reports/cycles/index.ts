@@ -1,4 +1,36 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
+import { placeholderActions } from '@/store/placeholder'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/cycles', { namespaced: true, state: {} })
+export interface ReportCyclesState {
+  /** The `meta` of the cycle report, as received. */
+  cycleReport: Record<string, any>
+  /** The cycle's active stage definitions: `kind` and `active` besides the id. */
+  cycleStages: FlatRecord[]
+}
+
+// The formation report of one cycle (its overview is a later screen; its two actions still stand
+// in), the cycle's active stages and the formation spreadsheets.
+const reportsCycles: Module<ReportCyclesState, any> = {
+  namespaced: true,
+  state: () => ({ cycleReport: {}, cycleStages: [] }),
+  getters: {
+    getCycleReport: (state) => state.cycleReport,
+    getCycleStages: (state) => state.cycleStages,
+  },
+  mutations: {
+    setCycleReport(state, report: Record<string, any> | null | undefined) {
+      state.cycleReport = report && typeof report === 'object' ? { ...report } : {}
+    },
+    setCycleStages(state, stages: FlatRecord[]) {
+      state.cycleStages = [...stages]
+    },
+  },
+  actions: {
+    ...placeholderActions('reports/cycles', ['fetchCycleReport', 'requestCycleReportExportation']),
+    ...lazyActions(() => import('./actions'), ['requestCycleDetails', 'requestWorksheets', 'requestCycleReportExportationDetailed']),
+  },
+}
+
+export default reportsCycles

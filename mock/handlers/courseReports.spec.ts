@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { useDemoApi } from '../node'
+import { ADMIN_TOKEN, apiFetch } from '../test/requests'
+
+const demo = useDemoApi()
+const get = async (path: string, token = ADMIN_TOKEN) => {
+  const response = await apiFetch(`/institutions/1/${path}`, { token })
+  return { status: response.status, body: await response.json() }
+}
+const post = (path: string, body: unknown) => apiFetch(`/institutions/1/${path}`, { method: 'POST', token: ADMIN_TOKEN, body })
+const PAGE = 'page[number]=1&page[size]=100'
+
+describe('course report handlers', () => {
+  it('sorts the list by its keys, rows without a value last, and counts only the period and the groups', async () => {
+    const { body } = await get(`reports/courses?${PAGE}&sort=-total_users`)
+    const totals = body.data.map((course: any) => course.meta.total_users)
+    expect(totals).toEqual([...totals].sort((a: number, b: number) => b - a))
+    expect(body.meta.total_count).toBe(body.data.length)
+    const times = (await get(`reports/courses?${PAGE}&sort=time_average`)).body.data.map((course: any) => course.meta.time_average)
+    expect(times.at(-1)).toBeNull()
+
+    const none = (await get(`reports/courses?${PAGE}&filter[updated_at][le]=2020-01-01T00:00:00.000Z`)).body
+    expect(none.data.every((course: any) => course.meta.total_users === 0)).toBe(true)
+    const team = (await get(`reports/courses?${PAGE}&filter[groups.id][in]=6`)).body
+    const sum = (document: any) => document.data.reduce((total: number, course: any) => total + course.meta.total_users, 0)
+    expect(sum(team)).toBeGreaterThan(0)
+    expect(sum(team)).toBeLessThan(sum(body))
+  })
+
+  it('keeps a cycle to its course stage courses and its participants there', async () => {
+    const { body } = await get(`reports/cycles/11/courses?${PAGE}`)
+    expect(body.data.map((course: any) => Number(course.id)).sort((a: number, b: number) => a - b)).toEqual([1, 701, 702, 705, 706])
+    expect((await get(`reports/cycles/12/courses/701?${PAGE}`)).status).toBe(404)
+  })
+
+  it('filters participants by status and name and gives the totals of every status', async () => {
+    const all = (await get(`reports/courses/701/course_users?${PAGE}`)).body
+    const finished = (await get(`reports/courses/701/course_users?${PAGE}&filter[finished_at][notnull]=`)).body
+    expect(finished.data.every((row: any) => row.meta.status === 'finished')).toBe(true)
+    expect(finished.meta.totals).toEqual(all.meta.totals)
+    expect(finished.meta.total_count).toBe(all.meta.totals.finished)
+    const name = all.included[0].attributes.name.split(' ')[0]
+    const named = (await get(`reports/courses/701/course_users?${PAGE}&filter[users.name][like]=%25${encodeURIComponent(name)}%25`)).body
+    expect(named.data.length).toBeGreaterThan(0)
+    expect(named.data.length).toBeLessThan(all.data.length)
+  })
+
+  it('sends the activities of the published modules, one module when asked', async () => {
+    const all = (await get('reports/courses/5/course_cards')).body.data
+    expect(new Set(all.map((card: any) => card.meta.course_mod_name))).toEqual(new Set(['Primeiros passos', 'Aprofundamento']))
+    const one = (await get('reports/courses/5/course_cards?filter[course_mod_id][eq]=52')).body.data
+    expect(one.every((card: any) => card.meta.course_mod_position === 2)).toBe(true)
+    expect((await get('reports/courses/5/course_cards?filter[course_mod_id][eq]=21')).status).toBe(404)
+    const mods = (await get('courses/5/course_mods?filter[published_at][notnull]=&fields[course_mods]=name,position')).body.data
+    expect(mods.map((mod: any) => mod.attributes)).toEqual([{ name: 'Primeiros passos', position: 1 }, { name: 'Aprofundamento', position: 2 }])
+  })
+
+  it.each([
+    ['an unknown worksheet', 'reports/exports/courses', { filters: { courses: { id: 701 } }, worksheets: ['courses/everything'] }, 422],
+    ['a detailed worksheet without groups', 'reports/exports/courses', { filters: { courses: { id: 701 } }, worksheets: ['courses/detailed'] }, 422],
+    ['a course of another institution', 'reports/exports/courses', { filters: { courses: { id: 3 } }, worksheets: ['courses/simplified'] }, 422],
+    ['all courses', 'reports/exports/courses', { filters: { courses: { id: null } }, worksheets: ['courses/simplified'] }, 201],
+    ['a formation not initiated', 'reports/exports/growth_processes', { worksheets: ['overview'], cycle_id: '1' }, 422],
+    ['a formation worksheet', 'reports/exports/growth_processes', { worksheets: ['overview'], cycle_id: '12' }, 201],
+  ])('an export of %s answers %s', async (_case, path, body, status) => {
+    expect((await post(path, body)).status).toBe(status)
+  })
+
+  it('refuses a group choice above a thousand participants and records the accepted ones', async () => {
+    demo.seedLargeReportGroups()
+    const groups = (await get('groups?filter[name][like]=%25Polo%25&page[size]=20')).body.data
+    const id = (name: string) => Number(groups.find((group: any) => group.attributes.name === name).id)
+    const detailed = (includes: number[], except: number[] = []) =>
+      post('reports/exports/courses', { filters: { groups: { includes, except }, courses: { id: 701 } }, worksheets: ['courses/detailed'] })
+    const region = id('Polo Leste') - 1
+    expect((await detailed([region])).status).toBe(422)
+    expect((await detailed([region], [id('Polo Centro')])).status).toBe(201)
+    expect((await detailed([id('Polo Leste'), id('Polo Oeste')])).status).toBe(201)
+    const formation = await post('reports/exports/growth_processes', { worksheets: ['courses/detailed'], filters: { groups: { includes: [region], except: [] } }, cycle_id: '11' })
+    expect(formation.status).toBe(422)
+  })
+})
