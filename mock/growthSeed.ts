@@ -173,6 +173,8 @@ export interface FinalProjectAttachmentRow extends Row {
   title: string
   description: string
   fileName: string
+  /** Where the file is downloaded from; the storage path under the site when absent. */
+  s3Url?: string
 }
 
 export interface FinalProjectAnswerRow extends Row {
@@ -558,7 +560,7 @@ export function growthSeed(seedTime: string): GrowthTables {
     ],
     cardEvaluations: [],
     finalProjectRates: [{ id: 1, stageId: 1084, text: '<p>Bom projeto.</p>', value: 80 }],
-    finalProjectAttachments: [{ id: 1, stageId: 1076, title: 'Plano de ação', description: 'Primeira versão', fileName: 'uploads/plano.pdf' }],
+    finalProjectAttachments: [{ id: 1, stageId: 1076, title: 'Plano de ação', description: 'Primeira versão', fileName: 'uploads/plano.pdf', s3Url: '/demo-assets/files/orientacoes.pdf' }],
     finalProjectAnswers: [{ id: 1, stageId: 1084, text: '<p>Meu projeto final.</p>' }],
     ...placementParts(),
     serverJobs: [{ id: 1, userId: 6, status: 'complete', url: '/demo-assets/files/resultado.pdf', readsLeft: 0 }],

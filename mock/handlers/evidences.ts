@@ -237,7 +237,7 @@ export const evidencesHandlers = [
     requireCollectingMentored(stage, role)
     const rows = evidenceAttachments()
     const fields = attachmentAttributes(ctx)
-    const row: EvidenceAttachmentRow = { id: nextAreaId(rows), stageId: stage.id, ...fields, s3Url: `/demo-storage/${fields.fileName}` }
+    const row: EvidenceAttachmentRow = { id: nextAreaId(rows), stageId: stage.id, ...fields, s3Url: `/${fields.fileName}` }
     rows.push(row)
     return jsonApi(buildDocument(registry, 'attachments', row), 201)
   }),
@@ -248,7 +248,7 @@ export const evidencesHandlers = [
     const row = evidenceAttachments().find((entry) => entry.stageId === stage.id && String(entry.id) === ctx.params.attachmentId)
     if (!row) throw new JsonApiError(404, 'Not found', `Attachment ${ctx.params.attachmentId} not found.`)
     const fields = attachmentAttributes(ctx)
-    Object.assign(row, fields, { s3Url: fields.fileName === row.fileName ? row.s3Url : `/demo-storage/${fields.fileName}` })
+    Object.assign(row, fields, { s3Url: fields.fileName === row.fileName ? row.s3Url : `/${fields.fileName}` })
     return jsonApi(buildDocument(registry, 'attachments', row))
   }),
 

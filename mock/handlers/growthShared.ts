@@ -365,7 +365,7 @@ function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
     },
     leveling_form_rules: { table: 'placementRules', attributes: ['name'] },
     rates: { table: 'finalProjectRates', attributes: ['text', 'value'] },
-    attachments: { table: 'finalProjectAttachments', attributes: ['title', 'description', 'file_name'] },
+    attachments: { table: 'finalProjectAttachments', attributes: ['title', 'description', 'file_name', 's3_url'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
   }
   for (const kind of STAGE_TYPES) types[kind] = stageType(kind, viewer)

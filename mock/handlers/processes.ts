@@ -218,7 +218,9 @@ function rateFields(ctx: ApiContext): { text: string; value: number } {
 function attachmentFields(ctx: ApiContext) {
   const attributes = attributesOf(ctx)
   requireAttributes(attributes, ['title', 'file_name'])
-  return { title: String(attributes.title), description: String(attributes.description ?? ''), fileName: String(attributes.file_name) }
+  const fileName = String(attributes.file_name)
+  // The stored object is served from its path on the site, as the upload left it.
+  return { title: String(attributes.title), description: String(attributes.description ?? ''), fileName, s3Url: `/${fileName}` }
 }
 
 /** A removal names its attributes in the query: `data` is the JSON text of `{attributes: {...}}`. */

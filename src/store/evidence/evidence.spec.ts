@@ -112,8 +112,8 @@ describe('evidence store against the demo API', () => {
     expect(attachments().map((entry) => [entry.attributes.title, entry.attributes.fileName])).toEqual([['Plano da aula', 'uploads/plano-fracoes.pdf'], ['Roteiro', 'uploads/roteiro.pdf']])
     const added = attachments()[1]
     expect(added.attributes).not.toHaveProperty('file_name')
-    await store.dispatch('evidence/updateAttachment', { evidenceId: 1021, attachmentId: added.id, params: { title: 'Roteiro 2', description: 'd', file_name: 'uploads/roteiro-2.pdf' } })
-    expect(attachments()[1].attributes).toMatchObject({ title: 'Roteiro 2', fileName: 'uploads/roteiro-2.pdf', s3Url: '/demo-storage/uploads/roteiro-2.pdf' })
+    await store.dispatch('evidence/updateAttachment', { evidenceId: 1021, attachmentId: added.id, params: { title: 'Roteiro 2', description: 'd', file_name: 'demo-storage/uploads/roteiro-2.pdf' } })
+    expect(attachments()[1].attributes).toMatchObject({ title: 'Roteiro 2', fileName: 'demo-storage/uploads/roteiro-2.pdf', s3Url: '/demo-storage/uploads/roteiro-2.pdf' })
     await store.dispatch('evidence/deleteAttachment', { evidenceId: 1021, attachmentId: Number(added.id) })
     expect(attachments()).toHaveLength(1)
   })
