@@ -105,18 +105,15 @@ test.describe('the course page on the web', () => {
   })
 
   test('a column course follows the card in view, and its finished module leads back where the user came from', async ({ page, context }) => {
-    // Known fault: on a fresh run, while the machine is busy with the first tests, the first card
-    // stays current after the view has scrolled to the module's end. It passes alone and under
-    // later load; the cause is still open.
-    test.fixme(!!process.env.CI, 'the card in view stays the first one on a busy fresh run')
     const seed: DemoSeed = { cardRecords: [601, 602, 603, 604].map((cardId, index) => ({ id: 100 + index, userId: 7, cardId, recurrency: 0, finishedAt: DONE })) }
     await startAtHome(page, context, 'professor', seed)
     await openAppPath(page, '/courses/6?activeCardId=601')
     await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
     await expect(currentRow(page)).toHaveText(/Primeira leitura/)
-    // Scrolled to the module's end, the first cards leave the view and a later one is current.
-    // The page's own eased scroll to the opened card may still be running and carry the view
-    // back, so the person scrolls again until the end stays in view.
+    // Scrolled to the module's end, the first cards leave the view and the module's end is
+    // current, also when the scroll comes right after the page's own scroll to the opened card
+    // (whose changes count only once its pause is over). That scroll may still be waiting to run
+    // and carry the view back, so the person scrolls again until the end stays in view.
     const end = page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' })
     await expect(async () => {
       await end.scrollIntoViewIfNeeded()

@@ -51,8 +51,19 @@ interface IntersectEntry {
   dateInMilliseconds: number
 }
 
-/** Scrolls `container` to `to` on one axis in `duration` ms with ease-out; `done` at the end. */
-export function easedScroll(container: Element | null, to: number, duration: number, axis: 'vertical' | 'horizontal', done?: () => void): void {
+/**
+ * Scrolls `container` to `to` on one axis in `duration` ms with ease-out; `done` at the end.
+ * `stillWanted` is asked at every frame: once it answers false the scroll stops where it is and
+ * `done` is not called (a newer scroll has taken over).
+ */
+export function easedScroll(
+  container: Element | null,
+  to: number,
+  duration: number,
+  axis: 'vertical' | 'horizontal',
+  done?: () => void,
+  stillWanted: () => boolean = () => true,
+): void {
   if (!container) {
     done?.()
     return
@@ -61,6 +72,7 @@ export function easedScroll(container: Element | null, to: number, duration: num
   const from = (container as HTMLElement)[key]
   const start = performance.now()
   const step = (now: number) => {
+    if (!stillWanted()) return
     const progress = Math.min(1, (now - start) / Math.max(1, duration))
     ;(container as HTMLElement)[key] = from + (to - from) * easeOut(progress)
     if (progress < 1) requestAnimationFrame(step)
@@ -123,6 +135,8 @@ export const CoursePlayerMixin = defineComponent({
       mandatoryCommentsAsked: markRaw(new Set<number>()),
       scrollTarget: null as Element | null,
       playerGone: false,
+      // Counts the player's own vertical scrolls: only the newest one moves the view and ends the pause.
+      ownScrollSeq: 0,
     }
   },
   computed: {
@@ -928,8 +942,12 @@ export const CoursePlayerMixin = defineComponent({
       this.verticalCourseCardsIsInViewPort = list
       // The record above is kept even during the page's own scrolls: a card that left the view
       // then sends no further change, and a dropped one would stay "in view" for good.
-      if (this.disableIntersectChange) return
-      const visible = list.filter((item) => item.isCourseCardIntersect)
+      if (!this.disableIntersectChange) this.followCardInView()
+    },
+
+    /** Makes the card in view the current one, from the visibility records. */
+    followCardInView(): void {
+      const visible = this.verticalCourseCardsIsInViewPort.filter((item) => item.isCourseCardIntersect)
       const activeKey = this.activeCardId === null ? FINISH_MODULE : asInteger(this.activeCardId)
       const current = visible.find((item) => item.courseCardId === activeKey || (this.isFinishModuleCard && item.courseCardId === FINISH_MODULE))
       if (current) {
@@ -951,18 +969,31 @@ export const CoursePlayerMixin = defineComponent({
 
     scrollVerticallyTo(targetId: string, afterwards: () => void): void {
       this.disableIntersectChange = true
+      const seq = ++this.ownScrollSeq
+      const newest = () => seq === this.ownScrollSeq && !this.playerGone
       this.later(() => {
         void nextTick(() => {
+          if (!newest()) return
           const container = this.scrollContainer('.active-card', '.activity-container-scroll')
           const target = document.getElementById(targetId)
           const to = container && target ? offsetWithin(container, target, 'vertical') - 1 : 0
-          easedScroll(container, to, SCROLL_DELAY_MS, 'vertical', () => {
-            if (this.playerGone) return
-            this.later(() => {
-              this.disableIntersectChange = false
-            }, INTERSECT_PAUSE_MS)
-            afterwards()
-          })
+          easedScroll(
+            container,
+            to,
+            SCROLL_DELAY_MS,
+            'vertical',
+            () => {
+              afterwards()
+              this.later(() => {
+                if (!newest()) return
+                this.disableIntersectChange = false
+                // What the person scrolled to during the pause counts now: a card that left the
+                // view then sends no further change, and the end of the column none at all.
+                this.followCardInView()
+              }, INTERSECT_PAUSE_MS)
+            },
+            newest,
+          )
         })
       }, SCROLL_DELAY_MS)
     },
