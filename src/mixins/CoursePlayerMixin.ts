@@ -949,7 +949,9 @@ export const CoursePlayerMixin = defineComponent({
     followCardInView(): void {
       const visible = this.verticalCourseCardsIsInViewPort.filter((item) => item.isCourseCardIntersect)
       const activeKey = this.activeCardId === null ? FINISH_MODULE : asInteger(this.activeCardId)
-      const current = visible.find((item) => item.courseCardId === activeKey || (this.isFinishModuleCard && item.courseCardId === FINISH_MODULE))
+      // The active card while it shows, even beside the module's end (after a step to the next
+      // module the old end may still be in view); else the end while it is the current element.
+      const current = visible.find((item) => item.courseCardId === activeKey) ?? (this.isFinishModuleCard ? visible.find((item) => item.courseCardId === FINISH_MODULE) : undefined)
       if (current) {
         this.isFinishModuleCard = current.courseCardId === FINISH_MODULE
         return

@@ -2,27 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { currentAvailable, getCardResult, getModuleResult, isCardCompleteInVertical, isCardDone, publishedMods } from './courseRules'
 import { getActivityDetails } from './activityDetails'
 import { completionShare } from './ContentList/index.vue'
+import { courseOfShape as course } from './__fixtures__/courseShape'
 
 type Card = Record<string, any>
-
-// A course shape in a line: each module a string of cards, `f` finished, `o` open (released, not
-// done), `s` scheduled, `b` blocked; `r` a redo card with answers but not finished.
-function course(shape: string, extra: Record<string, unknown> = {}) {
-  let id = 0
-  const mods = shape.split(' ').map((cards, m) => ({
-    id: 100 + m,
-    position: m + 1,
-    published: true,
-    $courseCards: [...cards].map((kind, c): Card => {
-      id += 1
-      const card: Card = { id, position: c + 1, cardType: 'guidance', published: kind !== 's' && kind !== 'b', finished: kind === 'f' }
-      if (kind === 's') card.publishedAt = '2030-01-01T00:00:00Z'
-      if (kind === 'r') Object.assign(card, { cardType: 'question', hasRecurrency: true, $question: { kind: 'multiple_choice', $choices: [] }, $answers: [{ choiceId: 1 }] })
-      return card
-    }),
-  }))
-  return { $courseMods: mods, ...extra }
-}
 
 function available(shape: string, extra?: Record<string, unknown>) {
   const value = course(shape, extra)
