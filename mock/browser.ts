@@ -11,6 +11,7 @@ import { control, type DemoControl } from './control'
 import { db } from './db'
 import { handlers } from './handlers'
 import { cancelLive, scheduleLive } from './handlers/lives'
+import { addMediumComment } from './handlers/channelMedia'
 import { demoNotificationDocuments } from './notificationSeed'
 
 export interface DemoLiveInput {
@@ -52,6 +53,8 @@ export interface DemoBrowserControl extends DemoControl {
   failNextNotificationWrite(): void
   /** The names of the sounds the app has played, in order. */
   playedSounds(): string[]
+  /** Another user comments (or replies) on a channel medium; its subscribers hear of it. Returns the comment id. */
+  addMediumComment(comment: { mediumMediumableId: number; userId: number; text: string; parentId?: number | null }): number
 }
 
 declare global {
@@ -97,6 +100,9 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
   },
   cancelLive(id, institutionId = DEFAULT_INSTITUTION) {
     return cancelLive(institutionId, id)
+  },
+  addMediumComment(comment) {
+    return addMediumComment(comment)
   },
   addNotification({ userId, institutionId, id, createdAt, read = false, ...fields }) {
     const centre = `notification_center/user_${pathSegment(userId, 'user id')}_institution_${pathSegment(institutionId, 'institution id')}`

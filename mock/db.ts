@@ -14,6 +14,8 @@ import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from
 import { signUpCycleRows, signUpSeed, type SignUpTableRows } from './signUpSeed'
 // Reports: people signed up over eight months in every status (mock/reportsSeed.ts).
 import { reportUserRows } from './reportsSeed'
+// Channel media: a timeline item of every entity type (mock/channelMediaSeed.ts).
+import { channelMediaRows } from './channelMediaSeed'
 
 // Declared before the seed is built at load: the frame tests' viewer without report access.
 export const VIEWER_WITHOUT_REPORTS = { id: 120, roleId: 901, name: 'Rui Leitor', email: 'leitor@quorvel.test', token: 'demo-token-viewer-no-reports' }
@@ -22,7 +24,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 10
+export const DB_VERSION = 11
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -432,11 +434,13 @@ export function createSeed(): Tables {
       { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/chime.mp3', thumbUrl: null, duration: 3, createdAt: SEED_TIME },
       { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
       LESSON_MEDIUM,
+      ...channelMediaRows(SEED_TIME).media,
     ],
     mediumMediumables: [
       { id: 12, institutionId: 1, mediumId: 1, mediumableType: 'Course', mediumableId: 1, createdAt: SEED_TIME },
       { id: 13, institutionId: 1, mediumId: 2, mediumableType: 'Channel', mediumableId: 1, createdAt: SEED_TIME },
       { id: 14, institutionId: 2, mediumId: 3, mediumableType: 'Course', mediumableId: 3, createdAt: SEED_TIME },
+      ...channelMediaRows(SEED_TIME).placements,
     ],
     videoViews: [],
     messages: [],

@@ -38,6 +38,7 @@ const MEDIA_TYPES = {
   '.vtt': 'text/vtt; charset=utf-8',
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
+  '.png': 'image/png',
 }
 
 function serveMedia(req, res) {

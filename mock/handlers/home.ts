@@ -43,7 +43,7 @@ export function channelLivesTable(): ChannelLiveRow[] {
   })
 }
 
-function channelSlug(name: string): string {
+export function channelSlug(name: string): string {
   return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
 }
 

@@ -32,6 +32,7 @@ import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
 import { reportsHandlers } from './reports'
 import { courseReportsHandlers } from './courseReports'
+import { channelMediaHandlers } from './channelMedia'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
@@ -44,6 +45,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...termsHandlers,
   ...assetsHandlers,
   ...livesHandlers,
+  ...channelMediaHandlers,
   ...searchHandlers,
   ...uploadsHandlers,
   ...videoStorageHandlers,

@@ -56,7 +56,7 @@ describe('store registry', () => {
   })
 
   it('nests state by the full key path, whatever the name space', () => {
-    expect(store.state.channelsLives.comments).toEqual({})
+    expect(store.state.channelsLives.comments).toMatchObject({ list: [], pinnedComment: null })
     expect(store.state.courses.cards.comments).toEqual({ comments: [], links: {}, meta: {} })
     expect(store.state.certificates.theme).toEqual({ themes: [] })
     expect(store.state.reports.general.channelsVideo).toEqual({})
@@ -102,7 +102,6 @@ describe('store registry', () => {
   })
 
   it.each([
-    ['comments/create'],
     ['certificates/fetchTheme'],
   ])('placeholder action %s rejects with a clear error', async (name) => {
     await expect(store.dispatch(name)).rejects.toThrow(`${name} is not built yet`)

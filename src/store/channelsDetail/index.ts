@@ -1,20 +1,28 @@
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsDetailState {
   /** The loaded timeline items of each channel, by slug. */
   timelines: Record<string, FlatRecord[]>
+  /** The open channel, attributes as the server sends them (snake_case). */
+  detail: Record<string, any>
 }
 
-// Stand-in until the channels area is built: the timeline members the media players and the
-// upload queue read and change. Loading timelines comes with that area.
-export default placeholderModule<ChannelsDetailState>('channelsDetail', {
-  state: { timelines: {} },
+// The timeline members the media players and the upload queue read and change, the open
+// channel's detail, a single medium of a timeline and the favourite mark. Loading whole
+// timelines, following and editing channels come with the channels area.
+const channelsDetail: Module<ChannelsDetailState, any> = {
+  state: () => ({ timelines: {}, detail: {} }),
   getters: {
     getChannelTimelineBySlug: (state) => (slug: string): FlatRecord[] => state.timelines[String(slug)] ?? [],
+    getChannelDetail: (state) => state.detail,
   },
   mutations: {
+    setChannelDetail(state, detail: Record<string, any>) {
+      state.detail = detail ?? {}
+    },
     setChannelTimeline(state, { slug, items }: { slug: string; items: FlatRecord[] }) {
       state.timelines = { ...state.timelines, [String(slug)]: Array.isArray(items) ? items : [] }
     },
@@ -41,4 +49,7 @@ export default placeholderModule<ChannelsDetailState>('channelsDetail', {
       state.timelines = { ...state.timelines, [String(channelSlug)]: changed }
     },
   },
-})
+  actions: lazyActions(() => import('./actions'), ['fetchChannelDetail', 'fetchChannelVideo', 'favoriteCard']),
+}
+
+export default channelsDetail
