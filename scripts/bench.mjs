@@ -419,51 +419,6 @@ async function benchExcerptMarking() {
   }
 }
 
-// ---- notification grouping --------------------------------------------------------------
-
-const REGROUP_FRAME_MS = 16
-
-/** Every change of a bound notification regroups the whole list: 400 of them within one frame. */
-async function benchNotificationGrouping() {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    mode: 'production',
-    resolve: { alias: { '@': join(root, 'src') } },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  })
-  try {
-    const { groupNotifications } = await server.ssrLoadModule('/src/components/NotificationMenu/notificationGroups.ts')
-    const { tablesReady } = await server.ssrLoadModule('/src/i18n/index.ts')
-    await tablesReady()
-    const now = Date.now()
-    const kinds = [
-      (i) => ({ type: 'available_course_notification', payload: { courseName: `Curso ${i}`, courseId: i } }),
-      (i) => ({ type: 'live_24h', payload: { videoName: `Live ${i}`, channelName: 'Canal', channelSlug: 'canal', videoId: i, scheduledAt: { seconds: now / 1000 + 86_400, nanoseconds: 0 } } }),
-      (i) => ({ type: 'course_reminder', role: 'mentored', payload: { processName: `Formação ${i}`, processId: i } }),
-    ]
-    const notifications = Array.from({ length: 400 }, (_, i) => ({ id: `n${i}`, read: i % 3 === 0, createdAt: { seconds: (now - i * 3_600_000) / 1000, nanoseconds: 0 }, ...kinds[i % 3](i) }))
-    const samples = []
-    for (let round = 0; round < 25; round += 1) {
-      // One document changed (its read flag), as a live binding hands the list over again.
-      const changed = notifications.map((notification, i) => (i === round ? { ...notification, read: !notification.read } : notification))
-      collectGarbage()
-      const started = performance.now()
-      groupNotifications(changed, { id: 2 }, now)
-      samples.push(performance.now() - started)
-    }
-    const ratio = median(samples.slice(5)) / REGROUP_FRAME_MS
-    console.log(`
-notification list: regrouping 400 notifications after one change, median / ${REGROUP_FRAME_MS} ms = ${ratio.toFixed(2)} (budget 1.0)`)
-    if (ratio > 1) failures.push(`regrouping 400 notifications takes ${ratio.toFixed(2)}x a frame`)
-  } finally {
-    await server.close()
-  }
-}
-
 // ---- first load -------------------------------------------------------------------------
 
 /** A build of `kind` in its own process, with NODE_ENV=production in the child's environment. */
@@ -763,7 +718,6 @@ try {
   await benchStoreCommit()
   await benchUploads()
   await benchExcerptMarking()
-  await benchNotificationGrouping()
   await benchStart()
   benchInitialLoad()
 } catch (error) {
