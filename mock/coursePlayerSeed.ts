@@ -232,6 +232,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     { id: 603, courseId: 6, modId: 61, cardType: 'file', position: 3, title: 'Texto de apoio', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
     guidance(604, 6, 61, 4, 'Terceira leitura'),
     guidance(611, 6, 62, 1, 'Síntese'),
+    { id: 612, courseId: 6, modId: 62, cardType: 'scorm', position: 2, title: 'Pacote de encerramento', text: '<p>Um pacote que termina sem informar a situação.</p>', published: true, hasComments: {} },
   ]
 }
 

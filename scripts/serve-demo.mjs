@@ -78,11 +78,42 @@ function serveMedia(req, res) {
   createReadStream(file, { start, end }).pipe(res)
 }
 
+// The demo's SCORM packages (mock/assets/scorm/), on the app's origin as an institution's address
+// would serve them: the package reaches the app's `window.API` only from the same origin.
+const SCORM_PREFIX = '/demo-assets/scorm/'
+const scormRoot = fileURLToPath(new URL('../mock/assets/scorm/', import.meta.url))
+const SCORM_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+}
+
+function serveScorm(req, res) {
+  const path = decodeURIComponent((req.url ?? '').split('?')[0].slice(SCORM_PREFIX.length))
+  const file = normalize(scormRoot + path)
+  const type = SCORM_TYPES[extname(file)]
+  let body
+  try {
+    body = file.startsWith(scormRoot) && type ? readFileSync(file) : undefined
+  } catch {
+    body = undefined
+  }
+  if (!body) {
+    res.statusCode = 404
+    res.end('Not found')
+    return
+  }
+  res.setHeader('Content-Type', type)
+  res.setHeader('Cache-Control', 'no-cache')
+  res.end(body)
+}
+
 const demoFilesPlugin = {
   name: 'quorvel-demo-files',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
       if ((req.url ?? '').startsWith(MEDIA_PREFIX)) return serveMedia(req, res)
+      if ((req.url ?? '').startsWith(SCORM_PREFIX)) return serveScorm(req, res)
       const entry = demoFiles[(req.url ?? '').split('?')[0]]
       if (!entry) return next()
       res.setHeader('Content-Type', entry.type)

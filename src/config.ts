@@ -33,6 +33,8 @@ export interface BuildConfig {
   S3_UPLOAD_URL: string
   S3_COLORS_BUCKET: string
   CDN_DOMAIN: string
+  /** Origin that serves SCORM packages instead of the institution's address; "/" is the page's own (deployment setting). */
+  SCORM_ORIGIN: string
   FIREBASE_API_TOKEN: string
   FIREBASE_PROJECT_ID: string
   STORAGE_KEY_LOGIN_INFO: string
@@ -95,6 +97,7 @@ export const config: BuildConfig = {
   S3_UPLOAD_URL: setting('S3_UPLOAD_URL'),
   S3_COLORS_BUCKET: setting('S3_COLORS_BUCKET'),
   CDN_DOMAIN: setting('CDN_DOMAIN'),
+  SCORM_ORIGIN: setting('SCORM_ORIGIN'),
   FIREBASE_API_TOKEN: setting('FIREBASE_API_TOKEN'),
   FIREBASE_PROJECT_ID: setting('FIREBASE_PROJECT_ID'),
   STORAGE_KEY_LOGIN_INFO: 'quorvel_login_info',

@@ -244,7 +244,7 @@ function courseMod(courseId: number, modId: string | number): CourseModRow {
 }
 
 /** A card the signed-in user may take: its course is theirs to see and the card is released (or scheduled). */
-function takenCard(ctx: ApiContext, cardId: unknown): { card: CourseCardRow; user: UserRow } {
+export function takenCard(ctx: ApiContext, cardId: unknown): { card: CourseCardRow; user: UserRow } {
   const institution = ctx.requireInstitution()
   const user = ctx.requireUser()
   const card = courseTables.cards().find((row) => row.id === Number(cardId))

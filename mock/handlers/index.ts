@@ -17,6 +17,7 @@ import { oauthHandlers } from './oauth'
 import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
 import { coursePlayerHandlers } from './coursePlayer'
+import { scormsHandlers } from './scorms'
 import { groupsHandlers } from './groups'
 import { usersHandlers } from './users'
 import { homeHandlers } from './home'
@@ -60,6 +61,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...coursesHandlers,
   ...usersHandlers,
   ...coursePlayerHandlers,
+  ...scormsHandlers,
   ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,

@@ -1,4 +1,24 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('scorms', { namespaced: true, state: {} })
+export interface ScormsState {
+  /** The SCO the open SCORM card launches. */
+  currentSco: FlatRecord | Record<string, never>
+}
+
+export const scorms: Module<ScormsState, any> = {
+  namespaced: true,
+  state: () => ({ currentSco: {} }),
+  getters: {
+    getCurrentSco: (state) => state.currentSco,
+  },
+  mutations: {
+    setCurrentSco(state, sco: FlatRecord) {
+      state.currentSco = sco
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchCurrentSco']),
+}
+
+export default scorms

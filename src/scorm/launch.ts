@@ -1,0 +1,58 @@
+// Where a SCORM package's launch page is loaded from, and which addresses may be loaded at all:
+// a package runs with the app's rights (it reaches `window.API` of the app's page), so only the
+// institution's own address or the deployment's CDN domain may serve it.
+import { config } from '@/config'
+import { currentSubdomain } from '@/helpers/UrlHelpers'
+
+export interface LaunchSettings {
+  /** Outside the phone shell: the subdomain is the page's own. */
+  isWeb: boolean
+  cdnDomain?: string
+  institutionDomain?: string
+  /** Origin that serves packages instead of the institution's address; "/" is the page's own. */
+  scormOrigin?: string
+  pageOrigin?: string
+}
+
+function settings(given: LaunchSettings): Required<LaunchSettings> {
+  return {
+    isWeb: given.isWeb,
+    cdnDomain: given.cdnDomain ?? config.CDN_DOMAIN,
+    institutionDomain: given.institutionDomain ?? config.INSTITUTION_DOMAIN,
+    scormOrigin: given.scormOrigin ?? config.SCORM_ORIGIN,
+    pageOrigin: given.pageOrigin ?? window.location.origin,
+  }
+}
+
+function institutionOrigin(s: Required<LaunchSettings>): string {
+  if (s.scormOrigin === '/') return s.pageOrigin
+  if (s.scormOrigin) return s.scormOrigin.replace(/\/+$/, '')
+  const subdomain = s.isWeb ? currentSubdomain() : s.institutionDomain
+  return `https://${subdomain}${s.cdnDomain}`
+}
+
+/** The address, when it is an http(s) one on the institution's address or under the CDN domain. */
+export function allowedLaunchUrl(address: unknown, given: LaunchSettings): URL | null {
+  if (typeof address !== 'string' || !address) return null
+  const s = settings(given)
+  let url: URL
+  let own: URL
+  try {
+    url = new URL(address)
+    own = new URL(institutionOrigin(s))
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
+  if (url.username || url.password) return null
+  if (url.origin === own.origin) return url
+  const cdn = s.cdnDomain.trim().toLowerCase()
+  return cdn.startsWith('.') && url.protocol === 'https:' && url.hostname.toLowerCase().endsWith(cdn) ? url : null
+}
+
+/** The launch page of a SCO (its `launch` is relative to the institution's address), or null when it may not be opened. */
+export function scormLaunchUrl(launch: unknown, given: LaunchSettings): string | null {
+  if (typeof launch !== 'string' || !launch.trim()) return null
+  const s = settings(given)
+  return allowedLaunchUrl(`${institutionOrigin(s)}/${launch.replace(/^\/+/, '')}`, s)?.href ?? null
+}
