@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3218, 3217, 3219])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3222, 3221, 3223])
   })
 
   it('greets with and without values', () => {

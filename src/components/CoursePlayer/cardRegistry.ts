@@ -9,6 +9,7 @@ import ExternalActivityCard from './MediaCard/ExternalActivityCard.vue'
 import AudioCard from './MediaCard/AudioCard.vue'
 import EmbedCard from './MediaCard/EmbedCard.vue'
 import LockedActivityCard from './MediaCard/LockedActivityCard.vue'
+import ScormCard from './MediaCard/ScormCard.vue'
 import {
   ABColumnsQuestionCard,
   ChecklistQuestionCard,
@@ -16,7 +17,6 @@ import {
   MultipleChoiceQuestionCard,
   OpenQuestionCard,
   PlacementQuestionCard,
-  ScormCard,
   TrueOrFalseQuestionCard,
   VoiceCaptureCard,
 } from './placeholders'

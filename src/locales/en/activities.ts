@@ -3,6 +3,12 @@ export default {
   ab_columns_activity_title: 'Match alternatives',
   access_link: 'Open link',
   access_scorm: 'Open SCORM',
+  scorm_launch: {
+    load_error: 'The SCORM package could not be loaded. Please try again.',
+    window_refused: "The browser blocked the SCORM package's window. Allow windows for this site and try again.",
+    address_refused: 'The address of this SCORM package is not allowed.',
+    close: 'Close package',
+  },
   activity: 'Activity',
   activity_url: 'Activity URL',
   add_audio_file: 'Add audio file',

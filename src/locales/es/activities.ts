@@ -3,6 +3,12 @@ export default {
   ab_columns_activity_title: 'Relacionar alternativas',
   access_link: 'Acceder al enlace',
   access_scorm: 'Acceder al SCORM',
+  scorm_launch: {
+    load_error: 'No fue posible cargar el paquete SCORM. Inténtalo de nuevo.',
+    window_refused: 'El navegador bloqueó la ventana del paquete SCORM. Permite ventanas de este sitio e inténtalo de nuevo.',
+    address_refused: 'La dirección de este paquete SCORM no está permitida.',
+    close: 'Cerrar paquete',
+  },
   activity: 'Actividad',
   activity_url: 'URL de la actividad',
   add_audio_file: 'Añadir archivo de audio',

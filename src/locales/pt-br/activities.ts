@@ -3,6 +3,12 @@ export default {
   ab_columns_activity_title: 'Relacionar alternativas',
   access_link: 'Acessar link',
   access_scorm: 'Acessar SCORM',
+  scorm_launch: {
+    load_error: 'Não foi possível carregar o pacote SCORM. Tente novamente.',
+    window_refused: 'O navegador bloqueou a janela do pacote SCORM. Permita janelas deste site e tente novamente.',
+    address_refused: 'O endereço deste pacote SCORM não é permitido.',
+    close: 'Fechar pacote',
+  },
   activity: 'Atividade',
   activity_url: 'URL da atividade',
   add_audio_file: 'Adicionar arquivo de áudio',
