@@ -6,9 +6,11 @@
 //       phone form at 4x CPU throttle, runs interleaved, medians compared as ratios (the machine
 //       is shared: only the ratios count); and the libraries that must not come with the first load;
 //   (d) the manifest's count of the sign-in route's chunks, as a second figure.
+//   (e) the course player: its walks on a 50 x 30 course, and the timers the course page leaves
+//       pending after 10 and after 100 card changes in each orientation (no growth).
 // Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5).
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import { dirname, join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -270,6 +272,37 @@ async function benchCoursePlayer() {
     if (value > MAX_PLAYER_WALK_MS) failures.push(`the course player's walks take ${ms(value)} on a 50 x 30 course`)
   } finally {
     await server.close()
+  }
+}
+
+/**
+ * The timers the web course page leaves pending after 10 and after 100 card changes, in each
+ * orientation: measured by scripts/bench-player/playerTimers.measure.ts under Vitest (the page
+ * needs the browser kit, the demo API and fake timers). More after 100 than after 10 is a miss.
+ */
+async function benchPlayerTimers() {
+  const out = join(benchDist, 'player-timers.json')
+  mkdirSync(benchDist, { recursive: true })
+  rmSync(out, { force: true })
+  process.env.BENCH_OUT = out
+  const { startVitest } = await import('vitest/node')
+  const vitest = await startVitest('test', ['scripts/bench-player/playerTimers.measure.ts'], {
+    root,
+    watch: false,
+    include: ['scripts/bench-player/*.measure.ts'],
+    reporters: ['dot'],
+  })
+  const failed = !vitest || vitest.state.getCountOfFailedTests() > 0
+  await vitest?.close()
+  delete process.env.BENCH_OUT
+  if (failed || !existsSync(out)) {
+    failures.push('the pending timers of the course player could not be measured')
+    return
+  }
+  console.log('\nCourse player: timers pending after card changes, one a second (target: no growth):')
+  for (const [layout, { after10, after100 }] of Object.entries(JSON.parse(readFileSync(out, 'utf8')))) {
+    console.log(`  ${layout}: after 10 changes ${after10}, after 100 changes ${after100}`)
+    if (after100 > after10) failures.push(`the course player (${layout}) leaves ${after100} timers pending after 100 card changes, ${after10} after 10`)
   }
 }
 
@@ -715,6 +748,7 @@ async function benchStart() {
 try {
   await benchFlattener()
   await benchCoursePlayer()
+  await benchPlayerTimers()
   await benchStoreCommit()
   await benchUploads()
   await benchExcerptMarking()
