@@ -15,6 +15,12 @@ declare module './db' {
     mentorIds?: number[]
     /** Users who manage the cycle's processes. */
     managerIds?: number[]
+    /** Yearly start dates ("--MM-DD") and after how many starts they end (0: never). */
+    executeAt?: string[]
+    times?: number
+    generateProcesses?: boolean
+    mandatoryMentor?: boolean
+    updatedAt?: string
   }
 }
 
@@ -37,6 +43,11 @@ export interface CycleStageRow extends Row {
   kind: StageKind
   active: boolean
   configuration: Record<string, unknown>
+  /** Position in the cycle; seeded stages go by id. */
+  number?: number
+  /** Length in days; null for a stage switched off. */
+  duration?: number | string | null
+  text?: string | null
 }
 
 export interface GrowthProcessRow extends Row {

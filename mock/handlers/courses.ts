@@ -90,7 +90,7 @@ function invalid(pointer: string, detail: string): UnprocessableEntity {
 }
 
 /** The group-link body: `data` a list of `groups` identifiers, `excluded_ids` ids joined by commas. */
-function groupLinkBody(ctx: ApiContext, institutionId: number): { groupIds: number[]; excludedIds: number[] } {
+export function groupLinkBody(ctx: ApiContext, institutionId: number): { groupIds: number[]; excludedIds: number[] } {
   const body = ctx.json<Record<string, unknown> | null>()
   if (!body || typeof body !== 'object' || !Array.isArray(body.data)) {
     throw new JsonApiError(400, 'Invalid document', 'data must be a list of group identifiers.', { source: { pointer: '/data' } })

@@ -91,7 +91,7 @@ export const cyclesHandlers = [
   api.get('/institutions/:institutionId/cycles', (ctx) => {
     const institution = ctx.requireInstitution()
     const registry = growthRegistry(ctx.requireUser())
-    const rows = db.where('cycles', (cycle) => cycle.institutionId === institution.id)
+    const rows = db.where('cycles', (cycle) => cycle.institutionId === institution.id).map((cycle) => registry.find('cycles', cycle.id) as CycleRow)
     const filtered = applyFilters(rows, ctx.query.filters, registry.def('cycles'), {
       custom: {
         // A cycle counts as initiated once it runs (its processes can be opened).
@@ -108,7 +108,8 @@ export const cyclesHandlers = [
 
   api.get('/institutions/:institutionId/cycles/:cycleId', (ctx) => {
     const cycle = ownCycle(ctx)
-    return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'cycles', cycle, { include: ctx.query.include, fields: ctx.query.fields }))
+    const registry = growthRegistry(ctx.requireUser())
+    return jsonApi(buildDocument(registry, 'cycles', registry.find('cycles', cycle.id) as Row, { include: ctx.query.include, fields: ctx.query.fields }))
   }),
 
   // A participant joins a cycle open to joining; a manager (or a mentor of an open cycle) starts

@@ -4,10 +4,11 @@
 // to the core's for users, institutions, scales, courses), so that other areas' `questions`
 // or `answers` never meet the rubric's.
 import { db, rolesOf, type CycleRow, type UserRow } from '../db'
-import { STAGE_WIRE_TYPES, type GrowthProcessRow, type GrowthStageRow, type StageWireType } from '../growthSeed'
+import { STAGE_WIRE_TYPES, type CycleStageRow, type GrowthProcessRow, type GrowthStageRow, type StageWireType } from '../growthSeed'
 import { belongsTo, buildDocument, hasMany, JsonApiError, toResource, type Document, type Registry, type Resource, type Row, type TypeDef } from '../jsonapi'
 import type { ApiContext } from '../route'
 import { scalesTable } from './scales'
+import { cycleGroupLinksTable, groupsTable } from '../groupsTables'
 
 export type CycleRole = 'mentored' | 'mentor' | 'manager'
 
@@ -261,6 +262,26 @@ function cycleProcessesOf(cycleId: number, viewer: UserRow | null): GrowthProces
 }
 
 /** The viewer's role in the cycle and how many of its processes they take part in, by status. */
+/** The groups linked to a cycle per role (as saved by the designer). */
+export function cycleGroupCounts(cycleId: number): Record<CycleRole, number> {
+  const links = cycleGroupLinksTable().filter((link) => link.cycleId === cycleId)
+  const count = (role: CycleRole) => new Set(links.filter((link) => link.role === role).flatMap((link) => link.groupIds)).size
+  return { mentored: count('mentored'), mentor: count('mentor'), manager: count('manager') }
+}
+
+/** The team groups taking part in a cycle: linked teams and the teams below linked node groups, less those left out. */
+export function cycleTeamGroupCount(cycleId: number): number {
+  const links = cycleGroupLinksTable().filter((link) => link.cycleId === cycleId)
+  const linked = new Set(links.flatMap((link) => link.groupIds))
+  const excluded = new Set(links.flatMap((link) => link.excludedIds))
+  const teams = groupsTable().filter((group) => {
+    if (group.type !== 'TeamGroup' || excluded.has(group.id)) return false
+    const line = [...(group.ancestry ?? '').split('/').filter(Boolean).map(Number), group.id]
+    return line.some((id) => linked.has(id))
+  })
+  return teams.length
+}
+
 function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
   const processes = cycleProcessesOf(cycle.id, viewer)
   const count = (status: GrowthProcessRow['status']) => processes.filter((process) => process.status === status).length
@@ -270,6 +291,8 @@ function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
     available: count('available'),
     finished: count('finished'),
     total_count: processes.length,
+    team_group_count: cycleTeamGroupCount(cycle.id),
+    groups_count: cycleGroupCounts(cycle.id),
   }
 }
 
@@ -290,11 +313,40 @@ function stageType(kind: StageWireType, viewer: UserRow | null): TypeDef {
   }
 }
 
+/** Cycle stages in their order: by `number`, seeded ones (without a number) by id. */
+export function cycleStageDefinitions(cycleId: number): CycleStageRow[] {
+  return db.where('cycleStages', (stage) => stage.cycleId === cycleId).sort((a, b) => (a.number ?? a.id) - (b.number ?? b.id) || a.id - b.id)
+}
+
+/** What the cycle designer reads of a cycle beside its stored fields. */
+function designView(cycle: CycleRow): Row {
+  return {
+    ...cycle,
+    initiated: cycle.status === 'initiated',
+    totalStages: db.where('cycleStages', (stage) => stage.cycleId === cycle.id && stage.active).length,
+    executeAt: cycle.executeAt ?? [],
+    times: cycle.times ?? 0,
+    generateProcesses: cycle.generateProcesses ?? true,
+    mandatoryMentor: cycle.mandatoryMentor ?? true,
+    showToMentored: cycle.showToMentored !== false,
+    publicToken: cycle.publicToken ?? null,
+    updatedAt: cycle.updatedAt ?? cycle.createdAt,
+  }
+}
+
+function stageDefinitionView(stage: CycleStageRow): Row {
+  const position = cycleStageDefinitions(stage.cycleId).findIndex((row) => row.id === stage.id) + 1
+  return { ...stage, number: stage.number ?? position, duration: stage.duration === undefined ? (stage.active ? 15 : null) : stage.duration, text: stage.text ?? null }
+}
+
 function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
   const types: Record<string, TypeDef> = {
     cycles: {
       table: 'cycles',
-      attributes: ['name', 'description', 'status', 'created_at', 'free_to_join', 'public', 'finish_on'],
+      attributes: [
+        'name', 'description', 'status', 'created_at', 'updated_at', 'free_to_join', 'public', 'finish_on', 'initiated', 'total_stages', 'execute_at', 'times',
+        'generate_processes', 'mandatory_mentor', 'show_to_mentored', 'public_token',
+      ],
       hidden: ['institutionId', 'rubricId', 'levelingFormId', 'mentorIds', 'managerIds'],
       relationships: {
         rubric: belongsTo('rubrics', 'rubricId'),
@@ -306,7 +358,7 @@ function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
     },
     cycle_stages: {
       table: 'cycleStages',
-      attributes: ['kind', 'active', 'configuration'],
+      attributes: ['kind', 'active', 'configuration', 'number', 'duration', 'text'],
       relationships: { cycle: belongsTo('cycles', 'cycleId') },
     },
     growth_processes: {
@@ -381,6 +433,8 @@ export function growthRegistry(viewer: UserRow | null): Registry {
   const viewRow = (type: string, row: Row | undefined): Row | undefined => {
     if (!row) return row
     if (type === 'growth_processes') return processView(row as GrowthProcessRow)
+    if (type === 'cycles') return designView(row as CycleRow)
+    if (type === 'cycle_stages') return stageDefinitionView(row as CycleStageRow)
     if ((STAGE_TYPES as string[]).includes(type)) {
       const stage = row as GrowthStageRow
       return { ...stage, mentoring: stage.step === 'mentoring', configuration: stageDefinition(stage)?.configuration ?? {} }

@@ -3,6 +3,7 @@
 // win over institution-scoped patterns of other areas.
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { cyclesHandlers } from './cycles'
+import { cycleDesignHandlers } from './cycleDesign'
 import { processesHandlers } from './processes'
 import { rubricsHandlers } from './rubrics'
 import { assetsHandlers } from './assets'
@@ -65,6 +66,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,
-  ...cyclesHandlers, ...processesHandlers, ...rubricsHandlers,
+  ...cyclesHandlers, ...cycleDesignHandlers, ...processesHandlers, ...rubricsHandlers,
   cableHandler,
 ]

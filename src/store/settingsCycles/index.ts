@@ -1,4 +1,20 @@
 import type { Module } from 'vuex'
+import type { NormalizedEntity } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
+
+export type CycleStageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | 'SelfReflection' | 'FinalProject' | 'FinalEvaluation'
+
+export interface CycleStageDefinition {
+  id?: string
+  type?: string
+  kind: CycleStageKind
+  number: number
+  active: boolean
+  duration: string | number | null
+  configuration: Record<string, any>
+  text?: string
+  [field: string]: unknown
+}
 
 export interface DesignedCycle {
   id: number | null
@@ -12,9 +28,20 @@ export interface DesignedCycle {
   updatedAt: string | null
   rubricId: number | string | null
   levelingFormId?: number | string | null
-  stages: unknown[]
+  stages: CycleStageDefinition[]
   relationships?: Record<string, unknown>
   meta?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+/** An entry of the admin list: the cycle's attributes beside its id. */
+export interface CycleListEntry {
+  id: string
+  name?: string
+  description?: string
+  initiated?: boolean
+  meta: Record<string, unknown>
+  teamGroupCount?: number
   [field: string]: unknown
 }
 
@@ -36,18 +63,84 @@ export function cycleTemplate(): DesignedCycle {
 }
 
 export interface SettingsCyclesState {
-  cycles: unknown[]
+  cycles: CycleListEntry[]
   cycle: DesignedCycle
 }
 
+const relationshipId = (entity: NormalizedEntity, name: string): string | null => {
+  const data = entity.relationships?.[name]?.data
+  return data && !Array.isArray(data) && data.id !== undefined && data.id !== null ? String(data.id) : null
+}
+
+/** A list entry of a normalised cycle. */
+export function cycleListEntry(entity: NormalizedEntity): CycleListEntry {
+  return { ...entity.attributes, ...(entity.relationships ?? {}), id: String(entity.id), meta: entity.meta ?? {} }
+}
+
 // Registered without a namespace: `getCycle` and `getCycles` are global names (`cycles/getCycle`
-// is another getter). The wizard's actions and mutations join this module with the cycle editor.
+// is another getter).
 const settingsCycles: Module<SettingsCyclesState, any> & { cycle: DesignedCycle } = {
   state: () => ({ cycles: [], cycle: cycleTemplate() }),
   getters: {
     getCycles: (state) => state.cycles,
     getCycle: (state) => state.cycle,
   },
+  mutations: {
+    setCycles(state, list: CycleListEntry[]) {
+      state.cycles = [...(list ?? [])]
+    },
+    setCycle(state, entity: NormalizedEntity) {
+      state.cycle = {
+        ...entity.attributes,
+        id: Number.parseInt(String(entity.id), 10),
+        rubricId: relationshipId(entity, 'rubric'),
+        levelingFormId: relationshipId(entity, 'levelingForm'),
+        relationships: entity.relationships ?? {},
+        stages: state.cycle.stages,
+        meta: entity.meta ?? {},
+      } as DesignedCycle
+    },
+    modifyCycle(state, record: DesignedCycle) {
+      state.cycle = { ...record }
+    },
+    setRubricId(state, id: number | string | null) {
+      state.cycle = { ...state.cycle, rubricId: id ?? null }
+    },
+    setLevelingFormId(state, id: number | string | null) {
+      state.cycle = { ...state.cycle, levelingFormId: id ?? null }
+    },
+    cleanCycleState(state) {
+      state.cycle = { ...cycleTemplate(), stages: [], executeAt: [] }
+    },
+    updateArrayCyclesOnDelete(state, id: unknown) {
+      state.cycles = state.cycles.filter((entry) => String(entry.id) !== String(id))
+    },
+    updateArrayCycles(state, entry: CycleListEntry) {
+      if (!state.cycles.some((held) => String(held.id) === String(entry.id))) return
+      state.cycles = state.cycles.map((held) => (String(held.id) === String(entry.id) ? { ...held, ...entry } : held))
+    },
+    pushStages(state, stage: Partial<CycleStageDefinition>) {
+      const number = Number(stage?.number)
+      if (!Number.isInteger(number) || number < 1) return
+      const stages = [...state.cycle.stages]
+      stages[number - 1] = { ...(stages[number - 1] ?? {}), ...stage } as CycleStageDefinition
+      // Positions not filled yet stay holes until their stage arrives.
+      state.cycle = { ...state.cycle, stages }
+    },
+    addFirstElementArrayCycles(state, entry: CycleListEntry) {
+      state.cycles = [{ ...entry }, ...state.cycles]
+    },
+  },
+  actions: lazyActions(() => import('./actions'), [
+    'requestCycles',
+    'requestCycle',
+    'addRubricToCycle',
+    'addLevelingFormToCycle',
+    'addCycle',
+    'updateCycle',
+    'deleteCycle',
+    'addGroupsToCycle',
+  ]),
   cycle: cycleTemplate(),
 }
 

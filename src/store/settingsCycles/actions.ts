@@ -1,0 +1,109 @@
+import type { ActionContext } from 'vuex'
+import { normalize } from '@/api/normalizer'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+import type { ApiResponse, NormalizedEntity } from '@/api/types'
+import { selectionRelationshipBody } from '@/store/groupSelection'
+import { cycleListEntry, type SettingsCyclesState } from './index'
+
+type Context = ActionContext<SettingsCyclesState, any>
+type Id = string | number
+
+/** The cycle of the answer's `data` and the design stages it includes. */
+function answered(response: ApiResponse): { cycle?: NormalizedEntity; stages: NormalizedEntity[]; index: ReturnType<typeof normalize> } {
+  const index = normalize(response.data)
+  const data = (response.data as { data?: { id?: unknown } } | undefined)?.data
+  const cycle = data && !Array.isArray(data) ? index.cycles?.[String(data.id)] : undefined
+  return { cycle, stages: Object.values(index.cycleStages ?? {}), index }
+}
+
+function pushAnsweredStages(commit: Context['commit'], stages: NormalizedEntity[]): void {
+  for (const stage of stages) commit('pushStages', { id: stage.id, type: stage.type, ...stage.attributes })
+}
+
+const relationshipBody = (type: string, id: Id | null | undefined) => ({ data: id === null || id === undefined || id === '' ? null : { type, id: String(id) } })
+
+export default {
+  async requestCycles({ commit }: Context, query: Record<string, unknown> = {}) {
+    const response = await okOrReject(await institutionClient().get('cycles', query))
+    const index = normalize(response.data)
+    const data = (response.data as { data?: unknown })?.data
+    const list = (Array.isArray(data) ? data : []).flatMap((resource: any) => {
+      const entity = index.cycles?.[String(resource?.id)]
+      if (!entity) return []
+      return [{ ...cycleListEntry(entity), teamGroupCount: Number(resource?.meta?.team_group_count ?? 0) }]
+    })
+    commit('setCycles', list)
+    return response
+  },
+
+  async requestCycle({ commit }: Context, { cycleId, params = {} }: { cycleId: Id; params?: Record<string, unknown> }) {
+    const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}`, params))
+    const { cycle, stages } = answered(response)
+    if (cycle) commit('setCycle', cycle)
+    pushAnsweredStages(commit, stages)
+    return response
+  },
+
+  async addRubricToCycle({ commit }: Context, { cycleId, rubricId }: { cycleId: Id; rubricId?: Id | null }) {
+    const response = await okOrReject(await institutionClient().put(`cycles/${seg(cycleId)}/relationships/rubric`, relationshipBody('rubrics', rubricId)))
+    commit('setRubricId', rubricId ?? null)
+    return response
+  },
+
+  async addLevelingFormToCycle({ commit }: Context, { cycleId, levelingFormId }: { cycleId: Id; levelingFormId?: Id | null }) {
+    const response = await okOrReject(
+      await institutionClient().put(`cycles/${seg(cycleId)}/relationships/leveling_form`, relationshipBody('leveling_forms', levelingFormId)),
+    )
+    commit('setLevelingFormId', levelingFormId ?? null)
+    return response
+  },
+
+  async addCycle({ commit, state }: Context, fields: Record<string, any>) {
+    // The stages sent are those the wizard's cards keep in the store, whatever the caller holds.
+    const stagesAttributes = state.cycle.stages.filter(Boolean).map((stage) => ({ ...stage }))
+    const body = {
+      data: {
+        attributes: {
+          name: fields.name,
+          description: fields.description,
+          times: fields.times,
+          free_to_join: fields.freeToJoin,
+          execute_at: fields.executeAt,
+          mandatory_mentor: fields.mandatory_mentor,
+          stages_attributes: stagesAttributes,
+        },
+      },
+    }
+    const response = await okOrReject(await institutionClient().post('cycles?include=stages', body))
+    const { cycle, stages } = answered(response)
+    pushAnsweredStages(commit, stages)
+    if (cycle) {
+      commit('addFirstElementArrayCycles', cycleListEntry(cycle))
+      commit('setCycle', cycle)
+    }
+    return response
+  },
+
+  async updateCycle({ commit }: Context, { cycleId, data }: { cycleId: Id; data: Record<string, unknown> }) {
+    const response = await okOrReject(await institutionClient().put(`cycles/${seg(cycleId)}`, { data: { attributes: { ...data } } }))
+    const { cycle } = answered(response)
+    if (cycle) {
+      commit('updateArrayCycles', cycleListEntry(cycle))
+      commit('setCycle', cycle)
+    }
+    return response
+  },
+
+  async deleteCycle({ commit }: Context, cycleId: Id) {
+    const response = await institutionClient().delete(`cycles/${seg(cycleId)}`)
+    if (response.ok) commit('updateArrayCyclesOnDelete', cycleId)
+    return response
+  },
+
+  async addGroupsToCycle(
+    _context: Context,
+    { cycleId, userRoleInCycle, groupIds, excludedIds }: { cycleId: Id; userRoleInCycle: string; groupIds: unknown[]; excludedIds: unknown[] },
+  ) {
+    return institutionClient().put(`cycles/${seg(cycleId)}/${seg(userRoleInCycle)}/relationships/groups`, selectionRelationshipBody(groupIds ?? [], excludedIds ?? []))
+  },
+}
