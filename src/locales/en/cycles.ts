@@ -259,6 +259,7 @@ export default {
       },
     },
     errors: {
+      change_public: 'Error changing the visibility of the formation.',
       delete_process: 'There was a problem trying to delete.',
       load_process: 'Error requesting the cycles.',
     },

@@ -259,6 +259,7 @@ export default {
       },
     },
     errors: {
+      change_public: 'Error al cambiar la visibilidad de la formación.',
       delete_process: 'Hubo algún problema al intentar eliminar.',
       load_process: 'Error en la solicitud de ciclos.',
     },

@@ -259,6 +259,7 @@ export default {
       },
     },
     errors: {
+      change_public: 'Erro ao alterar a visibilidade da formação.',
       delete_process: 'Ocorreu algum problema ao tentar excluir.',
       load_process: 'Erro na requisição de ciclos.',
     },

@@ -8,7 +8,7 @@ function kindCard(name: string, kind: CycleStageKind) {
     name,
     inheritAttrs: false,
     setup(_props, { attrs }) {
-      return () => h(KindStageCard, { ...attrs, kind })
+      return () => h(KindStageCard as never, { ...attrs, kind })
     },
   })
 }
