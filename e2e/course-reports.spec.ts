@@ -124,6 +124,7 @@ test('the administrator sorts, pages and exports the courses, and reads one cour
 })
 
 test('the course reports tell failed loads and refused exports, and a course address that is no number reaches nothing else', async ({ page, context, isMobile }) => {
+  test.setTimeout(60_000)
   await startAtHome(page, context, 'admin')
   await page.evaluate(() => {
     window.__quorvelDemo!.fail('reports/courses', 503, { times: 1, method: 'GET' })
@@ -162,4 +163,70 @@ test('the course reports tell failed loads and refused exports, and a course add
   const paths = (await demoRequests(page, '**')).map((entry) => entry.path).filter((path) => path.includes('courses/1'))
   expect(paths.length).toBeGreaterThan(0)
   for (const path of paths) expect(path).toMatch(/courses\/1\.\.%2F\.\.%2Fusers/)
+})
+
+test('the administrator exports a formation\'s worksheets, one at once and the detailed courses one through the groups dialog', async ({ page, context, isMobile }) => {
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'admin')
+  await page.evaluate(() => window.__quorvelDemo!.seedLargeReportGroups())
+  if (isMobile) await openAppPath(page, '/reports/export')
+  else {
+    await page.getByRole('link', { name: 'Relatórios' }).first().click()
+    await page.getByRole('tab', { name: 'Exportar' }).click()
+  }
+  await expect(page).toHaveURL(/#\/reports\/export$/)
+  const card = page.locator('.formations-export')
+  await expect(card.getByText('Nenhuma formação selecionada')).toBeVisible()
+
+  // A formation with every stage kind: its rows follow its stages.
+  await card.getByLabel('Selecione a formação').click()
+  await page.getByRole('option', { name: 'Desenvolvimento Docente 2024' }).click()
+  const rows = card.locator('tbody tr')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toContainText('Desenvolvimento Docente 2024')
+  // Another one with evidence, feedback and self-reflection only.
+  await card.getByLabel('Selecione a formação').click()
+  await page.getByRole('option', { name: 'Observação de Aulas' }).click()
+  await expect(rows).toHaveCount(8)
+  await expect(rows.filter({ hasText: 'Diagnóstico' })).toHaveCount(0)
+  await card.getByLabel('Selecione a formação').click()
+  await page.getByRole('option', { name: 'Desenvolvimento Docente 2024' }).click()
+  await expect(rows).toHaveCount(10)
+
+  // One worksheet at once.
+  await rows.filter({ hasText: 'Visão geral' }).getByRole('button', { name: 'Exportar' }).click()
+  const sent = page.getByRole('dialog').filter({ hasText: 'Aguarde' })
+  await expect(sent).toContainText('Desenvolvimento Docente 2024')
+  await sent.getByRole('button', { name: 'Ok, entendi' }).click()
+
+  // The detailed courses worksheet for chosen groups; too many participants first.
+  await rows.filter({ hasText: 'Dados da etapa de cursos' }).getByRole('button', { name: 'Exportar' }).click()
+  await page.locator('.q-menu').getByText('Detalhado', { exact: true }).click()
+  const groups = page.getByRole('dialog').filter({ hasText: 'Filtrar por grupos' })
+  await groups.getByRole('checkbox', { name: 'Rede Regional' }).click()
+  await expect(groups.getByRole('alert')).toContainText('excedem o limite')
+  await expect(groups.getByRole('button', { name: 'Exportar' })).toBeDisabled()
+  await groups.getByRole('checkbox', { name: 'Rede Regional' }).click()
+  await groups.getByRole('checkbox', { name: 'Rede Zantrope' }).click()
+  await groups.getByRole('button', { name: 'Exportar' }).click()
+  await expect(sent).toContainText('Desenvolvimento Docente 2024')
+  await sent.getByRole('button', { name: 'Ok, entendi' }).click()
+
+  const exports = await demoRequests(page, 'reports/exports/growth_processes')
+  expect(exports.map((entry) => [entry.status, entry.body])).toEqual([
+    [201, { worksheets: ['overview'], cycle_id: '11' }],
+    [201, { worksheets: ['courses/detailed'], filters: { groups: { includes: [1], except: expect.any(Array) } }, cycle_id: '11' }],
+  ])
+})
+
+test('a formation list that fails to load says so', async ({ page, context, isMobile }) => {
+  await startAtHome(page, context, 'admin')
+  await page.evaluate(() => window.__quorvelDemo!.fail(/\/cycles$/, 503, { times: 1 }))
+  if (isMobile) await openAppPath(page, '/reports/export')
+  else {
+    await page.getByRole('link', { name: 'Relatórios' }).first().click()
+    await page.getByRole('tab', { name: 'Exportar' }).click()
+  }
+  await expect(page.getByText('Erro ao carregar dados.')).toBeVisible()
+  await expect(page.locator('.formations-export').getByText('Nenhuma formação selecionada')).toBeVisible()
 })
