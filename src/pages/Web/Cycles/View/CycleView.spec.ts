@@ -89,6 +89,7 @@ function setUp(given: Given) {
       'feedback/getRates': () => [],
       'reflection/getRates': () => [],
       'evidence/getVideos': () => [],
+      'evidence/getEvidence': () => ({}),
       'evidence/totalUploads': () => given.totalUploads ?? 0,
       'courseStage/getAll': () => [],
       'finalProject/getRate': () => given.finalProjectRate ?? {},
@@ -106,6 +107,7 @@ function setUp(given: Given) {
         s.process = { attributes: {}, meta: {} }
       },
       'courseStage/resetStageCourses'() {},
+      'evidence/cleanEvidenceVideos'() {},
     },
     actions: {
       newAlert: (_c, alert) => spies.newAlert(alert),
@@ -137,6 +139,8 @@ function setUp(given: Given) {
       'courseStage/courses/fetchAll': () => Promise.resolve({ ok: true }),
       // The feedback page may arrive after its test on a busy machine and load its data then.
       'evidence/fetchVideos': () => Promise.resolve({ ok: true }),
+      'evidence/fetchEvidence': () => Promise.resolve({ ok: true }),
+      'finalProject/rate/fetch': () => Promise.resolve({ ok: true }),
       setVideoDetailsFrom: () => undefined,
     },
   })
