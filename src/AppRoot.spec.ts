@@ -11,7 +11,6 @@ import { appEventBus } from '@/eventBus'
 import { $updateApp } from '@/state/updateApp'
 import { resetBackgroundUploaderForTests } from '@/state/backgroundUploader'
 import { connectCable, disconnectCable, getConsumer } from '@/cable/consumer'
-import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import { shellFake } from '@/platform/shell/fake'
 import { pushFake } from '@/platform/push/fake'
 import { deepLinksFake } from '@/platform/deepLinks/fake'
@@ -46,7 +45,7 @@ function signIn(fields: Record<string, unknown> = {}): void {
 }
 
 function syncSpy() {
-  return vi.spyOn(OfflineFeedbackSyncMixin.methods as unknown as { syncOfflineFeedbacksToApi: () => Promise<void> }, 'syncOfflineFeedbacksToApi')
+  return vi.spyOn(AppRoot.methods as unknown as { syncOfflineFeedbacksToApi: () => Promise<void> }, 'syncOfflineFeedbacksToApi')
     .mockResolvedValue(undefined)
 }
 

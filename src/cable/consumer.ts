@@ -1,15 +1,33 @@
-import { createConsumer, type Consumer, type Subscription } from '@rails/actioncable'
+import type { Consumer, Subscription } from '@rails/actioncable'
 import type { App } from 'vue'
 import { config } from '@/config'
 
 // The one socket connection shared by the app's components and the store: `connectCable` and
 // `disconnectCable` for the session, `cable` (the `$cable` plug-in) for the screens that
-// subscribe to channels over it.
+// subscribe to channels over it. The socket library is a chunk of its own, loaded by the first
+// connection: the sign-in page never needs it.
 
 type ConnectedListener = (consumer: Consumer) => void
+type CableLibrary = typeof import('@rails/actioncable')
 
 let consumer: Consumer | null = null
 const connectedListeners = new Set<ConnectedListener>()
+
+// Raised by every connection and disconnection. A connection whose library arrives after a
+// later one (a sign-out, or the next session's connection) was asked for is dropped: a socket
+// opened for a session that has ended must never live on with its token.
+let generation = 0
+let pendingConnection = false
+let libraryLoad: Promise<CableLibrary> | null = null
+
+function loadLibrary(): Promise<CableLibrary> {
+  libraryLoad ??= import('@rails/actioncable').catch((error: unknown) => {
+    // The next connection tries again.
+    libraryLoad = null
+    throw error
+  })
+  return libraryLoad
+}
 
 // Only the demo and the tests talk to a local socket server without TLS; everywhere else the
 // access token in the address must never travel in the clear.
@@ -46,15 +64,45 @@ function keepConsumer(next: Consumer): Consumer {
 }
 
 /**
+ * Creates the consumer for `url` once the socket library is there, in place of any earlier one.
+ * Resolves with it, or with null when a later connection or a disconnection came first (or the
+ * library could not be loaded: the failure is written to the console without the address).
+ */
+async function openConsumer(url: string): Promise<Consumer | null> {
+  generation += 1
+  const own = generation
+  pendingConnection = true
+  let library: CableLibrary
+  try {
+    library = await loadLibrary()
+  } catch (error) {
+    if (own === generation) pendingConnection = false
+    console.error('Socket client could not be loaded', error instanceof Error ? error.name : typeof error)
+    return null
+  }
+  if (own !== generation) return null
+  pendingConnection = false
+  return keepConsumer(library.createConsumer(url))
+}
+
+/**
  * Opens the session's connection and tells the listeners. A subscription made on the new
  * consumer while the device is offline takes effect once the socket opens.
  */
-export function connectCable(token: string, email: string): Consumer {
-  return keepConsumer(createConsumer(cableUrl(token, email)))
+export function connectCable(token: string, email: string): Promise<Consumer | null> {
+  return openConsumer(cableUrl(token, email))
 }
 
-/** Closes the connection; fails when none was opened, and callers catch and log that. */
+/**
+ * Closes the connection, or drops the one still waiting for the socket library; fails when
+ * none was opened, and callers catch and log that.
+ */
 export function disconnectCable(): void {
+  generation += 1
+  if (pendingConnection) {
+    pendingConnection = false
+    if (!consumer) return
+  }
   if (!consumer) throw new Error('The socket is not connected')
   const closing = consumer
   consumer = null
@@ -79,8 +127,11 @@ export interface ChannelHandlers {
 }
 
 export interface CablePlugin {
-  /** Creates a consumer for the address in place of any earlier one. */
-  connect(url: string): Consumer
+  /**
+   * Creates a consumer for the address in place of any earlier one, once the socket library is
+   * loaded; resolves with it, or null when a later connection or a disconnection came first.
+   */
+  connect(url: string): Promise<Consumer | null>
   /** Closes the kept consumer's connection; fails without one. */
   disconnect(): void
   /** A subscription on the kept consumer; nothing (and no subscription) without one. */
@@ -93,7 +144,7 @@ export interface CablePlugin {
 /** The socket plug-in that every screen component reaches as `$cable`. */
 export const cable: CablePlugin = {
   connect(url) {
-    return keepConsumer(createConsumer(secureSocketBase(url)))
+    return openConsumer(secureSocketBase(url))
   },
   disconnect: disconnectCable,
   subscribe(params, handlers) {

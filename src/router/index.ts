@@ -3,6 +3,7 @@ import { tablesReady } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
 import { TERMS_PAGES, termsHold } from '@/state/termsHold'
+import { loadPageMap } from './pages'
 import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
 import { resetRootVisits } from './rules'
 
@@ -74,9 +75,12 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     return { path: '/login', query: { redirect: to.fullPath } }
   })
 
-  // Every other page waits for the whole message table, so that none shows a key path.
+  // Every other page waits for the whole message table, so that none shows a key path; the page
+  // map that finds its screen loads beside it.
   router.beforeEach(async (to) => {
-    if (!showsOnlyFirstLoadTexts(to)) await tablesReady()
+    if (showsOnlyFirstLoadTexts(to)) return
+    void loadPageMap().catch(() => undefined)
+    await tablesReady()
   })
 
   router.afterEach((_to, _from, failure) => {

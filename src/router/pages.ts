@@ -1,25 +1,35 @@
 import type { Component } from 'vue'
-import { defineComponent, h } from 'vue'
+import type { PageLoader } from './pageMap'
 
-type PageLoader = () => Promise<Component | { default: Component }>
+export type { PageLoader } from './pageMap'
 
-// One lazily loaded chunk per page file; a page that several routes name is fetched once.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../layouts/Web/Nest.vue', '../layouts/Web/Nest/index.vue'])
+// The pages a signed-out start opens, loaded straight from the start chunk. Every other page is
+// found through the page map, which would weigh on the first load with a loader and a chunk name
+// for each of the app's pages.
+const startPageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/Login/index.vue',
+  '../pages/Web/SignUp/SignUp.vue',
+  '../pages/Mobile/SignUp/SignUp.vue',
+  '../pages/Web/SignUpCPF/SignUpCPF.vue',
+  '../pages/Web/RegisterAssociation/RegisterAssociation.vue',
+])
 
-const placeholderLoader = (title: string): PageLoader => () =>
-  import('@/pages/PagePlaceholder.vue').then(({ default: placeholder }) =>
-    defineComponent({ name: 'MissingPage', render: () => h(placeholder, { title }) }),
-  )
+let pageMapLoad: Promise<typeof import('./pageMap')> | null = null
+
+/**
+ * Loads the page map, once; a failed load is tried again by the next call. The router starts it
+ * together with the message table for every page beyond the sign-in and sign-up pages, so that the
+ * map and the table arrive side by side, not one after the other.
+ */
+export function loadPageMap(): Promise<typeof import('./pageMap')> {
+  pageMapLoad ??= import('./pageMap').catch((error: unknown) => {
+    pageMapLoad = null
+    throw error
+  })
+  return pageMapLoad
+}
 
 /** The page loader: the screen at a source path (`pages/Web/Home/index`), loaded on first use. */
 export function page(sourcePath: string): PageLoader {
-  const loader = pageFiles[`../${sourcePath}.vue`] ?? pageFiles[`../${sourcePath}/index.vue`]
-  if (loader) return loader
-  // Only layouts owned by the kit can be missing while it is being built; pages all have stubs.
-  if (import.meta.env.DEV) console.warn(`No page file for ${sourcePath}`)
-  return placeholderLoader(sourcePath)
-}
-
-export function hasPageFile(sourcePath: string): boolean {
-  return Boolean(pageFiles[`../${sourcePath}.vue`] ?? pageFiles[`../${sourcePath}/index.vue`])
+  return startPageFiles[`../${sourcePath}.vue`] ?? (() => loadPageMap().then(({ pageLoader }) => pageLoader(sourcePath)()))
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { hasPageFile } from './pages'
+import { hasPageFile } from './pageMap'
 import { buildRoutes } from './routes'
 import routesSource from './routes.ts?raw'
 

@@ -265,8 +265,11 @@ describe('createSession', () => {
 
   it('connects the socket with the session token and e-mail, and sign-out disconnects it', async () => {
     await store.dispatch('createSession', { apiResponse: loginDocument() })
-    const consumer = getConsumer() as unknown as { _url: string } | null
-    expect(consumer?._url).toBe(`${config.ACTION_CABLE_URL}?access-token=demo-token-admin&email=admin%40quorvel.test`)
+    // The socket library loads with the first connection.
+    await vi.waitFor(() => {
+      const consumer = getConsumer() as unknown as { _url: string } | null
+      expect(consumer?._url).toBe(`${config.ACTION_CABLE_URL}?access-token=demo-token-admin&email=admin%40quorvel.test`)
+    })
     await landsOn('/home')
     await store.dispatch('logoutUser')
     expect(getConsumer()).toBeNull()

@@ -154,12 +154,10 @@ function startFollowUps(store: Store<any>, { dispatch, commit, rootGetters }: Co
     .then((survey: unknown) => commit('setSurveys', survey))
     .catch(() => undefined)
 
-  try {
-    connectCable(user.accessToken, user.email ?? '')
-  } catch (error) {
+  connectCable(user.accessToken, user.email ?? '').catch((error: unknown) => {
     // The socket's error may quote its address, which holds the access token.
     console.error('Socket connection failed', error instanceof Error ? error.name : typeof error)
-  }
+  })
 
   dispatchIfRegistered(store, 'getFirebaseToken')
     .then((response: ApiResponse<any> | undefined) => {
