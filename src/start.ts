@@ -16,7 +16,7 @@ import { institution } from '@/store/institution'
 import { user } from '@/store/user'
 import { permissionAbility } from '@/store/permissions'
 import { router } from '@/router'
-import { i18n, tablesReady } from '@/i18n'
+import { i18n } from '@/i18n'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -107,7 +107,7 @@ function restoreSession(): void {
     })
 }
 
-/** Starts the app: plug-ins, error reporting, theme, online state, session, the root view, then the rest of the texts. */
+/** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
@@ -174,9 +174,8 @@ export function start(): App {
   host.id = 'q-app-host'
   app.mount(host)
 
-  // 10. the whole message table, once the first page is drawn: its chunk would otherwise share the
-  // network with that page's own. (Any later page waits for it.)
-  const loadTables = () => void tablesReady()
-  router.isReady().then(loadTables, loadTables)
+  // The whole message table is not loaded here: the sign-in and sign-up pages show only the
+  // first-load texts, and the router starts its load for every other page (a stored session's
+  // first navigation included), so a signed-out start never fetches it.
   return app
 }

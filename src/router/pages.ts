@@ -29,7 +29,17 @@ export function loadPageMap(): Promise<typeof import('./pageMap')> {
   return pageMapLoad
 }
 
+// One loader per source path, as the map has: routes that name the same page share it.
+const mappedLoaders = new Map<string, PageLoader>()
+
 /** The page loader: the screen at a source path (`pages/Web/Home/index`), loaded on first use. */
 export function page(sourcePath: string): PageLoader {
-  return startPageFiles[`../${sourcePath}.vue`] ?? (() => loadPageMap().then(({ pageLoader }) => pageLoader(sourcePath)()))
+  const start = startPageFiles[`../${sourcePath}.vue`]
+  if (start) return start
+  let loader = mappedLoaders.get(sourcePath)
+  if (!loader) {
+    loader = () => loadPageMap().then(({ pageLoader }) => pageLoader(sourcePath)())
+    mappedLoaders.set(sourcePath, loader)
+  }
+  return loader
 }

@@ -6,7 +6,7 @@ import { bearer } from '@/api/request'
 import type { ApiResponse, JsonApiDocument, JsonApiResource, NormalizedEntity } from '@/api/types'
 import { isUsableResource } from '@/api/usableAnswer'
 import { connectCable, disconnectCable } from '@/cable/consumer'
-import { i18n } from '@/i18n'
+import { i18n, tablesReady } from '@/i18n'
 import { errorReporter } from '@/platform/errorReporter'
 import { pageIsLeaving } from '@/platform/pageLeaving'
 import { push } from '@/platform/push'
@@ -249,6 +249,9 @@ export const sessionActions = {
 
   async createSession(this: Store<any>, context, payload: CreateSessionPayload) {
     const { user, index } = openSessionState(context, payload)
+    // The signed-in pages wait for the whole message table: its chunk loads beside the session's
+    // own requests rather than after them.
+    void tablesReady()
     if (context.state.isOnline && shell.isShell()) registerPushWork(this, user, index)
     await chooseInstitution(context, payload)
     startFollowUps(this, context, user)
