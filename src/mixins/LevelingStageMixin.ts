@@ -66,6 +66,8 @@ export const LevelingStageMixin = defineComponent({
       hasLoadedQuestion: false,
       /** Only the latest load may take the loader down. */
       questionLoadSequence: 0,
+      /** The pending timer that takes the loader down after a load; null once it has run. */
+      loaderTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
   computed: {
@@ -94,7 +96,14 @@ export const LevelingStageMixin = defineComponent({
   activated() {
     if (this.isFinished) this.showLevelingView = false
   },
+  beforeUnmount() {
+    this.clearLoaderTimer()
+  },
   methods: {
+    clearLoaderTimer(): void {
+      if (this.loaderTimer) clearTimeout(this.loaderTimer)
+      this.loaderTimer = null
+    },
     /** Resolves true when the question arrived; a failure keeps the question held before. */
     async fetchData(questionId: Id | null | undefined): Promise<boolean> {
       if (isBlankId(questionId)) return false
@@ -110,7 +119,10 @@ export const LevelingStageMixin = defineComponent({
       } catch {
         void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_process_data') })
       }
-      setTimeout(() => {
+      // An earlier load's timer would change nothing now (its load is no longer the latest).
+      this.clearLoaderTimer()
+      this.loaderTimer = setTimeout(() => {
+        this.loaderTimer = null
         if (sequence === this.questionLoadSequence) this.loading = false
       }, QUESTION_LOADER_DELAY_MS)
       return arrived

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the host and the stand-in stage are small render functions */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type Component } from 'vue'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { Store } from 'vuex'
@@ -9,6 +9,8 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { loadSanitizer } from '@/components/SafeHtml'
 import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
+import { QUESTION_LOADER_DELAY_MS } from '@/mixins/LevelingStageMixin'
+import { settled } from '@/test/settled'
 import DiagnosticReview from '@/components/DiagnosticReview/index.vue'
 import Leveling from './index.vue'
 import FinalEvaluation from '../FinalEvaluation/index.vue'
@@ -27,23 +29,24 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unmount()
   mounted = null
+  loaderHost = null
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-// Taken before the fake timers: the demo API answers on the real event loop.
-const realSetTimeout = globalThis.setTimeout
-const realTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
+// The page last opened, whose question loader `settle` waits for.
+let loaderHost: { loaderTimer: unknown } | null = null
 
-/** Lets requests settle and the loader's half second pass (also on a busy machine). */
+/**
+ * Lets requests and lazy views run out, and the question loader's timer run: the loader stays up
+ * half a second after a question arrived, on the page's fake clock.
+ */
 async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await realTurn()
-    await vi.advanceTimersByTimeAsync(500)
+  await settled()
+  while (loaderHost?.loaderTimer) {
+    await vi.advanceTimersByTimeAsync(QUESTION_LOADER_DELAY_MS)
+    await settled()
   }
-  await flushPromises()
 }
 
 const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('div', 'outra etapa') })
@@ -69,8 +72,10 @@ async function open(user: DemoUser, processId: number, page: Component = Levelin
     },
   })
   mounted = mount(Host, { global: { plugins: [Quasar, i18n, store, router] }, attachTo: document.body })
-  await settle()
+  await settled()
   const found = mounted.findComponent(page as never) as VueWrapper<any>
+  loaderHost = found.vm
+  await settle()
   return {
     wrapper: mounted,
     store,

@@ -2,6 +2,7 @@
 // the process loaded as the phone process view leaves it.
 import type { Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { Store } from 'vuex'
@@ -24,13 +25,22 @@ export interface OpenedScreen {
   router: Router
 }
 
+// The screen last opened, whose question loader `settle` waits for.
+let shownScreen: VueWrapper<any> | null = null
+
 /**
  * Lets requests and lazily loaded views run out, and the question loader's own delay pass: the
- * loader shows only for a question that takes longer than that, so the screen is read after it.
+ * loader stays up a moment after a question arrived, so the screen is read once its timer has
+ * taken it down (a screen without a load has no such timer).
  */
 export async function settle(): Promise<void> {
   await settled()
-  await new Promise((resolve) => setTimeout(resolve, QUESTION_LOADER_DELAY_MS + 30))
+  await vi.waitFor(
+    () => {
+      if (shownScreen?.vm.loaderTimer) throw new Error('the question loader is still up')
+    },
+    { timeout: QUESTION_LOADER_DELAY_MS * 10 },
+  )
   await settled()
 }
 
@@ -56,6 +66,7 @@ export async function openStageScreen(
   })
   await router.push(`/mobile/cycle/${options.processId}/${options.stage}${options.query ?? ''}`)
   const wrapper = mount(screen, { props: options.props, global: { plugins: [Quasar, i18n, store, router], stubs: options.stubs }, attachTo: document.body })
+  shownScreen = wrapper
   await settle()
   return { wrapper, store, router }
 }
