@@ -1,5 +1,5 @@
 // How the course list shows a course: its cover, its average time and its participants' shares.
-import { durationText } from '@/helpers/duration'
+import { durationParts } from '@/helpers/duration'
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { galleryPicture } from '@/helpers/builtInPictures'
 import { lastSixMonths } from '@/helpers/reportPeriod'
@@ -32,10 +32,15 @@ export interface ReportCourse {
   }
 }
 
-/** The average time of a course: "-" for none. */
+/**
+ * The average time of a course ("-" for none): the parts of the duration helper, except that
+ * hours go with minutes only.
+ */
 export function courseTimeText(seconds: unknown): string {
   const value = Number(seconds)
-  return !seconds || !Number.isFinite(value) || value <= 0 ? '-' : durationText(value)
+  if (!seconds || !Number.isFinite(value) || value <= 0) return '-'
+  const parts = durationParts(value)
+  return (parts[0].unit === 'h' ? parts.slice(0, 2) : parts).map((part) => `${part.value}${part.unit}`).join(' ')
 }
 
 /** A part of the course's participants in percent with one decimal ("33.3"); 0.0 for an empty course. */

@@ -5,8 +5,8 @@ import { periodFilter } from '@/helpers/reportPeriod'
 
 describe('course list cells', () => {
   it.each([
-    [null, '-'], [0, '-'], ['', '-'], [45, '45s'], [45.9, '45s'], [3725, '1h 2m 5s'], [90061, '1d 1h 1m'],
-    [30 * 86400, '30d 0h 0m'], [31 * 86400, '1m 0d 0h'], [365 * 86400, '11m 30d 0h'], [400 * 86400 + 7200, '1a 4d 2h'], ['7300', '2h 1m 40s'],
+    [null, '-'], [0, '-'], ['', '-'], [45, '45s'], [45.9, '45s'], [3725, '1h 2m'], [3600, '1h 0m'], [90061, '1d 1h 1m'],
+    [30 * 86400, '30d 0h 0m'], [31 * 86400, '1m 0d 0h'], [365 * 86400, '11m 30d 0h'], [400 * 86400 + 7200, '1a 4d 2h'], ['7300', '2h 1m'], [125, '2m 5s'],
   ])('time of %j seconds reads %s', (seconds, text) => {
     expect(courseTimeText(seconds)).toBe(text)
   })
