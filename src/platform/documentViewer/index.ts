@@ -11,8 +11,9 @@ export const documentViewer = {
     const base = config.DOCUMENT_VIEWER_URL
     if (!base) return null
     const url = new URL(base)
-    // Encoded, so a document address with its own query cannot add parameters to the viewer's.
-    url.searchParams.set('url', link)
+    // Encoded, so a document address with its own query cannot add parameters to the viewer's;
+    // and whole, since the viewer on its own origin cannot read an address relative to the app's.
+    url.searchParams.set('url', new URL(link, window.location.href).href)
     url.searchParams.set('embedded', 'true')
     return url.toString()
   },
