@@ -27,10 +27,10 @@ test.describe('the course page on the web', () => {
 
     // The guidance and the free video finish by themselves; next opens once they have.
     await expect(cardHeading(page, 'Como funciona o curso')).toBeVisible()
-    await expect(contents(page).getByText('7,7%')).toBeVisible()
+    await expect(contents(page).getByText('5,3%')).toBeVisible()
     await next(page).click()
     await expect(cardHeading(page, 'Vídeo de abertura')).toBeVisible()
-    await expect(page.getByText('2 / 13')).toBeVisible()
+    await expect(page.getByText('2 / 19')).toBeVisible()
     await next(page).click()
 
     // A locked row warns and keeps the card.
@@ -49,8 +49,8 @@ test.describe('the course page on the web', () => {
     await next(page).click()
     await expect(cardHeading(page, 'Atividade externa')).toBeVisible()
     await next(page).click()
-    // The module question (answered already) is drawn by the question cards, which come later.
-    await expect(page.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    // The module question, answered already, shows the saved pick.
+    await expect(page.getByRole('radio', { name: /Ouvir o professor/ })).toBeChecked()
     await next(page).click()
 
     // The module's end sends the answers and shows the result.

@@ -64,7 +64,12 @@ export interface CourseAnswerRow extends Row {
   cardId: number
   choiceId: number | null
   trueOrFalse?: boolean | null
+  /** The topic of a form cell, or the theme an alternative is related to. */
+  choiceColumnAId?: number | null
   text?: string | null
+  /** The recording of a spoken answer. */
+  url?: string | null
+  playbacks?: number | null
   updatedAt: string
 }
 
@@ -150,6 +155,7 @@ export const COURSE_SETTINGS: Record<number, Record<string, unknown>> = {
     instructors: [{ name: 'Ana Administradora', thumbUrl: null }, { name: 'Eduardo Editor', thumbUrl: null }],
   },
   6: { orientation: 'vertical', published: true, showModuleFinishedResult: true },
+  7: { orientation: 'horizontal', published: true, showModuleFinishedResult: false, showActivitiesAnswers: true, activitiesRecurrency: 2, feedbackRecurrencyAttempts: true },
 }
 
 const guidance = (id: number, courseId: number, modId: number, position: number, title: string, extra: Partial<CourseCardRow> = {}): CourseCardRow => ({
@@ -166,6 +172,19 @@ const guidance = (id: number, courseId: number, modId: number, position: number,
   ...extra,
 })
 
+const question = (id: number, courseId: number, modId: number, position: number, title: string, questionId: number, extra: Partial<CourseCardRow> = {}): CourseCardRow => ({
+  id,
+  courseId,
+  modId,
+  cardType: 'question',
+  position,
+  title,
+  questionId,
+  published: true,
+  hasComments: {},
+  ...extra,
+})
+
 export function courseModsSeed(): CourseModRow[] {
   return [
     { id: 11, courseId: 1, name: 'Fundamentos da mentoria', description: '', position: 1, published: true },
@@ -173,8 +192,10 @@ export function courseModsSeed(): CourseModRow[] {
     { id: 51, courseId: 5, name: 'Primeiros passos', description: 'Vídeos, orientações e uma questão.', position: 1, published: true },
     { id: 52, courseId: 5, name: 'Aprofundamento', description: 'Arquivos, áudio e atividades futuras.', position: 2, published: true },
     { id: 53, courseId: 5, name: 'Módulo em preparação', description: '', position: 3, published: false },
+    { id: 54, courseId: 5, name: 'Questões', description: 'Uma questão de cada tipo.', position: 4, published: true },
     { id: 61, courseId: 6, name: 'Leituras em sequência', description: '', position: 1, published: true },
     { id: 62, courseId: 6, name: 'Fechamento', description: '', position: 2, published: true },
+    { id: 71, courseId: 7, name: 'Pratique com tentativas', description: '', position: 1, published: true },
   ]
 }
 
@@ -186,6 +207,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     { id: 104, courseId: 1, modId: 11, cardType: 'file', position: 4, title: 'Guia do mentor', description: '<p>O guia completo.</p>', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
     guidance(201, 2, 21, 1, 'Rubricas na prática'),
     guidance(202, 2, 21, 2, 'Devolutivas que ensinam'),
+    question(203, 2, 21, 3, 'Reflexão sobre devolutivas', 2031, { hasMandatoryMentor: true, mentorGuidance: '<p>Veja se a resposta traz um <strong>exemplo</strong> concreto.</p>' }),
 
     guidance(501, 5, 51, 1, 'Como funciona o curso', {
       text: '<p>Siga os cards na ordem. <img src="/demo-assets/course/mapa.svg" alt="Mapa do curso"></p>',
@@ -226,6 +248,14 @@ export function courseCardsSeed(): CourseCardRow[] {
     { id: 516, courseId: 5, modId: 52, cardType: 'scorm', position: 6, title: 'Pacote interativo', text: '<p>Um pacote SCORM.</p>', published: true, hasComments: {} },
     { id: 517, courseId: 5, modId: 52, cardType: 'question', position: 7, title: 'Verdadeiro ou falso', questionId: 5171, published: true, hasComments: {} },
     guidance(531, 5, 53, 1, 'Rascunho'),
+    question(541, 5, 54, 1, 'Diagnóstico', 5411),
+    question(542, 5, 54, 2, 'Checklist da aula', 5421),
+    question(543, 5, 54, 3, 'Relacione as colunas', 5431),
+    question(544, 5, 54, 4, 'Formulário de observação', 5441, { hasMandatoryMentor: true }),
+    question(545, 5, 54, 5, 'Questão aberta', 5451, { hasMandatoryMentor: true }),
+    question(546, 5, 54, 6, 'Resposta em áudio', 5461, { hasMandatoryMentor: true }),
+    question(701, 7, 71, 1, 'Questão com tentativas', 7011, { hasRecurrency: true }),
+    question(702, 7, 71, 2, 'Verdadeiro ou falso com tentativas', 7021, { hasRecurrency: true }),
 
     guidance(601, 6, 61, 1, 'Primeira leitura'),
     guidance(602, 6, 61, 2, 'Segunda leitura'),
@@ -240,6 +270,15 @@ export function courseQuestionsSeed(): CourseQuestionRow[] {
   return [
     { id: 5061, kind: 'multiple_choice', text: '<p>Qual é o primeiro passo de uma boa mentoria?</p>', explanation: '', choiceIds: [50611, 50612] },
     { id: 5171, kind: 'true_or_false', text: '<p>Marque verdadeiro ou falso.</p>', explanation: '', choiceIds: [51711, 51712] },
+    { id: 2031, kind: 'open_question', text: '<p>Conte uma devolutiva que mudou a sua aula.</p>', explanation: '', choiceIds: [] },
+    { id: 5411, kind: 'placement', text: '<p>Com que frequência você planeja suas aulas?</p>', explanation: '', choiceIds: [54111, 54112, 54113] },
+    { id: 5421, kind: 'checklist', text: '<p>O que você fez na última aula?</p>', explanation: '<p><br></p>', choiceIds: [54211, 54212, 54213] },
+    { id: 5431, kind: 'ab_columns', text: '<p>Relacione cada prática ao seu objetivo.</p>', explanation: '', choiceIds: [54311, 54312, 54313, 54314] },
+    { id: 5441, kind: 'form', text: '<p>Preencha o formulário de observação.</p>', explanation: '<p>Um comentário por critério.</p>', choiceIds: [54411, 54412, 54413, 54414, 54415] },
+    { id: 5451, kind: 'open_question', text: '<p>O que é uma boa pergunta em sala?</p>', explanation: '', choiceIds: [] },
+    { id: 5461, kind: 'voice_capture', text: '<p>Grave uma mensagem de boas-vindas à turma.</p>', explanation: '', choiceIds: [] },
+    { id: 7011, kind: 'multiple_choice', text: '<p>Qual é a capital do Brasil?</p>', explanation: '', choiceIds: [70111, 70112, 70113] },
+    { id: 7021, kind: 'true_or_false', text: '<p>Marque verdadeiro ou falso.</p>', explanation: '', choiceIds: [70211, 70212] },
   ]
 }
 
@@ -249,6 +288,26 @@ export function courseChoicesSeed(): CourseChoiceRow[] {
     { id: 50612, questionId: 5061, text: 'Dar a resposta pronta', percent: 0, position: 2, explanation: 'Ainda não.' },
     { id: 51711, questionId: 5171, text: 'Devolutivas são contínuas', percent: 0, position: 1, trueOrFalse: true },
     { id: 51712, questionId: 5171, text: 'Rubricas são secretas', percent: 0, position: 2, trueOrFalse: false },
+    { id: 54111, questionId: 5411, text: 'Todos os dias', percent: 100, position: 1, explanation: 'Ótimo hábito.' },
+    { id: 54112, questionId: 5411, text: 'Uma vez por semana', percent: 50, position: 2, explanation: 'Bom começo.' },
+    { id: 54113, questionId: 5411, text: 'Raramente', percent: 0, position: 3, explanation: 'Vale tentar mais vezes.' },
+    { id: 54211, questionId: 5421, text: 'Apresentei o objetivo da aula', percent: 0, position: 1, trueOrFalse: true, explanation: 'Muito bem.', explanationWrongAnswer: 'O objetivo orienta a turma.' },
+    { id: 54212, questionId: 5421, text: 'Corrigi tudo sozinho', percent: 0, position: 2, trueOrFalse: false, explanation: 'Certo.', explanationWrongAnswer: 'Envolva a turma na correção.' },
+    { id: 54213, questionId: 5421, text: 'Fiz uma pergunta aberta', percent: 0, position: 3, trueOrFalse: true, explanation: 'Boa prática.', explanationWrongAnswer: 'Perguntas abertas ampliam a conversa.' },
+    { id: 54311, questionId: 5431, text: 'Engajar', percent: 0, position: 1, bColumn: false },
+    { id: 54312, questionId: 5431, text: 'Avaliar', percent: 0, position: 2, bColumn: false },
+    { id: 54313, questionId: 5431, text: 'Roda de conversa', percent: 0, position: 3, bColumn: true, aColumnId: 54311, explanation: 'A conversa engaja.' },
+    { id: 54314, questionId: 5431, text: 'Rubrica', percent: 0, position: 4, bColumn: true, aColumnId: 54312, explanation: 'A rubrica avalia.' },
+    { id: 54411, questionId: 5441, text: 'Planejamento', percent: 0, position: 1, bColumn: false },
+    { id: 54412, questionId: 5441, text: 'Condução', percent: 0, position: 2, bColumn: false },
+    { id: 54413, questionId: 5441, text: 'Pontos fortes', percent: 0, position: 3, bColumn: true },
+    { id: 54414, questionId: 5441, text: 'A melhorar', percent: 0, position: 4, bColumn: true },
+    { id: 54415, questionId: 5441, text: 'Próximos passos', percent: 0, position: 5, bColumn: true },
+    { id: 70111, questionId: 7011, text: 'São Paulo', percent: 0, position: 1, explanation: 'Não é a capital.' },
+    { id: 70112, questionId: 7011, text: 'Brasília', percent: 100, position: 2, explanation: 'Isso mesmo: Brasília.' },
+    { id: 70113, questionId: 7011, text: 'Rio de Janeiro', percent: 0, position: 3, explanation: 'Foi a capital até 1960.' },
+    { id: 70211, questionId: 7021, text: 'O Sol é uma estrela', percent: 0, position: 1, trueOrFalse: true, explanation: 'Certo.', explanationWrongAnswer: 'O Sol é uma estrela.' },
+    { id: 70212, questionId: 7021, text: 'A Lua tem luz própria', percent: 0, position: 2, trueOrFalse: false, explanation: 'Certo.', explanationWrongAnswer: 'A Lua reflete a luz do Sol.' },
   ]
 }
 
@@ -256,7 +315,11 @@ const SEEDED = '2024-03-04T12:00:00.000Z'
 
 export function courseAnswersSeed(): CourseAnswerRow[] {
   // Paulo has answered the module question of course 5 (rightly): his module waits for him to send it.
-  return [{ id: 1, userId: 7, cardId: 506, choiceId: 50611, updatedAt: SEEDED }]
+  // Rita (9) has answered the open question of her stage course 2; her mentor has not evaluated it yet.
+  return [
+    { id: 1, userId: 7, cardId: 506, choiceId: 50611, updatedAt: SEEDED },
+    { id: 2, userId: 9, cardId: 203, choiceId: null, text: '<p>Uma devolutiva com <strong>exemplos</strong> mudou meu planejamento.</p>', updatedAt: SEEDED },
+  ]
 }
 
 export function cardRecordsSeed(): CardRecordRow[] {
@@ -264,6 +327,7 @@ export function cardRecordsSeed(): CardRecordRow[] {
   return [
     { id: 1, userId: 8, cardId: 101, recurrency: 0, finishedAt: SEEDED },
     { id: 2, userId: 8, cardId: 102, recurrency: 0, finishedAt: SEEDED },
+    ...[201, 202, 203].map((cardId, index) => ({ id: 3 + index, userId: 9, cardId, recurrency: 0, finishedAt: SEEDED })),
   ]
 }
 

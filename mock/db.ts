@@ -428,6 +428,7 @@ export function createSeed(): Tables {
       { id: 4, institutionId: 69, name: 'Boas-vindas DunVera', description: 'Conheça a plataforma.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
       { id: 5, institutionId: 1, name: 'Curso de Demonstração', description: 'Todos os tipos de card, um módulo por vez.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
       { id: 6, institutionId: 1, name: 'Trilha em Coluna', description: 'Todos os cards do módulo numa só rolagem.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
+      { id: 7, institutionId: 1, name: 'Exercícios com Retorno', description: 'Questões que podem ser refeitas, com as respostas certas.', styleType: 'color', styleValue: '#8A4B08', status: 'published', createdAt: SEED_TIME },
     ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
     media: [
       { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },

@@ -61,6 +61,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the temporary ids of the form editor (uuid)', /node_modules\/uuid\//],
   ['the notification centre', /src\/components\/NotificationMenu\//],
   ['the multipart uploader (evaporate)', /node_modules\/evaporate\//],
+  ['the mp3 encoder (@breezystack/lamejs)', /node_modules\/@breezystack\/lamejs\//],
   ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
   ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],
 ]

@@ -46,6 +46,7 @@ import {
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { courseRoleUserIds } from './courses'
+import { answersAreRight } from './courseQuestions'
 import { groupsTable } from './groups'
 import { processRole } from './growthShared'
 import { videosTable } from './videos'
@@ -86,7 +87,7 @@ export const courseTables = {
 
 const modsOf = (courseId: number) => courseTables.mods().filter((mod) => mod.courseId === courseId).sort((a, b) => a.position - b.position)
 const cardsOf = (modId: number) => courseTables.cards().filter((card) => card.modId === modId).sort((a, b) => a.position - b.position)
-const recordOf = (userId: number, cardId: number) => courseTables.records().find((row) => row.userId === userId && row.cardId === cardId)
+export const recordOf = (userId: number, cardId: number) => courseTables.records().find((row) => row.userId === userId && row.cardId === cardId)
 
 /** Cards of the published modules that hold cards: the ones the learner's progress counts. */
 function countedCards(courseId: number): CourseCardRow[] {
@@ -147,7 +148,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
   }
 }
 
-function courseRegistry(learnerId: number, origin: string, percent?: (course: Row) => number, stageId: number | null = null): Registry {
+export function courseRegistry(learnerId: number, origin: string, percent?: (course: Row) => number, stageId: number | null = null): Registry {
   const types = courseTypes(learnerId, stageId)
   const loopback = origin.replace('//localhost', '//127.0.0.1')
   const view = (type: string, row: Row | undefined): Row | undefined => {
@@ -193,12 +194,12 @@ function areaTableOf(table: string): Row[] {
 // ---------------------------------------------------------------------------------------------
 // Who may do what
 
-function isDesigner(user: UserRow, institutionId: number): boolean {
+export function isDesigner(user: UserRow, institutionId: number): boolean {
   return rolesOf(user.id).some((role) => role.name === 'super_admin' || ((role.name === 'admin' || role.name === 'editor') && role.institutionId === institutionId))
 }
 
 /** The processes whose course stage offers the course, with the user's role in each. */
-function stageRolesFor(user: UserRow, courseId: number) {
+export function stageRolesFor(user: UserRow, courseId: number) {
   const cycles = new Set(db.where('cycleCourses', (offer) => offer.courseIds.includes(courseId)).map((offer) => offer.cycleId))
   return db
     .where('growthProcesses', (process) => cycles.has(process.cycleId))
@@ -206,9 +207,9 @@ function stageRolesFor(user: UserRow, courseId: number) {
     .filter((entry) => entry.role !== null)
 }
 
-type CourseAccess = 'participant' | 'grader' | 'designer' | 'stage'
+export type CourseAccess = 'participant' | 'grader' | 'designer' | 'stage'
 
-function courseAccess(user: UserRow, course: CourseRow): CourseAccess | null {
+export function courseAccess(user: UserRow, course: CourseRow): CourseAccess | null {
   if (courseRoleUserIds(course.id, 'graders').includes(user.id)) return 'grader'
   if (courseRoleUserIds(course.id, 'participants').includes(user.id)) return 'participant'
   if (isDesigner(user, course.institutionId)) return 'designer'
@@ -216,7 +217,7 @@ function courseAccess(user: UserRow, course: CourseRow): CourseAccess | null {
   return null
 }
 
-function visibleCourse(ctx: ApiContext, id: string | number = ctx.params.courseId): { course: CourseRow; access: CourseAccess; user: UserRow } {
+export function visibleCourse(ctx: ApiContext, id: string | number = ctx.params.courseId): { course: CourseRow; access: CourseAccess; user: UserRow } {
   const institution = ctx.requireInstitution()
   const user = ctx.requireUser()
   const course = db.find('courses', id)
@@ -225,19 +226,19 @@ function visibleCourse(ctx: ApiContext, id: string | number = ctx.params.courseI
   return { course, access, user }
 }
 
-function requireDesigner(ctx: ApiContext): CourseRow {
+export function requireDesigner(ctx: ApiContext): CourseRow {
   const { course, user } = visibleCourse(ctx)
   if (!isDesigner(user, course.institutionId)) throw new JsonApiError(403, 'Forbidden', 'Only administrators and editors change courses.')
   return course
 }
 
-function courseCard(courseId: number, cardId: string | number): CourseCardRow {
+export function courseCard(courseId: number, cardId: string | number): CourseCardRow {
   const card = courseTables.cards().find((row) => row.id === Number(cardId) && row.courseId === courseId)
   if (!card) throw new JsonApiError(404, 'Not found', `Card ${String(cardId)} is not in course ${courseId}.`)
   return card
 }
 
-function courseMod(courseId: number, modId: string | number): CourseModRow {
+export function courseMod(courseId: number, modId: string | number): CourseModRow {
   const mod = courseTables.mods().find((row) => row.id === Number(modId) && row.courseId === courseId)
   if (!mod) throw new JsonApiError(404, 'Not found', `Module ${String(modId)} is not in course ${courseId}.`)
   return mod
@@ -257,7 +258,7 @@ export function takenCard(ctx: ApiContext, cardId: unknown): { card: CourseCardR
   return { card, user }
 }
 
-function invalid(pointer: string, detail: string): UnprocessableEntity {
+export function invalid(pointer: string, detail: string): UnprocessableEntity {
   return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
 }
 
@@ -316,7 +317,7 @@ export function stageCourseListDocument(
 }
 
 /** Keeps the stage progress of every course stage of the learner in step with their records. */
-function updateStageProgress(userId: number, courseId: number): void {
+export function updateStageProgress(userId: number, courseId: number): void {
   for (const row of db.where('stageCourseProgress', (entry) => entry.courseId === courseId)) {
     const stage = db.find('growthStages', row.stageId)
     const process = stage ? db.find('growthProcesses', stage.processId) : undefined
@@ -530,7 +531,16 @@ export const coursePlayerHandlers = [
     const unknownKeys = Object.keys(body).filter((key) => key !== 'question_choice_id')
     if (unknownKeys.length) throw invalid(`/${unknownKeys[0]}`, 'only question_choice_id may be sent')
     const record = courseTables.records().find((row) => row.id === view.recordId)!
-    if (!record.finishedAt) record.finishedAt = now()
+    if (!record.finishedAt) {
+      // A question card with attempts stays open after a wrong send until its attempts run out.
+      const limit = Number(db.find('courses', card.courseId)?.activitiesRecurrency) || 0
+      if (card.cardType === 'question' && card.hasRecurrency && limit > 0) {
+        record.recurrency += 1
+        if (answersAreRight(user.id, card) || record.recurrency >= limit) record.finishedAt = now()
+      } else {
+        record.finishedAt = now()
+      }
+    }
     updateStageProgress(user.id, card.courseId)
     const unlock = courseTables.unlocks().find((row) => row.cardId === card.id && !row.unlockedFor.includes(user.id))
     if (unlock) unlock.unlockedFor.push(user.id)

@@ -37,6 +37,8 @@ export function enrollmentsTable(): EnrollmentRow[] {
       [7, 8, 4].map((userId, position) => ({ id: 10 + index * 3 + position, courseId, userId, role: 'participants' as CourseRole })),
     ),
     { id: 16, courseId: 5, userId: 6, role: 'graders' },
+    ...[7, 8, 4].map((userId, position) => ({ id: 17 + position, courseId: 7, userId, role: 'participants' as CourseRole })),
+    { id: 20, courseId: 7, userId: 6, role: 'graders' },
   ])
 }
 

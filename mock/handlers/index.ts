@@ -19,6 +19,7 @@ import { termsHandlers } from './terms'
 import { coursesHandlers } from './courses'
 import { coursePlayerHandlers } from './coursePlayer'
 import { scormsHandlers } from './scorms'
+import { courseQuestionsHandlers } from './courseQuestions'
 import { groupsHandlers } from './groups'
 import { usersHandlers } from './users'
 import { homeHandlers } from './home'
@@ -61,6 +62,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...courseReportsHandlers,
   ...coursesHandlers,
   ...usersHandlers,
+  ...courseQuestionsHandlers,
   ...coursePlayerHandlers,
   ...scormsHandlers,
   ...groupsHandlers,

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3223, 3222, 3224])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3231, 3230, 3232])
   })
 
   it('greets with and without values', () => {

@@ -10,6 +10,7 @@ import { pushFake } from './push/fake'
 import { shellFake } from './shell/fake'
 import { soundFake } from './sound/fake'
 import { linkPreviewFake } from './linkPreview/fake'
+import { microphoneFake } from './microphone/fake'
 
 export { setPlatformMode, platformMode, usesFakes, demoShellRequested, type PlatformMode } from './mode'
 
@@ -27,6 +28,7 @@ export function resetPlatformFakes(): void {
   microsoftIdentityFake.reset()
   signInWindowFake.reset()
   linkPreviewFake.reset()
+  microphoneFake.reset()
 }
 
 export const platformFakes = {
@@ -42,4 +44,5 @@ export const platformFakes = {
   signInWindow: signInWindowFake,
   documentStore: documentStoreFake,
   linkPreview: linkPreviewFake,
+  microphone: microphoneFake,
 }

@@ -10,16 +10,14 @@ import AudioCard from './MediaCard/AudioCard.vue'
 import EmbedCard from './MediaCard/EmbedCard.vue'
 import LockedActivityCard from './MediaCard/LockedActivityCard.vue'
 import ScormCard from './MediaCard/ScormCard.vue'
-import {
-  ABColumnsQuestionCard,
-  ChecklistQuestionCard,
-  FormQuestionCard,
-  MultipleChoiceQuestionCard,
-  OpenQuestionCard,
-  PlacementQuestionCard,
-  TrueOrFalseQuestionCard,
-  VoiceCaptureCard,
-} from './placeholders'
+import MultipleChoiceQuestionCard from './MediaCard/MultipleChoiceQuestionCard.vue'
+import TrueOrFalseQuestionCard from './MediaCard/TrueOrFalseQuestionCard.vue'
+import PlacementQuestionCard from './MediaCard/PlacementQuestionCard.vue'
+import ChecklistQuestionCard from './MediaCard/ChecklistQuestionCard.vue'
+import ABColumnsQuestionCard from './MediaCard/ABColumnsQuestionCard.vue'
+import OpenQuestionCard from './MediaCard/OpenQuestionCard.vue'
+import VoiceCaptureCard from './MediaCard/VoiceCaptureCard.vue'
+import FormQuestionCard from './MediaCard/FormQuestionCard.vue'
 
 export const CARD_COMPONENTS: Record<string, Component> = {
   VideoCard,

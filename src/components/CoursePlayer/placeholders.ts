@@ -1,5 +1,5 @@
-// Parts of the course player that come with other subsystems: the question cards, the comments
-// and applause bar, the comment list, the mentor's finish cards and screens.
+// Parts of the course player that come with other subsystems: the comments and applause bar,
+// the comment list, the mentor's finish cards and screens.
 // Each keeps its name and says it is not built yet.
 import { defineComponent, h } from 'vue'
 import NotBuiltCard from './NotBuiltCard.vue'
@@ -14,15 +14,6 @@ function notBuilt(name: string, kind: 'card' | 'part' = 'card') {
     },
   })
 }
-
-export const MultipleChoiceQuestionCard = notBuilt('MultipleChoiceQuestionCard')
-export const TrueOrFalseQuestionCard = notBuilt('TrueOrFalseQuestionCard')
-export const PlacementQuestionCard = notBuilt('PlacementQuestionCard')
-export const ChecklistQuestionCard = notBuilt('ChecklistQuestionCard')
-export const ABColumnsQuestionCard = notBuilt('ABColumnsQuestionCard')
-export const OpenQuestionCard = notBuilt('OpenQuestionCard')
-export const VoiceCaptureCard = notBuilt('VoiceCaptureCard')
-export const FormQuestionCard = notBuilt('FormQuestionCard')
 
 export const CardActions = notBuilt('CardActions', 'part')
 export const CommentList = notBuilt('CommentList', 'part')

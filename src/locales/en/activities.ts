@@ -178,6 +178,10 @@ export default {
   waiting_feedback: 'Waiting for feedback',
   waiting_proccess: 'Waiting for the video to be processed...',
   watch_video_to_unlock: 'Watch the video to the end to unlock.',
+  send_audio_again: 'Send again',
+  audio_answer_not_sent: 'The recording was not sent.',
+  stop_recording: 'Stop recording',
+  start_recording: 'Record answer',
   wating_for_mic: 'Waiting for microphone access...',
   youtube_url: 'YouTube URL or direct link.',
   audio_answer_warning: {
@@ -198,6 +202,10 @@ export default {
     upload_error: 'The upload could not be completed.',
     upload_start: 'The upload could not be started.',
     save_answer: 'The answer could not be saved.',
+    microphone_refused: 'Microphone access was refused. Allow the microphone to record.',
+    recorder_failed: 'The audio could not be recorded. Please try again.',
+    delete_answer: 'The previous answer could not be deleted. Please try the redo again.',
+    download_file: 'The file could not be downloaded.',
   },
   type: {
     ab_columns: 'Match Alternatives',

@@ -178,6 +178,10 @@ export default {
   waiting_feedback: 'Esperando feedback',
   waiting_proccess: 'Esperando el procesamiento del video...',
   watch_video_to_unlock: 'Mira el video hasta el final para desbloquear.',
+  send_audio_again: 'Enviar de nuevo',
+  audio_answer_not_sent: 'La grabación no fue enviada.',
+  stop_recording: 'Detener grabación',
+  start_recording: 'Grabar respuesta',
   wating_for_mic: 'Esperando acceso al micrófono...',
   youtube_url: 'URL de YouTube o enlace directo.',
   audio_answer_warning: {
@@ -198,6 +202,10 @@ export default {
     upload_error: 'No fue posible realizar la subida.',
     upload_start: 'No fue posible iniciar la subida.',
     save_answer: 'No fue posible guardar la respuesta.',
+    microphone_refused: 'Se rechazó el acceso al micrófono. Permita el micrófono para grabar.',
+    recorder_failed: 'No fue posible grabar el audio. Inténtelo de nuevo.',
+    delete_answer: 'No fue posible borrar la respuesta anterior. Intente rehacer de nuevo.',
+    download_file: 'No fue posible descargar el archivo.',
   },
   type: {
     ab_columns: 'Relacionar Alternativas',

@@ -178,6 +178,10 @@ export default {
   waiting_feedback: 'Aguardando feedback',
   waiting_proccess: 'Aguardando processamento do vídeo...',
   watch_video_to_unlock: 'Assista ao vídeo até o final para desbloquear.',
+  send_audio_again: 'Enviar novamente',
+  audio_answer_not_sent: 'A gravação não foi enviada.',
+  stop_recording: 'Parar gravação',
+  start_recording: 'Gravar resposta',
   wating_for_mic: 'Aguardando acesso ao microfone...',
   youtube_url: 'URL do Youtube ou link direto.',
   audio_answer_warning: {
@@ -198,6 +202,10 @@ export default {
     upload_error: 'Não foi possível realizar o upload.',
     upload_start: 'Não foi possível iniciar o upload.',
     save_answer: 'Não foi possível salvar a resposta.',
+    microphone_refused: 'O acesso ao microfone foi recusado. Permita o microfone para gravar.',
+    recorder_failed: 'Não foi possível gravar o áudio. Tente novamente.',
+    delete_answer: 'Não foi possível apagar a resposta anterior. Tente refazer novamente.',
+    download_file: 'Não foi possível baixar o arquivo.',
   },
   type: {
     ab_columns: 'Relacionar Alternativas',

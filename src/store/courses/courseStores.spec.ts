@@ -38,6 +38,7 @@ describe('courses', () => {
       [51, true, 6],
       [52, true, 7],
       [53, false, 1],
+      [54, true, 6],
     ])
     expect(cardOf(course, 506)).toMatchObject({ cardType: 'question', finished: false, $question: { kind: 'multiple_choice' }, $answers: [{ choiceId: 50611 }] })
     expect(cardOf(course, 506).$question.$choices).toHaveLength(2)
@@ -74,9 +75,9 @@ describe('courses', () => {
   })
 
   it.each([
-    [{ 'page[number]': 1, 'page[size]': 2 }, [5, 6]],
-    [{}, [1, 2, 5, 6]],
-    [{ 'page[number]': 2, 'page[size]': 2 }, [99, 1, 2]],
+    [{ 'page[number]': 1, 'page[size]': 2 }, [6, 7]],
+    [{}, [1, 2, 5, 6, 7]],
+    [{ 'page[number]': 2, 'page[size]': 2 }, [99, 2, 5]],
   ])('a course list page %o replaces the list or appends to it', async (params, ids) => {
     const store = storeOf('professor')
     store.commit('courses/setCourses', [{ id: 99, title: 'kept' }])
@@ -131,7 +132,7 @@ describe('courses/recordView and courses/mods', () => {
     await store.dispatch('courses/fetch', { courseId: 5 })
     const course = store.getters['courses/get']
     expect(course.$courseMods[0].$courseCards.every((card: any) => card.finished)).toBe(true)
-    expect(course.percentFinished).toBeCloseTo((6 / 13) * 100, 1)
+    expect(course.percentFinished).toBeCloseTo((6 / 19) * 100, 1)
     expect(await rejection(store.dispatch('courses/mods/finish', { courseId: 5, modId: 52 }))).toMatchObject({ status: 422 })
   })
 })
