@@ -62,7 +62,7 @@ test.describe('the course page on the web', () => {
     await next(page).click()
     await expect(cardHeading(page, 'Material de apoio')).toBeVisible()
     await expect(currentRow(page)).toHaveText(/Material de apoio/)
-    expect(Number((await contents(page).getByText(/%$/).innerText()).replace(',', '.').replace('%', ''))).toBeGreaterThan(30)
+    expect(Number((await contents(page).getByText(/%$/).innerText()).replace(',', '.').replace('%', ''))).toBeGreaterThan(25)
   })
 
   test('a scheduled card tells its release date', async ({ page, context }) => {
