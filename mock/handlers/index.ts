@@ -20,6 +20,7 @@ import { coursesHandlers } from './courses'
 import { coursePlayerHandlers } from './coursePlayer'
 import { scormsHandlers } from './scorms'
 import { courseQuestionsHandlers } from './courseQuestions'
+import { foldersHandlers } from './folders'
 import { groupsHandlers } from './groups'
 import { usersHandlers } from './users'
 import { homeHandlers } from './home'
@@ -65,6 +66,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...courseQuestionsHandlers,
   ...coursePlayerHandlers,
   ...scormsHandlers,
+  ...foldersHandlers,
   ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,

@@ -5,26 +5,19 @@ import { api, type ApiContext } from '../route'
 import { areaTable, declareTypes, listParam } from './areaTables'
 import { courseRoleUserIds } from './courses'
 
-export interface FolderRow extends Row {
+import { foldersTable } from './folders'
+
+export interface ChannelRow extends Row {
   id: number
   institutionId: number
   name: string
   description: string
 }
 
-export type ChannelRow = FolderRow
-
 declareTypes({
   folders: { table: 'folders', attributes: ['name', 'description'] },
   channels: { table: 'channels', attributes: ['name', 'description'] },
 })
-
-export function foldersTable(): FolderRow[] {
-  return areaTable<FolderRow>('folders', () => [
-    { id: 1, institutionId: 1, name: 'Formação Continuada', description: 'Cursos do ano.' },
-    { id: 2, institutionId: 1, name: 'Algoritmos na Escola', description: 'Pensamento computacional.' },
-  ])
-}
 
 export function channelsTable(): ChannelRow[] {
   return areaTable<ChannelRow>('channels', () => [

@@ -1,0 +1,79 @@
+// The demo's course folders: two root folders of the Zantrope institution (the first with two
+// sub-folders), the courses placed in them, their invitations and one prerequisite.
+import type { Row } from './jsonapi'
+
+export interface FolderRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+  slug: string
+  /** The parent's id as text, null at the root. */
+  ancestry: string | null
+  ancestryDepth: number
+  styleType: string | null
+  styleValue: string | null
+  public: boolean
+  minimumGrade: number | null
+}
+
+export interface FolderFolderableRow extends Row {
+  id: number
+  folderId: number
+  courseId: number
+}
+
+export interface FolderInviteRow extends Row {
+  id: number
+  folderId: number
+  role: 'participant' | 'grader'
+  inviteesCount: number
+}
+
+export interface FolderRequisiteRow extends Row {
+  id: number
+  folderId: number
+  requiredFolderId: number
+}
+
+const folder = (id: number, name: string, slug: string, parentId: number | null, description = ''): FolderRow => ({
+  id,
+  institutionId: 1,
+  name,
+  description,
+  slug,
+  ancestry: parentId === null ? null : String(parentId),
+  ancestryDepth: parentId === null ? 0 : 1,
+  styleType: 'color',
+  styleValue: '#3F51B5',
+  public: false,
+  minimumGrade: null,
+})
+
+export function foldersSeed(): FolderRow[] {
+  return [
+    folder(1, 'Formação Continuada', 'formacao-continuada', null, 'Cursos do ano.'),
+    folder(2, 'Algoritmos na Escola', 'algoritmos-na-escola', null, 'Pensamento computacional.'),
+    folder(3, 'Primeiro Ciclo', 'primeiro-ciclo', 1),
+    folder(4, 'Segundo Ciclo', 'segundo-ciclo', 1),
+  ]
+}
+
+export function folderFolderablesSeed(): FolderFolderableRow[] {
+  return [
+    { id: 1, folderId: 1, courseId: 5 },
+    { id: 2, folderId: 3, courseId: 6 },
+    { id: 3, folderId: 2, courseId: 1 },
+  ]
+}
+
+export function folderInvitesSeed(): FolderInviteRow[] {
+  return [
+    { id: 1, folderId: 1, role: 'participant', inviteesCount: 3 },
+    { id: 2, folderId: 1, role: 'grader', inviteesCount: 1 },
+  ]
+}
+
+export function folderRequisitesSeed(): FolderRequisiteRow[] {
+  return [{ id: 1, folderId: 2, requiredFolderId: 1 }]
+}

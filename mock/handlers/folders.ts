@@ -1,0 +1,280 @@
+// Course folders of the library: folder lists by depth and parent, a folder by slug, the courses
+// placed in it, its invitations and prerequisites, folder writes (administrators and editors)
+// and the free slug for a new folder's name.
+import { db, rolesOf, type UserRow } from '../db'
+import {
+  folderFolderablesSeed,
+  folderInvitesSeed,
+  folderRequisitesSeed,
+  foldersSeed,
+  type FolderFolderableRow,
+  type FolderInviteRow,
+  type FolderRequisiteRow,
+  type FolderRow,
+} from '../foldersSeed'
+import { belongsTo, buildDocument, fromWire, JsonApiError, jsonApi, listDocument, noContent, UnprocessableEntity, type Registry, type Row, type TypeDef } from '../jsonapi'
+import { api, type ApiContext } from '../route'
+import { areaTable, nextAreaId } from './areaTables'
+
+export type { FolderRow } from '../foldersSeed'
+
+export const folderTables = {
+  folders: () => areaTable<FolderRow>('folders', foldersSeed),
+  placements: () => areaTable<FolderFolderableRow>('folderFolderables', folderFolderablesSeed),
+  invites: () => areaTable<FolderInviteRow>('folderInvites', folderInvitesSeed),
+  requisites: () => areaTable<FolderRequisiteRow>('folderRequisites', folderRequisitesSeed),
+}
+
+/** The folder table, also read by the library's search. */
+export function foldersTable(): FolderRow[] {
+  return folderTables.folders()
+}
+
+const childrenOf = (folder: FolderRow) => folderTables.folders().filter((row) => row.ancestry === String(folder.id))
+
+function subtreeIds(folder: FolderRow): number[] {
+  return [folder.id, ...childrenOf(folder).flatMap(subtreeIds)]
+}
+
+function folderMeta(row: Row): Record<string, unknown> {
+  const folder = row as FolderRow
+  const parent = folder.ancestry ? folderTables.folders().find((entry) => String(entry.id) === folder.ancestry) : undefined
+  const ids = new Set(subtreeIds(folder))
+  return {
+    parent_id: parent?.id ?? null,
+    parent_slug: parent?.slug ?? null,
+    subfolders_count: childrenOf(folder).length,
+    subtree_courses_count: folderTables.placements().filter((placement) => ids.has(placement.folderId)).length,
+    subtree_finished_courses_count: 0,
+    completion_percentage: 0,
+  }
+}
+
+const TYPES: Record<string, TypeDef> = {
+  folders: {
+    table: 'folders',
+    attributes: ['name', 'description', 'slug', 'style_type', 'style_value', 'public', 'minimum_grade', 'ancestry', 'ancestry_depth'],
+    hidden: ['institutionId'],
+    relationships: { parent: { type: 'folders', ids: (row) => (row.ancestry ? Number(row.ancestry) : null) } },
+    meta: folderMeta,
+  },
+  folder_folderables: {
+    table: 'folderFolderables',
+    attributes: [],
+    hidden: ['folderId', 'courseId'],
+    relationships: { folderable: belongsTo('courses', 'courseId') },
+  },
+  invites: { table: 'folderInvites', attributes: ['role', 'invitees_count'], hidden: ['folderId'] },
+  folder_requisites: {
+    table: 'folderRequisites',
+    attributes: [],
+    hidden: ['folderId', 'requiredFolderId'],
+    meta: (row) => ({ required_folder_name: folderTables.folders().find((entry) => entry.id === row.requiredFolderId)?.name ?? null }),
+  },
+}
+
+const tableOf: Record<string, () => Row[]> = {
+  folders: folderTables.folders,
+  folder_folderables: folderTables.placements,
+  invites: folderTables.invites,
+  folder_requisites: folderTables.requisites,
+}
+
+const registry: Registry = {
+  def: (type) => TYPES[type] ?? db.registry.def(type),
+  find: (type, id) => (tableOf[type] ? tableOf[type]!().find((row) => String(row.id) === String(id)) : db.registry.find(type, id)),
+  all: (type) => (tableOf[type] ? tableOf[type]!() : db.registry.all(type)),
+}
+
+function isDesigner(user: UserRow, institutionId: number): boolean {
+  return rolesOf(user.id).some((role) => role.name === 'super_admin' || ((role.name === 'admin' || role.name === 'editor') && role.institutionId === institutionId))
+}
+
+function invalid(pointer: string, detail: string): UnprocessableEntity {
+  return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
+}
+
+/** The folder of the path, in the signed-in user's institution. */
+function folderOf(ctx: ApiContext, slug = ctx.params.folderSlug): FolderRow {
+  const institution = ctx.requireInstitution()
+  ctx.requireUser()
+  const folder = folderTables.folders().find((row) => row.slug === slug && row.institutionId === institution.id)
+  if (!folder) throw new JsonApiError(404, 'Not found', `Folder ${String(slug)} not found.`)
+  return folder
+}
+
+function requireDesigner(ctx: ApiContext): void {
+  const institution = ctx.requireInstitution()
+  if (!isDesigner(ctx.requireUser(), institution.id)) throw new JsonApiError(403, 'Forbidden', 'Only administrators and editors change folders.')
+}
+
+export function slugOf(name: string): string {
+  return name.trim().toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '')
+}
+
+function freeSlug(wanted: string, institutionId: number, exceptId?: number): string {
+  const taken = new Set(folderTables.folders().filter((row) => row.institutionId === institutionId && row.id !== exceptId).map((row) => row.slug))
+  const base = wanted || 'pasta'
+  let slug = base
+  for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`
+  return slug
+}
+
+function includeParent(ctx: ApiContext): string[][] {
+  const include = ctx.url.searchParams.get('include')
+  if (include === null) return []
+  if (include !== 'parent') throw new JsonApiError(400, 'Invalid include', `${include} is not a valid include of folders.`, { source: { parameter: 'include' } })
+  return [['parent']]
+}
+
+const folderDoc = (folder: FolderRow, include: string[][] = [], status = 200) => jsonApi(buildDocument(registry, 'folders', folder, { include }), status)
+
+/** The body's attributes with camelCase keys. */
+function folderAttributes(ctx: ApiContext): Record<string, unknown> {
+  return fromWire(ctx.document().data.attributes) as Record<string, unknown>
+}
+
+function courseOfInstitution(ctx: ApiContext, courseId: unknown) {
+  const course = db.find('courses', courseId as number)
+  if (!course || course.institutionId !== ctx.requireInstitution().id) throw invalid('/data/attributes/course_id', `course ${String(courseId)} is not a course of this institution`)
+  return course
+}
+
+export const foldersHandlers = [
+  api.get('/institutions/:institutionId/slug', (ctx) => {
+    const institution = ctx.requireInstitution()
+    ctx.requireUser()
+    if (ctx.url.searchParams.get('target') !== 'folder') throw new JsonApiError(400, 'Invalid parameter', 'target must be "folder".', { source: { parameter: 'target' } })
+    const value = ctx.url.searchParams.get('value') ?? ''
+    if (!ctx.url.searchParams.has('parentId')) throw new JsonApiError(400, 'Invalid parameter', 'parentId is required ("null" at the root).', { source: { parameter: 'parentId' } })
+    return jsonApi({ meta: { slug: freeSlug(slugOf(value), institution.id) } })
+  }),
+
+  api.get('/institutions/:institutionId/folders', (ctx) => {
+    const institution = ctx.requireInstitution()
+    ctx.requireUser()
+    const rows = folderTables.folders().filter((row) => row.institutionId === institution.id)
+    return jsonApi(listDocument(registry, 'folders', rows, ctx.query, ctx.url, { custom: {} }))
+  }),
+
+  api.post('/institutions/:institutionId/folders', (ctx) => {
+    requireDesigner(ctx)
+    const institution = ctx.requireInstitution()
+    const attributes = folderAttributes(ctx)
+    const name = typeof attributes.name === 'string' ? attributes.name.trim() : ''
+    if (!name) throw invalid('/data/attributes/name', 'name is required')
+    const parentId = attributes.parentId ?? null
+    const parent = parentId === null ? undefined : folderTables.folders().find((row) => row.id === Number(parentId) && row.institutionId === institution.id)
+    if (parentId !== null && !parent) throw invalid('/data/attributes/parent_id', 'the parent folder does not exist')
+    const rows = folderTables.folders()
+    const row: FolderRow = {
+      id: nextAreaId(rows),
+      institutionId: institution.id,
+      name,
+      description: String(attributes.description ?? ''),
+      slug: freeSlug(typeof attributes.slug === 'string' && attributes.slug ? attributes.slug : slugOf(name), institution.id),
+      ancestry: parent ? String(parent.id) : null,
+      ancestryDepth: parent ? parent.ancestryDepth + 1 : 0,
+      styleType: (attributes.styleType as string) ?? null,
+      styleValue: (attributes.styleValue as string) ?? null,
+      public: !!attributes.public,
+      minimumGrade: (attributes.minimumGrade as number) ?? null,
+    }
+    rows.push(row)
+    return folderDoc(row, [], 201)
+  }),
+
+  api.get('/institutions/:institutionId/folders/:folderSlug', (ctx) => folderDoc(folderOf(ctx), includeParent(ctx))),
+
+  api.put('/institutions/:institutionId/folders/:folderSlug', (ctx) => {
+    requireDesigner(ctx)
+    const folder = folderOf(ctx)
+    const attributes = folderAttributes(ctx)
+    if ('name' in attributes && !(typeof attributes.name === 'string' && attributes.name.trim())) throw invalid('/data/attributes/name', 'name may not be blank')
+    if (typeof attributes.name === 'string') folder.name = attributes.name.trim()
+    if (typeof attributes.description === 'string') folder.description = attributes.description
+    if (typeof attributes.slug === 'string' && attributes.slug) folder.slug = freeSlug(attributes.slug, folder.institutionId, folder.id)
+    for (const key of ['styleType', 'styleValue', 'public', 'minimumGrade'] as const) {
+      if (key in attributes) (folder as Record<string, unknown>)[key] = attributes[key]
+    }
+    return folderDoc(folder)
+  }),
+
+  api.delete('/institutions/:institutionId/folders/:folderSlug', (ctx) => {
+    requireDesigner(ctx)
+    const folder = folderOf(ctx)
+    const gone = new Set(subtreeIds(folder))
+    const tables = db.tables as unknown as Record<string, Row[]>
+    tables.folders = folderTables.folders().filter((row) => !gone.has(row.id))
+    tables.folderFolderables = folderTables.placements().filter((row) => !gone.has(row.folderId))
+    return noContent()
+  }),
+
+  api.get('/institutions/:institutionId/folders/:folderSlug/folder_folderables', (ctx) => {
+    const folder = folderOf(ctx)
+    const rows = folderTables.placements().filter((row) => row.folderId === folder.id && db.find('courses', row.courseId))
+    // The placements come with their courses: the library draws course cards from them.
+    return jsonApi(listDocument(registry, 'folder_folderables', rows, { ...ctx.query, include: [['folderable']] }, ctx.url))
+  }),
+
+  api.post('/institutions/:institutionId/folders/:folderSlug/folder_folderables', (ctx) => {
+    requireDesigner(ctx)
+    const folder = folderOf(ctx)
+    const course = courseOfInstitution(ctx, folderAttributes(ctx).courseId)
+    const rows = folderTables.placements()
+    if (rows.some((row) => row.folderId === folder.id && row.courseId === course.id)) throw invalid('/data/attributes/course_id', 'the course is in this folder already')
+    const row: FolderFolderableRow = { id: nextAreaId(rows), folderId: folder.id, courseId: course.id }
+    rows.push(row)
+    return jsonApi(buildDocument(registry, 'folder_folderables', row, { include: [['folderable']] }), 201)
+  }),
+
+  api.delete('/institutions/:institutionId/folders/:folderSlug/folder_folderables/:id', (ctx) => {
+    requireDesigner(ctx)
+    const folder = folderOf(ctx)
+    const rows = folderTables.placements()
+    const index = rows.findIndex((row) => row.id === Number(ctx.params.id) && row.folderId === folder.id)
+    if (index < 0) throw new JsonApiError(404, 'Not found', `Placement ${ctx.params.id} is not in folder ${folder.slug}.`)
+    rows.splice(index, 1)
+    return noContent()
+  }),
+
+  api.get('/institutions/:institutionId/folders/:folderSlug/invites', (ctx) => {
+    const folder = folderOf(ctx)
+    return jsonApi(buildDocument(registry, 'invites', folderTables.invites().filter((row) => row.folderId === folder.id)))
+  }),
+
+  api.get('/institutions/:institutionId/folders/:folderSlug/folder_requisites/', (ctx) => {
+    const folder = folderOf(ctx)
+    return jsonApi(buildDocument(registry, 'folder_requisites', folderTables.requisites().filter((row) => row.folderId === folder.id)))
+  }),
+
+  api.post('/institutions/:institutionId/folders/:folderSlug/folder_requisites', (ctx) => {
+    requireDesigner(ctx)
+    const folder = folderOf(ctx)
+    const attributes = folderAttributes(ctx)
+    const required = folderTables.folders().find((row) => row.id === Number(attributes.requiredFolderId) && row.institutionId === folder.institutionId)
+    if (!required || required.id === folder.id) throw invalid('/data/attributes/required_folder_id', 'required_folder_id must be another folder of the institution')
+    const rows = folderTables.requisites()
+    const row: FolderRequisiteRow = { id: nextAreaId(rows), folderId: folder.id, requiredFolderId: required.id }
+    rows.push(row)
+    return jsonApi(buildDocument(registry, 'folder_requisites', row), 201)
+  }),
+
+  api.delete('/institutions/:institutionId/folders/:folderSlug/folder_requisites/:id', (ctx) => {
+    requireDesigner(ctx)
+    const folder = folderOf(ctx)
+    const rows = folderTables.requisites()
+    const index = rows.findIndex((row) => row.id === Number(ctx.params.id) && row.folderId === folder.id)
+    if (index < 0) throw new JsonApiError(404, 'Not found', `Prerequisite ${ctx.params.id} is not one of folder ${folder.slug}.`)
+    rows.splice(index, 1)
+    return noContent()
+  }),
+
+  api.get('/institutions/:institutionId/folders/:folderSlug/requisites/folders', (ctx) => {
+    const folder = folderOf(ctx)
+    // A folder cannot require itself nor one of its own sub-folders.
+    const own = new Set(subtreeIds(folder))
+    const rows = folderTables.folders().filter((row) => row.institutionId === folder.institutionId && !own.has(row.id))
+    return jsonApi(listDocument(registry, 'folders', rows, ctx.query, ctx.url))
+  }),
+]
