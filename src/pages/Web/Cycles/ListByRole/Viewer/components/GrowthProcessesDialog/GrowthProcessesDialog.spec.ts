@@ -116,6 +116,11 @@ async function openDialog(currentCycle: Record<string, unknown>, options: { grou
 
 const listRequests = () => demo.requests(/institutions\/1\/processes$/).filter((request) => request.method === 'GET')
 const cardNames = () => [...document.querySelectorAll('.growth-process-card .process-name')].map((node) => node.textContent?.trim())
+/** The list's loader lingers a moment after the load; it is set when the list is created. */
+async function loaderLifted() {
+  await settled()
+  await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false), { timeout: LOADER_LINGER_MS * 5 })
+}
 const alerts_ = () => store.getters.getAlerts.map((alert: { context: string; html: string }) => [alert.context, alert.html])
 
 function findButton(name: string): HTMLButtonElement | undefined {
@@ -193,8 +198,7 @@ describe('the process list of a cycle', () => {
 
   it('opens a process from its card', async () => {
     await openDialog(cycle(11, false))
-    await new Promise((resolve) => setTimeout(resolve, LOADER_LINGER_MS + 50))
-    await settled()
+    await loaderLifted()
     // The locked one opens nothing.
     expect(document.querySelectorAll('.growth-process-card .q-btn')).toHaveLength(1)
     button('Continuar').click()
@@ -206,9 +210,7 @@ describe('the process list of a cycle', () => {
     demo.fail(/institutions\/1\/processes$/, 500)
     await openDialog(cycle(11, false))
     expect(alerts_()).toEqual([['error', 'Erro ao carregar dados dos ciclos.']])
-    await new Promise((resolve) => setTimeout(resolve, LOADER_LINGER_MS + 50))
-    await settled()
-    await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
+    await loaderLifted()
     expect(document.body.textContent).toContain('Não existem formações disponíveis para você neste momento.')
   })
 
