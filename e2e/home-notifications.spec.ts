@@ -33,10 +33,13 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/#\/(mobile\/courses\?courseId=2|courses\/2)$/)
   })
 
-  test('a medium card says that its player is not built yet', async ({ page, context }) => {
+  test('a medium card opens its player', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await page.locator('section').filter({ hasText: 'Últimas publicações' }).getByText('Podcast: mentoria na prática').click()
-    await expect(page.getByText('O reprodutor de mídia ainda não foi construído.')).toBeVisible()
+    const dialog = page.getByRole('dialog', { name: 'Podcast: mentoria na prática' })
+    await expect(dialog.getByRole('textbox', { name: 'Escrever um comentário...' })).toBeVisible()
+    await dialog.getByRole('button', { name: 'Fechar' }).click()
+    await expect(dialog).toHaveCount(0)
   })
 
   test('a failed list leaves its block out, without an alert', async ({ page, context }) => {

@@ -109,12 +109,34 @@ function serveScorm(req, res) {
   res.end(body)
 }
 
+// The document viewer of the demo. Asked on localhost it sends the frame on to its loopback twin,
+// so that the frame holds a page of another origin exactly when the viewer's page arrives.
+const VIEWER_PATH = '/demo-viewer/gview'
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+
+function serveViewer(req, res) {
+  const host = req.headers.host ?? ''
+  if (!host.startsWith('127.0.0.1')) {
+    res.statusCode = 302
+    res.setHeader('Location', `http://${host.replace(/^[^:]+/, '127.0.0.1')}${req.url}`)
+    res.end()
+    return
+  }
+  const link = new URL(req.url ?? '', 'http://viewer').searchParams.get('url') ?? ''
+  const name = decodeURIComponent(link.split('/').pop() ?? '')
+  res.setHeader('Content-Type', 'text/html; charset=utf-8')
+  res.end(`<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>Visualizador de documentos</title></head>`
+    + `<body style="font-family: sans-serif; margin: 16px"><h1 style="font-size: 18px">Visualizador de documentos</h1>`
+    + `<p>Documento: <strong>${escapeHtml(name)}</strong></p></body></html>`)
+}
+
 const demoFilesPlugin = {
   name: 'quorvel-demo-files',
   configurePreviewServer(server) {
     server.middlewares.use((req, res, next) => {
       if ((req.url ?? '').startsWith(MEDIA_PREFIX)) return serveMedia(req, res)
       if ((req.url ?? '').startsWith(SCORM_PREFIX)) return serveScorm(req, res)
+      if ((req.url ?? '').split('?')[0] === VIEWER_PATH) return serveViewer(req, res)
       const entry = demoFiles[(req.url ?? '').split('?')[0]]
       if (!entry) return next()
       res.setHeader('Content-Type', entry.type)

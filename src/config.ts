@@ -57,6 +57,8 @@ export interface BuildConfig {
   ERROR_REPORTER_KEY: string
   /** Address of the document viewer service that renders linked documents in a frame (deployment setting). */
   DOCUMENT_VIEWER_URL: string
+  /** Base of the short links of YouTube videos. */
+  YOUTUBE_SHORT_URL: string
   /** The product's own web domain: on phones, course links into it open inside the app (deployment setting). */
   WEB_DOMAIN: string
   /**
@@ -115,6 +117,7 @@ export const config: BuildConfig = {
   REQUEST_TIMEOUT_MS: 30000,
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
   DOCUMENT_VIEWER_URL: setting('DOCUMENT_VIEWER_URL'),
+  YOUTUBE_SHORT_URL: setting('YOUTUBE_SHORT_URL', 'https://youtu.be/'),
   WEB_DOMAIN: setting('WEB_DOMAIN'),
   EMBED_HOSTS: setting('EMBED_HOSTS', 'www.youtube.com,player.vimeo.com,www.google.com,docs.google.com,cdn.iframe.ly'),
   RECAPTCHA_SITE_KEY: setting('RECAPTCHA_SITE_KEY'),

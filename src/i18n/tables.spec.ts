@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3231, 3230, 3232])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3232, 3231, 3233])
   })
 
   it('greets with and without values', () => {

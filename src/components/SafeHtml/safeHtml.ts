@@ -84,9 +84,27 @@ function configureEmbed(instance: DOMPurify): DOMPurify {
  * address is on an allowlisted host (https, or http where the entry says so), each sandboxed.
  */
 export function sanitizeEmbedHtml(html: string | null | undefined, allowedHosts: string): string {
+  embedHosts = parseEmbedHosts(allowedHosts)
+  return sanitizeWithFrames(html, frameAllowed)
+}
+
+/**
+ * Markup that may carry frames of any https address (HTML content a channel publishes): the
+ * frames are sandboxed like embeds, everything else is sanitised like any markup.
+ */
+export function sanitizeHttpsFramesHtml(html: string | null | undefined): string {
+  return sanitizeWithFrames(html, (src) => {
+    try {
+      return new URL(src).protocol === 'https:'
+    } catch {
+      return false
+    }
+  })
+}
+
+function sanitizeWithFrames(html: string | null | undefined, allowed: (src: string) => boolean): string {
   if (html === null || html === undefined || html === '') return ''
   if (!embedPurifier) throw new Error('The HTML sanitiser is not loaded yet: await loadSanitizer() first')
-  embedHosts = parseEmbedHosts(allowedHosts)
   const clean = embedPurifier.sanitize(String(html), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['target', 'allow', 'allowfullscreen', 'frameborder', 'scrolling'],
@@ -96,7 +114,7 @@ export function sanitizeEmbedHtml(html: string | null | undefined, allowedHosts:
   const holder = document.createElement('template')
   holder.innerHTML = clean
   for (const frame of Array.from(holder.content.querySelectorAll('iframe'))) {
-    if (!frameAllowed(frame.getAttribute('src') ?? '')) {
+    if (!allowed(frame.getAttribute('src') ?? '')) {
       frame.remove()
       continue
     }
@@ -149,10 +167,10 @@ export function sanitizeHtml(html: string | null | undefined, allowedTags?: read
 }
 
 /** `sanitizeHtml`, loading the sanitiser first when needed. */
-export async function sanitizeHtmlAsync(html: string | null | undefined): Promise<string> {
+export async function sanitizeHtmlAsync(html: string | null | undefined, allowedTags?: readonly string[]): Promise<string> {
   if (html === null || html === undefined || html === '') return ''
   await loadSanitizer()
-  return purify(String(html))
+  return purify(String(html), allowedTags)
 }
 
 /**

@@ -62,7 +62,11 @@ export function loadYoutubeTech(): Promise<void> {
   return youtubeTech
 }
 
-function optionsFor(settings: PlayerSettings): Record<string, unknown> {
+function optionsFor(settings: PlayerSettings, videojs: VideoJs): Record<string, unknown> {
+  // The player's own HLS engine lists the stream's quality levels; a platform's own playback lists
+  // none. Desktop Chromium now plays HLS itself too, which left the quality menu empty there, so
+  // the platform's playback is kept only where it is the one that works well (Safari).
+  const ownEngine = settings.phone || !videojs.browser.IS_ANY_SAFARI
   return {
     autoplay: settings.autoplay,
     fluid: settings.fluid,
@@ -73,10 +77,9 @@ function optionsFor(settings: PlayerSettings): Record<string, unknown> {
     youtube: { playsinline: 1 },
     html5: {
       nativeTextTracks: false,
-      // The phone's own HLS playback gives no quality levels; desktops keep theirs where they have one.
-      nativeAudioTracks: !settings.phone,
-      nativeVideoTracks: !settings.phone,
-      vhs: { overrideNative: settings.phone, useBandwidthFromLocalStorage: true },
+      nativeAudioTracks: !ownEngine,
+      nativeVideoTracks: !ownEngine,
+      vhs: { overrideNative: ownEngine, useBandwidthFromLocalStorage: true },
     },
     controlBar: {
       pictureInPictureToggle: !settings.phone && !settings.live,
@@ -98,7 +101,7 @@ function place(parent: any, className: string, index?: number): HTMLElement {
 
 export async function createPlayer(element: HTMLVideoElement, settings: PlayerSettings): Promise<{ player: PlayerLike; places: PlayerPlaces }> {
   const videojs = await loadVideoLibrary()
-  const player: any = videojs(element, optionsFor(settings))
+  const player: any = videojs(element, optionsFor(settings, videojs))
   const controlBar = player.getChild('ControlBar')
   const progress = controlBar.getChild('ProgressControl')
   const places: PlayerPlaces = {

@@ -77,6 +77,7 @@ export default {
   },
   comments: {
     blocked_user_error: 'You have been blocked and cannot comment for about 5 minutes.',
+    comment_actions: 'Comment actions',
     by: 'by',
     deleted_by: 'Message was deleted by',
     hide_deleted_message: 'Hide deleted message',
@@ -99,7 +100,7 @@ export default {
     unlock_folder_text: 'You can now check out the newly added content!',
     screen_not_loaded: 'This screen could not be opened. Please try again.',
     screen_not_loaded_offline: 'This screen cannot be opened without a connection. Connect and try again.',
-    player_not_built: 'The media player is not built yet.',
+    medium_not_loaded: 'The requested information could not be loaded.',
     page_not_built: 'This page is not built yet.',
     part_not_built: 'This part has not been built yet.',
     notification_panel_not_built: 'The notification panel is not built yet.',

@@ -77,6 +77,7 @@ export default {
   },
   comments: {
     blocked_user_error: 'Has sido bloqueado y no puedes comentar durante unos 5 minutos.',
+    comment_actions: 'Acciones del comentario',
     by: 'por',
     deleted_by: 'El mensaje fue eliminado por',
     hide_deleted_message: 'Ocultar mensaje eliminado',
@@ -99,7 +100,7 @@ export default {
     unlock_folder_text: '¡Ahora ya puedes ver los nuevos contenidos añadidos!',
     screen_not_loaded: 'No fue posible abrir esta pantalla. Inténtalo de nuevo.',
     screen_not_loaded_offline: 'Esta pantalla no se puede abrir sin conexión. Conéctate e inténtalo de nuevo.',
-    player_not_built: 'El reproductor de medios aún no fue construido.',
+    medium_not_loaded: 'No fue posible cargar la información deseada.',
     page_not_built: 'Esta página aún no fue construida.',
     part_not_built: 'Esta parte aún no ha sido construida.',
     notification_panel_not_built: 'El panel de notificaciones aún no fue construido.',

@@ -76,6 +76,7 @@ export default {
   },
   comments: {
     blocked_user_error: 'Você foi bloqueado e não pode comentar por cerca de 5 minutos.',
+    comment_actions: 'Ações do comentário',
     by: 'por',
     deleted_by: 'Mensagem foi excluída por',
     hide_deleted_message: 'Ocultar mensagem excluída',
@@ -98,7 +99,7 @@ export default {
     unlock_folder_text: 'Agora você já pode conferir os novos conteúdos adicionados!',
     screen_not_loaded: 'Não foi possível abrir esta tela. Tente novamente.',
     screen_not_loaded_offline: 'Esta tela não pode ser aberta sem conexão. Conecte-se e tente novamente.',
-    player_not_built: 'O reprodutor de mídia ainda não foi construído.',
+    medium_not_loaded: 'Não foi possível carregar a informação desejada.',
     page_not_built: 'Esta página ainda não foi construída.',
     part_not_built: 'Esta parte ainda não foi construída.',
     notification_panel_not_built: 'O painel de notificações ainda não foi construído.',

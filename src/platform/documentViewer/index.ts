@@ -10,7 +10,8 @@ export const documentViewer = {
   embeddingUrl(link: string): string | null {
     const base = config.DOCUMENT_VIEWER_URL
     if (!base) return null
-    const url = new URL(base)
+    // A base without a host (the demo's viewer) is on the page's own origin.
+    const url = new URL(base, window.location.href)
     // Encoded, so a document address with its own query cannot add parameters to the viewer's;
     // and whole, since the viewer on its own origin cannot read an address relative to the app's.
     url.searchParams.set('url', new URL(link, window.location.href).href)

@@ -76,7 +76,7 @@ describe('HomePage', () => {
     ['a published course opens in the course player', { type: 'courses', id: 2, published: true }, '/courses/2', undefined],
     ['an unpublished course opens nothing', { type: 'courses', id: 2, published: false }, '/home', undefined],
     ['a cycle opens nothing', { type: 'cycles', id: 1 }, '/home', undefined],
-    ['a medium says that its player is not built yet', { type: 'media', id: 4, mediumId: 4, meta: { mediumChannelSlug: 'canal-da-rede' } }, '/home', 'O reprodutor de mídia ainda não foi construído.'],
+    ['a channel medium opens in its player', { type: 'media', id: 201, mediumId: 201, meta: { mediumChannelSlug: 'canal-da-rede' } }, '/home', undefined],
   ])('routes a card by its type: %s', async (_, card, path, alert) => {
     const { wrapper, router, store } = await openHome()
     const dispatch = vi.spyOn(store, 'dispatch')
@@ -84,5 +84,6 @@ describe('HomePage', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
     if (alert) await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith('newAlert', { context: 'warning', html: alert }))
     else expect(dispatch).not.toHaveBeenCalledWith('newAlert', expect.anything())
+    if (card.type === 'media') await vi.waitFor(() => expect(document.body.textContent).toContain('Aula aberta: planejamento'))
   })
 })

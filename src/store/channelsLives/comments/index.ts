@@ -4,6 +4,10 @@ import { sameId } from '@/growthProcess/records'
 import { lazyActions } from '@/store/lazyActions'
 
 export type MediumComment = FlatRecord & {
+  text?: string
+  createdAt?: string
+  authorId?: unknown
+  $author?: { id?: unknown; name?: string; thumbUrl?: string | null }
   $comments?: unknown[]
   $replies?: MediumComment[]
   /** How many replies the reply pages brought (live replies do not count). */
