@@ -66,3 +66,48 @@ export function phoneFinishFooterShows(stage: StageRecord | undefined, viewer: P
   if (viewer.isMentored) return step === 'answering' && canFinishFinalProject(parts, 'mentored')
   return false
 }
+
+export interface FinalProjectTask {
+  /** Plain text. */
+  question: string
+  /** Rich text written with the editor. */
+  description: string
+}
+
+export interface Orientation {
+  title?: string | null
+  description?: string | null
+  fileName?: string | null
+  s3Url?: string | null
+  /** Rich text of the correction template. */
+  gestorOrientationText?: string | null
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A task the designer switched on; older templates store only `true` for it. */
+export function finalProjectTask(value: unknown): FinalProjectTask | null {
+  if (value === true) return { question: '', description: '' }
+  if (!isRecord(value)) return null
+  return { question: textOf(value.question), description: textOf(value.description) }
+}
+
+/** An orientation with something in it: the wizard leaves an unused one as empty fields. */
+export function orientationOf(value: unknown): Orientation | null {
+  if (!isRecord(value)) return null
+  const filled = ['title', 'description', 's3Url', 'gestorOrientationText'].some((key) => textOf(value[key]).trim() !== '')
+  return filled ? (value as Orientation) : null
+}
+
+/**
+ * The configuration a final-project block reads: the process's stage, or in a preview the
+ * cycle's stage definition (configuration at its top).
+ */
+export function finalProjectConfiguration(getters: Record<string, any>, preview: boolean): Record<string, unknown> {
+  if (preview) {
+    const stages: unknown = getters['cycles/getCycle']?.$stages
+    const definition = Array.isArray(stages) ? (stages as Array<{ kind?: string; configuration?: unknown }>).find((stage) => stage?.kind === 'FinalProject') : undefined
+    return isRecord(definition?.configuration) ? definition.configuration : {}
+  }
+  return finalProjectPartsOf(getters).configuration
+}

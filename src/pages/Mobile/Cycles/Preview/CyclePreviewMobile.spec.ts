@@ -276,7 +276,7 @@ describe('the final-project screen', () => {
     await openPreview(`/mobile/cycle/${cycleId}/preview/finalProjects`)
     const screen = document.querySelector('.final-project-preview-mobile')
     expect(screen?.querySelector('.q-toolbar__title')?.textContent?.trim()).toBe('Projeto Final')
-    expect(screen?.querySelectorAll('.final-project-task')).toHaveLength(tasks)
+    expect(screen?.querySelectorAll('.files-task, .texts-task')).toHaveLength(tasks)
     expect([...(screen?.querySelectorAll('.final-project-orientation h3') ?? [])].map((heading) => heading.textContent?.trim())).toEqual(orientations)
     expect(sent('/final_project')).toEqual([])
   })

@@ -1,0 +1,98 @@
+import { defineComponent, type PropType } from 'vue'
+import { ColorMixin } from '@/mixins/ColorMixin'
+import { DateFormatMixin } from '@/mixins/DateFormatMixin'
+import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
+import { StageStatusMixin } from '@/mixins/StageStatusMixin'
+import waitingImage from './waiting.svg?url'
+import { dateAtTime } from '@/growthProcess/ratingStage'
+import { stepOf, type StageRecord } from '@/growthProcess/stages'
+import { canFinishFinalProject, finalProjectPartsOf, orientationOf, type FinalProjectParts, type Orientation } from '@/growthProcess/finalProject'
+import RatingStageHeader from '@/components/RatingStageHeader/RatingStageHeader.vue'
+import EmptyCreate from '@/components/EmptyCreate/EmptyCreate.vue'
+import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
+import FinalProjectAttachments from '@/components/FinalProjectAttachments/index.vue'
+import FinalProjectAnswer from '@/components/FinalProjectAnswer/FinalProjectAnswer.vue'
+import FinalProjectOrientation from '@/components/FinalProjectOrientation/FinalProjectOrientation.vue'
+import FinalProjectEvaluation from '@/components/FinalProjectEvaluation/FinalProjectEvaluation.vue'
+
+/**
+ * The final-project stage's logic, shared by the web page and the phone screen: its stage and
+ * configuration, the roles' orientations, the completeness rule, the rate load and the way on.
+ */
+export const FinalProjectStageMixin = defineComponent({
+  components: {
+    RatingStageHeader,
+    EmptyCreate,
+    BaseSaveCancelDialog,
+    FinalProjectAttachments,
+    FinalProjectAnswer,
+    FinalProjectOrientation,
+    FinalProjectEvaluation,
+  },
+  mixins: [ColorMixin, DateFormatMixin, GrowthProcessRoleMixin, StageStatusMixin],
+  props: {
+    goToNextCycleStage: { type: Function as PropType<() => unknown>, default: undefined },
+  },
+  emits: ['goToNextCycleStage'],
+  data() {
+    return { openFinishStageMobileConfirmation: false, waitingImage }
+  },
+  computed: {
+    parts(): FinalProjectParts & { stage: StageRecord | undefined } {
+      return finalProjectPartsOf(this.$store.getters)
+    },
+    stage(): StageRecord | undefined {
+      return this.parts.stage
+    },
+    configuration(): Record<string, unknown> {
+      return this.parts.configuration
+    },
+    step(): string {
+      return stepOf(this.stage)
+    },
+    showContentLoader(): boolean {
+      return !!this.$store.getters.showContentLoader
+    },
+    isFinished(): boolean {
+      return this.step === 'finished' || (this.step === 'mentoring' && this.isMentored)
+    },
+    finishedAtText(): string {
+      return dateAtTime((key) => this.$t(key), this.finishedAt)
+    },
+    /** The viewer's own part is complete: the mentored's files and answer, the manager's rate. */
+    canFinishFinalProject(): boolean {
+      return canFinishFinalProject(this.parts, this.isManager ? 'manager' : 'mentored')
+    },
+    mentoredOrientation(): Orientation | null {
+      return orientationOf(this.configuration.mentoredOrientation)
+    },
+    gestorOrientation(): Orientation | null {
+      return orientationOf(this.configuration.gestorOrientation)
+    },
+    /** The orientation meant for the viewer: the correction template for the manager, the support material for the mentored. */
+    getOrientation(): Orientation | null {
+      if (this.isManager) return this.gestorOrientation
+      if (this.isMentored) return this.mentoredOrientation
+      return null
+    },
+  },
+  mounted() {
+    void this.fetchRate()
+  },
+  methods: {
+    async fetchRate() {
+      if (!this.stage?.id) return
+      try {
+        await this.$store.dispatch('finalProject/rate/fetch', this.stage.id)
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.fetch_final_project_evaluation') })
+      }
+    },
+    finishStage() {
+      if (typeof this.goToNextCycleStage === 'function') this.goToNextCycleStage()
+      else this.$emit('goToNextCycleStage')
+    },
+  },
+})
+
+export default FinalProjectStageMixin

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import type { Component } from 'vue'
+import type { Store } from 'vuex'
+import { useDemoApi } from '~mock/node'
+import { i18n } from '@/i18n'
+import type { DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
+import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
+import { uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
+import FinalProjectMobile from './index.vue'
+
+const demo = useDemoApi()
+
+// Vera's final projects: 1076 asks for files and a text (process 107), 1084 a text only and waits for its manager (108).
+const PROCESS_OF: Record<number, number> = { 1076: 107, 1084: 108 }
+
+let wrapper: VueWrapper<any> | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+async function open(user: DemoUser, stage: 1076 | 1084, { step, view = FinalProjectMobile }: { step?: string; view?: Component } = {}): Promise<Store<any>> {
+  if (step) demo.seed({ growthStages: [{ id: stage, step }] } as never)
+  const store = uploadStore(user)
+  await store.dispatch('requestGrowthProcess', { processId: PROCESS_OF[stage] })
+  wrapper = mount(view, {
+    attachTo: document.body,
+    global: { plugins: [Quasar, store, i18n], components: { editor: Editor }, stubs: { 'router-link': true } },
+  })
+  await vi.waitFor(() => expect(demo.requests(`final_projects/${stage}/rate`).length).toBeGreaterThan(0))
+  await flushPromises()
+  await flushPromises()
+  return store
+}
+
+const page = () => document.body.textContent ?? ''
+
+describe('the phone final-project screen', () => {
+  const footer = () => document.querySelector('.finish-bar-mobile')
+
+  it('shows the participant the footer once an answer and a file are there, and takes it away with the last file', async () => {
+    const store = await open('viewer', 1076, {})
+    // A file is there, the answer is not.
+    expect(footer()).toBeNull()
+    await store.dispatch('finalProject/answer/create', { finalProjectId: 1076, params: { text: '<p>Resposta</p>' } })
+    await flushPromises()
+    expect(footer()?.textContent).toContain('Enviar resultados do projeto final.')
+    await store.dispatch('finalProject/attachments/delete', { finalProjectId: 1076, attachmentId: 1 })
+    await flushPromises()
+    expect(footer()).toBeNull()
+  })
+
+  it.each([
+    ['manager', 1084, 'evaluating', 'Enviar avaliação do projeto final.'],
+    ['mentor', 1084, 'evaluating', null],
+    ['viewer', 1084, 'evaluating', null],
+  ] as const)('%s on %s in %s: footer %s', async (user, stage, step, hint) => {
+    await open(user, stage, { step })
+    expect(footer()?.textContent?.includes(hint ?? '') ?? null).toBe(hint === null ? null : true)
+  })
+
+  it('gives the manager the correction template and the mentored the support material, nobody else either', async () => {
+    await open('manager', 1076, {})
+    expect(page()).toContain('Gabarito para correção')
+    expect(page()).not.toContain('Material de apoio')
+    wrapper!.unmount()
+    wrapper = null
+    await open('viewer', 1076, {})
+    expect(page()).toContain('Material de apoio')
+    expect(page()).not.toContain('Gabarito para correção')
+  })
+})
