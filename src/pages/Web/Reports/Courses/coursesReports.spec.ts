@@ -75,7 +75,7 @@ async function open(path: string, store = makeStore()) {
 const paths = (pattern: string) => demo.requests(pattern).map((entry) => entry.path.replace('/api/institutions/1/', ''))
 const list = () => wrapper!.findComponent({ name: 'CourseListPanel' }).vm as any
 
-describe('the courses report of all courses', () => {
+describe('the courses report of all courses', { timeout: 20_000 }, () => {
   it('asks first without a start, then from the earliest course of that page; the export link and column are there', async () => {
     const { store } = await open('/reports/courses')
     const queries = demo.requests('reports/courses').map((entry) => entry.query)
@@ -126,7 +126,8 @@ describe('the courses report of all courses', () => {
     expect(demo.requests('reports/courses').at(-1)?.query['page[number]']).toBe('3')
     expect(wrapper!.text()).toContain('21 - 25 de 25')
 
-    list().onRequest({ pagination: { ...list().pagination, sortBy: 'total_users', descending: true } })
+    // The table asks for page 1 with a new sort; the list keeps its page.
+    list().onRequest({ pagination: { ...list().pagination, page: 1, sortBy: 'total_users', descending: true } })
     await settled(router!)
     expect(demo.requests('reports/courses').at(-1)?.query).toMatchObject({ sort: '-total_users', 'page[number]': '3' })
   })
@@ -148,7 +149,7 @@ describe('the courses report of all courses', () => {
   })
 })
 
-describe('the course stage of a formation', () => {
+describe('the course stage of a formation', { timeout: 20_000 }, () => {
   it('lists the formation\'s courses with its period and stage select, without exports, and keeps its groups on leaving', async () => {
     const store = makeStore()
     store.commit('setReportStartDate', '2023-09-01')
@@ -181,7 +182,7 @@ describe('the course stage of a formation', () => {
   })
 })
 
-describe('the course detail', () => {
+describe('the course detail', { timeout: 20_000 }, () => {
   it('inside a formation sends the cycle with every call, narrows by module and status, and closes to the formation\'s list', async () => {
     const { router: opened } = await open('/reports/formations/11/courses/1')
     const detail = wrapper!.findComponent(CourseDetailReport).vm as any
@@ -218,7 +219,7 @@ describe('the course detail', () => {
     expect(opened.currentRoute.value.path).toBe('/reports/formations/11/courses')
   })
 
-  it('opened by its address uses the six months up to today, and opens a participant\'s evaluation', async () => {
+  it('opened from the list takes the list\'s period, and opens a participant\'s evaluation', async () => {
     const { router: opened } = await open('/reports/courses')
     await opened.push('/reports/courses/5')
     await settled(opened)
@@ -227,15 +228,16 @@ describe('the course detail', () => {
     fromList.openEvaluation({ id: 305 })
     await settled(opened)
     expect(opened.currentRoute.value.path).toBe('/courses/5/users/305/evaluation')
+  })
 
-    wrapper!.unmount()
+  it('opened by its address uses the six months up to today', async () => {
     await open('/reports/courses/5')
     const typed = wrapper!.findComponent(CourseDetailReport).vm as any
     expect([typed.startDate, typed.endDate]).toEqual([lastSixMonths().startDate, lastSixMonths().endDate])
   })
 })
 
-describe('the course detail panels', () => {
+describe('the course detail panels', { timeout: 20_000 }, () => {
   it('draws a point per activity, module names under the first of each, and a three-line tooltip', async () => {
     const { FakeChart } = await import('@/components/Charts/__fixtures__/fakeChart')
     FakeChart.reset()

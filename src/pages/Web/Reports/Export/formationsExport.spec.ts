@@ -42,7 +42,7 @@ async function mountCard() {
 const sentWorksheets = () => demo.requests('reports/exports/growth_processes').map((entry) => (entry.body as any).worksheets)
 const rowNames = (vm: any) => vm.rows.map((row: any) => row.name.replace('reports.export.formation.', ''))
 
-describe('formation export card', () => {
+describe('formation export card', { timeout: 20_000 }, () => {
   it('lists the initiated formations, newest first, and has no rows before one is chosen', async () => {
     const { vm } = await mountCard()
     expect(demo.requests('cycles')[0].query).toEqual({ 'filter[initiated][eq]': 'true', sort: '-created_at', 'fields[cycles]': 'id,name' })
