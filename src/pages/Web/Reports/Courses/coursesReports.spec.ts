@@ -241,13 +241,14 @@ describe('the course detail panels', { timeout: 20_000 }, () => {
   it('draws a point per activity, module names under the first of each, and a three-line tooltip', async () => {
     const { FakeChart } = await import('@/components/Charts/__fixtures__/fakeChart')
     FakeChart.reset()
-    await open('/reports/courses/5')
+    // A report course: two published modules of three and two activities.
+    await open('/reports/courses/701')
     await vi.waitFor(() => expect(FakeChart.created.length).toBeGreaterThan(0))
     const chart = FakeChart.created.at(-1)!
-    expect(chart.data.labels).toEqual(['Primeiros passos', '', '', '', '', '', 'Aprofundamento', '', '', '', '', '', ''])
-    expect(chart.data.datasets[0].pointRadius.slice(0, 7)).toEqual([4, 0.5, 0.5, 0.5, 0.5, 0.5, 4])
-    const label = chart.options.plugins.tooltip.callbacks.label({ dataIndex: 7 })
-    expect(label).toEqual(['Módulo:Aprofundamento', 'Atividade num.:8', expect.stringMatching(/^Usuários:\d+$/)])
+    expect(chart.data.labels).toEqual(['Módulo de abertura', '', '', 'Módulo de prática', ''])
+    expect(chart.data.datasets[0].pointRadius).toEqual([4, 0.5, 0.5, 4, 0.5])
+    const label = chart.options.plugins.tooltip.callbacks.label({ dataIndex: 4 })
+    expect(label).toEqual(['Módulo:Módulo de prática', 'Atividade num.:5', expect.stringMatching(/^Usuários:\d+$/)])
     expect(chart.options.plugins.tooltip.callbacks.title()).toBe('')
   })
 
