@@ -20,7 +20,7 @@ async function openCourses(page: Page, isMobile: boolean): Promise<void> {
 const courseRows = (page: Page) => page.locator('.course-list-panel tbody tr')
 
 test('the administrator sorts, pages and exports the courses, and reads one course in detail', async ({ page, context, isMobile }) => {
-  test.setTimeout(120_000)
+  test.setTimeout(180_000)
   await startAtHome(page, context, 'admin')
   await page.evaluate(() => window.__quorvelDemo!.seedLargeReportGroups())
   await openCourses(page, isMobile)
@@ -91,6 +91,17 @@ test('the administrator sorts, pages and exports the courses, and reads one cour
   await expect(detail.locator('.courses-activities-graph canvas')).toBeVisible()
   const people = detail.locator('.courses-details-users')
   await expect(people.locator('tbody tr').first()).toBeVisible()
+
+  // The groups of the detail are chosen in the list page's dialog, over the detail.
+  await detail.getByRole('button', { name: 'Grupos e Equipes' }).click()
+  const filterGroups = page.getByRole('dialog').filter({ hasText: 'Filtrar por grupos' })
+  await filterGroups.getByRole('button', { name: 'Rede Zantrope' }).click()
+  await filterGroups.getByRole('checkbox', { name: 'Escola Norte' }).click()
+  await filterGroups.getByRole('button', { name: 'Filtrar' }).click()
+  await expect(filterGroups).toHaveCount(0)
+  await expect.poll(async () => (await demoRequests(page, 'course_users')).at(-1)?.query['filter[groups.id][in]']).toBe('2')
+  await detail.getByText('Limpar filtro de grupos').click()
+  await expect.poll(async () => (await demoRequests(page, 'course_users')).at(-1)?.query['filter[groups.id][in]']).toBeUndefined()
 
   // A status card narrows the table.
   await detail.locator('.courses-user-filter-panel .stats-small-card').filter({ hasText: 'Finalizados' }).click()
