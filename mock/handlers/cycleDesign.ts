@@ -3,6 +3,7 @@
 // the course list (with creation) that the course stage picks from.
 import { db, rolesOf, type CycleRow, type UserRow } from '../db'
 import type { CycleStageRow, StageKind } from '../growthSeed'
+import { publicCycleToken } from '../signUpSeed'
 import { cycleGroupLinksTable } from '../groupsTables'
 import { buildDocument, JsonApiError, jsonApi, UnprocessableEntity, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
@@ -122,12 +123,6 @@ function designDocument(ctx: ApiContext, cycle: CycleRow, status = 200): Respons
 
 const participantGroups = (cycleId: number) => cycleGroupLinksTable().some((link) => link.cycleId === cycleId && link.role === 'mentored' && link.groupIds.length > 0)
 
-function newToken(): string {
-  const bytes = new Uint8Array(12)
-  crypto.getRandomValues(bytes)
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
-}
-
 function linkTarget(ctx: ApiContext, type: 'rubrics' | 'leveling_forms'): number | null {
   const body = ctx.json<{ data?: unknown } | null>()
   if (!body || !('data' in body)) throw new JsonApiError(400, 'Invalid document', 'data is required (null unlinks).', { source: { pointer: '/data' } })
@@ -190,7 +185,7 @@ export const cycleDesignHandlers = [
     if ('initiated' in attributes) cycle.status = attributes.initiated === true ? 'initiated' : 'draft'
     if ('public' in attributes) {
       cycle.public = attributes.public === true
-      if (cycle.public && !cycle.publicToken) cycle.publicToken = newToken()
+      if (cycle.public && !cycle.publicToken) cycle.publicToken = publicCycleToken(cycle.institutionId, cycle.id)
     }
     cycle.updatedAt = new Date().toISOString()
     return designDocument(ctx, cycle)

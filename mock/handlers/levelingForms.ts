@@ -9,6 +9,7 @@ import { api, type ApiContext } from '../route'
 const FORM_INCLUDES = new Set([
   'cycles',
   'leveling_form_rules',
+  'leveling_form_rules.courses',
   'leveling_mods',
   'leveling_mods.questions',
   'leveling_mods.questions.choices',
@@ -149,7 +150,18 @@ function formDocument(forms: PlacementFormRow[], include: Set<string>, one: bool
   }
   for (const form of forms) {
     if (include.has('cycles')) cyclesUsing(form).forEach((cycle) => add(cycleResource(cycle.id)))
-    if (include.has('leveling_form_rules')) rulesOf(form, null).forEach((rule) => add(ruleResource(rule)))
+    if (include.has('leveling_form_rules') || include.has('leveling_form_rules.courses')) {
+      rulesOf(form, null).forEach((rule) => {
+        const resource = ruleResource(rule)
+        if (include.has('leveling_form_rules.courses')) {
+          // The courses the cycles offer for this result.
+          const courseIds = [...new Set(db.where('cycleCourses', (offer) => offer.levelingFormRuleId === rule.id).flatMap((offer) => offer.courseIds))]
+          resource.relationships = { courses: { data: courseIds.map((id) => ref('courses', id)) } }
+          courseIds.map((id) => db.find('courses', id)).forEach((course) => course && add({ id: String(course.id), type: 'courses', attributes: { name: course.name } }))
+        }
+        add(resource)
+      })
+    }
     const withMods = [...include].some((path) => path.startsWith('leveling_mods'))
     if (!withMods) continue
     for (const mod of modsOf(form)) {

@@ -264,7 +264,7 @@ export default {
       load_process: 'Erro na requisição de ciclos.',
     },
     success: {
-      delete_process: 'Formação excluída com sucesso!',
+      delete_process: 'Formação excluída com sucesso!',
     },
   },
   levelings: {

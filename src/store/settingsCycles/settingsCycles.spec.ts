@@ -72,7 +72,7 @@ describe('settingsCycles', () => {
     expect([groups.ok, demo.requests(`cycles/${id}/mentored/relationships/groups`)[0].body]).toEqual([true, { data: [{ type: 'groups', id: 2 }, { type: 'groups', id: 7 }], excluded_ids: '' }])
     await store.dispatch('updateCycle', { cycleId: id, data: { initiated: true } })
     await store.dispatch('updateCycle', { cycleId: id, data: { public: true } })
-    expect(store.getters.getCycle).toMatchObject({ initiated: true, public: true, publicToken: expect.stringMatching(/^[0-9a-f]{24}$/) })
+    expect(store.getters.getCycle).toMatchObject({ initiated: true, public: true, publicToken: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]*$/) })
   })
 
   it('links and unlinks the observation and placement forms', async () => {
