@@ -120,10 +120,11 @@ test.describe('the course page on the web', () => {
     await openAppPath(page, '/courses/6?activeCardId=601')
     await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
     await expect(currentRow(page)).toHaveText(/Primeira leitura/)
-    // Scrolled to the module's end, the first cards leave the view and the module's end is
-    // current, also when the scroll comes right after the page's own scroll to the opened card
-    // (whose changes count only once its pause is over). That scroll may still be waiting to run
-    // and carry the view back, so the person scrolls again until the end stays in view.
+    // Scrolled to the module's end, the first cards leave the view and one of the elements in
+    // view there is current (the one in view longest), also when the scroll comes right after the
+    // page's own scroll to the opened card, whose changes count once its pause is over, and when
+    // those elements were in view all along. That scroll may still be waiting to run and carry
+    // the view back, so the person scrolls again until the end stays in view.
     const end = page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' })
     await expect(async () => {
       await end.scrollIntoViewIfNeeded()
@@ -133,7 +134,7 @@ test.describe('the course page on the web', () => {
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
         await page.mouse.wheel(0, 400)
       }
-      await expect(currentRow(page)).toHaveText(/Resumo do módulo/, { timeout: 2_000 })
+      await expect(currentRow(page)).toHaveText(/Texto de apoio|Terceira leitura|Resumo do módulo/, { timeout: 2_000 })
     }).toPass({ timeout: 20_000 })
     await page.getByRole('button', { name: 'Sair' }).click()
     await expect(page).toHaveURL(/#\/home$/)

@@ -141,15 +141,30 @@ describe('the column follows the card in view', () => {
     seen(vm, 2, true)
     seen(vm, 1, false)
     await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS * 2)
-    expect(vm.verticalCourseCardsIsInViewPort).toEqual([expect.objectContaining({ courseCardId: 1, isCourseCardIntersect: true })])
+    // The card scrolled to is in view; what else passed by keeps its record.
+    expect(vm.verticalCourseCardsIsInViewPort.map((entry: any) => [entry.courseCardId, entry.isCourseCardIntersect])).toEqual([[1, true], [2, true]])
 
-    // The person scrolls to the module's end right away: the first card leaves, the end shows.
+    // The person scrolls to the module's end right away: the first cards leave, the end shows.
     seen(vm, 1, false)
+    seen(vm, 2, false)
     seen(vm, 'finish-module', true)
     expect(shown(vm)).toBe('1')
     await vi.advanceTimersByTimeAsync(INTERSECT_PAUSE_MS)
     expect(vm.disableIntersectChange).toBe(false)
     expect(shown(vm)).toBe('1 end')
+  })
+
+  it('an element that stays in view through the player\'s scroll still counts once the card scrolled to leaves', async () => {
+    const { vm } = openPlayer('fff', 'column')
+    showAt(vm, '1')
+    // Everything fits at first: all report in as the column is drawn, during the player's scroll.
+    vm.scrollToActivityIfVerticalOrientation()
+    for (const id of [1, 2, 3, 'finish-module']) seen(vm, id, true)
+    await scrollsRunOut()
+    // A card above grows, and the person scrolls to the end: the end was in view all along.
+    seen(vm, 1, false)
+    seen(vm, 2, false)
+    expect(shown(vm)).toBe('3')
   })
 
   it('a newer scroll of the player takes over: the older one neither ends the pause nor resets what shows', async () => {
@@ -162,6 +177,7 @@ describe('the column follows the card in view', () => {
     await vi.advanceTimersByTimeAsync(SCROLL_DELAY_MS * 2 + INTERSECT_PAUSE_MS - SCROLL_DELAY_MS / 2)
     expect(vm.disableIntersectChange).toBe(true)
     expect(vm.verticalCourseCardsIsInViewPort.map((entry: any) => entry.courseCardId)).toEqual([3])
+    expect(shown(vm)).toBe('3')
     seen(vm, 3, false)
     seen(vm, 1, true)
     expect(shown(vm)).toBe('3')

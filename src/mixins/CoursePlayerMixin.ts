@@ -1000,12 +1000,22 @@ export const CoursePlayerMixin = defineComponent({
       }, SCROLL_DELAY_MS)
     },
 
+    /**
+     * The element the player scrolled to is in view from now on, first among equals. The others
+     * keep their records: an element that stayed in view through the scroll sends no further
+     * change, and without its record a view holding only such elements would follow nothing.
+     */
+    markScrolledTo(key: number | string): void {
+      const others = this.verticalCourseCardsIsInViewPort.filter((item) => item.courseCardId !== key)
+      this.verticalCourseCardsIsInViewPort = [{ courseCardId: key, isCourseCardIntersect: true, dateInMilliseconds: Date.now() }, ...others]
+    },
+
     scrollToActivityIfVerticalOrientation(): void {
       if (!this.canUseCourseOrientationVertical || this.activeCardId === null) return
       const id = asInteger(this.activeCardId)
       this.scrollVerticallyTo(`custom-activity-${id}`, () => {
         this.isScroolingToVerticalActivity = false
-        this.verticalCourseCardsIsInViewPort = [{ courseCardId: id, isCourseCardIntersect: true, dateInMilliseconds: Date.now() }]
+        this.markScrolledTo(id)
         this.isFinishModuleCard = false
       })
     },
@@ -1013,7 +1023,7 @@ export const CoursePlayerMixin = defineComponent({
     scrollToFinishActivityIfVerticalOrientation(): void {
       if (!this.canUseCourseOrientationVertical) return
       this.scrollVerticallyTo('custom-activity-finish-module', () => {
-        this.verticalCourseCardsIsInViewPort = [{ courseCardId: FINISH_MODULE, isCourseCardIntersect: true, dateInMilliseconds: Date.now() }]
+        this.markScrolledTo(FINISH_MODULE)
         this.isFinishModuleCard = true
         this.isScroolingToVerticalActivity = false
       })
