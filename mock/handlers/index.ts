@@ -21,6 +21,7 @@ import { coursePlayerHandlers } from './coursePlayer'
 import { scormsHandlers } from './scorms'
 import { courseQuestionsHandlers } from './courseQuestions'
 import { foldersHandlers } from './folders'
+import { certificatesHandlers } from './certificates'
 import { groupsHandlers } from './groups'
 import { usersHandlers } from './users'
 import { homeHandlers } from './home'
@@ -67,6 +68,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...coursePlayerHandlers,
   ...scormsHandlers,
   ...foldersHandlers,
+  ...certificatesHandlers,
   ...groupsHandlers,
   ...feedbackHandlers,
   ...reflectionHandlers,

@@ -101,12 +101,6 @@ describe('store registry', () => {
     expect(store.getters.hasRestoredFromLocalStorage).toBe(false)
   })
 
-  it.each([
-    ['certificates/fetchTheme'],
-  ])('placeholder action %s rejects with a clear error', async (name) => {
-    await expect(store.dispatch(name)).rejects.toThrow(`${name} is not built yet`)
-  })
-
   it('a placeholder module keeps its state and getters and rejects every named action', async () => {
     const definition = placeholderModule('later', {
       namespaced: true,

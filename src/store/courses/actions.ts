@@ -3,7 +3,6 @@ import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import { primaryApiClients } from '@/api/clients'
 import type { ApiResponse } from '@/api/types'
-import { notBuiltError } from '@/store/placeholder'
 import { sameId } from '@/growthProcess/records'
 import { COURSE_INCLUDE_LIST, type CoursesState } from '.'
 
@@ -28,7 +27,34 @@ function pageNumber(params: Record<string, unknown>): number {
   return value === undefined || value === null || value === '' ? 1 : Number(value)
 }
 
-const notBuilt = (name: string) => () => Promise.reject(notBuiltError('courses', name))
+const certificateablesPath = (certificateId: unknown, courseId: unknown) => `certificates/${seg(certificateId)}/certificateables/${seg(courseId)}/certificate_certificateables`
+
+/** The course form's saving flag: on at the call, off 2 s after the answer, whatever it was. */
+async function withCourseSaving<T>(commit: (type: string, payload?: unknown) => void, run: () => Promise<T>): Promise<T> {
+  commit('setSaving', true)
+  try {
+    return await run()
+  } finally {
+    setTimeout(() => commit('setSaving', false), SAVING_OFF_MS)
+  }
+}
+
+/** The course's link to its certificate as the course form reads it; null for no link. */
+export function certificateLinkView(response: ApiResponse): Record<string, any> | null {
+  const document = response.data as any
+  const data = document?.data
+  if (!data) return null
+  const included = Array.isArray(document.included) && document.included.length
+    ? document.included.map((resource: any) => ({
+        certificateablesCount: resource?.attributes?.certificateables_count,
+        createdAt: resource?.attributes?.created_at,
+        name: resource?.attributes?.name,
+        published: resource?.attributes?.published,
+        updatedAt: resource?.attributes?.updated_at,
+      }))
+    : null
+  return { id: data.id, settingsCertificate: { ...(data.attributes ?? {}) }, relationships: { ...(data.relationships ?? {}) }, included }
+}
 
 export default {
   async fetch({ commit }, { courseId, path }: { courseId?: unknown; path?: string }) {
@@ -152,10 +178,58 @@ export default {
     return okOrReject(await institutionClient().post(`copies/courses?course_id=${seg(courseId)}`, { data: { attributes: { institution_ids: ids } } }))
   },
 
-  // The certificate links of a course come with the certificates area.
-  createCertificateCertificateable: notBuilt('createCertificateCertificateable'),
-  updateCertificateCertificateable: notBuilt('updateCertificateCertificateable'),
-  removeCertificateCertificateable: notBuilt('removeCertificateCertificateable'),
-  updateCertificateCertificateableRelationships: notBuilt('updateCertificateCertificateableRelationships'),
-  showCertificateCertificateables: notBuilt('showCertificateCertificateables'),
+  async showCertificateCertificateables({ commit }, courseId: unknown) {
+    const response = await okOrReject(await institutionClient().get(`courses/${seg(courseId)}/certificate_certificateable`))
+    commit('setCertificateCertificateable', certificateLinkView(response))
+    return response
+  },
+
+  async createCertificateCertificateable(
+    { commit },
+    { certificate_id, course_id, certificateable_id, percent, emailConfig }: { certificate_id: unknown; course_id: unknown; certificateable_id?: unknown; percent: unknown; emailConfig: unknown },
+  ) {
+    return withCourseSaving(commit, async () => {
+      const attributes: Record<string, unknown> = { certificate_id, min_achievement: percent, email_config: emailConfig, certificateable_type: 'Course' }
+      if (certificateable_id !== undefined && certificateable_id !== null) attributes.certificateable_id = certificateable_id
+      const response = await okOrReject(
+        await institutionClient().post(`${certificateablesPath(certificate_id, course_id)}?certificateable_type=Course`, { data: { type: 'certificate_certificateables', attributes } }),
+      )
+      commit('setCertificateCertificateable', certificateLinkView(response))
+      commit('updateDate', new Date().toISOString())
+      return response
+    })
+  },
+
+  async updateCertificateCertificateable(
+    { commit },
+    { certificate_id, course_id, certificateable_id, percent, emailConfig }: { certificate_id: unknown; course_id: unknown; certificateable_id: unknown; percent: unknown; emailConfig: unknown },
+  ) {
+    return withCourseSaving(commit, async () => {
+      const body = { data: { type: 'certificate_certificateables', attributes: { min_achievement: percent, email_config: emailConfig } } }
+      const response = await okOrReject(await institutionClient().put(`${certificateablesPath(certificate_id, course_id)}/${seg(certificateable_id)}?certificateable_type=Course`, body))
+      commit('setCertificateableUpdatedAt', new Date().toISOString())
+      return response
+    })
+  },
+
+  async updateCertificateCertificateableRelationships({ commit }, { certificateableId, certificateId }: { certificateableId: unknown; certificateId: unknown }) {
+    return withCourseSaving(commit, async () => {
+      const response = await okOrReject(
+        await institutionClient().patch(`certificate_certificateables/${seg(certificateableId)}/relationships/certificates?certificateable_type=Course`, {
+          data: { type: 'certificates', id: certificateId },
+        }),
+      )
+      commit('setCertificateableUpdatedAt', new Date().toISOString())
+      return response
+    })
+  },
+
+  async removeCertificateCertificateable({ commit }, { certificate_id, course_id, certificateable_id }: { certificate_id: unknown; course_id: unknown; certificateable_id: unknown }) {
+    return withCourseSaving(commit, async () => {
+      const response = await okOrReject(await institutionClient().delete(`${certificateablesPath(certificate_id, course_id)}/${seg(certificateable_id)}?certificateable_type=Course`))
+      commit('updateDate', new Date().toISOString())
+      commit('resetCertificateable')
+      return response
+    })
+  },
 } satisfies ActionTree<CoursesState, any>

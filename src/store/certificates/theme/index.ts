@@ -1,14 +1,23 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface CertificateThemeState {
-  themes: unknown[]
+  /** The preset theme bases, as raw resources. */
+  themes: Array<{ id: string; type: string; attributes: Record<string, any> }>
 }
 
 // Not namespaced: its names answer under `certificates/` (`certificates/fetchTheme`).
-export default placeholderModule<CertificateThemeState>('certificates', {
-  state: { themes: [] },
+export const theme: Module<CertificateThemeState, any> = {
+  state: () => ({ themes: [] }),
   getters: {
-    themes: (state) => state.themes,
+    themes: (state) => state.themes.map((basis) => ({ id: basis.id, ...basis.attributes })),
   },
-  actions: ['fetchTheme', 'changeTheme'],
-})
+  mutations: {
+    setTheme(state, list: CertificateThemeState['themes']) {
+      state.themes = Array.isArray(list) ? list : []
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchTheme', 'changeTheme']),
+}
+
+export default theme
