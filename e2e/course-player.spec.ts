@@ -27,10 +27,10 @@ test.describe('the course page on the web', () => {
 
     // The guidance and the free video finish by themselves; next opens once they have.
     await expect(cardHeading(page, 'Como funciona o curso')).toBeVisible()
-    await expect(contents(page).getByText('5,3%')).toBeVisible()
+    await expect(contents(page).getByText('7,7%')).toBeVisible()
     await next(page).click()
     await expect(cardHeading(page, 'Vídeo de abertura')).toBeVisible()
-    await expect(page.getByText('2 / 19')).toBeVisible()
+    await expect(page.getByText('2 / 13')).toBeVisible()
     await next(page).click()
 
     // A locked row warns and keeps the card.
@@ -62,7 +62,7 @@ test.describe('the course page on the web', () => {
     await next(page).click()
     await expect(cardHeading(page, 'Material de apoio')).toBeVisible()
     await expect(currentRow(page)).toHaveText(/Material de apoio/)
-    expect(Number((await contents(page).getByText(/%$/).innerText()).replace(',', '.').replace('%', ''))).toBeGreaterThan(25)
+    expect(Number((await contents(page).getByText(/%$/).innerText()).replace(',', '.').replace('%', ''))).toBeGreaterThan(30)
   })
 
   test('a scheduled card tells its release date', async ({ page, context }) => {

@@ -2,7 +2,8 @@
 // learners' view records, answers, comments and applause, and the audio descriptions of cards.
 // Course 5 holds every card kind the player draws (a free and a mandatory video, a scheduled and a
 // blocked card, a mandatory comment, an unpublished module); course 6 is played as one column;
-// courses 1 and 2 are the stage courses of the growth seed.
+// course 7 holds a question of every kind, with attempts and the right answers shown; courses 1
+// and 2 are the stage courses of the growth seed.
 import type { Row } from './jsonapi'
 
 export interface CourseModRow extends Row {
@@ -192,10 +193,10 @@ export function courseModsSeed(): CourseModRow[] {
     { id: 51, courseId: 5, name: 'Primeiros passos', description: 'Vídeos, orientações e uma questão.', position: 1, published: true },
     { id: 52, courseId: 5, name: 'Aprofundamento', description: 'Arquivos, áudio e atividades futuras.', position: 2, published: true },
     { id: 53, courseId: 5, name: 'Módulo em preparação', description: '', position: 3, published: false },
-    { id: 54, courseId: 5, name: 'Questões', description: 'Uma questão de cada tipo.', position: 4, published: true },
     { id: 61, courseId: 6, name: 'Leituras em sequência', description: '', position: 1, published: true },
     { id: 62, courseId: 6, name: 'Fechamento', description: '', position: 2, published: true },
     { id: 71, courseId: 7, name: 'Pratique com tentativas', description: '', position: 1, published: true },
+    { id: 54, courseId: 7, name: 'Questões', description: 'Uma questão de cada tipo.', position: 2, published: true },
   ]
 }
 
@@ -208,6 +209,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     guidance(201, 2, 21, 1, 'Rubricas na prática'),
     guidance(202, 2, 21, 2, 'Devolutivas que ensinam'),
     question(203, 2, 21, 3, 'Reflexão sobre devolutivas', 2031, { hasMandatoryMentor: true, mentorGuidance: '<p>Veja se a resposta traz um <strong>exemplo</strong> concreto.</p>' }),
+    question(204, 2, 21, 4, 'Devolutiva que ensina', 2041),
 
     guidance(501, 5, 51, 1, 'Como funciona o curso', {
       text: '<p>Siga os cards na ordem. <img src="/demo-assets/course/mapa.svg" alt="Mapa do curso"></p>',
@@ -248,12 +250,12 @@ export function courseCardsSeed(): CourseCardRow[] {
     { id: 516, courseId: 5, modId: 52, cardType: 'scorm', position: 6, title: 'Pacote interativo', text: '<p>Um pacote SCORM.</p>', published: true, hasComments: {} },
     { id: 517, courseId: 5, modId: 52, cardType: 'question', position: 7, title: 'Verdadeiro ou falso', questionId: 5171, published: true, hasComments: {} },
     guidance(531, 5, 53, 1, 'Rascunho'),
-    question(541, 5, 54, 1, 'Diagnóstico', 5411),
-    question(542, 5, 54, 2, 'Checklist da aula', 5421),
-    question(543, 5, 54, 3, 'Relacione as colunas', 5431),
-    question(544, 5, 54, 4, 'Formulário de observação', 5441, { hasMandatoryMentor: true }),
-    question(545, 5, 54, 5, 'Questão aberta', 5451, { hasMandatoryMentor: true }),
-    question(546, 5, 54, 6, 'Resposta em áudio', 5461, { hasMandatoryMentor: true }),
+    question(541, 7, 54, 1, 'Diagnóstico', 5411),
+    question(542, 7, 54, 2, 'Checklist da aula', 5421),
+    question(543, 7, 54, 3, 'Relacione as colunas', 5431),
+    question(544, 7, 54, 4, 'Formulário de observação', 5441, { hasMandatoryMentor: true }),
+    question(545, 7, 54, 5, 'Questão aberta', 5451, { hasMandatoryMentor: true }),
+    question(546, 7, 54, 6, 'Resposta em áudio', 5461, { hasMandatoryMentor: true }),
     question(701, 7, 71, 1, 'Questão com tentativas', 7011, { hasRecurrency: true }),
     question(702, 7, 71, 2, 'Verdadeiro ou falso com tentativas', 7021, { hasRecurrency: true }),
 
@@ -270,6 +272,7 @@ export function courseQuestionsSeed(): CourseQuestionRow[] {
   return [
     { id: 5061, kind: 'multiple_choice', text: '<p>Qual é o primeiro passo de uma boa mentoria?</p>', explanation: '', choiceIds: [50611, 50612] },
     { id: 5171, kind: 'true_or_false', text: '<p>Marque verdadeiro ou falso.</p>', explanation: '', choiceIds: [51711, 51712] },
+    { id: 2041, kind: 'multiple_choice', text: '<p>Qual devolutiva ajuda mais o professor?</p>', explanation: '', choiceIds: [20411, 20412] },
     { id: 2031, kind: 'open_question', text: '<p>Conte uma devolutiva que mudou a sua aula.</p>', explanation: '', choiceIds: [] },
     { id: 5411, kind: 'placement', text: '<p>Com que frequência você planeja suas aulas?</p>', explanation: '', choiceIds: [54111, 54112, 54113] },
     { id: 5421, kind: 'checklist', text: '<p>O que você fez na última aula?</p>', explanation: '<p><br></p>', choiceIds: [54211, 54212, 54213] },
@@ -288,6 +291,8 @@ export function courseChoicesSeed(): CourseChoiceRow[] {
     { id: 50612, questionId: 5061, text: 'Dar a resposta pronta', percent: 0, position: 2, explanation: 'Ainda não.' },
     { id: 51711, questionId: 5171, text: 'Devolutivas são contínuas', percent: 0, position: 1, trueOrFalse: true },
     { id: 51712, questionId: 5171, text: 'Rubricas são secretas', percent: 0, position: 2, trueOrFalse: false },
+    { id: 20411, questionId: 2041, text: 'A que descreve o que foi observado', percent: 100, position: 1, explanation: 'Descrever abre a conversa.' },
+    { id: 20412, questionId: 2041, text: 'A que dá apenas uma nota', percent: 0, position: 2, explanation: 'A nota sozinha não orienta.' },
     { id: 54111, questionId: 5411, text: 'Todos os dias', percent: 100, position: 1, explanation: 'Ótimo hábito.' },
     { id: 54112, questionId: 5411, text: 'Uma vez por semana', percent: 50, position: 2, explanation: 'Bom começo.' },
     { id: 54113, questionId: 5411, text: 'Raramente', percent: 0, position: 3, explanation: 'Vale tentar mais vezes.' },
@@ -319,6 +324,7 @@ export function courseAnswersSeed(): CourseAnswerRow[] {
   return [
     { id: 1, userId: 7, cardId: 506, choiceId: 50611, updatedAt: SEEDED },
     { id: 2, userId: 9, cardId: 203, choiceId: null, text: '<p>Uma devolutiva com <strong>exemplos</strong> mudou meu planejamento.</p>', updatedAt: SEEDED },
+    { id: 3, userId: 9, cardId: 204, choiceId: 20411, updatedAt: SEEDED },
   ]
 }
 
@@ -327,7 +333,7 @@ export function cardRecordsSeed(): CardRecordRow[] {
   return [
     { id: 1, userId: 8, cardId: 101, recurrency: 0, finishedAt: SEEDED },
     { id: 2, userId: 8, cardId: 102, recurrency: 0, finishedAt: SEEDED },
-    ...[201, 202, 203].map((cardId, index) => ({ id: 3 + index, userId: 9, cardId, recurrency: 0, finishedAt: SEEDED })),
+    ...[201, 202, 203, 204].map((cardId, index) => ({ id: 3 + index, userId: 9, cardId, recurrency: 0, finishedAt: SEEDED })),
   ]
 }
 

@@ -47,12 +47,12 @@ describe('course report handlers', () => {
 
   it('sends the activities of the published modules, one module when asked', async () => {
     const all = (await get('reports/courses/5/course_cards')).body.data
-    expect(new Set(all.map((card: any) => card.meta.course_mod_name))).toEqual(new Set(['Primeiros passos', 'Aprofundamento', 'Questões']))
+    expect(new Set(all.map((card: any) => card.meta.course_mod_name))).toEqual(new Set(['Primeiros passos', 'Aprofundamento']))
     const one = (await get('reports/courses/5/course_cards?filter[course_mod_id][eq]=52')).body.data
     expect(one.every((card: any) => card.meta.course_mod_position === 2)).toBe(true)
     expect((await get('reports/courses/5/course_cards?filter[course_mod_id][eq]=21')).status).toBe(404)
     const mods = (await get('courses/5/course_mods?filter[published_at][notnull]=&fields[course_mods]=name,position')).body.data
-    expect(mods.map((mod: any) => mod.attributes)).toEqual([{ name: 'Primeiros passos', position: 1 }, { name: 'Aprofundamento', position: 2 }, { name: 'Questões', position: 4 }])
+    expect(mods.map((mod: any) => mod.attributes)).toEqual([{ name: 'Primeiros passos', position: 1 }, { name: 'Aprofundamento', position: 2 }])
   })
 
   it.each([

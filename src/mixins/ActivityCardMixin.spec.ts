@@ -51,7 +51,7 @@ describe('ActivityCardMixin', () => {
     await vm.finishCard()
     await vm.finishCard()
     expect(demo.requests('finish_card')).toHaveLength(2)
-    expect(course().percentFinished).toBeCloseTo(100 / 19)
+    expect(course().percentFinished).toBeCloseTo(100 / 13)
     expect(card().finished).toBe(true)
     expect(wrapper.emitted('onCardFinish')).toHaveLength(2)
     expect(alerts.filter((alert) => alert.context === 'success')[0]).toMatchObject({ muted: true, html: 'Você concluiu a atividade!' })

@@ -38,7 +38,6 @@ describe('courses', () => {
       [51, true, 6],
       [52, true, 7],
       [53, false, 1],
-      [54, true, 6],
     ])
     expect(cardOf(course, 506)).toMatchObject({ cardType: 'question', finished: false, $question: { kind: 'multiple_choice' }, $answers: [{ choiceId: 50611 }] })
     expect(cardOf(course, 506).$question.$choices).toHaveLength(2)
@@ -132,7 +131,7 @@ describe('courses/recordView and courses/mods', () => {
     await store.dispatch('courses/fetch', { courseId: 5 })
     const course = store.getters['courses/get']
     expect(course.$courseMods[0].$courseCards.every((card: any) => card.finished)).toBe(true)
-    expect(course.percentFinished).toBeCloseTo((6 / 19) * 100, 1)
+    expect(course.percentFinished).toBeCloseTo((6 / 13) * 100, 1)
     expect(await rejection(store.dispatch('courses/mods/finish', { courseId: 5, modId: 52 }))).toMatchObject({ status: 422 })
   })
 })

@@ -48,7 +48,7 @@ describe('reports/courses', () => {
     expect(store.getters['reports/courses/courses'][0]).toMatchObject({ type: 'courses', meta: { totalUsers: expect.any(Number) } })
 
     await store.dispatch('reports/courses/fetch', { courseId: 5 })
-    expect(store.getters['reports/courses/course']).toMatchObject({ id: 5, name: 'Curso de Demonstração', meta: { courseModsCount: 3 } })
+    expect(store.getters['reports/courses/course']).toMatchObject({ id: 5, name: 'Curso de Demonstração', meta: { courseModsCount: 2 } })
 
     await store.dispatch('reports/courses/fetchCourseUsers', { courseId: 701, params: PAGE })
     expect(store.getters['reports/courses/courseUsers'][0].$user).toMatchObject({ name: expect.any(String) })

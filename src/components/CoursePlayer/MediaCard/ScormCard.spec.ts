@@ -70,7 +70,7 @@ describe('ScormCard', () => {
     api.LMSSetValue('cmi.core.lesson_status', 'passed')
     api.LMSCommit('')
     await vi.waitFor(() => expect(scormCard().finished).toBe(true))
-    expect(course().percentFinished).toBeCloseTo(100 / 19)
+    expect(course().percentFinished).toBeCloseTo(100 / 13)
     expect(wrapper.emitted('onCardFinish')).toHaveLength(1)
 
     // The package's window closes: the page no longer offers that run.

@@ -100,7 +100,7 @@ describe('true-or-false and checklist saves', () => {
   })
 
   it('a checklist shown without answers creates one false answer per item', async () => {
-    const { card } = await mountQuestionCard(ChecklistQuestionCard, 542)
+    const { card } = await mountQuestionCard(ChecklistQuestionCard, 542, { courseId: 7 })
     await settled()
     expect(answerWrites(5421).map(([method, attributes]) => [method, attributes.choice_id, attributes.true_or_false])).toEqual([
       ['POST', 54211, false],
@@ -111,7 +111,7 @@ describe('true-or-false and checklist saves', () => {
   })
 
   it('a row click flips the tick once and saves it', async () => {
-    const { wrapper, card } = await mountQuestionCard(ChecklistQuestionCard, 542)
+    const { wrapper, card } = await mountQuestionCard(ChecklistQuestionCard, 542, { courseId: 7 })
     await settled()
     await wrapper.findAll('.choice-row')[0].trigger('click')
     await settled()
@@ -122,7 +122,7 @@ describe('true-or-false and checklist saves', () => {
 
 describe('remake', () => {
   it('deletes every checklist answer, empties the list at once and holds the redo until 1 s after the deletions', async () => {
-    const { vm, card } = await mountQuestionCard(ChecklistQuestionCard, 542)
+    const { vm, card } = await mountQuestionCard(ChecklistQuestionCard, 542, { courseId: 7 })
     await settled()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vm.recurrency = 1
@@ -139,7 +139,7 @@ describe('remake', () => {
   })
 
   it('puts an answer whose deletion failed back on the card and says so', async () => {
-    const { vm, card, alerts } = await mountQuestionCard(ChecklistQuestionCard, 542)
+    const { vm, card, alerts } = await mountQuestionCard(ChecklistQuestionCard, 542, { courseId: 7 })
     await settled()
     const kept = card().$answers[1]
     demo.fail(new RegExp(`answers/${kept.id}$`), 500, { times: 1, method: 'DELETE' })
@@ -167,7 +167,7 @@ describe('remake', () => {
 
 describe('AB-columns saves', () => {
   it('saves the last pick of each alternative, also when two alternatives are picked within 500 ms', async () => {
-    const { vm, card } = await mountQuestionCard(ABColumnsQuestionCard, 543)
+    const { vm, card } = await mountQuestionCard(ABColumnsQuestionCard, 543, { courseId: 7 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vm.addNewColumn({ id: 54313 })
     vm.selectChoice({ id: 54312 })
@@ -187,7 +187,7 @@ describe('AB-columns saves', () => {
 
 describe('form and open answers', () => {
   it('sends every cell of a 2 × 3 form, empty ones with an empty text, at most 4 at a time', async () => {
-    const { vm, store } = await mountQuestionCard(FormQuestionCard, 544)
+    const { vm, store } = await mountQuestionCard(FormQuestionCard, 544, { courseId: 7 })
     vm.answers['54411']['54413'] = 'Bom plano'
     vm.dirtyAnswers = true
     let running = 0
@@ -209,19 +209,19 @@ describe('form and open answers', () => {
   })
 
   it('sanitises the open answer before it is sent', async () => {
-    const { vm } = await mountQuestionCard(OpenQuestionCard, 545)
+    const { vm } = await mountQuestionCard(OpenQuestionCard, 545, { courseId: 7 })
     vm.changeAnswer('<p>Uma pergunta <img src="x" onerror="alert(1)"></p>')
     await vm.saveOpenAnswer()
     expect(answerWrites(5451)).toEqual([['POST', { text: '<p>Uma pergunta <img src="x"></p>' }]])
   })
 
   it('sends an open answer saved on an earlier visit without a new request', async () => {
-    const first = await mountQuestionCard(OpenQuestionCard, 545)
+    const first = await mountQuestionCard(OpenQuestionCard, 545, { courseId: 7 })
     first.vm.changeAnswer('<p>Perguntas que abrem a conversa.</p>')
     await first.vm.saveOpenAnswer()
     unmountQuestionCards()
     demo.clearRequests()
-    const { wrapper, vm } = await mountQuestionCard(OpenQuestionCard, 545)
+    const { wrapper, vm } = await mountQuestionCard(OpenQuestionCard, 545, { courseId: 7 })
     await settled()
     const button = (label: string) => wrapper.findAll('button').find((entry) => entry.text() === label)!
     const [save, send] = [button('Salvar'), button('Enviar resposta')]
@@ -235,7 +235,7 @@ describe('form and open answers', () => {
   })
 
   it('shows the mentor\'s response through the sanitiser, or the waiting notice until there is one', async () => {
-    const { wrapper, store, card } = await mountQuestionCard(OpenQuestionCard, 545)
+    const { wrapper, store, card } = await mountQuestionCard(OpenQuestionCard, 545, { courseId: 7 })
     store.commit('courses/setProperty', { object: card(), key: 'finished', value: true })
     await settled()
     expect(wrapper.text()).toContain('Aguardando feedback')

@@ -7,7 +7,7 @@ const demo = useDemoApi()
 afterEach(() => vi.useRealTimers())
 
 const cardOf = (course: any, id: number) => course.$courseMods.flatMap((mod: any) => mod.$courseCards).find((card: any) => card.id === id)
-const checklist = { courseId: 5, modId: 54, cardId: 542, questionId: 5421 }
+const checklist = { courseId: 7, modId: 54, cardId: 542, questionId: 5421 }
 
 /** A stage course as the course-stage module holds it: one module with the open question card. */
 const stageCourse = () => ({ id: 2, $courseMods: [{ id: 21, $courseCards: [{ id: 203, $answers: [] }] }] })
@@ -18,10 +18,10 @@ describe('courses/questions', () => {
     ['the stage course', true, 'courseStage/get', 'courses/get'],
   ])('writes a saved answer back into %s only', async (_name, isStage, written, untouched) => {
     const store = storeSignedInAs('participant')
-    await store.dispatch('courses/fetch', { courseId: 5 })
+    await store.dispatch('courses/fetch', { courseId: 7 })
     store.commit('courseStage/setCourse', stageCourse())
     const before = JSON.stringify(store.getters[untouched])
-    const path = isStage ? { courseId: 2, modId: 21, cardId: 203, questionId: 2031 } : { courseId: 5, modId: 54, cardId: 545, questionId: 5451 }
+    const path = isStage ? { courseId: 2, modId: 21, cardId: 203, questionId: 2031 } : { courseId: 7, modId: 54, cardId: 545, questionId: 5451 }
     await store.dispatch('courses/questions/createAnswer', { ...path, isStage, params: { text: '<p>Perguntas abertas</p>' } })
     expect(cardOf(store.getters[written], path.cardId).$answers).toEqual([expect.objectContaining({ text: '<p>Perguntas abertas</p>' })])
     expect(JSON.stringify(store.getters[untouched])).toBe(before)
@@ -30,7 +30,7 @@ describe('courses/questions', () => {
 
   it('answers, changes and deletes one choice\'s answer, keeping the other entries', async () => {
     const store = storeSignedInAs('professor')
-    await store.dispatch('courses/fetch', { courseId: 5 })
+    await store.dispatch('courses/fetch', { courseId: 7 })
     for (const choiceId of [54211, 54212]) await store.dispatch('courses/questions/createAnswer', { ...checklist, params: { choice_id: choiceId, true_or_false: false } })
     const [first, second] = cardOf(store.getters['courses/get'], 542).$answers
     await store.dispatch('courses/questions/updateAnswer', { ...checklist, answerId: first.id, params: { choice_id: 54211, true_or_false: true } })
@@ -49,7 +49,7 @@ describe('courses/questions', () => {
 
   it('holds the saving flag until 1 s after the request ends, and rejects a refused one without a write-back', async () => {
     const store = storeSignedInAs('professor')
-    await store.dispatch('courses/fetch', { courseId: 5 })
+    await store.dispatch('courses/fetch', { courseId: 7 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     demo.fail('questions/5421/answers', 503, { times: 1 })
     const saving = store.dispatch('courses/questions/createAnswer', { ...checklist, params: { choice_id: 54211, true_or_false: true } })
@@ -67,8 +67,8 @@ describe('courses/questions', () => {
     ['no theme', { text: 'Engajar' }, null],
   ])('changes a choice with %s in its relationships', async (_name, params, relationships) => {
     const store = storeSignedInAs('admin')
-    await store.dispatch('courses/fetch', { courseId: 5 })
-    await store.dispatch('courses/questions/updateChoice', { courseId: 5, modId: 54, cardId: 543, questionId: 5431, choiceId: 54314, params })
+    await store.dispatch('courses/fetch', { courseId: 7 })
+    await store.dispatch('courses/questions/updateChoice', { courseId: 7, modId: 54, cardId: 543, questionId: 5431, choiceId: 54314, params })
     expect(demo.requests('choices/54314')[0].body).toEqual({ data: { attributes: params, relationships } })
     expect(cardOf(store.getters['courses/get'], 543).$question.$choices.find((choice: any) => choice.id === 54314).text).toBe(params.text)
   })
