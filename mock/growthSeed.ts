@@ -164,11 +164,14 @@ export interface StageCourseProgressRow extends Row {
 
 export interface CardEvaluationRow extends Row {
   id: number
+  /** null for the evaluation of a course taken outside a growth process. */
   stageId: number
   cardId: number
   percent: number
   text: string
   userId: number
+  /** The participant evaluated, for evaluations outside a growth process. */
+  learnerId?: number
 }
 
 export interface FinalProjectRateRow extends Row {

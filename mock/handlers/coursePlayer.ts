@@ -107,6 +107,7 @@ export function coursePercent(userId: number, courseId: number): number {
 // The app's wire types `questions`, `choices`, `answers` name the course question tables here;
 // the growth area's rubric questions have a registry of their own.
 function courseTypes(learnerId: number, stageId: number | null): Record<string, TypeDef> {
+  const cardEvaluationId = (cardId: number) => evaluationOfCard(learnerId, stageId, cardId)?.id ?? null
   return {
     courses: {
       ...resourceTypes.courses,
@@ -129,11 +130,8 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
         answers: hasMany('answers', (row) => courseTables.answers().filter((answer) => answer.cardId === Number(row.id) && answer.userId === learnerId).map((answer) => answer.id)),
         media: hasMany('media', (row) => (row.mediumId ? [row.mediumId as number] : [])),
         medium: belongsTo('media', 'mediumId'),
-        // Evaluations of this demo are those of a course stage's mentor.
-        course_card_evaluated: {
-          type: 'course_card_evaluateds',
-          ids: (row) => (stageId === null ? null : db.where('cardEvaluations', (entry) => entry.stageId === stageId && entry.cardId === Number(row.id))[0]?.id ?? null),
-        },
+        // A stage course carries its mentor's evaluations; a course outside a process its graders'.
+        course_card_evaluated: { type: 'course_card_evaluateds', ids: (row) => cardEvaluationId(Number(row.id)) },
       },
     },
     questions: {
@@ -148,6 +146,11 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
   }
 }
 
+/** The evaluation of the learner's work on a card: the stage mentor's inside a process, else the graders'. */
+export function evaluationOfCard(learnerId: number, stageId: number | null, cardId: number) {
+  return db.where('cardEvaluations', (entry) => entry.cardId === cardId && (stageId === null ? (entry.stageId ?? null) === null && entry.learnerId === learnerId : entry.stageId === stageId))[0]
+}
+
 export function courseRegistry(learnerId: number, origin: string, percent?: (course: Row) => number, stageId: number | null = null): Registry {
   const types = courseTypes(learnerId, stageId)
   const loopback = origin.replace('//localhost', '//127.0.0.1')
@@ -158,7 +161,7 @@ export function courseRegistry(learnerId: number, origin: string, percent?: (cou
       return {
         ...card,
         finished: !!recordOf(learnerId, card.id)?.finishedAt,
-        finishedMentor: false,
+        finishedMentor: !!evaluationOfCard(learnerId, stageId, card.id),
         iframelyHtml: card.iframelyHtml?.split(LOOPBACK_TOKEN).join(loopback),
       }
     }

@@ -22,6 +22,7 @@ import { scormsHandlers } from './scorms'
 import { courseQuestionsHandlers } from './courseQuestions'
 import { foldersHandlers } from './folders'
 import { certificatesHandlers } from './certificates'
+import { courseEvaluationsHandlers } from './courseEvaluations'
 import { groupsHandlers } from './groups'
 import { usersHandlers } from './users'
 import { homeHandlers } from './home'
@@ -65,6 +66,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...coursesHandlers,
   ...usersHandlers,
   ...courseQuestionsHandlers,
+  ...courseEvaluationsHandlers,
   ...coursePlayerHandlers,
   ...scormsHandlers,
   ...foldersHandlers,

@@ -22,7 +22,7 @@ import {
   type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { stageCourseDocument, stageCourseListDocument } from './coursePlayer'
+import { courseTables, stageCourseDocument, stageCourseListDocument } from './coursePlayer'
 import { groupsTable, selectionIds } from './groups'
 import {
   currentStageType,
@@ -189,6 +189,17 @@ function evaluationFields(ctx: ApiContext): { percent: number; text: string } {
   if (typeof percent !== 'number' || percent < 0 || percent > 100) throw invalid('/data/attributes/percent', 'percent must be a number from 0 to 100')
   if (attributes.text !== undefined && attributes.text !== null && typeof attributes.text !== 'string') throw invalid('/data/attributes/text', 'text must be a text')
   return { percent, text: (attributes.text as string | null) ?? '' }
+}
+
+/** The stage course's mentor progress: the share of its cards awaiting a mentor that are evaluated. */
+function updateMentorProgress(stageId: number, cardId: number): void {
+  const courseId = courseTables.cards().find((card) => card.id === cardId)?.courseId
+  const progress = db.where('stageCourseProgress', (entry) => entry.stageId === stageId && entry.courseId === courseId)[0]
+  if (!progress) return
+  const rateable = courseTables.cards().filter((card) => card.courseId === courseId && card.hasMandatoryMentor)
+  if (!rateable.length) return
+  const evaluated = rateable.filter((card) => db.where('cardEvaluations', (entry) => entry.stageId === stageId && entry.cardId === card.id).length > 0).length
+  progress.percentFinishedMentor = ((evaluated / rateable.length) * 100).toFixed(1)
 }
 
 function requireMentorTurn(role: string, stage: GrowthStageRow): void {
@@ -556,6 +567,7 @@ export const processesHandlers = [
     requireMentorTurn(role, stage)
     if (evaluation) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
     const row = db.insert('cardEvaluations', { stageId: stage.id, cardId, userId: ctx.requireUser().id, ...evaluationFields(ctx) })
+    updateMentorProgress(stage.id, cardId)
     return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', row), 201)
   }),
 

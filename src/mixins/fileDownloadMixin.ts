@@ -1,0 +1,54 @@
+// Downloads a file by its address and hands it to the browser as a saved file ("file." and its
+// extension). A plain request: the file's address is outside the API, so no API header or token.
+import { defineComponent } from 'vue'
+import { t } from '@/i18n'
+
+/**
+ * The extension of the address's file: what follows the last dot of its path, without query or
+ * fragment ("docx" for a .docx, not its last three characters); "file" has none.
+ */
+export function fileExtension(url: string): string {
+  let path = url
+  try {
+    path = new URL(url, window.location.href).pathname
+  } catch {
+    path = url.split(/[?#]/)[0]
+  }
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot + 1) : ''
+}
+
+export const fileDownloadMixin = defineComponent({
+  data() {
+    return { loadingFile: false }
+  },
+  methods: {
+    async downloadFile(url: string): Promise<void> {
+      this.loadingFile = true
+      try {
+        const response = await fetch(url)
+        if (!response.ok) throw new Error(`download answered ${response.status}`)
+        this.forceFileDownload(await response.blob(), fileExtension(url))
+      } catch (error) {
+        console.error('error occured', error)
+        void this.$store.dispatch('newAlert', { context: 'error', html: t('activities.errors.download_file') })
+      } finally {
+        this.loadingFile = false
+      }
+    },
+    forceFileDownload(body: Blob, extension: string): void {
+      const address = URL.createObjectURL(body)
+      const link = document.createElement('a')
+      link.href = address
+      link.setAttribute('download', extension ? `file.${extension}` : 'file')
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+      // Released once the click has handed the file over.
+      setTimeout(() => URL.revokeObjectURL(address), 0)
+    },
+  },
+})
+
+export default fileDownloadMixin

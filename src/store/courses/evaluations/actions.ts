@@ -1,0 +1,83 @@
+import type { ActionContext, ActionTree } from 'vuex'
+import { flattenJsonApiResponse } from '@/api/records'
+import { institutionClient, okOrReject, seg } from '@/api/request'
+
+type Context = ActionContext<Record<string, never>, any>
+type Id = number | string
+
+interface CardEvaluationPath {
+  userId: Id
+  courseId: Id
+  cardId: Id
+}
+interface GraderList {
+  more?: boolean
+  courseId: Id
+  cardId: Id
+  params?: Record<string, unknown>
+  cycleId?: Id | null
+}
+
+const cardEvaluationPath = ({ userId, courseId, cardId }: CardEvaluationPath) =>
+  `users/${seg(userId)}/courses/${seg(courseId)}/course_cards/${seg(cardId)}/course_card_evaluateds`
+const courseEvaluationsPath = (userId: Id, courseId: Id) => `users/${seg(userId)}/courses/${seg(courseId)}/course_evaluations`
+
+/** A grader inside a cycle's course list reads through the cycle's mentor paths. */
+function graderPath({ courseId, cardId, cycleId }: GraderList, leaf: 'users' | 'stats'): string {
+  const card = `courses/${seg(courseId)}/course_cards/${seg(cardId)}/${leaf}`
+  return cycleId !== undefined && cycleId !== null && cycleId !== '' ? `cycles/${seg(cycleId)}/mentor/${card}` : `courses/${seg(courseId)}/grader/course_cards/${seg(cardId)}/${leaf}`
+}
+
+async function loadGraderList({ commit }: Context, list: GraderList, filter: string, store: 'Waiting' | 'Finished') {
+  const query = { ...(list.params ?? {}), [filter]: '' }
+  const response = await okOrReject(await institutionClient().get(graderPath(list, 'users'), query))
+  const users = flattenJsonApiResponse(response, 'users')
+  const rows = Array.isArray(users) ? users.filter(Boolean) : users ? [users] : []
+  commit(list.more ? `courses/addActivityUsers${store}` : `courses/setActivityUsers${store}`, rows, { root: true })
+  commit(`courses/setActivityUsers${store}Pagination`, response.data?.links ?? {}, { root: true })
+  commit(`courses/setActivityUsers${store}Meta`, response.data?.meta ?? {}, { root: true })
+  return response
+}
+
+const body = (attributes: Record<string, unknown> | undefined) => ({ data: attributes ? { attributes: { ...attributes } } : {} })
+
+export default {
+  async createCardEvaluation({ commit }, { params, ...path }: CardEvaluationPath & { params: Record<string, unknown> }) {
+    const response = await okOrReject(await institutionClient().post(cardEvaluationPath(path), body(params)))
+    commit('courses/setActivityEvaluated', path.cardId, { root: true })
+    return response
+  },
+  async update(_context, { params, ...path }: CardEvaluationPath & { params: Record<string, unknown> }) {
+    return okOrReject(await institutionClient().put(cardEvaluationPath(path), body(params)))
+  },
+  async fetch(_context, path: CardEvaluationPath) {
+    return okOrReject(await institutionClient().get(cardEvaluationPath(path)))
+  },
+  async createCourseEvaluation(_context, { userId, courseId, attributes }: { userId: Id; courseId: Id; attributes?: Record<string, unknown> }) {
+    return okOrReject(await institutionClient().post(courseEvaluationsPath(userId, courseId), body(attributes)))
+  },
+  async updateCourseEvaluation(_context, { userId, courseId, courseEvaluationId, attributes }: { userId: Id; courseId: Id; courseEvaluationId: Id; attributes?: Record<string, unknown> }) {
+    return okOrReject(await institutionClient().put(`${courseEvaluationsPath(userId, courseId)}/${seg(courseEvaluationId)}`, body(attributes)))
+  },
+  async finishAll(_context, courseId: Id) {
+    const document = { data: { type: 'course_evaluations', attributes: { finished_at: new Date().toISOString() } } }
+    return okOrReject(await institutionClient().put(`courses/${seg(courseId)}/grader/course_evaluations`, document))
+  },
+  async fetchCourseEvaluations(_context, { participantId, courseId }: { participantId: Id; courseId: Id }) {
+    return okOrReject(await institutionClient().get(courseEvaluationsPath(participantId, courseId)))
+  },
+  async fetchActivityUsersAnswers(_context, { courseId, cardId, params }: GraderList) {
+    return okOrReject(await institutionClient().get(`courses/${seg(courseId)}/grader/course_cards/${seg(cardId)}/users`, params ?? {}))
+  },
+  fetchActivityUsersWaiting(context, list: GraderList) {
+    return loadGraderList(context, list, 'filter[course_card_evaluateds.id][isnull]', 'Waiting')
+  },
+  fetchActivityUsersFinished(context, list: GraderList) {
+    return loadGraderList(context, list, 'filter[course_card_evaluateds.id][notnull]', 'Finished')
+  },
+  async fetchActivityGraderStatus({ commit }, list: GraderList) {
+    const response = await okOrReject(await institutionClient().get(graderPath(list, 'stats')))
+    commit('courses/setActivityGraderStatus', response.data?.meta ?? {}, { root: true })
+    return response
+  },
+} satisfies ActionTree<Record<string, never>, any>
