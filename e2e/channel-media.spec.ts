@@ -39,9 +39,11 @@ test.describe('channel media on the desktop', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/channels/${CHANNEL}\\?mediumId=${MP4.mediumId}$`))
 
     const input = dialog.getByRole('textbox', { name: 'Escrever um comentário...' })
-    await input.fill('Vou aplicar na segunda-feira')
+    // Markup typed into a comment goes out as its text only.
+    await input.fill('<b>Vou</b> aplicar na segunda-feira')
     await input.press('Enter')
     await expect(dialog.getByText('Vou aplicar na segunda-feira')).toBeVisible()
+    await expect(dialog.locator('.comment-text b')).toHaveCount(0)
     await expect(input).toHaveValue('')
 
     // Someone else comments from another device: it arrives over the socket.
@@ -80,6 +82,15 @@ test.describe('channel media on the desktop', () => {
     await expect(viewer.getByText('Documento: terms.pdf')).toBeVisible()
     await expect(dialog.locator('iframe[title="Regulamento em PDF"]')).toBeVisible()
     await expect(dialog.getByRole('button', { name: 'Baixar arquivo' })).toHaveCount(0)
+  })
+
+  test('HTML5 content keeps only its https frames, sandboxed', async ({ page, context }) => {
+    await openSharedLink(page, context, 'mentored', 206)
+    const dialog = mediumDialog(page)
+    await expect(dialog.getByText('Uma página com um quadro incorporado.')).toBeVisible()
+    const frame = dialog.locator('.html5-viewer iframe')
+    await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ')
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
   })
 
   test('a medium that fails to load says so and leaves the dialog to close', async ({ page, context }) => {
