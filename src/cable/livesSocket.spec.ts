@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { router } from '@/router'
 import { i18n } from '@/i18n'
 import AppRoot from '@/AppRoot.vue'
+import { settled } from '@/test/settled'
 import { cable, connectCable, disconnectCable, getConsumer, secureSocketBase } from './consumer'
 
 const demo = useDemoApi()
@@ -71,7 +72,7 @@ describe('lives channel over the demo socket', () => {
     if (getConsumer()) disconnectCable()
     store.commit('resetUser')
     store.commit('resetInstitution')
-    await flushPromises()
+    await settled(router)
   })
 
   it('holds one subscription per institution, ending the old one before the new one starts', async () => {
@@ -102,7 +103,7 @@ describe('lives channel over the demo socket', () => {
     await vi.waitFor(() => expect(livesSubscriptions()).toHaveLength(1))
     const now = Date.now()
     expect(scheduleLive(2, { id: 42, scheduledAt: new Date(now - MINUTE).toISOString(), finishedAt: new Date(now + MINUTE).toISOString() }).delivered).toBe(0)
-    await flushPromises()
+    await settled()
     expect(store.getters.showLivesAlert).toBe(false)
   })
 })

@@ -79,8 +79,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   // map that finds its screen loads beside it.
   router.beforeEach(async (to) => {
     if (showsOnlyFirstLoadTexts(to)) return
-    void loadPageMap().catch(() => undefined)
-    await tablesReady()
+    // Awaited side by side: the page's own loader needs the map anyway, and nothing is left
+    // loading once the navigation has settled. A failed map load is tried again by that loader.
+    await Promise.all([tablesReady(), loadPageMap().catch(() => undefined)])
   })
 
   router.afterEach((_to, _from, failure) => {

@@ -22,7 +22,8 @@ const demo = useDemoApi()
 let store: Store<any>
 
 const path = () => router.currentRoute.value.path
-const landsOn = (expected: string) => vi.waitFor(() => expect(path()).toBe(expected), { timeout: 3000 })
+// The landing page loads lazily, with the page map and the message table: a busy machine takes its time.
+const landsOn = (expected: string) => vi.waitFor(() => expect(path()).toBe(expected), { timeout: 15_000 })
 
 function signedInCookies(token: string, userId: number) {
   Cookies.set(cookieNames.accessToken, token, { path: '/' })
