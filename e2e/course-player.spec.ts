@@ -78,9 +78,9 @@ test.describe('the course page on the web', () => {
     await openAppPath(page, '/courses/5?activeCardId=511')
     await expect(cardHeading(page, 'Material de apoio')).toBeVisible()
     const viewer = page.frameLocator('iframe[title="Material de apoio"]')
-    await expect(viewer.getByRole('heading', { name: 'Visualizador de documentos de demonstração' })).toBeVisible()
+    await expect(viewer.getByRole('heading', { name: 'Visualizador de documentos' })).toBeVisible()
     await expect(viewer.getByText('terms.pdf')).toBeVisible()
-    expect(await page.locator('iframe[title="Material de apoio"]').getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-assets\/course\/viewer\.html\?url=http%3A%2F%2Flocalhost%3A\d+%2Fdemo-assets%2Fterms%2Fterms\.pdf&embedded=true$/)
+    expect(await page.locator('iframe[title="Material de apoio"]').getAttribute('src')).toMatch(/\?url=http%3A%2F%2Flocalhost%3A\d+%2Fdemo-assets%2Fterms%2Fterms\.pdf&embedded=true$/)
   })
 
   test('an embed keeps only its allowed frame, and a script link of a card opens nothing', async ({ page, context }) => {

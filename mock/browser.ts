@@ -7,7 +7,6 @@ import { documentStoreFake } from '@/platform/documentStore/fake'
 import { soundFake } from '@/platform/sound/fake'
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { demoShellRequested, setPlatformMode } from '@/platform/mode'
-import { config } from '@/config'
 import { control, type DemoControl } from './control'
 import { db } from './db'
 import { handlers } from './handlers'
@@ -120,17 +119,6 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
   },
 }
 
-/**
- * Without a viewer of its own the demo shows documents through its stand-in page on the second
- * origin (127.0.0.1 beside localhost, the same server), as a real viewer lies on another origin.
- * Opened on 127.0.0.1 itself there is no second origin, and documents show as they are.
- */
-function useDocumentViewerStandIn(): void {
-  if (config.DOCUMENT_VIEWER_URL || window.location.hostname !== 'localhost') return
-  const secondOrigin = window.location.origin.replace('//localhost', '//127.0.0.1')
-  ;(config as { DOCUMENT_VIEWER_URL: string }).DOCUMENT_VIEWER_URL = `${secondOrigin}/demo-assets/course/viewer.html`
-}
-
 export async function startDemoWorker(): Promise<void> {
   db.enablePersistence(window.localStorage)
   // A phone shell loads the app from the device, under no institution's host.
@@ -144,7 +132,6 @@ export async function startDemoWorker(): Promise<void> {
   // Should the socket client have been loaded before the worker started, it would hold the
   // unpatched WebSocket class and reach for a server that is not there.
   adapters.WebSocket = window.WebSocket
-  useDocumentViewerStandIn()
   // The document store lives in the page: its notifications are written anew at every start.
   documentStoreFake.seed(demoNotificationDocuments())
   // Set last: browser tests wait for it as the sign that the demo API answers.

@@ -19,11 +19,10 @@ const demoFiles = {
   '/demo-assets/terms/terms.pdf': { file: '../mock/assets/terms.pdf', type: 'application/pdf' },
   '/demo-assets/users/modelo-usuarios.xlsx': { file: '../mock/assets/users-template.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
   '/demo-oauth/authorize': { file: '../mock/assets/oauth-authorize.html', type: 'text/html; charset=utf-8' },
-  // Course cards: media, a picture of a rich text, and the pages an embed card and the document
-  // viewer's stand-in show from the demo's second origin (127.0.0.1 beside localhost, the same server).
+  // Course cards: media, a picture of a rich text, and the page an embed card shows from the
+  // demo's second origin (127.0.0.1 beside localhost, the same server).
   '/demo-assets/course/lesson.mp4': { file: '../mock/assets/course/lesson.mp4', type: 'video/mp4' },
   '/demo-assets/course/embed.html': { file: '../mock/assets/course/embed.html', type: 'text/html; charset=utf-8' },
-  '/demo-assets/course/viewer.html': { file: '../mock/assets/course/viewer.html', type: 'text/html; charset=utf-8' },
   '/demo-assets/course/mapa.svg': { file: '../mock/assets/course/mapa.svg', type: 'image/svg+xml' },
 }
 
