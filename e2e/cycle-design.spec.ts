@@ -91,6 +91,8 @@ test.describe('cycle design', () => {
   })
 
   test('a refused first save keeps every value and stays on step 1; the next press creates the cycle once', async ({ page, context }) => {
+    // Seven cards and two dates are filled in before the first save.
+    test.setTimeout(120_000)
     await startAtHome(page, context, 'admin')
     await page.getByRole('link', { name: 'Formações' }).click()
     await page.getByRole('button', { name: 'Criar formação' }).click()
