@@ -1,0 +1,108 @@
+import path from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
+import { homeGreeting, resetDemo, restoreSession, type DemoPerson } from './demo'
+
+// Vera's final project: she answers and attaches, Gabriel evaluates. On the phone, the
+// final-project screen and its finish footer, for her and for him.
+
+const POSTER = path.resolve('mock/assets/media/poster.jpg')
+
+async function openAs(page: Page, context: Parameters<typeof restoreSession>[0], person: DemoPerson, address: string): Promise<void> {
+  await restoreSession(context, person)
+  // From the start page: reloading the stage itself would open it as the person before.
+  await page.goto('/#/home')
+  await page.reload()
+  // A busy machine may take its time over the first screen of a fresh session.
+  await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  await page.evaluate((target) => {
+    window.location.hash = `#${target}`
+  }, address)
+}
+
+async function finishStage(page: Page): Promise<void> {
+  await page.getByRole('contentinfo').getByRole('button', { name: 'Concluir etapa' }).click()
+  await page.getByRole('button', { name: 'Sim, concluir etapa' }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+}
+
+test.describe('the final project on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'phones are sent to the phone stage screens; the phone final project has its own journey below')
+  })
+
+  test('the participant answers and attaches, the manager evaluates and finishes', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await resetDemo(page)
+    await openAs(page, context, 'reportViewer', '/cycle/107/finalProjects')
+    await expect(page.getByRole('heading', { name: 'Projeto Final' })).toBeVisible()
+    const finish = page.getByRole('contentinfo').getByRole('button', { name: 'Concluir etapa' })
+    await expect(finish).toBeDisabled()
+
+    await page.locator('.final-project-answer .ql-editor').fill('Meu plano de ação para o semestre.')
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click()
+    await expect(page.getByText('Resposta criada com sucesso!')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible()
+
+    await page.getByRole('button', { name: 'Anexar arquivo' }).click()
+    const fileDialog = page.getByRole('dialog').filter({ hasText: 'Adicionando arquivo' })
+    await fileDialog.getByLabel('Título').fill('Cronograma')
+    const chooser = page.waitForEvent('filechooser')
+    await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()
+    await (await chooser).setFiles(POSTER)
+    await expect(page.getByText('Upload do arquivo concluído com sucesso!')).toBeVisible()
+    await fileDialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.locator('.final-project-attachments').getByText('Cronograma')).toBeVisible()
+
+    await expect(finish).toBeEnabled()
+    await finishStage(page)
+
+    await openAs(page, context, 'manager', '/cycle/107/finalProjects')
+    await expect(page.getByText('Gabarito para correção')).toBeVisible()
+    await expect(page.getByText('Meu plano de ação para o semestre.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Anexar arquivo' })).toHaveCount(0)
+    await page.getByLabel('Avaliação', { exact: true }).fill('Bom plano, com metas claras.')
+    await page.getByRole('button', { name: 'Avaliar' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Editar avaliação' })).toBeVisible()
+    await finishStage(page)
+  })
+})
+
+test.describe('the phone final project', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone final-project screen opens on phones only')
+  })
+
+  test('the participant gets the finish footer once an answer and a file are there, and loses it with the file', async ({ page, context }) => {
+    await resetDemo(page)
+    await openAs(page, context, 'reportViewer', '/mobile/cycle/107/finalProjects')
+    await expect(page.getByText('Anexos do Participante')).toBeVisible()
+    const footer = page.getByRole('button', { name: 'Concluir esta etapa' })
+    // The file is there, the answer is not.
+    await expect(page.getByText('Plano de ação', { exact: true })).toBeVisible()
+    await expect(footer).toHaveCount(0)
+
+    await page.locator('.final-project-answer .ql-editor').fill('Meu plano de ação.')
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible()
+    await expect(footer).toBeVisible()
+    await expect(footer).toContainText('Enviar resultados do projeto final.')
+
+    await page.locator('.final-project-attachments').getByRole('button', { name: 'Excluir' }).click()
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'Deseja excluir o anexo agora?' })
+    await confirmation.getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.getByText('Plano de ação', { exact: true })).toHaveCount(0)
+    await expect(footer).toHaveCount(0)
+  })
+
+  test('the manager evaluates and finishes from the footer', async ({ page, context }) => {
+    await resetDemo(page)
+    await openAs(page, context, 'manager', '/mobile/cycle/108/finalProjects')
+    await expect(page.getByRole('button', { name: 'Editar avaliação' })).toBeVisible()
+    const footer = page.getByRole('button', { name: 'Concluir esta etapa' })
+    await expect(footer).toContainText('Enviar avaliação do projeto final.')
+    await footer.click()
+    await page.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+  })
+})
