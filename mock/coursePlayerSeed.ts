@@ -265,6 +265,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     guidance(604, 6, 61, 4, 'Terceira leitura'),
     guidance(611, 6, 62, 1, 'Síntese'),
     { id: 612, courseId: 6, modId: 62, cardType: 'scorm', position: 2, title: 'Pacote de encerramento', text: '<p>Um pacote que termina sem informar a situação.</p>', published: true, hasComments: {} },
+    { id: 613, courseId: 6, modId: 62, cardType: 'scorm', position: 3, title: 'Pacote da trilha', text: '<p>O mesmo pacote interativo, ao fim da trilha.</p>', published: true, hasComments: {} },
   ]
 }
 

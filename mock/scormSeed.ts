@@ -27,6 +27,8 @@ export function scormScosSeed(): ScormScoRow[] {
     { id: 31, cardId: 516, title: 'Pacote interativo', launch: `${SCORM_ASSETS}/status/index.html` },
     // Finishes without ever setting a status.
     { id: 32, cardId: 612, title: 'Pacote de encerramento', launch: `${SCORM_ASSETS}/no-status/index.html` },
+    // The interactive package again at the end of the column course, which every learner can reach.
+    { id: 33, cardId: 613, title: 'Pacote da trilha', launch: `${SCORM_ASSETS}/status/index.html` },
   ]
 }
 

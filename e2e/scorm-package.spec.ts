@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, startAtHome, type DemoSeed } from './demo'
+
+// A participant takes the SCORM packages of the column course: a package opens in a window of
+// its own, knows who is learning, keeps where they stopped, and finishes the card once it reports
+// its status; a package that never reports one finishes it too.
+const DONE = '2024-03-05T12:00:00.000Z'
+const finished = (...cardIds: number[]): DemoSeed => ({
+  cardRecords: cardIds.map((cardId, index) => ({ id: 100 + index, userId: 7, cardId, recurrency: 0, finishedAt: DONE })),
+})
+// Every card of the column course before its interactive package.
+const BEFORE_PACKAGE = finished(601, 602, 603, 604, 611, 612)
+const PACKAGE_PATH = '/courses/6?activeCardId=613'
+
+const contents = (page: Page) => page.getByRole('navigation', { name: 'Conteúdos' })
+// The column course shows every card of the module: each has its own launch button.
+const card = (page: Page, title: string) => page.locator('article').filter({ has: page.getByRole('heading', { name: title, level: 2 }) })
+const launch = (page: Page, title = 'Pacote da trilha') => card(page, title).getByRole('button', { name: 'Acessar SCORM' })
+
+async function openPackage(page: Page, title?: string): Promise<Page> {
+  const popup = page.waitForEvent('popup')
+  await launch(page, title).click()
+  const opened = await popup
+  await expect(opened.getByText('Conectado.')).toBeVisible()
+  return opened
+}
+
+test.describe('a SCORM package on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'phones open courses in the course dialog')
+  })
+
+  test('the package keeps its place between launches and finishes the card when completed', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'professor', BEFORE_PACKAGE)
+    await openAppPath(page, PACKAGE_PATH)
+    await expect(page.getByRole('heading', { name: 'Pacote da trilha', level: 2 })).toBeVisible()
+    const progress = contents(page).getByText(/%$/)
+    const before = await progress.innerText()
+
+    const first = await openPackage(page)
+    await expect(first.getByText('Paulo Professor')).toBeVisible()
+    await expect(first.getByText('início')).toBeVisible()
+    await first.getByRole('button', { name: 'Ir para a página 2' }).click()
+    await first.getByLabel('Nota').fill('85')
+    await first.getByRole('button', { name: 'Registrar nota' }).click()
+    await first.getByRole('button', { name: 'Salvar progresso' }).click()
+    await expect(first.getByText('Último código: 0')).toBeVisible()
+    const closed = first.waitForEvent('close')
+    await first.getByRole('button', { name: 'Sair do pacote' }).click()
+    await closed
+
+    const second = await openPackage(page)
+    await expect(second.getByText('pagina-2')).toBeVisible()
+    await second.getByRole('button', { name: 'Concluir pacote' }).click()
+    await expect(second.getByText('completed')).toBeVisible()
+    await expect(contents(page).getByRole('button', { name: 'Pacote da trilha' }).locator('[aria-label="check"]')).toBeVisible()
+    await expect(progress).not.toHaveText(before)
+  })
+
+  test('a package that finishes without a status finishes its card too', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', finished(601, 602, 603, 604, 611))
+    await openAppPath(page, '/courses/6?activeCardId=612')
+    await expect(page.getByRole('heading', { name: 'Pacote de encerramento', level: 2 })).toBeVisible()
+    const opened = await openPackage(page, 'Pacote de encerramento')
+    const closed = opened.waitForEvent('close')
+    await opened.getByRole('button', { name: 'Terminar leitura' }).click()
+    await closed
+    await expect(contents(page).getByRole('button', { name: 'Pacote de encerramento' }).locator('[aria-label="check"]')).toBeVisible()
+  })
+
+  test('a save the server refuses shows as code 101 and goes again at the next commit; a failed load alerts', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', BEFORE_PACKAGE)
+    await openAppPath(page, PACKAGE_PATH)
+    const opened = await openPackage(page)
+    await page.evaluate(() => window.__quorvelDemo!.fail('scorm_sco_users', 500, { method: 'POST', times: 1 }))
+    await opened.getByRole('button', { name: 'Ir para a página 3' }).click()
+    await opened.getByRole('button', { name: 'Salvar progresso' }).click()
+    await expect(opened.getByText('Último código: 101')).toBeVisible()
+    await opened.getByRole('button', { name: 'Salvar progresso' }).click()
+    await expect(opened.getByText('Último código: 0')).toBeVisible()
+    await opened.close()
+
+    const again = await openPackage(page)
+    await expect(again.getByText('pagina-3')).toBeVisible()
+    await again.close()
+
+    await page.evaluate(() => window.__quorvelDemo!.fail('current_sco', 503, { times: 1 }))
+    await launch(page).click()
+    await expect(page.getByText('Não foi possível carregar o pacote SCORM. Tente novamente.')).toBeVisible()
+  })
+})
