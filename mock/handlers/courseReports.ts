@@ -84,7 +84,7 @@ const idOf = (text: string | undefined, what: string): number => {
   return Number(text)
 }
 
-function reportCycle(ctx: ApiContext): CycleRow | null {
+export function reportCycle(ctx: ApiContext): CycleRow | null {
   if (ctx.params.cycleId === undefined) return null
   const cycle = db.find('cycles', idOf(ctx.params.cycleId, 'Cycle'))
   if (!cycle || cycle.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Cycle ${ctx.params.cycleId} not found.`)
@@ -104,8 +104,8 @@ function reportCourse(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow 
   return course
 }
 
-const PERIOD = ['updated_at:ge', 'updated_at:le']
-const GROUPS = ['groups.id:in', 'groups.id:nin']
+export const PERIOD = ['updated_at:ge', 'updated_at:le']
+export const GROUPS = ['groups.id:in', 'groups.id:nin']
 
 /** The participant rows a request counts: its cycle, its period and its groups. */
 function participantsOf(ctx: ApiContext, cycle: CycleRow | null, courseId?: number): ReportCourseUserRow[] {
@@ -159,7 +159,7 @@ const COURSE_SORTS: Record<string, (course: ReportCourseRow, figures: ReturnType
   percent: (_, figures) => figures.percent,
 }
 
-function sortedBy<T>(ctx: ApiContext, rows: T[], keys: Record<string, (row: T) => string | number | null>, fallback: string, id: (row: T) => number): T[] {
+export function sortedBy<T>(ctx: ApiContext, rows: T[], keys: Record<string, (row: T) => string | number | null>, fallback: string, id: (row: T) => number): T[] {
   const [key, ...more] = ctx.query.sort
   if (more.length) throw new JsonApiError(400, 'Invalid sort', 'This report sorts by one key.')
   const field = key?.field ?? fallback
@@ -176,7 +176,7 @@ function sortedBy<T>(ctx: ApiContext, rows: T[], keys: Record<string, (row: T) =
   })
 }
 
-function requirePage(ctx: ApiContext): void {
+export function requirePage(ctx: ApiContext): void {
   if (!ctx.query.page) throw new JsonApiError(400, 'Page required', 'This report is paged: send page[number] and page[size].')
   if (ctx.query.page.size > MAX_PAGE) throw new JsonApiError(400, 'Invalid page value', `page[size] is limited to ${MAX_PAGE}.`)
 }

@@ -38,6 +38,7 @@ import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
 import { reportsHandlers } from './reports'
 import { courseReportsHandlers } from './courseReports'
+import { formationReportsHandlers } from './formationReports'
 import { channelMediaHandlers } from './channelMedia'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
@@ -63,6 +64,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...notificationSettingsHandlers,
   ...reportsHandlers,
   ...courseReportsHandlers,
+  ...formationReportsHandlers,
   ...coursesHandlers,
   ...usersHandlers,
   ...courseQuestionsHandlers,

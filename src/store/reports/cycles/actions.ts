@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, seg } from '@/api/request'
-import { fetchReportAnswer, requestExport } from '@/store/reports/requests'
+import { fetchReportAnswer, metaOf, requestExport, type ReportQuery } from '@/store/reports/requests'
 import type { ReportCyclesState } from './index'
 
 type Id = string | number
@@ -16,6 +16,17 @@ interface DetailedExport {
 }
 
 export default {
+  fetchCycleReport({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {
+    return fetchReportAnswer(`reports/cycles/${seg(cycleId)}/growth_processes`, params, (response) => {
+      commit('setCycleReport', metaOf(response))
+    }, 'reports/cycles/fetchCycleReport')
+  },
+  // Resolves whatever the status: the stage pages read it to tell the user the spreadsheet is on its way.
+  async requestCycleReportExportation(_context, { cycleId, step }: { cycleId: Id; step: string }) {
+    return institutionClient().post(`reports/cycles/${seg(cycleId)}/growth_processes/export_reports`, {
+      data: { type: 'GrowthStage', attributes: { type: step } },
+    })
+  },
   requestCycleDetails({ commit }, cycleId: Id) {
     // The query is part of the path: the stages are never narrowed by a report period.
     const path = `cycles/${seg(cycleId)}/cycle_stages?filter[active][eq]=true&fields[cycle_stages]=kind,active`

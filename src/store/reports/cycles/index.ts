@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
-import { placeholderActions } from '@/store/placeholder'
 
 export interface ReportCyclesState {
   /** The `meta` of the cycle report, as received. */
@@ -10,8 +9,7 @@ export interface ReportCyclesState {
   cycleStages: FlatRecord[]
 }
 
-// The formation report of one cycle (its overview is a later screen; its two actions still stand
-// in), the cycle's active stages and the formation spreadsheets.
+// The formation report of one cycle, the cycle's active stages and the formation spreadsheets.
 const reportsCycles: Module<ReportCyclesState, any> = {
   namespaced: true,
   state: () => ({ cycleReport: {}, cycleStages: [] }),
@@ -28,8 +26,7 @@ const reportsCycles: Module<ReportCyclesState, any> = {
     },
   },
   actions: {
-    ...placeholderActions('reports/cycles', ['fetchCycleReport', 'requestCycleReportExportation']),
-    ...lazyActions(() => import('./actions'), ['requestCycleDetails', 'requestWorksheets', 'requestCycleReportExportationDetailed']),
+    ...lazyActions(() => import('./actions'), ['fetchCycleReport', 'requestCycleReportExportation', 'requestCycleDetails', 'requestWorksheets', 'requestCycleReportExportationDetailed']),
   },
 }
 

@@ -1,4 +1,14 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
+import { peopleReportParts } from '@/store/reports/peopleReport'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/managers', { namespaced: true, state: {} })
+export const ZEROED_MANAGERS_HEADER = { total_managers: 0, total_processes: 0, waiting_mentored: 0, waiting_manager: 0, finished: 0 }
+
+// The managers of a formation's final-project stage and one manager's participants.
+const reportsManagers: Module<any, any> = {
+  namespaced: true,
+  ...peopleReportParts('Managers', ZEROED_MANAGERS_HEADER),
+  actions: lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchManagersData', 'fetchManagerDetails']),
+}
+
+export default reportsManagers

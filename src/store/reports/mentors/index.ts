@@ -1,4 +1,14 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
+import { peopleReportParts } from '@/store/reports/peopleReport'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/mentors', { namespaced: true, state: {} })
+export const ZEROED_MENTORS_HEADER = { mentors_count: 0, growth_processes_count: 0, finished_mentoring_count: 0, in_progress: 0, waiting_mentor_count: 0 }
+
+// The mentors of one stage of a formation (courses, evidences or feedbacks) and one mentor's participants.
+const reportsMentors: Module<any, any> = {
+  namespaced: true,
+  ...peopleReportParts('Mentors', ZEROED_MENTORS_HEADER),
+  actions: lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchMentorsData', 'fetchMentorDetails']),
+}
+
+export default reportsMentors

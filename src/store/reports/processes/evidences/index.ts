@@ -1,4 +1,5 @@
-import { placeholderModule } from '@/store/placeholder'
+import { lazyActions } from '@/store/lazyActions'
+import { deliveryModule, EVIDENCES } from '../delivery'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/processes/evidences', { namespaced: true, state: {} })
+// The evidence stage across all growth processes of a cycle.
+export default deliveryModule(EVIDENCES, lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchEvidencesChartData', 'fetchEvidenceData', 'fetchRecurrences']))

@@ -1,4 +1,5 @@
-import { placeholderModule } from '@/store/placeholder'
+import { lazyActions } from '@/store/lazyActions'
+import { deliveryModule, FINAL_PROJECT } from '../delivery'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/processes/finalProject', { namespaced: true, state: {} })
+// The final-project stage across all growth processes of a cycle.
+export default deliveryModule(FINAL_PROJECT, lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchFinalProjectChartData', 'fetchFinalProjectData', 'fetchRecurrences']))

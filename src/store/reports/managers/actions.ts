@@ -1,0 +1,28 @@
+import type { ActionTree } from 'vuex'
+import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { seg } from '@/api/request'
+import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
+
+type Id = string | number
+
+const base = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/final_projects/managers`
+
+export default {
+  fetchHeaderData({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {
+    return fetchReportAnswer(`${base(cycleId)}/stats`, params, (response) => {
+      commit('setHeaderData', (response.data as any)?.meta)
+    }, 'reports/managers/fetchHeaderData')
+  },
+  fetchManagersData({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {
+    return fetchReportAnswer(`${base(cycleId)}/users`, params, (response) => {
+      commit('setManagers', flatList(flattenJsonApiResponse(response, 'users')))
+      commit('setManagersMetaData', metaOf(response))
+    }, 'reports/managers/fetchManagersData')
+  },
+  fetchManagerDetails({ commit }, { cycleId, managerId, params }: { cycleId: Id; managerId: Id; params?: ReportQuery }) {
+    return fetchReportAnswer(`${base(cycleId)}/users/${seg(managerId)}/details`, params, (response) => {
+      commit('setMentoreds', flatList(flattenJsonApiResponse(response, 'final_projects')))
+      commit('setMentoredsMetaData', (response.data as any)?.meta)
+    }, 'reports/managers/fetchManagerDetails')
+  },
+} satisfies ActionTree<any, any>

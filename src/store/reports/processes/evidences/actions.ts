@@ -1,0 +1,4 @@
+import { EVIDENCES } from '../delivery'
+import { deliveryActions } from '../deliveryActions'
+
+export default deliveryActions(EVIDENCES, 'fetchEvidenceData')
