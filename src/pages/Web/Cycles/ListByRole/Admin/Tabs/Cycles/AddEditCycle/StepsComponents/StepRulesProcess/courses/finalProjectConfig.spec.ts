@@ -15,7 +15,7 @@ describe('final-project configuration', () => {
   it('a re-edited file replaces its fields and keeps the template text; deleting the manager file keeps the text', () => {
     const held = { gestorOrientation: { gestorOrientationText: '<p>Gabarito</p>', title: 'Antigo', description: 'x', s3Url: '/a.pdf', fileName: 'a.pdf' } }
     const edited = mergeOrientationFile(held, 'gestorOrientation', { title: 'Novo', description: 'Guia', externalLink: 'https://files.test/up/novo%20guia.pdf' })
-    expect(edited.gestorOrientation).toEqual({ gestorOrientationText: '<p>Gabarito</p>', title: 'Novo', description: 'Guia', s3Url: 'https://files.test/up/novo%20guia.pdf', fileName: 'up/novo guia.pdf' })
+    expect(edited.gestorOrientation).toEqual({ gestorOrientationText: '<p>Gabarito</p>', title: 'Novo', description: 'Guia', s3Url: 'https://files.test/up/novo%20guia.pdf', fileName: 'up/novo%20guia.pdf' })
     expect(removeOrientationFile(edited, 'gestorOrientation')).toEqual({ gestorOrientation: { gestorOrientationText: '<p>Gabarito</p>' } })
     expect(removeOrientationFile({ gestorOrientation: { title: 'Só arquivo' }, mentoredOrientation: { title: 'Guia' } }, 'gestorOrientation')).toEqual({ mentoredOrientation: { title: 'Guia' } })
     expect(removeOrientationFile({ mentoredOrientation: { title: 'Guia' } }, 'mentoredOrientation')).toEqual({})

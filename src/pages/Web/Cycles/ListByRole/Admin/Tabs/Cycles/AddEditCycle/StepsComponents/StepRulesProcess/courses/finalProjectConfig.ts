@@ -1,27 +1,17 @@
 // The final-project configuration's own changes: files of the two orientations and the validity
 // of the activity definitions.
+import { storedFileName } from '@/components/DialogAddEditFile/fileName'
 
 export type OrientationKey = 'mentoredOrientation' | 'gestorOrientation'
 type Configuration = Record<string, any>
 
 const blank = (value: unknown) => typeof value !== 'string' || !value.trim()
 
-/** The path of a file address without its leading "/". */
-export function fileNameOf(address: string): string {
-  let path = address
-  try {
-    path = new URL(address, 'http://local.invalid').pathname
-  } catch {
-    // Kept as given.
-  }
-  return decodeURIComponent(path).replace(/^\//, '')
-}
-
 export function mergeOrientationFile(configuration: Configuration, target: OrientationKey, file: { title: string; description?: string; externalLink: string }): Configuration {
   const current = configuration[target] && typeof configuration[target] === 'object' ? configuration[target] : {}
   return {
     ...configuration,
-    [target]: { ...current, title: file.title, description: file.description ?? '', s3Url: file.externalLink, fileName: fileNameOf(file.externalLink) },
+    [target]: { ...current, title: file.title, description: file.description ?? '', s3Url: file.externalLink, fileName: storedFileName(file.externalLink) },
   }
 }
 
