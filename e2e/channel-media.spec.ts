@@ -51,6 +51,13 @@ test.describe('channel media on the desktop', () => {
     await expect(dialog.getByText('Também vou!')).toBeVisible()
     await expect(dialog.getByText('14 comentários')).toBeVisible()
 
+    // Offline, the favourite tap alerts and the label stays.
+    await page.evaluate(() => window.__quorvelDemo!.setOffline(true))
+    await dialog.getByRole('button', { name: 'Remover dos favoritos' }).click()
+    await expect(page.getByText('Ocorreu algum problema e o conteúdo não pode ser adicionado aos favoritos.')).toBeVisible()
+    await expect(dialog.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible()
+    await page.evaluate(() => window.__quorvelDemo!.setOffline(false))
+
     await dialog.getByRole('button', { name: 'Fechar' }).click()
     await expect(page.getByText('Aula aberta: planejamento')).toHaveCount(0)
     await expect(page).toHaveURL(new RegExp(`#/channels/${CHANNEL}$`))
