@@ -212,13 +212,34 @@ describe('saving', () => {
     api.LMSFinish('')
     await api.settled()
     expect(sent).toEqual([
-      ['cmi.core.score.raw', 10],
-      ['cmi.core.lesson_status', 'not attempted'],
       ['cmi.core.score.raw', 30],
       ['cmi.core.lesson_status', 'passed'],
       ['cmi.core.total_time', '00:01:00'],
     ])
-    expect(save).toHaveBeenCalledTimes(5)
+    expect(save).toHaveBeenCalledTimes(3)
+  })
+
+  it('takes up commits made while a loop saves once after it, with the values changed meanwhile', async () => {
+    const sent: Array<[string, string | number]> = []
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => { release = resolve })
+    const api = new API(user, 30, [], 516, 'CourseCard', async ({ data }) => {
+      sent.push([data.element, data.value])
+      await gate
+    })
+    api.LMSInitialize('')
+    api.LMSSetValue('cmi.core.score.raw', '10')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    api.LMSSetValue('cmi.core.lesson_location', 'p2')
+    api.LMSCommit('')
+    api.LMSCommit('')
+    release()
+    await api.settled()
+    expect(sent).toEqual([
+      ['cmi.core.score.raw', 10],
+      ['cmi.core.lesson_status', 'not attempted'],
+      ['cmi.core.lesson_location', 'p2'],
+    ])
   })
 
   it('resumes a second run on the same object from what the first one saved', async () => {

@@ -203,7 +203,9 @@ export class API {
       this.queued = { finishing: finishing || !!this.queued?.finishing }
       return
     }
-    this.loop = this.storeData(finishing).then((ok) => {
+    // The loop starts after the package's current turn, so writes made in one go (a score and
+    // a status, then a commit) are collected together.
+    this.loop = Promise.resolve().then(() => this.storeData(finishing)).then((ok) => {
       this.errorCode = ok ? '0' : '101'
       this.loop = null
       const next = this.queued
