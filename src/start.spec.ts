@@ -4,6 +4,7 @@ import type { App } from 'vue'
 import { useDemoApi } from '~mock/node'
 import { config } from '@/config'
 import { store } from '@/store'
+import { permissionAbility } from '@/store/permissions'
 import { router } from '@/router'
 import { shellFake } from '@/platform/shell/fake'
 import { captchaFake } from '@/platform/captcha/fake'
@@ -53,7 +54,10 @@ describe('start', () => {
     expect(app!.config.optionMergeStrategies.validations).toBeTypeOf('function')
     for (const name of ['focus', 'lowercase', 'linkified']) expect(app!.directive(name)).toBeDefined()
     expect(app!.component('editor')).toBeDefined()
+    // The screens' permission plug-in comes with the permission library.
+    await permissionAbility.ready()
     expect(app!.config.globalProperties.$ability).toBeDefined()
+    expect(app!.config.globalProperties.$can('manage', 'User')).toBe(false)
   })
 
   it('follows the window online and offline events in the store', () => {

@@ -3,7 +3,6 @@ import type { Store } from 'vuex'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { Cookies, LocalStorage, Quasar, SessionStorage, TouchHold, TouchPan, TouchSwipe, setCssVar } from 'quasar'
 import quasarLangPtBr from 'quasar/lang/pt-BR.js'
-import { abilitiesPlugin } from '@casl/vue'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
@@ -14,7 +13,7 @@ import { store } from '@/store'
 import { loadLazyActions } from '@/store/lazyActions'
 import { institution } from '@/store/institution'
 import { user } from '@/store/user'
-import { permissionAbility } from '@/store/permissions'
+import { onPermissionLibrary } from '@/store/permissions'
 import { router } from '@/router'
 import { i18n } from '@/i18n'
 import { focus, linkified, lowercase } from '@/directives'
@@ -116,7 +115,9 @@ export function start(): App {
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
   app.component('editor', Editor)
   syncRouteToStore(store, router)
-  app.use(abilitiesPlugin, permissionAbility, { useGlobalProperties: true })
+  // The screens ask the permission object through the library's plug-in, installed once the
+  // library has arrived with the session's rules (the sign-in page asks nothing).
+  onPermissionLibrary((ability, { abilitiesPlugin }) => app.use(abilitiesPlugin, ability, { useGlobalProperties: true }))
   app.use(Quasar, {
     // The app draws its own alerts and dialogs; the kit's Dialog/Notify plug-ins would only
     // weigh on the first chunk.

@@ -16,7 +16,22 @@ const rules = {
   2: [{ actions: ['read'], subject: 'all' }],
 }
 
+// First in the file: the permission library has not been loaded yet.
+describe('the permission library, loaded with the first rules', () => {
+  it('allows nothing until it has arrived, then answers by the latest rules', async () => {
+    store.commit('setInstitution', { id: 1 })
+    store.commit('setUser', { accessToken: 'a-token-longer-than-ten', id: 2, rules })
+    expect(permissionAbility.can('manage', 'User')).toBe(false)
+    store.commit('setInstitution', { id: 2 })
+    await permissionAbility.ready()
+    expect(permissionAbility.can('manage', 'User')).toBe(false)
+    expect(permissionAbility.can('read', 'User')).toBe(true)
+  })
+})
+
 describe('permission rules', () => {
+  beforeEach(() => permissionAbility.ready())
+
   it('allows nothing before a session and only reading after sign-out', () => {
     expect(permissionAbility.can('read', 'Course')).toBe(false)
     store.commit('resetUser')

@@ -1,4 +1,4 @@
-import { createMongoAbility, type RawRuleOf, type MongoAbility } from '@casl/ability'
+import type { RawRuleOf, MongoAbility } from '@casl/ability'
 import type { RouteLocationNormalized } from 'vue-router'
 import type { Store } from 'vuex'
 import { i18n } from '@/i18n'
@@ -9,9 +9,69 @@ import { hasTokenCookie } from '@/storage/cookies'
 
 export type AppAbility = MongoAbility
 type AbilityRule = RawRuleOf<AppAbility>
+type PermissionLibrary = typeof import('./permissionLibrary')
+type LibraryListener = (ability: AppAbility, library: PermissionLibrary) => void
 
-/** The app's one permission object; it starts with no rules, which allows nothing. */
-export const permissionAbility: AppAbility = createMongoAbility<AppAbility>([])
+/** The app's one permission object: it answers `can` and takes a new rule list as a whole. */
+export interface PermissionAbility {
+  can(action: string, subject: string): boolean
+  update(rules: AbilityRule[]): void
+  /** Resolves once the permission library is there and holds the latest rules. */
+  ready(): Promise<void>
+}
+
+// The rules are kept here; the library's ability is made from them once its chunk arrives, which
+// the first non-empty rule list (a session, a sign-out) or the first guard that asks starts.
+let currentRules: AbilityRule[] = []
+let libraryAbility: AppAbility | null = null
+let loadedLibrary: PermissionLibrary | null = null
+let libraryLoad: Promise<AppAbility> | null = null
+const libraryListeners: LibraryListener[] = []
+
+function loadLibrary(): Promise<AppAbility> {
+  libraryLoad ??= import('./permissionLibrary').then(
+    (library) => {
+      const ability = library.createMongoAbility<AppAbility>(currentRules)
+      libraryAbility = ability
+      loadedLibrary = library
+      libraryListeners.splice(0).forEach((listener) => listener(ability, library))
+      return ability
+    },
+    (error: unknown) => {
+      // The next rules or the next guard try again.
+      libraryLoad = null
+      throw error
+    },
+  )
+  return libraryLoad
+}
+
+/**
+ * The app's one permission object; it starts with no rules, which allows nothing. Until the
+ * library has arrived it allows nothing either: the guards wait for it (`awaitAbility`).
+ */
+export const permissionAbility: PermissionAbility = {
+  can(action, subject) {
+    return libraryAbility ? libraryAbility.can(action, subject) : false
+  },
+  update(rules) {
+    currentRules = rules
+    if (libraryAbility) libraryAbility.update(rules)
+    else if (rules.length > 0) loadLibrary().catch((error: unknown) => console.warn('[permissions] the permission library could not be loaded', error))
+  },
+  async ready() {
+    await loadLibrary()
+  },
+}
+
+/**
+ * Calls `listener` with the library's ability once the library is there (at once when it is):
+ * start-up installs the screens' plug-in (`$ability`, `$can`) with it.
+ */
+export function onPermissionLibrary(listener: LibraryListener): void {
+  if (libraryAbility && loadedLibrary) listener(libraryAbility, loadedLibrary)
+  else libraryListeners.push(listener)
+}
 
 export const signedOutRules: AbilityRule[] = [{ action: 'read', subject: 'all' }]
 
@@ -92,6 +152,7 @@ async function whileTrue(condition: () => boolean): Promise<void> {
 export async function awaitAbility(action: string, subject: string): Promise<void> {
   const store = sessionStore()
   await whileTrue(() => Boolean(store.getters.shouldAwaitSingleSignOn))
+  await permissionAbility.ready()
   if (!permissionAbility.can(action, subject)) throw new Error(`${action} on ${subject} is not allowed`)
 }
 

@@ -103,6 +103,8 @@ describe('changeInstitution', () => {
     await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
     expect(bodyClasses()).toEqual(['-current-product-quorvel'])
     expect(getLocale()).toBe('en')
+    // The permission library arrives with the session's rules.
+    await permissionAbility.ready()
     expect(permissionAbility.can('manage', 'User')).toBe(false)
 
     await store.dispatch('changeInstitution', { institutionId: 1, redirectPayload: { goHome: false, changeSubdomain: true } })

@@ -373,6 +373,7 @@ describe('logoutUser', () => {
     }
     expect(store.getters.getCurrentInstitution.id).toBeNull()
     expect(store.getters.isFirstRedirectFinished).toBe(true)
+    await permissionAbility.ready()
     expect(permissionAbility.can('read', 'Course')).toBe(true)
     expect(permissionAbility.can('manage', 'User')).toBe(false)
     await landsOn('/login')
