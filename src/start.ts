@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import type { Store } from 'vuex'
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { Cookies, LocalStorage, Quasar, SessionStorage, TouchHold, TouchPan, TouchSwipe, setCssVar } from 'quasar'
+import { Cookies, LocalStorage, Quasar, SessionStorage, setCssVar } from 'quasar'
 import quasarLangPtBr from 'quasar/lang/pt-BR.js'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
@@ -122,8 +122,6 @@ export function start(): App {
     // The app draws its own alerts and dialogs; the kit's Dialog/Notify plug-ins would only
     // weigh on the first chunk.
     plugins: { Cookies, LocalStorage, SessionStorage },
-    // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`.
-    directives: onPhone ? { TouchHold, TouchPan, TouchSwipe } : {},
     lang: quasarLangPtBr,
   })
   // Form validation (@vuelidate/core) has no app plug-in: components call `useVuelidate()`.
@@ -131,6 +129,12 @@ export function start(): App {
   // with the translator's language, and its formats are DateFormatMixin's methods.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   app.directive('linkified', linkified)
+  // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`.
+  if (onPhone) {
+    import('@/directives/touch')
+      .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
+      .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
+  }
   // One socket for all components and the store (`$cable`), opened by the session.
   app.use(cablePlugin)
   app.use(globalSearchPlugin)
