@@ -87,9 +87,10 @@ describe('the pt-br table in two parts', () => {
 
 const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-// The app frame, the store, and the pages of the routes that do not wait for the whole table
+// The start, the app frame, the store, and the pages of the routes that do not wait for the whole table
 // (FIRST_LOAD_TEXT_PATHS in src/router/index.ts).
 const FIRST_PAINT_ROOTS = [
+  'start.ts',
   'AppRoot.vue',
   'store/index.ts',
   'pages/Login/index.vue',

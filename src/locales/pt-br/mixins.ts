@@ -1,22 +1,17 @@
+// The texts the sign-in and sign-up pages and the app frame show live in ./firstLoad/mixins,
+// which the first load carries; they keep their place here.
+import firstLoadMixins from './firstLoad/mixins'
+
 export default {
-  cant_finish_registry: 'Não foi possível completar o cadastro.',
+  ...firstLoadMixins,
   cant_idenfy_file: 'Não foi possível identificar o arquivo selecionado.',
-  check_equals_passwords: 'Verifique se as senhas estão iguais.',
   course_configuration_incomplete: 'A configuração não está completa.',
   format_not_supported: 'O formato do arquivo selecionado não é suportado.',
-  institution_not_found: 'Instituição não encontrada.',
-  invalid_token: 'O token da URL inserida não é válido.',
   max_file_size: 'Selecione um arquivo de até {maxMb} MB.',
   name_min_length: 'O nome deve ter no mínimo 3 caracteres.',
-  name_required: 'Digite seu nome',
   nobody_started: 'Ninguém iniciou ainda.',
-  password_min_length: 'Mínimo de 6 caracteres.',
-  password_required: 'Digite uma senha',
-  retype_password: 'Digite sua senha novamente',
-  send_again: 'Enviar novamente',
   upload_not_solicited: 'Não foi possível solicitar o upload.',
   upload_not_started: 'Não foi possível iniciar o upload.',
-  upload_video_error: 'Ocorreu um erro durante o upload do seu vídeo.',
   cant_finish_activity: 'Não foi possível concluir a atividade. Tente novamente.',
   you_finish_activity: 'Você concluiu a atividade!',
   stage_names: {

@@ -1,16 +1,16 @@
 // The part of the pt-br table the first paint needs: the app frame and its containers, the
-// sign-in and sign-up pages, and the store's alerts. The whole table (../index) follows in a
+// sign-in and sign-up pages, and the alerts they show. The whole table (../index) follows in a
 // chunk of its own; a text that one of these screens shows belongs here, or the screen shows
 // its key path until that chunk arrives (firstLoad.spec.ts checks this).
 import type { MessageTable } from '../../index'
-import errors from '../errors'
-import general from '../general'
-import login from '../login'
-import mixins from '../mixins'
-import registerAssociation from '../registerAssociation'
-import signUp from '../signUp'
-import store from '../store'
 import components from './components'
+import errors from './errors'
+import general from './general'
+import login from './login'
+import mixins from './mixins'
+import registerAssociation from './registerAssociation'
+import signUp from './signUp'
+import store from './store'
 
 const firstLoadTable: MessageTable = {
   components,
