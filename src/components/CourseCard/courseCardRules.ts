@@ -1,0 +1,98 @@
+// What the course cards draw, decided from the course record alone so the cards stay thin.
+import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
+import { galleryPicture } from '@/helpers/builtInPictures'
+
+type Course = Record<string, any>
+
+/**
+ * The cover kind the full card draws. Older records carry a kind that does not match their value
+ * (a gallery kind holding a colour, a colour kind holding an address), so the value wins.
+ */
+export function correctedCoverKind(course: Course): string {
+  const value = typeof course?.styleValue === 'string' ? course.styleValue : ''
+  if (value && value.includes('http')) return 'custom'
+  if (value.startsWith('#')) return 'color'
+  return String(course?.styleType ?? '')
+}
+
+/**
+ * Background of a course cover. Record values reach the style only as a checked colour or a
+ * checked image address; anything else draws the fallback colour (the edition's Primary 500).
+ */
+export function courseCoverStyle(kind: string, value: unknown, fallback: string | undefined): Record<string, string | undefined> {
+  const image = kind === 'custom' ? safeCssUrl(value) : kind === 'gallery' ? safeCssUrl(galleryPicture(value)) : undefined
+  if (kind === 'custom' || kind === 'gallery') {
+    return image
+      ? { backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center center', backgroundColor: fallback }
+      : { backgroundColor: fallback }
+  }
+  if (value === undefined || value === null || value === '') return {}
+  return { backgroundColor: isSafeColor(value) ? String(value).trim() : fallback }
+}
+
+const FINISHED_CARD_TYPES = new Set(['embed', 'guidance', 'video', 'audio', 'presentation', 'file', 'external_activity'])
+const ANSWERED_KINDS = new Set(['voice_capture', 'multiple_choice', 'open_question', 'placement'])
+
+/** Whether one activity of a vertical course counts as completed for its progress. */
+export function isActivityCompleted(activity: Course): boolean {
+  if (FINISHED_CARD_TYPES.has(activity?.cardType)) return activity.finished === true
+  const question = activity?.$question
+  if (!question) return false
+  const answers: Course[] = Array.isArray(activity.$answers) ? activity.$answers : []
+  const choices: Course[] = Array.isArray(question.$choices) ? question.$choices : []
+  switch (question.kind) {
+    case 'checklist':
+      return Boolean(activity.$record)
+    case 'true_or_false':
+      return answers.length > 0 && choices.every((choice) => answers.some((answer) => String(answer.choiceId) === String(choice.id)))
+    case 'ab_columns':
+      return answers.length > 0 && choices
+        .filter((choice) => choice.bColumn === true)
+        .every((choice) => answers.some((answer) => String(answer.choiceId) === String(choice.id) && answer.choiceColumnAId !== undefined && answer.choiceColumnAId !== null))
+    case 'form': {
+      const rows = choices.filter((choice) => choice.bColumn === false).length
+      const columns = choices.filter((choice) => choice.bColumn === true).length
+      return answers.length > 0 && answers.length === rows * columns && answers.every((answer) => typeof answer.text === 'string' && answer.text.trim() !== '')
+    }
+    default:
+      return ANSWERED_KINDS.has(question.kind) && answers.length > 0
+  }
+}
+
+/** Per cent of the completed activities over every activity of the modules given. */
+export function verticalPercentage(mods: unknown): number {
+  const activities = (Array.isArray(mods) ? mods : []).filter(Boolean).flatMap((mod: Course) => (Array.isArray(mod.$courseCards) ? mod.$courseCards : []))
+  if (activities.length === 0) return 0
+  return (100 * activities.filter(isActivityCompleted).length) / activities.length
+}
+
+/** A progress value as the cards print it: one decimal, 0 for anything not a number. */
+export function oneDecimal(value: unknown): string {
+  const number = Number(value)
+  return (Number.isFinite(number) ? number : 0).toFixed(1)
+}
+
+export const wholePart = (value: unknown): number => {
+  const number = Math.trunc(Number(value))
+  return Number.isFinite(number) ? number : 0
+}
+
+export interface ActionLabelContext {
+  managesPreview: boolean // administrator, editor or process manager on a route with ?previewStage
+  previewing: boolean // the previewStage input, or a preview route
+  isInProcess: boolean
+  isMentor: boolean
+  course: Course
+}
+
+/** Translation key of the card's footer label (or the literal for the stage preview). */
+export function courseActionLabel(ctx: ActionLabelContext): { literal: string } | { key: string } {
+  if (ctx.managesPreview) return { literal: 'Visualizar' }
+  if (ctx.previewing) return { key: 'general.buttons.view' }
+  if (ctx.isInProcess && ctx.isMentor && wholePart(ctx.course?.percentFinishedMentor) !== 100) return { key: 'general.buttons.evaluate' }
+  if (!ctx.isInProcess && ctx.course?.userRole === 'grader') return { key: 'general.buttons.evaluate' }
+  const own = Number(ctx.course?.percentFinished)
+  if (own === 100) return { key: 'general.buttons.review' }
+  if (own > 0) return { key: 'general.buttons.continue' }
+  return { key: 'general.buttons.start' }
+}
