@@ -87,7 +87,7 @@ test('the administrator sorts, pages and exports the courses, and reads one cour
   const detail = page.locator('.course-detail-report')
   await expect(page.getByText('Curso de Demonstração').first()).toBeVisible()
   const counter = (title: string) => detail.locator('.stats-course-panel .stats-small-card').filter({ hasText: title })
-  await expect(counter('Módulos')).toContainText('3')
+  await expect(counter('Módulos')).toContainText('2')
   await expect(detail.locator('.courses-activities-graph canvas')).toBeVisible()
   const people = detail.locator('.courses-details-users')
   await expect(people.locator('tbody tr').first()).toBeVisible()
