@@ -30,6 +30,8 @@ export function currentRouteRedirect(): string | undefined {
   return redirectFromQuery(router.currentRoute.value.query)
 }
 
+const SIGN_IN_PATHS = new Set(['/login', '/mobile/login'])
+
 function navigate(target: string): void {
   router.push(target).catch((error: unknown) => console.warn('Navigation failed', error))
 }
@@ -282,7 +284,8 @@ export const sessionActions = {
     const target = safeRedirectPath(urlRedirect)
     if (hostLabel !== alias) navigate('/')
     else if (target) navigate(target)
-    else if (goHome) navigate('/')
+    // A session that opens while the sign-in page shows (a reload on its address) leaves it.
+    else if (goHome || SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')
     else commit('setFirstRedirectFinished', true)
   },
 
