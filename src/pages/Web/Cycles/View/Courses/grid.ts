@@ -14,14 +14,3 @@ export function getGridClass(position: number, count: number): string {
       return 'col-12 col-sm-6 col-md-4 col-lg-3'
   }
 }
-
-interface CourseShape {
-  $courseMods?: Array<{ published?: boolean; $courseCards?: unknown[] }> | null
-}
-
-/** The course cannot be taken as configured: no module, or a published module without cards. */
-export function hasInvalidMods(course: CourseShape | null | undefined): boolean {
-  const mods = course?.$courseMods
-  if (!Array.isArray(mods) || mods.length === 0) return true
-  return mods.some((mod) => mod?.published !== false && (!Array.isArray(mod?.$courseCards) || mod.$courseCards.length === 0))
-}
