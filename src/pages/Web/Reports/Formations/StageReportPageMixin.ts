@@ -1,0 +1,106 @@
+import { defineComponent } from 'vue'
+import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
+import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
+import { seg } from '@/api/request'
+import ColorMixin from '@/mixins/ColorMixin'
+import { lastSixMonths, localDay, periodFilter } from '@/helpers/reportPeriod'
+import { routeText } from '../Courses/courseList'
+import { stageItems, stageOfSegment } from './stageItems'
+
+// What every stage page of a formation shares: its period (from the one the report pages share,
+// else the last six months), the formation it reports on, the stage select and its navigation,
+// the dialog's title and closing, and a live copy of the shared group filter. The formation list
+// and the cycle report are the overview's: a stage page is drawn only once both are loaded.
+export default defineComponent({
+  components: { BaseSaveCancelDialog, DialogAddEdit },
+  mixins: [ColorMixin],
+  data() {
+    return {
+      startDate: '' as string,
+      endDate: '' as string,
+      reportGroupFilter: {} as Record<string, string>,
+      cycleId: '' as string,
+    }
+  },
+  computed: {
+    getUser(): Record<string, any> | null {
+      return this.$store.getters.getUser ?? null
+    },
+    getReportStartDate(): string {
+      return this.$store.getters.getReportStartDate ?? ''
+    },
+    getReportEndDate(): string {
+      return this.$store.getters.getReportEndDate ?? ''
+    },
+    getReportGroupsFilter(): Record<string, string> {
+      return this.$store.getters.getReportGroupsFilter ?? {}
+    },
+    getCycles(): Array<{ id: unknown; attributes?: Record<string, any> }> {
+      return this.$store.getters['cycles/all'] ?? []
+    },
+    getCycleReport(): Record<string, any> {
+      return this.$store.getters['reports/cycles/getCycleReport'] ?? {}
+    },
+    /** The formation the route names, by `id` or, for the course stage, `cycleId`. */
+    routeCycleId(): string {
+      return routeText(this.$route.params.cycleId) ?? routeText(this.$route.params.id) ?? ''
+    },
+    getDialogTitle(): string {
+      const segment = this.$route.path.split('/').filter(Boolean).at(-1)
+      const kind = stageOfSegment(segment)
+      const stage = kind ? this.$t(kind.title) : ''
+      const cycle = this.getCycles.find((entry) => String(entry.id) === this.routeCycleId)
+      const name = cycle?.attributes?.name
+      return name ? `${stage} - ${name}` : stage
+    },
+    selectItems(): Array<{ text: string; value: string }> {
+      return stageItems(this.getCycleReport, (key) => this.$t(key))
+    },
+    dateFilter(): Record<string, string> {
+      return periodFilter(this.startDate, this.endDate, 'updated_at')
+    },
+  },
+  watch: {
+    getReportGroupsFilter: {
+      deep: true,
+      handler(filter: Record<string, string>) {
+        this.reportGroupFilter = { ...filter }
+      },
+    },
+  },
+  created() {
+    this.endDate = localDay()
+    if (this.$route.path.includes('formations')) {
+      this.setInitialDates()
+      this.cycleId = this.routeCycleId
+    }
+    this.reportGroupFilter = { ...this.getReportGroupsFilter }
+  },
+  methods: {
+    setReportStartDate(day: string): void {
+      this.$store.commit('setReportStartDate', day)
+    },
+    setReportEndDate(day: string): void {
+      this.$store.commit('setReportEndDate', day)
+    },
+    clearReportGroupsFilter(): void {
+      this.$store.commit('clearReportGroupsFilter')
+    },
+    cleanReportGroupsFilter(): void {
+      this.clearReportGroupsFilter()
+    },
+    selectedItemChanged(stage: unknown): void {
+      const cycleId = this.cycleId || this.routeCycleId
+      void this.$router.push(`/reports/formations/${seg(cycleId)}/${seg(stage)}`)
+    },
+    closeDialog(): void {
+      void this.$router.push('/reports/formations')
+    },
+    /** The shared period when there is one, else the last six months; nothing is written back. */
+    setInitialDates(): void {
+      const fallback = lastSixMonths()
+      this.startDate = this.getReportStartDate ? localDay(this.getReportStartDate) : fallback.startDate
+      this.endDate = this.getReportEndDate ? localDay(this.getReportEndDate) : fallback.endDate
+    },
+  },
+})
