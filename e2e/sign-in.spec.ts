@@ -143,10 +143,16 @@ test.describe('sign-in', () => {
   })
 
   test('two tokens at /sso within 5 s sign in once, with the second', async ({ page }) => {
+    // The page's own clock stands still between the two arrivals, so the second comes one second
+    // after the first however long a busy machine takes over the steps in between.
+    await page.clock.install()
     await page.goto('/#/sso?token=demo-token-admin')
     await expect(page).toHaveURL(/#\/sso$/)
-    await page.waitForTimeout(1000)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.evaluate(() => { window.location.hash = '#/sso?token=demo-token-mentor' })
+    await expect(page).toHaveURL(/#\/sso$/)
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('/api/user').length)).toBe(0)
+    await page.clock.resume()
     await expectSignedIn(page)
     const bearers = await page.evaluate(() =>
       window.__quorvelDemo!.requests('/api/user').filter((request) => request.method === 'GET').map((request) => request.headers.authorization))

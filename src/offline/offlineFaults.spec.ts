@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
+import { settled } from '@/test/settled'
 import { controlState } from '~mock/control'
 import { jsonStorage } from '@/storage/jsonStorage'
 import { blankStageComment } from '@/store/feedback/records'
@@ -193,11 +194,6 @@ function mortal(store: Store<any>) {
   return { backend, kill: () => { alive = false }, alive: () => alive }
 }
 
-/** Waits until every request the server started has been answered. */
-async function serverIdle(counter: { started: number; ended: number }): Promise<void> {
-  for (let round = 0; round < 200 && counter.started !== counter.ended; round += 1) await new Promise((resolve) => setTimeout(resolve, 1))
-}
-
 describe('offline work under faults', () => {
   let downloaded: Record<string, string> = {}
 
@@ -210,9 +206,8 @@ describe('offline work under faults', () => {
   })
 
   it(`keeps every change exactly once through ${RUNS} sabotaged synchronisations`, async () => {
-    const counter = { started: 0, ended: 0 }
+    const counter = { started: 0 }
     demo.server.events.on('request:start', () => { counter.started += 1 })
-    demo.server.events.on('request:end', () => { counter.ended += 1 })
     for (let run = 0; run < RUNS; run += 1) {
       const random = prng(0x5eed + run)
       demo.reset()
@@ -254,7 +249,8 @@ describe('offline work under faults', () => {
         })
       })
       await reload
-      await serverIdle(counter)
+      // Every request the dead page left out is answered (a dropped one fails as the network would).
+      await settled()
       demo.server.events.removeListener('request:start', whileSent)
 
       // A fresh page: the store is rebuilt from local storage alone, and the network is sound.

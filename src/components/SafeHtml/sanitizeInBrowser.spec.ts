@@ -48,8 +48,26 @@ beforeAll(async () => {
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body><div id="sink"></div></body></html>')
+  await page.setContent('<!doctype html><html><body><div id="sink"></div><div id="canary"></div></body></html>')
   await page.addScriptTag({ content: code })
+  // Handlers of the kinds the hostile markup carries (a failed image, a details element that
+  // opens), set up outside the sink where nothing sanitises them. Once both have run, any such
+  // handler that survived in the sink, queued before them, has had its turn too.
+  await page.addScriptTag({
+    content: `window.afterHandlersRan = () => new Promise((resolve) => {
+      const box = document.getElementById('canary')
+      let waiting = 2
+      const ran = () => { waiting -= 1; if (waiting === 0) resolve() }
+      const image = document.createElement('img')
+      image.onerror = ran
+      image.onload = ran
+      image.src = 'x'
+      const details = document.createElement('details')
+      details.ontoggle = ran
+      box.replaceChildren(image, details)
+      details.open = true
+    })`,
+  })
 }, 60_000)
 
 afterAll(async () => {
@@ -64,8 +82,7 @@ async function renderInSink(markup: string): Promise<Outcome> {
     const sink = document.getElementById('sink')!
     ;(window as any).__pwned = undefined
     sink.innerHTML = lib.sanitizeHtml(input)
-    // Give error/load/toggle handlers a chance to fire had they survived.
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await (window as any).afterHandlersRan()
     return {
       active: lib.findActiveContent(sink),
       text: sink.textContent ?? '',
@@ -83,7 +100,7 @@ describe('the plain text shown until the sanitiser has loaded', () => {
       ;(window as any).__pwned = undefined
       const texts = inputs.map((input: string) => lib.plainText(input) as string)
       sink.textContent = texts.join(' ')
-      await new Promise((resolve) => setTimeout(resolve, 50))
+      await (window as any).afterHandlersRan()
       return { texts, pwned: (window as any).__pwned, elements: sink.children.length }
     }, hostileMarkup)
     expect(outcome.pwned).toBeUndefined()

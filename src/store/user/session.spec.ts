@@ -78,11 +78,14 @@ describe('initializeSession', () => {
     store.commit('setOnline', false)
     shellFake.setOnline(false)
     demo.setOffline(true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
     await store.dispatch('initializeSession')
     expect(store.getters.getUser.name).toBe('Ana Administradora')
     expect(store.getters.shouldAwaitSingleSignOn).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await landsOn('/home')
+    // Online, the "local data" alert follows the replay by 100 ms: the clock goes well past it.
+    await vi.advanceTimersByTimeAsync(1000)
     expect(demo.requests('user')).toHaveLength(0)
     expect(store.getters.getAlerts).toHaveLength(0)
     expect(jsonStorage.get('quorvel_user/2')).toEqual(stored)
