@@ -1,6 +1,7 @@
 // What the notification centre draws of one document: icon, avatar, text and the route a click
 // opens. The server writes only types and payloads; the texts are the app's own, in its language.
 import dayjs from 'dayjs'
+import { seg } from '@/api/request'
 import { getLocale, t } from '@/i18n'
 import { shell } from '@/platform/shell'
 
@@ -69,8 +70,6 @@ const withQuery = (path: string, query: Record<string, unknown>) => {
   for (const [key, value] of Object.entries(query)) search.set(key, value === undefined || value === null ? '' : String(value))
   return `${path}?${search.toString()}`
 }
-
-const seg = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 
 const channelRoute = (payload: Record<string, any>) => withQuery(`/channels/${seg(payload.channelSlug)}`, { mediumId: payload.videoId })
 const cycleRoute = (payload: Record<string, any>, tail = '') => `/cycle/${seg(payload.processId)}${tail}`

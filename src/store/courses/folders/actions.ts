@@ -1,5 +1,5 @@
 import type { ActionTree } from 'vuex'
-import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { attributesBody, flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import type { FoldersState } from '.'
@@ -47,10 +47,6 @@ function courseItem(placement: Item, extra: Item = {}): Item {
 async function load(path: string, query?: Params): Promise<ApiResponse | null> {
   const response = await institutionClient().get(path, query)
   return response.ok && (response.data as any)?.data !== undefined && (response.data as any)?.data !== null ? response : null
-}
-
-function attributesBody(attributes: Params) {
-  return { data: { attributes } }
 }
 
 export default {
