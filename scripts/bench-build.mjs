@@ -2,7 +2,8 @@
 // (a build in a process where Vite's dev server was created inherits NODE_ENV=development and
 // makes a development bundle). Usage: node scripts/bench-build.mjs <app|demo|bare> <outDir>
 // Besides the bundle it writes <outDir>/.vite/modules.json: every chunk with the modules it holds,
-// which the bench reads to tell which libraries came with the first load.
+// which the bench reads to tell which libraries came with the first load, and
+// <outDir>/.vite/module-sizes.json: each chunk's modules with their rendered sizes (`--detail`).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,10 +16,14 @@ const moduleMap = {
   name: 'bench-module-map',
   generateBundle(_options, bundle) {
     const chunks = {}
+    const sizes = {}
     for (const [file, chunk] of Object.entries(bundle)) {
-      if (chunk.type === 'chunk') chunks[file] = chunk.moduleIds.map((id) => relative(root, id.replace(/^\0/, '')))
+      if (chunk.type !== 'chunk') continue
+      chunks[file] = chunk.moduleIds.map((id) => relative(root, id.replace(/^\0/, '')))
+      sizes[file] = Object.fromEntries(Object.entries(chunk.modules).map(([id, { renderedLength }]) => [relative(root, id.replace(/^\0/, '')), renderedLength]))
     }
     this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(chunks) })
+    this.emitFile({ type: 'asset', fileName: '.vite/module-sizes.json', source: JSON.stringify(sizes) })
   },
 }
 

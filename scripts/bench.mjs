@@ -8,7 +8,9 @@
 //   (d) the manifest's count of the sign-in route's chunks, as a second figure.
 //   (e) the course player: its walks on a 50 x 30 course, and the timers the course page leaves
 //       pending after 10 and after 100 card changes in each orientation (no growth).
-// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5).
+// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5);
+// `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
+// `--detail` lists the first load's chunks of each build with their largest modules.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
@@ -27,6 +29,9 @@ const benchDist = join(root, 'node_modules', '.bench')
 const dist = join(benchDist, 'app')
 const runsArgument = process.argv.indexOf('--runs')
 const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 5
+const onlyArgument = process.argv.indexOf('--only')
+const ONLY = onlyArgument > 0 ? process.argv[onlyArgument + 1] : null
+const DETAIL = process.argv.includes('--detail')
 
 // Ratios to the baselines, measured in one run.
 const BUDGETS = {
@@ -612,10 +617,14 @@ async function demoApiInNode() {
   return { handlers, getResponse, reset: () => control.reset(), close: () => server.close() }
 }
 
-/** Serves `dir` on `port`; with `api`, the API and the demo assets are answered by the demo handlers. */
-function serve(dir, port, api) {
+/**
+ * Serves `dir` on a free port the system picks (several benches may run on one machine), which
+ * the returned server's `port` holds; with `api`, the API and the demo assets are answered by
+ * the demo handlers.
+ */
+function serve(dir, api) {
   const server = createHttpServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', `http://localhost:${port}`)
+    const url = new URL(req.url ?? '/', `http://localhost:${server.address().port}`)
     if (api && (url.pathname.startsWith('/api/') || url.pathname.startsWith('/demo-assets/'))) {
       const chunks = []
       for await (const chunk of req) chunks.push(chunk)
@@ -633,7 +642,7 @@ function serve(dir, port, api) {
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
     res.end(readFileSync(file))
   })
-  return new Promise((done) => server.listen(port, () => done(server)))
+  return new Promise((done) => server.listen(0, () => done(Object.assign(server, { port: server.address().port }))))
 }
 
 function chromiumPath() {
@@ -653,17 +662,25 @@ function firstLoad(distDir, urls) {
   }
 }
 
+/** What came with a first load: each chunk's gzip size and its largest modules (rendered, before minifying). */
+function printFirstLoad(label, distDir, urls) {
+  const sizes = JSON.parse(readFileSync(join(distDir, '.vite', 'module-sizes.json'), 'utf8'))
+  const files = [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))].filter((file) => file.endsWith('.js') && existsSync(join(distDir, file)))
+  console.log(`\n  ${label}: the first load's chunks`)
+  for (const file of files) {
+    const modules = Object.entries(sizes[file] ?? {}).sort((a, b) => b[1] - a[1])
+    console.log(`    ${file} ${kb(gzipSync(readFileSync(join(distDir, file))).length)} gzip, ${modules.length} modules`)
+    for (const [id, length] of modules.slice(0, 12)) console.log(`      ${kb(length).padStart(9)}  ${id}`)
+  }
+}
+
 async function benchStart() {
   buildFor('bare', join(benchDist, 'bare'))
   buildFor('app', dist)
   buildFor('demo', join(benchDist, 'demo'))
   const api = await demoApiInNode()
-  const ports = { bare: 4340, app: 4341, demo: 4342 }
-  const servers = [
-    await serve(join(benchDist, 'bare'), ports.bare),
-    await serve(dist, ports.app, api),
-    await serve(join(benchDist, 'demo'), ports.demo),
-  ]
+  const servers = [await serve(join(benchDist, 'bare')), await serve(dist, api), await serve(join(benchDist, 'demo'))]
+  const ports = { bare: servers[0].port, app: servers[1].port, demo: servers[2].port }
   const { chromium, devices } = await import('playwright-core')
   const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
   if (process.getuid?.() === 0) args.push('--no-sandbox')
@@ -723,6 +740,11 @@ async function benchStart() {
     await api.close()
   }
 
+  if (DETAIL) {
+    printFirstLoad('production build, to the sign-in field', dist, lastScripts.app)
+    printFirstLoad('demo build, to the sign-in field', join(benchDist, 'demo'), lastScripts.demo)
+    printFirstLoad('stored session, to the home page', dist, lastScripts.session)
+  }
   const medians = Object.fromEntries(Object.entries(samples).map(([side, values]) => [side, median(values)]))
   const bareLoad = firstLoad(join(benchDist, 'bare'), lastScripts.bare)
   const appLoad = firstLoad(dist, lastScripts.app)
@@ -750,12 +772,14 @@ async function benchStart() {
 // ---- run --------------------------------------------------------------------------------
 
 try {
-  await benchFlattener()
-  await benchCoursePlayer()
-  await benchPlayerTimers()
-  await benchStoreCommit()
-  await benchUploads()
-  await benchExcerptMarking()
+  if (ONLY !== 'start') {
+    await benchFlattener()
+    await benchCoursePlayer()
+    await benchPlayerTimers()
+    await benchStoreCommit()
+    await benchUploads()
+    await benchExcerptMarking()
+  }
   await benchStart()
   benchInitialLoad()
 } catch (error) {
