@@ -70,6 +70,23 @@ describe('the pt-br table in two parts', () => {
     expect(t('general.terms.default')).toBe('Padrão')
   })
 
+  it('leaves the rest of the table unloaded when an institution sets pt-br on the sign-in page', async () => {
+    const loads: string[] = []
+    vi.resetModules()
+    vi.doMock('@/locales', async (importOriginal) => {
+      const actual = await importOriginal<Locales>()
+      return { ...actual, loadTable: (name: Parameters<Locales['loadTable']>[0]) => (loads.push(name), actual.loadTable(name)) }
+    })
+    const translator: Translator = await import('@/i18n')
+    expect(translator.setLocale('pt-br')).toBe('pt-br')
+    expect(translator.setLocale(null)).toBe('pt-br')
+    expect(translator.t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
+    expect(loads).toEqual([])
+    // Another language still brings its own table at once.
+    translator.setLocale('en')
+    expect(loads).toEqual(['en'])
+  })
+
   it('keeps key paths when the chunk fails, and the next tablesReady() tries again', async () => {
     const { translator, release } = await translatorWithHeldTable(1)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -97,7 +97,10 @@ export function setLocale(lang: string | null | undefined): LocaleName {
   const locale: LocaleName = isLocaleName(lang) ? lang : DEFAULT_LOCALE
   composer.locale.value = locale
   dayjs.locale(locale)
-  void ensureTable(locale)
+  // pt-br's first-load part is already there, and the rest of it comes with the first page that
+  // needs it (the router and the session start its load): the institution answering on the
+  // sign-in page must not pull 40 KB gzip of texts the page never shows.
+  if (locale !== 'pt-br') void ensureTable(locale)
   return locale
 }
 
