@@ -197,6 +197,53 @@ test.describe('cycle design', () => {
     await expect(next(page).or(wizard(page).getByRole('button', { name: 'Ativar' }))).toBeVisible()
   })
 
+  test('a placement form left incomplete is kept with "Salvar" but not chosen, and "Descartar" removes it', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await startAtHome(page, context, 'admin', {
+      cycles: [{ id: 91, institutionId: 1, name: 'Rascunho com diagnóstico', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],
+      cycleStages: [{ id: 911, cycleId: 91, kind: 'Leveling', active: true, number: 1, duration: 5, configuration: { welcomeText: '' } }],
+    })
+    await page.getByRole('link', { name: 'Formações' }).click()
+    await page.getByRole('button', { name: 'Editar Rascunho com diagnóstico' }).click()
+    await expect(stageCard(page, 'Diagnóstico')).toBeVisible()
+    await next(page).click()
+    await expect(wizard(page).getByText('Configurar a etapa de Diagnóstico:')).toBeVisible()
+    const message = page.getByRole('dialog').filter({ hasText: 'Este formulário de diagnóstico não está completo' })
+
+    /** Opens the editor from the step, names the new form and presses the editor's close icon. */
+    async function leaveNewForm(name: string) {
+      await wizard(page).getByRole('button', { name: 'Criar questionário' }).click()
+      await expect(inner(page).getByText('Novo diagnóstico', { exact: true })).toBeVisible()
+      await inner(page).getByLabel('Nome', { exact: true }).fill(name)
+      await inner(page).getByRole('button', { name: 'Fechar' }).click()
+      await expect(message).toBeVisible()
+    }
+
+    await leaveNewForm('Diagnóstico mantido')
+    // Dismissing the message leaves the editor open.
+    await page.keyboard.press('Escape')
+    await expect(message).toHaveCount(0)
+    await expect(inner(page).getByLabel('Nome', { exact: true })).toHaveValue('Diagnóstico mantido')
+    await inner(page).getByRole('button', { name: 'Fechar' }).click()
+    await message.getByRole('button', { name: 'Salvar' }).click()
+    await expect(inner(page)).toHaveCount(0)
+    await expect(next(page)).toBeDisabled()
+    await wizard(page).getByLabel('Selecione o questionário de diagnóstico').click()
+    await expect(page.getByRole('option').first()).toBeVisible()
+    await expect(page.getByRole('option', { name: 'Diagnóstico mantido' })).toHaveCount(0)
+    await page.keyboard.press('Escape')
+
+    await leaveNewForm('Diagnóstico descartado')
+    await message.getByRole('button', { name: 'Descartar' }).click()
+    await expect(inner(page)).toHaveCount(0)
+    await expect(next(page)).toBeDisabled()
+
+    // The placement forms page shows the kept form and not the discarded one.
+    await openAppPath(page, '/processes/levelings')
+    await expect(card(page, 'Diagnóstico mantido')).toBeVisible()
+    await expect(card(page, 'Diagnóstico descartado')).toHaveCount(0)
+  })
+
   test('a cycle that was not started is deleted after its confirmation', async ({ page, context }) => {
     await startAtHome(page, context, 'admin', {
       cycles: [{ id: 90, institutionId: 1, name: 'Rascunho de formação', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],

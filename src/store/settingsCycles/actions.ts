@@ -36,31 +36,38 @@ export default {
     return response
   },
 
-  async requestCycle({ commit }: Context, { cycleId, params = {} }: { cycleId: Id; params?: Record<string, unknown> }) {
+  async requestCycle({ commit, state }: Context, { cycleId, params = {} }: { cycleId: Id; params?: Record<string, unknown> }) {
+    // A fresh load supersedes every save still in flight: their answers are older than it.
+    commit('beginDesignSession')
+    const session = state.designSession
     const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}`, params))
+    if (session !== state.designSession) return response
     const { cycle, stages } = answered(response)
     if (cycle) commit('setCycle', cycle)
     pushAnsweredStages(commit, stages)
     return response
   },
 
-  async addRubricToCycle({ commit }: Context, { cycleId, rubricId }: { cycleId: Id; rubricId?: Id | null }) {
+  async addRubricToCycle({ commit, state }: Context, { cycleId, rubricId }: { cycleId: Id; rubricId?: Id | null }) {
+    const session = state.designSession
     const response = await okOrReject(await institutionClient().put(`cycles/${seg(cycleId)}/relationships/rubric`, relationshipBody('rubrics', rubricId)))
-    commit('setRubricId', rubricId ?? null)
+    if (session === state.designSession) commit('setRubricId', rubricId ?? null)
     return response
   },
 
-  async addLevelingFormToCycle({ commit }: Context, { cycleId, levelingFormId }: { cycleId: Id; levelingFormId?: Id | null }) {
+  async addLevelingFormToCycle({ commit, state }: Context, { cycleId, levelingFormId }: { cycleId: Id; levelingFormId?: Id | null }) {
+    const session = state.designSession
     const response = await okOrReject(
       await institutionClient().put(`cycles/${seg(cycleId)}/relationships/leveling_form`, relationshipBody('leveling_forms', levelingFormId)),
     )
-    commit('setLevelingFormId', levelingFormId ?? null)
+    if (session === state.designSession) commit('setLevelingFormId', levelingFormId ?? null)
     return response
   },
 
   async addCycle({ commit, state }: Context, fields: Record<string, any>) {
     // The stages sent are those the wizard's cards keep in the store, whatever the caller holds.
     const stagesAttributes = state.cycle.stages.filter(Boolean).map((stage) => ({ ...stage }))
+    const session = state.designSession
     const body = {
       data: {
         attributes: {
@@ -76,20 +83,23 @@ export default {
     }
     const response = await okOrReject(await institutionClient().post('cycles?include=stages', body))
     const { cycle, stages } = answered(response)
-    pushAnsweredStages(commit, stages)
+    // The list shows what the server holds; the cycle on screen only takes answers of its own design.
+    const current = session === state.designSession
+    if (current) pushAnsweredStages(commit, stages)
     if (cycle) {
       commit('addFirstElementArrayCycles', cycleListEntry(cycle))
-      commit('setCycle', cycle)
+      if (current) commit('setCycle', cycle)
     }
     return response
   },
 
-  async updateCycle({ commit }: Context, { cycleId, data }: { cycleId: Id; data: Record<string, unknown> }) {
+  async updateCycle({ commit, state }: Context, { cycleId, data }: { cycleId: Id; data: Record<string, unknown> }) {
+    const session = state.designSession
     const response = await okOrReject(await institutionClient().put(`cycles/${seg(cycleId)}`, { data: { attributes: { ...data } } }))
     const { cycle } = answered(response)
     if (cycle) {
       commit('updateArrayCycles', cycleListEntry(cycle))
-      commit('setCycle', cycle)
+      if (session === state.designSession) commit('setCycle', cycle)
     }
     return response
   },

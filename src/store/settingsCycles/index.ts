@@ -65,6 +65,12 @@ export function cycleTemplate(): DesignedCycle {
 export interface SettingsCyclesState {
   cycles: CycleListEntry[]
   cycle: DesignedCycle
+  /**
+   * Which design the answers in flight belong to. Every reset and every fresh load of the cycle
+   * starts a new one, so that an answer of an older save or load no longer changes the cycle on
+   * screen (a save sent by the close confirmation, a save the user walked away from).
+   */
+  designSession: number
 }
 
 const relationshipId = (entity: NormalizedEntity, name: string): string | null => {
@@ -80,10 +86,11 @@ export function cycleListEntry(entity: NormalizedEntity): CycleListEntry {
 // Registered without a namespace: `getCycle` and `getCycles` are global names (`cycles/getCycle`
 // is another getter).
 const settingsCycles: Module<SettingsCyclesState, any> & { cycle: DesignedCycle } = {
-  state: () => ({ cycles: [], cycle: cycleTemplate() }),
+  state: () => ({ cycles: [], cycle: cycleTemplate(), designSession: 0 }),
   getters: {
     getCycles: (state) => state.cycles,
     getCycle: (state) => state.cycle,
+    getDesignSession: (state) => state.designSession,
   },
   mutations: {
     setCycles(state, list: CycleListEntry[]) {
@@ -111,6 +118,10 @@ const settingsCycles: Module<SettingsCyclesState, any> & { cycle: DesignedCycle 
     },
     cleanCycleState(state) {
       state.cycle = { ...cycleTemplate(), stages: [], executeAt: [] }
+      state.designSession += 1
+    },
+    beginDesignSession(state) {
+      state.designSession += 1
     },
     updateArrayCyclesOnDelete(state, id: unknown) {
       state.cycles = state.cycles.filter((entry) => String(entry.id) !== String(id))

@@ -87,6 +87,36 @@ describe('settingsCycles', () => {
     expect(store.getters.getCycle.levelingFormId).toBe(51)
   })
 
+  // A save the user walked away from (the close confirmation's, or one left behind by going back)
+  // may answer after the wizard was reset or the cycle loaded afresh.
+  it.each([
+    ['a reset', (store: any) => store.commit('cleanCycleState'), { id: null, name: null, rubricId: null, stages: [] }],
+    ['a newer load', (store: any) => store.dispatch('requestCycle', { cycleId: '12', params: { include: 'stages', 'fields[cycles]': DESIGN_FIELDS } }), { id: 12, rubricId: '2' }],
+  ])('an answer that comes after %s leaves the cycle on screen alone, and the list still takes it', async (_label, supersede, shown) => {
+    const { store, id } = await createdCycle()
+    const saves = [
+      store.dispatch('updateCycle', { cycleId: id, data: { name: 'Salvo tarde' } }),
+      store.dispatch('addRubricToCycle', { cycleId: id, rubricId: 1 }),
+    ]
+    const superseding = supersede(store)
+    await Promise.all([...saves, superseding])
+    expect(store.getters.getCycle).toMatchObject(shown)
+    expect(store.getters.getCycles.find((entry: any) => entry.id === id)).toMatchObject({ name: 'Salvo tarde' })
+  })
+
+  it('a creation that answers after a reset neither fills the new design with its stages nor makes it the cycle on screen', async () => {
+    const store = storeSignedInAs('admin')
+    await store.dispatch('requestCycles', { 'fields[cycles]': 'name,description,initiated' })
+    for (const stage of seeded) store.commit('pushStages', stage)
+    const creation = store.dispatch('addCycle', { name: 'Fechado ao salvar', description: '', times: 0, freeToJoin: false, executeAt: [], mandatory_mentor: true })
+    store.commit('cleanCycleState')
+    store.commit('pushStages', { kind: 'Leveling', active: true, duration: '3', number: 1, configuration: {} })
+    const response = await creation
+    expect(store.getters.getCycle).toMatchObject({ id: null, stages: [{ kind: 'Leveling', duration: '3' }] })
+    expect(store.getters.getCycle.stages[0]).not.toHaveProperty('id')
+    expect(store.getters.getCycles[0]).toMatchObject({ id: response.data.data.id, name: 'Fechado ao salvar' })
+  })
+
   it('deleteCycle resolves with a refusal and keeps the list; a cycle not initiated leaves it', async () => {
     const { store, id } = await createdCycle()
     const refused = await store.dispatch('deleteCycle', '11')

@@ -16,8 +16,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-// The outcomes the stand-in steps give to their next saves, in order.
-const outcomes: boolean[] = []
+// The outcomes the stand-in steps give to their next saves, in order; 'held' answers only when
+// the test calls `answerHeld`.
+const outcomes: Array<boolean | 'held'> = []
+let answerHeld: (() => void) | null = null
 const saves: string[] = []
 
 const StepDouble = (name: string) =>
@@ -32,9 +34,17 @@ const StepDouble = (name: string) =>
     methods: {
       async saveCycle() {
         saves.push(this.userRoleInCycle || name)
-        const saved = outcomes.shift() ?? true
-        this.$emit(saved ? 'wasCycleSaved' : 'wasCycleNotSaved')
-        return saved
+        const outcome = outcomes.shift() ?? true
+        if (outcome === 'held') {
+          return new Promise<boolean>((resolve) => {
+            answerHeld = () => {
+              this.$emit('wasCycleSaved')
+              resolve(true)
+            }
+          })
+        }
+        this.$emit(outcome ? 'wasCycleSaved' : 'wasCycleNotSaved')
+        return outcome
       },
     },
     render: () => h('div', { class: 'step-double' }, name),
@@ -102,5 +112,25 @@ describe('AddEditCycleContent', () => {
     expect(saves).toEqual(['manager'])
     await vi.waitFor(() => expect(wrapper!.vm.loadingCycle).toBe(false))
     expect(store.getters.getCycle.id).toBe(12)
+  })
+
+  it('a press left waiting by going back moves nothing, not even with the next save of the step it went back to', async () => {
+    saves.length = 0
+    outcomes.splice(0, outcomes.length, true, true, 'held', true, true)
+    mountWizard()
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('step1'))
+    for (const step of [2, 3]) {
+      await wrapper!.vm.nextStep()
+      await vi.waitFor(() => expect([wrapper!.vm.stepper, wrapper!.vm.loadingCycle]).toEqual([step, false]))
+    }
+    await wrapper!.vm.nextStep()
+    // The user goes back while that save is still on its way.
+    wrapper!.vm.stepper = 2
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('step2'))
+    answerHeld!()
+    // The wizard's own save button, on the step gone back to.
+    await wrapper!.vm.currentOperations().saveCycle()
+    await vi.waitFor(() => expect(saves).toEqual(['step1', 'step2', 'mentored', 'mentored', 'step2']))
+    expect(wrapper!.vm.stepper).toBe(2)
   })
 })
