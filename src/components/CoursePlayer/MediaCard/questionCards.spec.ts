@@ -9,6 +9,7 @@ import ChecklistQuestionCard from './ChecklistQuestionCard.vue'
 import ABColumnsQuestionCard from './ABColumnsQuestionCard.vue'
 import FormQuestionCard from './FormQuestionCard.vue'
 import OpenQuestionCard from './OpenQuestionCard.vue'
+import ExternalActivityCard from './ExternalActivityCard.vue'
 
 // The sanitiser does not run under happy-dom (it is proven in Chromium); its stand-in here drops
 // event attributes, so a test sees whether a text went through it.
@@ -234,8 +235,12 @@ describe('form and open answers', () => {
     expect(vm.card.finished).toBe(true)
   })
 
-  it('shows the mentor\'s response through the sanitiser, or the waiting notice until there is one', async () => {
-    const { wrapper, store, card } = await mountQuestionCard(OpenQuestionCard, 545, { courseId: 7 })
+  it.each([
+    ['an open question', OpenQuestionCard, 545, 7],
+    ['an external activity', ExternalActivityCard, 505, 5],
+  ])('%s shows the mentor\'s response through the sanitiser, or the waiting notice until there is one', async (_kind, component, cardId, courseId) => {
+    const { wrapper, store, card } = await mountQuestionCard(component, cardId, { courseId })
+    store.commit('courses/setProperty', { object: card(), key: 'hasMandatoryMentor', value: true })
     store.commit('courses/setProperty', { object: card(), key: 'finished', value: true })
     await settled()
     expect(wrapper.text()).toContain('Aguardando feedback')

@@ -28,9 +28,26 @@ function graderPath({ courseId, cardId, cycleId }: GraderList, leaf: 'users' | '
   return cycleId !== undefined && cycleId !== null && cycleId !== '' ? `cycles/${seg(cycleId)}/mentor/${card}` : `courses/${seg(courseId)}/grader/course_cards/${seg(cardId)}/${leaf}`
 }
 
-async function loadGraderList({ commit }: Context, list: GraderList, filter: string, store: 'Waiting' | 'Finished') {
+// Each grader list is loaded afresh for another card or another order. A reply of an older load
+// (a page appended to it included) belongs to a list no longer on screen, so it is dropped however
+// late it comes; pages appended to the newest load all stay. Kept per store.
+const generations = new WeakMap<object, Record<string, number>>()
+
+/** The generation of `list` in this store: a new one for a fresh load, the current one for a further page. */
+function generationOf(context: Context, list: string, fresh: boolean): () => boolean {
+  const held = generations.get(context.rootState) ?? {}
+  generations.set(context.rootState, held)
+  if (fresh) held[list] = (held[list] ?? 0) + 1
+  const generation = held[list] ?? 0
+  return () => held[list] === generation
+}
+
+async function loadGraderList(context: Context, list: GraderList, filter: string, store: 'Waiting' | 'Finished') {
+  const { commit } = context
+  const current = generationOf(context, store, !list.more)
   const query = { ...(list.params ?? {}), [filter]: '' }
   const response = await okOrReject(await institutionClient().get(graderPath(list, 'users'), query))
+  if (!current()) return response
   const users = flattenJsonApiResponse(response, 'users')
   const rows = Array.isArray(users) ? users.filter(Boolean) : users ? [users] : []
   commit(list.more ? `courses/addActivityUsers${store}` : `courses/setActivityUsers${store}`, rows, { root: true })
@@ -75,9 +92,11 @@ export default {
   fetchActivityUsersFinished(context, list: GraderList) {
     return loadGraderList(context, list, 'filter[course_card_evaluateds.id][notnull]', 'Finished')
   },
-  async fetchActivityGraderStatus({ commit }, list: GraderList) {
+  async fetchActivityGraderStatus(context, list: GraderList) {
+    const current = generationOf(context, 'Stats', true)
     const response = await okOrReject(await institutionClient().get(graderPath(list, 'stats')))
-    commit('courses/setActivityGraderStatus', response.data?.meta ?? {}, { root: true })
+    if (!current()) return response
+    context.commit('courses/setActivityGraderStatus', response.data?.meta ?? {}, { root: true })
     return response
   },
 } satisfies ActionTree<Record<string, never>, any>

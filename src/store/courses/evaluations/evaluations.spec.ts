@@ -1,4 +1,5 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
+import { http } from 'msw'
 import { useDemoApi } from '~mock/node'
 import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 
@@ -60,6 +61,24 @@ describe('courses/evaluations', () => {
     expect(store.getters['courses/getActivityUsersWaiting'].map((user: any) => user.id)).toEqual([4, 8, 7])
     await store.dispatch('courses/evaluations/fetchActivityGraderStatus', { courseId: 7, cardId: 545 })
     expect(store.getters['courses/getActivityGraderStatus']).toEqual({ waiting: 3, finished: 0 })
+  })
+
+  it('drops the reply of a load overtaken by a newer one, however late it comes', async () => {
+    demo.seed({
+      cardRecords: [7, 8, 4].map((userId, index) => ({ id: 90 + index, userId, cardId: 545, recurrency: 0, finishedAt: `2024-03-0${index + 1}T12:00:00.000Z` })),
+    } as never)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // The first load's reply waits until the newer one has been applied.
+    demo.server.use(http.get('*/grader/course_cards/545/users', () => held, { once: true }))
+    const store = storeSignedInAs('mentor')
+    const load = (sort: string) => store.dispatch('courses/evaluations/fetchActivityUsersWaiting', { courseId: 7, cardId: 545, more: false, params: { 'page[size]': 2, include: 'answers', sort } })
+    const older = load('-records.finished_at')
+    await load('records.finished_at')
+    expect(store.getters['courses/getActivityUsersWaiting'].map((user: any) => user.id)).toEqual([7, 8])
+    release()
+    await older
+    expect(store.getters['courses/getActivityUsersWaiting'].map((user: any) => user.id)).toEqual([7, 8])
   })
 
   it.each([
