@@ -193,8 +193,8 @@ function detailsPage(ctx: ApiContext, stages: GrowthStageRow[], statsKey: string
   }
   const sorted = sortedBy(ctx, rows, {
     _user_name: (stage) => (userOf(processOf(stage).mentoredId)?.name ?? '').toLocaleLowerCase('pt-BR'),
-    _initiated_at: (stage) => processOf(stage).initiatedAt,
-    _finished_at: (stage) => stage.finishedAt,
+    initiated_at: (stage) => processOf(stage).initiatedAt,
+    finished_at: (stage) => stage.finishedAt,
     _status: (stage) => statusOf(stage.step),
     _score_avg: (stage) => scoreOf(stage),
   }, '_user_name', (stage) => stage.id)
@@ -206,11 +206,8 @@ function detailsPage(ctx: ApiContext, stages: GrowthStageRow[], statsKey: string
       return {
         id: String(stage.id),
         type: stage.kind,
-        attributes: { step: stage.step },
-        meta: {
-          user_name: user?.name ?? '', user_thumb_url: user?.thumbUrl ?? null, growth_process_id: process.id,
-          initiated_at: process.initiatedAt, finished_at: stage.finishedAt, status: statusOf(stage.step), score: scoreOf(stage),
-        },
+        attributes: { step: stage.step, initiated_at: process.initiatedAt, finished_at: stage.finishedAt },
+        meta: { user_name: user?.name ?? '', user_thumb_url: user?.thumbUrl ?? null, growth_process_id: process.id, status: statusOf(stage.step), score: scoreOf(stage) },
       }
     }),
     meta: { ...page.meta, [nameKey]: name, [statsKey]: stats },
@@ -296,11 +293,13 @@ export const formationReportsHandlers = [
     return jsonApi({ data: [], meta: cycleReport(ctx, cycle) })
   }),
 
+  // The header follows the table's query: a search narrows it to the managers found.
   api.get(`${PROCESSES}/final_projects/managers/stats`, (ctx) => {
     const cycle = cycleOf(ctx)
-    knownFilter(ctx.query.filters, [...CREATED, ...GROUPS])
-    const stages = stagesOf(processesOf(ctx, cycle), 'final_projects')
+    knownFilter(ctx.query.filters, [...CREATED, ...GROUPS, SEARCH])
     const managers = managersOf(cycle.institutionId)
+    const found = new Set(searched(ctx.query.filters, managers, (user) => user).map((user) => user.id))
+    const stages = stagesOf(processesOf(ctx, cycle), 'final_projects').filter((stage) => found.has(managerOf(stage, managers) ?? -1))
     return jsonApi({
       data: [],
       meta: {

@@ -1,0 +1,64 @@
+import { defineComponent } from 'vue'
+import { routeText } from '../../Courses/courseList'
+import { SerialLoad } from '../../serialLoad'
+import { formationName } from './peopleReport'
+
+// What the mentor and manager details share: the table's query plus the chosen status card load
+// one page of the person's participants, one load at a time (the newest query is loaded after a
+// running one, whose answer then stays off the screen); the person's name comes with each answer.
+export default defineComponent({
+  data() {
+    return {
+      mentoredFilter: {} as Record<string, string | number>,
+      mentoredStatusFilter: null as string | null,
+      loadingData: false,
+      mentorName: '',
+      loader: null as SerialLoad | null,
+    }
+  },
+  computed: {
+    cycleId(): string {
+      return routeText(this.$route.params.id) ?? ''
+    },
+    showContentLoader(): boolean {
+      return !!this.$store.getters.showContentLoader
+    },
+    title(): string {
+      const person = this.mentorName ? `${this.mentorName} ` : ''
+      return `${this.$t('reports.details_of')} ${person}- ${formationName(this.$store.getters['cycles/all'], this.cycleId)}`
+    },
+  },
+  beforeUnmount() {
+    this.loader?.stop()
+  },
+  methods: {
+    /** The action, its payload without the query, and the meta key of the person's name. */
+    detailRequest(): { action: string; payload: Record<string, unknown>; nameKey: string } {
+      throw new Error('A detail names its request')
+    },
+    /** The step filter of a status card. */
+    statusParams(_status: string | null): Record<string, string> {
+      return {}
+    },
+    onQuery(query: Record<string, string | number>): void {
+      this.mentoredFilter = query
+      this.load()
+    },
+    load(): void {
+      this.loader ??= new SerialLoad(async (isCurrent) => {
+        const { action, payload, nameKey } = this.detailRequest()
+        const params = { ...this.mentoredFilter, ...this.statusParams(this.mentoredStatusFilter) }
+        try {
+          const response = await this.$store.dispatch(action, { ...payload, params })
+          if (isCurrent()) this.mentorName = String(response?.data?.meta?.[nameKey] ?? '')
+        } catch {
+          void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('reports.errors.load_report_data') })
+        }
+      })
+      this.loadingData = true
+      void this.loader.request().then(() => {
+        this.loadingData = false
+      })
+    },
+  },
+})
