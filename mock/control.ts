@@ -12,6 +12,7 @@ import {
 import { db, type SeedPartial } from './db'
 import { clearGroups, seedLargeReportGroups, seedManyGroups } from './groupsTables'
 import { seedManyUsers } from './usersSeed'
+import { seedManyChannels } from './channelsTables'
 
 /**
  * A path pattern: a RegExp tested on the path, or a text matched against the end of the path,
@@ -154,6 +155,8 @@ export interface DemoControl {
   seedManyGroups(count: number, institutionId?: number): void
   /** Adds `count` viewers to an institution (1 when absent); a tenth of them pending, a tenth blocked. */
   seedManyUsers(count: number, institutionId?: number): void
+  /** Adds `count` public channels to an institution (1 when absent), administered by its administrator. */
+  seedManyChannels(count: number, institutionId?: number): void
   /** Takes every group of an institution away. */
   clearGroups(institutionId: number): void
   /** Adds to the first institution a region whose teams hold more than a thousand participants. */
@@ -212,6 +215,9 @@ export const control: DemoControl = {
   seedManyGroups(count, institutionId = 1) {
     seedManyGroups(count, institutionId)
     db.persist()
+  },
+  seedManyChannels(count, institutionId = 1) {
+    seedManyChannels(count, institutionId)
   },
   seedManyUsers(count, institutionId = 1) {
     seedManyUsers(count, institutionId)

@@ -3,22 +3,16 @@
 // the medium's socket channel, its author included, since the app shows comments only from there.
 import { HttpResponse } from 'msw'
 import { broadcast } from '../cableServer'
-import { CHANNEL_ADMIN_IDS, CHANNEL_ID, mediumCommentRows, type ChannelMediumRow, type MediumCommentRow } from '../channelMediaSeed'
+import { mediumCommentRows, type MediumCommentRow } from '../channelMediaSeed'
 import { db, type MediumMediumableRow, type UserRow } from '../db'
-import { JsonApiError, jsonApi, paginate, parseQuery, toWire, type Resource } from '../jsonapi'
+import { JsonApiError, jsonApi, paginate, parseQuery, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
-import { channelSlug, favoritesTable } from './home'
-import { channelsTable } from './search'
+import { channelOfPath, channelPlacementById, channelPlacements, isChannelAdmin } from './channels'
+
+export { channelAdminsTable, isChannelAdmin } from './channels'
 
 export const MEDIUM_CHANNEL = 'Institutions::MediumMediumableChannel'
-
-export interface ChannelAdminRow {
-  id: number
-  channelId: number
-  userId: number
-  [key: string]: unknown
-}
 
 export interface CommentPinRow {
   id: number
@@ -39,10 +33,6 @@ export interface CommentRestrictionRow {
 }
 
 const SEEDED_AT = '2024-03-04T12:00:00.000Z'
-
-export function channelAdminsTable(): ChannelAdminRow[] {
-  return areaTable<ChannelAdminRow>('channelAdmins', () => CHANNEL_ADMIN_IDS.map((userId, position) => ({ id: position + 1, channelId: CHANNEL_ID, userId })))
-}
 
 export function mediumCommentsTable(): MediumCommentRow[] {
   return areaTable<MediumCommentRow>('mediumComments', () => mediumCommentRows(SEEDED_AT))
@@ -67,20 +57,9 @@ function forbidden(detail: string): JsonApiError {
   return new JsonApiError(403, 'Forbidden', detail)
 }
 
-function channelBySlug(ctx: ApiContext, slug: string) {
-  const institution = ctx.requireInstitution()
-  const channel = channelsTable().find((row) => row.institutionId === institution.id && channelSlug(row.name) === slug)
-  if (!channel) throw notFound(`Channel ${slug}`)
-  return channel
-}
-
-export function isChannelAdmin(channelId: number, userId: number): boolean {
-  return channelAdminsTable().some((row) => row.channelId === channelId && row.userId === userId)
-}
-
 function placementOf(ctx: ApiContext, id: string): MediumMediumableRow {
-  const placement = db.find('mediumMediumables', id)
-  if (!placement || placement.institutionId !== ctx.requireInstitution().id || placement.mediumableType !== 'Channel') throw notFound(`Medium ${id}`)
+  const placement = channelPlacementById(id)
+  if (!placement || placement.institutionId !== ctx.requireInstitution().id) throw notFound(`Medium ${id}`)
   return placement
 }
 
@@ -175,49 +154,6 @@ function commentOfPlacement(placement: MediumMediumableRow, id: unknown): Medium
 }
 
 // ---------------------------------------------------------------------------------------------
-// The timeline item of a placement
-
-function timelineItem(ctx: ApiContext, placement: MediumMediumableRow, user: UserRow, slug: string): Resource | null {
-  const medium = db.find('media', placement.mediumId) as ChannelMediumRow | undefined
-  if (!medium) return null
-  const publisher = db.find('users', medium.publisherId ?? 2)
-  return {
-    id: String(placement.id),
-    type: 'media',
-    attributes: toWire({
-      mediumId: medium.id,
-      mediumMediumableId: placement.id,
-      entityType: medium.entityType,
-      title: medium.name,
-      description: medium.description ?? null,
-      url: medium.url,
-      thumbUrl: medium.thumbUrl,
-      styleValue: medium.styleValue ?? medium.thumbUrl ?? null,
-      text: medium.text ?? null,
-      vimeoChatEnabled: medium.vimeoChatEnabled ?? false,
-      createdAt: medium.createdAt,
-    }) as Record<string, unknown>,
-    relationships: {
-      channel: { data: { id: String(placement.mediumableId), type: 'channels' } },
-      ...(publisher ? { publisher: { data: { id: String(publisher.id), type: 'users' } } } : {}),
-    },
-    meta: toWire({
-      mediumChannelSlug: slug,
-      mediumMediumableId: placement.id,
-      mediumType: medium.entityType,
-      isUserFavorite: favoritesTable().some((row) => row.userId === user.id && row.mediumId === medium.id),
-      publisherName: publisher?.name ?? null,
-      publisherThumbUrl: publisher?.thumbUrl ?? null,
-      mediumDatePublishAt: medium.publishAt ?? medium.createdAt,
-      mediumDateScheduledAt: medium.scheduledAt ?? null,
-      mediumDateFinishedAt: medium.finishedAt ?? null,
-      mediumDuration: medium.duration,
-      mediumHlsLink: medium.hlsLink ?? null,
-    }) as Record<string, unknown>,
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
 // Handlers
 
 const COMMENTS = '/institutions/:institutionId/medium_mediumables/:placementId/comments'
@@ -294,53 +230,6 @@ function requireChannelAdmin(placement: MediumMediumableRow, user: UserRow, what
 }
 
 export const channelMediaHandlers = [
-  api.get('/institutions/:institutionId/channels/:slug', (ctx) => {
-    const user = ctx.requireUser()
-    const channel = channelBySlug(ctx, ctx.params.slug)
-    const include = ctx.url.searchParams.get('include')
-    if (include !== null && include !== 'invites') throw new JsonApiError(400, 'Invalid include', `${include} is not a valid include of channels.`, { source: { parameter: 'include' } })
-    const admins = channelAdminsTable().filter((row) => row.channelId === channel.id).map((row) => db.find('users', row.userId)).filter((row): row is UserRow => !!row)
-    return jsonApi({
-      data: {
-        id: String(channel.id),
-        type: 'channels',
-        attributes: {
-          name: channel.name, slug: channelSlug(channel.name), description: channel.description, style_type: 'color', style_value: '#10579E',
-          access_type: 'public', admin_type: 'invitees', following: true, subscriptions_count: 12,
-          is_channel_admin: isChannelAdmin(channel.id, user.id), updated_at: SEEDED_AT,
-        },
-        relationships: {
-          admins: { data: admins.map((admin) => ({ id: String(admin.id), type: 'users' })) },
-          author: { data: { id: String(CHANNEL_ADMIN_IDS[0]), type: 'users' } },
-          invites: { data: [] },
-        },
-      },
-      included: admins.map(userResource),
-    })
-  }),
-
-  api.get('/v2/:institutionId/channels/:slug/timeline', (ctx) => {
-    const user = ctx.requireUser()
-    const channel = channelBySlug(ctx, ctx.params.slug)
-    const slug = channelSlug(channel.name)
-    const mediumId = ctx.url.searchParams.get('filter[medium_id]')
-    const placements = db.all('mediumMediumables')
-      .filter((row) => row.mediumableType === 'Channel' && row.mediumableId === channel.id && (mediumId === null || String(row.mediumId) === mediumId))
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id)
-    const page = paginate(placements, parseQuery(ctx.url.searchParams).page ?? { number: 1, size: 12 }, ctx.url)
-    const data = page.rows.map((row) => timelineItem(ctx, row, user, slug)).filter((item): item is Resource => !!item)
-    const publishers = [...new Set(data.map((item) => item.relationships?.publisher?.data).filter(Boolean).map((ref) => (ref as { id: string }).id))]
-    return jsonApi({
-      data,
-      included: [
-        { id: String(channel.id), type: 'channels', attributes: { name: channel.name, slug } },
-        ...publishers.map((id) => db.find('users', id)).filter((row): row is UserRow => !!row).map(userResource),
-      ],
-      meta: page.meta,
-      links: page.links,
-    })
-  }),
-
   api.get(COMMENTS, (ctx) => listComments(ctx, placementOf(ctx, ctx.params.placementId))),
   api.post(COMMENTS, (ctx) => postComment(ctx, placementOf(ctx, ctx.params.placementId))),
   api.delete(`${COMMENTS}/:commentId`, (ctx) => removeComment(ctx, placementOf(ctx, ctx.params.placementId), ctx.params.commentId)),
@@ -415,15 +304,15 @@ export const channelMediaHandlers = [
   // The video dialog's own comment paths of a channel medium: the same comments, by medium id.
   ...(['get', 'post'] as const).map((method) =>
     api[method]('/institutions/:institutionId/channels/:slug/videos/:mediumId/comments', (ctx) => {
-      const channel = channelBySlug(ctx, ctx.params.slug)
-      const placement = db.all('mediumMediumables').find((row) => row.mediumableType === 'Channel' && row.mediumableId === channel.id && String(row.mediumId) === ctx.params.mediumId)
+      const channel = channelOfPath(ctx)
+      const placement = channelPlacements().find((row) => row.mediumableId === channel.id && String(row.mediumId) === ctx.params.mediumId)
       if (!placement) throw notFound(`Medium ${ctx.params.mediumId}`)
       return method === 'get' ? listComments(ctx, placement) : postComment(ctx, placement)
     }),
   ),
   api.delete('/institutions/:institutionId/channels/:slug/videos/:mediumId/comments/:commentId', (ctx) => {
-    const channel = channelBySlug(ctx, ctx.params.slug)
-    const placement = db.all('mediumMediumables').find((row) => row.mediumableType === 'Channel' && row.mediumableId === channel.id && String(row.mediumId) === ctx.params.mediumId)
+    const channel = channelOfPath(ctx)
+    const placement = channelPlacements().find((row) => row.mediumableId === channel.id && String(row.mediumId) === ctx.params.mediumId)
     if (!placement) throw notFound(`Medium ${ctx.params.mediumId}`)
     return removeComment(ctx, placement, ctx.params.commentId)
   }),
@@ -431,7 +320,7 @@ export const channelMediaHandlers = [
 
 /** For the control surface: `userId` comments (or replies) on a medium, as if from another device. */
 export function addMediumComment({ mediumMediumableId, userId, text, parentId = null }: { mediumMediumableId: number; userId: number; text: string; parentId?: number | null }): number {
-  const placement = db.find('mediumMediumables', mediumMediumableId)
+  const placement = channelPlacementById(mediumMediumableId)
   if (!placement) throw new Error(`addMediumComment: no medium ${mediumMediumableId}`)
   return createComment(placement, userId, text, parentId).id
 }

@@ -5,6 +5,7 @@ import { api, type ApiContext } from '../route'
 import { areaTable } from './areaTables'
 import { courseRoleUserIds } from './courses'
 import { channelsTable } from './search'
+import { slugOf } from './channels'
 
 export interface FavoriteRow extends Row {
   id: number
@@ -43,16 +44,14 @@ export function channelLivesTable(): ChannelLiveRow[] {
   })
 }
 
-export function channelSlug(name: string): string {
-  return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
-}
+export { slugOfName as channelSlug } from '../channelsSeed'
 
 /** The channel slug of a medium published in a channel, when it is in one. */
 function mediumChannel(medium: MediumRow): string | undefined {
   const channelId = (medium as Partial<ChannelLiveRow>).channelId
     ?? db.all('mediumMediumables').find((row) => row.mediumId === medium.id && row.mediumableType === 'Channel')?.mediumableId
   const channel = channelsTable().find((row) => row.id === channelId)
-  return channel ? channelSlug(channel.name) : undefined
+  return channel ? slugOf(channel) : undefined
 }
 
 /** A medium as the home lists carry it: its id in `medium_id`, its channel, schedule and the user's favourite mark in `meta`. */

@@ -40,6 +40,7 @@ import { reportsHandlers } from './reports'
 import { courseReportsHandlers } from './courseReports'
 import { formationReportsHandlers } from './formationReports'
 import { channelMediaHandlers } from './channelMedia'
+import { channelsHandlers } from './channels'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
@@ -52,6 +53,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...termsHandlers,
   ...assetsHandlers,
   ...livesHandlers,
+  ...channelsHandlers,
   ...channelMediaHandlers,
   ...searchHandlers,
   ...uploadsHandlers,

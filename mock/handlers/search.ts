@@ -1,18 +1,14 @@
 // The multi-model search of the library: courses, folders, channels and channel media by name.
 import { db } from '../db'
-import { JsonApiError, jsonApi, paginate, toResource, type Resource, type Row } from '../jsonapi'
+import { JsonApiError, jsonApi, paginate, toResource, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { areaTable, declareTypes, listParam } from './areaTables'
+import { declareTypes, listParam } from './areaTables'
 import { courseRoleUserIds } from './courses'
 
 import { foldersTable } from './folders'
+import { channelRows, type ChannelRow } from './channels'
 
-export interface ChannelRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  description: string
-}
+export type { ChannelRow } from './channels'
 
 declareTypes({
   folders: { table: 'folders', attributes: ['name', 'description'] },
@@ -20,9 +16,7 @@ declareTypes({
 })
 
 export function channelsTable(): ChannelRow[] {
-  return areaTable<ChannelRow>('channels', () => [
-    { id: 1, institutionId: 1, name: 'Canal da Rede', description: 'Podcasts e lives.' },
-  ])
+  return channelRows().filter((row) => !row.draft)
 }
 
 const MODELS = ['Course', 'Folder', 'Channel', 'MediumMediumable'] as const

@@ -11,6 +11,7 @@ import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
 import { favoritesTable } from './home'
+import { channelMediumById } from './channels'
 import { seedVideoRows } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
 
@@ -326,7 +327,7 @@ export const videosHandlers = [
   ...(['post', 'delete'] as const).map((method) =>
     api[method]('/institutions/:institutionId/channels/:channelSlug/videos/:mediumId/favorite', (ctx) => {
       const user = ctx.requireUser()
-      const medium = db.find('media', ctx.params.mediumId)
+      const medium = channelMediumById(ctx.params.mediumId)
       if (!medium || medium.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.mediumId} not found.`)
       const rows = favoritesTable()
       const position = rows.findIndex((row) => row.userId === user.id && row.mediumId === medium.id)

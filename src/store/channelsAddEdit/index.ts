@@ -1,4 +1,28 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('channelsAddEdit', { state: {} })
+export interface ChannelsAddEditState {
+  /** The channel being edited. */
+  channel: Record<string, any>
+}
+
+export function emptyChannelEdit(): Record<string, any> {
+  return { name: '', slug: '', description: '', admin_type: '', access_type: '', style: { type: '', value: '' } }
+}
+
+const channelsAddEdit: Module<ChannelsAddEditState, any> = {
+  state: () => ({ channel: emptyChannelEdit() }),
+  getters: {
+    getChannelEdit: (state) => state.channel,
+  },
+  mutations: {
+    setChannelEdit(state, channel: Record<string, any>) {
+      state.channel = channel ?? emptyChannelEdit()
+    },
+  },
+  actions: lazyActions(() => import('./actions'), [
+    'createChannel', 'saveChannelEdit', 'deleteChannel', 'fetchSlug', 'checkSlug', 'saveFileContent', 'editFileContent', 'deleteFileContent',
+  ]),
+}
+
+export default channelsAddEdit

@@ -1,33 +1,42 @@
 import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
-import { flatList, flattenJsonApiResponse, relatedMany, relationId } from '@/api/records'
+import { flatList, flattenJsonApiResponse, primaryList, relatedMany, relationId } from '@/api/records'
 import { institutionClient, seg } from '@/api/request'
 import type { FlatRecord, JsonApiResource } from '@/api/types'
 import { t } from '@/i18n'
 import { router } from '@/router'
 import type { ChannelsDetailState } from './index'
+import { nextTimelinePage } from './paging'
+
+const TIMELINE_PAGE_SIZE = 12
+
+const v2 = () => primaryApiClients.v2Client
 
 /** The open channel as the channel pages keep it: attributes as sent, plus the admin and invite lists. */
 function channelDetailOf(resource: JsonApiResource, included: JsonApiResource[], invites: FlatRecord[]): Record<string, any> {
   const adminIds = relatedMany(resource, 'admins').map((reference) => String(reference.id))
-  const nameOf = (id: string) => included.find((item) => item.type === 'users' && String(item.id) === id)?.attributes?.name
+  // An administrator the answer does not include is listed without a name rather than dropped:
+  // the editor still has to know who administers the channel.
+  const nameOf = (id: string) => included.find((item) => item.type === 'users' && String(item.id) === id)?.attributes?.name ?? null
   const authorId = relationId(resource, 'author')
   return {
     id: Number.parseInt(String(resource.id), 10),
     ...resource.attributes,
     channel_admin_ids: adminIds,
-    admin_list: adminIds.map((id) => ({ status: true, id, name: nameOf(id) })),
     channel_invitee_ids: [],
+    admin_list: adminIds.map((id) => ({ status: true, id, name: nameOf(id) })),
     invitee_list: [],
     $invites: invites,
     authorId: authorId === undefined ? undefined : Number.parseInt(authorId, 10),
   }
 }
 
-const actions: ActionTree<ChannelsDetailState, any> = {
+const timelineItems = (response: { data?: unknown }) => flatList<FlatRecord>(flattenJsonApiResponse(response, 'media'))
+
+const actions = {
   async fetchChannelDetail({ commit }, slug: unknown) {
     const response = await institutionClient().get(`channels/${seg(slug)}`, { include: 'invites' })
-    // A channel the user may not see: the pages show their own notice, nothing is stored.
+    // A channel the user may not see: the pages show the empty channel, nothing is stored.
     if (response.status === 403) return response
     const resource = response.data?.data
     if (!response.ok || !resource || Array.isArray(resource)) return Promise.reject(response)
@@ -36,10 +45,74 @@ const actions: ActionTree<ChannelsDetailState, any> = {
     return response
   },
 
+  async fetchChannelTimeline({ commit, state }, slug: unknown) {
+    const channelSlug = String(slug ?? '')
+    const page = nextTimelinePage(state.timelineMeta[channelSlug])
+    const generation = state.timelineGeneration
+    const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': TIMELINE_PAGE_SIZE, 'page[number]': page })
+    if (!response.ok) return Promise.reject(response)
+    // Asked for before the timelines were reset (another tab, another channel): dropped.
+    if (generation !== state.timelineGeneration) return response
+    const timeline = timelineItems(response)
+    commit(page === 1 ? 'setChannelTimeline' : 'concatenateChannelTimeline', { channelSlug, timeline })
+    commit('setChannelTimelineMeta', { channelSlug, meta: response.data?.meta ?? {} })
+    return response
+  },
+
+  async fetchChannelTimelinePreview({ commit }, slug: unknown) {
+    const channelSlug = String(slug ?? '')
+    const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': TIMELINE_PAGE_SIZE })
+    if (!response.ok) return Promise.reject(response)
+    const timeline = timelineItems(response)
+    commit('setChannelTimeline', { channelSlug, timeline })
+    commit('setChannelTimelineMeta', { channelSlug, meta: response.data?.meta ?? {} })
+    return timeline
+  },
+
   async fetchChannelVideo(_context, { channelSlug, mediumId }: { channelSlug: unknown; mediumId: unknown }) {
-    const response = await primaryApiClients.v2Client.get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': 1, 'filter[medium_id]': mediumId })
-    const record = response.ok ? flatList<FlatRecord>(flattenJsonApiResponse(response, 'media'))[0] : undefined
+    const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': 1, 'filter[medium_id]': mediumId })
+    const record = response.ok ? timelineItems(response)[0] : undefined
     return record ?? Promise.reject(response)
+  },
+
+  async fetchChannelFollowers({ commit }, slug: unknown) {
+    const response = await institutionClient().get(`channels/${seg(slug)}/followers`)
+    if (!response.ok) return Promise.reject(response)
+    commit('setChannelFollowers', primaryList<JsonApiResource>(response).map((user) => ({ id: user.id, ...user.attributes })))
+    return response
+  },
+
+  async followChannel({ commit }, { channelId, slugChannel }: { channelId: unknown; slugChannel: unknown }) {
+    const response = await institutionClient().post(`channels/${seg(slugChannel)}/subscribe`)
+    if (!response.ok) return Promise.reject(response)
+    commit('setChannelFollowing', { channelId, newFollowingStatus: true })
+    return response
+  },
+
+  async unfollowChannel({ commit }, { channelId, slugChannel }: { channelId: unknown; slugChannel: unknown }) {
+    const response = await institutionClient().post(`channels/${seg(slugChannel)}/unsubscribe`)
+    if (!response.ok) return Promise.reject(response)
+    commit('setChannelFollowing', { channelId, newFollowingStatus: false })
+    return response
+  },
+
+  async saveChannelVideos({ dispatch }, { relationshipId, newRelationship, type = 'videos', vimeoChatEnabled }: { relationshipId: unknown; newRelationship: unknown; type?: string; vimeoChatEnabled?: boolean }) {
+    const records = flatList<Record<string, any>>(newRelationship)
+    const body: Record<string, unknown> = { data: records.map((record) => ({ type: record.type ?? type, id: record.id })) }
+    if (vimeoChatEnabled !== undefined) body.vimeo_chat_enabled = vimeoChatEnabled
+    const response = await institutionClient().post(`channels/${seg(relationshipId)}/relationships/${seg(type)}`, body)
+    if (!response.ok) return Promise.reject(response)
+    await dispatch('fetchChannelTimeline', relationshipId)
+    return response
+  },
+
+  async removeChannelVideo({ commit }, { channelSlug, videoId, mediumMediumableId }: { channelSlug: unknown; videoId: unknown; mediumMediumableId: unknown }) {
+    const response = await institutionClient().delete(`channels/${seg(channelSlug)}/medium_mediumables/${seg(mediumMediumableId)}`)
+    if (!response.ok) return Promise.reject(response)
+    commit('removeMediaFromTimeline', { channelSlug, mediumId: videoId })
+    commit('removeLiveFromSchedule', { mediumId: videoId })
+    commit('setLivesTimers')
+    return response
   },
 
   async favoriteCard({ commit, dispatch }, medium: Record<string, any>) {
@@ -57,6 +130,6 @@ const actions: ActionTree<ChannelsDetailState, any> = {
     else commit('setVideoDetailsFavorite', active)
     return response
   },
-}
+} satisfies ActionTree<ChannelsDetailState, any>
 
 export default actions

@@ -1,4 +1,10 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('channelsLives', { state: {} })
+// The live reminders; its child `comments` keeps the comments of the open medium.
+const channelsLives: Module<Record<string, never>, any> = {
+  state: () => ({}),
+  actions: lazyActions(() => import('./actions'), ['fetchLiveSubscription']),
+}
+
+export default channelsLives

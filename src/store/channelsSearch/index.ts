@@ -1,4 +1,56 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { keysToCamelCase } from '@/helpers/ValidationHelpers'
+import { lazyActions } from '@/store/lazyActions'
+import type { TimelineMeta } from '@/store/channelsDetail'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('channelsSearch', { state: {} })
+export interface ChannelsSearchState {
+  contentSearchResult: FlatRecord[]
+  contentSearchResultMeta: TimelineMeta
+  channelsSearchResult: FlatRecord[]
+  channelsSearchResultMeta: TimelineMeta
+  /** Raised by every reset, so that an answer for an earlier search text is dropped. */
+  generation: number
+}
+
+const list = (value: unknown): FlatRecord[] => (Array.isArray(value) ? value : [])
+
+const channelsSearch: Module<ChannelsSearchState, any> = {
+  state: () => ({ contentSearchResult: [], contentSearchResultMeta: {}, channelsSearchResult: [], channelsSearchResultMeta: {}, generation: 0 }),
+  getters: {
+    getContentSearchResult: (state) => state.contentSearchResult ?? [],
+    getChannelsSearchResult: (state) => state.channelsSearchResult ?? [],
+    getContentSearchResultMeta: (state) => () => state.contentSearchResultMeta ?? {},
+    getChannelsSearchResultMeta: (state) => () => state.channelsSearchResultMeta ?? {},
+  },
+  mutations: {
+    setContentSearchResult(state, { contentSearchResult }: { contentSearchResult: FlatRecord[] }) {
+      state.contentSearchResult = list(contentSearchResult)
+    },
+    setChannelsSearchResult(state, { channelsSearchResult }: { channelsSearchResult: FlatRecord[] }) {
+      state.channelsSearchResult = list(channelsSearchResult)
+    },
+    concatenateContentSearchResult(state, { contentSearchResult }: { contentSearchResult: FlatRecord[] }) {
+      state.contentSearchResult = [...state.contentSearchResult, ...list(contentSearchResult)]
+    },
+    concatenateChannelsSearchResult(state, { channelsSearchResult }: { channelsSearchResult: FlatRecord[] }) {
+      state.channelsSearchResult = [...state.channelsSearchResult, ...list(channelsSearchResult)]
+    },
+    setContentSearchResultMeta(state, { meta }: { meta: Record<string, unknown> }) {
+      state.contentSearchResultMeta = keysToCamelCase(meta) as TimelineMeta
+    },
+    setChannelsSearchResultMeta(state, { meta }: { meta: Record<string, unknown> }) {
+      state.channelsSearchResultMeta = keysToCamelCase(meta) as TimelineMeta
+    },
+    resetSearchResult(state) {
+      state.contentSearchResult = []
+      state.contentSearchResultMeta = {}
+      state.channelsSearchResult = []
+      state.channelsSearchResultMeta = {}
+      state.generation += 1
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchContentSearchResult', 'fetchChannelsSearchResult']),
+}
+
+export default channelsSearch

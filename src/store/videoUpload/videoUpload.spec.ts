@@ -251,24 +251,17 @@ describe('completion, transcoding and linking', () => {
 
   it('links through each relationship\'s action, with a list or one id as the relationship says', async () => {
     const store = uploadStore('admin')
-    const linked: Array<[string, unknown]> = []
-    // The channel action belongs to its own area: a stand-in that records the call. The course
-    // card's link is the courses store's own, against the demo API, on the open course.
-    store.registerModule('linkStandIns', {
-      actions: {
-        saveChannelVideos: (_context, payload) => { linked.push(['channel', payload]) },
-      },
-    })
+    // Both links are the owning stores' own, against the demo API: the channel's, and the course card's on the open course.
     store.commit('courses/setCourse', { id: 5, $courseMods: [{ id: 51, $courseCards: [{ id: 501, position: 1 }] }] })
-    await sent(store, { relationship: { type: 'channel', id: 'aulas-abertas', action: 'saveChannelVideos' } })
+    await sent(store, { relationship: { type: 'channel', id: 'comunicados-da-direcao', action: 'saveChannelVideos' } })
     await sent(store, { relationship: { type: 'course', id: 501, action: 'courses/cards/saveVideo', hasOne: true, data: { modId: 51 } } })
     await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding', 'transcoding']))
     const [first, second] = queue(store).map((item) => item.videoId)
     await tick()
     await tick()
     await vi.waitFor(() => expect(statuses(store)).toEqual(['finished', 'finished']))
-    expect(linked).toEqual([['channel', { relationshipId: 'aulas-abertas', newRelationship: [{ id: first }], data: undefined }]])
     expect(demo.requests('relationships/videos').map((request) => [request.path, request.body])).toEqual([
+      ['/api/institutions/1/channels/comunicados-da-direcao/relationships/videos', { data: [{ type: 'videos', id: first }] }],
       ['/api/institutions/1/courses/5/course_mods/51/course_cards/501/relationships/videos', { data: { type: 'video', id: second } }],
     ])
   })
