@@ -667,11 +667,23 @@ function printFirstLoad(label, distDir, urls) {
   const sizes = JSON.parse(readFileSync(join(distDir, '.vite', 'module-sizes.json'), 'utf8'))
   const files = [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))].filter((file) => file.endsWith('.js') && existsSync(join(distDir, file)))
   console.log(`\n  ${label}: the first load's chunks`)
+  // Each chunk's gzip bytes shared among its modules by their rendered sizes: an estimate per
+  // package or source folder.
+  const groups = new Map()
   for (const file of files) {
+    const gzip = gzipSync(readFileSync(join(distDir, file))).length
     const modules = Object.entries(sizes[file] ?? {}).sort((a, b) => b[1] - a[1])
-    console.log(`    ${file} ${kb(gzipSync(readFileSync(join(distDir, file))).length)} gzip, ${modules.length} modules`)
+    const rendered = modules.reduce((sum, [, length]) => sum + length, 0) || 1
+    console.log(`    ${file} ${kb(gzip)} gzip, ${modules.length} modules`)
     for (const [id, length] of modules.slice(0, 12)) console.log(`      ${kb(length).padStart(9)}  ${id}`)
+    for (const [id, length] of modules) {
+      const parts = id.split('/')
+      const group = parts[0] === 'node_modules' ? parts.slice(0, parts[1].startsWith('@') ? 3 : 2).join('/') : parts.slice(0, parts[1] === 'store' ? 3 : 2).join('/')
+      groups.set(group, (groups.get(group) ?? 0) + (gzip * length) / rendered)
+    }
   }
+  console.log(`  ${label}: gzip by package or folder (estimated)`)
+  for (const [group, bytes] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${kb(bytes).padStart(9)}  ${group}`)
 }
 
 async function benchStart() {

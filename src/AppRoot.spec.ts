@@ -82,6 +82,8 @@ describe('what the root view shows', () => {
     if (update) $updateApp().openDialogUpdate({ type: 'update_app', message: 'Atualize o app', href: 'https://store.example/q' })
     const root = mountRoot()
     await flushPromises()
+    // The update screen is a chunk of its own, requested when an update is demanded.
+    if (expected === 'update') await vi.waitFor(() => expect(document.body.textContent).toContain('Atualize o app'))
     expect(root.find('[role=status] .q-spinner').exists()).toBe(expected === 'spinner')
     expect(document.body.textContent?.includes('Atualize o app')).toBe(expected === 'update')
     expect(root.findComponent(RoutedPage).exists()).toBe(expected === 'page')
@@ -118,9 +120,8 @@ describe('what the root view shows', () => {
     const root = mountRoot()
     await flushPromises()
     $updateApp().openDialogUpdate({ type: 'update_app', message: 'Nova versão', href: 'https://store.example/q' })
-    await flushPromises()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Nova versão'))
     expect(root.findComponent(RoutedPage).exists()).toBe(false)
-    expect(document.body.textContent).toContain('Nova versão')
   })
 
   it('marks the app with the product and the shell, and mounts the camera only in the shell', async () => {

@@ -22,7 +22,8 @@ async function open(form: 'phone' | 'web', info: Record<string, unknown>) {
   shellFake.configure({ isPhone: form === 'phone' })
   const wrapper = mount(DialogContainer, { global: { plugins: [Quasar, store, i18n] }, attachTo: document.body })
   store.commit('setDialogInfo', { show: true, title: 'Título', content: 'Conteúdo <i>rico</i>', ...info })
-  await flushPromises()
+  // Each form's code comes with its first dialog.
+  await vi.waitFor(() => expect(document.body.querySelector('.q-dialog .q-btn')).not.toBeNull())
   return wrapper
 }
 

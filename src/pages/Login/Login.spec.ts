@@ -143,7 +143,7 @@ describe('sign-in page', () => {
     ['bloqueado@quorvel.test', 'Sua conta está bloqueada'],
   ])('opens the dialog for %s at the identifier check', async (identifier, title) => {
     await identify(identifier)
-    expect(bodyText()).toContain(title)
+    await vi.waitFor(() => expect(bodyText()).toContain(title))
   })
 
   it.each([
