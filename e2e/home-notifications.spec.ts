@@ -153,6 +153,25 @@ test.describe('notification centre on the phone', () => {
   })
 })
 
+test('with the notification centre out of reach, the menu says there are no notifications yet', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+  await page.waitForURL(/#\/(mobile\/)?login/)
+  // The centre's sign-in token is refused, so Clara's notifications are never bound.
+  await page.evaluate(() => window.__quorvelDemo!.fail('firebase/token', 503))
+  await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  await expect(homeGreeting(page)).toBeVisible()
+  await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('firebase/token').map((request) => request.status))).toEqual([503])
+  await page.getByRole('button', { name: 'notifications' }).first().click()
+  const menu = page.getByRole('complementary', { name: 'Notificações' })
+  await expect(menu.getByText('Você ainda não recebeu nenhuma notificação.')).toBeVisible()
+  await expect(menu.locator('.notification-item')).toHaveCount(0)
+})
+
 test.describe('notification settings', () => {
   test.skip(({ isMobile }) => isMobile, 'the settings are a page of the web user area and institution settings')
 

@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
+import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { shellFake } from '@/platform/shell/fake'
 import FastAccessTunnel from './index.vue'
 
 const folder = (id: number, extra: Record<string, unknown> = {}) => ({ id, slug: `pasta-${id}`, name: `Pasta ${id}`, styleType: 'icon', styleValue: 'folder', meta: { subfoldersCount: 0 }, ...extra })
 
+const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
 
 function show(folders: unknown[], subfolders: unknown[] = []) {
@@ -75,5 +78,20 @@ describe('FastAccessTunnel', () => {
     shellFake.configure({ isPhone: true })
     const { wrapper } = show([folder(1, { meta: { subfoldersCount: 3 } })])
     expect(wrapper.find('button[aria-label="Pasta 1"]').exists()).toBe(false)
+  })
+})
+
+describe('FastAccessTunnel with the folder store', () => {
+  it('shows the institution\'s top folders to an administrator and lists a folder\'s sub-folders for the role it is given', async () => {
+    const store = storeSignedInAs('admin')
+    store.commit('setInstitution', { id: 1 })
+    store.commit('setUser', { id: 2, roles: { 1: { id: '1', type: 'roles', attributes: { name: 'admin' }, relationships: { institution: { data: { id: '1', type: 'institutions' } } } } } })
+    wrapper = mount(FastAccessTunnel, { props: { role: 'grader' }, attachTo: document.body, global: { plugins: [Quasar, store, i18n] } })
+    await vi.waitFor(() => expect(wrapper!.findAll('.tile .name').map((name) => name.text())).toEqual(['Formação Continuada', 'Algoritmos na Escola']))
+    await wrapper.get('button[aria-label="Formação Continuada"]').trigger('click')
+    await vi.waitFor(() => expect([...document.querySelectorAll('.q-menu .q-item')].map((row) => row.textContent?.trim())).toEqual(['Primeiro Ciclo', 'Segundo Ciclo']))
+    expect(demo.requests('folders').at(-1)!.query).toMatchObject({ role: 'grader', 'filter[ancestry][eq]': '1', 'filter[ancestry_depth][eq]': '1' })
+    ;(document.querySelector('.q-menu .q-item') as HTMLElement).click()
+    expect(wrapper.emitted('openFolder')).toEqual([['primeiro-ciclo']])
   })
 })
