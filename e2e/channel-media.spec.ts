@@ -18,6 +18,20 @@ async function openSharedLink(page: Page, context: BrowserContext, person: DemoP
 
 const mediumDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) }).last()
 
+test.describe('channel media in both forms', () => {
+  test('a share link opened in the address bar reaches the channel route and opens its medium', async ({ page, context }) => {
+    await resetDemo(page)
+    await restoreSession(context, 'mentored')
+    // The share links name the route in their path, as the dialogs copy them.
+    await page.goto(`/channels/${CHANNEL}?mediumId=${MP4.mediumId}`)
+    // The phone form has the same page under /mobile.
+    await expect(page).toHaveURL(new RegExp(`/#(/mobile)?/channels/${CHANNEL}\\?mediumId=${MP4.mediumId}$`))
+    await expect(mediumDialog(page).getByText('Aula aberta: planejamento').first()).toBeVisible()
+    await mediumDialog(page).getByRole('button', { name: 'Fechar' }).click()
+    await expect(page).toHaveURL(new RegExp(`/#(/mobile)?/channels/${CHANNEL}$`))
+  })
+})
+
 test.describe('channel media on the desktop', () => {
   test.skip(({ isMobile }) => isMobile, 'the web medium dialog')
 

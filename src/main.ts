@@ -3,6 +3,10 @@
 // The page's leave is watched from the first moment: a reload during start-up cancels the
 // start's requests, and the session check must know why they failed.
 import './platform/pageLeaving'
+import { routePathLinkByHash } from './navigation/pathLinks'
+
+// Before the demo worker registers and the router reads the address.
+routePathLinkByHash()
 
 async function boot(): Promise<void> {
   if (import.meta.env.MODE === 'demo') {

@@ -133,6 +133,16 @@ describe('sanitizeHtml in a browser', () => {
     )
   })
 
+  it('keeps HTML content only with its https frames: a source written without a scheme counts once fixed', async () => {
+    const frames = await page.evaluate((input) => {
+      const lib = (window as any).QuorvelSanitiser
+      const holder = document.createElement('template')
+      holder.innerHTML = lib.sanitizeHttpsFramesHtml(lib.secureFirstSource(input))
+      return Array.from(holder.content.querySelectorAll('iframe')).map((frame) => [frame.getAttribute('src'), frame.getAttribute('sandbox'), frame.getAttribute('onload')])
+    }, '<iframe src="//www.example.org/embed/1" onload="window.__pwned=1"></iframe><iframe src="//www.example.org/embed/2"></iframe><iframe src="http://www.example.org/3"></iframe><iframe src="javascript:parent.__pwned=2"></iframe><p>kept</p>')
+    expect(frames).toEqual([['https://www.example.org/embed/1', 'allow-scripts allow-same-origin allow-popups allow-presentation', null]])
+  })
+
   it('keeps only the allowed tags, without attributes, when a text may carry no more than those', async () => {
     const html = await page.evaluate((input) => (window as any).QuorvelSanitiser.sanitizeHtml(input, ['strong', 'br']), '<strong class="x">Ana</strong><br /><a href="/x">link</a><img src=x onerror="window.__pwned=1"><em>e</em>')
     expect(html).toBe('<strong>Ana</strong><br>linke')

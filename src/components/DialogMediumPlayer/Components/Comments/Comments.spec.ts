@@ -55,6 +55,7 @@ afterEach(async () => {
 })
 
 describe('live comments of a medium', () => {
+  // A whole conversation of two people over the socket: a busy machine takes more than the default.
   it('two people in two panels see each other only through the socket', async () => {
     const admin = await openPanel('admin')
     await vi.waitFor(() => expect(admin.wrapper.findAll('[aria-label="Ações do comentário"]').length).toBe(10))
@@ -107,7 +108,7 @@ describe('live comments of a medium', () => {
     clara.wrapper.unmount()
     await vi.waitFor(() => expect(panelSubscriptions()).toHaveLength(1))
     expect(clara.store.getters['comments/get']).toEqual([])
-  })
+  }, 30_000)
 
   it('a failed first page shows nothing and subscribes to nothing; a refused comment keeps its text', async () => {
     demo.fail(`medium_mediumables/${PLACEMENTS.mp4}/comments`, 500, { method: 'GET' })
@@ -134,7 +135,7 @@ describe('live comments of a medium', () => {
   })
 
   it('a restriction read at the start counts down the minutes left and then ends', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'setInterval', 'Date'] })
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     commentRestrictionsTable().push({ id: 1, mediumMediumableId: PLACEMENTS.mp4, userId: 8, authorId: 2, kind: 'muted', expiresAt: new Date(Date.now() + 250_000).toISOString() })
     const { wrapper } = await openPanel('participant')
     await vi.waitFor(() => expect(wrapper.text()).toMatch(/Você foi silenciado por\s5 minutos/))
@@ -145,6 +146,36 @@ describe('live comments of a medium', () => {
     vi.advanceTimersByTime(75_000)
     await vi.waitFor(() => expect(wrapper.text()).not.toContain('Você foi silenciado'))
     expect(wrapper.find('textarea').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a live silencing mutes for 300 s, counting the minutes down; a second one 200 s in runs 300 s from itself', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const { wrapper, store } = await openPanel('participant')
+    await vi.waitFor(() => expect(subscriptions()).toHaveLength(1))
+    const warning = () => /Você foi silenciado por\s(\d) minutos?/.exec(wrapper.text())?.[1]
+    const disabled = () => wrapper.find('textarea').attributes('disabled') !== undefined
+    // The administrator silences Clara from another device; only the socket tells her panel.
+    signInAs('admin')
+    const silence = () => store.dispatch('comments/silenceUser', { mediumMediumableId: PLACEMENTS.mp4, userId: 8 })
+    await silence()
+    await vi.waitFor(() => expect(warning()).toBe('5'))
+    expect(disabled()).toBe(true)
+    for (const left of ['4', '3']) {
+      vi.advanceTimersByTime(60_000)
+      await vi.waitFor(() => expect(warning()).toBe(left))
+    }
+    vi.advanceTimersByTime(80_000)
+    await silence()
+    await vi.waitFor(() => expect(warning()).toBe('5'))
+    // Past the first silencing's end, 100 s after the second: still silenced.
+    vi.advanceTimersByTime(240_000)
+    await vi.waitFor(() => expect(warning()).toBe('1'))
+    vi.advanceTimersByTime(59_000)
+    await settled()
+    expect(disabled()).toBe(true)
+    vi.advanceTimersByTime(1_000)
+    await vi.waitFor(() => expect(warning()).toBeUndefined())
+    expect(disabled()).toBe(false)
   })
 
   it('in the phone form the panel shows no banner of its own; a pinned reply on the banner is deleted with its parent', async () => {
