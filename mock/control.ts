@@ -62,6 +62,7 @@ interface Fault {
 }
 
 interface FailFault extends Fault { status: number }
+interface DelayFault extends Fault { ms: number }
 interface DropFault extends Fault { when: DropMoment }
 
 /** A whole answer put in place of the server's: a status, a body and its media type. */
@@ -101,6 +102,7 @@ export const controlState = {
   drops: [] as DropFault[],
   answers: [] as AnswerFault[],
   hangs: [] as Fault[],
+  delays: [] as DelayFault[],
   alerts: [] as ServerAlertInput[],
   log: [] as RecordedRequest[],
 }
@@ -125,6 +127,11 @@ export function takeAnswer(method: string, path: string): { status: number; text
   if (!fault) return null
   const { status, body, contentType } = fault.answer
   return { status, contentType, text: typeof body === 'string' ? body : JSON.stringify(body) ?? '' }
+}
+
+/** How long this request waits before the server takes it up (0 for no wait). */
+export function takeDelay(method: string, path: string): number {
+  return takeFault(controlState.delays, method, path)?.ms ?? 0
 }
 
 /** True when this request is to get no answer at all. */
@@ -173,9 +180,14 @@ export interface DemoControl {
   answer(pattern: PathPattern, answer: CannedAnswer, options?: FaultOptions): void
   /** Matching requests never get an answer (the server neither applies nor refuses them): for the clients' time-out. */
   hang(pattern: PathPattern, options?: FaultOptions): void
+  /**
+   * Matching requests wait `ms` before the server takes them up, so that a test can make answers
+   * arrive in another order than their requests went out.
+   */
+  delay(pattern: PathPattern, ms: number, options?: FaultOptions): void
   /** Matching requests fail as network failures, before the server applies them or after it did. */
   drop(pattern: PathPattern, when: DropMoment, options?: FaultOptions): void
-  /** Takes back every fail, drop, hang and canned answer, keeping the database as it is. */
+  /** Takes back every fail, drop, hang, delay and canned answer, keeping the database as it is. */
   clearFaults(): void
   /** Every request, and the socket, fail as network failures while true. */
   setOffline(offline: boolean): void
@@ -205,6 +217,7 @@ export const control: DemoControl = {
     controlState.drops = []
     controlState.answers = []
     controlState.hangs = []
+    controlState.delays = []
     controlState.alerts = []
     controlState.log = []
     clearCableLog()
@@ -250,6 +263,11 @@ export const control: DemoControl = {
     controlState.drops = []
     controlState.answers = []
     controlState.hangs = []
+    controlState.delays = []
+  },
+  delay(pattern, ms, options) {
+    if (!(ms >= 0)) throw new Error(`delay: ${String(ms)} is not a number of milliseconds`)
+    controlState.delays.push({ ...faultBase(pattern, options), ms })
   },
   hang(pattern, options) {
     controlState.hangs.push(faultBase(pattern, options))

@@ -157,6 +157,12 @@ export const COURSE_SETTINGS: Record<number, Record<string, unknown>> = {
   },
   6: { orientation: 'vertical', published: true, showModuleFinishedResult: true },
   7: { orientation: 'horizontal', published: true, showModuleFinishedResult: false, showActivitiesAnswers: true, activitiesRecurrency: 2, feedbackRecurrencyAttempts: true },
+  // The library's own courses: one in a sub-folder, an unpublished draft at the root, an
+  // unpublished course in a folder and a published one whose only module holds no activity.
+  8: { orientation: 'horizontal', published: true, showModuleFinishedResult: false },
+  9: { orientation: 'horizontal', published: false, showModuleFinishedResult: false },
+  10: { orientation: 'horizontal', published: false, showModuleFinishedResult: false },
+  11: { orientation: 'horizontal', published: true, showModuleFinishedResult: false },
 }
 
 const guidance = (id: number, courseId: number, modId: number, position: number, title: string, extra: Partial<CourseCardRow> = {}): CourseCardRow => ({
@@ -197,11 +203,14 @@ export function courseModsSeed(): CourseModRow[] {
     { id: 62, courseId: 6, name: 'Fechamento', description: '', position: 2, published: true },
     { id: 71, courseId: 7, name: 'Pratique com tentativas', description: '', position: 1, published: true },
     { id: 54, courseId: 7, name: 'Questões', description: 'Uma questão de cada tipo.', position: 2, published: true },
+    { id: 81, courseId: 8, name: 'Rotinas de sala', description: '', position: 1, published: true },
+    { id: 111, courseId: 11, name: 'Em construção', description: '', position: 1, published: true },
   ]
 }
 
 export function courseCardsSeed(): CourseCardRow[] {
   return [
+    guidance(801, 8, 81, 1, 'Combinados da turma', { text: 'Como combinar as regras com a turma.' }),
     guidance(101, 1, 11, 1, 'Boas-vindas'),
     guidance(102, 1, 11, 2, 'O papel do mentor'),
     guidance(103, 1, 11, 3, 'Escuta ativa'),

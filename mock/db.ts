@@ -429,6 +429,10 @@ export function createSeed(): Tables {
       { id: 5, institutionId: 1, name: 'Curso de Demonstração', description: 'Todos os tipos de card, um módulo por vez.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
       { id: 6, institutionId: 1, name: 'Trilha em Coluna', description: 'Todos os cards do módulo numa só rolagem.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
       { id: 7, institutionId: 1, name: 'Exercícios com Retorno', description: 'Questões que podem ser refeitas, com as respostas certas.', styleType: 'color', styleValue: '#8A4B08', status: 'published', createdAt: SEED_TIME },
+      { id: 8, institutionId: 1, name: 'Gestão da Sala de Aula', description: 'Rotinas e combinados.', styleType: 'color', styleValue: '#2E7D32', status: 'published', createdAt: '2024-03-05T12:00:00.000Z' },
+      { id: 9, institutionId: 1, name: 'Rascunho de Oficina', description: 'Ainda em preparação.', styleType: 'color', styleValue: '#6A1B9A', status: 'draft', createdAt: '2024-03-06T12:00:00.000Z' },
+      { id: 10, institutionId: 1, name: 'Leitura e Escrita', description: 'Alfabetização nos anos iniciais.', styleType: 'color', styleValue: '#C62828', status: 'draft', createdAt: '2024-03-07T12:00:00.000Z' },
+      { id: 11, institutionId: 1, name: 'Projeto em Construção', description: 'Um módulo ainda sem atividades.', styleType: 'color', styleValue: '#455A64', status: 'published', createdAt: '2024-03-08T12:00:00.000Z' },
     ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
     media: [
       { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },

@@ -7,7 +7,7 @@
 // `api` paths are relative to the API root (`/api` on the page's origin); `plain` paths are whole
 // paths for requests outside the API (colour files, signed-URL uploads), answered without checks.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { controlState, isOffline, recordRequest, takeAlert, takeAnswer, takeDrop, takeFail, takeHang, type RecordedRequest, type ServerAlertInput } from './control'
+import { controlState, isOffline, recordRequest, takeAlert, takeAnswer, takeDelay, takeDrop, takeFail, takeHang, type RecordedRequest, type ServerAlertInput } from './control'
 import { db, type DemoDb, type InstitutionRow, type UserRow } from './db'
 import {
   asDocument,
@@ -126,6 +126,8 @@ async function handle(
   const method = entry.method
   const mutating = method !== 'GET' && method !== 'HEAD'
 
+  const wait = takeDelay(method, url.pathname)
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
   if (isOffline()) {
     entry.failure = 'offline'
     return HttpResponse.error()

@@ -35,7 +35,6 @@ import {
   buildDocument,
   hasMany,
   jsonApi,
-  listDocument,
   paginate,
   type Document,
   type Registry,
@@ -459,16 +458,6 @@ const now = () => new Date().toISOString()
 // Handlers
 
 export const coursePlayerHandlers = [
-  // The courses the user may open (the library lists them page by page).
-  api.get('/institutions/:institutionId/courses', (ctx) => {
-    const institution = ctx.requireInstitution()
-    const user = ctx.requireUser()
-    const rows = db.where('courses', (course) => course.institutionId === institution.id && courseAccess(user, course) !== null)
-    const registry = courseRegistry(user.id, ctx.url.origin)
-    const viewed = rows.map((row) => registry.find('courses', row.id) as Row)
-    return jsonApi(listDocument(registry, 'courses', viewed, ctx.query, ctx.url, { sortable: ['id', 'name', 'created_at'], defaultSort: [{ field: 'id', descending: false }] }))
-  }),
-
   // The course, or only its progress (`fields[courses]=percent_finished`).
   api.get('/institutions/:institutionId/courses/:courseId', (ctx) => {
     const { course, access, user } = visibleCourse(ctx)

@@ -39,6 +39,12 @@ export function enrollmentsTable(): EnrollmentRow[] {
     { id: 16, courseId: 5, userId: 6, role: 'graders' },
     ...[7, 8, 4].map((userId, position) => ({ id: 17 + position, courseId: 7, userId, role: 'participants' as CourseRole })),
     { id: 20, courseId: 7, userId: 6, role: 'graders' },
+    // Paulo takes courses and mentors one; Clara and Vera take the one in the sub-folder.
+    { id: 21, courseId: 8, userId: 7, role: 'graders' },
+    { id: 22, courseId: 8, userId: 8, role: 'participants' },
+    { id: 23, courseId: 8, userId: 4, role: 'participants' },
+    { id: 24, courseId: 10, userId: 8, role: 'participants' },
+    { id: 25, courseId: 11, userId: 8, role: 'participants' },
   ])
 }
 

@@ -12,9 +12,11 @@ import {
   type FolderRequisiteRow,
   type FolderRow,
 } from '../foldersSeed'
-import { belongsTo, buildDocument, fromWire, JsonApiError, jsonApi, listDocument, noContent, UnprocessableEntity, type Registry, type Row, type TypeDef } from '../jsonapi'
+import { belongsTo, buildDocument, fromWire, JsonApiError, jsonApi, listDocument, noContent, UnprocessableEntity, type Registry, type Row, type SortKey, type TypeDef } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
+import { libraryRole, visibleInRole, type LibraryRole } from './library'
+import { coursePercent } from './coursePlayer'
 
 export type { FolderRow } from '../foldersSeed'
 
@@ -36,41 +38,91 @@ function subtreeIds(folder: FolderRow): number[] {
   return [folder.id, ...childrenOf(folder).flatMap(subtreeIds)]
 }
 
-function folderMeta(row: Row): Record<string, unknown> {
+/** Who reads the folders, and in which course role: the counters and the lock are theirs. */
+interface Reader {
+  user: UserRow
+  role: LibraryRole
+}
+
+const coursesIn = (folderIds: Set<number>) => folderTables.placements().filter((placement) => folderIds.has(placement.folderId)).map((placement) => placement.courseId)
+
+function seenCourseIds(reader: Reader, courseIds: number[]): number[] {
+  return courseIds.filter((id) => {
+    const course = db.find('courses', id)
+    return !!course && visibleInRole(reader.user, course, reader.role)
+  })
+}
+
+const finished = (reader: Reader, courseIds: number[]) => courseIds.filter((id) => coursePercent(reader.user.id, id) >= 100).length
+
+/** A folder is shown in a course role when its tree holds a course of that role; every folder without one. */
+export function folderSeen(reader: Reader, folder: FolderRow): boolean {
+  if (!reader.role) return true
+  return seenCourseIds(reader, coursesIn(new Set(subtreeIds(folder)))).length > 0
+}
+
+/** Locked for a participant while a required folder still has a course of theirs unfinished. */
+function isLocked(reader: Reader, folder: FolderRow): boolean {
+  if (reader.role !== 'participant') return false
+  return folderTables.requisites().filter((row) => row.folderId === folder.id).some((requisite) => {
+    const required = folderTables.folders().find((row) => row.id === requisite.requiredFolderId)
+    if (!required) return false
+    const ids = seenCourseIds(reader, coursesIn(new Set(subtreeIds(required))))
+    return finished(reader, ids) < ids.length
+  })
+}
+
+function folderMeta(reader: Reader, row: Row): Record<string, unknown> {
   const folder = row as FolderRow
   const parent = folder.ancestry ? folderTables.folders().find((entry) => String(entry.id) === folder.ancestry) : undefined
-  const ids = new Set(subtreeIds(folder))
+  const subtree = seenCourseIds(reader, coursesIn(new Set(subtreeIds(folder))))
+  const own = coursesIn(new Set([folder.id]))
+  const done = finished(reader, subtree)
+  const children = childrenOf(folder)
   return {
     parent_id: parent?.id ?? null,
     parent_slug: parent?.slug ?? null,
-    subfolders_count: childrenOf(folder).length,
-    subtree_courses_count: folderTables.placements().filter((placement) => ids.has(placement.folderId)).length,
-    subtree_finished_courses_count: 0,
-    completion_percentage: 0,
+    parent_name: parent?.name ?? null,
+    subfolders_count: children.filter((child) => folderSeen(reader, child)).length,
+    subfolder_count: children.length,
+    subtree_courses_count: subtree.length,
+    subtree_finished_courses_count: done,
+    courses_count: seenCourseIds(reader, own).length,
+    current_folder_content_count: own.length,
+    content_count: own.length,
+    completion_percentage: subtree.length ? Math.floor((done / subtree.length) * 100) : 0,
+    locked: isLocked(reader, folder),
   }
 }
 
-const TYPES: Record<string, TypeDef> = {
-  folders: {
-    table: 'folders',
-    attributes: ['name', 'description', 'slug', 'style_type', 'style_value', 'public', 'minimum_grade', 'ancestry', 'ancestry_depth'],
-    hidden: ['institutionId'],
-    relationships: { parent: { type: 'folders', ids: (row) => (row.ancestry ? Number(row.ancestry) : null) } },
-    meta: folderMeta,
-  },
-  folder_folderables: {
-    table: 'folderFolderables',
-    attributes: [],
-    hidden: ['folderId', 'courseId'],
-    relationships: { folderable: belongsTo('courses', 'courseId') },
-  },
-  invites: { table: 'folderInvites', attributes: ['role', 'invitees_count'], hidden: ['folderId'] },
-  folder_requisites: {
-    table: 'folderRequisites',
-    attributes: [],
-    hidden: ['folderId', 'requiredFolderId'],
-    meta: (row) => ({ required_folder_name: folderTables.folders().find((entry) => entry.id === row.requiredFolderId)?.name ?? null }),
-  },
+function typesFor(reader: Reader): Record<string, TypeDef> {
+  return {
+    folders: {
+      table: 'folders',
+      attributes: ['name', 'description', 'slug', 'style_type', 'style_value', 'public', 'minimum_grade', 'ancestry', 'ancestry_depth', 'created_at', 'updated_at'],
+      hidden: ['institutionId'],
+      relationships: { parent: { type: 'folders', ids: (row) => (row.ancestry ? Number(row.ancestry) : null) } },
+      meta: (row) => folderMeta(reader, row),
+    },
+    folder_folderables: {
+      table: 'folderFolderables',
+      attributes: [],
+      hidden: ['folderId', 'courseId'],
+      relationships: { folderable: belongsTo('courses', 'courseId') },
+    },
+    // The placed course as the library draws it: published or not, and the reader's progress.
+    courses: {
+      ...(db.registry.def('courses') as TypeDef),
+      meta: (row) => ({ percent_finished: coursePercent(reader.user.id, Number(row.id)) }),
+    },
+    invites: { table: 'folderInvites', attributes: ['role', 'invitees_count'], hidden: ['folderId'] },
+    folder_requisites: {
+      table: 'folderRequisites',
+      attributes: [],
+      hidden: ['folderId', 'requiredFolderId'],
+      meta: (row) => ({ required_folder_name: folderTables.folders().find((entry) => entry.id === row.requiredFolderId)?.name ?? null }),
+    },
+  }
 }
 
 const tableOf: Record<string, () => Row[]> = {
@@ -80,10 +132,49 @@ const tableOf: Record<string, () => Row[]> = {
   folder_requisites: folderTables.requisites,
 }
 
-const registry: Registry = {
-  def: (type) => TYPES[type] ?? db.registry.def(type),
-  find: (type, id) => (tableOf[type] ? tableOf[type]!().find((row) => String(row.id) === String(id)) : db.registry.find(type, id)),
-  all: (type) => (tableOf[type] ? tableOf[type]!() : db.registry.all(type)),
+function registryFor(reader: Reader): Registry {
+  const types = typesFor(reader)
+  return {
+    def: (type) => types[type] ?? db.registry.def(type),
+    find: (type, id) => (tableOf[type] ? tableOf[type]!().find((row) => String(row.id) === String(id)) : db.registry.find(type, id)),
+    all: (type) => (tableOf[type] ? tableOf[type]!() : db.registry.all(type)),
+  }
+}
+
+function readerOf(ctx: ApiContext): Reader {
+  return { user: ctx.requireUser(), role: libraryRole(ctx) }
+}
+
+const registryOf = (ctx: ApiContext) => registryFor(readerOf(ctx))
+
+// The participant tab's "last update" is the user's own; the demo keeps one date per folder.
+function folderSort(sort: SortKey[]): SortKey[] {
+  return sort.map((key) => (key.field === '_course_user_updated_at' ? { ...key, field: 'updated_at' } : key))
+}
+
+const PLACEMENT_SORTS: Record<string, string> = {
+  _course_name: 'name',
+  _course_created_at: 'createdAt',
+  _course_updated_at: 'updatedAt',
+  _course_user_updated_at: 'updatedAt',
+}
+
+function sortPlacements(rows: FolderFolderableRow[], sort: SortKey[]): FolderFolderableRow[] {
+  for (const key of sort) {
+    if (!PLACEMENT_SORTS[key.field]) throw new JsonApiError(400, 'Invalid sort criteria', `${key.field} is not a valid sort criteria.`, { source: { parameter: 'sort' } })
+  }
+  const collator = new Intl.Collator('pt-BR', { sensitivity: 'base', numeric: true })
+  const value = (row: FolderFolderableRow, field: string) => {
+    const course = db.find('courses', row.courseId) as Record<string, unknown> | undefined
+    return String(course?.[field] ?? course?.createdAt ?? '')
+  }
+  return [...rows].sort((a, b) => {
+    for (const key of sort) {
+      const order = collator.compare(value(a, PLACEMENT_SORTS[key.field]!), value(b, PLACEMENT_SORTS[key.field]!))
+      if (order !== 0) return key.descending ? -order : order
+    }
+    return a.id - b.id
+  })
 }
 
 function isDesigner(user: UserRow, institutionId: number): boolean {
@@ -97,9 +188,9 @@ function invalid(pointer: string, detail: string): UnprocessableEntity {
 /** The folder of the path, in the signed-in user's institution. */
 function folderOf(ctx: ApiContext, slug = ctx.params.folderSlug): FolderRow {
   const institution = ctx.requireInstitution()
-  ctx.requireUser()
+  const reader = readerOf(ctx)
   const folder = folderTables.folders().find((row) => row.slug === slug && row.institutionId === institution.id)
-  if (!folder) throw new JsonApiError(404, 'Not found', `Folder ${String(slug)} not found.`)
+  if (!folder || !folderSeen(reader, folder)) throw new JsonApiError(404, 'Not found', `Folder ${String(slug)} not found.`)
   return folder
 }
 
@@ -127,7 +218,7 @@ function includeParent(ctx: ApiContext): string[][] {
   return [['parent']]
 }
 
-const folderDoc = (folder: FolderRow, include: string[][] = [], status = 200) => jsonApi(buildDocument(registry, 'folders', folder, { include }), status)
+const folderDoc = (ctx: ApiContext, folder: FolderRow, include: string[][] = [], status = 200) => jsonApi(buildDocument(registryOf(ctx), 'folders', folder, { include }), status)
 
 /** The body's attributes with camelCase keys. */
 function folderAttributes(ctx: ApiContext): Record<string, unknown> {
@@ -153,8 +244,9 @@ export const foldersHandlers = [
   api.get('/institutions/:institutionId/folders', (ctx) => {
     const institution = ctx.requireInstitution()
     ctx.requireUser()
-    const rows = folderTables.folders().filter((row) => row.institutionId === institution.id)
-    return jsonApi(listDocument(registry, 'folders', rows, ctx.query, ctx.url, { custom: {} }))
+    const reader = readerOf(ctx)
+    const rows = folderTables.folders().filter((row) => row.institutionId === institution.id && folderSeen(reader, row))
+    return jsonApi(listDocument(registryFor(reader), 'folders', rows, { ...ctx.query, sort: folderSort(ctx.query.sort) }, ctx.url, { custom: {} }))
   }),
 
   api.post('/institutions/:institutionId/folders', (ctx) => {
@@ -179,12 +271,14 @@ export const foldersHandlers = [
       styleValue: (attributes.styleValue as string) ?? null,
       public: !!attributes.public,
       minimumGrade: (attributes.minimumGrade as number) ?? null,
+      createdAt: new Date().toISOString(),
+      updatedAt: new Date().toISOString(),
     }
     rows.push(row)
-    return folderDoc(row, [], 201)
+    return folderDoc(ctx, row, [], 201)
   }),
 
-  api.get('/institutions/:institutionId/folders/:folderSlug', (ctx) => folderDoc(folderOf(ctx), includeParent(ctx))),
+  api.get('/institutions/:institutionId/folders/:folderSlug', (ctx) => folderDoc(ctx, folderOf(ctx), includeParent(ctx))),
 
   api.put('/institutions/:institutionId/folders/:folderSlug', (ctx) => {
     requireDesigner(ctx)
@@ -197,7 +291,8 @@ export const foldersHandlers = [
     for (const key of ['styleType', 'styleValue', 'public', 'minimumGrade'] as const) {
       if (key in attributes) (folder as Record<string, unknown>)[key] = attributes[key]
     }
-    return folderDoc(folder)
+    folder.updatedAt = new Date().toISOString()
+    return folderDoc(ctx, folder)
   }),
 
   api.delete('/institutions/:institutionId/folders/:folderSlug', (ctx) => {
@@ -212,9 +307,15 @@ export const foldersHandlers = [
 
   api.get('/institutions/:institutionId/folders/:folderSlug/folder_folderables', (ctx) => {
     const folder = folderOf(ctx)
-    const rows = folderTables.placements().filter((row) => row.folderId === folder.id && db.find('courses', row.courseId))
+    const reader = readerOf(ctx)
+    const includes = ctx.url.searchParams.get('includes')
+    if (includes !== null && includes !== 'percent_finished') throw new JsonApiError(400, 'Invalid parameter', 'includes may only be percent_finished.', { source: { parameter: 'includes' } })
+    const rows = folderTables.placements().filter((row) => {
+      const course = db.find('courses', row.courseId)
+      return row.folderId === folder.id && !!course && (!reader.role || visibleInRole(reader.user, course, reader.role))
+    })
     // The placements come with their courses: the library draws course cards from them.
-    return jsonApi(listDocument(registry, 'folder_folderables', rows, { ...ctx.query, include: [['folderable']] }, ctx.url))
+    return jsonApi(listDocument(registryFor(reader), 'folder_folderables', sortPlacements(rows, ctx.query.sort), { ...ctx.query, sort: [], include: [['folderable']] }, ctx.url))
   }),
 
   api.post('/institutions/:institutionId/folders/:folderSlug/folder_folderables', (ctx) => {
@@ -225,7 +326,7 @@ export const foldersHandlers = [
     if (rows.some((row) => row.folderId === folder.id && row.courseId === course.id)) throw invalid('/data/attributes/course_id', 'the course is in this folder already')
     const row: FolderFolderableRow = { id: nextAreaId(rows), folderId: folder.id, courseId: course.id }
     rows.push(row)
-    return jsonApi(buildDocument(registry, 'folder_folderables', row, { include: [['folderable']] }), 201)
+    return jsonApi(buildDocument(registryOf(ctx), 'folder_folderables', row, { include: [['folderable']] }), 201)
   }),
 
   api.delete('/institutions/:institutionId/folders/:folderSlug/folder_folderables/:id', (ctx) => {
@@ -240,12 +341,12 @@ export const foldersHandlers = [
 
   api.get('/institutions/:institutionId/folders/:folderSlug/invites', (ctx) => {
     const folder = folderOf(ctx)
-    return jsonApi(buildDocument(registry, 'invites', folderTables.invites().filter((row) => row.folderId === folder.id)))
+    return jsonApi(buildDocument(registryOf(ctx), 'invites', folderTables.invites().filter((row) => row.folderId === folder.id)))
   }),
 
   api.get('/institutions/:institutionId/folders/:folderSlug/folder_requisites/', (ctx) => {
     const folder = folderOf(ctx)
-    return jsonApi(buildDocument(registry, 'folder_requisites', folderTables.requisites().filter((row) => row.folderId === folder.id)))
+    return jsonApi(buildDocument(registryOf(ctx), 'folder_requisites', folderTables.requisites().filter((row) => row.folderId === folder.id)))
   }),
 
   api.post('/institutions/:institutionId/folders/:folderSlug/folder_requisites', (ctx) => {
@@ -257,7 +358,7 @@ export const foldersHandlers = [
     const rows = folderTables.requisites()
     const row: FolderRequisiteRow = { id: nextAreaId(rows), folderId: folder.id, requiredFolderId: required.id }
     rows.push(row)
-    return jsonApi(buildDocument(registry, 'folder_requisites', row), 201)
+    return jsonApi(buildDocument(registryOf(ctx), 'folder_requisites', row), 201)
   }),
 
   api.delete('/institutions/:institutionId/folders/:folderSlug/folder_requisites/:id', (ctx) => {
@@ -275,6 +376,6 @@ export const foldersHandlers = [
     // A folder cannot require itself nor one of its own sub-folders.
     const own = new Set(subtreeIds(folder))
     const rows = folderTables.folders().filter((row) => row.institutionId === folder.institutionId && !own.has(row.id))
-    return jsonApi(listDocument(registry, 'folders', rows, ctx.query, ctx.url))
+    return jsonApi(listDocument(registryOf(ctx), 'folders', rows, ctx.query, ctx.url))
   }),
 ]

@@ -21,6 +21,7 @@ import { coursePlayerHandlers } from './coursePlayer'
 import { scormsHandlers } from './scorms'
 import { courseQuestionsHandlers } from './courseQuestions'
 import { foldersHandlers } from './folders'
+import { libraryHandlers } from './library'
 import { certificatesHandlers } from './certificates'
 import { courseEvaluationsHandlers } from './courseEvaluations'
 import { groupsHandlers } from './groups'
@@ -71,6 +72,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...usersHandlers,
   ...courseQuestionsHandlers,
   ...courseEvaluationsHandlers,
+  ...libraryHandlers,
   ...coursePlayerHandlers,
   ...scormsHandlers,
   ...foldersHandlers,

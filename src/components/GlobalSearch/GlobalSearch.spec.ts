@@ -29,12 +29,12 @@ describe('GlobalSearch', () => {
   })
 
   it('loads the first page with the quoted text and the models, and further pages while links.next says so', async () => {
-    search.handleSearch('a')
+    search.handleSearch('ção')
     await settled()
     const [first] = demo.requests('search/multi')
     expect(first.path).toBe('/api/v2/1/search/multi')
     expect(new URL(first.url).searchParams.getAll('models[]')).toEqual(['Course', 'Folder'])
-    expect(first.query).toMatchObject({ search_text: "'a'", 'page[size]': '3', 'page[number]': '1' })
+    expect(first.query).toMatchObject({ search_text: "'ção'", 'page[size]': '3', 'page[number]': '1' })
     const firstPage = names()
     expect(firstPage).toHaveLength(3)
     expect(search.noMoreResults).toBe(false)

@@ -5,6 +5,7 @@ import { primaryApiClients } from '@/api/clients'
 import type { ApiResponse } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { COURSE_INCLUDE_LIST, type CoursesState } from '.'
+import { splitGuard } from './folders/actions'
 
 const SAVING_OFF_MS = 2000
 
@@ -94,10 +95,11 @@ export default {
     return response
   },
 
-  async fetchAll({ commit }, params: Record<string, unknown> = {}) {
+  async fetchAll({ commit }, payload: Record<string, unknown> = {}) {
+    const { query: params, current } = splitGuard(payload)
     const response = await okOrReject(await institutionClient().get('courses', params))
     const list = flatList<Record<string, any>>(flattenJsonApiResponse(response, 'courses')).map((course) => ({ ...course, title: course.name }))
-    commit(pageNumber(params) === 1 ? 'setCourses' : 'concatCourses', list)
+    if (current()) commit(pageNumber(params) === 1 ? 'setCourses' : 'concatCourses', list)
     return response
   },
 

@@ -74,9 +74,10 @@ describe('courses', () => {
   })
 
   it.each([
-    [{ 'page[number]': 1, 'page[size]': 2 }, [6, 7]],
-    [{}, [1, 2, 5, 6, 7]],
-    [{ 'page[number]': 2, 'page[size]': 2 }, [99, 2, 5]],
+    // The list holds the courses outside every folder.
+    [{ 'page[number]': 1, 'page[size]': 1 }, [7]],
+    [{}, [2, 7]],
+    [{ 'page[number]': 2, 'page[size]': 1 }, [99, 2]],
   ])('a course list page %o replaces the list or appends to it', async (params, ids) => {
     const store = storeOf('professor')
     store.commit('courses/setCourses', [{ id: 99, title: 'kept' }])

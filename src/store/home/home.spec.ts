@@ -33,11 +33,11 @@ describe('home lists', () => {
 
   it('keeps mixed cycles, courses and media in the server order', async () => {
     const list = await store.dispatch('home/fetchRecommended')
-    expect(kinds(list)).toEqual(['cycles:1', 'cycles:21', 'cycles:22', 'courses:1', 'courses:2', 'courses:5', 'courses:6', 'courses:7', 'media:1', 'media:2', 'media:50',
+    expect(kinds(list)).toEqual(['cycles:1', 'cycles:21', 'cycles:22', 'courses:1', 'courses:2', 'courses:5', 'courses:6', 'courses:7', 'courses:8', 'courses:11', 'media:1', 'media:2', 'media:50',
       ...Array.from({ length: 12 }, (_, position) => `media:${201 + position}`), 'media:101', 'media:102'])
-    expect(list[8]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
+    expect(list[10]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
     // A channel medium names its channel; a live carries its schedule.
-    expect(list[9].meta).toMatchObject({ mediumChannelSlug: 'canal-da-rede', mediumType: 'Audio' })
+    expect(list[11].meta).toMatchObject({ mediumChannelSlug: 'canal-da-rede', mediumType: 'Audio' })
     expect(list.find((item: { id: number }) => item.id === 101)).toMatchObject({ entityType: 'Live', meta: { mediumType: 'Live', mediumDateScheduledAt: expect.any(String), mediumDateFinishedAt: expect.any(String) } })
   })
 
@@ -57,7 +57,9 @@ describe('home lists', () => {
     expect(store.getters['home/getRecommended']).toEqual(list)
   })
 
-  it('gives an empty list for an empty answer', async () => {
+  it('lists the unpublished courses, and gives an empty list for an empty answer', async () => {
+    expect(kinds(await store.dispatch('home/fetchNotPublished'))).toEqual(['courses:9', 'courses:10'])
+    demo.answer('home/not_publish', { body: { data: [] } }, { times: 1 })
     await expect(store.dispatch('home/fetchNotPublished')).resolves.toEqual([])
   })
 })

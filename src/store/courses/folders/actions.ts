@@ -49,11 +49,23 @@ async function load(path: string, query?: Params): Promise<ApiResponse | null> {
   return response.ok && (response.data as any)?.data !== undefined && (response.data as any)?.data !== null ? response : null
 }
 
+/**
+ * A list page asked by a screen that may have moved on (another folder, order or tab) before the
+ * answer came: `stillCurrent` says whether the answer is still wanted, and is never sent.
+ */
+export function splitGuard<P extends Params>(payload: P): { query: Omit<P, 'stillCurrent'>; current: () => boolean } {
+  const { stillCurrent, ...query } = payload ?? ({} as P)
+  return { query, current: () => typeof stillCurrent !== 'function' || (stillCurrent as () => boolean)() !== false }
+}
+
 export default {
-  async fetchFolder({ commit }, { folderSlug, role, commitResponse = true }: { folderSlug: string; role?: unknown; commitResponse?: boolean }) {
+  async fetchFolder(
+    { commit },
+    { folderSlug, role, commitResponse = true, stillCurrent }: { folderSlug: string; role?: unknown; commitResponse?: boolean; stillCurrent?: () => boolean },
+  ) {
     const response = await okOrReject(await institutionClient().get(`folders/${seg(folderSlug)}`, { role, include: 'parent' }))
     const folder = one(response)
-    if (folder && commitResponse) commit('setFolder', folder)
+    if (folder && commitResponse && splitGuard({ stillCurrent }).current()) commit('setFolder', folder)
     return folder
   },
 
@@ -80,9 +92,11 @@ export default {
     return many(response).map(subfolderItem)
   },
 
-  async fetchDetachedCourses({ commit }, { folderSlug, ...query }: { folderSlug: string } & Params) {
+  async fetchDetachedCourses({ commit }, { folderSlug, ...payload }: { folderSlug: string } & Params) {
+    const { query, current } = splitGuard(payload)
     const response = await load(`folders/${seg(folderSlug)}/folder_folderables`, query)
     if (!response) return []
+    if (!current()) return response
     const items = many(response, 'folder_folderables').map((placement) =>
       courseItem(placement, { folderSlug, folderFolderableId: placement.id, percentFinished: placement.$folderable?.meta?.percentFinished }),
     )
@@ -103,7 +117,13 @@ export default {
 
   async fetchFolderContent(
     { commit },
-    { folderId, folderSlug, params = {}, role }: { folderId: unknown; folderSlug: string; params?: { folderFolderablesParams?: Params; folderParams?: Params }; role?: unknown },
+    {
+      folderId,
+      folderSlug,
+      params = {},
+      role,
+      stillCurrent,
+    }: { folderId: unknown; folderSlug: string; params?: { folderFolderablesParams?: Params; folderParams?: Params }; role?: unknown; stillCurrent?: () => boolean },
   ) {
     const placements = await load(`folders/${seg(folderSlug)}/folder_folderables`, { role, 'page[size]': CONTENT_PAGE_SIZE, ...params.folderFolderablesParams })
     if (!placements) return []
@@ -112,13 +132,15 @@ export default {
     const courses = many(placements, 'folder_folderables').map((placement) =>
       courseItem(placement, { folderSlug, folderId, folderFolderableId: placement.id, percentFinished: placement.$folderable?.meta?.percentFinished }),
     )
+    if (!splitGuard({ stillCurrent }).current()) return undefined
     commit('setFolderContent', { folderId, folderContent: [...many(subfolders).map(subfolderItem), ...courses] })
     return undefined
   },
 
-  async fetchAll({ commit }, params: Params = {}) {
+  async fetchAll({ commit }, payload: Params = {}) {
+    const { query: params, current } = splitGuard(payload)
     const response = await okOrReject(await institutionClient().get('folders', params))
-    commit(isFirstPage(params) ? 'setFolders' : 'concatFolders', many(response))
+    if (current()) commit(isFirstPage(params) ? 'setFolders' : 'concatFolders', many(response))
     return response
   },
 
@@ -149,14 +171,19 @@ export default {
     return response
   },
 
-  // The course leaves its old folder before it joins the new one; the first refusal is the
-  // answer, so a course is never reported moved when it only left its folder.
+  // The course leaves its old folder before it joins the new one. When the new placement is
+  // refused after the old one was removed, the course is placed back where it was, so that a
+  // refused move never leaves it outside every folder; the refusal is the answer either way.
   async moveCourse(
     _context,
     { newFolderSlug, oldFolderSlug, courseId, folderFolderableId, keepInvites }: { newFolderSlug: string; oldFolderSlug?: string | null; courseId: unknown; folderFolderableId?: unknown; keepInvites?: boolean },
   ) {
     if (oldFolderSlug) await okOrReject(await institutionClient().delete(`folders/${seg(oldFolderSlug)}/folder_folderables/${seg(folderFolderableId)}`))
-    await okOrReject(await institutionClient().post(`folders/${seg(newFolderSlug)}/folder_folderables`, attributesBody({ course_id: courseId, keep_invites: keepInvites })))
+    const placed = await institutionClient().post(`folders/${seg(newFolderSlug)}/folder_folderables`, attributesBody({ course_id: courseId, keep_invites: keepInvites }))
+    if (!placed.ok && oldFolderSlug) {
+      await institutionClient().post(`folders/${seg(oldFolderSlug)}/folder_folderables`, attributesBody({ course_id: courseId, keep_invites: true }))
+    }
+    await okOrReject(placed)
     return undefined
   },
 

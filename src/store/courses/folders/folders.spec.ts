@@ -38,19 +38,19 @@ describe('loading folders', () => {
   it('lists root folders, a folder\'s sub-folders and the courses placed in it', async () => {
     const store = storeSignedInAs('admin')
     await store.dispatch('courses/folders/fetchRootFolders')
-    expect(names(store.getters['courses/folders/getRootFolders'])).toEqual(['Formação Continuada', 'Algoritmos na Escola'])
-    expect(store.getters['courses/folders/getRootFolders'][0].meta).toMatchObject({ subfoldersCount: 2, subtreeCoursesCount: 2 })
+    expect(names(store.getters['courses/folders/getRootFolders'])).toEqual(['Formação Continuada', 'Algoritmos na Escola', 'Oficinas Privadas'])
+    expect(store.getters['courses/folders/getRootFolders'][0].meta).toMatchObject({ subfoldersCount: 2, subtreeCoursesCount: 4, parentName: null })
 
-    const folder = await store.dispatch('courses/folders/fetchFolder', { folderSlug: 'primeiro-ciclo', role: 'admin' })
-    expect(demo.requests('folders/primeiro-ciclo')[0]!.query).toEqual({ role: 'admin', include: 'parent' })
-    expect(folder).toMatchObject({ name: 'Primeiro Ciclo', $parent: { slug: 'formacao-continuada' }, meta: { parentId: 1 } })
+    const folder = await store.dispatch('courses/folders/fetchFolder', { folderSlug: 'primeiro-ciclo' })
+    expect(demo.requests('folders/primeiro-ciclo')[0]!.query).toEqual({ include: 'parent' })
+    expect(folder).toMatchObject({ name: 'Primeiro Ciclo', $parent: { slug: 'formacao-continuada' }, meta: { parentId: 1, parentSlug: 'formacao-continuada', parentName: 'Formação Continuada' } })
     expect(store.getters['courses/folders/getFolderInvites']).toEqual([])
 
-    await store.dispatch('courses/folders/fetchFolderContent', { folderId: 1, folderSlug: 'formacao-continuada', role: 'admin' })
+    await store.dispatch('courses/folders/fetchFolderContent', { folderId: 1, folderSlug: 'formacao-continuada' })
     const content = store.getters['courses/folders/getFoldersContent']['1']
-    expect(content.map((item: any) => [item.type, item.title])).toEqual([['folders', 'Primeiro Ciclo'], ['folders', 'Segundo Ciclo'], ['courses', 'Curso de Demonstração']])
+    expect(content.map((item: any) => [item.type, item.title])).toEqual([['folders', 'Primeiro Ciclo'], ['folders', 'Segundo Ciclo'], ['courses', 'Curso de Demonstração'], ['courses', 'Leitura e Escrita']])
     expect(content[2]).toMatchObject({ id: 5, folderSlug: 'formacao-continuada', folderId: 1, folderFolderableId: 1 })
-    expect(demo.requests(/folder_folderables/)[0]!.query).toEqual({ role: 'admin', 'page[size]': '12' })
+    expect(demo.requests(/folder_folderables/)[0]!.query).toEqual({ 'page[size]': '12' })
 
     expect(names(await store.dispatch('courses/folders/fetchFastTunnelContent', { folderId: 1 }))).toEqual(['Primeiro Ciclo', 'Segundo Ciclo'])
     await store.dispatch('courses/folders/fetchInvites', { folderSlug: 'formacao-continuada' })
@@ -67,7 +67,8 @@ describe('loading folders', () => {
     expect(store.getters['courses/folders/getAll'].filter((folder: any) => folder.id === 3)).toHaveLength(1)
     const two = await store.dispatch('courses/folders/fetchFoldersAll', { 'filter[ancestry_depth][eq]': 0, 'page[size]': 2, 'page[number]': 1 })
     expect(two).toHaveLength(2)
-    expect(await store.dispatch('courses/folders/isParticipantListEmpty', 'participant')).toBe(false)
+    // The administrator takes no course that lies in a folder.
+    expect(await store.dispatch('courses/folders/isParticipantListEmpty', 'participant')).toBe(true)
   })
 
   it('never rejects the content loaders: a failure resolves with nothing and leaves the store as it was', async () => {
@@ -91,7 +92,7 @@ describe('loading folders', () => {
     await store.dispatch('courses/folders/fetchDialogFolderContent', { folderSlug: 'root', depth: 0 })
     await store.dispatch('courses/folders/fetchDialogFolderContent', { folderId: 1, folderSlug: 'formacao-continuada', depth: 1 })
     await store.dispatch('courses/folders/fetchDialogCourses', { folderSlug: 'primeiro-ciclo', depth: 1 })
-    expect(store.getters['courses/folders/getDialogFolderContent'].map(names)).toEqual([['Formação Continuada', 'Algoritmos na Escola'], ['Primeiro Ciclo', 'Segundo Ciclo'], []])
+    expect(store.getters['courses/folders/getDialogFolderContent'].map(names)).toEqual([['Formação Continuada', 'Algoritmos na Escola', 'Oficinas Privadas'], ['Primeiro Ciclo', 'Segundo Ciclo'], []])
     expect(store.getters['courses/folders/getDialogCourses']).toEqual([[], [{ type: 'courses', title: 'Trilha em Coluna', id: 6 }]])
   })
 })
@@ -131,7 +132,7 @@ describe('changing folders', () => {
     ])
     expect(demo.requests(/folder_folderables/)[1]!.body).toEqual({ data: { attributes: { course_id: 5, keep_invites: true } } })
     await store.dispatch('courses/folders/fetchDetachedCourses', { folderSlug: 'segundo-ciclo' })
-    expect(names(store.getters['courses/folders/getDetachedCourses'])).toEqual(['Curso de Demonstração'])
+    expect(names(store.getters['courses/folders/getDetachedCourses'])).toEqual(['Gestão da Sala de Aula', 'Curso de Demonstração'])
   })
 
   it('a refused move rejects with the first failed response', async () => {
@@ -148,12 +149,28 @@ describe('changing folders', () => {
     expect(demo.requests(/folder_folderables/).map((request) => request.method)).toEqual(['POST', 'DELETE'])
   })
 
+  it('a new placement refused after the old one was removed puts the course back in its old folder', async () => {
+    const store = storeSignedInAs('admin')
+    demo.fail('segundo-ciclo/folder_folderables', 500, { method: 'POST' })
+    const failed = await rejection(store.dispatch('courses/folders/moveCourse', { newFolderSlug: 'segundo-ciclo', oldFolderSlug: 'formacao-continuada', courseId: 5, folderFolderableId: 1 }))
+    expect(failed.status).toBe(500)
+    await store.dispatch('courses/folders/fetchDetachedCourses', { folderSlug: 'formacao-continuada' })
+    expect(names(store.getters['courses/folders/getDetachedCourses'])).toEqual(['Leitura e Escrita', 'Curso de Demonstração'])
+  })
+
+  it('a page answer that is no longer wanted is not stored', async () => {
+    const store = storeSignedInAs('admin')
+    await store.dispatch('courses/folders/fetchAll', { 'filter[ancestry_depth][eq]': 0, stillCurrent: () => false })
+    expect(store.getters['courses/folders/getAll']).toEqual([])
+    expect(demo.requests('folders').at(-1)!.query).toEqual({ 'filter[ancestry_depth][eq]': '0' })
+  })
+
   it('adds and removes a prerequisite', async () => {
     const store = storeSignedInAs('admin')
     await store.dispatch('courses/folders/fetchFolderRequisites', { folderSlug: 'algoritmos-na-escola' })
     expect(store.getters['courses/folders/getFolderRequisites'].map((entry: any) => entry.meta.requiredFolderName)).toEqual(['Formação Continuada'])
     await store.dispatch('courses/folders/fetchFolderRequisiteList', { folderSlug: 'formacao-continuada' })
-    expect(names(store.getters['courses/folders/getFolderRequisiteList'])).toEqual(['Algoritmos na Escola'])
+    expect(names(store.getters['courses/folders/getFolderRequisiteList'])).toEqual(['Algoritmos na Escola', 'Oficinas Privadas'])
     await store.dispatch('courses/folders/createFolderRequisites', { folderSlug: 'segundo-ciclo', requisiteId: 3 })
     expect(demo.requests('folder_requisites').at(-1)!.body).toEqual({ data: { attributes: { required_folder_id: 3, role: 'admin' } } })
     await store.dispatch('courses/folders/deleteFolderRequisites', { folderSlug: 'algoritmos-na-escola', requisiteId: 1 })

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { useDemoApi } from '../node'
+import { ADMIN_TOKEN, apiFetch } from '../test/requests'
+
+const demo = useDemoApi()
+const PARTICIPANT = 'demo-token-participant'
+const MENTOR = 'demo-token-mentor'
+const PROFESSOR = 'demo-token-professor'
+const MULTI = 'demo-token-multi'
+
+async function names(path: string, token: string): Promise<string[]> {
+  const response = await apiFetch(path, { token })
+  expect(response.status).toBe(200)
+  return ((await response.json()).data as Array<{ attributes: { name: string } }>).map((entry) => entry.attributes.name)
+}
+
+async function folderMeta(path: string, token: string): Promise<Record<string, Record<string, unknown>>> {
+  const body = await (await apiFetch(path, { token })).json()
+  return Object.fromEntries((body.data as Array<{ attributes: { slug: string }; meta: Record<string, unknown> }>).map((entry) => [entry.attributes.slug, entry.meta]))
+}
+
+describe('the library by course role', () => {
+  it.each([
+    ['the administrator', ADMIN_TOKEN, '', ['Formação Continuada', 'Algoritmos na Escola', 'Oficinas Privadas']],
+    ['a participant', PARTICIPANT, '&role=participant', ['Formação Continuada', 'Algoritmos na Escola']],
+    ['a grader-only mentor as participant', MENTOR, '&role=participant', []],
+    ['a grader-only mentor as grader', MENTOR, '&role=grader', ['Formação Continuada', 'Algoritmos na Escola']],
+    ['a participant who mentors one course, as grader', PROFESSOR, '&role=grader', ['Formação Continuada']],
+  ])('root folders of %s', async (_who, token, role, expected) => {
+    expect(await names(`/institutions/1/folders?filter[ancestry_depth][eq]=0${role}`, token)).toEqual(expected)
+  })
+
+  it('counts, progress and the lock are the reader\'s own', async () => {
+    const participant = await folderMeta('/institutions/1/folders?filter[ancestry_depth][eq]=0&role=participant', PARTICIPANT)
+    // Clara sees the published courses she takes: the demo course, the column course and the sub-folder's.
+    expect(participant['formacao-continuada']).toMatchObject({ subtree_courses_count: 3, subfolders_count: 2, courses_count: 1, locked: false })
+    expect(participant['algoritmos-na-escola']).toMatchObject({ locked: true })
+    const admin = await folderMeta('/institutions/1/folders?filter[ancestry_depth][eq]=0', ADMIN_TOKEN)
+    expect(admin['formacao-continuada']).toMatchObject({ subtree_courses_count: 4, current_folder_content_count: 2, content_count: 2, subfolder_count: 2, locked: false })
+  })
+
+  it('lists root courses outside folders and the placements of a folder in the role, unpublished ones for the administrator only', async () => {
+    expect(await names('/institutions/1/courses?role=participant&sort=name', PARTICIPANT)).toEqual(['Avaliação Formativa', 'Exercícios com Retorno', 'Projeto em Construção'])
+    expect(await names('/institutions/1/courses?sort=-created_at&page[size]=2&page[number]=1', ADMIN_TOKEN)).toEqual(['Projeto em Construção', 'Rascunho de Oficina'])
+    const placements = async (token: string, role: string) => {
+      const body = await (await apiFetch(`/institutions/1/folders/formacao-continuada/folder_folderables?includes=percent_finished&sort=-_course_name${role}`, { token })).json()
+      return (body.included as Array<{ type: string; attributes: { name: string } }>).filter((entry) => entry.type === 'courses').map((entry) => entry.attributes.name)
+    }
+    expect(await placements(ADMIN_TOKEN, '')).toEqual(['Leitura e Escrita', 'Curso de Demonstração'])
+    expect(await placements(PARTICIPANT, '&role=participant')).toEqual(['Curso de Demonstração'])
+  })
+
+  it.each([
+    ['an unknown role', '/institutions/1/folders?role=admin'],
+    ['an unknown placement sort', '/institutions/1/folders/formacao-continuada/folder_folderables?sort=name'],
+    ['another includes', '/institutions/1/courses?includes=mods'],
+  ])('refuses %s', async (_case, path) => {
+    expect((await apiFetch(path, { token: ADMIN_TOKEN })).status).toBe(400)
+  })
+})
+
+describe('course writes and copies', () => {
+  it('creates and deletes a course for a designer only', async () => {
+    const created = await apiFetch('/institutions/1/courses', { method: 'POST', token: ADMIN_TOKEN, body: { data: { attributes: { name: 'Novo curso', style_type: 'color', style_value: '#123456', public: false } } } })
+    expect(created.status).toBe(201)
+    const id = (await created.json()).data.id
+    expect((await apiFetch(`/institutions/1/courses/${id}`, { method: 'DELETE', token: PARTICIPANT })).status).toBe(403)
+    expect((await apiFetch(`/institutions/1/courses/${id}`, { method: 'DELETE', token: ADMIN_TOKEN })).status).toBe(204)
+  })
+
+  it('copies into institutions the user administers and refuses one where they only mentor', async () => {
+    const copy = (institutions: number[]) => apiFetch('/institutions/1/copies/courses?course_id=5', { method: 'POST', token: MULTI, body: { data: { attributes: { institution_ids: institutions } } } })
+    expect((await copy([2])).status).toBe(403)
+    expect((await copy([1])).status).toBe(201)
+  })
+
+  it('a delayed answer arrives after a later one', async () => {
+    demo.delay('courses/timeline', 150, { times: 1 })
+    const order: string[] = []
+    await Promise.all([
+      apiFetch('/v2/1/courses/timeline', { token: ADMIN_TOKEN }).then(() => order.push('slow')),
+      apiFetch('/v2/1/courses/timeline', { token: ADMIN_TOKEN }).then(() => order.push('fast')),
+    ])
+    expect(order).toEqual(['fast', 'slow'])
+  })
+})

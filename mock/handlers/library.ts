@@ -1,0 +1,135 @@
+// The course library's courses: the root list by course role, the highlights of the timeline,
+// creating and deleting a course, and copies of a course into other institutions.
+import { db, rolesOf, type CourseRow, type UserRow } from '../db'
+import { JsonApiError, jsonApi, listDocument, noContent, toResource, type Row } from '../jsonapi'
+import { api, type ApiContext } from '../route'
+import { courseAccess, courseRegistry, isDesigner } from './coursePlayer'
+import { courseRoleUserIds } from './courses'
+import { folderTables } from './folders'
+
+export type LibraryRole = 'participant' | 'grader' | null
+
+/** The course role of a library request; absent for the administrators' lists. */
+export function libraryRole(ctx: ApiContext): LibraryRole {
+  const role = ctx.url.searchParams.get('role')
+  if (role === null) return null
+  if (role !== 'participant' && role !== 'grader') throw new JsonApiError(400, 'Invalid parameter', 'role must be participant or grader.', { source: { parameter: 'role' } })
+  return role
+}
+
+/** In a course role a user sees the published courses of that role; without one, every course they may open. */
+export function visibleInRole(user: UserRow, course: CourseRow, role: LibraryRole): boolean {
+  if (!role) return courseAccess(user, course) !== null
+  if (!(course as Record<string, unknown>).published) return false
+  return courseRoleUserIds(course.id, role === 'grader' ? 'graders' : 'participants').includes(user.id)
+}
+
+const placedIds = () => new Set(folderTables.placements().map((row) => row.courseId))
+
+function userCourseRole(user: UserRow, course: CourseRow, role: LibraryRole): string | undefined {
+  if (role) return role
+  const access = courseAccess(user, course)
+  return access === 'grader' ? 'grader' : access === 'participant' ? 'participant' : undefined
+}
+
+/** Administrators and editors of an institution (a super administrator of every one). */
+function canCopyInto(user: UserRow, institutionId: number): boolean {
+  return rolesOf(user.id).some((role) => role.name === 'super_admin' || ((role.name === 'admin' || role.name === 'editor') && role.institutionId === institutionId))
+}
+
+function requireDesignerOf(ctx: ApiContext): UserRow {
+  const user = ctx.requireUser()
+  if (!isDesigner(user, ctx.requireInstitution().id)) throw new JsonApiError(403, 'Forbidden', 'Only administrators and editors change courses.')
+  return user
+}
+
+function ownCourse(ctx: ApiContext, id: unknown): CourseRow {
+  const course = /^\d+$/.test(String(id ?? '')) ? db.find('courses', Number(id)) : undefined
+  if (!course || course.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Course ${String(id)} not found.`)
+  return course
+}
+
+export const libraryHandlers = [
+  // The courses outside every folder, page by page, in the role asked.
+  api.get('/institutions/:institutionId/courses', (ctx) => {
+    const institution = ctx.requireInstitution()
+    const user = ctx.requireUser()
+    const role = libraryRole(ctx)
+    const includes = ctx.url.searchParams.get('includes')
+    if (includes !== null && includes !== 'percent_finished') throw new JsonApiError(400, 'Invalid parameter', 'includes may only be percent_finished.', { source: { parameter: 'includes' } })
+    const placed = placedIds()
+    const rows = db.where('courses', (course) => course.institutionId === institution.id && !placed.has(course.id) && visibleInRole(user, course, role))
+    const registry = courseRegistry(user.id, ctx.url.origin)
+    const viewed = rows.map((row) => {
+      const view = registry.find('courses', row.id) as Row
+      return { ...view, updatedAt: (row as Record<string, unknown>).updatedAt ?? row.createdAt, userRole: userCourseRole(user, row, role) }
+    })
+    const sort = ctx.query.sort.map((key) => (key.field === '_course_user_updated_at' ? { ...key, field: 'updated_at' } : key))
+    return jsonApi(listDocument(registry, 'courses', viewed, { ...ctx.query, sort }, ctx.url, {
+      sortable: ['id', 'name', 'created_at', 'updated_at'],
+      defaultSort: [{ field: 'id', descending: false }],
+    }))
+  }),
+
+  // The highlighted courses: the published ones the user may open, newest first.
+  api.get('/v2/:institutionId/courses/timeline', (ctx) => {
+    const institution = ctx.requireInstitution()
+    const user = ctx.requireUser()
+    const registry = courseRegistry(user.id, ctx.url.origin)
+    const rows = db
+      .where('courses', (course) => course.institutionId === institution.id && !!(course as Record<string, unknown>).published && courseAccess(user, course) !== null)
+      .sort((a, b) => b.id - a.id)
+      .slice(0, 6)
+    return jsonApi({ data: rows.map((row) => toResource(registry, 'courses', registry.find('courses', row.id) as Row)) })
+  }),
+
+  api.post('/institutions/:institutionId/courses', (ctx) => {
+    requireDesignerOf(ctx)
+    const institution = ctx.requireInstitution()
+    const attributes = ctx.document().data.attributes
+    const name = typeof attributes.name === 'string' ? attributes.name.trim() : ''
+    if (!name) throw new JsonApiError(422, 'Unprocessable Entity', "name can't be blank", { source: { pointer: '/data/attributes/name' } })
+    const now = new Date().toISOString()
+    const course = db.insert('courses', {
+      institutionId: institution.id,
+      name,
+      description: '',
+      styleType: String(attributes.style_type ?? 'color'),
+      styleValue: String(attributes.style_value ?? ''),
+      status: 'draft',
+      createdAt: now,
+      published: false,
+      public: !!attributes.public,
+      orientation: 'horizontal',
+    } as never)
+    const registry = courseRegistry(ctx.requireUser().id, ctx.url.origin)
+    return jsonApi({ data: toResource(registry, 'courses', registry.find('courses', course.id) as Row) }, 201)
+  }),
+
+  api.delete('/institutions/:institutionId/courses/:courseId', (ctx) => {
+    requireDesignerOf(ctx)
+    const course = ownCourse(ctx, ctx.params.courseId)
+    db.remove('courses', course.id)
+    const placements = folderTables.placements()
+    for (let i = placements.length - 1; i >= 0; i -= 1) if (placements[i].courseId === course.id) placements.splice(i, 1)
+    return noContent()
+  }),
+
+  // A copy of the course into each institution listed; only into those the user administers or edits.
+  api.post('/institutions/:institutionId/copies/courses', (ctx) => {
+    const user = requireDesignerOf(ctx)
+    const course = ownCourse(ctx, ctx.url.searchParams.get('course_id'))
+    const ids = ctx.document().data.attributes.institution_ids
+    if (!Array.isArray(ids) || !ids.length || ids.some((id) => !/^\d+$/.test(String(id)))) {
+      throw new JsonApiError(422, 'Unprocessable Entity', 'institution_ids must be a list of institution ids', { source: { pointer: '/data/attributes/institution_ids' } })
+    }
+    const targets = ids.map(Number)
+    const refused = targets.find((id) => !db.find('institutions', id) || !canCopyInto(user, id))
+    if (refused !== undefined) throw new JsonApiError(403, 'Forbidden', `You may not copy courses into institution ${refused}.`)
+    const { id: _id, ...fields } = course as CourseRow & Record<string, unknown>
+    for (const institutionId of targets) {
+      db.insert('courses', { ...fields, institutionId, name: course.name, published: false, createdAt: new Date().toISOString() } as never)
+    }
+    return jsonApi({ meta: { copies: targets.length } }, 201)
+  }),
+]
