@@ -214,7 +214,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     guidance(101, 1, 11, 1, 'Boas-vindas'),
     guidance(102, 1, 11, 2, 'O papel do mentor'),
     guidance(103, 1, 11, 3, 'Escuta ativa'),
-    { id: 104, courseId: 1, modId: 11, cardType: 'file', position: 4, title: 'Guia do mentor', description: '<p>O guia completo.</p>', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
+    { id: 104, courseId: 1, modId: 11, cardType: 'file', position: 4, title: 'Guia do mentor', description: '<p>O guia completo.</p>', templateFileUrl: GUIDE_PDF, externalLink: GUIDE_PDF, published: true, hasComments: {} },
     guidance(201, 2, 21, 1, 'Rubricas na prática'),
     guidance(202, 2, 21, 2, 'Devolutivas que ensinam'),
     question(203, 2, 21, 3, 'Reflexão sobre devolutivas', 2031, { hasMandatoryMentor: true, mentorGuidance: '<p>Veja se a resposta traz um <strong>exemplo</strong> concreto.</p>' }),
@@ -251,7 +251,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     },
     { id: 506, courseId: 5, modId: 51, cardType: 'question', position: 6, title: 'Questão do módulo', questionId: 5061, published: true, hasComments: {} },
 
-    { id: 511, courseId: 5, modId: 52, cardType: 'file', position: 1, title: 'Material de apoio', description: '<p>O material em PDF.</p>', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
+    { id: 511, courseId: 5, modId: 52, cardType: 'file', position: 1, title: 'Material de apoio', description: '<p>O material em PDF.</p>', templateFileUrl: GUIDE_PDF, externalLink: GUIDE_PDF, published: true, hasComments: {} },
     guidance(512, 5, 52, 2, 'Encontro ao vivo', { published: false, publishedAt: '2027-03-05T12:00:00.000Z' }),
     { id: 513, courseId: 5, modId: 52, cardType: 'audio', position: 3, title: 'Podcast do módulo', description: '<p>Ouça até o final.</p>', externalLink: LESSON_AUDIO, published: true, hasComments: {} },
     guidance(514, 5, 52, 4, 'Conteúdo bloqueado', { published: false, publishedAt: null }),
@@ -270,7 +270,7 @@ export function courseCardsSeed(): CourseCardRow[] {
 
     guidance(601, 6, 61, 1, 'Primeira leitura'),
     guidance(602, 6, 61, 2, 'Segunda leitura'),
-    { id: 603, courseId: 6, modId: 61, cardType: 'file', position: 3, title: 'Texto de apoio', templateFileUrl: GUIDE_PDF, published: true, hasComments: {} },
+    { id: 603, courseId: 6, modId: 61, cardType: 'file', position: 3, title: 'Texto de apoio', templateFileUrl: GUIDE_PDF, externalLink: GUIDE_PDF, published: true, hasComments: {} },
     guidance(604, 6, 61, 4, 'Terceira leitura'),
     guidance(611, 6, 62, 1, 'Síntese'),
     { id: 612, courseId: 6, modId: 62, cardType: 'scorm', position: 2, title: 'Pacote de encerramento', text: '<p>Um pacote que termina sem informar a situação.</p>', published: true, hasComments: {} },

@@ -142,6 +142,8 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
     answers: { table: 'courseAnswers', attributes: ['choice_id', 'true_or_false', 'choice_column_a_id', 'text', 'url', 'playbacks', 'updated_at'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
     invites: { table: 'courseInvites', attributes: ['role', 'invitees_count'] },
+    // A card's medium says whether it is ready to play: the seed's are, an upload is once processed.
+    media: { ...resourceTypes.media, attributes: [...(resourceTypes.media.attributes ?? []), 'available'] },
   }
 }
 
@@ -164,6 +166,7 @@ export function courseRegistry(learnerId: number, origin: string, percent?: (cou
         iframelyHtml: card.iframelyHtml?.split(LOOPBACK_TOKEN).join(loopback),
       }
     }
+    if (type === 'media') return { ...row, available: row.available ?? true }
     if (type === 'courses') {
       const course = row as CourseRow
       return { ...course, percentFinished: percent ? percent(course) : coursePercent(learnerId, course.id), modCount: modsOf(course.id).length, cardCount: countedCards(course.id).length }
