@@ -527,8 +527,19 @@ interface StoredDb {
 }
 
 export class DemoDb {
-  tables: Tables = createSeed()
+  // Built on first use: a browser holding its copy starts from that copy, not from a seed built
+  // only to be replaced.
+  private held: Tables | null = null
   private storage: Storage | null = null
+
+  get tables(): Tables {
+    this.held ??= createSeed()
+    return this.held
+  }
+
+  set tables(tables: Tables) {
+    this.held = tables
+  }
 
   /** The resource types and their rows, for the document builder of mock/jsonapi.ts. */
   readonly registry: Registry = {

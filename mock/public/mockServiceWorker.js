@@ -105,6 +105,18 @@ addEventListener('fetch', function (event) {
     return
   }
 
+  // Quorvel: the build's own files (its scripts, styles, fonts and images under /assets/) are
+  // never mocked. Left to the browser, they no longer wait for the page's busy main thread to
+  // answer that they are not mocked, which made the demo's start several times the production
+  // build's. (A change to the generated worker: keep it when the worker is generated again.)
+  if (
+    event.request.method === 'GET' &&
+    new URL(event.request.url).origin === self.location.origin &&
+    new URL(event.request.url).pathname.startsWith('/assets/')
+  ) {
+    return
+  }
+
   // Bypass all requests when there are no active clients.
   // Prevents the self-unregistered worked from handling requests
   // after it's been terminated (still remains active until the next reload).

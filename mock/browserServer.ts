@@ -1,0 +1,140 @@
+// The demo server's page side: its handlers, its database kept in the browser, and the control
+// surface the browser tests use. A chunk of its own, loaded by mock/browser.ts while the service
+// worker registers.
+import { adapters } from '@rails/actioncable'
+import { documentStoreFake } from '@/platform/documentStore/fake'
+import { soundFake } from '@/platform/sound/fake'
+import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
+import { demoShellRequested, setPlatformMode } from '@/platform/mode'
+import { control, type DemoControl } from './control'
+import { db } from './db'
+import { handlers } from './handlers'
+import { cancelLive, scheduleLive } from './handlers/lives'
+import { addMediumComment } from './handlers/channelMedia'
+import { demoNotificationDocuments } from './notificationSeed'
+
+export { handlers }
+
+export interface DemoLiveInput {
+  /** The institution whose lives channel hears of it; 1 (the default edition's) when absent. */
+  institutionId?: number
+  /** Reschedules that live when it exists; a new live otherwise. */
+  id?: number
+  name?: string
+  /** ISO 8601 date-times, as the server sends them. */
+  scheduledAt: string
+  finishedAt: string
+}
+
+export interface DemoNotificationInput {
+  userId: number | string
+  institutionId: number | string
+  /** The document's id; a new one when absent. */
+  id?: string
+  /** An ISO 8601 date-time, kept as a document timestamp; now when absent. */
+  createdAt?: string
+  read?: boolean
+  /** The other fields of the notification (`type`, `role`, `payload`...). */
+  [field: string]: unknown
+}
+
+/** What only the page can do: the socket's broadcasts and the in-memory document store live in it. */
+export interface DemoBrowserControl extends DemoControl {
+  /** Schedules a live and sends "create" on the lives channel; `delivered` counts the subscriptions that got it. */
+  scheduleLive(live: DemoLiveInput): { id: number; delivered: number }
+  /** Removes a live and sends "delete" on the lives channel; returns how many subscriptions got it. */
+  cancelLive(id: number, institutionId?: number): number
+  /**
+   * Adds a notification to the user's centre of the institution and, when it is unread, raises
+   * the centre document's `totalUnread` by one, as the server does. Returns the document id and
+   * the count the centre now holds.
+   */
+  addNotification(notification: DemoNotificationInput): { id: string; totalUnread: number }
+  /** The next write to the notification centre (a read flag, the bell count) fails. */
+  failNextNotificationWrite(): void
+  /** The names of the sounds the app has played, in order. */
+  playedSounds(): string[]
+  /** Another user comments (or replies) on a channel medium; its subscribers hear of it. Returns the comment id. */
+  addMediumComment(comment: { mediumMediumableId: number; userId: number; text: string; parentId?: number | null }): number
+}
+
+declare global {
+  interface Window {
+    /** The demo API's control surface, for browser tests (`page.evaluate(() => window.__quorvelDemo.reset())`). */
+    __quorvelDemo?: DemoBrowserControl
+  }
+}
+
+const DEFAULT_INSTITUTION = 1
+// Ids become segments of document paths.
+const PATH_SEGMENT = /^[A-Za-z0-9_-]+$/
+
+function pathSegment(value: unknown, what: string): string {
+  const text = String(value ?? '')
+  if (!PATH_SEGMENT.test(text)) throw new Error(`addNotification: ${what} ${JSON.stringify(text)} is not a valid id`)
+  return text
+}
+
+function timestampOf(iso: string | undefined): DocumentTimestamp {
+  if (iso === undefined) return DocumentTimestamp.now()
+  const millis = Date.parse(iso)
+  if (Number.isNaN(millis)) throw new Error(`addNotification: createdAt ${JSON.stringify(iso)} is not a date-time`)
+  return DocumentTimestamp.fromMillis(millis)
+}
+
+let notificationCount = 0
+
+const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset'>> = {
+  reset() {
+    control.reset()
+    documentStoreFake.seed(demoNotificationDocuments())
+  },
+  failNextNotificationWrite() {
+    documentStoreFake.failNext('write')
+  },
+  playedSounds() {
+    return [...soundFake.played]
+  },
+  scheduleLive({ institutionId = DEFAULT_INSTITUTION, ...live }) {
+    const { live: row, delivered } = scheduleLive(institutionId, live)
+    return { id: row.id, delivered }
+  },
+  cancelLive(id, institutionId = DEFAULT_INSTITUTION) {
+    return cancelLive(institutionId, id)
+  },
+  addMediumComment(comment) {
+    return addMediumComment(comment)
+  },
+  addNotification({ userId, institutionId, id, createdAt, read = false, ...fields }) {
+    const centre = `notification_center/user_${pathSegment(userId, 'user id')}_institution_${pathSegment(institutionId, 'institution id')}`
+    notificationCount += 1
+    const documentId = id === undefined ? `demo-${Date.now().toString(36)}-${notificationCount}` : pathSegment(id, 'notification id')
+    const detail = documentStoreFake.peek(centre) ?? {}
+    const totalUnread = (Number(detail.totalUnread) || 0) + (read ? 0 : 1)
+    // One seed, so the live queries see the notification and the new count together.
+    documentStoreFake.seed({
+      [`${centre}/notifications/${documentId}`]: { ...fields, read, createdAt: timestampOf(createdAt) },
+      [centre]: { ...detail, totalUnread },
+    })
+    return { id: documentId, totalUnread }
+  },
+}
+
+/** The database as this browser keeps it, served at this page's host. */
+export function openDemoDb(): void {
+  db.enablePersistence(window.localStorage)
+  // A phone shell loads the app from the device, under no institution's host.
+  db.servePageInstitutionAt(demoShellRequested() ? null : window.location.hostname)
+}
+
+/** Once the worker answers: the socket, the document store, the control surface, the fakes. */
+export function demoServerStarted(): void {
+  // Should the socket client have been loaded before the worker started, it would hold the
+  // unpatched WebSocket class and reach for a server that is not there.
+  adapters.WebSocket = window.WebSocket
+  // The document store lives in the page: its notifications are written anew at every start.
+  documentStoreFake.seed(demoNotificationDocuments())
+  // Set last: browser tests wait for it as the sign that the demo API answers.
+  window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
+  setPlatformMode(demoShellRequested() ? 'demo-shell' : 'demo')
+}
