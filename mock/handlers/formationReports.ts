@@ -257,18 +257,36 @@ function monthly(stages: GrowthStageRow[], value: (stage: GrowthStageRow) => num
 function deliveryResource(stage: GrowthStageRow) {
   const process = processOf(stage)
   const user = userOf(process.mentoredId)
-  const recurrences = db.where('growthProcesses', (other) => other.cycleId === process.cycleId && other.mentoredId === process.mentoredId && other.id !== process.id).length
+  const meta: Record<string, unknown> = stage.kind === 'evidences'
+    ? { total_media: evidenceVideos().filter((row) => row.stageId === stage.id).length, spent_time: spentTime(stage), total_comments: evidenceComments().filter((row) => row.stageId === stage.id && row.kind !== 'private').length }
+    : { manager_name: userOf(managerOf(stage, managersOf(process.institutionId)))?.name ?? '', rate_value: scoreOf(stage) ?? 0 }
   return {
     id: String(stage.id),
     type: stage.kind,
-    attributes: { step: stage.step, finished_at: stage.finishedAt, updated_at: process.updatedAt },
-    meta: {
-      user_name: user?.name ?? '', user_thumb_url: user?.thumbUrl ?? null, user_email: user?.email ?? '',
-      growth_process_id: process.id, recurrency: process.recurrency, recurrences_count: recurrences,
-      status: statusOf(stage.step), score: scoreOf(stage),
-    },
+    attributes: { step: stage.step, finished_at: stage.finishedAt, collecting_finished_at: stage.collectingFinishedAt, updated_at: process.updatedAt },
+    relationships: { user: { data: user ? { id: String(user.id), type: 'users' } : null }, growth_process: { data: { id: String(process.id), type: 'growth_processes' } } },
+    meta,
   }
 }
+
+/** The people and processes the delivery rows name, for the document's `included`. */
+function deliveryIncluded(stages: GrowthStageRow[]) {
+  const processes = new Map(stages.map((stage) => [stage.processId, processOf(stage)]))
+  const users = new Map([...processes.values()].map((process) => [process.mentoredId, userOf(process.mentoredId)]))
+  return [
+    ...[...users.values()].filter((user): user is UserRow => !!user).map((user) => ({ id: String(user.id), type: 'users', attributes: { name: user.name, thumb_url: user.thumbUrl } })),
+    ...[...processes.values()].map((process) => ({ id: String(process.id), type: 'growth_processes', attributes: { recurrency: process.recurrency, status: process.status } })),
+  ]
+}
+
+/** Seconds from the start of the process to the end of the evidence's collecting. */
+function spentTime(stage: GrowthStageRow): number {
+  const started = processOf(stage).initiatedAt
+  if (!started || !stage.collectingFinishedAt) return 0
+  return Math.max(0, Math.round((Date.parse(stage.collectingFinishedAt) - Date.parse(started)) / 1000))
+}
+
+const recurrencyOf = (stage: GrowthStageRow) => processOf(stage).recurrency
 
 // ---------------------------------------------------------------------------------------------
 
@@ -398,21 +416,35 @@ export const formationReportsHandlers = [
     })
   }),
 
+  // One entry per month with evidences sent: the videos, and those that the mentor and the
+  // participant commented on.
   api.get(`${PROCESSES}/evidences/comments`, (ctx) => {
     const cycle = cycleOf(ctx)
-    const series = monthly(stageRows(ctx, cycle, 'evidences'), () => 1)
-    return jsonApi({ data: [], meta: { months: series.map(({ month, values }) => ({ month, total: values.length })) } })
+    const months = new Map<string, { date: string; total_media: number; total_mentor_comments: number; total_mentored_comments: number }>()
+    const stages = new Map(stageRows(ctx, cycle, 'evidences').map((stage) => [stage.id, stage]))
+    const comments = evidenceComments().filter((row) => stages.has(row.stageId) && row.kind !== 'private')
+    for (const video of evidenceVideos().filter((row) => stages.has(row.stageId))) {
+      const stage = stages.get(video.stageId)!
+      const date = monthOf(stage.collectingFinishedAt ?? stage.finishedAt ?? processOf(stage).updatedAt)
+      if (!date) continue
+      const entry = months.get(date) ?? { date, total_media: 0, total_mentor_comments: 0, total_mentored_comments: 0 }
+      entry.total_media += 1
+      const about = comments.filter((row) => row.videoId === video.id)
+      const mentoredId = processOf(stage).mentoredId
+      if (about.some((row) => row.authorId === mentoredId)) entry.total_mentored_comments += 1
+      if (about.some((row) => row.authorId !== mentoredId)) entry.total_mentor_comments += 1
+      months.set(date, entry)
+    }
+    return jsonApi({ data: [], meta: [...months.values()].sort((a, b) => a.date.localeCompare(b.date)) })
   }),
 
+  // The average grade of the projects finished in each month.
   api.get(`${PROCESSES}/final_projects/percents`, (ctx) => {
     const cycle = cycleOf(ctx)
-    const stages = stageRows(ctx, cycle, 'final_projects')
-    const series = monthly(stages.filter((stage) => stage.step === 'finished'), scoreOf)
-    const projects = { locked: 0, answering: 0, evaluating: 0, finished: 0 } as Record<string, number>
-    stages.forEach((stage) => (projects[stage.step] = (projects[stage.step] ?? 0) + 1))
+    const series = monthly(stageRows(ctx, cycle, 'final_projects').filter((stage) => stage.step === 'finished'), scoreOf)
     return jsonApi({
       data: [],
-      meta: { projects, months: series.map(({ month, values }) => ({ month, average: Math.round((values.reduce((sum, value) => sum + value, 0) / values.length) * 100) / 100 })) },
+      meta: series.map(({ month, values }) => ({ date: month, percent: Math.round((values.reduce((sum, value) => sum + value, 0) / values.length) * 100) / 100 })),
     })
   }),
 
@@ -431,12 +463,19 @@ export const formationReportsHandlers = [
     const sorted = sortedBy(ctx, rows, {
       _user_name: (stage) => (userOf(processOf(stage).mentoredId)?.name ?? '').toLocaleLowerCase('pt-BR'),
       _step: (stage) => stage.step,
+      _recurrency: recurrencyOf,
       _finished_at: (stage) => stage.finishedAt,
+      collecting_finished_at: (stage) => stage.collectingFinishedAt,
       _updated_at: (stage) => processOf(stage).updatedAt,
       _score: (stage) => scoreOf(stage),
+      _rate_value: (stage) => scoreOf(stage),
+      _manager_name: (stage) => deliveryResource(stage).meta.manager_name as string,
+      _total_media: (stage) => deliveryResource(stage).meta.total_media as number,
+      _spent_time: spentTime,
+      _total_comments: (stage) => deliveryResource(stage).meta.total_comments as number,
     }, '_user_name', (stage) => stage.id)
     const page = paginate(sorted, ctx.query.page, ctx.url)
-    return jsonApi({ data: page.rows.map(deliveryResource), meta: { ...page.meta, totals }, links: page.links })
+    return jsonApi({ data: page.rows.map(deliveryResource), included: deliveryIncluded(page.rows), meta: { ...page.meta, totals }, links: page.links })
   }),
 
   api.get(`${CYCLE}/recurrencies/growth_processes/:processId/:delivery`, (ctx) => {
@@ -448,6 +487,7 @@ export const formationReportsHandlers = [
       throw new JsonApiError(404, 'Not found', `Growth process ${ctx.params.processId} not found in this formation.`)
     }
     const runs = db.where('growthProcesses', (other) => other.cycleId === cycle.id && other.mentoredId === process.mentoredId && other.id !== process.id)
-    return jsonApi({ data: stagesOf(runs, kind).map(deliveryResource) })
+    const stages = stagesOf(runs, kind)
+    return jsonApi({ data: stages.map(deliveryResource), included: deliveryIncluded(stages) })
   }),
 ]

@@ -64,7 +64,7 @@ describe('formation report actions', () => {
     await store.dispatch('reports/processes/evidences/fetchRecurrences', { cycleId: 11, growthProcessId: 104 })
     expect(pathOf(last())).toBe('reports/cycles/11/recurrencies/growth_processes/104/evidences')
     expect(last().query).toEqual({ 'filter[growth_process.current][ne]': 'true' })
-    expect(get('reports/processes/evidences/getEvidencesRecurrences').map((row: any) => row.meta.growthProcessId)).toEqual([101])
+    expect(get('reports/processes/evidences/getEvidencesRecurrences').map((row: any) => row.$growthProcess.id)).toEqual([101])
   })
 
   it('puts route ids into the path as one encoded segment', async () => {

@@ -21,7 +21,9 @@ export function deliveryActions(member: DeliveryMember, list: string): ActionTre
     },
     [`fetch${field}ChartData`]({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {
       return fetchReportAnswer(`${stageBase(cycleId)}/${member.chart}`, params, (response) => {
-        commit(`set${field}ChartData`, metaOf(response))
+        // The chart's answer is a list of months; kept as it comes.
+        const meta = (response.data as any)?.meta
+        commit(`set${field}ChartData`, Array.isArray(meta) ? meta : metaOf(response))
       }, key('chart'))
     },
     [list]({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {

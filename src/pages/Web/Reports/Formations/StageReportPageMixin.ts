@@ -4,7 +4,8 @@ import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
 import { seg } from '@/api/request'
 import ColorMixin from '@/mixins/ColorMixin'
 import { lastSixMonths, localDay, periodFilter } from '@/helpers/reportPeriod'
-import { routeText } from '../Courses/courseList'
+import { appEventBus } from '@/eventBus'
+import { OPEN_FORMATION_GROUPS_EVENT, routeText } from '../Courses/courseList'
 import { stageItems, stageOfSegment } from './stageItems'
 
 // What every stage page of a formation shares: its period (from the one the report pages share,
@@ -59,6 +60,10 @@ export default defineComponent({
     dateFilter(): Record<string, string> {
       return periodFilter(this.startDate, this.endDate, 'updated_at')
     },
+    /** The period and the chosen groups: what every panel of a stage page sends. */
+    filterParams(): Record<string, string> {
+      return { ...this.dateFilter, ...this.reportGroupFilter }
+    },
   },
   watch: {
     getReportGroupsFilter: {
@@ -92,6 +97,19 @@ export default defineComponent({
     selectedItemChanged(stage: unknown): void {
       const cycleId = this.cycleId || this.routeCycleId
       void this.$router.push(`/reports/formations/${seg(cycleId)}/${seg(stage)}`)
+    },
+    /** The filter bar's new start: the page's and the shared one. */
+    startDateChanged(day: string): void {
+      this.startDate = day
+      this.setReportStartDate(day)
+    },
+    endDateChanged(day: string): void {
+      this.endDate = day
+      this.setReportEndDate(day)
+    },
+    /** The overview holds the group dialog of the formation reports. */
+    openGroupsDialog(): void {
+      appEventBus.emit(OPEN_FORMATION_GROUPS_EVENT, true)
     },
     closeDialog(): void {
       void this.$router.push('/reports/formations')

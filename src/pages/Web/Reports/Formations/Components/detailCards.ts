@@ -16,3 +16,19 @@ export function detailCards(stats: Record<string, unknown> | null | undefined, w
     { title: 'reports.finished', count: count('_finished_count'), share: shareOf(count('_finished_count'), total), ring: 'text-green-900', value: 'finished' },
   ]
 }
+
+/**
+ * The three status cards of a stage's deliveries: the total, then the started and the finished
+ * (title, card value), from the counts of the last list answer; blank before the first.
+ */
+export function deliveryCards(counts: Record<string, unknown> | null | undefined, totalTitle: string, states: Array<[title: string, value: string]>): StatusCard[] {
+  const figures = counts ?? {}
+  const count = (key: string) => (figures[key] === undefined || figures[key] === null ? null : Number(figures[key]) || 0)
+  const total = count('total')
+  const keys = ['started', 'finished']
+  const rings = ['text-yellow-900', 'text-green-900']
+  return [
+    { title: totalTitle, count: total, share: null, ring: null, value: 'total' },
+    ...states.map(([title, value], index) => ({ title, count: count(keys[index]), share: shareOf(count(keys[index]), total), ring: rings[index], value })),
+  ]
+}
