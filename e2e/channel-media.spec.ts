@@ -73,7 +73,8 @@ test.describe('channel media on the desktop', () => {
     await page.evaluate(() => window.__quorvelDemo!.setOffline(false))
 
     await dialog.getByRole('button', { name: 'Fechar' }).click()
-    await expect(page.getByText('Aula aberta: planejamento')).toHaveCount(0)
+    // The channel page behind the dialog lists the video too: the dialog itself is what goes.
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(page).toHaveURL(new RegExp(`#/channels/${CHANNEL}$`))
   })
 

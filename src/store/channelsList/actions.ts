@@ -4,8 +4,8 @@ import { flatList, flattenJsonApiResponse, primaryList } from '@/api/records'
 import { institutionClient, seg } from '@/api/request'
 import type { FlatRecord, JsonApiResource } from '@/api/types'
 import type { ChannelsListState } from './index'
+import { CHANNELS_PAGE_SIZE } from './paging'
 
-export const CHANNELS_PAGE_SIZE = 8
 
 /** A channel in list form: the integer id and the attributes exactly as sent. */
 export function listFormChannel(resource: JsonApiResource): Record<string, any> {

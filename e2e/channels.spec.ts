@@ -1,0 +1,169 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { openAppPath, resetDemo, restoreSession, startAtHome, type DemoPerson } from './demo'
+
+// The demo's channels: "Canal da Rede" (13 items, two pages), "Mentoria em Foco" (administered
+// by the demo mentor, written by the editor), "Comunicados da Direção" (empty, written by the
+// administrator), "Coordenação Pedagógica" (private, Clara is not invited); DunVera has none.
+
+async function openChannels(page: Page, context: BrowserContext, person: DemoPerson): Promise<void> {
+  if (person === 'dunvera') {
+    // DunVera's edition greets with its banner, which may come before the home page is read.
+    await resetDemo(page)
+    await restoreSession(context, person)
+    await page.reload()
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
+  } else {
+    await startAtHome(page, context, person)
+  }
+  await page.getByRole('link', { name: 'Canais' }).first().click()
+  await expect(page.getByRole('heading', { name: 'Canais', level: 1 })).toBeVisible()
+}
+
+const row = (page: Page, name: string) => page.getByRole('link', { name, exact: true })
+const alertText = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
+
+test.describe('channels on the desktop', () => {
+  test.skip(({ isMobile }) => isMobile, 'the web channel pages')
+
+  test('a participant browses, searches, opens a channel, scrolls it, follows it, looks at its followers and unfollows', async ({ page, context }) => {
+    await openChannels(page, context, 'mentored')
+    await expect(row(page, 'Canal da Rede')).toBeVisible()
+    // Later pages come as the list is scrolled to its end, one after the other.
+    const last = row(page, 'Bem-estar Docente')
+    await expect(async () => {
+      await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight))
+      await expect(last).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(row(page, 'Coordenação Pedagógica')).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'Buscar por' }).click()
+    await page.getByPlaceholder('Buscar por').fill('rede')
+    await expect(page.getByText('Buscar: rede')).toBeVisible()
+    await expect(row(page, 'Canal da Rede')).toHaveCount(0)
+    await page.getByPlaceholder('Buscar por').fill('')
+    await expect(row(page, 'Bem-estar Docente')).toBeVisible()
+
+    await row(page, 'Canal da Rede').click()
+    await expect(page).toHaveURL(/#\/channels\/canal-da-rede$/)
+    await expect(page.getByRole('heading', { name: 'Canal da Rede', level: 1 })).toBeVisible()
+    await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+    // A participant neither edits nor deletes, nor adds content.
+    await expect(page.getByRole('button', { name: 'Editar' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Excluir' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Adicionar conteúdo' })).toHaveCount(0)
+    await expect(async () => {
+      await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight))
+      await expect(page.getByText('Podcast: mentoria na prática')).toBeVisible({ timeout: 1000 })
+    }).toPass()
+
+    await page.getByRole('button', { name: 'Seguir' }).click()
+    await expect(alertText(page, 'Você começou a seguir Canal da Rede.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Seguindo' })).toBeVisible()
+
+    await page.getByRole('tab', { name: 'Seguidores' }).click()
+    await expect(page.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await page.getByRole('tab', { name: 'Linha do tempo' }).click()
+    await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Seguindo' }).click()
+    await expect(page.getByRole('button', { name: 'Seguir' })).toBeVisible()
+    await page.getByRole('link', { name: 'Voltar' }).click()
+    await expect(page).toHaveURL(/#\/channels$/)
+  })
+
+  test('a shared link with videoId opens that medium; one that is not a number opens nothing', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/channels/canal-da-rede?videoId=abc')
+    await expect(page.getByRole('heading', { name: 'Canal da Rede', level: 1 })).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await openAppPath(page, '/channels/canal-da-rede?videoId=201')
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) }).last()
+    await expect(dialog.getByText('Como planejar a primeira semana de aulas.')).toBeVisible()
+  })
+
+  test('the mentor who administers a channel edits it and publishes a portfolio video into it, but cannot delete it', async ({ page, context }) => {
+    await openChannels(page, context, 'mentor')
+    await row(page, 'Mentoria em Foco').click()
+    await expect(page.getByRole('heading', { name: 'Mentoria em Foco', level: 1 })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Editar' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Excluir' })).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'Adicionar conteúdo' }).click()
+    for (const entry of ['Transmitir ao vivo (Youtube)', 'Transmitir ao vivo (Vimeo)', 'Publicar vídeo do meu computador', 'Publicar arquivo', 'Publicar HTML 5']) {
+      await expect(page.getByRole('menuitem', { name: entry }).or(page.getByText(entry, { exact: true }))).toBeVisible()
+    }
+    await page.getByText('Publicar vídeo do meu portfólio', { exact: true }).click()
+    const picker = page.getByRole('dialog').filter({ hasText: 'Portfólio' })
+    await picker.getByRole('checkbox', { name: 'Devolutiva em grupo' }).click()
+    await picker.getByRole('button', { name: 'Adicionar' }).click()
+    await expect(page.getByText('Devolutiva em grupo')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Editar' }).click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Editar canal' })
+    await expect(editor.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await editor.getByRole('button', { name: 'Fechar' }).click()
+    await expect(editor).toHaveCount(0)
+  })
+
+  test('an administrator deletes a channel after the confirmation and lands on the list', async ({ page, context }) => {
+    await openChannels(page, context, 'admin')
+    await openAppPath(page, '/channels/comunicados-da-direcao')
+    await expect(page.getByRole('heading', { name: 'Comunicados da Direção', level: 1 })).toBeVisible()
+    await page.getByRole('button', { name: 'Excluir' }).click()
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'Deseja excluir este canal?' })
+    await confirmation.getByRole('button', { name: 'Excluir' }).click()
+    await expect(alertText(page, 'Comunicados da Direção excluído com sucesso!')).toBeVisible()
+    await expect(page).toHaveURL(/#\/channels$/)
+    await expect(row(page, 'Canal da Rede')).toBeVisible()
+    await expect(row(page, 'Comunicados da Direção')).toHaveCount(0)
+  })
+
+  test('in an institution without channels the administrator starts one and discards it: the draft is deleted', async ({ page, context }) => {
+    await openChannels(page, context, 'dunvera')
+    await expect(page.getByText('Crie seu primeiro canal')).toBeVisible()
+    await page.getByRole('button', { name: 'Criar canal' }).click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Criar canal' })
+    await expect(editor.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await editor.getByRole('button', { name: 'Fechar' }).click()
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'Deseja salvar as alterações?' })
+    // The stand-in form is incomplete: saving alerts and keeps the editor.
+    await confirmation.getByRole('button', { name: 'Salvar' }).click()
+    await expect(alertText(page, 'Preencha todos os campos obrigatórios para criar seu canal.')).toBeVisible()
+    await editor.getByRole('button', { name: 'Fechar' }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Deseja salvar as alterações?' }).getByRole('button', { name: 'Descartar' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByText('Crie seu primeiro canal')).toBeVisible()
+    const deleted = await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/69\/channels\/rascunho-/).map((request) => [request.method, request.status]))
+    expect(deleted).toEqual([['DELETE', 204]])
+  })
+
+  test('bad input: an unknown channel, a refused one, a failed follow, a failed tab, a slug that climbs', async ({ page, context }) => {
+    await openChannels(page, context, 'mentored')
+    await openAppPath(page, '/channels/nao-existe')
+    await expect(page).toHaveURL(/#\/channels$/)
+    await expect(page.getByRole('alert')).toHaveCount(0)
+
+    await openAppPath(page, '/channels/coordenacao-pedagogica')
+    await expect(page.getByRole('tab', { name: 'Linha do tempo' })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('')
+    await expect(page.getByRole('button', { name: /Excluir|Editar|Seguir|Adicionar conteúdo/ })).toHaveCount(0)
+    await expect(alertText(page, 'Não foi possível carregar este conteúdo.')).toBeVisible()
+
+    await openAppPath(page, '/channels/canal-da-rede')
+    await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+    await page.evaluate(() => window.__quorvelDemo!.fail(/canal-da-rede\/subscribe$/, 500))
+    await page.getByRole('button', { name: 'Seguir' }).click()
+    await expect(alertText(page, 'Algo não deu certo neste momento. Por favor, tente novamente.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Seguir' })).toBeVisible()
+
+    await page.evaluate(() => window.__quorvelDemo!.fail(/canal-da-rede\/followers$/, 500))
+    await page.getByRole('tab', { name: 'Seguidores' }).click()
+    await expect(alertText(page, 'Não foi possível carregar este conteúdo.')).toBeVisible()
+
+    await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+    await openAppPath(page, '/channels/..%2F..%2Fusers')
+    await expect(page).toHaveURL(/#\/channels$/)
+    const paths = await page.evaluate(() => window.__quorvelDemo!.requests().map((request) => request.path))
+    expect(paths.filter((path) => /\/institutions\/1\/users/.test(path))).toEqual([])
+  })
+})
