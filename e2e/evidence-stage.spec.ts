@@ -67,7 +67,7 @@ test.describe('the evidence stage on the web', () => {
     await resetDemo(page, { growthProcesses: [{ id: PROCESS, status: 'initiated', finishOn: '2030-12-15' }] })
     await openAs(page, context, 'professor')
 
-    await expect(page.getByText('Compartilhe')).toBeVisible()
+    await expect(page.getByText('Compartilhe', { exact: true })).toBeVisible()
     await page.getByRole('button', { name: 'Adicionar conteúdo' }).click()
     await page.getByRole('button', { name: 'Selecionar do meu portfólio' }).click()
     const picker = page.getByRole('dialog').filter({ hasText: 'Portfólio' })
