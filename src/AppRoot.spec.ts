@@ -130,7 +130,8 @@ describe('what the root view shows', () => {
     const root = mountRoot()
     expect(root.get('#q-app').classes()).toContain('-phone-shell')
     expect(root.get('.-quorvel').classes()).toContain('-current-product-quorvel')
-    expect(root.findComponent({ name: 'CameraContainer' }).exists()).toBe(true)
+    // The camera loads in a chunk of its own.
+    await vi.waitFor(() => expect(root.findComponent({ name: 'CameraContainer' }).exists()).toBe(true))
     root.unmount()
     shellFake.reset()
     shellFake.configure({ isPhone: true })

@@ -73,6 +73,11 @@ export interface BuildConfig {
   MAKER_SITE: string
   /** Deep-link addresses of the editions' native apps offered to phone browsers (deployment settings). */
   APP_DEEP_LINKS: Record<string, string>
+  /** The separate recorder app: its link host and store ids (deployment settings). */
+  RECORDER_APP_LINK_HOST: string
+  RECORDER_APP_ANDROID_ID: string
+  RECORDER_APP_IOS_STORE_ID: string
+  RECORDER_APP_IOS_BUNDLE_ID: string
 }
 
 export const config: BuildConfig = {
@@ -127,6 +132,10 @@ export const config: BuildConfig = {
     'velbrook-sp': setting('APP_DEEP_LINK_VELBROOK_SP'),
     'corvane-brel': setting('APP_DEEP_LINK_CORVANE_BREL'),
   },
+  RECORDER_APP_LINK_HOST: setting('RECORDER_APP_LINK_HOST'),
+  RECORDER_APP_ANDROID_ID: setting('RECORDER_APP_ANDROID_ID'),
+  RECORDER_APP_IOS_STORE_ID: setting('RECORDER_APP_IOS_STORE_ID'),
+  RECORDER_APP_IOS_BUNDLE_ID: setting('RECORDER_APP_IOS_BUNDLE_ID'),
 }
 
 /** Cookie names in use carry the phone build's suffix. */

@@ -1053,6 +1053,9 @@ export default {
     button_cancel: 'Cancel upload',
     cancel_confirmation: 'Do you really want to cancel your video upload?',
     comments_count: 'No comments | 1 comment | {count} comments',
+    pause_upload: 'Pause upload',
+    resume_upload: 'Resume upload',
+    retry_upload: 'Send again',
   },
   video_info: {
     leave_your_comment: 'Leave your comment',

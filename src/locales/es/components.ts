@@ -1053,6 +1053,9 @@ export default {
     button_cancel: 'Cancelar envío',
     cancel_confirmation: '¿Seguro que deseas cancelar el envío de tu video?',
     comments_count: 'Ningún comentario | 1 comentario | {count} comentarios',
+    pause_upload: 'Pausar envío',
+    resume_upload: 'Reanudar envío',
+    retry_upload: 'Enviar de nuevo',
   },
   video_info: {
     leave_your_comment: 'Deja tu comentario',

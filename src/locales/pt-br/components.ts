@@ -1013,6 +1013,9 @@ export default {
     button_cancel: 'Cancelar envio',
     cancel_confirmation: 'Deseja mesmo cancelar o envio do seu vídeo?',
     comments_count: 'Nenhum comentário | 1 comentário | {count} comentários',
+    pause_upload: 'Pausar envio',
+    resume_upload: 'Retomar envio',
+    retry_upload: 'Enviar novamente',
   },
   video_info: {
     leave_your_comment: 'Deixe seu comentário',

@@ -19,9 +19,27 @@ export interface FakeUpload {
  * Defaults: available; `startUpload` takes every upload and keeps it in `uploads` (nothing is
  * sent anywhere). In the tests events fire only when a test calls `fireProgress`, `fireSuccess`
  * or `fireError`; in the demo (`simulate`) each upload reports progress in four steps and then
- * succeeds, so the upload queue can be walked through. `configure({ available: false })` makes
+ * succeeds once the file, posted to the demo storage, was taken, so the upload queue can be walked through. `configure({ available: false })` makes
  * it refuse like a browser, `failStart` refuses once.
  */
+/**
+ * What the phone's service does with an upload: the file as one part of a form post to the
+ * storage's grant. In the demo the file is one the page can fetch (the demo clip).
+ */
+async function sendForm(request: UploadRequest): Promise<boolean> {
+  try {
+    const file = await fetch(request.filePath).then((answer) => (answer.ok ? answer.blob() : Promise.reject(new Error(`No file at ${request.filePath}`))))
+    const form = new FormData()
+    for (const [name, value] of Object.entries(request.parameters ?? {})) form.append(name, value)
+    form.append(request.fileKey ?? 'file', file, request.filePath.split('/').pop() || 'video')
+    const answer = await fetch(request.serverUrl, { method: 'POST', body: form })
+    return answer.ok
+  } catch (error) {
+    console.warn('[platform:backgroundUpload] the demo upload could not be sent', error)
+    return false
+  }
+}
+
 export class BackgroundUploadFake implements BackgroundUploadService {
   uploads = new Map<string, FakeUpload>()
   /** Every call made to an uploader, in order. */
@@ -29,8 +47,12 @@ export class BackgroundUploadFake implements BackgroundUploadService {
   uploadersCreated = 0
   private available = true
   private simulate = import.meta.env.MODE !== 'test'
+  /** The demo also posts each file to the storage, as the phone's service does. */
+  private sendToStorage = import.meta.env.MODE !== 'test'
   private timers = new Map<string, ReturnType<typeof setTimeout>>()
   private steps = new Map<string, number>()
+  /** The demo's form posts to the storage, by upload id: success waits for its answer. */
+  private sends = new Map<string, Promise<boolean>>()
   private startFailure: Error | null = null
   private listeners = {
     success: new Listeners<UploadSuccessRecord>(),
@@ -38,9 +60,10 @@ export class BackgroundUploadFake implements BackgroundUploadService {
     error: new Listeners<UploadErrorRecord>(),
   }
 
-  configure(settings: { available?: boolean; simulate?: boolean }): this {
+  configure(settings: { available?: boolean; simulate?: boolean; sendToStorage?: boolean }): this {
     if (settings.available !== undefined) this.available = settings.available
     if (settings.simulate !== undefined) this.simulate = settings.simulate
+    if (settings.sendToStorage !== undefined) this.sendToStorage = settings.sendToStorage
     return this
   }
 
@@ -58,7 +81,11 @@ export class BackgroundUploadFake implements BackgroundUploadService {
       const step = (this.steps.get(id) ?? 0) + 1
       this.steps.set(id, step)
       if (step > 4) {
-        this.fireSuccess({ id, statusCode: 200, serverResponse: '' })
+        void (this.sends.get(id) ?? Promise.resolve(true)).then((sent) => {
+          if (this.uploads.get(id)?.state !== 'uploading') return
+          if (sent) this.fireSuccess({ id, statusCode: 204, serverResponse: '' })
+          else this.fireError({ id, error: 'The storage refused the file', fileName: upload.request.filePath.split('/').pop(), fileFullPath: upload.request.filePath })
+        })
         return
       }
       const bytesTotal = 4_000_000
@@ -78,9 +105,11 @@ export class BackgroundUploadFake implements BackgroundUploadService {
     this.uploadersCreated = 0
     this.available = true
     this.simulate = import.meta.env.MODE !== 'test'
+    this.sendToStorage = import.meta.env.MODE !== 'test'
     this.timers.forEach((timer) => clearTimeout(timer))
     this.timers.clear()
     this.steps.clear()
+    this.sends.clear()
     this.startFailure = null
     Object.values(this.listeners).forEach((listeners) => listeners.clear())
   }
@@ -115,7 +144,10 @@ export class BackgroundUploadFake implements BackgroundUploadService {
         }
         this.uploads.set(request.id, { request: { ...request }, state: 'uploading' })
         this.steps.delete(request.id)
-        if (this.simulate) this.simulateNext(request.id)
+        if (this.simulate) {
+          if (this.sendToStorage) this.sends.set(request.id, sendForm(request))
+          this.simulateNext(request.id)
+        }
       },
       pause: change('pause', 'paused'),
       resume: (request: ResumeRequest) => change('resume', 'uploading')(request.id),

@@ -2,8 +2,9 @@ import { noticeOnce } from '../notice'
 import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
 import type {
-  CaptureOptions, CapturedFile, DeviceInfo, FileSystemAccess, FileSystemEntry, MediaCapture, NetworkState,
-  OrientationLock, ScreenOrientationControl, ShareContent, Shell, StatusBar,
+  CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, FileSystemEntry, MediaCapture, NetworkState,
+  OrientationLock, PendingPickResult, ScreenOrientationControl, ShareContent, Shell, ShellVideoFile, StatusBar, StoragePermission,
+  VideoCaptureOptions,
 } from './types'
 
 /** The globals the native shell adds to the web view; only their presence and plain fields are read. */
@@ -25,9 +26,34 @@ function runGuarded(cb: () => void, what: string): void {
   }
 }
 
+/** What the browser's Network Information API tells, where it exists. */
+export interface NavigatorConnection {
+  type?: string
+  effectiveType?: string
+}
+
+/** The connection kind from the browser's online flag and its network information. */
+export function connectionTypeOf(online: boolean, connection: NavigatorConnection | undefined): ConnectionType {
+  if (!online) return 'none'
+  const type = connection?.type
+  if (type === 'wifi' || type === 'ethernet' || type === 'none') return type
+  if (type === 'cellular') {
+    const effective = connection?.effectiveType
+    if (effective === '2g' || effective === 'slow-2g') return '2g'
+    if (effective === '3g' || effective === '4g') return effective
+    return 'cellular'
+  }
+  return 'unknown'
+}
+
 export class BrowserNetwork implements NetworkState {
   isOnline(): boolean {
     return typeof navigator === 'undefined' ? true : navigator.onLine !== false
+  }
+
+  connectionType(): ConnectionType {
+    const connection = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: NavigatorConnection }).connection
+    return connectionTypeOf(this.isOnline(), connection)
   }
 
   onChange(cb: (online: boolean) => void): () => void {
@@ -45,6 +71,18 @@ export class BrowserNetwork implements NetworkState {
 class BrowserStatusBar implements StatusBar {
   styleDefault(): void {
     // A browser draws its own bar; only the theme colour below reaches it.
+  }
+
+  hide(): void {
+    // A browser's bar is not the page's to hide.
+  }
+
+  show(): void {
+    // Nothing was hidden.
+  }
+
+  overlaysWebView(): void {
+    // A page is always drawn below the browser's bar.
   }
 
   /** The nearest a browser has: the page's theme colour, which mobile browsers paint their bar with. */
@@ -81,7 +119,43 @@ class BrowserFileSystem implements FileSystemAccess {
   copyTo(): Promise<FileSystemEntry> {
     return this.unavailable()
   }
+
+  recordingsDirectory(): string | null {
+    return null
+  }
+
+  listDirectory(): Promise<FileSystemEntry[]> {
+    return this.unavailable()
+  }
+
+  removeFile(): Promise<void> {
+    return this.unavailable()
+  }
 }
+
+/** A left capture or pick, as the shell reports it (code 3). */
+export const CAPTURE_LEFT: CaptureError = { code: 3, message: 'No file was chosen' }
+
+/** Runs `cb` with each document event of that name; returns the unsubscribe. */
+function onDocumentEvent<T>(name: string, pick: (event: Event) => T | undefined, cb: (value: T) => void): () => void {
+  const listener = (event: Event) => {
+    const value = pick(event)
+    if (value !== undefined) cb(value)
+  }
+  document.addEventListener(name, listener)
+  return () => document.removeEventListener(name, listener)
+}
+
+/** The captured files of the shell's restart event, which it sends as indexed entries. */
+export function capturedFilesOf(event: Event): ShellVideoFile[] {
+  const source = (event as Event & { detail?: unknown }).detail ?? event
+  return Object.keys(source as object)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => (source as Record<string, ShellVideoFile>)[key])
+    .filter((file) => !!file && typeof file === 'object')
+}
+
 
 const captureAccept: Record<CaptureOptions['kind'], string> = {
   image: 'image/*',
@@ -125,6 +199,37 @@ export class BrowserMediaCapture implements MediaCapture {
   release(file: CapturedFile): void {
     if (file.localUrl.startsWith('blob:')) URL.revokeObjectURL(file.localUrl)
   }
+
+  /** A browser records through the file input's camera: one video, at the device's own quality. */
+  async captureVideo(_options: VideoCaptureOptions): Promise<ShellVideoFile[]> {
+    const [file] = await this.capture({ kind: 'video', accept: 'video/*', capture: true })
+    if (!file) throw CAPTURE_LEFT
+    return [{ name: file.name, size: file.size, fullPath: file.localUrl, type: file.type }]
+  }
+
+  async pickVideo(): Promise<string> {
+    const [file] = await this.capture({ kind: 'video', accept: 'video/*' })
+    if (!file) throw CAPTURE_LEFT
+    return file.localUrl
+  }
+
+  onPendingCaptureResult(cb: (files: ShellVideoFile[]) => void): () => void {
+    return onDocumentEvent('pendingcaptureresult', capturedFilesOf, cb)
+  }
+
+  onPendingCaptureError(cb: (error: CaptureError) => void): () => void {
+    return onDocumentEvent('pendingcaptureerror', (event) => ((event as Event & { detail?: CaptureError }).detail ?? { ...event }) as CaptureError, cb)
+  }
+
+  onResumeWithPendingResult(cb: (pending: PendingPickResult) => void): () => void {
+    return onDocumentEvent('resume', (event) => (event as Event & { pendingResult?: PendingPickResult }).pendingResult, cb)
+  }
+}
+
+/** Browsers read the files the user hands them; there is no permission to ask for. */
+export const browserStoragePermission: StoragePermission = {
+  hasReadPermission: () => Promise.resolve(true),
+  requestReadPermission: () => Promise.resolve(true),
 }
 
 export async function browserShare(content: ShareContent): Promise<boolean> {
@@ -191,6 +296,7 @@ export class BrowserShell implements Shell {
   readonly network: NetworkState = new BrowserNetwork()
   readonly fileSystem: FileSystemAccess = new BrowserFileSystem()
   readonly media: MediaCapture = new BrowserMediaCapture()
+  readonly permissions: StoragePermission = browserStoragePermission
 
   private ready = false
   private readyListeners: Array<() => void> = []

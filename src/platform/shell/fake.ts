@@ -4,9 +4,24 @@ import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent } from './userAgent'
 import type {
   InAppBrowserOptions,
-  CaptureOptions, CapturedFile, DeviceInfo, FileSystemAccess, FileSystemEntry, FileSystemError, MediaCapture,
-  NetworkState, OrientationLock, ScreenOrientationControl, ShareContent, Shell, StatusBar,
+  CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, FileSystemEntry, FileSystemError, MediaCapture,
+  NetworkState, OrientationLock, PendingPickResult, ScreenOrientationControl, ShareContent, Shell, ShellVideoFile, StatusBar,
+  StoragePermission, VideoCaptureOptions,
 } from './types'
+
+/** The recording the demo's camera makes: the demo clip, which the demo storage can take. */
+export const DEMO_RECORDING: ShellVideoFile = { name: 'gravacao-demo.mp4', size: 1_048_576, fullPath: '/demo-assets/media/clip.mp4', type: 'video/mp4' }
+
+/** Where a browser test sets the demo phone's connection kind ("wifi", "4g", "none", ...). */
+export const DEMO_CONNECTION_KEY = 'quorvel_demo_connection'
+
+function demoConnection(): ConnectionType | null {
+  try {
+    return (window.localStorage.getItem(DEMO_CONNECTION_KEY) as ConnectionType | null) || null
+  } catch {
+    return null
+  }
+}
 
 /**
  * The fake phone shell of the tests and the demo.
@@ -33,6 +48,13 @@ export interface ShellFakeSettings {
   tempDirectory: string | null
   /** Whether the screen orientation can be controlled. */
   screenOrientation: boolean
+  /** What `media.captureVideo` resolves with, or the error it rejects with. */
+  videoCaptureResult: ShellVideoFile[] | CaptureError
+  /** What `media.pickVideo` resolves with (a file address), or the error it rejects with. */
+  videoPickResult: string | CaptureError
+  /** Whether the storage-read permission is held. */
+  storageReadPermission: boolean
+  recordingsDirectory: string | null
 }
 
 export type FileStep = 'resolveLocalFileSystemURL' | 'getFile' | 'copyTo'
@@ -60,6 +82,10 @@ function defaultSettings(): ShellFakeSettings {
     captureResult: [],
     tempDirectory: 'file:///tmp/',
     screenOrientation: shell,
+    videoCaptureResult: inTests ? { code: 3 } : [DEMO_RECORDING],
+    videoPickResult: inTests ? { code: 3 } : DEMO_RECORDING.fullPath,
+    storageReadPermission: true,
+    recordingsDirectory: 'file:///recordings/',
   }
 }
 
@@ -86,6 +112,11 @@ export class ShellFake implements Shell {
   private browserMedia = new BrowserMediaCapture()
   private statusBarColour: string | null = null
   private fileFailures = new Map<FileStep, FileSystemError>()
+  private connectionOverride: ConnectionType | null = null
+  private statusBarShown = true
+  private pendingResultListeners = new Set<(files: ShellVideoFile[]) => void>()
+  private pendingErrorListeners = new Set<(error: CaptureError) => void>()
+  private pendingPickListeners = new Set<(pending: PendingPickResult) => void>()
 
   get settings(): ShellFakeSettings {
     return { ...defaultSettings(), ...this.overrides }
@@ -117,6 +148,11 @@ export class ShellFake implements Shell {
     this.files.clear()
     this.fileFailures.clear()
     this.statusBarColour = null
+    this.connectionOverride = null
+    this.statusBarShown = true
+    this.pendingResultListeners.clear()
+    this.pendingErrorListeners.clear()
+    this.pendingPickListeners.clear()
   }
 
   private record(method: string, ...args: unknown[]): void {
@@ -145,6 +181,30 @@ export class ShellFake implements Shell {
   setOnline(online: boolean): void {
     this.onlineOverride = online
     this.networkListeners.forEach((cb) => cb(online))
+  }
+
+  /** The connection kind the phone reports from now on (tests); the demo reads DEMO_CONNECTION_KEY. */
+  setConnectionType(type: ConnectionType | null): void {
+    this.connectionOverride = type
+  }
+
+  /** A capture that ended while the system had stopped the app comes back. */
+  firePendingCaptureResult(files: ShellVideoFile[]): void {
+    this.pendingResultListeners.forEach((cb) => cb(files))
+  }
+
+  firePendingCaptureError(error: CaptureError): void {
+    this.pendingErrorListeners.forEach((cb) => cb(error))
+  }
+
+  /** The app returns with the result of a library pick the system had interrupted. */
+  fireResumeWithPendingResult(pending: PendingPickResult): void {
+    this.pendingPickListeners.forEach((cb) => cb(pending))
+    this.fireResume()
+  }
+
+  get statusBarVisible(): boolean {
+    return this.statusBarShown
   }
 
   /** Puts a file at `path` (a path or file address) and returns its entry. */
@@ -214,6 +274,15 @@ export class ShellFake implements Shell {
       this.record('statusBar.backgroundColorByHexString', hex)
       this.statusBarColour = hex
     },
+    hide: () => {
+      this.record('statusBar.hide')
+      this.statusBarShown = false
+    },
+    show: () => {
+      this.record('statusBar.show')
+      this.statusBarShown = true
+    },
+    overlaysWebView: (overlay: boolean) => this.record('statusBar.overlaysWebView', overlay),
   }
 
   openInAppBrowser(url: string, target = '_blank', options?: InAppBrowserOptions): void {
@@ -228,6 +297,10 @@ export class ShellFake implements Shell {
 
   readonly network: NetworkState = {
     isOnline: () => this.onlineOverride ?? this.browserNetwork.isOnline(),
+    connectionType: () => {
+      if (!(this.onlineOverride ?? this.browserNetwork.isOnline())) return 'none'
+      return this.connectionOverride ?? (inTests ? null : demoConnection()) ?? 'wifi'
+    },
     onChange: (cb: (online: boolean) => void) => {
       this.networkListeners.add(cb)
       const stopBrowser = this.browserNetwork.onChange((online) => {
@@ -270,6 +343,16 @@ export class ShellFake implements Shell {
       const copy = this.addFile(withoutScheme(directory.nativeURL) + newName)
       return { ...copy, fullPath: `/${newName}` }
     },
+    recordingsDirectory: () => this.settings.recordingsDirectory,
+    listDirectory: async (url: string) => {
+      this.record('fileSystem.listDirectory', url)
+      const folder = withoutScheme(url).replace(/\/*$/, '/')
+      return [...this.files.values()].filter((entry) => entry.fullPath.startsWith(folder) && !entry.fullPath.slice(folder.length).includes('/')).map((entry) => ({ ...entry }))
+    },
+    removeFile: async (url: string) => {
+      this.record('fileSystem.removeFile', url)
+      if (!this.files.delete(withoutScheme(url))) throw fileSystemError('NOT_FOUND', `No file at ${url}`)
+    },
   }
 
   readonly media: MediaCapture = {
@@ -286,6 +369,39 @@ export class ShellFake implements Shell {
     release: (file: CapturedFile) => {
       this.record('media.release', file.name)
       if (this.settings.passThrough) this.browserMedia.release(file)
+    },
+    captureVideo: (options: VideoCaptureOptions) => {
+      this.record('media.captureVideo', options)
+      const result = this.settings.videoCaptureResult
+      return Array.isArray(result) ? Promise.resolve(result.map((file) => ({ ...file }))) : Promise.reject(result)
+    },
+    pickVideo: () => {
+      this.record('media.pickVideo')
+      const result = this.settings.videoPickResult
+      return typeof result === 'string' ? Promise.resolve(result) : Promise.reject(result)
+    },
+    onPendingCaptureResult: (cb: (files: ShellVideoFile[]) => void) => {
+      this.pendingResultListeners.add(cb)
+      return () => this.pendingResultListeners.delete(cb)
+    },
+    onPendingCaptureError: (cb: (error: CaptureError) => void) => {
+      this.pendingErrorListeners.add(cb)
+      return () => this.pendingErrorListeners.delete(cb)
+    },
+    onResumeWithPendingResult: (cb: (pending: PendingPickResult) => void) => {
+      this.pendingPickListeners.add(cb)
+      return () => this.pendingPickListeners.delete(cb)
+    },
+  }
+
+  readonly permissions: StoragePermission = {
+    hasReadPermission: () => {
+      this.record('permissions.hasReadPermission')
+      return Promise.resolve(this.settings.storageReadPermission)
+    },
+    requestReadPermission: () => {
+      this.record('permissions.requestReadPermission')
+      return Promise.resolve(this.settings.storageReadPermission)
     },
   }
 

@@ -11,10 +11,18 @@ export interface DeviceInfo {
 export interface StatusBar {
   styleDefault(): void
   backgroundColorByHexString(hex: string): void
+  hide(): void
+  show(): void
+  /** Lets the web view draw under the status bar (true) or below it (false). */
+  overlaysWebView(overlay: boolean): void
 }
+
+/** The phone's kind of connection, as the shell names it; "none" while nothing connects. */
+export type ConnectionType = 'wifi' | 'ethernet' | 'cellular' | '2g' | '3g' | '4g' | 'none' | 'unknown'
 
 export interface NetworkState {
   isOnline(): boolean
+  connectionType(): ConnectionType
   /** Calls `cb` with the new state on every change; returns the unsubscribe. */
   onChange(cb: (online: boolean) => void): () => void
 }
@@ -50,6 +58,12 @@ export interface FileSystemAccess {
   getFile(directory: FileSystemEntry, name: string): Promise<FileSystemEntry>
   /** Copies `entry` into `directory` under `newName`. */
   copyTo(entry: FileSystemEntry, directory: FileSystemEntry, newName: string): Promise<FileSystemEntry>
+  /** The folder where the app keeps its own recordings, or null where there is none. */
+  recordingsDirectory(): string | null
+  /** The files of a directory; rejects with a FileSystemError. */
+  listDirectory(url: string): Promise<FileSystemEntry[]>
+  /** Removes a file; rejects with a FileSystemError. */
+  removeFile(url: string): Promise<void>
 }
 
 export type CaptureKind = 'image' | 'video' | 'audio' | 'file'
@@ -74,7 +88,46 @@ export interface CapturedFile {
   fullPath?: string
 }
 
+/** A recorded video as the capture returns it. */
+export interface ShellVideoFile {
+  name: string
+  size: number | null
+  fullPath: string
+  type: string
+}
+
+export interface VideoCaptureOptions {
+  /** Longest recording, in seconds. */
+  duration: number
+  /** How many clips one capture may record. */
+  limit: number
+  /** 0 is the device's lowest quality, 1 its highest. */
+  quality: number
+}
+
+/** A capture or pick that failed or was left; code 3 is the user leaving it. */
+export interface CaptureError {
+  code?: number
+  message?: string
+  [field: string]: unknown
+}
+
+/** The result of a library pick that arrives with `resume` after the system restarted the app. */
+export interface PendingPickResult {
+  pluginStatus: string
+  result: unknown
+}
+
 export interface MediaCapture {
+  /** Records videos with the camera; rejects with a CaptureError. */
+  captureVideo(options: VideoCaptureOptions): Promise<ShellVideoFile[]>
+  /** Picks one video of the phone's library; resolves with its file address, rejects with a CaptureError. */
+  pickVideo(): Promise<string>
+  /** A capture finished after the system restarted the app; returns the unsubscribe. */
+  onPendingCaptureResult(cb: (files: ShellVideoFile[]) => void): () => void
+  onPendingCaptureError(cb: (error: CaptureError) => void): () => void
+  /** The app came back with the result of a pick the system had interrupted; returns the unsubscribe. */
+  onResumeWithPendingResult(cb: (pending: PendingPickResult) => void): () => void
   /** Resolves with the chosen or recorded files; an empty list when the user cancels. */
   capture(options: CaptureOptions): Promise<CapturedFile[]>
   /** Opens a live camera stream (for a custom camera screen); rejects when refused or absent. */
@@ -98,6 +151,12 @@ export interface InAppBrowserOptions {
 }
 
 export type OrientationLock = 'portrait' | 'landscape'
+
+/** The storage-read permission of Android; elsewhere it is always held. */
+export interface StoragePermission {
+  hasReadPermission(): Promise<boolean>
+  requestReadPermission(): Promise<boolean>
+}
 
 /** Control of the screen's orientation; where the device refuses, the calls simply change nothing. */
 export interface ScreenOrientationControl {
@@ -129,4 +188,5 @@ export interface Shell {
   readonly media: MediaCapture
   /** Null where the screen's orientation cannot be controlled. */
   readonly screenOrientation: ScreenOrientationControl | null
+  readonly permissions: StoragePermission
 }
