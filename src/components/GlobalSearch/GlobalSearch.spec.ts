@@ -119,7 +119,7 @@ describe('GlobalSearch', () => {
     GlobalSearch([ModelType.MediumMediumable, ModelType.Channel])
     search.handleSearch('mentoria')
     await settled()
-    expect(names()).toEqual(['media:Podcast: mentoria na prática'])
+    expect(names()).toEqual(['media:Podcast: mentoria na prática', 'channels:Mentoria em Foco'])
   })
 
   it('ends the paging of a search whose page fails, keeping what it had', async () => {
