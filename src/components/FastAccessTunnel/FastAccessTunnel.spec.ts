@@ -97,4 +97,16 @@ describe('FastAccessTunnel with the folder store', () => {
     ;(document.querySelector('.q-menu .q-item') as HTMLElement).click()
     expect(wrapper.emitted('openFolder')).toEqual([['primeiro-ciclo']])
   })
+
+  it('shows a participant the folders her page loaded, the locked one shut, and a folder\'s sub-folders in her role', async () => {
+    const store = storeSignedInAs('participant')
+    // What the course list loads for her before the strip shows it.
+    await store.dispatch('courses/folders/fetchAll', { 'filter[ancestry_depth][eq]': 0, role: 'participant' })
+    wrapper = mount(FastAccessTunnel, { props: { role: 'participant' }, attachTo: document.body, global: { plugins: [Quasar, store, i18n] } })
+    await vi.waitFor(() => expect(wrapper!.findAll('.tile .name').map((name) => name.text())).toEqual(['Formação Continuada', 'Algoritmos na Escola']))
+    expect(wrapper.findAll('.tile')[1].text()).toContain('lock')
+    await wrapper.get('button[aria-label="Formação Continuada"]').trigger('click')
+    await vi.waitFor(() => expect([...document.querySelectorAll('.q-menu .q-item')].map((row) => row.textContent?.trim())).toEqual(['Primeiro Ciclo', 'Segundo Ciclo']))
+    expect(demo.requests('folders').at(-1)!.query).toMatchObject({ role: 'participant', 'filter[ancestry][eq]': '1' })
+  })
 })
