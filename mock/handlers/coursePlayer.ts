@@ -317,6 +317,16 @@ export function stageCourseListDocument(
   const document = buildDocument(registry, 'courses', rows, { include: [['course_mods', 'course_cards']] })
   ;(document.data as Resource[]).forEach((resource, index) => {
     resource.attributes.percent_finished_mentor = entries[index].percentFinishedMentor
+    // How far each side got, card by card, for the mentor's list of the stage.
+    const cards = countedCards(entries[index].course.id)
+    resource.meta = {
+      ...(resource.meta ?? {}),
+      cards_stats: {
+        total: cards.length,
+        finished_mentored: cards.filter((card) => recordOf(learnerId, card.id)?.finishedAt).length,
+        finished_mentor: cards.filter((card) => evaluationOfCard(learnerId, stageId, card.id)).length,
+      },
+    }
   })
   return document
 }
