@@ -154,6 +154,8 @@ test.describe('notification centre on the phone', () => {
 })
 
 test('with the notification centre out of reach, the menu says there are no notifications yet', async ({ page }) => {
+  // A sign-in through the form, then the home page's first load.
+  test.setTimeout(60_000)
   await page.goto('/')
   await page.waitForFunction(() => window.__quorvelDemo !== undefined)
   await page.evaluate(() => window.__quorvelDemo!.reset())

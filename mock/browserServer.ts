@@ -133,6 +133,8 @@ export function demoServerStarted(): void {
   // unpatched WebSocket class and reach for a server that is not there.
   adapters.WebSocket = window.WebSocket
   // The document store lives in the page: its notifications are written anew at every start.
+  // Like the cloud store's rules, it reads nothing for a page that has not signed in to it.
+  documentStoreFake.configure({ requireSignIn: true })
   documentStoreFake.seed(demoNotificationDocuments())
   // Set last: browser tests wait for it as the sign that the demo API answers.
   window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
