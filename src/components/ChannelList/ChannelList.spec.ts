@@ -39,7 +39,7 @@ describe('ChannelList', () => {
 
   it('loads one page at a time: a full page lets the next be asked for, an empty one ends the list', async () => {
     // 16 channels: two full pages, then the empty page that ends the list.
-    const channels = Array.from({ length: 16 }, (_, index) => ({ id: index + 1, institutionId: 1, name: `Canal ${index + 1}`, slug: `canal-${index + 1}`, description: '', styleType: 'color', styleValue: '#10579E', accessType: 'public', adminType: 'invitees', authorId: 2, updatedAt: '2024-03-04T12:00:00.000Z' }))
+    const channels = Array.from({ length: 16 }, (_, index) => ({ id: index + 1, institutionId: 1, name: `Canal ${index + 1}`, slug: `canal-${index + 1}`, description: '', styleType: 'color' as const, styleValue: '#10579E', accessType: 'public' as const, adminType: 'invitees', authorId: 2, updatedAt: '2024-03-04T12:00:00.000Z' }))
     demo.seed({ channels: [] } as never)
     const tables = (await import('~mock/channelsTables'))
     tables.channelRows().splice(0, tables.channelRows().length, ...channels)
