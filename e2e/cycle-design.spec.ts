@@ -132,7 +132,8 @@ test.describe('cycle design', () => {
     await expect(wizard(page).getByLabel('Selecione o questionário de diagnóstico')).toHaveValue('Diagnóstico de coordenação')
     await wizard(page).getByLabel('Escolha um formulário de observação').click()
     await page.getByRole('option', { name: 'Observação de aula' }).click()
-    for (const course of ['Introdução à Mentoria', 'Avaliação Formativa']) {
+    // The picker offers the published courses outside the library's folders.
+    for (const course of ['Avaliação Formativa', 'Exercícios com Retorno']) {
       await wizard(page).getByRole('button', { name: 'Adicionar curso' }).click()
       const picker = page.getByRole('dialog').filter({ has: page.getByRole('checkbox', { name: course }) })
       await picker.getByRole('checkbox', { name: course }).click()
