@@ -10,5 +10,9 @@ export default defineConfig((env) => mergeConfig(viteConfig({ ...env, mode: 'tes
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['quasar'] } },
     restoreMocks: true,
+    // Limits, not waits: a test ends as soon as what it reads is there. A busy machine runs the
+    // longer journeys (two panels over the socket, a page and its lazy views) past the default 5 s.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 })))

@@ -94,7 +94,7 @@ describe('what the root view shows', () => {
     expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(false)
     store.commit('setShowSignUp', true)
     // A chunk of its own: on a busy machine its first import takes longer than the default wait.
-    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true))
   })
 
   it.each([

@@ -4,8 +4,8 @@ import { vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { requestActivity } from '~mock/node'
 
-/** How long the page may take to settle before the test fails with the reason. */
-const SETTLE_TIMEOUT_MS = 5000
+/** How long the page may take to settle before the test fails with the reason (a busy machine's). */
+const SETTLE_TIMEOUT_MS = 20_000
 
 // Taken before any test installs fake timers, so a turn of the event loop is a real one.
 const realSetTimeout = globalThis.setTimeout

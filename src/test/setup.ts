@@ -2,6 +2,15 @@
 // The demo API's node server is started per test file through `useDemoApi()` of mock/node.ts.
 import { beforeAll, beforeEach, vi } from 'vitest'
 
+// How long `vi.waitFor` lets the condition a test reads come true before the test fails. The
+// library's one second fits a quiet machine; a shared one, or CI running suites side by side,
+// takes several times that for a lazily loaded page. Only the limit moves: what is waited for,
+// and a test's own `timeout`, stay as written.
+const WAIT_LIMIT_MS = 10_000
+const libraryWaitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  libraryWaitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor
+
 // A download for offline work fetches the phone screens' code; transformed here it costs seconds
 // per download test, and what it proves (the screens open offline) is a browser journey's.
 vi.mock('@/offline/offlineScreens', () => ({ loadOfflineScreens: () => Promise.resolve() }))

@@ -75,8 +75,6 @@ describe('the Vimeo chat in place of the comments', () => {
       await settled()
       expect([chatFrame()?.getAttribute('src') ?? null, wrapper.findComponent(Comments).exists()]).toEqual([chat, chat === null])
     },
-    // A whole dialog with its player and its panel, ten times over: a busy machine takes its time.
-    20_000,
   )
 })
 

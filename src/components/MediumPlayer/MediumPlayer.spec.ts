@@ -81,7 +81,7 @@ describe('medium viewers', () => {
       const found = wrapper.findComponent({ name: 'VideoPlayer' })
       expect(found.exists()).toBe(true)
       return found
-    }, { timeout: 5000 })
+    })
     expect({ isYoutube: player.props('isYoutube'), isVimeo: player.props('isVimeo'), title: player.props('title') }).toEqual(expected)
     expect(player.props('statsAction')).toBe('saveVideoViews')
     wrapper.unmount()

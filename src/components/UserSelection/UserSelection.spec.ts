@@ -62,11 +62,11 @@ describe('UserSelection', () => {
     const picker = mountPicker({ ignoreAdminsAndEditors: true })
     await picker.setProps({ visible: true })
     // Nothing fills the list here, so it asks for the next pages until the last.
-    await vi.waitFor(() => expect(demo.requests('users').some((entry) => entry.query['page[number]'] === '3')).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(demo.requests('users').some((entry) => entry.query['page[number]'] === '3')).toBe(true))
     const queries = demo.requests('users').map((entry) => entry.query)
     expect(queries.every((query) => query['filter[roles.name][nin]'] === 'admin,editor' && query['page[size]'] === '20')).toBe(true)
     expect(queries.find((query) => query['page[number]'] === '3')).toMatchObject({ sort: 'name', 'fields[users]': 'name,thumb_url,status,email' })
-    await vi.waitFor(() => expect(text()).toContain('Usuário 00045'), { timeout: 5000 })
+    await vi.waitFor(() => expect(text()).toContain('Usuário 00045'))
     // Past the last page, reaching the end asks for nothing.
     const before = demo.requests('users').length
     await (picker.vm as any).loadMore(0, () => undefined)
@@ -81,7 +81,7 @@ describe('UserSelection', () => {
     const field = document.body.querySelector('.user-selection input') as HTMLInputElement
     field.value = 'edu'
     field.dispatchEvent(new Event('input'))
-    await vi.waitFor(() => expect(demo.requests('users').at(-1)?.query['filter[name,email,cpf][like]']).toBe('%edu%'), { timeout: 3000 })
+    await vi.waitFor(() => expect(demo.requests('users').at(-1)?.query['filter[name,email,cpf][like]']).toBe('%edu%'))
     await vi.waitFor(() => expect(headings()).toEqual(['E']))
     expect(box('Eduardo Editor').getAttribute('aria-checked')).toBe('false')
     expect(picker.emitted('selectedUserIdsChanged')?.at(-1)).toEqual([[]])

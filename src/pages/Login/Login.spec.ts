@@ -274,7 +274,7 @@ describe('sign-in page', () => {
     await submit()
     await settled()
     // The signed-in route also waits for the rest of the message table.
-    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1'), { timeout: 3000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1'))
   })
 })
 

@@ -88,7 +88,7 @@ describe('the designer', () => {
     expect(failure.status).toBe(422)
     expect(demo.requests(/certificates\/2/).map((request) => request.method + ' ' + request.path.replace(/^.*certificates\//, ''))).toEqual(['PUT 2', 'PUT 2/certificate_themes'])
     expect(store.getters['certificates/getSaving']).toBeNull()
-    await vi.waitFor(() => expect(store.getters['certificates/getLoading']).toBe(false), { timeout: 2000 })
+    await vi.waitFor(() => expect(store.getters['certificates/getLoading']).toBe(false))
   })
 
   it('loads the theme bases from the API root and keeps only the chosen one', async () => {

@@ -19,7 +19,7 @@ describe('browser transfer to the demo storage', () => {
   it('sends a 12 MB file in two signed parts and creates its video', async () => {
     const store = uploadStore('participant')
     await store.dispatch('startUploadProcess', { file: videoFile('aula.mp4', 12) })
-    await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding']), { timeout: 8_000, interval: 50 }).catch((e) => { console.log(JSON.stringify(demo.requests().map((r) => [r.method, r.path, r.query, r.status, r.failure, r.headers['content-md5']]))); throw e })
+    await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding']), { interval: 50 }).catch((e) => { console.log(JSON.stringify(demo.requests().map((r) => [r.method, r.path, r.query, r.status, r.failure, r.headers['content-md5']]))); throw e })
     const parts = demo.requests(/\/demo-storage\//).filter((request) => request.method === 'PUT')
     expect(parts).toHaveLength(2)
     expect(alertTexts(store)).toEqual([])

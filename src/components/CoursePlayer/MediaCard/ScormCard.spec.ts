@@ -75,7 +75,7 @@ describe('ScormCard', () => {
 
     // The package's window closes: the page no longer offers that run.
     opened.closed = true
-    await vi.waitFor(() => expect((window as any).API).toBeUndefined(), { timeout: 3000 })
+    await vi.waitFor(() => expect((window as any).API).toBeUndefined())
   })
 
   it('a second press replaces window.API with a run built from freshly loaded values', async () => {

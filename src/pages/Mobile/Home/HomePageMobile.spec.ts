@@ -41,7 +41,7 @@ describe('HomePageMobile', () => {
     await router.push('/mobile/home')
     const wrapper = mount(HomePageMobile, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard } } })
     opened = { wrapper, router }
-    await vi.waitFor(() => expect(wrapper.find('.latest').text()).toContain('Curso 21'), { timeout: 4000 })
+    await vi.waitFor(() => expect(wrapper.find('.latest').text()).toContain('Curso 21'))
     expect(wrapper.findAll('.highlights-carousel .q-carousel__navigation-icon')).toHaveLength(3)
     expect(wrapper.find('.latest').text()).not.toContain('Curso 22')
     expect(wrapper.find('.highlights-item h2').text()).toBe('Curso 1')

@@ -38,7 +38,7 @@ async function openHome() {
 }
 
 const text = () => opened!.wrapper.text()
-const loaded = () => vi.waitFor(() => expect(opened!.wrapper.find('[aria-busy="true"]').exists()).toBe(false), { timeout: 4000 })
+const loaded = () => vi.waitFor(() => expect(opened!.wrapper.find('[aria-busy="true"]').exists()).toBe(false))
 
 afterEach(async () => {
   if (opened) await settled(opened.router)

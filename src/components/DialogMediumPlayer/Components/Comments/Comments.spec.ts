@@ -55,7 +55,6 @@ afterEach(async () => {
 })
 
 describe('live comments of a medium', () => {
-  // A whole conversation of two people over the socket: a busy machine takes more than the default.
   it('two people in two panels see each other only through the socket', async () => {
     const admin = await openPanel('admin')
     await vi.waitFor(() => expect(admin.wrapper.findAll('[aria-label="Ações do comentário"]').length).toBe(10))
@@ -108,7 +107,7 @@ describe('live comments of a medium', () => {
     clara.wrapper.unmount()
     await vi.waitFor(() => expect(panelSubscriptions()).toHaveLength(1))
     expect(clara.store.getters['comments/get']).toEqual([])
-  }, 30_000)
+  })
 
   it('a failed first page shows nothing and subscribes to nothing; a refused comment keeps its text', async () => {
     demo.fail(`medium_mediumables/${PLACEMENTS.mp4}/comments`, 500, { method: 'GET' })

@@ -13,7 +13,6 @@ import EvidencesExecution from './index.vue'
 const demo = useDemoApi()
 const PROCESS = 102
 const STAGE = 1021
-const WAIT = { timeout: 4000 }
 
 // The player belongs to the media players: here it only shows what it is given.
 const PlayerDouble = defineComponent({
@@ -66,7 +65,7 @@ async function open({ user, step, mentoring = false, noVideos = false }: Given):
     attachTo: document.body,
     global: { plugins: [Quasar, store, i18n], components: { editor: Editor }, stubs: { VideoPlayer: PlayerDouble, DialogVideoPlayer: true } },
   })
-  await vi.waitFor(() => expect(wrapper!.vm.showContentLoader).toBe(false), WAIT)
+  await vi.waitFor(() => expect(wrapper!.vm.showContentLoader).toBe(false))
   await flushPromises()
   return store
 }
@@ -142,8 +141,8 @@ describe('EvidencesExecution', () => {
     demo.fail(`evidences/${STAGE}`, 500, { method: 'GET', times: 1 })
     demo.fail(`evidences/${STAGE}/videos`, 500, { method: 'GET', times: 1 })
     wrapper!.vm.loadStage(String(STAGE))
-    await vi.waitFor(() => expect(alertTexts(store)).toEqual(expect.arrayContaining(['Erro ao carregar evidência.', 'Erro ao carregar evidências.'])), WAIT)
-    await vi.waitFor(() => expect(wrapper!.vm.showContentLoader).toBe(false), WAIT)
+    await vi.waitFor(() => expect(alertTexts(store)).toEqual(expect.arrayContaining(['Erro ao carregar evidência.', 'Erro ao carregar evidências.'])))
+    await vi.waitFor(() => expect(wrapper!.vm.showContentLoader).toBe(false))
     expect(store.getters['evidence/getVideos']).toHaveLength(2)
     expect(page()).toContain('Plano da aula')
   })

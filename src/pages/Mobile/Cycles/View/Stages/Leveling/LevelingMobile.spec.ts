@@ -110,7 +110,7 @@ describe('answering on the phone', () => {
     expect(wrapper.find('.diagnostic-result').exists()).toBe(true)
     expect(wrapper.find('.diagnostic-review').exists()).toBe(false)
     expect(goToNextCycleStage).not.toHaveBeenCalled()
-  }, 20_000)
+  })
 
   it('a question opened from the review brings "Revisar Atividades", which returns to the review', async () => {
     const { wrapper } = await openPaulosPlacement()

@@ -56,7 +56,7 @@ async function openCoursePage(path: string) {
   })
   await router.push(path)
   wrapper = mount({ render: () => h(RouterView) }, { attachTo: document.body, global: { plugins: [Quasar, i18n, store, router] } })
-  await vi.waitFor(() => expect(document.querySelector('.course-view__footer')).not.toBeNull(), { timeout: 5000 })
+  await vi.waitFor(() => expect(document.querySelector('.course-view__footer')).not.toBeNull())
   const footer = () => document.querySelector('.course-view__footer') as HTMLElement
   // A button by its label, without the text of its icon.
   const button = (label: string) => [...footer().querySelectorAll('button')].find((entry) => entry.querySelector('.block')?.textContent?.trim() === label) as HTMLButtonElement | undefined
