@@ -117,7 +117,8 @@ test.describe('channel media on the desktop', () => {
 
   test('a medium that fails to load says so and leaves the dialog to close', async ({ page, context }) => {
     await openSharedLink(page, context, 'mentored', 999)
-    await expect(page.getByText('Não foi possível carregar a informação desejada.')).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível carregar a informação desejada.' })).toBeVisible()
+    await expect(mediumDialog(page).getByRole('status')).toHaveText('Não foi possível carregar a informação desejada.')
     await mediumDialog(page).getByRole('button', { name: 'Fechar' }).click()
     await expect(page).toHaveURL(new RegExp(`#/channels/${CHANNEL}$`))
   })

@@ -5,7 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
-import { settled } from '@/test/settled'
+import { requestsAnswered } from '@/test/settled'
 import { controlState } from '~mock/control'
 import { jsonStorage } from '@/storage/jsonStorage'
 import { blankStageComment } from '@/store/feedback/records'
@@ -250,7 +250,7 @@ describe('offline work under faults', () => {
       })
       await reload
       // Every request the dead page left out is answered (a dropped one fails as the network would).
-      await settled()
+      await requestsAnswered()
       demo.server.events.removeListener('request:start', whileSent)
 
       // A fresh page: the store is rebuilt from local storage alone, and the network is sound.
@@ -260,7 +260,8 @@ describe('offline work under faults', () => {
       await expect(syncOfflineFeedbacksToApi(new OfflineFeedback(after)), `run ${run}`).resolves.toBe(true)
       expectServerHolds(model, run)
     }
-  }, 60_000)
+    // A limit, not a wait: 120 runs take about 15 s on a quiet machine, several times that on a busy one.
+  }, 180_000)
 })
 
 function expectServerHolds(model: Record<number, ProcessModel>, run: number): void {

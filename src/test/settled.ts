@@ -62,3 +62,16 @@ export async function settled(router?: Router, timeout = SETTLE_TIMEOUT_MS): Pro
     if (performance.now() > deadline) throw new Error(`The page did not settle within ${timeout} ms: ${requestActivity().inFlight} request(s) unanswered`)
   }
 }
+
+/**
+ * Waits until every request the demo API has been sent is answered (a dropped or refused one
+ * counts once the app has its failure), for tests that have no page to watch.
+ */
+export async function requestsAnswered(timeout = SETTLE_TIMEOUT_MS): Promise<void> {
+  const deadline = performance.now() + timeout
+  while (requestActivity().inFlight > 0) {
+    if (performance.now() > deadline) throw new Error(`${requestActivity().inFlight} request(s) still unanswered after ${timeout} ms`)
+    await realTurn()
+  }
+  await flushPromises()
+}
