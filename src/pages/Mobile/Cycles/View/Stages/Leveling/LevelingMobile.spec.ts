@@ -105,9 +105,9 @@ describe('answering on the phone', () => {
     demo.clearRequests()
     await tap('Concluir')
     expect(sent()).toContain('PUT processes/109/finish_stage?include=stages%2Ccycle.rubric%2Ccycle.stages%2Cmentored')
-    expect(alerts(store)).toContainEqual(['success', 'Etapa concluída com sucesso!'])
+    await vi.waitFor(() => expect(alerts(store)).toContainEqual(['success', 'Etapa concluída com sucesso!']))
     // The refreshed stage is finished: the review gives way to the result, on the same screen.
-    expect(wrapper.find('.diagnostic-result').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.diagnostic-result').exists()).toBe(true))
     expect(wrapper.find('.diagnostic-review').exists()).toBe(false)
     expect(goToNextCycleStage).not.toHaveBeenCalled()
   })
