@@ -124,7 +124,17 @@ test.describe('the evidence stage on the web', () => {
     await fileDialog.getByRole('button', { name: 'Salvar' }).click()
     const attachments = page.getByRole('region', { name: 'Anexos' })
     await expect(attachments.getByText('Plano da aula')).toBeVisible()
-    await expect(attachments.getByRole('button', { name: 'Baixar arquivo' })).toBeEnabled()
+    // The stored file opens in a window of its own, which cannot reach back into the app.
+    const stored = await page.evaluate((stage) => window.__quorvelDemo!.requests(`evidences/${stage}/attachments`)[0]?.body, STAGE)
+    const fileName = (stored as { data: { attributes: { file_name: string } } }).data.attributes.file_name
+    expect(fileName).not.toMatch(/^\//)
+    const opened = page.waitForEvent('popup')
+    const visit = context.waitForEvent('request', (request) => request.isNavigationRequest() && new URL(request.url()).pathname === `/${fileName}`)
+    await attachments.getByRole('button', { name: 'Baixar arquivo' }).click()
+    const popup = await opened
+    await visit
+    expect(await popup.evaluate(() => window.opener)).toBeNull()
+    await popup.close()
 
     await finishStage(page)
 
