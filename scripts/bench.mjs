@@ -781,6 +781,58 @@ async function benchStart() {
   if (found.length) failures.push(`in the first load: ${found.join(', ')}`)
 }
 
+// ---- move dialog filter -------------------------------------------------------------------
+
+const MAX_MOVE_FILTER_RATIO = 0.2
+
+/** Items of a large library: names and descriptions with accents, as the move dialog lists them. */
+function libraryItems(total) {
+  const words = ['Formação', 'Educação', 'Gestão', 'Matemática', 'Ciências', 'Língua Portuguesa', 'Avaliação', 'Prática']
+  return Array.from({ length: total }, (_, index) => ({
+    id: index + 1,
+    type: index % 2 ? 'courses' : 'folders',
+    name: `${words[index % words.length]} ${words[(index * 7) % words.length]} ${index}`,
+    description: `Conteúdo ${index} de ${words[(index * 3) % words.length]} para a coordenação pedagógica`,
+    slug: `pasta-${index}`,
+    styleType: 'color',
+    styleValue: '#10579E',
+  }))
+}
+
+/** Typing a search into the move dialog over 2,000 folders and courses: keys folded once against every field folded per keystroke. */
+async function benchMoveFilter() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const { searchKeys, filterByKeys, filterFoldingEachTime } = await server.ssrLoadModule('/src/components/CourseActionsHandler/folderFilter.ts')
+    const items = libraryItems(2000)
+    const typed = 'educacao pratica'
+    const keystrokes = Array.from({ length: typed.length }, (_, index) => typed.slice(0, index + 1))
+    const samples = { keyed: [], folding: [] }
+    for (let round = 0; round < 15; round += 1) {
+      let started = performance.now()
+      const keys = searchKeys(items)
+      for (const text of keystrokes) filterByKeys(keys, text)
+      samples.keyed.push(performance.now() - started)
+      started = performance.now()
+      for (const text of keystrokes) filterFoldingEachTime(items, text)
+      samples.folding.push(performance.now() - started)
+    }
+    const ratio = median(samples.keyed.slice(3)) / median(samples.folding.slice(3))
+    console.log(`\nmove dialog filter, 2,000 folders and courses, ${keystrokes.length} keystrokes: keys once / folding each time = ${ratio.toFixed(3)} (budget ${MAX_MOVE_FILTER_RATIO})`)
+    if (ratio > MAX_MOVE_FILTER_RATIO) failures.push(`the move dialog's filter costs ${ratio.toFixed(3)}x folding every field on each keystroke`)
+  } finally {
+    await server.close()
+  }
+}
+
 // ---- run --------------------------------------------------------------------------------
 
 try {
@@ -791,6 +843,7 @@ try {
     await benchStoreCommit()
     await benchUploads()
     await benchExcerptMarking()
+    await benchMoveFilter()
   }
   await benchStart()
   benchInitialLoad()

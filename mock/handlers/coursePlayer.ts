@@ -110,7 +110,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
   return {
     courses: {
       ...resourceTypes.courses,
-      attributes: [...(resourceTypes.courses.attributes ?? []), 'percent_finished', 'user_role', 'mod_count', 'card_count'],
+      attributes: [...(resourceTypes.courses.attributes ?? []), 'public', 'percent_finished', 'user_role', 'mod_count', 'card_count'],
       relationships: { course_mods: hasMany('course_mods', (row) => modsOf(Number(row.id)).map((mod) => mod.id)), invites: hasMany('invites', () => []) },
     },
     course_mods: {

@@ -39,6 +39,7 @@ export default {
     title: 'Move to {folder}',
     subtitle: 'Select where you want to move the course.',
     success: 'Course moved successfully.',
+    error: 'The course could not be moved; it stays in the folder it was in.',
     title_private_folder: 'Move the course to a private folder?',
     message_private_folder: 'When you move the course to this folder, its access will be private. Are you sure you want to proceed?',
     invites: {

@@ -39,6 +39,7 @@ export default {
     title: 'Mover a {folder}',
     subtitle: 'Selecciona el lugar adonde deseas mover el curso.',
     success: 'Curso movido con éxito.',
+    error: 'No se pudo mover el curso; sigue en la carpeta en la que estaba.',
     title_private_folder: '¿Mover el curso a una carpeta privada?',
     message_private_folder: 'Al mover el curso a esta carpeta, tendrá acceso privado. ¿Seguro que deseas continuar?',
     invites: {

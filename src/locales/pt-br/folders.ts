@@ -39,6 +39,7 @@ export default {
     title: 'Mover para {folder}',
     subtitle: 'Selecione o local para onde deseja mover o curso.',
     success: 'Curso movido com sucesso.',
+    error: 'O curso não pôde ser movido; ele continua na pasta em que estava.',
     title_private_folder: 'Mover curso para pasta privada?',
     message_private_folder: 'Ao mover o curso para esta pasta, ele terá acesso privado. Tem certeza que deseja prosseguir?',
     invites: {

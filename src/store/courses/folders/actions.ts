@@ -109,7 +109,7 @@ export default {
     if (!response) return []
     const items = many(response, 'folder_folderables').map((placement) => {
       const course = placement.$folderable ?? {}
-      return { type: 'courses', title: course.name, id: course.id }
+      return { ...course, type: 'courses', title: course.name, id: course.id }
     })
     commit('setDialogCourses', { dialogCourses: items, depth })
     return response

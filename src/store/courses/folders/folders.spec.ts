@@ -93,7 +93,7 @@ describe('loading folders', () => {
     await store.dispatch('courses/folders/fetchDialogFolderContent', { folderId: 1, folderSlug: 'formacao-continuada', depth: 1 })
     await store.dispatch('courses/folders/fetchDialogCourses', { folderSlug: 'primeiro-ciclo', depth: 1 })
     expect(store.getters['courses/folders/getDialogFolderContent'].map(names)).toEqual([['Formação Continuada', 'Algoritmos na Escola', 'Oficinas Privadas'], ['Primeiro Ciclo', 'Segundo Ciclo'], []])
-    expect(store.getters['courses/folders/getDialogCourses']).toEqual([[], [{ type: 'courses', title: 'Trilha em Coluna', id: 6 }]])
+    expect(store.getters['courses/folders/getDialogCourses']).toMatchObject([[], [{ type: 'courses', title: 'Trilha em Coluna', id: 6, styleType: 'color' }]])
   })
 })
 

@@ -1,0 +1,345 @@
+// The paging engine of the course library, shared by the four browsers (administrators and
+// participants, web and phone): folders of the open level two at a time, then its courses twelve
+// at a time, folder rows with their own content, opening folders, crumbs and the address.
+import { defineComponent } from 'vue'
+import { folderCover, isEmptyFolder, type FolderCover } from '@/components/FolderHeader/folderRules'
+import { GlobalSearch, type GlobalSearchObject } from '@/components/GlobalSearch/GlobalSearch'
+import { ColorMixin } from '@/mixins/ColorMixin'
+
+type Folder = Record<string, any>
+type Card = Record<string, any>
+
+export const CAROUSEL_SIZE = 12
+/** A slug the app takes from an address; anything else opens the library root. */
+export const SAFE_SLUG = /^[a-z0-9-]+$/
+
+export interface Crumb {
+  param: { folderSlug: string }
+  label: string
+}
+
+export type OrderField = 'name' | 'created_at' | 'updated_at'
+
+interface CourseHandler {
+  handle(action: unknown, card: unknown, callback?: unknown): unknown
+}
+
+/** The folder slugs of a library address (`/courses/folders/a/b`), or none when one of them is not a slug. */
+export function addressSlugs(param: unknown): string[] {
+  const slugs = (Array.isArray(param) ? param : typeof param === 'string' ? param.split('/') : []).map(String).filter(Boolean)
+  return slugs.every((slug) => SAFE_SLUG.test(slug)) ? slugs : []
+}
+
+/** Appends a crumb, or cuts the trail after the crumb of the same folder. */
+export function pushCrumb(stack: Crumb[], crumb: Crumb): Crumb[] {
+  const index = stack.map((entry) => entry.param.folderSlug).lastIndexOf(crumb.param.folderSlug)
+  return index >= 0 ? stack.slice(0, index + 1) : [...stack, crumb]
+}
+
+export const LibraryBrowserMixin = defineComponent({
+  mixins: [ColorMixin],
+  data: () => ({
+    loadingFolderContent: {} as Record<string, boolean>,
+    loadingMoreFolders: false,
+    loadingMoreCourses: false,
+    openingFolder: false,
+    folderNextPage: 1,
+    folderPageSize: 2,
+    courseNextPage: 1,
+    coursePageSize: 12,
+    disableFoldersInfiniteScroll: true,
+    disableCoursesInfiniteScroll: true,
+    orderByField: 'created_at' as OrderField,
+    orderByDirection: 'desc' as 'asc' | 'desc',
+    maxDepth: 2,
+    isFolderRoot: true,
+    crumbs: [] as Crumb[],
+    carouselSize: CAROUSEL_SIZE,
+    /**
+     * The list being shown: every folder opening, order change and tab change starts a new one,
+     * and an answer asked for an earlier one is dropped instead of landing in the list shown.
+     */
+    view: 0,
+    folderLoad: 0,
+    courseLoad: 0,
+    /** The web browsers write the address at each opening; the phone ones do not. */
+    writesAddress: true,
+  }),
+  computed: {
+    search(): GlobalSearchObject {
+      return GlobalSearch()
+    },
+    searching(): boolean {
+      return !!this.search.search
+    },
+    openFolderRecord(): Folder {
+      return this.$store.getters['courses/folders/getFolder'] ?? {}
+    },
+    isFolderOpen(): boolean {
+      const id = this.openFolderRecord?.id
+      return id !== undefined && id !== null
+    },
+    folders(): Folder[] {
+      return this.$store.getters['courses/folders/getAll'] ?? []
+    },
+    foldersContent(): Record<string, Card[]> {
+      return this.$store.getters['courses/folders/getFoldersContent'] ?? {}
+    },
+    detachedCourses(): Card[] {
+      return (this.isFolderOpen ? this.$store.getters['courses/folders/getDetachedCourses'] : this.$store.getters['courses/getAll']) ?? []
+    },
+    foldersOver(): boolean {
+      return this.disableFoldersInfiniteScroll && !this.loadingMoreFolders
+    },
+    scrollDisabled(): boolean {
+      if (this.searching) return !this.search.loading && this.search.noMoreResults
+      return this.disableFoldersInfiniteScroll && this.disableCoursesInfiniteScroll
+    },
+    showHeaderLoader(): boolean {
+      return this.loadingMoreFolders && (this.openingFolder || !this.isFolderRoot)
+    },
+    orderByParam(): string {
+      return `${this.orderByDirection === 'desc' ? '-' : ''}${this.sortKeys(this.orderByField)[0]}`
+    },
+    folderFolderablesOrderByParam(): string {
+      return `${this.orderByDirection === 'desc' ? '-' : ''}${this.sortKeys(this.orderByField)[1]}`
+    },
+    breadcrumbs(): { action: (param?: unknown) => unknown; stack: Crumb[] } {
+      return { action: (param?: unknown) => this.openFromParams(param), stack: this.crumbs }
+    },
+    primary500(): string | undefined {
+      return this.getColor('Primary', 500)
+    },
+    openFolderCover(): FolderCover {
+      return folderCover(this.openFolderRecord, this.primary500)
+    },
+  },
+  beforeUnmount() {
+    this.view += 1
+    this.search.resetSearch(true)
+  },
+  methods: {
+    /** The course role of this browser's requests; none for the administrators' lists. */
+    listRole(): string | undefined {
+      return undefined
+    },
+    /** Folder and placement sort keys of an order field. */
+    sortKeys(field: OrderField): [string, string] {
+      return [field, `_course_${field}`]
+    },
+    /** Whether a folder page answer says another page follows. */
+    hasNextFolderPage(response: any, page: number): boolean {
+      return Number(response?.data?.meta?.total_pages) > page
+    },
+    withRole<T extends Record<string, unknown>>(query: T): T & { role?: string } {
+      const role = this.listRole()
+      return role ? { ...query, role } : query
+    },
+    stillCurrent(view: number): () => boolean {
+      return () => view === this.view
+    },
+    courseHandler(): CourseHandler | undefined {
+      return this.$refs.CourseActionsHandler as CourseHandler | undefined
+    },
+    cover(folder: Folder): FolderCover {
+      return folderCover(folder, this.primary500)
+    },
+    isEmptyFolder(folder: Folder): boolean {
+      return isEmptyFolder(folder)
+    },
+    /** The infinite scroll's call: one page at a time. */
+    onScrollLoad(_index: number, done: (stop?: boolean) => void): void {
+      if (this.loadingMoreFolders || this.loadingMoreCourses) {
+        done()
+        return
+      }
+      this.loadMore().finally(() => done())
+    },
+    async loadMore(): Promise<void> {
+      if (this.searching) {
+        if (this.search.loading || this.search.noMoreResults) return
+        await this.search.loadResults()
+        return
+      }
+      if (this.disableFoldersInfiniteScroll) await this.loadMoreCourses()
+      else await this.loadMoreFolders()
+    },
+    async loadMoreFolders(): Promise<void> {
+      const view = this.view
+      this.folderLoad += 1
+      const token = this.folderLoad
+      this.loadingMoreFolders = true
+      this.disableFoldersInfiniteScroll = true
+      const page = this.folderNextPage
+      const open = this.openFolderRecord
+      const query: Record<string, unknown> = {
+        'filter[ancestry_depth][eq]': this.isFolderOpen ? Number(open.ancestryDepth ?? 0) + 1 : 0,
+        'page[size]': this.folderPageSize,
+        'page[number]': page,
+        sort: this.orderByParam,
+      }
+      if (this.isFolderOpen) query['filter[ancestry][eq]'] = open.id
+      let more = false
+      let answered = false
+      try {
+        const response = await this.$store.dispatch('courses/folders/fetchAll', { ...this.withRole(query), stillCurrent: this.stillCurrent(view) })
+        answered = true
+        more = this.hasNextFolderPage(response, page)
+      } catch {
+        // A failed folder page ends the folders: the courses start.
+      } finally {
+        if (token === this.folderLoad) this.loadingMoreFolders = false
+      }
+      if (view !== this.view) return
+      if (answered) this.folderNextPage = page + 1
+      if (more) this.disableFoldersInfiniteScroll = false
+      if (this.disableFoldersInfiniteScroll) this.disableCoursesInfiniteScroll = false
+    },
+    /** With `restart` the first page is asked again and replaces the list. */
+    async loadMoreCourses(restart = false): Promise<void> {
+      const view = this.view
+      this.courseLoad += 1
+      const token = this.courseLoad
+      this.loadingMoreCourses = true
+      this.disableCoursesInfiniteScroll = true
+      const page = restart ? 1 : this.courseNextPage
+      this.courseNextPage = page + 1
+      const query = { 'page[size]': this.coursePageSize, 'page[number]': page, includes: 'percent_finished' }
+      let more = false
+      try {
+        const response = this.isFolderOpen
+          ? await this.$store.dispatch('courses/folders/fetchDetachedCourses', {
+              folderSlug: this.openFolderRecord.slug,
+              ...this.withRole({ ...query, sort: this.folderFolderablesOrderByParam }),
+              stillCurrent: this.stillCurrent(view),
+            })
+          : await this.$store.dispatch('courses/fetchAll', { ...this.withRole({ ...query, sort: this.orderByParam }), stillCurrent: this.stillCurrent(view) })
+        more = !!response?.data?.links?.next
+      } catch {
+        // A failed course page ends the courses; no alert.
+      } finally {
+        if (token === this.courseLoad) this.loadingMoreCourses = false
+      }
+      if (view === this.view && more) this.disableCoursesInfiniteScroll = false
+    },
+    /** Empties every list of the library in the store. */
+    emptyLists(): void {
+      this.$store.commit('courses/folders/resetFolders')
+      this.$store.commit('courses/resetCourses')
+    },
+    async openFolder({ folderSlug }: { folderSlug?: string | null } = {}): Promise<void> {
+      this.view += 1
+      this.folderLoad += 1
+      const view = this.view
+      this.loadingMoreFolders = true
+      this.openingFolder = true
+      this.emptyLists()
+      this.disableFoldersInfiniteScroll = true
+      this.disableCoursesInfiniteScroll = true
+      this.folderNextPage = 1
+      this.courseNextPage = 1
+      let address: string[] = []
+      if (folderSlug && folderSlug !== 'root') {
+        let folder: Folder | undefined
+        try {
+          folder = await this.$store.dispatch('courses/folders/fetchFolder', { folderSlug, ...this.withRole({}), stillCurrent: this.stillCurrent(view) })
+        } catch {
+          folder = undefined
+        }
+        if (view !== this.view) return
+        if (!folder) {
+          // The lists stay emptied, with their loading rows, until another folder or the root opens.
+          this.openingFolder = false
+          return
+        }
+        this.isFolderRoot = false
+        let stack = this.crumbs.length >= 2 ? [] : this.crumbs
+        const parentSlug = folder.meta?.parentSlug
+        const withParent = !!folder.meta?.parentName && Number(folder.ancestryDepth ?? 0) >= stack.length
+        if (withParent) stack = pushCrumb(stack, { param: { folderSlug: parentSlug }, label: folder.meta.parentName })
+        this.crumbs = pushCrumb(stack, { param: { folderSlug: folder.slug }, label: folder.name })
+        address = withParent && parentSlug ? [parentSlug, folder.slug] : [folder.slug]
+      } else {
+        this.crumbs = []
+        this.isFolderRoot = true
+      }
+      this.openingFolder = false
+      const loading = this.loadMoreFolders()
+      this.writeAddress(address)
+      await loading
+    },
+    /** A row's main button and a crumb hand their folder as `{folderSlug}`; nothing opens the root. */
+    openFromParams(params: unknown): Promise<void> {
+      return this.openFolder((params ?? {}) as { folderSlug?: string })
+    },
+    writeAddress(slugs: string[]): void {
+      if (!this.writesAddress || !this.$router) return
+      const name = this.$route?.name
+      // A dialog opened over the library (participants, editing) keeps its own address.
+      if (name !== 'courses' && name !== 'course-folders-web') return
+      const target = slugs.length ? { name: 'course-folders-web', params: { folderSlug: slugs } } : { name: 'courses' }
+      void this.$router.push(target).catch(() => undefined)
+    },
+    goBack(): Promise<void> {
+      return this.openFolder({ folderSlug: this.openFolderRecord?.meta?.parentSlug ?? undefined })
+    },
+    async loadFolderContent(folderId: unknown, folderSlug: string): Promise<void> {
+      const view = this.view
+      const key = String(folderId)
+      this.loadingFolderContent = { ...this.loadingFolderContent, [key]: true }
+      try {
+        await this.$store.dispatch('courses/folders/fetchFolderContent', {
+          folderId,
+          folderSlug,
+          role: this.listRole(),
+          params: { folderFolderablesParams: { sort: this.folderFolderablesOrderByParam }, folderParams: { sort: this.orderByParam } },
+          stillCurrent: this.stillCurrent(view),
+        })
+      } catch {
+        // The row keeps what it showed.
+      } finally {
+        const { [key]: _done, ...rest } = this.loadingFolderContent
+        this.loadingFolderContent = rest
+      }
+    },
+    rowContent(folder: Folder): Card[] {
+      return this.foldersContent[String(folder.id)] ?? []
+    },
+    rowLoading(folder: Folder): boolean {
+      return !!this.loadingFolderContent[String(folder.id)] && !this.foldersContent[String(folder.id)]
+    },
+    /** The order menu's pick: a new field starts ascending, the same one turns around. */
+    onOrderField(field: OrderField): void {
+      this.orderByField = field
+    },
+    /** Starts the lists again in the new order; with a folder open the first pages replace them as they come. */
+    onChangeOrderByFolders(direction: 'asc' | 'desc'): Promise<void> {
+      this.view += 1
+      if (this.isFolderRoot) this.emptyLists()
+      this.folderNextPage = 1
+      this.folderPageSize = 2
+      this.orderByDirection = direction
+      this.courseNextPage = 1
+      this.disableFoldersInfiniteScroll = false
+      return this.loadMore()
+    },
+    /** Mounting on a folder address: the folder of its last slug, with its crumbs; the root otherwise. */
+    async restoreAddressFolder(): Promise<void> {
+      const slugs = addressSlugs(this.$route?.params?.folderSlug)
+      const last = slugs[slugs.length - 1]
+      if (!last) return
+      const view = this.view
+      try {
+        const folder = await this.$store.dispatch('courses/folders/fetchFolder', { folderSlug: last, ...this.withRole({}), stillCurrent: this.stillCurrent(view) })
+        if (!folder || view !== this.view) return
+        const stack: Crumb[] = folder.meta?.parentName ? [{ param: { folderSlug: folder.meta.parentSlug }, label: folder.meta.parentName }] : []
+        this.crumbs = pushCrumb(stack, { param: { folderSlug: folder.slug }, label: folder.name })
+        this.isFolderRoot = false
+      } catch {
+        // An unknown folder address opens the root.
+      }
+    },
+  },
+})
+
+export default LibraryBrowserMixin

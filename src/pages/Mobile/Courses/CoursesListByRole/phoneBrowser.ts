@@ -1,0 +1,17 @@
+// What the two phone browsers change in the paging engine: no address, the order change scrolls
+// the page back to the top and starts both lists of an open folder at once.
+import { defineComponent } from 'vue'
+import { easedScroll } from '@/mixins/CoursePlayerMixin'
+
+const SCROLL_TO_TOP_MS = 700
+
+export const PhoneBrowserMixin = defineComponent({
+  data: () => ({ writesAddress: false }),
+  methods: {
+    scrollToTop(): void {
+      const own = this.$el as HTMLElement | undefined
+      const container = own?.closest?.('.scroll') ?? null
+      easedScroll(container, 0, SCROLL_TO_TOP_MS, 'vertical')
+    },
+  },
+})
