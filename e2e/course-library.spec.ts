@@ -214,7 +214,7 @@ test.describe('participants and mentors on the web', () => {
   test('a participant sees her published courses and folder progress, and a locked folder does not open', async ({ page, context }) => {
     await openAs(page, context, 'mentored', '/courses')
     await expect(row(page, 'Formação Continuada')).toBeVisible(STARTED)
-    await expect(library(page).getByRole('tab')).toHaveCount(0)
+    await expect(library(page).locator('.q-tabs')).toHaveCount(0)
     await expect(row(page, 'Formação Continuada').getByText('Progresso: 0 de 3 cursos • 0% concluído')).toBeVisible()
     await expect(row(page, 'Algoritmos na Escola').getByText('Para desbloquear, conclua as atividades da etapa anterior.')).toBeVisible()
     await expect(row(page, 'Algoritmos na Escola').getByRole('button', { name: 'Ver Pasta' })).toHaveCount(0)
