@@ -141,8 +141,12 @@ function registryFor(reader: Reader): Registry {
   }
 }
 
+// Administrators and editors see the whole tree whatever role a list asks for (the folder strip
+// always names one); the role narrows the lists of everybody else.
 function readerOf(ctx: ApiContext): Reader {
-  return { user: ctx.requireUser(), role: libraryRole(ctx) }
+  const user = ctx.requireUser()
+  const role = libraryRole(ctx)
+  return { user, role: isDesigner(user, ctx.requireInstitution().id) ? null : role }
 }
 
 const registryOf = (ctx: ApiContext) => registryFor(readerOf(ctx))

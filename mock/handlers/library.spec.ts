@@ -26,6 +26,7 @@ describe('the library by course role', () => {
     ['a grader-only mentor as participant', MENTOR, '&role=participant', []],
     ['a grader-only mentor as grader', MENTOR, '&role=grader', ['Formação Continuada', 'Algoritmos na Escola']],
     ['a participant who mentors one course, as grader', PROFESSOR, '&role=grader', ['Formação Continuada']],
+    ['the administrator, whatever role the strip names', ADMIN_TOKEN, '&role=grader', ['Formação Continuada', 'Algoritmos na Escola', 'Oficinas Privadas']],
   ])('root folders of %s', async (_who, token, role, expected) => {
     expect(await names(`/institutions/1/folders?filter[ancestry_depth][eq]=0${role}`, token)).toEqual(expected)
   })

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3235, 3234, 3236])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3236, 3235, 3237])
   })
 
   it('greets with and without values', () => {
