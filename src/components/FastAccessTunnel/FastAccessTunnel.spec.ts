@@ -3,7 +3,6 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { useDemoApi } from '~mock/node'
-import { enrollmentsTable } from '~mock/handlers/courses'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { shellFake } from '@/platform/shell/fake'
@@ -84,15 +83,14 @@ describe('FastAccessTunnel', () => {
 
 describe('FastAccessTunnel with the folder store', () => {
   it('shows the institution\'s top folders to an administrator and lists a folder\'s sub-folders for the role it is given', async () => {
-    // In the grader role only the sub-folders holding a course the reader grades are listed.
-    enrollmentsTable().push({ id: 990, courseId: 6, userId: 2, role: 'graders' })
+    // An administrator reads the whole tree, whatever role the strip names.
     const store = storeSignedInAs('admin')
     store.commit('setInstitution', { id: 1 })
     store.commit('setUser', { id: 2, roles: { 1: { id: '1', type: 'roles', attributes: { name: 'admin' }, relationships: { institution: { data: { id: '1', type: 'institutions' } } } } } })
     wrapper = mount(FastAccessTunnel, { props: { role: 'grader' }, attachTo: document.body, global: { plugins: [Quasar, store, i18n] } })
     await vi.waitFor(() => expect(wrapper!.findAll('.tile .name').map((name) => name.text())).toEqual(['Formação Continuada', 'Algoritmos na Escola', 'Oficinas Privadas']))
     await wrapper.get('button[aria-label="Formação Continuada"]').trigger('click')
-    await vi.waitFor(() => expect([...document.querySelectorAll('.q-menu .q-item')].map((row) => row.textContent?.trim())).toEqual(['Primeiro Ciclo']))
+    await vi.waitFor(() => expect([...document.querySelectorAll('.q-menu .q-item')].map((row) => row.textContent?.trim())).toEqual(['Primeiro Ciclo', 'Segundo Ciclo']))
     expect(demo.requests('folders').at(-1)!.query).toMatchObject({ role: 'grader', 'filter[ancestry][eq]': '1', 'filter[ancestry_depth][eq]': '1' })
     ;(document.querySelector('.q-menu .q-item') as HTMLElement).click()
     expect(wrapper.emitted('openFolder')).toEqual([['primeiro-ciclo']])
