@@ -10,9 +10,7 @@ import AppRoot from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
 import { config } from '@/config'
 import { store } from '@/store'
-import { loadLazyActions } from '@/store/lazyActions'
-import { institution } from '@/store/institution'
-import { user } from '@/store/user'
+import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/permissions'
 import { router } from '@/router'
 import { i18n } from '@/i18n'
@@ -95,15 +93,13 @@ function watchOnlineState(): void {
 }
 
 function restoreSession(): void {
-  // The session's own action code and the institution's, loaded before the session starts: the
-  // session's steps dispatch institution actions without waiting for them and read their
-  // commits right after, which holds only once that code is there (a loaded action runs within
-  // its dispatch). Not awaited: the root view follows the session's progress through the store.
-  Promise.all([loadLazyActions(user.actions), loadLazyActions(institution.actions)])
-    .then(() => store.dispatch('initializeSession'))
-    .catch((error: unknown) => {
-      console.warn('[start] the session could not be restored', error)
-    })
+  // Without a stored token there is nothing to restore, and the session's code (with the
+  // institution's, see the user module) comes with the first sign-in step rather than with the
+  // first load. Not awaited: the root view follows the session's progress through the store.
+  if (!hasTokenCookie()) return
+  store.dispatch('initializeSession').catch((error: unknown) => {
+    console.warn('[start] the session could not be restored', error)
+  })
 }
 
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */

@@ -1,16 +1,24 @@
 import type { Module } from 'vuex'
-import { lazyActions } from '@/store/lazyActions'
+import { lazyActions, loadLazyActions } from '@/store/lazyActions'
+import { institution } from '@/store/institution'
 import { userGetters } from './getters'
 import { userMutations } from './mutations'
 import { initialUserState } from './state'
 import type { UserState } from './types'
+
+// The session's steps dispatch institution actions without waiting for them and read their
+// commits right after, which holds only once that code is there (a loaded action runs within its
+// dispatch): the user's action code comes with the institution's.
+function loadUserActions() {
+  return Promise.all([import('./actions'), loadLazyActions(institution.actions)]).then(([module]) => module)
+}
 
 /** Global module: its names are called bare from every subsystem. */
 export const user: Module<UserState, any> = {
   state: initialUserState,
   getters: userGetters,
   mutations: userMutations,
-  actions: lazyActions(() => import('./actions'), [
+  actions: lazyActions(loadUserActions, [
     'initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser',
     'fetchSurveys', 'surveyResponded', 'loginUser', 'loginAzure', 'loginConfirmation', 'newUserConfirmation',
     'changePassword', 'validateTokenCPF', 'signUp', 'loginUserCPF', 'checkIdentifier', 'checkExternalLogin',
