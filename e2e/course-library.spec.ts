@@ -279,4 +279,18 @@ test.describe('the courses page on the phone', () => {
     await row(page, 'Formação Continuada').or(row(page, 'Algoritmos na Escola')).first().waitFor()
     await scrollToEnd(page, () => expect(card(page, 'Rascunho de Oficina')).toBeVisible({ timeout: 1_000 }))
   })
+
+  test('an order change inside a folder asks for the first sub-folders and the first courses at once', async ({ page, context }) => {
+    await openAs(page, context, 'admin', '/mobile/courses')
+    await row(page, 'Formação Continuada').or(row(page, 'Algoritmos na Escola')).first().waitFor(STARTED)
+    await scrollToEnd(page, () => expect(row(page, 'Formação Continuada')).toBeVisible({ timeout: 1_000 }))
+    await row(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    await expect(page.locator('.mobile-header .page-title')).toHaveText(/Formação Continuada/)
+    await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+    await library(page).getByRole('button', { name: 'Ordenar por' }).click()
+    await page.locator('.q-menu .q-item').filter({ hasText: 'Nome' }).click()
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/folders(\/formacao-continuada\/folder_folderables)?$/).map((entry) => [entry.path.endsWith('folder_folderables') ? 'courses' : 'folders', entry.query.sort, entry.query['page[number]']]))).toEqual(
+      expect.arrayContaining([['folders', 'name', '1'], ['courses', '_course_name', '1']]),
+    )
+  })
 })
