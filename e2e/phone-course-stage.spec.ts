@@ -1,11 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson, type DemoSeed } from './demo'
 
 // The course stage on the phone: Clara's list of courses (process 101, studying) and Marina's
 // evaluation list of Mateus's courses (process 110, mentoring).
 
-async function openAs(page: Page, context: BrowserContext, person: DemoPerson, address: string): Promise<void> {
-  await resetDemo(page)
+async function openAs(page: Page, context: BrowserContext, person: DemoPerson, address: string, seed?: DemoSeed): Promise<void> {
+  await resetDemo(page, seed)
   await restoreSession(context, person)
   await page.reload()
   await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
@@ -39,11 +39,24 @@ test.describe('the phone course stage', () => {
     await expect(cards).toHaveCount(count)
   })
 
-  test('the mentor sees each course waiting for the participant or with both progress bars', async ({ page, context }) => {
+  test('the participant who completed every course finishes the stage from its footer', async ({ page, context }) => {
+    const done: DemoSeed = { stageCourseProgress: [{ id: 1, percentFinished: 100 }, { id: 2, percentFinished: 100 }] }
+    await openAs(page, context, 'mentored', '/mobile/cycle/101/courseStages', done)
+    await expect(page.locator('.course-card').first().getByText('Rever')).toBeVisible()
+    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+    await page.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toHaveCount(0)
+  })
+
+  test('the mentor sees one course evaluated and one waiting for her, and no footer until both are', async ({ page, context }) => {
     await openAs(page, context, 'mentor', '/mobile/cycle/110/courses-evaluation')
     await expect(page.getByRole('toolbar').getByText('Cursos')).toBeVisible()
     const cards = page.locator('.stage-course-card')
-    await expect(cards.first()).toBeVisible()
-    await expect(cards.first().getByText(/Aguardando Participante|Progresso do Participante|Avaliação concluída/)).toBeVisible()
+    await expect(cards).toHaveCount(2)
+    await expect(cards.nth(0).getByText('Avaliação concluída')).toBeVisible()
+    await expect(cards.nth(1).getByText('Aguardando Mentor')).toBeVisible()
+    await expect(cards.nth(1).getByText('Progresso do Participante')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toHaveCount(0)
   })
 })

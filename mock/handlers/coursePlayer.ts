@@ -318,13 +318,15 @@ export function stageCourseListDocument(
   ;(document.data as Resource[]).forEach((resource, index) => {
     resource.attributes.percent_finished_mentor = entries[index].percentFinishedMentor
     // How far each side got, card by card, for the mentor's list of the stage.
+    // The stored progress of the stage counts too, so the figures agree with the percentages.
     const cards = countedCards(entries[index].course.id)
+    const share = (percent: unknown) => Math.round(((Number.parseFloat(String(percent)) || 0) / 100) * cards.length)
     resource.meta = {
       ...(resource.meta ?? {}),
       cards_stats: {
         total: cards.length,
-        finished_mentored: cards.filter((card) => recordOf(learnerId, card.id)?.finishedAt).length,
-        finished_mentor: cards.filter((card) => evaluationOfCard(learnerId, stageId, card.id)).length,
+        finished_mentored: Math.max(cards.filter((card) => recordOf(learnerId, card.id)?.finishedAt).length, share(entries[index].percentFinished)),
+        finished_mentor: Math.max(cards.filter((card) => evaluationOfCard(learnerId, stageId, card.id)).length, share(entries[index].percentFinishedMentor)),
       },
     }
   })
