@@ -71,7 +71,7 @@ test.describe('channels on the desktop', () => {
     await expect(page).toHaveURL(/#\/channels$/)
   })
 
-  test('a shared link with videoId opens that medium; one that is not a number opens nothing', async ({ page, context }) => {
+  test('a shared link with videoId opens that medium, one that is not a number opens nothing, and a card opens its own', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await openAppPath(page, '/channels/canal-da-rede?videoId=abc')
     await expect(page.getByRole('heading', { name: 'Canal da Rede', level: 1 })).toBeVisible()
@@ -79,6 +79,11 @@ test.describe('channels on the desktop', () => {
     await openAppPath(page, '/channels/canal-da-rede?videoId=201')
     const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) }).last()
     await expect(dialog.getByText('Como planejar a primeira semana de aulas.')).toBeVisible()
+    await dialog.getByRole('button', { name: 'Fechar' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    // A card of the timeline opens its medium too.
+    await page.getByText('Oficina em duas qualidades').first().click()
+    await expect(page.getByRole('dialog').getByText('A mesma aula em streaming adaptativo.')).toBeVisible()
   })
 
   test('the mentor who administers a channel edits it and publishes a portfolio video into it, but cannot delete it', async ({ page, context }) => {
@@ -143,11 +148,16 @@ test.describe('channels on the desktop', () => {
     await expect(page).toHaveURL(/#\/channels$/)
     await expect(page.getByRole('alert')).toHaveCount(0)
 
+    // The same page opened on another channel starts afresh: nothing of the first one stays.
+    await openAppPath(page, '/channels/canal-da-rede')
+    await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
     await openAppPath(page, '/channels/coordenacao-pedagogica')
+    // Alerts leave after a few seconds: read it first.
+    await expect(alertText(page, 'Não foi possível carregar este conteúdo.')).toBeVisible()
     await expect(page.getByRole('tab', { name: 'Linha do tempo' })).toBeVisible()
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('')
+    await expect(page.getByText('Aula aberta: planejamento')).toHaveCount(0)
     await expect(page.getByRole('button', { name: /Excluir|Editar|Seguir|Adicionar conteúdo/ })).toHaveCount(0)
-    await expect(alertText(page, 'Não foi possível carregar este conteúdo.')).toBeVisible()
 
     await openAppPath(page, '/channels/canal-da-rede')
     await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
@@ -156,6 +166,8 @@ test.describe('channels on the desktop', () => {
     await expect(alertText(page, 'Algo não deu certo neste momento. Por favor, tente novamente.')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Seguir' })).toBeVisible()
 
+    // The earlier alerts go first, so that the next one read is this tab's own.
+    await expect(page.getByRole('alert')).toHaveCount(0)
     await page.evaluate(() => window.__quorvelDemo!.fail(/canal-da-rede\/followers$/, 500))
     await page.getByRole('tab', { name: 'Seguidores' }).click()
     await expect(alertText(page, 'Não foi possível carregar este conteúdo.')).toBeVisible()
