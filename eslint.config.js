@@ -9,6 +9,10 @@ import globals from 'globals'
 const sharedHomes = 'move what both forms use to src/growthProcess, src/mixins or src/components'
 const aliasOf = (form) => `^@/pages/${form}(/|$)`
 const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
+// The date library comes through src/i18n/dayjs.ts, which keeps it in the app's language and out
+// of the first load.
+const dateLibrary = [{ name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' }]
+
 function pagesOnlyFrom(forms, regexOf, where) {
   const message = `${where} imports nothing from src/pages/${forms.join(' or src/pages/')}: ${sharedHomes}.`
   const patterns = forms.flatMap((form) => regexOf.map((regex) => ({ regex: regex(form), message })))
@@ -16,14 +20,14 @@ function pagesOnlyFrom(forms, regexOf, where) {
     selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
     message,
   }))
-  return { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': ['error', ...dynamic] }
+  return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic] }
 }
 
 function layerBelow(where, folders) {
   const message = `${where} imports nothing from src/${folders.join(', src/')}: hand it what it needs (as the store hands the monitors their handlers).`
   const regex = `^@/(${folders.join('|')})(/|$)`
   return {
-    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }], paths: dateLibrary }],
     'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
   }
 }

@@ -2,7 +2,7 @@
 // on records: the summary of rates, the level statistics, which rubric answer marks
 // which choice, which evidence comments a viewer reads, and the texts of dates. Kept apart from
 // the screens so that the tables of cases run without mounting them.
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { sameId } from '@/growthProcess/records'
 import type { Rate, CriterionComment } from '@/store/feedback/records'
 import type { Competency, Criterion, RubricAnswerEntry, ScaleLevel } from '@/store/rubrics/records'

@@ -1,7 +1,8 @@
 // The report period: days travel as "YYYY-MM-DD", are shown as "DD/MM/YYYY", and reach the
 // server as the `ge`/`le` filter of a date field: the start of the first day and the last
 // millisecond of the last day, in the device's time zone, written as UTC ISO 8601.
-import dayjs, { type ConfigType } from 'dayjs'
+import dayjs from '@/i18n/dayjs'
+import type { ConfigType } from 'dayjs'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 

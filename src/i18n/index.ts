@@ -2,9 +2,6 @@
 // templates, with the app's own lookup, placeholder and plural rules (see ./compiler).
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
-import dayjs from 'dayjs'
-import 'dayjs/locale/pt-br'
-import 'dayjs/locale/es'
 import { config } from '@/config'
 import { defaultTable, loadTable, type MessageTable } from '@/locales'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, resolveMessagePath, type MessageValues } from './compiler'
@@ -85,6 +82,17 @@ export function tablesReady(): Promise<void> {
   return ensureTable('pt-br')
 }
 
+const localeListeners = new Set<(locale: LocaleName) => void>()
+
+/**
+ * Calls `listener` with the language each time setLocale sets one, synchronously. The date
+ * library (./dayjs) follows the language this way without the translator importing it.
+ */
+export function onLocaleChange(listener: (locale: LocaleName) => void): () => void {
+  localeListeners.add(listener)
+  return () => localeListeners.delete(listener)
+}
+
 /**
  * Sets the language of every text and date, from the institution's `customFeatures.language`.
  * A language without a table of its own (or none at all) means pt-br.
@@ -96,7 +104,7 @@ export function tablesReady(): Promise<void> {
 export function setLocale(lang: string | null | undefined): LocaleName {
   const locale: LocaleName = isLocaleName(lang) ? lang : DEFAULT_LOCALE
   composer.locale.value = locale
-  dayjs.locale(locale)
+  localeListeners.forEach((listener) => listener(locale))
   // pt-br's first-load part is already there, and the rest of it comes with the first page that
   // needs it (the router and the session start its load): the institution answering on the
   // sign-in page must not pull 40 KB gzip of texts the page never shows.

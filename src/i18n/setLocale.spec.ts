@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { mount } from '@vue/test-utils'
 
 // The en and es tables are chunks of their own; these cases hold their loading back or fail it.

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { i18n, localeReady, localTranslator, setLocale, t, tc, translator } from '@/i18n'
 
 // Fixture texts merged into the real tables under a group of their own, so that the rules are

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import dayjs, { type ConfigType, type Dayjs } from 'dayjs'
+import dayjs from '@/i18n/dayjs'
+import type { ConfigType, Dayjs } from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import { getLocale, t } from '@/i18n'
 

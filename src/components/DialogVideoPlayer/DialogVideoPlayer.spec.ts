@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -156,7 +156,8 @@ describe('the live details', () => {
     await flushPromises()
     expect(!!document.querySelector('.live-tag')).toBe(tagged)
     if (label) expect(document.querySelector('.live-tag')?.textContent).toContain(label)
-    expect(text()).not.toContain('há ')
+    // No publication time beside the live's own label (which, once it has aired, says how long ago).
+    expect(text().replace(document.querySelector('.live-tag')?.textContent ?? '', '')).not.toContain('há ')
     // Only administrators and editors see the subscribers.
     expect(text()).not.toContain('inscritos')
     wrapper.unmount()

@@ -1,6 +1,6 @@
 // What the notification centre draws of one document: icon, avatar, text and the route a click
 // opens. The server writes only types and payloads; the texts are the app's own, in its language.
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { seg } from '@/api/request'
 import { getLocale, t } from '@/i18n'
 import { shell } from '@/platform/shell'

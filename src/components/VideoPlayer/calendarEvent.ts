@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { escapeHtml } from '@/directives/escape'
 import { isLiveMedium } from '@/helpers/mediumKind'
 import { publicInstitutionUrl } from '@/helpers/UrlHelpers'

@@ -15,7 +15,7 @@ import { productClass } from '@/store/product'
 import { whileRunning } from '@/helpers/whileRunning'
 import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
 import type { InstitutionState } from './state'
-import { livesScheduleActions } from './livesSchedule'
+import { livesScheduleActions } from './livesScheduleActions'
 
 const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
 const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]

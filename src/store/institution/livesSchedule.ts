@@ -1,13 +1,9 @@
-import dayjs from 'dayjs'
-import type { ActionTree, Store } from 'vuex'
-import { primaryApiClients } from '@/api/clients'
-import { flattenJsonApiResponse } from '@/api/records'
-import type { FlatRecord } from '@/api/types'
-import { config } from '@/config'
+import type { Store } from 'vuex'
 
 // The lives schedule of the current institution: the writers, the request and the timers of the
 // institution module's `livesSchedule` list and `livesAlert` flag (global names, like the rest of
-// that module). `clearLivesSchedule` and `setLivesAlert` are in mutations.ts beside the state.
+// that module). `clearLivesSchedule` and `setLivesAlert` are in mutations.ts beside the state;
+// the request is in livesScheduleActions.ts, with the module's other actions.
 
 export interface LiveScheduleEntry {
   id: number | string
@@ -88,11 +84,6 @@ interface InstitutionLivesState {
   livesAlert: boolean
 }
 
-/** `YYYY-MM-DD[T]HH:mm` of the local time: the server compares it with the lives' end. */
-export function livesFilterNow(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD[T]HH:mm')
-}
-
 /** Recomputes the alert and arms the start and end timers of every entry, in schedule order. */
 function armLivesTimers(store: Store<any>, state: InstitutionLivesState): void {
   cancelTimers(store)
@@ -146,21 +137,3 @@ export const livesScheduleMutations: Record<string, StoreMutation<any>> = {
     armLivesTimers(this, state)
   },
 }
-
-export const livesScheduleActions = {
-  async requestLivesSchedule({ commit }, institutionId: number | string) {
-    if (institutionId === null || institutionId === undefined || institutionId === '') throw new Error('No institution to load the lives of')
-    const response = await primaryApiClients.institutionClient.get(
-      `institutions/${encodeURIComponent(String(institutionId))}/lives`,
-      { 'filter[finished_at][ge]': livesFilterNow() },
-      { baseURL: config.API_URL },
-    )
-    if (!response.ok) throw response
-    const records = flattenJsonApiResponse(response, 'lives')
-    const list = (Array.isArray(records) ? records : records ? [records] : [])
-      .filter((record): record is FlatRecord => Boolean(record))
-      .map((record) => ({ id: record.id, scheduledAt: record.scheduledAt as string, finishedAt: record.finishedAt as string }))
-    commit('updateLivesSchedule', list)
-    return list
-  },
-} satisfies ActionTree<any, any>

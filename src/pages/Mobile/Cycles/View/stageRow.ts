@@ -1,6 +1,7 @@
 // The rules of one stage row of the phone process view: what counts as finished for the viewer,
 // which date the row shows, how it looks and where a tap leads. Pure, so they read as tables.
-import dayjs, { type ConfigType } from 'dayjs'
+import dayjs from '@/i18n/dayjs'
+import type { ConfigType } from 'dayjs'
 import { isLocked, stepOf, type StageRecord } from '@/growthProcess/stages'
 
 export interface RowViewer {

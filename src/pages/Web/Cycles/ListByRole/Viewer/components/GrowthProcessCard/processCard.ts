@@ -1,4 +1,5 @@
-import dayjs, { type ConfigType } from 'dayjs'
+import dayjs from '@/i18n/dayjs'
+import type { ConfigType } from 'dayjs'
 
 export type CardButtonKey = 'general.buttons.start' | 'general.buttons.continue' | 'general.buttons.see_result'
 
