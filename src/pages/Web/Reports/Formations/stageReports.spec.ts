@@ -79,12 +79,13 @@ const table = () => wrapper!.findComponent({ name: 'ReportPeopleTable' }).vm as 
 const panel = () => wrapper!.findComponent({ name: 'DeliveryUsersPanel' }).vm as any
 const cards = () => [...document.body.querySelectorAll<HTMLElement>('.status-filter-cards .stats-small-card')]
 
+// Month names in the app's language, pt-br here (the date library follows the translator).
 describe('the months of a stage chart', () => {
   it.each([
     ['one month', '2024-03-01', '2024-03-31', ['Mar 2024']],
-    ['15 January to 3 March', '2024-01-15', '2024-03-03', ['Jan 2024', 'Feb 2024', 'Mar 2024']],
-    ['15 March to 10 June', '2024-03-15', '2024-06-10', ['Mar 2024', 'Apr 2024', 'May 2024', 'Jun 2024']],
-    ['across a year', '2023-12-31', '2024-01-01', ['Dec 2023', 'Jan 2024']],
+    ['15 January to 3 March', '2024-01-15', '2024-03-03', ['Jan 2024', 'Fev 2024', 'Mar 2024']],
+    ['15 March to 10 June', '2024-03-15', '2024-06-10', ['Mar 2024', 'Abr 2024', 'Mai 2024', 'Jun 2024']],
+    ['across a year', '2023-12-31', '2024-01-01', ['Dez 2023', 'Jan 2024']],
   ])('%s', (_name, start, end, labels) => {
     expect(monthSeries(start, end, [], ['percent']).labels.map((label) => label.replace(/\.$/, ''))).toEqual(labels)
   })

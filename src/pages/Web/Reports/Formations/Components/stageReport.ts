@@ -1,6 +1,6 @@
 // What the evidence and final-project stage reports share: the months of a period, the status
 // filter of their tables and the chips of their rows.
-import dayjs from 'dayjs'
+import dayjs from '@/i18n/dayjs'
 import { seg } from '@/api/request'
 import type { Chip } from './mentoredRows'
 
