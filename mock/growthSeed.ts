@@ -390,6 +390,8 @@ const PROCESS_SEEDS: ProcessSeed[] = [
   { id: 110, cycleId: 11, mentoredId: 9, mentorId: 6, status: 'initiated', steps: ['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'] },
   { id: 111, cycleId: 13, mentoredId: 4, mentorId: null, status: 'initiated', steps: ['finished', 'finished', 'current'] },
   { id: 112, cycleId: 12, mentoredId: 7, mentorId: 6, status: 'expired', steps: ['collecting', 'locked', 'locked', 'locked'] },
+  // Paulo's second observed class is open for evidence, so the evidence road (his sharing, Marina's comments) is there to walk.
+  { id: 113, cycleId: 12, mentoredId: 7, mentorId: 6, status: 'initiated', recurrency: 2, steps: ['collecting', 'locked', 'locked', 'locked'] },
 ]
 
 function processRows(seedTime: string): GrowthProcessRow[] {

@@ -29,8 +29,8 @@ const ids = (document: any) => document.data.map((resource: any) => resource.id)
 
 describe('the process list of a cycle', () => {
   it.each([
-    ['the mentor, waiting first', TOKENS.mentor, { sort: '-mentoring,-updated_at' }, ['102', '108']],
-    ['the manager, waiting first', TOKENS.manager, { sort: '-managing,updated_at' }, ['108', '102']],
+    ['the mentor, waiting first', TOKENS.mentor, { sort: '-mentoring,-updated_at' }, ['102', '108', '113']],
+    ['the manager, waiting first', TOKENS.manager, { sort: '-managing,updated_at' }, ['108', '102', '113']],
     ['the participant, by schedule', TOKENS.participant, { sort: 'scheduled_to' }, ['102']],
     ['the mentor\'s history', TOKENS.mentor, { 'filter[status][in]': 'finished' }, ['105']],
     ['a search by participant name', TOKENS.mentor, { 'filter[mentored.name][like]': '%vera%' }, ['108']],
@@ -50,7 +50,9 @@ describe('the process list of a cycle', () => {
     expect(Object.fromEntries(next.searchParams)).toMatchObject({ ...Object.fromEntries(listQuery({ 'page[size]': '1' })), 'page[number]': '2' })
     const second = await list(TOKENS.mentor, next.searchParams)
     expect(ids(second)).toEqual(['108'])
-    expect(second.links.next).toBeUndefined()
+    const third = await list(TOKENS.mentor, new URL(second.links.next, 'http://localhost').searchParams)
+    expect(ids(third)).toEqual(['113'])
+    expect(third.links.next).toBeUndefined()
   })
 
   it('refuses a name filter other than like', async () => {
@@ -93,7 +95,7 @@ describe('the process table of a cycle', () => {
     ['the final projects waiting for their manager', { 'filter[growth_stages.step][eq]': 'final_projects' }, ['108']],
     ['a step', { 'filter[growth_stages.step][eq]': 'rating' }, ['102']],
     ['no status at all', { 'filter[status][in]': '' }, []],
-    ['participant name, descending', { sort: '-mentored.name,-mentoring,-updated_at,initiated_at' }, ['108', '102', '105']],
+    ['participant name, descending', { sort: '-mentored.name,-mentoring,-updated_at,initiated_at' }, ['108', '113', '102', '105']],
   ])('filters or sorts cycle 12 by %s', async (_case, overrides, expected) => {
     expect(ids(await list(TOKENS.mentor, tableQuery(12, overrides)))).toEqual(expected)
   })

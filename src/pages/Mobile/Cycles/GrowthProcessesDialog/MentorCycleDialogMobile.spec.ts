@@ -177,8 +177,8 @@ describe('the process list', () => {
       pushToList: 'true',
     })
     expect(first.query.pushToList).toBe('false')
-    // Cycle 12 holds 102 and 108 beside the seeded ones; 105 is finished and 112 expired.
-    expect(rows()).toHaveLength(ids.length + 2)
+    // Cycle 12 holds 102, 108 and 113 beside the seeded ones; 105 is finished and 112 expired.
+    expect(rows()).toHaveLength(ids.length + 3)
     expect(listRequests()).toHaveLength(2)
   })
 
@@ -319,7 +319,7 @@ describe('selecting processes to download', () => {
     seedFeedbackProcesses(21)
     const { dialog } = await openDialog(cycle(12, 'mentor'))
     // Three pages: the infinite scrolling asks for the third once the second has drawn.
-    await vi.waitFor(() => expect(rows()).toHaveLength(23))
+    await vi.waitFor(() => expect(rows()).toHaveLength(24))
     expect(text()).toContain('Existem feedbacks disponíveis para realizar offline.')
     button('Selecionar').click()
     await settled()

@@ -147,8 +147,8 @@ afterEach(() => {
 describe('opening the dialog', () => {
   it.each([
     ['a mentor, normalised cycle', normalisedCycle(11, 'mentor'), 'mentor' as Who, '-mentoring,-updated_at,initiated_at', 'Ciclo normalizado 11', ['Mateus Duas Redes', 'Clara Participante', 'Paulo Professor', 'Vera Leitora']],
-    ['a manager, spread cycle', spreadCycle(12, 'manager'), 'manager' as Who, '-managing,-updated_at,initiated_at', 'Ciclo espalhado 12', ['Vera Leitora', 'Clara Participante', 'Clara Participante']],
-    ['an administrator', spreadCycle(12, 'admin'), 'admin' as Who, '-managing,-updated_at,initiated_at', 'Ciclo espalhado 12', ['Vera Leitora', 'Clara Participante', 'Clara Participante']],
+    ['a manager, spread cycle', spreadCycle(12, 'manager'), 'manager' as Who, '-managing,-updated_at,initiated_at', 'Ciclo espalhado 12', ['Vera Leitora', 'Clara Participante', 'Clara Participante', 'Paulo Professor']],
+    ['an administrator', spreadCycle(12, 'admin'), 'admin' as Who, '-managing,-updated_at,initiated_at', 'Ciclo espalhado 12', ['Vera Leitora', 'Clara Participante', 'Clara Participante', 'Paulo Professor']],
   ])('asks for the first page as %s and shows the rows in the answer\'s order', async (_who, cycle, who, sort, title, names) => {
     await openDialog(cycle, who)
     expect(listRequests().map((request) => request.query)).toEqual([{
@@ -221,8 +221,8 @@ describe('the query the table sends', () => {
     seedProcesses(25)
     await openDialog(spreadCycle(12, 'mentor'), 'mentor')
     expect(rows()).toHaveLength(10)
-    // Cycle 12 also holds 102, 105 and 108 (112 has expired).
-    expect(text()).toContain('1 - 10 de 28')
+    // Cycle 12 also holds 102, 105, 108 and 113 (112 has expired).
+    expect(text()).toContain('1 - 10 de 29')
     expect(text()).toContain('Exibir')
   })
 
@@ -405,6 +405,6 @@ describe('the group filter', () => {
     button('Limpar filtro por grupos').click()
     await settled()
     await vi.waitFor(() => expect(lastQuery()).not.toHaveProperty('filter[group_ids][in]'))
-    expect(participantNames()).toHaveLength(4)
+    expect(participantNames()).toHaveLength(5)
   })
 })
