@@ -7,6 +7,7 @@ import accounts from './accounts.json'
 import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, type Registry, type Row, type TypeDef } from './jsonapi'
 // Growth processes: cycles 11-13, processes, stages, rubrics and their parts (mock/growthSeed.ts).
 import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
+import { formationCycleRows } from './formationReportsSeed'
 import { COURSE_SETTINGS, LESSON_MEDIUM } from './coursePlayerSeed'
 // Sign-in: accounts for every refusal the sign-in pages tell apart, single sign-on providers (mock/signInSeed.ts).
 import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from './signInSeed'
@@ -420,6 +421,7 @@ export function createSeed(): Tables {
       { id: 4, institutionId: 69, name: 'Trilha DunVera', description: 'Formação inicial DunVera.', status: 'available', createdAt: SEED_TIME },
       ...growthCycleRows(SEED_TIME),
       ...signUpCycleRows(SEED_TIME),
+      ...formationCycleRows(),
     ],
     courses: [
       { id: 1, institutionId: 1, name: 'Introdução à Mentoria', description: 'O papel do mentor na escola.', styleType: 'color', styleValue: '#5B2A86', status: 'published', createdAt: SEED_TIME },

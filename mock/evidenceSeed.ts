@@ -4,6 +4,7 @@
 // notes; Mateus (stage 1103) is still collecting and has none. Rows keep camelCase keys; mock/handlers/evidences.ts serves them.
 import type { Row } from './jsonapi'
 import type { VideoRow } from './handlers/videos'
+import { formationEvidenceCommentRows, formationEvidenceVideoRows } from './formationReportsSeed'
 
 export interface EvidenceVideoRow extends Row {
   id: number
@@ -63,6 +64,7 @@ export function seedEvidenceVideoRows(): EvidenceVideoRow[] {
     { id: 1, stageId: 1021, videoId: 501 },
     { id: 2, stageId: 1021, videoId: 502 },
     { id: 3, stageId: 1063, videoId: 503 },
+    ...formationEvidenceVideoRows(),
   ]
 }
 
@@ -75,6 +77,7 @@ export function seedEvidenceCommentRows(): EvidenceCommentRow[] {
     comment(603, 1021, 501, 8, 12_000, 'private', '<p>Lembrar de mostrar o cartaz.</p>', []),
     comment(604, 1021, 502, 6, 0, 'negative', '<p>Som baixo no início.</p>', [31]),
     comment(605, 1063, 503, 6, 30_000, 'positive', '<p>Boa mediação.</p>', [20]),
+    ...formationEvidenceCommentRows(),
   ]
 }
 

@@ -3,6 +3,7 @@
 // offers, final-project work, the placement questionnaire and server jobs. Rows keep camelCase
 // keys; mock/handlers/processes.ts, cycles.ts and rubrics.ts serve them.
 import type { Row } from './jsonapi'
+import { formationCycleStageRows, formationFinalProjectRates, formationProcessRows, formationStageRows } from './formationReportsSeed'
 
 declare module './db' {
   interface CycleRow {
@@ -556,9 +557,9 @@ function placementParts() {
 export function growthSeed(seedTime: string): GrowthTables {
   const cycleStages = cycleStageRows()
   return {
-    cycleStages,
-    growthProcesses: processRows(seedTime),
-    growthStages: stageRows(cycleStages),
+    cycleStages: [...cycleStages, ...formationCycleStageRows()],
+    growthProcesses: [...processRows(seedTime), ...formationProcessRows()],
+    growthStages: [...stageRows(cycleStages), ...formationStageRows()],
     ...rubricParts(),
     cycleCourses: [
       { id: 61, cycleId: 11, courseIds: [1, 2], levelingFormRuleId: null },
@@ -575,7 +576,7 @@ export function growthSeed(seedTime: string): GrowthTables {
       { id: 4, stageId: 1102, courseId: 2, percentFinished: 100, percentFinishedMentor: '0.0' },
     ],
     cardEvaluations: [],
-    finalProjectRates: [{ id: 1, stageId: 1084, text: '<p>Bom projeto.</p>', value: 80 }],
+    finalProjectRates: [{ id: 1, stageId: 1084, text: '<p>Bom projeto.</p>', value: 80 }, ...formationFinalProjectRates()],
     finalProjectAttachments: [{ id: 1, stageId: 1076, title: 'Plano de ação', description: 'Primeira versão', fileName: 'uploads/plano.pdf', s3Url: '/demo-assets/files/orientacoes.pdf' }],
     finalProjectAnswers: [{ id: 1, stageId: 1084, text: '<p>Meu projeto final.</p>' }],
     ...placementParts(),

@@ -109,9 +109,11 @@ function mentorStage(ctx: ApiContext) {
   return entry
 }
 
-/** The institution's managers share the final projects of a cycle in turn. */
-function managersOf(institutionId: number): UserRow[] {
-  return db.all('users').filter((user) => rolesOf(user.id, institutionId).some((role) => role.name === 'gestor')).sort((a, b) => a.id - b.id)
+/** The cycle's managers (else the institution's) share its final projects in turn. */
+function managersOf(cycle: CycleRow): UserRow[] {
+  const named = (cycle.managerIds ?? []).map((id) => userOf(id)).filter((user): user is UserRow => !!user)
+  if (named.length) return named.sort((a, b) => a.id - b.id)
+  return db.all('users').filter((user) => rolesOf(user.id, cycle.institutionId).some((role) => role.name === 'gestor')).sort((a, b) => a.id - b.id)
 }
 
 function managerOf(stage: GrowthStageRow, managers: UserRow[]): number | null {
@@ -259,7 +261,7 @@ function deliveryResource(stage: GrowthStageRow) {
   const user = userOf(process.mentoredId)
   const meta: Record<string, unknown> = stage.kind === 'evidences'
     ? { total_media: evidenceVideos().filter((row) => row.stageId === stage.id).length, spent_time: spentTime(stage), total_comments: evidenceComments().filter((row) => row.stageId === stage.id && row.kind !== 'private').length }
-    : { manager_name: userOf(managerOf(stage, managersOf(process.institutionId)))?.name ?? '', rate_value: scoreOf(stage) ?? 0 }
+    : { manager_name: userOf(managerOf(stage, managersOf(db.find('cycles', process.cycleId)!)))?.name ?? '', rate_value: scoreOf(stage) ?? 0 }
   return {
     id: String(stage.id),
     type: stage.kind,
@@ -315,7 +317,7 @@ export const formationReportsHandlers = [
   api.get(`${PROCESSES}/final_projects/managers/stats`, (ctx) => {
     const cycle = cycleOf(ctx)
     knownFilter(ctx.query.filters, [...CREATED, ...GROUPS, SEARCH])
-    const managers = managersOf(cycle.institutionId)
+    const managers = managersOf(cycle)
     const found = new Set(searched(ctx.query.filters, managers, (user) => user).map((user) => user.id))
     const stages = stagesOf(processesOf(ctx, cycle), 'final_projects').filter((stage) => found.has(managerOf(stage, managers) ?? -1))
     return jsonApi({
@@ -333,14 +335,14 @@ export const formationReportsHandlers = [
   api.get(`${PROCESSES}/final_projects/managers/users`, (ctx) => {
     const cycle = cycleOf(ctx)
     knownFilter(ctx.query.filters, [...CREATED, ...GROUPS, SEARCH])
-    const managers = managersOf(cycle.institutionId)
+    const managers = managersOf(cycle)
     return peoplePage(ctx, workOf(stagesOf(processesOf(ctx, cycle), 'final_projects'), (stage) => managerOf(stage, managers), WAITING_MANAGER), '_waiting_manager_count')
   }),
 
   api.get(`${PROCESSES}/final_projects/managers/users/:managerId/details`, (ctx) => {
     const cycle = cycleOf(ctx)
     knownFilter(ctx.query.filters, [...CREATED, ...GROUPS, SEARCH, 'step:in', 'step:eq'])
-    const managers = managersOf(cycle.institutionId)
+    const managers = managersOf(cycle)
     const manager = managers.find((user) => String(user.id) === ctx.params.managerId)
     if (!manager) throw new JsonApiError(404, 'Not found', `Manager ${ctx.params.managerId} not found in this formation.`)
     const stages = stagesOf(processesOf(ctx, cycle), 'final_projects').filter((stage) => managerOf(stage, managers) === manager.id)

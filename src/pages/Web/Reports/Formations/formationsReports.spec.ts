@@ -87,7 +87,7 @@ describe('the formation overview', { timeout: 20_000 }, () => {
     const { store } = await open('/reports/formations')
     const list = demo.requests('cycles').at(-1)!
     expect(list.query).toMatchObject({ 'filter[initiated][eq]': 'true', sort: '-created_at', 'fields[cycles]': 'id,name,created_at,mandatory_mentor' })
-    const newest = store.getters['cycles/all'][0]
+    const newest = store.getters['cycles/all'].find((cycle: any) => cycle.attributes.name === 'Formação Continuada 2026')
     expect(reportQueries()).toEqual([{ path: `reports/cycles/${newest.id}/growth_processes`, query: {} }])
     expect(overview().selectedItemId).toBe(String(newest.id))
     expect([store.getters.getReportStartDate, store.getters.getReportEndDate]).toEqual([localDay(newest.attributes.createdAt), localDay()])
@@ -99,7 +99,7 @@ describe('the formation overview', { timeout: 20_000 }, () => {
     overview().endDateChanged('2024-03-31')
     await settled(router!)
     expect(reportQueries().at(-1)!.query).toEqual({ 'filter[created_at][ge]': '2024-03-01T03:00:00.000Z', 'filter[created_at][le]': '2024-04-01T02:59:59.999Z' })
-    const other = store.getters['cycles/all'][1]
+    const other = store.getters['cycles/all'].find((cycle: any) => cycle.id === '12')
     overview().formationChanged(other.id)
     await settled(router!)
     expect(reportQueries().at(-1)!.path).toBe(`reports/cycles/${other.id}/growth_processes`)
