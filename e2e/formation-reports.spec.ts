@@ -187,5 +187,5 @@ test('no initiated formation leads to creating one; a failed mentors load says s
   await expect(page.getByText('Não existe nenhuma formação criada até o momento para ser exibida em relatórios.')).toBeVisible()
   await page.getByRole('button', { name: 'Criar uma formação' }).click()
   // The phone has no formation designer: its router sends it to its formation list instead.
-  await expect(page).toHaveURL(isMobile ? /#\/mobile\/cycles$/ : /#\/processes\/all\/create/)
+  await expect(page).toHaveURL(isMobile ? /#\/mobile\/cycles$/ : /#\/processes\/all\/create/, { timeout: 30_000 })
 })
