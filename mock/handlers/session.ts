@@ -105,7 +105,23 @@ export const sessionHandlers = [
       const other = userByEmail(String(patch.email))
       if (other && other.id !== user.id) throw emailTaken()
     }
-    if ('password' in patch) requireAttributes(patch, ['password'])
+    // An imported account's name and password belong to the system it came from.
+    if (user.imported && ('name' in patch || 'password' in patch)) {
+      throw new JsonApiError(403, 'Forbidden', 'An imported user keeps the name and password of the system it came from.')
+    }
+    if ('name' in patch && !String(patch.name ?? '').trim()) {
+      throw new UnprocessableEntity([{ status: '422', title: 'Invalid attribute', detail: 'name must not be blank.', source: { pointer: '/data/attributes/name' } }])
+    }
+    if ('password' in patch) {
+      requireAttributes(patch, ['password'])
+      const password = String(patch.password)
+      if (password.length < 6) {
+        throw new UnprocessableEntity([{ status: '422', title: 'Invalid attribute', detail: 'password is too short (minimum is 6 characters).', source: { pointer: '/data/attributes/password' } }])
+      }
+      if (attributes.password_confirmation !== password) {
+        throw new UnprocessableEntity([{ status: '422', title: 'Invalid attribute', detail: "password_confirmation doesn't match password.", source: { pointer: '/data/attributes/password_confirmation' } }])
+      }
+    }
     db.update('users', user.id, fromWire(patch) as Partial<UserRow>)
     return jsonApi(loginDocument(ctx, user))
   }),

@@ -419,7 +419,7 @@ export const usersHandlers = [
     const user = ctx.requireUser()
     const attributes = ctx.document('user').data.attributes
     if (typeof attributes.password !== 'string' || !checkPassword(user, attributes.password)) {
-      throw invalid('/data/attributes/password', 'The password is wrong.', 'invalid_password')
+      throw new JsonApiError(403, 'Forbidden', 'The password is wrong.', { code: 'invalid_password', source: { pointer: '/data/attributes/password' } })
     }
     user.destroyRequested = true
     return jsonApi({ meta: { requested: true } })

@@ -118,11 +118,12 @@ describe('Sidebar and header', () => {
     expect(spies.changeInstitution.mock.calls).toEqual([[{ institutionId: '2', redirectPayload: { goHome: false, changeSubdomain: true } }]])
   })
 
-  it('a failed photo update leaves the user unchanged', async () => {
-    const { store } = kitStore({}, { updateUser: async () => { throw new Error('refused') } })
+  it('a failed photo update leaves the user unchanged and says so', async () => {
+    const { store, spies } = kitStore({}, { updateUser: async () => { throw new Error('refused') } })
     const vm = mountKit(LayoutHeader, { store, global: { plugins: [router()] } }).vm as any
-    await vm.onImageUploaded('https://x/p.png')
+    await vm.onUserPhotoUploaded('https://x/p.png')
     expect(store.getters.getUser.thumbUrl).toBe('')
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'error', html: 'Algo deu errado. Por favor, tente novamente.' })
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { importReportText } from '~mock/handlers/users'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
+import { setBearerToken } from '@/api/clients'
 import { allFiltersOn, usersListQuery, type UsersFilters, type UsersPagination } from './listQuery'
 import { workbookFile } from './__fixtures__/workbooks'
 import { buildUserRows, joinNames, userDeletionAlerts } from './rows'
@@ -216,9 +217,22 @@ describe('users: roles, registration and links', () => {
     expect(await store.dispatch('fetchBatchCreateInfo')).toEqual({ templateUrl: expect.stringMatching(/\.xlsx$/), tutorialUrl: expect.any(String) })
   })
 
+  it.each([
+    ['a password under 6 characters', 'demo-token-admin', { password: 'abc12', password_confirmation: 'abc12' }, 422],
+    ['a password unlike its confirmation', 'demo-token-admin', { password: 'abc123', password_confirmation: 'abc124' }, 422],
+    ["an imported user's name", 'demo-token-imported', { name: 'Outro Nome' }, 403],
+    ["an imported user's password", 'demo-token-imported', { password: 'abc123', password_confirmation: 'abc123' }, 403],
+  ])('the own record refuses %s and the store keeps the user', async (_case, token, attributes, status) => {
+    const store = adminStore()
+    setBearerToken(token)
+    store.commit('setUser', { name: 'Antes' })
+    await expect(store.dispatch('updateUser', attributes)).rejects.toMatchObject({ status })
+    expect(store.getters.getUser.name).toBe('Antes')
+  })
+
   it('own account deletion checks the password', async () => {
     const store = adminStore()
-    await expect(store.dispatch('deleteAccountUser', { password: 'errada' })).rejects.toMatchObject({ status: 422 })
+    await expect(store.dispatch('deleteAccountUser', { password: 'errada' })).rejects.toMatchObject({ status: 403 })
     await expect(store.dispatch('deleteAccountUser', { password: 'demo1234' })).resolves.toMatchObject({ ok: true })
     expect(demo.requests('user/request_destroy')[1].body).toEqual({ data: { type: 'user', attributes: { password: 'demo1234' } } })
   })

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// The user area's profile tab, tried as a person would: Clara renames herself, changes her
+// password and signs in with it, and asks for her account to be deleted.
+
+async function openMyAccount(page: Page): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: 'CP' }).click()
+  await page.getByRole('button', { name: 'Minha conta' }).click()
+  await expect(page).toHaveURL(/#\/user\/profile$/)
+  await expect(page.getByText('Minhas informações')).toBeVisible()
+}
+
+const tabNames = (page: Page) => page.getByRole('tab').allInnerTexts()
+
+test.describe('user area profile', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the phone form has its own profile page')
+  })
+
+  test('the participant renames herself, changes her password and signs in with it', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openMyAccount(page)
+    await expect.poll(() => tabNames(page)).toEqual(['Perfil', 'Portfólio', 'Certificados', 'Favoritos', 'Notificações'])
+
+    const name = page.getByLabel('Nome', { exact: true })
+    // Three characters, spaces aside, are not a name to save; Enter sends nothing either.
+    await name.fill('  Cla  ')
+    await expect(page.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+    await name.press('Enter')
+    await name.fill('Clara Souza')
+    // The server refuses once: the text stays for another try.
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/user$/, 500, { times: 1, method: 'PUT' }))
+    await page.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByText('Algum problema na alteração do nome.')).toBeVisible()
+    await expect(name).toHaveValue('Clara Souza')
+    await name.press('Enter')
+    await expect(page.getByText('Nome alterado com sucesso!')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Salvar' })).toHaveCount(0)
+    await expect(page.locator('.user-area__name')).toHaveText('Clara Souza')
+    await expect(page.getByRole('banner').getByRole('button', { name: 'CS' })).toBeVisible()
+    const sentNames = await page.evaluate(() => window.__quorvelDemo!.requests(/\/user$/).filter((r) => r.method === 'PUT').map((r) => (r.body as any).data.attributes.name))
+    expect(sentNames).toEqual(['Clara Souza', 'Clara Souza'])
+
+    const change = page.getByRole('button', { name: 'Alterar senha' })
+    await page.getByLabel('Nova senha', { exact: true }).fill('abc12')
+    await expect(page.getByText('Senha deve ter no mínimo 6 caracteres.')).toBeVisible()
+    await expect(page.getByText('Senhas devem ser iguais.')).toHaveCount(0)
+    await expect(change).toBeDisabled()
+    await page.getByLabel('Nova senha', { exact: true }).fill('nova1234')
+    await page.getByLabel('Repetir nova senha').fill('nova123')
+    await expect(page.getByText('Senhas devem ser iguais.')).toBeVisible()
+    await expect(change).toBeDisabled()
+    await page.getByLabel('Repetir nova senha').fill('nova1234')
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/user$/, 500, { times: 1, method: 'PUT' }))
+    await change.click()
+    await expect(page.getByText('Algum problema na alteração da senha de acesso.')).toBeVisible()
+    await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('nova1234')
+    await change.click()
+    await expect(page.getByText('Senha de acesso alterada com sucesso!')).toBeVisible()
+    await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('')
+
+    // Signed out, the new password opens the session again.
+    await page.getByRole('banner').getByRole('button', { name: 'CS' }).click()
+    await page.getByRole('button', { name: 'Sair' }).click()
+    await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await page.getByLabel('Senha', { exact: true }).fill('nova1234')
+    await page.getByRole('button', { name: 'Entrar' }).click()
+    await expect(page.getByRole('heading', { name: 'Olá, Clara Souza!' })).toBeVisible()
+  })
+
+  test('deleting the account: a wrong password is refused, the right one signs out', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/user/profile')
+
+    const askDeletion = async (password: string) => {
+      await page.getByRole('button', { name: 'Excluir conta' }).click()
+      await expect(page.getByText('Você está prestes a iniciar o processo de exclusão de conta')).toBeVisible()
+      await page.getByRole('dialog').getByRole('button', { name: 'Excluir conta' }).click()
+      await page.getByLabel('Digite sua senha').fill(password)
+      await page.getByRole('dialog').getByLabel('Repetir nova senha').fill(password)
+      await page.getByRole('button', { name: 'Iniciar processo de exclusão de conta' }).click()
+    }
+
+    await askDeletion('errada1')
+    await expect(page.getByText('Confira sua senha de acesso.')).toBeVisible()
+    await expect(page.getByText('Exclusão de conta', { exact: true })).toHaveCount(0)
+
+    await page.evaluate(() => window.__quorvelDemo!.fail(/request_destroy$/, 500, { times: 1 }))
+    await askDeletion('demo1234')
+    await expect(page.getByText('Ocorreu um erro ao solicitar exclusão de conta. Por favor, tente novamente.')).toBeVisible()
+
+    // The fields were emptied after each refusal: the check opens blank.
+    await page.getByRole('button', { name: 'Excluir conta' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir conta' }).click()
+    await expect(page.getByLabel('Digite sua senha')).toHaveValue('')
+    await page.getByRole('button', { name: 'Cancelar' }).click()
+
+    await askDeletion('demo1234')
+    await expect(page.getByText('Exclusão de conta solicitada com sucesso.')).toBeVisible()
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+  })
+
+  test('an administrator has four tabs and still opens the typed notification settings', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await openAppPath(page, '/user/profile')
+    await expect.poll(() => tabNames(page)).toEqual(['Perfil', 'Portfólio', 'Certificados', 'Favoritos'])
+    await openAppPath(page, '/user/notifications')
+    await expect(page).toHaveURL(/#\/user\/notifications$/)
+    await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible()
+  })
+})
