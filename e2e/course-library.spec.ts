@@ -69,6 +69,38 @@ test.describe('the course library on the web', () => {
     await expect(row(page, 'Algoritmos na Escola')).toBeVisible()
   })
 
+  test('an administrator searches the library and opens a folder and a course it finds', async ({ page, context }) => {
+    await openAs(page, context, 'admin', '/courses')
+    await expect(page.getByRole('heading', { name: 'Pastas' })).toBeVisible(STARTED)
+    await page.getByRole('button', { name: 'Buscar por' }).click()
+    await page.getByPlaceholder('Buscar por').fill('algoritmos')
+    await expect(page.getByText('Resultados encontrados:')).toBeVisible()
+    const results = page.locator('.search-result')
+    await expect(results.locator('.generic-card').filter({ hasText: 'Algoritmos na Escola' })).toBeVisible()
+    await results.locator('.generic-card').filter({ hasText: 'Algoritmos na Escola' }).first().click()
+    await expect(folderHeader(page, 'Algoritmos na Escola')).toBeVisible()
+    await expect(page).toHaveURL(/#\/courses\/folders\/algoritmos-na-escola$/)
+
+    await page.locator('.list-header .title').click()
+    await expect(page).toHaveURL(/#\/courses$/)
+    // A sub-folder found from the root opens under its parent's crumb and address.
+    await page.getByRole('button', { name: 'Buscar por' }).click()
+    await page.getByPlaceholder('Buscar por').fill('segundo')
+    await results.locator('.generic-card').filter({ hasText: 'Segundo Ciclo' }).first().click()
+    await expect(folderHeader(page, 'Segundo Ciclo')).toBeVisible()
+    await expect(page.locator('.list-header .crumb')).toHaveText(['Formação Continuada', 'Segundo Ciclo'])
+    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada\/segundo-ciclo$/)
+
+    await page.locator('.list-header .title').click()
+    await expect(page).toHaveURL(/#\/courses$/)
+    await page.getByRole('button', { name: 'Buscar por' }).click()
+    await page.getByPlaceholder('Buscar por').fill('gestão')
+    const found = page.locator('.search-result .generic-card').filter({ hasText: 'Gestão da Sala de Aula' }).first()
+    await expect(found).toBeVisible()
+    await found.click()
+    await expect(page).toHaveURL(/#\/courses\/\d+/)
+  })
+
   test('an unknown folder address, and one that is not a slug, open the root', async ({ page, context }) => {
     await openAs(page, context, 'admin', '/home')
     for (const address of ['/courses/folders/nao-existe', '/courses/folders/..%2F..%2Fusers']) {

@@ -11,7 +11,8 @@ import { channelRows, type ChannelRow } from './channels'
 export type { ChannelRow } from './channels'
 
 declareTypes({
-  folders: { table: 'folders', attributes: ['name', 'description'] },
+  // A found folder carries what opening it needs: its address and its cover.
+  folders: { table: 'folders', attributes: ['name', 'description', 'slug', 'style_type', 'style_value', 'public', 'ancestry', 'ancestry_depth'] },
   channels: { table: 'channels', attributes: ['name', 'description'] },
 })
 
