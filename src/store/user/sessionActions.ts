@@ -11,6 +11,7 @@ import { errorReporter } from '@/platform/errorReporter'
 import { pageIsLeaving } from '@/platform/pageLeaving'
 import { push } from '@/platform/push'
 import { shell } from '@/platform/shell'
+import { START_LOCATION } from 'vue-router'
 import { router } from '@/router'
 import { redirectFromQuery, safeRedirectPath } from '@/router/redirect'
 import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } from '@/storage/cookies'
@@ -286,7 +287,17 @@ export const sessionActions = {
     else if (target) navigate(target)
     // A session that opens while the sign-in page shows (a reload on its address) leaves it.
     else if (goHome || SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')
-    else commit('setFirstRedirectFinished', true)
+    else {
+      commit('setFirstRedirectFinished', true)
+      // On a busy device the session can open before the page being reloaded has arrived (its
+      // code still loading): the router then still reads its start location. A sign-in page that
+      // arrives after the session opened leaves for home as one already shown does.
+      if (router.currentRoute.value === START_LOCATION) {
+        void router.isReady().then(() => {
+          if (rootGetters.isLoggedIn && SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')
+        }, () => undefined)
+      }
+    }
   },
 
   logoutUser(this: Store<any>, { commit, state }) {
