@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/permissions'
 import { router } from '@/router'
-import { i18n } from '@/i18n'
+import { i18n, tablesReady } from '@/i18n'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -97,6 +97,9 @@ function restoreSession(): void {
   // institution's, see the user module) comes with the first sign-in step rather than with the
   // first load. Not awaited: the root view follows the session's progress through the store.
   if (!hasTokenCookie()) return
+  // A stored session goes on to a signed-in page, which waits for the whole message table: its
+  // load starts beside the session's own requests.
+  void tablesReady()
   store.dispatch('initializeSession').catch((error: unknown) => {
     console.warn('[start] the session could not be restored', error)
   })
