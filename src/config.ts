@@ -51,6 +51,8 @@ export interface BuildConfig {
   LINK_PREVIEW_URL: string
   GTAG_ID: string
   VERSION: string
+  /** The privacy-policy page the phone profile's "Termos de uso" opens outside the app (deployment setting). */
+  PRIVACY_POLICY_URL: string
   /** How long the JSON API clients wait for an answer before they count it as none (ms). */
   REQUEST_TIMEOUT_MS: number
   /** Error reporter's API key (deployment setting). */
@@ -119,6 +121,7 @@ export const config: BuildConfig = {
   LINK_PREVIEW_URL: setting('LINK_PREVIEW_URL'),
   GTAG_ID: setting('GTAG_ID'),
   VERSION: '2.45.6',
+  PRIVACY_POLICY_URL: setting('PRIVACY_POLICY_URL'),
   REQUEST_TIMEOUT_MS: 30000,
   ERROR_REPORTER_KEY: setting('ERROR_REPORTER_KEY'),
   DOCUMENT_VIEWER_URL: setting('DOCUMENT_VIEWER_URL'),

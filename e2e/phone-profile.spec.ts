@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test'
+import { DEMO_PEOPLE, openAppPath, startAtHome } from './demo'
+
+// The phone's profile page: Clara reaches it from the menu, sees her unread count, tries the
+// account deletion and signs out.
+
+test.describe('phone profile', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the web form has the user area instead')
+  })
+
+  test('the menu opens the profile; unread count, deletion sheets and the exit', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    for (let i = 0; i < 12; i += 1) {
+      await page.evaluate(({ userId, institutionId }) => window.__quorvelDemo!.addNotification({
+        userId, institutionId, type: 'available_course_notification', payload: { courseName: 'Introdução à Mentoria', courseId: 1 },
+      }), { userId: DEMO_PEOPLE.mentored.id, institutionId: DEMO_PEOPLE.mentored.institution })
+    }
+    await page.getByRole('button', { name: 'menu' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: /Perfil$/ }).click()
+    await expect(page).toHaveURL(/#\/mobile\/profile$/)
+    await expect(page.getByText('participante@quorvel.test')).toBeVisible()
+    await expect(page.getByText('v2.45.6')).toBeVisible()
+    const notificationsRow = page.getByRole('button').filter({ hasText: 'Notificações' })
+    await expect(notificationsRow).toContainText('12')
+
+    // A tap outside closes the confirmation sheet; the link opens it again.
+    await page.getByText('Excluir minha conta').click()
+    await expect(page.getByText('Você está prestes a iniciar o processo de exclusão de conta')).toBeVisible()
+    await page.mouse.click(20, 40)
+    await expect(page.getByText('Você está prestes a iniciar o processo de exclusão de conta')).toBeHidden()
+    await page.getByText('Excluir minha conta').click()
+    await page.getByRole('button', { name: 'Excluir conta' }).click()
+    await page.getByLabel('Digite sua senha').fill('errada1')
+    await page.getByLabel('Repetir nova senha').fill('errada1')
+    await page.getByRole('button', { name: 'Iniciar processo de exclusão de conta' }).click()
+    await expect(page.getByText('Confira sua senha de acesso.')).toBeVisible()
+
+    await page.getByRole('link', { name: 'Sair' }).click()
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    await openAppPath(page, '/mobile/profile')
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    await expect(page).toHaveURL(/redirect=/)
+  })
+})
