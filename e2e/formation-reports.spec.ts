@@ -164,6 +164,13 @@ test('the course stage of a formation opens inside the formation', async ({ page
   const courses = page.locator('.course-list-panel tbody tr')
   await expect(courses.first()).toBeVisible()
   await expect(page.getByRole('dialog').filter({ hasText: 'Etapa' }).first()).toBeVisible()
+  // A course's detail opens over the stage, which stays open beneath it.
+  await courses.first().getByRole('button', { name: 'Detalhar' }).click()
+  await expect(page).toHaveURL(/#\/reports\/formations\/11\/courses\/\d+$/)
+  await expect(page.locator('.course-detail-report')).toBeVisible()
+  await page.locator('.dialog-add-edit').filter({ has: page.locator('.course-detail-report') }).locator('.close-icon').click()
+  await expect(page).toHaveURL(/#\/reports\/formations\/11\/courses$/)
+  await expect(courses.first()).toBeVisible()
 })
 
 test('no initiated formation leads to creating one; a failed mentors load says so and the table pages again', async ({ page, context, isMobile }) => {
