@@ -111,3 +111,32 @@ test.describe('user area profile', () => {
     await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible()
   })
 })
+
+test.describe('user area gallery and favourites', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the phone form has the portfolio page instead')
+  })
+
+  test('a failed gallery load after the favourites alerts and shows none of the favourites', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await openAppPath(page, '/user/favorites')
+    await expect(page.locator('.user-favorites .media-item').first()).toBeVisible()
+    const favouriteTitles = await page.locator('.user-favorites .media-item').allInnerTexts()
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/videos$/, 500, { times: 1, method: 'GET' }))
+    await page.getByRole('tab', { name: 'Portfólio' }).click()
+    await expect(page.getByText('Algo deu errado ao carregar a lista de arquivos.')).toBeVisible()
+    await expect(page.locator('.media-item')).toHaveCount(0)
+    // Back on the favourites, its own load shows them again.
+    await page.getByRole('tab', { name: 'Favoritos' }).click()
+    await expect.poll(() => page.locator('.user-favorites .media-item').allInnerTexts()).toEqual(favouriteTitles)
+  })
+
+  test('the gallery offers the add button while the institution allows uploads', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/user/gallery')
+    await expect(page.getByRole('button', { name: /^(Adicionar arquivo|Enviar arquivo)$/ })).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: /^(Adicionar arquivo|Enviar arquivo)$/ }).click()
+    await chooser
+  })
+})

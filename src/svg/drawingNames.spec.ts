@@ -19,7 +19,7 @@ const ICON_NAMES = [
 const DRAWING_NAMES = [
   'add_photo_alternate', 'alternate_email', 'arrow_down_animated', 'arrow_up_animated', 'chat-icon', 'confetes',
   'confetes_mobile', 'course_empty_state/background', 'course_empty_state/image', 'delete', 'diagnostic-review/background',
-  'diagnostic-review/personagem', 'empty-report', 'evaluation_empty_state', 'finish_course', 'icon-notifications',
+  'diagnostic-review/personagem', 'empty-report', 'evaluation_empty_state', 'favorites_empty_state', 'finish_course', 'gallery_empty_state', 'icon-notifications',
   'live_vimeo', 'live_youtube', 'lock_outline', 'no_wifi',
 ]
 
