@@ -55,7 +55,7 @@ test.describe('web frame', () => {
     await startSignedIn(page, context, 'admin')
     await sidebar(page).getByRole('link', { name: 'Cursos' }).click()
     await expect(page).toHaveURL(/#\/courses/)
-    await expect(page.getByRole('heading', { name: /Courses/ })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Pastas' })).toBeVisible()
     await expect(sidebar(page).getByRole('link', { name: 'Cursos' })).toHaveAttribute('aria-current', 'page')
     await expect(sidebar(page).getByRole('link', { name: 'Início' })).not.toHaveAttribute('aria-current', 'page')
   })
