@@ -14,8 +14,6 @@ export const AccountDeletionMixin = defineComponent({
   data: () => ({
     checkPassword: '',
     checkRepeatPassword: '',
-    showCheckPassword: false,
-    showCheckRepeatPassword: false,
     loadingAccountDelete: false,
     dialogDeleteAccount: false,
     dialogCheckPassword: false,
