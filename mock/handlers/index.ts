@@ -40,6 +40,7 @@ import { notificationSettingsHandlers } from './notificationSettings'
 import { reportsHandlers } from './reports'
 import { courseReportsHandlers } from './courseReports'
 import { formationReportsHandlers } from './formationReports'
+import { stageReportsHandlers } from './stageReports'
 import { channelMediaHandlers } from './channelMedia'
 import { channelsHandlers } from './channels'
 
@@ -67,6 +68,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...notificationSettingsHandlers,
   ...reportsHandlers,
   ...courseReportsHandlers,
+  ...stageReportsHandlers,
   ...formationReportsHandlers,
   ...coursesHandlers,
   ...usersHandlers,

@@ -1,4 +1,5 @@
-import { placeholderModule } from '@/store/placeholder'
+import { lazyActions } from '@/store/lazyActions'
+import { RUBRIC_ACTIONS, rubricModule } from '../stagePairs'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/processes/feedback', { namespaced: true, state: {} })
+// The feedback stage across all growth processes of a cycle.
+export default rubricModule(lazyActions(() => import('./actions'), RUBRIC_ACTIONS))

@@ -1,4 +1,5 @@
-import { placeholderModule } from '@/store/placeholder'
+import { lazyActions } from '@/store/lazyActions'
+import { QUESTIONNAIRE_ACTIONS, questionnaireModule } from '../stagePairs'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/processes/placement', { namespaced: true, state: {} })
+// The placement questionnaire across all growth processes of a cycle.
+export default questionnaireModule(lazyActions(() => import('./actions'), QUESTIONNAIRE_ACTIONS))

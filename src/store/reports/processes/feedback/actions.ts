@@ -1,0 +1,4 @@
+import { FEEDBACK } from '../stagePairs'
+import { rubricActions } from '../rubricActions'
+
+export default rubricActions(FEEDBACK)

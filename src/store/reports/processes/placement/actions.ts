@@ -1,0 +1,4 @@
+import { PLACEMENT } from '../stagePairs'
+import { questionnaireActions } from '../questionnaireActions'
+
+export default questionnaireActions(PLACEMENT)

@@ -1,0 +1,54 @@
+import type { ActionTree } from 'vuex'
+import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { seg } from '@/api/request'
+import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
+import { sortByLevel, type StageMember } from './stagePairs'
+
+type Id = string | number
+type Payload = { cycleId: Id; params?: ReportQuery }
+
+/** The actions of a rubric member (feedback, self-reflection). */
+export function rubricActions(member: StageMember): ActionTree<any, any> {
+  const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
+  const key = (name: string) => `reports/processes/${member.name}/${name}`
+  const records = (response: unknown, type: string) => flatList(flattenJsonApiResponse(response as any, type))
+  const list = (name: string, path: string, type: string, mutation: string, order: (rows: any[]) => any[] = (rows) => rows) =>
+    ({ commit }: any, { cycleId, params }: Payload) =>
+      fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, order(records(response, type))), key(name))
+  const meta = (name: string, path: string, mutation: string) =>
+    ({ commit }: any, { cycleId, params }: Payload) =>
+      fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, metaOf(response)), key(name))
+  return {
+    fetchCriteria: list('fetchCriteria', 'criteria', 'criteria', 'setCriteria'),
+    fetchCriteriaByLevel: list('fetchCriteriaByLevel', 'criteria_by_level', 'criteria', 'setCriteriaByLevel', sortByLevel),
+    fetchSelectionLists: list('fetchSelectionLists', 'selection_lists', 'questions', 'setSelectionLists'),
+    fetchChecklists: list('fetchChecklists', 'checklists', 'questions', 'setChecklists'),
+    fetchStageStatus: meta('fetchStageStatus', 'stage_status', 'setStageStatus'),
+    fetchStageStats: meta('fetchStageStats', 'stats', 'setStageStats'),
+    fetchUsers({ commit }, { cycleId, params }: Payload) {
+      return fetchReportAnswer(`${stageBase(cycleId)}/users`, params, (response) => {
+        commit('setUsers', records(response, member.records))
+        commit('setUsersMeta', metaOf(response))
+      }, key(`fetchUsers${params && 'filter[users.id][in]' in params ? ':compare' : ''}`))
+    },
+    fetchRecurrences({ commit }, { cycleId, userId, groupId, params }: { cycleId: Id; userId: Id; groupId: Id; params?: ReportQuery }) {
+      const path = `${stageBase(cycleId)}/users/${seg(userId)}/team_groups/${seg(groupId)}/recurrencies`
+      return fetchReportAnswer(path, params, (response) => {
+        const value = (response.data as any)?.meta
+        commit('setRecurrences', Array.isArray(value) ? value : [])
+      }, key('fetchRecurrences'))
+    },
+    fetchDevelopmentData({ commit }, { cycleId, params, user }: Payload & { user?: 'one' | 'two' | null }) {
+      return fetchReportAnswer(`${stageBase(cycleId)}/developments`, params, (response) => {
+        if (user === 'one') commit('setFirstUserDevelopmentData', response.data)
+        else if (user === 'two') commit('setSecondUserDevelopmentData', response.data)
+        else {
+          const value = (response.data as any)?.meta
+          commit('setDevelopmentData', Array.isArray(value) ? value : [])
+        }
+      }, key(`fetchDevelopmentData:${user ?? 'stage'}`))
+    },
+    fetchFirstUserSearchData: list('fetchFirstUserSearchData', 'user_selection', 'users', 'setFirstUserSearchData'),
+    fetchSecondUserSearchData: list('fetchSecondUserSearchData', 'user_selection', 'users', 'setSecondUserSearchData'),
+  }
+}
