@@ -4,6 +4,8 @@
 import { adapters } from '@rails/actioncable'
 import { documentStoreFake } from '@/platform/documentStore/fake'
 import { soundFake } from '@/platform/sound/fake'
+import { clipboardFake } from '@/platform/clipboard/fake'
+import { redirectFake } from '@/platform/redirect/fake'
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { demoShellRequested, setPlatformMode } from '@/platform/mode'
 import { control, type DemoControl } from './control'
@@ -52,6 +54,12 @@ export interface DemoBrowserControl extends DemoControl {
   addNotification(notification: DemoNotificationInput): { id: string; totalUnread: number }
   /** The next write to the notification centre (a read flag, the bell count) fails. */
   failNextNotificationWrite(): void
+  /** The next copy to the clipboard is refused. */
+  failNextCopy(): void
+  /** What the app copied to the clipboard, in order. */
+  copiedTexts(): string[]
+  /** The addresses the app would have left for (another host), in order. */
+  redirects(): string[]
   /** The names of the sounds the app has played, in order. */
   playedSounds(): string[]
   /** Another user comments (or replies) on a channel medium; its subscribers hear of it. Returns the comment id. */
@@ -94,6 +102,15 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
   },
   playedSounds() {
     return [...soundFake.played]
+  },
+  failNextCopy() {
+    clipboardFake.failNext()
+  },
+  copiedTexts() {
+    return [...clipboardFake.copied]
+  },
+  redirects() {
+    return [...redirectFake.addresses]
   },
   scheduleLive({ institutionId = DEFAULT_INSTITUTION, ...live }) {
     const { live: row, delivered } = scheduleLive(institutionId, live)

@@ -10,12 +10,15 @@ import {
   checkPassword,
   db,
   DEMO_PASSWORD,
+  paletteScale,
   rolesOf,
   rulesForRole,
   userByEmail,
   type UserRow,
 } from '../db'
 import { buildDocument, fromWire, JsonApiError, jsonApi, requireAttributes, UnprocessableEntity } from '../jsonapi'
+
+const isHexColor = (value: unknown): value is string => typeof value === 'string' && /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/.test(value)
 
 /** The six-digit confirmation code every demo sign-up receives (printed by the start command). */
 export const DEMO_CONFIRMATION_CODE = accounts.signUp.confirmationCode
@@ -350,12 +353,22 @@ export const sessionHandlers = [
     delete patch.id
     if ('subdomainAlias' in patch) {
       const alias = String(patch.subdomainAlias ?? '').trim()
-      if (!/^[a-z0-9-]+$/.test(alias)) {
-        throw new UnprocessableEntity([{
-          status: '422', title: 'Unprocessable Entity', detail: 'subdomain_alias is invalid',
-          code: 'invalid', source: { pointer: '/data/attributes/subdomain_alias' },
-        }])
+      const aliasError = (detail: string) => new UnprocessableEntity([{
+        status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer: '/data/attributes/subdomain_alias' },
+      }])
+      if (!/^[a-z0-9-]+$/.test(alias)) throw aliasError('subdomain_alias is invalid')
+      const holder = db.all('institutions').find((row) => row.id !== institution.id && (row.subdomain === alias || row.subdomainAlias === alias))
+      if (holder) throw aliasError('subdomain_alias has already been taken')
+    }
+    // The server writes the colour file from the record's colours, as the designers' tool does.
+    const colors = (patch.customization as { colors?: { primary?: unknown; secondary?: unknown } } | undefined)?.colors
+    if (colors && isHexColor(colors.primary) && isHexColor(colors.secondary)) {
+      patch.palette = {
+        Primary: paletteScale(colors.primary),
+        Secondary: paletteScale(colors.secondary),
+        Tertiary: institution.palette?.Tertiary ?? paletteScale(colors.secondary),
       }
+      patch.customFeatures = { ...(institution.customFeatures ?? {}), ...((patch.customFeatures as object) ?? {}), colorPrimary: colors.primary }
     }
     db.update('institutions', institution.id, patch)
     return jsonApi(buildDocument(ctx.registry, 'institutions', institution))

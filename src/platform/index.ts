@@ -11,6 +11,8 @@ import { shellFake } from './shell/fake'
 import { soundFake } from './sound/fake'
 import { linkPreviewFake } from './linkPreview/fake'
 import { microphoneFake } from './microphone/fake'
+import { clipboardFake } from './clipboard/fake'
+import { redirectFake } from './redirect/fake'
 
 export { setPlatformMode, platformMode, usesFakes, demoShellRequested, type PlatformMode } from './mode'
 
@@ -29,6 +31,8 @@ export function resetPlatformFakes(): void {
   signInWindowFake.reset()
   linkPreviewFake.reset()
   microphoneFake.reset()
+  clipboardFake.reset()
+  redirectFake.reset()
 }
 
 export const platformFakes = {
@@ -45,4 +49,6 @@ export const platformFakes = {
   documentStore: documentStoreFake,
   linkPreview: linkPreviewFake,
   microphone: microphoneFake,
+  clipboard: clipboardFake,
+  redirect: redirectFake,
 }

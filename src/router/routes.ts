@@ -23,6 +23,8 @@ export const COURSE_EDITING_ROUTE = 'course-editing'
 const auth = { requiresAuth: true }
 const ADMIN_TABS = { admin: null, editor: null }
 const VIEWER_ONLY = { viewer: null }
+const INSTITUTION_ADMINS = { admin: null }
+const INSTITUTION_DESIGNERS = { admin: null, editor: null }
 
 /** The whole route table for one form of the app (`phone` is decided once by the caller). */
 export function buildRoutes(phone: boolean): RouteRecordRaw[] {
@@ -145,11 +147,25 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
       path: '/institution',
       component: page('pages/Web/InstitutionSettings/index'),
       meta: auth,
+      beforeEnter: roles(INSTITUTION_DESIGNERS),
+      // The institution's own settings are its administrators'; its certificates its editors' as well.
       children: [
-        { path: 'configuration', name: 'configuration', component: page('pages/Web/InstitutionSettings/General/index'), meta: auth },
-        { path: 'customization', name: 'customization', component: page('pages/Web/InstitutionSettings/Customization/index'), meta: auth },
-        { path: 'notifications', name: 'notifications', component: page('pages/Web/Notifications/index'), meta: { ...auth, institutionPage: true } },
-        { path: 'certificates', component: page('pages/Web/Certificates/index'), meta: auth },
+        { path: 'configuration', name: 'configuration', component: page('pages/Web/InstitutionSettings/General/index'), meta: auth, beforeEnter: roles(INSTITUTION_ADMINS) },
+        {
+          path: 'customization',
+          name: 'customization',
+          component: page('pages/Web/InstitutionSettings/Customization/index'),
+          meta: { ...auth, institutionPage: true },
+          beforeEnter: roles(INSTITUTION_ADMINS),
+        },
+        {
+          path: 'notifications',
+          name: 'notifications',
+          component: page('pages/Web/Notifications/index'),
+          meta: { ...auth, institutionPage: true },
+          beforeEnter: roles(INSTITUTION_ADMINS),
+        },
+        { path: 'certificates', component: page('pages/Web/Certificates/index'), meta: { ...auth, institutionPage: true }, beforeEnter: roles(INSTITUTION_DESIGNERS) },
       ],
     },
     {

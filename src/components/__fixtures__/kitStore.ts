@@ -88,6 +88,7 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
         s.showContentLoader = value
       },
       resetSmallFileUpload() {},
+      cleanUsersList() {},
     },
     actions: Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, (_ctx: unknown, payload: unknown) => spy(payload)])),
   })

@@ -7,6 +7,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import type { JsonApiDocument, NormalizedEntity } from '@/api/types'
 import { i18n } from '@/i18n'
 import { shell } from '@/platform/shell'
+import { redirect } from '@/platform/redirect'
 import { cookieNames, readCookie } from '@/storage/cookies'
 import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
@@ -22,8 +23,21 @@ const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['S
 // The colour file is outside input written into a style rule: only hexadecimal colours pass
 // (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), so no value can close the rule or load anything.
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
-// An access subdomain becomes the first label of the address the browser is sent to.
-const SUBDOMAIN_ALIAS = /^[a-z0-9-]{1,63}$/
+// An access subdomain becomes the first label of the address the browser is sent to: letters,
+// digits and hyphens only, as long as the alias field allows.
+const SUBDOMAIN_ALIAS = /^[a-z0-9-]{3,32}$/
+
+/** This app's institution settings on the same scheme and domain, under the new first label. */
+export function aliasAddress(current: string, alias: string): string {
+  const url = new URL(current)
+  const labels = url.hostname.split('.')
+  labels[0] = alias
+  url.hostname = labels.join('.')
+  url.pathname = '/'
+  url.search = ''
+  url.hash = '#/institution/configuration'
+  return url.toString()
+}
 
 const asInteger = (value: unknown): number => Number.parseInt(String(value), 10)
 
@@ -137,7 +151,8 @@ export const institutionActions = {
   async saveInstitutionDetails({ dispatch }, { institution, deleteImageAction = {} }: { institution: Record<string, any>; deleteImageAction?: Record<string, boolean> }) {
     const attributes = JSON.parse(JSON.stringify(institution ?? {}))
     const response = await primaryApiClients.institutionClient.put('', { data: { type: 'institutions', attributes } })
-    if (!response.ok) return response
+    // A refused record must not reach the caller as saved: it would merge it into its lists.
+    if (!response.ok) throw new Error(i18n.global.t('errors.something_went_wrong'))
     const document = response.data as JsonApiDocument
     const data = document?.data
     const id = data && !Array.isArray(data) ? data.id : institution?.id
@@ -160,13 +175,10 @@ export const institutionActions = {
       data: { type: 'institution', attributes: { subdomain_alias: lowerCased } },
     })
     if (!response.ok) throw response
-    dispatch('setCurrentInstitution', { subdomainAlias: alias })
+    dispatch('setCurrentInstitution', { subdomainAlias: lowerCased })
     dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
-    const { protocol, host } = window.location
-    const labels = host.split('.')
-    labels[0] = alias
-    const address = `${protocol}//${labels.join('.')}/settings/general`
-    setTimeout(() => window.location.assign(address), 5000)
+    const address = aliasAddress(window.location.href, lowerCased)
+    setTimeout(() => redirect.assign(address), 5000)
     return response
   },
 

@@ -10,6 +10,7 @@ import { router } from '@/router'
 import { permissionAbility } from '@/store/permissions'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { settled } from '@/test/settled'
+import { aliasAddress } from './actions'
 
 const demo = useDemoApi()
 let store: Store<any>
@@ -129,7 +130,7 @@ describe('changeInstitution', () => {
 })
 
 describe('changeSubdomainAlias', () => {
-  it.each([['evil.example/x'], ['a b'], [''], ['x'.repeat(64)], ['//evil']])(
+  it.each([['evil.example/x'], ['a b'], [''], ['ab'], ['x'.repeat(33)], ['//evil']])(
     'refuses the alias %j before any request or redirect',
     async (alias) => {
       store.commit('setInstitution', { id: 1 })
@@ -138,6 +139,28 @@ describe('changeSubdomainAlias', () => {
       expect(store.getters.getAlerts).toEqual([])
     },
   )
+})
+
+describe('aliasAddress', () => {
+  it.each([
+    ['https://old.quorvel.app/#/institution/configuration', 'nova', 'https://nova.quorvel.app/#/institution/configuration'],
+    ['http://localhost:4207/?x=1#/home', 'nova', 'http://nova:4207/#/institution/configuration'],
+    ['https://a.b.c.example/deep/path', 'x-1', 'https://x-1.b.c.example/#/institution/configuration'],
+  ])('%s under %s gives %s', (current, alias, expected) => {
+    expect(aliasAddress(current, alias)).toBe(expected)
+  })
+})
+
+describe('saveInstitutionDetails', () => {
+  it('rejects a refused record and keeps the current institution as it was', async () => {
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    const before = store.getters.getCurrentInstitution
+    demo.fail(/\/institutions\/1$/, 500)
+    await expect(store.dispatch('saveInstitutionDetails', { institution: { ...before, name: 'Refused' } })).rejects.toThrow(/Algo deu errado/)
+    expect(store.getters.getCurrentInstitution.name).toBe(before.name)
+    expect(store.getters.getAlerts).toEqual([])
+  })
 })
 
 describe('start-up requests', () => {

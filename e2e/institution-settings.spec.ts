@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// Ana, administrator of the default edition's institution, shapes her institution: its data and
+// access address, its icon, its menu, its images and its colours. Others are kept out.
+
+/** A PNG drawn by the browser, two colours so the cropper has a picture. */
+async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const bytes = await page.evaluate(async ({ width, height }) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#1565c0'
+    context.fillRect(0, 0, width, height)
+    context.fillStyle = '#ffca28'
+    context.fillRect(width / 4, height / 4, width / 2, height / 2)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((result) => resolve(result!), 'image/png'))
+    return Array.from(new Uint8Array(await blob.arrayBuffer()))
+  }, { width, height })
+  return Buffer.from(bytes)
+}
+
+async function uploadThrough(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Arraste ou clique aqui para fazer o upload de uma imagem.').setInputFiles({ name, mimeType: 'image/png', buffer: await drawnPng(page, 800, 600) })
+  await expect(page.getByText('Aumente e arraste a imagem para ajustar a área de uso.')).toBeVisible()
+  await page.getByRole('button', { name: 'Ok' }).click()
+  await expect(page.getByText('Aumente e arraste a imagem para ajustar a área de uso.')).toHaveCount(0)
+}
+
+const institutionPuts = (page: Page) =>
+  page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/1$/).filter((r) => r.method === 'PUT' && r.status === 200).map((r) => (r.body as any).data.attributes))
+
+const sidebar = (page: Page) => page.getByRole('navigation', { name: 'menu' })
+
+test.describe('institution settings', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the institution settings have no phone form')
+  })
+
+  test('the administrator saves the data, changes the access address and replaces the icon', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await page.getByRole('banner').getByRole('button', { name: 'AA' }).click()
+    await page.getByRole('button', { name: 'settings' }).click()
+    await expect(page).toHaveURL(/#\/institution\/configuration$/)
+    await expect(page.getByRole('heading', { name: 'Configurações da sua organização' }).first()).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveText(['Configurações', 'Personalização', 'Certificados', 'Notificações'])
+
+    const name = page.getByLabel('Nome da Organização')
+    await expect(name).toHaveValue('Rede Zantrope de Ensino')
+    await name.fill('Rede Zantrope')
+    // Refused once: the alert says so and the typed name stays.
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/institutions\/1$/, 500, { times: 1, method: 'PUT' }))
+    await page.getByRole('button', { name: 'Salvar' }).first().click()
+    await expect(page.getByText(/Algo (deu errado|não deu certo)/)).toBeVisible()
+    await expect(name).toHaveValue('Rede Zantrope')
+    await page.getByRole('button', { name: 'Salvar' }).first().click()
+    await expect(page.getByText('Informações da conta salvas com sucesso!')).toBeVisible()
+    const [saved] = await institutionPuts(page)
+    // The stored addresses go back, not the edition's images the app shows in their place.
+    expect(saved).toMatchObject({ name: 'Rede Zantrope', iconUrl: null, logoUrl: null })
+
+    const alias = page.getByLabel('URL de acesso para sua conta')
+    const change = page.getByRole('button', { name: 'Alterar Url' })
+    await alias.fill('quorvel')
+    await expect(page.getByText('Sub-domínio que você digitou já está sendo utilizado e não pode ser cadastrado novamente.')).toBeVisible()
+    await expect(change).toHaveAttribute('aria-disabled', 'true')
+    await alias.fill('Zantrope-Nova')
+    await expect(alias).toHaveValue('zantrope-nova')
+    await expect(page.getByText('Sub-domínio disponível.')).toBeVisible()
+    await expect(change).toHaveAttribute('aria-disabled', 'false')
+    await change.click()
+    await expect(page.getByText('Confirmar alteração da URL?')).toBeVisible()
+    await page.getByRole('button', { name: 'Sim, alterar URL' }).click()
+    await expect(page.getByText(/A URL de acesso da conta foi alterada com sucesso/)).toBeVisible()
+    await expect(page.getByText('Confirmar alteração da URL?')).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.redirects()), { timeout: 10_000 }).toEqual([expect.stringMatching(/^http:\/\/zantrope-nova(:\d+)?\/#\/institution\/configuration$/)])
+
+    // The icon: none of its own yet, so deleting does nothing; then one is uploaded and deleted.
+    await expect(page.getByRole('button', { name: 'Excluir' }).first()).toHaveAttribute('aria-disabled', 'true')
+    await page.getByRole('button', { name: 'Imagem de perfil' }).click()
+    await uploadThrough(page, 'icone.png')
+    await expect.poll(async () => (await institutionPuts(page)).at(-1)?.customization?.images?.icon ?? '').toMatch(/icone\.png$/)
+    await expect(page.getByRole('button', { name: 'Excluir' }).first()).toHaveAttribute('aria-disabled', 'false')
+    await page.getByRole('button', { name: 'Excluir' }).first().click()
+    await expect(page.getByText('Deseja excluir essa imagem?')).toBeVisible()
+    await page.getByRole('button', { name: 'Excluir' }).last().click()
+    await expect.poll(async () => (await institutionPuts(page)).at(-1)?.customization?.images?.icon).toBeNull()
+  })
+
+  test('the administrator reorders, hides and renames menu entries, uploads a login image and changes the primary colour', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await openAppPath(page, '/institution/customization')
+    await expect(page.getByRole('heading', { name: 'Menu Lateral' })).toBeVisible()
+    await expect(sidebar(page).getByRole('link')).toHaveText(['Início', 'Cursos', 'Formações', 'Canais', 'Relatórios', 'Grupos e Usuários'])
+
+    // Channels dragged above the home entry: the sidebar follows at once.
+    const rows = page.locator('.menu-entry')
+    await rows.filter({ hasText: 'Canais' }).locator('.drag-handle').dragTo(rows.filter({ hasText: 'Início' }), { targetPosition: { x: 40, y: 4 } })
+    await expect(sidebar(page).getByRole('link').first()).toHaveText('Canais')
+    await expect.poll(async () => (await institutionPuts(page)).at(-1)?.customization?.menu?.map((entry: any) => entry.tab)).toEqual(['channels', 'home', 'courses', 'cycles'])
+
+    await page.getByRole('switch', { name: 'Cursos' }).click()
+    await expect(sidebar(page).getByRole('link', { name: 'Cursos' })).toHaveCount(0)
+    await rows.filter({ hasText: 'Início' }).locator('.menu-unit__title').dblclick()
+    await page.getByRole('textbox', { name: 'Início' }).fill('Painel')
+    await page.getByRole('button', { name: 'Salvar' }).first().click()
+    await expect(sidebar(page).getByRole('link', { name: 'Painel' })).toBeVisible()
+
+    await page.locator('.brand-image').first().getByRole('button', { name: 'Upload de imagem' }).click()
+    await uploadThrough(page, 'login.png')
+    await expect.poll(async () => (await institutionPuts(page)).at(-1)?.customization?.images?.login ?? '').toMatch(/login\.png$/)
+
+    await page.getByRole('button', { name: /Cor Primária/ }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Cor' })
+    const hex = dialog.locator('input').first()
+    await hex.fill('#FAFAFA')
+    await expect(dialog.getByRole('button', { name: 'Salvar' })).toHaveAttribute('aria-disabled', 'true')
+    await hex.fill('#1B5E20')
+    await expect(dialog.getByRole('button', { name: 'Salvar' })).toHaveAttribute('aria-disabled', 'false')
+    await dialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(dialog).toHaveCount(0)
+    // The server rebuilt the colour file: the theme's primary colour follows it.
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--q-primary').trim().toUpperCase())).toBe('#1B5E20')
+  })
+})
+
+test('a participant is refused the institution settings', async ({ page, context }) => {
+  await startAtHome(page, context, 'mentored')
+  await openAppPath(page, '/institution/configuration')
+  await expect(page.getByText('Você não tem permissão para acessar esta página.')).toBeVisible()
+  await expect(page).not.toHaveURL(/institution/)
+})
