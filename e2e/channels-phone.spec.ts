@@ -39,8 +39,10 @@ test.describe('channels on the phone', () => {
     await expect(page.locator('.channel-counters').first()).toContainText('5')
 
     await page.getByPlaceholder('Buscar por').fill('aula')
-    await expect(page.getByText('Buscar: aula')).toBeVisible()
-    await expect(page.getByText('Aula aberta: planejamento')).toHaveCount(0)
+    // Only this channel's media are searched: no channel results.
+    await expect(page.getByText('Conteúdos encontrados:')).toBeVisible()
+    await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+    await expect(page.getByText('Canais encontrados:')).toHaveCount(0)
     await page.getByPlaceholder('Buscar por').fill('')
     await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
 

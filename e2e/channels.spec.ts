@@ -38,8 +38,8 @@ test.describe('channels on the desktop', () => {
 
     await page.getByRole('button', { name: 'Buscar por' }).click()
     await page.getByPlaceholder('Buscar por').fill('rede')
-    await expect(page.getByText('Buscar: rede')).toBeVisible()
-    await expect(row(page, 'Canal da Rede')).toHaveCount(0)
+    await expect(page.getByText('Canais encontrados:')).toBeVisible()
+    await expect(row(page, 'Canal da Rede')).toBeVisible()
     await page.getByPlaceholder('Buscar por').fill('')
     await expect(row(page, 'Bem-estar Docente')).toBeVisible()
 
@@ -61,7 +61,8 @@ test.describe('channels on the desktop', () => {
     await expect(page.getByRole('button', { name: 'Seguindo' })).toBeVisible()
 
     await page.getByRole('tab', { name: 'Seguidores' }).click()
-    await expect(page.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '6 seguidores' })).toBeVisible()
+    await expect(page.getByText('Clara Participante')).toBeVisible()
     await page.getByRole('tab', { name: 'Linha do tempo' }).click()
     await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
 

@@ -25,6 +25,8 @@ export default {
   empty_search_no_user_found: 'No user found',
   empty_search_title: 'No channel or content found',
   error_loading_channel_data: 'Error loading the channel data.',
+  found_channels: 'Channels found:',
+  found_media: 'Contents found:',
   follow: 'Follow',
   follow_alert: 'You started following {channelName}.',
   followers: 'Follower | Followers',

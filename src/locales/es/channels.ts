@@ -25,6 +25,8 @@ export default {
   empty_search_no_user_found: 'Ningún usuario encontrado',
   empty_search_title: 'No se encontró ningún canal ni contenido',
   error_loading_channel_data: 'Error al cargar los datos del canal.',
+  found_channels: 'Canales encontrados:',
+  found_media: 'Contenidos encontrados:',
   follow: 'Seguir',
   follow_alert: 'Empezaste a seguir {channelName}.',
   followers: 'Seguidor | Seguidores',

@@ -25,6 +25,8 @@ export default {
   empty_search_no_user_found: 'Nenhum usuário encontrado',
   empty_search_title: 'Nenhum canal ou conteúdo encontrados',
   error_loading_channel_data: 'Erro ao carregar os dados do canal.',
+  found_channels: 'Canais encontrados:',
+  found_media: 'Conteúdos encontrados:',
   follow: 'Seguir',
   follow_alert: 'Você começou a seguir {channelName}.',
   followers: 'Seguidor | Seguidores',
