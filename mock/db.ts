@@ -492,6 +492,7 @@ export const resourceTypes: Record<string, TypeDef> = {
     attributes: [
       'name', 'description', 'style_type', 'style_value', 'status', 'created_at', 'published', 'orientation', 'show_module_finished_result',
       'show_activities_answers', 'activities_recurrency', 'feedback_recurrency_attempts', 'video_url', 'level', 'duration', 'instructors',
+      'tag_list', 'mandatory_activities', 'updated_at',
     ],
   },
   media: { attributes: ['name', 'entity_type', 'url', 'thumb_url', 'duration', 'created_at'] },

@@ -169,7 +169,7 @@ export function courseRegistry(learnerId: number, origin: string, percent?: (cou
     if (type === 'media') return { ...row, available: row.available ?? true }
     if (type === 'courses') {
       const course = row as CourseRow
-      return { ...course, percentFinished: percent ? percent(course) : coursePercent(learnerId, course.id), modCount: modsOf(course.id).length, cardCount: countedCards(course.id).length }
+      return { ...course, updatedAt: course.updatedAt ?? course.createdAt, percentFinished: percent ? percent(course) : coursePercent(learnerId, course.id), modCount: modsOf(course.id).length, cardCount: countedCards(course.id).length }
     }
     return row
   }
@@ -435,6 +435,51 @@ function removeComment(comment: CardCommentRow): void {
 
 function attributesOf(ctx: ApiContext): Record<string, unknown> {
   return ctx.document().data.attributes
+}
+
+const COURSE_WRITABLE = [
+  'name', 'description', 'published', 'public', 'video_url', 'level', 'duration', 'tag_list', 'activities_recurrency', 'feedback_recurrency_attempts',
+  'orientation', 'mandatory_activities', 'show_activities_answers', 'show_module_finished_result', 'instructors', 'style_type', 'style_value',
+]
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
+
+/** The server's own check of an activity before its course is published. */
+function cardIncomplete(card: CourseCardRow): boolean {
+  if (card.cardType === 'question') {
+    const question = courseTables.questions().find((row) => row.id === card.questionId)
+    if (!question || !filled(question.text)) return true
+    const choices = courseTables.choices().filter((row) => row.questionId === question.id)
+    if (['multiple_choice', 'true_or_false', 'checklist', 'placement', 'ab_columns'].includes(question.kind)) {
+      return choices.length === 0 || choices.some((choice) => !filled(choice.text))
+    }
+    return false
+  }
+  if (['video', 'audio', 'file'].includes(card.cardType)) return !filled(card.title) || (!card.mediumId && !filled(card.externalLink))
+  if (card.cardType === 'external_activity') return !filled(card.title) || !filled(card.externalLink)
+  if (card.cardType === 'guidance' || card.cardType === 'embed') return !filled(card.title) || !filled(card.text)
+  return false
+}
+
+function refuseIncompletePublication(courseId: number): void {
+  const published = modsOf(courseId).filter((mod) => mod.published)
+  if (!published.length) throw invalid('/data/attributes/published', 'a course needs a published module')
+  for (const mod of published) {
+    const cards = cardsOf(mod.id)
+    const incomplete = cards.length ? cards.find(cardIncomplete) : undefined
+    if (!cards.length || incomplete) {
+      throw new UnprocessableEntity([
+        {
+          status: '422',
+          title: 'Unprocessable Entity',
+          detail: cards.length ? 'An activity of a published module is incomplete.' : 'A published module has no activity.',
+          code: 'invalid',
+          source: { pointer: '/data/attributes/published' },
+          meta: { course_mod: { id: mod.id, course_card: { id: incomplete?.id ?? null } } },
+        },
+      ])
+    }
+  }
 }
 
 /** A card document of the editor's writes (with its question, choices and medium). */
@@ -774,6 +819,30 @@ export const coursePlayerHandlers = [
     if (index < 0) throw new JsonApiError(404, 'Not found', 'No such subtitle.')
     table.splice(index, 1)
     return jsonApi({ meta: {} })
+  }),
+
+  // The editor's course save: every attribute it sends is kept; a publication the course cannot
+  // carry is refused and names the module (and the activity) that stops it.
+  api.put('/institutions/:institutionId/courses/:courseId', (ctx) => {
+    const course = requireDesigner(ctx)
+    requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
+    const attributes = attributesOf(ctx)
+    if (attributes.name !== undefined && (typeof attributes.name !== 'string' || attributes.name.trim().length < 3)) {
+      throw invalid('/data/attributes/name', 'name must have at least 3 characters')
+    }
+    if (attributes.published === true) refuseIncompletePublication(course.id)
+    const patch: Record<string, unknown> = {}
+    for (const [key, value] of Object.entries(attributes)) {
+      if (!COURSE_WRITABLE.includes(key)) continue
+      patch[key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())] = value
+    }
+    if (typeof attributes.tag_list === 'string') patch.tagList = attributes.tag_list.split(',').filter((tag) => tag !== '')
+    if (Array.isArray(attributes.instructors)) {
+      patch.instructors = attributes.instructors.map((entry: any) => ({ name: entry?.name ?? null, thumbUrl: entry?.thumb_url ?? null }))
+    }
+    Object.assign(course, patch, { updatedAt: now() })
+    const user = ctx.requireUser()
+    return jsonApi(courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: false } } }))
   }),
 
   // The editor's module writes.

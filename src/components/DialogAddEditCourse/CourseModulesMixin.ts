@@ -1,0 +1,187 @@
+import { defineComponent } from 'vue'
+import { deepCopy } from '@/growthProcess/ratingStage'
+import { sameId } from '@/growthProcess/records'
+
+type Mod = Record<string, any>
+
+const emptyMod = (): Mod => ({ name: '', description: '', activities: [] })
+
+/**
+ * The module side of the course editor: creating, renaming, deleting and publishing modules, and
+ * the order of modules, activities and answers. The host is the editor, which owns `course` (its
+ * working copy), `currentModId` and `saveCourse`.
+ */
+export const CourseModulesMixin = defineComponent({
+  data: () => ({
+    dialogAddEditModule: false,
+    mod: emptyMod(),
+    savingMod: false,
+  }),
+  computed: {
+    storedCourse(): Record<string, any> {
+      return this.$store.getters['courses/get'] ?? {}
+    },
+    storedMods(): Mod[] {
+      return Array.isArray(this.storedCourse.$courseMods) ? this.storedCourse.$courseMods : []
+    },
+    workingMods(): Mod[] {
+      const course = (this as any).course as Record<string, any> | undefined
+      return Array.isArray(course?.$courseMods) ? course!.$courseMods : []
+    },
+    hasSomePublishedModule(): boolean {
+      return this.workingMods.some((mod) => !!mod?.published)
+    },
+    hasOnlyOnePublishedModule(): boolean {
+      return this.workingMods.filter((mod) => !!mod?.published).length === 1
+    },
+  },
+  methods: {
+    host(): Record<string, any> {
+      return this as unknown as Record<string, any>
+    },
+    alertError(key: string): void {
+      void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(key) })
+    },
+    /** The working copy's modules become the store's, as the server now has them. */
+    takeStoredMods(): void {
+      const course = this.host().course as Record<string, any> | undefined
+      if (course) course.$courseMods = deepCopy(this.storedMods)
+    },
+    openNewMod(): void {
+      this.host().currentModId = null
+      this.mod = emptyMod()
+      this.dialogAddEditModule = true
+    },
+    openModToEdit(id: unknown): void {
+      this.host().currentModId = id
+      const stored = this.storedMods.find((entry) => sameId(entry.id, id))
+      this.mod = stored ? deepCopy(stored) : emptyMod()
+      this.dialogAddEditModule = true
+    },
+    confirmDeleteModule(id: unknown): void {
+      this.host().currentModId = id
+      this.host().dialogDeleteModuleConfirmation = true
+    },
+    closeModDialog(): void {
+      this.dialogAddEditModule = false
+      this.host().currentModId = null
+    },
+    // The dialog stays open with what was typed until the server has the module: a failed create
+    // or rename is not typed again.
+    async addMod(module: Mod): Promise<void> {
+      this.mod = { ...module }
+      if (module.id !== undefined && module.id !== null) return this.editMod()
+      if (this.savingMod) return
+      this.savingMod = true
+      try {
+        await this.$store.dispatch('courses/mods/create', { courseId: this.storedCourse.id, modData: { name: module.name, description: module.description ?? '' } })
+        this.takeStoredMods()
+        this.clearModData()
+        this.dialogAddEditModule = false
+      } catch {
+        this.alertError('courses.add_edit.errors.create_module')
+      } finally {
+        this.savingMod = false
+      }
+    },
+    async editMod(): Promise<void> {
+      if (this.savingMod) return
+      this.savingMod = true
+      const { id, name, description, position } = this.mod
+      const stored = this.storedMods.find((entry) => sameId(entry.id, id))
+      try {
+        await this.$store.dispatch('courses/mods/update', {
+          courseId: this.storedCourse.id,
+          modData: { id, name, description: description ?? '', position, published: stored?.published ?? !!this.mod.published },
+        })
+        this.takeStoredMods()
+        this.clearModData()
+        this.dialogAddEditModule = false
+      } catch {
+        this.alertError('courses.add_edit.errors.edit_module')
+      } finally {
+        this.savingMod = false
+      }
+    },
+    saveModEdition(module: Mod): Promise<void> {
+      this.mod = { ...module }
+      return this.editMod()
+    },
+    async removeMod(id: unknown): Promise<void> {
+      this.clearModData()
+      try {
+        await this.$store.dispatch('courses/mods/delete', { courseId: this.storedCourse.id, modId: id })
+        this.takeStoredMods()
+      } catch {
+        this.alertError('courses.add_edit.errors.delete_module')
+      }
+    },
+    clearModData(): void {
+      this.mod = emptyMod()
+      this.host().currentModId = null
+    },
+    /** After a module header published or unpublished its module. */
+    async moduleUpdated(): Promise<void> {
+      this.takeStoredMods()
+      const course = this.host().course as Record<string, any>
+      if (course?.published && !this.workingMods.some((mod) => !!mod?.published)) {
+        course.published = false
+        await this.host().saveCourse().catch(() => undefined)
+      }
+    },
+    /** The store's course after a reorder: the working copy, shallow. */
+    publishWorkingCopy(): void {
+      const course = this.host().course as Record<string, any>
+      this.$store.commit('courses/setCourse', { ...this.storedCourse, $courseMods: deepCopy(course.$courseMods) })
+    },
+    async modHasMoved(): Promise<void> {
+      const ids = this.workingMods.map((mod) => mod.id)
+      try {
+        await this.$store.dispatch('courses/mods/reorder', { courseId: this.storedCourse.id, sortedIds: ids })
+        const course = this.host().course as Record<string, any>
+        course.$courseMods = this.workingMods.map((mod, index) => ({ ...mod, position: index + 1 })).sort((a, b) => a.position - b.position)
+        this.publishWorkingCopy()
+      } catch {
+        this.alertError('courses.add_edit.errors.reorder_modules')
+        // The server kept the former order: so does the list.
+        this.takeStoredMods()
+      }
+    },
+    async cardHasMoved(modIndex: number): Promise<void> {
+      const mod = this.workingMods[modIndex]
+      if (!mod) return
+      const cards: Mod[] = Array.isArray(mod.$courseCards) ? mod.$courseCards : []
+      try {
+        await this.$store.dispatch('courses/cards/reorder', { courseId: this.storedCourse.id, modId: mod.id, params: { sorted_ids_array: cards.map((card) => card.id) } })
+        mod.$courseCards = cards.map((card, index) => ({ ...card, position: index + 1 })).sort((a, b) => a.position - b.position)
+        this.publishWorkingCopy()
+      } catch {
+        this.alertError('courses.add_edit.errors.reorder_activities')
+        this.takeStoredMods()
+      }
+    },
+    async answerHasMoved(activity: Mod, modId: unknown): Promise<void> {
+      const question = activity?.$question
+      const choices: Mod[] = Array.isArray(question?.$choices) ? question.$choices : []
+      try {
+        await this.$store.dispatch('courses/questions/reorderChoices', {
+          courseId: this.storedCourse.id,
+          modId,
+          cardId: activity.id,
+          questionId: question?.id,
+          params: { ordered_ids: choices.map((choice) => choice.id) },
+        })
+        const sorted = choices.map((choice, index) => ({ ...choice, position: index + 1 })).sort((a, b) => a.position - b.position)
+        const mod = this.workingMods.find((entry) => sameId(entry.id, modId))
+        const card = mod?.$courseCards?.find((entry: Mod) => sameId(entry.id, activity.id))
+        if (card?.$question) card.$question.$choices = sorted
+        this.publishWorkingCopy()
+      } catch {
+        this.alertError('courses.add_edit.errors.reorder_answers')
+        this.takeStoredMods()
+      }
+    },
+  },
+})
+
+export default CourseModulesMixin
