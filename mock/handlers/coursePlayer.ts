@@ -122,7 +122,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
       table: 'courseCards',
       attributes: [
         'card_type', 'position', 'title', 'description', 'text', 'external_link', 'template_file_url', 'mentor_guidance', 'iframely_html', 'published',
-        'published_at', 'mandatory', 'has_mandatory_mentor', 'has_recurrency', 'has_comments', 'rubric_id', 'finished', 'finished_mentor',
+        'published_at', 'mandatory', 'has_mandatory_mentor', 'has_recurrency', 'has_comments', 'rubric_id', 'finished', 'finished_mentor', 'html',
       ],
       relationships: {
         question: belongsTo('questions', 'questionId'),
@@ -491,12 +491,15 @@ function cardDocument(ctx: ApiContext, card: CourseCardRow, status = 200): Respo
 
 const CARD_WRITABLE = new Set([
   'card_type', 'title', 'description', 'text', 'external_link', 'template_file_url', 'mentor_guidance', 'iframely_html', 'published', 'published_at',
-  'mandatory', 'has_mandatory_mentor', 'has_recurrency', 'has_comments',
+  'mandatory', 'has_mandatory_mentor', 'has_recurrency', 'has_comments', 'html',
 ])
+// Fields of the card as it is read, which a save may send back unchanged; the server ignores them.
+const CARD_READ_ONLY = new Set(['id', 'position', 'course_id', 'course_mod_id', 'created_at', 'updated_at', 'rubric_id', 'has_rubric', 'available', 'medium_id', 'finished', 'finished_mentor'])
 
 function cardPatch(attributes: Record<string, unknown>): Partial<CourseCardRow> {
   const patch: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(attributes)) {
+    if (CARD_READ_ONLY.has(key)) continue
     if (!CARD_WRITABLE.has(key)) throw invalid(`/data/attributes/${key}`, `${key} is not an attribute of a card`)
     patch[key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())] = value
   }

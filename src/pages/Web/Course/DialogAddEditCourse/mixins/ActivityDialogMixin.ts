@@ -1,0 +1,335 @@
+// The frame of every activity dialog of the course editor: the card being edited and its lookup
+// in the open course, the blank card of a new activity, updates with the publication-date guard,
+// deletion (also of a new card the user abandons), the rubric link, the audio description and
+// the clearing after the dialog closes.
+import { defineComponent } from 'vue'
+import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
+import { ColorMixin } from '@/mixins/ColorMixin'
+import DialogSaveCancel from '@/components/DialogSaveCancel/DialogSaveCancel.vue'
+import { Button, Editor, Icon } from '@/elements'
+import CourseCardPublishDate from '../components/CourseCardPublishDate/index.vue'
+import CourseCardRubric from '../components/CourseCardRubric/index.vue'
+import CourseCardCommentsSettings from '../components/CourseCardCommentsSettings/index.vue'
+import CourseCardMandatorySwitch from '../components/CourseCardMandatorySwitch/index.vue'
+import CourseCardMandatoryMentorSwitch from '../components/CourseCardMandatoryMentorSwitch/index.vue'
+import CourseCardRecurrency from '../components/CourseCardRecurrency/index.vue'
+import CourseCardAudioUpload from '../components/CourseCardAudioUpload/index.vue'
+import ActivitySettings from '../components/ActivitySettings.vue'
+import ActivityDialogShell from '../components/ActivityDialogShell.vue'
+import RichTextField from '../components/RichTextField.vue'
+import TitleField from '../components/TitleField.vue'
+
+type Card = Record<string, any>
+
+export const CLEAR_DELAY_MS = 500
+export const AUDIO_DESCRIPTION_DEBOUNCE_MS = 600
+
+export interface AudioDescriptionEdit {
+  url: string | null
+  playbacks: number | null
+  isRepeatable: boolean
+  loading: boolean
+  maxSize: number
+}
+
+export const emptyAudioDescription = (): AudioDescriptionEdit => ({ url: null, playbacks: 1, isRepeatable: false, loading: false, maxSize: 20 })
+const emptyCaptionFile = () => ({ url: null as string | null, loading: false })
+
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && Number.parseInt(String(a), 10) === Number.parseInt(String(b), 10)
+
+/** The card with this id in the modules of the open course, or undefined. */
+export function findCard(course: Card | null | undefined, cardId: unknown): Card | undefined {
+  if (cardId === null || cardId === undefined) return undefined
+  for (const mod of course?.$courseMods ?? []) {
+    const card = (mod?.$courseCards ?? []).find((entry: Card) => sameId(entry?.id, cardId))
+    if (card) return card
+  }
+  return undefined
+}
+
+/** A deep copy of a plain record, so that widgets that change their object in place never reach the store's. */
+export function deepCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+/** The id of the card's rubric as text, or null without one. */
+export function rubricIdOf(card: Card | null | undefined): string | null {
+  const id = card?.$rubric?.id ?? card?.rubricId
+  return id === undefined || id === null || id === '' ? null : String(id)
+}
+
+/** Rules every dialog shares: the date while the switch is on and, where shown, the audio description's count. */
+export function commonRules(vm: { hasPublishDate: boolean; audioDescription: AudioDescriptionEdit }, withAudio: boolean): Record<string, unknown> {
+  const rules: Record<string, unknown> = {
+    localCard: { publishedAt: { requiredIf: (value: unknown) => !vm.hasPublishDate || !!value } },
+  }
+  if (withAudio) {
+    rules.audioDescription = {
+      playbacks: {
+        counted: (value: unknown) => !vm.audioDescription.isRepeatable || (value !== null && value !== '' && !Number.isNaN(Number(value)) && Number(value) !== 0),
+      },
+    }
+  }
+  return rules
+}
+
+let openingCount = 0
+
+export const ActivityDialogMixin = defineComponent({
+  components: {
+    DialogSaveCancel,
+    Icon,
+    'quorvel-btn': Button,
+    CourseCardPublishDate,
+    CourseCardRubric,
+    CourseCardCommentsSettings,
+    CourseCardMandatorySwitch,
+    CourseCardMandatoryMentorSwitch,
+    CourseCardRecurrency,
+    CourseCardAudioUpload,
+    ActivitySettings,
+    ActivityDialogShell,
+    RichTextField,
+    TitleField,
+    editor: Editor,
+  },
+  mixins: [ColorMixin],
+  props: {
+    dialogStatus: { type: Boolean, default: false },
+    modId: { type: [Number, String], default: null },
+  },
+  emits: ['newCardId', 'closeDialog'],
+  data() {
+    return {
+      cardId: null as number | null,
+      loading: false,
+      isCreatingCard: false,
+      hasPublishDate: false,
+      hasRecurrency: false,
+      audioDescription: emptyAudioDescription(),
+      captionFile: emptyCaptionFile(),
+      /** Which opening of the dialog this is; a clearing belongs to the opening that closed. */
+      opening: 0,
+      audioDescriptionTimer: null as ReturnType<typeof setTimeout> | null,
+    }
+  },
+  computed: {
+    getCourse(): Card {
+      return this.$store.getters['courses/get'] ?? {}
+    },
+    card(): Card | undefined {
+      return findCard(this.getCourse, this.cardId)
+    },
+    isEditingCard(): boolean {
+      return !this.isCreatingCard
+    },
+    /** The inputs of the audio description widget, the same in every dialog that shows it. */
+    audioUploadProps(): Record<string, unknown> {
+      const audio = this.audioDescription
+      return { audioUrl: audio.url, canEnablePlayback: true, loading: audio.loading, maxSize: audio.maxSize, isPlayBackChecked: audio.isRepeatable, playBackAmount: audio.playbacks }
+    },
+    audioUploadListeners(): Record<string, (value?: any) => void> {
+      return {
+        wasAudioFiledUploaded: (url: string) => void this.onAudioFiledUploaded(url),
+        wasInputPlayBackCheckChanged: (value: boolean) => (this.audioDescription.isRepeatable = value),
+        wasPlayBackAmountChanged: (count: number) => (this.audioDescription.playbacks = count),
+        wasAudioDescriptionChanged: () => this.debounceUpdateAudioDescription(),
+        wasAudioFiledUploadLoadingChanged: (value: boolean) => (this.audioDescription.loading = value),
+      }
+    },
+    maxAttempts(): number | null {
+      const attempts = Number(this.getCourse.activitiesRecurrency)
+      return attempts > 0 ? attempts : null
+    },
+    audioDescriptionParams(): { url: string | null; playbacks: number | null } {
+      const count = Number(this.audioDescription.playbacks)
+      return { url: this.audioDescription.url, playbacks: this.audioDescription.isRepeatable && count > 0 ? count : null }
+    },
+  },
+  watch: {
+    card: {
+      handler(card: Card | undefined) {
+        this.hasPublishDate = !!card?.publishedAt
+        this.hasRecurrency = !!card?.hasRecurrency
+      },
+      immediate: true,
+    },
+    dialogStatus: {
+      handler(open: boolean) {
+        if (open) {
+          openingCount += 1
+          this.opening = openingCount
+        }
+      },
+      immediate: true,
+    },
+  },
+  beforeUnmount() {
+    if (this.audioDescriptionTimer) clearTimeout(this.audioDescriptionTimer)
+  },
+  methods: {
+    alert(context: string, key: string): void {
+      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+    },
+
+    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<any> {
+      this.loading = true
+      try {
+        const response = await this.$store.dispatch('courses/cards/create', {
+          courseId: this.getCourse.id,
+          modId: this.modId,
+          params: { card_type: cardType, has_mandatory_mentor: hasMandatoryMentor },
+        })
+        this.isCreatingCard = true
+        this.cardId = Number.parseInt(String(response?.data?.data?.id), 10)
+        this.$emit('newCardId', this.cardId)
+        return response
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.save_activity')
+        throw failure
+      } finally {
+        this.loading = false
+      }
+    },
+
+    activityDialogOpened(): Promise<void> {
+      return this.requestFetchAudioDescription()
+    },
+
+    async requestFetchAudioDescription(): Promise<void> {
+      this.audioDescription.loading = true
+      try {
+        const track = (await this.$store.dispatch('courses/cards/audioDescription/fetch', this.cardId)) ?? {}
+        if (track.url !== undefined) this.audioDescription.url = track.url
+        if (track.playbacks !== undefined) this.audioDescription.playbacks = track.playbacks
+        this.audioDescription.isRepeatable = Number(track.playbacks) > 0
+        this.audioDescription.loading = false
+      } catch {
+        this.audioDescription.loading = false
+        this.alert('error', 'courses.add_edit.errors.load_activity')
+        this.closeDialog()
+      }
+    },
+
+    async updateActivity(fields: Record<string, unknown>): Promise<any> {
+      if (this.hasPublishDate && !fields.publishedAt) {
+        this.alert('warning', 'courses.add_edit.errors.update_activity_date')
+        throw new Error('publication date missing')
+      }
+      this.loading = true
+      try {
+        return await this.$store.dispatch('courses/cards/update', {
+          courseId: this.getCourse.id,
+          modId: this.modId,
+          cardId: this.cardId,
+          params: keysToSnakeCase(fields),
+        })
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.update_activity')
+        throw failure
+      } finally {
+        this.loading = false
+      }
+    },
+
+    async deleteActivity(): Promise<any> {
+      this.loading = true
+      try {
+        return await this.$store.dispatch('courses/cards/delete', { courseId: this.getCourse.id, modId: this.modId, cardId: this.cardId })
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.delete_activity')
+        throw failure
+      } finally {
+        this.loading = false
+      }
+    },
+
+    async addRubricToCourseCard(rubricId: unknown): Promise<any> {
+      const id = rubricId === null || rubricId === undefined || rubricId === '' ? null : Number.parseInt(String(rubricId), 10)
+      try {
+        return await this.$store.dispatch('courses/cards/addRubric', { courseId: this.getCourse.id, cardId: this.cardId, rubricId: id })
+      } catch (failure) {
+        this.alert('error', 'courses.add_edit.errors.save_activity_rubric')
+        throw failure
+      }
+    },
+
+    closeDialog(): void {
+      if (!this.isCreatingCard) {
+        this.$emit('closeDialog')
+        return
+      }
+      this.loading = true
+      this.deleteActivity()
+        .catch(() => undefined)
+        .finally(() => {
+          this.loading = false
+          this.$emit('closeDialog')
+        })
+    },
+
+    clearActivityData(): void {
+      const closed = this.opening
+      setTimeout(() => {
+        // Opened again meanwhile: that opening's card is not this clearing's to drop.
+        if (this.opening !== closed || this.dialogStatus) return
+        ;(this as any).v$?.$reset?.()
+        this.cardId = null
+        const self = this as any
+        if (self.defaultLocalCard !== undefined) self.localCard = deepCopy(self.defaultLocalCard)
+        this.isCreatingCard = false
+        this.audioDescription = emptyAudioDescription()
+        this.captionFile = emptyCaptionFile()
+      }, CLEAR_DELAY_MS)
+    },
+
+    onAudioFiledUploaded(url: string): Promise<void> {
+      this.audioDescription.loading = true
+      this.audioDescription.url = url
+      return this.requestCreateAudioDescription()
+    },
+
+    async requestCreateAudioDescription(): Promise<void> {
+      try {
+        await this.$store.dispatch('courses/cards/audioDescription/create', { cardId: this.cardId, params: this.audioDescriptionParams })
+        this.alert('success', 'activities.audio_upload_complete')
+      } catch {
+        this.alert('error', 'activities.errors.upload_error')
+      } finally {
+        this.audioDescription.loading = false
+      }
+    },
+
+    debounceUpdateAudioDescription(): void {
+      if (this.audioDescriptionTimer) clearTimeout(this.audioDescriptionTimer)
+      this.audioDescriptionTimer = setTimeout(() => {
+        this.audioDescriptionTimer = null
+        this.requestUpdateAudioDescription()
+      }, AUDIO_DESCRIPTION_DEBOUNCE_MS)
+    },
+
+    requestUpdateAudioDescription(): void {
+      this.$store.dispatch('courses/cards/audioDescription/update', { cardId: this.cardId, params: this.audioDescriptionParams }).catch(() => undefined)
+    },
+
+    /** A setting of the foot reported a change of a field of the working copy. */
+    setCardField(field: string, value: unknown): void {
+      ;(this as any).localCard[field] = value
+    },
+    toggleHasPublishDate(): void {
+      this.hasPublishDate = !this.hasPublishDate
+    },
+    toggleHasRecurrency(): void {
+      this.hasRecurrency = !this.hasRecurrency
+      ;(this as any).localCard.hasRecurrency = this.hasRecurrency
+    },
+    /** The first message of a field whose rules fail, once it is touched; '' otherwise. */
+    fieldMessage(field: any, messages: Array<[string, string]>): string {
+      if (!field?.$dirty) return ''
+      const failed = messages.find(([rule]) => field[rule]?.$invalid)
+      return failed ? this.$t(failed[1]) : ''
+    },
+  },
+})
+
+export default ActivityDialogMixin
