@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { homeGreeting } from './demo'
+import { homeGreeting, restoreSession } from './demo'
 
 const ADMIN_TOKEN = 'demo-token-admin'
 
@@ -66,5 +66,24 @@ test.describe('start-up', () => {
       window.location.hash = '#/user'
     })
     await expect(page.getByRole('button', { name: 'ATUALIZAR' })).toBeVisible()
+  })
+
+  test('a stored session whose code arrives late still opens the first menu entry, not the user area', async ({ page, context }) => {
+    // The session's own code comes in a chunk of its own; on a slow connection it arrives after
+    // the first navigation has begun deciding where `/` leads. (Routing also keeps the chunk out
+    // of the browser's cache, so the restart asks for it again.)
+    let slow = false
+    await context.route(/\/assets\/.+\.js$/, async (route) => {
+      const response = await route.fetch()
+      const body = await response.text()
+      if (slow && body.includes('Stored session could not be opened')) await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.fulfill({ response, body })
+    })
+    await resetDemo(page)
+    await restoreSession(context, 'mentored')
+    slow = true
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 20_000 })
+    await expect(page).not.toHaveURL(/\/user/)
   })
 })

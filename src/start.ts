@@ -100,9 +100,20 @@ function restoreSession(): void {
   // A stored session goes on to a signed-in page, which waits for the whole message table: its
   // load starts beside the session's own requests.
   void tablesReady()
-  store.dispatch('initializeSession').catch((error: unknown) => {
-    console.warn('[start] the session could not be restored', error)
-  })
+  // The session's code arrives on demand, and the first navigation's rules decide by role while
+  // it loads: they must already wait for the session, as they do once it runs, or `/` reads an
+  // empty menu and sends a signed-in user to the user area.
+  store.commit('setWaitSingleSignOn', true)
+  store
+    .dispatch('initializeSession')
+    .then(() => {
+      // A cookie gone meanwhile (a sign-out in another tab) leaves nothing to wait for.
+      if (!hasTokenCookie()) store.commit('setWaitSingleSignOn', false)
+    })
+    .catch((error: unknown) => {
+      store.commit('setWaitSingleSignOn', false)
+      console.warn('[start] the session could not be restored', error)
+    })
 }
 
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */
