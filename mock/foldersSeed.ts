@@ -1,5 +1,5 @@
 // The demo's course folders: two root folders of the Zantrope institution (the first with two
-// sub-folders), the courses placed in them, their invitations and one prerequisite.
+// sub-folders), the courses placed in them and one prerequisite (their invitations are in invitesTable.ts).
 import type { Row } from './jsonapi'
 
 export interface FolderRow extends Row {
@@ -23,13 +23,6 @@ export interface FolderFolderableRow extends Row {
   id: number
   folderId: number
   courseId: number
-}
-
-export interface FolderInviteRow extends Row {
-  id: number
-  folderId: number
-  role: 'participant' | 'grader'
-  inviteesCount: number
 }
 
 export interface FolderRequisiteRow extends Row {
@@ -75,13 +68,6 @@ export function folderFolderablesSeed(): FolderFolderableRow[] {
     { id: 3, folderId: 2, courseId: 1 },
     { id: 4, folderId: 4, courseId: 8 },
     { id: 5, folderId: 1, courseId: 10 },
-  ]
-}
-
-export function folderInvitesSeed(): FolderInviteRow[] {
-  return [
-    { id: 1, folderId: 1, role: 'participant', inviteesCount: 3 },
-    { id: 2, folderId: 1, role: 'grader', inviteesCount: 1 },
   ]
 }
 

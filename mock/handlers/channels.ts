@@ -12,6 +12,7 @@ import {
   type ChannelRow, type LiveReminderRow,
 } from '../channelsTables'
 import { JsonApiError, jsonApi, paginate, parseQuery, toWire, type Resource } from '../jsonapi'
+import { invitesOf, inviteResource } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { favoritesTable } from './home'
@@ -318,16 +319,18 @@ export const channelsHandlers = [
     const include = ctx.url.searchParams.get('include')
     if (include !== null && include !== 'invites') throw new JsonApiError(400, 'Invalid include', `${include} is not a valid include of channels.`, { source: { parameter: 'include' } })
     const admins = channelAdminsTable().filter((row) => row.channelId === channel.id).map((row) => db.find('users', row.userId)).filter((row): row is UserRow => !!row)
+    // Only the channel's administrators manage, and so read, its invitations.
+    const invites = isChannelAdmin(channel.id, user.id) ? invitesOf('channel', channel.id) : []
     return jsonApi({
       data: {
         ...channelResource(channel, user),
         relationships: {
           admins: { data: admins.map((admin) => ({ id: String(admin.id), type: 'users' })) },
           author: { data: { id: String(channel.authorId), type: 'users' } },
-          invites: { data: [] },
+          invites: { data: invites.map((invite) => ({ id: String(invite.id), type: 'invites' })) },
         },
       },
-      included: admins.map(userResource),
+      included: [...admins.map(userResource), ...(include === 'invites' ? invites.map(inviteResource) : [])],
     })
   }),
 

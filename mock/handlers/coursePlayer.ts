@@ -42,6 +42,7 @@ import {
   type Row,
   type TypeDef,
 } from '../jsonapi'
+import { INVITE_ATTRIBUTES, invitesOf, invitesTable, inviteView, type InviteRow } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { courseRoleUserIds } from './courses'
@@ -111,7 +112,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
     courses: {
       ...resourceTypes.courses,
       attributes: [...(resourceTypes.courses.attributes ?? []), 'public', 'percent_finished', 'user_role', 'mod_count', 'card_count'],
-      relationships: { course_mods: hasMany('course_mods', (row) => modsOf(Number(row.id)).map((mod) => mod.id)), invites: hasMany('invites', () => []) },
+      relationships: { course_mods: hasMany('course_mods', (row) => modsOf(Number(row.id)).map((mod) => mod.id)), invites: hasMany('invites', (row) => invitesOf('course', Number(row.id)).map((invite) => invite.id)) },
     },
     course_mods: {
       table: 'courseMods',
@@ -141,7 +142,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
     choices: { table: 'courseChoices', attributes: ['text', 'percent', 'position', 'explanation', 'explanation_wrong_answer', 'true_or_false', 'b_column', 'a_column_id'] },
     answers: { table: 'courseAnswers', attributes: ['choice_id', 'true_or_false', 'choice_column_a_id', 'text', 'url', 'playbacks', 'updated_at'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
-    invites: { table: 'courseInvites', attributes: ['role', 'invitees_count'] },
+    invites: { table: 'invites', attributes: INVITE_ATTRIBUTES, hidden: ['institutionId', 'hostType', 'hostId', 'pendingReads'] },
     // A card's medium says whether it is ready to play: the seed's are, an upload is once processed.
     media: { ...resourceTypes.media, attributes: [...(resourceTypes.media.attributes ?? []), 'available'] },
   }
@@ -167,6 +168,7 @@ export function courseRegistry(learnerId: number, origin: string, percent?: (cou
       }
     }
     if (type === 'media') return { ...row, available: row.available ?? true }
+    if (type === 'invites') return inviteView(row as InviteRow)
     if (type === 'courses') {
       const course = row as CourseRow
       return { ...course, updatedAt: course.updatedAt ?? course.createdAt, percentFinished: percent ? percent(course) : coursePercent(learnerId, course.id), modCount: modsOf(course.id).length, cardCount: countedCards(course.id).length }
@@ -192,6 +194,7 @@ function areaTableOf(table: string): Row[] {
     courseQuestions: courseTables.questions,
     courseChoices: courseTables.choices,
     courseAnswers: courseTables.answers,
+    invites: invitesTable,
   }
   return known[table]?.() ?? []
 }

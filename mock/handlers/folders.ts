@@ -1,14 +1,12 @@
 // Course folders of the library: folder lists by depth and parent, a folder by slug, the courses
-// placed in it, its invitations and prerequisites, folder writes (administrators and editors)
-// and the free slug for a new folder's name.
+// placed in it, its prerequisites, folder writes (administrators and editors)
+// and the free slug for a new folder's name (its invitations: invites.ts).
 import { db, rolesOf, type UserRow } from '../db'
 import {
   folderFolderablesSeed,
-  folderInvitesSeed,
   folderRequisitesSeed,
   foldersSeed,
   type FolderFolderableRow,
-  type FolderInviteRow,
   type FolderRequisiteRow,
   type FolderRow,
 } from '../foldersSeed'
@@ -23,7 +21,6 @@ export type { FolderRow } from '../foldersSeed'
 export const folderTables = {
   folders: () => areaTable<FolderRow>('folders', foldersSeed),
   placements: () => areaTable<FolderFolderableRow>('folderFolderables', folderFolderablesSeed),
-  invites: () => areaTable<FolderInviteRow>('folderInvites', folderInvitesSeed),
   requisites: () => areaTable<FolderRequisiteRow>('folderRequisites', folderRequisitesSeed),
 }
 
@@ -115,7 +112,6 @@ function typesFor(reader: Reader): Record<string, TypeDef> {
       ...(db.registry.def('courses') as TypeDef),
       meta: (row) => ({ percent_finished: coursePercent(reader.user.id, Number(row.id)) }),
     },
-    invites: { table: 'folderInvites', attributes: ['role', 'invitees_count'], hidden: ['folderId'] },
     folder_requisites: {
       table: 'folderRequisites',
       attributes: [],
@@ -128,7 +124,6 @@ function typesFor(reader: Reader): Record<string, TypeDef> {
 const tableOf: Record<string, () => Row[]> = {
   folders: folderTables.folders,
   folder_folderables: folderTables.placements,
-  invites: folderTables.invites,
   folder_requisites: folderTables.requisites,
 }
 
@@ -341,11 +336,6 @@ export const foldersHandlers = [
     if (index < 0) throw new JsonApiError(404, 'Not found', `Placement ${ctx.params.id} is not in folder ${folder.slug}.`)
     rows.splice(index, 1)
     return noContent()
-  }),
-
-  api.get('/institutions/:institutionId/folders/:folderSlug/invites', (ctx) => {
-    const folder = folderOf(ctx)
-    return jsonApi(buildDocument(registryOf(ctx), 'invites', folderTables.invites().filter((row) => row.folderId === folder.id)))
   }),
 
   api.get('/institutions/:institutionId/folders/:folderSlug/folder_requisites/', (ctx) => {

@@ -12,7 +12,6 @@ import {
   type Document,
   type Filter,
   type Resource,
-  type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { groupRow, type GroupKind, type GroupRow } from '../groupsSeed'
@@ -189,12 +188,13 @@ function filterGroups(ctx: ApiContext, tree: Tree): GroupRow[] {
   return rows
 }
 
-function listGroups(ctx: ApiContext, marks: Marks = {}): Response {
+/** A page of the institution's groups, only those of `within` when given. */
+export function listGroups(ctx: ApiContext, marks: Marks = {}, within?: Set<number>): Response {
   const institution = ctx.requireInstitution()
   ctx.requireUser()
   const tree = treeOf(institution.id)
-  const filtered = filterGroups(ctx, tree)
-  const sortable = ['name', 'type', 'viewersCount', 'id', 'created_at', 'updated_at']
+  const filtered = filterGroups(ctx, tree).filter((row) => !within || within.has(row.id))
+  const sortable = ['name', 'type', 'viewersCount', 'id', 'created_at', 'updated_at', 'ancestry']
   const withCounts = filtered.map((row) => ({ ...row, viewersCount: membersBelow(tree, row.id).size }))
   const sorted = applySort(withCounts, ctx.query.sort.length ? ctx.query.sort : [{ field: 'name', descending: false }], undefined, sortable)
   const page = paginate(sorted, ctx.query.page, ctx.url)
@@ -205,8 +205,15 @@ function listGroups(ctx: ApiContext, marks: Marks = {}): Response {
   return jsonApi({ data: rows.map((row) => groupResource(tree, row, kindFields(row.type), marks)), meta, links: page.links })
 }
 
+/** The number of distinct users in the groups of `ids`. */
+export function usersIn(institutionId: number, ids: Set<number>): number {
+  const users = new Set<number>()
+  for (const row of treeOf(institutionId).rows) if (ids.has(row.id)) row.userIds.forEach((id) => users.add(id))
+  return users.size
+}
+
 /** Marks of a selection: chosen (themselves or below a chosen one), or partly chosen below. */
-function selectionMarks(institutionId: number, selected: number[], excluded: number[]): Marks {
+export function selectionMarks(institutionId: number, selected: number[], excluded: number[]): Marks {
   const chosen = selectionIds(institutionId, selected, excluded)
   const tree = treeOf(institutionId)
   return {
@@ -296,20 +303,6 @@ function userList(ctx: ApiContext, users: UserRow[], institutionId: number): Res
 // ---------------------------------------------------------------------------------------------
 
 const CYCLE_ROLES = ['mentored', 'mentor', 'manager']
-
-export interface GroupInviteRow extends Row {
-  id: number
-  institutionId: number
-  courseId: number | null
-  step: string
-  selectedGroupIds: number[]
-  unselectedGroupIds: number[]
-}
-
-/** Invitations by groups of a course; none in the seed. */
-export function groupInvitesTable(): GroupInviteRow[] {
-  return areaTable<GroupInviteRow>('groupInvites', () => [])
-}
 
 export const groupsHandlers = [
   api.get('/institutions/:institutionId/groups', (ctx) => listGroups(ctx)),
@@ -411,25 +404,5 @@ export const groupsHandlers = [
     const links = areaTable<{ id: number; courseId: number; role: string; groupIds: number[]; excludedIds: number[] }>('courseGroupLinks', () => [])
       .filter((link) => link.courseId === course.id && link.role === ctx.params.step)
     return listGroups(ctx, selectionMarks(institution.id, links.flatMap((link) => link.groupIds), links.flatMap((link) => link.excludedIds)))
-  }),
-
-  api.get('/institutions/:institutionId/courses/:courseId/invites/:inviteId', (ctx) => {
-    const institution = ctx.requireInstitution()
-    const invite = groupInvitesTable().find((row) => row.id === Number(ctx.params.inviteId) && row.institutionId === institution.id && row.courseId === Number(ctx.params.courseId))
-    if (!invite) throw new JsonApiError(404, 'Not found', `Invite ${ctx.params.inviteId} not found.`)
-    return jsonApi({
-      data: {
-        id: String(invite.id),
-        type: 'invites',
-        attributes: { step: invite.step, selected_group_ids: invite.selectedGroupIds, unselected_group_ids: invite.unselectedGroupIds },
-      },
-    })
-  }),
-
-  api.get('/institutions/:institutionId/invites/:inviteId/tree_groups', (ctx) => {
-    const institution = ctx.requireInstitution()
-    const invite = groupInvitesTable().find((row) => row.id === Number(ctx.params.inviteId) && row.institutionId === institution.id)
-    if (!invite) throw new JsonApiError(404, 'Not found', `Invite ${ctx.params.inviteId} not found.`)
-    return listGroups(ctx, selectionMarks(institution.id, invite.selectedGroupIds, invite.unselectedGroupIds))
   }),
 ]

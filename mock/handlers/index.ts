@@ -43,6 +43,7 @@ import { formationReportsHandlers } from './formationReports'
 import { stageReportsHandlers } from './stageReports'
 import { channelMediaHandlers } from './channelMedia'
 import { channelsHandlers } from './channels'
+import { invitesHandlers } from './invites'
 
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...signupHandlers, // before the session area: it answers the invitation and form paths the session area refuses
@@ -55,6 +56,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...termsHandlers,
   ...assetsHandlers,
   ...livesHandlers,
+  ...invitesHandlers, // invitations of courses, folders and channels
   ...channelsHandlers,
   ...channelMediaHandlers,
   ...searchHandlers,

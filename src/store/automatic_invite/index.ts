@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
 export interface AutomaticInviteState {
   groups: FlatRecord[]
@@ -7,8 +8,8 @@ export interface AutomaticInviteState {
   meta: Record<string, unknown>
 }
 
-// The groups of the invitation being shown; the module's actions and mutations come with the
-// course authoring screens.
+// The invitations themselves live in the open course, folder or channel; this module keeps only
+// the groups reached by the invitation being shown.
 export const automaticInvite: Module<AutomaticInviteState, any> = {
   namespaced: true,
   state: () => ({ groups: [], paginationLinks: {}, meta: {} }),
@@ -17,6 +18,37 @@ export const automaticInvite: Module<AutomaticInviteState, any> = {
     getPaginationLinks: (state) => state.paginationLinks,
     getGroupsMeta: (state) => state.meta,
   },
+  mutations: {
+    setGroups(state, groups: FlatRecord[]) {
+      state.groups = groups
+    },
+    setPaginationLinks(state, links: Record<string, unknown>) {
+      state.paginationLinks = links
+    },
+    setGroupsMeta(state, meta: Record<string, unknown>) {
+      state.meta = meta
+    },
+    clearInviteGroupsData(state) {
+      state.groups = []
+      state.paginationLinks = {}
+      state.meta = {}
+    },
+  },
+  actions: lazyActions(() => import('./actions'), [
+    'createCourseInvite',
+    'editCourseInvite',
+    'showCourseInvite',
+    'deleteCourseInvite',
+    'createChannelInvite',
+    'editChannelInvite',
+    'showChannelInvite',
+    'deleteChannelInvite',
+    'createFolderInvite',
+    'editFolderInvite',
+    'showFolderInvite',
+    'deleteFolderInvite',
+    'showInviteGroups',
+  ]),
 }
 
 export default automaticInvite

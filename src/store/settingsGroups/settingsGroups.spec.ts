@@ -7,7 +7,7 @@ import {
   selectionInviteAttributes,
   selectionRelationshipBody,
 } from '@/store/groupSelection'
-import { groupInvitesTable } from '~mock/handlers/groups'
+import { invitesTable } from '~mock/invitesTable'
 import { GROUP_LIST_FIELDS } from './records'
 
 const demo = useDemoApi()
@@ -133,11 +133,14 @@ describe('settingsGroups: the tree writer', () => {
 
 describe('settingsGroups: invites', () => {
   it('presets the selection of an invite and its tree marks the chosen groups', async () => {
-    groupInvitesTable().push({ id: 50, institutionId: 1, courseId: 1, step: 'participants', selectedGroupIds: [3], unselectedGroupIds: [] })
+    invitesTable().push({
+      id: 50, institutionId: 1, hostType: 'course', hostId: 1, name: 'Escola Sul', role: 'participant', automatedGroups: false, automatedQuery: false, query: '',
+      selectedGroupIds: [3], unselectedGroupIds: [], automated: false, queries: [], inviteesCount: 2, pendingReads: 0, createdAt: '2024-03-04T13:30:00.000Z', authorName: null,
+    })
     const store = storeSignedInAs('admin')
     await store.dispatch('showInvite', { courseId: 1, inviteId: 50 })
     expect(store.getters.getSelectedGroupsIds).toEqual([3])
-    expect(store.getters.getShowInvite).toMatchObject({ step: 'participants', selected_group_ids: [3] })
+    expect(store.getters.getShowInvite).toMatchObject({ role: 'participant', selected_group_ids: [3], invitees_count: 2 })
     await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1' }), endPointPath: 'invites/50/tree_groups' })
     expect([node(store, '1', '2').selected, node(store, '1', '3').selected]).toEqual([false, true])
   })
