@@ -12,6 +12,7 @@ const contents = (page: Page) => page.getByRole('navigation', { name: 'Conteúdo
 const currentRow = (page: Page) => contents(page).locator('[aria-current="step"]')
 const next = (page: Page) => page.getByRole('button', { name: /^(Próximo|Próximo módulo|Sair)$/ })
 const cardHeading = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 })
+const folderRow = (page: Page, name: string) => page.locator('.folder-preview').filter({ has: page.getByRole('heading', { name, level: 3 }) })
 
 test.describe('the course page on the web', () => {
   test.beforeEach(({ isMobile }) => {
@@ -140,6 +141,26 @@ test.describe('the course page on the web', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
+  test('a course opened from the library leads back to the library with "Sair"', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', finished(601, 602, 603, 604))
+    await openAppPath(page, '/courses')
+    await folderRow(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    await folderRow(page, 'Primeiro Ciclo').getByRole('button', { name: 'Ver Pasta' }).click()
+    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada\/primeiro-ciclo$/)
+    await page.locator('.generic-card').filter({ hasText: 'Trilha em Coluna' }).click()
+    await expect(page).toHaveURL(/#\/courses\/6/)
+    // The course opens where the participant stopped, in its second module; she goes back to the
+    // first one, read already, and leaves from its end.
+    await expect(cardHeading(page, 'Síntese')).toBeVisible()
+    await page.getByRole('button', { name: 'Módulo anterior' }).click()
+    await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
+    await page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' }).scrollIntoViewIfNeeded()
+    await page.getByRole('button', { name: 'Sair' }).click()
+    // A participant's library opens at its root on every visit, whatever folder the address names.
+    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada\/primeiro-ciclo$/)
+    await expect(folderRow(page, 'Formação Continuada')).toBeVisible()
+  })
+
   test('from a process\'s course stage the course opens in stage mode and leaving returns to the process', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await openAppPath(page, '/cycle/101')
@@ -184,5 +205,48 @@ test.describe('the course dialog on the phone', () => {
     await page.goBack()
     await expect(dialog).toBeHidden()
     await expect(page.getByText('Introdução à Mentoria')).toBeVisible()
+  })
+
+  test('from the courses page a participant opens the column course, reads on into its next module and steps back out', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'professor', finished(601, 602, 603, 604))
+    await openAppPath(page, '/mobile/courses')
+    await folderRow(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    await folderRow(page, 'Primeiro Ciclo').getByRole('button', { name: 'Ver Pasta' }).click()
+    await page.locator('.generic-card').filter({ hasText: 'Trilha em Coluna' }).click()
+    const dialog = page.getByRole('dialog', { name: 'Trilha em Coluna' })
+    const overview = dialog.getByRole('main').getByText('Leituras em sequência')
+    await expect(overview).toBeVisible()
+    await expect(page).toHaveURL(/courseId=6/)
+
+    // The module opens as one column, its cards one after the other down to the module's end,
+    // which leads on to the next module.
+    await overview.click()
+    await dialog.getByText('Primeira leitura').click()
+    await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
+    await expect(overview).toBeHidden()
+    await expect(page).toHaveURL(/activeCardId=601/)
+    const end = page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' })
+    await end.scrollIntoViewIfNeeded()
+    await expect(cardHeading(page, 'Terceira leitura')).toBeInViewport()
+    await dialog.getByRole('button', { name: 'Próximo módulo' }).click()
+    await expect(cardHeading(page, 'Síntese')).toBeVisible()
+    await expect(cardHeading(page, 'Pacote de encerramento')).toBeAttached()
+    await expect(cardHeading(page, 'Primeira leitura')).toHaveCount(0)
+    await expect(page).toHaveURL(/activeCardId=611/)
+
+    // The back button walks back through the cards read, to the first module, then to the
+    // overview, then out of the course.
+    await page.goBack()
+    await expect(cardHeading(page, 'Primeira leitura')).toBeAttached()
+    await expect(async () => {
+      await page.goBack()
+      await expect(overview).toBeVisible({ timeout: 2_000 })
+    }).toPass({ timeout: 20_000 })
+    await expect(dialog).toHaveCount(1)
+    await expect(page).not.toHaveURL(/activeCardId/)
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(page.locator('.generic-card').filter({ hasText: 'Trilha em Coluna' })).toBeVisible()
   })
 })

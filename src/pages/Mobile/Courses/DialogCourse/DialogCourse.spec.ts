@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test builds the pages that hold one or two dialogs */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -49,19 +50,24 @@ const CoursesPage = defineComponent({
   },
 })
 
-async function openCoursesPage() {
+/** The phone courses page holds two course dialogs: one for its highlights, one for its list. */
+const TwoDialogsPage = defineComponent({
+  render: () => h('div', [h(CoursesPage, { ref: 'highlights' }), h(CoursesPage, { ref: 'list' })]),
+})
+
+async function openCoursesPage(page: typeof CoursesPage | typeof TwoDialogsPage = CoursesPage) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const store = storeSignedInAs('participant')
   window.history.replaceState(null, '', '/')
   stepsInHistory = 0
   window.addEventListener('hashchange', onlyHistorySteps)
-  router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/mobile/home', component: CoursesPage }] })
+  router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/mobile/home', component: page }] })
   await router.push('/mobile/home')
   mounted = mount({ render: () => h(RouterView) }, { attachTo: document.body, global: { plugins: [Quasar, i18n, store, router] } })
   await settled(router)
-  const page = mounted.findComponent(CoursesPage).vm as any
+  const pages = mounted.findAllComponents(CoursesPage).map((found) => found.vm as any)
   const dialog = mounted.findComponent(DialogCourse).vm as any
-  return { page, dialog, router }
+  return { page: pages[pages.length - 1], pages, dialog, router }
 }
 
 const query = () => Object.fromEntries(new URLSearchParams(window.location.hash.split('?')[1] ?? ''))
@@ -125,6 +131,25 @@ describe('the course dialog and the address', () => {
     await back(router)
     expect(page.visible).toBe(false)
     expect(pushes).not.toHaveBeenCalled()
+  })
+
+  it('of two course dialogs on one page only the one shown follows the back button: the course never opens twice', async () => {
+    const { pages, router } = await openCoursesPage(TwoDialogsPage)
+    const [highlights, list] = pages
+    list.open(1)
+    await vi.waitFor(() => expect(bodyText()).toContain('Fundamentos da mentoria'))
+    tap('Boas-vindas')
+    await vi.waitFor(() => expect(heading()).toBe('Boas-vindas'))
+    await pause()
+
+    await back(router)
+    expect(query()).toEqual({ courseId: '1' })
+    expect(list.visible).toBe(true)
+    expect(highlights.visible).toBe(false)
+    expect(document.querySelectorAll('.course-mobile')).toHaveLength(1)
+    await back(router)
+    expect(list.visible).toBe(false)
+    expect(highlights.visible).toBe(false)
   })
 
   it('the header\'s back arrow on a card shows the overview with its own entry, and a step back shows the card again', async () => {
