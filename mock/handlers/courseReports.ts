@@ -325,7 +325,15 @@ export const courseReportsHandlers = [
 
     api.get(`${base}/courses/:courseId/course_cards`, (ctx) => {
       readerRoles(ctx)
-      knownFilter(ctx.query.filters, [...PERIOD, ...GROUPS, 'course_mod_id:eq'])
+      knownFilter(ctx.query.filters, [...PERIOD, ...GROUPS, 'course_mod_id:eq', 'id:eq'])
+      // One card of the course, listed once someone has answered it (the editor asks before it
+      // lets the correct answer of a question move).
+      const one = ctx.query.filters.find((filter) => filter.field === 'id' && filter.op === 'eq')
+      if (one) {
+        const card = courseTables.cards().find((row) => row.id === Number(one.value) && row.courseId === Number(ctx.params.courseId))
+        const answered = !!card && courseTables.answers().some((answer) => answer.cardId === card.id)
+        return jsonApi({ data: answered ? [{ id: String(card!.id), type: 'course_cards', attributes: { position: card!.position } }] : [] })
+      }
       const cycle = reportCycle(ctx)
       const course = reportCourse(ctx, cycle)
       const only = chosenMod(ctx, course)

@@ -1,31 +1,188 @@
-import { defineComponent } from 'vue'
+// The activity side of the course editor: the kinds of activity and their dialogs, the
+// completeness rule, the new-activity menu of a module, opening, deleting and playing
+// activities, and deleting choices. The module rows reach it through `courseActivities`.
+import { defineComponent, nextTick } from 'vue'
 import { isCardInvalid } from '@/mixins/CourseListMixin'
+import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf } from './activities/activityKinds'
 
-/**
- * The activity side of the course editor. Until the activity rows and their dialogs are here, it
- * offers the completeness rule the publication switches need and refuses, with an alert, the
- * actions that would need an activity dialog.
- */
+type Card = Record<string, any>
+
+export const EDIT_CHOICE_DELAY_MS = 500
+
+const flags = () => Object.fromEntries(DIALOG_FLAGS.map((flag) => [flag, false])) as Record<string, boolean>
+
+export interface ActivityDetails {
+  name: string
+  title: string
+  icon: string
+  key: string
+}
+
 export const CourseActivitiesMixin = defineComponent({
+  provide() {
+    return { courseActivities: this }
+  },
   data: () => ({
     activitiesButtons: false,
     currentCardId: null as unknown,
     currentQuestionId: null as unknown,
     currentChoiceId: null as unknown,
+    dialogVideoPlayer: false,
+    ...flags(),
   }),
   methods: {
-    isCardInvalid(card: Record<string, any>): boolean {
+    isCardInvalid(card: Card): boolean {
       return isCardInvalid(card)
     },
-    notBuilt(): Promise<never> {
-      void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('general.messages.part_not_built') })
-      return Promise.reject(new Error('Activity editing is not built yet'))
+    getActivityDetails(card: Card): ActivityDetails {
+      const kind = activityKind(card)
+      return { name: kind.nameKey ? this.$t(kind.nameKey) : 'Outros', title: activityTitle(card, this.$t('activities.activity')), icon: kind.icon, key: kind.key }
     },
-    deleteActivity(): Promise<unknown> {
-      return this.notBuilt()
+    getActivityName(card: Card): string {
+      const name = this.getActivityDetails(card).name
+      return isCardInvalid(card) ? `${name} (${this.$t('courses.add_edit.incomplete')})` : name
     },
-    removeChoice(): Promise<unknown> {
-      return this.notBuilt()
+    getTrueOrFalse(choice: Card): string {
+      return choice?.trueOrFalse ? this.$t('activities.true') : this.$t('activities.false')
+    },
+    openActivitiesButtons(modId: unknown): void {
+      ;(this as any).currentModId = modId
+      this.activitiesButtons = true
+    },
+    toggleActivitiesButtons(): void {
+      this.activitiesButtons = !this.activitiesButtons
+    },
+    /** The dialog component of a flag, once the editor has drawn it. */
+    activityDialog(key: string): any {
+      const host = this.$refs.activityDialogs as { $refs?: Record<string, any> } | undefined
+      const dialog = host?.$refs?.[key]
+      return Array.isArray(dialog) ? dialog[0] : dialog
+    },
+    async openForNew(key: string, modId: unknown): Promise<any> {
+      this.toggleActivitiesButtons()
+      ;(this as any).currentModId = modId
+      ;(this as any)[key] = true
+      // The dialog creates its card under the module it has just been given.
+      await nextTick()
+      return this.activityDialog(key)
+    },
+    async addNewActivity(modId: unknown, cardType: string): Promise<any> {
+      const key = cardTypeKind(cardType).key
+      if (!key) return undefined
+      const dialog = await this.openForNew(key, modId)
+      return dialog?.createActivity(cardType, MENTOR_FROM_START.has(cardType))
+    },
+    async addNewQuestionActivity(modId: unknown, questionKind: string): Promise<any> {
+      const key = questionKindOf(questionKind).key
+      if (!key) return undefined
+      const dialog = await this.openForNew(key, modId)
+      const response = await dialog?.createActivity('question', MENTOR_FROM_START.has(questionKind))
+      await dialog?.createQuestionActivity?.()
+      return response
+    },
+    async editNewActivity(card: Card, modId: unknown): Promise<any> {
+      const key = this.getActivityDetails(card).key
+      if (!key) return undefined
+      ;(this as any)[key] = true
+      ;(this as any).currentModId = modId
+      this.currentCardId = card.id
+      await nextTick()
+      const dialog = this.activityDialog(key)
+      if (!dialog) return undefined
+      dialog.cardId = Number(card.id)
+      return dialog.activityDialogOpened()
+    },
+    async editChoice(card: Card, modId: unknown, choiceId: unknown): Promise<void> {
+      await this.editNewActivity(card, modId)
+      const key = this.getActivityDetails(card).key
+      this.currentChoiceId = choiceId
+      setTimeout(() => this.activityDialog(key)?.scrollToChoice?.(choiceId, true), EDIT_CHOICE_DELAY_MS)
+    },
+    closeDialogAddEditActivity(key: string): void {
+      ;(this as any)[key] = false
+      if (key === 'dialogAddEditMultipleChoiceQuestion') this.currentChoiceId = null
+      void (this as any).saveCourse?.().catch(() => undefined)
+    },
+    confirmDeleteActivity(card: Card, modId: unknown): void {
+      ;(this as any).currentModId = modId
+      this.currentCardId = card.id
+      ;(this as any).dialogDeleteActivityConfirmation = true
+    },
+    async deleteActivity(): Promise<unknown> {
+      const self = this as any
+      const modId = self.currentModId
+      try {
+        const response = await this.$store.dispatch('courses/cards/delete', { courseId: self.course?.id ?? this.$store.getters['courses/get']?.id, modId, cardId: this.currentCardId })
+        await this.unpublishEmptiedModule(modId)
+        return response
+      } catch (failure) {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.delete_activity') })
+        throw failure
+      }
+    },
+    /**
+     * A published module left without activities may not stay published: the working copy shows
+     * it unpublished, and the server is told so, or the next load would publish it again.
+     */
+    async unpublishEmptiedModule(modId: unknown): Promise<void> {
+      const self = this as any
+      const mod = (self.course?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
+      const stored = (this.$store.getters['courses/get']?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
+      if (!mod?.published || (stored?.$courseCards ?? []).length > 0) return
+      mod.published = false
+      await this.$store
+        .dispatch('courses/mods/update', { courseId: self.course.id, modData: { id: mod.id, name: mod.name, description: mod.description, published: false } })
+        .catch(() => void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.edit_module') }))
+    },
+    checkDeleteNoCorrectAnswer(card: Card, modId: unknown, choiceId: unknown): void {
+      const others = (card?.$question?.$choices ?? []).filter((choice: Card) => String(choice.id) !== String(choiceId))
+      if (card?.$question?.kind === 'multiple_choice' && !others.some((choice: Card) => Number(choice.percent) === 100)) {
+        ;(this as any).dialogDeleteNoAnswer = true
+        return
+      }
+      this.confirmDeleteChoice(card, modId, choiceId)
+    },
+    confirmDeleteChoice(card: Card, modId: unknown, choiceId: unknown): void {
+      ;(this as any).currentModId = modId
+      this.currentCardId = card.id
+      this.currentChoiceId = choiceId
+      this.currentQuestionId = card?.$question?.id ?? null
+      ;(this as any).dialogDeleteChoiceConfirmation = true
+    },
+    async removeChoice(): Promise<unknown> {
+      const self = this as any
+      try {
+        return await this.$store.dispatch('courses/questions/deleteChoice', {
+          courseId: self.course?.id,
+          modId: self.currentModId,
+          cardId: this.currentCardId,
+          questionId: this.currentQuestionId,
+          choiceId: this.currentChoiceId,
+        })
+      } catch (failure) {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.delete_answer') })
+        throw failure
+      }
+    },
+    openVideoPlayer(): void {
+      this.dialogVideoPlayer = true
+    },
+    playCardVideo(card: Card): void {
+      this.openVideoPlayer()
+      const medium = card?.$medium ?? {}
+      const subtitles = medium.meta?.mediumSubtitles
+      void this.$store.dispatch('setVideoDetailsFrom', {
+        videoFrom: 'evidence',
+        videoDetails: {
+          id: card.id,
+          description: card.description,
+          thumbUrl: medium.thumbUrl,
+          url: medium.url,
+          multiRez: medium.multiRez,
+          title: medium.title,
+          subtitle: Array.isArray(subtitles) && subtitles.length ? subtitles[0].url : undefined,
+        },
+      })
     },
   },
 })

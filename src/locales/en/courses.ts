@@ -195,6 +195,7 @@ export default {
       reorder_answers: 'The answers could not be reordered.',
       reorder_modules: 'The modules could not be reordered.',
       save_activity: 'The new activity could not be saved.',
+      save_activity_rubric: "The activity's observation form could not be saved.",
       update_activity: 'The activity could not be updated.',
       update_activity_date: 'The activity could not be updated. A publication date must be saved.',
     },

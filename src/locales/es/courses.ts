@@ -195,6 +195,7 @@ export default {
       reorder_answers: 'No fue posible reordenar las respuestas.',
       reorder_modules: 'No fue posible reordenar los módulos.',
       save_activity: 'No fue posible guardar la nueva actividad.',
+      save_activity_rubric: 'No fue posible guardar el formulario de observación de la actividad.',
       update_activity: 'No fue posible actualizar la actividad.',
       update_activity_date: 'No fue posible actualizar la actividad. Es necesario guardar una fecha de publicación.',
     },

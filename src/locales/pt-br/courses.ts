@@ -195,6 +195,7 @@ export default {
       reorder_answers: 'Não foi possível reordenar as respostas.',
       reorder_modules: 'Não foi possível reordenar os módulos.',
       save_activity: 'Não foi possível salvar nova atividade.',
+      save_activity_rubric: 'Não foi possível salvar o formulário de observação da atividade.',
       update_activity: 'Não foi possível atualizar a atividade.',
       update_activity_date: 'Não foi possível atualizar a atividade. É necessário salvar uma data de publicação.',
     },

@@ -1,0 +1,199 @@
+// What the question dialogs with answer choices share: the working copy of the card, its question
+// and its choices kept in step with the store (a changed choice keeps the user's values until the
+// server has taken it), the save of the question, the card settings and the changed choices, and
+// adding and deleting choices. Each choice has its own validation entry under its id.
+import { defineComponent, nextTick } from 'vue'
+import { scroll } from 'quasar'
+import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
+import DialogDeleteConfirmation from '@/components/DialogDeleteConfirmation/DialogDeleteConfirmation.vue'
+import { lacksHundred, newChoicePercent, totalPercents } from '../activities/activityKinds'
+import { deepCopy, rubricIdOf } from './ActivityDialogMixin'
+
+type Record_ = Record<string, any>
+
+export const SCROLL_MS = 1000
+const SCROLL_OFFSET = 200
+
+/** The local copy of a stored card: a changed choice keeps the local one. */
+export function refreshedCard(card: Record_, localChoices: Record_[], isChanged: (id: string) => boolean): Record_ {
+  const question = card.$question ?? {}
+  const stored: Record_[] = Array.isArray(question.$choices) ? question.$choices : []
+  const local = new Map(localChoices.map((choice) => [String(choice.id), choice]))
+  const choices = stored.map((choice) => {
+    const own = local.get(String(choice.id))
+    return own && isChanged(String(choice.id)) ? deepCopy(own) : deepCopy(choice)
+  })
+  const rubricId = rubricIdOf(card)
+  return { ...deepCopy(card), rubricId, hasRubric: rubricId !== null, $question: { ...deepCopy(question), $choices: choices } }
+}
+
+export const ChoiceQuestionMixin = defineComponent({
+  components: { DialogDeleteConfirmation },
+  data: () => ({
+    choiceToBeDelete: null as Record_ | null,
+    loadingNewChoice: false,
+    loadingColumnA: false,
+    loadingColumnB: false,
+    loadingDeleteChoice: false,
+    dialogDeleteChoiceConfirmation: false,
+    dialogDeleteNoAnswer: false,
+    visible: false,
+  }),
+  computed: {
+    localChoices(): Record_[] {
+      const choices = (this as any).localCard?.$question?.$choices
+      return Array.isArray(choices) ? choices : []
+    },
+    /** The local choices by id: each has its validation entry under `v$.choiceMap[id]`. */
+    choiceMap(): Record<string, Record_> {
+      return Object.fromEntries(this.localChoices.map((choice) => [String(choice.id), choice]))
+    },
+    questionKind(): string {
+      return (this as any).localCard?.$question?.kind ?? (this as any).kind ?? ''
+    },
+    totalPercents(): number | undefined {
+      return totalPercents(this.questionKind, this.localChoices)
+    },
+    wrongChoiceValue(): boolean {
+      return lacksHundred(this.localChoices)
+    },
+    wrongColumnBValue(): boolean {
+      return lacksHundred(this.localChoices.filter((choice) => choice.bColumn))
+    },
+  },
+  watch: {
+    card: {
+      handler(card: Record_ | undefined) {
+        if (!card) return
+        const self = this as any
+        self.localCard = refreshedCard(card, this.localChoices, (id) => this.choiceChanged(id))
+        if (self.isEditingCard) nextTick(() => self.v$?.localCard?.$touch?.())
+      },
+      deep: true,
+    },
+  },
+  methods: {
+    choiceEntry(id: unknown): any {
+      return (this as any).v$?.choiceMap?.[String(id)]
+    },
+    choiceChanged(id: unknown): boolean {
+      return !!this.choiceEntry(id)?.$anyDirty
+    },
+    cardPath(): Record_ {
+      const self = this as any
+      return { courseId: self.getCourse.id, modId: self.modId, cardId: self.card?.id ?? self.cardId, questionId: self.localCard.$question?.id }
+    },
+
+    async saveCard(close = false): Promise<void> {
+      const self = this as any
+      self.loading = close
+      let saved = false
+      try {
+        await this.$store.dispatch('courses/questions/updateQuestion', { ...this.cardPath(), params: { ...self.localCard.$question } })
+        saved = true
+        void this.$store
+          .dispatch('courses/cards/update', {
+            ...this.cardPath(),
+            params: { published_at: self.localCard.publishedAt ?? null, has_comments: self.localCard.hasComments ?? {}, has_recurrency: !!self.localCard.hasRecurrency },
+          })
+          .catch(() => undefined)
+      } catch {
+        // Told below: the dialog stays open with the user's values.
+      }
+      void this.checkAndUpdateChoices().catch(() => undefined)
+      self.loading = false
+      if (!saved) {
+        if (close) void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.update_activity') })
+        throw new Error('question not saved')
+      }
+      if (close) {
+        this.visible = false
+        this.$emit('closeDialog')
+      }
+    },
+
+    async checkAndUpdateChoices(): Promise<void> {
+      if (!this.localChoices.length) return
+      const changed = this.localChoices.filter((choice) => {
+        if (Number(choice.percent) > 100) choice.percent = 100
+        return this.choiceChanged(choice.id)
+      })
+      await nextTick()
+      await Promise.all(
+        changed.map(async (choice) => {
+          await this.requestUpdateChoice(choice)
+          this.choiceEntry(choice.id)?.$reset?.()
+        }),
+      )
+    },
+
+    requestUpdateChoice(choice: Record_): Promise<unknown> {
+      return this.$store.dispatch('courses/questions/updateChoice', { ...this.cardPath(), cardId: (this as any).cardId, choiceId: choice.id, params: keysToSnakeCase(choice) })
+    },
+
+    async addNewChoice(column?: 'a' | 'b'): Promise<void> {
+      if (column === 'a') this.loadingColumnA = true
+      if (column === 'b') this.loadingColumnB = true
+      const attributes = { text: '', b_column: column === 'b', percent: newChoicePercent(this.questionKind, this.localChoices.length) }
+      this.loadingNewChoice = true
+      let createdId: unknown
+      try {
+        await this.saveCard()
+        const response = await this.$store.dispatch('courses/questions/createChoice', { ...this.cardPath(), params: attributes })
+        createdId = response?.data?.data?.id
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.create_answer_option') })
+      } finally {
+        this.loadingColumnA = false
+        this.loadingColumnB = false
+        this.loadingNewChoice = false
+      }
+      await nextTick()
+      const self = this as any
+      const statement = self.v$?.localCard?.$question?.text
+      if (String(self.localCard.$question?.text ?? '').trim().length > 10) statement?.$reset?.()
+      else statement?.$touch?.()
+      if (createdId !== undefined) this.scrollToChoice(createdId)
+    },
+
+    checkDeleteNoCorrectAnswer(choice: Record_): void {
+      const others = this.localChoices.filter((entry) => String(entry.id) !== String(choice.id))
+      if (this.questionKind === 'multiple_choice' && !others.some((entry) => Number(entry.percent) === 100)) {
+        this.dialogDeleteNoAnswer = true
+        return
+      }
+      this.confirmDeleteChoice(choice)
+    },
+
+    confirmDeleteChoice(choice: Record_): void {
+      this.choiceToBeDelete = choice
+      this.dialogDeleteChoiceConfirmation = true
+    },
+
+    async requestDeleteChoice(): Promise<void> {
+      const choice = this.choiceToBeDelete
+      if (!choice) return
+      this.loadingDeleteChoice = true
+      try {
+        await this.saveCard()
+      } catch {
+        this.loadingDeleteChoice = false
+        return
+      }
+      this.loadingDeleteChoice = false
+      this.$store.dispatch('courses/questions/deleteChoice', { ...this.cardPath(), cardId: (this as any).localCard.id, choiceId: choice.id }).catch(() => undefined)
+    },
+
+    scrollToChoice(id: unknown, focus = false): void {
+      const row = document.querySelector(`[data-choice-id="${String(id)}"]`) as HTMLElement | null
+      const area = row?.closest('.content-area') as HTMLElement | null
+      if (row && area) {
+        const offset = row.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop - SCROLL_OFFSET
+        scroll.setVerticalScrollPosition(area, Math.max(0, offset), SCROLL_MS)
+      }
+      if (focus) row?.querySelector('textarea')?.focus()
+    },
+  },
+})
+
+export default ChoiceQuestionMixin

@@ -1,0 +1,109 @@
+// What the form and open question dialogs share: the attached file and the mentor's template,
+// the question created with a new card, and the save of the rubric link, the question and the
+// card settings at once.
+import { defineComponent } from 'vue'
+import { smallFileUploadMixin } from '@/mixins/SmallFileUploadMixin'
+import { deepCopy, rubricIdOf } from './ActivityDialogMixin'
+
+type Record_ = Record<string, any>
+
+let count = 0
+
+export const emptyOpenCard = () => ({
+  title: '',
+  description: '',
+  externalLink: '',
+  templateFileUrl: '',
+  mentorGuidance: '',
+  publishedAt: null as string | null,
+  hasMandatoryMentor: false,
+  hasComments: {} as Record<string, boolean>,
+  hasRubric: false,
+  rubricId: '' as string | null,
+  $question: { $choices: [] as Record_[], id: null, text: '', explanation: '', publishedAt: null, externalLink: '' } as Record_,
+})
+
+export const OpenAnswerMixin = defineComponent({
+  mixins: [smallFileUploadMixin],
+  data() {
+    count += 1
+    return { fileInputId: `open-answer-file-${count}`, templateInputId: `open-answer-template-${count}`, uploadingFile: false, uploadingTemplate: false }
+  },
+  methods: {
+    /** The local copy of a stored card with a plain copy of its question. */
+    openCardCopy(card: Record_): Record_ {
+      const rubricId = rubricIdOf(card)
+      const copy: Record_ = {}
+      for (const [key, value] of Object.entries(card)) if (!key.startsWith('$') && !['meta', 'links', 'type'].includes(key)) copy[key] = deepCopy(value)
+      return { ...copy, rubricId, hasRubric: rubricId !== null, $question: deepCopy(card.$question ?? { $choices: [] }) }
+    },
+    cardSettings(withLink: boolean): Record_ {
+      const card = (this as any).localCard
+      const params: Record_ = {
+        published_at: card.publishedAt ?? null,
+        has_comments: card.hasComments ?? {},
+        mentor_guidance: card.mentorGuidance ?? '',
+        template_file_url: card.templateFileUrl ?? '',
+        has_mandatory_mentor: !!card.hasMandatoryMentor,
+      }
+      if (withLink) params.external_link = card.externalLink ?? ''
+      return params
+    },
+    /** The rubric link, the question and the card settings, sent together; rejects at the first failure. */
+    saveQuestionAndCard(withLink: boolean): Promise<unknown> {
+      const self = this as any
+      const path = { courseId: self.getCourse.id, modId: self.modId, cardId: self.cardId }
+      return Promise.all([
+        self.addRubricToCourseCard(self.localCard.rubricId),
+        this.$store.dispatch('courses/questions/updateQuestion', { ...path, questionId: self.localCard.$question?.id, params: { ...self.localCard.$question } }),
+        this.$store.dispatch('courses/cards/update', { ...path, params: this.cardSettings(withLink) }),
+      ])
+    },
+    uploadAlert(failure: unknown): void {
+      const message = failure instanceof Error && failure.message ? failure.message : this.$t('activities.errors.upload_start')
+      void this.$store.dispatch('newAlert', { context: 'error', html: message })
+    },
+    async onAttachedFile(event: Event): Promise<void> {
+      const self = this as any
+      this.uploadingFile = true
+      let url: string
+      try {
+        url = await this.handleChangeEvent(event, { maxMb: 20 })
+      } catch (failure) {
+        this.uploadAlert(failure)
+        return
+      } finally {
+        this.uploadingFile = false
+      }
+      void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('activities.upload_finished') })
+      const saved = await self.saveCard(false).then(() => true, () => false)
+      // The open question keeps the address whatever became of the save; the form needs it saved.
+      if (saved || !self.isFormQuestion) await self.updateActivity({ ...this.cardFields(), externalLink: url }).catch(() => undefined)
+    },
+    async onTemplateFile(event: Event): Promise<void> {
+      const self = this as any
+      this.uploadingTemplate = true
+      let url: string
+      try {
+        url = await this.handleChangeEvent(event, { maxMb: 20 })
+      } catch (failure) {
+        this.uploadAlert(failure)
+        return
+      } finally {
+        this.uploadingTemplate = false
+      }
+      const saved = await self.saveCard(false).then(() => true, () => false)
+      if (!saved && self.isFormQuestion) return
+      const updated = await self.updateActivity({ ...this.cardFields(), templateFileUrl: url }).then(() => true, () => false)
+      if (updated) void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('activities.file_upload_success') })
+    },
+    /** The card's own fields of the local copy, without its question. */
+    cardFields(): Record_ {
+      const out: Record_ = {}
+      for (const [key, value] of Object.entries((this as any).localCard as Record_)) if (!key.startsWith('$') && !['meta', 'links', 'type'].includes(key)) out[key] = value
+      return out
+    },
+  },
+})
+
+export default OpenAnswerMixin
