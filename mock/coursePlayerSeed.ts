@@ -223,7 +223,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     guidance(501, 5, 51, 1, 'Como funciona o curso', {
       text: '<p>Siga os cards na ordem. <img src="/demo-assets/course/mapa.svg" alt="Mapa do curso"></p>',
     }),
-    { id: 502, courseId: 5, modId: 51, cardType: 'video', position: 2, title: 'Vídeo de abertura', description: '<p>Assista quando quiser.</p>', mediumId: 50, mandatory: false, published: true, hasComments: {} },
+    { id: 502, courseId: 5, modId: 51, cardType: 'video', position: 2, title: 'Vídeo de abertura', description: '<p>Assista quando quiser.</p>', mediumId: 50, mandatory: false, published: true, hasComments: { mandatory: false, evaluable: false } },
     { id: 503, courseId: 5, modId: 51, cardType: 'video', position: 3, title: 'Vídeo obrigatório', description: '<p>Assista até o final.</p>', externalLink: LESSON_VIDEO, mandatory: true, published: true, hasComments: {} },
     {
       id: 504,
@@ -358,7 +358,27 @@ export function cardCommentsSeed(): CardCommentRow[] {
   return [
     { id: 1, courseId: 5, cardId: 501, stageId: null, authorId: 4, parentId: null, text: 'Gostei da organização.', approved: null, createdAt: SEEDED },
     { id: 2, courseId: 5, cardId: 501, stageId: null, authorId: 8, parentId: 1, text: 'Eu também!', approved: true, createdAt: SEEDED },
+    ...sharedExperienceThread(),
   ]
+}
+
+// The busy thread of the opening video: 33 comments over four pages, a minute apart
+// in the order of their ids, the third with four replies (two pages of them) and the last with
+// one; the first one has a web address in its text.
+const THREAD_AUTHORS = [4, 8, 9, 6]
+const minuteAfterSeed = (minutes: number) => new Date(Date.parse(SEEDED) + minutes * 60_000).toISOString()
+function sharedExperienceThread(): CardCommentRow[] {
+  const row = (id: number, minutes: number, authorId: number, parentId: number | null, text: string): CardCommentRow => ({
+    id, courseId: 5, cardId: 502, stageId: null, authorId, parentId, text, approved: true, createdAt: minuteAfterSeed(minutes),
+  })
+  const comments = Array.from({ length: 33 }, (_, index) =>
+    row(11 + index, index * 10, THREAD_AUTHORS[index % THREAD_AUTHORS.length], null, index === 0 ? 'Minha turma leu o guia em https://example.org/guia antes da aula.' : `Experiência ${index + 1}: a roda de conversa funcionou bem.`),
+  )
+  const replies = [
+    ...[1, 2, 3, 4].map((n) => row(50 + n, 20 + n, THREAD_AUTHORS[n % THREAD_AUTHORS.length], 13, `Resposta ${n} à experiência 3.`)),
+    row(55, 330, 4, 43, 'Boa ideia!'),
+  ]
+  return [...comments, ...replies]
 }
 
 export function audioDescriptionsSeed(): AudioDescriptionRow[] {

@@ -423,12 +423,18 @@ function socialCard(ctx: ApiContext): { card: CourseCardRow; user: UserRow; stag
 
 const sameStage = (row: { stageId: number | null }, stageId: number | null) => (row.stageId ?? null) === stageId
 
-function ownComment(ctx: ApiContext, id: string, parentId: number | null): CardCommentRow {
+/**
+ * A comment of the card, for `use`: reading or answering it (anybody who sees the card), changing
+ * it (its author alone) or deleting it (its author, an administrator or editor, or a grader).
+ */
+function ownComment(ctx: ApiContext, id: string, parentId: number | null, use: 'read' | 'change' | 'delete' = ctx.request.method === 'DELETE' ? 'delete' : ctx.request.method === 'GET' ? 'read' : 'change'): CardCommentRow {
   const { card, user, stageId } = socialCard(ctx)
   const comment = courseTables.comments().find((row) => row.id === Number(id) && row.cardId === card.id && sameStage(row, stageId) && row.parentId === parentId)
   if (!comment) throw new JsonApiError(404, 'Not found', `Comment ${id} not found.`)
-  if (ctx.request.method !== 'GET' && comment.authorId !== user.id) throw new JsonApiError(403, 'Forbidden', 'Only the author changes a comment.')
-  return comment
+  if (use === 'read' || comment.authorId === user.id) return comment
+  const { course, access } = visibleCourse(ctx)
+  if (use === 'delete' && (access === 'grader' || isDesigner(user, course.institutionId))) return comment
+  throw new JsonApiError(403, 'Forbidden', use === 'delete' ? 'Only the author, an administrator, an editor or a grader deletes a comment.' : 'Only the author changes a comment.')
 }
 
 function removeComment(comment: CardCommentRow): void {
@@ -656,7 +662,7 @@ export const coursePlayerHandlers = [
       return jsonApi(commentList(ctx, courseTables.comments().filter((row) => row.parentId === parent.id)))
     }),
     api.post(path, (ctx) => {
-      const parent = ownComment(ctx, ctx.params.commentId, null)
+      const parent = ownComment(ctx, ctx.params.commentId, null, 'read')
       const user = ctx.requireUser()
       const table = courseTables.comments()
       const row: CardCommentRow = { ...parent, id: nextAreaId(table), authorId: user.id, parentId: parent.id, text: commentText(ctx), approved: true, createdAt: now() }

@@ -1,5 +1,4 @@
-// Parts of the course player that come with other subsystems: the comments and applause bar,
-// the comment list, the mentor's finish cards and screens.
+// Parts of the course player that come with other subsystems: the mentor's finish cards and screens.
 // Each keeps its name and says it is not built yet.
 import { defineComponent, h } from 'vue'
 import NotBuiltCard from './NotBuiltCard.vue'
@@ -15,7 +14,5 @@ function notBuilt(name: string, kind: 'card' | 'part' = 'card') {
   })
 }
 
-export const CardActions = notBuilt('CardActions', 'part')
-export const CommentList = notBuilt('CommentList', 'part')
 export const FinishEvaluationCard = notBuilt('FinishEvaluationCard', 'part')
 export const FinishEvaluationCardByActivity = notBuilt('FinishEvaluationCardByActivity', 'part')

@@ -184,6 +184,28 @@ describe('card comments, applause and moderation', () => {
     await expect(store.dispatch('courses/cards/comments/didUserReply', card)).rejects.toThrow('Você não pode responder a este comentário.')
   })
 
+  it('asks for the next page by the comments and replies the server sent, and lists a comment once when a page moves', async () => {
+    const store = storeOf('participant')
+    const video = { courseId: 5, cardId: 502 }
+    await store.dispatch('courses/cards/comments/fetch', { ...video, paginated: true })
+    await store.dispatch('courses/cards/comments/create', { ...video, params: { text: 'Novo' } })
+    // The new comment heads the server's list now, so its second page starts with one held already.
+    await store.dispatch('courses/cards/comments/fetch', { ...video, paginated: true })
+    expect(demo.requests('502/comments').filter((entry) => entry.method === 'GET').map((entry) => entry.query['page[number]'])).toEqual(['1', '2'])
+    const ids = store.getters['courses/cards/comments/get'].map((comment: { id: number }) => comment.id)
+    expect(ids).toHaveLength(20)
+    expect(new Set(ids).size).toBe(20)
+
+    store.commit('courses/cards/comments/set', [{ id: 13, $comments: [{}, {}, {}, {}] }])
+    await store.dispatch('courses/cards/comments/fetchReplies', { ...video, parentCommentId: 13, paginated: true })
+    await store.dispatch('courses/cards/comments/createReply', { ...video, parentCommentId: 13, params: { text: 'Resposta nova' } })
+    await store.dispatch('courses/cards/comments/fetchReplies', { ...video, parentCommentId: 13, paginated: true })
+    expect(demo.requests('13/replies').filter((entry) => entry.method === 'GET').map((entry) => entry.query['page[number]'])).toEqual(['1', '2'])
+    const replies = store.getters['courses/cards/comments/get'].find((comment: { id: number }) => comment.id === 13).$replies.map((reply: { text: string }) => reply.text)
+    expect(replies).toHaveLength(5)
+    expect(new Set(replies).size).toBe(5)
+  })
+
   it('keeps the reply count in step with replies loaded, added and removed', async () => {
     const store = storeOf('participant')
     store.commit('courses/cards/comments/set', [{ id: 1, $comments: [] }, { id: 2 }])

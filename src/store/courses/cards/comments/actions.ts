@@ -3,7 +3,7 @@ import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
 import { t } from '@/i18n'
-import type { CardCommentsState } from '.'
+import { receivedCount, type CardCommentsState } from '.'
 import { stagePrefix } from '../actions'
 
 export const COMMENT_PAGE_SIZE = 10
@@ -31,7 +31,7 @@ const documentOf = (response: ApiResponse) => (response.data ?? {}) as { links?:
 
 export default {
   async fetch({ commit, state }, { paginated, pageSize = COMMENT_PAGE_SIZE, ...path }: CardPath & { paginated?: boolean; pageSize?: number }) {
-    const query = page(paginated, state.comments.length, pageSize)
+    const query = page(paginated, receivedCount(state.comments), pageSize)
     const response = await okOrReject(await institutionClient().get(`${commentsPath(path)}?${AUTHOR_QUERY}${NEWEST_FIRST}`, query))
     const list = flatComments(response)
     commit(!query || query['page[number]'] === 1 ? 'set' : 'concatenate', list)
@@ -77,7 +77,7 @@ export default {
 
   async fetchReplies({ commit, state }, { parentCommentId, paginated, pageSize = REPLY_PAGE_SIZE, ...path }: CardPath & { parentCommentId: unknown; paginated?: boolean; pageSize?: number }) {
     const parent = state.comments.find((comment) => String(comment?.id) === String(parentCommentId))
-    const query = page(paginated, (parent?.$replies ?? []).length, pageSize)
+    const query = page(paginated, receivedCount(parent?.$replies), pageSize)
     const response = await okOrReject(await institutionClient().get(`${commentsPath(path)}/${seg(parentCommentId)}/replies?${AUTHOR_QUERY}${NEWEST_FIRST}`, query))
     const replies = flatComments(response)
     commit(!query || query['page[number]'] === 1 ? 'setReplies' : 'concatenateReplies', { parentCommentId, replies })

@@ -16,6 +16,15 @@ function replaceParent(state: CardCommentsState, parentCommentId: unknown, chang
 
 const placeholders = (count: number) => Array.from({ length: Math.max(0, count) }, () => ({}))
 
+/** Entries the user created here carry `$created`: they are not on the server's pages counted so far. */
+export const receivedCount = (list: Comment[] | undefined) => (list ?? []).filter((entry) => !entry?.$created).length
+
+/** A page appended to the held entries, without the ones already held (a page moves when the server gains one). */
+function appendNew(held: Comment[], page: Comment[] | undefined): Comment[] {
+  const ids = new Set(held.map((entry) => String(entry?.id)))
+  return [...held, ...(page ?? []).filter((entry) => !ids.has(String(entry?.id)))]
+}
+
 const comments: Module<CardCommentsState, any> = {
   namespaced: true,
   state: () => ({ comments: [], links: {}, meta: {} }),
@@ -40,10 +49,10 @@ const comments: Module<CardCommentsState, any> = {
       state.comments = list ?? []
     },
     add(state, comment: Comment) {
-      state.comments.unshift(comment)
+      state.comments.unshift({ ...comment, $created: true })
     },
     concatenate(state, list: Comment[]) {
-      state.comments = [...state.comments, ...(list ?? [])]
+      state.comments = appendNew(state.comments, list)
     },
     update(state, comment: Comment) {
       const index = state.comments.findIndex((entry) => String(entry?.id) === String(comment?.id))
@@ -66,10 +75,10 @@ const comments: Module<CardCommentsState, any> = {
       }))
     },
     concatenateReplies(state, { parentCommentId, replies }: { parentCommentId: unknown; replies: Comment[] }) {
-      replaceParent(state, parentCommentId, (parent) => ({ ...parent, $replies: [...(parent.$replies ?? []), ...replies] }))
+      replaceParent(state, parentCommentId, (parent) => ({ ...parent, $replies: appendNew(parent.$replies ?? [], replies) }))
     },
     addReply(state, { parentCommentId, newReply }: { parentCommentId: unknown; newReply: Comment }) {
-      replaceParent(state, parentCommentId, (parent) => ({ ...parent, $replies: [newReply, ...(parent.$replies ?? [])], $comments: [{}, ...(parent.$comments ?? [])] }))
+      replaceParent(state, parentCommentId, (parent) => ({ ...parent, $replies: [{ ...newReply, $created: true }, ...(parent.$replies ?? [])], $comments: [{}, ...(parent.$comments ?? [])] }))
     },
     updateReply(state, { parentCommentId, reply }: { parentCommentId: unknown; reply: Comment }) {
       replaceParent(state, parentCommentId, (parent) => ({

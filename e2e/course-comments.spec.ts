@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, startAtHome, type DemoSeed } from './demo'
+
+// The comment thread and the applause of a course activity: the opening video of the demo course
+// has 33 comments, the third with four replies.
+const DONE = '2024-03-05T12:00:00.000Z'
+const READ_FIRST: DemoSeed = { cardRecords: [{ id: 100, userId: 7, cardId: 501, recurrency: 0, finishedAt: DONE }] }
+const VIDEO = '/courses/5?activeCardId=502'
+
+const thread = (page: Page) => page.getByRole('region', { name: 'Comentários' })
+const item = (page: Page, text: string | RegExp) => thread(page).locator('.comment-item').filter({ has: page.getByText(text, { exact: typeof text === 'string' }) })
+const commentBox = (page: Page) => thread(page).getByRole('textbox', { name: 'Escrever um comentário...' })
+
+test.describe('comments and applause on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the web course page shows the thread in its side menu')
+  })
+
+  test('a participant reads the whole thread, writes, replies, deletes their own comment and applauds', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'professor', READ_FIRST)
+    await openAppPath(page, VIDEO)
+    await expect(page.getByRole('heading', { name: 'Vídeo de abertura', level: 2 })).toBeVisible()
+    await expect(page.getByText('33 comentários')).toBeVisible()
+    await page.getByText('33 comentários').click()
+
+    // Newest at the bottom; older pages come in above until none is left, none missing or doubled.
+    await expect(thread(page).locator('.comment-item:not(.comment-item--reply)')).toHaveCount(10)
+    await expect(thread(page).locator('.comment-item').last()).toContainText('Experiência 33')
+    const older = thread(page).getByRole('button', { name: 'Ver comentários anteriores' })
+    for (const held of [20, 30, 33]) {
+      await older.first().click()
+      await expect(thread(page).locator('.comment-item:not(.comment-item--reply)')).toHaveCount(held)
+    }
+    await expect(older).toHaveCount(0)
+    const texts = await thread(page).locator('.comment-item:not(.comment-item--reply) .comment-item__text').allInnerTexts()
+    expect(texts[0]).toContain('https://example.org/guia')
+    expect(texts.slice(1)).toEqual(Array.from({ length: 32 }, (_, index) => `Experiência ${index + 2}: a roda de conversa funcionou bem.`))
+    await expect(item(page, /example\.org/).getByRole('link', { name: 'https://example.org/guia' })).toHaveAttribute('rel', 'noopener noreferrer')
+    // Nobody else's comment offers the delete menu to a participant.
+    await expect(thread(page).getByRole('button', { name: 'Excluir' })).toHaveCount(0)
+
+    // A comment written with the keyboard shows at the bottom.
+    await commentBox(page).fill('Meu primeiro comentário')
+    await commentBox(page).press('Enter')
+    await expect(thread(page).locator('.comment-item').last()).toContainText('Meu primeiro comentário')
+    await expect(commentBox(page)).toHaveValue('')
+    await expect(page.getByText('34 comentários')).toBeVisible()
+
+    // A reply to another user's comment, from the banner.
+    const third = item(page, 'Experiência 3: a roda de conversa funcionou bem.')
+    await third.getByRole('button', { name: 'Responder' }).first().click()
+    await expect(thread(page).getByText(/Respondendo/)).toContainText(/Respondendo\s+\S+/)
+    await expect(third.locator('.comment-item--reply')).toHaveCount(3)
+    await commentBox(page).fill('Concordo com vocês')
+    await commentBox(page).press('Enter')
+    await expect(third.locator('.comment-item--reply').last()).toContainText('Concordo com vocês')
+    await expect(thread(page).getByText(/Respondendo/)).toHaveCount(0)
+    await expect(third.getByRole('button', { name: 'Ocultar 5 respostas' })).toBeVisible()
+
+    // Deleting one's own comment, through its menu and the confirmation.
+    const mine = item(page, 'Meu primeiro comentário')
+    await mine.getByRole('button', { name: 'Excluir' }).click()
+    await page.getByRole('menuitem').filter({ hasText: 'Excluir' }).or(page.locator('.q-menu .q-item').filter({ hasText: 'Excluir' })).first().click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
+    await expect(mine).toHaveCount(0)
+    await expect(page.getByText('33 comentários')).toBeVisible()
+
+    // Applause: the count line, and the dialog of the users who applauded.
+    await expect(page.getByRole('button', { name: 'Nenhum aplauso' })).toBeVisible()
+    await page.getByRole('button', { name: 'Aplaudir' }).click()
+    await expect(page.getByRole('button', { name: /1 aplauso\s+\|\s+1 aplauso é seu/ })).toBeVisible()
+    await page.getByRole('button', { name: /1 aplauso é seu/ }).click()
+    const applause = page.getByRole('dialog', { name: 'Aplausos' })
+    await expect(applause.getByText('Paulo Professor')).toBeVisible()
+    await applause.getByRole('button', { name: 'Fechar' }).click()
+    await expect(applause).toBeHidden()
+  })
+})
