@@ -77,3 +77,89 @@ test.describe('comments and applause on the web', () => {
     await expect(applause).toBeHidden()
   })
 })
+
+test.describe('moderating and reading threads on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the web course page shows the thread in its side menu')
+  })
+
+  test('a grader of the course deletes anybody\'s comment; the preview shows the thread read-only', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor', { cardRecords: [{ id: 100, userId: 6, cardId: 501, recurrency: 0, finishedAt: DONE }] })
+    await openAppPath(page, VIDEO)
+    await page.getByText('33 comentários').click()
+    const newest = item(page, 'Experiência 33: a roda de conversa funcionou bem.')
+    await newest.getByRole('button', { name: 'Excluir' }).click()
+    await page.locator('.q-menu .q-item').filter({ hasText: 'Excluir' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
+    await expect(newest).toHaveCount(0)
+    await expect(page.getByText('32 comentários')).toBeVisible()
+
+    await openAppPath(page, '/courses/5/preview?activeCardId=502')
+    await expect(page).toHaveURL(/preview/)
+    await page.getByRole('tab', { name: 'Comentários' }).click()
+    await expect(item(page, 'Experiência 32: a roda de conversa funcionou bem.')).toBeVisible()
+    await expect(thread(page).getByRole('button', { name: 'Responder' })).toHaveCount(0)
+    await expect(thread(page).getByRole('button', { name: 'Excluir' })).toHaveCount(0)
+    await expect(commentBox(page)).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Aplaudir' })).toHaveCount(0)
+  })
+
+  test('a refused comment keeps its text and alerts; a refused deletion leaves the comment as it was', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', READ_FIRST)
+    await openAppPath(page, VIDEO)
+    await page.getByText('33 comentários').click()
+    await page.evaluate(() => window.__quorvelDemo!.fail('502/comments', 500, { method: 'POST', times: 1 }))
+    await commentBox(page).fill('Texto que não pode se perder')
+    await commentBox(page).press('Enter')
+    await expect(page.getByText('Algo deu errado. Por favor, tente novamente.')).toBeVisible()
+    await expect(commentBox(page)).toHaveValue('Texto que não pode se perder')
+    await expect(commentBox(page)).toBeEnabled()
+    await expect(page.getByText('33 comentários')).toBeVisible()
+
+    await commentBox(page).press('Enter')
+    const mine = item(page, 'Texto que não pode se perder')
+    await expect(mine).toBeVisible()
+    await page.evaluate(() => window.__quorvelDemo!.fail(/502\/comments\/\d+$/, 500, { method: 'DELETE', times: 1 }))
+    await mine.getByRole('button', { name: 'Excluir' }).click()
+    await page.locator('.q-menu .q-item').filter({ hasText: 'Excluir' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.getByText('Algo deu errado. Por favor, tente novamente.').last()).toBeVisible()
+    await expect(mine).toBeVisible()
+    await expect(mine.locator('.comment-item--dimmed')).toHaveCount(0)
+  })
+
+  test('a link to a reply opens the replies of its comment and brings the reply into view', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', READ_FIRST)
+    await openAppPath(page, `${VIDEO}&parentCommentId=43&commentId=55`)
+    const reply = thread(page).locator('.comment-item--reply').filter({ hasText: 'Boa ideia!' })
+    await expect(reply).toBeInViewport()
+    await expect(item(page, /^Experiência 33/).getByRole('button', { name: 'Ocultar 1 resposta' })).toBeVisible()
+  })
+})
+
+test.describe('comments and applause in the phone course dialog', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone form of the actions bar')
+  })
+
+  test('the tabs show the thread and the applause; "Comentar" opens the box over an overlay that closes it; applauding turns to the applause', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored', { cardRecords: [{ id: 100, userId: 8, cardId: 501, recurrency: 0, finishedAt: DONE }] })
+    await openAppPath(page, '/mobile/courses?courseId=5&activeCardId=502')
+    const dialog = page.getByRole('dialog', { name: 'Curso de Demonstração' })
+    await expect(dialog.getByRole('heading', { name: 'Vídeo de abertura', level: 2 })).toBeVisible()
+    await expect(dialog.getByRole('tab', { name: '33 comentários' })).toHaveAttribute('aria-selected', 'true')
+    await expect(item(page, 'Experiência 33: a roda de conversa funcionou bem.')).toBeAttached()
+    await expect(commentBox(page)).toHaveCount(0)
+
+    await dialog.getByRole('button', { name: 'Comentar' }).click()
+    await expect(commentBox(page)).toBeVisible()
+    await expect(dialog.getByRole('button', { name: 'Aplaudir' })).toHaveCount(0)
+    await page.locator('.comment-list__overlay').click({ position: { x: 20, y: 20 } })
+    await expect(commentBox(page)).toHaveCount(0)
+    await expect(dialog.getByRole('button', { name: 'Aplaudir' })).toBeVisible()
+
+    await dialog.getByRole('button', { name: 'Aplaudir' }).click()
+    await expect(dialog.getByRole('tab', { name: '1 aplauso' })).toHaveAttribute('aria-selected', 'true')
+    await expect(dialog.locator('.applause-item').filter({ hasText: 'Clara' })).toBeVisible()
+  })
+})
