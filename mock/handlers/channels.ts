@@ -107,9 +107,12 @@ function mediumOfPlacement(placement: ChannelPlacementRow): ChannelMediumRow | u
   }
   if (placement.mediumKind === 'live') {
     const live = (livesTable() as unknown as Array<Record<string, any>>).find((row) => row.id === placement.mediumId)
-    return live && {
-      id: live.id, institutionId: live.institutionId, name: live.name ?? live.title, entityType: 'Live', url: live.url ?? '', thumbUrl: null,
-      duration: 3600, createdAt: placement.createdAt, scheduledAt: live.scheduledAt, finishedAt: live.finishedAt, publisherId: live.userId,
+    if (!live) return undefined
+    const span = Date.parse(live.finishedAt) - Date.parse(live.scheduledAt)
+    return {
+      id: live.id, institutionId: live.institutionId, name: live.name ?? live.title, entityType: 'Live', url: live.url ?? '', thumbUrl: live.thumbUrl ?? null,
+      duration: Number.isFinite(span) && span > 0 ? span / 1000 : 3600, createdAt: placement.createdAt, scheduledAt: live.scheduledAt, finishedAt: live.finishedAt,
+      publisherId: live.userId, description: live.description, styleValue: live.thumbUrl, vimeoChatEnabled: live.vimeoChatEnabled,
     }
   }
   return channelMediumById(placement.mediumId)
@@ -276,6 +279,25 @@ function reminderPlacement(ctx: ApiContext): ChannelPlacementRow {
   return placement
 }
 
+const PUBLISHED_TYPES = new Set(['Image', 'Audio', 'Attachment', 'TextMedium'])
+
+function publishedBody(ctx: ApiContext): Record<string, unknown> {
+  const body = ctx.json<{ data?: unknown } | null>()
+  const data = body?.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new JsonApiError(400, 'Invalid body', 'data must be an object.')
+  return data as Record<string, unknown>
+}
+
+/** A medium published in the channel of the path, with its placement there; only its administrators reach it. */
+function publishedOfPath(ctx: ApiContext, user: UserRow): { medium: ChannelMediumRow; placement: ChannelPlacementRow } {
+  const channel = channelOfPath(ctx)
+  requireChannelAdmin(channel, user)
+  const placement = channelPlacements().find((row) => row.mediumableId === channel.id && !row.mediumKind && String(row.mediumId) === ctx.params.mediumId)
+  const medium = placement && channelMediumById(placement.mediumId)
+  if (!placement || !medium) throw notFound(`Medium ${ctx.params.mediumId}`)
+  return { medium, placement }
+}
+
 export const channelsHandlers = [
   // Fixed paths before `channels/:slug`.
   api.get('/institutions/:institutionId/channels/generate_slug', (ctx) => {
@@ -419,6 +441,55 @@ export const channelsHandlers = [
     const position = rows.findIndex((row) => String(row.id) === ctx.params.reminderId && row.mediumMediumableId === placement.id && row.userId === user.id)
     if (position === -1) throw notFound(`Reminder ${ctx.params.reminderId}`)
     rows.splice(position, 1)
+    return new HttpResponse(null, { status: 204 })
+  }),
+
+  // Images, audios, PDFs and HTML contents published straight into a channel (plain JSON bodies).
+  api.post('/v2/:institutionId/channels/:slug/media/:type', (ctx) => {
+    const user = ctx.requireUser()
+    const channel = channelOfPath(ctx)
+    requireChannelAdmin(channel, user)
+    const type = ctx.params.type
+    if (!PUBLISHED_TYPES.has(type)) throw new JsonApiError(400, 'Invalid parameter', `A channel takes no medium of type ${type}.`)
+    const data = publishedBody(ctx)
+    if (typeof data.title !== 'string' || !data.title.trim()) throw new JsonApiError(422, 'Unprocessable Entity', 'title is required.')
+    if (type === 'TextMedium' ? typeof data.text !== 'string' || !data.text : typeof data.signed_url !== 'string' || !data.signed_url) {
+      throw new JsonApiError(422, 'Unprocessable Entity', type === 'TextMedium' ? 'text is required.' : 'signed_url is required.')
+    }
+    const media = channelExtraMediaTable()
+    const now = new Date().toISOString()
+    const medium: ChannelMediumRow = {
+      id: Math.max(5000, ...media.map((row) => row.id)) + 1, institutionId: channel.institutionId, name: data.title, entityType: type,
+      url: type === 'TextMedium' ? '' : String(data.signed_url), thumbUrl: typeof data.thumbnail_url === 'string' ? data.thumbnail_url : null,
+      duration: Number(data.duration) || 0, createdAt: now, description: typeof data.description === 'string' ? data.description : '',
+      text: typeof data.text === 'string' ? data.text : undefined, styleValue: typeof data.thumbnail_url === 'string' ? data.thumbnail_url : undefined, publisherId: user.id, publishAt: now,
+    }
+    media.push(medium)
+    const placement: ChannelPlacementRow = { id: Math.max(2000, ...channelPlacements().map((row) => row.id)) + 1, institutionId: channel.institutionId, mediumId: medium.id, mediumableType: 'Channel', mediumableId: channel.id, createdAt: now }
+    channelExtraPlacementsTable().push(placement)
+    return jsonApi({ data: timelineItem(placement, user) }, 201)
+  }),
+
+  api.put('/v2/:institutionId/channels/:slug/media/:mediumId', (ctx) => {
+    const user = ctx.requireUser()
+    const { medium, placement } = publishedOfPath(ctx, user)
+    const data = publishedBody(ctx)
+    if (data.title !== undefined && (typeof data.title !== 'string' || !data.title.trim())) throw new JsonApiError(422, 'Unprocessable Entity', 'title is required.')
+    if (typeof data.title === 'string') medium.name = data.title
+    if (typeof data.description === 'string') medium.description = data.description
+    if (typeof data.thumbnail_url === 'string') medium.styleValue = medium.thumbUrl = data.thumbnail_url
+    if (typeof data.text === 'string' && data.text) medium.text = data.text
+    db.persist()
+    return jsonApi({ data: timelineItem(placement, user) })
+  }),
+
+  api.delete('/v2/:institutionId/channels/:slug/media/:mediumId', (ctx) => {
+    const user = ctx.requireUser()
+    const { placement } = publishedOfPath(ctx, user)
+    const extra = channelExtraPlacementsTable()
+    const position = extra.indexOf(placement)
+    if (position !== -1) extra.splice(position, 1)
+    else db.remove('mediumMediumables', placement.id)
     return new HttpResponse(null, { status: 204 })
   }),
 

@@ -42,6 +42,9 @@ export interface LiveRow extends Row {
   scheduledAt: string | null
   finishedAt: string | null
   createdAt: string
+  description?: string
+  thumbUrl?: string
+  vimeoChatEnabled?: boolean
 }
 
 declareTypes({
@@ -60,6 +63,15 @@ export const TRANSCODING_CHECKS = 2
 
 export function videosTable(): VideoRow[] {
   return areaTable<VideoRow>('videos', seedVideoRows)
+}
+
+/** What a live carries beyond its schedule: the channel cards show it. */
+function liveDetails(attributes: Record<string, unknown>): Partial<LiveRow> {
+  const details: Partial<LiveRow> = {}
+  if (typeof attributes.description === 'string') details.description = attributes.description
+  if (typeof attributes.thumb_url === 'string') details.thumbUrl = attributes.thumb_url
+  if (typeof attributes.vimeo_chat_enabled === 'boolean') details.vimeoChatEnabled = attributes.vimeo_chat_enabled
+  return details
 }
 
 function livesTable(): LiveRow[] {
@@ -306,9 +318,26 @@ export const videosHandlers = [
       id: nextAreaId(rows), institutionId: institution.id, userId: user.id, title: attributes.title, url: String(attributes.url ?? ''),
       identifier: (attributes.identifier as string) || null, scheduledAt: (attributes.scheduled_at as string) ?? null,
       finishedAt: (attributes.finished_at as string) ?? null, createdAt: new Date().toISOString(),
+      ...liveDetails(attributes),
     }
     rows.push(row)
     return jsonApi(buildDocument(ctx.registry, 'lives', row), 201)
+  }),
+
+  api.put('/institutions/:institutionId/lives/:liveId', (ctx) => {
+    const user = ctx.requireUser()
+    const row = livesTable().find((live) => String(live.id) === ctx.params.liveId && live.institutionId === ctx.requireInstitution().id)
+    if (!row) throw new JsonApiError(404, 'Not found', `Live ${ctx.params.liveId} not found.`)
+    if (row.userId !== undefined && row.userId !== user.id) throw new JsonApiError(403, 'Forbidden', 'Only its publisher changes a live.')
+    const { attributes } = ctx.document('lives').data
+    if (attributes.title !== undefined && (typeof attributes.title !== 'string' || !attributes.title)) throw new JsonApiError(422, 'Unprocessable Entity', 'title is required.')
+    if (typeof attributes.title === 'string') row.title = attributes.title
+    if (typeof attributes.url === 'string') row.url = attributes.url
+    if (typeof attributes.identifier === 'string') row.identifier = attributes.identifier
+    if (typeof attributes.scheduled_at === 'string') row.scheduledAt = attributes.scheduled_at
+    if (typeof attributes.finished_at === 'string') row.finishedAt = attributes.finished_at
+    Object.assign(row, liveDetails(attributes))
+    return jsonApi(buildDocument(ctx.registry, 'lives', row))
   }),
 
   // The user's favourites of every medium kind, each under the type of its kind.
