@@ -205,12 +205,20 @@ export function courseModsSeed(): CourseModRow[] {
     { id: 54, courseId: 7, name: 'Questões', description: 'Uma questão de cada tipo.', position: 2, published: true },
     { id: 81, courseId: 8, name: 'Rotinas de sala', description: '', position: 1, published: true },
     { id: 111, courseId: 11, name: 'Em construção', description: '', position: 1, published: true },
+    // The draft of the editor's journeys: nothing published yet, one activity still incomplete.
+    { id: 91, courseId: 9, name: 'Planejamento', description: 'Como preparar a oficina.', position: 1, published: false },
+    { id: 92, courseId: 9, name: 'Prática', description: '', position: 2, published: false },
+    { id: 93, courseId: 9, name: 'Encerramento', description: '', position: 3, published: false },
   ]
 }
 
 export function courseCardsSeed(): CourseCardRow[] {
   return [
     guidance(801, 8, 81, 1, 'Combinados da turma', { text: 'Como combinar as regras com a turma.' }),
+    guidance(901, 9, 91, 1, 'Objetivos da oficina'),
+    guidance(902, 9, 91, 2, 'Materiais necessários'),
+    guidance(903, 9, 92, 1, 'Mão na massa'),
+    guidance(904, 9, 93, 1, 'Avaliação final', { text: '' }),
     guidance(101, 1, 11, 1, 'Boas-vindas'),
     guidance(102, 1, 11, 2, 'O papel do mentor'),
     guidance(103, 1, 11, 3, 'Escuta ativa'),

@@ -7,6 +7,17 @@ type Mod = Record<string, any>
 const emptyMod = (): Mod => ({ name: '', description: '', activities: [] })
 
 /**
+ * The entries in the order of `ids`, numbered from 1. The order is the one taken when the drag
+ * ended: the store's answer may have refreshed the working copy in the old order meanwhile.
+ */
+function inOrder(entries: Mod[], ids: unknown[]): Mod[] {
+  const byId = new Map(entries.map((entry) => [String(entry.id), entry]))
+  const ordered = ids.map((id) => byId.get(String(id))).filter((entry): entry is Mod => !!entry)
+  const rest = entries.filter((entry) => !ids.some((id) => String(id) === String(entry.id)))
+  return [...ordered, ...rest].map((entry, index) => ({ ...entry, position: index + 1 }))
+}
+
+/**
  * The module side of the course editor: creating, renaming, deleting and publishing modules, and
  * the order of modules, activities and answers. The host is the editor, which owns `course` (its
  * working copy), `currentModId` and `saveCourse`.
@@ -139,7 +150,7 @@ export const CourseModulesMixin = defineComponent({
       try {
         await this.$store.dispatch('courses/mods/reorder', { courseId: this.storedCourse.id, sortedIds: ids })
         const course = this.host().course as Record<string, any>
-        course.$courseMods = this.workingMods.map((mod, index) => ({ ...mod, position: index + 1 })).sort((a, b) => a.position - b.position)
+        course.$courseMods = inOrder(this.workingMods, ids)
         this.publishWorkingCopy()
       } catch {
         this.alertError('courses.add_edit.errors.reorder_modules')
@@ -150,10 +161,11 @@ export const CourseModulesMixin = defineComponent({
     async cardHasMoved(modIndex: number): Promise<void> {
       const mod = this.workingMods[modIndex]
       if (!mod) return
-      const cards: Mod[] = Array.isArray(mod.$courseCards) ? mod.$courseCards : []
+      const ids = (Array.isArray(mod.$courseCards) ? mod.$courseCards : []).map((card: Mod) => card.id)
       try {
-        await this.$store.dispatch('courses/cards/reorder', { courseId: this.storedCourse.id, modId: mod.id, params: { sorted_ids_array: cards.map((card) => card.id) } })
-        mod.$courseCards = cards.map((card, index) => ({ ...card, position: index + 1 })).sort((a, b) => a.position - b.position)
+        await this.$store.dispatch('courses/cards/reorder', { courseId: this.storedCourse.id, modId: mod.id, params: { sorted_ids_array: ids } })
+        const current = this.workingMods.find((entry) => sameId(entry.id, mod.id))
+        if (current) current.$courseCards = inOrder(current.$courseCards ?? [], ids)
         this.publishWorkingCopy()
       } catch {
         this.alertError('courses.add_edit.errors.reorder_activities')
@@ -162,19 +174,18 @@ export const CourseModulesMixin = defineComponent({
     },
     async answerHasMoved(activity: Mod, modId: unknown): Promise<void> {
       const question = activity?.$question
-      const choices: Mod[] = Array.isArray(question?.$choices) ? question.$choices : []
+      const ids = (Array.isArray(question?.$choices) ? question.$choices : []).map((choice: Mod) => choice.id)
       try {
         await this.$store.dispatch('courses/questions/reorderChoices', {
           courseId: this.storedCourse.id,
           modId,
           cardId: activity.id,
           questionId: question?.id,
-          params: { ordered_ids: choices.map((choice) => choice.id) },
+          params: { ordered_ids: ids },
         })
-        const sorted = choices.map((choice, index) => ({ ...choice, position: index + 1 })).sort((a, b) => a.position - b.position)
         const mod = this.workingMods.find((entry) => sameId(entry.id, modId))
         const card = mod?.$courseCards?.find((entry: Mod) => sameId(entry.id, activity.id))
-        if (card?.$question) card.$question.$choices = sorted
+        if (card?.$question) card.$question.$choices = inOrder(card.$question.$choices ?? [], ids)
         this.publishWorkingCopy()
       } catch {
         this.alertError('courses.add_edit.errors.reorder_answers')

@@ -64,6 +64,7 @@ export default {
     default: 'Default',
   },
   course_settings: {
+    link_error: 'The course\'s certificate could not be saved.',
     subject: 'Your certificate is available',
     email: 'Dear participant,<br/>Thank you for taking part. Your certificate is attached to this e-mail.<br/>Kind regards,',
   },

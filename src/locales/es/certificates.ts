@@ -64,6 +64,7 @@ export default {
     default: 'Predeterminado',
   },
   course_settings: {
+    link_error: 'No fue posible guardar el certificado del curso.',
     subject: 'Tu certificado está disponible',
     email: 'Estimado(a) {nameParticipant},<br/>Gracias por tu participación en {titleContent}. Tu certificado se encuentra adjunto en este correo.<br/>Atentamente,<br/>{nameSender}',
   },

@@ -64,6 +64,7 @@ export default {
     default: 'Padrão',
   },
   course_settings: {
+    link_error: 'Não foi possível salvar o certificado do curso.',
     subject: 'Seu certificado está disponível',
     email: 'Prezado,<br/>Obrigado por sua participação. Seu certificado encontra-se em anexo neste e-mail.<br/>Atenciosamente,',
   },

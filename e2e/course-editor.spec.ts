@@ -1,0 +1,243 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+
+// The course editor as an editor uses it: every change is saved as it is made, modules are added,
+// renamed, dragged and published, and the settings and certificate are set in place.
+
+const STARTED = { timeout: 30_000 }
+const SAVE = { timeout: 15_000 }
+
+const library = (page: Page) => page.locator('.admin-courses')
+const card = (page: Page, name: string) => library(page).locator('.generic-card').filter({ hasText: name }).first()
+const editorOf = (page: Page) => page.locator('.dialog-add-edit-course')
+const modRow = (editor: Locator, name: string) => editor.locator('.course-mod').filter({ has: editor.page().locator('.header-title', { hasText: name }) })
+const modTitles = (editor: Locator) => editor.locator('.course-mod > .custom-header .header-title')
+
+type Sent = { method: string; body: any; query: Record<string, string> }
+const coursePuts = (page: Page, id: number | string) =>
+  page.evaluate((path) => window.__quorvelDemo!.requests(path).filter((entry) => entry.method === 'PUT').map((entry) => ({ method: entry.method, body: entry.body, query: entry.query })), `courses/${id}`) as Promise<Sent[]>
+const linkWrite = (page: Page, method: string) =>
+  page.evaluate((wanted) => (window.__quorvelDemo!.requests(/certificate_certificateables(\/\d+)?$/).filter((entry) => entry.method === wanted).at(-1)?.body as any)?.data?.attributes, method)
+const lastAttributes = async (page: Page, id: number | string) => (await coursePuts(page, id)).at(-1)?.body?.data?.attributes
+
+async function openLibrary(page: Page, context: BrowserContext): Promise<void> {
+  await resetDemo(page)
+  await restoreSession(context, 'admin')
+  await page.reload()
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+  await openAppPath(page, '/courses')
+  await expect(page.getByRole('heading', { name: 'Pastas' })).toBeVisible(STARTED)
+}
+
+async function openDraft(page: Page): Promise<Locator> {
+  await expect(async () => {
+    await library(page).locator('.folder-preview, .generic-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(card(page, 'Rascunho de Oficina')).toBeVisible({ timeout: 1_000 })
+  }).toPass({ timeout: 30_000 })
+  await card(page, 'Rascunho de Oficina').click()
+  const editor = editorOf(page)
+  await expect(editor.getByLabel('Nome', { exact: true })).toHaveValue('Rascunho de Oficina')
+  return editor
+}
+
+async function dragTo(handle: Locator, target: Locator): Promise<void> {
+  await handle.dragTo(target, { targetPosition: { x: 40, y: 4 } })
+}
+
+test.describe('the course editor', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the course editor is web only')
+  })
+
+  test('a new course is named, described and dressed; a link that is not YouTube holds every save back', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await openLibrary(page, context)
+    await page.getByRole('button', { name: 'Criar' }).click()
+    await page.locator('.q-menu .q-item').filter({ hasText: 'Novo curso' }).click()
+    const editor = editorOf(page)
+    const name = editor.getByLabel('Nome', { exact: true })
+    await expect(name).toHaveValue('')
+
+    await name.fill('Ro')
+    await expect(editor.getByText('O nome deve ter no mínimo 3 caracteres.')).toBeVisible()
+    await name.fill('Robótica na escola')
+    await expect(editor.getByText('Salvando...')).toBeVisible(SAVE)
+    await expect(editor.getByText(/^Salvo hoje às \d\d:\d\d$/)).toBeVisible(SAVE)
+    const courseId = await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/\d+$/).find((entry) => entry.method === 'PUT')?.path.split('/').pop())
+    expect(await lastAttributes(page, courseId!)).toMatchObject({ name: 'Robótica na escola' })
+
+    const video = editor.getByLabel('Link de vídeo de apresentação (opcional)')
+    await video.fill('https://vimeo.com/76979871')
+    await editor.getByLabel('Nível (opcional)').fill('Iniciante')
+    await editor.getByLabel('Horas').fill('2')
+    await editor.getByLabel('Minutos').fill('75')
+    await expect(editor.getByLabel('Minutos')).toHaveValue('59')
+    const savesBefore = (await coursePuts(page, courseId!)).length
+    await video.fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ')
+    await expect(editor.getByRole('link', { name: 'dQw4w9WgXcQ' })).toHaveAttribute('rel', 'noopener noreferrer')
+    await expect.poll(() => lastAttributes(page, courseId!), SAVE).toMatchObject({ video_url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', level: 'Iniciante', duration: 2 * 3600 + 59 * 60 })
+    // No save went out while the link was wrong.
+    const puts = await coursePuts(page, courseId!)
+    expect(puts.slice(savesBefore - 1).every((entry) => !String(entry.body?.data?.attributes?.video_url ?? '').includes('vimeo'))).toBe(true)
+
+    const tags = editor.getByLabel('Tag (opcional)')
+    await tags.click()
+    await page.keyboard.type('Matemática Básica')
+    await editor.getByLabel('Nível (opcional)').click()
+    await expect(editor.locator('.q-chip').filter({ hasText: 'matematica' })).toBeVisible()
+    await expect(editor.locator('.q-chip').filter({ hasText: 'basica' })).toBeVisible()
+    await expect.poll(async () => (await lastAttributes(page, courseId!))?.tag_list, SAVE).toBe('matematica,basica')
+
+    await editor.getByRole('button', { name: 'Adicionar autores' }).click()
+    await editor.locator('.author-row').getByLabel('Nome').fill('Clara Autora')
+    await editor.getByLabel('Nível (opcional)').click()
+    await expect.poll(async () => (await lastAttributes(page, courseId!))?.instructors, SAVE).toEqual([{ name: 'Clara Autora', thumb_url: null }])
+
+    await editor.getByRole('radio', { name: 'Vertical' }).click()
+    await expect.poll(() => lastAttributes(page, courseId!), SAVE).toMatchObject({ orientation: 'vertical', show_activities_answers: false, activities_recurrency: null })
+    await expect(editor.getByText('Refazer atividade')).toHaveCount(0)
+  })
+
+  test('an untouched new course closed at once is deleted', async ({ page, context }) => {
+    await openLibrary(page, context)
+    await page.getByRole('button', { name: 'Criar' }).click()
+    await page.locator('.q-menu .q-item').filter({ hasText: 'Novo curso' }).click()
+    const editor = editorOf(page)
+    await expect(editor.getByText('Editando curso')).toBeVisible()
+    await expect(editor.getByLabel('Nome', { exact: true })).toHaveValue('')
+    await editor.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(editor).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/\d+$/).filter((entry) => entry.method === 'DELETE').length)).toBe(1)
+  })
+
+  test('modules are added, renamed, dragged and deleted; the order holds after reopening; a failed create keeps its dialog', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await openLibrary(page, context)
+    const editor = await openDraft(page)
+    await expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento'])
+
+    await page.evaluate(() => window.__quorvelDemo!.fail(/course_mods$/, 500, { times: 1, method: 'POST' }))
+    await editor.getByRole('button', { name: 'Adicionar módulo' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Adicionando módulo' })
+    await dialog.getByLabel('Título').fill('Revisão')
+    await dialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByText('Erro ao criar módulo.')).toBeVisible()
+    await expect(dialog.getByLabel('Título')).toHaveValue('Revisão')
+    await dialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento', 'Revisão'])
+
+    await modRow(editor, 'Revisão').getByRole('button', { name: 'Editar Revisão' }).click()
+    const edit = page.getByRole('dialog').filter({ hasText: 'Editando módulo' })
+    await edit.getByLabel('Título').fill('Revisão final')
+    await edit.getByRole('button', { name: 'Salvar' }).click()
+    await expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento', 'Revisão final'])
+
+    await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Planejamento'))
+    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática', 'Revisão final'])
+    await expect
+      .poll(() => page.evaluate(() => window.__quorvelDemo!.requests('course_mods/reorder').at(-1)?.body))
+      .toEqual({ data: { attributes: { sorted_ids_array: [93, 91, 92, expect.any(Number)] } } })
+
+    await modRow(editor, 'Revisão final').getByRole('button', { name: 'Excluir Revisão final' }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Deseja excluir o módulo agora?' }).getByRole('button', { name: 'Excluir' }).click()
+    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
+
+    // A refused reorder puts the list back as the server keeps it.
+    await page.evaluate(() => window.__quorvelDemo!.fail('course_mods/reorder', 500, { times: 1 }))
+    await dragTo(modRow(editor, 'Prática').locator('.outer-handler'), modRow(editor, 'Encerramento'))
+    await expect(page.getByText('Não foi possível reordenar os módulos.')).toBeVisible()
+    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
+
+    await editor.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(editor).toHaveCount(0)
+    await card(page, 'Rascunho de Oficina').click()
+    await expect(modTitles(editorOf(page))).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
+  })
+
+  test('publication follows the modules: a course publishes once a complete module is published, a refusal turns the switch back, and unpublishing the last module unpublishes the course', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await openLibrary(page, context)
+    const editor = await openDraft(page)
+    const courseSwitch = editor.getByRole('switch', { name: 'Não publicado' })
+    await expect(courseSwitch).toHaveAttribute('aria-disabled', 'true')
+
+    await modRow(editor, 'Planejamento').getByRole('switch').click()
+    await expect(modRow(editor, 'Planejamento').getByText('Publicado')).toBeVisible()
+    await expect(courseSwitch).not.toHaveAttribute('aria-disabled', 'true')
+
+    await page.evaluate(() =>
+      window.__quorvelDemo!.answer(/\/courses\/9$/, { status: 422, body: { errors: [{ status: '422', title: 'Unprocessable Entity', detail: 'incomplete', meta: { course_mod: { id: 91, course_card: { id: 902 } } } }] } }, { times: 1, method: 'PUT' }),
+    )
+    await courseSwitch.click()
+    await expect(page.getByText("Ocorreu um erro ao publicar a atividade '2' do módulo 'Planejamento'")).toBeVisible()
+    await expect(editor.getByRole('switch', { name: 'Não publicado' })).toHaveAttribute('aria-checked', 'false')
+
+    await editor.getByRole('switch', { name: 'Não publicado' }).click()
+    await expect(editor.getByRole('switch', { name: 'Publicado' })).toHaveAttribute('aria-checked', 'true')
+    await expect(editor.getByText('Não é possível editar módulos publicados quando o curso também está publicado.')).toBeVisible()
+    await expect(editor.getByText('Ao retirar a publicação de todos os módulos, o curso terá sua publicação retirada.')).toBeVisible()
+    expect(await lastAttributes(page, 9)).toMatchObject({ published: true })
+
+    await modRow(editor, 'Planejamento').getByRole('switch').click()
+    await expect(editor.getByRole('switch', { name: 'Não publicado' })).toHaveAttribute('aria-checked', 'false')
+    await expect.poll(() => lastAttributes(page, 9)).toMatchObject({ published: false })
+  })
+
+  test('redo and answer display are set, and a certificate is linked, tuned and removed', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await openLibrary(page, context)
+    const editor = await openDraft(page)
+
+    await editor.getByRole('switch', { name: 'Refazer atividade' }).click()
+    await expect(editor.getByLabel('Máximo de tentativas')).toBeVisible()
+    await expect.poll(() => lastAttributes(page, 9), SAVE).toMatchObject({ activities_recurrency: 2 })
+    await editor.getByRole('switch', { name: /Usuário NÃO verá o resultado/ }).click()
+    await expect.poll(() => lastAttributes(page, 9)).toMatchObject({ show_module_finished_result: true })
+
+    const certificate = editor.locator('.certificate-card')
+    await certificate.getByRole('button', { name: 'Adicionar Certificado' }).click()
+    const picker = page.getByRole('dialog').last()
+    const first = picker.getByRole('radio').first()
+    await first.click()
+    await picker.getByRole('button', { name: /Salvar|Adicionar/ }).last().click()
+    await expect(certificate.getByRole('button', { name: 'Trocar de Certificado' })).toBeVisible()
+    await expect.poll(() => linkWrite(page, 'POST')).toMatchObject({ min_achievement: 0, email_config: {} })
+
+    await certificate.getByRole('switch', { name: 'Aproveitamento mínimo' }).click()
+    await expect(certificate.getByText('70 %')).toBeVisible()
+    await expect.poll(() => linkWrite(page, 'PUT')).toEqual({ min_achievement: 70, email_config: {} })
+    await certificate.getByRole('button', { name: '+1' }).click()
+    await expect(certificate.getByText('71 %')).toBeVisible()
+    await expect.poll(async () => (await linkWrite(page, 'PUT'))?.min_achievement).toBe(71)
+
+    // A refused removal leaves the certificate on the card, as it is on the server.
+    await page.evaluate(() => window.__quorvelDemo!.fail(/certificate_certificateables\/\d+$/, 500, { times: 1, method: 'DELETE' }))
+    await certificate.getByRole('button', { name: 'Remover Certificado' }).click()
+    await expect(page.getByText('Não foi possível salvar o certificado do curso.')).toBeVisible()
+    await expect(certificate.getByRole('button', { name: 'Trocar de Certificado' })).toBeVisible()
+    await certificate.getByRole('button', { name: 'Remover Certificado' }).click()
+    await expect(certificate.getByRole('button', { name: 'Adicionar Certificado' })).toBeVisible()
+    await expect(certificate.getByText('Aproveitamento mínimo')).toHaveCount(0)
+  })
+})
+
+test.describe('the course editor on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone form')
+  })
+
+  test('the phone library offers no editor and shows a course once it is published', async ({ page, context }) => {
+    for (const published of [false, true]) {
+      await resetDemo(page, { courses: [{ id: 9, published }] })
+      await restoreSession(context, 'admin')
+      await page.reload()
+      await expect(homeGreeting(page)).toBeVisible(STARTED)
+      await openAppPath(page, '/mobile/courses')
+      await expect(page.getByText('Introdução à Mentoria').first()).toBeVisible(STARTED)
+      await expect(page.getByRole('button', { name: 'Criar' })).toHaveCount(0)
+      await expect(page.getByText('Rascunho de Oficina')).toHaveCount(published ? 1 : 0)
+    }
+  })
+})
