@@ -41,8 +41,18 @@ async function openDraft(page: Page): Promise<Locator> {
   return editor
 }
 
+/** Drags a row by its handle onto the top edge of another row, moving as a hand does. */
 async function dragTo(handle: Locator, target: Locator): Promise<void> {
-  await handle.dragTo(target, { targetPosition: { x: 40, y: 4 } })
+  const page = handle.page()
+  await handle.hover()
+  const from = await handle.boundingBox()
+  const to = await target.boundingBox()
+  if (!from || !to) throw new Error('the rows are not on screen')
+  await page.mouse.down()
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 8, { steps: 4 })
+  await page.mouse.move(to.x + 40, to.y + 4, { steps: 20 })
+  await page.mouse.move(to.x + 40, to.y + 2, { steps: 2 })
+  await page.mouse.up()
 }
 
 test.describe('the course editor', () => {

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3239, 3238, 3240])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3240, 3239, 3241])
   })
 
   it('greets with and without values', () => {
