@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import ColorMixin from '@/mixins/ColorMixin'
+import { settleLoad } from '../../Components/settleLoad'
 import { questionnaireModules } from './questionnaireReport'
 
 // What every panel of the placement and final-evaluation reports shares: the formation, the
@@ -45,14 +46,10 @@ export default defineComponent({
       // Replaced by the panel.
     },
     /** A store load that marks a failure and never throws: the figures held before stay. */
-    async settle(action: string, payload: Record<string, unknown>): Promise<boolean> {
-      try {
-        await this.$store.dispatch(action, payload)
-        return true
-      } catch {
+    settle(action: string, payload: Record<string, unknown>): Promise<boolean> {
+      return settleLoad(this.$store, action, payload, () => {
         this.requestError = true
-        return false
-      }
+      })
     },
   },
 })
