@@ -5,6 +5,7 @@
 // course 7 holds a question of every kind, with attempts and the right answers shown; courses 1
 // and 2 are the stage courses of the growth seed.
 import type { Row } from './jsonapi'
+import { gradingAnswers, gradingCards, gradingChoices, gradingMods, gradingQuestions, gradingRecords } from './gradingSeed'
 
 export interface CourseModRow extends Row {
   id: number
@@ -209,6 +210,7 @@ export function courseModsSeed(): CourseModRow[] {
     { id: 91, courseId: 9, name: 'Planejamento', description: 'Como preparar a oficina.', position: 1, published: false },
     { id: 92, courseId: 9, name: 'Prática', description: '', position: 2, published: false },
     { id: 93, courseId: 9, name: 'Encerramento', description: '', position: 3, published: false },
+    ...gradingMods(),
   ]
 }
 
@@ -283,6 +285,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     guidance(611, 6, 62, 1, 'Síntese'),
     { id: 612, courseId: 6, modId: 62, cardType: 'scorm', position: 2, title: 'Pacote de encerramento', text: '<p>Um pacote que termina sem informar a situação.</p>', published: true, hasComments: {} },
     { id: 613, courseId: 6, modId: 62, cardType: 'scorm', position: 3, title: 'Pacote da trilha', text: '<p>O mesmo pacote interativo, ao fim da trilha.</p>', published: true, hasComments: {} },
+    ...gradingCards(GUIDE_PDF),
   ]
 }
 
@@ -300,6 +303,7 @@ export function courseQuestionsSeed(): CourseQuestionRow[] {
     { id: 5461, kind: 'voice_capture', text: '<p>Grave uma mensagem de boas-vindas à turma.</p>', explanation: '', choiceIds: [] },
     { id: 7011, kind: 'multiple_choice', text: '<p>Qual é a capital do Brasil?</p>', explanation: '', choiceIds: [70111, 70112, 70113] },
     { id: 7021, kind: 'true_or_false', text: '<p>Marque verdadeiro ou falso.</p>', explanation: '', choiceIds: [70211, 70212] },
+    ...gradingQuestions(),
   ]
 }
 
@@ -331,6 +335,7 @@ export function courseChoicesSeed(): CourseChoiceRow[] {
     { id: 70113, questionId: 7011, text: 'Rio de Janeiro', percent: 0, position: 3, explanation: 'Foi a capital até 1960.' },
     { id: 70211, questionId: 7021, text: 'O Sol é uma estrela', percent: 0, position: 1, trueOrFalse: true, explanation: 'Certo.', explanationWrongAnswer: 'O Sol é uma estrela.' },
     { id: 70212, questionId: 7021, text: 'A Lua tem luz própria', percent: 0, position: 2, trueOrFalse: false, explanation: 'Certo.', explanationWrongAnswer: 'A Lua reflete a luz do Sol.' },
+    ...gradingChoices(),
   ]
 }
 
@@ -343,6 +348,7 @@ export function courseAnswersSeed(): CourseAnswerRow[] {
     { id: 1, userId: 7, cardId: 506, choiceId: 50611, updatedAt: SEEDED },
     { id: 2, userId: 9, cardId: 203, choiceId: null, text: '<p>Uma devolutiva com <strong>exemplos</strong> mudou meu planejamento.</p>', updatedAt: SEEDED },
     { id: 3, userId: 9, cardId: 204, choiceId: 20411, updatedAt: SEEDED },
+    ...gradingAnswers(100),
   ]
 }
 
@@ -352,6 +358,7 @@ export function cardRecordsSeed(): CardRecordRow[] {
     { id: 1, userId: 8, cardId: 101, recurrency: 0, finishedAt: SEEDED },
     { id: 2, userId: 8, cardId: 102, recurrency: 0, finishedAt: SEEDED },
     ...[201, 202, 203, 204].map((cardId, index) => ({ id: 3 + index, userId: 9, cardId, recurrency: 0, finishedAt: SEEDED })),
+    ...gradingRecords(100),
   ]
 }
 

@@ -15,6 +15,7 @@ import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from
 import { signUpCycleRows, signUpSeed, type SignUpTableRows } from './signUpSeed'
 // Reports: people signed up over eight months in every status (mock/reportsSeed.ts).
 import { reportUserRows } from './reportsSeed'
+import { GRADING_COURSE, GRADING_COURSE_SETTINGS, gradingUserRows } from './gradingSeed'
 // Channel media: a timeline item of every entity type (mock/channelMediaSeed.ts).
 import { channelMediaRows } from './channelMediaSeed'
 
@@ -25,7 +26,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 18
+export const DB_VERSION = 19
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -411,7 +412,7 @@ function roleRows(): RoleRow[] {
 export function createSeed(): Tables {
   return {
     institutions: institutionRows(),
-    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null))],
+    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer'))],
     roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows()],
     pushDevices: [],
     cycles: [
@@ -435,6 +436,7 @@ export function createSeed(): Tables {
       { id: 9, institutionId: 1, name: 'Rascunho de Oficina', description: 'Ainda em preparação.', styleType: 'color', styleValue: '#6A1B9A', status: 'draft', createdAt: '2024-03-06T12:00:00.000Z' },
       { id: 10, institutionId: 1, name: 'Leitura e Escrita', description: 'Alfabetização nos anos iniciais.', styleType: 'color', styleValue: '#C62828', status: 'draft', createdAt: '2024-03-07T12:00:00.000Z' },
       { id: 11, institutionId: 1, name: 'Projeto em Construção', description: 'Um módulo ainda sem atividades.', styleType: 'color', styleValue: '#455A64', status: 'published', createdAt: '2024-03-08T12:00:00.000Z' },
+      { ...GRADING_COURSE, ...GRADING_COURSE_SETTINGS },
     ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
     media: [
       { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },

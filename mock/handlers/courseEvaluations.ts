@@ -8,15 +8,18 @@ import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
 import { courseRoleUserIds } from './courses'
+import { gradingCourseEvaluations } from '../gradingSeed'
 
 export interface CourseEvaluationRow extends Row {
   id: number
   userId: number
   courseId: number
+  /** The grader who took the participant on. */
+  graderId?: number
   finishedAt: string | null
 }
 
-export const courseEvaluationsTable = () => areaTable<CourseEvaluationRow>('courseEvaluations', () => [])
+export const courseEvaluationsTable = () => areaTable<CourseEvaluationRow>('courseEvaluations', gradingCourseEvaluations)
 
 const offersCourse = (cycleId: number, courseId: number) => db.where('cycleCourses', (offer) => offer.cycleId === cycleId && offer.courseIds.includes(courseId)).length > 0
 const mentorsCycleOf = (user: UserRow, courseId: number) => db.where('cycles', (cycle) => !!cycle.mentorIds?.includes(user.id) && offersCourse(cycle.id, courseId)).length > 0
@@ -41,6 +44,14 @@ function participantOf(course: CourseRow, userId: string): UserRow {
 
 const cardEvaluationOf = (learnerId: number, cardId: number) =>
   db.where('cardEvaluations', (row) => (row.stageId ?? null) === null && row.learnerId === learnerId && row.cardId === cardId)[0]
+
+const courseEvaluationOf = (learnerId: number, courseId: number) =>
+  courseEvaluationsTable().find((entry) => entry.userId === learnerId && entry.courseId === courseId)
+
+/** A finished course evaluation closes the participant's evaluations in the course. */
+function refuseClosed(learnerId: number, courseId: number): void {
+  if (courseEvaluationOf(learnerId, courseId)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The participant\'s course evaluation is finished; its evaluations no longer change.')
+}
 
 function evaluationResource(row: CardEvaluationRow): Resource {
   return { id: String(row.id), type: 'course_card_evaluateds', attributes: { percent: row.percent, text: row.text } }
@@ -138,12 +149,99 @@ function cycleMentorCourse(ctx: ApiContext): { course: CourseRow; user: UserRow;
 }
 
 // ---------------------------------------------------------------------------------------------
+// Participants with their progress
+
+/** The cards of the course's published modules that take a mentor's evaluation. */
+function rateableCards(courseId: number) {
+  const published = new Set(courseTables.mods().filter((mod) => mod.courseId === courseId && mod.published).map((mod) => mod.id))
+  const kinds = ['open_question', 'form', 'voice_capture']
+  return courseTables.cards().filter((card) => {
+    if (card.courseId !== courseId || !published.has(card.modId) || !card.published || !card.hasMandatoryMentor) return false
+    if (card.cardType === 'external_activity') return true
+    const question = card.cardType === 'question' ? courseTables.questions().find((row) => row.id === card.questionId) : undefined
+    return !!question && kinds.includes(question.kind)
+  })
+}
+
+export function participantProgress(learnerId: number, courseId: number) {
+  const cards = rateableCards(courseId)
+  return {
+    participant_answered: cards.filter((card) => !!recordOf(learnerId, card.id)?.finishedAt).length,
+    grader_evaluated: cards.filter((card) => !!cardEvaluationOf(learnerId, card.id)).length,
+    total_activities: cards.length,
+    course_evaluated: !!courseEvaluationOf(learnerId, courseId)?.finishedAt,
+  }
+}
+
+const PARTICIPANT_FILTERS = [
+  'filter[name,email][like]',
+  'filter[course_evaluations.finished_at][isnull]',
+  'filter[course_evaluations.finished_at][notnull]',
+  'filter[course_evaluations.grader_id][eq]',
+  'filter[course_evaluations.grader_id][isnull]',
+]
+const PARTICIPANT_SORTS = ['name', '-name', 'email', '-email']
+
+/** `like` with `%` as the only wildcard, case and accents aside. */
+function likeMatcher(pattern: string): (text: string) => boolean {
+  const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase()
+  const parts = fold(pattern).split('%').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  const expression = new RegExp(`^${parts.join('.*')}$`)
+  return (text) => expression.test(fold(text))
+}
+
+function participantList(ctx: ApiContext, course: CourseRow): Response {
+  const params = ctx.url.searchParams
+  for (const key of params.keys()) {
+    if (key.startsWith('filter[') && !PARTICIPANT_FILTERS.includes(key)) throw new JsonApiError(400, 'Invalid filter', `${key} is not a filter of the participants.`, { source: { parameter: key } })
+  }
+  const sort = params.get('sort') ?? 'name'
+  if (!PARTICIPANT_SORTS.includes(sort)) throw new JsonApiError(400, 'Invalid sort', 'sort must be name or email.', { source: { parameter: 'sort' } })
+  const graderFilter = params.get('filter[course_evaluations.grader_id][eq]')
+  if (graderFilter !== null && !/^\d+$/.test(graderFilter)) throw new JsonApiError(400, 'Invalid filter', 'course_evaluations.grader_id must be a user id.', { source: { parameter: 'filter[course_evaluations.grader_id][eq]' } })
+  let rows = courseRoleUserIds(course.id, 'participants').map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
+  const like = params.get('filter[name,email][like]')
+  if (like !== null) {
+    const matches = likeMatcher(like)
+    rows = rows.filter((row) => matches(row.name) || matches(row.email))
+  }
+  const evaluationOf = (row: UserRow) => courseEvaluationOf(row.id, course.id)
+  if (params.has('filter[course_evaluations.finished_at][isnull]')) rows = rows.filter((row) => !evaluationOf(row)?.finishedAt)
+  if (params.has('filter[course_evaluations.finished_at][notnull]')) rows = rows.filter((row) => !!evaluationOf(row)?.finishedAt)
+  if (graderFilter !== null) rows = rows.filter((row) => evaluationOf(row)?.graderId === Number(graderFilter))
+  if (params.has('filter[course_evaluations.grader_id][isnull]')) rows = rows.filter((row) => !evaluationOf(row))
+  const field = sort.replace('-', '') as 'name' | 'email'
+  rows = [...rows].sort((a, b) => a[field].localeCompare(b[field], 'pt-BR') || a.id - b.id)
+  if (sort.startsWith('-')) rows.reverse()
+  const page = paginate(rows, ctx.query.page, ctx.url)
+  const included: Resource[] = []
+  const data = page.rows.map((row): Resource => {
+    const evaluation = evaluationOf(row)
+    if (evaluation) included.push(courseEvaluationResource(evaluation))
+    return {
+      id: String(row.id),
+      type: 'users',
+      attributes: { name: row.name, email: row.email, thumb_url: row.thumbUrl ?? null, status: (row as Record<string, unknown>).invitationPending ? 'pending' : 'active' },
+      relationships: { course_evaluations: { data: evaluation ? [{ id: String(evaluation.id), type: 'course_evaluations' }] : [] } },
+      meta: participantProgress(row.id, course.id),
+    } as Resource
+  })
+  return jsonApi({ data, included, meta: page.meta, links: page.links })
+}
+
+// ---------------------------------------------------------------------------------------------
 // Handlers
 
 const CARD_EVALUATION = '/institutions/:institutionId/users/:userId/courses/:courseId/course_cards/:cardId/course_card_evaluateds'
 const COURSE_EVALUATIONS = '/institutions/:institutionId/users/:userId/courses/:courseId/course_evaluations'
 
 export const courseEvaluationsHandlers = [
+  // Administrators and editors see every participant list; graders and the cycle's mentors that of their course.
+  api.get('/institutions/:institutionId/courses/:courseId/participants', (ctx) => {
+    const { course } = evaluatedCourse(ctx, false)
+    return participantList(ctx, course)
+  }),
+
   api.get(CARD_EVALUATION, (ctx) => {
     const { course } = evaluatedCourse(ctx, false)
     const learner = participantOf(course, ctx.params.userId)
@@ -157,6 +255,7 @@ export const courseEvaluationsHandlers = [
     const { course, user } = evaluatedCourse(ctx, true)
     const learner = participantOf(course, ctx.params.userId)
     const card = courseCard(course.id, ctx.params.cardId)
+    refuseClosed(learner.id, course.id)
     if (!card.hasMandatoryMentor) throw new JsonApiError(422, 'Unprocessable Entity', 'The card takes no evaluation.')
     if (!recordOf(learner.id, card.id)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The participant has not sent the card yet.')
     if (cardEvaluationOf(learner.id, card.id)) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
@@ -170,6 +269,7 @@ export const courseEvaluationsHandlers = [
     const card = courseCard(course.id, ctx.params.cardId)
     const evaluation = cardEvaluationOf(learner.id, card.id)
     if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
+    refuseClosed(learner.id, course.id)
     Object.assign(evaluation, evaluationFields(ctx))
     return jsonApi({ data: evaluationResource(evaluation) })
   }),
@@ -182,11 +282,11 @@ export const courseEvaluationsHandlers = [
   }),
 
   api.post(COURSE_EVALUATIONS, (ctx) => {
-    const { course } = evaluatedCourse(ctx, true)
+    const { course, user } = evaluatedCourse(ctx, true)
     const learner = participantOf(course, ctx.params.userId)
     const table = courseEvaluationsTable()
     if (table.some((entry) => entry.userId === learner.id && entry.courseId === course.id)) throw new JsonApiError(409, 'Conflict', 'The participant\'s course evaluation exists already.')
-    const row: CourseEvaluationRow = { id: nextAreaId(table), userId: learner.id, courseId: course.id, finishedAt: finishedAtOf(ctx) }
+    const row: CourseEvaluationRow = { id: nextAreaId(table), userId: learner.id, courseId: course.id, graderId: user.id, finishedAt: finishedAtOf(ctx) }
     table.push(row)
     return jsonApi({ data: courseEvaluationResource(row) }, 201)
   }),
@@ -196,18 +296,24 @@ export const courseEvaluationsHandlers = [
     const learner = participantOf(course, ctx.params.userId)
     const row = courseEvaluationsTable().find((entry) => entry.id === Number(ctx.params.evaluationId) && entry.userId === learner.id && entry.courseId === course.id)
     if (!row) throw new JsonApiError(404, 'Not found', `Course evaluation ${ctx.params.evaluationId} not found.`)
+    if (row.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The course evaluation is finished already.')
     row.finishedAt = finishedAtOf(ctx)
     return jsonApi({ data: courseEvaluationResource(row) })
   }),
 
-  // Closes every open course evaluation of the course.
+  // Closes the open course evaluations the calling grader holds of participants who answered
+  // every activity that takes a mentor and have them all evaluated.
   api.put('/institutions/:institutionId/courses/:courseId/grader/course_evaluations', (ctx) => {
-    const { course } = evaluatedCourse(ctx, true)
+    const { course, user } = evaluatedCourse(ctx, true)
     const body = ctx.json<{ data?: { type?: string } } | null>()
     if (body?.data?.type !== 'course_evaluations') throw new JsonApiError(409, 'Conflict', 'data.type must be course_evaluations.')
     const finishedAt = finishedAtOf(ctx)
     if (!finishedAt) throw invalid('/data/attributes/finished_at', 'finished_at is required')
-    const closed = courseEvaluationsTable().filter((entry) => entry.courseId === course.id && !entry.finishedAt)
+    const closed = courseEvaluationsTable().filter((entry) => {
+      if (entry.courseId !== course.id || entry.finishedAt || entry.graderId !== user.id) return false
+      const progress = participantProgress(entry.userId, course.id)
+      return progress.participant_answered === progress.total_activities && progress.grader_evaluated === progress.total_activities
+    })
     closed.forEach((entry) => { entry.finishedAt = finishedAt })
     return jsonApi({ data: closed.map(courseEvaluationResource) })
   }),

@@ -1,9 +1,10 @@
 // Course participants and the groups linked to a course in each course role.
-import { db, type UserRow } from '../db'
-import { JsonApiError, UnprocessableEntity, jsonApi, listDocument, type Row } from '../jsonapi'
+import { db } from '../db'
+import { JsonApiError, UnprocessableEntity, jsonApi, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { groupsTable, type GroupRow } from './groups'
+import { gradingEnrollments } from '../gradingSeed'
 
 export type CourseRole = 'participants' | 'graders'
 export const COURSE_ROLES: CourseRole[] = ['participants', 'graders']
@@ -45,6 +46,7 @@ export function enrollmentsTable(): EnrollmentRow[] {
     { id: 23, courseId: 8, userId: 4, role: 'participants' },
     { id: 24, courseId: 10, userId: 8, role: 'participants' },
     { id: 25, courseId: 11, userId: 8, role: 'participants' },
+    ...gradingEnrollments(26),
   ])
 }
 
@@ -143,14 +145,4 @@ export const coursesHandlers = [
     return jsonApi({ data: [], meta: { role_count: roleCount(course.id) } })
   }),
 
-  api.get('/institutions/:institutionId/courses/:courseId/participants', (ctx) => {
-    const course = ownCourse(ctx)
-    const ids = new Set(courseRoleUserIds(course.id, 'participants'))
-    const users = db.all('users').filter((user: UserRow) => ids.has(user.id))
-    return jsonApi(listDocument(ctx.registry, 'users', users, ctx.query, ctx.url, {
-      allowed: ['name', 'email'],
-      sortable: ['name', 'email', 'created_at'],
-      defaultSort: [{ field: 'name', descending: false }],
-    }))
-  }),
 ]
