@@ -27,7 +27,6 @@ import {
 } from '@/components/CoursePlayer/courseRules'
 import { CARD_COMPONENTS } from '@/components/CoursePlayer/cardRegistry'
 import LeftMenu from '@/components/CoursePlayer/LeftMenu/index.vue'
-import { FinishEvaluationCard, FinishEvaluationCardByActivity } from '@/components/CoursePlayer/placeholders'
 import NotBuiltCard from '@/components/CoursePlayer/NotBuiltCard.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
@@ -92,8 +91,6 @@ export const CoursePlayerMixin = defineComponent({
     ...CARD_COMPONENTS,
     NotBuiltCard,
     LeftMenu,
-    FinishEvaluationCard,
-    FinishEvaluationCardByActivity,
     BaseSaveCancelDialog,
     InlineAlert,
     'quorvel-btn': Button,

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// The mentor grades "Práticas de Avaliação", the course she grades outside any growth process:
+// its participants page, a participant's evaluation and the evaluation by activity.
+const STARTED = { timeout: 20_000 }
+
+const participantRow = (page: Page, name: string) => page.getByRole('row').filter({ hasText: name })
+
+/** The root courses of the library come as the page scrolls. */
+async function libraryCard(page: Page, name: string) {
+  const card = page.locator('.generic-card').filter({ hasText: name }).first()
+  const view = page.viewportSize() ?? { width: 800, height: 600 }
+  await page.mouse.move(view.width / 2, view.height / 2)
+  await expect(async () => {
+    await page.locator('.folder-preview, .generic-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(card).toBeVisible({ timeout: 1_000 })
+  }).toPass({ timeout: 30_000 })
+  return card
+}
+
+async function openParticipants(page: Page) {
+  await openAppPath(page, '/courses')
+  await page.getByRole('tab', { name: 'Mentor' }).click()
+  const card = await libraryCard(page, 'Práticas de Avaliação')
+  await card.hover()
+  await card.getByRole('button', { name: 'Participantes' }).click()
+  await expect(page).toHaveURL(/#\/courses\/12\/users/)
+  await expect(page.getByRole('heading', { name: 'Práticas de Avaliação' })).toBeVisible(STARTED)
+}
+
+test.describe('the mentor grades a course on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the participants page and the evaluation by activity are the web forms')
+  })
+
+  test('searches and filters the participants, takes one on, and finishes another', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'mentor')
+    await openParticipants(page)
+    await expect(participantRow(page, 'Alice Andrade')).toBeVisible(STARTED)
+    await expect(page.getByText('1 - 10 de 15')).toBeVisible()
+    await expect(participantRow(page, 'Diego Dias').getByText('4 /\u00a04')).toHaveCount(2)
+
+    await page.getByPlaceholder('Nome do professor').fill('diego')
+    await expect(participantRow(page, 'Alice Andrade')).toHaveCount(0)
+    await expect(participantRow(page, 'Diego Dias')).toBeVisible()
+    await page.getByPlaceholder('Nome do professor').fill('')
+    await expect(participantRow(page, 'Alice Andrade')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Filtros' }).click()
+    await page.getByRole('checkbox', { name: 'Participantes sem Mentor' }).click()
+    await expect(participantRow(page, 'Alice Andrade')).toHaveCount(0)
+    await expect(participantRow(page, 'Fábio Freitas')).toBeVisible()
+    await page.getByRole('checkbox', { name: 'Participantes que estou mentorando' }).click()
+    await expect(page.getByText('Nenhum Participante encontrado.')).toBeVisible()
+    await page.getByRole('button', { name: 'Reiniciar filtros' }).click()
+    await page.keyboard.press('Escape')
+    await expect(participantRow(page, 'Alice Andrade')).toBeVisible()
+
+    // A refused finish leaves the row as it was; the next one finishes.
+    await page.evaluate(() => window.__quorvelDemo!.fail('course_evaluations/*', 500, { times: 1, method: 'PUT' }))
+    await participantRow(page, 'Diego Dias').getByRole('button', { name: 'Concluir' }).click()
+    await expect(page.getByText('Não foi possível finalizar a avaliação.')).toBeVisible()
+    await participantRow(page, 'Diego Dias').getByRole('button', { name: 'Concluir' }).click()
+    await expect(participantRow(page, 'Diego Dias').getByText('Avaliação finalizada')).toBeVisible()
+    await expect(participantRow(page, 'Diego Dias').getByRole('button', { name: 'Visualizar' })).toBeVisible()
+
+    await participantRow(page, 'Alice Andrade').getByRole('button', { name: 'Avaliar' }).click()
+    await expect(page.getByText('Confirmar mentoria')).toBeVisible()
+    await page.getByRole('button', { name: 'Confirmar' }).click()
+    await expect(page).toHaveURL(/#\/courses\/12\/users\/1201\/evaluation/)
+    const creates = await page.evaluate(() => window.__quorvelDemo!.requests('course_evaluations').filter((request) => request.method === 'POST').length)
+    expect(creates).toBe(1)
+
+    // Alice's open answer: her markup is shown, never run.
+    const answer = page.getByRole('region', { name: /Resposta do/ })
+    await expect(answer.getByText('Por que a água muda de estado?')).toBeVisible(STARTED)
+    expect(await page.evaluate(() => (window as { __answerScriptRan?: boolean }).__answerScriptRan)).toBeUndefined()
+    await answer.getByRole('button', { name: 'Avaliar' }).click()
+    await page.getByLabel('Descreva a avaliação.').fill('Pergunta aberta e curiosa.')
+    await page.getByRole('slider').focus()
+    await page.keyboard.press('End')
+    await page.getByRole('button', { name: 'Enviar Avaliação' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Avaliação' }).getByText('Pergunta aberta e curiosa.')).toBeVisible()
+
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect(page).toHaveURL(/#\/courses\/12\/users\?.*tab=moderator/)
+    await expect(participantRow(page, 'Alice Andrade').getByText('1 /\u00a04')).toBeVisible(STARTED)
+  })
+
+  test('a course address with letters for its id asks the server nothing', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/courses/abc/users')
+    await expect(page.getByRole('dialog')).toBeVisible(STARTED)
+    const asked = await page.evaluate(() => window.__quorvelDemo!.requests('participants').length)
+    expect(asked).toBe(0)
+  })
+})
