@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 
@@ -32,9 +33,20 @@ async function typeRich(dialog: Locator, label: string, text: string): Promise<v
   await field.pressSequentially(text)
 }
 
+async function chooseFile(page: Page, button: Locator, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await button.click()
+  await (await chooser).setFiles(file)
+}
+
+const OVERSIZED = { name: 'grande.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(20 * 1_048_576 + 1) }
+const SOUND = { name: 'aviso.mp3', mimeType: 'audio/mpeg', buffer: readFileSync('public/sounds/success.mp3') }
+
 test.describe('activities in the course editor', () => {
   test.beforeEach(({ isMobile }) => {
     test.skip(isMobile, 'the course editor is web only')
+    // Each journey makes several activities, every one with its own requests and uploads.
+    test.setTimeout(120_000)
   })
 
   test('a guidance activity is created, saved and listed; a cancelled new activity is gone', async ({ page, context }) => {
@@ -54,5 +66,118 @@ test.describe('activities in the course editor', () => {
     await video.getByRole('button', { name: 'Cancelar' }).click()
     await expect(video).toHaveCount(0)
     await expect(mod(editor).locator('.course-activity-row')).toHaveCount(1)
+  })
+
+  test('an external activity with its template, an embed previewed before saving, an audio uploaded after a refused one', async ({ page, context }) => {
+    const editor = await openEditor(page, context)
+
+    await newActivity(editor, 'Atividade Externa')
+    const link = activityDialog(page, 'Adicionando atividade externa')
+    await typeRich(link, 'Enunciado', 'Pesquise a escola')
+    await typeRich(link, 'Descrição', 'Visite o site e anote.')
+    await link.getByLabel('Inserir URL').fill('https://www.escola.example.com/pesquisa')
+    await chooseFile(page, link.getByRole('button', { name: 'Anexar gabarito' }), 'mock/assets/terms.pdf')
+    await expect(page.getByText('Upload do arquivo concluído com sucesso!').first()).toBeVisible()
+    await expect(link.getByText('Link do gabarito:')).toBeVisible()
+    await link.getByRole('button', { name: 'Salvar' }).click()
+    await expect(link).toHaveCount(0)
+    await expect(mod(editor).getByText('Pesquise a escola')).toBeVisible()
+
+    await newActivity(editor, 'Incorporar HTML5')
+    const embed = activityDialog(page, 'Incorporar HTML5')
+    await embed.getByLabel('Título').fill('Vídeo incorporado')
+    await typeRich(embed, 'Descrição', 'Assista ao trecho.')
+    await embed.getByLabel('Inserir código').fill('https://nada.example.com/pagina')
+    await embed.getByRole('button', { name: 'Simular o código' }).click()
+    await expect(embed.getByText('Não foi possível processar o código inserido.')).toBeVisible()
+    await expect(embed.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+    await embed.getByLabel('Inserir código').fill('<iframe src="https://www.youtube.com/watch?v=dQw4w9WgXcQ"></iframe>')
+    await embed.getByRole('button', { name: 'Simular o código' }).click()
+    await expect(embed.locator('.embed-container iframe')).toHaveAttribute('sandbox', /.*/)
+    await embed.getByRole('button', { name: 'Salvar' }).click()
+    await expect(embed).toHaveCount(0)
+    await expect(mod(editor).getByText('Vídeo incorporado')).toBeVisible()
+
+    await newActivity(editor, 'Áudio')
+    const audio = activityDialog(page, 'Adicionando atividade de áudio')
+    await audio.getByLabel('Título').fill('Escute a história')
+    await expect(audio.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+    await chooseFile(page, audio.getByRole('button', { name: 'Selecionar e fazer upload de um arquivo' }), OVERSIZED)
+    await expect(page.getByText('Selecione um arquivo de até 20 MB.')).toBeVisible()
+    await expect(audio.getByRole('textbox', { name: 'URL do áudio' })).toHaveValue('')
+    await chooseFile(page, audio.getByRole('button', { name: 'Selecionar e fazer upload de um arquivo' }), SOUND)
+    await expect(page.getByText('Upload do áudio concluído com sucesso!')).toBeVisible()
+    await expect(audio.getByRole('textbox', { name: 'URL do áudio' })).toHaveValue(/aviso\.mp3$/)
+    await expect(audio.locator('audio')).toBeVisible()
+    await audio.getByRole('button', { name: 'Salvar' }).click()
+    await expect(audio).toHaveCount(0)
+    await expect(mod(editor).locator('.course-activity-row')).toHaveCount(3)
+  })
+
+  test('choice questions: the correct answer moves until someone has answered, the only correct choice stays, the placement warns', async ({ page, context }) => {
+    const editor = await openEditor(page, context, {
+      courseCards: [{ id: 9101, courseId: 9, modId: 91, cardType: 'question', position: 1, title: '', questionId: 9101, published: true, hasComments: {} }],
+      courseQuestions: [{ id: 9101, kind: 'multiple_choice', text: '<p>Quanto é 2 + 2?</p>', explanation: '', choiceIds: [91011, 91012] }],
+      courseChoices: [
+        { id: 91011, questionId: 9101, text: 'Quatro', percent: 100, position: 1 },
+        { id: 91012, questionId: 9101, text: 'Cinco', percent: 0, position: 2 },
+      ],
+      courseAnswers: [{ id: 99001, userId: 8, cardId: 9101, choiceId: 91011 }],
+    })
+    const answered = mod(editor).locator('.course-activity-row').filter({ hasText: 'Quanto é 2 + 2?' })
+    await answered.getByRole('button', { name: /^Editar/ }).click()
+    const multiple = activityDialog(page, 'Adicionando questão de múltipla escolha')
+    await multiple.getByRole('radio', { name: 'Correta 2' }).click()
+    await expect(page.getByText('Alguns participantes já responderam a essa questão, você não pode mais mudar o item correto.')).toBeVisible()
+    await expect(multiple.getByRole('radio', { name: 'Correta 1' })).toBeChecked()
+    await multiple.getByRole('button', { name: 'Fechar' }).click()
+    await expect(multiple).toHaveCount(0)
+
+    await answered.locator('.q-expansion-item__toggle-icon, .q-item').first().click()
+    const rows = answered.locator('.choice-row')
+    await expect(rows).toHaveCount(2)
+    await rows.filter({ hasText: 'Quatro' }).getByRole('button', { name: /^Excluir/ }).click()
+    await expect(page.getByText('Esta resposta não pode ser excluída.')).toBeVisible()
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await rows.filter({ hasText: 'Cinco' }).getByRole('button', { name: /^Excluir/ }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Deseja excluir a resposta agora?' }).getByRole('button', { name: 'Excluir' }).click()
+    await expect(rows).toHaveCount(1)
+
+    await mod(editor).getByRole('button', { name: 'Criar atividade' }).click()
+    await mod(editor).getByRole('button', { name: 'Questão', exact: true }).click()
+    await page.getByRole('menuitem', { name: 'Múltipla Escolha' }).or(page.locator('.q-menu .q-item').filter({ hasText: 'Múltipla Escolha' })).first().click()
+    const created = activityDialog(page, 'Adicionando questão de múltipla escolha')
+    await expect(created.getByRole('button', { name: 'Cancelar' })).toBeVisible()
+    await expect(created.getByRole('radio', { name: 'Correta 1' })).toBeChecked()
+    await typeRich(created, 'Enunciado', 'Qual é a capital?')
+    await created.getByRole('textbox', { name: 'Resposta' }).first().fill('Recife')
+    await created.getByRole('button', { name: 'Adicionar nova resposta' }).click()
+    await expect(created.getByRole('textbox', { name: 'Resposta' })).toHaveCount(2)
+    await expect(created.getByRole('radio', { name: 'Correta 2' })).not.toBeChecked()
+    await created.getByRole('textbox', { name: 'Resposta' }).nth(1).fill('Brasília')
+    await created.getByRole('radio', { name: 'Correta 2' }).click()
+    await expect(created.getByRole('radio', { name: 'Correta 1' })).not.toBeChecked()
+    await created.getByRole('button', { name: 'Salvar' }).click()
+    await expect(created).toHaveCount(0)
+    const capital = mod(editor).locator('.course-activity-row').filter({ hasText: 'Qual é a capital?' })
+    await capital.locator('.q-item').first().click()
+    await expect(capital.locator('.choice-row').filter({ hasText: 'Brasília' })).toContainText('Correta')
+
+    await mod(editor).getByRole('button', { name: 'Criar atividade' }).click()
+    await mod(editor).getByRole('button', { name: 'Questão', exact: true }).click()
+    await page.locator('.q-menu .q-item').filter({ hasText: 'Diagnóstico' }).click()
+    const placement = activityDialog(page, 'Adicionando questão de diagnóstico')
+    await typeRich(placement, 'Enunciado', 'Quanto você lê por semana?')
+    await placement.getByRole('textbox', { name: 'Resposta' }).fill('Muito')
+    await expect(placement.getByText('Pelo menos uma das respostas deve ter o valor 100%.')).toHaveCount(0)
+    await placement.getByRole('slider').focus()
+    await page.keyboard.press('ArrowLeft')
+    await expect(placement.getByText('Pelo menos uma das respostas deve ter o valor 100%.')).toBeVisible()
+    await expect(placement.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+    await page.keyboard.press('ArrowRight')
+    await expect(placement.getByText('Pelo menos uma das respostas deve ter o valor 100%.')).toHaveCount(0)
+    await placement.getByRole('button', { name: 'Salvar' }).click()
+    await expect(placement).toHaveCount(0)
+    await expect(mod(editor).locator('.course-activity-row')).toHaveCount(3)
   })
 })

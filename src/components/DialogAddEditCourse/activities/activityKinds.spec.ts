@@ -61,6 +61,7 @@ describe('addresses', () => {
     ['https://SITE.COM', false],
     ['', false],
     ['javascript:alert(1)//https://site.com', true],
+    [`${window.location.origin}/storage/a.mp3`, true],
   ])('validateUrl(%s) is %s', (value, valid) => {
     expect(validateUrl(value)).toBe(valid)
   })

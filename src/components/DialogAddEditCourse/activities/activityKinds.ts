@@ -97,9 +97,21 @@ export function mediumTitle(title: unknown): string {
 // Letters, digits and - @ : % . _ + ~ # =, then a dot and a lower-case ending of 2 to 6 letters.
 const URL_RULE = /https?:\/\/(www\.)?[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b/
 
-/** The form's rule on address fields: some http(s) address somewhere in the text. */
+/**
+ * The form's rule on address fields: some http(s) address somewhere in the text, or an address of
+ * this site as a whole (the demo keeps uploaded files on the page's own host, which has no dot).
+ */
 export function validateUrl(value: unknown): boolean {
-  return typeof value === 'string' && value !== '' && URL_RULE.test(value)
+  if (typeof value !== 'string' || value === '') return false
+  return URL_RULE.test(value) || ownSiteAddress(value)
+}
+
+function ownSiteAddress(value: string): boolean {
+  try {
+    return typeof window !== 'undefined' && new URL(value.trim()).origin === window.location.origin
+  } catch {
+    return false
+  }
 }
 
 /**

@@ -38,6 +38,8 @@ export const ChoiceQuestionMixin = defineComponent({
     dialogDeleteChoiceConfirmation: false,
     dialogDeleteNoAnswer: false,
     visible: false,
+    /** Choices changed since their last accepted save, by id: they keep their local values. */
+    changedChoices: {} as Record<string, true>,
   }),
   computed: {
     localChoices(): Record_[] {
@@ -62,6 +64,9 @@ export const ChoiceQuestionMixin = defineComponent({
     },
   },
   watch: {
+    cardId() {
+      this.changedChoices = {}
+    },
     card: {
       handler(card: Record_ | undefined) {
         if (!card) return
@@ -76,8 +81,13 @@ export const ChoiceQuestionMixin = defineComponent({
     choiceEntry(id: unknown): any {
       return (this as any).v$?.choiceMap?.[String(id)]
     },
+    touchChoice(id: unknown, field?: string): void {
+      const entry = this.choiceEntry(id)
+      ;(field ? entry?.[field] : entry)?.$touch?.()
+      this.changedChoices[String(id)] = true
+    },
     choiceChanged(id: unknown): boolean {
-      return !!this.choiceEntry(id)?.$anyDirty
+      return !!this.changedChoices[String(id)] || !!this.choiceEntry(id)?.$anyDirty
     },
     cardPath(): Record_ {
       const self = this as any
@@ -100,7 +110,10 @@ export const ChoiceQuestionMixin = defineComponent({
       } catch {
         // Told below: the dialog stays open with the user's values.
       }
-      void this.checkAndUpdateChoices().catch(() => undefined)
+      // A closing save waits for its choices: the editor saves the course next, and an answer
+      // read before they are taken would bring the former choices back.
+      const choices = this.checkAndUpdateChoices().catch(() => undefined)
+      if (close) await choices
       self.loading = false
       if (!saved) {
         if (close) void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.update_activity') })
@@ -122,6 +135,7 @@ export const ChoiceQuestionMixin = defineComponent({
       await Promise.all(
         changed.map(async (choice) => {
           await this.requestUpdateChoice(choice)
+          delete this.changedChoices[String(choice.id)]
           this.choiceEntry(choice.id)?.$reset?.()
         }),
       )
