@@ -13,6 +13,7 @@ import {
 import { belongsTo, buildDocument, fromWire, JsonApiError, jsonApi, listDocument, noContent, UnprocessableEntity, type Registry, type Row, type SortKey, type TypeDef } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
+import { invitesTable } from '../invitesTable'
 import { libraryRole, visibleInRole, type LibraryRole } from './library'
 import { coursePercent } from './coursePlayer'
 
@@ -224,6 +225,31 @@ function folderAttributes(ctx: ApiContext): Record<string, unknown> {
   return fromWire(ctx.document().data.attributes) as Record<string, unknown>
 }
 
+function siblingNamed(institutionId: number, ancestry: string | null, name: string, exceptId?: number): boolean {
+  return folderTables.folders().some((row) => row.institutionId === institutionId && row.ancestry === ancestry && row.id !== exceptId && row.name === name)
+}
+
+/** The refusal of a name another folder of the same parent has, with the `name` entry the editor reads. */
+function nameTaken(): Response {
+  return jsonApi({ errors: [{ status: '422', title: 'Unprocessable Entity', detail: 'name has already been taken', code: 'taken', source: { pointer: '/data/attributes/name' } }], name: ['has already been taken'] }, 422)
+}
+
+/** Whether `required` may be a prerequisite of `folder`: not itself, not below it, not required already, and no loop. */
+function requisiteAllowed(folder: FolderRow, required: FolderRow): boolean {
+  if (subtreeIds(folder).includes(required.id)) return false
+  const requisites = folderTables.requisites()
+  if (requisites.some((row) => row.folderId === folder.id && row.requiredFolderId === required.id)) return false
+  // A loop: `required` needs `folder` already, directly or through other folders.
+  const seen = new Set<number>()
+  const needs = (id: number): boolean => {
+    if (id === folder.id) return true
+    if (seen.has(id)) return false
+    seen.add(id)
+    return requisites.filter((row) => row.folderId === id).some((row) => needs(row.requiredFolderId))
+  }
+  return !needs(required.id)
+}
+
 function courseOfInstitution(ctx: ApiContext, courseId: unknown) {
   const course = db.find('courses', courseId as number)
   if (!course || course.institutionId !== ctx.requireInstitution().id) throw invalid('/data/attributes/course_id', `course ${String(courseId)} is not a course of this institution`)
@@ -236,7 +262,12 @@ export const foldersHandlers = [
     ctx.requireUser()
     if (ctx.url.searchParams.get('target') !== 'folder') throw new JsonApiError(400, 'Invalid parameter', 'target must be "folder".', { source: { parameter: 'target' } })
     const value = ctx.url.searchParams.get('value') ?? ''
-    if (!ctx.url.searchParams.has('parentId')) throw new JsonApiError(400, 'Invalid parameter', 'parentId is required ("null" at the root).', { source: { parameter: 'parentId' } })
+    const parentId = ctx.url.searchParams.get('parentId')
+    if (parentId === null) throw new JsonApiError(400, 'Invalid parameter', 'parentId is required ("null" at the root).', { source: { parameter: 'parentId' } })
+    if (parentId !== 'null' && !folderTables.folders().some((row) => String(row.id) === parentId && row.institutionId === institution.id)) {
+      throw new JsonApiError(404, 'Not found', `Folder ${parentId} not found.`, { source: { parameter: 'parentId' } })
+    }
+    // Folders are read by slug alone, so a slug is free only when no folder of the institution has it.
     return jsonApi({ meta: { slug: freeSlug(slugOf(value), institution.id) } })
   }),
 
@@ -257,6 +288,8 @@ export const foldersHandlers = [
     const parentId = attributes.parentId ?? null
     const parent = parentId === null ? undefined : folderTables.folders().find((row) => row.id === Number(parentId) && row.institutionId === institution.id)
     if (parentId !== null && !parent) throw invalid('/data/attributes/parent_id', 'the parent folder does not exist')
+    if (parent && parent.ancestryDepth > 0) throw invalid('/data/attributes/parent_id', 'a sub-folder holds no folders')
+    if (siblingNamed(institution.id, parent ? String(parent.id) : null, name)) return nameTaken()
     const rows = folderTables.folders()
     const row: FolderRow = {
       id: nextAreaId(rows),
@@ -284,11 +317,21 @@ export const foldersHandlers = [
     const folder = folderOf(ctx)
     const attributes = folderAttributes(ctx)
     if ('name' in attributes && !(typeof attributes.name === 'string' && attributes.name.trim())) throw invalid('/data/attributes/name', 'name may not be blank')
+    if (typeof attributes.name === 'string' && siblingNamed(folder.institutionId, folder.ancestry, attributes.name.trim(), folder.id)) return nameTaken()
+    const contentPublic = (ctx.document().meta as Record<string, unknown> | undefined)?.make_content_public
+    if (contentPublic !== undefined && contentPublic !== null && typeof contentPublic !== 'boolean') throw new JsonApiError(400, 'Invalid document', 'meta.make_content_public must be true or false.', { source: { pointer: '/meta/make_content_public' } })
     if (typeof attributes.name === 'string') folder.name = attributes.name.trim()
     if (typeof attributes.description === 'string') folder.description = attributes.description
     if (typeof attributes.slug === 'string' && attributes.slug) folder.slug = freeSlug(attributes.slug, folder.institutionId, folder.id)
     for (const key of ['styleType', 'styleValue', 'public', 'minimumGrade'] as const) {
       if (key in attributes) (folder as Record<string, unknown>)[key] = attributes[key]
+    }
+    // After a change of access the courses of the folder follow it when asked to.
+    if (typeof contentPublic === 'boolean') {
+      for (const courseId of coursesIn(new Set(subtreeIds(folder)))) {
+        const course = db.find('courses', courseId) as Record<string, unknown> | undefined
+        if (course && 'public' in course) course.public = contentPublic
+      }
     }
     folder.updatedAt = new Date().toISOString()
     return folderDoc(ctx, folder)
@@ -297,10 +340,15 @@ export const foldersHandlers = [
   api.delete('/institutions/:institutionId/folders/:folderSlug', (ctx) => {
     requireDesigner(ctx)
     const folder = folderOf(ctx)
-    const gone = new Set(subtreeIds(folder))
+    // Only an empty folder goes: no sub-folder and no course.
+    if (childrenOf(folder).length || coursesIn(new Set([folder.id])).length) {
+      throw new JsonApiError(412, 'Precondition Failed', 'Remove the content of the folder first.')
+    }
     const tables = db.tables as unknown as Record<string, Row[]>
-    tables.folders = folderTables.folders().filter((row) => !gone.has(row.id))
-    tables.folderFolderables = folderTables.placements().filter((row) => !gone.has(row.folderId))
+    tables.folders = folderTables.folders().filter((row) => row.id !== folder.id)
+    tables.folderRequisites = folderTables.requisites().filter((row) => row.folderId !== folder.id && row.requiredFolderId !== folder.id)
+    const invites = invitesTable()
+    for (let index = invites.length - 1; index >= 0; index -= 1) if (invites[index]!.hostType === 'folder' && invites[index]!.hostId === folder.id) invites.splice(index, 1)
     return noContent()
   }),
 
@@ -348,7 +396,8 @@ export const foldersHandlers = [
     const folder = folderOf(ctx)
     const attributes = folderAttributes(ctx)
     const required = folderTables.folders().find((row) => row.id === Number(attributes.requiredFolderId) && row.institutionId === folder.institutionId)
-    if (!required || required.id === folder.id) throw invalid('/data/attributes/required_folder_id', 'required_folder_id must be another folder of the institution')
+    if (!required) throw invalid('/data/attributes/required_folder_id', 'required_folder_id must be a folder of the institution')
+    if (!requisiteAllowed(folder, required)) throw new JsonApiError(409, 'Conflict', 'The folder itself, one of its sub-folders, a folder required already or one that requires it cannot be required.', { source: { pointer: '/data/attributes/required_folder_id' } })
     const rows = folderTables.requisites()
     const row: FolderRequisiteRow = { id: nextAreaId(rows), folderId: folder.id, requiredFolderId: required.id }
     rows.push(row)
@@ -367,9 +416,15 @@ export const foldersHandlers = [
 
   api.get('/institutions/:institutionId/folders/:folderSlug/requisites/folders', (ctx) => {
     const folder = folderOf(ctx)
-    // A folder cannot require itself nor one of its own sub-folders.
-    const own = new Set(subtreeIds(folder))
-    const rows = folderTables.folders().filter((row) => row.institutionId === folder.institutionId && !own.has(row.id))
-    return jsonApi(listDocument(registryOf(ctx), 'folders', rows, ctx.query, ctx.url))
+    const rows = folderTables.folders().filter((row) => row.institutionId === folder.institutionId && row.id !== folder.id)
+    const reader = readerOf(ctx)
+    const registry = registryFor(reader)
+    const folders = registry.def('folders')!
+    // Each candidate says whether the server would take it as a prerequisite.
+    const withAvailability: Registry = {
+      ...registry,
+      def: (type) => (type === 'folders' ? { ...folders, meta: (row) => ({ ...folderMeta(reader, row), available: requisiteAllowed(folder, row as FolderRow) }) } : registry.def(type)),
+    }
+    return jsonApi(listDocument(withAvailability, 'folders', rows, ctx.query, ctx.url))
   }),
 ]
