@@ -37,7 +37,7 @@ const TYPES: Record<string, TypeDef> = {
   certificate_theme_bases: { table: 'certificateThemeBases', attributes: ['name', 'background_theme_url'] },
   user_certificates: {
     table: 'userCertificates',
-    attributes: ['uuid', 'content_title', 'content_description', 'finished_at', 'thumb_url', 'created_at'],
+    attributes: ['uuid', 'content_title', 'content_description', 'finished_at', 'thumb_url', 'pdf_url', 'achievement_percent', 'created_at'],
     hidden: ['userId', 'certificateId'],
     relationships: { certificate: belongsTo('certificates', 'certificateId') },
   },
@@ -110,9 +110,18 @@ function linkOfPath(ctx: ApiContext): CertificateLinkRow {
 
 const themeRowOf = (certificateId: number) => certificateTables.themes().find((row) => row.certificateId === certificateId)
 
-const themeDoc = (certificateId: number) => ({
-  data: { id: String(themeRowOf(certificateId)?.id ?? certificateId), type: 'certificate_themes', attributes: { ...(themeRowOf(certificateId)?.fields ?? {}) } },
-})
+function themeDoc(certificateId: number) {
+  const fields = themeRowOf(certificateId)?.fields ?? {}
+  const basisId = fields.certificate_theme_basis_id
+  return {
+    data: {
+      id: String(themeRowOf(certificateId)?.id ?? certificateId),
+      type: 'certificate_themes',
+      attributes: { ...fields },
+      relationships: { certificate_theme_basis: { data: basisId === null || basisId === undefined ? null : { id: String(basisId), type: 'certificate_theme_bases' } } },
+    },
+  }
+}
 
 const now = () => new Date().toISOString()
 
@@ -122,12 +131,36 @@ export const certificatesHandlers = [
     return jsonApi(buildDocument(registry, 'certificate_theme_bases', certificateTables.bases()))
   }),
 
+  // The public data of an earned certificate: the participant first, the theme third in `included`.
   api.get('/certificates/:uuid/data', (ctx) => {
     if (ctx.request.headers.get('authorization')) throw new JsonApiError(400, 'Bad request', 'The public certificate data is asked for without a token.')
     const earned = certificateTables.earned().find((row) => row.uuid === ctx.params.uuid)
     if (!earned) throw new JsonApiError(404, 'Not found', `Certificate ${ctx.params.uuid} not found.`)
     const user = db.find('users', earned.userId)
-    return jsonApi({ data: { id: earned.uuid, type: 'certificate_data', attributes: { user_name: user?.name ?? null, content_title: earned.contentTitle, finished_at: earned.finishedAt } } })
+    const certificate = certificateTables.certificates().find((row) => row.id === earned.certificateId)
+    const theme = themeRowOf(earned.certificateId)
+    return jsonApi({
+      data: {
+        id: earned.uuid,
+        type: 'user_certificates',
+        attributes: {
+          uuid: earned.uuid,
+          thumb_url: earned.thumbUrl,
+          content_title: earned.contentTitle,
+          content_description: earned.contentDescription,
+          finished_at: earned.finishedAt,
+          pdf_url: earned.pdfUrl ?? null,
+          achievement_percent: earned.achievementPercent ?? 100,
+          user_name: user?.name ?? null,
+        },
+        relationships: { certificate: { data: { id: String(earned.certificateId), type: 'certificates' } } },
+      },
+      included: [
+        { id: String(earned.userId), type: 'users', attributes: { name: user?.name ?? null } },
+        { id: String(earned.certificateId), type: 'certificates', attributes: { name: certificate?.name ?? null } },
+        { id: String(theme?.id ?? earned.certificateId), type: 'certificate_themes', attributes: { ...(theme?.fields ?? {}) } },
+      ],
+    })
   }, { public: true }),
 
   api.get('/institutions/:institutionId/certificates', (ctx) => {
@@ -166,7 +199,10 @@ export const certificatesHandlers = [
   }),
 
   api.delete('/institutions/:institutionId/certificates/:certificateId', (ctx) => {
-    designer(ctx)
+    const institutionId = designer(ctx)
+    if (!rolesOf(ctx.requireUser().id).some((role) => role.name === 'super_admin' || (role.name === 'admin' && role.institutionId === institutionId))) {
+      throw new JsonApiError(403, 'Forbidden', 'Only administrators delete certificates.')
+    }
     const row = certificateOf(ctx)
     if (linksOf(row.id).length) throw new JsonApiError(422, 'Unprocessable Entity', 'A certificate linked to a course cannot be deleted.')
     const tables = db.tables as unknown as Record<string, Row[]>
@@ -186,23 +222,23 @@ export const certificatesHandlers = [
     return jsonApi(themeDoc(row.id))
   }),
 
-  // A plain JSON answer: the drawing properties of each element of the layout.
+  // A plain JSON answer: where the server draws each element on the page (A4 landscape, in px).
   api.get('/institutions/:institutionId/certificates/:certificateId/certificate_themes/preview_presets', (ctx) => {
-    const row = certificateOf(ctx)
-    const fields = themeRowOf(row.id)?.fields ?? {}
+    certificateOf(ctx)
     return jsonApi({
-      content_box: { props: { width: 600 }, at: [120, 260] },
-      date: { props: { size: 12 } },
-      label: { props: { size: 14 }, space: 8 },
-      logo: { props: { width: 80 }, at: [40, 520] },
-      placeholder: { props: { size: 12 }, space: 4 },
-      signature: { props: { width: 160 }, at: [320, 80] },
-      signature_box: { props: { width: 220 }, at: [300, 60] },
-      signature_job: { props: { size: 10 } },
-      signature_name: { props: { size: 12, text: fields.signature_name ?? '' }, space: 6 },
-      title: { props: { size: 28, text: fields.title ?? '' }, space: 12 },
-      validation_box: { props: { width: 200 }, at: [40, 40] },
-      validation_code: { props: { size: 9 } },
+      document: { width: 842, height: 595 },
+      logo: { at: [331, 560], props: { width: 180, height: 90 } },
+      content_box: { at: [121, 460], props: { width: 600, height: 280 } },
+      validation_box: { at: [40, 110], props: { width: 240, height: 72 } },
+      signature: { at: [361, 160], props: { width: 120, height: 50 } },
+      signature_box: { at: [296, 105], props: { width: 250, height: 48 } },
+      title: { props: { size: 28, color: '37474F', style: 700, align: 'center' }, space: 16 },
+      label: { props: { size: 15, color: '616161', align: 'center' }, space: 8 },
+      placeholder: { props: { size: 19, color: '263238', style: 600, align: 'center' }, space: 12 },
+      date: { props: { size: 13, color: '616161', align: 'center' } },
+      validation_code: { props: { size: 9, align: 'left' } },
+      signature_name: { props: { size: 13, style: 700, align: 'center' }, space: 4 },
+      signature_job: { props: { size: 11, style: 400, align: 'center' } },
     })
   }),
 

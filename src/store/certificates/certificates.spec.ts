@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Certificates in the demo database beyond the seed's two, so that lists have pages. */
+/** Certificates in the demo database beyond the seed's twenty. */
 function seedCertificates(count: number) {
   const rows = Array.from({ length: count }, (_, index) => ({
     id: 100 + index,
@@ -25,16 +25,17 @@ describe('the certificate lists', () => {
   it('pages by what is loaded, replaces on page 1 and appends searches', async () => {
     const store = storeSignedInAs('admin')
     await store.dispatch('certificates/fetchCertificates')
-    seedCertificates(13)
+    seedCertificates(5)
     await store.dispatch('certificates/fetchCertificates', { page: 1 })
     expect(store.getters['certificates/certificates']).toHaveLength(10)
     expect(store.getters['certificates/certificates'][0]).toEqual({ id: 1, title: 'Certificado de Mentoria', certificateablesCount: 1, published: true, styleType: 3, type: 'certificates' })
     await store.dispatch('certificates/fetchCertificates')
-    expect(demo.requests('certificates').at(-1)!.query).toEqual({ 'page[size]': '10', 'page[number]': '2', sort: 'created_at' })
-    expect(store.getters['certificates/certificates']).toHaveLength(15)
+    await store.dispatch('certificates/fetchCertificates')
+    expect(demo.requests('certificates').at(-1)!.query).toEqual({ 'page[size]': '10', 'page[number]': '3', sort: 'created_at' })
+    expect(store.getters['certificates/certificates']).toHaveLength(25)
     expect(store.getters['certificates/getLinks'].next).toBeUndefined()
     await store.dispatch('certificates/fetchCertificates')
-    expect(demo.requests('certificates').at(-1)!.query['page[number]']).toBe('3')
+    expect(demo.requests('certificates').at(-1)!.query['page[number]']).toBe('4')
     expect(store.getters['certificates/getIsEmpty']).toBe(true)
 
     store.commit('certificates/setCertificates', [])
@@ -69,16 +70,17 @@ describe('the designer', () => {
     expect(demo.requests('certificates')[0]!.body).toEqual({
       data: { type: 'certificates', attributes: { name: 'Novo' }, relationships: { certificate_theme: { data: { theme_type: 'waves', title: 'Parabéns' } } } },
     })
-    expect(store.getters['certificates/idCertificate']).toBe('3')
+    expect(store.getters['certificates/idCertificate']).toBe('21')
     expect(store.getters['certificates/getSaving']).toBe(true)
     expect(store.getters['certificates/getDate']).toEqual(expect.any(String))
     vi.advanceTimersByTime(1000)
     expect([store.getters['certificates/getSaving'], store.getters['certificates/getLoading']]).toEqual([false, false])
 
-    const preview = await store.dispatch('certificates/fetchPreviewCertificate', 3)
-    expect(preview.title).toEqual({ size: 28, text: 'Parabéns', space: 12 })
-    expect(preview.logo).toEqual({ width: 80, left: 40, bottom: 520 })
-    const [certificate, theme] = await store.dispatch('certificates/showCertificate', 3)
+    const preview = await store.dispatch('certificates/fetchPreviewCertificate', 21)
+    expect(preview.title).toEqual({ size: 28, color: '37474F', style: 700, align: 'center', space: 16 })
+    expect(preview.logo).toEqual({ width: 180, height: 90, left: 331, bottom: 560 })
+    expect(preview.document).toEqual({ width: 842, height: 595 })
+    const [certificate, theme] = await store.dispatch('certificates/showCertificate', 21)
     expect([certificate.ok, theme.data.data.attributes.theme_type]).toEqual([true, 'waves'])
   })
 
@@ -97,7 +99,7 @@ describe('the designer', () => {
     expect(demo.requests('certificate_theme_bases')[0]!.path).toBe('/api/certificate_theme_bases')
     expect(store.getters['certificates/themes']).toHaveLength(6)
     await store.dispatch('certificates/changeTheme', 'waves')
-    expect(store.getters['certificates/themes']).toEqual([{ id: '5', name: 'waves', background_theme_url: '/demo-assets/certificates/waves.png' }])
+    expect(store.getters['certificates/themes']).toEqual([{ id: '5', name: 'waves', background_theme_url: '/statics/certificates/theme-waves.png' }])
     await store.dispatch('certificates/changeTheme', 'none')
     expect(store.getters['certificates/themes']).toEqual([])
   })

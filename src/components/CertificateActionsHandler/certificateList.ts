@@ -1,0 +1,103 @@
+import { defineComponent } from 'vue'
+
+export interface CertificateListSource {
+  /** The store action that loads the next page (its parameters: the search filter). */
+  fetch: string
+  /** The store mutation that replaces the list. */
+  setList: string
+  /** The store getter of the cards. */
+  cards: string
+  /** The search's filter from the typed text. */
+  filter: (text: string) => Record<string, string>
+}
+
+type Card = Record<string, any>
+
+/**
+ * A list of certificates from the store: the first page on mount, a search that starts again
+ * from page 1, endless scrolling, and an empty store when the page goes. Later pages of a search
+ * keep its filter, so scrolling a search result stays inside it.
+ */
+export function certificateList(source: CertificateListSource) {
+  return defineComponent({
+    data: () => ({
+      searchText: '',
+      oldSearchText: '',
+      loading: false,
+      loadingSearch: false,
+      loadingMore: false,
+      searchParams: {} as Record<string, string>,
+    }),
+    computed: {
+      cards(): Card[] {
+        return this.$store.getters[source.cards] ?? []
+      },
+      isEmpty(): boolean {
+        return !!this.$store.getters['certificates/getIsEmpty']
+      },
+      links(): Record<string, any> {
+        return this.$store.getters['certificates/getLinks'] ?? {}
+      },
+      showActions(): boolean {
+        return (!this.loading && this.cards.length > 0) || !!this.searchText || this.loadingSearch
+      },
+      showCards(): boolean {
+        return this.cards.length > 0 && !this.isEmpty
+      },
+      canLoadMore(): boolean {
+        return !this.loading && !this.loadingMore && !this.loadingSearch && !!this.links.next
+      },
+    },
+    mounted() {
+      void this.loadFirst()
+    },
+    beforeUnmount() {
+      this.$store.commit(source.setList, [])
+      this.$store.commit('certificates/setLinks', {})
+    },
+    methods: {
+      async loadFirst(): Promise<void> {
+        this.loading = true
+        try {
+          await this.$store.dispatch(source.fetch)
+        } catch (failure) {
+          console.warn('[certificates] the list could not be loaded', failure)
+        }
+        await this.$nextTick()
+        this.loading = false
+        this.loadingSearch = false
+      },
+      async loadMore(_index: number, done: (stop?: boolean) => void): Promise<void> {
+        this.loadingMore = true
+        try {
+          await this.$store.dispatch(source.fetch, { ...this.searchParams })
+          done()
+        } catch (failure) {
+          // Quasar would ask again at once and forever: the scroll stops until the next search.
+          console.warn('[certificates] the next page could not be loaded', failure)
+          done(true)
+        } finally {
+          this.loadingMore = false
+        }
+      },
+      async search(text: string | number | null): Promise<void> {
+        const value = String(text ?? '')
+        this.searchText = value
+        if (value === this.oldSearchText) return
+        this.oldSearchText = value
+        this.loadingSearch = true
+        await this.$nextTick()
+        this.$store.commit(source.setList, [])
+        this.$store.commit('certificates/setLinks', {})
+        this.searchParams = source.filter(value)
+        try {
+          await this.$store.dispatch(source.fetch, { ...this.searchParams })
+        } catch (failure) {
+          console.warn('[certificates] the search failed', failure)
+        }
+        await this.$nextTick()
+        this.loadingSearch = false
+      },
+    },
+  })
+}

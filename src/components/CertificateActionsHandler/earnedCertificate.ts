@@ -1,0 +1,18 @@
+import type { Store } from 'vuex'
+
+export interface EarnedCertificate {
+  title: string
+  /** The certificate model's id, when the answer names one. */
+  certificateId: string | undefined
+}
+
+/** The public data of an earned certificate by its code, or null when the server knows none. */
+export async function loadEarnedCertificate(store: Store<any>, uuid: string): Promise<EarnedCertificate | null> {
+  try {
+    const answer = await store.dispatch('certificates/showUserCertificate', uuid)
+    const data = answer?.data?.data ?? {}
+    return { title: data.attributes?.content_title ?? '', certificateId: data.relationships?.certificate?.data?.id }
+  } catch {
+    return null
+  }
+}
