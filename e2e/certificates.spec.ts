@@ -88,12 +88,11 @@ test.describe('certificate models', () => {
     await expect(preview.getByText('100%')).toBeVisible()
     await page.locator('.dialog-add-edit').filter({ has: preview }).getByRole('button', { name: 'Fechar' }).click()
     await expect(preview).toHaveCount(0)
-    // The designer refuses to close for a second after its last save.
-    const closeDesigner = page.locator('.dialog-add-edit').filter({ has: designer(page) }).getByRole('button', { name: 'Fechar' })
-    await expect.poll(async () => {
-      if (await closeDesigner.count()) await closeDesigner.click()
-      return designer(page).count()
-    }, { timeout: 10_000 }).toBe(0)
+    // The designer refuses to close while a save is on its way and for a second after: the
+    // chip says when that has passed.
+    await expect(page.locator('.saving-chip')).toHaveText(/^Salvo/)
+    await page.locator('.dialog-add-edit').filter({ has: designer(page) }).getByRole('button', { name: 'Fechar' }).click()
+    await expect(designer(page)).toBeHidden()
     await expect(card(page, 'Certificado de Oficina')).toBeVisible()
   })
 
