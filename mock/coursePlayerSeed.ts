@@ -374,6 +374,21 @@ export function cardCommentsSeed(): CardCommentRow[] {
     { id: 1, courseId: 5, cardId: 501, stageId: null, authorId: 4, parentId: null, text: 'Gostei da organização.', approved: null, createdAt: SEEDED },
     { id: 2, courseId: 5, cardId: 501, stageId: null, authorId: 8, parentId: 1, text: 'Eu também!', approved: true, createdAt: SEEDED },
     ...sharedExperienceThread(),
+    ...moderatedComments(),
+  ]
+}
+
+// Comments for the moderators: on "Compartilhe sua experiência", twelve waiting (two pages) and
+// eleven judged, nine of them approved; on the first card of the cycle's course "Introdução à
+// Mentoria", three waiting.
+function moderatedComments(): CardCommentRow[] {
+  const row = (id: number, courseId: number, cardId: number, minutes: number, authorId: number, approved: boolean | null, text: string): CardCommentRow => ({
+    id, courseId, cardId, stageId: null, authorId, parentId: null, text, approved, createdAt: minuteAfterSeed(minutes),
+  })
+  return [
+    ...Array.from({ length: 12 }, (_, index) => row(60 + index, 5, 515, 400 + index, THREAD_AUTHORS[index % THREAD_AUTHORS.length], null, `Relato à espera ${index + 1}.`)),
+    ...Array.from({ length: 11 }, (_, index) => row(72 + index, 5, 515, 300 + index, THREAD_AUTHORS[index % THREAD_AUTHORS.length], index < 9, `Relato já avaliado ${index + 1}.`)),
+    ...[1, 2, 3].map((n) => row(89 + n, 1, 101, 500 + n, n === 2 ? 4 : 8, null, `Comentário do ciclo ${n}.`)),
   ]
 }
 

@@ -6,7 +6,7 @@ import type { CardEvaluationRow } from '../growthSeed'
 import { JsonApiError, paginate, jsonApi, type Resource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
-import { courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
+import { approvalList, approvalStats, approveAllOf, courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
 import { courseRoleUserIds } from './courses'
 import { gradingCourseEvaluations } from '../gradingSeed'
 
@@ -333,5 +333,18 @@ export const courseEvaluationsHandlers = [
   api.get('/institutions/:institutionId/cycles/:cycleId/mentor/courses/:courseId/course_cards/:cardId/stats', (ctx) => {
     const { course, user, cycleId } = cycleMentorCourse(ctx)
     return graderStats(ctx, course, cycleId, user)
+  }),
+  // Comment moderation in the cycle mentor's scope.
+  api.get('/institutions/:institutionId/cycles/:cycleId/mentor/courses/:courseId/course_cards/:cardId/approval/comments', (ctx) => {
+    const { course } = cycleMentorCourse(ctx)
+    return approvalList(ctx, courseCard(course.id, ctx.params.cardId))
+  }),
+  api.get('/institutions/:institutionId/cycles/:cycleId/mentor/courses/:courseId/course_cards/:cardId/approval/stats', (ctx) => {
+    const { course } = cycleMentorCourse(ctx)
+    return approvalStats(courseCard(course.id, ctx.params.cardId))
+  }),
+  api.post('/institutions/:institutionId/cycles/:cycleId/mentor/courses/:courseId/course_cards/:cardId/approval_comments', (ctx) => {
+    const { course } = cycleMentorCourse(ctx)
+    return approveAllOf(ctx, courseCard(course.id, ctx.params.cardId))
   }),
 ]

@@ -442,6 +442,46 @@ function removeComment(comment: CardCommentRow): void {
   for (let i = table.length - 1; i >= 0; i -= 1) if (table[i].id === comment.id || table[i].parentId === comment.id) table.splice(i, 1)
 }
 
+function moderatedCourse(ctx: ApiContext): ReturnType<typeof visibleCourse> {
+  const found = visibleCourse(ctx)
+  if (found.access !== 'grader' && found.access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
+  return found
+}
+
+function mentorsCycleOffering(user: UserRow, courseId: number): boolean {
+  return db.where('cycleCourses', (offer) => offer.courseIds.includes(courseId)).some((offer) => !!db.find('cycles', offer.cycleId)?.mentorIds?.includes(user.id))
+}
+
+/** The comments of a card waiting for a judgement or judged, newest or oldest first, paged. */
+export function approvalList(ctx: ApiContext, card: CourseCardRow): Response {
+  const waiting = ctx.url.searchParams.has('filter[approval_comments.id][isnull]')
+  const decided = ctx.url.searchParams.has('filter[approval_comments.id][notnull]')
+  if (waiting === decided) throw new JsonApiError(400, 'Invalid filter', 'Filter on approval_comments.id with isnull or notnull.')
+  const sort = ctx.url.searchParams.get('sort') ?? '-created_at'
+  if (sort !== '-created_at' && sort !== 'created_at') throw new JsonApiError(400, 'Invalid sort', 'Sort by created_at or -created_at.')
+  const newestFirst = sort === '-created_at'
+  const rows = courseTables
+    .comments()
+    .filter((row) => row.cardId === card.id && row.parentId === null && (waiting ? row.approved === null : row.approved !== null))
+    .sort((a, b) => (a.createdAt === b.createdAt ? a.id - b.id : a.createdAt < b.createdAt ? -1 : 1) * (newestFirst ? -1 : 1))
+  const page = paginate(rows, ctx.query.page, ctx.url)
+  const authors = [...new Set(page.rows.map((row) => row.authorId))].map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
+  return jsonApi({ data: page.rows.map(commentResource), included: authors.map((user) => userResource(user)), meta: page.meta, links: page.links })
+}
+
+/** Waiting comments, and finished ones: an approval counts, a rejection does not. */
+export function approvalStats(card: CourseCardRow): Response {
+  const rows = courseTables.comments().filter((row) => row.cardId === card.id && row.parentId === null)
+  return jsonApi({ data: [], meta: { waiting: rows.filter((row) => row.approved === null).length, finished: rows.filter((row) => row.approved === true).length } })
+}
+
+export function approveAllOf(ctx: ApiContext, card: CourseCardRow): Response {
+  const approved = attributesOf(ctx).approved
+  if (typeof approved !== 'boolean') throw invalid('/data/attributes/approved', 'approved must be true or false')
+  courseTables.comments().filter((row) => row.cardId === card.id && row.approved === null).forEach((row) => { row.approved = approved })
+  return jsonApi({ data: [], meta: {} }, 201)
+}
+
 function attributesOf(ctx: ApiContext): Record<string, unknown> {
   return ctx.document().data.attributes
 }
@@ -742,28 +782,19 @@ export const coursePlayerHandlers = [
     return jsonApi({ data: viewers.filter((viewer): viewer is UserRow => !!viewer).map((viewer) => userResource(viewer)) })
   }),
 
-  // Comment moderation (a grader of the course).
+  // Comment moderation: a grader of the course, or (below, with the cycle paths) a mentor of a
+  // cycle that offers it.
   api.get('/institutions/:institutionId/courses/:courseId/grader/course_cards/:cardId/participants/comments', (ctx) => {
-    const { course, access } = visibleCourse(ctx)
-    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
-    const card = courseCard(course.id, ctx.params.cardId)
-    const waiting = ctx.url.searchParams.has('filter[approval_comments.id][isnull]')
-    const decided = ctx.url.searchParams.has('filter[approval_comments.id][notnull]')
-    if (waiting === decided) throw new JsonApiError(400, 'Invalid filter', 'Filter on approval_comments.id with isnull or notnull.')
-    const rows = courseTables.comments().filter((row) => row.cardId === card.id && (waiting ? row.approved === null : row.approved !== null))
-    const page = paginate(rows, ctx.query.page, ctx.url)
-    const authors = [...new Set(page.rows.map((row) => row.authorId))].map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
-    return jsonApi({ data: page.rows.map(commentResource), included: authors.map((user) => userResource(user)), meta: page.meta, links: page.links })
+    const { course } = moderatedCourse(ctx)
+    return approvalList(ctx, courseCard(course.id, ctx.params.cardId))
   }),
   api.get('/institutions/:institutionId/courses/:courseId/grader/course_cards/:cardId/participants/stats', (ctx) => {
-    const { course, access } = visibleCourse(ctx)
-    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
-    const rows = courseTables.comments().filter((row) => row.cardId === courseCard(course.id, ctx.params.cardId).id)
-    return jsonApi({ data: [], meta: { waiting: rows.filter((row) => row.approved === null).length, finished: rows.filter((row) => row.approved === true).length } })
+    const { course } = moderatedCourse(ctx)
+    return approvalStats(courseCard(course.id, ctx.params.cardId))
   }),
   api.post('/institutions/:institutionId/courses/:courseId/course_cards/:cardId/comments/:commentId/approval_comments', (ctx) => {
-    const { course, access } = visibleCourse(ctx)
-    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
+    const { course, access, user } = visibleCourse(ctx)
+    if (access !== 'grader' && access !== 'designer' && !mentorsCycleOffering(user, course.id)) throw new JsonApiError(403, 'Forbidden', 'Only graders and cycle mentors moderate comments.')
     const card = courseCard(course.id, ctx.params.cardId)
     const comment = courseTables.comments().find((row) => row.id === Number(ctx.params.commentId) && row.cardId === card.id)
     if (!comment) throw new JsonApiError(404, 'Not found', `Comment ${ctx.params.commentId} not found.`)
@@ -773,13 +804,8 @@ export const coursePlayerHandlers = [
     return jsonApi({ data: { id: String(comment.id), type: 'approval_comments', attributes: { approved } } }, 201)
   }),
   api.post('/institutions/:institutionId/courses/:courseId/course_cards/:cardId/approval_comments', (ctx) => {
-    const { course, access } = visibleCourse(ctx)
-    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only graders moderate comments.')
-    const card = courseCard(course.id, ctx.params.cardId)
-    const approved = attributesOf(ctx).approved
-    if (typeof approved !== 'boolean') throw invalid('/data/attributes/approved', 'approved must be true or false')
-    courseTables.comments().filter((row) => row.cardId === card.id && row.approved === null).forEach((row) => { row.approved = approved })
-    return jsonApi({ data: [], meta: {} }, 201)
+    const { course } = moderatedCourse(ctx)
+    return approveAllOf(ctx, courseCard(course.id, ctx.params.cardId))
   }),
 
   // Audio description of a card.

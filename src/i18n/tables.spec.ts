@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3240, 3239, 3241])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3251, 3250, 3252])
   })
 
   it('greets with and without values', () => {

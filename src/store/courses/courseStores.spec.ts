@@ -233,12 +233,13 @@ describe('card comments, applause and moderation', () => {
   it('moderation counts down the waiting comments, also for a comment not in the list', async () => {
     const store = storeOf('admin')
     await store.dispatch('courses/commentsApproval/fetchStats', card)
-    expect(store.getters['courses/commentsApproval/getStats']).toMatchObject({ waiting: 1, finished: 1 })
+    // Replies are not moderated: the reply to comment 1 counts in neither.
+    expect(store.getters['courses/commentsApproval/getStats']).toMatchObject({ waiting: 1, finished: 0 })
     await store.dispatch('courses/commentsApproval/approveComment', { ...card, commentId: 1, approve: true })
-    expect(store.getters['courses/commentsApproval/getStats']).toMatchObject({ waiting: 0, finished: 2 })
+    expect(store.getters['courses/commentsApproval/getStats']).toMatchObject({ waiting: 0, finished: 1 })
     await store.dispatch('courses/commentsApproval/fetchComments', { ...card, waiting: false })
     expect(demo.requests('participants/comments')[0].query).toMatchObject({ include: 'author', 'filter[approval_comments.id][notnull]': '' })
-    expect(store.getters['courses/commentsApproval/getComments'].map((comment: any) => comment.id)).toEqual([1, 2])
+    expect(store.getters['courses/commentsApproval/getComments'].map((comment: any) => comment.id)).toEqual([1])
   })
 })
 

@@ -21,9 +21,13 @@ function approvalBase({ cycleId, courseId, cardId }: CardOfCourse): { list: stri
 }
 
 export default {
-  async fetchComments({ commit }, { params = {}, waiting = true, more = false, ...card }: CardOfCourse & { params?: Record<string, unknown>; waiting?: boolean; more?: boolean }) {
+  async fetchComments(
+    { commit },
+    { params = {}, waiting = true, more = false, isCurrent, ...card }: CardOfCourse & { params?: Record<string, unknown>; waiting?: boolean; more?: boolean; isCurrent?: () => boolean },
+  ) {
     const filter = waiting ? 'filter[approval_comments.id][isnull]' : 'filter[approval_comments.id][notnull]'
     const response = await okOrReject(await institutionClient().get(approvalBase(card).list, { ...params, include: 'author', [filter]: '' }))
+    if (isCurrent && !isCurrent()) return response
     commit(more ? 'setMoreComments' : 'setComments', flatList(flattenJsonApiResponse(response, 'comments')))
     const document = (response.data ?? {}) as { links?: Record<string, any>; meta?: Record<string, any> }
     commit('setLinks', document.links)
