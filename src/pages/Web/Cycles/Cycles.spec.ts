@@ -57,7 +57,7 @@ async function openArea(user: DemoUser, path: string, options: { role?: string; 
         path: '/processes',
         component: Cycles,
         children: [
-          ...['all', 'evaluations', 'scales', 'levelings'].map((child) => ({ path: child, component: Blank })),
+          ...['all', 'all/create', 'evaluations', 'scales', 'levelings'].map((child) => ({ path: child, component: Blank })),
           { path: 'mentored', ...list(true, false) },
           { path: 'mentor', ...list(false, true) },
           { path: 'manager', ...list(false, false) },
@@ -137,6 +137,14 @@ describe('the processes area for designers', () => {
   ])('shows the design tabs when the institution %s', async (_case, stages, expected) => {
     await openArea('admin', '/processes/all', { role: 'admin', stages })
     expect(tabs()).toEqual(expected)
+  })
+
+  it('leaves a designer on the design tab asked for when the cycle list arrives', async () => {
+    await openArea('admin', '/processes/all/create', { role: 'admin' })
+    opened!.store.commit('cycles/setNormalizedCycles', { cycles: { 14: { id: '14', type: 'cycles', attributes: { name: 'Formação Continuada 2026' } } } })
+    await settled()
+    expect(opened!.store.getters['cycles/all']).toHaveLength(1)
+    expect(route().path).toBe('/processes/all/create')
   })
 
   it.each([
