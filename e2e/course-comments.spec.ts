@@ -163,3 +163,29 @@ test.describe('comments and applause in the phone course dialog', () => {
     await expect(dialog.locator('.applause-item').filter({ hasText: 'Clara' })).toBeVisible()
   })
 })
+
+test.describe('comments inside a process\'s course stage', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the web course page of a course stage')
+  })
+
+  test('every comment, applause and count request goes under the course stage', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/cycle/101')
+    await page.getByRole('button', { name: /^Cursos/ }).first().click()
+    await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+    await page.getByRole('button', { name: /Introdução à Mentoria/ }).click()
+    await expect(page.getByRole('heading', { name: 'Escuta ativa', level: 2 })).toBeVisible()
+    await expect(page.getByText('Nenhum comentário')).toBeVisible()
+    await page.getByRole('button', { name: 'Aplaudir' }).click()
+    await expect(page.getByRole('button', { name: /1 aplauso é seu/ })).toBeVisible()
+    await page.getByText('Nenhum comentário').click()
+    await commentBox(page).fill('Comentário da etapa')
+    await commentBox(page).press('Enter')
+    await expect(item(page, 'Comentário da etapa')).toBeVisible()
+
+    const social = await page.evaluate(() => window.__quorvelDemo!.requests(/course_cards\/103\/(stats|comments|applauses)/).map((entry) => `${entry.method} ${entry.path}`))
+    expect(social).toEqual(expect.arrayContaining([expect.stringMatching(/^GET .*\/stats$/), expect.stringMatching(/^POST .*\/applauses$/), expect.stringMatching(/^GET .*\/comments$/), expect.stringMatching(/^POST .*\/comments$/)]))
+    expect(social.filter((line) => !/\/course_stages\/\d+\/courses\/1\/course_cards\/103\//.test(line))).toEqual([])
+  })
+})

@@ -223,7 +223,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     guidance(904, 9, 93, 1, 'Avaliação final', { text: '' }),
     guidance(101, 1, 11, 1, 'Boas-vindas'),
     guidance(102, 1, 11, 2, 'O papel do mentor'),
-    guidance(103, 1, 11, 3, 'Escuta ativa'),
+    guidance(103, 1, 11, 3, 'Escuta ativa', { hasComments: { mandatory: false, evaluable: false } }),
     { id: 104, courseId: 1, modId: 11, cardType: 'file', position: 4, title: 'Guia do mentor', description: '<p>O guia completo.</p>', templateFileUrl: GUIDE_PDF, externalLink: GUIDE_PDF, published: true, hasComments: {} },
     guidance(201, 2, 21, 1, 'Rubricas na prática'),
     guidance(202, 2, 21, 2, 'Devolutivas que ensinam'),

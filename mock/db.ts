@@ -26,7 +26,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 20
+export const DB_VERSION = 21
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
