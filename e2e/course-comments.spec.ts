@@ -156,6 +156,14 @@ test.describe('comments and applause in the phone course dialog', () => {
     await expect(dialog.getByRole('button', { name: 'Aplaudir' })).toHaveCount(0)
     await page.locator('.comment-list__overlay').click({ position: { x: 20, y: 20 } })
     await expect(commentBox(page)).toHaveCount(0)
+
+    // Written from the box, a comment joins the thread and the box closes a moment later.
+    await dialog.getByRole('button', { name: 'Comentar' }).click()
+    await commentBox(page).fill('Comentário pelo celular')
+    await commentBox(page).press('Enter')
+    await expect(item(page, 'Comentário pelo celular')).toBeAttached()
+    await expect(dialog.getByRole('tab', { name: '34 comentários' })).toBeVisible()
+    await expect(commentBox(page)).toHaveCount(0)
     await expect(dialog.getByRole('button', { name: 'Aplaudir' })).toBeVisible()
 
     await dialog.getByRole('button', { name: 'Aplaudir' }).click()
