@@ -6,7 +6,7 @@ import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 // course: each kind from the new-activity menu, filled and saved in its dialog.
 
 const STARTED = { timeout: 30_000 }
-const MODULE = { id: 91, courseId: 9, name: 'Oficina prática', description: '', position: 1, published: false }
+const MODULE = { id: 9901, courseId: 9, name: 'Oficina prática', description: '', position: 4, published: false }
 
 async function openEditor(page: Page, context: BrowserContext, seed: Record<string, Array<Record<string, unknown>>> = {}): Promise<Locator> {
   await resetDemo(page, { courseMods: [MODULE], ...seed })
@@ -116,7 +116,7 @@ test.describe('activities in the course editor', () => {
 
   test('choice questions: the correct answer moves until someone has answered, the only correct choice stays, the placement warns', async ({ page, context }) => {
     const editor = await openEditor(page, context, {
-      courseCards: [{ id: 9101, courseId: 9, modId: 91, cardType: 'question', position: 1, title: '', questionId: 9101, published: true, hasComments: {} }],
+      courseCards: [{ id: 9101, courseId: 9, modId: 9901, cardType: 'question', position: 1, title: '', questionId: 9101, published: true, hasComments: {} }],
       courseQuestions: [{ id: 9101, kind: 'multiple_choice', text: '<p>Quanto é 2 + 2?</p>', explanation: '', choiceIds: [91011, 91012] }],
       courseChoices: [
         { id: 91011, questionId: 9101, text: 'Quatro', percent: 100, position: 1 },
@@ -179,5 +179,40 @@ test.describe('activities in the course editor', () => {
     await placement.getByRole('button', { name: 'Salvar' }).click()
     await expect(placement).toHaveCount(0)
     await expect(mod(editor).locator('.course-activity-row')).toHaveCount(3)
+  })
+
+  test('a video from the portfolio gets subtitles and then replaces them; a file activity takes a PDF', async ({ page, context }) => {
+    const editor = await openEditor(page, context)
+    await newActivity(editor, 'Vídeo')
+    const video = activityDialog(page, 'Adicionando atividade em vídeo')
+    await video.getByLabel('Título').fill('Aula gravada')
+    await video.getByRole('button', { name: 'Adicionar vídeo' }).click()
+    await page.getByRole('menuitem', { name: 'Selecionar do meu portfólio' }).or(page.locator('.q-menu .q-item').filter({ hasText: 'Selecionar do meu portfólio' })).first().click()
+    const gallery = page.getByRole('dialog').filter({ has: page.getByPlaceholder('Buscar por') })
+    await gallery.getByRole('checkbox').first().click()
+    await gallery.getByRole('button', { name: 'Adicionar', exact: true }).click()
+    await expect(gallery).toHaveCount(0)
+    await expect(video.getByRole('button', { name: 'Alterar vídeo' })).toBeVisible()
+    await chooseFile(page, video.getByRole('button', { name: /legendas$/ }), 'mock/assets/media/clip.vtt')
+    await expect(video.getByRole('link', { name: /clip\.vtt$/ })).toBeVisible()
+    await chooseFile(page, video.getByRole('button', { name: 'Alterar legendas' }), 'mock/assets/media/clip.srt')
+    await expect(video.getByRole('link', { name: /clip\.srt$/ })).toBeVisible()
+    await video.getByRole('button', { name: 'Salvar' }).click()
+    await expect(video).toHaveCount(0)
+    const row = mod(editor).locator('.course-activity-row').filter({ hasText: 'Aula gravada' })
+    await expect(row).toBeVisible()
+
+    await newActivity(editor, 'Arquivo')
+    const file = activityDialog(page, 'Adicionando atividade em arquivo')
+    await file.getByLabel('Título').fill('Leitura do regulamento')
+    await file.getByText('Adicionar arquivo', { exact: true }).click()
+    await chooseFile(page, page.locator('.q-menu .q-item').filter({ hasText: 'Upload de arquivo' }), 'mock/assets/terms.pdf')
+    await expect(file.getByRole('textbox', { name: 'URL do arquivo' })).toHaveValue(/terms\.pdf$/)
+    await expect(file.getByRole('button', { name: 'Alterar arquivo' })).toBeVisible()
+    await file.getByRole('button', { name: 'Salvar' }).click()
+    await expect(file).toHaveCount(0)
+    const fileRow = mod(editor).locator('.course-activity-row').filter({ hasText: 'Leitura do regulamento' })
+    await fileRow.locator('.q-item').first().click()
+    await expect(fileRow.getByRole('link', { name: 'Acessar arquivo' })).toHaveAttribute('href', /terms\.pdf$/)
   })
 })
