@@ -37,6 +37,7 @@ import { evidencesHandlers } from './evidences'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
+import { reportAccessesHandlers } from './reportAccesses'
 import { reportsHandlers } from './reports'
 import { courseReportsHandlers } from './courseReports'
 import { formationReportsHandlers } from './formationReports'
@@ -68,6 +69,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...levelingFormsHandlers,
   ...homeHandlers,
   ...notificationSettingsHandlers,
+  ...reportAccessesHandlers,
   ...reportsHandlers,
   ...courseReportsHandlers,
   ...stageReportsHandlers,

@@ -312,14 +312,4 @@ export const reportsHandlers = [
     table.push(row)
     return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.' } }, 201)
   }),
-
-  // Granting report access is not kept by the demo yet; who may grant it is checked already.
-  ...(['post', 'put', 'delete'] as const).flatMap((method) =>
-    ['/institutions/:institutionId/report_accesses', '/institutions/:institutionId/report_accesses/*'].map((path) =>
-      api[method](path, (ctx) => {
-        requireReportManager(ctx)
-        throw new JsonApiError(501, 'Not implemented', 'The demo does not keep report accesses yet.')
-      }),
-    ),
-  ),
 ]

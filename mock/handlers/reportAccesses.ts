@@ -1,0 +1,173 @@
+// Report accesses: named invitations that give the users they list the usage and frequency
+// spreadsheets over the groups they list. Administrators, managers and editors keep them; the
+// users and groups are written through the JSON:API relationship endpoints.
+import { db, rolesOf } from '../db'
+import { JsonApiError, jsonApi, paginate, type Row } from '../jsonapi'
+import { api, type ApiContext } from '../route'
+import { areaTable, nextAreaId } from './areaTables'
+import { groupsTable } from './groups'
+import { requireReportManager } from './reports'
+
+export interface ReportAccessRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  resources: string[]
+  authorId: number
+  userIds: number[]
+  groupIds: number[]
+  createdAt: string
+}
+
+const RESOURCES = ['use_spreadsheet', 'frequency_spreadsheet']
+
+function seedReportAccesses(): ReportAccessRow[] {
+  return [
+    { id: 1, institutionId: 1, name: 'Coordenação pedagógica', resources: ['use_spreadsheet', 'frequency_spreadsheet'], authorId: 1, userIds: [301, 302], groupIds: [2], createdAt: '2026-09-01T12:00:00.000Z' },
+    { id: 2, institutionId: 1, name: 'Frequência da Escola Sul', resources: ['frequency_spreadsheet'], authorId: 1, userIds: [303], groupIds: [3], createdAt: '2026-10-15T12:00:00.000Z' },
+  ]
+}
+
+export const reportAccessesTable = () => areaTable<ReportAccessRow>('reportAccesses', seedReportAccesses)
+
+const invalid = (pointer: string, detail: string) => new JsonApiError(422, 'Unprocessable entity', detail, { source: { pointer } })
+
+function accessOf(ctx: ApiContext): ReportAccessRow {
+  requireReportManager(ctx)
+  const row = /^\d+$/.test(ctx.params.accessId ?? '') ? reportAccessesTable().find((entry) => entry.id === Number(ctx.params.accessId)) : undefined
+  if (!row || row.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Report access ${ctx.params.accessId} not found.`)
+  return row
+}
+
+function resource(row: ReportAccessRow) {
+  return {
+    id: String(row.id),
+    type: 'report_accesses',
+    attributes: { name: row.name, resources: row.resources, created_at: row.createdAt },
+    relationships: {
+      author: { data: { id: String(row.authorId), type: 'users' } },
+      users: { data: row.userIds.map((id) => ({ id: String(id), type: 'users' })) },
+      groups: { data: row.groupIds.map((id) => ({ id: String(id), type: 'groups' })) },
+    },
+  }
+}
+
+function attributesOf(ctx: ApiContext): { name: string; resources: string[] } {
+  const body = ctx.json<{ data?: { attributes?: { name?: unknown; resources?: unknown } } } | null>()
+  const attributes = body?.data?.attributes
+  if (!attributes) throw new JsonApiError(400, 'Invalid document', 'data.attributes is required.')
+  const name = typeof attributes.name === 'string' ? attributes.name.trim() : ''
+  if (!name) throw invalid('/data/attributes/name', 'name must not be blank')
+  const resources = attributes.resources
+  if (!Array.isArray(resources) || !resources.length || resources.some((entry) => !RESOURCES.includes(entry as string))) {
+    throw invalid('/data/attributes/resources', `resources must be some of ${RESOURCES.join(', ')}`)
+  }
+  return { name, resources: resources as string[] }
+}
+
+/** The ids of a relationship body, `{data: [{id}, ...]}`; each must exist in the institution. */
+function idsOfBody(ctx: ApiContext, kind: 'users' | 'groups'): number[] {
+  const body = ctx.json<{ data?: unknown } | null>()
+  if (!body || !Array.isArray(body.data)) throw new JsonApiError(400, 'Invalid document', 'data must be a list of identifiers.')
+  const institutionId = ctx.requireInstitution().id
+  return body.data.map((item: unknown, index: number) => {
+    const id = String((item as { id?: unknown } | null)?.id ?? '')
+    if (!/^\d+$/.test(id)) throw invalid(`/data/${index}/id`, 'every entry must carry a numeric id')
+    const known = kind === 'users'
+      ? rolesOf(Number(id), institutionId).length > 0
+      : groupsTable().some((group) => group.id === Number(id) && group.institutionId === institutionId)
+    if (!known) throw invalid(`/data/${index}/id`, `${kind} ${id} is not of this institution`)
+    return Number(id)
+  })
+}
+
+const field = (kind: string) => (kind === 'users' ? 'userIds' : 'groupIds') as 'userIds' | 'groupIds'
+
+function relationshipKind(ctx: ApiContext): 'users' | 'groups' {
+  const kind = ctx.params.kind
+  if (kind !== 'users' && kind !== 'groups') throw new JsonApiError(404, 'Not found', `No relationship "${kind}".`)
+  return kind
+}
+
+function relationshipAnswer(row: ReportAccessRow, kind: 'users' | 'groups') {
+  return jsonApi({ data: row[field(kind)].map((id) => ({ id: String(id), type: kind })) })
+}
+
+const BASE = '/institutions/:institutionId/report_accesses'
+
+export const reportAccessesHandlers = [
+  api.get(BASE, (ctx) => {
+    requireReportManager(ctx)
+    const rows = reportAccessesTable().filter((row) => row.institutionId === ctx.requireInstitution().id).sort((a, b) => b.id - a.id)
+    const page = paginate(rows, ctx.query.page, ctx.url)
+    const authors = [...new Set(page.rows.map((row) => row.authorId))].map((id) => db.find('users', id)).filter((user) => !!user)
+    const included = ctx.query.include.some((path) => path[0] === 'author') ? authors.map((user) => ({ id: String(user!.id), type: 'users', attributes: { name: user!.name, email: user!.email } })) : undefined
+    return jsonApi({ data: page.rows.map(resource), included, meta: page.meta, links: page.links })
+  }),
+
+  api.post(BASE, (ctx) => {
+    requireReportManager(ctx)
+    const table = reportAccessesTable()
+    const row: ReportAccessRow = { id: nextAreaId(table), institutionId: ctx.requireInstitution().id, ...attributesOf(ctx), authorId: ctx.requireUser().id, userIds: [], groupIds: [], createdAt: new Date().toISOString() }
+    table.push(row)
+    return jsonApi({ data: resource(row) }, 201)
+  }),
+
+  api.put(`${BASE}/:accessId`, (ctx) => {
+    const row = accessOf(ctx)
+    Object.assign(row, attributesOf(ctx))
+    return jsonApi({ data: resource(row) })
+  }),
+
+  api.delete(`${BASE}/:accessId`, (ctx) => {
+    const row = accessOf(ctx)
+    const table = reportAccessesTable()
+    table.splice(table.indexOf(row), 1)
+    return new Response(null, { status: 204 })
+  }),
+
+  api.get(`${BASE}/:accessId/users`, (ctx) => {
+    const row = accessOf(ctx)
+    const users = row.userIds.map((id) => db.find('users', id)).filter((user) => !!user)
+    const page = paginate(users, ctx.query.page, ctx.url)
+    return jsonApi({ data: page.rows.map((user) => ({ id: String(user!.id), type: 'users', attributes: { name: user!.name, email: user!.email, thumb_url: user!.thumbUrl } })), meta: page.meta, links: page.links })
+  }),
+
+  api.get(`${BASE}/:accessId/groups`, (ctx) => {
+    const row = accessOf(ctx)
+    const groups = groupsTable().filter((group) => row.groupIds.includes(group.id))
+    return jsonApi({ data: groups.map((group) => ({ id: String(group.id), type: 'groups', attributes: { name: group.name, ancestry: group.ancestry } })) })
+  }),
+
+  api.post(`${BASE}/:accessId/relationships/:kind`, (ctx) => {
+    const row = accessOf(ctx)
+    const kind = relationshipKind(ctx)
+    for (const id of idsOfBody(ctx, kind)) if (!row[field(kind)].includes(id)) row[field(kind)].push(id)
+    return relationshipAnswer(row, kind)
+  }),
+
+  api.put(`${BASE}/:accessId/relationships/:kind`, (ctx) => {
+    const row = accessOf(ctx)
+    const kind = relationshipKind(ctx)
+    row[field(kind)] = [...new Set(idsOfBody(ctx, kind))]
+    return relationshipAnswer(row, kind)
+  }),
+
+  api.delete(`${BASE}/:accessId/relationships/:kind`, (ctx) => {
+    const row = accessOf(ctx)
+    const kind = relationshipKind(ctx)
+    const ids = new Set(idsOfBody(ctx, kind))
+    row[field(kind)] = row[field(kind)].filter((id) => !ids.has(id))
+    return relationshipAnswer(row, kind)
+  }),
+
+  // The children of a group, to expand one chosen in part.
+  api.get('/institutions/:institutionId/groups/:groupId/children', (ctx) => {
+    requireReportManager(ctx)
+    const institutionId = ctx.requireInstitution().id
+    const parent = groupsTable().find((group) => String(group.id) === ctx.params.groupId && group.institutionId === institutionId)
+    if (!parent) throw new JsonApiError(404, 'Not found', `Group ${ctx.params.groupId} not found.`)
+    const children = groupsTable().filter((group) => group.institutionId === institutionId && group.parentId === parent.id)
+    return jsonApi({ data: children.map((group) => ({ id: String(group.id), type: 'groups', attributes: { name: group.name, ancestry: group.ancestry } })) })
+  }),
+]
