@@ -177,6 +177,33 @@ describe('changing folders', () => {
   })
 })
 
+describe('the demo server\'s folder rules', () => {
+  it.each([
+    ['the folder itself', 'formacao-continuada', 1],
+    ['one of its sub-folders', 'formacao-continuada', 3],
+    ['a folder that requires it', 'formacao-continuada', 2],
+    ['a folder required already', 'algoritmos-na-escola', 1],
+  ])('refuses %s as a prerequisite with 409', async (_case, folderSlug, requisiteId) => {
+    const store = storeSignedInAs('admin')
+    expect((await rejection(store.dispatch('courses/folders/createFolderRequisites', { folderSlug, requisiteId }))).status).toBe(409)
+  })
+
+  it('says which folders may be required, refuses a sibling\'s name and deletes only an empty folder', async () => {
+    const store = storeSignedInAs('admin')
+    const candidates = await store.dispatch('courses/folders/fetchFolderRequisiteList', { folderSlug: 'formacao-continuada' })
+    expect(candidates.map((folder: any) => [folder.name, folder.meta.available])).toEqual([['Algoritmos na Escola', false], ['Oficinas Privadas', true]])
+    const inside = await store.dispatch('courses/folders/fetchFolderRequisiteList', { folderSlug: 'formacao-continuada', openFolderId: 1 })
+    expect(inside.map((folder: any) => [folder.name, folder.meta.available])).toEqual([['Primeiro Ciclo', false], ['Segundo Ciclo', false]])
+
+    const taken = await rejection(store.dispatch('courses/folders/create', { data: { name: 'Primeiro Ciclo', parent_id: 1 }, creatingFrom: 'creatingSubfolderFromRoot' }))
+    expect([taken.status, taken.data.name]).toEqual([422, ['has already been taken']])
+    await store.dispatch('courses/folders/create', { data: { name: 'Primeiro Ciclo', parent_id: 2 }, creatingFrom: 'creatingSubfolderFromRoot' })
+
+    expect((await rejection(store.dispatch('courses/folders/delete', { folderSlug: 'formacao-continuada', parentFolder: {}, removingFrom: 'removingParentFolder' }))).status).toBe(412)
+    expect((await rejection(store.dispatch('courses/folders/delete', { folderSlug: 'primeiro-ciclo', parentFolder: {}, removingFrom: 'removingSubfolder' }))).status).toBe(412)
+  })
+})
+
 describe('the folder mutations', () => {
   it('keep counts and invites of the open folder', () => {
     const store = foldersStore()
