@@ -91,6 +91,45 @@ test.describe('the mentor grades a course on the web', () => {
     await expect(participantRow(page, 'Alice Andrade').getByText('1 /\u00a04')).toBeVisible(STARTED)
   })
 
+  test('the evaluation by activity lists waiting answers, loads more, moves a graded one to the evaluated tab and ends with the participant table', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/courses/12/evaluation?evaluationType=activity')
+    const waiting = page.getByRole('tab', { name: 'Aguardando avaliação' })
+    await expect(waiting).toHaveText(/11 usuários aguardando avaliação/, STARTED)
+    await expect(page.getByRole('tab', { name: 'Avaliações concluídas' })).toHaveText(/3 usuários avaliados/)
+    const rows = page.locator('.activity-evaluation-item')
+    await expect(rows).toHaveCount(10)
+    await page.getByRole('button', { name: 'Carregar mais' }).click()
+    await expect(rows).toHaveCount(11)
+    await expect(page.getByRole('button', { name: 'Carregar mais' })).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'ORDENAR POR' }).click()
+    await page.getByRole('menuitem', { name: 'Mais antigos' }).or(page.getByText('Mais antigos')).first().click()
+    await expect(rows.first()).toContainText('Alice Andrade')
+    expect(await page.evaluate(() => (window as { __answerScriptRan?: boolean }).__answerScriptRan)).toBeUndefined()
+
+    await rows.first().getByRole('button', { name: 'Avaliar' }).click()
+    await page.getByLabel('Descreva a avaliação.').fill('Boa pergunta para abrir a aula.')
+    await page.getByRole('slider').focus()
+    await page.keyboard.press('End')
+    await page.getByRole('button', { name: 'Enviar Avaliação' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
+    await expect(waiting).toHaveText(/10 usuários aguardando avaliação/)
+    await page.getByRole('tab', { name: 'Avaliações concluídas' }).click()
+    await expect(page.locator('.activity-evaluation-item').filter({ hasText: 'Alice Andrade' }).getByText('Boa pergunta para abrir a aula.')).toBeVisible()
+    // Her first grade by activity took her on.
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('course_evaluations').filter((request) => request.method === 'POST').length)).toBe(1)
+
+    await page.getByRole('navigation', { name: 'Conteúdos' }).getByRole('button', { name: 'Fim da avaliação' }).click()
+    await expect(page.getByText('Você concluiu as avaliações disponíveis. Deseja finalizar as avaliações dos usuários abaixo?')).toBeVisible()
+    const diego = page.getByRole('row').filter({ hasText: 'Diego Dias' })
+    await expect(diego.getByRole('button', { name: 'Concluir' })).toBeVisible()
+    await page.getByRole('button', { name: 'Finalizar todas avaliações' }).click()
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(diego.getByText('finalizada')).toBeVisible()
+  })
+
   test('a course address with letters for its id asks the server nothing', async ({ page, context }) => {
     await startAtHome(page, context, 'mentor')
     await openAppPath(page, '/courses/abc/users')
