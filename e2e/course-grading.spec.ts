@@ -138,3 +138,51 @@ test.describe('the mentor grades a course on the web', () => {
     expect(asked).toBe(0)
   })
 })
+
+test.describe('the mentor grades a course on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone participant list')
+  })
+
+  test('opens the course from the library to its participants, searches, finishes one from the card and finds them finished', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/mobile/courses')
+    const card = await libraryCard(page, 'Práticas de Avaliação')
+    await card.click()
+    await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants/, STARTED)
+    const list = page.getByRole('dialog')
+    await expect(list.getByRole('heading', { name: 'Práticas de Avaliação' })).toBeVisible()
+    const people = list.locator('.course-user-card')
+    await expect(people).toHaveCount(10, STARTED)
+    // Further pages come as the list scrolls to its end.
+    await expect(async () => {
+      await people.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 2000)
+      await expect(people).toHaveCount(14, { timeout: 1_000 })
+    }).toPass({ timeout: 20_000 })
+
+    const diego = people.filter({ hasText: 'Diego Dias' })
+    await expect(diego.getByText('Progresso do Mentor')).toBeVisible()
+    await expect(people.filter({ hasText: 'Alice Andrade' }).getByText('Aguardando Mentor')).toBeVisible()
+    await expect(people.filter({ hasText: 'Gabriela Gomes' }).getByText('Aguardando Participante')).toBeVisible()
+    await page.evaluate(() => window.__quorvelDemo!.fail('course_evaluations/*', 500, { times: 1, method: 'PUT' }))
+    await diego.getByRole('button', { name: 'Finalizar avaliação' }).click()
+    await expect(page.getByText('Não foi possível finalizar a avaliação.')).toBeVisible()
+    await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+    await diego.getByRole('button', { name: 'Finalizar avaliação' }).click()
+    await expect(people.filter({ hasText: 'Diego Dias' })).toHaveCount(0)
+
+    await list.getByRole('button', { name: 'Buscar' }).click()
+    await list.getByPlaceholder('Buscar').fill('bruno')
+    await expect(people).toHaveCount(1)
+    // Closing the search empties it, and the list comes back without the name filter.
+    await list.getByRole('button', { name: 'Voltar' }).click()
+    // A search asks for the server's own page size: every one still waiting.
+    await expect(people).toHaveCount(13)
+    await list.getByRole('tab', { name: 'Finalizados' }).click()
+    await expect(people.filter({ hasText: 'Elisa Esteves' })).toBeVisible()
+    await expect(people.filter({ hasText: 'Diego Dias' })).toBeVisible()
+    await expect(people.filter({ hasText: 'Diego Dias' }).getByRole('button')).toHaveCount(0)
+  })
+})
