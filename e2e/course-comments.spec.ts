@@ -78,6 +78,36 @@ test.describe('comments and applause on the web', () => {
   })
 })
 
+test.describe('the users who applauded, on the web', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the web bar opens them in a dialog')
+  })
+
+  test('the dialog lists them by their applause, loads pages until its view is full, and starts over when opened again', async ({ page, context }) => {
+    const applause = [2, 3, 4, 5, 6, 8, 9].map((userId, index) => ({ id: 1 + index, userId, cardId: 502, stageId: null, times: index === 6 ? 9 : 1 + (index % 3) }))
+    await startAtHome(page, context, 'professor', { ...READ_FIRST, cardApplauses: applause })
+    await openAppPath(page, VIDEO)
+    await page.getByRole('button', { name: 'Aplaudir' }).click()
+    await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+    await page.getByRole('button', { name: /1 aplauso é seu/ }).click()
+    const dialog = page.getByRole('dialog', { name: 'Aplausos' })
+    const rows = dialog.locator('.applause-item')
+    // Five a page: the first does not fill the dialog, so the second follows; then none is left.
+    await expect(rows).toHaveCount(8)
+    await expect(rows.first()).toContainText('9 aplausos')
+    const counts = (await rows.allInnerTexts()).map((text) => Number(/(\d+) aplausos?/.exec(text)?.[1] ?? 0))
+    expect(counts).toEqual([...counts].sort((a, b) => b - a))
+    const pages = () => page.evaluate(() => window.__quorvelDemo!.requests(/502\/users$/).map((entry) => entry.query['page[number]']))
+    expect(await pages()).toEqual(['1', '2'])
+
+    await dialog.getByRole('button', { name: 'Fechar' }).click()
+    await expect(dialog).toBeHidden()
+    await page.getByRole('button', { name: /1 aplauso é seu/ }).click()
+    await expect(rows).toHaveCount(8)
+    expect(await pages()).toEqual(['1', '2', '1', '2'])
+  })
+})
+
 test.describe('moderating and reading threads on the web', () => {
   test.beforeEach(({ isMobile }) => {
     test.skip(isMobile, 'the web course page shows the thread in its side menu')
