@@ -141,6 +141,18 @@ describe('changeSubdomainAlias', () => {
   )
 })
 
+describe('the access address on the demo server', () => {
+  it('refuses an alias another institution holds, and changes to a free one', async () => {
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    expect((await store.dispatch('checkSubdomainAvailability', 'quorvel')).status).toBe(200)
+    await expect(store.dispatch('changeSubdomainAlias', 'academy')).rejects.toMatchObject({ status: 422 })
+    expect((await store.dispatch('checkSubdomainAvailability', 'rede-nova')).status).toBe(404)
+    await store.dispatch('changeSubdomainAlias', 'Rede-Nova')
+    expect(store.getters.getCurrentInstitution.subdomainAlias).toBe('rede-nova')
+  })
+})
+
 describe('aliasAddress', () => {
   it.each([
     ['https://old.quorvel.app/#/institution/configuration', 'nova', 'https://nova.quorvel.app/#/institution/configuration'],
