@@ -106,7 +106,8 @@ test.describe('channels on the desktop', () => {
 
     await page.getByRole('button', { name: 'Editar' }).click()
     const editor = page.getByRole('dialog').filter({ hasText: 'Editar canal' })
-    await expect(editor.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await expect(editor.getByRole('textbox', { name: 'Nome do canal' })).toHaveValue('Mentoria em Foco')
+    // Nothing changed: the editor closes without asking.
     await editor.getByRole('button', { name: 'Fechar' }).click()
     await expect(editor).toHaveCount(0)
   })
@@ -124,15 +125,58 @@ test.describe('channels on the desktop', () => {
     await expect(row(page, 'Comunicados da Direção')).toHaveCount(0)
   })
 
+  test('an administrator creates a private channel with an edited address, a cover and a manager, and later deletes it', async ({ page, context }) => {
+    await openChannels(page, context, 'admin')
+    await page.getByRole('button', { name: 'Criar canal' }).click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Criar canal' })
+    await editor.getByRole('textbox', { name: 'Nome do canal' }).fill('Clube de Leitura')
+    // The address follows the name once the typing pauses.
+    await expect(editor.getByText(/\/channels\/clube-de-leitura$/)).toBeVisible()
+    await editor.getByText(/\/channels\/clube-de-leitura$/).click()
+    const slugDialog = page.getByRole('dialog').filter({ hasText: 'Alterar slug do canal' })
+    await slugDialog.getByLabel('Slug do canal').fill('Lives da Rede')
+    await expect(slugDialog.getByText('Este slug já está sendo usado.')).toBeVisible()
+    await expect(slugDialog.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+    await slugDialog.getByLabel('Slug do canal').fill('Leitura Já')
+    await expect(slugDialog.getByRole('button', { name: 'Salvar' })).toBeEnabled()
+    await slugDialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(editor.getByText(/\/channels\/leitura-ja$/)).toBeVisible()
+    await editor.getByRole('textbox', { name: 'Descrição' }).fill('Um livro por mês.')
+    await editor.getByRole('button', { name: 'Cor' }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Cor' }).getByRole('button', { name: 'Cancelar' }).click()
+    await editor.getByRole('radio', { name: /Privado/ }).click()
+    await editor.getByRole('button', { name: 'Convidar gestores' }).click()
+    const picker = page.getByRole('dialog').filter({ hasText: 'Convidando gestores...' })
+    await picker.getByRole('checkbox').first().click()
+    await picker.getByRole('button', { name: 'Salvar' }).click()
+    await expect(editor.locator('.invited-profile').first()).toBeVisible()
+    await editor.getByRole('button', { name: 'Salvar' }).click()
+    await expect(alertText(page, 'Você editou Clube de Leitura.')).toBeVisible()
+    await expect(editor).toHaveCount(0)
+    // Choosing private saved the draft at once; the last save brought the manager.
+    const saved = await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/1\/channels\/(rascunho-\d+|leitura-ja)$/).filter((request) => request.method === 'PUT').map((request) => request.body))
+    expect(saved).toEqual([
+      expect.objectContaining({ name: 'Clube de Leitura', slug: 'leitura-ja', access_type: 'private', style_type: 'color', admin_type: 'invitees' }),
+      expect.objectContaining({ slug: 'leitura-ja', channel_admin_ids: [expect.any(String)] }),
+    ])
+
+    await openAppPath(page, '/channels/leitura-ja')
+    await expect(page.getByRole('heading', { name: 'Clube de Leitura', level: 1 })).toBeVisible()
+    await page.getByRole('button', { name: 'Excluir' }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Deseja excluir este canal?' }).getByRole('button', { name: 'Excluir' }).click()
+    await expect(alertText(page, 'Clube de Leitura excluído com sucesso!')).toBeVisible()
+    await expect(page).toHaveURL(/#\/channels$/)
+  })
+
   test('in an institution without channels the administrator starts one and discards it: the draft is deleted', async ({ page, context }) => {
     await openChannels(page, context, 'dunvera')
     await expect(page.getByText('Crie seu primeiro canal')).toBeVisible()
     await page.getByRole('button', { name: 'Criar canal' }).click()
     const editor = page.getByRole('dialog').filter({ hasText: 'Criar canal' })
-    await expect(editor.getByText('Esta parte ainda não foi construída.')).toBeVisible()
+    await expect(editor.getByRole('textbox', { name: 'Nome do canal' })).toBeVisible()
     await editor.getByRole('button', { name: 'Fechar' }).click()
     const confirmation = page.getByRole('dialog').filter({ hasText: 'Deseja salvar as alterações?' })
-    // The stand-in form is incomplete: saving alerts and keeps the editor.
+    // The empty form is incomplete: saving alerts and keeps the editor.
     await confirmation.getByRole('button', { name: 'Salvar' }).click()
     await expect(alertText(page, 'Preencha todos os campos obrigatórios para criar seu canal.')).toBeVisible()
     await editor.getByRole('button', { name: 'Fechar' }).click()

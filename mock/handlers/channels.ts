@@ -359,7 +359,8 @@ export const channelsHandlers = [
   api.put('/institutions/:institutionId/channels/:slug', (ctx) => {
     const user = ctx.requireUser()
     const channel = channelOfPath(ctx)
-    requireChannelAdmin(channel, user)
+    // The institution's administrators and editors keep a channel they made, whoever manages it.
+    if (!managesInstitution(user, channel.institutionId)) requireChannelAdmin(channel, user)
     saveChannel(ctx, channel)
     return jsonApi({ data: channelResource(channel, user) })
   }),

@@ -62,8 +62,8 @@ describe('the channel editor dialogs', () => {
     ;(document.querySelector('[aria-label="Fechar"]') as HTMLButtonElement).click()
     await vi.waitFor(() => expect(buttonNamed('Descartar')).toBeDefined())
 
-    // Saving the incomplete draft alerts and keeps the editor.
-    buttonNamed('Salvar')!.click()
+    // Saving the incomplete draft from the confirmation alerts and keeps the editor.
+    ;[...document.querySelectorAll<HTMLButtonElement>('.channel-close-confirmation button')].find((button) => button.textContent?.trim() === 'Salvar')!.click()
     await vi.waitFor(() => expect(channelAlerts(store)).toEqual(['Preencha todos os campos obrigatórios para criar seu canal.']))
     expect(wrapper.emitted('closeDialog')).toBeUndefined()
 
