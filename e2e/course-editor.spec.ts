@@ -231,6 +231,66 @@ test.describe('the course editor', () => {
     await expect(certificate.getByRole('button', { name: 'Adicionar Certificado' })).toBeVisible()
     await expect(certificate.getByText('Aproveitamento mínimo')).toHaveCount(0)
   })
+
+  test('a private course invites participants and mentors; an invitation is viewed, edited and deleted, and the course goes back to public through the question', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await openLibrary(page, context)
+    const editor = await openDraft(page)
+    const invites = editor.locator('.invites-card')
+    await expect(invites.getByRole('radio', { name: 'Privado - Convidar por grupos e equipes' })).toHaveAttribute('aria-checked', 'true')
+
+    await invites.getByRole('button', { name: 'Convidar mais grupos e equipes' }).click()
+    const dialog = page.locator('.course-invite-dialog')
+    await expect(dialog.getByText('Convidando Participantes')).toBeVisible()
+    await dialog.getByLabel('Nome', { exact: true }).fill('  Turma da manhã  ')
+    await dialog.getByRole('radio', { name: /Convite pontual/ }).click()
+    await dialog.locator('.q-checkbox').first().click()
+    await dialog.getByRole('button', { name: 'Convidar participantes', exact: true }).click()
+    await expect(dialog).toHaveCount(0)
+    const row = invites.getByRole('row', { name: 'Turma da manhã' })
+    await expect(row).toBeVisible()
+    await expect(row.getByText('Pontual')).toBeVisible()
+    const sent = await page.evaluate(() => (window.__quorvelDemo!.requests(/courses\/9\/invites$/).filter((entry) => entry.method === 'POST').at(-1)?.body as any)?.data)
+    expect(sent).toMatchObject({ type: 'invite', attributes: { name: 'Turma da manhã', role: 'participant', automated_groups: false, automated_query: false } })
+    // The count comes after the polls.
+    await expect(row.locator('.invitees-count')).toHaveText(/^\d+$/, { timeout: 20_000 })
+
+    // A taken name is refused at the field, with no request.
+    await invites.getByRole('button', { name: 'Convidar Mentores' }).click()
+    await dialog.getByLabel('Nome', { exact: true }).fill('Turma da manhã')
+    await expect(dialog.getByText('Esse nome já existe')).toBeVisible()
+    await expect(dialog.getByRole('button', { name: 'Convidar mentores', exact: true })).toBeDisabled()
+    await dialog.getByLabel('Nome', { exact: true }).fill('Mentores da oficina')
+    await dialog.getByRole('radio', { name: /Convite permanente/ }).click()
+    await dialog.locator('.q-checkbox').first().click()
+    await dialog.getByRole('button', { name: 'Convidar mentores', exact: true }).click()
+    await expect(invites.getByRole('row', { name: 'Mentores da oficina' }).getByText('Permanente')).toBeVisible()
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/courses\/9\/invites$/).filter((entry) => entry.method === 'POST').length)).toBe(2)
+
+    await row.getByRole('button', { name: 'Visualizar Convite' }).click()
+    await expect(dialog.getByText('Lista de grupos convidados')).toBeVisible()
+    await dialog.getByRole('button', { name: 'Fechar' }).click()
+
+    await expect(row.getByRole('button', { name: 'Editar Convite' })).toBeEnabled({ timeout: 20_000 })
+    await row.getByRole('button', { name: 'Editar Convite' }).click()
+    await expect(dialog.getByLabel('Nome', { exact: true })).toHaveValue('Turma da manhã')
+    await dialog.getByLabel('Nome', { exact: true }).fill('Turma da tarde')
+    await dialog.getByRole('button', { name: 'Convidar participantes', exact: true }).click()
+    await expect(invites.getByRole('row', { name: 'Turma da tarde' })).toBeVisible()
+    const edit = await page.evaluate(() => (window.__quorvelDemo!.requests(/courses\/9\/invites\/\d+$/).filter((entry) => entry.method === 'PUT').at(-1)?.body as any)?.data)
+    expect(edit.type).toBe('invites')
+    expect(edit.attributes).toMatchObject({ name: 'Turma da tarde', automated_query: false })
+    expect(edit.attributes).not.toHaveProperty('automated_groups')
+
+    // Deleting the last participant invitation asks before the course becomes public.
+    await invites.getByRole('row', { name: 'Turma da tarde' }).getByRole('button', { name: 'Deletar Convite' }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Deseja confirmar a exclusão do convite?' }).getByRole('button', { name: 'Excluir' }).click()
+    const question = page.getByRole('dialog').filter({ hasText: 'Deseja tornar esse curso público?' })
+    await question.getByRole('button', { name: 'Mudar para público' }).click()
+    await expect(invites.getByRole('radio', { name: /Público/ })).toHaveAttribute('aria-checked', 'true')
+    await expect.poll(() => lastAttributes(page, 9)).toMatchObject({ public: true })
+    await expect(invites.getByRole('row', { name: 'Mentores da oficina' })).toBeVisible()
+  })
 })
 
 test.describe('the course editor on the phone', () => {

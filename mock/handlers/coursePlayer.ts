@@ -486,6 +486,9 @@ function attributesOf(ctx: ApiContext): Record<string, unknown> {
   return ctx.document().data.attributes
 }
 
+/** Users per role of the course, as the editor's invitation card reads them. */
+const roleCount = (courseId: number) => ({ participant: courseRoleUserIds(courseId, 'participants').length, grader: courseRoleUserIds(courseId, 'graders').length })
+
 const COURSE_WRITABLE = [
   'name', 'description', 'published', 'public', 'video_url', 'level', 'duration', 'tag_list', 'activities_recurrency', 'feedback_recurrency_attempts',
   'orientation', 'mandatory_activities', 'show_activities_answers', 'show_module_finished_result', 'instructors', 'style_type', 'style_value',
@@ -579,7 +582,7 @@ export const coursePlayerHandlers = [
       return jsonApi({ data: { id: String(course.id), type: 'courses', attributes: { percent_finished: coursePercent(user.id, course.id) } } })
     }
     requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
-    const document = courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: access === 'grader' } } })
+    const document = courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: access === 'grader' }, role_count: roleCount(course.id) } })
     ;(document.data as Resource).attributes.user_role = access === 'grader' ? 'grader' : 'participant'
     return jsonApi(document)
   }),
@@ -880,7 +883,7 @@ export const coursePlayerHandlers = [
     }
     Object.assign(course, patch, { updatedAt: now() })
     const user = ctx.requireUser()
-    return jsonApi(courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: false } } }))
+    return jsonApi(courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: false }, role_count: roleCount(course.id) } }))
   }),
 
   // The editor's module writes.

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3251, 3250, 3252])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3252, 3251, 3253])
   })
 
   it('greets with and without values', () => {

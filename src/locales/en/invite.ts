@@ -26,6 +26,7 @@ export default {
   invite_participants: 'Invite participants',
   invite_subtitle: 'Invite according to the matching roles.',
   invite_title: 'Invitations',
+  invite_type: 'Invitation',
   invite_users: 'Invite more groups and teams',
   invited_groups_list: 'List of invited groups',
   invited_mentoreds_count: 'No participants invited | 1 participant invited | {count} participants invited',

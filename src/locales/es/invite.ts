@@ -26,6 +26,7 @@ export default {
   invite_participants: 'Invitar participantes',
   invite_subtitle: 'Invita de acuerdo con las funciones correspondientes.',
   invite_title: 'Invitaciones',
+  invite_type: 'Invitación',
   invite_users: 'Invitar más grupos y equipos',
   invited_groups_list: 'Lista de grupos invitados',
   invited_mentoreds_count: 'Ningún participante invitado | 1 participante invitado | {count} participantes invitados',

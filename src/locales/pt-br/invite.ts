@@ -26,6 +26,7 @@ export default {
   invite_participants: 'Convidar participantes',
   invite_subtitle: 'Convide de acordo com as funções correspondentes.',
   invite_title: 'Convites',
+  invite_type: 'Convite',
   invite_users: 'Convidar mais grupos e equipes',
   invited_groups_list: 'Lista de grupos convidados',
   invited_mentoreds_count: 'Nenhum participante convidado | 1 participante convidado | {count} participantes convidados',
