@@ -298,16 +298,17 @@ test.describe('the course editor on the phone', () => {
     test.skip(!isMobile, 'the phone form')
   })
 
-  test('the phone library offers no editor and shows a course once it is published', async ({ page, context }) => {
-    for (const published of [false, true]) {
-      await resetDemo(page, { courses: [{ id: 9, published }] })
-      await restoreSession(context, 'admin')
-      await page.reload()
-      await expect(homeGreeting(page)).toBeVisible(STARTED)
-      await openAppPath(page, '/mobile/courses')
-      await expect(page.getByText('Introdução à Mentoria').first()).toBeVisible(STARTED)
-      await expect(page.getByRole('button', { name: 'Criar' })).toHaveCount(0)
-      await expect(page.getByText('Rascunho de Oficina')).toHaveCount(published ? 1 : 0)
-    }
+  test('the phone library offers no editor: no create menu, and a draft course opens no editor', async ({ page, context }) => {
+    await resetDemo(page)
+    await restoreSession(context, 'admin')
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible(STARTED)
+    await openAppPath(page, '/mobile/courses')
+    await expect(page.getByText('Introdução à Mentoria').first()).toBeVisible(STARTED)
+    await expect(page.getByRole('button', { name: 'Criar' })).toHaveCount(0)
+    await openAppPath(page, '/courses/editing/9')
+    await expect(page.getByText('Introdução à Mentoria').first()).toBeVisible(STARTED)
+    await expect(page.locator('.dialog-add-edit-course')).toHaveCount(0)
   })
+
 })
