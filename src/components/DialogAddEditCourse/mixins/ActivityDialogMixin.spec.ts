@@ -116,7 +116,8 @@ describe('activity dialog frame', () => {
     await wrapper!.vm.$nextTick()
     vi.advanceTimersByTime(CLEAR_DELAY_MS + 1)
     expect(dialog().cardId).toBe(kept)
-    expect(dialog().isCreatingCard).toBe(true)
+    // Opened again on that card as an existing one: a cancel now keeps it.
+    expect(dialog().isCreatingCard).toBe(false)
   })
 
   it('loads the audio description of an existing card and closes when it cannot', async () => {

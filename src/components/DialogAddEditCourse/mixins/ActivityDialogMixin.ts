@@ -159,6 +159,9 @@ export const ActivityDialogMixin = defineComponent({
         if (open) {
           openingCount += 1
           this.opening = openingCount
+          // Only a card created in this opening is deleted on cancel, even when the former
+          // opening's clearing has not run yet.
+          this.isCreatingCard = false
         }
       },
       immediate: true,
