@@ -185,7 +185,9 @@ test.describe('earned certificates', () => {
   test('signed out, a shared link shows the certificate without the app frame; an unknown code leads to the sign-in', async ({ page }) => {
     await resetDemo(page)
     await page.waitForURL(/#\/(mobile\/)?login/)
-    await openAppPath(page, `/certificate/${CLARA_FOURTH}`)
+    // The link as it is shared: the route in the address's path.
+    await page.goto(`/certificate/${CLARA_FOURTH}`)
+    await expect(page).toHaveURL(new RegExp(`/#/certificate/${CLARA_FOURTH}$`))
     await expect(page.getByText('Tecnologia na escola').first()).toBeVisible()
     await expect(page.getByText(/Clara Participante/).first()).toBeVisible()
     await expect(page.getByRole('navigation', { name: 'menu' })).toHaveCount(0)
