@@ -37,6 +37,7 @@ import { evidencesHandlers } from './evidences'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
+import { nestStatisticsHandlers } from './nestStatistics'
 import { reportAccessesHandlers } from './reportAccesses'
 import { reportsHandlers } from './reports'
 import { courseReportsHandlers } from './courseReports'
@@ -69,6 +70,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...levelingFormsHandlers,
   ...homeHandlers,
   ...notificationSettingsHandlers,
+  ...nestStatisticsHandlers,
   ...reportAccessesHandlers,
   ...reportsHandlers,
   ...courseReportsHandlers,

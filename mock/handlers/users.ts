@@ -72,7 +72,13 @@ function userAttributes(user: UserRow): Record<string, unknown> {
 }
 
 function roleResource(role: RoleRow, user: UserRow): Resource {
-  return { id: String(role.id), type: 'roles', attributes: { name: role.name, active: !user.blocked } }
+  return {
+    id: String(role.id),
+    type: 'roles',
+    attributes: { name: role.name, active: !user.blocked },
+    // Whose role and where: the statistics across institutions sort teachers and mentors by them.
+    relationships: { user: { data: { type: 'users', id: String(user.id) } }, institution: { data: { type: 'institutions', id: String(role.institutionId) } } },
+  }
 }
 
 function userResource(user: UserRow, roles: RoleRow[], fields?: string[]): Resource {
@@ -94,6 +100,10 @@ function keeps(user: UserRow, roles: RoleRow[], filter: Filter): boolean {
     return search.some((field) => matchesFilter({ id: user.id, [field]: user[field] ?? null }, { field, op: 'like', value: filter.value }))
   }
   switch (filter.field) {
+    case 'name':
+      // Accounts still waiting for their owner are named "unconfirmed".
+      if (filter.op !== 'ne') throw notAllowed(filter)
+      return user.name !== filter.value
     case 'roles.name': {
       const names = filter.value.split(',').map((name) => name.trim())
       if (filter.op === 'eq') return roles.some((role) => role.name === filter.value)
