@@ -102,8 +102,15 @@ test.describe('folder editing on the web', () => {
 
     await editor(page).getByLabel('Nome').fill('Algoritmos e Robótica')
     await expect(editor(page).getByText(/\/folders\/algoritmos-e-robotica$/)).toBeVisible()
-    await editor(page).getByRole('button', { name: 'Adicionar' }).click()
     const picker = page.locator('.dialog-create-requisite')
+    // A prerequisite the server refuses leaves the list as it was.
+    await page.evaluate(() => window.__quorvelDemo!.fail('**/folder_requisites', 409, { times: 1, method: 'POST' }))
+    await editor(page).getByRole('button', { name: 'Adicionar' }).click()
+    await picker.getByRole('radio', { name: 'Oficinas Privadas' }).click()
+    await picker.getByRole('button', { name: 'Adicionar' }).click()
+    await expect(page.getByText('A pasta selecionada não pode ser usada como pré-requisito para a pasta atual')).toBeVisible()
+    await expect(editor(page).locator('.requisite-item')).toHaveCount(1)
+    await editor(page).getByRole('button', { name: 'Adicionar' }).click()
     await picker.getByRole('radio', { name: 'Oficinas Privadas' }).click()
     await picker.getByRole('button', { name: 'Adicionar' }).click()
     await expect(editor(page).locator('.requisite-item')).toHaveCount(2)
