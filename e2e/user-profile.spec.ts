@@ -131,6 +131,26 @@ test.describe('user area gallery and favourites', () => {
     await expect.poll(() => page.locator('.user-favorites .media-item').allInnerTexts()).toEqual(favouriteTitles)
   })
 
+  test('a video of the gallery is renamed through its card menu and then deleted from the portfolio', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/user/gallery')
+    const card = page.locator('.media-item').filter({ hasText: 'Devolutiva em grupo' })
+    await card.getByRole('button', { name: 'menu' }).click()
+    await page.getByRole('button', { name: 'Editar', exact: true }).click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Detalhes do vídeo' })
+    await editor.getByRole('textbox', { name: 'Título' }).fill('Devolutiva da turma')
+    await editor.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByRole('alert').filter({ hasText: 'Informações atualizadas com sucesso!' })).toBeVisible()
+    const renamed = page.locator('.media-item').filter({ hasText: 'Devolutiva da turma' })
+    await expect(renamed).toBeVisible()
+
+    await renamed.getByRole('button', { name: 'menu' }).click()
+    await page.getByRole('button', { name: 'Excluir', exact: true }).click()
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'Excluir arquivo do portfólio' })
+    await confirmation.getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.locator('.media-item').filter({ hasText: 'Devolutiva da turma' })).toHaveCount(0)
+  })
+
   test('the gallery offers the add button while the institution allows uploads', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await openAppPath(page, '/user/gallery')
