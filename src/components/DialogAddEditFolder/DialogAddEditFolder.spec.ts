@@ -61,4 +61,27 @@ describe('the folder editor', () => {
     expect(demo.requests('slug').map((request) => request.query.value)).toEqual(['algoritmos-2'])
     expect(vm.folder.slug).toBe('algoritmos-2')
   })
+
+  const button = (dialog: string, label: string) =>
+    [...document.querySelectorAll(`${dialog} button`)].find((element) => element.textContent?.trim() === label) as HTMLElement | undefined
+
+  it.each([
+    ['public, then "Tornar acesso público"', true, '.access-public-confirmation', 'Tornar acesso público', true, true],
+    ['public, then "Manter acesso privado"', true, '.access-public-confirmation', 'Manter acesso privado', true, false],
+    ['public, then "Cancelar"', true, '.access-public-confirmation', 'Cancelar', false, undefined],
+    ['private, then "Alterar"', false, '.access-private-confirmation', 'Alterar', false, false],
+    ['private, then "Cancelar"', false, '.access-private-confirmation', 'Cancelar', true, undefined],
+  ])('a saved folder made %s sends public %s with that content choice', async (_case, chosen, dialog, label, isPublic, contentPublic) => {
+    const { vm } = await editorOf(chosen ? 'oficinas-privadas' : 'algoritmos-na-escola')
+    vi.useRealTimers()
+    vm.chooseAccess(chosen)
+    await vi.waitFor(() => expect(button(dialog, label)).toBeTruthy())
+    button(dialog, label)!.click()
+    await vi.waitFor(() => expect(vm.folder.public).toBe(isPublic))
+    expect(vm.makeContentPublic).toBe(contentPublic)
+    await vm.saveFolder(false)
+    const sent = demo.requests(/folders\/[a-z-]+$/).filter((request) => request.method === 'PUT').at(-1)!.body as any
+    expect([sent.data.attributes.public, sent.data.meta?.make_content_public]).toEqual([isPublic, contentPublic])
+  })
 })
+
