@@ -55,6 +55,19 @@ describe('ChannelList', () => {
     expect(wrapper.text()).toContain('Canal 16')
   })
 
+  it('holds the place of a page on its way with a spacer, and drops it once the last page is in', async () => {
+    const { wrapper } = await mountList('participant')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Canal da Rede'))
+    const list = wrapper.vm as unknown as { requestPage: () => Promise<void>; isLastPage: boolean }
+    demo.delay('institutions/1/channels', 300, { times: 1 })
+    const page = list.requestPage()
+    await vi.waitFor(() => expect(wrapper.find('.page-spacer').exists()).toBe(true))
+    await page
+    for (let pages = 0; pages < 5 && !list.isLastPage; pages += 1) await list.requestPage()
+    expect(list.isLastPage).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.page-spacer').exists()).toBe(false))
+  })
+
   it('a failed page stops the list growing, and the rows already shown stay', async () => {
     const { wrapper } = await mountList('participant')
     await vi.waitFor(() => expect(wrapper.text()).toContain('Canal da Rede'))
