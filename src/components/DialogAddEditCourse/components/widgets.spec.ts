@@ -21,7 +21,7 @@ describe('activity settings widgets', () => {
     ['mandatory mentor', CourseCardMandatoryMentorSwitch, { mandatory: false }, [['toggleMandatoryHasMentor', [true]]]],
     ['redo', CourseCardRecurrency, { hasRecurrency: false, maxAttempts: 3 }, [['hasRecurrencyChanged', []]]],
   ])('%s: the events the host hears', async (_name, widget, props, events) => {
-    const wrapper = mount(widget as any, { props, global })
+    const wrapper = mount(widget as any, { props: props as Record<string, unknown>, global })
     await wrapper.findComponent({ name: 'QToggle' }).vm.$emit('update:modelValue', !wrapper.findComponent({ name: 'QToggle' }).props('modelValue'))
     const emitted = wrapper.emitted()
     expect(events.map(([name]) => [name, emitted[name as string]?.[0]])).toEqual(events)
