@@ -26,7 +26,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 21
+export const DB_VERSION = 22
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -126,6 +126,21 @@ export interface PushDeviceRow extends Row {
   product: string
 }
 
+/** An institution's satisfaction survey; none is seeded, tests add one through the control surface. */
+export interface InstitutionSurveyRow extends Row {
+  id: number
+  institutionId: number
+  formUrl: string
+  pageCount: number | null
+}
+
+export interface SurveyResponseRow extends Row {
+  id: number
+  surveyId: number
+  userId: number
+  answered: boolean
+}
+
 export interface CycleRow extends Row {
   id: number
   institutionId: number
@@ -191,6 +206,8 @@ export interface TableRows extends GrowthTableRows, SignInTableRows, RatingTable
   users: UserRow
   roles: RoleRow
   pushDevices: PushDeviceRow
+  institutionSurveys: InstitutionSurveyRow
+  surveyResponses: SurveyResponseRow
   cycles: CycleRow
   courses: CourseRow
   media: MediumRow
@@ -415,6 +432,8 @@ export function createSeed(): Tables {
     users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer'))],
     roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows()],
     pushDevices: [],
+    institutionSurveys: [],
+    surveyResponses: [],
     cycles: [
       { id: 1, institutionId: 1, name: 'Formação de Mentores 2024', description: 'Ciclo de mentoria para professores iniciantes.', status: 'available', createdAt: SEED_TIME },
       { id: 2, institutionId: 1, name: 'Práticas de Sala de Aula', description: 'Observação e devolutiva de aulas.', status: 'initiated', createdAt: SEED_TIME },

@@ -24,6 +24,11 @@ const demoFiles = {
   '/demo-assets/course/lesson.mp4': { file: '../mock/assets/course/lesson.mp4', type: 'video/mp4' },
   '/demo-assets/course/embed.html': { file: '../mock/assets/course/embed.html', type: 'text/html; charset=utf-8' },
   '/demo-assets/course/mapa.svg': { file: '../mock/assets/course/mapa.svg', type: 'image/svg+xml' },
+  // The satisfaction survey a test seeds: three pages and the page after the last one.
+  ...Object.fromEntries(['page1', 'page2', 'page3', 'end'].map((page) => [
+    `/demo-assets/survey/${page}.html`,
+    { file: `../mock/assets/survey/${page}.html`, type: 'text/html; charset=utf-8' },
+  ])),
 }
 
 // The demo's media (drawn by scripts/make-media-fixtures.sh). Players seek with byte ranges,

@@ -14,6 +14,7 @@ import {
   rolesOf,
   rulesForRole,
   userByEmail,
+  type InstitutionSurveyRow,
   type UserRow,
 } from '../db'
 import { buildDocument, fromWire, JsonApiError, jsonApi, requireAttributes, UnprocessableEntity } from '../jsonapi'
@@ -24,6 +25,16 @@ const isHexColor = (value: unknown): value is string => typeof value === 'string
 export const DEMO_CONFIRMATION_CODE = accounts.signUp.confirmationCode
 
 const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
+
+function surveyResource(survey: InstitutionSurveyRow, user: UserRow) {
+  const answered = db.all('surveyResponses').some((row) => row.surveyId === survey.id && row.userId === user.id && row.answered)
+  return {
+    id: String(survey.id),
+    type: 'institution_surveys',
+    attributes: { form_url: survey.formUrl, page_count: survey.pageCount },
+    meta: { answered },
+  }
+}
 
 function institutionIdsOf(user: UserRow): number[] {
   return db.all('institutions').filter((institution) => belongsToInstitution(user, institution.id)).map((i) => i.id)
@@ -374,15 +385,29 @@ export const sessionHandlers = [
     return jsonApi(buildDocument(ctx.registry, 'institutions', institution))
   }),
 
-  // No institution of the demo runs a satisfaction survey.
+  // The demo seeds no survey; a test adds one (`seed({ institutionSurveys: [...] })`), whose form
+  // is the three local pages under /demo-assets/survey/.
   api.get('/institutions/:institutionId/institution_survey', (ctx) => {
-    ctx.requireUser()
-    throw new JsonApiError(404, 'Not found', 'No survey for this institution.')
+    const user = ctx.requireUser()
+    const institution = ctx.requireInstitution()
+    const survey = db.all('institutionSurveys').find((row) => row.institutionId === institution.id)
+    if (!survey) throw new JsonApiError(404, 'Not found', 'No survey for this institution.')
+    return jsonApi({ data: surveyResource(survey, user) })
   }),
 
   api.post('/institutions/:institutionId/institution_surveys/:surveyId/role_survey_response', (ctx) => {
-    ctx.requireUser()
-    throw new JsonApiError(404, 'Not found', `Survey ${ctx.params.surveyId} not found.`)
+    const user = ctx.requireUser()
+    const institution = ctx.requireInstitution()
+    const survey = db.all('institutionSurveys').find((row) => String(row.id) === ctx.params.surveyId && row.institutionId === institution.id)
+    if (!survey) throw new JsonApiError(404, 'Not found', `Survey ${ctx.params.surveyId} not found.`)
+    const answered = ctx.json<{ data?: { attributes?: { answered?: unknown } } } | null>()?.data?.attributes?.answered
+    if (typeof answered !== 'boolean') throw new UnprocessableEntity([{ status: '422', title: 'Invalid attribute', detail: 'answered must be true or false.', source: { pointer: '/data/attributes/answered' } }])
+    const existing = db.all('surveyResponses').find((row) => row.surveyId === survey.id && row.userId === user.id)
+    const response = existing
+      ? db.update('surveyResponses', existing.id, { answered })!
+      : db.insert('surveyResponses', { surveyId: survey.id, userId: user.id, answered })
+    db.persist()
+    return jsonApi({ data: { id: String(response.id), type: 'role_survey_responses', attributes: { answered } } }, 201)
   }),
 
   // No partner sign-up form is configured in the demo.

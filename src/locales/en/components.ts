@@ -1045,6 +1045,7 @@ export default {
     participants_list_load_error: 'Error loading the Participant list.',
   },
   user_survey: {
+    close: 'Close survey',
     title: 'Satisfaction survey',
     loading_error: 'Error loading the survey.',
     survey_link: 'Answer the survey',

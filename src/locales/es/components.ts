@@ -1045,6 +1045,7 @@ export default {
     participants_list_load_error: 'Error al cargar la lista de Participantes.',
   },
   user_survey: {
+    close: 'Cerrar encuesta',
     title: 'Encuesta de satisfacción',
     loading_error: 'Error al cargar la encuesta.',
     survey_link: 'Responder la encuesta',

@@ -1005,6 +1005,7 @@ export default {
     participants_list_load_error: 'Erro ao carregar lista de Participantes.',
   },
   user_survey: {
+    close: 'Fechar pesquisa',
     title: 'Pesquisa de satisfação',
     loading_error: 'Erro ao carregar a pesquisa.',
     survey_link: 'Responder pesquisa',

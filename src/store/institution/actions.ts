@@ -124,6 +124,14 @@ export const institutionActions = {
     }
     dispatch('setCurrentInstitution', spread(entry))
     commit('persistCurrentInstitution', entry)
+    // The survey record is the old institution's: drop it and ask for the new one's, as the
+    // selection page does, so the answer report never names the wrong institution.
+    commitIfRegistered(this, 'setSurveys', null)
+    dispatchIfRegistered(this, 'fetchSurveys', institutionId)
+      .then((survey: unknown) => {
+        if (survey && asInteger(state.institution.id) === asInteger(institutionId)) commitIfRegistered(this, 'setSurveys', survey)
+      })
+      .catch(() => undefined)
     dispatch('redirectUser', redirectPayload)
     await dispatchIfRegistered(this, 'unbindNotifications').catch(() => undefined)
     await dispatchIfRegistered(this, 'unbindNotificationsDetail').catch(() => undefined)
