@@ -35,19 +35,25 @@ export function mediumAttributes(medium: Record<string, any>, live: boolean): Re
   return attributes
 }
 
+// The gallery, the favourites and the portfolio share one list: only the newest load may fill
+// it, so a tab left while its load was on its way cannot replace what the open tab shows.
+let newestListLoad = 0
+
 const actions = {
   async fetchVideos({ commit }) {
+    const load = ++newestListLoad
     const response = await okOrReject(
       await institutionClient().get('videos', { 'filter[available][eq]': true, include: 'publisher', sort: '-created_at' }),
     )
     const list = flatList(flattenJsonApiResponse(response, 'videos'))
-    commit('setVideos', list)
+    if (load === newestListLoad) commit('setVideos', list)
     return list
   },
   async fetchFavoriteVideos({ commit }) {
+    const load = ++newestListLoad
     const response = await okOrReject(await institutionClient().get('favorites', { include: 'publisher' }))
     const list = flatList(flattenJsonApiResponse(response, FAVORITE_TYPES))
-    commit('setVideos', list)
+    if (load === newestListLoad) commit('setVideos', list)
     return list
   },
   async fetchVideo(_context, id: unknown) {
