@@ -53,6 +53,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the permission library (@casl)', /node_modules\/@casl\//],
   ['the offline layer', /src\/(offline\/(offlineSync|offlineFeedback)|mixins\/OfflineFeedbackSyncMixin)\.ts$/],
   ['the page map', /src\/router\/pageMap\.ts$/],
+  ['the course editor', /src\/components\/DialogAddEditCourse\//],
   ['the session code (sign-in steps, session opening) without a stored session', /src\/store\/user\/(signInActions|sessionActions)\.ts$/],
   ['the SCORM run-time', /src\/scorm\//],
   ['the sign-in page dialogs', /src\/(pages\/Login\/dialogs|components\/(DialogMobile|BaseSaveCancelDialog|UpdateAppContainer))\//],
@@ -249,6 +250,8 @@ function bigCourse(mods, cards) {
   }
 }
 
+const FRAME_MS = 16
+
 async function benchCoursePlayer() {
   const server = await createServer({
     root,
@@ -282,6 +285,57 @@ async function benchCoursePlayer() {
     const value = median(samples)
     console.log(`\nCourse player walks (card list, availability, results) on a 50-module x 30-card course: median ${ms(value)} (budget ${MAX_PLAYER_WALK_MS} ms)`)
     if (value > MAX_PLAYER_WALK_MS) failures.push(`the course player's walks take ${ms(value)} on a 50 x 30 course`)
+  } finally {
+    await server.close()
+  }
+}
+
+/**
+ * One refresh of the course editor's working copy (copy of the stored course, pending fields
+ * kept) for a course of 30 modules x 20 activities x 10 choices, against a 16 ms frame.
+ */
+async function benchEditorRefresh() {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const { refreshedCopy } = await server.ssrLoadModule('/src/components/DialogAddEditCourse/workingCopy.ts')
+    const choices = (cardId) => Array.from({ length: 10 }, (_, index) => ({ id: cardId * 100 + index, position: index + 1, text: `Resposta ${index + 1}`, percent: index === 0 ? 100 : 0 }))
+    const stored = {
+      id: 1,
+      name: 'Curso grande',
+      duration: 5400,
+      tagList: ['a', 'b'],
+      $invites: [],
+      $courseMods: Array.from({ length: 30 }, (_, modIndex) => ({
+        id: modIndex + 1,
+        name: `Módulo ${modIndex + 1}`,
+        position: modIndex + 1,
+        published: true,
+        $courseCards: Array.from({ length: 20 }, (_, cardIndex) => {
+          const id = modIndex * 100 + cardIndex + 1
+          return { id, title: `Atividade ${id}`, cardType: 'question', position: cardIndex + 1, $question: { id, kind: 'multiple_choice', text: 'Enunciado', $choices: choices(id) } }
+        }),
+      })),
+    }
+    const working = { ...refreshedCopy(stored, null, new Set()), name: 'Digitado', level: 'Avançado' }
+    const pending = new Set(['name', 'level'])
+    const samples = []
+    for (let round = 0; round < 40; round += 1) {
+      const started = performance.now()
+      refreshedCopy(stored, working, pending)
+      const elapsed = performance.now() - started
+      if (round >= 5) samples.push(elapsed)
+    }
+    const ratio = median(samples) / FRAME_MS
+    console.log(`\nCourse editor refresh of a 30 x 20 x 10 course: median ${ms(median(samples))}, ${ratio.toFixed(2)} of a ${FRAME_MS} ms frame (budget 1.0)`)
+    if (ratio > 1) failures.push(`a refresh of the course editor's working copy takes ${ratio.toFixed(2)} frames`)
   } finally {
     await server.close()
   }
@@ -842,6 +896,7 @@ try {
   if (ONLY !== 'start') {
     await benchFlattener()
     await benchCoursePlayer()
+    await benchEditorRefresh()
     await benchPlayerTimers()
     await benchStoreCommit()
     await benchUploads()
