@@ -348,7 +348,7 @@ export function courseAnswersSeed(): CourseAnswerRow[] {
     { id: 1, userId: 7, cardId: 506, choiceId: 50611, updatedAt: SEEDED },
     { id: 2, userId: 9, cardId: 203, choiceId: null, text: '<p>Uma devolutiva com <strong>exemplos</strong> mudou meu planejamento.</p>', updatedAt: SEEDED },
     { id: 3, userId: 9, cardId: 204, choiceId: 20411, updatedAt: SEEDED },
-    ...gradingAnswers(100),
+    ...gradingAnswers(5000),
   ]
 }
 
@@ -358,7 +358,7 @@ export function cardRecordsSeed(): CardRecordRow[] {
     { id: 1, userId: 8, cardId: 101, recurrency: 0, finishedAt: SEEDED },
     { id: 2, userId: 8, cardId: 102, recurrency: 0, finishedAt: SEEDED },
     ...[201, 202, 203, 204].map((cardId, index) => ({ id: 3 + index, userId: 9, cardId, recurrency: 0, finishedAt: SEEDED })),
-    ...gradingRecords(100),
+    ...gradingRecords(5000),
   ]
 }
 

@@ -576,7 +576,7 @@ export function growthSeed(seedTime: string): GrowthTables {
       { id: 3, stageId: 1102, courseId: 1, percentFinished: 100, percentFinishedMentor: '100.0' },
       { id: 4, stageId: 1102, courseId: 2, percentFinished: 100, percentFinishedMentor: '0.0' },
     ],
-    cardEvaluations: gradingCardEvaluations(1),
+    cardEvaluations: gradingCardEvaluations(5000),
     finalProjectRates: [{ id: 1, stageId: 1084, text: '<p>Bom projeto.</p>', value: 80 }, ...formationFinalProjectRates()],
     finalProjectAttachments: [{ id: 1, stageId: 1076, title: 'Plano de ação', description: 'Primeira versão', fileName: 'uploads/plano.pdf', s3Url: '/demo-assets/files/orientacoes.pdf' }],
     finalProjectAnswers: [{ id: 1, stageId: 1084, text: '<p>Meu projeto final.</p>' }],
