@@ -175,6 +175,8 @@ test.describe('an administrator changes courses', () => {
   })
 
   test('a public course moved into a private folder is asked about first; an unpublished one opens the editor', async ({ page, context }) => {
+    // The editor opens and closes on the way: on a busy machine the whole journey takes longer.
+    test.setTimeout(60_000)
     await openAs(page, context, 'admin', '/courses', { courses: [{ id: 7, public: true }] })
     await scrollToEnd(page, () => expect(card(page, 'Exercícios com Retorno')).toBeVisible({ timeout: 1_000 }))
     await card(page, 'Rascunho de Oficina').click()

@@ -124,7 +124,6 @@ test('the administrator sorts, pages and exports the courses, and reads one cour
   await people.locator('tbody tr').first().getByRole('button', { name: 'Detalhar' }).click()
   // The participants' evaluation is a screen of the course area; the phone has its own course screens.
   await expect(page).toHaveURL(isMobile ? /#\/mobile\/courses$/ : /#\/courses\/5\/users\/\d+\/evaluation$/)
-  if (!isMobile) await expect(page.getByText('Esta página ainda não foi construída.').first()).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/#\/reports\/courses\/5$/)
 

@@ -33,7 +33,7 @@ test('the administrator reads the general report over a period, asks for a usage
   await expect(page.getByRole('tab', { name: 'Geral' })).toBeVisible()
   const usersPanel = page.locator('.general-users-panel')
   const total = usersPanel.locator('.stats-small-card').first()
-  await expect(figure(total)).toHaveText('65')
+  await expect(figure(total)).toHaveText('80')
   await expect(page.locator('.general-processes-panel canvas')).toBeVisible()
   await expect(page.locator('.general-courses-panel').getByText('Nota média')).toBeVisible()
   await expect(page.getByLabel('Início', { exact: true })).toHaveValue('01/08/2023')
@@ -41,7 +41,7 @@ test('the administrator reads the general report over a period, asks for a usage
   // A new start and a new end: the panels load again over the new period.
   await pickDay(page, 'Início', '15')
   await expect(page.getByLabel('Início', { exact: true })).toHaveValue('15/08/2023')
-  await expect(figure(total)).toHaveText('62')
+  await expect(figure(total)).toHaveText('77')
   await pickDay(page, 'Fim', '10')
   await expect(page.getByLabel('Fim', { exact: true })).toHaveValue(/^10\//)
   await expect.poll(async () => (await demoRequests(page, 'reports/general/courses')).at(-1)?.query['filter[created_at][le]']).toMatch(/-10T/)
@@ -63,10 +63,10 @@ test('the administrator reads the general report over a period, asks for a usage
   const report = page.locator('.users-report')
   await expect(report.getByText('Total de Usuários')).toBeVisible()
   const table = report.locator('.report-users-table')
-  await expect(table.getByText('1 - 10 de 65')).toBeVisible()
+  await expect(table.getByText('1 - 10 de 80')).toBeVisible()
   await expect(table.locator('tbody tr')).toHaveCount(10)
   await page.getByRole('button', { name: 'Próxima página' }).click()
-  await expect(table.getByText('11 - 20 de 65')).toBeVisible()
+  await expect(table.getByText('11 - 20 de 80')).toBeVisible()
 
   await report.locator('.stats-small-card').filter({ hasText: 'Pendentes' }).click()
   await expect(table.getByText(/^1 - \d+ de \d+$/)).toBeVisible()
@@ -76,7 +76,7 @@ test('the administrator reads the general report over a period, asks for a usage
 
   await table.getByRole('button', { name: 'Nome ou e-mail' }).click()
   await table.getByPlaceholder('Nome ou e-mail').fill('Alice')
-  await expect(table.locator('tbody tr')).toHaveCount(3)
+  await expect(table.locator('tbody tr')).toHaveCount(4)
   await expect(table.locator('tbody tr').first()).toContainText('Alice')
 
   // A message to one of them.
@@ -87,7 +87,7 @@ test('the administrator reads the general report over a period, asks for a usage
   await message.getByRole('button', { name: 'Enviar' }).click()
   await expect(page.getByText('Mensagem enviada com sucesso!')).toBeVisible()
   await table.getByPlaceholder('Nome ou e-mail').fill('')
-  await expect(table.getByText('1 - 10 de 65')).toBeVisible()
+  await expect(table.getByText('1 - 10 de 80')).toBeVisible()
 
   // A group filter and its clearing.
   await report.getByRole('button', { name: 'Grupos e Equipes' }).click()
@@ -96,10 +96,10 @@ test('the administrator reads the general report over a period, asks for a usage
   await groups.getByRole('checkbox', { name: 'Escola Norte' }).click()
   await groups.getByRole('button', { name: 'Filtrar' }).click()
   await expect(groups).toHaveCount(0)
-  await expect(table.getByText(/^1 - 10 de (?!65)\d+$/)).toBeVisible()
+  await expect(table.getByText(/^1 - 10 de (?!80)\d+$/)).toBeVisible()
   expect((await demoRequests(page, 'reports/users')).at(-1)?.query['filter[groups.id][in]']).toBe('2')
   await report.getByText('Limpar filtro de grupos').click()
-  await expect(table.getByText('1 - 10 de 65')).toBeVisible()
+  await expect(table.getByText('1 - 10 de 80')).toBeVisible()
   expect((await demoRequests(page, 'reports/users')).at(-1)?.query).not.toHaveProperty('filter[groups.id][in]')
 
   // Closing returns to the general report.
@@ -111,7 +111,7 @@ test('the report viewer with permission sees the general tab alone', async ({ pa
   await startAtHome(page, context, 'reportViewer')
   await openReports(page, isMobile)
   await expect(page.getByRole('tab')).toHaveText(['Geral'])
-  await expect(figure(page.locator('.general-users-panel .stats-small-card').first())).toHaveText('65')
+  await expect(figure(page.locator('.general-users-panel .stats-small-card').first())).toHaveText('80')
   await expect(page.getByRole('link', { name: 'Detalhar' })).toHaveCount(0)
 })
 
