@@ -43,7 +43,8 @@ test.describe('session', () => {
     await sessionCookies(context, page, 'demo-token-revoked-long-ago', 2)
     await page.reload()
     await expect(page).toHaveURL(/#\/(mobile\/)?login/)
-    expect(await tokenCookie(context)).toBeUndefined()
+    // The page was at the sign-in already: the refusal's sign-out is what to wait for.
+    await expect.poll(() => tokenCookie(context)).toBeUndefined()
   })
 
   test('with a cookie and the server unreachable the stored session is replayed with its notice', async ({ page }) => {
