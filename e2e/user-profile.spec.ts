@@ -75,6 +75,8 @@ test.describe('user area profile', () => {
     await openAppPath(page, '/user/profile')
 
     const askDeletion = async (password: string) => {
+      // The dialogs of the last attempt leave with a transition; their buttons share the name.
+      await expect(page.getByRole('dialog')).toHaveCount(0)
       await page.getByRole('button', { name: 'Excluir conta' }).click()
       await expect(page.getByText('Você está prestes a iniciar o processo de exclusão de conta')).toBeVisible()
       await page.getByRole('dialog').getByRole('button', { name: 'Excluir conta' }).click()
@@ -92,6 +94,7 @@ test.describe('user area profile', () => {
     await expect(page.getByText('Ocorreu um erro ao solicitar exclusão de conta. Por favor, tente novamente.')).toBeVisible()
 
     // The fields were emptied after each refusal: the check opens blank.
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await page.getByRole('button', { name: 'Excluir conta' }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'Excluir conta' }).click()
     await expect(page.getByLabel('Digite sua senha')).toHaveValue('')

@@ -55,12 +55,15 @@ export default {
     try {
       const first = await documentStore.bindQuery(boundKey(pageKey(page)), query, options)
       if (first.length > 0) commit('increaseNotificationPagination')
-      else commit('setStopNotificationPagination', true)
+      // A page bound after a refusal lets the paging go on again.
+      commit('setStopNotificationPagination', first.length === 0)
       commit('setNotificationLoaded', true)
       return first
     } catch (error) {
-      // The page stays empty; a later call binds it again.
+      // The page stays empty and the menu's paging stops: the menu's scroll would otherwise ask
+      // again at once, in a loop, while the centre refuses. A later call binds it again.
       console.error('[notifications] a page could not be bound', error)
+      commit('setStopNotificationPagination', true)
       return []
     } finally {
       commit('setNotificationLoading', false)

@@ -113,6 +113,7 @@ describe('paging', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await store.dispatch('bindNotifications')
     expect(store.getters.isNotificationLoading).toBe(false)
+    expect(store.getters.notificationStopPagination).toBe(true)
     await store.dispatch('bindNotifications')
     expect(shownIds()).toEqual(['n2', 'n1'])
   })
