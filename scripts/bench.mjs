@@ -7,9 +7,12 @@
 //       is shared: only the ratios count); and the libraries that must not come with the first load;
 //   (d) the manifest's count of the sign-in route's chunks, as a second figure.
 //   (e) the course player: its walks on a 50 x 30 course, and the timers the course page leaves
-//       pending after 10 and after 100 card changes in each orientation (no growth).
+//       pending after 10 and after 100 card changes in each orientation (no growth);
+//   (f) 500 video cards mounted for 5 s: scripting time on their shared ticker against one
+//       interval per card, at most 1.0.
 // Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5);
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
+// `--only cards` runs the video cards' ticker budget alone (f);
 // `--detail` lists the first load's chunks of each build with their largest modules.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -341,35 +344,59 @@ async function benchEditorRefresh() {
   }
 }
 
+/** Runs one `*.measure.ts` file of `dir` under Vitest; its figures, or null when it failed. */
+async function measureUnderVitest(dir, file, name) {
+  const out = join(benchDist, `${name}.json`)
+  mkdirSync(benchDist, { recursive: true })
+  rmSync(out, { force: true })
+  process.env.BENCH_OUT = out
+  const { startVitest } = await import('vitest/node')
+  const vitest = await startVitest('test', [`${dir}/${file}`], {
+    root,
+    watch: false,
+    include: [`${dir}/*.measure.ts`],
+    reporters: ['dot'],
+  })
+  const failed = !vitest || vitest.state.getCountOfFailedTests() > 0
+  await vitest?.close()
+  delete process.env.BENCH_OUT
+  return failed || !existsSync(out) ? null : JSON.parse(readFileSync(out, 'utf8'))
+}
+
 /**
  * The timers the web course page leaves pending after 10 and after 100 card changes, in each
  * orientation: measured by scripts/bench-player/playerTimers.measure.ts under Vitest (the page
  * needs the browser kit, the demo API and fake timers). More after 100 than after 10 is a miss.
  */
 async function benchPlayerTimers() {
-  const out = join(benchDist, 'player-timers.json')
-  mkdirSync(benchDist, { recursive: true })
-  rmSync(out, { force: true })
-  process.env.BENCH_OUT = out
-  const { startVitest } = await import('vitest/node')
-  const vitest = await startVitest('test', ['scripts/bench-player/playerTimers.measure.ts'], {
-    root,
-    watch: false,
-    include: ['scripts/bench-player/*.measure.ts'],
-    reporters: ['dot'],
-  })
-  const failed = !vitest || vitest.state.getCountOfFailedTests() > 0
-  await vitest?.close()
-  delete process.env.BENCH_OUT
-  if (failed || !existsSync(out)) {
+  const counts = await measureUnderVitest('scripts/bench-player', 'playerTimers.measure.ts', 'player-timers')
+  if (!counts) {
     failures.push('the pending timers of the course player could not be measured')
     return
   }
   console.log('\nCourse player: timers pending after card changes, one a second (target: no growth):')
-  for (const [layout, { after10, after100 }] of Object.entries(JSON.parse(readFileSync(out, 'utf8')))) {
+  for (const [layout, { after10, after100 }] of Object.entries(counts)) {
     console.log(`  ${layout}: after 10 changes ${after10}, after 100 changes ${after100}`)
     if (after100 > after10) failures.push(`the course player (${layout}) leaves ${after100} timers pending after 100 card changes, ${after10} after 10`)
   }
+}
+
+const MAX_CARD_TICKER_RATIO = 1.0
+
+/**
+ * 500 mounted video cards for 5 s of their clock: the scripting time with the cards' shared
+ * ticker against one interval per card, medians of rounds taken in turn
+ * (scripts/bench-cards/videoCards.measure.ts, under Vitest with fake timers).
+ */
+async function benchVideoCardTicker() {
+  const samples = await measureUnderVitest('scripts/bench-cards', 'videoCards.measure.ts', 'video-card-ticker')
+  if (!samples) {
+    failures.push('the video cards\' ticks could not be measured')
+    return
+  }
+  const ratio = median(samples.shared) / median(samples.perCard)
+  console.log(`\nvideo cards, 500 mounted for 5 s: shared ticker ${ms(median(samples.shared))}, one interval per card ${ms(median(samples.perCard))}: ${ratio.toFixed(2)} (budget ${MAX_CARD_TICKER_RATIO})`)
+  if (ratio > MAX_CARD_TICKER_RATIO) failures.push(`500 video cards on the shared ticker cost ${ratio.toFixed(2)}x one interval per card`)
 }
 
 // ---- uploads and evidence ---------------------------------------------------------------
@@ -893,18 +920,23 @@ async function benchMoveFilter() {
 // ---- run --------------------------------------------------------------------------------
 
 try {
-  if (ONLY !== 'start') {
+  if (ONLY === 'cards') {
+    await benchVideoCardTicker()
+  } else if (ONLY !== 'start') {
     await benchFlattener()
     await benchCoursePlayer()
     await benchEditorRefresh()
     await benchPlayerTimers()
+    await benchVideoCardTicker()
     await benchStoreCommit()
     await benchUploads()
     await benchExcerptMarking()
     await benchMoveFilter()
   }
-  await benchStart()
-  benchInitialLoad()
+  if (ONLY !== 'cards') {
+    await benchStart()
+    benchInitialLoad()
+  }
 } catch (error) {
   failures.push(error instanceof Error ? error.message : String(error))
 }
