@@ -41,7 +41,7 @@ export function isChannelAdmin(channelId: number, userId: number): boolean {
   return channelAdminsTable().some((row) => row.channelId === channelId && row.userId === userId)
 }
 
-function canSee(channel: ChannelRow, user: UserRow): boolean {
+export function canSee(channel: ChannelRow, user: UserRow): boolean {
   if (channel.accessType !== 'private') return true
   return isChannelAdmin(channel.id, user.id) || managesInstitution(user, channel.institutionId)
     || channelMembersTable().some((row) => row.channelId === channel.id && row.userId === user.id)
@@ -97,7 +97,7 @@ export function channelMediumById(id: unknown): ChannelMediumRow | undefined {
 }
 
 /** The medium a placement shows: a medium row, or the portfolio video or live it links. */
-function mediumOfPlacement(placement: ChannelPlacementRow): ChannelMediumRow | undefined {
+export function mediumOfPlacement(placement: ChannelPlacementRow): ChannelMediumRow | undefined {
   if (placement.mediumKind === 'video') {
     const video = videosTable().find((row) => row.id === placement.mediumId)
     return video && {

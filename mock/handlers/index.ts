@@ -40,6 +40,7 @@ import { notificationSettingsHandlers } from './notificationSettings'
 import { nestStatisticsHandlers } from './nestStatistics'
 import { reportAccessesHandlers } from './reportAccesses'
 import { reportsHandlers } from './reports'
+import { channelReportsHandlers } from './channelReports'
 import { courseReportsHandlers } from './courseReports'
 import { formationReportsHandlers } from './formationReports'
 import { stageReportsHandlers } from './stageReports'
@@ -73,6 +74,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...nestStatisticsHandlers,
   ...reportAccessesHandlers,
   ...reportsHandlers,
+  ...channelReportsHandlers,
   ...courseReportsHandlers,
   ...stageReportsHandlers,
   ...formationReportsHandlers,

@@ -59,7 +59,7 @@ describe('store registry', () => {
     expect(store.state.channelsLives.comments).toMatchObject({ list: [], pinnedComment: null })
     expect(store.state.courses.cards.comments).toEqual({ comments: [], links: {}, meta: {} })
     expect(store.state.certificates.theme).toEqual({ themes: [] })
-    expect(store.state.reports.general.channelsVideo).toEqual({})
+    expect(store.state.reports.general.channelsVideo).toMatchObject({ loading: false, params: { channelId: '', videoId: '' } })
     expect(store.state.nest.statistics.institutions).toEqual({ institutions: {} })
   })
 

@@ -1,4 +1,15 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/channels', { namespaced: true, state: {} })
+// Spreadsheets of channels: the server builds them and e-mails the link; no state here.
+const reportsChannels: Module<Record<string, never>, any> = {
+  namespaced: true,
+  state: () => ({}),
+  actions: lazyActions(() => import('./actions'), [
+    'requestAllChannelsReportExportation',
+    'requestChannelReportExportation',
+    'requestChannelMediaReportExportation',
+  ]),
+}
+
+export default reportsChannels

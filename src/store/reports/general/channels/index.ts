@@ -1,4 +1,54 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/general/channels', { namespaced: true, state: {} })
+export interface ChannelVideosMeta extends Record<string, any> {
+  has_next: boolean
+}
+
+export interface ReportChannelsState {
+  /** `total_channels`, `total_media`, `viewed` of the channels statistics. */
+  headerData: Record<string, any>
+  /** One page of channels. */
+  channels: FlatRecord[]
+  /** The media of one channel, every page loaded so far. */
+  channelVideos: FlatRecord[]
+  channelVideosMetaData: ChannelVideosMeta
+}
+
+/** Media come ten to a page. */
+export const CHANNEL_VIDEOS_PAGE_SIZE = 10
+
+const morePages = (): ChannelVideosMeta => ({ has_next: true })
+
+const reportsGeneralChannels: Module<ReportChannelsState, any> = {
+  namespaced: true,
+  state: () => ({ headerData: {}, channels: [], channelVideos: [], channelVideosMetaData: morePages() }),
+  getters: {
+    getHeaderData: (state) => state.headerData,
+    getChannels: (state) => state.channels,
+    getChannelVideos: (state) => state.channelVideos,
+    getChannelVideosMetaData: (state) => state.channelVideosMetaData,
+  },
+  mutations: {
+    setHeaderData(state, meta: Record<string, any>) {
+      state.headerData = { ...meta }
+    },
+    setChannels(state, channels: FlatRecord[]) {
+      state.channels = [...channels]
+    },
+    setChannelVideos(state, videos: FlatRecord[]) {
+      state.channelVideos = [...videos]
+    },
+    setChannelVideosMetaData(state, meta: ChannelVideosMeta) {
+      state.channelVideosMetaData = { ...meta }
+    },
+    resetChannelVideos(state) {
+      state.channelVideos = []
+      state.channelVideosMetaData = morePages()
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchChannels', 'fetchChannelVideos']),
+}
+
+export default reportsGeneralChannels

@@ -1,4 +1,62 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/general/channelsVideo', { namespaced: true, state: {} })
+export interface ChannelVideoParams {
+  channelId: string
+  videoId: string
+}
+
+export interface ReportChannelVideoState {
+  /** The channel and medium whose report is open. */
+  params: ChannelVideoParams
+  /** `total_participants`, `viewed`, `total_comments`. */
+  videoStats: Record<string, any>
+  videoDetails: FlatRecord | Record<string, never>
+  /** Excerpt number (from 1, as text) to the participants who watched it. */
+  watchedExcerpts: Record<string, number>
+  /** One page of participants. */
+  users: FlatRecord[]
+  usersLength: number | ''
+  loading: boolean
+}
+
+const reportsGeneralChannelsVideo: Module<ReportChannelVideoState, any> = {
+  namespaced: true,
+  state: () => ({ params: { channelId: '', videoId: '' }, videoStats: {}, videoDetails: {}, watchedExcerpts: {}, users: [], usersLength: '', loading: false }),
+  getters: {
+    getParams: (state) => state.params,
+    getVideoStats: (state) => state.videoStats,
+    getVideoDetails: (state) => state.videoDetails,
+    getWatchedExcerpts: (state) => state.watchedExcerpts,
+    getUsers: (state) => state.users,
+    getUsersLength: (state) => state.usersLength,
+    getLoading: (state) => state.loading,
+  },
+  mutations: {
+    setParams(state, { channelId, videoId }: { channelId: unknown; videoId: unknown }) {
+      state.params = { channelId: String(channelId ?? ''), videoId: String(videoId ?? '') }
+    },
+    setVideoStats(state, stats: Record<string, any> | null | undefined) {
+      state.videoStats = { ...(stats ?? {}) }
+    },
+    setVideoDetails(state, details: FlatRecord | null | undefined) {
+      state.videoDetails = details ? { ...details } : {}
+    },
+    setWatchedExcerpts(state, excerpts: Record<string, number> | null | undefined) {
+      state.watchedExcerpts = excerpts && typeof excerpts === 'object' ? { ...excerpts } : {}
+    },
+    setUsers(state, users: FlatRecord[]) {
+      state.users = [...users]
+    },
+    setUsersLength(state, length: number | '') {
+      state.usersLength = length
+    },
+    setLoading(state, loading: boolean) {
+      state.loading = loading
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['requestChannelVideoReports', 'fetchVideoStats', 'fetchVideoDetails', 'fetchWatchedExcerpts', 'fetchVideoUsers']),
+}
+
+export default reportsGeneralChannelsVideo
