@@ -94,6 +94,18 @@ describe('sign-in page', () => {
     expect(wrapper!.text()).not.toContain('Não foi possível carregar a instituição.')
   })
 
+  it('leaves the institution of a session that opened while the address was looked up', async () => {
+    demo.delay('institution_by_subdomain', 200, { times: 1 })
+    await router.push('/login')
+    wrapper = mount(LoginPage, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
+    await vi.waitFor(() => expect(demo.requests('institution_by_subdomain')).toHaveLength(1))
+    store.commit('setUser', { id: 11, name: 'Dora DunVera' })
+    await store.dispatch('setCurrentInstitution', { id: 69, customFeatures: { product: 'dunvera' } })
+    await vi.waitFor(() => expect((wrapper!.vm as unknown as { loadingInstitution: boolean }).loadingInstitution).toBe(false))
+    expect(store.getters.getCurrentInstitution.id).toBe(69)
+    expect(store.getters.getCurrentProduct).toBe('dunvera')
+  })
+
   it.each([
     ['e-mail', 'lia@quorvel.test'],
     ['login', 'lia.login'],
