@@ -24,13 +24,45 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+// The entry imports the start module dynamically (after the demo worker in the demo build):
+// the page asks for the start chunk and its imports from the first moment, so that they download
+// and compile while the entry runs and the demo worker starts; they run only when imported.
+function preloadStart(): Plugin {
+  let base = '/'
+  return {
+    name: 'quorvel-preload-start',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk')
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/start.ts'))
+        if (!start) return []
+        const files = new Set<string>()
+        const visit = (fileName: string): void => {
+          const chunk = chunks.find((item) => item.fileName === fileName)
+          if (!chunk || files.has(fileName) || chunk.isEntry) return
+          files.add(fileName)
+          chunk.imports.forEach(visit)
+        }
+        visit(start.fileName)
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 // `vite build` makes the production bundle (no demo code); `vite build --mode demo`
 // makes the demo bundle that starts the demo API before the app loads.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar(),
     demoWorker(mode === 'demo'),
+    preloadStart(),
   ],
   // The translator brings its own message compiler, so vue-i18n's is left out of the bundle, and
   // it uses the composition API and `$t` only: the legacy API and the <i18n-t> components and
@@ -46,6 +78,10 @@ export default defineConfig(({ mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // See mock/publicSuffix.ts.
+      ...(mode === 'demo' ? { tldts: fileURLToPath(new URL('./mock/publicSuffix.ts', import.meta.url)) } : {}),
+      // See src/build/noDevtools.ts; the dev server keeps the real bridge.
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/build/noDevtools.ts', import.meta.url)) } : {}),
     },
   },
   build: {

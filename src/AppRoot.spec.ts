@@ -87,9 +87,12 @@ describe('what the root view shows', () => {
     expect(root.find('[role=status] .q-spinner').exists()).toBe(expected === 'spinner')
     expect(document.body.textContent?.includes('Atualize o app')).toBe(expected === 'update')
     expect(root.findComponent(RoutedPage).exists()).toBe(expected === 'page')
-    // The app-level containers stay whatever is shown.
-    expect(root.findComponent({ name: 'AlertContainer' }).exists()).toBe(true)
+    // The app-level containers stay whatever is shown; the alert strip is drawn while an alert is there.
     expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(true)
+    expect(root.findComponent({ name: 'AlertContainer' }).exists()).toBe(false)
+    store.commit('setAlerts', [{ context: 'error', html: 'Falhou' }])
+    await vi.waitFor(() => expect(root.find('[role=alert]').text()).toContain('Falhou'))
+    store.commit('setAlerts', [])
     // The sign-up dialog is its own chunk, loaded when it is first opened.
     expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(false)
     store.commit('setShowSignUp', true)

@@ -6,7 +6,7 @@ import quasarLangPtBr from 'quasar/lang/pt-BR.js'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
-import AppRoot from '@/AppRoot.vue'
+import AppRoot, { loadAlertContainer } from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
 import { config } from '@/config'
 import { store } from '@/store'
@@ -116,6 +116,21 @@ function restoreSession(): void {
     })
 }
 
+/**
+ * Runs `task` once the first route has resolved and the page has been drawn, when the browser is
+ * next idle: for what the first page does not draw but later screens need at once.
+ */
+function afterFirstPage(task: () => void): void {
+  const idle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 })
+    else setTimeout(task, 200)
+  }
+  router
+    .isReady()
+    .catch(() => undefined)
+    .then(() => requestAnimationFrame(() => setTimeout(idle)))
+}
+
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */
 export function start(): App {
   const app = createApp(AppRoot)
@@ -139,12 +154,17 @@ export function start(): App {
   // with the translator's language, and its formats are DateFormatMixin's methods.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   app.directive('linkified', linkified)
-  // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`.
-  if (onPhone) {
-    import('@/directives/touch')
-      .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
-      .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
-  }
+  // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`. The
+  // templates import the directives they use themselves, so this registration and the alert
+  // strip wait until the first page is drawn.
+  afterFirstPage(() => {
+    if (onPhone) {
+      import('@/directives/touch')
+        .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
+        .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
+    }
+    loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
+  })
   // One socket for all components and the store (`$cable`), opened by the session.
   app.use(cablePlugin)
   app.use(globalSearchPlugin)

@@ -1,10 +1,7 @@
 // Video uploads: the slot (POST uploads with `vimeo`), the signer of the browser's multipart
 // client, the demo storage's multipart steps and the phone's form upload, then the videos made
 // from sent uploads, their transcoding (available after a few checks), details and lists.
-import { sha256 } from '@noble/hashes/sha2.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpResponse } from 'msw'
-import SparkMD5 from 'spark-md5'
 import { db } from '../db'
 import { belongsTo, buildDocument, JsonApiError, jsonApi, toResource, type Row } from '../jsonapi'
 import { api, plain, type ApiContext } from '../route'
@@ -131,8 +128,21 @@ function checkSignature(request: Request): boolean {
   return !!signature && storage.issued.has(signature)
 }
 
-function base64Md5(body: ArrayBuffer): string {
-  return btoa(SparkMD5.ArrayBuffer.hash(body, true))
+// The storage fake's digests come with its first request: the demo's start does not wait for them.
+let digestsLoading: Promise<{ md5: (body: ArrayBuffer, raw?: boolean) => string; sha256Hex: (text: string) => string }> | null = null
+
+function digests() {
+  digestsLoading ??= Promise.all([import('spark-md5'), import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')]).then(
+    ([{ default: SparkMD5 }, { sha256 }, { bytesToHex, utf8ToBytes }]) => ({
+      md5: (body: ArrayBuffer, raw = false) => SparkMD5.ArrayBuffer.hash(body, raw),
+      sha256Hex: (text: string) => bytesToHex(sha256(utf8ToBytes(text))),
+    }),
+  )
+  return digestsLoading
+}
+
+async function base64Md5(body: ArrayBuffer): Promise<string> {
+  return btoa((await digests()).md5(body, true))
 }
 
 function slotOfKey(key: string): UploadRow | undefined {
@@ -163,7 +173,7 @@ export const videoStorageHandlers = [
     const listed = [...ctx.text.matchAll(/<PartNumber>(\d+)<\/PartNumber>\s*<ETag>([^<]*)<\/ETag>/g)].map((match) => ({ number: Number(match[1]), etag: match[2] }))
     if (!listed.length || listed.some((part) => upload.parts.get(part.number)?.etag !== part.etag.replace(/&quot;/g, '"'))) return storageError(400, 'InvalidPart')
     const size = listed.reduce((total, part) => total + (upload.parts.get(part.number)?.size ?? 0), 0)
-    const etag = `"${bytesToHex(sha256(utf8ToBytes(listed.map((part) => part.etag).join('')))).slice(0, 32)}-${listed.length}"`
+    const etag = `"${(await digests()).sha256Hex(listed.map((part) => part.etag).join('')).slice(0, 32)}-${listed.length}"`
     storage.objects.set(key, { etag, size })
     storage.multipart.delete(uploadId)
     const slot = slotOfKey(key)
@@ -182,8 +192,8 @@ export const videoStorageHandlers = [
     if (!Number.isInteger(partNumber) || partNumber < 1) return storageError(400, 'InvalidArgument')
     const body = await ctx.request.arrayBuffer()
     const md5 = ctx.request.headers.get('Content-MD5')
-    if (!md5 || md5 !== base64Md5(body)) return storageError(400, 'BadDigest')
-    const etag = `"${SparkMD5.ArrayBuffer.hash(body)}"`
+    if (!md5 || md5 !== (await base64Md5(body))) return storageError(400, 'BadDigest')
+    const etag = `"${(await digests()).md5(body)}"`
     upload.parts.set(partNumber, { etag, size: body.byteLength })
     return new HttpResponse(null, { status: 200, headers: { ETag: etag } })
   }),
@@ -223,13 +233,13 @@ export const videoStorageHandlers = [
   }),
 
   // The signer of the multipart client: at the API root, with the bearer of a member.
-  plain.get('/api/institutions/:institutionId/uploads/signer_url', (ctx) => {
+  plain.get('/api/institutions/:institutionId/uploads/signer_url', async (ctx) => {
     const user = authenticate(ctx.request)
     checkMembership(user, ctx.params.institutionId)
     if (ctx.request.headers.get('Accept') !== 'application/vnd.growth.v1') throw new JsonApiError(406, 'Not acceptable', 'Accept must be application/vnd.growth.v1.')
     const toSign = ctx.url.searchParams.get('to_sign')
     if (!toSign || !ctx.url.searchParams.get('datetime')) throw new JsonApiError(400, 'Bad request', 'to_sign and datetime are required.')
-    const signature = bytesToHex(sha256(utf8ToBytes(`${SIGNING_SECRET}\n${toSign}`)))
+    const signature = (await digests()).sha256Hex(`${SIGNING_SECRET}\n${toSign}`)
     storage.issued.add(signature)
     return new HttpResponse(signature, { status: 200, headers: { 'Content-Type': 'text/plain' } })
   }),

@@ -5,6 +5,7 @@ import { livesTable } from '~mock/handlers/lives'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { institution } from '@/store/institution'
 import { MAX_TIMER_DELAY } from './livesSchedule'
+import { livesFilterNow } from './livesScheduleActions'
 
 const demo = useDemoApi()
 
@@ -111,6 +112,13 @@ describe('lives timers', () => {
     store.commit('setLivesTimers')
     expect(vi.getTimerCount()).toBe(2)
   })
+})
+
+it.each([
+  [new Date(2030, 0, 5, 7, 3), '2030-01-05T07:03'],
+  [new Date(2030, 11, 31, 23, 59, 59), '2030-12-31T23:59'],
+])('writes the lives filter of %s in local time, to the minute', (now, written) => {
+  expect(livesFilterNow(now)).toBe(written)
 })
 
 describe('requestLivesSchedule', () => {

@@ -1,4 +1,3 @@
-import dayjs from '@/i18n/dayjs'
 import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
@@ -7,9 +6,16 @@ import { config } from '@/config'
 
 // The request of the institution's lives schedule (see livesSchedule.ts for its writers and timers).
 
-/** `YYYY-MM-DD[T]HH:mm` of the local time: the server compares it with the lives' end. */
+const twoDigits = (value: number): string => String(value).padStart(2, '0')
+
+/**
+ * `YYYY-MM-DDTHH:mm` of the local time: the server compares it with the lives' end. Written by
+ * hand: the institution's actions run on the sign-in page, which must not wait for the date
+ * library.
+ */
 export function livesFilterNow(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD[T]HH:mm')
+  const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`
+  return `${day}T${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`
 }
 
 export const livesScheduleActions = {
