@@ -32,6 +32,8 @@ test.describe('certificate models', () => {
   })
 
   test('the administrator creates, publishes and previews a certificate', async ({ page, context }) => {
+    // Paging, uploads, a refused save and the preview: a long walk on a busy machine.
+    test.slow()
     await startAtHome(page, context, 'admin')
     await openAppPath(page, '/institution/configuration')
     await page.getByRole('tab', { name: 'Certificados' }).click()

@@ -104,8 +104,11 @@ test.describe('the mentor grades a course on the web', () => {
     await expect(rows).toHaveCount(11)
     await expect(page.getByRole('button', { name: 'Carregar mais' })).toHaveCount(0)
 
-    await page.getByRole('button', { name: 'ORDENAR POR' }).click()
-    await page.getByRole('menuitem', { name: 'Mais antigos' }).or(page.getByText('Mais antigos')).first().click()
+    // The list redraws as its last page settles, which can close a menu opened just before.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'ORDENAR POR' }).click()
+      await page.getByRole('menuitem', { name: 'Mais antigos' }).or(page.getByText('Mais antigos')).first().click({ timeout: 3000 })
+    }).toPass({ timeout: 20_000 })
     await expect(rows.first()).toContainText('Alice Andrade')
     expect(await page.evaluate(() => (window as { __answerScriptRan?: boolean }).__answerScriptRan)).toBeUndefined()
 

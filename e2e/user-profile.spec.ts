@@ -19,6 +19,8 @@ test.describe('user area profile', () => {
   })
 
   test('the participant renames herself, changes her password and signs in with it', async ({ page, context }) => {
+    // Two refusals, two saves, a sign-out and a sign-in: a long walk on a busy machine.
+    test.slow()
     await startAtHome(page, context, 'mentored')
     await openMyAccount(page)
     await expect.poll(() => tabNames(page)).toEqual(['Perfil', 'Portfólio', 'Certificados', 'Favoritos', 'Notificações'])

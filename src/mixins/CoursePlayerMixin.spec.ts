@@ -134,6 +134,22 @@ describe('the column follows the card in view', () => {
     expect(shown(vm)).toBe('4')
   })
 
+  it('after a step back to the previous module, the cards of the module left no longer count as in view', async () => {
+    const { vm } = openPlayer('fff ff', 'column')
+    showAt(vm, '4')
+    seen(vm, 4, true)
+    seen(vm, 5, true)
+    vm.goToPrevModule()
+    await scrollsRunOut()
+    expect(vm.activeCardId).toBe(1)
+    // The second module's cards are gone from the page without a word; the first module's report in.
+    seen(vm, 1, true)
+    await vi.advanceTimersByTimeAsync(10)
+    seen(vm, 2, true)
+    seen(vm, 1, false)
+    expect(shown(vm)).toBe('2')
+  })
+
   it('what passes by during the player\'s own scroll changes nothing; what the person scrolls to in the pause after it counts when the pause ends', async () => {
     const { vm } = openPlayer('fff', 'column')
     showAt(vm, '1')

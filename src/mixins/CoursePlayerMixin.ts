@@ -399,6 +399,13 @@ export const CoursePlayerMixin = defineComponent({
     },
     'activeModule.id'() {
       this.mandatoryCommentsAsked.clear()
+      // The column now holds another module's cards. The old ones leave the page without a last
+      // visibility change, so their records would stay "in view" for good and, as the oldest in
+      // view, take the person back to the module just left; the module's end stays on the page.
+      const ids = new Set(cardsOfMod(this.activeModule).map((card) => asInteger(card.id)))
+      this.verticalCourseCardsIsInViewPort = this.verticalCourseCardsIsInViewPort.filter(
+        (item) => item.courseCardId === FINISH_MODULE || ids.has(item.courseCardId as number),
+      )
     },
   },
   mounted() {
