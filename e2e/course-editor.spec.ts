@@ -144,14 +144,8 @@ test.describe('the course editor', () => {
     await edit.getByRole('button', { name: 'Salvar' }).click()
     await expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento', 'Revisão final'])
 
-    // A drag that starts while the list still redraws after the rename does not take and leaves
-    // the order as it was (nothing is sent): only then is it tried again.
-    const reorders = () => page.evaluate(() => window.__quorvelDemo!.requests('course_mods/reorder').length)
-    const reordersBefore = await reorders()
-    await expect(async () => {
-      if ((await reorders()) === reordersBefore) await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Planejamento'))
-      await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática', 'Revisão final'], { timeout: 3000 })
-    }).toPass({ timeout: 20_000 })
+    await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Planejamento'))
+    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática', 'Revisão final'])
     await expect
       .poll(() => page.evaluate(() => window.__quorvelDemo!.requests('course_mods/reorder').at(-1)?.body))
       .toEqual({ data: { attributes: { sorted_ids_array: [93, 91, 92, expect.any(Number)] } } })
