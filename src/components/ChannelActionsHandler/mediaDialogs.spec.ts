@@ -10,7 +10,7 @@ import { settled } from '@/test/settled'
 import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import { serverWallClock } from '@/components/DialogAddEditVideoInfo/serverTime'
 import { removalAlerts } from '@/components/DialogDeleteVideo/index.vue'
-import { firstAddress } from '@/components/DialogAddEditHtml/index.vue'
+import { firstAddress, showsSomething } from '@/components/DialogAddEditHtml/index.vue'
 import ChannelActionsHandler from './index.vue'
 import { isChannelFile } from './channelFiles'
 
@@ -153,5 +153,15 @@ describe('video and live details', () => {
     ['sem endereço nenhum aqui', ''],
   ])('the preview address of %s is %s', (code, address) => {
     expect(firstAddress(code)).toBe(address)
+  })
+
+  // What the embed sanitiser leaves of a refused frame is a wrapper with nothing in it.
+  it.each([
+    ['<div></div>', false],
+    ['<div> <span></span> </div>', false],
+    ['<div><iframe src="https://www.youtube.com/embed/1" sandbox=""></iframe></div>', true],
+    ['<p>Só texto</p>', true],
+  ])('sanitised preview markup %s shows something: %s', (markup, shown) => {
+    expect(showsSomething(markup)).toBe(shown)
   })
 })
