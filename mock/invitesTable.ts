@@ -47,6 +47,8 @@ export function invitesSeed(): InviteRow[] {
     invite({ id: 1, hostType: 'folder', hostId: 1, name: 'Escola Norte', role: 'participant', selectedGroupIds: [2], inviteesCount: 3 }),
     invite({ id: 2, hostType: 'folder', hostId: 1, name: 'Coordenação', role: 'grader', selectedGroupIds: [4], inviteesCount: 1 }),
     invite({ id: 3, hostType: 'folder', hostId: 5, name: 'Turma Sul', role: 'participant', selectedGroupIds: [7], inviteesCount: 2, automatedGroups: true, createdAt: '2024-05-10T09:00:00.000Z' }),
+    // "Coordenação Pedagógica", the private channel that Ana administers.
+    invite({ id: 41, hostType: 'channel', hostId: 5, name: 'Coordenadores do Norte', role: 'participant', selectedGroupIds: [4], inviteesCount: 1, createdAt: '2024-06-03T11:15:00.000Z' }),
   ]
 }
 

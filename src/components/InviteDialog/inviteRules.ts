@@ -31,7 +31,10 @@ export interface InviteDraft {
   step: InviteStep
   inviteId?: number | null
   name: string
+  /** null: no model card was clicked (an edit then keeps the stored model). */
   model: InviteModel | null
+  /** An edit's stored search-term automation, kept while the model is untouched. */
+  storedAutomatedQuery?: boolean
   searchInput: string
   selectedGroupIds: number[]
   unselectedGroupIds: number[]
@@ -39,7 +42,11 @@ export interface InviteDraft {
 
 const ROLE_OF_STEP: Record<InviteStep, string> = { participants: 'participant', graders: 'grader' }
 
-/** The document of a new invitation ("invite") or of a change ("invites" with its id). */
+/**
+ * The document of a new invitation ("invite") or of a change ("invites" with its id). A change
+ * whose model was not touched sends no `automated_groups` and keeps its stored search-term
+ * automation: renaming an invitation must not switch its permanence off.
+ */
 export function invitePayload(draft: InviteDraft, automatedQuery = false): { data: Record<string, unknown> } {
   const common = {
     name: draft.name,
@@ -48,7 +55,11 @@ export function invitePayload(draft: InviteDraft, automatedQuery = false): { dat
     selected_group_ids: [...draft.selectedGroupIds],
     unselected_group_ids: [...draft.unselectedGroupIds],
   }
-  if (draft.mode === 'edit') return { data: { type: 'invites', id: draft.inviteId, attributes: common } }
+  if (draft.mode === 'edit') {
+    if (draft.model !== null) return { data: { type: 'invites', id: draft.inviteId, attributes: common } }
+    const { automated_groups: _untouched, ...kept } = common
+    return { data: { type: 'invites', id: draft.inviteId, attributes: { ...kept, automated_query: automatedQuery || draft.storedAutomatedQuery === true } } }
+  }
   return { data: { type: 'invite', attributes: { ...common, role: ROLE_OF_STEP[draft.step], query: draft.searchInput } } }
 }
 

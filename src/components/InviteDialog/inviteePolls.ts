@@ -57,6 +57,11 @@ export function inviteePolls(read: (inviteId: number) => Promise<number | null |
       const [record] = records.splice(index, 1)
       if (record?.timeout) clearTimeout(record.timeout)
     },
+    /** Drops every poll, as a reload of the record replaces its invitations. */
+    dropAll(): void {
+      for (const record of records) if (record.timeout) clearTimeout(record.timeout)
+      records.splice(0)
+    },
     stopAll(): void {
       stopped = true
       for (const record of records) if (record.timeout) clearTimeout(record.timeout)
