@@ -1,11 +1,11 @@
 // Views of channel media the channels report counts, beside those the player records while the
 // demo runs: the first channel's video, finished live, audio, PDF and image, the other channels'
 // first videos and the finished live of "Lives da Rede". Some people opened a medium and watched
-// nothing of it, most of the institution never opened it. Dates are fixed.
+// nothing of it, most of the institution never opened it. Views lie in the hours before the
+// table is seeded, so that the report's six months up to today hold them.
 import type { VideoViewRow } from './db'
 import { PLACEMENTS } from './channelMediaSeed'
 
-const SEEDED_AT = Date.UTC(2024, 2, 4, 12)
 const HOUR = 3_600_000
 
 /** Views of the report seed take ids far above those the player writes. */
@@ -45,7 +45,7 @@ export function seededViewPlans(placementOf: (mediumName: string) => number | un
   return plans
 }
 
-export function seededViews(plans: SeededViewPlan[]): VideoViewRow[] {
+export function seededViews(plans: SeededViewPlan[], now = Date.now()): VideoViewRow[] {
   const rows: VideoViewRow[] = []
   const add = (placementId: number, userId: number, flags: boolean[], excerptLength: number) => {
     rows.push({
@@ -55,7 +55,7 @@ export function seededViews(plans: SeededViewPlan[]): VideoViewRow[] {
       mediumMediumableId: placementId,
       watchtime: flags.filter(Boolean).length * excerptLength,
       excerpts: flags,
-      createdAt: new Date(SEEDED_AT - (rows.length % 40) * HOUR).toISOString(),
+      createdAt: new Date(now - ((rows.length % 40) + 1) * HOUR).toISOString(),
     })
   }
   for (const plan of plans) {

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3253, 3252, 3254])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3255, 3254, 3256])
   })
 
   it('greets with and without values', () => {

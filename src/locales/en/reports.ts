@@ -257,6 +257,8 @@ export default {
     },
     channels_table: {
       channel_name: 'Channel name',
+      load_more: 'Load more',
+      loading_more: 'Loading...',
       no_channel_found: 'No channel found.',
       no_result_found: 'No results found.',
       no_video_found: 'No video found.',

@@ -257,6 +257,8 @@ export default {
     },
     channels_table: {
       channel_name: 'Nombre del canal',
+      load_more: 'Cargar más',
+      loading_more: 'Cargando...',
       no_channel_found: 'Ningún canal encontrado.',
       no_result_found: 'Ningún resultado encontrado.',
       no_video_found: 'Ningún video encontrado.',

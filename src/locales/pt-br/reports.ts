@@ -257,6 +257,8 @@ export default {
     },
     channels_table: {
       channel_name: 'Nome do canal',
+      load_more: 'Carregar mais',
+      loading_more: 'Carregando...',
       no_channel_found: 'Nenhum canal encontrado.',
       no_result_found: 'Nenhum resultado encontrado.',
       no_video_found: 'Nenhum vídeo encontrado.',
