@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { homeGreeting, restoreSession } from './demo'
+import { homeGreeting, restoreSession, startAtHome } from './demo'
 
 const ADMIN_TOKEN = 'demo-token-admin'
 
@@ -85,5 +85,14 @@ test.describe('start-up', () => {
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible({ timeout: 20_000 })
     await expect(page).not.toHaveURL(/\/user/)
+  })
+
+  test('a course card of the home page opens the course, with the card handlers loaded by the click', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    const card = page.locator('.latest .generic-card').filter({ hasText: 'Práticas de Avaliação' })
+    await expect(card).toBeVisible()
+    await card.click()
+    await expect(page).toHaveURL(/courses/)
+    await expect(homeGreeting(page)).toHaveCount(0)
   })
 })

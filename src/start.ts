@@ -116,19 +116,33 @@ function restoreSession(): void {
     })
 }
 
+/** How long after the first route a page that nobody touches waits to take what later screens need. */
+const LATER_LOAD_MS = 4000
+
 /**
- * Runs `task` once the first route has resolved and the page has been drawn, when the browser is
- * next idle: for what the first page does not draw but later screens need at once.
+ * Runs `task` once, for what the first page does not draw but later screens want at once: at
+ * the first touch, click or key, or when the browser is idle `LATER_LOAD_MS` after the first
+ * route has resolved (the sign-in page can still be waiting for the institution's answer then).
  */
 function afterFirstPage(task: () => void): void {
-  const idle = (): void => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 })
-    else setTimeout(task, 200)
+  let done = false
+  const events = ['pointerdown', 'keydown'] as const
+  const run = (): void => {
+    if (done) return
+    done = true
+    events.forEach((name) => window.removeEventListener(name, run, true))
+    task()
   }
+  events.forEach((name) => window.addEventListener(name, run, { capture: true, passive: true }))
   router
     .isReady()
     .catch(() => undefined)
-    .then(() => requestAnimationFrame(() => setTimeout(idle)))
+    .then(() =>
+      setTimeout(() => {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 })
+        else run()
+      }, LATER_LOAD_MS),
+    )
 }
 
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */

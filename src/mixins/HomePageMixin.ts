@@ -1,13 +1,37 @@
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw, type Component } from 'vue'
 import type { FlatRecord } from '@/api/types'
-import CycleActionsHandler from '@/components/CycleActionsHandler/index.vue'
-import ChannelActionsHandler from '@/components/ChannelActionsHandler/index.vue'
-import CourseActionsHandler from '@/components/CourseActionsHandler/index.vue'
+import { alertScreenNotLoaded } from '@/router/loadFailure'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
 
 export const HOME_LOAD_DELAY_MS = 1000
 const HIGHLIGHTS = 3
+
+/** The card handlers' components, placed on the page at its first card action. */
+interface HandlerComponents {
+  cycle: Component
+  channel: Component
+  course: Component
+}
+
+// The handlers draw nothing until a card is opened, and they bring the course, channel and medium
+// dialogs with them: they load with the first card action, not with the home page.
+let handlersLoad: Promise<HandlerComponents> | null = null
+
+function loadCardHandlers(): Promise<HandlerComponents> {
+  handlersLoad ??= Promise.all([
+    import('@/components/CycleActionsHandler/index.vue'),
+    import('@/components/ChannelActionsHandler/index.vue'),
+    import('@/components/CourseActionsHandler/index.vue'),
+  ]).then(
+    ([cycle, channel, course]) => markRaw({ cycle: cycle.default, channel: channel.default, course: course.default }),
+    (error: unknown) => {
+      handlersLoad = null
+      throw error
+    },
+  )
+  return handlersLoad
+}
 
 interface CardHandlers {
   course?: { cardClicked(card: FlatRecord): unknown }
@@ -17,8 +41,9 @@ interface CardHandlers {
 
 /** What the web and the phone home pages share: the delayed loads, the lists and the card routing. */
 export const HomePageMixin = defineComponent({
-  components: { CycleActionsHandler, ChannelActionsHandler, CourseActionsHandler, HighlightsCarousel, GenericCardList },
+  components: { HighlightsCarousel, GenericCardList },
   data: () => ({
+    cardHandlers: null as HandlerComponents | null,
     loadingRecommended: true,
     loadingContinued: true,
     loadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -60,8 +85,25 @@ export const HomePageMixin = defineComponent({
       })
     },
     cardHandler(action: string, card: FlatRecord, callback?: unknown) {
-      const handlers = this.$refs as CardHandlers
       const report = (work: unknown) => Promise.resolve(work).catch((error: unknown) => console.warn('[home] the card did not open', error))
+      if (this.cardHandlers) {
+        this.handleCard(action, card, callback, report)
+        return
+      }
+      loadCardHandlers().then(
+        async (components) => {
+          this.cardHandlers ??= components
+          await this.$nextTick()
+          this.handleCard(action, card, callback, report)
+        },
+        (error: unknown) => {
+          console.warn('[home] the card handlers did not load', error)
+          alertScreenNotLoaded(this.$store)
+        },
+      )
+    },
+    handleCard(action: string, card: FlatRecord, callback: unknown, report: (work: unknown) => void) {
+      const handlers = this.$refs as CardHandlers
       switch (card?.type) {
         case 'courses':
           if (action === 'cardClicked') void report(handlers.course?.cardClicked(card))

@@ -12,10 +12,14 @@ export function isScreenLoadFailure(error: unknown): boolean {
   return LOAD_FAILURE.test(message)
 }
 
+/** Tells the user that a screen's code did not arrive, and whether being offline is why. */
+export function alertScreenNotLoaded(store: Store<any>): void {
+  const offline = store.getters.isOnline === false || (typeof navigator !== 'undefined' && navigator.onLine === false)
+  void store.dispatch('newAlert', { context: 'error', html: t(offline ? 'general.messages.screen_not_loaded_offline' : 'general.messages.screen_not_loaded') })
+}
+
 export function reportScreenLoadFailures(router: Router, store: Store<any>): void {
   router.onError((error) => {
-    if (!isScreenLoadFailure(error)) return
-    const offline = store.getters.isOnline === false || (typeof navigator !== 'undefined' && navigator.onLine === false)
-    void store.dispatch('newAlert', { context: 'error', html: t(offline ? 'general.messages.screen_not_loaded_offline' : 'general.messages.screen_not_loaded') })
+    if (isScreenLoadFailure(error)) alertScreenNotLoaded(store)
   })
 }
