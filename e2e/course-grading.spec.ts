@@ -94,7 +94,12 @@ test.describe('the mentor grades a course on the web', () => {
   test('the evaluation by activity lists waiting answers, loads more, moves a graded one to the evaluated tab and ends with the participant table', async ({ page, context }) => {
     test.setTimeout(90_000)
     await startAtHome(page, context, 'mentor')
-    await openAppPath(page, '/courses/12/evaluation?evaluationType=activity')
+    // The library card counts the answers waiting in all the course's activities, and opens them.
+    await openAppPath(page, '/courses')
+    await page.getByRole('tab', { name: 'Mentor' }).click()
+    const card = await libraryCard(page, 'Práticas de Avaliação')
+    await card.getByRole('button', { name: /20 atividade\(s\)/ }).click()
+    await expect(page).toHaveURL(/#\/courses\/12\/evaluation\?evaluationType=activity/)
     const waiting = page.getByRole('tab', { name: 'Aguardando avaliação' })
     await expect(waiting).toHaveText(/11 usuários aguardando avaliação/, STARTED)
     await expect(page.getByRole('tab', { name: 'Avaliações concluídas' })).toHaveText(/3 usuários avaliados/)
@@ -104,11 +109,10 @@ test.describe('the mentor grades a course on the web', () => {
     await expect(rows).toHaveCount(11)
     await expect(page.getByRole('button', { name: 'Carregar mais' })).toHaveCount(0)
 
-    // The list redraws as its last page settles, which can close a menu opened just before.
-    await expect(async () => {
-      await page.getByRole('button', { name: 'ORDENAR POR' }).click()
-      await page.getByRole('menuitem', { name: 'Mais antigos' }).or(page.getByText('Mais antigos')).first().click({ timeout: 3000 })
-    }).toPass({ timeout: 20_000 })
+    await page.getByRole('button', { name: 'ORDENAR POR' }).click()
+    const oldest = page.getByRole('menuitem', { name: 'Mais antigos' }).or(page.getByText('Mais antigos')).first()
+    await expect(oldest).toBeVisible()
+    await oldest.click()
     await expect(rows.first()).toContainText('Alice Andrade')
     expect(await page.evaluate(() => (window as { __answerScriptRan?: boolean }).__answerScriptRan)).toBeUndefined()
 
@@ -203,6 +207,11 @@ test.describe('the mentor grades a course on the phone', () => {
     const view = page.getByRole('dialog', { name: 'Questão Aberta' })
     await expect(view.getByText('Por que a água muda de estado?')).toBeVisible(STARTED)
     await expect(view.getByText('1\u00a0/ 4')).toBeVisible()
+    // The activity, folded away at first, is the player's own card.
+    const statement = view.locator('article.question-card').getByText('Escreva uma pergunta que abriria a sua próxima aula.')
+    await expect(statement).toBeHidden()
+    await view.getByRole('button', { name: 'Ver Atividade' }).click()
+    await expect(statement).toBeVisible()
     await view.getByRole('button', { name: 'Avaliar' }).click()
     const send = view.getByRole('button', { name: 'Enviar Avaliação' })
     await view.getByLabel('Descreva a avaliação.').fill('Pergunta aberta e curiosa.')

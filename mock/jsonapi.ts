@@ -523,6 +523,8 @@ export interface ListOptions extends FilterOptions {
   sortable?: string[]
   /** Order when the request names none. */
   defaultSort?: SortKey[]
+  /** Each listed resource's own meta. */
+  resourceMeta?: (row: Row) => Record<string, unknown> | undefined
 }
 
 /** A list endpoint's answer: filters, sort, page, include and sparse fields of the request applied to the rows. */
@@ -536,6 +538,7 @@ export function listDocument(registry: Registry, type: string, rows: Row[], quer
     fields: query.fields,
     meta: page.meta,
     links: page.links,
+    resourceMeta: options.resourceMeta,
   })
 }
 

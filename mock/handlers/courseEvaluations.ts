@@ -163,6 +163,15 @@ function rateableCards(courseId: number) {
   })
 }
 
+/** The answers to the course's rateable activities that wait for a grader: the library's grader count. */
+export function activitiesToCorrect(courseId: number): number {
+  const participants = [...new Set(courseRoleUserIds(courseId, 'participants'))]
+  return rateableCards(courseId).reduce(
+    (sum, card) => sum + participants.filter((id) => !!recordOf(id, card.id)?.finishedAt && !cardEvaluationOf(id, card.id)).length,
+    0,
+  )
+}
+
 export function participantProgress(learnerId: number, courseId: number) {
   const cards = rateableCards(courseId)
   return {

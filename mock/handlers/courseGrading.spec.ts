@@ -64,3 +64,31 @@ describe('evaluation writes', () => {
     expect((await response.json()).data.map((row: { id: string }) => row.id)).toEqual(['1'])
   })
 })
+
+describe('the library\'s grader count', () => {
+  const waitingIn = async () => {
+    const response = await apiFetch('/institutions/1/courses?role=grader&page[size]=50', { token: MENTOR })
+    const doc = await response.json()
+    const course = doc.data.find((row: { id: string }) => row.id === '12')
+    return course.meta.activities_to_correct
+  }
+
+  it('is the sum of the answers each rateable activity has waiting, and falls as one is graded', async () => {
+    let waiting = 0
+    for (const cardId of [1222, 1223, 1224, 1225]) {
+      const stats = await apiFetch(`/institutions/1/courses/12/grader/course_cards/${cardId}/stats`, { token: MENTOR })
+      waiting += (await stats.json()).meta.waiting
+    }
+    expect(waiting).toBeGreaterThan(0)
+    expect(await waitingIn()).toBe(waiting)
+
+    const grade = { data: { attributes: { percent: 80, text: 'Boa resposta.' } } }
+    expect((await apiFetch('/institutions/1/users/1201/courses/12/course_cards/1222/course_card_evaluateds', { token: MENTOR, method: 'POST', body: grade })).status).toBe(201)
+    expect(await waitingIn()).toBe(waiting - 1)
+  })
+
+  it('is left out of the participant\'s list', async () => {
+    const response = await apiFetch('/institutions/1/courses?role=participant', { token: PARTICIPANT })
+    for (const row of (await response.json()).data) expect(row.meta?.activities_to_correct).toBeUndefined()
+  })
+})

@@ -5,6 +5,7 @@ import { JsonApiError, jsonApi, listDocument, noContent, toResource, type Row } 
 import { api, type ApiContext } from '../route'
 import { courseAccess, courseRegistry, isDesigner } from './coursePlayer'
 import { courseRoleUserIds } from './courses'
+import { activitiesToCorrect } from './courseEvaluations'
 import { folderTables } from './folders'
 
 export type LibraryRole = 'participant' | 'grader' | null
@@ -68,6 +69,8 @@ export const libraryHandlers = [
     return jsonApi(listDocument(registry, 'courses', viewed, { ...ctx.query, sort }, ctx.url, {
       sortable: ['id', 'name', 'created_at', 'updated_at'],
       defaultSort: [{ field: 'id', descending: false }],
+      // A grader's card tells the answers waiting for them.
+      resourceMeta: role === 'grader' ? (row) => ({ activities_to_correct: activitiesToCorrect(Number(row.id)) }) : undefined,
     }))
   }),
 

@@ -26,6 +26,7 @@ import {
   type PlayerMode,
 } from '@/components/CoursePlayer/courseRules'
 import { CARD_COMPONENTS } from '@/components/CoursePlayer/cardRegistry'
+import { easedScroll, offsetWithin } from '@/helpers/easedScroll'
 import LeftMenu from '@/components/CoursePlayer/LeftMenu/index.vue'
 import NotBuiltCard from '@/components/CoursePlayer/NotBuiltCard.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
@@ -42,48 +43,11 @@ export const COMMENT_CHECK_POLL_MS = 1000
 const FINISH_MODULE = 'finish-module'
 
 const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
-const easeOut = (progress: number) => 1 - (1 - progress) ** 3
 
 interface IntersectEntry {
   courseCardId: number | string
   isCourseCardIntersect: boolean
   dateInMilliseconds: number
-}
-
-/**
- * Scrolls `container` to `to` on one axis in `duration` ms with ease-out; `done` at the end.
- * `stillWanted` is asked at every frame: once it answers false the scroll stops where it is and
- * `done` is not called (a newer scroll has taken over).
- */
-export function easedScroll(
-  container: Element | null,
-  to: number,
-  duration: number,
-  axis: 'vertical' | 'horizontal',
-  done?: () => void,
-  stillWanted: () => boolean = () => true,
-): void {
-  if (!container) {
-    done?.()
-    return
-  }
-  const key = axis === 'vertical' ? 'scrollTop' : 'scrollLeft'
-  const from = (container as HTMLElement)[key]
-  const start = performance.now()
-  const step = (now: number) => {
-    if (!stillWanted()) return
-    const progress = Math.min(1, (now - start) / Math.max(1, duration))
-    ;(container as HTMLElement)[key] = from + (to - from) * easeOut(progress)
-    if (progress < 1) requestAnimationFrame(step)
-    else done?.()
-  }
-  requestAnimationFrame(step)
-}
-
-function offsetWithin(container: Element, target: Element, axis: 'vertical' | 'horizontal'): number {
-  const box = container.getBoundingClientRect()
-  const place = target.getBoundingClientRect()
-  return axis === 'vertical' ? place.top - box.top + (container as HTMLElement).scrollTop : place.left - box.left + (container as HTMLElement).scrollLeft
 }
 
 export const CoursePlayerMixin = defineComponent({

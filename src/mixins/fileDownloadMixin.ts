@@ -2,6 +2,8 @@
 // extension). A plain request: the file's address is outside the API, so no API header or token.
 import { defineComponent } from 'vue'
 import { t } from '@/i18n'
+import { isHttpUrl } from '@/navigation/linkChecks'
+import { shell } from '@/platform/shell'
 
 /**
  * The extension of the address's file: what follows the last dot of its path, without query or
@@ -25,6 +27,18 @@ export const fileDownloadMixin = defineComponent({
   },
   methods: {
     async downloadFile(url: string): Promise<void> {
+      // An answer key's address comes from a course's author: only a web address is fetched or
+      // opened, never a script, data or file address.
+      if (!isHttpUrl(url)) {
+        console.error('refused to download an address that is not a web address', url)
+        void this.$store.dispatch('newAlert', { context: 'error', html: t('activities.errors.download_file') })
+        return
+      }
+      // The phone shell's web view saves nothing: the system browser downloads the file.
+      if (shell.isShell()) {
+        shell.openSystemBrowser(url)
+        return
+      }
       this.loadingFile = true
       try {
         const response = await fetch(url)

@@ -61,6 +61,25 @@ export function getActivityDetails(card: Card | null | undefined): ActivityDetai
   return row ? { name: t(row.nameKey), title, icon: row.icon, component: row.component } : undefined
 }
 
+const OTHERS: Row = { nameKey: 'activities.type.others', icon: 'note', component: '' }
+
+/**
+ * The evaluation screens' descriptor: "lock" for an unpublished card (those screens show no
+ * kind for it), "Outros" without a card for a kind they cannot draw (a SCORM package among
+ * them), and nothing for a question of an unknown kind.
+ */
+export function evaluationActivityDetails(card: Card | null | undefined): ActivityDetails | 'lock' | undefined {
+  if (!card) return undefined
+  if (card.published === false) return 'lock'
+  const title = titleOf(card, t('activities.activity'))
+  if (card.cardType === 'question') {
+    const row = card.$question ? QUESTIONS[card.$question.kind] : undefined
+    return row ? { name: t(row.nameKey), title, icon: row.icon, component: row.component } : undefined
+  }
+  const row = card.cardType === 'scorm' ? OTHERS : (TYPES[card.cardType] ?? OTHERS)
+  return { name: t(row.nameKey), title, icon: row.icon, component: row.component }
+}
+
 /** The release date of a card in the current language's order, or '' without one. */
 export function releaseDateText(date: unknown): string {
   if (!date) return ''

@@ -1,7 +1,7 @@
 // What the two phone browsers change in the paging engine: no address, the order change scrolls
 // the page back to the top and starts both lists of an open folder at once.
 import { defineComponent } from 'vue'
-import { easedScroll } from '@/mixins/CoursePlayerMixin'
+import { easedScroll } from '@/helpers/easedScroll'
 
 const SCROLL_TO_TOP_MS = 700
 
