@@ -149,7 +149,7 @@ test.describe('publishing into a channel on the desktop', () => {
 })
 
 test.describe('a participant and the media of a channel', () => {
-  test('on the desktop she marks an upcoming live as a favourite in its dialog, and it stays marked', async ({ page, context, isMobile }) => {
+  test('on the desktop she marks an upcoming live as a favourite in its dialog, and subscribes to its reminder from her favourites', async ({ page, context, isMobile }) => {
     test.skip(isMobile, 'the web channel page')
     await startAtHome(page, context, 'mentored')
     await openAppPath(page, '/channels/lives-da-rede')
@@ -166,6 +166,16 @@ test.describe('a participant and the media of a channel', () => {
     await expect(page.getByRole('heading', { name: 'Lives da Rede', level: 1 })).toBeVisible()
     await card(page, 'Conversa com a direção').click()
     await expect(mediumDialog.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible()
+    await mediumDialog.getByRole('button', { name: 'Fechar' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+
+    // Her favourites show the live with its reminder: she subscribes, and the server keeps it.
+    await openAppPath(page, '/user/favorites')
+    const favourite = page.locator('.user-favorites .video-card').filter({ hasText: 'Conversa com a direção' })
+    await favourite.getByRole('button', { name: 'Inscrever-se' }).click()
+    await expect(favourite.getByRole('button', { name: 'Inscrito' })).toBeVisible()
+    await page.reload()
+    await expect(page.locator('.user-favorites .video-card').filter({ hasText: 'Conversa com a direção' }).getByRole('button', { name: 'Inscrito' })).toBeVisible()
   })
 
   test('on the phone a tap on a video of the channel plays it in the channel player; a file opens in the medium dialog', async ({ page, context, isMobile }) => {

@@ -192,6 +192,24 @@ function itemIncludes(items: Resource[]): Resource[] {
   return included
 }
 
+/**
+ * The favourites among the media only channels hold (the seeded lives, the contents published
+ * into a channel): each as its channel timeline item, typed by its kind, with its includes.
+ */
+export function favouriteChannelItems(user: UserRow, institutionId: number, mediumIds: Set<number>): { data: Resource[]; included: Resource[] } {
+  const data: Resource[] = []
+  for (const id of mediumIds) {
+    if (db.find('media', id)) continue
+    const placement = channelPlacements().find((row) => {
+      const channel = channelRows().find((candidate) => candidate.id === row.mediumableId)
+      return row.mediumId === id && row.mediumKind === undefined && channel !== undefined && channel.institutionId === institutionId && canSee(channel, user)
+    })
+    const item = placement && timelineItem(placement, user, 'kind')
+    if (item) data.push(item)
+  }
+  return { data, included: itemIncludes(data) }
+}
+
 const byNewest = (a: ChannelPlacementRow, b: ChannelPlacementRow) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id
 
 function visibleChannels(ctx: ApiContext): ChannelRow[] {

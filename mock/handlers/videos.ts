@@ -8,7 +8,7 @@ import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
 import { favoritesTable } from './home'
-import { channelMediumById } from './channels'
+import { channelMediumById, favouriteChannelItems } from './channels'
 import { seedVideoRows } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
 
@@ -360,7 +360,8 @@ export const videosHandlers = [
     const data = db.all('media')
       .filter((row) => row.institutionId === institution.id && favourite.has(row.id))
       .map((row) => ({ ...toResource(ctx.registry, 'media', row), type: kinds[row.entityType] ?? 'videos' }))
-    return jsonApi({ data })
+    const inChannels = favouriteChannelItems(user, institution.id, favourite)
+    return jsonApi({ data: [...data, ...inChannels.data], ...(inChannels.included.length ? { included: inChannels.included } : {}) })
   }),
 
   ...(['post', 'delete'] as const).map((method) =>

@@ -1,11 +1,14 @@
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
+import { videoCardRecord } from './record'
 import { channelStore } from '@/store/channelsList/__fixtures__/channelStore'
 import VideoCard from './index.vue'
 import { runningTickers } from './ticker'
 
+const demo = useDemoApi()
 const NOW = new Date('2026-05-10T12:00:00Z').getTime()
 const HOUR = 3_600_000
 
@@ -93,5 +96,22 @@ describe('VideoCard controls', () => {
     expect(runningTickers()).toBe(1)
     mounted.splice(0).forEach((card) => card.unmount())
     expect(runningTickers()).toBe(0)
+  })
+})
+
+describe('VideoCard reminder', () => {
+  it('subscribes and unsubscribes on the server, keeping each answer when the host does not hand a new record', async () => {
+    const store = channelStore('participant')
+    await store.dispatch('fetchChannelTimeline', 'lives-da-rede')
+    const item = store.getters.getChannelTimelineBySlug('lives-da-rede').find((row: { title: string }) => row.title === 'Conversa com a direção')
+    const wrapper = mountCard({ video: videoCardRecord(item) }, store)
+    const reminder = () => wrapper.findAll('.q-btn').find((button) => /Inscrever-se|Inscrito/.test(button.text()))!
+    expect(reminder().text()).toBe('Inscrever-se')
+    await reminder().trigger('click')
+    await vi.waitFor(() => expect(reminder().text()).toContain('Inscrito'))
+    await reminder().trigger('click')
+    await vi.waitFor(() => expect(reminder().text()).toBe('Inscrever-se'))
+    const asked = demo.requests(new RegExp(`subscriptionables/${item.mediumMediumableId}/subscriptions`)).map((request) => request.method)
+    expect(asked).toEqual(['POST', 'DELETE'])
   })
 })
