@@ -12,6 +12,9 @@ import { config } from '@/config'
 import { store } from '@/store'
 import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/permissions'
+import { institution } from '@/store/institution'
+import { ssoConfigurations } from '@/store/login/sso_configurations'
+import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
 import { i18n, tablesReady } from '@/i18n'
 import { focus, linkified, lowercase } from '@/directives'
@@ -92,11 +95,24 @@ function watchOnlineState(): void {
   window.addEventListener('offline', () => store.commit('setOnline', false))
 }
 
+/**
+ * A signed-out start shows the sign-in page, whose first steps are the look-up of the address's
+ * institution and then its single sign-on providers: their actions' code loads beside the page's
+ * own chunk rather than after it, one step after the other. A failed load is tried again by the
+ * first dispatch.
+ */
+function preloadSignInActions(): void {
+  for (const module of [institution, ssoConfigurations]) loadLazyActions(module.actions).catch(() => undefined)
+}
+
 function restoreSession(): void {
   // Without a stored token there is nothing to restore, and the session's code (with the
   // institution's, see the user module) comes with the first sign-in step rather than with the
   // first load. Not awaited: the root view follows the session's progress through the store.
-  if (!hasTokenCookie()) return
+  if (!hasTokenCookie()) {
+    preloadSignInActions()
+    return
+  }
   // A stored session goes on to a signed-in page, which waits for the whole message table: its
   // load starts beside the session's own requests.
   void tablesReady()
