@@ -107,7 +107,9 @@ test('a medium of the channel in detail: who watched the live, and who opened th
   const rows = report.locator('.medium-report__table tbody tr')
   await expect(rows).toHaveCount(10)
 
-  // Who watched, most watched first: Vera watched all of it.
+  // Who watched, from the first page whatever page was open; most watched first: Vera watched all of it.
+  await report.getByRole('button', { name: 'Próxima página' }).click()
+  await expect(report.getByText(/^11 - 20 de \d+$/)).toBeVisible()
   await status.getByRole('button', { name: /^Acessaram/ }).click()
   await expect(report.getByText(/^1 - 10 de 16$/)).toBeVisible()
   const watchTime = report.getByRole('columnheader', { name: 'Tempo de Visualização' })
