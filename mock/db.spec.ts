@@ -34,8 +34,9 @@ describe('seed', () => {
     expect(manages).toBe(allowed)
   })
 
-  it('has one institution of each edition, the DunVera one under its configured id', () => {
-    expect(seed.institutions.map((i) => i.customFeatures.product).sort()).toEqual(['dunvera', 'quorvel', 'zantrope'])
+  it('has one institution of each edition and the activities institution, the DunVera one under its configured id', () => {
+    expect(seed.institutions.map((i) => i.customFeatures.product).sort()).toEqual(['dunvera', 'quorvel', 'quorvel', 'zantrope'])
+    expect(seed.institutions.find((i) => i.id === 13)?.subdomain).toBe('ambrix')
     expect(seed.institutions.find((i) => i.customFeatures.product === 'dunvera')!.id).toBe(Number(import.meta.env.VITE_DUNVERA_INSTITUTION_ID))
     for (const institution of seed.institutions) {
       expect(institution.customization.menu.map((m) => m.tab)).toEqual(['home', 'courses', 'cycles', 'channels'])
@@ -45,7 +46,7 @@ describe('seed', () => {
 
   it('gives administrators, managers, editors and the report reader their report access, and no other role', () => {
     const withAccess = seed.roles.filter((role) => role.meta?.reportAccess).map((role) => `${role.name}:${role.userId}`)
-    expect(withAccess.sort()).toEqual(['admin:11', 'admin:2', 'admin:9', 'editor:10', 'editor:3', 'gestor:5', 'viewer:4'])
+    expect(withAccess.sort()).toEqual(['admin:11', 'admin:12', 'admin:2', 'admin:9', 'editor:10', 'editor:3', 'gestor:5', 'viewer:4'])
     const resources = Object.fromEntries(seed.roles.filter((row) => row.meta).map((role) => [role.name, (role.meta!.reportAccess as { resources: string[] }).resources]))
     expect(resources).toEqual({
       admin: ['frequency_spreadsheet', 'use_spreadsheet'],
@@ -89,11 +90,11 @@ describe('the build\'s own institution at the page\'s host', () => {
   it('answers the host\'s first label as its access subdomain, also after a reset, and only for that institution', () => {
     const db = new DemoDb()
     db.servePageInstitutionAt('demo.example.test')
-    expect(aliases(db)).toEqual([[1, 'demo'], [2, 'academy'], [69, 'dunvera']])
+    expect(aliases(db)).toEqual([[1, 'demo'], [2, 'academy'], [69, 'dunvera'], [13, 'ambrix']])
     db.reset()
-    expect(aliases(db)).toEqual([[1, 'demo'], [2, 'academy'], [69, 'dunvera']])
+    expect(aliases(db)).toEqual([[1, 'demo'], [2, 'academy'], [69, 'dunvera'], [13, 'ambrix']])
     db.servePageInstitutionAt(null)
-    expect(aliases(db)).toEqual([[1, 'zantrope'], [2, 'academy'], [69, 'dunvera']])
+    expect(aliases(db)).toEqual([[1, 'zantrope'], [2, 'academy'], [69, 'dunvera'], [13, 'ambrix']])
   })
 })
 

@@ -18,6 +18,8 @@ import { reportUserRows } from './reportsSeed'
 import { GRADING_COURSE, GRADING_COURSE_SETTINGS, gradingUserRows } from './gradingSeed'
 // Channel media: a timeline item of every entity type (mock/channelMediaSeed.ts).
 import { channelMediaRows } from './channelMediaSeed'
+// The activities institution: schools, mentors and their teachers (mock/activitiesSeed.ts).
+import { activitiesRoleRows, activitiesUserRows } from './activitiesSeed'
 
 // Declared before the seed is built at load: the frame tests' viewer without report access.
 export const VIEWER_WITHOUT_REPORTS = { id: 120, roleId: 901, name: 'Rui Leitor', email: 'leitor@quorvel.test', token: 'demo-token-viewer-no-reports' }
@@ -370,7 +372,7 @@ export function rulesForRole(role: RoleName | null): PermissionRule[] {
 
 function userRows(): UserRow[] {
   return accounts.accounts.map((account) => {
-    const roles = account.roles as Record<string, RoleName | null>
+    const roles = account.roles as unknown as Record<string, RoleName | null>
     return {
       id: account.id,
       name: account.name,
@@ -412,7 +414,7 @@ export function roleMeta(name: RoleName, reportReader = false): RoleRow['meta'] 
 function roleRows(): RoleRow[] {
   const rows: RoleRow[] = []
   for (const account of accounts.accounts) {
-    for (const [institutionId, name] of Object.entries(account.roles as Record<string, RoleName | null>)) {
+    for (const [institutionId, name] of Object.entries(account.roles as unknown as Record<string, RoleName | null>)) {
       if (!name) continue
       rows.push({
         id: rows.length + 1,
@@ -429,8 +431,8 @@ function roleRows(): RoleRow[] {
 export function createSeed(): Tables {
   return {
     institutions: institutionRows(),
-    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer'))],
-    roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows()],
+    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer')), ...activitiesUserRows(DEMO_PASSWORD, rulesForRole, SEED_TIME)],
+    roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows(), ...activitiesRoleRows(1301)],
     pushDevices: [],
     institutionSurveys: [],
     surveyResponses: [],

@@ -1,6 +1,7 @@
 // Groups and teams: the group tree of each institution (node groups inside, teams holding users),
 // the groups linked to each role of a cycle, and a large tree for the paging tests.
 import type { Row } from './jsonapi'
+import { activitiesGroupSeeds } from './activitiesSeed'
 
 export type GroupKind = 'NodeGroup' | 'TeamGroup'
 
@@ -59,6 +60,7 @@ export function groupsSeed(): GroupRow[] {
     groupRow({ id: 7, institutionId: 1, name: 'Turma Sul', type: 'TeamGroup', ancestry: '1/3', userIds: [4, 8] }),
     groupRow({ id: 8, institutionId: 1, name: 'Secretaria', type: 'TeamGroup', readOnly: true, userIds: [3] }),
     groupRow({ id: 9, institutionId: 1, name: 'Escola Antiga', active: false }),
+    ...activitiesGroupSeeds().map(groupRow),
   ]
 }
 

@@ -28,7 +28,7 @@ export function demoNotificationDocuments(now = Date.now()): Record<string, Reco
   const at = (minutes: number) => DocumentTimestamp.fromMillis(now + minutes * MINUTE)
   const documents: Record<string, Record<string, unknown>> = {}
   for (const account of accounts.accounts) {
-    for (const [institutionId, roleName] of Object.entries(account.roles as Record<string, string | null>)) {
+    for (const [institutionId, roleName] of Object.entries(account.roles as unknown as Record<string, string | null>)) {
       const centre = `notification_center/user_${account.id}_institution_${institutionId}`
       const notifications: Array<[string, Record<string, unknown>]> = [
         ['demo-live-soon', { type: 'live_1h', read: false, createdAt: at(-10), payload: { ...CHANNEL, videoName: 'Planejamento do semestre', videoId: 102, scheduledAt: at(50), duration: 3600 } }],

@@ -37,6 +37,7 @@ import { evidencesHandlers } from './evidences'
 import { feedbackHandlers } from './feedback'
 import { reflectionHandlers } from './reflection'
 import { notificationSettingsHandlers } from './notificationSettings'
+import { activityReportsHandlers } from './activityReports'
 import { nestStatisticsHandlers } from './nestStatistics'
 import { reportAccessesHandlers } from './reportAccesses'
 import { reportsHandlers } from './reports'
@@ -71,6 +72,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...levelingFormsHandlers,
   ...homeHandlers,
   ...notificationSettingsHandlers,
+  ...activityReportsHandlers,
   ...nestStatisticsHandlers,
   ...reportAccessesHandlers,
   ...reportsHandlers,

@@ -16,7 +16,8 @@ function requireSuperAdmin(ctx: ApiContext): UserRow {
 function institutionIds(ctx: ApiContext, field: string): Set<number> | null {
   const value = ctx.url.searchParams.get(`filter[${field}][in]`)
   if (value === null) return null
-  const ids = value.split(',').map((id) => id.trim())
+  // No institution chosen (an empty list of them) sums over none.
+  const ids = value.split(',').map((id) => id.trim()).filter(Boolean)
   if (ids.some((id) => !/^\d+$/.test(id))) throw new JsonApiError(400, 'Invalid filter', `filter[${field}][in] takes institution ids.`)
   return new Set(ids.map(Number))
 }
@@ -54,9 +55,10 @@ export const nestStatisticsHandlers = [
     const comments = areaTable<EvidenceCommentRow>('evidenceComments', seedEvidenceCommentRows)
     const byStep: Record<string, number> = {}
     for (const stage of stages) byStep[stage.step] = (byStep[stage.step] ?? 0) + 1
-    const seconds = (from: string | null | undefined, to: string | null | undefined) => (from && to ? Math.max(0, (Date.parse(to) - Date.parse(from)) / 1000) : null)
-    const teacherTimes = stages.map((stage) => seconds(db.find('growthProcesses', stage.processId)?.initiatedAt, stage.collectingFinishedAt)).filter((value): value is number => value !== null)
-    const mentorTimes = stages.map((stage) => seconds(stage.collectingFinishedAt, stage.finishedAt)).filter((value): value is number => value !== null)
+    // The averages travel in milliseconds.
+    const elapsed = (from: string | null | undefined, to: string | null | undefined) => (from && to ? Math.max(0, Date.parse(to) - Date.parse(from)) : null)
+    const teacherTimes = stages.map((stage) => elapsed(db.find('growthProcesses', stage.processId)?.initiatedAt, stage.collectingFinishedAt)).filter((value): value is number => value !== null)
+    const mentorTimes = stages.map((stage) => elapsed(stage.collectingFinishedAt, stage.finishedAt)).filter((value): value is number => value !== null)
     return jsonApi({
       data: [],
       meta: {

@@ -1,4 +1,79 @@
-import { placeholderModule } from '@/store/placeholder'
+import type { Module } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import { lazyActions } from '@/store/lazyActions'
 
-// Stand-in until the module's own subsystem is built.
-export default placeholderModule('reports/general/activities', { namespaced: true, state: {} })
+/** A school or a mentor of the activities report, as its table shows it. */
+export interface ActivityRow {
+  dataId: unknown
+  name: string
+  avatar?: string | null
+  category_one: number
+  category_two: number
+  category_three: number
+  users_count: number
+  total_users_count: number
+  finished_count: number
+}
+
+/** `max_itens` is spelt as the pages read it. */
+export interface ActivitiesMetadata {
+  total?: number
+  max_itens?: number
+}
+
+export interface ActivitiesState {
+  schoolsActivities: ActivityRow[]
+  schoolsActivitiesMetadata: ActivitiesMetadata
+  mentorsActivities: ActivityRow[]
+  mentorsActivitiesMetadata: ActivitiesMetadata
+  schoolActivitiesDetails: FlatRecord[]
+  schoolActivitiesDetailsMetadata: Record<string, any>
+  mentorActivitiesDetails: FlatRecord[]
+  mentorActivitiesDetailsMetadata: Record<string, any>
+}
+
+type Field = keyof ActivitiesState
+
+const FIELDS: Field[] = [
+  'schoolsActivities',
+  'schoolsActivitiesMetadata',
+  'mentorsActivities',
+  'mentorsActivitiesMetadata',
+  'schoolActivitiesDetails',
+  'schoolActivitiesDetailsMetadata',
+  'mentorActivitiesDetails',
+  'mentorActivitiesDetailsMetadata',
+]
+
+const capitalised = (field: string) => field[0].toUpperCase() + field.slice(1)
+const initial = (field: Field): unknown => (field.endsWith('Metadata') ? {} : [])
+
+// The mentorings of the activities institution by school and by mentor, and the participants of
+// one school or one mentor.
+const reportsActivities: Module<ActivitiesState, any> = {
+  namespaced: true,
+  state: () => Object.fromEntries(FIELDS.map((field) => [field, initial(field)])) as unknown as ActivitiesState,
+  getters: Object.fromEntries(FIELDS.map((field) => [`get${capitalised(field)}`, (state: ActivitiesState) => state[field]])),
+  mutations: {
+    ...Object.fromEntries(
+      FIELDS.map((field) => [
+        `set${capitalised(field)}`,
+        (state: ActivitiesState, value: unknown) => {
+          const fallback = initial(field)
+          ;(state as unknown as Record<string, unknown>)[field] = Array.isArray(fallback)
+            ? (Array.isArray(value) ? [...value] : [])
+            : (value && typeof value === 'object' && !Array.isArray(value) ? { ...value } : {})
+        },
+      ]),
+    ),
+    clearDetails(state) {
+      state.schoolActivitiesDetails = []
+      state.schoolActivitiesDetailsMetadata = {}
+      state.mentorActivitiesDetails = []
+      state.mentorActivitiesDetailsMetadata = {}
+    },
+  },
+  actions: lazyActions(() => import('./actions'), ['fetchSchoolsActivitesData', 'fetchMentorsActivitesData', 'fetchSchoolActivitesDetails', 'fetchMentorActivitesDetails']),
+}
+
+export default reportsActivities

@@ -1,0 +1,36 @@
+// The chart records of the statistics page across institutions, from the store's figures.
+import type { ChartData } from '@/components/Charts/chartSettings'
+
+/** Slice and bar colours of every chart of the page, in this order. */
+export const NEST_COLORS = ['rgba(255,99,132,1)', 'rgba(54, 162, 235, 1)', 'rgba(255, 206, 86, 1)', 'rgba(255, 0, 86, 1)', 'rgba(0, 206, 86, 1)']
+
+const ROLE_LABELS: Record<string, string> = { super_admin: 'Super Admin', gestor: 'Gestor', mentor: 'Mentor', professor: 'Professor' }
+
+/** The label of a role key; `admin` reads the translated singular, an unknown key shows itself. */
+export function roleLabel(role: string, administrator: string): string {
+  if (role === 'admin') return administrator
+  return ROLE_LABELS[role] ?? role
+}
+
+const colours = (count: number) => Array.from({ length: count }, (_, index) => NEST_COLORS[index % NEST_COLORS.length])
+
+const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
+
+export function chartOf(labels: string[], values: number[]): ChartData {
+  return { labels, datasets: [{ data: values, backgroundColor: colours(values.length) }] } as ChartData
+}
+
+/** One slice per role, in the order the server gave them. */
+export function usersChart(byRole: Record<string, unknown>, administrator: string): ChartData {
+  const roles = Object.keys(byRole ?? {})
+  return chartOf(roles.map((role) => roleLabel(role, administrator)), roles.map((role) => count(byRole[role])))
+}
+
+/**
+ * The four status buckets in their fixed order. A status the page does not know (none today)
+ * counts nowhere rather than in a bucket it does not belong to.
+ */
+export function cyclesChart(byStatus: Record<string, unknown>): ChartData {
+  const of = (status: string) => count(byStatus?.[status])
+  return chartOf(['Em andamento', 'Agendados', 'Finalizados', 'Expirados'], [of('available') + of('initiated'), of('locked'), of('finished'), of('expired')])
+}
