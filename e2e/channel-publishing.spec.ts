@@ -178,9 +178,16 @@ test.describe('a participant and the media of a channel', () => {
     await expect(page.locator('.user-favorites .video-card').filter({ hasText: 'Conversa com a direção' }).getByRole('button', { name: 'Inscrito' })).toBeVisible()
   })
 
-  test('on the phone a tap on a video of the channel plays it in the channel player; a file opens in the medium dialog', async ({ page, context, isMobile }) => {
+  test('on the phone a channel row shows three media; in the channel a tapped video plays in the channel player, a file opens in the medium dialog', async ({ page, context, isMobile }) => {
     test.skip(!isMobile, 'the phone channel page')
     await startAtHome(page, context, 'mentored')
+    // The list's row of a channel of thirteen media shows three of them on the phone.
+    await openAppPath(page, '/mobile/channels')
+    const row = page.locator('.channel-preview').filter({ has: page.getByRole('link', { name: 'Canal da Rede', exact: true }) })
+    await expect(row.locator('.generic-card .title').first()).toBeVisible()
+    // One medium a slide on the phone: the carousel's dots count them.
+    await expect(row.locator('.q-carousel__navigation-icon')).toHaveCount(3)
+
     await openAppPath(page, '/mobile/channels/canal-da-rede')
     await expect(page.getByRole('heading', { name: 'Canal da Rede', level: 1 })).toBeVisible()
     await card(page, 'Aula aberta: planejamento').first().click()
