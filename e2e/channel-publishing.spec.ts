@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
 
@@ -118,6 +119,20 @@ test.describe('publishing into a channel on the desktop', () => {
     await expect(card(page, 'Calendário escolar 2027')).toBeVisible()
 
     await removeFromChannel(page, 'Calendário escolar 2027')
+  })
+
+  test("the manager publishes one of the app's own sounds as an audio of the channel and removes it", async ({ page, context }) => {
+    await openChannelAsManager(page, context)
+    const chooser = page.waitForEvent('filechooser')
+    await addContent(page, 'Publicar arquivo')
+    await (await chooser).setFiles(resolve('public/sounds/success.mp3'))
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Detalhes do Arquivo' })
+    await expect(dialog.getByLabel('Título')).toHaveValue('success.mp3')
+    await dialog.getByLabel('Título').fill('Vinheta de abertura')
+    await dialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(card(page, 'Vinheta de abertura')).toContainText('Áudio')
+    await removeFromChannel(page, 'Vinheta de abertura')
   })
 
   test('the manager embeds an HTML5 content after its preview (an address it cannot embed shows the error box), renames it and removes it', async ({ page, context }) => {
