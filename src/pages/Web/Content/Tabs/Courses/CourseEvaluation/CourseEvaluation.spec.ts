@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { Quasar } from 'quasar'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { useDemoApi } from '~mock/node'
+import { i18n } from '@/i18n'
+import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
+import { settled } from '@/test/settled'
+import CourseEvaluation from './index.vue'
+
+// Marina (6) grades "Práticas de Avaliação" (12): Alice (1201) answered its four rateable
+// activities and nobody has graded them; Diego (1204) is graded in full with his evaluation open.
+const demo = useDemoApi()
+const COURSE = { id: 12, name: 'Práticas de Avaliação' }
+const ALICE = { id: 1201, name: 'Alice Andrade', meta: { courseEvaluated: false }, $courseEvaluations: [] }
+const DIEGO = { id: 1204, name: 'Diego Dias', meta: { courseEvaluated: false }, $courseEvaluations: [{ id: 1 }] }
+
+let wrapper: VueWrapper | null = null
+let router: Router | null = null
+afterEach(async () => {
+  if (router) await settled(router)
+  wrapper?.unmount()
+  wrapper = null
+  router = null
+  document.body.innerHTML = ''
+})
+
+async function openFor(user: Record<string, unknown>, props: Record<string, unknown> = {}) {
+  const store = storeSignedInAs('mentor')
+  const alerts: string[] = []
+  store.subscribeAction((action) => {
+    if (action.type === 'newAlert') alerts.push(action.payload.html)
+  })
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/courses/:courseId/users', name: 'course-users-web', component: CourseEvaluation },
+      { path: '/:rest(.*)*', component: { render: () => null } },
+    ],
+  })
+  await router.push('/courses/12/users')
+  const events: string[] = []
+  wrapper = mount({ render: () => h(RouterView, { ...props, onLoadParticipants: () => events.push('loadParticipants') }) }, { attachTo: document.body, global: { plugins: [Quasar, i18n, store, router] } })
+  const vm = wrapper.findComponent(CourseEvaluation).vm as any
+  await vm.openDialogCourseEvaluation({ course: COURSE, user })
+  await vi.waitFor(() => expect(document.querySelectorAll('.course-evaluation__row').length).toBeGreaterThan(0))
+  const rows = () => [...document.querySelectorAll<HTMLElement>('.course-evaluation__row')]
+  const button = (label: string, within = 'body') => [...document.querySelectorAll<HTMLButtonElement>(`${within} button`)].find((entry) => entry.textContent?.trim() === label)
+  return { store, alerts, vm, rows, button, events }
+}
+
+describe('CourseEvaluation', () => {
+  it('lists the rateable activities with their kinds, grades one whose read finds none, and then updates it', async () => {
+    const { alerts, vm, rows, button } = await openFor(ALICE)
+    expect(rows().map((row) => row.querySelector('.activity-name')?.textContent?.trim())).toEqual(['Questão Aberta', 'Formulário', 'Captação de voz', 'Atividade Externa'])
+    expect(rows().map((row) => row.querySelector('button')?.textContent?.trim())).toEqual(['Avaliar', 'Avaliar', 'Avaliar', 'Avaliar'])
+
+    rows()[0].querySelector('button')!.click()
+    await vi.waitFor(() => expect(button('Avaliar', '.course-evaluation__area')).toBeDefined())
+    expect(alerts).toEqual([])
+    // The player's card draws the activity.
+    expect(document.querySelector('article.question-card')).not.toBeNull()
+
+    const send = () => button('Avaliar', '.course-evaluation__area') ?? button('Atualizar avaliação', '.course-evaluation__area')
+    const field = document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!
+    field.value = 'ok'
+    field.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(document.querySelector('.course-evaluation__area')!.textContent).toContain('A descrição deve ter ao menos 3 caracteres'))
+    vm.setPercent(0)
+    await vi.waitFor(() => expect(send()!.disabled).toBe(true))
+    field.value = 'Pergunta clara.'
+    field.dispatchEvent(new Event('input'))
+    // A grade of 0 that was set is a grade.
+    await vi.waitFor(() => expect(send()!.disabled).toBe(false))
+    send()!.click()
+    await vi.waitFor(() => expect(alerts).toEqual(['Avaliação criada com sucesso!']))
+    await vi.waitFor(() => expect(send()!.textContent?.trim()).toBe('Atualizar avaliação'))
+    expect(demo.requests('course_card_evaluateds').map((request) => request.method)).toEqual(['GET', 'POST'])
+    send()!.click()
+    await vi.waitFor(() => expect(alerts).toEqual(['Avaliação criada com sucesso!', 'Avaliação editada com sucesso!']))
+    expect(demo.requests('course_card_evaluateds').map((request) => request.method)).toEqual(['GET', 'POST', 'PUT'])
+  })
+
+  it('walks to the next listed activity and from the last back to the first, reading each one\'s evaluation', async () => {
+    const { vm } = await openFor(DIEGO)
+    const cards = vm.mods[0].$courseCards
+    vm.openDialogActivityEvaluation(vm.mods[0], cards.find((card: { id: number }) => card.id === 1225))
+    await vi.waitFor(() => expect(vm.loadingActivity).toBe(false))
+    expect(vm.evaluation).toEqual({ text: 'Muito bem feito.', percent: 90 })
+    vm.goToNextActivity()
+    expect(vm.currentCard.id).toBe(1222)
+    vm.goToNextActivity()
+    expect(vm.currentCard.id).toBe(1223)
+    // With every activity listed, the walk takes those he finished: the guidance card first.
+    vm.showRateableActivities = false
+    vm.currentCard = { ...cards.find((card: { id: number }) => card.id === 1225) }
+    vm.goToNextActivity()
+    expect(vm.currentCard.id).toBe(1221)
+    await vi.waitFor(() => expect(vm.loadingActivity).toBe(false))
+  })
+
+  it('offers finishing once all is graded, and closes on a finish for the host to reload its participants', async () => {
+    const diego = await openFor(DIEGO)
+    expect(document.body.textContent).toContain('Você concluiu a avaliação de todas as atividades. Deseja finalizar?')
+    diego.button('Finalizar avaliação')!.click()
+    await vi.waitFor(() => expect(diego.button('Confirmar')).toBeDefined())
+    diego.button('Confirmar')!.click()
+    await vi.waitFor(() => expect(diego.events).toEqual(['loadParticipants']))
+    expect(diego.vm.dialogCourseEvaluation).toBe(false)
+    expect(demo.requests('course_evaluations/*').filter((request) => request.method === 'PUT')).toHaveLength(1)
+  })
+
+  it('refuses a finish without a course evaluation, sending nothing', async () => {
+    const { vm, alerts } = await openFor({ ...ALICE, $courseEvaluations: [] })
+    await vm.confirmFinishCourseEvaluation()
+    expect(alerts).toEqual(['Não foi possível finalizar a avaliação.'])
+    expect(demo.requests('course_evaluations/*')).toHaveLength(0)
+    expect(vm.dialogCourseEvaluation).toBe(true)
+  })
+
+  it.each([
+    ['a grader, not graded yet', {}, { finishedMentor: false }, 'Avaliar'],
+    ['a grader, graded', {}, { finishedMentor: true }, 'Editar avaliação'],
+    ['a grader of a finished evaluation', { courseEvaluated: true }, { finishedMentor: true }, 'Visualizar avaliação'],
+    ['the preview', { isPreview: true }, { finishedMentor: false }, 'Visualizar atividade'],
+  ])('labels the row button for %s', async (_, flags, card, label) => {
+    const { courseEvaluated, isPreview } = flags as { courseEvaluated?: boolean; isPreview?: boolean }
+    const { vm } = await openFor({ ...ALICE, meta: { courseEvaluated: !!courseEvaluated } }, { isPreview: !!isPreview })
+    expect(vm.buttonLabel({ id: 1222, ...card })).toBe(label)
+  })
+})
