@@ -57,6 +57,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the offline layer', /src\/(offline\/(offlineSync|offlineFeedback)|mixins\/OfflineFeedbackSyncMixin)\.ts$/],
   ['the page map', /src\/router\/pageMap\.ts$/],
   ['the course editor', /src\/components\/DialogAddEditCourse\//],
+  ['the invitation dialogs and the permanent invitation panel', /src\/components\/(InviteDialog|PermanentInvitation)\//],
   ['the session code (sign-in steps, session opening) without a stored session', /src\/store\/user\/(signInActions|sessionActions)\.ts$/],
   ['the SCORM run-time', /src\/scorm\//],
   ['the sign-in page dialogs', /src\/(pages\/Login\/dialogs|components\/(DialogMobile|BaseSaveCancelDialog|UpdateAppContainer))\//],

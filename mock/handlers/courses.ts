@@ -78,8 +78,9 @@ export function courseRoleUserIds(courseId: number, role: CourseRole): number[] 
   return [...ids]
 }
 
-function roleCount(courseId: number): Record<CourseRole, number> {
-  return { participants: courseRoleUserIds(courseId, 'participants').length, graders: courseRoleUserIds(courseId, 'graders').length }
+/** Users per role, as the course's own document names the roles. */
+function roleCount(courseId: number): { participant: number; grader: number } {
+  return { participant: courseRoleUserIds(courseId, 'participants').length, grader: courseRoleUserIds(courseId, 'graders').length }
 }
 
 function ownCourse(ctx: ApiContext) {

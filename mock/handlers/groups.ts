@@ -170,6 +170,10 @@ function filterGroups(ctx: ApiContext, tree: Tree): GroupRow[] {
     } else if (filter.field === 'id') {
       const ids = idList(filter)
       rows = rows.filter((row) => (filter.op === 'nin' ? !ids.includes(row.id) : ids.includes(row.id)))
+    } else if (filter.field === 'name' && filter.op === 'like' && /^\[.*\]$/.test(filter.value)) {
+      // A list of patterns, "[%a%,%b%]": a group fits when its name fits any of them.
+      const patterns = filter.value.slice(1, -1).split(',').filter(Boolean)
+      rows = rows.filter((row) => patterns.some((value) => matchesFilter(row, { ...filter, value })))
     } else if (filter.field === 'name' && filter.op === 'like' && filter.value.includes('/')) {
       // A pattern with "/" reads the path of names from the top of the tree.
       const pattern = filter.value.split('/').join(' / ')
@@ -394,6 +398,18 @@ export const groupsHandlers = [
     if (!cycle || cycle.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', `Cycle ${ctx.params.cycleId} not found.`)
     const links = cycleGroupLinksTable().filter((link) => link.cycleId === cycle.id && link.role === ctx.params.role)
     return listGroups(ctx, selectionMarks(institution.id, links.flatMap((link) => link.groupIds), links.flatMap((link) => link.excludedIds)))
+  }),
+
+  // The groups an automatic invitation of a course role would reach, searched by name.
+  api.get('/institutions/:institutionId/courses/:courseId/:role/groups', (ctx) => {
+    const institution = ctx.requireInstitution()
+    const user = ctx.requireUser()
+    if (!['participant', 'grader'].includes(ctx.params.role)) throw new JsonApiError(404, 'Not found', `No course role "${ctx.params.role}".`)
+    const course = db.find('courses', ctx.params.courseId)
+    if (!course || course.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', `Course ${ctx.params.courseId} not found.`)
+    const designer = rolesOf(user.id).some((role) => role.name === 'super_admin' || ((role.name === 'admin' || role.name === 'editor') && role.institutionId === institution.id))
+    if (!designer) throw new JsonApiError(403, 'Forbidden', 'Only administrators and editors invite to courses.')
+    return listGroups(ctx)
   }),
 
   api.get('/institutions/:institutionId/courses/:courseId/invites/:step/groups', (ctx) => {

@@ -103,6 +103,15 @@ function bool(attributes: Record<string, unknown>, key: string): boolean {
   return value === true
 }
 
+const MAX_TERMS = 5
+
+/** The group-name terms of an automatic invitation: at most five texts, none blank. */
+function termsOf(value: unknown): string[] {
+  if (!Array.isArray(value) || value.some((term) => typeof term !== 'string' || !term.trim())) throw invalid('/data/attributes/queries', 'must be a list of texts')
+  if (value.length > MAX_TERMS) throw invalid('/data/attributes/queries', `at most ${MAX_TERMS} terms`)
+  return value as string[]
+}
+
 function createRow(ctx: ApiContext, host: InviteHost, document: IncomingDocument): InviteRow {
   const { hostId, institutionId } = HOSTS[host].find(ctx)
   if (document.data.type !== 'invite') throw new JsonApiError(409, 'Type mismatch', 'A new invitation is of type "invite".', { source: { pointer: '/data/type' } })
@@ -111,8 +120,7 @@ function createRow(ctx: ApiContext, host: InviteHost, document: IncomingDocument
   if (!ROLES.includes(role as (typeof ROLES)[number])) throw invalid('/data/attributes/role', 'role must be participant or grader')
   if (host !== 'course' && role !== 'participant') throw invalid('/data/attributes/role', 'only participants are invited here')
   const automated = bool(attributes, 'automated')
-  const queries = attributes.queries ?? []
-  if (!Array.isArray(queries) || queries.some((term) => typeof term !== 'string')) throw invalid('/data/attributes/queries', 'must be a list of texts')
+  const queries = termsOf(attributes.queries ?? [])
   const rows = invitesTable()
   const author = ctx.requireUser()
   const row: InviteRow = {
@@ -160,6 +168,8 @@ function editRow(ctx: ApiContext, host: InviteHost): InviteRow {
   if ('automated_query' in attributes) row.automatedQuery = bool(attributes, 'automated_query')
   if ('selected_group_ids' in attributes) row.selectedGroupIds = groupIds(attributes.selected_group_ids, '/data/attributes/selected_group_ids', row.institutionId)
   if ('unselected_group_ids' in attributes) row.unselectedGroupIds = groupIds(attributes.unselected_group_ids, '/data/attributes/unselected_group_ids', row.institutionId)
+  if ('automated' in attributes) row.automated = bool(attributes, 'automated')
+  if ('queries' in attributes) row.queries = termsOf(attributes.queries)
   counted(row)
   return row
 }

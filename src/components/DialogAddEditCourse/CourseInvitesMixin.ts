@@ -10,7 +10,8 @@ const SEARCH_MS = 700
 const firstGroupsQuery = () => ({ sort: 'name', 'page[number]': 1, 'page[size]': 10 })
 
 const newestFirst = (list: Invite[]) => [...list].sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')))
-export const isPermanent = (invite: Invite | null | undefined): boolean => !!(invite?.automatedGroups || invite?.automatedQuery)
+// An automatic invitation by group-name terms is permanent too.
+export const isPermanent = (invite: Invite | null | undefined): boolean => !!(invite?.automatedGroups || invite?.automatedQuery || invite?.automated)
 
 /** The search text as a name filter: each part between "/" wrapped in "%", and with "/" the blanks too. */
 export function transformSearchInput(text: string): string {
@@ -84,6 +85,14 @@ export const CourseInvitesMixin = defineComponent({
       flattenedGroupItems: [] as Record<string, any>[],
       pickerKey: 0,
       editorOpen: true,
+      dialogRemoveAllUserByRole: false,
+      roleToRemoveAllUsers: '' as Step | '',
+      addingGroups: false,
+      // The automatic invitation of one role, by group-name terms.
+      permanentDialog: { status: false, role: 'participant' as 'participant' | 'grader' },
+      permanentInvitationActive: false,
+      permanentInvitationDisabled: false,
+      isGroupsDialogValid: true,
     }
   },
   computed: {
@@ -92,6 +101,9 @@ export const CourseInvitesMixin = defineComponent({
     },
     invites(): Invite[] {
       return Array.isArray(this.openCourse.$invites) ? this.openCourse.$invites : []
+    },
+    inviteIds(): string {
+      return this.invites.map((invite) => String(invite?.id)).join(',')
     },
     participantsInvites(): Invite[] {
       return newestFirst(this.invites.filter((invite) => invite?.role === 'participant'))
@@ -140,6 +152,11 @@ export const CourseInvitesMixin = defineComponent({
     chosenInvitation() {
       this.showPermanentInviteAlert = false
     },
+    // An invitation that arrives without a poll (the automatic one) is counted like the others.
+    inviteIds() {
+      if (this.loadingCourse || !this.editorOpen) return
+      for (const invite of this.invites) this.ensurePoll(invite)
+    },
   },
   beforeUnmount() {
     // The counts belong to the open editor: closing it ends their polls.
@@ -166,6 +183,11 @@ export const CourseInvitesMixin = defineComponent({
       const entry: PollEntry = { id: invite.id, loading: true, role: invite.role, timeout: null }
       entry.timeout = setTimeout(() => void this.loadInviteInvitees(invite.id), POLL_MS)
       return entry
+    },
+    ensurePoll(invite: Invite): void {
+      if (invite?.id === undefined || invite?.id === null) return
+      if (this.invitesLoaders.some((entry) => String(entry.id) === String(invite.id))) return
+      this.invitesLoaders = [...this.invitesLoaders, this.pollEntry(invite)]
     },
     startPolls(): void {
       for (const entry of this.invitesLoaders) if (entry.timeout) clearTimeout(entry.timeout)
@@ -396,7 +418,7 @@ export const CourseInvitesMixin = defineComponent({
             return
           }
           void this.changeAccess(!!this.course.public, false)
-          this.invitesLoaders = [...this.invitesLoaders, this.pollEntry(invite)]
+          this.ensurePoll(invite)
           this.currentSearchInput = ''
           this.closeGroupsDialog(false)
           if (step) await this.openDialogInviteUser(step)
@@ -409,6 +431,59 @@ export const CourseInvitesMixin = defineComponent({
         this.createOtherInviteRole = ''
         this.dialogConfirmSearchTermAutomation = false
       }
+    },
+    // ---- everybody of a role, without invitations
+    onClickRemoveAllUsersByRole(step: Step): void {
+      this.roleToRemoveAllUsers = step
+      this.dialogRemoveAllUserByRole = true
+    },
+    async onConfirmRemoveAllUsersByRole(): Promise<void> {
+      const step = this.roleToRemoveAllUsers
+      if (!step) return
+      this.dialogRemoveAllUserByRole = false
+      const before = { ...this.courseRoleCount }
+      this.courseRoleCount = { ...this.courseRoleCount, [step === 'graders' ? 'grader' : 'participant']: 0 }
+      try {
+        const response = await this.$store.dispatch('courses/groups/deleteGroupsToCourse', { courseId: this.openCourse.id, userRoleInCourse: step })
+        this.courseRoleCount = { ...(response?.data?.meta?.role_count ?? {}) }
+      } catch {
+        this.courseRoleCount = before
+        this.alertError('courses.add_edit.errors.remove_users')
+      }
+    },
+    /** Links the groups ticked in the invite dialog to the course's role directly, with no invitation. */
+    async callAddGroupsToCourse(): Promise<void> {
+      const step = this.dialogInviteUsers.step || 'participants'
+      const groupIds: unknown[] = [...(this.$store.getters.getSelectedGroups ?? [])]
+      const excludedIds: unknown[] = [...(this.$store.getters.getUnselectedGroups ?? [])]
+      this.$store.commit('setShowContentLoader', true)
+      this.addingGroups = true
+      try {
+        const response = await this.$store.dispatch('courses/groups/addGroupsToCourse', { courseId: this.openCourse.id, userRoleInCourse: step, groupIds, excludedIds })
+        this.courseRoleCount = { ...(response?.data?.meta?.role_count ?? {}) }
+        if (groupIds.length) void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('courses.add_edit.success.invite_groups') })
+      } catch {
+        this.alertError('courses.add_edit.errors.invite_groups')
+      } finally {
+        this.$store.commit('setShowContentLoader', false)
+        this.addingGroups = false
+        this.closeGroupsDialog(false)
+      }
+    },
+    // ---- the automatic invitation
+    openPermanentInvitation(role: 'participant' | 'grader'): void {
+      this.permanentInvitationActive = false
+      this.permanentInvitationDisabled = false
+      this.isGroupsDialogValid = true
+      this.permanentDialog = { status: true, role }
+    },
+    closePermanentInvitation(): void {
+      this.permanentDialog = { ...this.permanentDialog, status: false }
+      this.$store.commit('cleanGroups')
+    },
+    savePermanentInvitation(): void {
+      const panel = this.$refs.permanentInvitation as { save?: () => unknown } | undefined
+      void panel?.save?.()
     },
     closeGroupsDialog(makePublic = true): void {
       this.dialogInviteUsers = { ...this.dialogInviteUsers, status: false }

@@ -56,4 +56,17 @@ export default {
   switch_to_public: 'Switch to public',
   switch_to_public_confirmation: 'Do you want to make this course public? The invitations created will be deleted.',
   view: 'View',
+  add_groups_without_invite: 'Invite only the selected groups, without an invitation',
+  permanent_panel: {
+    description_toggle: 'Turn on so that new users reach the contents automatically according to the selection of groups and teams.',
+    description_always: 'Let new users reach the contents automatically according to the selection of groups and teams.',
+    placeholder: 'Type the groups / team',
+    add: 'Create invitation',
+    results_term: 'Showing results for the term {term}',
+    results_terms: 'Showing results for the following terms: {terms}',
+    no_results: 'No results',
+    save_error: 'Error creating or updating the automatic invitation.',
+    groups_error: 'Error requesting the groups.',
+    open: 'Permanent invitation by terms',
+  },
 }

@@ -56,4 +56,17 @@ export default {
   switch_to_public: 'Cambiar a público',
   switch_to_public_confirmation: '¿Deseas hacer público este curso? Las invitaciones creadas serán eliminadas.',
   view: 'Ver',
+  add_groups_without_invite: 'Invitar solo los grupos seleccionados, sin crear invitación',
+  permanent_panel: {
+    description_toggle: 'Habilite para que los nuevos usuarios accedan automáticamente a los contenidos según la selección de grupos y equipos.',
+    description_always: 'Permita que los nuevos usuarios accedan automáticamente a los contenidos según la selección de grupos y equipos.',
+    placeholder: 'Escriba los grupos / equipo',
+    add: 'Crear invitación',
+    results_term: 'Mostrando resultados para el término {term}',
+    results_terms: 'Mostrando resultados para los siguientes términos: {terms}',
+    no_results: 'Ningún resultado',
+    save_error: 'Error al crear o actualizar la invitación automática.',
+    groups_error: 'Error en la solicitud de grupos.',
+    open: 'Invitación permanente por términos',
+  },
 }

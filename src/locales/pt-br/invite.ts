@@ -56,4 +56,17 @@ export default {
   switch_to_public: 'Mudar para público',
   switch_to_public_confirmation: 'Deseja tornar esse curso público? Os convites criados serão apagados.',
   view: 'Visualizar',
+  add_groups_without_invite: 'Convidar só os grupos selecionados, sem criar convite',
+  permanent_panel: {
+    description_toggle: 'Habilite para que novos usuários acessem de forma automática os conteúdos conforme a seleção em grupos e equipes.',
+    description_always: 'Permita que novos usuários acessem de forma automática os conteúdos conforme a seleção em grupos e equipes.',
+    placeholder: 'Digite os grupos / equipe',
+    add: 'Criar convite',
+    results_term: 'Mostrando resultados para o termo {term}',
+    results_terms: 'Mostrando resultados para os seguintes termos: {terms}',
+    no_results: 'Nenhum resultado',
+    save_error: 'Erro ao criar ou atualizar convite automático.',
+    groups_error: 'Erro na requisição de grupos.',
+    open: 'Convite permanente por termos',
+  },
 }

@@ -29,7 +29,7 @@ describe('courses/groups', () => {
     const [sent] = demo.requests('relationships/groups')
     expect(sent).toMatchObject({ method: 'PUT', path: '/api/institutions/1/courses/2/participants/relationships/groups', body: { data: [{ type: 'groups', id: '1' }], excluded_ids: '3,4' } })
     // Escola Norte (6, 7) joins the enrolled participant 8; Escola Sul and Coordenação Norte are left out.
-    expect(response.data.meta.role_count).toEqual({ participants: 3, graders: 1 })
+    expect(response.data.meta.role_count).toEqual({ participant: 3, grader: 1 })
   })
 
   it('sends an empty list and an empty text when nothing is chosen', async () => {
@@ -40,7 +40,7 @@ describe('courses/groups', () => {
   it('removes everybody of a role', async () => {
     const response = await store.dispatch('courses/groups/deleteGroupsToCourse', { courseId: 1, userRoleInCourse: 'graders' })
     expect(demo.requests('relationships/groups')[0]).toMatchObject({ method: 'DELETE', path: '/api/institutions/1/courses/1/graders/relationships/groups' })
-    expect(response.data.meta.role_count).toEqual({ participants: 3, graders: 0 })
+    expect(response.data.meta.role_count).toEqual({ participant: 3, grader: 0 })
   })
 
   it.each([
