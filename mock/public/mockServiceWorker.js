@@ -108,11 +108,13 @@ addEventListener('fetch', function (event) {
   // Quorvel: the build's own files (its scripts, styles, fonts and images under /assets/) are
   // never mocked. Left to the browser, they no longer wait for the page's busy main thread to
   // answer that they are not mocked, which made the demo's start several times the production
-  // build's. (A change to the generated worker: keep it when the worker is generated again.)
+  // build's. The browser's own icon request is left alone too: unanswered by any handler, it made
+  // the page try every one of them, twice during the sign-in page's start. (A change to the
+  // generated worker: keep it when the worker is generated again.)
   if (
     event.request.method === 'GET' &&
     new URL(event.request.url).origin === self.location.origin &&
-    new URL(event.request.url).pathname.startsWith('/assets/')
+    (new URL(event.request.url).pathname.startsWith('/assets/') || new URL(event.request.url).pathname === '/favicon.ico')
   ) {
     return
   }
