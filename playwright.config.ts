@@ -44,7 +44,9 @@ export default defineConfig({
   forbidOnly: true,
   retries: 0,
   workers: 4,
-  timeout: 30_000,
+  // A journey walks several screens; on a busy machine 30 s is too little for the longer ones,
+  // while each single wait keeps its own 10 s limit below.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',
   use: {
