@@ -67,3 +67,29 @@ test.describe('comment moderation on the web', () => {
     await expect(waitingTab(page)).toHaveText(/2 aguardando aprovação/)
   })
 })
+
+test.describe('comment moderation on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone form of the course\'s moderation')
+  })
+
+  test('a grader opens the activity from the course\'s list and the footer approves every waiting comment', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/mobile/courses/5/comments')
+    // The course has nothing to grade, so every activity is listed; the second module holds it.
+    await expect(page.getByRole('button', { name: 'Como funciona o curso' })).toBeVisible()
+    await page.getByRole('navigation', { name: 'Conteúdos' }).getByRole('button', { name: 'Expandir' }).first().click()
+    await page.getByRole('button', { name: /Compartilhe sua experiência/ }).click()
+    await expect(page).toHaveURL(/#\/mobile\/courses\/5\/comments\/515/)
+    await expect(waitingTab(page)).toHaveText(/^12 aguardando/)
+    await expect(panel(page).locator('.comment-approval-item')).toHaveCount(10)
+    const footer = page.locator('.activity-evaluation__footer')
+    // While comments wait, the footer judges them in place of the walk.
+    await expect(footer.getByRole('button', { name: 'Próximo' })).toHaveCount(0)
+    await footer.getByRole('button', { name: 'Aprovar tudo' }).click()
+    await expect(panel(page).getByText('Não há comentários disponíveis.')).toBeVisible()
+    await expect(waitingTab(page)).toHaveText(/^0 aguardando/)
+    await expect(finishedTab(page)).toHaveText(/^21\b/)
+    await expect(footer.getByRole('button', { name: 'Aprovar tudo' })).toHaveCount(0)
+  })
+})
