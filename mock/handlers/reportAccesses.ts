@@ -2,10 +2,10 @@
 // spreadsheets over the groups they list. Administrators, managers and editors keep them; the
 // users and groups are written through the JSON:API relationship endpoints.
 import { db, rolesOf } from '../db'
-import { JsonApiError, jsonApi, paginate, type Row } from '../jsonapi'
+import { JsonApiError, jsonApi, paginate, type Filter, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
-import { groupsTable } from './groups'
+import { groupsTable, listGroups, selectionMarks } from './groups'
 import { requireReportManager } from './reports'
 
 export interface ReportAccessRow extends Row {
@@ -93,12 +93,37 @@ function relationshipAnswer(row: ReportAccessRow, kind: 'users' | 'groups') {
   return jsonApi({ data: row[field(kind)].map((id) => ({ id: String(id), type: kind })) })
 }
 
+/** The `%text%` of a like filter on `field` as a test of a value; none without one. */
+function likeTest(filters: Filter[], field: string): ((value: string) => boolean) | null {
+  const filter = filters.find((entry) => entry.field === field && entry.op === 'like')
+  if (!filter) return null
+  const pattern = new RegExp(`^${filter.value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*')}$`, 'i')
+  return (value) => pattern.test(value)
+}
+
+function checkFilters(ctx: ApiContext, allowed: string[]): void {
+  for (const filter of ctx.query.filters) {
+    if (!allowed.includes(`${filter.field}:${filter.op}`)) throw new JsonApiError(400, 'Filter not allowed', `filter[${filter.field}][${filter.op}] is not allowed here.`)
+  }
+}
+
+function checkSort(ctx: ApiContext, allowed: string[]): void {
+  const sort = ctx.url.searchParams.get('sort')
+  if (sort !== null && !allowed.includes(sort)) throw new JsonApiError(400, 'Sort not allowed', `sort=${sort} is not allowed here.`, { source: { parameter: 'sort' } })
+}
+
 const BASE = '/institutions/:institutionId/report_accesses'
 
 export const reportAccessesHandlers = [
   api.get(BASE, (ctx) => {
     requireReportManager(ctx)
-    const rows = reportAccessesTable().filter((row) => row.institutionId === ctx.requireInstitution().id).sort((a, b) => b.id - a.id)
+    checkFilters(ctx, ['name:like'])
+    checkSort(ctx, ['-created_at', 'created_at'])
+    const named = likeTest(ctx.query.filters, 'name')
+    const ascending = ctx.url.searchParams.get('sort') === 'created_at'
+    const rows = reportAccessesTable()
+      .filter((row) => row.institutionId === ctx.requireInstitution().id && (!named || named(row.name)))
+      .sort((a, b) => (ascending ? 1 : -1) * (a.createdAt.localeCompare(b.createdAt) || a.id - b.id))
     const page = paginate(rows, ctx.query.page, ctx.url)
     const authors = [...new Set(page.rows.map((row) => row.authorId))].map((id) => db.find('users', id)).filter((user) => !!user)
     const included = ctx.query.include.some((path) => path[0] === 'author') ? authors.map((user) => ({ id: String(user!.id), type: 'users', attributes: { name: user!.name, email: user!.email } })) : undefined
@@ -128,7 +153,13 @@ export const reportAccessesHandlers = [
 
   api.get(`${BASE}/:accessId/users`, (ctx) => {
     const row = accessOf(ctx)
-    const users = row.userIds.map((id) => db.find('users', id)).filter((user) => !!user)
+    checkFilters(ctx, ['name,email:like'])
+    checkSort(ctx, ['name'])
+    const found = likeTest(ctx.query.filters, 'name,email')
+    const users = row.userIds
+      .map((id) => db.find('users', id))
+      .filter((user) => !!user && (!found || found(user.name) || found(user.email)))
+      .sort((a, b) => a!.name.localeCompare(b!.name, 'pt-BR'))
     const page = paginate(users, ctx.query.page, ctx.url)
     return jsonApi({ data: page.rows.map((user) => ({ id: String(user!.id), type: 'users', attributes: { name: user!.name, email: user!.email, thumb_url: user!.thumbUrl } })), meta: page.meta, links: page.links })
   }),
@@ -137,6 +168,12 @@ export const reportAccessesHandlers = [
     const row = accessOf(ctx)
     const groups = groupsTable().filter((group) => row.groupIds.includes(group.id))
     return jsonApi({ data: groups.map((group) => ({ id: String(group.id), type: 'groups', attributes: { name: group.name, ancestry: group.ancestry } })) })
+  }),
+
+  // The group tree with what the access covers marked: chosen groups, and those chosen in part.
+  api.get(`${BASE}/:accessId/selectable_groups`, (ctx) => {
+    const row = accessOf(ctx)
+    return listGroups(ctx, selectionMarks(row.institutionId, row.groupIds, []))
   }),
 
   api.post(`${BASE}/:accessId/relationships/:kind`, (ctx) => {
