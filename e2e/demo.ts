@@ -16,6 +16,7 @@ export const DEMO_PEOPLE = {
   dunvera: { token: 'demo-token-dunvera', id: '11', institution: '69' },
   superAdmin: { token: 'demo-token-super-admin', id: '1', institution: '1' },
   activitiesAdmin: { token: 'demo-token-ambrix', id: '12', institution: '13' },
+  imported: { token: 'demo-token-imported', id: '104', institution: '1' },
 } as const
 
 export type DemoPerson = keyof typeof DEMO_PEOPLE
@@ -61,4 +62,21 @@ export async function openAppPath(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     window.location.hash = `#${target}`
   }, path)
+}
+
+/** A PNG of the given size drawn by the browser, two colours so it is a real picture for the cropper. */
+export async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const bytes = await page.evaluate(async ({ width, height }) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#1565c0'
+    context.fillRect(0, 0, width, height)
+    context.fillStyle = '#ffca28'
+    context.fillRect(width / 4, height / 4, width / 2, height / 2)
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((result) => resolve(result!), 'image/png'))
+    return Array.from(new Uint8Array(await blob.arrayBuffer()))
+  }, { width, height })
+  return Buffer.from(bytes)
 }

@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { drawnPng, openAppPath, startAtHome } from './demo'
 
 // Ana, administrator of the default edition's institution, shapes her institution: its data and
 // access address, its icon, its menu, its images and its colours. Others are kept out.
-
-/** A PNG drawn by the browser, two colours so the cropper has a picture. */
-async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
-  const bytes = await page.evaluate(async ({ width, height }) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#1565c0'
-    context.fillRect(0, 0, width, height)
-    context.fillStyle = '#ffca28'
-    context.fillRect(width / 4, height / 4, width / 2, height / 2)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((result) => resolve(result!), 'image/png'))
-    return Array.from(new Uint8Array(await blob.arrayBuffer()))
-  }, { width, height })
-  return Buffer.from(bytes)
-}
 
 async function uploadThrough(page: Page, name: string): Promise<void> {
   await page.getByLabel('Arraste ou clique aqui para fazer o upload de uma imagem.').setInputFiles({ name, mimeType: 'image/png', buffer: await drawnPng(page, 800, 600) })

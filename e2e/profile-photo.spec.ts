@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { startAtHome } from './demo'
+import { drawnPng, startAtHome } from './demo'
 
 // Ana changes her photo from the web header's profile menu: a large camera picture is framed
 // and sent at the size the avatar needs; a GIF is refused.
-
-/** A PNG of the given size drawn by the browser, two colours so it is a real picture. */
-async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
-  const bytes = await page.evaluate(async ({ width, height }) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#2e7d32'
-    context.fillRect(0, 0, width, height)
-    context.fillStyle = '#fbc02d'
-    context.fillRect(width / 4, height / 4, width / 2, height / 2)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((result) => resolve(result!), 'image/png'))
-    return Array.from(new Uint8Array(await blob.arrayBuffer()))
-  }, { width, height })
-  return Buffer.from(bytes)
-}
 
 // The smallest GIF: one transparent pixel.
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')

@@ -1,8 +1,9 @@
+import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
 
-// The user area's profile tab, tried as a person would: Clara renames herself, changes her
-// password and signs in with it, and asks for her account to be deleted.
+// The user area, tried as a person would: Clara renames herself, changes her password and signs
+// in with it and asks for her account to be deleted; her portfolio; an imported user.
 
 async function openMyAccount(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: 'CP' }).click()
@@ -12,6 +13,9 @@ async function openMyAccount(page: Page): Promise<void> {
 }
 
 const tabNames = (page: Page) => page.getByRole('tab').allInnerTexts()
+
+const CLIP = path.resolve('mock/assets/media/clip.mp4')
+
 
 test.describe('user area profile', () => {
   test.beforeEach(({ isMobile }) => {
@@ -107,6 +111,15 @@ test.describe('user area profile', () => {
     await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
   })
 
+  test('an imported user cannot change her name nor has a password to change', async ({ page, context }) => {
+    await startAtHome(page, context, 'imported')
+    await openAppPath(page, '/user/profile')
+    await expect(page.getByText('Minhas informações')).toBeVisible()
+    await expect(page.getByLabel('Nome', { exact: true })).toBeDisabled()
+    await expect(page.getByLabel('Nova senha', { exact: true })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Alterar senha' })).toHaveCount(0)
+  })
+
   test('an administrator has four tabs and still opens the typed notification settings', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await openAppPath(page, '/user/profile')
@@ -154,6 +167,41 @@ test.describe('user area gallery and favourites', () => {
     const confirmation = page.getByRole('dialog').filter({ hasText: 'Excluir arquivo do portfólio' })
     await confirmation.getByRole('button', { name: 'Excluir' }).click()
     await expect(page.locator('.media-item').filter({ hasText: 'Devolutiva da turma' })).toHaveCount(0)
+  })
+
+  test("the participant's portfolio: newest first, one plays, her evidence is kept, one is deleted, an upload shows", async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/user/gallery')
+    const cards = page.locator('.user-gallery .media-item')
+    await expect(cards.first()).toHaveAttribute('aria-label', 'Mapa do bairro')
+    await expect(cards).toHaveCount(11)
+    await expect(page.locator('.media-item[aria-label="Ensaio da peça"]')).toHaveCount(0)
+
+    await page.locator('.media-item[aria-label="Feira de ciências"]').click()
+    const player = page.getByRole('dialog', { name: 'Feira de ciências' })
+    await expect(player).toBeVisible()
+    await player.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(player).toHaveCount(0)
+
+    const remove = async (title: string) => {
+      await page.locator(`.media-item[aria-label="${title}"]`).getByRole('button', { name: 'menu' }).click()
+      await page.getByRole('button', { name: 'Excluir', exact: true }).click()
+      await page.getByRole('dialog').filter({ hasText: 'Excluir arquivo do portfólio' }).getByRole('button', { name: 'Excluir' }).click()
+    }
+    await remove('Aula de frações')
+    await expect(page.getByText('O arquivo não pode ser excluído porque está sendo usado em algum ciclo.')).toBeVisible()
+    await expect(page.locator('.media-item[aria-label="Aula de frações"]')).toBeVisible()
+    await remove('Jogo da tabuada')
+    await expect(page.locator('.media-item[aria-label="Jogo da tabuada"]')).toHaveCount(0)
+    await expect(cards).toHaveCount(10)
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Adicionar arquivo' }).click()
+    await (await chooser).setFiles(CLIP)
+    // Sent and processed (the app checks every 10 s), the gallery loads again and shows it.
+    await expect(page.locator('.user-gallery .media-item').filter({ hasText: 'clip' }).first()).toBeVisible({ timeout: 60_000 })
+    await expect(cards).toHaveCount(11)
   })
 
   test('the gallery offers the add button while the institution allows uploads', async ({ page, context }) => {

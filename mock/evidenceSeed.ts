@@ -56,7 +56,21 @@ export function seedVideoRows(): VideoRow[] {
     video(516, 6, 'Devolutiva em grupo', '2024-03-13T14:00:00.000Z'),
     video(517, 7, 'Aula de campo', '2024-03-14T10:00:00.000Z'),
     video(518, 9, 'Formação de coordenadores', '2024-03-13T15:00:00.000Z'),
+    ...claraPortfolioRows(),
   ]
+}
+
+// Clara's portfolio beyond her two evidence videos: enough for the gallery's grid and the phone
+// portfolio to scroll, none of them evidence, so they can be renamed and deleted freely. The
+// newest is still being transcoded and never becomes available.
+function claraPortfolioRows(): VideoRow[] {
+  const titles = [
+    'Leitura em voz alta', 'Oficina de escrita', 'Jogo da tabuada', 'Horta da escola', 'Contação de histórias',
+    'Assembleia da turma', 'Feira de ciências', 'Sarau de poesia', 'Mapa do bairro',
+  ]
+  const rows = titles.map((title, index) => video(8801 + index, 8, title, `2024-04-${String(index + 1).padStart(2, '0')}T10:00:00.000Z`))
+  rows.push({ ...video(8810, 8, 'Ensaio da peça', '2024-04-20T10:00:00.000Z'), held: true })
+  return rows
 }
 
 export function seedEvidenceVideoRows(): EvidenceVideoRow[] {

@@ -9,7 +9,7 @@ import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
 import { favoritesTable } from './home'
 import { channelMediumById, favouriteChannelItems } from './channels'
-import { seedVideoRows } from '../evidenceSeed'
+import { seedEvidenceVideoRows, seedVideoRows, type EvidenceVideoRow } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
 
 export interface VideoRow extends Row {
@@ -82,6 +82,14 @@ export function videoDocument(ctx: ApiContext, row: VideoRow | VideoRow[]) {
   const rows = Array.isArray(row) ? row.map(videoView) : videoView(row)
   const registry = { ...ctx.registry, find: (type: string, id: string | number) => (type === 'videos' ? videoView(videosTable().find((video) => String(video.id) === String(id))!) : ctx.registry.find(type, id)) }
   return buildDocument(registry, 'videos', rows, { include: ctx.query.include })
+}
+
+/** A video linked to an evidence stage of a process still running may not go away under it. */
+function isEvidenceOfActiveProcess(videoId: number): boolean {
+  const stageIds = new Set(areaTable<EvidenceVideoRow>('evidenceVideos', seedEvidenceVideoRows).filter((row) => row.videoId === videoId).map((row) => row.stageId))
+  if (!stageIds.size) return false
+  const processIds = new Set(db.all('growthStages').filter((stage) => stageIds.has(stage.id)).map((stage) => stage.processId))
+  return db.all('growthProcesses').some((process) => processIds.has(process.id) && process.status === 'initiated')
 }
 
 function ownVideo(ctx: ApiContext, id: string): VideoRow {
@@ -313,6 +321,9 @@ export const videosHandlers = [
 
   api.delete('/institutions/:institutionId/videos/:videoId', (ctx) => {
     const video = ownVideo(ctx, ctx.params.videoId)
+    if (isEvidenceOfActiveProcess(video.id)) {
+      throw new JsonApiError(422, 'Unprocessable Entity', 'The video is evidence in a growth process that is still running.', { code: 'video_in_active_cicle' })
+    }
     const rows = videosTable()
     rows.splice(rows.indexOf(video), 1)
     return new HttpResponse(null, { status: 204 })

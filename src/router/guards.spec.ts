@@ -86,6 +86,7 @@ describe('twins', () => {
     ['/courses', '/mobile/courses'],
     ['/processes/all', '/mobile/cycles'],
     ['/user/certificates', '/mobile/certificates'],
+    ['/user', '/mobile/portfolio'],
     ['/terms-of-use?a=1', '/mobile/terms-of-use?a=1'],
     ['/', '/mobile/home'],
     ['/nowhere', '/mobile/home'],

@@ -110,4 +110,39 @@ describe('PortfolioMobile', () => {
     await vi.waitFor(() => expect(alertTexts(store)).toContain('Ocorreu algum problema ao excluir o arquivo.'))
     expect(document.body.textContent).toContain('gravacao.mp4')
   })
+
+  const pendingTitles = () => [...document.querySelectorAll('.video-list-mobile')][0]?.textContent ?? ''
+
+  it('lists the folder\'s videos of any case, not its other files or sub-folders, and reads it again once the information dialog closes', async () => {
+    shellFake.configure({ isShell: true, isPhone: true })
+    ;['/recordings/aula.mp4', '/recordings/roda.MOV', '/recordings/ensaio.mkv', '/recordings/antigas/velha.mp4'].forEach((path) => shellFake.addFile(path))
+    shellFake.addDirectory('/recordings/antigas')
+    const store = await openPortfolio()
+    await vi.waitFor(() => expect(pendingTitles()).toContain('roda.MOV'))
+    expect(pendingTitles()).toContain('aula.mp4')
+    expect(document.body.textContent).not.toMatch(/ensaio\.mkv|antigas|velha\.mp4/)
+
+    shellFake.addFile('/recordings/nova.mp4')
+    store.commit('setDialogInfo', { show: true, title: 'Aviso' })
+    await vi.waitFor(() => expect(store.getters.getDialogInfo.show).toBe(true))
+    store.commit('setDialogInfo', { show: false })
+    await vi.waitFor(() => expect(pendingTitles()).toContain('nova.mp4'))
+  })
+
+  it.each([
+    ['in the documents and the temporary folder', ['/recordings/aula.mp4', '/tmp/aula.mp4']],
+    ['in the documents folder only', ['/recordings/aula.mp4']],
+  ])('on iOS a kept file %s is removed from each, without an alert', async (_case, paths) => {
+    shellFake.asPhoneShell('iOS')
+    paths.forEach((path) => shellFake.addFile(path))
+    const store = await openPortfolio()
+    await vi.waitFor(() => expect(pendingTitles()).toContain('aula.mp4'))
+    document.querySelector<HTMLButtonElement>('.video-list-mobile .video-list-mobile__action[aria-label="Excluir"]')!.click()
+    await vi.waitFor(() => expect(wrapper!.vm.deleteOpen).toBe(true))
+    button('Excluir').click()
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('Envio pendente'))
+    expect(shellFake.hasFile('/recordings/aula.mp4') || shellFake.hasFile('/tmp/aula.mp4')).toBe(false)
+    expect(shellFake.callsOf('fileSystem.removeFile')).toEqual([['file:///tmp/aula.mp4'], ['file:///recordings/aula.mp4']])
+    expect(alertTexts(store)).toEqual([])
+  })
 })

@@ -12,6 +12,9 @@ import type {
 /** The recording the demo's camera makes: the demo clip, which the demo storage can take. */
 export const DEMO_RECORDING: ShellVideoFile = { name: 'gravacao-demo.mp4', size: 1_048_576, fullPath: '/demo-assets/media/clip.mp4', type: 'video/mp4' }
 
+/** What the demo phone's app folder holds at start (beside a sub-folder). */
+export const DEMO_KEPT_FILES = ['aula-de-leitura.mp4', 'Roda-de-conversa.MOV', 'ensaio-da-peca.mkv']
+
 /** Where a browser test sets the demo phone's connection kind ("wifi", "4g", "none", ...). */
 export const DEMO_CONNECTION_KEY = 'quorvel_demo_connection'
 
@@ -146,6 +149,7 @@ export class ShellFake implements Shell {
     this.onlineOverride = null
     this.networkListeners.clear()
     this.files.clear()
+    this.demoFolderSeeded = false
     this.fileFailures.clear()
     this.statusBarColour = null
     this.connectionOverride = null
@@ -207,12 +211,45 @@ export class ShellFake implements Shell {
     return this.statusBarShown
   }
 
-  /** Puts a file at `path` (a path or file address) and returns its entry. */
-  addFile(path: string): FileSystemEntry {
+  /**
+   * Puts a file at `path` (a path or file address) and returns its entry. `nativeURL` is the
+   * address the web view loads it from (the file address unless told), which the file calls
+   * take as well as the path.
+   */
+  addFile(path: string, nativeURL?: string): FileSystemEntry {
     const fullPath = withoutScheme(path)
-    const entry: FileSystemEntry = { name: lastPart(fullPath), fullPath, nativeURL: `file://${fullPath}`, isFile: true, isDirectory: false }
+    const entry: FileSystemEntry = { name: lastPart(fullPath), fullPath, nativeURL: nativeURL ?? `file://${fullPath}`, isFile: true, isDirectory: false }
     this.files.set(fullPath, entry)
     return entry
+  }
+
+  /** Puts a folder at `path`; a listing of its parent returns it. */
+  addDirectory(path: string): FileSystemEntry {
+    const fullPath = withoutScheme(path).replace(/\/+$/, '')
+    const entry: FileSystemEntry = { name: lastPart(fullPath), fullPath, nativeURL: `file://${fullPath}/`, isFile: false, isDirectory: true }
+    this.files.set(fullPath, entry)
+    return entry
+  }
+
+  private entryAt(url: string): FileSystemEntry | undefined {
+    this.seedDemoFolder()
+    return this.files.get(withoutScheme(url)) ?? [...this.files.values()].find((entry) => entry.nativeURL === url)
+  }
+
+  // The demo phone (`?shell=1`) finds a few recordings kept in the app's folder: videos of three
+  // kinds, a file that is no video for the app and a folder of older ones. They play from the
+  // demo clip. In memory only: a reload brings them back.
+  private demoFolderSeeded = false
+
+  private seedDemoFolder(): void {
+    if (this.demoFolderSeeded || inTests || platformMode() !== 'demo-shell') return
+    this.demoFolderSeeded = true
+    const folder = withoutScheme(this.settings.recordingsDirectory ?? '')
+    if (!folder) return
+    const clip = (name: string) => `/demo-assets/media/clip.mp4?kept=${encodeURIComponent(name)}`
+    for (const name of DEMO_KEPT_FILES) this.addFile(folder + name, clip(name))
+    this.addDirectory(`${folder}antigas`)
+    this.addFile(`${folder}antigas/aula-antiga.mp4`, clip('aula-antiga.mp4'))
   }
 
   /** The next call of that file system step fails (by default with a FAILED error, not NOT_FOUND). */
@@ -230,7 +267,7 @@ export class ShellFake implements Shell {
   }
 
   hasFile(path: string): boolean {
-    return this.files.has(withoutScheme(path))
+    return !!this.entryAt(path)?.isFile
   }
 
   get statusBarBackground(): string | null {
@@ -325,7 +362,7 @@ export class ShellFake implements Shell {
       if (temp !== null && withoutScheme(url).replace(/\/+$/, '') === withoutScheme(temp).replace(/\/+$/, '')) {
         return { name: lastPart(withoutScheme(temp)), fullPath: '/', nativeURL: temp, isFile: false, isDirectory: true }
       }
-      const entry = this.files.get(withoutScheme(url))
+      const entry = this.entryAt(url)
       if (!entry) throw fileSystemError('NOT_FOUND', `No file at ${url}`)
       return { ...entry }
     },
@@ -339,19 +376,22 @@ export class ShellFake implements Shell {
     },
     copyTo: async (entry: FileSystemEntry, directory: FileSystemEntry, newName: string) => {
       this.fileStep('copyTo', entry.nativeURL, directory.nativeURL, newName)
-      if (!this.files.has(withoutScheme(entry.nativeURL))) throw fileSystemError('NOT_FOUND', `No file at ${entry.nativeURL}`)
+      if (!this.entryAt(entry.nativeURL)) throw fileSystemError('NOT_FOUND', `No file at ${entry.nativeURL}`)
       const copy = this.addFile(withoutScheme(directory.nativeURL) + newName)
       return { ...copy, fullPath: `/${newName}` }
     },
     recordingsDirectory: () => this.settings.recordingsDirectory,
     listDirectory: async (url: string) => {
       this.record('fileSystem.listDirectory', url)
+      this.seedDemoFolder()
       const folder = withoutScheme(url).replace(/\/*$/, '/')
       return [...this.files.values()].filter((entry) => entry.fullPath.startsWith(folder) && !entry.fullPath.slice(folder.length).includes('/')).map((entry) => ({ ...entry }))
     },
     removeFile: async (url: string) => {
       this.record('fileSystem.removeFile', url)
-      if (!this.files.delete(withoutScheme(url))) throw fileSystemError('NOT_FOUND', `No file at ${url}`)
+      const entry = this.entryAt(url)
+      if (!entry?.isFile) throw fileSystemError('NOT_FOUND', `No file at ${url}`)
+      this.files.delete(entry.fullPath)
     },
   }
 

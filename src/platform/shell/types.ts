@@ -60,7 +60,7 @@ export interface FileSystemAccess {
   copyTo(entry: FileSystemEntry, directory: FileSystemEntry, newName: string): Promise<FileSystemEntry>
   /** The folder where the app keeps its own recordings, or null where there is none. */
   recordingsDirectory(): string | null
-  /** The files of a directory; rejects with a FileSystemError. */
+  /** The entries of a directory, its sub-folders included; rejects with a FileSystemError. */
   listDirectory(url: string): Promise<FileSystemEntry[]>
   /** Removes a file; rejects with a FileSystemError. */
   removeFile(url: string): Promise<void>

@@ -55,13 +55,17 @@ describe('videoList', () => {
     const store = uploadStore('participant')
     await store.dispatch('fetchVideos')
     expect(demo.requests('institutions/1/videos')[0].query).toEqual({ 'filter[available][eq]': 'true', include: 'publisher', sort: '-created_at' })
-    expect(store.getters.getVideos.map((video: any) => video.id)).toEqual([501, 502])
-    store.commit('updateVideoDetailsFromList', { videoId: '501', title: 'Novo', description: 'D' })
+    // The one still being transcoded (8810) is left out.
+    expect(store.getters.getVideos.map((video: any) => video.id)).toEqual([8809, 8808, 8807, 8806, 8805, 8804, 8803, 8802, 8801, 501, 502])
+    store.commit('updateVideoDetailsFromList', { videoId: '8809', title: 'Novo', description: 'D' })
     expect(store.getters.getVideos[0]).toMatchObject({ title: 'Novo', description: 'D' })
     await store.dispatch('saveVideo', { id: 502, title: 'Roda', description: 'x' })
     expect(demo.requests('videos/502')[0]).toMatchObject({ method: 'PUT', body: { data: { type: 'videos', attributes: { id: 502, title: 'Roda' } } } })
-    await store.dispatch('deleteVideo', { id: 501 })
-    expect(store.getters.getVideos.map((video: any) => video.id)).toEqual([502])
+    await store.dispatch('deleteVideo', { id: 8809 })
+    expect(store.getters.getVideos.map((video: any) => video.id)).not.toContain(8809)
+    // Evidence of her process that is still running stays, and stays listed.
+    expect(await rejection(store.dispatch('deleteVideo', { id: 501 }))).toMatchObject({ status: 422, data: { errors: [{ code: 'video_in_active_cicle' }] } })
+    expect(store.getters.getVideos.map((video: any) => video.id)).toContain(501)
     expect(await rejection(store.dispatch('fetchVideo', 503))).toMatchObject({ status: 404 })
   })
 

@@ -1,0 +1,109 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+
+// Clara's portfolio on the phone: her videos, newest first, renamed and deleted by sliding their
+// row; in the phone shell the recordings kept on the phone wait under "Envio pendente", play and
+// are deleted.
+
+async function openPortfolio(page: Page, context: Parameters<typeof restoreSession>[0], shell = false): Promise<void> {
+  await resetDemo(page)
+  await restoreSession(context, 'mentored')
+  await page.evaluate((inShell) => {
+    if (inShell) window.localStorage.setItem('quorvel_demo_shell', '1')
+    else window.localStorage.removeItem('quorvel_demo_shell')
+  }, shell)
+  await page.reload()
+  await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  // The web address of the user area leads the phone to its portfolio.
+  await openAppPath(page, '/user')
+  await expect(page).toHaveURL(/#\/mobile\/portfolio$/)
+  await expect(page.getByText('Vídeos disponíveis')).toBeVisible()
+}
+
+const row = (page: Page, title: string): Locator => page.locator('.video-list-mobile__row').filter({ hasText: title })
+
+/** Slides a row to the left, as a finger does, until its actions show. */
+async function slide(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 })
+  await page.mouse.move(box.x + 20, y, { steps: 8 })
+  await page.mouse.up()
+}
+
+async function slideAction(page: Page, title: string, action: 'Editar' | 'Excluir'): Promise<void> {
+  const target = row(page, title)
+  await slide(page, target)
+  const button = target.getByRole('button', { name: action, exact: true })
+  await expect(button).toBeInViewport()
+  await button.click()
+}
+
+test.describe('phone portfolio', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the web form has the user area instead')
+  })
+
+  test('her videos newest first; one renamed and one deleted by sliding; her evidence is kept', async ({ page, context }) => {
+    test.setTimeout(60_000)
+    await openPortfolio(page, context)
+    const titles = page.locator('.video-list-mobile__row .video-card-mobile__texts > div:first-child')
+    await expect(titles.first()).toHaveText('Mapa do bairro')
+    await expect(titles).toHaveCount(11)
+    // The one still being processed is not offered.
+    await expect(page.getByText('Ensaio da peça')).toHaveCount(0)
+
+    await slideAction(page, 'Sarau de poesia', 'Editar')
+    const rename = page.getByRole('dialog').filter({ hasText: 'Digite o nome no vídeo' })
+    await rename.getByRole('textbox').fill('Sarau da turma')
+    await page.evaluate(() => window.__quorvelDemo!.fail('videos/*', 500, { times: 1, method: 'PUT' }))
+    await rename.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByText('Não foi possível salvar as informações.')).toBeVisible()
+    await expect(rename.getByRole('textbox')).toHaveValue('Sarau da turma')
+    await rename.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByText('Informações atualizadas com sucesso!')).toBeVisible()
+    await expect(row(page, 'Sarau da turma')).toBeVisible()
+    await expect(row(page, 'Sarau de poesia')).toHaveCount(0)
+
+    await slideAction(page, 'Horta da escola', 'Excluir')
+    const confirmation = page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja excluir?' })
+    await expect(confirmation.getByText('O vídeo não aparecerá mais na lista de portfólio e ele não poderá ser recuperado.')).toBeVisible()
+    await confirmation.getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.getByText('Vídeo deletado com sucesso!')).toBeVisible()
+    await expect(row(page, 'Horta da escola')).toHaveCount(0)
+
+    // A video her running process holds as evidence: the server keeps it, and so does the list.
+    await slideAction(page, 'Aula de frações', 'Excluir')
+    await page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja excluir?' }).getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.getByText('Ocorreu algum problema ao excluir o arquivo.')).toBeVisible()
+    await expect(row(page, 'Aula de frações')).toBeVisible()
+    await expect(titles).toHaveCount(10)
+  })
+
+  test('in the phone shell the kept recordings wait under "Envio pendente", play and are deleted', async ({ page, context }) => {
+    test.setTimeout(60_000)
+    await openPortfolio(page, context, true)
+    const pending = page.locator('.video-list-mobile').first()
+    await expect(page.getByText('Envio pendente')).toBeVisible()
+    await expect(row(page, 'aula-de-leitura.mp4')).toBeVisible()
+    await expect(row(page, 'Roda-de-conversa.MOV')).toBeVisible()
+    // Neither a file of another kind nor what lies in a sub-folder.
+    await expect(pending.locator('.video-list-mobile__row')).toHaveCount(2)
+    await expect(page.getByText(/ensaio-da-peca\.mkv|antigas|aula-antiga/)).toHaveCount(0)
+
+    await row(page, 'aula-de-leitura.mp4').getByText('aula-de-leitura.mp4').click()
+    const player = page.locator('.dialog-evidence-player')
+    await expect(player.getByRole('heading', { name: 'aula-de-leitura.mp4' })).toBeVisible()
+    await expect.poll(() => player.locator('video').first().evaluate((video: HTMLVideoElement) => video.currentSrc)).toContain('kept=aula-de-leitura.mp4')
+    await player.getByRole('button', { name: 'Fechar' }).click()
+    await expect(player.getByRole('heading', { name: 'aula-de-leitura.mp4' })).toBeHidden()
+
+    await slideAction(page, 'Roda-de-conversa.MOV', 'Excluir')
+    await page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja excluir?' }).getByRole('button', { name: 'Excluir' }).click()
+    await expect(row(page, 'Roda-de-conversa.MOV')).toHaveCount(0)
+    await expect(row(page, 'aula-de-leitura.mp4')).toBeVisible()
+  })
+})
