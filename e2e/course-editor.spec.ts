@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+import { carryDemo, desktopBrowser, dragTo, homeGreeting, openAppPath, resetDemo, restoreSession, startWithCarriedDemo } from './demo'
 
 // The course editor as an editor uses it: every change is saved as it is made, modules are added,
 // renamed, dragged and published, and the settings and certificate are set in place.
@@ -39,20 +39,6 @@ async function openDraft(page: Page): Promise<Locator> {
   const editor = editorOf(page)
   await expect(editor.getByLabel('Nome', { exact: true })).toHaveValue('Rascunho de Oficina')
   return editor
-}
-
-/** Drags a row by its handle onto the top edge of another row, moving as a hand does. */
-async function dragTo(handle: Locator, target: Locator): Promise<void> {
-  const page = handle.page()
-  await handle.hover()
-  const from = await handle.boundingBox()
-  const to = await target.boundingBox()
-  if (!from || !to) throw new Error('the rows are not on screen')
-  await page.mouse.down()
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 8, { steps: 4 })
-  await page.mouse.move(to.x + 40, to.y + 4, { steps: 20 })
-  await page.mouse.move(to.x + 40, to.y + 2, { steps: 2 })
-  await page.mouse.up()
 }
 
 test.describe('the course editor', () => {
@@ -311,4 +297,40 @@ test.describe('the course editor on the phone', () => {
     await expect(page.locator('.dialog-add-edit-course')).toHaveCount(0)
   })
 
+  test('a draft made public and published on the web is in a participant\'s phone library', async ({ page, context, browser }) => {
+    test.setTimeout(120_000)
+    const web = await desktopBrowser(browser)
+    try {
+      await resetDemo(web.page)
+      await restoreSession(web.context, 'admin')
+      await web.page.reload()
+      await expect(homeGreeting(web.page)).toBeVisible(STARTED)
+      await openAppPath(web.page, '/courses/editing/9')
+      const editor = editorOf(web.page)
+      await expect(editor.getByLabel('Nome', { exact: true })).toHaveValue('Rascunho de Oficina', STARTED)
+      await editor.locator('.invites-card').getByRole('radio', { name: /^Público/ }).click()
+      await expect.poll(() => lastAttributes(web.page, 9), SAVE).toMatchObject({ public: true })
+      await modRow(editor, 'Planejamento').getByRole('switch').click()
+      await expect(modRow(editor, 'Planejamento').getByText('Publicado')).toBeVisible()
+      await editor.getByRole('switch', { name: 'Não publicado' }).click()
+      await expect(editor.getByRole('switch', { name: 'Publicado' })).toHaveAttribute('aria-checked', 'true')
+      await expect.poll(() => lastAttributes(web.page, 9), SAVE).toMatchObject({ public: true, published: true })
+      await carryDemo(web.page, context)
+    } finally {
+      await web.context.close()
+    }
+
+    await startWithCarriedDemo(page, context, 'mentored')
+    await openAppPath(page, '/mobile/courses')
+    const draft = page.locator('.generic-card').filter({ hasText: 'Rascunho de Oficina' })
+    await expect(async () => {
+      await page.locator('.folder-preview, .generic-card').last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect(draft).toBeVisible({ timeout: 1_000 })
+    }).toPass({ timeout: 30_000 })
+    await draft.click()
+    const course = page.getByRole('dialog', { name: 'Rascunho de Oficina' })
+    await expect(course.getByText('Planejamento')).toBeVisible()
+    await expect(course.getByText('Encerramento')).toHaveCount(0)
+  })
 })

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
+import { devices, expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 // What the browser tests share: the demo's people, a clean (and seeded) demo database, and a
 // session restored by the cookies a sign-in leaves.
@@ -79,4 +79,59 @@ export async function drawnPng(page: Page, width: number, height: number): Promi
     return Array.from(new Uint8Array(await blob.arrayBuffer()))
   }, { width, height })
   return Buffer.from(bytes)
+}
+
+/**
+ * A desktop browser beside the test's own, for a journey that starts on the web and goes on on a
+ * phone. It has a demo of its own: `carryDemo` hands what it did to the phone.
+ */
+export async function desktopBrowser(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const use = test.info().project.use
+  const context = await browser.newContext({
+    ...devices['Desktop Chrome'],
+    viewport: { width: 1280, height: 800 },
+    baseURL: use.baseURL,
+    locale: use.locale,
+    serviceWorkers: 'allow',
+  })
+  return { context, page: await context.newPage() }
+}
+
+/**
+ * The demo database as `from` left it, given to the pages `to` opens from now on: the server the
+ * two browsers would share. Only the first load of a page takes it, so reloads keep their own.
+ */
+export async function carryDemo(from: Page, to: BrowserContext): Promise<void> {
+  const stored = await from.evaluate(() => window.localStorage.getItem('quorvel_demo_db'))
+  if (!stored) throw new Error('the first browser has no demo database to hand on')
+  await to.addInitScript((database) => {
+    if (window.sessionStorage.getItem('quorvel_test_carried')) return
+    window.localStorage.setItem('quorvel_demo_db', database)
+    window.sessionStorage.setItem('quorvel_test_carried', '1')
+  }, stored)
+}
+
+/** The start of a session in a browser that `carryDemo` gave a demo: that demo is kept, not reset. */
+export async function startWithCarriedDemo(page: Page, context: BrowserContext, person: DemoPerson): Promise<void> {
+  await page.goto('/')
+  await restoreSession(context, person)
+  await page.reload()
+  await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+}
+
+/**
+ * Drags a row by its handle onto the top edge of another row, moving as a hand does: the lists'
+ * drag library misses a locator's one-step `dragTo`.
+ */
+export async function dragTo(handle: Locator, target: Locator): Promise<void> {
+  const page = handle.page()
+  await handle.hover()
+  const from = await handle.boundingBox()
+  const to = await target.boundingBox()
+  if (!from || !to) throw new Error('the rows are not on screen')
+  await page.mouse.down()
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 8, { steps: 4 })
+  await page.mouse.move(to.x + 40, to.y + 4, { steps: 20 })
+  await page.mouse.move(to.x + 40, to.y + 2, { steps: 2 })
+  await page.mouse.up()
 }

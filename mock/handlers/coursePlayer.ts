@@ -45,11 +45,11 @@ import {
 import { INVITE_ATTRIBUTES, invitesOf, invitesTable, inviteView, type InviteRow } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
-import { courseRoleUserIds } from './courses'
+import { courseRoleUserIds, openToMember } from './courses'
 import { answersAreRight } from './courseQuestions'
 import { groupsTable } from './groups'
 import { processRole } from './growthShared'
-import { videosTable } from './videos'
+import { isAvailable, videosTable, type VideoRow } from './videos'
 
 export const COURSE_PLAYER_INCLUDE = [
   'course_mods',
@@ -143,9 +143,35 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
     answers: { table: 'courseAnswers', attributes: ['choice_id', 'true_or_false', 'choice_column_a_id', 'text', 'url', 'playbacks', 'updated_at'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
     invites: { table: 'invites', attributes: INVITE_ATTRIBUTES, hidden: ['institutionId', 'hostType', 'hostId', 'pendingReads'] },
-    // A card's medium says whether it is ready to play: the seed's are, an upload is once processed.
-    media: { ...resourceTypes.media, attributes: [...(resourceTypes.media.attributes ?? []), 'available'] },
+    // A card's medium says whether it is ready to play (the seed's are, a video once transcoded),
+    // carries the title and description the editor shows, and its subtitles.
+    media: {
+      ...resourceTypes.media,
+      attributes: [...(resourceTypes.media.attributes ?? []), 'title', 'description', 'available'],
+      hidden: ['videoId'],
+      meta: (row) => ({ medium_subtitles: courseTables.subtitles().filter((entry) => entry.mediumId === Number(row.id)).map(({ id, name, url }) => ({ id, name, url })) }),
+    },
   }
+}
+
+function mediumView(row: Row): Row {
+  const video = row.videoId ? videosTable().find((entry) => entry.id === row.videoId) : undefined
+  const available = video ? isAvailable(video) : (row.available ?? true)
+  return { ...row, title: row.title ?? row.name, description: row.description ?? '', available }
+}
+
+/**
+ * The medium a video of a portfolio or of an upload becomes once linked to a card: one per video,
+ * made on its first link, so the card's medium is found among the media like any other.
+ */
+function mediumOfVideo(video: VideoRow): number {
+  const known = db.all('media').find((row) => row.videoId === video.id)
+  if (known) return known.id
+  const medium = db.insert('media', {
+    institutionId: video.institutionId, name: video.title, title: video.title, description: video.description, entityType: 'Video',
+    url: video.url, thumbUrl: video.thumbUrl, duration: 0, createdAt: video.createdAt, videoId: video.id,
+  } as never)
+  return medium.id
 }
 
 /** The evaluation of the learner's work on a card: the stage mentor's inside a process, else the graders'. */
@@ -167,7 +193,7 @@ export function courseRegistry(learnerId: number, origin: string, percent?: (cou
         iframelyHtml: card.iframelyHtml?.split(LOOPBACK_TOKEN).join(loopback),
       }
     }
-    if (type === 'media') return { ...row, available: row.available ?? true }
+    if (type === 'media') return mediumView(row)
     if (type === 'invites') return inviteView(row as InviteRow)
     if (type === 'courses') {
       const course = row as CourseRow
@@ -222,6 +248,7 @@ export function courseAccess(user: UserRow, course: CourseRow): CourseAccess | n
   if (courseRoleUserIds(course.id, 'participants').includes(user.id)) return 'participant'
   if (isDesigner(user, course.institutionId)) return 'designer'
   if (stageRolesFor(user, course.id).length) return 'stage'
+  if (openToMember(user, course)) return 'participant'
   return null
 }
 
@@ -556,6 +583,18 @@ function cardPatch(attributes: Record<string, unknown>): Partial<CourseCardRow> 
     patch[key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())] = value
   }
   return patch as Partial<CourseCardRow>
+}
+
+const releasedBy = (date: unknown) => !date || new Date(String(date)).getTime() <= Date.now()
+
+/**
+ * A card is released unless its publication date is still to come: a new card at once, a dated
+ * one on its day. A card blocked without a date stays blocked until a date is set.
+ */
+function withRelease(card: CourseCardRow, patch: Partial<CourseCardRow>, isNew: boolean): Partial<CourseCardRow> {
+  if (isNew) return { ...patch, published: 'published' in patch ? patch.published : releasedBy(patch.publishedAt) }
+  if (!('publishedAt' in patch) || (!card.publishedAt && !patch.publishedAt)) return patch
+  return { ...patch, published: releasedBy(patch.publishedAt) }
 }
 
 function renumber<T extends { position: number }>(rows: T[]): void {
@@ -928,7 +967,8 @@ export const coursePlayerHandlers = [
     const patch = cardPatch(attributesOf(ctx))
     if (!patch.cardType) throw invalid('/data/attributes/card_type', 'card_type is required')
     const table = courseTables.cards()
-    const card: CourseCardRow = { title: '', published: false, hasComments: {}, ...patch, id: nextAreaId(table), courseId: course.id, modId: mod.id, cardType: patch.cardType, position: cardsOf(mod.id).length + 1 }
+    const blank = { title: '', published: false, hasComments: {} } as CourseCardRow
+    const card: CourseCardRow = { ...blank, ...withRelease(blank, patch, true), id: nextAreaId(table), courseId: course.id, modId: mod.id, cardType: patch.cardType, position: cardsOf(mod.id).length + 1 }
     table.push(card)
     return cardDocument(ctx, card, 201)
   }),
@@ -946,7 +986,7 @@ export const coursePlayerHandlers = [
     const mod = courseMod(course.id, ctx.params.modId)
     const card = courseCard(course.id, ctx.params.cardId)
     if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
-    Object.assign(card, cardPatch(attributesOf(ctx)))
+    Object.assign(card, withRelease(card, cardPatch(attributesOf(ctx)), false))
     return cardDocument(ctx, card)
   }),
   api.delete('/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/:cardId', (ctx) => {
@@ -965,9 +1005,11 @@ export const coursePlayerHandlers = [
     if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
     const data = ctx.json<{ data?: { type?: string; id?: unknown } } | null>()?.data
     // An uploaded video (the upload queue links it once transcoded) or a medium of the library.
-    const video = data?.type === 'video' ? (videosTable().find((row) => String(row.id) === String(data.id)) ?? db.find('media', data.id as string)) : undefined
-    if (!video) throw invalid('/data', 'data must name a video')
-    card.mediumId = Number(video.id)
+    const ours = (row: { id: number; institutionId: number }) => String(row.id) === String(data?.id) && row.institutionId === course.institutionId
+    const uploaded = data?.type === 'video' ? videosTable().find(ours) : undefined
+    const medium = uploaded ? mediumOfVideo(uploaded) : data?.type === 'video' ? db.all('media').find(ours)?.id : undefined
+    if (medium === undefined) throw invalid('/data', 'data must name a video')
+    card.mediumId = medium
     return cardDocument(ctx, card)
   }),
   api.put('/institutions/:institutionId/courses/:courseId/course_cards/:cardId/relationships/rubrics', (ctx) => {

@@ -1,5 +1,5 @@
 // Course participants and the groups linked to a course in each course role.
-import { db } from '../db'
+import { db, type CourseRow, type UserRow } from '../db'
 import { JsonApiError, UnprocessableEntity, jsonApi, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
@@ -76,6 +76,15 @@ export function courseRoleUserIds(courseId: number, role: CourseRole): number[] 
     groupsWithin(link.groupIds, new Set(link.excludedIds)).forEach((group) => group.userIds.forEach((id) => ids.add(id)))
   }
   return [...ids]
+}
+
+/**
+ * A public course, once published, is every member's: each person of its institution takes it as
+ * a participant without being enrolled, as the server gives it to them.
+ */
+export function openToMember(user: UserRow, course: CourseRow): boolean {
+  const row = course as CourseRow & { public?: unknown; published?: unknown }
+  return !!row.public && !!row.published && user.institutionIds.includes(course.institutionId)
 }
 
 /** Users per role, as the course's own document names the roles. */

@@ -7,6 +7,7 @@ const PARTICIPANT = 'demo-token-participant'
 const MENTOR = 'demo-token-mentor'
 const PROFESSOR = 'demo-token-professor'
 const MULTI = 'demo-token-multi'
+const COURSE_INCLUDE = 'course_mods,course_mods.course_cards,course_mods.course_cards.question,course_mods.course_cards.answers,course_mods.course_cards.media,course_mods.course_cards.question.choices,course_mods.course_cards.medium,course_mods.course_cards.course_card_evaluated,invites'
 
 async function names(path: string, token: string): Promise<string[]> {
   const response = await apiFetch(path, { token })
@@ -49,6 +50,20 @@ describe('the library by course role', () => {
     }
     expect(await placements(ADMIN_TOKEN, '')).toEqual(['Leitura e Escrita', 'Curso de Demonstração'])
     expect(await placements(PARTICIPANT, '&role=participant')).toEqual(['Curso de Demonstração'])
+  })
+
+  // The draft course, made public or published or both; only both open it to every member.
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('a course public %s and published %s is a member\'s to take: %s', async (isPublic, published, taken) => {
+    demo.seed({ courses: [{ id: 9, public: isPublic, published }] } as never)
+    expect((await names('/institutions/1/courses?role=participant&sort=name', PARTICIPANT)).includes('Rascunho de Oficina')).toBe(taken)
+    expect((await names('/institutions/1/courses?role=grader&sort=name', MENTOR)).includes('Rascunho de Oficina')).toBe(false)
+    const opened = await apiFetch(`/institutions/1/courses/9?include=${COURSE_INCLUDE}`, { token: PARTICIPANT })
+    expect(opened.status).toBe(taken ? 200 : 404)
+    if (taken) expect((await opened.json()).data.attributes.user_role).toBe('participant')
   })
 
   it.each([

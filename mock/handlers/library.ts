@@ -4,7 +4,7 @@ import { db, rolesOf, type CourseRow, type UserRow } from '../db'
 import { JsonApiError, jsonApi, listDocument, noContent, toResource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { courseAccess, courseRegistry, isDesigner } from './coursePlayer'
-import { courseRoleUserIds } from './courses'
+import { courseRoleUserIds, openToMember } from './courses'
 import { activitiesToCorrect } from './courseEvaluations'
 import { folderTables } from './folders'
 
@@ -18,10 +18,11 @@ export function libraryRole(ctx: ApiContext): LibraryRole {
   return role
 }
 
-/** In a course role a user sees the published courses of that role; without one, every course they may open. */
+/** In a course role a user sees the published courses of that role (a public one is every member's); without one, every course they may open. */
 export function visibleInRole(user: UserRow, course: CourseRow, role: LibraryRole): boolean {
   if (!role) return courseAccess(user, course) !== null
   if (!(course as Record<string, unknown>).published) return false
+  if (role === 'participant' && openToMember(user, course)) return true
   return courseRoleUserIds(course.id, role === 'grader' ? 'graders' : 'participants').includes(user.id)
 }
 

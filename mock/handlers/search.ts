@@ -3,7 +3,7 @@ import { db } from '../db'
 import { JsonApiError, jsonApi, paginate, toResource, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { declareTypes, listParam } from './areaTables'
-import { courseRoleUserIds } from './courses'
+import { courseRoleUserIds, openToMember } from './courses'
 
 import { foldersTable } from './folders'
 import { channelRows, type ChannelRow } from './channels'
@@ -48,7 +48,7 @@ function results(ctx: ApiContext, models: Model[], text: string): Resource[] {
   for (const model of models) {
     if (model === 'Course') {
       const courses = db.all('courses').filter(matches)
-        .filter((row) => !role || courseRoleUserIds(row.id, USER_ROLES[role]).includes(user.id))
+        .filter((row) => !role || (role === 'participant' && openToMember(user, row)) || courseRoleUserIds(row.id, USER_ROLES[role]).includes(user.id))
       found.push(...courses.map((row) => toResource(ctx.registry, 'courses', row)))
     } else if (model === 'Folder') {
       found.push(...foldersTable().filter(matches).map((row) => toResource(ctx.registry, 'folders', row)))

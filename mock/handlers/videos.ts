@@ -75,7 +75,8 @@ function livesTable(): LiveRow[] {
   return areaTable<LiveRow>('lives', () => [])
 }
 
-const isAvailable = (row: VideoRow) => !row.held && row.checksLeft <= 0
+/** A video is ready to play once transcoded; a held one never is. */
+export const isAvailable = (row: VideoRow) => !row.held && row.checksLeft <= 0
 const videoView = (row: VideoRow): Row => ({ ...row, available: isAvailable(row) })
 
 export function videoDocument(ctx: ApiContext, row: VideoRow | VideoRow[]) {

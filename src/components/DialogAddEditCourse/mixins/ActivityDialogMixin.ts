@@ -33,7 +33,8 @@ export interface AudioDescriptionEdit {
 }
 
 export const emptyAudioDescription = (): AudioDescriptionEdit => ({ url: null, playbacks: 1, isRepeatable: false, loading: false, maxSize: 20 })
-const emptyCaptionFile = () => ({ url: null as string | null, loading: false })
+// `made` is the subtitle this opening created, so a second upload replaces it and not the one loaded with the card.
+const emptyCaptionFile = () => ({ url: null as string | null, loading: false, made: null as { id: unknown; mediumId: unknown } | null })
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && Number.parseInt(String(a), 10) === Number.parseInt(String(b), 10)
 
