@@ -209,7 +209,9 @@ test.describe('activities in the course editor', () => {
     // The correct answer dragged to the top: the new order is sent and shown.
     const choiceTitles = capital.locator('.choice-row .header-title')
     await expect(choiceTitles).toHaveText(['Recife', 'Brasília'])
-    await dragTo(capital.locator('.choice-row').filter({ hasText: 'Brasília' }).locator('.inner-handler'), capital.locator('.choice-row').filter({ hasText: 'Recife' }))
+    await dragTo(capital.locator('.choice-row').filter({ hasText: 'Brasília' }).locator('.inner-handler'), capital.locator('.choice-row').filter({ hasText: 'Recife' }), () =>
+      expect(choiceTitles).toHaveText(['Brasília', 'Recife'], { timeout: 1_000 }),
+    )
     await expect(choiceTitles).toHaveText(['Brasília', 'Recife'])
     await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/choices\/reorder$/).map((entry) => [entry.status, (entry.body as any)?.data?.attributes?.ordered_ids?.length]))).toEqual([[204, 2]])
 

@@ -130,8 +130,9 @@ test.describe('the course editor', () => {
     await edit.getByRole('button', { name: 'Salvar' }).click()
     await expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento', 'Revisão final'])
 
-    await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Planejamento'))
-    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática', 'Revisão final'])
+    const dragged = ['Encerramento', 'Planejamento', 'Prática', 'Revisão final']
+    await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Planejamento'), () => expect(modTitles(editor)).toHaveText(dragged, { timeout: 1_000 }))
+    await expect(modTitles(editor)).toHaveText(dragged)
     await expect
       .poll(() => page.evaluate(() => window.__quorvelDemo!.requests('course_mods/reorder').at(-1)?.body))
       .toEqual({ data: { attributes: { sorted_ids_array: [93, 91, 92, expect.any(Number)] } } })
@@ -142,7 +143,7 @@ test.describe('the course editor', () => {
 
     // A refused reorder puts the list back as the server keeps it.
     await page.evaluate(() => window.__quorvelDemo!.fail('course_mods/reorder', 500, { times: 1 }))
-    await dragTo(modRow(editor, 'Prática').locator('.outer-handler'), modRow(editor, 'Encerramento'))
+    await dragTo(modRow(editor, 'Prática').locator('.outer-handler'), modRow(editor, 'Encerramento'), () => expect(modTitles(editor)).toHaveText(['Prática', 'Encerramento', 'Planejamento'], { timeout: 1_000 }))
     await expect(page.getByText('Não foi possível reordenar os módulos.')).toBeVisible()
     await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
 

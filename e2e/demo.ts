@@ -121,10 +121,14 @@ export async function startWithCarriedDemo(page: Page, context: BrowserContext, 
 
 /**
  * Drags a row by its handle onto the top edge of another row, moving as a hand does: the lists'
- * drag library misses a locator's one-step `dragTo`.
+ * drag library misses a locator's one-step `dragTo`. The row is let go only once `placed` passes
+ * (the list shows it where it is dropped): on a busy machine the list may still be moving rows
+ * when the pointer arrives, so the pointer keeps aiming at the target's top edge until then.
  */
-export async function dragTo(handle: Locator, target: Locator): Promise<void> {
+export async function dragTo(handle: Locator, target: Locator, placed: () => Promise<void>): Promise<void> {
   const page = handle.page()
+  // Mid-screen, so the list does not scroll itself under the pointer near an edge.
+  await target.evaluate((row) => row.scrollIntoView({ block: 'center' }))
   await handle.hover()
   const from = await handle.boundingBox()
   const to = await target.boundingBox()
@@ -132,6 +136,16 @@ export async function dragTo(handle: Locator, target: Locator): Promise<void> {
   await page.mouse.down()
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 8, { steps: 4 })
   await page.mouse.move(to.x + 40, to.y + 4, { steps: 20 })
-  await page.mouse.move(to.x + 40, to.y + 2, { steps: 2 })
+  const deadline = Date.now() + 15_000
+  for (let stir = 0; ; stir += 1) {
+    try {
+      await placed()
+      break
+    } catch (error) {
+      if (Date.now() > deadline) throw error
+    }
+    const now = await target.boundingBox()
+    if (now) await page.mouse.move(now.x + 40 + (stir % 3), now.y + 2, { steps: 2 })
+  }
   await page.mouse.up()
 }
