@@ -264,3 +264,41 @@ test.describe('the mentor grades a course on the phone', () => {
     await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('users/abc/**').length)).toBe(0)
   })
 })
+
+test.describe('the mentor grades a growth process\'s course stage on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone course stage')
+  })
+
+  test('grades the course waiting for her and finishes the stage from the end dialog', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await startAtHome(page, context, 'mentor')
+    await openAppPath(page, '/mobile/cycle/110/courses-evaluation')
+    const cards = page.locator('.stage-course-card')
+    await expect(cards.nth(1).getByText('Aguardando Mentor')).toBeVisible(STARTED)
+    await cards.nth(1).click()
+    await page.getByRole('dialog', { name: 'Mateus Duas Redes' }).getByRole('button', { name: 'Conte uma devolutiva que mudou a sua aula.' }).click()
+
+    const view = page.getByRole('dialog', { name: 'Questão Aberta' })
+    const footer = view.locator('.activity-evaluation__footer')
+    // Another course waits for her: the last activity leads back to the courses.
+    await expect(footer.getByRole('button', { name: 'Ir para cursos' })).toBeVisible(STARTED)
+    await view.getByRole('button', { name: 'Avaliar' }).click()
+    await view.getByLabel('Descreva a avaliação.').fill('Devolutiva bem contada.')
+    await view.getByRole('slider').focus()
+    await page.keyboard.press('End')
+    await view.getByRole('button', { name: 'Enviar Avaliação' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('course_stages/*/course_cards/*/course_card_evaluateds').map((entry) => entry.method))).toContain('POST')
+
+    // Every stage course is evaluated now: the end dialog finishes the stage.
+    await footer.getByRole('button', { name: 'Finalizar' }).click()
+    const end = page.getByRole('dialog', { name: 'Fim da avaliação' })
+    await expect(end.getByText('Obrigado, Marina Mentora!')).toBeVisible()
+    await end.getByRole('button', { name: 'Finalizar etapa' }).click()
+    await expect(end).toBeHidden(STARTED)
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('processes/110/finish_stage').filter((entry) => entry.method === 'PUT').length)).toBe(1)
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/110\/courses-evaluation(\?|$)/, STARTED)
+    await expect(cards.getByText('Avaliação concluída')).toHaveCount(2)
+  })
+})
