@@ -1,7 +1,7 @@
 // Report accesses: named invitations that give the users they list the usage and frequency
 // spreadsheets over the groups they list. Administrators, managers and editors keep them; the
 // users and groups are written through the JSON:API relationship endpoints.
-import { db, rolesOf } from '../db'
+import { belongsToInstitution, db } from '../db'
 import { JsonApiError, jsonApi, paginate, type Filter, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
@@ -73,8 +73,9 @@ function idsOfBody(ctx: ApiContext, kind: 'users' | 'groups'): number[] {
   return body.data.map((item: unknown, index: number) => {
     const id = String((item as { id?: unknown } | null)?.id ?? '')
     if (!/^\d+$/.test(id)) throw invalid(`/data/${index}/id`, 'every entry must carry a numeric id')
+    const user = kind === 'users' ? db.find('users', id) : undefined
     const known = kind === 'users'
-      ? rolesOf(Number(id), institutionId).length > 0
+      ? !!user && belongsToInstitution(user, institutionId)
       : groupsTable().some((group) => group.id === Number(id) && group.institutionId === institutionId)
     if (!known) throw invalid(`/data/${index}/id`, `${kind} ${id} is not of this institution`)
     return Number(id)

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { cyclesChart, NEST_COLORS, usersChart } from './nestCharts'
+
+describe('the charts of the statistics across institutions', () => {
+  it('labels one slice per role in the server order, an unknown role by its key', () => {
+    const chart = usersChart({ professor: 4, admin: 2, super_admin: 1, gestor: 0, mentor: 3, editor: 5 }, 'administrador')
+    expect(chart.labels).toEqual(['Professor', 'administrador', 'Super Admin', 'Gestor', 'Mentor', 'editor'])
+    expect(chart.datasets[0].data).toEqual([4, 2, 1, 0, 3, 5])
+    expect(chart.datasets[0].backgroundColor).toEqual([...NEST_COLORS, NEST_COLORS[0]])
+  })
+
+  it.each([
+    ['nothing yet', {}, [0, 0, 0, 0]],
+    ['every status', { available: 2, initiated: 3, locked: 1, finished: 4, expired: 5 }, [5, 1, 4, 5]],
+    ['a status of no bucket counts nowhere', { initiated: 1, archived: 9 }, [1, 0, 0, 0]],
+  ])('buckets the processes by status: %s', (_, byStatus, values) => {
+    const chart = cyclesChart(byStatus)
+    expect(chart.labels).toEqual(['Em andamento', 'Agendados', 'Finalizados', 'Expirados'])
+    expect(chart.datasets[0].data).toEqual(values)
+  })
+})
