@@ -204,6 +204,17 @@ test.describe('user area gallery and favourites', () => {
     await expect(cards).toHaveCount(11)
   })
 
+  test('the favourites list a medium of each kind she marked', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/user/favorites')
+    const cards = page.locator('.user-favorites .media-item')
+    await expect(cards).toHaveCount(4)
+    await expect.poll(() => cards.allInnerTexts()).toEqual(expect.arrayContaining([
+      expect.stringContaining('Oficina em duas qualidades'), expect.stringContaining('Live com chat'),
+      expect.stringContaining('Cartaz (PNG)'), expect.stringContaining('Sino de abertura'),
+    ]))
+  })
+
   test('the gallery offers the add button while the institution allows uploads', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await openAppPath(page, '/user/gallery')

@@ -14,7 +14,11 @@ export interface FavoriteRow extends Row {
 }
 
 export function favoritesTable(): FavoriteRow[] {
-  return areaTable<FavoriteRow>('mediumFavorites', () => [{ id: 1, userId: 2, mediumId: 1 }])
+  return areaTable<FavoriteRow>('mediumFavorites', () => [
+    { id: 1, userId: 2, mediumId: 1 },
+    // Clara keeps one medium of four kinds: a video, a live, a picture and an audio.
+    ...[202, 204, 212, 205].map((mediumId, index) => ({ id: 8801 + index, userId: 8, mediumId })),
+  ])
 }
 
 /** A channel medium the home lists show besides the stored ones: lives around the moment of the seed. */

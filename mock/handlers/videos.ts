@@ -371,7 +371,11 @@ export const videosHandlers = [
     const favourite = new Set(favoritesTable().filter((row) => row.userId === user.id).map((row) => row.mediumId))
     const data = db.all('media')
       .filter((row) => row.institutionId === institution.id && favourite.has(row.id))
-      .map((row) => ({ ...toResource(ctx.registry, 'media', row), type: kinds[row.entityType] ?? 'videos' }))
+      .map((row) => {
+        const resource = toResource(ctx.registry, 'media', row)
+        // Under the type of its kind a medium is titled as that kind's records are.
+        return { ...resource, type: kinds[row.entityType] ?? 'videos', attributes: { ...resource.attributes, title: row.name } }
+      })
     const inChannels = favouriteChannelItems(user, institution.id, favourite)
     return jsonApi({ data: [...data, ...inChannels.data], ...(inChannels.included.length ? { included: inChannels.included } : {}) })
   }),

@@ -145,8 +145,9 @@ describe('channelsDetail', () => {
     const medium = await store.dispatch('fetchChannelVideo', { channelSlug: CHANNEL_SLUG, mediumId: 202 })
     expect(demo.requests(`v2/1/channels/${CHANNEL_SLUG}/timeline`)[0].query).toEqual({ 'page[size]': '1', 'filter[medium_id]': '202' })
     expect(medium).toMatchObject({
+      // One of Clara's favourites.
       id: 302, mediumId: 202, entityType: 'Video', title: 'Oficina em duas qualidades',
-      meta: { mediumChannelSlug: CHANNEL_SLUG, mediumMediumableId: 302, mediumHlsLink: '/demo-assets/media/hls/master.m3u8', isUserFavorite: false, publisherName: 'Ana Administradora' },
+      meta: { mediumChannelSlug: CHANNEL_SLUG, mediumMediumableId: 302, mediumHlsLink: '/demo-assets/media/hls/master.m3u8', isUserFavorite: true, publisherName: 'Ana Administradora' },
       $channel: { slug: CHANNEL_SLUG },
     })
     await rejection(store.dispatch('fetchChannelVideo', { channelSlug: CHANNEL_SLUG, mediumId: 999 }))
