@@ -9,7 +9,7 @@ import { stepOf, type StageRecord } from '@/growthProcess/stages'
 import { canFinishFinalProject, finalProjectPartsOf, orientationOf, type FinalProjectParts, type Orientation } from '@/growthProcess/finalProject'
 import RatingStageHeader from '@/components/RatingStageHeader/RatingStageHeader.vue'
 import EmptyCreate from '@/components/EmptyCreate/EmptyCreate.vue'
-import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
+import StageAssociateFooter from '@/components/StageAssociateFooter/StageAssociateFooter.vue'
 import FinalProjectAttachments from '@/components/FinalProjectAttachments/index.vue'
 import FinalProjectAnswer from '@/components/FinalProjectAnswer/FinalProjectAnswer.vue'
 import FinalProjectOrientation from '@/components/FinalProjectOrientation/FinalProjectOrientation.vue'
@@ -23,7 +23,7 @@ export const FinalProjectStageMixin = defineComponent({
   components: {
     RatingStageHeader,
     EmptyCreate,
-    BaseSaveCancelDialog,
+    StageAssociateFooter,
     FinalProjectAttachments,
     FinalProjectAnswer,
     FinalProjectOrientation,

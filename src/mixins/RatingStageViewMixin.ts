@@ -15,6 +15,7 @@ import type { Criterion, CriterionLevel, OpenRubric, RubricAnswerEntry, Scale, S
 import { ratingStagePhoneSupport } from './RatingStagePhoneSupport'
 import RatingStageHeader from '@/components/RatingStageHeader/RatingStageHeader.vue'
 import RatingStagePanels from '@/components/RatingStagePanels/RatingStagePanels.vue'
+import StageAssociateFooter from '@/components/StageAssociateFooter/StageAssociateFooter.vue'
 import waitingImage from './waiting.svg?url'
 import {
   commentOfCriterion,
@@ -75,7 +76,7 @@ export interface RatingStageKind {
  */
 export function ratingStageView({ stageType, module, scrollClass }: RatingStageKind) {
   return defineComponent({
-    components: { BaseSaveCancelDialog, CriterionRating, EmptyCreate, GeneralAlert, RatesBar, RatingStageHeader, RatingStagePanels, RedoConfirmationDialog },
+    components: { BaseSaveCancelDialog, CriterionRating, EmptyCreate, GeneralAlert, RatesBar, RatingStageHeader, RatingStagePanels, RedoConfirmationDialog, StageAssociateFooter },
     mixins: [ColorMixin, ratingStagePhoneSupport(scrollClass), CriteriaSortMixin, GrowthProcessRoleMixin, StageStatusMixin],
     emits: ['playAtTime', 'onUpdateGrowthProcess', 'onClickFinishStage', 'goBack'],
     data() {
@@ -192,6 +193,48 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       savedStageCommentTime(): string {
         if (!this.getStageComment.text) return ''
         return savedAtLine((key) => this.$t(key), this.getStageComment)
+      },
+      /** What the stage's title bar shows of it; each view adds its icon, title and send options. */
+      stageHeaderProps() {
+        return {
+          isPreview: this.isPreview,
+          finished: this.isFinished,
+          finishedAtText: this.finishedAtText,
+          deadlineText: this.stageWillFinishInText,
+          stage: this.stage,
+          hasStage: this.hasStage,
+        }
+      },
+      /**
+       * What the rubric list is given on the web and on the phone alike. Each view adds its own
+       * working copy of the answers, its lock on them and its rule for the stage comment box.
+       */
+      ratingListProps() {
+        return {
+          rubric: this.getRubric,
+          rates: this.rates,
+          competencies: this.competencies,
+          checklistLoader: this.checklistLoader,
+          selectionListLoader: this.selectionListLoader,
+          finished: this.isFinished,
+          stageCommentHtml: this.getStageComment.text ?? '',
+          stageCommentText: this.stageCommentText,
+          editorKey: this.editorKeyId,
+          savingStageComment: this.savingStageComment,
+          savedStageCommentLine: this.savedStageCommentTime,
+        }
+      },
+      /** The rubric list's events both views answer alike; ticks and picks are each view's own. */
+      ratingListListeners() {
+        return {
+          stageCommentChange: (html: string) => this.onStageCommentChange(html),
+          uploadingImage: () => {
+            this.uploadingImage = true
+          },
+          imageUploaded: () => {
+            this.uploadingImage = false
+          },
+        }
       },
     },
     watch: {

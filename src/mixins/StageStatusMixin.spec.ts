@@ -5,16 +5,30 @@ import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
 import { StageStatusMixin } from './StageStatusMixin'
 import { StageTitleMixin } from './StageTitleMixin'
+import StageAssociateFooter from '@/components/StageAssociateFooter/StageAssociateFooter.vue'
 
 const StagePage = defineComponent({
   mixins: [GrowthProcessRoleMixin, StageStatusMixin, StageTitleMixin],
-  props: { stageRecord: { type: Object as PropType<Record<string, any> | null>, default: null } },
+  props: {
+    stageRecord: { type: Object as PropType<Record<string, any> | null>, default: null },
+    /** Draws the joining offer as the stage pages do. */
+    withFooter: { type: Boolean, default: false },
+  },
   computed: {
     stage(): Record<string, any> | null {
       return this.stageRecord
     },
   },
-  render: () => h('div'),
+  render() {
+    if (!this.withFooter) return h('div')
+    return h(StageAssociateFooter, {
+      show: this.showAssociateFooter,
+      dialogStatus: this.dialogAssociateMentor,
+      onOpen: this.openDialogAssociateToProcess,
+      onCancel: this.cancel,
+      onSave: this.associateToProcess,
+    })
+  },
 })
 
 function processOf(role: string, mentor: unknown = { id: '6', type: 'users' }) {
@@ -107,6 +121,29 @@ describe('preview and association', () => {
     expect(wrapper.emitted('onUpdateGrowthProcess')).toEqual([['31']])
     expect(vm.previewStage).toBe(false)
     expect(vm.dialogAssociateMentor).toBe(false)
+  })
+
+  it('walks the footer: the offer, its confirmation, and no offer once associated', async () => {
+    const associateMentor = vi.fn(async () => ({ ok: true }))
+    const { store } = kitStore({ growthProcess: processOf('mentor', null) }, { associateMentor })
+    const wrapper = mountKit(StagePage, { store, props: { withFooter: true }, attachTo: document.body })
+    const button = (label: string) => [...document.body.querySelectorAll('button')].find((candidate) => candidate.textContent?.trim() === label)
+    try {
+      // The offer waits for the preview flag, set once the page is mounted.
+      await vi.waitFor(() => expect(document.body.textContent).toContain('Para fazer mentoria, é necessário associar-se ao processo.'))
+      button('Associar-me')!.click()
+      await vi.waitFor(() => expect(button('Cancelar')).toBeTruthy())
+      button('Cancelar')!.click()
+      await vi.waitFor(() => expect((wrapper.vm as any).dialogAssociateMentor).toBe(false))
+      expect(associateMentor).not.toHaveBeenCalled()
+      button('Associar-me')!.click()
+      await vi.waitFor(() => expect(button('Sim, associar-me.')).toBeTruthy())
+      button('Sim, associar-me.')!.click()
+      await vi.waitFor(() => expect(associateMentor).toHaveBeenCalledWith({ cycleId: '4', processId: '31' }))
+      await vi.waitFor(() => expect(document.body.textContent).not.toContain('Para fazer mentoria'))
+    } finally {
+      wrapper.unmount()
+    }
   })
 
   it('reports a failed association and stays in preview', async () => {

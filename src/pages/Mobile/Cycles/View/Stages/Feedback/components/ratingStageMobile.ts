@@ -30,6 +30,8 @@ interface RatingStageLogic {
   openDialogAndPlayAtTime(payload: { video: unknown; commentedAt: number }): void
   cleanRubricState(): void
   evaluationsByLevel: unknown[]
+  ratingListProps: Record<string, unknown>
+  showContentLoader: boolean
   offlineDialog: { show: boolean; title: string; content: string }
   uploadingImage: boolean
   goToNextCycleStage?: () => void
@@ -51,6 +53,16 @@ export function ratingStageMobile(keys: 'components.feedback' | 'components.self
       /** The phone screen is the phone form wherever it is opened, so it loads on creation. */
       isMobile(): boolean {
         return true
+      },
+      /** The shared rubric-list props, with the phone's competency steps and their wait for the content. */
+      phoneListProps(): Record<string, unknown> {
+        const logic = this as unknown as RatingStageLogic
+        return { ...logic.ratingListProps, keys, showCriteria: !logic.showContentLoader }
+      },
+      offlineDialogProps() {
+        const logic = this as unknown as RatingStageLogic & { closeOfflineDialog(): void }
+        const { show, title, content } = logic.offlineDialog
+        return { dialogStatus: show, title, content, action1: { text: 'Ok', callback: () => logic.closeOfflineDialog() } }
       },
       processPath(): string {
         const id = (this.$store.getters.getGrowthProcess as { id?: string } | undefined)?.id ?? this.$route?.params?.id
