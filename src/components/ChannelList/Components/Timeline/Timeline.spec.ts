@@ -42,8 +42,11 @@ describe('Timeline', () => {
   })
 
   it('reads the favourite mark and the start of a live from the timeline item', async () => {
-    const { wrapper } = await mountPanel('participant')
-    expect(wrapper.findAll('[aria-pressed]').map((mark) => mark.attributes('aria-pressed'))).toEqual(['false', 'false', 'false', 'false'])
+    const { wrapper, videos } = await mountPanel('participant')
+    // The participant keeps some of these among her favourites: each mark follows its item's meta.
+    const marks = videos.map((video: Record<string, any>) => String(!!video.meta?.isUserFavorite))
+    expect(marks).toContain('true')
+    expect(wrapper.findAll('[aria-pressed]').map((mark) => mark.attributes('aria-pressed'))).toEqual(marks)
     expect(wrapper.findAll('.time-label').map((label) => label.text())).toEqual([
       expect.stringMatching(/^Publicado /), expect.stringMatching(/^Publicado /), expect.stringMatching(/^Transmitido /), expect.stringMatching(/^Transmitido /),
     ])
