@@ -172,8 +172,13 @@ test.describe('a participant and the media of a channel', () => {
     const mediumDialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) }).last()
     await card(page, 'Conversa com a direção').click()
     await expect(mediumDialog.getByText('Conversa com a direção.')).toBeVisible()
-    await mediumDialog.getByRole('button', { name: 'Adicionar aos favoritos' }).click()
-    await expect(mediumDialog.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible()
+    // The dialog's player frame can still be taking its height when the button is first pressed,
+    // so the press may land beside it: pressed again only while the mark has not changed.
+    await expect(async () => {
+      const add = mediumDialog.getByRole('button', { name: 'Adicionar aos favoritos' })
+      if (await add.isVisible()) await add.click()
+      await expect(mediumDialog.getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible({ timeout: 3000 })
+    }).toPass({ timeout: 20_000 })
     await mediumDialog.getByRole('button', { name: 'Fechar' }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     // The mark is the server's: a new visit shows it.
