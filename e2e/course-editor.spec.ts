@@ -130,27 +130,29 @@ test.describe('the course editor', () => {
     await edit.getByRole('button', { name: 'Salvar' }).click()
     await expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento', 'Revisão final'])
 
-    const dragged = ['Encerramento', 'Planejamento', 'Prática', 'Revisão final']
-    await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Planejamento'), () => expect(modTitles(editor)).toHaveText(dragged, { timeout: 1_000 }))
+    // One place up at a time: a row carried over two rows may be let go one row short.
+    const dragged = ['Planejamento', 'Encerramento', 'Prática', 'Revisão final']
+    await dragTo(modRow(editor, 'Encerramento').locator('.outer-handler'), modRow(editor, 'Prática'), () => expect(modTitles(editor)).toHaveText(dragged, { timeout: 1_000 }))
     await expect(modTitles(editor)).toHaveText(dragged)
     await expect
       .poll(() => page.evaluate(() => window.__quorvelDemo!.requests('course_mods/reorder').at(-1)?.body))
-      .toEqual({ data: { attributes: { sorted_ids_array: [93, 91, 92, expect.any(Number)] } } })
+      .toEqual({ data: { attributes: { sorted_ids_array: [91, 93, 92, expect.any(Number)] } } })
 
     await modRow(editor, 'Revisão final').getByRole('button', { name: 'Excluir Revisão final' }).click()
     await page.getByRole('dialog').filter({ hasText: 'Deseja excluir o módulo agora?' }).getByRole('button', { name: 'Excluir' }).click()
-    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
+    const kept = ['Planejamento', 'Encerramento', 'Prática']
+    await expect(modTitles(editor)).toHaveText(kept)
 
     // A refused reorder puts the list back as the server keeps it.
     await page.evaluate(() => window.__quorvelDemo!.fail('course_mods/reorder', 500, { times: 1 }))
-    await dragTo(modRow(editor, 'Prática').locator('.outer-handler'), modRow(editor, 'Encerramento'), () => expect(modTitles(editor)).toHaveText(['Prática', 'Encerramento', 'Planejamento'], { timeout: 1_000 }))
+    await dragTo(modRow(editor, 'Prática').locator('.outer-handler'), modRow(editor, 'Encerramento'), () => expect(modTitles(editor)).toHaveText(['Planejamento', 'Prática', 'Encerramento'], { timeout: 1_000 }))
     await expect(page.getByText('Não foi possível reordenar os módulos.')).toBeVisible()
-    await expect(modTitles(editor)).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
+    await expect(modTitles(editor)).toHaveText(kept)
 
     await editor.getByRole('button', { name: 'Fechar' }).first().click()
     await expect(editor).toHaveCount(0)
     await card(page, 'Rascunho de Oficina').click()
-    await expect(modTitles(editorOf(page))).toHaveText(['Encerramento', 'Planejamento', 'Prática'])
+    await expect(modTitles(editorOf(page))).toHaveText(kept)
   })
 
   test('publication follows the modules: a course publishes once a complete module is published, a refusal turns the switch back, and unpublishing the last module unpublishes the course', async ({ page, context }) => {
