@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawnPng, startAtHome } from './demo'
+import { drawnPng, openAppPath, startAtHome } from './demo'
 
 // Ana changes her photo from the web header's profile menu: a large camera picture is framed
-// and sent at the size the avatar needs; a GIF is refused.
+// and sent at the size the avatar needs; a GIF is refused. Clara adds and removes hers from the
+// user area's photo box, and a refused change keeps the photo she had.
 
 // The smallest GIF: one transparent pixel.
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
@@ -52,5 +53,59 @@ test.describe('profile photo', () => {
     await expect(page.getByText('Arraste ou clique aqui para fazer o upload de uma imagem.')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Ok' })).toBeDisabled()
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/uploads|demo-storage/).length)).toBe(0)
+  })
+})
+
+test.describe('photo of the user area', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the user area with its photo box is the web form')
+  })
+
+  async function addPhoto(page: Page, name: string): Promise<void> {
+    await page.getByRole('button', { name: 'add photo' }).click()
+    await page.getByLabel('Arraste ou clique aqui para fazer o upload de uma imagem.').setInputFiles({ name, mimeType: 'image/png', buffer: await drawnPng(page, 800, 800) })
+    await expect(page.getByText('Aumente e arraste a imagem para ajustar a área de uso.')).toBeVisible()
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Alterar imagem')).toHaveCount(0)
+  }
+
+  test('Clara adds a photo that the header shows, a refused change keeps it, and she removes it', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/user/profile')
+    const headerPhoto = (address: string) => page.getByRole('banner').locator(`img[src="${address}"]`)
+    const initials = page.getByRole('banner').getByRole('button', { name: 'CP' })
+    await expect(initials).toBeVisible()
+    // Without a photo the delete icon sends nothing: the first change the server sees is the photo.
+    await page.getByRole('button', { name: 'delete photo' }).click()
+
+    await addPhoto(page, 'retrato.png')
+    const first = await page.evaluate(() => window.__quorvelDemo!.requests(/demo-storage/).find((request) => request.method === 'PUT' && request.status === 200)?.url.split('?')[0])
+    expect(first).toMatch(/\/retrato\.png$/)
+    await expect(headerPhoto(first!).first()).toBeVisible()
+    await expect(page.locator('.photo-box')).toHaveAttribute('style', /retrato\.png/)
+
+    // The server refuses the next photo: an alert, and the header and the box keep the first.
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/user$/, 500, { times: 1, method: 'PUT' }))
+    await addPhoto(page, 'outro.png')
+    const refused = page.getByRole('alert').filter({ hasText: 'Algo deu errado. Por favor, tente novamente.' })
+    await expect(refused).toBeVisible()
+    await expect(headerPhoto(first!).first()).toBeVisible()
+    await expect(page.getByRole('banner').locator('img[src$="/outro.png"]')).toHaveCount(0)
+    // Alerts leave 5 s after the newest: the next refusal then shows an alert of its own.
+    await expect(refused).toHaveCount(0, { timeout: 15_000 })
+
+    // A refused removal keeps it too; the next one takes it away.
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/user$/, 500, { times: 1, method: 'PUT' }))
+    await page.getByRole('button', { name: 'delete photo' }).click()
+    await expect(refused).toBeVisible()
+    await expect(headerPhoto(first!).first()).toBeVisible()
+    await expect(page.locator('.photo-box')).toHaveAttribute('style', /retrato\.png/)
+    await page.getByRole('button', { name: 'delete photo' }).click()
+    await expect(page.getByText('Imagem de perfil removida com sucesso!')).toBeVisible()
+    await expect(initials).toBeVisible()
+    await expect(page.getByRole('banner').locator('img[src]')).toHaveCount(0)
+
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/\/user$/).filter((request) => request.method === 'PUT').map((request) => (request.body as any).data.attributes.thumb_url))
+    expect(sent).toEqual([first, expect.stringMatching(/\/outro\.png$/), null, null])
   })
 })
