@@ -1,5 +1,7 @@
 import { devices, expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
+type Box = { x: number; y: number; width: number; height: number }
+
 // What the browser tests share: the demo's people, a clean (and seeded) demo database, and a
 // session restored by the cookies a sign-in leaves.
 
@@ -121,18 +123,35 @@ export async function startWithCarriedDemo(page: Page, context: BrowserContext, 
 
 /**
  * Drags a row by its handle onto the top edge of another row, moving as a hand does: the lists'
- * drag library misses a locator's one-step `dragTo`. The row is let go only once `placed` passes
- * (the list shows it where it is dropped): on a busy machine the list may still be moving rows
- * when the pointer arrives, so the pointer keeps aiming at the target's top edge until then.
+ * drag library misses a locator's one-step `dragTo`. The pointer goes down only once both rows
+ * stand still inside the window (an opening panel above them can still be pushing them down, and
+ * a row above the window's top edge can never be reached). The row is let go only once `placed`
+ * passes (the list shows it where it is dropped): on a busy machine the list may still be moving
+ * rows when the pointer arrives, so the pointer keeps aiming at the target's top edge until then.
  */
 export async function dragTo(handle: Locator, target: Locator, placed: () => Promise<void>): Promise<void> {
   const page = handle.page()
-  // Mid-screen, so the list does not scroll itself under the pointer near an edge.
-  await target.evaluate((row) => row.scrollIntoView({ block: 'center' }))
-  await handle.hover()
-  const from = await handle.boundingBox()
-  const to = await target.boundingBox()
-  if (!from || !to) throw new Error('the rows are not on screen')
+  const height = page.viewportSize()?.height ?? 0
+  let seen = ''
+  let boxes: { from: Box; to: Box } | undefined
+  await expect
+    .poll(
+      async () => {
+        // Mid-screen, so the list does not scroll itself under the pointer near an edge.
+        await target.evaluate((row) => row.scrollIntoView({ block: 'center' }))
+        const from = await handle.boundingBox()
+        const to = await target.boundingBox()
+        const now = JSON.stringify([from, to])
+        const steady = now === seen && !!from && !!to && [from, to].every((box) => box.y >= 0 && box.y + box.height <= height)
+        seen = now
+        boxes = steady ? { from: from!, to: to! } : undefined
+        return steady
+      },
+      { message: 'both rows stand still inside the window' },
+    )
+    .toBe(true)
+  const { from, to } = boxes!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
   await page.mouse.down()
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 8, { steps: 4 })
   await page.mouse.move(to.x + 40, to.y + 4, { steps: 20 })

@@ -18,6 +18,21 @@ const contents = (page: Page) => page.getByRole('navigation', { name: 'Conteúdo
 const card = (page: Page, title: string) => page.locator('article').filter({ has: page.getByRole('heading', { name: title, level: 2 }) })
 const launch = (page: Page, title = 'Pacote da trilha') => card(page, title).getByRole('button', { name: 'Acessar SCORM' })
 
+/**
+ * Presses a button that closes the package's own window. The window can go while the press is
+ * still being reported, which is the press working, not failing.
+ */
+async function pressClosing(window: Page, name: string): Promise<void> {
+  const closed = window.waitForEvent('close')
+  await window
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      if (!window.isClosed()) throw error
+    })
+  await closed
+}
+
 async function openPackage(page: Page, title?: string): Promise<Page> {
   const popup = page.waitForEvent('popup')
   await launch(page, title).click()
@@ -47,9 +62,7 @@ test.describe('a SCORM package on the web', () => {
     await first.getByRole('button', { name: 'Registrar nota' }).click()
     await first.getByRole('button', { name: 'Salvar progresso' }).click()
     await expect(first.getByText('Último código: 0')).toBeVisible()
-    const closed = first.waitForEvent('close')
-    await first.getByRole('button', { name: 'Sair do pacote' }).click()
-    await closed
+    await pressClosing(first, 'Sair do pacote')
 
     const second = await openPackage(page)
     await expect(second.getByText('pagina-2')).toBeVisible()
@@ -64,9 +77,7 @@ test.describe('a SCORM package on the web', () => {
     await openAppPath(page, '/courses/6?activeCardId=612')
     await expect(page.getByRole('heading', { name: 'Pacote de encerramento', level: 2 })).toBeVisible()
     const opened = await openPackage(page, 'Pacote de encerramento')
-    const closed = opened.waitForEvent('close')
-    await opened.getByRole('button', { name: 'Terminar leitura' }).click()
-    await closed
+    await pressClosing(opened, 'Terminar leitura')
     await expect(contents(page).getByRole('button', { name: 'Pacote de encerramento' }).locator('[aria-label="check"]')).toBeVisible()
   })
 
