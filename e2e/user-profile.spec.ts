@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
 
 // The user area, tried as a person would: Clara renames herself, changes her password and signs
-// in with it and asks for her account to be deleted; her portfolio; an imported user.
+// in with it and asks for her account to be deleted; her portfolio; an imported user; DunVera's
+// administrator, with nothing of his own and uploads off.
 
 async function openMyAccount(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: 'CP' }).click()
@@ -120,13 +121,29 @@ test.describe('user area profile', () => {
     await expect(page.getByRole('button', { name: 'Alterar senha' })).toHaveCount(0)
   })
 
-  test('an administrator has four tabs and still opens the typed notification settings', async ({ page, context }) => {
-    await startAtHome(page, context, 'admin')
-    await openAppPath(page, '/user/profile')
+  test("DunVera's administrator: four tabs, both empty states without an add button, the typed notification settings", async ({ page, context }) => {
+    await startAtHome(page, context, 'dunvera')
+    // The edition's banner greets him over the page; the user area is reached once it is closed.
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await openAppPath(page, '/user/gallery')
     await expect.poll(() => tabNames(page)).toEqual(['Perfil', 'Portfólio', 'Certificados', 'Favoritos'])
+    // The institution does not take uploads from the web: the empty state offers no button.
+    await expect(page.getByText('Todos os seus arquivos em um só lugar!')).toBeVisible()
+    await expect(page.getByText('Organize seus arquivos e compartilhe com as instituições das quais você faz parte.', { exact: false })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^(Enviar arquivo|Adicionar arquivo)$/ })).toHaveCount(0)
+
+    await page.getByRole('tab', { name: 'Favoritos' }).click()
+    await expect(page.getByText('Assista seus vídeos favoritos!')).toBeVisible()
+    await expect(page.getByText("Ao clicar no ícone de 'coração' em um vídeo, ele será adicionado aqui.", { exact: false })).toBeVisible()
+    await expect(page.getByText('Todos os seus arquivos em um só lugar!')).toHaveCount(0)
+    await expect(page.locator('.user-area__content').getByRole('button')).toHaveCount(0)
+
     await openAppPath(page, '/user/notifications')
     await expect(page).toHaveURL(/#\/user\/notifications$/)
+    await expect(page.getByRole('heading', { name: 'Configurações de notificação' })).toBeVisible()
     await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible()
+    await expect(page.getByRole('tab', { name: 'Notificações' })).toHaveCount(0)
   })
 })
 
