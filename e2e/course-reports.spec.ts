@@ -173,6 +173,8 @@ test('the course reports tell failed loads and refused exports, and a course add
   const paths = (await demoRequests(page, '**')).map((entry) => entry.path).filter((path) => path.includes('courses/1'))
   expect(paths.length).toBeGreaterThan(0)
   for (const path of paths) expect(path).toMatch(/courses\/1\.\.%2F\.\.%2Fusers/)
+  // The course evaluation dialog the page holds stays closed and asks for nothing.
+  expect(await demoRequests(page, 'courses/timeline')).toEqual([])
 })
 
 test('the administrator exports a formation\'s worksheets, one at once and the detailed courses one through the groups dialog', async ({ page, context, isMobile }) => {

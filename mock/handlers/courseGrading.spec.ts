@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '../node'
-import { apiFetch } from '../test/requests'
+import { ADMIN_TOKEN, apiFetch } from '../test/requests'
 
 useDemoApi()
 const MENTOR = 'demo-token-mentor'
@@ -90,5 +90,21 @@ describe('the library\'s grader count', () => {
   it('is left out of the participant\'s list', async () => {
     const response = await apiFetch('/institutions/1/courses?role=participant', { token: PARTICIPANT })
     for (const row of (await response.json()).data) expect(row.meta?.activities_to_correct).toBeUndefined()
+  })
+
+  it('comes with a course placed in a folder as it came outside', async () => {
+    const before = await waitingIn()
+    expect(before).toBeGreaterThan(0)
+    const placed = await apiFetch('/institutions/1/folders/formacao-continuada/folder_folderables', { token: ADMIN_TOKEN, method: 'POST', body: { data: { attributes: { course_id: 12 } } } })
+    expect(placed.status).toBe(201)
+    const inFolder = async (role: string, token: string) => {
+      const response = await apiFetch(`/institutions/1/folders/formacao-continuada/folder_folderables?role=${role}`, { token })
+      return new Map<string, Record<string, unknown>>((await response.json()).included.map((course: { id: string; meta: Record<string, unknown> }) => [course.id, course.meta]))
+    }
+    const graded = await inFolder('grader', MENTOR)
+    expect(graded.get('12')?.activities_to_correct).toBe(before)
+    // Every course of the grader's folder carries its count, none waiting included.
+    for (const meta of graded.values()) expect(meta.activities_to_correct).toEqual(expect.any(Number))
+    for (const meta of (await inFolder('participant', PARTICIPANT)).values()) expect(meta.activities_to_correct).toBeUndefined()
   })
 })

@@ -16,6 +16,7 @@ import { areaTable, nextAreaId } from './areaTables'
 import { invitesTable } from '../invitesTable'
 import { libraryRole, visibleInRole, type LibraryRole } from './library'
 import { coursePercent } from './coursePlayer'
+import { activitiesToCorrect } from './courseEvaluations'
 
 export type { FolderRow } from '../foldersSeed'
 
@@ -108,10 +109,14 @@ function typesFor(reader: Reader): Record<string, TypeDef> {
       hidden: ['folderId', 'courseId'],
       relationships: { folderable: belongsTo('courses', 'courseId') },
     },
-    // The placed course as the library draws it: published or not, and the reader's progress.
+    // The placed course as the library draws it: published or not, the reader's progress, and
+    // for a grader the answers waiting, as the courses outside folders tell them.
     courses: {
       ...(db.registry.def('courses') as TypeDef),
-      meta: (row) => ({ percent_finished: coursePercent(reader.user.id, Number(row.id)) }),
+      meta: (row) => ({
+        percent_finished: coursePercent(reader.user.id, Number(row.id)),
+        ...(reader.role === 'grader' ? { activities_to_correct: activitiesToCorrect(Number(row.id)) } : {}),
+      }),
     },
     folder_requisites: {
       table: 'folderRequisites',

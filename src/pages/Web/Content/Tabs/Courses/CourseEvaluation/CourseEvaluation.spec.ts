@@ -26,8 +26,19 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 
-async function openFor(user: Record<string, unknown>, props: Record<string, unknown> = {}) {
-  const store = storeSignedInAs('mentor')
+type Viewer = Parameters<typeof storeSignedInAs>[0]
+
+/** The viewer's store, holding the institution role that administrators and editors are told by. */
+function storeOf(viewer: Viewer) {
+  const store = storeSignedInAs(viewer)
+  if (viewer === 'admin' || viewer === 'editor') {
+    store.commit('setInstitution', { id: 1 })
+    store.commit('setUser', { id: 2, roles: { 1: { id: '1', type: 'roles', attributes: { name: viewer }, relationships: { institution: { data: { id: '1', type: 'institutions' } } } } } })
+  }
+  return store
+}
+
+async function mountAs(viewer: Viewer, props: Record<string, unknown> = {}, store = storeOf(viewer)) {
   const alerts: string[] = []
   store.subscribeAction((action) => {
     if (action.type === 'newAlert') alerts.push(action.payload.html)
@@ -41,16 +52,33 @@ async function openFor(user: Record<string, unknown>, props: Record<string, unkn
   })
   await router.push('/courses/12/users')
   const events: string[] = []
-  wrapper = mount({ render: () => h(RouterView, { ...props, onLoadParticipants: () => events.push('loadParticipants') }) }, { attachTo: document.body, global: { plugins: [Quasar, i18n, store, router] } })
+  const listeners = Object.fromEntries(['onLoadParticipants', 'onRequestCourses', 'onOnClickFinishStage'].map((name) => [name, () => events.push(name)]))
+  wrapper = mount({ render: () => h(RouterView, { ...props, ...listeners }) }, { attachTo: document.body, global: { plugins: [Quasar, i18n, store, router] } })
   const vm = wrapper.findComponent(CourseEvaluation).vm as any
-  await vm.openDialogCourseEvaluation({ course: COURSE, user })
-  await vi.waitFor(() => expect(document.querySelectorAll('.course-evaluation__row').length).toBeGreaterThan(0))
   const rows = () => [...document.querySelectorAll<HTMLElement>('.course-evaluation__row')]
   const button = (label: string, within = 'body') => [...document.querySelectorAll<HTMLButtonElement>(`${within} button`)].find((entry) => entry.textContent?.trim() === label)
   return { store, alerts, vm, rows, button, events }
 }
 
+async function openFor(user: Record<string, unknown>, props: Record<string, unknown> = {}, viewer: Viewer = 'mentor', course = COURSE, store?: ReturnType<typeof storeSignedInAs>) {
+  const mounted = await mountAs(viewer, props, store)
+  await mounted.vm.openDialogCourseEvaluation({ course, user })
+  await vi.waitFor(() => expect(mounted.rows().length).toBeGreaterThan(0))
+  return mounted
+}
+
 describe('CourseEvaluation', () => {
+  it('sends nothing while a host holds it closed, and reloads the highlights on its first opening only', async () => {
+    const { vm } = await mountAs('mentor')
+    await settled(router!)
+    expect(demo.requests('**')).toEqual([])
+    await vm.openDialogCourseEvaluation({ course: COURSE, user: ALICE })
+    vm.closeDialogCourseEvaluation()
+    await vm.openDialogCourseEvaluation({ course: COURSE, user: ALICE })
+    await settled(router!)
+    expect(demo.requests('courses/timeline')).toHaveLength(1)
+  })
+
   it('lists the rateable activities with their kinds, grades one whose read finds none, and then updates it', async () => {
     const { alerts, vm, rows, button } = await openFor(ALICE)
     expect(rows().map((row) => row.querySelector('.activity-name')?.textContent?.trim())).toEqual(['Questão Aberta', 'Formulário', 'Captação de voz', 'Atividade Externa'])
@@ -106,7 +134,7 @@ describe('CourseEvaluation', () => {
     diego.button('Finalizar avaliação')!.click()
     await vi.waitFor(() => expect(diego.button('Confirmar')).toBeDefined())
     diego.button('Confirmar')!.click()
-    await vi.waitFor(() => expect(diego.events).toEqual(['loadParticipants']))
+    await vi.waitFor(() => expect(diego.events).toEqual(['onLoadParticipants']))
     expect(diego.vm.dialogCourseEvaluation).toBe(false)
     expect(demo.requests('course_evaluations/*').filter((request) => request.method === 'PUT')).toHaveLength(1)
   })
@@ -128,5 +156,47 @@ describe('CourseEvaluation', () => {
     const { courseEvaluated, isPreview } = flags as { courseEvaluated?: boolean; isPreview?: boolean }
     const { vm } = await openFor({ ...ALICE, meta: { courseEvaluated: !!courseEvaluated } }, { isPreview: !!isPreview })
     expect(vm.buttonLabel({ id: 1222, ...card })).toBe(label)
+  })
+})
+
+describe('CourseEvaluation for an administrator or an editor', () => {
+  const kindsOf = (rows: HTMLElement[]) => rows.map((row) => row.querySelector('.activity-name')?.textContent?.trim())
+
+  it.each([
+    // Administrators start with every activity listed; editors, like graders, with the rateable ones.
+    ['admin', ['Orientação', 'Questão Aberta', 'Formulário', 'Captação de voz', 'Atividade Externa']],
+    ['editor', ['Questão Aberta', 'Formulário', 'Captação de voz', 'Atividade Externa']],
+  ] as const)('the %s views every answer and can change nothing', async (viewer, listed) => {
+    const { rows, button, alerts } = await openFor(ALICE, {}, viewer)
+    expect(kindsOf(rows())).toEqual(listed)
+    expect(rows().map((row) => row.querySelector('button')?.textContent?.trim())).toEqual(listed.map(() => 'Visualizar atividade'))
+    // Alice answered everything and nothing is graded, yet nobody but a grader finishes her course.
+    expect(document.body.textContent).not.toContain('Finalizar avaliação')
+
+    rows()[kindsOf(rows()).indexOf('Questão Aberta')].querySelector('button')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.course-evaluation__area textarea')).not.toBeNull())
+    const area = document.querySelector('.course-evaluation__area')!
+    expect(area.querySelector('textarea')!.disabled).toBe(true)
+    expect(area.querySelector('[role="slider"]')!.getAttribute('aria-disabled')).toBe('true')
+    expect(button('Avaliar', '.course-evaluation__area')).toBeUndefined()
+    // The answer key is still theirs to read.
+    expect(button('Gabarito', '.course-evaluation__area')).toBeDefined()
+    expect(alerts).toEqual([])
+  })
+
+  it.each([
+    ['mentor', true],
+    ['admin', false],
+    ['editor', false],
+  ] as const)('for a participant who answered nothing, the %s sees the rows locked, dimmed: %s, and opens none', async (viewer, dimmed) => {
+    const gabriela = { id: 1207, name: 'Gabriela Gomes', meta: { courseEvaluated: false }, $courseEvaluations: [] }
+    const { rows, vm } = await openFor(gabriela, {}, viewer)
+    vm.showRateableActivities = false
+    await vi.waitFor(() => expect(rows()).toHaveLength(5))
+    expect(rows().map((row) => row.classList.contains('course-evaluation__row--dimmed'))).toEqual(rows().map(() => dimmed))
+    expect(rows().map((row) => row.querySelector('.q-icon')?.textContent)).toEqual(rows().map(() => 'lock'))
+    rows()[1].click()
+    rows()[1].querySelector<HTMLButtonElement>('button')?.click()
+    expect(vm.dialogActivityEvaluation).toBe(false)
   })
 })
