@@ -200,3 +200,74 @@ describe('CourseEvaluation for an administrator or an editor', () => {
     expect(vm.dialogActivityEvaluation).toBe(false)
   })
 })
+
+describe('CourseEvaluation in a growth process\'s course stage', () => {
+  // Marina mentors Mateus (process 110): his course stage (1102) has "Introdução à Mentoria"
+  // evaluated and "Avaliação Formativa" (2) waiting for her on its one rateable activity.
+  const FORMATIVE = { id: 2, name: 'Avaliação Formativa' }
+
+  async function stageStore(viewer: Viewer) {
+    const store = storeOf(viewer)
+    await store.dispatch('requestGrowthProcess', 110)
+    await store.dispatch('courseStage/courses/fetchAll', 1102)
+    return store
+  }
+
+  it('grades the mentored participant\'s course, then offers finishing the stage, and after it shows the grades only', async () => {
+    const store = await stageStore('mentor')
+    const { vm, rows, button, alerts, events } = await openFor({}, { isCycleStage: true }, 'mentor', FORMATIVE, store)
+    expect(store.getters['courseStage/isStageCourse']).toBe(true)
+    expect(rows().map((row) => row.querySelector('button')?.textContent?.trim())).toEqual(['Avaliar'])
+    expect(document.body.textContent).not.toContain('Finalizar etapa')
+
+    rows()[0].querySelector('button')!.click()
+    await vi.waitFor(() => expect(button('Avaliar', '.course-evaluation__area')).toBeDefined())
+    expect(document.querySelector('[role="dialog"][aria-label="Mateus Duas Redes"]')).not.toBeNull()
+    const field = document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!
+    field.value = 'Devolutiva bem contada.'
+    field.dispatchEvent(new Event('input'))
+    vm.setPercent(85)
+    await vi.waitFor(() => expect(button('Avaliar', '.course-evaluation__area')!.disabled).toBe(false))
+    button('Avaliar', '.course-evaluation__area')!.click()
+    await vi.waitFor(() => expect(alerts).toEqual(['Avaliação criada com sucesso!']))
+    expect(demo.requests('course_stages/1102/course_cards/*/course_card_evaluateds').map((request) => request.method)).toEqual(['GET', 'POST'])
+    expect(demo.requests('users/**')).toEqual([])
+    button('Atualizar avaliação', '.course-evaluation__area')!.closest('[role="dialog"]')!.querySelector<HTMLButtonElement>('button[aria-label="Fechar"]')!.click()
+    await vi.waitFor(() => expect(vm.dialogActivityEvaluation).toBe(false))
+
+    vm.closeDialogCourseEvaluation()
+    expect(events).toEqual(['onRequestCourses'])
+    expect(store.getters['courseStage/isStageCourse']).toBe(false)
+    // The host reloads the stage's courses: every one is evaluated now.
+    await store.dispatch('courseStage/courses/fetchAll', 1102)
+    await vm.openDialogCourseEvaluation({ course: FORMATIVE })
+    await vi.waitFor(() => expect(button('Finalizar etapa')).toBeDefined())
+    expect(rows().map((row) => row.querySelector('button')?.textContent?.trim())).toEqual(['Editar avaliação'])
+    button('Finalizar etapa')!.click()
+    expect(events).toEqual(['onRequestCourses', 'onOnClickFinishStage'])
+    expect(vm.dialogCourseEvaluation).toBe(false)
+    // The host finishes the stage while its course is still the open stage course.
+    expect(store.getters['courseStage/isStageCourse']).toBe(true)
+
+    await store.dispatch('finishStage', 110)
+    await vm.openDialogCourseEvaluation({ course: FORMATIVE })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('A etapa já foi finalizada e por isso não será possível fazer edições nas avaliações.'))
+    expect(document.body.textContent).not.toContain('Finalizar etapa')
+    expect(rows().map((row) => row.querySelector('button')?.textContent?.trim())).toEqual(['Visualizar avaliação'])
+    rows()[0].querySelector('button')!.click()
+    await vi.waitFor(() => expect(document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')?.value).toBe('Devolutiva bem contada.'))
+    expect(document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!.disabled).toBe(true)
+    expect(button('Atualizar avaliação', '.course-evaluation__area')).toBeUndefined()
+  })
+
+  it('shows a manager of the process the stage course to view, without grading or finishing', async () => {
+    const store = await stageStore('manager')
+    const { rows, button } = await openFor({}, { isCycleStage: true }, 'manager', FORMATIVE, store)
+    expect(rows().map((row) => row.querySelector('button')?.textContent?.trim())).toEqual(['Visualizar atividade'])
+    rows()[0].querySelector('button')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.course-evaluation__area textarea')).not.toBeNull())
+    expect(document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!.disabled).toBe(true)
+    expect(button('Avaliar', '.course-evaluation__area')).toBeUndefined()
+    expect(demo.requests('course_stages/1102/course_cards/*/course_card_evaluateds').map((request) => request.method)).toEqual(['GET'])
+  })
+})
