@@ -53,7 +53,7 @@ test.describe('phone portfolio', () => {
     test.skip(!isMobile, 'the web form has the user area instead')
   })
 
-  test('her videos newest first; one renamed and one deleted by sliding', async ({ page, context }) => {
+  test('her videos newest first; one renamed and two deleted by sliding', async ({ page, context }) => {
     test.setTimeout(60_000)
     await openPortfolio(page, context)
     const titles = page.locator('.video-list-mobile__row .video-card-mobile__texts > div:first-child')
@@ -79,6 +79,13 @@ test.describe('phone portfolio', () => {
     await expect(page.getByText('Vídeo deletado com sucesso!')).toBeVisible()
     await expect(row(page, 'Horta da escola')).toHaveCount(0)
     await expect(titles).toHaveCount(10)
+
+    // A second one in the same visit, once the first confirmation has left.
+    await expect(confirmation).toHaveCount(0)
+    const second = await slideAction(page, 'Jogo da tabuada', 'Excluir')
+    await second.getByRole('button', { name: 'Excluir' }).click()
+    await expect(row(page, 'Jogo da tabuada')).toHaveCount(0)
+    await expect(titles).toHaveCount(9)
   })
 
   test('in the phone shell the kept recordings wait under "Envio pendente", play and are deleted', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { Quasar } from 'quasar'
+import { QSlideItem, Quasar } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
@@ -145,5 +145,20 @@ describe('VideoListMobile', () => {
     expect(wrapper.emitted('onDelete')).toEqual([[videos[1]]])
     await wrapper.findAll('.video-card-mobile')[0].trigger('click')
     expect(wrapper.emitted('videoSelected')).toEqual([[{ id: 1, selected: true }]])
+  })
+
+  it('a row deleted after a quick tap leaves the next row free to slide and act', async () => {
+    const wrapper = mountList({ deleteVideo: true })
+    const slideOpen = (position: number) => {
+      const row = wrapper.findAllComponents(QSlideItem)[position]
+      row.vm.$emit('right', { reset: (row.vm as unknown as { reset: () => void }).reset })
+    }
+    // Tapped before the slide has settled: the row says it is open only after the action.
+    await wrapper.findAll('.video-list-mobile__action')[0].trigger('click')
+    slideOpen(0)
+    await wrapper.setProps({ videoList: [videos[1]] })
+    slideOpen(0)
+    await wrapper.findAll('.video-list-mobile__action')[0].trigger('click')
+    expect(wrapper.emitted('onDelete')).toEqual([[videos[0]], [videos[1]]])
   })
 })
