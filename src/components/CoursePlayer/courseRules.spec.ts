@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentAvailable, getCardResult, getModuleResult, isCardCompleteInVertical, isCardDone, publishedMods } from './courseRules'
+import { currentAvailable, getCardResult, getModuleResult, isCardCompleteInVertical, isCardDone, isRateable, publishedMods } from './courseRules'
 import { getActivityDetails } from './activityDetails'
 import { completionShare } from './ContentList/index.vue'
 import { courseOfShape as course } from './__fixtures__/courseShape'
@@ -105,5 +105,26 @@ describe('the activity descriptor', () => {
   it('a published card of an unknown type, or a question without its question, has no descriptor', () => {
     expect(getActivityDetails({ published: true, cardType: 'hologram' })).toBeUndefined()
     expect(getActivityDetails({ published: true, cardType: 'question' })).toBeUndefined()
+  })
+})
+
+describe('which activities a mentor evaluates', () => {
+  const question = (kind: string, hasMandatoryMentor = true): Card => ({ cardType: 'question', hasMandatoryMentor, $question: { kind } })
+  const card = (cardType: string, hasMandatoryMentor = true): Card => ({ cardType, hasMandatoryMentor })
+  const cases: Array<[string, Card | null, boolean]> = [
+    ['an open question', question('open_question'), true],
+    ['a form', question('form'), true],
+    ['a voice capture', question('voice_capture'), true],
+    ['an external activity', card('external_activity'), true],
+    ['an open question without a mandatory mentor', question('open_question', false), false],
+    ['an external activity without a mandatory mentor', card('external_activity', false), false],
+    ...['multiple_choice', 'true_or_false', 'checklist', 'placement', 'ab_columns'].map((kind): [string, Card, boolean] => [`a ${kind} question`, question(kind), false]),
+    ...['video', 'audio', 'file', 'embed', 'guidance', 'presentation', 'scorm'].map((type): [string, Card, boolean] => [`a ${type} card`, card(type), false]),
+    ['a question without its question', card('question'), false],
+    ['no card', null, false],
+  ]
+
+  it.each(cases)('%s', (_, activity, rateable) => {
+    expect(isRateable(activity)).toBe(rateable)
   })
 })
