@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 
 // Clara's portfolio on the phone: her videos, newest first, renamed and deleted by sliding their
-// row; in the phone shell the recordings kept on the phone wait under "Envio pendente", play and
-// are deleted.
+// row; in the phone shell the recordings kept on the phone wait under "Envio pendente", play, are
+// deleted and are sent from their card.
 
 async function openPortfolio(page: Page, context: Parameters<typeof restoreSession>[0], shell = false): Promise<void> {
   await resetDemo(page)
@@ -109,5 +109,24 @@ test.describe('phone portfolio', () => {
     await (await slideAction(page, 'Roda-de-conversa.MOV', 'Excluir')).getByRole('button', { name: 'Excluir' }).click()
     await expect(row(page, 'Roda-de-conversa.MOV')).toHaveCount(0)
     await expect(row(page, 'aula-de-leitura.mp4')).toBeVisible()
+  })
+
+  test('in the phone shell a kept recording sent from its card goes up and is then among her videos only', async ({ page, context }) => {
+    // Sent, then processed on the server (the app checks every 10 s).
+    test.setTimeout(90_000)
+    await openPortfolio(page, context, true)
+    const pending = page.locator('.video-list-mobile').first()
+    await row(page, 'aula-de-leitura.mp4').getByRole('button', { name: 'Enviar', exact: true }).click()
+    await expect(page.getByText('Enviando', { exact: true })).toBeVisible()
+    await expect(pending.locator('.video-list-mobile__row')).toHaveCount(1)
+    await expect(pending).not.toContainText('aula-de-leitura.mp4')
+
+    const available = page.locator('.video-list-mobile').last()
+    await expect(available.locator('.video-list-mobile__row').filter({ hasText: 'aula-de-leitura.mp4' })).toBeVisible({ timeout: 60_000 })
+    await expect(page.getByText('Enviando', { exact: true })).toHaveCount(0)
+    // The phone's copy went with the upload: it does not wait under "Envio pendente" again.
+    await expect(pending.locator('.video-list-mobile__row')).toHaveCount(1)
+    await expect(row(page, 'Roda-de-conversa.MOV')).toBeVisible()
+    await expect(row(page, 'aula-de-leitura.mp4')).toHaveCount(1)
   })
 })

@@ -112,15 +112,6 @@ test.describe('user area profile', () => {
     await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
   })
 
-  test('an imported user cannot change her name nor has a password to change', async ({ page, context }) => {
-    await startAtHome(page, context, 'imported')
-    await openAppPath(page, '/user/profile')
-    await expect(page.getByText('Minhas informações')).toBeVisible()
-    await expect(page.getByLabel('Nome', { exact: true })).toBeDisabled()
-    await expect(page.getByLabel('Nova senha', { exact: true })).toHaveCount(0)
-    await expect(page.getByRole('button', { name: 'Alterar senha' })).toHaveCount(0)
-  })
-
   test("DunVera's administrator: four tabs, both empty states without an add button, the typed notification settings", async ({ page, context }) => {
     await startAtHome(page, context, 'dunvera')
     // The edition's banner greets him over the page; the user area is reached once it is closed.
@@ -145,6 +136,27 @@ test.describe('user area profile', () => {
     await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible()
     await expect(page.getByRole('tab', { name: 'Notificações' })).toHaveCount(0)
   })
+})
+
+test('an imported user cannot change her name nor has a password to change, on the web and the phone', async ({ page, context, isMobile }) => {
+  await startAtHome(page, context, 'imported')
+  if (isMobile) {
+    // The phone's own profile has no fields to change; the deletion is still offered.
+    await page.getByRole('button', { name: 'menu' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: /Perfil$/ }).click()
+    await expect(page).toHaveURL(/#\/mobile\/profile$/)
+    await expect(page.getByText('importado@quorvel.test')).toBeVisible()
+    await expect(page.getByText('Excluir minha conta')).toBeVisible()
+    await expect(page.getByRole('textbox')).toHaveCount(0)
+  }
+  await openAppPath(page, '/user/profile')
+  await expect(page.getByText('Minhas informações')).toBeVisible()
+  await expect(page.getByLabel('Nome', { exact: true })).toHaveValue('Iara Importada')
+  await expect(page.getByLabel('Nome', { exact: true })).toBeDisabled()
+  await expect(page.getByText('Alterar senha de acesso')).toHaveCount(0)
+  await expect(page.getByLabel('Nova senha', { exact: true })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Alterar senha' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Excluir conta' })).toBeVisible()
 })
 
 test.describe('user area gallery and favourites', () => {

@@ -36,6 +36,7 @@ describe('background uploads in the phone shell', () => {
     const store = uploadStore()
     const wrapper = mount(CameraContainer, { global: { plugins: [Quasar, i18n, store] } })
     const file = { name: 'gravacao.mp4', size: 4000, fullPath: 'file:///videos/gravacao.mp4', type: 'video/mp4' }
+    shellFake.addFile(file.fullPath)
     ;(wrapper.vm as any).startUpload({ file, title: 'Gravação' })
     expect(wrapper.emitted('openUploadMenu')).toHaveLength(1)
     await vi.waitFor(() => expect(statuses(store)).toEqual(['initiated']))
@@ -53,6 +54,8 @@ describe('background uploads in the phone shell', () => {
     demo.seed({ uploads: [{ id: uploadId, uploadedBytes: 4000 }] } as never)
     backgroundUploadFake.fireSuccess({ id: String(uploadId) })
     await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding']))
+    // The server holds the video: the recording kept on the phone goes, so it is not offered again.
+    await vi.waitFor(() => expect(shellFake.hasFile(file.fullPath)).toBe(false))
 
     // An error of an upload the queue does not know still offers to send again.
     backgroundUploadFake.fireError({ id: '999', fileName: 'outra.mp4', fileFullPath: 'file:///videos/outra.mp4' })

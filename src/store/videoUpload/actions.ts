@@ -530,11 +530,10 @@ const actions = {
       const userId = userIdOf(context)
       appendRecord('transcoding', userId, itemAt(context, index) as UploadQueueItem)
       removeRecord('new', userId, item.uploadId)
+      // The server holds the video now: the file kept on the phone would be offered again as
+      // waiting to be sent.
       if (isShell() && item.fileFullPath) {
-        shell.fileSystem
-          .resolveLocalFileSystemURL(item.fileFullPath)
-          .then((entry) => (entry as unknown as { remove?: (ok: () => void, fail: (e: unknown) => void) => void }).remove?.(() => undefined, (e) => console.warn(e)))
-          .catch((failure) => console.warn('The sent recording could not be removed', failure))
+        shell.fileSystem.removeFile(item.fileFullPath).catch((failure) => console.warn('The sent recording could not be removed', failure))
       }
       return
     }
