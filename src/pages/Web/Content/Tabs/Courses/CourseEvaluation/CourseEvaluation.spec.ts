@@ -110,6 +110,27 @@ describe('CourseEvaluation', () => {
     expect(demo.requests('course_card_evaluateds').map((request) => request.method)).toEqual(['GET', 'POST', 'PUT'])
   })
 
+  it('keeps the typed grade after a refused save, still to be created', async () => {
+    const { alerts, vm, rows, button } = await openFor(ALICE)
+    rows()[0].querySelector('button')!.click()
+    await vi.waitFor(() => expect(button('Avaliar', '.course-evaluation__area')).toBeDefined())
+    const field = document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!
+    field.value = 'Pergunta clara.'
+    field.dispatchEvent(new Event('input'))
+    vm.setPercent(50)
+    demo.fail('course_card_evaluateds', 500, { times: 1, method: 'POST' })
+    await vi.waitFor(() => expect(button('Avaliar', '.course-evaluation__area')!.disabled).toBe(false))
+    button('Avaliar', '.course-evaluation__area')!.click()
+    await vi.waitFor(() => expect(alerts).toEqual(['Erro ao criar avaliação.']))
+    await vi.waitFor(() => expect(button('Avaliar', '.course-evaluation__area')!.disabled).toBe(false))
+    expect(document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!.value).toBe('Pergunta clara.')
+    expect(vm.evaluation).toEqual({ text: 'Pergunta clara.', percent: 50 })
+    expect(vm.dialogActivityEvaluation).toBe(true)
+    button('Avaliar', '.course-evaluation__area')!.click()
+    await vi.waitFor(() => expect(alerts).toEqual(['Erro ao criar avaliação.', 'Avaliação criada com sucesso!']))
+    expect(demo.requests('course_card_evaluateds').map((request) => [request.method, request.status])).toEqual([['GET', 404], ['POST', 500], ['POST', 201]])
+  })
+
   it('walks to the next listed activity and from the last back to the first, reading each one\'s evaluation', async () => {
     const { vm } = await openFor(DIEGO)
     const cards = vm.mods[0].$courseCards
