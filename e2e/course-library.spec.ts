@@ -275,6 +275,8 @@ test.describe('participants and mentors on the web', () => {
     await expect(page.getByRole('tab', { name: 'Mentor' })).toBeVisible(STARTED)
     await expect(page.getByRole('tab', { name: 'Participante' })).toHaveCount(0)
     await row(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    // A course inside a folder counts its answers waiting as one outside does.
+    await expect(card(page, 'Curso de Demonstração').getByRole('button', { name: /atividade\(s\)/ })).toBeVisible()
     await card(page, 'Curso de Demonstração').hover()
     await card(page, 'Curso de Demonstração').getByRole('button', { name: 'Participantes' }).click()
     await expect(page).toHaveURL(/#\/courses\/5\/users\?evaluationType=activity/)

@@ -97,14 +97,18 @@ describe('the library\'s grader count', () => {
     expect(before).toBeGreaterThan(0)
     const placed = await apiFetch('/institutions/1/folders/formacao-continuada/folder_folderables', { token: ADMIN_TOKEN, method: 'POST', body: { data: { attributes: { course_id: 12 } } } })
     expect(placed.status).toBe(201)
+    type Course = { id: string; attributes: Record<string, unknown>; meta: Record<string, unknown> }
     const inFolder = async (role: string, token: string) => {
       const response = await apiFetch(`/institutions/1/folders/formacao-continuada/folder_folderables?role=${role}`, { token })
-      return new Map<string, Record<string, unknown>>((await response.json()).included.map((course: { id: string; meta: Record<string, unknown> }) => [course.id, course.meta]))
+      return new Map<string, Course>((await response.json()).included.map((course: Course) => [course.id, course]))
     }
     const graded = await inFolder('grader', MENTOR)
-    expect(graded.get('12')?.activities_to_correct).toBe(before)
-    // Every course of the grader's folder carries its count, none waiting included.
-    for (const meta of graded.values()) expect(meta.activities_to_correct).toEqual(expect.any(Number))
-    for (const meta of (await inFolder('participant', PARTICIPANT)).values()) expect(meta.activities_to_correct).toBeUndefined()
+    expect(graded.get('12')?.meta.activities_to_correct).toBe(before)
+    // Every course of the grader's folder carries its count, none waiting included, and the role
+    // its card and actions read.
+    for (const course of graded.values()) expect([course.attributes.user_role, course.meta.activities_to_correct]).toEqual(['grader', expect.any(Number)])
+    const taken = await inFolder('participant', PARTICIPANT)
+    expect(taken.size).toBeGreaterThan(0)
+    for (const course of taken.values()) expect([course.attributes.user_role, course.meta.activities_to_correct]).toEqual(['participant', undefined])
   })
 })

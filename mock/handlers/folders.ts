@@ -109,10 +109,11 @@ function typesFor(reader: Reader): Record<string, TypeDef> {
       hidden: ['folderId', 'courseId'],
       relationships: { folderable: belongsTo('courses', 'courseId') },
     },
-    // The placed course as the library draws it: published or not, the reader's progress, and
-    // for a grader the answers waiting, as the courses outside folders tell them.
+    // The placed course as the library draws it: published or not, the reader's progress, and,
+    // as the courses outside folders tell them, the role read in and a grader's answers waiting.
     courses: {
       ...(db.registry.def('courses') as TypeDef),
+      attributes: [...((db.registry.def('courses') as TypeDef).attributes ?? []), 'user_role'],
       meta: (row) => ({
         percent_finished: coursePercent(reader.user.id, Number(row.id)),
         ...(reader.role === 'grader' ? { activities_to_correct: activitiesToCorrect(Number(row.id)) } : {}),
@@ -137,7 +138,11 @@ function registryFor(reader: Reader): Registry {
   const types = typesFor(reader)
   return {
     def: (type) => types[type] ?? db.registry.def(type),
-    find: (type, id) => (tableOf[type] ? tableOf[type]!().find((row) => String(row.id) === String(id)) : db.registry.find(type, id)),
+    find: (type, id) => {
+      if (tableOf[type]) return tableOf[type]!().find((row) => String(row.id) === String(id))
+      const row = db.registry.find(type, id)
+      return type === 'courses' && row && reader.role ? { ...row, userRole: reader.role } : row
+    },
     all: (type) => (tableOf[type] ? tableOf[type]!() : db.registry.all(type)),
   }
 }
