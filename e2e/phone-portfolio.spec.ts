@@ -5,7 +5,7 @@ import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 // row; in the phone shell the recordings kept on the phone wait under "Envio pendente", play, are
 // deleted and are sent from their card.
 
-async function openPortfolio(page: Page, context: Parameters<typeof restoreSession>[0], shell = false): Promise<void> {
+async function openPortfolio(page: Page, context: Parameters<typeof restoreSession>[0], shell = false, failLoad = false): Promise<void> {
   await resetDemo(page)
   await restoreSession(context, 'mentored')
   await page.evaluate((inShell) => {
@@ -14,10 +14,11 @@ async function openPortfolio(page: Page, context: Parameters<typeof restoreSessi
   }, shell)
   await page.reload()
   await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  if (failLoad) await page.evaluate(() => window.__quorvelDemo!.fail(/\/videos$/, 500, { times: 1, method: 'GET' }))
   // The web address of the user area leads the phone to its portfolio.
   await openAppPath(page, '/user')
   await expect(page).toHaveURL(/#\/mobile\/portfolio$/)
-  await expect(page.getByText('Vídeos disponíveis')).toBeVisible()
+  if (!failLoad) await expect(page.getByText('Vídeos disponíveis')).toBeVisible()
 }
 
 const row = (page: Page, title: string): Locator => page.locator('.video-list-mobile__row').filter({ hasText: title })
@@ -86,6 +87,18 @@ test.describe('phone portfolio', () => {
     await second.getByRole('button', { name: 'Excluir' }).click()
     await expect(row(page, 'Jogo da tabuada')).toHaveCount(0)
     await expect(titles).toHaveCount(9)
+  })
+
+  test('a failed load alerts; the portfolio opened again from the profile lists her videos', async ({ page, context }) => {
+    await openPortfolio(page, context, false, true)
+    await expect(page.getByText('Algo deu errado ao carregar as evidências.')).toBeVisible()
+    await expect(page.locator('.video-list-mobile__row')).toHaveCount(0)
+    await page.getByRole('button', { name: 'menu' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: /Perfil$/ }).click()
+    await expect(page).toHaveURL(/#\/mobile\/profile$/)
+    await page.getByRole('button', { name: 'Portfólio', exact: true }).click()
+    await expect(page).toHaveURL(/#\/mobile\/portfolio$/)
+    await expect(page.locator('.video-list-mobile__row').first()).toContainText('Mapa do bairro')
   })
 
   test('in the phone shell the kept recordings wait under "Envio pendente", play and are deleted', async ({ page, context }) => {

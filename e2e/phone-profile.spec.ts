@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { DEMO_PEOPLE, openAppPath, startAtHome } from './demo'
 
-// The phone's profile page: Clara reaches it from the menu, sees her unread count, tries the
-// account deletion and signs out.
+// The phone's profile page: Clara reaches it from the menu, sees her unread count and opens her
+// notifications from it, tries the account deletion and signs out.
 
 test.describe('phone profile', () => {
   test.beforeEach(({ isMobile }) => {
@@ -23,6 +23,12 @@ test.describe('phone profile', () => {
     await expect(page.getByText('v2.45.6')).toBeVisible()
     const notificationsRow = page.getByRole('button').filter({ hasText: 'Notificações' })
     await expect(notificationsRow).toContainText('12')
+    // The row opens the notification menu with what arrived; its close leaves the profile as it was.
+    await notificationsRow.click()
+    const menu = page.getByRole('complementary', { name: 'Notificações' })
+    await expect(menu.getByText(/Introdução à Mentoria/).first()).toBeVisible()
+    await menu.getByRole('button', { name: 'Fechar' }).click()
+    await expect(menu).toBeHidden()
 
     // A tap outside closes the confirmation sheet; the link opens it again.
     await page.getByText('Excluir minha conta').click()

@@ -164,7 +164,7 @@ test.describe('user area gallery and favourites', () => {
     test.skip(isMobile, 'the phone form has the portfolio page instead')
   })
 
-  test('a failed gallery load after the favourites alerts and shows none of the favourites', async ({ page, context }) => {
+  test('a failed load of either tab alerts and shows nothing the other tab loaded', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await openAppPath(page, '/user/favorites')
     await expect(page.locator('.user-favorites .media-item').first()).toBeVisible()
@@ -176,6 +176,14 @@ test.describe('user area gallery and favourites', () => {
     // Back on the favourites, its own load shows them again.
     await page.getByRole('tab', { name: 'Favoritos' }).click()
     await expect.poll(() => page.locator('.user-favorites .media-item').allInnerTexts()).toEqual(favouriteTitles)
+
+    // The other way round: the gallery loads, then the favourites' load fails.
+    await page.getByRole('tab', { name: 'Portfólio' }).click()
+    await expect(page.locator('.user-gallery .media-item').first()).toBeVisible()
+    await page.evaluate(() => window.__quorvelDemo!.fail(/\/favorites$/, 500, { times: 1, method: 'GET' }))
+    await page.getByRole('tab', { name: 'Favoritos' }).click()
+    await expect(page.getByText('Algo deu errado ao carregar a lista de vídeos.')).toBeVisible()
+    await expect(page.locator('.media-item')).toHaveCount(0)
   })
 
   test('a video of the gallery is renamed through its card menu and then deleted from the portfolio', async ({ page, context }) => {

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { homeGreeting, openAppPath, startAtHome } from './demo'
 
 // The institution's satisfaction survey over the home page: Clara goes through its three pages
-// and the answer is recorded; closed unanswered, it stays away for the rest of the session.
+// and the answer is recorded; closed unanswered, it stays away for the rest of the session and
+// comes back at the next sign-in.
 
 const survey = (formUrl = '/demo-assets/survey/page1.html') => ({ institutionSurveys: [{ id: 1, institutionId: 1, formUrl, pageCount: 3 }] })
 const surveyDialog = (page: Page) => page.locator('[data-test="user-survey"]')
@@ -36,16 +37,33 @@ test.describe('satisfaction survey', () => {
     await expect(surveyDialog(page)).toHaveCount(0)
   })
 
-  test('closed unanswered, the survey stays away on the next pages of the session', async ({ page, context }) => {
+  test('closed unanswered, the survey stays away for the session and comes back at the next sign-in', async ({ page, context, isMobile }) => {
     await startAtHome(page, context, 'mentored', survey() as never)
     await expect(surveyDialog(page)).toBeVisible()
     await page.getByRole('button', { name: 'Fechar pesquisa' }).click()
     await expect(surveyDialog(page)).toHaveCount(0)
-    await openAppPath(page, '/user/profile')
+    // Another page, and the app started again in the same session: the survey is loaded and kept away.
+    await openAppPath(page, isMobile ? '/mobile/profile' : '/user/profile')
+    await expect(page.getByText('participante@quorvel.test')).toBeVisible()
     await page.reload()
-    await expect(page.locator('body')).not.toContainText('Página 1 de 3')
+    await expect(page.getByText('participante@quorvel.test')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('institution_survey').length)).toBeGreaterThan(0)
     await expect(surveyDialog(page)).toHaveCount(0)
     expect(await answers(page)).toEqual([])
+
+    // Still unanswered, it comes back with the next sign-in.
+    if (isMobile) {
+      await page.getByRole('link', { name: 'Sair' }).click()
+    } else {
+      await page.getByRole('banner').getByRole('button', { name: 'CP' }).click()
+      await page.getByRole('button', { name: 'Sair' }).click()
+    }
+    await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+    await page.getByRole('button', { name: 'Entrar' }).click()
+    await expect(surveyDialog(page)).toBeVisible()
+    await expect(page.frameLocator('[data-test="user-survey-frame"]').getByText('Página 1 de 3')).toBeVisible()
   })
 
   test('a survey whose address is not a web page is never framed', async ({ page, context }) => {
