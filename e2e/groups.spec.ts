@@ -79,9 +79,15 @@ test('an administrator builds the first group and team and fills the team', asyn
   await closeEditor(page)
   await page.getByPlaceholder('Nome do grupo ou equipe').fill('')
 
-  // The team goes; a reload shows the same tree.
-  await line(page, 'Escola Leste').getByRole('button', { name: 'Escola Leste' }).click()
-  await line(page, 'Equipe (1)').getByRole('button', { name: 'Excluir' }).click()
+  // The team goes; a reload shows the same tree. Leaving the search loads the tree again, and a
+  // group opened before that load lands is drawn closed: open it again as a person would.
+  const school = line(page, 'Escola Leste').getByRole('button', { name: 'Escola Leste' })
+  const deleteTeam = line(page, 'Equipe (1)').getByRole('button', { name: 'Excluir' })
+  await expect(async () => {
+    if ((await school.getAttribute('aria-expanded')) !== 'true') await school.click()
+    await expect(deleteTeam).toBeVisible({ timeout: 2_000 })
+  }).toPass()
+  await deleteTeam.click()
   await page.getByRole('button', { name: 'Sim, excluir' }).click()
   await expect(page.getByText('Equipe (1) excluído com sucesso!')).toBeVisible()
   await expect(line(page, 'Equipe (1)')).toHaveCount(0)
