@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
 
 // The mentor grades "Práticas de Avaliação", the course she grades outside any growth process:
@@ -6,6 +6,18 @@ import { openAppPath, startAtHome } from './demo'
 const STARTED = { timeout: 20_000 }
 
 const participantRow = (page: Page, name: string) => page.getByRole('row').filter({ hasText: name })
+
+/**
+ * Taps an activity of the phone list until its evaluation opens. The list slides in as it opens,
+ * and on a busy machine a tap during the slide can miss the row; a tap after the evaluation opened
+ * is never made.
+ */
+async function openActivity(page: Page, row: Locator, address: RegExp) {
+  await expect(async () => {
+    if (!address.test(page.url())) await row.click({ timeout: 5_000 })
+    await expect(page).toHaveURL(address, { timeout: 5_000 })
+  }).toPass({ timeout: 40_000 })
+}
 
 /** The root courses of the library come as the page scrolls. */
 async function libraryCard(page: Page, name: string) {
@@ -201,8 +213,7 @@ test.describe('the mentor grades a course on the phone', () => {
     await people.filter({ hasText: 'Alice Andrade' }).click()
     await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants\/1201\/activities\?evaluationType=user/)
     const activities = page.getByRole('dialog', { name: 'Alice Andrade' })
-    await activities.getByRole('button', { name: /Escreva uma pergunta/ }).click()
-    await expect(page).toHaveURL(/activities\/1222\/evaluation/)
+    await openActivity(page, activities.getByRole('button', { name: /Escreva uma pergunta/ }), /activities\/1222\/evaluation/)
 
     const view = page.getByRole('dialog', { name: 'Questão Aberta' })
     await expect(view.getByText('Por que a água muda de estado?')).toBeVisible(STARTED)
@@ -242,7 +253,7 @@ test.describe('the mentor grades a course on the phone', () => {
     await activities.getByRole('button', { name: 'Fechar' }).click()
     await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
     await people.filter({ hasText: 'Diego Dias' }).click()
-    await page.getByRole('dialog', { name: 'Diego Dias' }).getByRole('button', { name: 'Projeto na escola' }).click()
+    await openActivity(page, page.getByRole('dialog', { name: 'Diego Dias' }).getByRole('button', { name: 'Projeto na escola' }), /activities\/1225\/evaluation/)
     const last = page.getByRole('dialog', { name: 'Atividade Externa' })
     await expect(last.getByText('4\u00a0/ 4')).toBeVisible(STARTED)
     await last.getByRole('button', { name: 'Próximo' }).click()
@@ -277,7 +288,7 @@ test.describe('the mentor grades a growth process\'s course stage on the phone',
     const cards = page.locator('.stage-course-card')
     await expect(cards.nth(1).getByText('Aguardando Mentor')).toBeVisible(STARTED)
     await cards.nth(1).click()
-    await page.getByRole('dialog', { name: 'Mateus Duas Redes' }).getByRole('button', { name: 'Conte uma devolutiva que mudou a sua aula.' }).click()
+    await openActivity(page, page.getByRole('dialog', { name: 'Mateus Duas Redes' }).getByRole('button', { name: 'Conte uma devolutiva que mudou a sua aula.' }), /courses-evaluation\/\d+\/activities\/\d+/)
 
     const view = page.getByRole('dialog', { name: 'Questão Aberta' })
     const footer = view.locator('.activity-evaluation__footer')
