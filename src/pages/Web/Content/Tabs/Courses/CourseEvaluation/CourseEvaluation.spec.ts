@@ -180,6 +180,36 @@ describe('CourseEvaluation', () => {
   })
 })
 
+describe('closing an activity of the course evaluation', () => {
+  it.each([
+    ['inside the reports stays where it is', '/reports/courses/12', '/reports/courses/12'],
+    ['elsewhere opens the course\'s participants', '/courses/12/users/1201/evaluation', '/courses/12/users'],
+  ])('%s', async (_, from, to) => {
+    const store = storeOf('mentor')
+    router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/courses/:courseId/users', name: 'course-users-web', component: { render: () => null } },
+        { path: '/courses/:courseId/users/:userId/evaluation', component: { render: () => null } },
+        { path: '/reports/courses/:courseId', component: { render: () => null } },
+      ],
+    })
+    await router.push(from)
+    wrapper = mount({ render: () => [h(CourseEvaluation), h(RouterView)] }, { attachTo: document.body, global: { plugins: [Quasar, i18n, store, router] } })
+    const vm = wrapper.findComponent(CourseEvaluation).vm as any
+    await vm.openDialogCourseEvaluation({ course: COURSE, user: ALICE })
+    await vi.waitFor(() => expect(document.querySelectorAll('.course-evaluation__row').length).toBeGreaterThan(0))
+    document.querySelector<HTMLElement>('.course-evaluation__row button')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.course-evaluation__area textarea')).not.toBeNull())
+    document.querySelector('.course-evaluation__area')!.closest('[role="dialog"]')!.querySelector<HTMLButtonElement>('button[aria-label="Fechar"]')!.click()
+    await vi.waitFor(() => expect(vm.dialogActivityEvaluation).toBe(false))
+    await settled(router)
+    expect(router.currentRoute.value.path).toBe(to)
+    // The course dialog stays open under it.
+    expect(vm.dialogCourseEvaluation).toBe(true)
+  })
+})
+
 describe('CourseEvaluation for an administrator or an editor', () => {
   const kindsOf = (rows: HTMLElement[]) => rows.map((row) => row.querySelector('.activity-name')?.textContent?.trim())
 
