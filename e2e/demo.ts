@@ -123,11 +123,12 @@ export async function startWithCarriedDemo(page: Page, context: BrowserContext, 
 
 /**
  * Drags a row by its handle onto the top edge of another row, moving as a hand does: the lists'
- * drag library misses a locator's one-step `dragTo`. The pointer goes down only once both rows
- * stand still inside the window (an opening panel above them can still be pushing them down, and
- * a row above the window's top edge can never be reached). The row is let go only once `placed`
- * passes (the list shows it where it is dropped): on a busy machine the list may still be moving
- * rows when the pointer arrives, so the pointer keeps aiming at the target's top edge until then.
+ * drag library (SortableJS, whose carried row wears `sortable-ghost`) misses a locator's one-step
+ * `dragTo`. The pointer goes down only once both rows stand still inside the window (an opening
+ * panel above them can still be pushing them down, and a row above the window's top edge can
+ * never be reached). The row is let go only once `placed` passes (the list shows it where it is
+ * dropped): on a busy machine the list may still be moving rows when the pointer arrives, so the
+ * pointer keeps aiming at the target's top edge until then.
  */
 export async function dragTo(handle: Locator, target: Locator, placed: () => Promise<void>): Promise<void> {
   const page = handle.page()
@@ -151,9 +152,21 @@ export async function dragTo(handle: Locator, target: Locator, placed: () => Pro
     )
     .toBe(true)
   const { from, to } = boxes!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 8, { steps: 4 })
+  // On a busy page the browser can take the first moves for a text selection and start no drag
+  // at all: the list then marks no row as carried. Let go and press again until it does.
+  for (let press = 1; ; press += 1) {
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 12, { steps: 3 })
+    const carried = await expect
+      .poll(() => page.locator('.sortable-ghost').count(), { timeout: 3_000 })
+      .toBeGreaterThan(0)
+      .then(() => true, () => false)
+    if (carried) break
+    await page.mouse.up()
+    await page.evaluate(() => window.getSelection()?.removeAllRanges())
+    if (press === 3) throw new Error('the list started no drag in three presses')
+  }
   await page.mouse.move(to.x + 40, to.y + 4, { steps: 20 })
   const deadline = Date.now() + 15_000
   for (let stir = 0; ; stir += 1) {
