@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useDemoApi } from '~mock/node'
 import { CLARA_CERTIFICATE_UUID } from '~mock/certificatesSeed'
@@ -13,6 +13,16 @@ function mountHandler(user: 'admin' | 'participant' = 'admin') {
   const wrapper = mountKit(CertificateActionsHandler, { store: store as any, attachTo: document.body })
   return { store, wrapper, handler: wrapper.vm as InstanceType<typeof CertificateActionsHandler> }
 }
+
+// The handler's dialogs load on first use; a test that ends while one is still loading would
+// leave the import to finish after the file's environment is gone.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/DialogEditCreateCertificate/index.vue'),
+    import('@/components/DialogPreviewCertificate/index.vue'),
+    import('@/components/DialogPreviewCertificate/Components/previewCertificate.vue'),
+  ])
+})
 
 afterEach(() => {
   document.body.innerHTML = ''
