@@ -99,8 +99,14 @@ test.describe('placement forms', () => {
     const question = competency(page, 'Comunicação').locator('.leveling-question')
     await question.getByText('Você dá devolutivas claras?').first().click()
     await expect(question.locator('.leveling-choice .header-title')).toHaveText(['Sempre', 'Às vezes', 'Nunca'])
-    await question.locator('.leveling-choice').filter({ hasText: 'Nunca' }).locator('.custom-header').click()
-    await expect(question.getByText('2.1 - Você delega tarefas?')).toBeVisible()
+    // The choice opens to show the question it leads to; a click made while the question above is
+    // still opening can be lost, so it is clicked again while the linked question is not shown.
+    const never = question.locator('.leveling-choice').filter({ hasText: 'Nunca' }).locator('.custom-header')
+    const linked = question.getByText('2.1 - Você delega tarefas?')
+    await expect(async () => {
+      if (!(await linked.isVisible())) await never.click()
+      await expect(linked).toBeVisible({ timeout: 2_000 })
+    }).toPass({ timeout: 20_000 })
 
     // Form rules until the bar reads 100 %: then no further rule can be added.
     const formRules = rulesOf(editor(page), 'Adicionar regras do diagnóstico')
