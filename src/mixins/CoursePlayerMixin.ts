@@ -32,7 +32,7 @@ import NotBuiltCard from '@/components/CoursePlayer/NotBuiltCard.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
 import Button from '@/elements/Button/index.vue'
-import { dropLoads, loadState, trackLoad } from '@/state/loadState'
+import { dropLoads, goneOrRefusedText, loadState, trackLoad } from '@/state/loadState'
 import { DateFormatMixin } from './DateFormatMixin'
 import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
 
@@ -106,6 +106,10 @@ export const CoursePlayerMixin = defineComponent({
   computed: {
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
+    },
+    /** Why the course is not shown: gone, not the user's, or a load that failed. */
+    courseLoadText(): string {
+      return goneOrRefusedText(this.courseLoad.status) ?? t('courses.errors.load_course_data')
     },
     isEvaluationMode(): boolean {
       return !!this.host.isEvaluation

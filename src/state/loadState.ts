@@ -3,6 +3,7 @@
 // any failure (no answer, the 30 s limit, an error status, an answer the action could not read)
 // ends in `failed`, and an answer for a load that a newer one replaced changes nothing.
 import { statusOf } from '@/api/usableAnswer'
+import { t } from '@/i18n'
 
 export type LoadPhase = 'loading' | 'failed' | 'ready'
 
@@ -44,4 +45,15 @@ export async function trackLoad<T>(state: LoadState, load: () => Promise<T>): Pr
 /** Makes every load still on its way count for nothing (the screen was left or changed subject). */
 export function dropLoads(state: LoadState): void {
   state.ticket += 1
+}
+
+/**
+ * What the user is told when the thing he opened is gone (404) or not his to open (403): the
+ * screen then leaves it, and he stays where he was. Null for any other failure, which the
+ * screen shows in place with its retry.
+ */
+export function goneOrRefusedText(status: number | undefined): string | null {
+  if (status === 403) return t('store.you_dont_have_permission')
+  if (status === 404) return t('components.activity_evaluation.resource_not_found')
+  return null
 }
