@@ -71,7 +71,8 @@ const actions = {
   async fetchChannelVideo(_context, { channelSlug, mediumId }: { channelSlug: unknown; mediumId: unknown }) {
     const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': 1, 'filter[medium_id]': mediumId })
     const record = response.ok ? timelineItems(response)[0] : undefined
-    return record ?? Promise.reject(response)
+    // An answer without the medium is a failure too, not the server's success.
+    return record ?? Promise.reject({ ...response, ok: false })
   },
 
   async fetchChannelFollowers({ commit }, slug: unknown) {
