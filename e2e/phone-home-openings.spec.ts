@@ -42,7 +42,7 @@ test('the live on now plays from its home card and from its notification', async
   await startInShell(page, 'mentored')
   const latest = page.locator('section').filter({ hasText: 'Últimas publicações' })
   await latest.getByText(LIVE).click()
-  const player = page.getByRole('dialog').filter({ hasText: LIVE })
+  const player = page.getByRole('dialog', { name: LIVE })
   await expect(player).toBeVisible()
   await expect(page.getByText('Não foi possível carregar a informação desejada.')).toHaveCount(0)
   await expect.poll(() => liveLookups(page)).toEqual([200])
@@ -51,7 +51,7 @@ test('the live on now plays from its home card and from its notification', async
 
   await page.getByRole('button', { name: /notifica/i }).click()
   await page.getByRole('complementary', { name: 'Notificações' }).getByRole('link', { name: new RegExp(LIVE) }).click()
-  await expect(page.getByRole('dialog').filter({ hasText: LIVE })).toBeVisible()
+  await expect(page.getByRole('dialog', { name: LIVE })).toBeVisible()
   await expect(page.getByText('Não foi possível carregar a informação desejada.')).toHaveCount(0)
   await expect.poll(() => liveLookups(page)).toEqual([200, 200])
 })
