@@ -60,11 +60,12 @@ export function certificateList(source: CertificateListSource) {
       this.$store.commit('certificates/setLinks', {})
     },
     methods: {
-      async loadFirst(): Promise<void> {
+      /** The first page, inside the search typed when there is one. */
+      async loadFirst(params: Record<string, string> = {}): Promise<void> {
         this.loading = true
         this.listFailed = false
         try {
-          await this.$store.dispatch(source.fetch)
+          await this.$store.dispatch(source.fetch, { ...params })
         } catch (failure) {
           this.listFailed = true
           console.warn('[certificates] the list could not be loaded', failure)
@@ -88,18 +89,10 @@ export function certificateList(source: CertificateListSource) {
         }
       },
       /** Asks again from the first page, inside the search typed. */
-      async retryList(): Promise<void> {
+      retryList(): Promise<void> {
         this.$store.commit(source.setList, [])
         this.$store.commit('certificates/setLinks', {})
-        this.listFailed = false
-        this.loading = true
-        try {
-          await this.$store.dispatch(source.fetch, { ...this.searchParams })
-        } catch (failure) {
-          this.listFailed = true
-          console.warn('[certificates] the list could not be loaded', failure)
-        }
-        this.loading = false
+        return this.loadFirst(this.searchParams)
       },
       async search(text: string | number | null): Promise<void> {
         const value = String(text ?? '')
