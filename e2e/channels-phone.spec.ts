@@ -81,11 +81,11 @@ test.describe('channels on the phone', () => {
     expect((await asked()).length).toBe(allIn)
   })
 
-  test('an unknown channel leads back to the list without an alert', async ({ page, context }) => {
+  test('an unknown channel leads back to the list, saying it was not found', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await openAppPath(page, '/mobile/channels/nao-existe')
     await expect(page).toHaveURL(/#\/mobile\/channels$/)
     await expect(page.getByRole('link', { name: 'Canal da Rede', exact: true })).toBeVisible()
-    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.getByText('Recurso não encontrado.')).toBeVisible()
   })
 })

@@ -191,18 +191,16 @@ test.describe('channels on the desktop', () => {
     await openChannels(page, context, 'mentored')
     await openAppPath(page, '/channels/nao-existe')
     await expect(page).toHaveURL(/#\/channels$/)
-    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(alertText(page, 'Recurso não encontrado.')).toBeVisible()
 
     // The same page opened on another channel starts afresh: nothing of the first one stays.
     await openAppPath(page, '/channels/canal-da-rede')
     await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+    // A channel that is not hers says so and leads back to the list, showing nothing of it.
     await openAppPath(page, '/channels/coordenacao-pedagogica')
-    // Alerts leave after a few seconds: read it first.
-    await expect(alertText(page, 'Não foi possível carregar este conteúdo.')).toBeVisible()
-    await expect(page.getByRole('tab', { name: 'Linha do tempo' })).toBeVisible()
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('')
+    await expect(alertText(page, 'Você não tem permissão para acessar esta página.')).toBeVisible()
+    await expect(page).toHaveURL(/#\/channels$/)
     await expect(page.getByText('Aula aberta: planejamento')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: /Excluir|Editar|Seguir|Adicionar conteúdo/ })).toHaveCount(0)
 
     await openAppPath(page, '/channels/canal-da-rede')
     await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()

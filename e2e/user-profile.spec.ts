@@ -171,7 +171,9 @@ test.describe('user area gallery and favourites', () => {
     const favouriteTitles = await page.locator('.user-favorites .media-item').allInnerTexts()
     await page.evaluate(() => window.__quorvelDemo!.fail(/\/videos$/, 500, { times: 1, method: 'GET' }))
     await page.getByRole('tab', { name: 'Portfólio' }).click()
-    await expect(page.getByText('Algo deu errado ao carregar a lista de arquivos.')).toBeVisible()
+    // The alert, and the tab itself in place of its list, with the way to ask again.
+    await expect(page.getByText('Algo deu errado ao carregar a lista de arquivos.')).toHaveCount(2)
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible()
     await expect(page.locator('.media-item')).toHaveCount(0)
     // Back on the favourites, its own load shows them again.
     await page.getByRole('tab', { name: 'Favoritos' }).click()
@@ -182,7 +184,7 @@ test.describe('user area gallery and favourites', () => {
     await expect(page.locator('.user-gallery .media-item').first()).toBeVisible()
     await page.evaluate(() => window.__quorvelDemo!.fail(/\/favorites$/, 500, { times: 1, method: 'GET' }))
     await page.getByRole('tab', { name: 'Favoritos' }).click()
-    await expect(page.getByText('Algo deu errado ao carregar a lista de vídeos.')).toBeVisible()
+    await expect(page.getByText('Algo deu errado ao carregar a lista de vídeos.')).toHaveCount(2)
     await expect(page.locator('.media-item')).toHaveCount(0)
   })
 

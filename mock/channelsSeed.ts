@@ -32,7 +32,7 @@ export interface ChannelLinkRow {
 }
 
 /** A placement of a channel medium that is not a row of `media`: a portfolio video or a live. */
-export type ChannelPlacementRow = MediumMediumableRow & { mediumKind?: 'video' | 'live' }
+export type ChannelPlacementRow = MediumMediumableRow & { mediumKind?: 'video' | 'live' | 'homeLive' }
 
 export const CHANNEL_SLUGS = {
   rede: 'canal-da-rede',

@@ -15,7 +15,7 @@ import { JsonApiError, jsonApi, paginate, parseQuery, toWire, type Resource } fr
 import { invitesOf, inviteResource } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
-import { favoritesTable } from './home'
+import { channelLivesTable, favoritesTable } from './home'
 import { livesTable } from './lives'
 import { videosTable } from './videos'
 
@@ -87,8 +87,19 @@ export function channelPlacements(): ChannelPlacementRow[] {
   return [...db.all('mediumMediumables').filter((row) => row.mediumableType === 'Channel'), ...channelExtraPlacementsTable()]
 }
 
+/**
+ * The lives the home lists and their notifications show (one on now, one later today) are
+ * published in their channel: the player finds them there by their medium id. They stay out of
+ * the channel's listed timeline, whose seeded pages the other journeys count.
+ */
+function homeLivePlacements(): ChannelPlacementRow[] {
+  return channelLivesTable().map((live) => ({
+    id: 1800 + live.id, institutionId: live.institutionId, mediumId: live.id, mediumableType: 'Channel', mediumableId: live.channelId, createdAt: live.createdAt, mediumKind: 'homeLive',
+  }))
+}
+
 export function channelPlacementById(id: unknown): ChannelPlacementRow | undefined {
-  return channelPlacements().find((row) => String(row.id) === String(id))
+  return [...channelPlacements(), ...homeLivePlacements()].find((row) => String(row.id) === String(id))
 }
 
 /** A channel medium by id, whatever table holds it. */
@@ -115,6 +126,7 @@ export function mediumOfPlacement(placement: ChannelPlacementRow): ChannelMedium
       publisherId: live.userId, description: live.description, styleValue: live.thumbUrl, vimeoChatEnabled: live.vimeoChatEnabled,
     }
   }
+  if (placement.mediumKind === 'homeLive') return channelLivesTable().find((row) => row.id === placement.mediumId)
   return channelMediumById(placement.mediumId)
 }
 
@@ -524,7 +536,7 @@ export const channelsHandlers = [
     const user = ctx.requireUser()
     const channel = channelOfPath(ctx)
     const mediumId = ctx.url.searchParams.get('filter[medium_id]')
-    const placements = channelPlacements()
+    const placements = (mediumId === null ? channelPlacements() : [...channelPlacements(), ...homeLivePlacements()])
       .filter((row) => row.mediumableId === channel.id && (mediumId === null || String(row.mediumId) === mediumId))
       .sort(byNewest)
     const page = paginate(placements, parseQuery(ctx.url.searchParams).page ?? { number: 1, size: 12 }, ctx.url)

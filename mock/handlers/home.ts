@@ -5,6 +5,7 @@ import { api, type ApiContext } from '../route'
 import { areaTable } from './areaTables'
 import { courseRoleUserIds } from './courses'
 import { channelsTable } from './search'
+import { courseAccess } from './coursePlayer'
 import { slugOf } from './channels'
 
 export interface FavoriteRow extends Row {
@@ -87,7 +88,8 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
     case 'recommended':
       return [
         ...cycles.filter((row) => row.status === 'available').map((row) => toResource(ctx.registry, 'cycles', row)),
-        ...courses.filter((row) => row.status === 'published' && !enrolled(row.id)).map((row) => toResource(ctx.registry, 'courses', row)),
+        // Only what the user may open: a recommended course that answers 404 is a dead end.
+        ...courses.filter((row) => row.status === 'published' && !enrolled(row.id) && courseAccess(user, row) !== null).map((row) => toResource(ctx.registry, 'courses', row)),
         ...media.map((row) => homeMedium(ctx.registry, row, user)),
       ]
     case 'continued':

@@ -49,3 +49,25 @@ export function statusOf(failure: unknown): number | undefined {
   const status = (failure as { status?: unknown } | null | undefined)?.status
   return typeof status === 'number' ? status : undefined
 }
+
+/**
+ * A list answer the app can read: a document whose `data` is a list of usable resources (of
+ * `type` when given; lists such as the favourites mix types) and whose `included`, when sent, is
+ * a list. An empty list is usable: it is the one answer that may show a screen's empty state.
+ */
+export function isUsableCollection(response: ApiResponse<unknown> | undefined, type?: string | readonly string[]): boolean {
+  if (!response?.ok) return false
+  const document = response.data
+  if (!isPlainRecord(document)) return false
+  const { data, included } = document as JsonApiDocument
+  if (!Array.isArray(data)) return false
+  if (included !== undefined && !Array.isArray(included)) return false
+  const types = type === undefined ? undefined : (typeof type === 'string' ? [type] : [...type]).map(camelCaseKey)
+  return data.every((item) => isUsableResource(item) && (!types || types.includes(camelCaseKey(item.type))))
+}
+
+/** Resolves with an ok list answer the app can read; rejects otherwise, as `usableResourceOrReject` does. */
+export function usableCollectionOrReject<T = JsonApiDocument>(response: ApiResponse<T>, type?: string | readonly string[]): Promise<ApiResponse<T>> {
+  if (isUsableCollection(response, type)) return Promise.resolve(response)
+  return Promise.reject({ ...response, ok: false })
+}

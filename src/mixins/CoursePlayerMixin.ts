@@ -32,6 +32,7 @@ import NotBuiltCard from '@/components/CoursePlayer/NotBuiltCard.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
 import Button from '@/elements/Button/index.vue'
+import { dropLoads, goneOrRefusedText, loadState, trackLoad } from '@/state/loadState'
 import { DateFormatMixin } from './DateFormatMixin'
 import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
 
@@ -66,6 +67,8 @@ export const CoursePlayerMixin = defineComponent({
     return {
       activeCardId: null as number | null,
       loading: true,
+      // The course's own load: a failed one says so (with a retry) instead of showing an empty course.
+      courseLoad: loadState(),
       isMobileView: false,
       showFinishModuleCard: false,
       fromReviewModule: false as false | Mod,
@@ -103,6 +106,10 @@ export const CoursePlayerMixin = defineComponent({
   computed: {
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
+    },
+    /** Why the course is not shown: gone, not the user's, or a load that failed. */
+    courseLoadText(): string {
+      return goneOrRefusedText(this.courseLoad.status) ?? t('courses.errors.load_course_data')
     },
     isEvaluationMode(): boolean {
       return !!this.host.isEvaluation
@@ -424,43 +431,53 @@ export const CoursePlayerMixin = defineComponent({
       this.loading = true
       const cycleId = this.queryStrings.cycleId || this.routeQuery.cycle
       const payload = cycleId ? { courseId, path: `cycles/${encodeURIComponent(String(cycleId))}/mentor/courses/${encodeURIComponent(String(courseId))}` } : { courseId }
-      try {
-        await this.$store.dispatch('courses/fetch', payload)
-        if (!(this.isPreview && this.isMobileView)) {
-          this.setStartingCard(true)
-          if (this.isEvaluationByActivityMode) this.host.requestActivityUsers?.()
-        }
-      } catch {
-        // A failed plain load leaves the player empty.
-      } finally {
-        this.loadEnded()
+      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courses/fetch', payload))
+      // An answer for a course the player has left (another address, a retry) changes nothing.
+      if (!outcome.current || this.playerGone) return
+      if (outcome.ok && !(this.isPreview && this.isMobileView)) {
+        this.setStartingCard(true)
+        if (this.isEvaluationByActivityMode) this.host.requestActivityUsers?.()
       }
+      this.loadEnded()
     },
 
     async requestUserCourse(): Promise<void> {
       this.loading = true
       const userId = this.isStageMode ? (this.getGrowthProcess as any)?.mentored?.id : this.$route?.params?.userId
-      try {
-        await this.$store.dispatch('courses/fetchUserCourse', { userId, courseId: this.$route?.params?.courseId })
-        this.setStartingCard(false)
-      } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
-      } finally {
-        this.loadEnded()
-      }
+      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courses/fetchUserCourse', { userId, courseId: this.$route?.params?.courseId }))
+      if (!outcome.current || this.playerGone) return
+      if (outcome.ok) this.setStartingCard(false)
+      else void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
+      this.loadEnded()
     },
 
     async requestCycleCourse(courseId: unknown): Promise<void> {
       this.loading = true
-      try {
-        if (!this.isMobileView && this.isEvaluationMode) this.host.requestEvaluation?.((this.getGrowthProcess as any)?.mentored?.id, this.$route?.params?.courseId)
-        await this.$store.dispatch('courseStage/courses/fetch', { stageId: this.courseStage?.id, courseId })
-        this.setStartingCard(false)
-      } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
-      } finally {
-        this.loadEnded()
-      }
+      if (!this.isMobileView && this.isEvaluationMode) this.host.requestEvaluation?.((this.getGrowthProcess as any)?.mentored?.id, this.$route?.params?.courseId)
+      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courseStage/courses/fetch', { stageId: this.courseStage?.id, courseId }))
+      if (!outcome.current || this.playerGone) return
+      if (outcome.ok) this.setStartingCard(false)
+      else void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
+      this.loadEnded()
+    },
+
+    /**
+     * Another course in the address: nothing of the one on screen may stay, be answered or be
+     * commented on, and its answers still on their way change nothing.
+     */
+    switchCourse(courseId: unknown): void {
+      dropLoads(this.courseLoad)
+      this.$store.commit('courses/resetCourse')
+      this.activeCardId = null
+      this.showFinishModuleCard = false
+      this.fromReviewModule = false
+      this.showFinishEvaluationCard = false
+      this.showFinishEvaluationCardByActivity = false
+      this.blockDialog = false
+      this.isFinishModuleCard = false
+      this.mandatoryCommentsAsked.clear()
+      this.activitiesWithMandatoryCommentDone = []
+      void this.initCourseView(courseId)
     },
 
     setStartingCard(withModuleEnd: boolean): void {

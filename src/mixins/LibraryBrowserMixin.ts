@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { folderCover, isEmptyFolder, type FolderCover } from '@/components/FolderHeader/folderRules'
 import { GlobalSearch, type GlobalSearchObject } from '@/components/GlobalSearch/GlobalSearch'
 import { ColorMixin } from '@/mixins/ColorMixin'
+import LoadState from '@/components/LoadState/LoadState.vue'
 
 type Folder = Record<string, any>
 type Card = Record<string, any>
@@ -37,6 +38,7 @@ export function pushCrumb(stack: Crumb[], crumb: Crumb): Crumb[] {
 }
 
 export const LibraryBrowserMixin = defineComponent({
+  components: { LoadState },
   mixins: [ColorMixin],
   data: () => ({
     loadingFolderContent: {} as Record<string, boolean>,
@@ -62,6 +64,10 @@ export const LibraryBrowserMixin = defineComponent({
     view: 0,
     folderLoad: 0,
     courseLoad: 0,
+    /** A page of the level shown failed: the browser says so and offers to open it again. */
+    listFailed: false,
+    /** The folder the last opening asked for; null for the root. */
+    openedSlug: null as string | null,
     /** The web browsers write the address at each opening; the phone ones do not. */
     writesAddress: true,
   }),
@@ -186,7 +192,8 @@ export const LibraryBrowserMixin = defineComponent({
         answered = true
         more = this.hasNextFolderPage(response, page)
       } catch {
-        // A failed folder page ends the folders: the courses start.
+        // A failed folder page ends the folders, and says so.
+        if (view === this.view) this.listFailed = true
       } finally {
         if (token === this.folderLoad) this.loadingMoreFolders = false
       }
@@ -216,7 +223,7 @@ export const LibraryBrowserMixin = defineComponent({
           : await this.$store.dispatch('courses/fetchAll', { ...this.withRole({ ...query, sort: this.orderByParam }), stillCurrent: this.stillCurrent(view) })
         more = !!response?.data?.links?.next
       } catch {
-        // A failed course page ends the courses; no alert.
+        if (view === this.view) this.listFailed = true
       } finally {
         if (token === this.courseLoad) this.loadingMoreCourses = false
       }
@@ -231,6 +238,8 @@ export const LibraryBrowserMixin = defineComponent({
       this.view += 1
       this.folderLoad += 1
       const view = this.view
+      this.listFailed = false
+      this.openedSlug = folderSlug && folderSlug !== 'root' ? folderSlug : null
       this.loadingMoreFolders = true
       this.openingFolder = true
       this.emptyLists()
@@ -248,8 +257,10 @@ export const LibraryBrowserMixin = defineComponent({
         }
         if (view !== this.view) return
         if (!folder) {
-          // The lists stay emptied, with their loading rows, until another folder or the root opens.
+          // The lists stay emptied until the folder is asked again or another one opens.
           this.openingFolder = false
+          this.loadingMoreFolders = false
+          this.listFailed = true
           return
         }
         this.isFolderRoot = false
@@ -267,6 +278,10 @@ export const LibraryBrowserMixin = defineComponent({
       const loading = this.loadMoreFolders()
       this.writeAddress(address)
       await loading
+    },
+    /** Opens again the level whose load failed. */
+    retryList(): Promise<void> {
+      return this.openFolder({ folderSlug: this.openedSlug })
     },
     /** A row's main button and a crumb hand their folder as `{folderSlug}`; nothing opens the root. */
     openFromParams(params: unknown): Promise<void> {
@@ -315,6 +330,7 @@ export const LibraryBrowserMixin = defineComponent({
     /** Starts the lists again in the new order; with a folder open the first pages replace them as they come. */
     onChangeOrderByFolders(direction: 'asc' | 'desc'): Promise<void> {
       this.view += 1
+      this.listFailed = false
       if (this.isFolderRoot) this.emptyLists()
       this.folderNextPage = 1
       this.folderPageSize = 2

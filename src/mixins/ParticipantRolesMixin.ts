@@ -25,6 +25,7 @@ export const ParticipantRolesMixin = defineComponent({
     isMentorRootEmpty: true,
     loading: false,
     probed: false,
+    probeFailed: false,
   }),
   computed: {
     isMentoredEmpty(): boolean {
@@ -91,12 +92,16 @@ export const ParticipantRolesMixin = defineComponent({
     /** The four probes, one after another; a refused one ends the mount there. */
     async probe(): Promise<void> {
       this.loading = true
+      this.probeFailed = false
       try {
         this.isMentoredFoldersEmpty = await this.$store.dispatch('courses/folders/isParticipantListEmpty', 'participant')
         this.isMentorFoldersEmpty = await this.$store.dispatch('courses/folders/isParticipantListEmpty', 'grader')
         this.isMentoredRootEmpty = await this.$store.dispatch('courses/isParticipantCoursesEmpty', 'participant')
         this.isMentorRootEmpty = await this.$store.dispatch('courses/isParticipantCoursesEmpty', 'grader')
       } catch {
+        // Not knowing what the user may see is not an empty library: the page says it failed.
+        this.loading = false
+        this.probeFailed = true
         return
       }
       this.loading = false

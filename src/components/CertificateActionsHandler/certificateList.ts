@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import LoadState from '@/components/LoadState/LoadState.vue'
 
 export interface CertificateListSource {
   /** The store action that loads the next page (its parameters: the search filter). */
@@ -20,12 +21,15 @@ type Card = Record<string, any>
  */
 export function certificateList(source: CertificateListSource) {
   return defineComponent({
+    components: { LoadState },
     data: () => ({
       searchText: '',
       oldSearchText: '',
       loading: false,
       loadingSearch: false,
       loadingMore: false,
+      /** The last page asked for failed: the list says so, and no empty state shows for it. */
+      listFailed: false,
       searchParams: {} as Record<string, string>,
     }),
     computed: {
@@ -56,11 +60,14 @@ export function certificateList(source: CertificateListSource) {
       this.$store.commit('certificates/setLinks', {})
     },
     methods: {
-      async loadFirst(): Promise<void> {
+      /** The first page, inside the search typed when there is one. */
+      async loadFirst(params: Record<string, string> = {}): Promise<void> {
         this.loading = true
+        this.listFailed = false
         try {
-          await this.$store.dispatch(source.fetch)
+          await this.$store.dispatch(source.fetch, { ...params })
         } catch (failure) {
+          this.listFailed = true
           console.warn('[certificates] the list could not be loaded', failure)
         }
         await this.$nextTick()
@@ -73,12 +80,19 @@ export function certificateList(source: CertificateListSource) {
           await this.$store.dispatch(source.fetch, { ...this.searchParams })
           done()
         } catch (failure) {
+          this.listFailed = true
           // Quasar would ask again at once and forever: the scroll stops until the next search.
           console.warn('[certificates] the next page could not be loaded', failure)
           done(true)
         } finally {
           this.loadingMore = false
         }
+      },
+      /** Asks again from the first page, inside the search typed. */
+      retryList(): Promise<void> {
+        this.$store.commit(source.setList, [])
+        this.$store.commit('certificates/setLinks', {})
+        return this.loadFirst(this.searchParams)
       },
       async search(text: string | number | null): Promise<void> {
         const value = String(text ?? '')
@@ -90,9 +104,11 @@ export function certificateList(source: CertificateListSource) {
         this.$store.commit(source.setList, [])
         this.$store.commit('certificates/setLinks', {})
         this.searchParams = source.filter(value)
+        this.listFailed = false
         try {
           await this.$store.dispatch(source.fetch, { ...this.searchParams })
         } catch (failure) {
+          this.listFailed = true
           console.warn('[certificates] the search failed', failure)
         }
         await this.$nextTick()

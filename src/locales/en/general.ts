@@ -2,6 +2,7 @@ export default {
   language_name: 'English',
   buttons: {
     access: 'Access',
+    try_again: 'Try again',
     add: 'Add',
     add_video: 'Add file',
     already_have_account: 'I already have an account',

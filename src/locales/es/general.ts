@@ -2,6 +2,7 @@ export default {
   language_name: 'Español',
   buttons: {
     access: 'Acceder',
+    try_again: 'Intentar de nuevo',
     add: 'Añadir',
     add_video: 'Añadir archivo',
     already_have_account: 'Ya tengo cuenta',

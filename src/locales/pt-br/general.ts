@@ -7,6 +7,7 @@ export default {
   buttons: {
     ...firstLoadGeneral.buttons,
     access: 'Acessar',
+    try_again: 'Tentar novamente',
     add: 'Adicionar',
     add_video: 'Adicionar arquivo',
     already_have_account: 'Já tenho conta',

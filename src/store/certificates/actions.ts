@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { primaryApiClients } from '@/api/clients'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import { CERTIFICATES_PAGE_SIZE, type CertificatesState } from '.'
 
@@ -66,7 +67,7 @@ export default {
     const { page: given, ...rest } = options
     const page = given !== undefined && given !== null ? Number(given) : nextPage(state.certificates.length)
     const query = pagingQuery(page, rest)
-    const response = await okOrReject(await institutionClient().get('certificates', query))
+    const response = await usableCollectionOrReject(await institutionClient().get('certificates', query))
     const list = flatList<FlatRecord>(flattenJsonApiResponse(response, 'certificates'))
     commit('setCertificates', replaces(page, query, CERTIFICATE_SEARCH) ? list : [...state.certificates, ...list])
     commit('setLinks', (response.data as any)?.links ?? {})
@@ -77,7 +78,7 @@ export default {
   async fetchUserCertificates({ commit, state }, options: Options = {}) {
     const page = nextPage(state.userCertificates.length)
     const query = pagingQuery(page, options)
-    const response = await okOrReject(await institutionClient().get('user_certificates', query))
+    const response = await usableCollectionOrReject(await institutionClient().get('user_certificates', query))
     const rows = rowsOf(response) as Array<Record<string, any>>
     commit('setUserCertificates', replaces(page, query, USER_CERTIFICATE_SEARCH) ? rows : [...state.userCertificates, ...rows])
     commit('setLinks', (response.data as any)?.links ?? {})

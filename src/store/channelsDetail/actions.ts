@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flatList, flattenJsonApiResponse, primaryList, relatedMany, relationId } from '@/api/records'
 import { institutionClient, seg } from '@/api/request'
+import { isUsableResource, usableCollectionOrReject } from '@/api/usableAnswer'
 import type { FlatRecord, JsonApiResource } from '@/api/types'
 import { t } from '@/i18n'
 import { router } from '@/router'
@@ -39,7 +40,7 @@ const actions = {
     // A channel the user may not see: the pages show the empty channel, nothing is stored.
     if (response.status === 403) return response
     const resource = response.data?.data
-    if (!response.ok || !resource || Array.isArray(resource)) return Promise.reject(response)
+    if (!response.ok || !isUsableResource(resource, { type: 'channels' })) return Promise.reject({ ...response, ok: false })
     const invites = flatList<FlatRecord>(flattenJsonApiResponse({ data: { data: relatedMany(resource as JsonApiResource, 'invites'), included: response.data?.included } }, 'invites'))
     commit('setChannelDetail', channelDetailOf(resource as JsonApiResource, (response.data?.included ?? []) as JsonApiResource[], invites))
     return response
@@ -49,8 +50,7 @@ const actions = {
     const channelSlug = String(slug ?? '')
     const page = nextTimelinePage(state.timelineMeta[channelSlug])
     const generation = state.timelineGeneration
-    const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': TIMELINE_PAGE_SIZE, 'page[number]': page })
-    if (!response.ok) return Promise.reject(response)
+    const response = await usableCollectionOrReject(await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': TIMELINE_PAGE_SIZE, 'page[number]': page }))
     // Asked for before the timelines were reset (another tab, another channel): dropped.
     if (generation !== state.timelineGeneration) return response
     const timeline = timelineItems(response)
@@ -61,8 +61,7 @@ const actions = {
 
   async fetchChannelTimelinePreview({ commit }, slug: unknown) {
     const channelSlug = String(slug ?? '')
-    const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': TIMELINE_PAGE_SIZE })
-    if (!response.ok) return Promise.reject(response)
+    const response = await usableCollectionOrReject(await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': TIMELINE_PAGE_SIZE }))
     const timeline = timelineItems(response)
     commit('setChannelTimeline', { channelSlug, timeline })
     commit('setChannelTimelineMeta', { channelSlug, meta: response.data?.meta ?? {} })
@@ -72,7 +71,8 @@ const actions = {
   async fetchChannelVideo(_context, { channelSlug, mediumId }: { channelSlug: unknown; mediumId: unknown }) {
     const response = await v2().get(`channels/${seg(channelSlug)}/timeline`, { 'page[size]': 1, 'filter[medium_id]': mediumId })
     const record = response.ok ? timelineItems(response)[0] : undefined
-    return record ?? Promise.reject(response)
+    // An answer without the medium is a failure too, not the server's success.
+    return record ?? Promise.reject({ ...response, ok: false })
   },
 
   async fetchChannelFollowers({ commit }, slug: unknown) {

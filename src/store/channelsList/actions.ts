@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flatList, flattenJsonApiResponse, primaryList } from '@/api/records'
 import { institutionClient, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { FlatRecord, JsonApiResource } from '@/api/types'
 import type { ChannelsListState } from './index'
 import { CHANNELS_PAGE_SIZE } from './paging'
@@ -21,8 +22,7 @@ async function setFollowing(commit: (type: string, payload: unknown) => void, ch
 
 const actions = {
   async fetchChannels({ commit, state, rootGetters }, page: number = 1) {
-    const response = await institutionClient().get('channels', { 'page[number]': page, 'page[size]': CHANNELS_PAGE_SIZE })
-    if (!response.ok) return Promise.reject(response)
+    const response = await usableCollectionOrReject(await institutionClient().get('channels', { 'page[number]': page, 'page[size]': CHANNELS_PAGE_SIZE }), 'channels')
     const channels = primaryList<JsonApiResource>(response).map(listFormChannel)
     commit('setChannels', page === 1 ? channels : [...state.channels, ...channels])
     if (page === 1 && channels.length === 0 && (rootGetters.isAdmin || rootGetters.isEditor)) commit('setIsAdminOrEditorAndThereIsNoChannel', true)

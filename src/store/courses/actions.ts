@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject, usableResourceOrReject } from '@/api/usableAnswer'
 import { primaryApiClients } from '@/api/clients'
 import type { ApiResponse } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
@@ -60,7 +61,7 @@ export function certificateLinkView(response: ApiResponse): Record<string, any> 
 export default {
   async fetch({ commit }, { courseId, path }: { courseId?: unknown; path?: string }) {
     const load = ++openCourseLoad
-    const response = await okOrReject(await institutionClient().get(withInclude(path ?? `courses/${seg(courseId)}`)))
+    const response = await usableResourceOrReject(await institutionClient().get(withInclude(path ?? `courses/${seg(courseId)}`)), { type: 'courses', id: courseId as string | number | undefined })
     const course = flatCourse(response)
     if (course && load === openCourseLoad) {
       commit('setCourse', { ...course, currentUser: (response.data as any)?.meta?.current_user })
@@ -75,7 +76,7 @@ export default {
 
   async fetchUserCourse({ commit }, { userId, courseId }: { userId: unknown; courseId: unknown }) {
     const load = ++openCourseLoad
-    const response = await okOrReject(await institutionClient().get(withInclude(`users/${seg(userId)}/courses/${seg(courseId)}`)))
+    const response = await usableResourceOrReject(await institutionClient().get(withInclude(`users/${seg(userId)}/courses/${seg(courseId)}`)), { type: 'courses', id: courseId as string | number })
     const course = flatCourse(response)
     if (course && load === openCourseLoad) commit('setCourse', course)
     return response
@@ -97,26 +98,26 @@ export default {
 
   async fetchAll({ commit }, payload: Record<string, unknown> = {}) {
     const { query: params, current } = splitGuard(payload)
-    const response = await okOrReject(await institutionClient().get('courses', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('courses', params), 'courses')
     const list = flatList<Record<string, any>>(flattenJsonApiResponse(response, 'courses')).map((course) => ({ ...course, title: course.name }))
     if (current()) commit(pageNumber(params) === 1 ? 'setCourses' : 'concatCourses', list)
     return response
   },
 
   async fetchRootCourses({ commit }, params: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('courses', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('courses', params), 'courses')
     commit('setRootCourses', flatList(flattenJsonApiResponse(response, 'courses')))
     return response
   },
 
   async isParticipantCoursesEmpty(_context, role: unknown) {
-    const response = await okOrReject(await institutionClient().get('courses', { 'page[size]': 1, 'page[number]': 1, role }))
+    const response = await usableCollectionOrReject(await institutionClient().get('courses', { 'page[size]': 1, 'page[number]': 1, role }), 'courses')
     const data = (response.data as any)?.data
     return !Array.isArray(data) || data.length === 0
   },
 
   async fetchHighlights({ commit }) {
-    const response = await okOrReject(await primaryApiClients.v2Client.get('courses/timeline'))
+    const response = await usableCollectionOrReject(await primaryApiClients.v2Client.get('courses/timeline'), 'courses')
     commit('setHighlights', flatList(flattenJsonApiResponse(response, 'courses')))
     return response
   },

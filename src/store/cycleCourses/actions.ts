@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flattenJsonApiResponse, flatList } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { CycleCoursesState } from './index'
 
 /** The ready query text the wizard passes (`?include=...`), kept to a query so it cannot change the path. */
@@ -12,7 +13,7 @@ function queryPart(params: unknown): string {
 
 export default {
   async fetchAll({ commit }, { cycleId, params = {} }: { cycleId: string | number; params?: Record<string, unknown> }) {
-    const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}/cycle_courses`, params))
+    const response = await usableCollectionOrReject(await institutionClient().get(`cycles/${seg(cycleId)}/cycle_courses`, params), 'cycle_courses')
     commit('setCycleCourses', flatList(flattenJsonApiResponse(response, 'cycle_courses')))
     return response
   },

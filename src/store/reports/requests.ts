@@ -1,6 +1,7 @@
 // What the report modules' actions share: the caller's query sent unchanged through the
 // institution-scoped client, and the rule that only the newest request of an action commits.
 import { institutionClient, okOrReject } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 
 export type ReportQuery = Record<string, unknown>
@@ -26,16 +27,19 @@ export function metaOf(response: ApiResponse<JsonApiDocument>): Record<string, a
 
 /**
  * GET `path` with `params`; resolves with an ok answer (after `commit` when it is still the
- * newest of `key`), rejects with any other.
+ * newest of `key`), rejects with any other. With `listOf` the answer must also be a list of
+ * records of those types the table can read: a broken one is a failure, not an empty table.
  */
 export async function fetchReportAnswer(
   path: string,
   params: ReportQuery | undefined,
   commit: (response: ApiResponse<JsonApiDocument>) => void,
   key: string = path,
+  listOf?: string | readonly string[],
 ): Promise<ApiResponse<JsonApiDocument>> {
   const isNewest = newestOf(key)
-  const response = await okOrReject(await institutionClient().get(path, params ?? {}))
+  const answer = await institutionClient().get(path, params ?? {})
+  const response = await (listOf === undefined ? okOrReject(answer) : usableCollectionOrReject(answer, listOf))
   if (isNewest()) commit(response)
   return response
 }

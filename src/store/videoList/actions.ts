@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { getVimeoId } from '@/helpers/getVimeoId'
 import { getYoutubeId } from '@/helpers/getYoutubeId'
 import { toSnakeCase } from '@/helpers/stringHelpers'
@@ -42,7 +43,7 @@ let newestListLoad = 0
 const actions = {
   async fetchVideos({ commit }) {
     const load = ++newestListLoad
-    const response = await okOrReject(
+    const response = await usableCollectionOrReject(
       await institutionClient().get('videos', { 'filter[available][eq]': true, include: 'publisher', sort: '-created_at' }),
     )
     const list = flatList(flattenJsonApiResponse(response, 'videos'))
@@ -51,7 +52,7 @@ const actions = {
   },
   async fetchFavoriteVideos({ commit }) {
     const load = ++newestListLoad
-    const response = await okOrReject(await institutionClient().get('favorites', { include: 'publisher' }))
+    const response = await usableCollectionOrReject(await institutionClient().get('favorites', { include: 'publisher' }))
     const list = flatList(flattenJsonApiResponse(response, FAVORITE_TYPES))
     if (load === newestListLoad) commit('setVideos', list)
     return list

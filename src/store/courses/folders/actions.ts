@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { attributesBody, flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import type { FoldersState } from '.'
 
@@ -77,14 +78,14 @@ export default {
   },
 
   async fetchRootFolders({ commit }) {
-    const response = await okOrReject(await institutionClient().get('folders', { [DEPTH]: 0 }))
+    const response = await usableCollectionOrReject(await institutionClient().get('folders', { [DEPTH]: 0 }), 'folders')
     const list = many(response)
     commit('setRootFolders', list)
     return list
   },
 
   async fetchFoldersAll(_context, params: Params = {}) {
-    return many(await okOrReject(await institutionClient().get('folders', params)))
+    return many(await usableCollectionOrReject(await institutionClient().get('folders', params), 'folders'))
   },
 
   async fetchFastTunnelContent(_context, { folderId, role }: { folderId: unknown; role?: unknown }) {
@@ -139,13 +140,13 @@ export default {
 
   async fetchAll({ commit }, payload: Params = {}) {
     const { query: params, current } = splitGuard(payload)
-    const response = await okOrReject(await institutionClient().get('folders', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('folders', params), 'folders')
     if (current()) commit(isFirstPage(params) ? 'setFolders' : 'concatFolders', many(response))
     return response
   },
 
   async isParticipantListEmpty(_context, role: unknown) {
-    const response = await okOrReject(await institutionClient().get('folders', { [DEPTH]: 0, 'page[size]': 1, 'page[number]': 1, role }))
+    const response = await usableCollectionOrReject(await institutionClient().get('folders', { [DEPTH]: 0, 'page[size]': 1, 'page[number]': 1, role }), 'folders')
     return many(response).length === 0
   },
 

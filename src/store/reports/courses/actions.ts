@@ -29,7 +29,7 @@ export default {
     return fetchReportAnswer(`${coursesBase(cycleId)}/courses`, params, (response) => {
       commit('setCourses', flatList(flattenJsonApiResponse(response, 'courses')))
       commit('setCoursesMeta', metaOf(response))
-    }, key('fetchAll'))
+    }, key('fetchAll'), 'courses')
   },
   fetch({ commit }, { courseId, cycleId, params }: CoursePayload) {
     return fetchReportAnswer(coursePath(courseId, cycleId), params, (response) => {

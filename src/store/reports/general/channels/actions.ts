@@ -17,7 +17,7 @@ export default {
     return fetchReportAnswer('reports/channels/stats', params, (response) => commit('setHeaderData', metaOf(response)))
   },
   fetchChannels({ commit }, { params }: { params?: ReportQuery } = {}) {
-    return fetchReportAnswer('reports/channels', params, (response) => commit('setChannels', flatList(flattenJsonApiResponse(response, 'channels'))))
+    return fetchReportAnswer('reports/channels', params, (response) => commit('setChannels', flatList(flattenJsonApiResponse(response, 'channels'))), 'reports/channels', 'channels')
   },
   fetchChannelVideos({ commit, state }, channelId: number | string) {
     const held = state.channelVideos.length
@@ -32,6 +32,6 @@ export default {
       commit('setChannelVideos', page === 1 ? received : [...state.channelVideos, ...received])
       const meta = metaOf(response)
       commit('setChannelVideosMetaData', { ...meta, has_next: page < (Number(meta.total_pages) || 0) })
-    }, 'reports/general/channels/videos')
+    }, 'reports/general/channels/videos', MEDIUM_TYPES)
   },
 } satisfies ActionTree<ReportChannelsState, any>
