@@ -77,6 +77,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the rich-text editor (quill)', /node_modules\/quill\//],
   ['the image cropper (cropperjs)', /node_modules\/cropperjs\//],
   ['the charts (chart.js)', /node_modules\/chart\.js\//],
+  ['the report area\'s store modules', /src\/store\/(reports|nest|generalReports)\/|src\/store\/reportModules\.ts$/],
   ['the report kit and pages', /src\/(components\/(Charts|BaseFilterPanel|DateIntervalPicker|Statistics|Timers)\/|components\/Cards\/(BaseReportCard|StatsSmallCard)|pages\/Web\/Reports\/)/],
   ['the spreadsheet reader (read-excel-file)', /node_modules\/read-excel-file\//],
   ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],
