@@ -27,6 +27,27 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/(mobile\/)?login/)
   })
 
+  test('the first tap on the sign-in field is taken while the loading overlay fades out', async ({ page }) => {
+    await resetDemo(page)
+    await page.reload()
+    const field = page.getByLabel('E-mail, login ou CPF')
+    await field.waitFor()
+    // A person's tap, where the field is drawn, at once: no waiting until nothing covers it.
+    const box = await field.boundingBox()
+    if (!box) throw new Error('The sign-in field has no box')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(field).toBeFocused()
+    await page.keyboard.type('admin@quorvel.test')
+    await expect(field).toHaveValue('admin@quorvel.test')
+  })
+
+  test('what `npm start` serves runs its store without strict mode', async ({ page }) => {
+    await resetDemo(page)
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    const strict = await page.evaluate(() => (document.getElementById('q-app-host') as any)?.__vue_app__?.config.globalProperties.$store.strict)
+    expect(strict).toBe(false)
+  })
+
   test('a stored session leads past the spinner to the signed-in page', async ({ page, context }) => {
     await resetDemo(page)
     await signInByCookie(context)

@@ -1,6 +1,6 @@
 // One build for the bench, run as a child process so that it starts with NODE_ENV=production
 // (a build in a process where Vite's dev server was created inherits NODE_ENV=development and
-// makes a development bundle). Usage: node scripts/bench-build.mjs <app|demo|bare> <outDir>
+// makes a development bundle). Usage: node scripts/bench-build.mjs <app|demo|bare|floor> <outDir>
 // Besides the bundle it writes <outDir>/.vite/modules.json: every chunk with the modules it holds,
 // which the bench reads to tell which libraries came with the first load, and
 // <outDir>/.vite/module-sizes.json: each chunk's modules with their rendered sizes (`--detail`).
@@ -30,6 +30,9 @@ const moduleMap = {
 const common = { logLevel: 'warn', plugins: [moduleMap], build: { outDir, emptyOutDir: true, manifest: true } }
 if (kind === 'bare') {
   await build({ ...common, root: join(root, 'scripts/bench-bare'), configFile: false })
+} else if (kind === 'floor') {
+  // The stack floor is built as the app is: the app's config, its plug-ins and defines, another root.
+  await build({ ...common, root: join(root, 'scripts/bench-floor'), configFile: join(root, 'vite.config.ts'), mode: 'production' })
 } else {
   await build({ ...common, root, configFile: join(root, 'vite.config.ts'), mode: kind === 'demo' ? 'demo' : 'production' })
 }

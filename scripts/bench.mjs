@@ -1,6 +1,7 @@
 // Budgets of the data layer and of the start, measured in one run (`npm run bench`):
 //   (a) the record flattener against jsona and json-api-normalizer on large compound documents;
-//   (b) one unrelated store commit with 5,000 flattened records held against the same with none;
+//   (b) one unrelated store commit with 5,000 flattened records held against the same with none,
+//       under the strict setting the demo build's page has (it runs after the start's builds);
 //   (c) the start as a user gets it: the production build, the demo build and a bare Vue + kit
 //       page, each built with NODE_ENV=production and served here, loaded in Chromium in the
 //       phone form at 4x CPU throttle, runs interleaved, medians compared as ratios (the machine
@@ -12,8 +13,10 @@
 //       interval per card, at most 1.0.
 // Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5);
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
-// `--only cards` runs the video cards' ticker budget alone (f);
-// `--detail` lists the first load's chunks of each build with their largest modules.
+// `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
+// tab's longest task alone;
+// `--detail` lists the first load's chunks of each build with their largest modules; `--no-build`
+// measures the builds of the last run again.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
@@ -35,15 +38,20 @@ const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 5
 const onlyArgument = process.argv.indexOf('--only')
 const ONLY = onlyArgument > 0 ? process.argv[onlyArgument + 1] : null
 const DETAIL = process.argv.includes('--detail')
+const NO_BUILD = process.argv.includes('--no-build')
 
-// Ratios to the baselines, measured in one run.
+// Ratios to the baselines, measured in one run. The start's figures are ratios to the stack floor
+// (scripts/bench-floor/: what any sign-in page of this stack costs); the bare page's ratios are
+// second lines.
 const BUDGETS = {
-  initialJs: 2.5, // JavaScript until the sign-in field is visible, to the bare page's
-  productionStart: 2.0, // time to the sign-in field, to the bare page's time to its button
-  demoStart: 1.5, // the demo build's time to the sign-in field, to the production build's
-  storedSession: 2.5, // a stored session's start to the home page's first content, to the bare page
-  storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none
+  initialJs: 1.25, // JavaScript until the sign-in field is visible, to the stack floor's
+  productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
+  demoStart: 1.3, // the demo build's time to a typeable sign-in field, to the production build's
+  storedSessionJs: 2.5, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
+// The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
+const MAX_FORMATIONS_TASK_MS = 250
 
 // Libraries that must come with their own screens, never with the first load: a module id of
 // the first load's chunks that matches one of these fails the bench. Each later subsystem adds
@@ -69,6 +77,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the rich-text editor (quill)', /node_modules\/quill\//],
   ['the image cropper (cropperjs)', /node_modules\/cropperjs\//],
   ['the charts (chart.js)', /node_modules\/chart\.js\//],
+  ['the report area\'s store modules', /src\/store\/(reports|nest|generalReports)\/|src\/store\/reportModules\.ts$/],
   ['the report kit and pages', /src\/(components\/(Charts|BaseFilterPanel|DateIntervalPicker|Statistics|Timers)\/|components\/Cards\/(BaseReportCard|StatsSmallCard)|pages\/Web\/Reports\/)/],
   ['the spreadsheet reader (read-excel-file)', /node_modules\/read-excel-file\//],
   ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],
@@ -550,6 +559,7 @@ async function benchExcerptMarking() {
 
 /** A build of `kind` in its own process, with NODE_ENV=production in the child's environment. */
 function buildFor(kind, outDir) {
+  if (NO_BUILD && existsSync(join(outDir, '.vite', 'built-with.txt'))) return
   console.log(`Building ${kind} (NODE_ENV=production) ...`)
   const env = { ...process.env, NODE_ENV: 'production' }
   // The production build talks to the API on its own origin, which this bench answers.
@@ -629,21 +639,20 @@ function benchInitialLoad() {
 
 // ---- store --------------------------------------------------------------------------------
 
-/** Median time of one unrelated commit with `records` flattened records held, under the app's strict setting. */
-async function benchStoreCommit() {
-  // The strict setting as the production build sees it.
+/** Median time of one unrelated commit with `records` flattened records held, under the strict setting of what `npm start` serves. */
+async function benchStoreCommit(strictServed) {
+  // `strictServed`: the strict setting of the demo build's store, read in the browser.
   const server = await createServer({
     root,
     configFile: false,
     logLevel: 'error',
-    mode: 'production',
+    mode: 'demo',
     resolve: { alias: { '@': join(root, 'src') } },
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
   })
   try {
-    const { strictStore } = await server.ssrLoadModule('/src/store/strict.ts')
     const { flattenJsonApiResponse } = await server.ssrLoadModule('/src/api/records.ts')
     const { createStore } = await server.ssrLoadModule('vuex')
     const document = compoundDocument(10_400)
@@ -665,10 +674,10 @@ async function benchStoreCommit() {
       }
       return median(samples.slice(5))
     }
-    const none = commitCost(strictStore, [])
-    const held = commitCost(strictStore, records)
+    const none = commitCost(strictServed, [])
+    const held = commitCost(strictServed, records)
     const ratio = held / Math.max(none, 0.001)
-    console.log(`\nStore: one unrelated commit, production build (strict mode ${strictStore ? 'on' : 'off'}):`)
+    console.log(`\nStore: one unrelated commit, the demo build \`npm start\` serves (strict mode ${strictServed ? 'on' : 'off'}, as read in its page):`)
     console.log(`  with ${records.length} flattened records held ${ms(held)}, with none ${ms(none)}: ${ratio.toFixed(2)}x (budget ${BUDGETS.storeCommit}x)`)
     console.log(`  for comparison, strict mode on: ${ms(commitCost(true, records))} with the records, ${ms(commitCost(true, []))} without`)
     if (ratio > BUDGETS.storeCommit) failures.push(`a commit with 5,000 records held costs ${ratio.toFixed(2)}x one with none`)
@@ -737,6 +746,19 @@ function chromiumPath() {
   return found
 }
 
+async function launchChromium() {
+  const { chromium } = await import('playwright-core')
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
+/** An administrator's stored session, as the cookies of a sign-in leave it. */
+const sessionCookies = (port) => [
+  { name: 'quorvel_token_mobile', value: 'demo-token-admin', url: `http://localhost:${port}` },
+  { name: 'quorvel_user_id_mobile', value: '2', url: `http://localhost:${port}` },
+]
+
 /** The first-load chunks a page requested before `visible`, with their gzip sizes and modules. */
 function firstLoad(distDir, urls) {
   const modules = JSON.parse(readFileSync(join(distDir, '.vite', 'modules.json'), 'utf8'))
@@ -771,29 +793,48 @@ function printFirstLoad(label, distDir, urls) {
   for (const [group, bytes] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`    ${kb(bytes).padStart(9)}  ${group}`)
 }
 
+/**
+ * Waits until the field labelled `label` takes a tap: drawn, and the topmost element at its
+ * centre is the field or inside it (not an overlay above it).
+ */
+async function typeable(page, label) {
+  await page.waitForFunction(
+    (text) => {
+      const field = [...document.querySelectorAll('label')].find((item) => item.textContent?.includes(text))
+      if (!field) return false
+      const box = field.getBoundingClientRect()
+      if (!box.width || !box.height) return false
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return !!top && field.contains(top)
+    },
+    label,
+    { polling: 'raf', timeout: 60_000 },
+  )
+}
+
+/** The demo build's store strictness as its page has it, read by the start's runs. */
+let servedStrict
+
 async function benchStart() {
   buildFor('bare', join(benchDist, 'bare'))
+  buildFor('floor', join(benchDist, 'floor'))
   buildFor('app', dist)
   buildFor('demo', join(benchDist, 'demo'))
   const api = await demoApiInNode()
-  const servers = [await serve(join(benchDist, 'bare')), await serve(dist, api), await serve(join(benchDist, 'demo'))]
-  const ports = { bare: servers[0].port, app: servers[1].port, demo: servers[2].port }
-  const { chromium, devices } = await import('playwright-core')
-  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) args.push('--no-sandbox')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+  const servers = [await serve(join(benchDist, 'bare')), await serve(join(benchDist, 'floor')), await serve(dist, api), await serve(join(benchDist, 'demo'))]
+  const ports = { bare: servers[0].port, floor: servers[1].port, app: servers[2].port, demo: servers[3].port }
+  const { devices } = await import('playwright-core')
+  const browser = await launchChromium()
+
 
   // One start in a fresh profile, phone form, 4x CPU throttle: the time from navigation until
-  // `ready` is visible, and the scripts requested until then.
+  // `ready` resolves, and the scripts requested until then.
   async function startOnce(port, ready, { session = false } = {}) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR', serviceWorkers: 'allow' })
     try {
       if (session) {
         api.reset()
-        await context.addCookies([
-          { name: 'quorvel_token_mobile', value: 'demo-token-admin', url: `http://localhost:${port}` },
-          { name: 'quorvel_user_id_mobile', value: '2', url: `http://localhost:${port}` },
-        ])
+        await context.addCookies(sessionCookies(port))
       }
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
@@ -804,24 +845,33 @@ async function benchStart() {
         if (!done && request.resourceType() === 'script') scripts.push(request.url())
       })
       await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' })
-      await ready(page).waitFor({ state: 'visible', timeout: 60_000 })
+      const value = await ready(page)
       done = true
       const time = await page.evaluate(() => performance.now())
-      return { time, scripts }
+      return { time, scripts, value }
     } finally {
       await context.close()
     }
   }
 
-  const signInField = (page) => page.getByLabel('E-mail, login ou CPF')
+  const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 60_000 })
+  const signInField = (page) => typeable(page, 'E-mail, login ou CPF')
   const sides = {
-    bare: () => startOnce(ports.bare, (page) => page.getByRole('button', { name: 'Entrar' })),
+    bare: () => startOnce(ports.bare, (page) => visible(page.getByRole('button', { name: 'Entrar' }))),
+    floor: () => startOnce(ports.floor, signInField),
     app: () => startOnce(ports.app, signInField),
     demo: () => startOnce(ports.demo, signInField),
-    session: () => startOnce(ports.app, (page) => page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ }), { session: true }),
+    session: () => startOnce(ports.app, (page) => visible(page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })), { session: true }),
+  }
+  // The JavaScript until the sign-in field is visible: the same start, stopped at `visible`.
+  const visibleScripts = {
+    floor: () => startOnce(ports.floor, (page) => visible(page.getByLabel('E-mail, login ou CPF'))),
+    app: () => startOnce(ports.app, (page) => visible(page.getByLabel('E-mail, login ou CPF'))),
   }
   const samples = Object.fromEntries(Object.keys(sides).map((side) => [side, []]))
   const lastScripts = {}
+  const visibleLoads = {}
+  let formationsTask = null
   try {
     // One warm-up round, not counted, then the sides take turns.
     for (let round = 0; round <= RUNS; round += 1) {
@@ -831,6 +881,12 @@ async function benchStart() {
         lastScripts[side] = scripts
       }
     }
+    for (const [side, run] of Object.entries(visibleScripts)) visibleLoads[side] = (await run()).scripts
+    servedStrict = await startOnce(ports.demo, async (page) => {
+      await visible(page.getByLabel('E-mail, login ou CPF'))
+      return page.evaluate(() => document.getElementById('q-app-host')?.__vue_app__?.config.globalProperties.$store.strict)
+    }).then(({ value }) => value)
+    formationsTask = await formationsLongestTask(browser, ports.app, api)
   } finally {
     await browser.close()
     for (const server of servers) server.close()
@@ -838,32 +894,117 @@ async function benchStart() {
   }
 
   if (DETAIL) {
-    printFirstLoad('production build, to the sign-in field', dist, lastScripts.app)
+    printFirstLoad('production build, to the sign-in field', dist, visibleLoads.app)
     printFirstLoad('demo build, to the sign-in field', join(benchDist, 'demo'), lastScripts.demo)
     printFirstLoad('stored session, to the home page', dist, lastScripts.session)
   }
   const medians = Object.fromEntries(Object.entries(samples).map(([side, values]) => [side, median(values)]))
   const bareLoad = firstLoad(join(benchDist, 'bare'), lastScripts.bare)
-  const appLoad = firstLoad(dist, lastScripts.app)
+  const floorLoad = firstLoad(join(benchDist, 'floor'), visibleLoads.floor)
+  const appLoad = firstLoad(dist, visibleLoads.app)
+  const sessionLoad = firstLoad(dist, lastScripts.session)
   const ratios = {
-    initialJs: appLoad.bytes / bareLoad.bytes,
-    productionStart: medians.app / medians.bare,
+    initialJs: appLoad.bytes / floorLoad.bytes,
+    productionStart: medians.app / medians.floor,
     demoStart: medians.demo / medians.app,
-    storedSession: medians.session / medians.bare,
+    storedSessionJs: sessionLoad.bytes / floorLoad.bytes,
   }
   const line = (label, value, ratio, budget) =>
-    console.log(`  ${label.padEnd(58)} ${value.padStart(10)}   ${ratio.toFixed(2)}x (budget ${budget}x)`)
-  console.log(`\nThe start, phone form at 4x CPU throttle, median of ${RUNS} interleaved runs (bare page: ${kb(bareLoad.bytes)} gzip, button after ${medians.bare.toFixed(0)} ms):`)
-  line('JavaScript until the sign-in field is visible (to bare)', kb(appLoad.bytes), ratios.initialJs, BUDGETS.initialJs)
-  line('production build: time to the sign-in field (to bare)', `${medians.app.toFixed(0)} ms`, ratios.productionStart, BUDGETS.productionStart)
-  line('demo build: time to the sign-in field (to production)', `${medians.demo.toFixed(0)} ms`, ratios.demoStart, BUDGETS.demoStart)
-  line('stored session: time to the home page (to bare)', `${medians.session.toFixed(0)} ms`, ratios.storedSession, BUDGETS.storedSession)
+    console.log(`  ${label.padEnd(64)} ${value.padStart(10)}   ${ratio.toFixed(2)}x${budget ? ` (budget ${budget}x)` : ''}`)
+  const second = (label, ratio) => console.log(`  ${''.padEnd(4)}${label.padEnd(71)}${ratio.toFixed(2)}x`)
+  console.log(`\nThe start, phone form at 4x CPU throttle, median of ${RUNS} interleaved runs`)
+  console.log(`  stack floor: ${kb(floorLoad.bytes)} gzip until its field is visible, typeable after ${medians.floor.toFixed(0)} ms`)
+  console.log(`  bare page:   ${kb(bareLoad.bytes)} gzip, button visible after ${medians.bare.toFixed(0)} ms`)
+  line('JavaScript until the sign-in field is visible (to the stack floor)', kb(appLoad.bytes), ratios.initialJs, BUDGETS.initialJs)
+  second('to the bare page', appLoad.bytes / bareLoad.bytes)
+  line('production build: time to a typeable sign-in field (to the floor)', `${medians.app.toFixed(0)} ms`, ratios.productionStart, BUDGETS.productionStart)
+  second('to the bare page', medians.app / medians.bare)
+  line('demo build: time to a typeable sign-in field (to production)', `${medians.demo.toFixed(0)} ms`, ratios.demoStart, BUDGETS.demoStart)
+  second('to the stack floor', medians.demo / medians.floor)
+  second('to the bare page', medians.demo / medians.bare)
+  line('stored session: JavaScript until the home page (to the floor)', kb(sessionLoad.bytes), ratios.storedSessionJs, BUDGETS.storedSessionJs)
+  second('to the bare page', sessionLoad.bytes / bareLoad.bytes)
+  line('stored session: time to the home page (to the floor; no budget)', `${medians.session.toFixed(0)} ms`, medians.session / medians.floor)
+  second('to the bare page', medians.session / medians.bare)
   for (const [name, ratio] of Object.entries(ratios)) {
     if (ratio > BUDGETS[name]) failures.push(`${name} is ${ratio.toFixed(2)}x, over ${BUDGETS[name]}x`)
+  }
+  if (formationsTask === null) {
+    failures.push('the formations tab drew no chart')
+  } else {
+    console.log(`  reports' formations tab, longest task at 4x: ${formationsTask.toFixed(0)} ms (budget ${MAX_FORMATIONS_TASK_MS} ms)`)
+    if (formationsTask > MAX_FORMATIONS_TASK_MS) failures.push(`the formations tab's longest task is ${formationsTask.toFixed(0)} ms`)
   }
   const found = NOT_IN_FIRST_LOAD.filter(([, pattern]) => appLoad.modules.some((id) => pattern.test(id))).map(([name]) => name)
   console.log(`  not in the first load (${NOT_IN_FIRST_LOAD.length} libraries and parts): ${found.length ? `FOUND ${found.join(', ')}` : 'none found'}`)
   if (found.length) failures.push(`in the first load: ${found.join(', ')}`)
+}
+
+/** The formations tab's budget alone (`--only formations`). */
+async function benchFormations() {
+  buildFor('app', dist)
+  const api = await demoApiInNode()
+  const server = await serve(dist, api)
+  const browser = await launchChromium()
+  try {
+    const samples = []
+    for (let run = 0; run < RUNS; run += 1) samples.push(await formationsLongestTask(browser, server.port, api))
+    const value = median(samples)
+    console.log(`reports' formations tab, longest task at 4x, median of ${RUNS}: ${value.toFixed(0)} ms (budget ${MAX_FORMATIONS_TASK_MS} ms)`)
+    if (value > MAX_FORMATIONS_TASK_MS) failures.push(`the formations tab's longest task is ${value.toFixed(0)} ms`)
+  } finally {
+    await browser.close()
+    server.close()
+    await api.close()
+  }
+}
+
+/**
+ * The longest task while the reports' formations tab opens from inside the app and draws its
+ * charts: desktop form, 4x CPU throttle, an administrator's stored session. Null when no chart
+ * was drawn.
+ */
+async function formationsLongestTask(browser, port, api) {
+  const context = await browser.newContext({ viewport: { width: 1366, height: 900 }, locale: 'pt-BR', serviceWorkers: 'allow' })
+  try {
+    api.reset()
+    await context.addCookies(sessionCookies(port))
+    const page = await context.newPage()
+    await page.goto(`http://localhost:${port}/#/home`)
+    await page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ }).waitFor({ timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (process.env.BENCH_TRACE) page.on('console', (message) => message.text().startsWith('longtask') && console.log(message.text()))
+    await page.evaluate((trace) => {
+      globalThis.__benchTrace = trace
+      window.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          window.__longest = Math.max(window.__longest, entry.duration)
+          if (globalThis.__benchTrace) console.log(`longtask ${entry.startTime.toFixed(0)} ${entry.duration.toFixed(0)} canvases ${document.querySelectorAll("canvas").length}`)
+        }
+      }).observe({ type: 'longtask', buffered: false })
+    }, Boolean(process.env.BENCH_TRACE))
+    await page.evaluate(() => {
+      location.hash = '#/reports/formations'
+    })
+    try {
+      await page.waitForFunction(() => document.querySelectorAll('canvas').length >= 3, null, { timeout: 60_000 })
+    } catch {
+      return null
+    }
+    // The rest of the charts as the page is scrolled through, as a reader does.
+    for (let step = 0; step < 8; step += 1) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(300)
+    }
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
+    return await page.evaluate(() => window.__longest)
+  } finally {
+    await context.close()
+  }
 }
 
 // ---- move dialog filter -------------------------------------------------------------------
@@ -923,19 +1064,22 @@ async function benchMoveFilter() {
 try {
   if (ONLY === 'cards') {
     await benchVideoCardTicker()
+  } else if (ONLY === 'formations') {
+    await benchFormations()
   } else if (ONLY !== 'start') {
     await benchFlattener()
     await benchCoursePlayer()
     await benchEditorRefresh()
     await benchPlayerTimers()
     await benchVideoCardTicker()
-    await benchStoreCommit()
     await benchUploads()
     await benchExcerptMarking()
     await benchMoveFilter()
   }
-  if (ONLY !== 'cards') {
+  if (ONLY !== 'cards' && ONLY !== 'formations') {
     await benchStart()
+    if (typeof servedStrict !== 'boolean') throw new Error('the demo build\'s page has no store to read its strict mode from')
+    await benchStoreCommit(servedStrict)
     benchInitialLoad()
   }
 } catch (error) {

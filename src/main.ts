@@ -1,5 +1,6 @@
-// Entry: in the demo build the demo API starts before any app module loads, so that the
-// socket client and the HTTP clients see the demo service from their first request.
+// Entry: in the demo build the demo API's worker starts before any app module runs, so that the
+// HTTP clients reach it from their first request; the demo server's own code loads beside the
+// app's (mock/browser.ts).
 // The page's leave is watched from the first moment: a reload during start-up cancels the
 // start's requests, and the session check must know why they failed.
 import './platform/pageLeaving'

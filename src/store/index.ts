@@ -5,6 +5,7 @@ import { $updateApp } from '@/state/updateApp'
 import { termsHold } from '@/state/termsHold'
 import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
 import { modules } from './modules'
+import { bindStoreAreas } from './areas'
 import { strictStore } from './strict'
 import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
 
@@ -20,6 +21,7 @@ export const store = createStore<any>({
 })
 
 registerAppStore(store)
+bindStoreAreas(store)
 // Not a store plug-in: it only hands the cloud-document binding the store's commit.
 documentStorePlugin(store)
 

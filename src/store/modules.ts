@@ -83,36 +83,6 @@ import scales from './scales'
 import pushNotifications from './pushNotifications'
 import user from './user'
 import users from './users'
-import nest from './nest'
-import nestStatistics from './nest/statistics'
-import nestStatisticsProcesses from './nest/statistics/processes'
-import nestStatisticsUsers from './nest/statistics/users'
-import nestStatisticsInstitutions from './nest/statistics/institutions'
-import generalReports from './generalReports'
-import reports from './reports'
-import reportsCriteria from './reports/criteria'
-import reportsSelects from './reports/selects'
-import reportsCycles from './reports/cycles'
-import reportsManagers from './reports/managers'
-import reportsMentors from './reports/mentors'
-import reportsProcesses from './reports/processes'
-import reportsProcessesPlacement from './reports/processes/placement'
-import reportsProcessesEvidences from './reports/processes/evidences'
-import reportsProcessesFeedback from './reports/processes/feedback'
-import reportsProcessesSelfReflection from './reports/processes/selfReflection'
-import reportsProcessesFinalProject from './reports/processes/finalProject'
-import reportsProcessesFinalEvaluation from './reports/processes/finalEvaluation'
-import reportsCourses from './reports/courses'
-import reportsChannels from './reports/channels'
-import reportsUsers from './reports/users'
-import reportsPermissions from './reports/permissions'
-import reportsGeneral from './reports/general'
-import reportsGeneralUsers from './reports/general/users'
-import reportsGeneralCourses from './reports/general/courses'
-import reportsGeneralActivities from './reports/general/activities'
-import reportsGeneralChannels from './reports/general/channels'
-import reportsGeneralChannelsVideo from './reports/general/channelsVideo'
-import reportsExports from './reports/exports'
 import videoList from './videoList'
 import videoPlayer from './videoPlayer'
 import videoUpload from './videoUpload'
@@ -126,12 +96,13 @@ import automaticInvite from './automatic_invite'
  * A parent with the children the registry places under it, added to any it declares itself.
  * The parent's own definition (and its state object) is not copied, only its child table.
  */
-function withChildren<S>(parent: Module<S, any>, children: ModuleTree<any>): Module<S, any> {
+export function withChildren<S>(parent: Module<S, any>, children: ModuleTree<any>): Module<S, any> {
   return { ...parent, modules: { ...parent.modules, ...children } }
 }
 
 /**
- * Every store module under its key, in registration order. Global modules share the bare name
+ * Every store module registered at creation, under its key, in registration order; the modules
+ * of later areas register with their area's first screen (`./areas.ts`), in this order after these. Global modules share the bare name
  * space; namespaced ones answer under their key path; `certificates/theme` is not namespaced
  * and answers under `certificates/`; `channelsLives/comments` is namespaced under a global
  * parent and answers under `comments/`. `levelingFormRules` is the `levelingForms/rules`
@@ -224,41 +195,6 @@ export const modules: ModuleTree<any> = {
   pushNotifications,
   user,
   users,
-  nest: withChildren(nest, {
-    statistics: withChildren(nestStatistics, {
-      processes: nestStatisticsProcesses,
-      users: nestStatisticsUsers,
-      institutions: nestStatisticsInstitutions,
-    }),
-  }),
-  generalReports,
-  reports: withChildren(reports, {
-    criteria: reportsCriteria,
-    selects: reportsSelects,
-    cycles: reportsCycles,
-    managers: reportsManagers,
-    mentors: reportsMentors,
-    processes: withChildren(reportsProcesses, {
-      placement: reportsProcessesPlacement,
-      evidences: reportsProcessesEvidences,
-      feedback: reportsProcessesFeedback,
-      selfReflection: reportsProcessesSelfReflection,
-      finalProject: reportsProcessesFinalProject,
-      finalEvaluation: reportsProcessesFinalEvaluation,
-    }),
-    courses: reportsCourses,
-    channels: reportsChannels,
-    users: reportsUsers,
-    permissions: reportsPermissions,
-    general: withChildren(reportsGeneral, {
-      users: reportsGeneralUsers,
-      courses: reportsGeneralCourses,
-      activities: reportsGeneralActivities,
-      channels: reportsGeneralChannels,
-      channelsVideo: reportsGeneralChannelsVideo,
-    }),
-    exports: reportsExports,
-  }),
   videoList,
   videoPlayer,
   videoUpload,

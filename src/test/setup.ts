@@ -30,7 +30,10 @@ beforeAll(async () => {
 
 // Likewise the code of the store actions the test file's modules declare (it loads on first
 // dispatch in the app). A test that builds its own module after this point sees the lazy path.
+// The same for the store modules of later areas, which the app registers with their first
+// screen: on the app's store, once a test file has created it.
 beforeEach(async () => {
-  const { preloadLazyActions } = await import('@/store/lazyActions')
+  const [{ registerEveryStoreArea }, { preloadLazyActions }] = await Promise.all([import('@/store/areas'), import('@/store/lazyActions')])
+  await registerEveryStoreArea()
   await preloadLazyActions()
 })

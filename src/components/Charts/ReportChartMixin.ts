@@ -3,6 +3,7 @@ import type { Chart, ChartType } from 'chart.js'
 import { t } from '@/i18n'
 import ColorMixin from '@/mixins/ColorMixin'
 import { loadChart } from './chartLibrary'
+import { drawTurn } from './drawTurn'
 import { chartOptions, copyData, placeholderData, placeholderLabel, type ChartData, type Settings } from './chartSettings'
 
 export interface OwnChartSettings {
@@ -78,6 +79,7 @@ export default defineComponent({
         console.warn('[charts] the chart library could not be loaded', error)
         return
       }
+      await drawTurn()
       const canvas = this.$refs.canvas as HTMLCanvasElement | undefined
       if (this.chartRemoved || !canvas || this.chart) return
       const own = this.chartSettings()

@@ -14,8 +14,9 @@ vi.mock('./chartLibrary', async () => (await import('./__fixtures__/fakeChart'))
 const threeSlices = () => ({ labels: ['Não iniciadas', 'Em andamento', 'Finalizadas'], datasets: [{ data: [1, 2, 3] }] })
 
 async function mounted<C>(component: C, props: Record<string, unknown>) {
+  const before = FakeChart.created.length
   const wrapper = mountKit(component, { props } as any)
-  await vi.waitFor(() => expect(FakeChart.created.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(FakeChart.created.length).toBeGreaterThan(before))
   await flushPromises()
   return { wrapper, chart: FakeChart.last() }
 }
@@ -63,6 +64,28 @@ describe('settings layers', () => {
     const { chart } = await mounted(ChartBar, { chartData: threeSlices(), horizontal: true, tooltips: { callbacks: { footer } }, tooltipTitleCallback: title, posYText: '%' })
     expect(chart.options.indexAxis).toBe('y')
     expect(chart.options.plugins.tooltip.callbacks).toEqual({ footer, title })
+  })
+})
+
+describe('drawing', () => {
+  it('draws charts that waited for the library together each in a task of its own, not in the one it arrived in', async () => {
+    const before = FakeChart.created.length
+    const drawn: number[] = []
+    // Each creation records how many charts its own task has drawn so far (a task ends once its
+    // microtasks have run).
+    let inThisTask = 0
+    const created = FakeChart.created.push.bind(FakeChart.created)
+    vi.spyOn(FakeChart.created, 'push').mockImplementation((...charts) => {
+      inThisTask += 1
+      drawn.push(inThisTask)
+      queueMicrotask(() => (inThisTask = 0))
+      return created(...charts)
+    })
+    for (let n = 0; n < 3; n += 1) mountKit(ChartBar, { props: { chartData: threeSlices() } } as any)
+    await flushPromises()
+    expect(FakeChart.created.length).toBe(before)
+    await vi.waitFor(() => expect(FakeChart.created.length).toBe(before + 3))
+    expect(drawn).toEqual([1, 1, 1])
   })
 })
 

@@ -16,6 +16,7 @@ import { jsonStorage } from '@/storage/jsonStorage'
 import LoginPage from './index.vue'
 import { PKCE_VERIFIER_KEY, s256Challenge } from './sso/pkce'
 import { settled } from '@/test/settled'
+import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 
 const demo = useDemoApi()
 let wrapper: VueWrapper | null = null
@@ -84,6 +85,19 @@ describe('sign-in page', () => {
     await button('Tentar novamente')!.trigger('click')
     await vi.waitFor(() => expect(wrapper!.text()).toContain('Para acessar Zantrope'))
     expect(wrapper!.text()).not.toContain('Não foi possível carregar a instituição.')
+  })
+
+  it('takes the look-up the start sent for it, and asks again only when tried again', async () => {
+    demo.fail('institution_by_subdomain', 500)
+    beginPageInstitutionLookUp((value) => store.dispatch('checkSubdomainAvailability', value))
+    await vi.waitFor(() => expect(demo.requests('institution_by_subdomain')).toHaveLength(1))
+    await mountLogin()
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('Não foi possível carregar a instituição.'))
+    expect(demo.requests('institution_by_subdomain')).toHaveLength(1)
+    demo.clearFaults()
+    await button('Tentar novamente')!.trigger('click')
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('Para acessar Zantrope'))
+    expect(demo.requests('institution_by_subdomain')).toHaveLength(2)
   })
 
   it('goes on with the page’s institution, without a word, when no institution has the subdomain', async () => {

@@ -8,6 +8,7 @@ import { documentStoreMutations, documentStorePlugin } from '@/platform/document
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { modules } from '@/store/modules'
+import { reportModules } from '@/store/reportModules'
 import { abilitySyncPlugin } from '@/store/permissions'
 
 // Module definitions hold their state objects; every test store gets its own copies so that
@@ -31,7 +32,8 @@ export function createSessionStore(): Store<any> {
     strict: true,
     plugins: [abilitySyncPlugin],
     mutations: documentStoreMutations,
-    modules: freshModules(modules),
+    // The later areas' modules too, as the app's store has them once their screens opened.
+    modules: freshModules({ ...modules, ...reportModules }),
   })
   // The notification centre binds its documents into the store the session opened in.
   documentStorePlugin(store)
