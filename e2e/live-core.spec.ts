@@ -112,7 +112,7 @@ test.describe('notification centre', () => {
     test.skip(isMobile, 'the phone frame shows no count, only a dot on the profile tab')
     await startSignedIn(page, context, isMobile)
     const loads = countLoads(page)
-    await expect(page.getByRole('banner').getByRole('button', { name: 'notifications' })).toBeVisible()
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Notificações' })).toBeVisible()
     const badge = page.getByRole('banner').getByRole('status')
     await expect(badge).toHaveCount(0)
 

@@ -90,6 +90,11 @@ export default {
     unpin_comment: 'Unpin comment',
   },
   labels: {
+    uploads: 'Uploads',
+    notifications: 'Notifications',
+    add_photo: 'Add photo',
+    delete_photo: 'Delete photo',
+    banner: 'Notice',
     description: 'Description',
     icon: 'Icon',
     title: 'Name',

@@ -90,6 +90,11 @@ export default {
     unpin_comment: 'Desfijar comentario',
   },
   labels: {
+    uploads: 'Envíos',
+    notifications: 'Notificaciones',
+    add_photo: 'Agregar foto',
+    delete_photo: 'Eliminar foto',
+    banner: 'Aviso',
     description: 'Descripción',
     icon: 'Icono',
     title: 'Nombre',

@@ -81,6 +81,7 @@ export default {
     unpin_comment: 'Desafixar comentário',
   },
   labels: {
+    ...firstLoadGeneral.labels,
     description: 'Descrição',
     icon: 'Ícone',
     title: 'Nome',

@@ -1,0 +1,92 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { resetDemo, restoreSession, type DemoPerson } from './demo'
+
+// The main pages, each in the form its people use, checked by axe for the violations a screen
+// reader or a low-vision user cannot get past (serious and critical). Each page is checked in the
+// default institution's colours and in DunVera's, whose palette differs from it in every scale.
+
+type Form = 'desktop' | 'phone'
+
+interface PageCase {
+  name: string
+  form: Form
+  /** Signed out when absent. */
+  person?: DemoPerson
+  /** Who stands in for the page's person in DunVera, where that person has a role. */
+  dunveraPerson?: DemoPerson
+  path: string
+  /** What shows once the page has drawn its content. */
+  ready: (page: Page) => ReturnType<Page['getByText']>
+}
+
+const PAGES: PageCase[] = [
+  { name: 'sign-in', form: 'desktop', path: '/login', ready: (page) => page.getByRole('button', { name: /continuar|entrar/i }).first() },
+  { name: 'home', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/home', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'process 102', form: 'desktop', person: 'mentor', path: '/cycle/102', ready: (page) => page.getByText('Clara Participante').first() },
+  { name: 'course library', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/courses', ready: (page) => page.getByRole('main') },
+  { name: 'reports, general', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/reports/general', ready: (page) => page.getByRole('main') },
+  { name: 'users', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/settings/users', ready: (page) => page.getByRole('main') },
+  { name: 'channels', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/channels', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'sign-in', form: 'phone', path: '/mobile/login', ready: (page) => page.getByRole('button', { name: /continuar|entrar/i }).first() },
+  { name: 'home', form: 'phone', person: 'mentored', dunveraPerson: 'dunvera', path: '/mobile/home', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'feedback of process 102', form: 'phone', person: 'mentor', path: '/mobile/cycle/102/feedbacks', ready: (page) => page.getByRole('checkbox').first() },
+  { name: 'courses', form: 'phone', person: 'mentored', dunveraPerson: 'dunvera', path: '/mobile/courses', ready: (page) => page.getByRole('heading', { level: 1 }) },
+]
+
+const DUNVERA_ID = 69
+const DUNVERA_PRIMARY = '#0B7A75'
+
+/**
+ * Where DunVera has no such person (its processes and sign-in page are the default institution's),
+ * the page is the default institution's drawn in DunVera's palette: from the next load on, the
+ * demo answers every colour file with DunVera's, before the app asks for one.
+ */
+async function paintInDunVera(page: Page): Promise<void> {
+  const palette = await page.evaluate(async (dunveraId) => {
+    const answer = await fetch(`/demo-assets/colors/institutions/${dunveraId}/customization/colors.json`)
+    return answer.json()
+  }, DUNVERA_ID)
+  await page.addInitScript((body) => {
+    let demo: unknown
+    Object.defineProperty(window, '__quorvelDemo', {
+      configurable: true,
+      get: () => demo,
+      set(value: NonNullable<Window['__quorvelDemo']>) {
+        demo = value
+        value.answer(/customization\/colors\.json$/, { body, contentType: 'application/json' })
+      },
+    })
+  }, palette)
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze()
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1).join(' ')}`))
+}
+
+test.describe('accessibility of the main pages', () => {
+  for (const institution of ['default', 'DunVera'] as const) {
+    for (const entry of PAGES) {
+      test(`${entry.name} in the ${entry.form} form, ${institution} institution`, async ({ page, context }, testInfo) => {
+        test.skip(testInfo.project.name !== entry.form, `the ${entry.form} form's page`)
+        const inDunVera = institution === 'DunVera'
+        await resetDemo(page)
+        const person = inDunVera ? entry.dunveraPerson ?? entry.person : entry.person
+        if (inDunVera && person !== 'dunvera') await paintInDunVera(page)
+        if (person) await restoreSession(context, person)
+        await page.goto(`/#${entry.path}`)
+        await page.reload()
+        if (person === 'dunvera') await expect(page.locator('body')).toHaveClass(/-current-product-dunvera/)
+        await expect(entry.ready(page)).toBeVisible()
+        // The institution's palette lands after the page's first draw; check what it paints.
+        const paletteRules = () => page.evaluate(() => [...document.head.querySelectorAll('style[data-palette-of]')].map((style) => style.textContent).join(' '))
+        await expect.poll(paletteRules).toContain(inDunVera ? DUNVERA_PRIMARY : '--primary-500')
+        await page.waitForLoadState('networkidle')
+        expect(await seriousViolations(page)).toEqual([])
+      })
+    }
+  }
+})
