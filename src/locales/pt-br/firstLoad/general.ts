@@ -23,6 +23,9 @@ export default {
     add_photo: 'Adicionar foto',
     delete_photo: 'Excluir foto',
     banner: 'Aviso',
+    menu: 'Menu',
+    tabs: 'Abas',
+    settings: 'Configurações',
   },
   terms: {
     about: 'Sobre',
