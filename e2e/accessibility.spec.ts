@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { resetDemo, restoreSession, type DemoPerson } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson } from './demo'
 
 // The main pages, each in the form its people use, checked by axe for the violations a screen
 // reader or a low-vision user cannot get past (serious and critical). Each page is checked in the
@@ -21,17 +21,17 @@ interface PageCase {
 }
 
 const PAGES: PageCase[] = [
-  { name: 'sign-in', form: 'desktop', path: '/login', ready: (page) => page.getByRole('button', { name: /continuar|entrar/i }).first() },
+  { name: 'sign-in', form: 'desktop', path: '/login', ready: (page) => page.getByRole('heading', { level: 1 }) },
   { name: 'home', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/home', ready: (page) => page.getByRole('heading', { level: 1 }) },
-  { name: 'process 102', form: 'desktop', person: 'mentor', path: '/cycle/102', ready: (page) => page.getByText('Clara Participante').first() },
-  { name: 'course library', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/courses', ready: (page) => page.getByRole('main') },
-  { name: 'reports, general', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/reports/general', ready: (page) => page.getByRole('main') },
-  { name: 'users', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/settings/users', ready: (page) => page.getByRole('main') },
-  { name: 'channels', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/channels', ready: (page) => page.getByRole('heading', { level: 1 }) },
-  { name: 'sign-in', form: 'phone', path: '/mobile/login', ready: (page) => page.getByRole('button', { name: /continuar|entrar/i }).first() },
+  { name: 'process 102', form: 'desktop', person: 'mentor', path: '/cycle/102', ready: (page) => page.getByRole('button', { name: 'Voltar à página anterior' }) },
+  { name: 'course library', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/courses', ready: (page) => page.getByRole('heading', { level: 1, name: 'Cursos' }) },
+  { name: 'reports, general', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/reports/general', ready: (page) => page.getByRole('heading', { level: 1, name: 'Relatórios' }) },
+  { name: 'users', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/settings/users', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'channels', form: 'desktop', person: 'admin', dunveraPerson: 'dunvera', path: '/channels', ready: (page) => page.getByRole('heading', { level: 1, name: 'Canais' }) },
+  { name: 'sign-in', form: 'phone', path: '/mobile/login', ready: (page) => page.getByRole('heading', { level: 1 }) },
   { name: 'home', form: 'phone', person: 'mentored', dunveraPerson: 'dunvera', path: '/mobile/home', ready: (page) => page.getByRole('heading', { level: 1 }) },
   { name: 'feedback of process 102', form: 'phone', person: 'mentor', path: '/mobile/cycle/102/feedbacks', ready: (page) => page.getByRole('checkbox').first() },
-  { name: 'courses', form: 'phone', person: 'mentored', dunveraPerson: 'dunvera', path: '/mobile/courses', ready: (page) => page.getByRole('heading', { level: 1 }) },
+  { name: 'courses', form: 'phone', person: 'mentored', dunveraPerson: 'dunvera', path: '/mobile/courses', ready: (page) => page.getByRole('heading', { level: 1, name: 'Cursos' }) },
 ]
 
 const DUNVERA_ID = 69
@@ -76,15 +76,25 @@ test.describe('accessibility of the main pages', () => {
         await resetDemo(page)
         const person = inDunVera ? entry.dunveraPerson ?? entry.person : entry.person
         if (inDunVera && person !== 'dunvera') await paintInDunVera(page)
-        if (person) await restoreSession(context, person)
-        await page.goto(`/#${entry.path}`)
-        await page.reload()
+        if (person) {
+          // Signed in at home, then on to the page as a link inside the app leads there.
+          await restoreSession(context, person)
+          await page.reload()
+          await expect(homeGreeting(page)).toBeVisible()
+          await openAppPath(page, entry.path)
+        } else {
+          await page.goto(`/#${entry.path}`)
+          await page.reload()
+        }
         if (person === 'dunvera') await expect(page.locator('body')).toHaveClass(/-current-product-dunvera/)
         await expect(entry.ready(page)).toBeVisible()
         // The institution's palette lands after the page's first draw; check what it paints.
         const paletteRules = () => page.evaluate(() => [...document.head.querySelectorAll('style[data-palette-of]')].map((style) => style.textContent).join(' '))
         await expect.poll(paletteRules).toContain(inDunVera ? DUNVERA_PRIMARY : '--primary-500')
         await page.waitForLoadState('networkidle')
+        // One main landmark and one first-level heading, in both forms.
+        await expect(page.getByRole('main')).toHaveCount(1)
+        await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
         expect(await seriousViolations(page)).toEqual([])
       })
     }

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3300, 3299, 3301])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3302, 3301, 3303])
   })
 
   it('greets with and without values', () => {

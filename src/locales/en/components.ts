@@ -287,6 +287,7 @@ export default {
     published: 'Published',
     save_date_error: 'Error saving the activity\'s publication date.',
     unavailable: 'Unavailable',
+    module_availability: 'Module availability',
   },
   cycle_item: {
     delete_offline_changes: 'Delete offline process.',

@@ -90,6 +90,7 @@ export default {
     unpin_comment: 'Unpin comment',
   },
   labels: {
+    hide: 'Hide',
     menu: 'Menu',
     tabs: 'Tabs',
     settings: 'Settings',

@@ -287,6 +287,7 @@ export default {
     published: 'Publicado',
     save_date_error: 'Error al guardar la fecha de publicación de la actividad.',
     unavailable: 'No disponible',
+    module_availability: 'Disponibilidad del módulo',
   },
   cycle_item: {
     delete_offline_changes: 'Eliminar proceso sin conexión.',

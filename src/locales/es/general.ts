@@ -90,6 +90,7 @@ export default {
     unpin_comment: 'Desfijar comentario',
   },
   labels: {
+    hide: 'Ocultar',
     menu: 'Menú',
     tabs: 'Pestañas',
     settings: 'Configuración',

@@ -272,6 +272,7 @@ export default {
     published: 'Publicado',
     save_date_error: 'Erro ao salvar data de publicação da atividade.',
     unavailable: 'Indisponível',
+    module_availability: 'Disponibilidade do módulo',
   },
   cycle_item: {
     delete_offline_changes: 'Excluir processo offline.',

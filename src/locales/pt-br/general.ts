@@ -82,6 +82,7 @@ export default {
   },
   labels: {
     ...firstLoadGeneral.labels,
+    hide: 'Ocultar',
     previous: 'Anterior',
     next: 'Próximo',
     filter: 'Filtrar',
