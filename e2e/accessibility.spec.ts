@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson } from './demo'
 
 // The main pages, each in the form its people use, checked by axe for the violations a screen
@@ -17,7 +17,7 @@ interface PageCase {
   dunveraPerson?: DemoPerson
   path: string
   /** What shows once the page has drawn its content. */
-  ready: (page: Page) => ReturnType<Page['getByText']>
+  ready: (page: Page) => Locator
 }
 
 const PAGES: PageCase[] = [
@@ -38,8 +38,9 @@ const DUNVERA_ID = 69
 const DUNVERA_PRIMARY = '#0B7A75'
 
 /**
- * Where DunVera has no such person (its processes and sign-in page are the default institution's),
- * the page is the default institution's drawn in DunVera's palette: from the next load on, the
+ * Where DunVera has no such person (its processes are the default institution's, and the sign-in
+ * page at the tests' address is the build's own institution's), the page is the default
+ * institution's drawn in DunVera's palette: from the next load on, the
  * demo answers every colour file with DunVera's, before the app asks for one.
  */
 async function paintInDunVera(page: Page): Promise<void> {
@@ -61,10 +62,26 @@ async function paintInDunVera(page: Page): Promise<void> {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze()
+  // Every rule axe runs by default, and the label-in-name rule it still counts as experimental:
+  // a speech-input user says what a control shows.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze()
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1).join(' ')}`))
+}
+
+/**
+ * The phone's controls smaller than a fingertip (44 × 44 px), by name and size. Links inside a
+ * text run with it, and the carousels' dots keep their own size.
+ */
+async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, a[href], [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch]')]
+      .filter((control) => !control.closest('.q-carousel__navigation, p'))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      .map(({ control, box }) => `${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`),
+  )
 }
 
 test.describe('accessibility of the main pages', () => {
@@ -96,7 +113,19 @@ test.describe('accessibility of the main pages', () => {
         await expect(page.getByRole('main')).toHaveCount(1)
         await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
         expect(await seriousViolations(page)).toEqual([])
+        if (entry.form === 'phone') expect(await smallTouchTargets(page)).toEqual([])
       })
     }
   }
+
+  test('the phone profile\'s "Sair" and "Excluir minha conta" are fingertip targets', async ({ page, context }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the phone form\'s profile')
+    await resetDemo(page)
+    await restoreSession(context, 'mentored')
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible()
+    await openAppPath(page, '/mobile/profile')
+    await expect(page.getByRole('link', { name: 'Sair' })).toBeVisible()
+    expect(await smallTouchTargets(page)).toEqual([])
+  })
 })
