@@ -90,6 +90,7 @@ export default {
     unpin_comment: 'Unpin comment',
   },
   labels: {
+    progress: 'Progress',
     hide: 'Hide',
     menu: 'Menu',
     tabs: 'Tabs',

@@ -90,6 +90,7 @@ export default {
     unpin_comment: 'Desfijar comentario',
   },
   labels: {
+    progress: 'Progreso',
     hide: 'Ocultar',
     menu: 'Menú',
     tabs: 'Pestañas',

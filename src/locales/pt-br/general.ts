@@ -82,6 +82,7 @@ export default {
   },
   labels: {
     ...firstLoadGeneral.labels,
+    progress: 'Progresso',
     hide: 'Ocultar',
     previous: 'Anterior',
     next: 'Próximo',
