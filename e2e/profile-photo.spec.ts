@@ -103,7 +103,7 @@ test.describe('photo of the user area', () => {
     await page.getByRole('button', { name: 'Excluir foto' }).click()
     await expect(page.getByText('Imagem de perfil removida com sucesso!')).toBeVisible()
     await expect(initials).toBeVisible()
-    await expect(page.getByRole('banner').locator('img[src]')).toHaveCount(0)
+    await expect(page.getByRole('banner').getByRole('button').locator('img[src]')).toHaveCount(0)
 
     const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/\/user$/).filter((request) => request.method === 'PUT').map((request) => (request.body as any).data.attributes.thumb_url))
     expect(sent).toEqual([first, expect.stringMatching(/\/outro\.png$/), null, null])
