@@ -60,9 +60,17 @@ test.describe('certificate models', () => {
     await expect(page.getByText('Tema Selecionado: Ondas')).toBeVisible()
     await expect.poll(async () => (await certificatePuts(page, /certificate_themes$/)).at(-1)?.data.attributes.certificate_theme_basis_id).toBe('5')
 
+    // A click into the first signature label edits it, named by the text it starts with.
+    const signature = page.getByRole('textbox', { name: 'Nome e Sobrenome do certificante' })
+    await signature.click()
+    await expect(signature).toBeEditable()
+    await signature.fill('Ana Diretora')
+    await signature.locator('..').getByRole('button', { name: 'Salvar' }).click()
+    await expect.poll(async () => (await certificatePuts(page, /certificate_themes$/)).at(-1)?.data.attributes.signature_label1).toBe('Ana Diretora')
+
     // The second signature label hidden; then a logo of its own.
-    await page.getByRole('textbox', { name: 'signatureLabel2' }).hover()
-    await page.getByRole('textbox', { name: 'signatureLabel2' }).locator('..').getByRole('button', { name: 'visibility_off' }).click()
+    await page.getByRole('textbox', { name: 'Nome do cargo' }).hover()
+    await page.getByRole('textbox', { name: 'Nome do cargo' }).locator('..').getByRole('button', { name: 'Ocultar' }).click()
     await expect.poll(async () => (await certificatePuts(page, /certificate_themes$/)).at(-1)?.data.attributes.hidden_fields).toEqual(['signature_label2'])
     await page.locator('.logo-box').hover()
     await page.locator('.logo-box').getByRole('button', { name: 'Editar' }).click()

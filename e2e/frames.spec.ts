@@ -87,7 +87,7 @@ test.describe('phone frame', () => {
 
   test('inside the phone shell a tab bar leads to the areas', async ({ page, context }, testInfo) => {
     await startSignedIn(page, context, 'admin', { shell: true })
-    const tabs = page.getByRole('navigation', { name: 'tabs' }).getByRole('link')
+    const tabs = page.getByRole('navigation', { name: 'Abas' }).getByRole('link')
     await expect(tabs).toHaveText(ENTRY_TEXTS)
     await expect(page.getByRole('button', { name: 'menu' })).toHaveCount(0)
     await keepScreenshot(page, testInfo, 'phone-shell-frame')

@@ -61,7 +61,7 @@ test.describe('notification centre on the desktop', () => {
 
   test('a new notification slides in with its sound; the bell counts it; the menu clears the count, groups, marks read and opens the route', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
-    const bell = page.getByRole('banner').getByRole('button', { name: 'notifications' })
+    const bell = page.getByRole('banner').getByRole('button', { name: 'Notificações' })
     const badge = page.getByRole('banner').getByRole('status')
     await expect(badge).toHaveCount(0)
 
@@ -93,7 +93,7 @@ test.describe('notification centre on the desktop', () => {
 
   test('"Marcar como lidas" reads them all, and "Configurações" leads to the settings', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
-    await page.getByRole('banner').getByRole('button', { name: 'notifications' }).click()
+    await page.getByRole('banner').getByRole('button', { name: 'Notificações' }).click()
     const menu = page.getByRole('complementary', { name: 'Notificações' })
     await expect(menu.locator('.notification-item.unread').first()).toBeVisible()
     await menu.getByRole('button', { name: 'Marcar como lidas' }).click()
@@ -125,7 +125,7 @@ test.describe('notification centre on the phone', () => {
   test('the header bell opens the menu; a live notification shows as a bottom sheet; a course comment opens the phone course dialog', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await expect(page).toHaveURL(/#\/mobile\/home$/)
-    await page.getByRole('button', { name: 'notifications' }).click()
+    await page.getByRole('button', { name: 'Notificações' }).click()
     const menu = page.getByRole('complementary', { name: 'Notificações' })
     await expect(menu.getByText('Podcast: mentoria na prática foi adicionado a Canal da Rede.')).toBeVisible()
     await menu.getByRole('button', { name: 'Fechar' }).click()
@@ -147,7 +147,7 @@ test.describe('notification centre on the phone', () => {
       type: 'course_comment',
       payload: { comment: { id: 30, author: { id: 6, name: 'Marina Mentora' } }, parent: { id: 20, author: { id: 8, name: 'Clara Participante' } }, courseCard: { id: 11, courseId: 1 } },
     })
-    await page.getByRole('button', { name: 'notifications' }).click()
+    await page.getByRole('button', { name: 'Notificações' }).click()
     await menu.getByRole('link', { name: /Respondeu seu comentário/ }).click()
     await expect(page).toHaveURL(/#\/mobile\/courses\?courseId=1&activeCardId=11&parentCommentId=20&commentId=30$/)
   })
@@ -168,7 +168,7 @@ test('with the notification centre out of reach, the menu says there are no noti
   await page.getByRole('button', { name: 'Entrar' }).click()
   await expect(homeGreeting(page)).toBeVisible()
   await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('firebase/token').map((request) => request.status))).toEqual([503])
-  await page.getByRole('button', { name: 'notifications' }).first().click()
+  await page.getByRole('button', { name: 'Notificações' }).first().click()
   const menu = page.getByRole('complementary', { name: 'Notificações' })
   await expect(menu.getByText('Você ainda não recebeu nenhuma notificação.')).toBeVisible()
   await expect(menu.locator('.notification-item')).toHaveCount(0)

@@ -24,7 +24,7 @@ test.describe('institution settings', () => {
   test('the administrator saves the data, changes the access address and replaces the icon', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await page.getByRole('banner').getByRole('button', { name: 'AA' }).click()
-    await page.getByRole('button', { name: 'settings' }).click()
+    await page.getByRole('button', { name: 'Configurações' }).click()
     await expect(page).toHaveURL(/#\/institution\/configuration$/)
     await expect(page.getByRole('heading', { name: 'Configurações da sua organização' }).first()).toBeVisible()
     await expect(page.getByRole('tab')).toHaveText(['Configurações', 'Personalização', 'Certificados', 'Notificações'])

@@ -31,7 +31,7 @@ function countLoads(page: Page): () => number {
 
 function channelsEntry(page: Page, isMobile: boolean) {
   return isMobile
-    ? page.getByRole('navigation', { name: 'tabs' }).getByRole('link').filter({ hasText: 'Canais' })
+    ? page.getByRole('navigation', { name: 'Abas' }).getByRole('link').filter({ hasText: 'Canais' })
     : page.getByRole('navigation', { name: 'menu' }).getByRole('link', { name: /^Canais/ })
 }
 
@@ -112,7 +112,7 @@ test.describe('notification centre', () => {
     test.skip(isMobile, 'the phone frame shows no count, only a dot on the profile tab')
     await startSignedIn(page, context, isMobile)
     const loads = countLoads(page)
-    await expect(page.getByRole('banner').getByRole('button', { name: 'notifications' })).toBeVisible()
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Notificações' })).toBeVisible()
     const badge = page.getByRole('banner').getByRole('status')
     await expect(badge).toHaveCount(0)
 
@@ -130,7 +130,7 @@ test.describe('notification centre', () => {
     test.skip(!isMobile, 'the web frame shows the count itself on the bell')
     await startSignedIn(page, context, isMobile)
     const loads = countLoads(page)
-    const profileTab = page.getByRole('navigation', { name: 'tabs' }).getByRole('link').filter({ hasText: 'Perfil' })
+    const profileTab = page.getByRole('navigation', { name: 'Abas' }).getByRole('link').filter({ hasText: 'Perfil' })
     // The dot carries no text or role of its own: it is found inside its tab.
     const dot = profileTab.locator('.activity-dot')
     await expect(profileTab).toBeVisible()

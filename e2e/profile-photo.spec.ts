@@ -10,7 +10,7 @@ const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA
 
 async function openPhotoDialog(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: 'AA' }).click()
-  await page.getByRole('button', { name: 'photo' }).click()
+  await page.getByRole('button', { name: 'Adicionar foto' }).click()
   await expect(page.getByText('Alterar imagem')).toBeVisible()
   await expect(page.getByText('Sugerimos uma imagem de no mínimo 400 x 400px.')).toBeVisible()
 }
@@ -62,7 +62,7 @@ test.describe('photo of the user area', () => {
   })
 
   async function addPhoto(page: Page, name: string): Promise<void> {
-    await page.getByRole('button', { name: 'add photo' }).click()
+    await page.getByRole('button', { name: 'Adicionar foto' }).click()
     await page.getByLabel('Arraste ou clique aqui para fazer o upload de uma imagem.').setInputFiles({ name, mimeType: 'image/png', buffer: await drawnPng(page, 800, 800) })
     await expect(page.getByText('Aumente e arraste a imagem para ajustar a área de uso.')).toBeVisible()
     await page.getByRole('button', { name: 'Ok' }).click()
@@ -76,7 +76,7 @@ test.describe('photo of the user area', () => {
     const initials = page.getByRole('banner').getByRole('button', { name: 'CP' })
     await expect(initials).toBeVisible()
     // Without a photo the delete icon sends nothing: the first change the server sees is the photo.
-    await page.getByRole('button', { name: 'delete photo' }).click()
+    await page.getByRole('button', { name: 'Excluir foto' }).click()
 
     await addPhoto(page, 'retrato.png')
     const first = await page.evaluate(() => window.__quorvelDemo!.requests(/demo-storage/).find((request) => request.method === 'PUT' && request.status === 200)?.url.split('?')[0])
@@ -96,14 +96,14 @@ test.describe('photo of the user area', () => {
 
     // A refused removal keeps it too; the next one takes it away.
     await page.evaluate(() => window.__quorvelDemo!.fail(/\/user$/, 500, { times: 1, method: 'PUT' }))
-    await page.getByRole('button', { name: 'delete photo' }).click()
+    await page.getByRole('button', { name: 'Excluir foto' }).click()
     await expect(refused).toBeVisible()
     await expect(headerPhoto(first!).first()).toBeVisible()
     await expect(page.locator('.photo-box')).toHaveAttribute('style', /retrato\.png/)
-    await page.getByRole('button', { name: 'delete photo' }).click()
+    await page.getByRole('button', { name: 'Excluir foto' }).click()
     await expect(page.getByText('Imagem de perfil removida com sucesso!')).toBeVisible()
     await expect(initials).toBeVisible()
-    await expect(page.getByRole('banner').locator('img[src]')).toHaveCount(0)
+    await expect(page.getByRole('banner').getByRole('button').locator('img[src]')).toHaveCount(0)
 
     const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/\/user$/).filter((request) => request.method === 'PUT').map((request) => (request.body as any).data.attributes.thumb_url))
     expect(sent).toEqual([first, expect.stringMatching(/\/outro\.png$/), null, null])

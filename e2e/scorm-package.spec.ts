@@ -115,7 +115,7 @@ test.describe('a SCORM package in the phone shell', () => {
     await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible()
-    await page.getByRole('navigation', { name: 'tabs' }).getByRole('link').filter({ hasText: 'Cursos' }).click()
+    await page.getByRole('navigation', { name: 'Abas' }).getByRole('link').filter({ hasText: 'Cursos' }).click()
     await folderRow(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
     await folderRow(page, 'Primeiro Ciclo').getByRole('button', { name: 'Ver Pasta' }).click()
     await page.locator('.generic-card').filter({ hasText: 'Trilha em Coluna' }).click()

@@ -50,7 +50,7 @@ test.describe('an upload left processing', () => {
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('quorvel_transcoding_uploads/8'))).toBe('[]')
 
     await page.reload()
-    await page.getByRole('banner').getByRole('button', { name: 'uploads' }).click()
+    await page.getByRole('banner').getByRole('button', { name: 'Envios' }).click()
     await expect(page.locator('.upload-menu')).toBeVisible()
     await expect(item).toHaveCount(0)
   })

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { colord, extend } from 'colord'
 import a11yPlugin from 'colord/plugins/a11y'
-import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct, getColorWithoutProduct, getTextColorByProduct, getTextShadeByProduct } from '@/whitelabel/colorLookup'
+import { readableAsText, readableTextOn } from '@/whitelabel/readableColors'
 import { fixedPalettes } from '@/whitelabel/colorPalettes'
 
 extend([a11yPlugin])
@@ -34,6 +35,20 @@ export const ColorMixin = defineComponent({
         return getColorByProduct(this.$store?.getters?.getCurrentProduct, paletteName, shade)
       }
       return getColorWithoutProduct(paletteName, shade)
+    },
+    /** The text colour readable on `getColor(paletteName, shade)`. */
+    getTextColor(paletteName: string, shade: string | number): string | undefined {
+      if (BRAND_SCALES.includes(paletteName)) {
+        return getTextColorByProduct(this.$store?.getters?.getCurrentProduct, paletteName, shade)
+      }
+      const background = getColorWithoutProduct(paletteName, shade)
+      return background ? readableTextOn(background) : undefined
+    },
+    /** A palette's colour for text on light surfaces: its 500, darkened where it is too light. */
+    getTextShade(paletteName: string): string | undefined {
+      if (BRAND_SCALES.includes(paletteName)) return getTextShadeByProduct(this.$store?.getters?.getCurrentProduct, paletteName)
+      const color = getColorWithoutProduct(paletteName, 500)
+      return color ? readableAsText(color) : undefined
     },
     hexToRgba(hex: string, alpha = 1): string {
       return hexToRgba(hex, alpha)

@@ -1,4 +1,5 @@
 import { colorPalettes, DEFAULT_PRODUCT, fixedPalettes, type BrandPalette } from './colorPalettes'
+import { readablePalette } from './readableColors'
 
 export type BrandScaleName = keyof BrandPalette
 
@@ -7,10 +8,7 @@ export type BrandScaleName = keyof BrandPalette
  * falls back to the default edition's scale; a shade missing from an existing scale yields nothing.
  */
 export function getColorByProduct(productKey: string | null | undefined, paletteName: string, shade: string | number): string | undefined {
-  const scale =
-    colorPalettes.palette(productKey)?.[paletteName as BrandScaleName] ??
-    colorPalettes.palette(DEFAULT_PRODUCT)?.[paletteName as BrandScaleName]
-  return scale?.[String(shade)]
+  return paletteWith(productKey, paletteName)?.[paletteName as BrandScaleName]?.[String(shade)]
 }
 
 /** A colour of a fixed palette (`Grey`, `Red`, `Report`...); an unknown palette yields nothing. */
@@ -20,4 +18,27 @@ export function getColorWithoutProduct(paletteName: string, shade: string | numb
 
 export function getColorsByDefaultProduct(paletteName: string, shade: string | number): string | undefined {
   return getColorByProduct(DEFAULT_PRODUCT, paletteName, shade)
+}
+
+// The palette a scale is read from: the edition's when it has the scale, else the default one.
+function paletteWith(productKey: string | null | undefined, paletteName: string): BrandPalette | undefined {
+  const own = colorPalettes.palette(productKey)
+  if (own?.[paletteName as BrandScaleName]) return own
+  const fallback = colorPalettes.palette(DEFAULT_PRODUCT)
+  return fallback?.[paletteName as BrandScaleName] ? fallback : undefined
+}
+
+function readableOf(productKey: string | null | undefined, paletteName: string) {
+  const palette = paletteWith(productKey, paletteName)
+  return palette ? readablePalette(palette)[paletteName as BrandScaleName] : undefined
+}
+
+/** The text colour readable on a colour of an edition's palette (with the same fallbacks as the colour). */
+export function getTextColorByProduct(productKey: string | null | undefined, paletteName: string, shade: string | number): string | undefined {
+  return readableOf(productKey, paletteName)?.on[String(shade)]
+}
+
+/** An edition's scale as a text colour on light surfaces: its 500, darkened where that is too light. */
+export function getTextShadeByProduct(productKey: string | null | undefined, paletteName: string): string | undefined {
+  return readableOf(productKey, paletteName)?.text
 }

@@ -142,9 +142,9 @@ describe('CourseCard', () => {
   })
 
   it('shows the administrator menu only to administrators outside a cycle', async () => {
-    expect((await mountCard({ course: { id: 1 } }, { admin: true })).wrapper.find('[aria-label="menu"]').exists()).toBe(true)
-    expect((await mountCard({ course: { id: 1 }, cycleId: '7' }, { admin: true })).wrapper.find('[aria-label="menu"]').exists()).toBe(false)
-    expect((await mountCard({ course: { id: 1 } })).wrapper.find('[aria-label="menu"]').exists()).toBe(false)
+    expect((await mountCard({ course: { id: 1 } }, { admin: true })).wrapper.find('[aria-label="Menu"]').exists()).toBe(true)
+    expect((await mountCard({ course: { id: 1 }, cycleId: '7' }, { admin: true })).wrapper.find('[aria-label="Menu"]').exists()).toBe(false)
+    expect((await mountCard({ course: { id: 1 } })).wrapper.find('[aria-label="Menu"]').exists()).toBe(false)
   })
 })
 

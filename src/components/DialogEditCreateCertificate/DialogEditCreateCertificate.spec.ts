@@ -100,6 +100,6 @@ describe('the certificate designer', () => {
     mountDesigner({ isEdit: true, certificate: model })
     await vi.waitFor(() => expect(document.body.textContent).toContain('Tema Selecionado: Customizado'))
     expect(document.querySelector<HTMLElement>('.page-area')!.style.backgroundImage).toContain('own.png')
-    expect(document.querySelector('[aria-label="signatureLabel2"]')!.className).toContain('certificate-field__input--hidden')
+    expect(document.querySelector('[aria-label="Nome do cargo"]')!.className).toContain('certificate-field__input--hidden')
   })
 })

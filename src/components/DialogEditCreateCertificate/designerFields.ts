@@ -16,6 +16,23 @@ export const HIDEABLE = [
   'signatureLabel2',
 ] as const
 
+// The texts each field of the page starts with, which also name the field for screen readers.
+const FIELD_TEXT_KEYS: Record<string, string> = {
+  title: 'title',
+  participantNameLabel: 'participant_name_label',
+  contentNameLabel: 'content_name_label',
+  achievementLabel: 'achievement_label',
+  finishedAtLabel: 'finishedAt_label',
+  signatureLabel1: 'signature_label1',
+  signatureLabel2: 'signature_label2',
+}
+
+/** The accessible name of a text field of the page: the text it starts with, in the language in use. */
+export function fieldLabel(field: string): string {
+  const key = FIELD_TEXT_KEYS[field]
+  return key ? i18n.global.t(`certificates.certificate_theme.${key}`) : field
+}
+
 export const THEME_MENU = [
   { name: 'customized', icon: 'create' },
   { name: 'classic', icon: 'verified_user' },
@@ -31,18 +48,17 @@ export const themeLabelKey = (name: string): string =>
 
 /** A new certificate's theme, with its texts in the language in use. */
 export function defaultThemeFields(): ThemeFields {
-  const t = (key: string) => i18n.global.t(`certificates.certificate_theme.${key}`)
   return {
     logoUrl: 'default',
-    title: t('title'),
-    participantNameLabel: t('participant_name_label'),
-    contentNameLabel: t('content_name_label'),
-    achievementLabel: t('achievement_label'),
-    finishedAtLabel: t('finishedAt_label'),
+    title: fieldLabel('title'),
+    participantNameLabel: fieldLabel('participantNameLabel'),
+    contentNameLabel: fieldLabel('contentNameLabel'),
+    achievementLabel: fieldLabel('achievementLabel'),
+    finishedAtLabel: fieldLabel('finishedAtLabel'),
     hiddenFields: [],
     signatureUrl: null,
-    signatureLabel1: t('signature_label1'),
-    signatureLabel2: t('signature_label2'),
+    signatureLabel1: fieldLabel('signatureLabel1'),
+    signatureLabel2: fieldLabel('signatureLabel2'),
     backgroundThemeUrl: 'default',
     certificateThemeBasisId: null,
   }

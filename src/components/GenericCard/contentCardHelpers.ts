@@ -6,6 +6,7 @@ import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { fromNow } from '@/mixins/DateFormatMixin'
 import { builtInPicture } from '@/helpers/builtInPictures'
 import { isLiveMedium } from '@/helpers/mediumKind'
+import { readableTextOn } from '@/whitelabel/readableColors'
 
 export type CardRecord = Record<string, any>
 
@@ -51,7 +52,8 @@ export function cardTypeLabelStyle(card: CardRecord, product?: string): Record<s
   let color = (card?.type === 'media' && MEDIA_RULES[card.entityType]?.color()) || getColorByProduct(product, 'Tertiary', 500)
   if (card?.type === 'folders') color = getColorWithoutProduct('Green', 700)
   if (card?.type === 'courses') color = getColorWithoutProduct('Yellow', 500)
-  return { backgroundColor: color, opacity: 1 }
+  // The label is written on the badge's colour: light colours (the courses' yellow) take dark text.
+  return { backgroundColor: color, color: color ? readableTextOn(color) : undefined, opacity: 1 }
 }
 
 export function cardActionLabel(card: CardRecord): string {

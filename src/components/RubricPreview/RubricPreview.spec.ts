@@ -101,7 +101,7 @@ describe('the observation form preview on the web', () => {
       ['Quadro', 'true', 'false'],
       ['Projetor', 'true', 'false'],
     ])
-    await checklists.find('.rubric-checklist__choice').trigger('click')
+    await checklists.find('.rubric-checklist__choice [role="checkbox"]').trigger('click')
     expect(checklists.findAll('[role="checkbox"][aria-checked="true"]')).toHaveLength(0)
     expect(selectionLists.findAll('.rubric-selection-list').map((list) => list.attributes('aria-label'))).toEqual(['Tipo de aula', 'Duração'])
     const radios = selectionLists.findAll('[role="radio"]')

@@ -72,9 +72,9 @@ describe('VideoCard controls', () => {
     const mine = { id: 3, entityType: 'Video', title: 'Minha', $publisher: { id: 6 } }
     expect(mountCard({ video: mine }).find('[aria-pressed]').exists()).toBe(false)
     expect(mountCard({ video: { ...mine, favorite: false } }).find('[aria-pressed]').attributes('aria-pressed')).toBe('false')
-    expect(mountCard({ video: mine, enableMenu: true }).find('[aria-label="menu"]').exists()).toBe(true)
-    expect(mountCard({ video: mine, enableMenu: true, mobile: true }).find('[aria-label="menu"]').exists()).toBe(false)
-    expect(mountCard({ video: { ...mine, $publisher: { id: 99 } }, enableMenu: true }).find('[aria-label="menu"]').exists()).toBe(false)
+    expect(mountCard({ video: mine, enableMenu: true }).find('[aria-label="Menu"]').exists()).toBe(true)
+    expect(mountCard({ video: mine, enableMenu: true, mobile: true }).find('[aria-label="Menu"]').exists()).toBe(false)
+    expect(mountCard({ video: { ...mine, $publisher: { id: 99 } }, enableMenu: true }).find('[aria-label="Menu"]').exists()).toBe(false)
   })
 
   it('a single-selection radio reports selected without opening the player; a check box reports each toggle', async () => {

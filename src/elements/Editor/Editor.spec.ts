@@ -44,6 +44,16 @@ describe('toolbars', () => {
     wrapper.unmount()
   })
 
+  it('names every toolbar control, buttons and pickers alike, in the user\'s language', () => {
+    const wrapper = field()
+    const names = wrapper.findAll('.ql-toolbar button, .ql-toolbar .ql-picker-label').map((control) => control.attributes('aria-label'))
+    expect(names).toEqual([
+      'Tamanho do texto', 'Negrito', 'Itálico', 'Sublinhado', 'Link', 'Citação', 'Código', 'Lista numerada', 'Lista com marcadores',
+      'Cor do texto', 'Cor de fundo', 'Limpar formatação', 'Emoji', 'Imagem', 'Vídeo',
+    ])
+    wrapper.unmount()
+  })
+
   it('offers fifteen sizes with normal in the middle, the 35-colour palette and material icons', () => {
     const wrapper = field({ toolbarFormat: [['colors']] })
     const colours = wrapper.findAll('.ql-color .ql-picker-item').map((item) => item.attributes('data-value'))

@@ -102,3 +102,20 @@ export function registerEditorFormats(): void {
 }
 
 export { Quill }
+
+const TOOLBAR_FORMATS = new Set(['size', ...Object.keys(ICONS)])
+
+/**
+ * Names the toolbar's controls in the user's language: the control's buttons carry only icons,
+ * and its pickers open from a bare label.
+ */
+export function labelToolbar(toolbar: HTMLElement | null | undefined, label: (name: string) => string): void {
+  toolbar?.querySelectorAll<HTMLElement>('button, .ql-picker').forEach((control) => {
+    const format = [...control.classList].filter((name) => name.startsWith('ql-')).map((name) => name.slice(3)).find((name) => TOOLBAR_FORMATS.has(name))
+    if (!format) return
+    const value = control.getAttribute('value')
+    const name = label(value ? `${format}_${value}` : format)
+    const target = control.classList.contains('ql-picker') ? control.querySelector<HTMLElement>('.ql-picker-label') : control
+    target?.setAttribute('aria-label', name)
+  })
+}

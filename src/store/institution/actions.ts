@@ -10,7 +10,8 @@ import { shell } from '@/platform/shell'
 import { redirect } from '@/platform/redirect'
 import { cookieNames, readCookie } from '@/storage/cookies'
 import { isEditionKey } from '@/whitelabel/brandFiles'
-import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
+import { readableVariables } from '@/whitelabel/readableColors'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
 import { whileRunning } from '@/helpers/whileRunning'
@@ -81,6 +82,7 @@ function installPaletteStyle(productKey: string, palette: BrandPalette): void {
   const variables = SCALES.flatMap(([scaleName, prefix]) =>
     SHADES.map((shade) => `--${prefix}-${shade}: ${shadeOf(palette[scaleName], shade) ?? 'initial'};`),
   )
+  variables.push(...readableVariables(palette))
   const style = document.createElement('style')
   style.dataset.paletteOf = productKey
   style.textContent = `.${productClass(productKey)} { ${variables.join(' ')} }`
@@ -94,6 +96,8 @@ function applyTheme(productKey: string): void {
   for (const [scaleName, brand] of SCALES) {
     const color = getColorByProduct(productKey, scaleName, 500)
     if (color) setCssVar(brand, color)
+    const text = getTextColorByProduct(productKey, scaleName, 500)
+    if (text) setCssVar(`on-${brand}`, text)
   }
   if (shell.isShell() && shell.statusBar) {
     const primary = getColorByProduct(productKey, 'Primary', 500)

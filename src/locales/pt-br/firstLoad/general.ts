@@ -16,6 +16,17 @@ export default {
     save: 'Salvar',
     update: 'ATUALIZAR',
   },
+  // The names of the frame's icon-only buttons, read out by screen readers.
+  labels: {
+    uploads: 'Envios',
+    notifications: 'Notificações',
+    add_photo: 'Adicionar foto',
+    delete_photo: 'Excluir foto',
+    banner: 'Aviso',
+    menu: 'Menu',
+    tabs: 'Abas',
+    settings: 'Configurações',
+  },
   terms: {
     about: 'Sobre',
     compare_of: '{item} de {total}',

@@ -51,7 +51,7 @@ describe('HomePageMobile', () => {
     // The centre document as its live binding writes it.
     store.commit(DOCUMENT_STORE_SET, { key: 'notifications.details', value: { totalUnread: 3 } })
     await vi.waitFor(() => expect(wrapper.find('header .q-badge').text()).toBe('3'))
-    await wrapper.find('header button[aria-label="notifications"]').trigger('click')
+    await wrapper.find('header button[aria-label="Notificações"]').trigger('click')
     expect(toggled).toHaveBeenCalledOnce()
   })
 })

@@ -131,7 +131,7 @@ describe.each(views)('%s answers', (_name, view, stage, role) => {
 
   it('ticks a checklist choice and unticks it again', async () => {
     const { wrapper, page, spies } = await open(view, { stage, role, answers })
-    const row = () => wrapper.findAll('.rubric-checklist__choice').find((candidate) => candidate.text() === 'Projetor')!
+    const row = () => wrapper.findAll('.rubric-checklist__choice').find((candidate) => candidate.text() === 'Projetor')!.find('[role="checkbox"]')
     await row().trigger('click')
     await flushPromises()
     const projetor = () => page.vm.rubric.checklists[0].$choices[1]
