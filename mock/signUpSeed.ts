@@ -104,9 +104,8 @@ function invitationRows(): InvitationRow[] {
 export function signUpCycleRows(seedTime: string) {
   return [
     {
-      // Running: a sign-up through its link starts a process at once, which its people then open.
       id: PUBLIC_CYCLE_ID, institutionId: 1, name: 'Formação Aberta 2024', description: 'Formação aberta ao público.',
-      status: 'initiated', createdAt: seedTime, public: true, publicToken: publicCycleToken(1, PUBLIC_CYCLE_ID),
+      status: 'available', createdAt: seedTime, public: true, publicToken: publicCycleToken(1, PUBLIC_CYCLE_ID),
       finishOn: '2030-12-15', freeToJoin: false, rubricId: null, levelingFormId: null, mentorIds: [6], managerIds: [5],
     },
     {
