@@ -60,7 +60,7 @@ test.describe('the final project on the web', () => {
     await expect(page.getByText('Gabarito para correção')).toBeVisible()
     await expect(page.getByText('Meu plano de ação para o semestre.')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Anexar arquivo' })).toHaveCount(0)
-    await page.getByLabel('Avaliação', { exact: true }).fill('Bom plano, com metas claras.')
+    await page.locator('.final-project-evaluation .ql-editor').fill('Bom plano, com metas claras.')
     await page.getByRole('button', { name: 'Avaliar' }).click()
     await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Editar avaliação' })).toBeVisible()
@@ -93,6 +93,27 @@ test.describe('the phone final project', () => {
     await confirmation.getByRole('button', { name: 'Excluir' }).click()
     await expect(page.getByText('Plano de ação', { exact: true })).toHaveCount(0)
     await expect(footer).toHaveCount(0)
+  })
+
+  test('the manager edits his rich-text evaluation: it shows formatted, an unchanged one is not sent, a change keeps its markup', async ({ page, context }) => {
+    await resetDemo(page)
+    await openAs(page, context, 'manager', '/mobile/cycle/108/finalProjects')
+    const evaluation = page.locator('.final-project-evaluation')
+    const field = evaluation.locator('.ql-editor')
+    await expect(field).toHaveText('Bom projeto.')
+    await expect(page.getByText('<p>')).toHaveCount(0)
+    const edit = page.getByRole('button', { name: 'Editar avaliação' })
+    await expect(edit).toBeDisabled()
+
+    await field.click()
+    await page.keyboard.press('End')
+    await page.keyboard.type(' Metas claras.')
+    await expect(edit).toBeEnabled()
+    await edit.click()
+    await expect(page.getByText('Avaliação editada com sucesso!')).toBeVisible()
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/final_projects\/\d+\/rate$/).filter((request) => request.method === 'PUT').map((request) => request.body))
+    expect(sent).toEqual([{ data: expect.objectContaining({ attributes: expect.objectContaining({ text: '<p>Bom projeto. Metas claras.</p>', value: 80 }) }) }])
+    await expect(edit).toBeDisabled()
   })
 
   test('the manager evaluates and finishes from the footer', async ({ page, context }) => {
