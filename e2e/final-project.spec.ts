@@ -95,6 +95,26 @@ test.describe('the phone final project', () => {
     await expect(footer).toHaveCount(0)
   })
 
+  test('in the phone shell "Anexar arquivo" opens the file sheet and the chosen file is attached', async ({ page, context }) => {
+    await resetDemo(page)
+    await restoreSession(context, 'reportViewer')
+    await page.goto('/?shell=1#/home')
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await page.evaluate(() => (window.location.hash = '#/mobile/cycle/107'))
+    await page.getByRole('button', { name: /Projeto Final/i }).first().click()
+    await page.getByRole('button', { name: 'Anexar arquivo' }).click()
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Adicionar arquivo' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByLabel('Título').fill('Cartaz da turma')
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByRole('button', { name: 'Adicionar arquivo' }).click()
+    await (await chooser).setFiles(POSTER)
+    await sheet.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByText('Cartaz da turma', { exact: true })).toBeVisible()
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/final_projects\/1076\/attachments$/).filter((request) => request.method === 'POST').map((request) => request.status))
+    expect(sent).toEqual([201])
+  })
+
   test('the manager edits his rich-text evaluation: it shows formatted, an unchanged one is not sent, a change keeps its markup', async ({ page, context }) => {
     await resetDemo(page)
     await openAs(page, context, 'manager', '/mobile/cycle/108/finalProjects')
