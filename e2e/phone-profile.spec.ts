@@ -9,6 +9,20 @@ test.describe('phone profile', () => {
     test.skip(!isMobile, 'the web form has the user area instead')
   })
 
+  test('"Termos de uso" opens the terms document in a new window; the links below it are a finger tall', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/mobile/profile')
+    for (const name of ['Excluir minha conta', 'Sair']) {
+      const box = await page.getByText(name, { exact: true }).boundingBox()
+      expect(box?.height, name).toBeGreaterThanOrEqual(44)
+    }
+    const opened = context.waitForEvent('page')
+    await page.getByText('Termos de uso', { exact: true }).click()
+    const terms = await opened
+    await expect(terms).toHaveURL(/\/demo-assets\/terms\/terms\.html$/)
+    await expect(terms.locator('body')).not.toBeEmpty()
+  })
+
   test('the menu opens the profile; unread count, deletion sheets and the exit', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     for (let i = 0; i < 12; i += 1) {
