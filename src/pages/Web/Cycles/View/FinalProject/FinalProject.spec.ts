@@ -54,7 +54,7 @@ describe('FinalProject blocks by role and step', () => {
     for (const text of hidden) expect(page()).not.toContain(text)
     // Only the mentored writes the answer, while answering; only the manager writes the evaluation, until it is finished.
     expect(!!document.querySelector('.final-project-answer .editor-double')).toBe(user === 'viewer' && step === 'answering')
-    expect(!!document.querySelector('.final-project-evaluation .editor-double')).toBe(user === 'manager' && step !== 'finished')
+    expect(!!document.querySelector('.final-project-evaluation .editor-double')).toBe(user === 'manager' && String(step) !== 'finished')
   })
 
   it('the first save of an answer turns "Salvar" into " Editar resposta" once the server has it', async () => {
