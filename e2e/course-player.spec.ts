@@ -56,7 +56,7 @@ test.describe('the course page on the web', () => {
 
     // The module's end sends the answers and shows the result.
     await page.getByRole('button', { name: 'Enviar respostas' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: 'Deseja enviar suas respostas agora?' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Enviar respostas' }).click()
     await expect(page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' })).toBeVisible()
     await expect(page.getByRole('progressbar', { name: '100%' })).toBeVisible()
     await expect(next(page)).toHaveText(/Próximo módulo/)

@@ -181,3 +181,11 @@ export async function dragTo(handle: Locator, target: Locator, placed: () => Pro
   }
   await page.mouse.up()
 }
+
+/** The rows of one table of the demo database as the server last kept them. */
+export async function demoRows<R = Record<string, unknown>>(page: Page, table: string): Promise<R[]> {
+  return page.evaluate((name) => {
+    const stored = JSON.parse(window.localStorage.getItem('quorvel_demo_db') ?? '{}') as { tables?: Record<string, unknown[]> }
+    return (stored.tables?.[name] ?? []) as never
+  }, table)
+}

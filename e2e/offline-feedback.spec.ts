@@ -104,11 +104,16 @@ test.describe('offline feedback on the phone', () => {
     await feedbackCriterion(page, 'Objetivos claros').getByRole('textbox').fill('Objetivos combinados com a turma')
     await expect(feedbackCriterion(page, 'Objetivos claros').getByText(/^Salvo em/)).toBeVisible({ timeout: 8000 })
 
+    // Avançado and Em desenvolvimento of three levels: (3/3 + 2/3) / 2.
+    const developmentRate = page.getByText('Taxa de desenvolvimento').locator('xpath=../..')
+    await expect(developmentRate).toContainText('83,3%')
     await page.getByRole('button', { name: /Concluir esta etapa/ }).click()
     await expect(page.getByText('Deseja concluir?')).toBeVisible()
     await page.getByRole('button', { name: 'Concluir', exact: true }).click()
     await expect(page.getByText('Etapa salva localmente 👌')).toBeVisible()
     await expect(page.getByText('Você concluiu esta etapa offline.')).toBeVisible()
+    // Finished offline, the stage has no summary from the server yet: the ratings still count.
+    await expect(developmentRate).toContainText('83,3%')
     // Nothing of it reached the server.
     const sentWhileOffline = await page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`feedbacks/${id}/`)).filter((r) => r.method !== 'GET' && r.status !== null), FEEDBACK)
     expect(sentWhileOffline).toEqual([])
@@ -117,6 +122,7 @@ test.describe('offline feedback on the phone', () => {
     await page.reload()
     await openPaulosFeedback(page)
     await expect(page.getByText('Você concluiu esta etapa offline.')).toBeVisible()
+    await expect(developmentRate).toContainText('83,3%')
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()
     await expect(feedbackCriterion(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' })).toBeChecked()
 

@@ -51,6 +51,17 @@ test.describe('evidence on the phone', () => {
     test.skip(!isMobile, 'the phone evidence screen, its camera and its player are phone screens')
   })
 
+  test('a locked evidence stage opened by its address is shown locked and offers no upload', async ({ page, context }) => {
+    await resetDemo(page, { growthStages: [{ id: 1012, step: 'mentoring' }] })
+    await restoreSession(context, 'mentored')
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/cycle/101/evidences')
+    await expect(page.getByText('Esta etapa ainda não está disponível.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Adicionar conteúdo' })).toHaveCount(0)
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/evidences\/1013\/relationships/).length)).toBe(0)
+  })
+
   test('in the phone shell the participant records a video: the upload card shows its progress and the video card takes its place', async ({ page, context }) => {
     test.setTimeout(120_000)
     await openStage(page, context, 'mentored', COLLECTING, { shell: true })
@@ -61,6 +72,8 @@ test.describe('evidence on the phone', () => {
     const uploadCard = page.getByRole('group', { name: 'Aula gravada' })
     await expect(uploadCard).toBeVisible()
     await expect(uploadCard.getByText(/^(25|50|75)%$/)).toBeVisible({ timeout: 20_000 })
+    // The figures are the recording's own (1 MiB), with a rate a person reads.
+    await expect(uploadCard).toContainText(/de\s1\.0MB\s\(\d[\d.]*[KM]B\/s\)/)
     // After transcoding the queue links the video to the stage and the list has it.
     await expect(uploadCard.getByText('Nenhum comentário')).toBeVisible({ timeout: 60_000 })
     await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toBeVisible()

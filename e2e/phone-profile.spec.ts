@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_PEOPLE, openAppPath, startAtHome } from './demo'
+import { DEMO_PEOPLE, homeGreeting, openAppPath, resetDemo, startAtHome } from './demo'
 
 // The phone's profile page: Clara reaches it from the menu, sees her unread count and opens her
 // notifications from it, tries the account deletion and signs out.
@@ -7,6 +7,39 @@ import { DEMO_PEOPLE, openAppPath, startAtHome } from './demo'
 test.describe('phone profile', () => {
   test.beforeEach(({ isMobile }) => {
     test.skip(!isMobile, 'the web form has the user area instead')
+  })
+
+  test('"Termos de uso" opens the terms document in a new window; the links below it are a finger tall', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/mobile/profile')
+    for (const name of ['Excluir minha conta', 'Sair']) {
+      const box = await page.getByText(name, { exact: true }).boundingBox()
+      expect(box?.height, name).toBeGreaterThanOrEqual(44)
+    }
+    const opened = context.waitForEvent('page')
+    await page.getByText('Termos de uso', { exact: true }).click()
+    const terms = await opened
+    await expect(terms).toHaveURL(/\/demo-assets\/terms\/terms\.html$/)
+    await expect(terms.locator('body')).not.toBeEmpty()
+  })
+
+  test('the institution selection reached from the profile has a way back to it', async ({ page, context }) => {
+    await resetDemo(page)
+    const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
+    // Mateus belongs to two institutions.
+    await context.addCookies([
+      { name: 'quorvel_token_mobile', value: 'demo-token-multi', url },
+      { name: 'quorvel_user_id_mobile', value: '9', url },
+      { name: 'quorvel_institution_id_mobile', value: '1', url },
+    ])
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/profile')
+    await page.getByText('Trocar de instituição').click()
+    await expect(page).toHaveURL(/#\/institution\/selection/)
+    await page.getByRole('button', { name: 'Voltar' }).click()
+    await expect(page).toHaveURL(/#\/mobile\/profile$/)
+    await expect(page.getByText('multi@quorvel.test')).toBeVisible()
   })
 
   test('the menu opens the profile; unread count, deletion sheets and the exit', async ({ page, context }) => {

@@ -158,3 +158,35 @@ test.describe('a SCORM package in the phone shell', () => {
     await expect(course.locator('.q-item.finished').filter({ hasText: 'Pacote da trilha' })).toBeVisible()
   })
 })
+
+test.describe('a SCORM package on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'phones open courses in the course dialog')
+  })
+
+  test('a package completed in its own window finishes its card, also when the card above is the one in view', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await resetDemo(page, BEFORE_PACKAGE)
+    await restoreSession(context, 'professor')
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible()
+    await openAppPath(page, '/mobile/courses')
+    await folderRow(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    await folderRow(page, 'Primeiro Ciclo').getByRole('button', { name: 'Ver Pasta' }).click()
+    await page.locator('.generic-card').filter({ hasText: 'Trilha em Coluna' }).click()
+    const course = page.getByRole('dialog', { name: 'Trilha em Coluna' })
+    await course.getByRole('main').getByText('Fechamento').click()
+    // The column course shows the whole module: the package is launched from below the card
+    // the player takes for the one in view.
+    await course.locator('#card-612').click()
+    await expect(page.getByRole('heading', { name: 'Pacote da trilha', level: 2 })).toBeVisible()
+    const opened = await openPackage(page)
+    await opened.getByRole('button', { name: 'Ir para a página 2' }).click()
+    await opened.getByRole('button', { name: 'Concluir pacote' }).click()
+    await expect(opened.getByText('completed')).toBeVisible()
+    await pressClosing(opened, 'Sair do pacote')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/finish_card$/).map((request) => request.status))).toEqual([200])
+    await course.getByRole('button', { name: 'Voltar' }).click()
+    await expect(course.locator('#card-613.finished')).toBeAttached()
+  })
+})

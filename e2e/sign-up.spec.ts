@@ -58,7 +58,7 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/login/)
   })
 
-  test('a person joins a public cycle with a new CPF account', async ({ page }) => {
+  test('a person joins a public cycle with a new CPF account and finds its process among her formations', async ({ page, isMobile }) => {
     await open(page, `/invite-cycle?t=${CYCLE_TOKEN}`)
     await expect(page.getByText('Vamos começar criando seu perfil.')).toBeVisible()
     await page.getByLabel('Seu nome').fill('Rita Nova')
@@ -68,6 +68,13 @@ test.describe('sign-up', () => {
     await choose(page, 'Selecione um grupo', 'Turma A — Escola Norte')
     await page.getByRole('button', { name: 'CRIAR MEU PERFIL E COMEÇAR' }).click()
     await expectSignedIn(page)
+    const enrolments = await page.evaluate(() => window.__quorvelDemo!.requests('guests/growth_processes').map((request) => request.status))
+    expect(enrolments).toEqual([201])
+    // The process the sign-up created is hers to open among her formations.
+    if (isMobile) await page.evaluate(() => (window.location.hash = '#/mobile/cycles'))
+    else await page.getByRole('navigation', { name: 'menu' }).getByRole('link', { name: 'Formações' }).click()
+    await expect(page.getByText('Formação Aberta 2024').first()).toBeVisible()
+    await expect(page.getByText('Aguardando novos ciclos')).toHaveCount(0)
   })
 
   test('a taken CPF shows its text, and the existing account joins the cycle instead', async ({ page }) => {

@@ -363,12 +363,23 @@ export function stageCourseListDocument(
   return document
 }
 
-/** Keeps the stage progress of every course stage of the learner in step with their records. */
+/**
+ * Keeps the progress of every course stage of the learner that holds the course in step with her
+ * records. A record belongs to the learner and the card, not to a stage: work done on a course
+ * from one process counts in every stage that offers the same course. A stage without a progress
+ * row yet (every stage the seed did not fill, every process created since) gets one here.
+ */
 export function updateStageProgress(userId: number, courseId: number): void {
-  for (const row of db.where('stageCourseProgress', (entry) => entry.courseId === courseId)) {
-    const stage = db.find('growthStages', row.stageId)
-    const process = stage ? db.find('growthProcesses', stage.processId) : undefined
-    if (process?.mentoredId === userId) row.percentFinished = coursePercent(userId, courseId)
+  const percent = coursePercent(userId, courseId)
+  const processes = db.where('growthProcesses', (process) => process.mentoredId === userId)
+  for (const process of processes) {
+    const offered = db.where('cycleCourses', (offer) => offer.cycleId === process.cycleId).some((offer) => offer.courseIds.includes(courseId))
+    if (!offered) continue
+    for (const stage of db.where('growthStages', (row) => row.processId === process.id && row.kind === 'course_stages')) {
+      const row = db.where('stageCourseProgress', (entry) => entry.stageId === stage.id && entry.courseId === courseId)[0]
+      if (row) row.percentFinished = percent
+      else db.insert('stageCourseProgress', { stageId: stage.id, courseId, percentFinished: percent, percentFinishedMentor: '0.0' })
+    }
   }
 }
 

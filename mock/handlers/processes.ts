@@ -22,7 +22,7 @@ import {
   type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { courseTables, stageCourseDocument, stageCourseListDocument } from './coursePlayer'
+import { coursePercent, courseTables, stageCourseDocument, stageCourseListDocument } from './coursePlayer'
 import { groupsTable, selectionIds } from './groups'
 import {
   currentStageType,
@@ -166,7 +166,9 @@ function stageCourseResource(ctx: ApiContext, stage: GrowthStageRow, courseId: n
   if (!course) throw new JsonApiError(404, 'Not found', `Course ${courseId} not found.`)
   const progress = db.where('stageCourseProgress', (row) => row.stageId === stage.id && row.courseId === courseId)[0]
   const resource = toResource(ctx.registry, 'courses', course)
-  resource.attributes.percent_finished = progress?.percentFinished ?? 0
+  // A stage nobody has worked in yet still counts what its learner did in the course elsewhere.
+  const learnerId = db.find('growthProcesses', stage.processId)?.mentoredId
+  resource.attributes.percent_finished = progress?.percentFinished ?? (learnerId ? coursePercent(learnerId, courseId) : 0)
   resource.attributes.percent_finished_mentor = progress?.percentFinishedMentor ?? '0.0'
   return resource
 }

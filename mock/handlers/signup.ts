@@ -230,6 +230,9 @@ export const signupHandlers = [
     }
     const existing = db.all('growthProcesses').find((row) => row.cycleId === cycle.id && row.mentoredId === user.id)
     const process = existing ?? createProcess(cycle, { mentoredId: user.id, teamGroupId: group.id, recurrency: 1 })
+    // The first person who joins through the link starts the cycle: it runs from now on, so the
+    // lists of running cycles show it with her process.
+    if (cycle.status === 'available') cycle.status = 'initiated'
     return jsonApi({ data: { id: String(process.id), type: 'growth_processes', attributes: { status: process.status } } }, existing ? 200 : 201)
   }, { public: true }),
 

@@ -146,8 +146,9 @@ export const ActivityCardMixin = defineComponent({
       return undefined
     },
 
-    startCard(): Promise<unknown> | undefined {
-      if (!this.isCardCurrent || this.isEvaluating || this.inPreview || (this.isStageCourse && this.isMentor)) return undefined
+    /** `evenIfNotCurrent`: the card did its work while another card was the one in view. */
+    startCard(evenIfNotCurrent = false): Promise<unknown> | undefined {
+      if ((!this.isCardCurrent && !evenIfNotCurrent) || this.isEvaluating || this.inPreview || (this.isStageCourse && this.isMentor)) return undefined
       return this.$store.dispatch('courses/recordView/fetch', this.card.id).then((response) => {
         const view = flattenJsonApiResponse(response, 'record_views') as Record<string, any> | undefined
         this.recordView = view ?? null

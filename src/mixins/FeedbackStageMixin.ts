@@ -219,9 +219,13 @@ export const FeedbackStageMixin = defineComponent({
     buildFeedbackRates() {
       this.setRates()
     },
-    /** The summary as the server stored it on the stage. */
+    /**
+     * The summary as the server stored it on the stage. A stage finished offline waits for the
+     * synchronisation: the server has no summary for it yet, so it is the one its ratings give.
+     */
     setRates() {
-      this.feedbackRates = storedRatesOf(this.stage)
+      if (this.stage.attributes?.mustSync) this.calcRates()
+      else this.feedbackRates = storedRatesOf(this.stage)
     },
     calcRates() {
       this.feedbackRates = calculatedRatesOf(this.rates, this.evaluationsByLevel, this.stage)

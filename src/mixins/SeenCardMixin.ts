@@ -39,6 +39,16 @@ export const SeenCardMixin = defineComponent({
       if (this.autoFinishCardTimeout) clearTimeout(this.autoFinishCardTimeout)
       this.autoFinishCardTimeout = null
     },
+    /**
+     * "Próximo" tapped before the card finished by being seen: the tap finishes it now, so that
+     * one tap moves on instead of waiting out the delay and asking for a second tap.
+     */
+    async finishOnNext(): Promise<void> {
+      if (!this.finishesBySeeing || this.card?.finished || this.getCardRef(this.card)?.finished) return
+      this.clearAutoFinishCardTimeout()
+      if (!this.recordView) await this.startCard()?.catch(() => undefined)
+      if (!this.loadingFinishCard) await this.finishCard()
+    },
     /** The comment that held the card back has been written. */
     onUserCommented() {
       void this.finishCard()

@@ -1,12 +1,30 @@
 // For the component that starts phone uploads: turns the background service's events, which the
 // root view re-emits on the app bus, into upload queue actions.
 import { defineComponent } from 'vue'
+import { format } from 'quasar'
 import { appEventBus } from '@/eventBus'
 import { t } from '@/i18n'
 import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from '@/helpers/uploadHelpers'
 import type { UploadQueueItem } from '@/store/videoUpload/types'
 
 type ServiceEvent = Record<string, any>
+
+/**
+ * The service's progress in the file's own figures. It counts what it sends (the request around
+ * the file as well) and its rate in bytes per second: the card shows the file's size and a
+ * readable rate, so the sent bytes are scaled to the file.
+ */
+export function fileProgressOf(event: ServiceEvent, fileSize: unknown): { bytesTotal?: number; bytesUploaded?: number; transferRate?: string } {
+  const size = Number(fileSize) || 0
+  const total = Number(event.bytesTotal) || 0
+  const current = Number(event.bytesCurrent)
+  const bytesUploaded = Number.isFinite(current) && event.bytesCurrent !== undefined && event.bytesCurrent !== null
+    ? size && total ? Math.min(size, Math.round((current / total) * size)) : current
+    : undefined
+  const rate = Number(event.transferRate)
+  const transferRate = typeof event.transferRate === 'string' ? event.transferRate : Number.isFinite(rate) && rate > 0 ? `${format.humanStorageSize(rate)}/s` : undefined
+  return { bytesTotal: size || total || undefined, bytesUploaded, transferRate }
+}
 
 export const backgroundUploadMixin = defineComponent({
   emits: ['openUploadMenu'],
@@ -39,13 +57,12 @@ export const backgroundUploadMixin = defineComponent({
     onProgress(event: ServiceEvent) {
       const index = this.positionOf(event)
       if (index === -1) return
+      const item = (this.$store.getters.getVideoUploadQueue as UploadQueueItem[])[index]
       void this.$store.dispatch('onUploadProgress', {
         uploadIndex: index,
         progress: Number(event.progress) / 100,
         awsUploadId: event.awsUploadId,
-        bytesTotal: event.bytesTotal,
-        bytesUploaded: event.bytesCurrent,
-        transferRate: event.transferRate,
+        ...fileProgressOf(event, item?.fileSize),
       })
     },
     onError(event: ServiceEvent) {

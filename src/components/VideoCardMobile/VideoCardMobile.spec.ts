@@ -47,6 +47,17 @@ describe('VideoCardMobile', () => {
     expect(controls(wrapper)).toEqual(expected)
   })
 
+  it('says an upload is paused while the phone is offline, with the percentage it stopped at', async () => {
+    const store = uploadStore()
+    store.commit('setOnline', false)
+    const wrapper = mountCard({ uploadItem: item('uploading', { bytesUploaded: 1536, bytesTotal: 2048, progress: 75 }) }, store)
+    expect(wrapper.text()).toContain('Envio pausado')
+    expect(wrapper.text()).toContain('75%')
+    store.commit('setOnline', true)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).not.toContain('Envio pausado')
+  })
+
   it('shows the transfer figures, hides a bare "/s" rate and dims the bar while setting up', async () => {
     const store = uploadStore()
     const wrapper = mountCard({ uploadItem: item('uploading', { bytesUploaded: 1024, bytesTotal: 2048, transferRate: '/s', progress: 50 }) }, store)

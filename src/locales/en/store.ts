@@ -32,4 +32,5 @@ export default {
   you_dont_have_permission: 'You do not have permission to access this page.',
   cant_pause_upload: 'The upload could not be paused.',
   cant_check_transcoding: 'The transcoding status could not be checked.',
+  video_link_refused: 'The video was uploaded but could not be attached here. It is in your portfolio.',
 }

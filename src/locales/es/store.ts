@@ -32,4 +32,5 @@ export default {
   you_dont_have_permission: 'No tienes permiso para acceder a esta página.',
   cant_pause_upload: 'No fue posible pausar la subida.',
   cant_check_transcoding: 'No fue posible verificar el estado de la transcodificación.',
+  video_link_refused: 'El video se subió, pero no se pudo adjuntar aquí. Está en tu portafolio.',
 }

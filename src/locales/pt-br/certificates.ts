@@ -16,7 +16,7 @@ export default {
   empty_search_title: 'Nenhum certificado ou conteúdo encontrados',
   tooltip_message: 'A criação deste certificado não foi finalizada.',
   certified_in: 'Certificou em',
-  finished_in: 'Concluido em',
+  finished_in: 'Concluído em',
   certificate_theme_title: 'Tema do certificado',
   certificate_theme_label_configurate: 'Configure o certificado com os campos e informações que devem conter.',
   minimum_performance: 'Aproveitamento mínimo',

@@ -303,7 +303,7 @@ export default {
     stage_end_today: 'Encerra hoje.',
     stage_ended_in: 'Encerrou há {daysRemaining} dia. | Encerrou há {daysRemaining} dias.',
     stage_finished_in: 'Etapa concluída dia',
-    stage_will_end_in: 'Encerrerá em {daysRemaining} dia. | Encerrerá em {daysRemaining} dias.',
+    stage_will_end_in: 'Encerrará em {daysRemaining} dia. | Encerrará em {daysRemaining} dias.',
     total_finished_stages: '{finishedStagesCount} de {totalStages} etapa concluída | {finishedStagesCount} de {totalStages} etapas concluídas',
     total_stages: 'Nenhuma etapa | 1 etapa | {totalStages} etapas',
   },

@@ -283,7 +283,9 @@ export const sessionActions = {
     }
 
     const target = safeRedirectPath(urlRedirect)
-    if (hostLabel !== alias) navigate('/')
+    // The phone shell serves the app from the device: its host names no institution, so it never
+    // matches the alias, and taking that for a change of institution sent a cold start home.
+    if (hostLabel !== alias && !shell.isShell()) navigate('/')
     else if (target) navigate(target)
     // A session that opens while the sign-in page shows (a reload on its address) leaves it.
     else if (goHome || SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')

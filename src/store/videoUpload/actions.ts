@@ -6,6 +6,7 @@ import type { ActionContext, ActionTree, Store } from 'vuex'
 import { config } from '@/config'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import { bearer, institutionClient, okOrReject, seg } from '@/api/request'
+import { statusOf } from '@/api/usableAnswer'
 import { t } from '@/i18n'
 import { cloudStorage, type MultipartSettings } from '@/platform/cloudStorage'
 import { errorReporter } from '@/platform/errorReporter'
@@ -126,11 +127,11 @@ function linkingPayload(relationship: UploadRelationship, videoId: number | stri
 }
 
 /** Gives up the transcoding follow-up of the item: error, alert, record out of storage. */
-function giveUpTranscoding(context: Context, runtime: QueueRuntime, index: number, details: unknown): void {
+function giveUpTranscoding(context: Context, runtime: QueueRuntime, index: number, details: unknown, message = 'store.cant_check_transcoding'): void {
   clearTimer(runtime, 'retry', index)
   const item = itemAt(context, index)
   void context.dispatch('onUploadError', { uploadIndex: index, details })
-  alert(context, 'error', t('store.cant_check_transcoding'))
+  alert(context, 'error', t(message))
   removeRecord('transcoding', userIdOf(context), item?.uploadId)
 }
 
@@ -583,7 +584,15 @@ const actions = {
         if (!hasAction(this as unknown as Store<any>, relationship.action)) throw new Error(`${relationship.action} is not available`)
         await context.dispatch(relationship.action, linkingPayload(relationship, video.id as number), { root: true })
       } catch (failure) {
-        if (!stale(context, runtime, life, index)) retryTranscodingCheck(context, runtime, index, failure)
+        if (stale(context, runtime, life, index)) return
+        // A link the server refused (a stage that is not open for videos, a place the user may not
+        // add to) is refused again on every retry: say so at once. The video itself is kept.
+        const status = statusOf(failure)
+        if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429) {
+          giveUpTranscoding(context, runtime, index, failure, 'store.video_link_refused')
+        } else {
+          retryTranscodingCheck(context, runtime, index, failure)
+        }
         return
       }
       if (stale(context, runtime, life, index)) return

@@ -283,6 +283,20 @@ describe('completion, transcoding and linking', () => {
     expect(stored(TRANSCODING)).toEqual([])
   })
 
+  it('a link the server refuses (a locked stage) is not retried: the alert says the video is in the portfolio', async () => {
+    const store = uploadStore()
+    // Stage 1013 waits behind the course stage: the server takes no evidence for it.
+    await sent(store, { relationship: { type: 'evidence', id: '1013', action: 'evidence/saveVideos' } })
+    await vi.waitFor(() => expect(statuses(store)).toEqual(['transcoding']))
+    await vi.waitFor(async () => {
+      await tick()
+      expect(statuses(store)).toEqual(['canceled'])
+    })
+    expect(demo.requests('evidences/1013/relationships/videos').map((request) => request.status)).toEqual([422])
+    expect(alertTexts(store)).toContain('O vídeo foi enviado, mas não pôde ser anexado aqui. Ele está no seu portfólio.')
+    expect(alertTexts(store)).not.toContain('Upload concluído com sucesso!')
+  })
+
   it('an action name from storage outside the linking actions ends the item in error, nothing dispatched', async () => {
     const store = uploadStore()
     const index = await sent(store, { relationship: { type: 'evidence', id: '1103', action: 'logoutUser' } })

@@ -32,4 +32,5 @@ export default {
   you_dont_have_permission: 'Você não tem permissão para acessar esta página.',
   cant_pause_upload: 'Não foi possível pausar o envio.',
   cant_check_transcoding: 'Não foi possível verificar o status do transcoding.',
+  video_link_refused: 'O vídeo foi enviado, mas não pôde ser anexado aqui. Ele está no seu portfólio.',
 }

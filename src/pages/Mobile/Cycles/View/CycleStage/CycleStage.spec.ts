@@ -28,8 +28,8 @@ describe('the date line', () => {
     ['ends in 12 h', 'Encerra hoje.', 12 * HOUR],
     ['ended 36 h ago', 'Encerrou há 1 dia.', -36 * HOUR],
     ['ended 3 days ago', 'Encerrou há 3 dias.', -3 * 24 * HOUR],
-    ['ends in 36 h', 'Encerrerá em 1 dia.', 36 * HOUR],
-    ['ends in 3 days and 1 h', 'Encerrerá em 3 dias.', (3 * 24 + 1) * HOUR],
+    ['ends in 36 h', 'Encerrará em 1 dia.', 36 * HOUR],
+    ['ends in 3 days and 1 h', 'Encerrará em 3 dias.', (3 * 24 + 1) * HOUR],
   ])('a stage that %s reads "%s"', (_case, text, offset) => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     const wrapper = mountRow({ type: 'finalProjects', attributes: { step: 'answering', finishOn: new Date(NOW.getTime() + offset).toISOString() } })
