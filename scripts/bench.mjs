@@ -89,6 +89,9 @@ const NOT_IN_FIRST_LOAD = [
   ['the mp3 encoder (@breezystack/lamejs)', /node_modules\/@breezystack\/lamejs\//],
   ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
   ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],
+  ['the colour tools (colord, the colour mixin)', /node_modules\/colord\/|src\/mixins\/ColorMixin\.ts$/],
+  ['the frame\'s dialog', /src\/components\/DialogContainer\//],
+  ['the Microsoft sign-in', /src\/platform\/msal\/(identity|browserIdentity)\.ts$/],
 ]
 // The sign-in route's JavaScript by the manifest count, gzip bytes, in the production build of
 // main just before the report kit and store came (d03d444): the charts, the report pages and

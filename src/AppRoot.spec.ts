@@ -87,9 +87,15 @@ describe('what the root view shows', () => {
     expect(root.find('[role=status] .q-spinner').exists()).toBe(expected === 'spinner')
     expect(document.body.textContent?.includes('Atualize o app')).toBe(expected === 'update')
     expect(root.findComponent(RoutedPage).exists()).toBe(expected === 'page')
-    // The app-level containers stay whatever is shown; the alert strip is drawn while an alert is there.
-    expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(true)
+    // The app-level containers come with what they show, whatever the page: the alert strip while
+    // an alert is there, the dialog frame from its first dialog on.
+    expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(false)
     expect(root.findComponent({ name: 'AlertContainer' }).exists()).toBe(false)
+    store.commit('setDialogInfo', { show: true, title: 'Confirme', content: 'Tem certeza?' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Tem certeza?'))
+    store.commit('setDialogInfo', { show: false })
+    await flushPromises()
+    expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(true)
     store.commit('setAlerts', [{ context: 'error', html: 'Falhou' }])
     await vi.waitFor(() => expect(root.find('[role=alert]').text()).toContain('Falhou'))
     store.commit('setAlerts', [])

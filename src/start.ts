@@ -6,7 +6,7 @@ import quasarLangPtBr from 'quasar/lang/pt-BR.js'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
-import AppRoot, { loadAlertContainer } from '@/AppRoot.vue'
+import AppRoot, { loadAlertContainer, loadDialogContainer } from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
 import { config } from '@/config'
 import { store } from '@/store'
@@ -204,6 +204,7 @@ export function start(): App {
         .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
     }
     loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
+    loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
   })
   // One socket for all components and the store (`$cable`), opened by the session.
   app.use(cablePlugin)

@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import type { ApiResponse } from '@/api/types'
-import { microsoftIdentity, type MicrosoftBrowserClient, type MicrosoftNativeOptions } from '@/platform/msal'
+import type { MicrosoftBrowserClient, MicrosoftNativeOptions } from '@/platform/msal'
 import { shell } from '@/platform/shell'
 
 const SCOPES = ['User.Read']
@@ -52,6 +52,7 @@ export const AzureLoginMixin = defineComponent({
     async mobileExternalLogin() {
       const host = this as unknown as AzureHost
       try {
+        const { microsoftIdentity } = await import('@/platform/msal/identity')
         await microsoftIdentity.native.initialize(NATIVE_MICROSOFT_OPTIONS)
         this.azureToken = await microsoftIdentity.native.signInInteractive()
       } catch (error) {
@@ -80,6 +81,7 @@ export const AzureLoginMixin = defineComponent({
         const external = body?.data?.attributes?.external_login ?? {}
         let client = browserClients.get(this)
         if (!client) {
+          const { microsoftIdentity } = await import('@/platform/msal/identity')
           client = markRaw(await microsoftIdentity.createBrowserClient({
             clientId: String(external.client_id ?? ''),
             authority: String(external.authority ?? ''),
