@@ -1,25 +1,14 @@
 // The home page's lists: mixed cycles, courses and channel media, per user.
 import { db, type MediumRow, type UserRow } from '../db'
-import { JsonApiError, jsonApi, toResource, type Registry, type Resource, type Row } from '../jsonapi'
+import { JsonApiError, jsonApi, toResource, type Registry, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable } from './areaTables'
 import { courseRoleUserIds } from './courses'
 import { channelsTable } from './search'
-import { slugOf } from './channels'
+import { slugOf } from '../channelsTables'
+import { favoritesTable } from '../mediaTables'
 
-export interface FavoriteRow extends Row {
-  id: number
-  userId: number
-  mediumId: number
-}
-
-export function favoritesTable(): FavoriteRow[] {
-  return areaTable<FavoriteRow>('mediumFavorites', () => [
-    { id: 1, userId: 2, mediumId: 1 },
-    // Clara keeps one medium of four kinds: a video, a live, a picture and an audio.
-    ...[202, 204, 212, 205].map((mediumId, index) => ({ id: 8801 + index, userId: 8, mediumId })),
-  ])
-}
+export { favoritesTable, type FavoriteRow } from '../mediaTables'
 
 /** A channel medium the home lists show besides the stored ones: lives around the moment of the seed. */
 export interface ChannelLiveRow extends MediumRow {
