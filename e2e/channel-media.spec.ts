@@ -53,12 +53,14 @@ test.describe('channel media on the desktop', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/channels/${CHANNEL}\\?mediumId=${MP4.mediumId}$`))
 
     const input = dialog.getByRole('textbox', { name: 'Escrever um comentário...' })
-    // Markup typed into a comment goes out as its text only.
+    // A comment goes out as typed; the row draws its text without the markup.
     await input.fill('<b>Vou</b> aplicar na segunda-feira')
     await input.press('Enter')
     await expect(dialog.getByText('Vou aplicar na segunda-feira')).toBeVisible()
     await expect(dialog.locator('.comment-text b')).toHaveCount(0)
     await expect(input).toHaveValue('')
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/\/comments$/).filter((r) => r.method === 'POST').map((r) => (r.body as any).data.attributes.text))
+    expect(sent).toEqual(['<b>Vou</b> aplicar na segunda-feira'])
 
     // Someone else comments from another device: it arrives over the socket.
     await page.evaluate((placement) => window.__quorvelDemo!.addMediumComment({ mediumMediumableId: placement, userId: 4, text: 'Também vou!' }), MP4.placement)

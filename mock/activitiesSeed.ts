@@ -3,7 +3,7 @@
 // day the seed is built, so the report's default period (the six months up to today) always
 // holds the same figures; one school's mentorings are all older than that.
 import type { Row } from './jsonapi'
-import type { RoleRow, UserRow } from './db'
+import type { RoleRow, UserRow } from './rows'
 
 export const ACTIVITIES_INSTITUTION_ID = 13
 

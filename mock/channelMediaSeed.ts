@@ -1,7 +1,7 @@
 // The channel "Canal da Rede" with one timeline item of every entity type, its administrators
 // and the comments of its first video. Lives lie in the past, so that the home lists' "Ao vivo
 // agora" stays the one live of the home seed.
-import type { MediumMediumableRow, MediumRow } from './db'
+import type { MediumMediumableRow, MediumRow } from './rows'
 
 export const CHANNEL_ID = 1
 export const CHANNEL_SLUG = 'canal-da-rede'

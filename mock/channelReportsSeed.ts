@@ -3,7 +3,7 @@
 // first videos and the finished live of "Lives da Rede". Some people opened a medium and watched
 // nothing of it, most of the institution never opened it. Views lie in the hours before the
 // table is seeded, so that the report's six months up to today hold them.
-import type { VideoViewRow } from './db'
+import type { VideoViewRow } from './rows'
 import { PLACEMENTS } from './channelMediaSeed'
 
 const HOUR = 3_600_000

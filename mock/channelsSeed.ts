@@ -2,7 +2,7 @@
 // timelines from empty to three pages, a channel the demo mentor administers, lives with and
 // without reminders. DunVera (69) has no channel at all, so its administrator meets the empty
 // channels home. "Canal da Rede" (id 1, mock/channelMediaSeed.ts) keeps its twelve media.
-import type { MediumMediumableRow } from './db'
+import type { MediumMediumableRow } from './rows'
 import type { ChannelMediumRow } from './channelMediaSeed'
 
 export type ChannelAccess = 'public' | 'private'

@@ -6,83 +6,8 @@
 // and 2 are the stage courses of the growth seed.
 import type { Row } from './jsonapi'
 import { gradingAnswers, gradingCards, gradingChoices, gradingMods, gradingQuestions, gradingRecords } from './gradingSeed'
-
-export interface CourseModRow extends Row {
-  id: number
-  courseId: number
-  name: string
-  description: string
-  position: number
-  published: boolean
-}
-
-export interface CourseCardRow extends Row {
-  id: number
-  courseId: number
-  modId: number
-  cardType: string
-  position: number
-  title: string
-  description?: string
-  text?: string
-  externalLink?: string
-  templateFileUrl?: string
-  mentorGuidance?: string
-  iframelyHtml?: string
-  published: boolean
-  publishedAt?: string | null
-  mandatory?: boolean
-  hasMandatoryMentor?: boolean
-  hasRecurrency?: boolean
-  hasComments?: Record<string, boolean>
-  mediumId?: number | null
-  questionId?: number | null
-  rubricId?: number | null
-}
-
-export interface CourseQuestionRow extends Row {
-  id: number
-  kind: string
-  text: string
-  explanation: string
-  choiceIds: number[]
-}
-
-export interface CourseChoiceRow extends Row {
-  id: number
-  questionId: number
-  text: string
-  percent: number
-  position: number
-  explanation?: string
-  trueOrFalse?: boolean | null
-  bColumn?: boolean
-  aColumnId?: number | null
-}
-
-export interface CourseAnswerRow extends Row {
-  id: number
-  userId: number
-  cardId: number
-  choiceId: number | null
-  trueOrFalse?: boolean | null
-  /** The topic of a form cell, or the theme an alternative is related to. */
-  choiceColumnAId?: number | null
-  text?: string | null
-  /** The recording of a spoken answer. */
-  url?: string | null
-  playbacks?: number | null
-  updatedAt: string
-}
-
-/** The user's progress on one card (`records` on the wire); one view record points at it. */
-export interface CardRecordRow extends Row {
-  id: number
-  userId: number
-  cardId: number
-  recurrency: number
-  finishedAt: string | null
-}
+import type { CourseModRow, CourseCardRow, CourseQuestionRow, CourseChoiceRow, CourseAnswerRow, CardRecordRow } from './rows'
+export type { CourseModRow, CourseCardRow, CourseQuestionRow, CourseChoiceRow, CourseAnswerRow, CardRecordRow } from './rows'
 
 export interface RecordViewRow extends Row {
   id: number

@@ -5,6 +5,7 @@ import { colord, extend } from 'colord'
 import mixPlugin from 'colord/plugins/mix'
 import accounts from './accounts.json'
 import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, type Registry, type Row, type TypeDef } from './jsonapi'
+import type { RoleName, PermissionRule, MenuEntry, PaletteScale, BrandPalette, InstitutionRow, UserRow, RoleRow, PushDeviceRow, InstitutionSurveyRow, SurveyResponseRow, CycleRow, CourseRow, MediumRow, MediumMediumableRow, VideoViewRow, MessageRow } from './rows'
 // Growth processes: cycles 11-13, processes, stages, rubrics and their parts (mock/growthSeed.ts).
 import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
 import { formationCycleRows } from './formationReportsSeed'
@@ -32,175 +33,10 @@ export const DB_VERSION = 27
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
-// Rows
+// Rows (their types are in mock/rows.ts)
 
-export type RoleName = 'super_admin' | 'admin' | 'gestor' | 'editor' | 'viewer' | 'mentor' | 'professor'
+export type { RoleName, PermissionRule, MenuEntry, PaletteScale, BrandPalette, InstitutionRow, UserRow, RoleRow, PushDeviceRow, InstitutionSurveyRow, SurveyResponseRow, CycleRow, CourseRow, MediumRow, MediumMediumableRow, VideoViewRow, MessageRow } from './rows'
 
-export interface PermissionRule {
-  action: string | string[]
-  subject: string | string[]
-  [key: string]: unknown
-}
-
-export interface MenuEntry {
-  tab: string
-  visible: boolean
-  text: string
-  submenu?: Array<{ kind: string; text: string; visible: boolean }>
-}
-
-export type PaletteScale = Record<string, string>
-export interface BrandPalette {
-  Primary: PaletteScale
-  Secondary: PaletteScale
-  Tertiary?: PaletteScale
-}
-
-export interface InstitutionRow extends Row {
-  id: number
-  name: string
-  subdomain: string
-  subdomainAlias: string
-  active: boolean
-  address: string | null
-  city: string | null
-  state: string | null
-  phone: string | null
-  admEmail: string | null
-  settings: Record<string, unknown>
-  iconUrl: string | null
-  logoUrl: string | null
-  /** The stage kinds the institution may use in its cycles. */
-  stages: string[]
-  customFeatures: {
-    title: string
-    product: string
-    language: string
-    customLogin: string[]
-    hasPasswordRecovery: boolean
-    colorPrimary?: string
-    [key: string]: unknown
-  }
-  customization: {
-    menu: MenuEntry[]
-    images: { icon: string | null; login: string | null; email: string | null; topBar: string | null; favicon: string | null }
-    colors: { primary: string; secondary: string }
-    formSignup: { enabled: boolean; partner: string | null }
-    uploads: { allowExternalVideoUploads: boolean }
-    [key: string]: unknown
-  }
-  /** The institution's colour file in the colours bucket; null when it has none (the app then falls back to the default palette). */
-  palette: BrandPalette | null
-  createdAt: string
-}
-
-export interface UserRow extends Row {
-  id: number
-  name: string
-  email: string
-  /** Demo only: every seeded account has the published demo password. */
-  password: string
-  accessToken: string
-  thumbUrl: string | null
-  company: Record<string, unknown>
-  numericConfirmationStatus: string | null
-  imported: boolean
-  /** Permission rules by institution id. */
-  rules: Record<string, PermissionRule[]>
-  institutionIds: number[]
-  blocked: boolean
-  createdAt: string
-}
-
-export interface RoleRow extends Row {
-  id: number
-  name: RoleName
-  userId: number
-  institutionId: number
-  meta: Record<string, unknown> | null
-}
-
-export interface PushDeviceRow extends Row {
-  id: number
-  userId: number
-  token: string
-  platform: string
-  product: string
-}
-
-/** An institution's satisfaction survey; none is seeded, tests add one through the control surface. */
-export interface InstitutionSurveyRow extends Row {
-  id: number
-  institutionId: number
-  formUrl: string
-  pageCount: number | null
-}
-
-export interface SurveyResponseRow extends Row {
-  id: number
-  surveyId: number
-  userId: number
-  answered: boolean
-}
-
-export interface CycleRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  description: string
-  status: string
-  createdAt: string
-}
-
-export interface CourseRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  description: string
-  styleType: string
-  styleValue: string
-  status: string
-  createdAt: string
-}
-
-export interface MediumRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  entityType: string
-  url: string
-  thumbUrl: string | null
-  duration: number
-  createdAt: string
-}
-
-export interface MediumMediumableRow extends Row {
-  id: number
-  institutionId: number
-  mediumId: number
-  mediumableType: string
-  mediumableId: number
-  createdAt: string
-}
-
-export interface VideoViewRow extends Row {
-  id: number
-  institutionId: number
-  userId: number
-  mediumMediumableId: number
-  watchtime: number
-  excerpts: boolean[]
-  createdAt: string
-}
-
-export interface MessageRow extends Row {
-  id: number
-  institutionId: number
-  senderId: number
-  receiverId: number
-  body: string
-  createdAt: string
-}
 
 /** Table name → row type. Later areas add their tables here and to `createSeed`. */
 export interface TableRows extends GrowthTableRows, SignInTableRows, RatingTableRows, SignUpTableRows {

@@ -3,27 +3,10 @@
 // (1063), both finished, have videos commented by Marina, which their rating stages show as
 // notes; Mateus (stage 1103) is still collecting and has none. Rows keep camelCase keys; mock/handlers/evidences.ts serves them.
 import type { Row } from './jsonapi'
-import type { VideoRow } from './handlers/videos'
+import type { VideoRow } from './rows'
 import { formationEvidenceCommentRows, formationEvidenceVideoRows } from './formationReportsSeed'
-
-export interface EvidenceVideoRow extends Row {
-  id: number
-  stageId: number
-  videoId: number
-}
-
-export interface EvidenceCommentRow extends Row {
-  id: number
-  stageId: number
-  videoId: number
-  authorId: number
-  text: string
-  /** Milliseconds from the start of the video. */
-  commentedAt: number
-  kind: 'positive' | 'neutral' | 'observation' | 'negative' | 'private'
-  criterionIds: number[]
-  createdAt: string
-}
+import type { EvidenceVideoRow, EvidenceCommentRow } from './rows'
+export type { EvidenceVideoRow, EvidenceCommentRow } from './rows'
 
 export interface EvidenceAttachmentRow extends Row {
   id: number

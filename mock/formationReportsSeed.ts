@@ -3,8 +3,7 @@
 // third runs, two mentors and two managers with waiting and finished work, grades and evidence
 // comments from June to November 2026; and "Oficina de Evidências", a single evidence stage
 // that needs no mentor. Dates are fixed, so the figures stay the same from one run to the next.
-import type { CycleStageRow, GrowthProcessRow, GrowthStageRow, StageKind } from './growthSeed'
-import type { EvidenceCommentRow, EvidenceVideoRow } from './evidenceSeed'
+import type { CycleStageRow, EvidenceCommentRow, EvidenceVideoRow, GrowthProcessRow, GrowthStageRow, StageKind } from './rows'
 
 export const FULL_FORMATION_ID = 14
 export const EVIDENCE_FORMATION_ID = 15

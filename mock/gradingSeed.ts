@@ -2,9 +2,7 @@
 // answer and an external activity, all waiting for a mentor, and fifteen participants in every
 // state: answers waiting, everything evaluated with the evaluation still open, finished, half
 // answered, nothing started. More than a page of them wait on the open question.
-import type { UserRow } from './db'
-import type { CardEvaluationRow } from './growthSeed'
-import type { CardRecordRow, CourseAnswerRow, CourseCardRow, CourseChoiceRow, CourseModRow, CourseQuestionRow } from './coursePlayerSeed'
+import type { CardEvaluationRow, CardRecordRow, CourseAnswerRow, CourseCardRow, CourseChoiceRow, CourseModRow, CourseQuestionRow, UserRow } from './rows'
 
 export const GRADING_COURSE_ID = 12
 export const GRADING_GRADER_ID = 6

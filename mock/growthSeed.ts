@@ -5,8 +5,10 @@
 import type { Row } from './jsonapi'
 import { gradingCardEvaluations } from './gradingSeed'
 import { formationCycleStageRows, formationFinalProjectRates, formationProcessRows, formationStageRows } from './formationReportsSeed'
+import type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
+export type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
 
-declare module './db' {
+declare module './rows' {
   interface CycleRow {
     freeToJoin?: boolean
     public?: boolean
@@ -26,9 +28,6 @@ declare module './db' {
   }
 }
 
-export type StageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | 'SelfReflection' | 'FinalProject' | 'FinalEvaluation'
-export type StageWireType = 'levelings' | 'course_stages' | 'evidences' | 'feedbacks' | 'self_reflections' | 'final_projects' | 'final_evaluations'
-
 export const STAGE_WIRE_TYPES: Record<StageKind, StageWireType> = {
   Leveling: 'levelings',
   CourseStage: 'course_stages',
@@ -37,52 +36,6 @@ export const STAGE_WIRE_TYPES: Record<StageKind, StageWireType> = {
   SelfReflection: 'self_reflections',
   FinalProject: 'final_projects',
   FinalEvaluation: 'final_evaluations',
-}
-
-export interface CycleStageRow extends Row {
-  id: number
-  cycleId: number
-  kind: StageKind
-  active: boolean
-  configuration: Record<string, unknown>
-  /** Position in the cycle; seeded stages go by id. */
-  number?: number
-  /** Length in days; null for a stage switched off. */
-  duration?: number | string | null
-  text?: string | null
-}
-
-export interface GrowthProcessRow extends Row {
-  id: number
-  institutionId: number
-  cycleId: number
-  mentoredId: number
-  mentorId: number | null
-  teamGroupId: number | null
-  status: 'locked' | 'available' | 'initiated' | 'finished' | 'expired'
-  finishOn: string
-  scheduledTo: string
-  initiatedAt: string | null
-  finishedAt: string | null
-  recurrency: number
-  createdAt: string
-  updatedAt: string
-}
-
-export interface GrowthStageRow extends Row {
-  id: number
-  processId: number
-  cycleStageId: number
-  /** The wire type, also the REST collection. */
-  kind: StageWireType
-  stageNumber: number
-  step: string
-  finishOn: string
-  finishedAt: string | null
-  collectingFinishedAt: string | null
-  ratesAverage: number | null
-  ratesByLevel: number | null
-  currentQuestionId: number | null
 }
 
 export interface RubricRow extends Row {
@@ -162,18 +115,6 @@ export interface StageCourseProgressRow extends Row {
   courseId: number
   percentFinished: number
   percentFinishedMentor: string
-}
-
-export interface CardEvaluationRow extends Row {
-  id: number
-  /** null for the evaluation of a course taken outside a growth process. */
-  stageId: number
-  cardId: number
-  percent: number
-  text: string
-  userId: number
-  /** The participant evaluated, for evaluations outside a growth process. */
-  learnerId?: number
 }
 
 export interface FinalProjectRateRow extends Row {

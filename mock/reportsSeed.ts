@@ -2,7 +2,7 @@
 // in every status and in several teams, and their course progress with grades over six months.
 // Dates are fixed, so figures stay the same from one run to the next.
 import type { Row } from './jsonapi'
-import type { UserRow } from './db'
+import type { UserRow } from './rows'
 
 export const REPORT_INSTITUTION_ID = 1
 export const REPORT_USER_COUNT = 48

@@ -4,7 +4,7 @@
 // test or the demo seeds one. mock/handlers/session.ts and oauth.ts serve them.
 import type { Row } from './jsonapi'
 
-declare module './db' {
+declare module './rows' {
   interface UserRow {
     /** A login name the user may sign in with instead of the e-mail. */
     login?: string | null

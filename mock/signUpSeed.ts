@@ -4,7 +4,7 @@
 // places its look-ups search. mock/handlers/signup.ts serves them.
 import type { Row } from './jsonapi'
 
-declare module './db' {
+declare module './rows' {
   interface CycleRow {
     /** The token of the cycle's public link (`/invite-cycle?t=<token>`). */
     publicToken?: string | null

@@ -5,7 +5,7 @@
 // checklists alone on the self-reflection. Values come from the ids, so every run is the same.
 import { formationStageRows } from './formationReportsSeed'
 import type { Row } from './jsonapi'
-import type { GrowthStageRow } from './growthSeed'
+import type { GrowthStageRow } from './rows'
 
 export interface LevelRule { id: number; name: string; from: number; to: number }
 

@@ -15,9 +15,8 @@ import { JsonApiError, jsonApi, paginate, parseQuery, toWire, type Resource } fr
 import { invitesOf, inviteResource } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
-import { channelLivesTable, favoritesTable } from './home'
+import { channelLivesTable, favoritesTable, videosTable } from '../mediaTables'
 import { livesTable } from './lives'
-import { videosTable } from './videos'
 
 export type { ChannelRow, LiveReminderRow } from '../channelsTables'
 export { channelAdminsTable, channelRows, slugOf } from '../channelsTables'

@@ -4,27 +4,11 @@
 // descriptions and subtitles, and the editor's module and card writes.
 import { db, resourceTypes, rolesOf, type CourseRow, type UserRow } from '../db'
 import {
-  audioDescriptionsSeed,
-  cardCommentsSeed,
-  cardRecordsSeed,
-  courseAnswersSeed,
-  courseCardsSeed,
-  courseChoicesSeed,
-  courseModsSeed,
-  courseQuestionsSeed,
-  folderUnlocksSeed,
   LOOPBACK_TOKEN,
-  recordViewsSeed,
-  type ApplauseRow,
-  type AudioDescriptionRow,
   type CardCommentRow,
   type CardRecordRow,
-  type CourseAnswerRow,
   type CourseCardRow,
-  type CourseChoiceRow,
   type CourseModRow,
-  type CourseQuestionRow,
-  type FolderUnlockRow,
   type MediumSubtitleRow,
   type RecordViewRow,
 } from '../coursePlayerSeed'
@@ -44,12 +28,15 @@ import {
 } from '../jsonapi'
 import { INVITE_ATTRIBUTES, invitesOf, invitesTable, inviteView, type InviteRow } from '../invitesTable'
 import { api, type ApiContext } from '../route'
-import { areaTable, nextAreaId } from './areaTables'
+import { nextAreaId } from './areaTables'
 import { courseRoleUserIds, openToMember } from './courses'
-import { answersAreRight } from './courseQuestions'
+import { answersAreRight, courseTables } from '../courseTables'
 import { groupsTable } from './groups'
 import { processRole } from './growthShared'
-import { isAvailable, videosTable, type VideoRow } from './videos'
+import { videosTable } from '../mediaTables'
+import { isAvailable, type VideoRow } from './videos'
+
+export { courseTables } from '../courseTables'
 
 export const COURSE_PLAYER_INCLUDE = [
   'course_mods',
@@ -69,21 +56,6 @@ const COMMENT_USER_FIELDS = 'thumb_url,name,email'
 
 // ---------------------------------------------------------------------------------------------
 // Tables
-
-export const courseTables = {
-  mods: () => areaTable<CourseModRow>('courseMods', courseModsSeed),
-  cards: () => areaTable<CourseCardRow>('courseCards', courseCardsSeed),
-  questions: () => areaTable<CourseQuestionRow>('courseQuestions', courseQuestionsSeed),
-  choices: () => areaTable<CourseChoiceRow>('courseChoices', courseChoicesSeed),
-  answers: () => areaTable<CourseAnswerRow>('courseAnswers', courseAnswersSeed),
-  records: () => areaTable<CardRecordRow>('cardRecords', cardRecordsSeed),
-  recordViews: () => areaTable<RecordViewRow>('recordViews', recordViewsSeed),
-  comments: () => areaTable<CardCommentRow>('cardComments', cardCommentsSeed),
-  applauses: () => areaTable<ApplauseRow>('cardApplauses', () => []),
-  audioDescriptions: () => areaTable<AudioDescriptionRow>('audioDescriptions', audioDescriptionsSeed),
-  subtitles: () => areaTable<MediumSubtitleRow>('mediumSubtitles', () => []),
-  unlocks: () => areaTable<FolderUnlockRow>('folderUnlocks', folderUnlocksSeed),
-}
 
 const modsOf = (courseId: number) => courseTables.mods().filter((mod) => mod.courseId === courseId).sort((a, b) => a.position - b.position)
 const cardsOf = (modId: number) => courseTables.cards().filter((card) => card.modId === modId).sort((a, b) => a.position - b.position)

@@ -6,7 +6,10 @@ import type { CourseAnswerRow, CourseCardRow, CourseChoiceRow, CourseQuestionRow
 import { JsonApiError, buildDocument, jsonApi, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
+import { choicesOf } from '../courseTables'
 import { courseCard, courseMod, courseRegistry, courseTables, invalid, recordOf, requireDesigner, stageRolesFor, visibleCourse } from './coursePlayer'
+
+export { answersAreRight } from '../courseTables'
 
 const Q = '/institutions/:institutionId/courses/:courseId/course_mods/:modId/course_cards/:cardId/questions'
 
@@ -31,8 +34,6 @@ function answeringPath(ctx: ApiContext): { card: CourseCardRow; question: Course
   if (recordOf(user.id, found.card.id)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The card is finished; its answers no longer change.')
   return { ...found, user }
 }
-
-const choicesOf = (question: CourseQuestionRow) => courseTables.choices().filter((choice) => choice.questionId === question.id)
 
 function choiceIn(question: CourseQuestionRow, value: unknown, pointer: string, test: (choice: CourseChoiceRow) => boolean = () => true): number {
   const id = Number(value)
@@ -208,23 +209,3 @@ export const courseQuestionsHandlers = [
     return new Response(null, { status: 204 })
   }),
 ]
-
-/** Whether the learner's answers to a question card are right, as the server judges a send. */
-export function answersAreRight(userId: number, card: CourseCardRow): boolean {
-  const question = courseTables.questions().find((row) => row.id === card.questionId)
-  if (!question) return true
-  const answers = courseTables.answers().filter((row) => row.userId === userId && row.cardId === card.id)
-  const choices = choicesOf(question)
-  switch (question.kind) {
-    case 'multiple_choice':
-    case 'placement':
-      return answers.length > 0 && choices.find((choice) => choice.id === answers[0].choiceId)?.percent === 100
-    case 'true_or_false':
-    case 'checklist':
-      return choices.every((choice) => !!answers.find((row) => row.choiceId === choice.id)?.trueOrFalse === !!choice.trueOrFalse)
-    case 'ab_columns':
-      return choices.filter((choice) => choice.bColumn).every((choice) => answers.find((row) => row.choiceId === choice.id)?.choiceColumnAId === choice.aColumnId)
-    default:
-      return true
-  }
-}

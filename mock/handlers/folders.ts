@@ -2,34 +2,18 @@
 // placed in it, its prerequisites, folder writes (administrators and editors)
 // and the free slug for a new folder's name (its invitations: invites.ts).
 import { db, rolesOf, type UserRow } from '../db'
-import {
-  folderFolderablesSeed,
-  folderRequisitesSeed,
-  foldersSeed,
-  type FolderFolderableRow,
-  type FolderRequisiteRow,
-  type FolderRow,
-} from '../foldersSeed'
+import type { FolderFolderableRow, FolderRequisiteRow, FolderRow } from '../foldersSeed'
+import { folderTables } from '../foldersTables'
 import { belongsTo, buildDocument, fromWire, JsonApiError, jsonApi, listDocument, noContent, UnprocessableEntity, type Registry, type Row, type SortKey, type TypeDef } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { areaTable, nextAreaId } from './areaTables'
+import { nextAreaId } from './areaTables'
 import { invitesTable } from '../invitesTable'
 import { libraryRole, visibleInRole, type LibraryRole } from './library'
 import { coursePercent } from './coursePlayer'
 import { activitiesToCorrect } from './courseEvaluations'
 
 export type { FolderRow } from '../foldersSeed'
-
-export const folderTables = {
-  folders: () => areaTable<FolderRow>('folders', foldersSeed),
-  placements: () => areaTable<FolderFolderableRow>('folderFolderables', folderFolderablesSeed),
-  requisites: () => areaTable<FolderRequisiteRow>('folderRequisites', folderRequisitesSeed),
-}
-
-/** The folder table, also read by the library's search. */
-export function foldersTable(): FolderRow[] {
-  return folderTables.folders()
-}
+export { folderTables, foldersTable } from '../foldersTables'
 
 const childrenOf = (folder: FolderRow) => folderTables.folders().filter((row) => row.ancestry === String(folder.id))
 

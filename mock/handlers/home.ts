@@ -1,53 +1,16 @@
 // The home page's lists: mixed cycles, courses and channel media, per user.
 import { db, type MediumRow, type UserRow } from '../db'
-import { JsonApiError, jsonApi, toResource, type Registry, type Resource, type Row } from '../jsonapi'
+import { JsonApiError, jsonApi, toResource, type Registry, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { areaTable } from './areaTables'
 import { courseRoleUserIds } from './courses'
 import { channelsTable } from './search'
 import { courseAccess } from './coursePlayer'
-import { slugOf } from './channels'
+import { slugOf } from '../channelsTables'
+import { channelLivesTable, favoritesTable, type ChannelLiveRow } from '../mediaTables'
 
-export interface FavoriteRow extends Row {
-  id: number
-  userId: number
-  mediumId: number
-}
+export { favoritesTable, type FavoriteRow } from '../mediaTables'
 
-export function favoritesTable(): FavoriteRow[] {
-  return areaTable<FavoriteRow>('mediumFavorites', () => [
-    { id: 1, userId: 2, mediumId: 1 },
-    // Clara keeps one medium of four kinds: a video, a live, a picture and an audio.
-    ...[202, 204, 212, 205].map((mediumId, index) => ({ id: 8801 + index, userId: 8, mediumId })),
-  ])
-}
-
-/** A channel medium the home lists show besides the stored ones: lives around the moment of the seed. */
-export interface ChannelLiveRow extends MediumRow {
-  channelId: number
-  description: string
-  scheduledAt: string
-  finishedAt: string
-}
-
-const MINUTE = 60_000
-
-// A live running since 20 minutes ago and one later today (in two hours), as the server would
-// list them at any moment the demo is reset.
-export function channelLivesTable(): ChannelLiveRow[] {
-  return areaTable<ChannelLiveRow>('homeChannelLives', () => {
-    const now = Date.now()
-    const at = (minutes: number) => new Date(now + minutes * MINUTE).toISOString()
-    const live = (id: number, name: string, description: string, start: number): ChannelLiveRow => ({
-      id, institutionId: 1, channelId: 1, name, description, entityType: 'Live', url: '', thumbUrl: null,
-      duration: 3600, createdAt: at(-24 * 60), scheduledAt: at(start), finishedAt: at(start + 60),
-    })
-    return [
-      live(101, 'Roda de conversa: avaliação formativa', '<p>Perguntas e respostas<br>com a equipe pedagógica.</p>', -20),
-      live(102, 'Planejamento do semestre', '<p>Ao vivo com as coordenações.</p>', 120),
-    ]
-  })
-}
+export { channelLivesTable, type ChannelLiveRow } from '../mediaTables'
 
 export { slugOfName as channelSlug } from '../channelsSeed'
 

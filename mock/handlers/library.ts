@@ -6,7 +6,7 @@ import { api, type ApiContext } from '../route'
 import { courseAccess, courseRegistry, isDesigner } from './coursePlayer'
 import { courseRoleUserIds, openToMember } from './courses'
 import { activitiesToCorrect } from './courseEvaluations'
-import { folderTables } from './folders'
+import { folderTables } from '../foldersTables'
 
 export type LibraryRole = 'participant' | 'grader' | null
 

@@ -5,8 +5,8 @@ import { api, type ApiContext } from '../route'
 import { declareTypes, listParam } from './areaTables'
 import { courseRoleUserIds, openToMember } from './courses'
 
-import { foldersTable } from './folders'
-import { channelRows, type ChannelRow } from './channels'
+import { foldersTable } from '../foldersTables'
+import { channelRows, type ChannelRow } from '../channelsTables'
 
 export type { ChannelRow } from './channels'
 

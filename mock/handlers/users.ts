@@ -7,7 +7,7 @@ import { checkPassword, db, rolesOf, rulesForRole, type RoleRow, type UserRow } 
 import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, UnprocessableEntity, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 
-declare module '../db' {
+declare module '../rows' {
   interface UserRow {
     /** The user asked to delete their own account (the server deletes it later). */
     destroyRequested?: boolean

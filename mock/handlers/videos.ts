@@ -7,27 +7,13 @@ import { belongsTo, buildDocument, JsonApiError, jsonApi, toResource, type Row }
 import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
-import { favoritesTable } from './home'
+import { favoritesTable, videosTable } from '../mediaTables'
 import { channelMediumById, favouriteChannelItems } from './channels'
-import { seedEvidenceVideoRows, seedVideoRows, type EvidenceVideoRow } from '../evidenceSeed'
+import { seedEvidenceVideoRows, type EvidenceVideoRow } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
-
-export interface VideoRow extends Row {
-  id: number
-  institutionId: number
-  userId: number
-  uploadId: number | null
-  title: string
-  description: string
-  url: string
-  thumbUrl: string | null
-  hlsLink: string | null
-  createdAt: string
-  /** Transcoding checks (GET videos/<id>) still to answer "not yet available". */
-  checksLeft: number
-  /** Set by a test: the video stays unavailable however often it is checked. */
-  held?: boolean
-}
+import type { VideoRow } from '../rows'
+export type { VideoRow } from '../rows'
+export { videosTable } from '../mediaTables'
 
 export interface LiveRow extends Row {
   id: number
@@ -57,10 +43,6 @@ declareTypes({
 
 /** Checks a new video answers "not yet available" before it is. */
 export const TRANSCODING_CHECKS = 2
-
-export function videosTable(): VideoRow[] {
-  return areaTable<VideoRow>('videos', seedVideoRows)
-}
 
 /** What a live carries beyond its schedule: the channel cards show it. */
 function liveDetails(attributes: Record<string, unknown>): Partial<LiveRow> {

@@ -11,9 +11,8 @@ import { dateAtTime } from '@/growthProcess/ratingStage'
 import { stageOfType, stepOf, type StageRecord } from '@/growthProcess/stages'
 import { UPLOAD_CHOOSER } from '@/growthProcess/uploadChooser'
 import type { EvidenceComment as EvidenceCommentRecord, EvidenceVideo } from '@/store/evidence'
-import { isWebAddress, openUrl } from '@/components/MenuObservationFormsResult/openUrl'
-import { attachmentParams } from '@/components/DialogAddEditFile/fileName'
-import type { AttachmentForm } from '@/components/DialogAddEditFile/index.vue'
+import { isWebAddress } from '@/components/MenuObservationFormsResult/openUrl'
+import { StageAttachmentsMixin, type AttachmentsRoute } from '@/mixins/StageAttachmentsMixin'
 
 /** After a load ends, success or failure, the content shows this much later. */
 export const LOADER_OFF_DELAY_MS = 900
@@ -50,7 +49,7 @@ function scrollTo(element: Element | null | undefined) {
  * the phone screen each lay it out; the phone screen adds what only its layout uses.
  */
 export const EvidenceStageMixin = defineComponent({
-  mixins: [ColorMixin, DateFormatMixin, GrowthProcessRoleMixin, StageStatusMixin, EvidenceCommentFilterMixin],
+  mixins: [ColorMixin, DateFormatMixin, GrowthProcessRoleMixin, StageStatusMixin, EvidenceCommentFilterMixin, StageAttachmentsMixin],
   inject: { openProcessUploadChooser: { from: UPLOAD_CHOOSER, default: null } },
   data() {
     return {
@@ -59,18 +58,12 @@ export const EvidenceStageMixin = defineComponent({
       filterMenu: false,
       commentAt: null as number | null,
       selectedComment: { isUpdate: false, comment: {} } as { isUpdate: boolean; comment: EvidenceCommentRecord | Record<string, never> },
-      file: null as NormalizedEntity | null,
-      attachmentId: null as string | number | null,
-      attachmentLoader: false,
-      attachmentDeleteLoader: false,
       showContentLoader: true,
       showAddCommentButton: true,
       fabAddVideo: false,
       dialogGallery: false,
       dialogVideoPlayer: false,
       dialogComment: false,
-      dialogFile: false,
-      dialogDeleteAttachment: false,
       loaderTimers: [] as Array<ReturnType<typeof setTimeout>>,
     }
   },
@@ -323,61 +316,13 @@ export const EvidenceStageMixin = defineComponent({
         void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.delete_comment') })
       }
     },
-    opensAsWebAddress(address: unknown): boolean {
-      return isWebAddress(address)
-    },
-    openAttachment(attachment: NormalizedEntity) {
-      openUrl(attachment.attributes?.s3Url)
-    },
-    openNewAttachment() {
-      this.file = null
-      this.dialogFile = true
-    },
-    editAttachment(attachment: NormalizedEntity) {
-      this.file = { ...attachment, attributes: { ...attachment.attributes } }
-      this.dialogFile = true
-      void this.$nextTick(() => {
-        setTimeout(() => {
-          const dialog = this.$refs.fileDialog as { $refs?: Record<string, { focus?: () => void } | undefined> } | undefined
-          dialog?.$refs?.['file-name']?.focus?.()
-        }, 0)
-      })
-    },
-    closeFileDialog() {
-      this.dialogFile = false
-      this.file = null
-    },
-    async addAttachment(form: AttachmentForm) {
-      this.attachmentLoader = true
-      try {
-        await this.$store.dispatch('evidence/createAttachment', { evidenceId: this.stageId, params: attachmentParams(form) })
-      } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.add_attatchment') })
-      } finally {
-        this.attachmentLoader = false
-      }
-    },
-    async saveAttachment(form: AttachmentForm, attachmentId: string | number) {
-      try {
-        await this.$store.dispatch('evidence/updateAttachment', { evidenceId: this.stageId, attachmentId, params: attachmentParams(form) })
-      } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.edit_attatchment') })
-      }
-    },
-    askDeleteAttachment(attachment: NormalizedEntity) {
-      this.attachmentId = attachment.id
-      this.dialogDeleteAttachment = true
-    },
-    async deleteAttachment() {
-      this.dialogDeleteAttachment = false
-      this.attachmentDeleteLoader = true
-      try {
-        await this.$store.dispatch('evidence/deleteAttachment', { evidenceId: this.stageId, attachmentId: this.attachmentId })
-      } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.delete_attatchment') })
-      } finally {
-        this.attachmentDeleteLoader = false
-        this.attachmentId = null
+    attachmentsRoute(): AttachmentsRoute {
+      return {
+        create: 'evidence/createAttachment',
+        update: 'evidence/updateAttachment',
+        remove: 'evidence/deleteAttachment',
+        owner: { evidenceId: this.stageId },
+        errors: { add: 'growth_process.errors.add_attatchment', edit: 'growth_process.errors.edit_attatchment', remove: 'growth_process.errors.delete_attatchment' },
       }
     },
   },

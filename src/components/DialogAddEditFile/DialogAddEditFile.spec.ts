@@ -6,6 +6,7 @@ import { i18n } from '@/i18n'
 import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import DialogAddEditFile from './index.vue'
 import { storedFileName } from './fileName'
+import { ATTACHMENT_KINDS } from './fileKinds'
 
 const demo = useDemoApi()
 
@@ -91,6 +92,28 @@ describe('DialogAddEditFile', () => {
     await vi.waitFor(() => expect(alertTexts(store)).toEqual(['Selecione um arquivo de até 20 MB.']))
     expect(demo.requests()).toEqual([])
     expect(field('Título').value).toBe('Vídeo grande')
+  })
+
+  it.each([
+    // kinds the host takes, file chosen, whether it is sent
+    [ATTACHMENT_KINDS, 'virus.exe', false],
+    [ATTACHMENT_KINDS, 'sem-extensao', false],
+    [ATTACHMENT_KINDS, 'Relatorio.PDF', true],
+    [ATTACHMENT_KINDS, 'aula.mp4', true],
+    [undefined, 'virus.exe', true],
+  ])('with the kinds %#, %j is sent: %j; a refusal names the kinds taken', async (kinds, name, sent) => {
+    const store = open(kinds ? { fileKinds: kinds } : {})
+    await flushPromises()
+    demo.clearRequests()
+    await choose(bytes(1024, name))
+    if (sent) {
+      await vi.waitFor(() => expect(page()).toContain('Link do arquivo:'))
+      return
+    }
+    await vi.waitFor(() => expect(alertTexts(store)).toHaveLength(1))
+    expect(alertTexts(store)[0]).toBe('Este tipo de arquivo não é aceito aqui. Tipos aceitos: PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, TXT, JPG, JPEG, PNG, GIF, AVI, MKV, MPEG, MPG, MP4, OGG, OGV, MOV, MXD, VOB, RMVB, M2TS, MTS, TS, WEBM, DLVX, WMV, WMA, ASF, 3GP.')
+    expect(demo.requests()).toEqual([])
+    expect(page()).not.toContain('Link do arquivo:')
   })
 
   it('editing without a new file hands back the stored address, which the host sends as the path', async () => {

@@ -1,10 +1,25 @@
 // What the group and team editors share: the default name prepared at each closing, the rename
 // 2,000 ms after the last key (saved for the record and name typed, even once the frame closed)
-// and the creation under the prepared name.
+// and the creation under the prepared name. Each editor says what it edits (`editorKind`), where
+// its working copy is (`working`, `setWorking`) and how it tells that it is saving (`saving`).
 import { defineComponent } from 'vue'
 import { nameIsValid, NAME_MAX, nextDefaultName } from './defaultName'
 
 export const RENAME_DELAY_MS = 2000
+
+export interface EditorKind {
+  kind: 'NodeGroup' | 'TeamGroup'
+  type: 'node_groups' | 'team_groups'
+  /** The alert of a refused rename. */
+  editError: string
+}
+
+export interface WorkingRecord {
+  id?: string | number | null
+  name: string
+  readOnly?: boolean
+  [field: string]: unknown
+}
 
 export const GroupEditorMixin = defineComponent({
   props: {
@@ -29,10 +44,64 @@ export const GroupEditorMixin = defineComponent({
       return [(value: string) => nameIsValid(value) || this.$t('settings.groups.name_rule')]
     },
   },
+  watch: {
+    dialogStatus(open: boolean) {
+      if (open) this.onOpen()
+      else void this.onClose()
+    },
+  },
+  async created() {
+    if (!this.dialogStatus) {
+      await this.onClose()
+      return
+    }
+    // Created by its first opening: a new record still needs its default name first.
+    if (!this.edited()?.id) {
+      const name = await this.prepareDefaultName(this.editorKind().kind)
+      if (name !== null) this.setWorking({ ...this.working(), name })
+    }
+    this.onOpen()
+  },
   beforeUnmount() {
     this.flushRename()
   },
   methods: {
+    editorKind(): EditorKind {
+      throw new Error('Each editor says what it edits.')
+    },
+    /** The record the editor was opened on (none for a new one). */
+    edited(): Record<string, unknown> | null {
+      return null
+    },
+    working(): WorkingRecord {
+      return { name: '' }
+    },
+    setWorking(_record: WorkingRecord): void {},
+    saving(_on: boolean): void {},
+    onOpen(): void {},
+    async onClose(): Promise<void> {},
+    onNameInput(): void {
+      const { id, name } = this.working()
+      // A blank or too short name is held back: the field says why, the server keeps the last one.
+      if (!id || !nameIsValid(name)) {
+        this.scheduleRename(async () => {})
+        return
+      }
+      this.scheduleRename(() => this.rename(id, name))
+    },
+    async rename(id: string | number, name: string): Promise<void> {
+      const working = this.working()
+      const { type, editError } = this.editorKind()
+      this.saving(true)
+      try {
+        await this.$store.dispatch('editGroup', { type, id, name })
+        // Keys typed meanwhile win: they have a rename of their own on its way.
+        if (this.working() === working && this.dialogStatus && working.name === name) this.setWorking({ ...working, name: this.$store.getters.getGroup.name })
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(editError) })
+      }
+      this.saving(false)
+    },
     /** The type word of this editor ("Grupo" or "Equipe"); overridden by each editor. */
     typeWord(): string {
       return ''

@@ -429,6 +429,7 @@ export default {
     file_hint: 'Select a file of up to {uploadMaxSize} MB.',
     file_link: 'File link:',
     file_upload_error: 'The upload could not be started.',
+    file_kind_refused: 'This kind of file is not accepted here. Accepted kinds: {kinds}.',
     file_upload_success: 'File upload completed successfully!',
     mandatory_title_error: 'The title is required.',
     title: 'Adding file',

@@ -429,6 +429,7 @@ export default {
     file_hint: 'Selecciona un archivo de hasta {uploadMaxSize} MB.',
     file_link: 'Enlace del archivo:',
     file_upload_error: 'No fue posible iniciar la subida.',
+    file_kind_refused: 'Este tipo de archivo no se acepta aquí. Tipos aceptados: {kinds}.',
     file_upload_success: '¡Subida del archivo concluida con éxito!',
     mandatory_title_error: 'El título es obligatorio.',
     title: 'Añadiendo archivo',

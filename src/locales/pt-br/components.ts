@@ -414,6 +414,7 @@ export default {
     file_hint: 'Selecione um arquivo de até {uploadMaxSize} MB.',
     file_link: 'Link do arquivo:',
     file_upload_error: 'Não foi possível iniciar o upload.',
+    file_kind_refused: 'Este tipo de arquivo não é aceito aqui. Tipos aceitos: {kinds}.',
     file_upload_success: 'Upload do arquivo concluído com sucesso!',
     mandatory_title_error: 'O título é obrigatório.',
     title: 'Adicionando arquivo',

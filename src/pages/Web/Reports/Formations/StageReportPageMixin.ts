@@ -8,6 +8,18 @@ import { appEventBus } from '@/eventBus'
 import { OPEN_FORMATION_GROUPS_EVENT, routeText } from '../Courses/courseList'
 import { stageItems, stageOfSegment } from './stageItems'
 
+/** What a stage page binds to its filter bar. */
+export interface FilterBarBindings {
+  selectItems: Array<{ text: string; value: string }>
+  startDate: string
+  endDate: string
+  onSelectedItemChanged: (stage: unknown) => void
+  onStartDateChanged: (day: string) => void
+  onEndDateChanged: (day: string) => void
+  onOpenGroupsDialog: () => void
+  onClearSelectedGroups: () => void
+}
+
 // What every stage page of a formation shares: its period (from the one the report pages share,
 // else the last six months), the formation it reports on, the stage select and its navigation,
 // the dialog's title and closing, and a live copy of the shared group filter. The formation list
@@ -53,6 +65,23 @@ export default defineComponent({
       const cycle = this.getCycles.find((entry) => String(entry.id) === this.routeCycleId)
       const name = cycle?.attributes?.name
       return name ? `${stage} - ${name}` : stage
+    },
+    /** The stage page's dialog, as every stage page opens it. */
+    stageDialog(): Record<string, unknown> {
+      return { visible: true, title: this.getDialogTitle, titleColor: 'white', upperCaseTitle: false, closeIcon: 'close', onCloseDialog: this.closeDialog, onDismiss: this.closeDialog }
+    },
+    /** The filter bar's values and what its changes do, the same on every stage page. */
+    filterBar(): FilterBarBindings {
+      return {
+        selectItems: this.selectItems,
+        startDate: this.startDate,
+        endDate: this.endDate,
+        onSelectedItemChanged: this.selectedItemChanged,
+        onStartDateChanged: this.startDateChanged,
+        onEndDateChanged: this.endDateChanged,
+        onOpenGroupsDialog: this.openGroupsDialog,
+        onClearSelectedGroups: this.cleanReportGroupsFilter,
+      }
     },
     selectItems(): Array<{ text: string; value: string }> {
       return stageItems(this.getCycleReport, (key) => this.$t(key))

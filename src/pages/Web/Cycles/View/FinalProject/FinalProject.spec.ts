@@ -78,8 +78,8 @@ describe('FinalProject blocks by role and step', () => {
     const store = await open('viewer', 1076)
     demo.fail('final_projects/1076/attachments/1', 500, { method: 'DELETE' })
     const block = wrapper!.findComponent({ name: 'FinalProjectAttachments' }).vm as any
-    block.askDelete({ id: 1 })
-    await block.remove()
+    block.askDeleteAttachment({ id: 1 })
+    await block.deleteAttachment()
     expect(alertTexts(store)).toContain('Erro ao excluir anexo.')
     await flushPromises()
     expect(page()).toContain('Plano de ação')

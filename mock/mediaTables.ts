@@ -1,0 +1,51 @@
+// The tables of uploaded videos and of the media users keep, apart from the handlers: the channel,
+// video, course player and home handlers all read them, and none of those should need another's routes.
+import type { Row } from './jsonapi'
+import { seedVideoRows } from './evidenceSeed'
+import { areaTable } from './handlers/areaTables'
+import type { MediumRow, VideoRow } from './rows'
+
+export interface FavoriteRow extends Row {
+  id: number
+  userId: number
+  mediumId: number
+}
+
+export function favoritesTable(): FavoriteRow[] {
+  return areaTable<FavoriteRow>('mediumFavorites', () => [
+    { id: 1, userId: 2, mediumId: 1 },
+    // Clara keeps one medium of four kinds: a video, a live, a picture and an audio.
+    ...[202, 204, 212, 205].map((mediumId, index) => ({ id: 8801 + index, userId: 8, mediumId })),
+  ])
+}
+
+export function videosTable(): VideoRow[] {
+  return areaTable<VideoRow>('videos', seedVideoRows)
+}
+
+/** A channel medium the home lists show besides the stored ones: lives around the moment of the seed. */
+export interface ChannelLiveRow extends MediumRow {
+  channelId: number
+  description: string
+  scheduledAt: string
+  finishedAt: string
+}
+
+const MINUTE = 60_000
+
+// A live running since 20 minutes ago and one later today (in two hours), as the server would
+// list them at any moment the demo is reset.
+export function channelLivesTable(): ChannelLiveRow[] {
+  return areaTable<ChannelLiveRow>('homeChannelLives', () => {
+    const now = Date.now()
+    const at = (minutes: number) => new Date(now + minutes * MINUTE).toISOString()
+    const live = (id: number, name: string, description: string, start: number): ChannelLiveRow => ({
+      id, institutionId: 1, channelId: 1, name, description, entityType: 'Live', url: '', thumbUrl: null,
+      duration: 3600, createdAt: at(-24 * 60), scheduledAt: at(start), finishedAt: at(start + 60),
+    })
+    return [
+      live(101, 'Roda de conversa: avaliação formativa', '<p>Perguntas e respostas<br>com a equipe pedagógica.</p>', -20),
+      live(102, 'Planejamento do semestre', '<p>Ao vivo com as coordenações.</p>', 120),
+    ]
+  })
+}

@@ -1,0 +1,181 @@
+import { defineComponent, nextTick } from 'vue'
+import { plainText } from '@/components/SafeHtml/safeHtml'
+import { appEventBus } from '@/eventBus'
+import { t } from '@/i18n'
+import { shell } from '@/platform/shell'
+import type { MediumComment } from '@/store/channelsLives/comments'
+import type CommentComposer from './CommentComposer.vue'
+
+export const PHONE_FOCUS_DELAY_MS = 500
+
+/**
+ * Whether a comment says anything: the rows draw a comment's text without its markup, so one
+ * made of markup only would show as an empty row. What is sent is the text as typed.
+ */
+export function hasTextToSend(text: string): boolean {
+  return plainText(text).trim() !== ''
+}
+
+/**
+ * What the two medium comment panels share: the list of the `comments` store module, writing a
+ * comment or a reply, and deleting one after the question. The channel player's panel learns of
+ * its own comments over the socket; the video player's has none, and lists what it sends and
+ * deletes through the hooks `commented`, `replied` and `deleted`.
+ */
+export const CommentsPanelMixin = defineComponent({
+  emits: ['onReply', 'setOverlay'],
+  data: () => ({
+    commentText: '',
+    sending: false,
+    isLoadingMoreComments: false,
+    replyCommentId: null as unknown,
+    replyCommentAuthor: null as string | null,
+    dialogDeleteComment: false,
+    deleteCommentId: null as unknown,
+    deleteParentCommentId: null as unknown,
+    deleting: false,
+    timers: [] as Array<ReturnType<typeof setTimeout>>,
+  }),
+  computed: {
+    /** The placement of the medium whose comments the panel shows; each panel says where it finds it. */
+    mediumMediumableId(): number | undefined {
+      return undefined
+    },
+    /** Writing is closed for a while (the channel's moderators silenced the user). */
+    writingBlocked(): boolean {
+      return false
+    },
+    phoneForm(): boolean {
+      return shell.isPhone() || shell.isShell()
+    },
+    comments(): MediumComment[] {
+      return [...(this.$store.getters['comments/get'] as MediumComment[])].sort((a, b) => Number(a.id) - Number(b.id))
+    },
+    totalCount(): number {
+      return Number(this.$store.getters['comments/getMeta']?.total_count) || 0
+    },
+    hasMoreComments(): boolean {
+      return this.$store.getters['comments/hasMoreComments']
+    },
+    preview(): boolean {
+      return String(this.$route?.path ?? '').includes('preview')
+    },
+    replying(): boolean {
+      return !!this.replyCommentId && !!this.replyCommentAuthor
+    },
+  },
+  beforeUnmount() {
+    this.timers.forEach(clearTimeout)
+  },
+  methods: {
+    later(callback: () => void, ms: number) {
+      this.timers.push(setTimeout(callback, ms))
+    },
+    composer(): InstanceType<typeof CommentComposer> | undefined {
+      return this.$refs.composer as InstanceType<typeof CommentComposer> | undefined
+    },
+
+    async loadMoreComments() {
+      if (this.isLoadingMoreComments) return
+      this.isLoadingMoreComments = true
+      try {
+        await this.$store.dispatch('comments/fetch', { paginated: true, mediumMediumableId: this.mediumMediumableId })
+      } catch {
+        // The row comes back for another try.
+      } finally {
+        this.isLoadingMoreComments = false
+      }
+    },
+
+    // ---- writing -------------------------------------------------------------------------
+
+    async send() {
+      if (!hasTextToSend(this.commentText) || this.sending || this.writingBlocked) return
+      const text = this.commentText
+      this.sending = true
+      try {
+        if (this.replying) await this.sendReply(text)
+        else await this.sendComment(text)
+      } finally {
+        this.sending = false
+      }
+    },
+    async sendComment(text: string) {
+      try {
+        const created: MediumComment = await this.$store.dispatch('comments/create', { text, mediumMediumableId: this.mediumMediumableId })
+        this.commentText = ''
+        await this.commented(created)
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: t('store.cant_add_comments_video') })
+      }
+    },
+    async sendReply(text: string) {
+      const parentCommentId = this.replyCommentId
+      try {
+        const response: unknown = await this.$store.dispatch('comments/createReply', { parentCommentId, text, mediumMediumableId: this.mediumMediumableId })
+        this.replied(parentCommentId, response)
+        this.commentText = ''
+        this.resetReply()
+      } catch {
+        // The text and the reply target stay for another try.
+      }
+    },
+    /** After the server took a comment of the user's. */
+    async commented(_created: MediumComment): Promise<void> {},
+    /** After the server took a reply of the user's, with its answer. */
+    replied(_parentCommentId: unknown, _response: unknown): void {},
+    startReply({ commentId, author }: { commentId: unknown; author?: string }) {
+      this.$emit('onReply')
+      this.replyCommentId = commentId
+      this.replyCommentAuthor = author ?? null
+      void nextTick(() => {
+        const focus = () => this.composer()?.focus()
+        if (this.phoneForm) this.later(focus, PHONE_FOCUS_DELAY_MS)
+        else focus()
+      })
+    },
+    resetReply() {
+      this.replyCommentId = null
+      this.replyCommentAuthor = null
+    },
+    onBlur() {
+      if (!this.phoneForm) this.$emit('setOverlay', false)
+    },
+
+    // ---- deleting ------------------------------------------------------------------------
+
+    askDelete(commentId: unknown, parentId: unknown) {
+      this.deleteCommentId = commentId
+      this.deleteParentCommentId = parentId
+      this.dialogDeleteComment = true
+    },
+    async confirmDeleteComment() {
+      this.dialogDeleteComment = false
+      this.deleting = true
+      const commentId = this.deleteCommentId
+      const parentId = this.deleteParentCommentId
+      try {
+        if (parentId !== null) {
+          await this.$store.dispatch('comments/deleteReply', { parentCommentId: parentId, replyId: commentId, mediumMediumableId: this.mediumMediumableId })
+        } else {
+          try {
+            await this.$store.dispatch('comments/delete', { commentId, mediumMediumableId: this.mediumMediumableId })
+          } catch (failure) {
+            void this.$store.dispatch('newAlert', { context: 'error', html: t('store.cant_add_delete_video') })
+            throw failure
+          }
+        }
+        this.deleted(commentId, parentId)
+        appEventBus.emit('card-actions-update-stats')
+      } catch {
+        // Told above for a comment; a reply's failure shows nothing.
+      } finally {
+        this.deleting = false
+        this.deleteCommentId = null
+        this.deleteParentCommentId = null
+      }
+    },
+    /** After the server deleted a comment (no parent) or a reply. */
+    deleted(_commentId: unknown, _parentId: unknown): void {},
+  },
+})

@@ -1,0 +1,102 @@
+import { defineComponent } from 'vue'
+import { isWebAddress, openUrl } from '@/components/MenuObservationFormsResult/openUrl'
+import { attachmentParams } from '@/components/DialogAddEditFile/fileName'
+import type { AttachmentForm } from '@/components/DialogAddEditFile/index.vue'
+
+/** Where a stage keeps its attachments: the store actions, the stage they belong to, the failures' texts. */
+export interface AttachmentsRoute {
+  create: string
+  update: string
+  remove: string
+  /** Added to every action's payload: the stage's id under the module's own name for it. */
+  owner: Record<string, unknown>
+  errors: { add: string; edit: string; remove: string }
+}
+
+type Attachment = Record<string, any> & { id?: string | number }
+
+/** An attachment's address, from a flattened record or from one that keeps its attributes apart. */
+const addressOf = (attachment: Attachment): unknown => attachment.attributes?.s3Url ?? attachment.s3Url
+
+/**
+ * The files attached to a stage (the evidence and the final project): adding one through the file
+ * dialog, editing its title and description, deleting it after the question and opening it. The
+ * host says where they are kept with `attachmentsRoute`.
+ */
+export const StageAttachmentsMixin = defineComponent({
+  data() {
+    return {
+      file: null as Attachment | null,
+      attachmentId: null as string | number | null,
+      attachmentLoader: false,
+      attachmentDeleteLoader: false,
+      dialogFile: false,
+      dialogDeleteAttachment: false,
+    }
+  },
+  methods: {
+    attachmentsRoute(): AttachmentsRoute {
+      throw new Error('A host of the stage attachments says where they are kept.')
+    },
+    opensAsWebAddress(address: unknown): boolean {
+      return isWebAddress(address)
+    },
+    openAttachment(attachment: Attachment) {
+      openUrl(addressOf(attachment))
+    },
+    openNewAttachment() {
+      this.file = null
+      this.dialogFile = true
+    },
+    editAttachment(attachment: Attachment) {
+      this.file = attachment.attributes ? { ...attachment, attributes: { ...attachment.attributes } } : { ...attachment }
+      this.dialogFile = true
+      void this.$nextTick(() => {
+        setTimeout(() => {
+          const dialog = this.$refs.fileDialog as { $refs?: Record<string, { focus?: () => void } | undefined> } | undefined
+          dialog?.$refs?.['file-name']?.focus?.()
+        }, 0)
+      })
+    },
+    closeFileDialog() {
+      this.dialogFile = false
+      this.file = null
+    },
+    async addAttachment(form: AttachmentForm) {
+      const route = this.attachmentsRoute()
+      this.attachmentLoader = true
+      try {
+        await this.$store.dispatch(route.create, { ...route.owner, params: attachmentParams(form) })
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(route.errors.add) })
+      } finally {
+        this.attachmentLoader = false
+      }
+    },
+    async saveAttachment(form: AttachmentForm, attachmentId: string | number) {
+      const route = this.attachmentsRoute()
+      try {
+        await this.$store.dispatch(route.update, { ...route.owner, attachmentId, params: attachmentParams(form) })
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(route.errors.edit) })
+      }
+    },
+    askDeleteAttachment(attachment: Attachment) {
+      this.attachmentId = attachment.id ?? null
+      this.dialogDeleteAttachment = true
+    },
+    async deleteAttachment() {
+      const route = this.attachmentsRoute()
+      this.dialogDeleteAttachment = false
+      this.attachmentDeleteLoader = true
+      try {
+        await this.$store.dispatch(route.remove, { ...route.owner, attachmentId: this.attachmentId })
+      } catch {
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(route.errors.remove) })
+      } finally {
+        this.attachmentDeleteLoader = false
+        this.attachmentId = null
+      }
+    },
+  },
+})
