@@ -283,7 +283,10 @@ export const sessionActions = {
     }
 
     const target = safeRedirectPath(urlRedirect)
-    if (hostLabel !== alias) navigate('/')
+    // A session restored in the institution it was signed in to keeps the page being opened (a
+    // reload, a deep link), whatever host serves it; only a sign-in or a change of institution
+    // on another institution's host starts again at home.
+    if (hostLabel !== alias && (goHome || changeSubdomain)) navigate('/')
     else if (target) navigate(target)
     // A session that opens while the sign-in page shows (a reload on its address) leaves it.
     else if (goHome || SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')
