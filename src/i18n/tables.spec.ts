@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3269, 3268, 3270])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3275, 3274, 3276])
   })
 
   it('greets with and without values', () => {
