@@ -94,7 +94,7 @@ test.describe('certificate models', () => {
     await expect(preview.getByText('Nome do Participante', { exact: true })).toBeVisible()
     await expect(preview.getByText('Título do Conteúdo', { exact: true })).toBeVisible()
     await expect(preview.getByText('Concluiu em XX/XX/XXXX')).toBeVisible()
-    await expect(preview.getByText(/validado por Nome do participante/)).toBeVisible()
+    await expect(preview.getByText('Este certificado atesta que Nome do participante concluiu com êxito no dia XX/XX/XXXX.')).toBeVisible()
     await expect(preview.getByText('100%')).toBeVisible()
     await page.locator('.dialog-add-edit').filter({ has: preview }).getByRole('button', { name: 'Fechar' }).click()
     await expect(preview).toHaveCount(0)
@@ -192,17 +192,21 @@ test.describe('earned certificates', () => {
     expect(await page.evaluate(() => window.__quorvelDemo!.copiedTexts())).toEqual([expect.stringMatching(new RegExp(`/certificate/${CLARA_FOURTH}$`))])
   })
 
-  test('signed out, a shared link shows the certificate without the app frame; an unknown code leads to the sign-in', async ({ page }) => {
+  test('signed out, a shared link shows the certificate without the app frame; an unknown code says it is not found', async ({ page }) => {
     await resetDemo(page)
     await page.waitForURL(/#\/(mobile\/)?login/)
     // The link as it is shared: the route in the address's path.
     await page.goto(`/certificate/${CLARA_FOURTH}`)
     await expect(page).toHaveURL(new RegExp(`/#/certificate/${CLARA_FOURTH}$`))
     await expect(page.getByText('Tecnologia na escola').first()).toBeVisible()
-    await expect(page.getByText(/Clara Participante/).first()).toBeVisible()
+    // The sentence names the holder once, as the one who completed it, and the day without its label.
+    await expect(page.getByText('Este certificado atesta que Clara Participante concluiu com êxito no dia 15/05/2024.')).toBeVisible()
+    await expect(page.getByText(/validado por/)).toHaveCount(0)
     await expect(page.getByRole('navigation', { name: 'menu' })).toHaveCount(0)
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/preview_presets/).length)).toBe(0)
     await openAppPath(page, '/certificate/nao-existe')
-    await expect(page).toHaveURL(/#\/(mobile\/)?login/)
+    await expect(page.getByRole('alert').filter({ hasText: 'Certificado não encontrado' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/certificate\/nao-existe$/)
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('certificates/nao-existe/data').map((entry) => entry.status))).toEqual([404])
   })
 })

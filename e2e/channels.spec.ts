@@ -153,11 +153,12 @@ test.describe('channels on the desktop', () => {
     await editor.getByRole('button', { name: 'Salvar' }).click()
     await expect(alertText(page, 'Você editou Clube de Leitura.')).toBeVisible()
     await expect(editor).toHaveCount(0)
-    // Choosing private saved the draft at once; the last save brought the manager.
+    // Choosing private saved the draft at once; the last save brought the manager, beside the
+    // author, who stays an administrator of the channel she made.
     const saved = await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/1\/channels\/(rascunho-\d+|leitura-ja)$/).filter((request) => request.method === 'PUT').map((request) => request.body))
     expect(saved).toEqual([
       expect.objectContaining({ name: 'Clube de Leitura', slug: 'leitura-ja', access_type: 'private', style_type: 'color', admin_type: 'invitees' }),
-      expect.objectContaining({ slug: 'leitura-ja', channel_admin_ids: [expect.any(String)] }),
+      expect.objectContaining({ slug: 'leitura-ja', channel_admin_ids: ['2', expect.any(String)] }),
     ])
 
     await openAppPath(page, '/channels/leitura-ja')

@@ -190,7 +190,7 @@ test('a live that has not happened yet has no timeline until it ends', async ({ 
   await expect(page).toHaveURL(/#\/reports\/channels\/4\/videos\/\d+$/)
   const report = page.getByRole('dialog').filter({ hasText: 'Usuários Participantes' })
   await expect(report.getByText('Este gráfico será disponibilizado após o término da transmissão ao vivo.')).toBeVisible()
-  await expect(report.locator('.medium-report__status').getByRole('button', { name: /^Acessaram/ })).toContainText('0.00%')
+  await expect(report.locator('.medium-report__status').getByRole('button', { name: /^Acessaram/ })).toContainText('0,00%')
   await expect(report.locator('.medium-report__table tbody tr')).toHaveCount(10)
   await expect(report.locator('.medium-report__table tbody tr').first()).toContainText('Não acessou')
 })

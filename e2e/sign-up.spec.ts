@@ -61,6 +61,7 @@ test.describe('sign-up', () => {
   test('a person joins a public cycle with a new CPF account and finds its process among her formations', async ({ page, isMobile }) => {
     await open(page, `/invite-cycle?t=${CYCLE_TOKEN}`)
     await expect(page.getByText('Vamos começar criando seu perfil.')).toBeVisible()
+    await expect(page.getByRole('heading', { name: /^Olá, que bom ter você em .+!$/ })).toBeVisible()
     await page.getByLabel('Seu nome').fill('Rita Nova')
     await page.getByLabel('E-mail').fill('rita.nova@quorvel.test')
     await page.getByLabel('CPF').fill('39053344705')

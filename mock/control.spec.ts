@@ -150,7 +150,7 @@ describe('server alerts', () => {
 describe('request log', () => {
   it('records method, path, query, headers and parsed body', async () => {
     await sendMessage('registrado')
-    await fetch('/demo-assets/colors/institutions/2/customization/colors.json?a=42')
+    await fetch('/demo-assets/colors/institutions/404/customization/colors.json?a=42')
     const [post, colors] = demo.requests()
     expect(post).toMatchObject({
       method: 'POST',

@@ -130,11 +130,13 @@ function menu(language: string, hidden: string[] = []): MenuEntry[] {
   })
 }
 
-// Colours of each demo institution; the institution of the default edition has no colour file,
-// so the demo also shows the fallback to the built-in palette.
+// Colours of each demo institution. Storage holds a colour file for every institution (the
+// default edition's wear its built-in blue): a missing one would be an error at every start.
+const QUORVEL_BLUE = '#10579E'
 const INSTITUTION_LOOKS: Record<number, { colors: [string, string, string] | null; hiddenTabs: string[]; address: [string, string, string] }> = {
   1: { colors: ['#5B2A86', '#E07A1F', '#1F8A70'], hiddenTabs: [], address: ['Rua das Acácias, 100', 'São Paulo', 'SP'] },
-  2: { colors: null, hiddenTabs: ['channels'], address: ['12 Harbour Street', 'Lisboa', 'LX'] },
+  2: { colors: [QUORVEL_BLUE, QUORVEL_BLUE, QUORVEL_BLUE], hiddenTabs: ['channels'], address: ['12 Harbour Street', 'Lisboa', 'LX'] },
+  13: { colors: [QUORVEL_BLUE, QUORVEL_BLUE, QUORVEL_BLUE], hiddenTabs: [], address: ['', '', ''] },
   69: { colors: ['#0B7A75', '#F2A541', '#4F5D75'], hiddenTabs: [], address: ['Av. Beira-Mar, 500', 'Florianópolis', 'SC'] },
 }
 

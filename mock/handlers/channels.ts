@@ -361,7 +361,14 @@ export const channelsHandlers = [
     rows.push(channel)
     const admins = channelAdminsTable()
     admins.push({ id: nextAreaId(admins), channelId: id, userId: user.id })
-    return jsonApi({ data: channelResource(channel, user) }, 201)
+    // The draft names its administrators as the editor keeps them: a save sends the list back,
+    // and a list without the author would leave the new channel without anyone to run it.
+    const editorLists = {
+      channel_admin_ids: [String(user.id)], admin_list: [{ status: true, id: String(user.id), name: user.name }],
+      channel_invitee_ids: [], invitee_list: [],
+    }
+    const resource = channelResource(channel, user)
+    return jsonApi({ data: { ...resource, attributes: { ...resource.attributes, ...editorLists } } }, 201)
   }),
 
   api.get('/institutions/:institutionId/channels/:slug', (ctx) => {

@@ -34,9 +34,24 @@ function evaluatedCourse(ctx: ApiContext, write: boolean): { course: CourseRow; 
 }
 
 /** A participant of the course, or the mentored of a process whose cycle offers it. */
+/**
+ * A course's participants: those enrolled (directly or by group) and, in a public course, the
+ * members who started it without an enrolment, as the server counts them.
+ */
+function participantIds(courseId: number): number[] {
+  const ids = new Set(courseRoleUserIds(courseId, 'participants'))
+  const course = db.find('courses', courseId) as (CourseRow & { public?: unknown; published?: unknown }) | undefined
+  if (course?.public && course.published) {
+    const modIds = new Set(courseTables.mods().filter((mod) => mod.courseId === courseId).map((mod) => mod.id))
+    const cardIds = new Set(courseTables.cards().filter((card) => modIds.has(card.modId)).map((card) => card.id))
+    for (const record of courseTables.records()) if (cardIds.has(record.cardId)) ids.add(record.userId)
+  }
+  return [...ids]
+}
+
 function participantOf(course: CourseRow, userId: string): UserRow {
   const learner = db.find('users', userId)
-  const takes = !!learner && (courseRoleUserIds(course.id, 'participants').includes(learner.id) ||
+  const takes = !!learner && (participantIds(course.id).includes(learner.id) ||
     db.where('growthProcesses', (process) => process.mentoredId === learner.id && offersCourse(process.cycleId, course.id)).length > 0)
   if (!learner || !takes) throw new JsonApiError(404, 'Not found', `User ${userId} does not take course ${course.id}.`)
   return learner
@@ -83,7 +98,7 @@ function finishedAtOf(ctx: ApiContext): string | null {
 /** The people whose answer to the card a grader lists: participants (or the cycle's mentored) who finished it. */
 function answeredBy(course: CourseRow, cardId: number, cycleId: number | null, mentor: UserRow): UserRow[] {
   const ids = cycleId === null
-    ? courseRoleUserIds(course.id, 'participants')
+    ? participantIds(course.id)
     : db.where('growthProcesses', (process) => process.cycleId === cycleId && process.mentorId === mentor.id).map((process) => process.mentoredId)
   return [...new Set(ids)]
     .filter((id) => !!recordOf(id, cardId)?.finishedAt)
@@ -165,7 +180,7 @@ function rateableCards(courseId: number) {
 
 /** The answers to the course's rateable activities that wait for a grader: the library's grader count. */
 export function activitiesToCorrect(courseId: number): number {
-  const participants = [...new Set(courseRoleUserIds(courseId, 'participants'))]
+  const participants = participantIds(courseId)
   return rateableCards(courseId).reduce(
     (sum, card) => sum + participants.filter((id) => !!recordOf(id, card.id)?.finishedAt && !cardEvaluationOf(id, card.id)).length,
     0,
@@ -208,7 +223,7 @@ function participantList(ctx: ApiContext, course: CourseRow): Response {
   if (!PARTICIPANT_SORTS.includes(sort)) throw new JsonApiError(400, 'Invalid sort', 'sort must be name or email.', { source: { parameter: 'sort' } })
   const graderFilter = params.get('filter[course_evaluations.grader_id][eq]')
   if (graderFilter !== null && !/^\d+$/.test(graderFilter)) throw new JsonApiError(400, 'Invalid filter', 'course_evaluations.grader_id must be a user id.', { source: { parameter: 'filter[course_evaluations.grader_id][eq]' } })
-  let rows = courseRoleUserIds(course.id, 'participants').map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
+  let rows = participantIds(course.id).map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)
   const like = params.get('filter[name,email][like]')
   if (like !== null) {
     const matches = likeMatcher(like)

@@ -68,8 +68,9 @@ describe('video views', () => {
 })
 
 describe('colour files', () => {
-  it('answers the institution palette with every shade as hex', async () => {
-    const response = await fetch('/demo-assets/colors/institutions/69/customization/colors.json?a=512')
+  // Every institution has its file, so that no start logs a missing one.
+  it.each([69, 2, 13])('answers the palette of institution %s with every shade as hex', async (id) => {
+    const response = await fetch(`/demo-assets/colors/institutions/${id}/customization/colors.json?a=512`)
     expect(response.status).toBe(200)
     const palette = await response.json()
     const shades = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
@@ -77,10 +78,10 @@ describe('colour files', () => {
       expect(Object.keys(palette[scale]).sort()).toEqual([...shades].sort())
       for (const shade of shades) expect(palette[scale][shade]).toMatch(/^#[0-9A-F]{6}$/)
     }
-    expect(palette.Primary['500']).toBe(demo.db.find('institutions', 69)!.customization.colors.primary)
+    expect(palette.Primary['500']).toBe(demo.db.find('institutions', id)!.customization.colors.primary)
   })
 
-  it.each([2, 404, 'x'])('answers 404 for institution %s, which has no colour file', async (id) => {
+  it.each([404, 'x'])('answers 404 for institution %s, which does not exist', async (id) => {
     expect((await fetch(`/demo-assets/colors/institutions/${id}/customization/colors.json`)).status).toBe(404)
   })
 })

@@ -386,12 +386,13 @@ export const sessionHandlers = [
   }),
 
   // The demo seeds no survey; a test adds one (`seed({ institutionSurveys: [...] })`), whose form
-  // is the three local pages under /demo-assets/survey/.
+  // is the three local pages under /demo-assets/survey/. An institution without a survey answers
+  // an empty document, as the server does, not an error at every sign-in.
   api.get('/institutions/:institutionId/institution_survey', (ctx) => {
     const user = ctx.requireUser()
     const institution = ctx.requireInstitution()
     const survey = db.all('institutionSurveys').find((row) => row.institutionId === institution.id)
-    if (!survey) throw new JsonApiError(404, 'Not found', 'No survey for this institution.')
+    if (!survey) return jsonApi({ data: null })
     return jsonApi({ data: surveyResource(survey, user) })
   }),
 

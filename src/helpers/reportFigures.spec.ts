@@ -65,10 +65,11 @@ describe('duration parts', () => {
 })
 
 describe('toFixed', () => {
+  // Written as the app's language (pt-br here) writes decimals.
   it.each([
-    [7, undefined, '7.00'],
-    [33.3, 2, '33.30'],
-    ['12.5abc', 1, '12.5'],
+    [7, undefined, '7,00'],
+    [33.3, 2, '33,30'],
+    ['12.5abc', 1, '12,5'],
     [2.345, 0, '2'],
     ['abc', 2, 'NaN'],
     [null, 2, 'NaN'],

@@ -43,6 +43,14 @@ export function formatDecimal(value: number, digits = 1): string {
   return new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: false }).format(value)
 }
 
+/** A number the server gave, as the current language writes it ("49,4" in pt-br), at most `digits` decimals; a text that is no number stays as it is. */
+export function formatNumber(value: unknown, digits = 2): string {
+  const number = typeof value === 'number' ? value : Number.parseFloat(String(value))
+  if (!Number.isFinite(number)) return String(value ?? '')
+  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: digits, useGrouping: false }).format(number)
+}
+
 function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }

@@ -63,3 +63,22 @@ describe('setLocale with tables loaded on demand', () => {
     expect(t('general.buttons.close')).toBe('Cerrar')
   })
 })
+
+describe('numbers follow the language', () => {
+  it.each([
+    ['pt-br', 49.4, '49,4', '33,3'],
+    ['es', 4.76, '4,76', '33,3'],
+    ['en', 11.25, '11.25', '33.3'],
+  ] as const)('in %s, %s reads %s and a third with one decimal %s', async (locale, value, written, third) => {
+    setLocale(locale)
+    await localeReady()
+    const { formatNumber, formatDecimal } = await import('@/i18n')
+    expect(formatNumber(value)).toBe(written)
+    expect(formatDecimal(100 / 3, 1)).toBe(third)
+  })
+
+  it('leaves a text that is no number as it is', async () => {
+    const { formatNumber } = await import('@/i18n')
+    expect([formatNumber('-'), formatNumber(undefined), formatNumber('7')]).toEqual(['-', '', '7'])
+  })
+})

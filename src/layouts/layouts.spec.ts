@@ -28,6 +28,7 @@ describe('menu rules', () => {
     ['editor', { isAdmin: false, isEditor: true, reportAccess: null }, ['home', 'reports']],
     ['viewer with report access', { isAdmin: false, isEditor: false, reportAccess: { meta: { reportAccess: { permission: 'read' } } } }, ['home', 'reports']],
     ['viewer without', { isAdmin: false, isEditor: false, reportAccess: { meta: {} } }, ['home']],
+    ['super administrator', { isAdmin: true, isEditor: false, isSuperAdmin: true, reportAccess: null }, ['home', 'reports', 'users', 'statistics']],
   ])('sidebar entries of an %s', (_label, roles, tabs) => {
     expect(sidebarEntries([entry('home'), entry('hidden', false)], roles, t, tc).map((e) => e.tab)).toEqual(tabs)
   })

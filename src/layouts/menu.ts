@@ -13,6 +13,7 @@ export interface RoleFlags {
   isAdmin: boolean
   isEditor: boolean
   reportAccess: { meta?: { reportAccess?: { permission?: unknown } } } | null | undefined
+  isSuperAdmin?: boolean
 }
 
 type Translate = (key: string) => string
@@ -34,6 +35,8 @@ export function sidebarEntries(menu: MenuEntry[] | null | undefined, roles: Role
   const entries = [...(menu ?? [])]
   if (roles.isAdmin) entries.push(reports, users)
   else if (roles.isEditor || roles.reportAccess?.meta?.reportAccess?.permission) entries.push(reports)
+  // The statistics across institutions have no other way in than this entry.
+  if (roles.isSuperAdmin) entries.push({ tab: 'statistics', text: t('reports.statistics_menu'), route: '/nest/statistics', component: 'ReportIcon', visible: true })
   return entries.filter((entry) => entry.visible)
 }
 

@@ -35,7 +35,7 @@ export const SelfReflectionStageMixin = defineComponent({
       /** Comment saves of one criterion run one after the other, so a second one finds the first's id. */
       commentQueues: {} as Record<string, Promise<void>>,
       // The notice has no message key of its own.
-      mentorWaitingText: 'Aguarde, o professor está realizando a autorreflexão.',
+      mentorWaitingText: 'Aguarde, o participante está realizando a autorreflexão.',
     }
   },
   computed: {

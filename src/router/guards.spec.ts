@@ -132,8 +132,9 @@ describe('menu gate and /', () => {
   })
 
   it.each([
-    ['gestor', '/processes', '/user/gallery'],
-    ['gestor', '/', '/user/gallery'],
+    // The area tells a manager that his processes are on the phone rather than refusing him.
+    ['gestor', '/processes', '/processes/on-phone'],
+    ['gestor', '/', '/processes/on-phone'],
     // A refusal that `/` does not lead back to still goes through the menu.
     ['viewer', '/processes/scales', '/processes/mentored'],
   ])('with the cycles tab first, a %s asking for %s ends at %s without looping', async (role, requested, landing) => {
@@ -142,7 +143,7 @@ describe('menu gate and /', () => {
     expect(await open(router, requested)).toBe(landing)
     // A later navigation starts a fresh chain: `/` resolves through the menu again.
     await open(router, '/user/profile')
-    expect(await open(router, '/')).toBe(role === 'viewer' ? '/processes/mentored' : '/user/gallery')
+    expect(await open(router, '/')).toBe(role === 'viewer' ? '/processes/mentored' : '/processes/on-phone')
   })
 })
 
@@ -154,6 +155,14 @@ describe('role maps', () => {
     ['admin', '/processes?cycleId=4', '/processes?cycleId=4'],
     ['viewer', '/processes/scales', '/home'],
     ['super_admin', '/nest', '/nest/statistics'],
+    // A super administrator holds an administrator's rules: maps that do not name the role admit him as one.
+    ['super_admin', '/processes', '/processes/all'],
+    ['super_admin', '/processes/scales', '/processes/scales'],
+    ['super_admin', '/reports/general', '/reports/general'],
+    ['mentor', '/processes', '/processes/on-phone'],
+    ['professor', '/processes/on-phone', '/processes/on-phone'],
+    ['admin', '/processes/on-phone', '/processes/all'],
+    ['viewer', '/processes/on-phone', '/processes/mentored'],
     ['admin', '/nest', '/home'],
     ['editor', '/nest', '/home'],
     ['viewer', '/processes/evaluations/3/preview', '/processes/evaluations/3/preview'],

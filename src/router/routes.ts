@@ -26,6 +26,9 @@ const ADMIN_TABS = { admin: null, editor: null }
 const VIEWER_ONLY = { viewer: null }
 const INSTITUTION_ADMINS = { admin: null }
 const INSTITUTION_DESIGNERS = { admin: null, editor: null }
+/** The processes area's page for the roles that follow their processes on the phone only. */
+export const PROCESSES_ON_PHONE = '/processes/on-phone'
+const ON_PHONE = { admin: '/processes/all', editor: '/processes/all', viewer: '/processes/mentored', default: null }
 
 /** The whole route table for one form of the app (`phone` is decided once by the caller). */
 export function buildRoutes(phone: boolean): RouteRecordRaw[] {
@@ -37,7 +40,7 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
     // Phones leave for their list at once, whatever child of /processes was asked for.
     if (phone) return '/mobile/cycles'
     if (to.fullPath !== '/processes') return true
-    return roles({ admin: '/processes/all', editor: '/processes/all', default: '/processes/mentored' }, true)(to)
+    return roles({ admin: '/processes/all', editor: '/processes/all', viewer: '/processes/mentored', default: PROCESSES_ON_PHONE }, true)(to)
   }
   const mobileCoursesRule = otherTo(fixed('/courses'), true)
   const toMobileCourseOf: EntryRule = phoneTo((to) => `/mobile/courses?courseId=${param(to, 'courseId')}`, true)
@@ -105,6 +108,8 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
         { path: 'evaluations', component: page('pages/Web/Settings/Rubrics/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
         { path: 'scales', component: page('pages/Web/Settings/Scales/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
         { path: 'levelings', component: page('pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
+        // The roles whose lists the web does not show are told where their processes are.
+        { path: 'on-phone', component: page('pages/Web/Cycles/OnPhone/index'), meta: auth, beforeEnter: roles(ON_PHONE, true) },
         {
           path: 'mentored',
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),

@@ -221,10 +221,14 @@ export async function redirectByRole(
   alert: GuardAlert | null = refusalAlert(),
 ): Promise<void> {
   const role = await awaitRole()
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(roleMap, key)
+  // A super administrator holds an administrator's rules in every institution: where a map does
+  // not name the role, it is decided as an administrator's.
+  const decidingRole = role === 'super_admin' && !has(role) && has('admin') ? 'admin' : role
   const entry: RoleMapValue | undefined =
-    role !== null && Object.prototype.hasOwnProperty.call(roleMap, role)
-      ? roleMap[role]
-      : Object.prototype.hasOwnProperty.call(roleMap, 'default')
+    decidingRole !== null && has(decidingRole)
+      ? roleMap[decidingRole]
+      : has('default')
         ? roleMap.default
         : undefined
 

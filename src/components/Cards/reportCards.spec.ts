@@ -24,8 +24,8 @@ describe('report cards', () => {
   })
 
   it.each([
-    [0, '0.00%'],
-    [33.3, '33.30%'],
+    [0, '0,00%'],
+    [33.3, '33,30%'],
   ])('a share of %j shows as %j beside its ring', (value, text) => {
     const wrapper = mountKit(StatsSmallCard, { props: { title: 'Ativos', centralNumber: 4, circularProgressValue: value } })
     expect(wrapper.find('.stats-small-card__share').text()).toBe(text)

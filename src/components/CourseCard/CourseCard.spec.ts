@@ -90,7 +90,7 @@ async function mountCard(props: Record<string, unknown>, state: Record<string, u
 describe('CourseCard', () => {
   it('shows the grader the mentor progress of a horizontal course, and nothing at 0 %', async () => {
     const { wrapper } = await mountCard({ course: { id: 3, name: 'Didática', orientation: 'horizontal', userRole: 'grader', percentFinished: 20, percentFinishedMentor: '45' } })
-    expect(wrapper.get('[data-test="course-progress"]').text()).toBe('45.0%')
+    expect(wrapper.get('[data-test="course-progress"]').text()).toBe('45,0%')
     await wrapper.setProps({ course: { id: 3, name: 'Didática', orientation: 'horizontal', percentFinished: 0 } })
     expect(wrapper.find('[data-test="course-progress"]').exists()).toBe(false)
     expect(wrapper.get('[data-test="course-action"]').text()).toBe(t('general.buttons.start'))
@@ -99,12 +99,12 @@ describe('CourseCard', () => {
   it('loads the modules of a vertical course for its progress, and keeps 0 when that fails', async () => {
     const mods = [{ $courseCards: [{ cardType: 'video', finished: true }, { cardType: 'video', finished: false }] }]
     const { wrapper, getCourseModules } = await mountCard({ course: { id: 4, orientation: 'vertical', percentFinished: 10 } }, {}, vi.fn(async () => mods))
-    await vi.waitFor(() => expect(wrapper.get('[data-test="course-progress"]').text()).toBe('50.0%'))
+    await vi.waitFor(() => expect(wrapper.get('[data-test="course-progress"]').text()).toBe('50,0%'))
     expect(getCourseModules).toHaveBeenCalledWith({ courseId: 4, path: null })
 
     const failing = await mountCard({ course: { id: 5, orientation: 'vertical', percentFinished: 10 } }, {}, vi.fn(async () => { throw new Error('offline') }))
     await vi.waitFor(() => expect(failing.getCourseModules).toHaveBeenCalled())
-    expect(failing.wrapper.get('[data-test="course-progress"]').text()).toBe('0.0%')
+    expect(failing.wrapper.get('[data-test="course-progress"]').text()).toBe('0,0%')
   })
 
   it('hands the description to the sanitising component, never to v-html', async () => {

@@ -1,6 +1,7 @@
 // What the course cards draw, decided from the course record alone so the cards stay thin.
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { galleryPicture } from '@/helpers/builtInPictures'
+import { formatDecimal } from '@/i18n'
 
 type Course = Record<string, any>
 
@@ -66,10 +67,10 @@ export function verticalPercentage(mods: unknown): number {
   return (100 * activities.filter(isActivityCompleted).length) / activities.length
 }
 
-/** A progress value as the cards print it: one decimal, 0 for anything not a number. */
+/** A progress value as the cards print it: one decimal in the language's way, 0 for anything not a number. */
 export function oneDecimal(value: unknown): string {
   const number = Number(value)
-  return (Number.isFinite(number) ? number : 0).toFixed(1)
+  return formatDecimal(Number.isFinite(number) ? number : 0, 1)
 }
 
 export const wholePart = (value: unknown): number => {

@@ -25,9 +25,13 @@ export function signatureImage(signatureUrl: unknown, locale: string): string {
 export const POWERED_BY_LOGO = `${PICTURES}/powered-by.png`
 
 /** The finished-at line: the theme's label and the date in the language's form. */
+/** The day a certificate was earned, as the language writes a date. */
+export function finishedDate(finishedAt: unknown, locale: string): string {
+  return locale.includes('en') ? defaultEnglishDate(finishedAt as string) : defaultBrazilianDate(finishedAt as string)
+}
+
 export function finishedDateLine(label: unknown, finishedAt: unknown, locale: string): string {
-  const date = locale.includes('en') ? defaultEnglishDate(finishedAt as string) : defaultBrazilianDate(finishedAt as string)
-  return `${String(label ?? '')} ${date}`
+  return `${String(label ?? '')} ${finishedDate(finishedAt, locale)}`
 }
 
 const MORE_TEXT_LIMIT = 300

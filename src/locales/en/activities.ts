@@ -133,7 +133,7 @@ export default {
   question_text: 'Activity text',
   question_text_mandatory: 'The activity text is required',
   question_text_min_length: 'The activity text must have three or more characters',
-  question_text_orientation: 'Guidance text for the teacher',
+  question_text_orientation: 'Guidance text for the participant',
   record_answer_hint: 'Tap the button to record your answer.',
   record_max_time: 'Maximum recording time',
   recording_time: 'Recording',

@@ -78,6 +78,11 @@ export default {
     title_content: 'Content Title',
   },
   preview_certificate: {
-    title: 'The certificate above attests that it was successfully completed on <b>{finishedDate}</b>. The certificate shows it was completed as validated by <b>{participantName}.</b>',
+    title: 'This certificate attests that <b>{participantName}</b> successfully completed it on <b>{finishedDate}</b>.',
+  },
+  public_page: {
+    not_found: 'Certificate not found: check the address you received.',
+    failed: 'The certificate could not be loaded.',
+    try_again: 'Try again',
   },
 }

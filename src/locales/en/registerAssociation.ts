@@ -6,7 +6,7 @@ export default {
   enter_email: 'Type your e-mail',
   association_profile_and_started: 'LINK MY PROFILE AND BEGIN',
   link_profile: 'Link existing profile',
-  welcome_institution: 'Hello, welcome to',
+  welcome_institution: 'Hello, welcome to {institution}!',
   redefine_password: 'Reset password',
   cancel: 'CANCEL',
   errors: {

@@ -184,6 +184,7 @@ export default {
   time: 'Time',
   time_average: 'Average duration',
   time_expended: 'Time spent',
+  statistics_menu: 'Statistics',
   title: 'Report | Reports',
   total: 'Total',
   total_of_evidences: 'Total Evidence',

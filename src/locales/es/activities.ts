@@ -133,7 +133,7 @@ export default {
   question_text: 'Texto de la actividad',
   question_text_mandatory: 'El texto de la actividad es obligatorio',
   question_text_min_length: 'El texto de la actividad debe tener tres o más caracteres',
-  question_text_orientation: 'Texto de orientación para el profesor',
+  question_text_orientation: 'Texto de orientación para el participante',
   record_answer_hint: 'Toca el botón para grabar tu respuesta.',
   record_max_time: 'Tiempo máximo de grabación',
   recording_time: 'Grabando',

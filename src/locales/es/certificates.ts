@@ -78,6 +78,11 @@ export default {
     title_content: 'Título del Contenido',
   },
   preview_certificate: {
-    title: 'Este certificado atesta que se concluyó con éxito el día <b>{finishedDate}</b>. El certificado indica que fue concluido según lo validado por <b>{participantName}.</b>',
+    title: 'Este certificado atesta que <b>{participantName}</b> concluyó con éxito el día <b>{finishedDate}</b>.',
+  },
+  public_page: {
+    not_found: 'Certificado no encontrado: verifica la dirección recibida.',
+    failed: 'No fue posible cargar el certificado.',
+    try_again: 'Intentar de nuevo',
   },
 }

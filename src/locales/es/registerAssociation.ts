@@ -6,7 +6,7 @@ export default {
   enter_email: 'Escribe tu correo electrónico',
   association_profile_and_started: 'ASOCIAR MI PERFIL Y EMPEZAR',
   link_profile: 'Vincular perfil existente',
-  welcome_institution: 'Hola, bienvenido(a) a',
+  welcome_institution: 'Hola, ¡te damos la bienvenida a {institution}!',
   redefine_password: 'Restablecer contraseña',
   cancel: 'CANCELAR',
   errors: {

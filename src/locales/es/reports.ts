@@ -184,6 +184,7 @@ export default {
   time: 'Tiempo',
   time_average: 'Duración promedio',
   time_expended: 'Tiempo empleado',
+  statistics_menu: 'Estadísticas',
   title: 'Informe | Informes',
   total: 'Total',
   total_of_evidences: 'Total de Evidencias',

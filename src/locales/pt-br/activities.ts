@@ -133,7 +133,7 @@ export default {
   question_text: 'Texto da atividade',
   question_text_mandatory: 'O texto da atividade é obrigatório',
   question_text_min_length: 'O texto da atividade deve possuir três ou mais caracteres',
-  question_text_orientation: 'Texto de orientação para o professor',
+  question_text_orientation: 'Texto de orientação para o participante',
   record_answer_hint: 'Toque no botão para gravar sua resposta.',
   record_max_time: 'Tempo máximo de gravação',
   recording_time: 'Gravando',

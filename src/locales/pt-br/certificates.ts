@@ -78,6 +78,11 @@ export default {
     title_content: 'Título do Conteúdo',
   },
   preview_certificate: {
-    title: 'Este certificado acima atesta que concluiu com êxito no dia <b>{finishedDate}</b>. O certificado indica que foi concluído conforme validado por <b>{participantName}.</b>',
+    title: 'Este certificado atesta que <b>{participantName}</b> concluiu com êxito no dia <b>{finishedDate}</b>.',
+  },
+  public_page: {
+    not_found: 'Certificado não encontrado: confira o endereço recebido.',
+    failed: 'Não foi possível carregar o certificado.',
+    try_again: 'Tentar novamente',
   },
 }

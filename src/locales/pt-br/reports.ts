@@ -184,6 +184,7 @@ export default {
   time: 'Tempo',
   time_average: 'Duração média',
   time_expended: 'Tempo gasto',
+  statistics_menu: 'Estatísticas',
   title: 'Relatório | Relatórios',
   total: 'Total',
   total_of_evidences: 'Total de Evidências',

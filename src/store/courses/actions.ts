@@ -74,6 +74,13 @@ export default {
     return flatCourse(response)?.$courseMods ?? []
   },
 
+  /** One course as a record, leaving the open course and the lists as they are. */
+  async fetchCourseRecord(_context, courseId: unknown) {
+    const response = await okOrReject(await institutionClient().get(`courses/${seg(courseId)}`))
+    const course = flatCourse(response)
+    return course ? { ...course, title: course.name } : Promise.reject(response)
+  },
+
   async fetchUserCourse({ commit }, { userId, courseId }: { userId: unknown; courseId: unknown }) {
     const load = ++openCourseLoad
     const response = await usableResourceOrReject(await institutionClient().get(withInclude(`users/${seg(userId)}/courses/${seg(courseId)}`)), { type: 'courses', id: courseId as string | number })

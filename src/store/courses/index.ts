@@ -284,6 +284,7 @@ export const courses: Module<CoursesState, any> = {
   actions: lazyActions(() => import('./actions'), [
     'fetch',
     'getCourseModules',
+    'fetchCourseRecord',
     'fetchUserCourse',
     'fetchProgress',
     'fetchAll',

@@ -19,8 +19,8 @@ function rolesOfCurrentInstitution(state: UserState, getters: any): NormalizedEn
     .filter((role) => institutionIdOf(role) === institutionId)
 }
 
-const hasRoleNamed = (name: string) => (state: UserState, getters: any): boolean =>
-  rolesOfCurrentInstitution(state, getters).some((role) => role.attributes?.name === name)
+const hasRoleNamed = (...names: string[]) => (state: UserState, getters: any): boolean =>
+  rolesOfCurrentInstitution(state, getters).some((role) => names.includes(role.attributes?.name as string))
 
 export const userGetters: GetterTree<UserState, any> = {
   getUser: (state) => state,
@@ -32,7 +32,9 @@ export const userGetters: GetterTree<UserState, any> = {
     const [role] = rolesOfCurrentInstitution(state, getters)
     return role ? (role.attributes?.name as string) : null
   },
-  isAdmin: hasRoleNamed('admin'),
+  // The server gives a super administrator an administrator's rules in every institution.
+  isAdmin: hasRoleNamed('admin', 'super_admin'),
+  isSuperAdmin: hasRoleNamed('super_admin'),
   isEditor: hasRoleNamed('editor'),
   isViewer: hasRoleNamed('viewer'),
   getCurrentReportAccess: (state, getters) =>

@@ -51,6 +51,7 @@ describe('initializeSession', () => {
   it('validates the token online and opens the session in the cookie institution', async () => {
     signedInCookies('demo-token-multi', 9)
     Cookies.set(cookieNames.institutionId, '2', { path: '/' })
+    await router.replace('/login')
     const restoring = store.dispatch('initializeSession')
     expect(store.getters.shouldAwaitSingleSignOn).toBe(true)
     await restoring
@@ -69,6 +70,21 @@ describe('initializeSession', () => {
     expect(secondaryApiClients.v2Client.getHeader('Authorization')).toBe('Bearer demo-token-multi')
     expect(primaryApiClients.rootClient.getHeader('Authorization')).toBeUndefined()
     expect(primaryApiClients.institutionClient.getBaseURL()).toBe(`${config.API_URL}/institutions/2`)
+  })
+
+  // The page's host serves another institution (its access subdomain is not this one's): a reload
+  // in the institution the session was signed in to still keeps its place.
+  it.each([
+    ['a deep link', '/login?redirect=%2Fuser%2Fprofile', '/user/profile'],
+    ['a page without a redirect', '/sso', '/sso'],
+  ])('restored in an institution served elsewhere, keeps %s', async (_case, start, landing) => {
+    signedInCookies('demo-token-multi', 9)
+    Cookies.set(cookieNames.institutionId, '2', { path: '/' })
+    await router.replace(start)
+    await store.dispatch('initializeSession')
+    await vi.waitFor(() => expect(store.getters.getCurrentInstitution.id).toBe(2))
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    await landsOn(landing)
   })
 
   it('replays the stored response offline, without a request, an alert or a rewrite', async () => {

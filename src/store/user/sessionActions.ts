@@ -283,9 +283,11 @@ export const sessionActions = {
     }
 
     const target = safeRedirectPath(urlRedirect)
-    // The phone shell serves the app from the device: its host names no institution, so it never
-    // matches the alias, and taking that for a change of institution sent a cold start home.
-    if (hostLabel !== alias && !shell.isShell()) navigate('/')
+    // A session restored in the institution it was signed in to keeps the page being opened (a
+    // reload, a deep link), whatever host serves it; only a sign-in or a change of institution
+    // on another institution's host starts again at home. The phone shell serves the app from the
+    // device: its host names no institution, so it never matches the alias at all.
+    if (hostLabel !== alias && !shell.isShell() && (goHome || changeSubdomain)) navigate('/')
     else if (target) navigate(target)
     // A session that opens while the sign-in page shows (a reload on its address) leaves it.
     else if (goHome || SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')

@@ -39,6 +39,27 @@ export const OpenAnswerCardMixin = defineComponent({
       return footerPropsOf(this, true)
     },
   },
+  methods: {
+    /**
+     * Saves the answer, then finishes the card. A second press while the answer is on its way
+     * sends nothing: the button turns busy only once the finish starts, and a double click
+     * used to create the answer twice.
+     */
+    sendAndFinish(save: () => Promise<unknown>): void {
+      if (this.isSaving) return
+      this.isSaving = true
+      save().then(
+        () => {
+          this.isSaving = false
+          return this.finishCard()
+        },
+        () => {
+          this.isSaving = false
+          this.saveFailedAlert()
+        },
+      )
+    },
+  },
 })
 
 export default OpenAnswerCardMixin

@@ -6,7 +6,7 @@ export default {
   enter_email: 'Digite seu e-mail',
   association_profile_and_started: 'ASSOCIAR MEU PERFIL E COMEÇAR',
   link_profile: 'Vincular perfil existente',
-  welcome_institution: 'Olá, seja bem vindo a(o)',
+  welcome_institution: 'Olá, que bom ter você em {institution}!',
   redefine_password: 'Redefinir senha',
   cancel: 'CANCELAR',
   errors: {

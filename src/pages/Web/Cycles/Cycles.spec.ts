@@ -151,7 +151,8 @@ describe('the processes area for designers', () => {
     ['admin', 'admin', '/processes/all', []],
     ['editor', 'editor', '/processes/all', []],
     ['viewer', 'participant', '/processes/mentored', []],
-    ['gestor', 'manager', '/', [['warning', 'Você não tem permissão para acessar esta página.']]],
+    // A manager's processes are on the phone: the area says so instead of refusing him.
+    ['gestor', 'manager', '/processes/on-phone', []],
   ] as const)('sends a %s who asks for /processes from inside the area to their page', async (role, user, target, expected) => {
     await openArea(user, '/processes/scales', { role })
     await opened!.router.push('/processes')

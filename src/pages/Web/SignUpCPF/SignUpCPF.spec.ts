@@ -61,7 +61,7 @@ describe('public-cycle sign-up start', () => {
     expect(vm.allowed).toBe(true)
     expect([vm.institution, vm.cycle]).toEqual([1, PUBLIC_CYCLE_ID])
     expect(vm.cycleGroups.map((group: any) => group.attributes.name)).toEqual(['Turma A — Escola Norte', 'Turma B — Escola Sul'])
-    expect(text()).toContain('Olá, seja bem vindo a(o) Quorvel.')
+    expect(text()).toContain('Olá, que bom ter você em Quorvel!')
     expect(text()).toContain('Vamos começar criando seu perfil.')
   })
 

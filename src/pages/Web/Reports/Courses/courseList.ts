@@ -3,6 +3,7 @@ import { durationParts } from '@/helpers/duration'
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { galleryPicture } from '@/helpers/builtInPictures'
 import { lastSixMonths } from '@/helpers/reportPeriod'
+import { formatDecimal } from '@/i18n'
 
 /** Asks the courses report to open its group dialog (the course detail's groups button). */
 export const OPEN_COURSE_GROUPS_EVENT = 'open-dialog-groups-filter-course'
@@ -43,10 +44,10 @@ export function courseTimeText(seconds: unknown): string {
   return (parts[0].unit === 'h' ? parts.slice(0, 2) : parts).map((part) => `${part.value}${part.unit}`).join(' ')
 }
 
-/** A part of the course's participants in percent with one decimal ("33.3"); 0.0 for an empty course. */
+/** A part of the course's participants in percent with one decimal ("33,3" in pt-br); 0,0 for an empty course. */
 export function shareText(count: unknown, total: unknown): string {
   const all = Number(total) || 0
-  return (((Number(count) || 0) / (all || 1)) * 100).toFixed(1)
+  return formatDecimal(((Number(count) || 0) / (all || 1)) * 100, 1)
 }
 
 /** The style of the cover square; empty when the style is unknown or its value is not safe. */

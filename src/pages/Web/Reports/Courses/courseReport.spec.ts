@@ -12,7 +12,7 @@ describe('course list cells', () => {
   })
 
   it.each([
-    [0, 0, '0.0'], [1, 3, '33.3'], [2, 3, '66.7'], [3, 3, '100.0'], [5, 0, '500.0'], [undefined, 4, '0.0'],
+    [0, 0, '0,0'], [1, 3, '33,3'], [2, 3, '66,7'], [3, 3, '100,0'], [5, 0, '500,0'], [undefined, 4, '0,0'],
   ])('share of %j in %j is %s', (count, total, text) => {
     expect(shareText(count, total)).toBe(text)
   })
@@ -76,7 +76,7 @@ describe('course detail queries', () => {
   })
 
   it('rounds grades and shares as shown', () => {
-    expect([gradeText(87.25), gradeText(0), gradeText('90')]).toEqual(['87.3%', '0.0%', '90.0%'])
+    expect([gradeText(87.25), gradeText(0), gradeText('90')]).toEqual(['87,3%', '0,0%', '90,0%'])
     expect([statusShare(1, 3), statusShare(1, 2), statusShare(0, 0)]).toEqual([33.3, 50, 0])
   })
 

@@ -256,7 +256,7 @@ describe('the course detail panels', { timeout: 20_000 }, () => {
     await open('/reports/courses/704')
     const cards = wrapper!.findComponent({ name: 'CoursesUserFilterPanel' })
     expect(cards.findAll('.stats-small-card').map((card) => card.text())).toEqual([
-      'personTotal de Participantes0', 'Não iniciou00.00%', 'Em andamento00.00%', 'Finalizados00.00%',
+      'personTotal de Participantes0', 'Não iniciou00,00%', 'Em andamento00,00%', 'Finalizados00,00%',
     ])
     await cards.findAll('.stats-small-card')[3].trigger('click')
     await cards.findAll('.stats-small-card')[0].trigger('click')

@@ -187,8 +187,8 @@ describe('the mentor and manager details', { timeout: 20_000 }, () => {
   })
 
   it.each([
-    [87.25, 'courses', '87.3%'],
-    [0.8, 'feedbacks', '80.0%'],
+    [87.25, 'courses', '87,3%'],
+    [0.8, 'feedbacks', '80,0%'],
     [null, 'courses', '-'],
     [0, 'final_projects', '0%'],
     [72.5, 'final_projects', '72.5%'],

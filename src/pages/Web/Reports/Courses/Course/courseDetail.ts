@@ -1,5 +1,6 @@
 // The course detail's query sets, its status filter and the activity line's points.
 import { periodFilter } from '@/helpers/reportPeriod'
+import { formatDecimal } from '@/i18n'
 
 export type ParticipantStatus = 'finished' | 'in_progress' | 'not_initiated'
 
@@ -32,7 +33,7 @@ export function detailParams(state: DetailState): { report: Record<string, strin
 
 /** A grade in percent with one decimal: 87.25 gives "87.3%". */
 export function gradeText(percent: unknown): string {
-  return `${(Number(percent) || 0).toFixed(1)}%`
+  return `${formatDecimal(Number(percent) || 0, 1)}%`
 }
 
 /** A status's part of the total in percent, to at most one decimal (33.3, 50). */

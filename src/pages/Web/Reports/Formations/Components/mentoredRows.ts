@@ -2,6 +2,7 @@
 // and whether the process can be opened from the report.
 import { seg } from '@/api/request'
 import { toAppStageType } from '@/growthProcess/records'
+import { formatDecimal } from '@/i18n'
 
 export interface Chip {
   text: string | null
@@ -51,8 +52,8 @@ const hasScore = (score: unknown): score is number | string => score !== null &&
  */
 export function scoreText(score: unknown, stage: string): string {
   if (!hasScore(score)) return '-'
-  if (stage === 'courses') return `${Number(score).toFixed(1)}%`
-  if (stage === 'feedbacks') return `${(Number(score) * 100).toFixed(1)}%`
+  if (stage === 'courses') return `${formatDecimal(Number(score), 1)}%`
+  if (stage === 'feedbacks') return `${formatDecimal(Number(score) * 100, 1)}%`
   return `${score}%`
 }
 

@@ -12,7 +12,7 @@ describe('placement and final-evaluation figures', () => {
   })
 
   it.each([
-    [0, '0%'], [undefined, '0%'], [52.25, '52.3%'], [100, '100.0%'], ['7', '7.0%'],
+    [0, '0%'], [undefined, '0%'], [52.25, '52,3%'], [100, '100,0%'], ['7', '7,0%'],
   ])('level %s reads %s', (percent, text) => {
     expect(percentText(percent)).toBe(text)
   })
@@ -20,10 +20,10 @@ describe('placement and final-evaluation figures', () => {
   it.each([
     [0, 40, { text: '-', up: null }],
     [60, null, { text: '-', up: null }],
-    [60, 40, { text: '20.0%', up: true }],
-    [40, 40, { text: '0.0%', up: true }],
-    [35.5, 52.25, { text: '16.8%', up: false }],
-    [60, 0, { text: '60.0%', up: true }],
+    [60, 40, { text: '20,0%', up: true }],
+    [40, 40, { text: '0,0%', up: true }],
+    [35.5, 52.25, { text: '16,8%', up: false }],
+    [60, 0, { text: '60,0%', up: true }],
   ])('own %s against other %s: %j', (own, other, expected) => {
     expect(performance(own, other)).toEqual(expected)
   })

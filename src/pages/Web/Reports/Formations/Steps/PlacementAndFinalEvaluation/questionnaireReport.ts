@@ -3,6 +3,7 @@
 // process links of the participant rows.
 import { seg } from '@/api/request'
 import type { Chip } from '../../Components/mentoredRows'
+import { formatDecimal } from '@/i18n'
 
 export const PLACEMENT_MODULE = 'reports/processes/placement'
 export const FINAL_EVALUATION_MODULE = 'reports/processes/finalEvaluation'
@@ -40,7 +41,7 @@ const numberOf = (value: unknown) => Number(value) || 0
 /** A level percentage with one decimal and a point, whatever the language; "0%" without one. */
 export function percentText(percent: unknown): string {
   const value = numberOf(percent)
-  return value ? `${value.toFixed(1)}%` : '0%'
+  return value ? `${formatDecimal(value, 1)}%` : '0%'
 }
 
 export interface Performance {
@@ -58,7 +59,7 @@ export function performance(own: unknown, other: unknown): Performance {
   const value = numberOf(own)
   if (!value || other === undefined || other === null) return { text: '-', up: null }
   const difference = value - numberOf(other)
-  return { text: `${Math.abs(difference).toFixed(1)}%`, up: difference >= 0 }
+  return { text: `${formatDecimal(Math.abs(difference), 1)}%`, up: difference >= 0 }
 }
 
 const CHIPS: Record<string, Chip> = {

@@ -10,13 +10,13 @@ describe('feedback and self-reflection figures', () => {
   })
 
   it.each([
-    [0.666, '66.6%'], [0.4567, '45.7%'], [1, '100.0%'], [undefined, '0.0%'],
+    [0.666, '66,6%'], [0.4567, '45,7%'], [1, '100,0%'], [undefined, '0,0%'],
   ])('the fraction %s reads %s', (value, text) => {
     expect(fractionText(value)).toBe(text)
   })
 
   it.each([
-    [0, '-'], [null, '-'], ['', '-'], [0.75, '75.0%'],
+    [0, '-'], [null, '-'], ['', '-'], [0.75, '75,0%'],
   ])('the score %j reads %s', (score, text) => {
     expect(scoreText(score)).toBe(text)
   })

@@ -3,6 +3,7 @@
 // of the participant rows, and the development chart's months and points.
 import { seg } from '@/api/request'
 import type { Chip } from '../../Components/mentoredRows'
+import { formatDecimal } from '@/i18n'
 
 export const FEEDBACK_MODULE = 'reports/processes/feedback'
 export const SELF_REFLECTION_MODULE = 'reports/processes/selfReflection'
@@ -31,7 +32,7 @@ export function bandColor(value: unknown): 'Red' | 'Yellow' | 'Green' {
 
 /** A fraction as a percentage with one decimal: 0.666 reads 66.6%. */
 export function fractionText(value: unknown): string {
-  return `${(Math.round(numberOf(value) * 1000) / 10).toFixed(1)}%`
+  return `${formatDecimal(Math.round(numberOf(value) * 1000) / 10, 1)}%`
 }
 
 /** A count's share of a criterion's three counts, rounded to one decimal; 0 without any. */

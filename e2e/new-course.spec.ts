@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// "Novo curso" opens the editor on the draft the server made, with nothing failing on the way.
+
+test('"Novo curso" opens the editor on a new draft without an error', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the course editor is web only')
+  const failures: string[] = []
+  page.on('pageerror', (error) => failures.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /TypeError/.test(message.text())) failures.push(message.text())
+  })
+  await startAtHome(page, context, 'admin')
+  await openAppPath(page, '/courses')
+  await expect(page.getByRole('heading', { name: 'Pastas' })).toBeVisible()
+  await page.getByRole('button', { name: 'Criar' }).click()
+  await page.locator('.q-menu .q-item').filter({ hasText: 'Novo curso' }).click()
+  const name = page.locator('.dialog-add-edit-course').getByLabel('Nome', { exact: true })
+  await expect(name).toHaveValue('')
+  await name.fill('Robótica na escola')
+  // The draft the server made takes the typed name.
+  await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/\d+$/).filter((entry) => entry.method === 'PUT' && entry.status === 200)
+    .map((entry) => (entry.body as any)?.data?.attributes?.name))).toContain('Robótica na escola')
+  const created = await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses$/).filter((entry) => entry.method === 'POST').map((entry) => entry.status))
+  expect(created).toEqual([201])
+  expect(failures).toEqual([])
+})
