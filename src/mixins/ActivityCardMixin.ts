@@ -3,7 +3,7 @@
 // handling of its rich text's images and links.
 import { defineComponent, nextTick, type PropType } from 'vue'
 import { config } from '@/config'
-import { safeAddress } from '@/helpers/safeAddress'
+import { openAddress, safeAddress } from '@/helpers/safeAddress'
 import { rootEventBus } from '@/eventBus'
 import { flattenJsonApiResponse } from '@/api/records'
 import { t } from '@/i18n'
@@ -234,7 +234,7 @@ export const ActivityCardMixin = defineComponent({
         else shell.openSystemBrowser(target.href)
         return
       }
-      window.open(target.href, '_blank', 'noopener')
+      openAddress(target.href, '_blank', 'noopener')
     },
 
     onLinkClick(event: Event, href: string): void {
