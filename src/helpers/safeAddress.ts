@@ -23,44 +23,44 @@ function pageOrigin(): string | null {
 }
 
 /**
- * The address, trimmed, when the sink may take it; null otherwise. Passes http(s) and the app's
+ * The address, trimmed, when the sink may take it; undefined otherwise (so that a bound attribute is left out). Passes http(s) and the app's
  * own relative addresses, and a `blob:` the app itself made; fails every other scheme
  * (`javascript:`, `vbscript:`, `data:` except pictures where asked, `file:`…), protocol-relative
  * addresses and backslash tricks.
  */
-export function safeAddress(value: unknown, options: AddressOptions = {}): string | null {
-  if (typeof value !== 'string') return null
+export function safeAddress(value: unknown, options: AddressOptions = {}): string | undefined {
+  if (typeof value !== 'string') return undefined
   // Leading and trailing white space and control characters are what browsers strip themselves.
   // eslint-disable-next-line no-control-regex
   const address = value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-  if (!address || UNSAFE_CHARS.test(address)) return null
+  if (!address || UNSAFE_CHARS.test(address)) return undefined
 
   const scheme = SCHEME.exec(address)?.[1].toLowerCase()
   if (scheme === undefined) {
-    if (options.absolute || address.startsWith('//')) return null
+    if (options.absolute || address.startsWith('//')) return undefined
     return address
   }
   let url: URL
   try {
     url = new URL(address)
   } catch {
-    return null
+    return undefined
   }
-  if (scheme === 'http' || scheme === 'https') return url.host ? address : null
-  if (scheme === 'blob') return url.origin !== 'null' && url.origin === pageOrigin() ? address : null
-  if (scheme === 'data') return options.picture && PICTURE_DATA.test(address) ? address : null
-  return options.schemes?.includes(`${scheme}:`) ? address : null
+  if (scheme === 'http' || scheme === 'https') return url.host ? address : undefined
+  if (scheme === 'blob') return url.origin !== 'null' && url.origin === pageOrigin() ? address : undefined
+  if (scheme === 'data') return options.picture && PICTURE_DATA.test(address) ? address : undefined
+  return options.schemes?.includes(`${scheme}:`) ? address : undefined
 }
 
 /** The checked address resolved against the page, when it is an http(s) one (for sinks that need a whole web address). */
-export function safeWebAddress(value: unknown): string | null {
+export function safeWebAddress(value: unknown): string | undefined {
   const address = safeAddress(value)
-  if (address === null || typeof window === 'undefined') return address && safeAddress(address, { absolute: true })
+  if (address === undefined) return undefined
   try {
-    const url = new URL(address, window.location.href)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+    const url = new URL(address, typeof window === 'undefined' ? undefined : window.location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
   } catch {
-    return null
+    return undefined
   }
 }
 
@@ -69,9 +69,9 @@ export function safeWebAddress(value: unknown): string | null {
  * `features` (a window opened with it cannot load the app's own blob addresses) the new window's
  * hold on this one is cut once it is open.
  */
-export function openAddress(value: unknown, target = '_blank', features = 'noopener,noreferrer'): boolean {
-  const address = safeAddress(value)
-  if (address === null) return false
+export function openAddress(value: unknown, target = '_blank', features = 'noopener,noreferrer', options: AddressOptions = {}): boolean {
+  const address = safeAddress(value, options)
+  if (address === undefined) return false
   // eslint-disable-next-line no-restricted-syntax -- the one checked opener
   const opened = window.open(address, target, features)
   if (opened && !/noopener/.test(features)) opened.opener = null

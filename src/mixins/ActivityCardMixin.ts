@@ -22,7 +22,7 @@ const OPENABLE = ['http:', 'https:', 'mailto:']
 /** The address, when it is one the app may open (http, https, mailto), resolved against the page. */
 export function openableUrl(href: unknown): URL | null {
   const address = safeAddress(href, { schemes: ['mailto:'] })
-  if (address === null) return null
+  if (address === undefined) return null
   try {
     const url = new URL(address, window.location.href)
     return OPENABLE.includes(url.protocol) ? url : null

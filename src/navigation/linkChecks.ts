@@ -20,7 +20,7 @@ export function isAppPath(value: unknown): value is string {
 /** An absolute http or https address (no script, data or file URLs). */
 export function isHttpUrl(value: unknown): boolean {
   const address = safeAddress(value, { absolute: true })
-  return address !== null && /^https?:/i.test(address)
+  return address !== undefined && /^https?:/i.test(address)
 }
 
 /**
@@ -36,10 +36,10 @@ export function isApiTarget(value: unknown): value is string {
 }
 
 // App-store links use their own schemes on the phones.
-const STORE_SCHEMES = ['itms-apps:', 'market:']
+export const STORE_SCHEMES = ['itms-apps:', 'market:']
 
 /** An address the app may hand to the system browser (web or app-store links only). */
 export function isExternalLink(value: unknown): value is string {
   const address = safeAddress(value, { absolute: true, schemes: STORE_SCHEMES })
-  return address !== null && !/^(blob|data):/i.test(address)
+  return address !== undefined && !/^(blob|data):/i.test(address)
 }

@@ -36,7 +36,7 @@ export function isAndroid(): boolean {
 
 /** The address as an absolute http(s) address, or null for any other scheme. */
 export function webAddress(url: string | null | undefined): string | null {
-  return safeWebAddress(url)
+  return safeWebAddress(url) ?? null
 }
 
 /** Opens an http(s) address in a new window that gets no handle on this one; nothing for any other. */

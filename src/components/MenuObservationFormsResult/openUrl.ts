@@ -7,7 +7,7 @@ import { shell } from '@/platform/shell'
  * `file:`) is never handed to a window or the system browser.
  */
 export function isWebAddress(address: unknown): address is string {
-  return safeWebAddress(address) !== null
+  return safeWebAddress(address) !== undefined
 }
 
 /** Inside the phone shell the system browser opens it; elsewhere a new window. False when refused. */
