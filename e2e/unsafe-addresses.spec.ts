@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoSeed } from './demo'
+import { homeGreeting, openAppPath, startAtHome, type DemoSeed } from './demo'
 
 // Hostile values the server stores as it was sent them: whatever the editor's forms check, the
 // screens must run none of them.
@@ -35,4 +35,29 @@ test('a file activity whose address is a script says it cannot open the file and
   const guide = page.locator('article.file-card').filter({ has: page.getByRole('heading', { name: 'Texto de apoio', level: 2 }) })
   await expect(guide.getByRole('alert')).toHaveCount(0)
   expect(await scriptRuns(page)).toEqual([])
+})
+
+// What a participant meets typing the addresses of the course designers', graders' and reports'
+// screens: the permission message, and home.
+const ADMIN_ADDRESSES = [
+  '/courses/create',
+  '/courses/12/evaluation?evaluationType=activity',
+  '/courses/12/evaluation',
+  '/courses/editing/9',
+  '/courses/5/comments',
+  '/reports/activities',
+  '/courses/12/participants',
+]
+
+test('a participant who types an administrator\'s address hears she may not and is taken home', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the web addresses; the phone sends each to its own twin')
+  await startAtHome(page, context, 'mentored')
+  for (const address of ADMIN_ADDRESSES) {
+    // From a fresh start each time, so that no earlier message stands in for this one.
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible()
+    await openAppPath(page, address)
+    await expect(page.getByText('Você não tem permissão para acessar esta página.'), address).toBeVisible()
+    await expect(page, address).toHaveURL(/#\/home$/)
+  }
 })
