@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fileExtensions, hasAcceptedExtensions, isAcceptedFile, PICTURE_EXTENSIONS, titleFromFileName } from './uploadKinds'
 
-const bytes = (...parts: Array<string | number[]>) => new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((char) => char.charCodeAt(0)) : part)))
-const file = (name: string, content: Uint8Array | string) => new File([content], name)
+const bytes = (...parts: Array<string | number[]>): Uint8Array<ArrayBuffer> => new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((char) => char.charCodeAt(0)) : part)))
+const file = (name: string, content: Uint8Array<ArrayBuffer> | string) => new File([content], name)
 
 const MP4 = bytes([0, 0, 0, 0x18], 'ftypmp42', [0, 0, 0, 0])
 const WEBM = bytes([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0])
@@ -62,11 +62,10 @@ describe('isAcceptedFile', () => {
 
 describe('titleFromFileName', () => {
   it.each([
-    ['Planejamento da semana.pdf', 'Planejamento da semana'],
-    ['relatorio.v2.pdf', 'relatorio.v2'],
-    ['<img src=x onerror=top.__xss(1)>.png', ''],
-    ['Aula <i>1.mp4', 'Aula 1'],
-    ['Nota 5 < 6.mp3', 'Nota 5 < 6'],
+    ['Planejamento da semana.pdf', 'Planejamento da semana.pdf'],
+    ['<img src=x onerror=top.__xss(1)>.png', '.png'],
+    ['Aula <i>1.mp4', 'Aula 1.mp4'],
+    ['Nota 5 < 6.mp3', 'Nota 5 < 6.mp3'],
     ['.hidden', '.hidden'],
   ])('%j → %j', (name, title) => {
     expect(titleFromFileName(name)).toBe(title)

@@ -76,9 +76,8 @@ export async function isAcceptedFile(file: Blob & { name?: string }, accepted: r
   }
 }
 
-/** A file name as the title of what it holds: without its last extension and without markup. */
+/** A file name as the title of what it holds, without markup (read in an inert document, which runs nothing). */
 export function titleFromFileName(name: unknown): string {
   const base = String(name ?? '').split(/[\\/]/).pop() ?? ''
-  const bare = base.replace(/(.)\.[^.]*$/s, '$1')
-  return new DOMParser().parseFromString(bare, 'text/html').body.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+  return new DOMParser().parseFromString(base, 'text/html').body.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 }
