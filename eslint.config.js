@@ -13,6 +13,32 @@ const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
 // of the first load.
 const dateLibrary = [{ name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' }]
 
+// Every address from the server or a user reaches a frame, a media source, a link or a new window
+// through the one address check: the server stores whatever it is sent.
+const sinkMessage = 'pass the address through safeAddress() or openAddress() from @/helpers/safeAddress: the server stores whatever it is sent.'
+const checked = (path) => `[${path}.type='CallExpression'][${path}.callee.name=/^(safeAddress|safeWebAddress)$/]`
+const checkedOrDefault = (path) => `:not(${checked(path)}):not([${path}.type='LogicalExpression']${checked(`${path}.left`)})`
+const addressSinks = [
+  {
+    selector: `CallExpression[callee.object.name='window'][callee.property.name='open']:not([arguments.0.type='Literal'])`,
+    message: `window.open: ${sinkMessage}`,
+  },
+  {
+    selector: `AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(src|href)$/]:not([right.type='Literal'])${checkedOrDefault('right')}`,
+    message: `An element's src or href: ${sinkMessage}`,
+  },
+]
+const templateSinks = [
+  {
+    selector: `VElement[rawName=/^(iframe|video|audio|source|track|embed|object)$/] > VStartTag > VAttribute[directive=true][key.name.name='bind'][key.argument.name=/^(src|data)$/]${checkedOrDefault('value.expression')}`,
+    message: `A frame's or media's source: ${sinkMessage}`,
+  },
+  {
+    selector: `VAttribute[directive=true][key.name.name='bind'][key.argument.name='href']${checkedOrDefault('value.expression')}`,
+    message: `A link: ${sinkMessage}`,
+  },
+]
+
 function pagesOnlyFrom(forms, regexOf, where) {
   const message = `${where} imports nothing from src/pages/${forms.join(' or src/pages/')}: ${sharedHomes}.`
   const patterns = forms.flatMap((form) => regexOf.map((regex) => ({ regex: regex(form), message })))
@@ -20,7 +46,7 @@ function pagesOnlyFrom(forms, regexOf, where) {
     selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
     message,
   }))
-  return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic] }
+  return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic, ...addressSinks] }
 }
 
 function layerBelow(where, folders) {
@@ -28,7 +54,7 @@ function layerBelow(where, folders) {
   const regex = `^@/(${folders.join('|')})(/|$)`
   return {
     'no-restricted-imports': ['error', { patterns: [{ regex, message }], paths: dateLibrary }],
-    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }, ...addressSinks],
   }
 }
 
@@ -55,6 +81,11 @@ export default [
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.spec.ts', 'src/**/fake.ts', 'src/**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...addressSinks], 'vue/no-restricted-syntax': ['error', ...templateSinks] },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -32,6 +32,16 @@ test.describe('channel media in both forms', () => {
   })
 })
 
+test('HTML5 content keeps only the frames the author previewed, with no camera, microphone or other grant', async ({ page, context }) => {
+  await openSharedLink(page, context, 'mentored', 207)
+  const dialog = mediumDialog(page)
+  await expect(dialog.getByText('Texto com uma imagem quebrada.')).toBeVisible()
+  const frame = dialog.locator('.html5-viewer iframe')
+  await expect(frame).toHaveCount(1)
+  await expect(frame).toHaveAttribute('title', 'Quadro que pede permissões')
+  await expect(frame).toHaveAttribute('allow', 'autoplay; fullscreen')
+})
+
 test.describe('channel media on the desktop', () => {
   test.skip(({ isMobile }) => isMobile, 'the web medium dialog')
 

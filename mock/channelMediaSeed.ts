@@ -50,7 +50,9 @@ export function channelMediaRows(seedTime: string): { media: ChannelMediumRow[];
     { ...base, id: 204, name: 'Live com chat', entityType: 'Live', url: 'https://vimeo.com/event/123456', vimeoChatEnabled: true, duration: 3600, createdAt: at(-5), publishAt: at(-5), scheduledAt: at(-4), finishedAt: at(-4 + 1 / 24) },
     { ...base, id: 205, name: 'Sino de abertura', entityType: 'Audio', url: '/demo-assets/media/chime.mp3', styleValue: 'audio_thumbnail.png', duration: 3, createdAt: at(-1), publishAt: at(-1) },
     { ...base, id: 206, name: 'Conteúdo interativo', entityType: 'TextMedium', url: '', styleValue: '', text: '<h2>Conteúdo HTML5</h2><p>Uma página com um quadro incorporado.</p><iframe src="//www.youtube.com/embed/dQw4w9WgXcQ" width="560" height="315"></iframe>', createdAt: at(-1), publishAt: at(-1) },
-    { ...base, id: 207, name: 'Conteúdo com imagem', entityType: 'TextMedium', url: '', styleValue: '', text: '<p>Texto com uma imagem quebrada.</p><img src=x onerror="window.__html5Ran = true"><script>window.__html5Ran = true</script>', createdAt: at(-1), publishAt: at(-1) },
+    { ...base, id: 207, name: 'Conteúdo com imagem', entityType: 'TextMedium', url: '', styleValue: '', text: '<p>Texto com uma imagem quebrada.</p><img src=x onerror="window.__html5Ran = true"><script>window.__html5Ran = true</script>'
+      + '<iframe src="https://www.youtube.com/embed/dQw4w9WgXcQ" title="Quadro que pede permissões" allow="camera *; microphone *; geolocation *; clipboard-read *; display-capture *; autoplay; fullscreen *"></iframe>'
+      + '<iframe src="https://frames.example/x" title="Quadro fora da lista"></iframe>', createdAt: at(-1), publishAt: at(-1) },
     { ...base, id: 208, name: 'Regulamento em PDF', entityType: 'Attachment', url: '/demo-assets/terms/terms.pdf?versao=2', createdAt: at(-6), publishAt: at(-6) },
     { ...base, id: 209, name: 'Plano de aula (DOCX)', entityType: 'Attachment', url: '/demo-assets/media/plano-de-aula.docx', createdAt: at(-6), publishAt: at(-6) },
     { ...base, id: 210, name: 'Roteiro (TXT)', entityType: 'Attachment', url: '/demo-assets/media/roteiro.txt', createdAt: at(-6), publishAt: at(-6) },

@@ -163,10 +163,10 @@ export const certificatesHandlers = [
     })
   }, { public: true }),
 
+  // The institution's certificate list is its designers' screen; a member reads the ones earned.
   api.get('/institutions/:institutionId/certificates', (ctx) => {
-    const institution = ctx.requireInstitution()
-    ctx.requireUser()
-    const rows = tableOf.certificates!().filter((row) => row.institutionId === institution.id)
+    const institutionId = designer(ctx)
+    const rows = tableOf.certificates!().filter((row) => row.institutionId === institutionId)
     return jsonApi(listDocument(registry, 'certificates', rows, ctx.query, ctx.url))
   }),
 

@@ -45,3 +45,20 @@ describe('the group lists', () => {
     ])
   })
 })
+
+describe('who reads the member lists', () => {
+  it.each([
+    ['demo-token-super-admin', 200],
+    [ADMIN_TOKEN, 200],
+    [EDITOR_TOKEN, 200],
+    ['demo-token-gestor', 403],
+    ['demo-token-viewer', 403],
+    ['demo-token-mentor', 403],
+    ['demo-token-professor', 403],
+    ['demo-token-participant', 403],
+  ])('%s: the members, a team\'s members and the certificate list answer %i', async (token, status) => {
+    for (const path of ['/institutions/1/users', '/institutions/1/groups/6/users', '/institutions/1/certificates']) {
+      expect([path, (await apiFetch(path, { token })).status]).toEqual([path, status])
+    }
+  })
+})

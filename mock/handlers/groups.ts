@@ -17,7 +17,7 @@ import { api, type ApiContext } from '../route'
 import { groupRow, type GroupKind, type GroupRow } from '../groupsSeed'
 import { cycleGroupLinksTable, groupsTable } from '../groupsTables'
 import { areaTable, nextAreaId } from './areaTables'
-import { userStatus } from './users'
+import { requireMemberListReader, userStatus } from './users'
 
 export type { GroupRow } from '../groupsSeed'
 
@@ -363,6 +363,7 @@ export const groupsHandlers = [
   }),
 
   api.get('/institutions/:institutionId/groups/:groupId/users', (ctx) => {
+    requireMemberListReader(ctx)
     const row = ownGroup(ctx)
     const tree = treeOf(row.institutionId)
     const users = [...membersBelow(tree, row.id)].map((id) => db.find('users', id)).filter((user): user is UserRow => !!user)

@@ -37,6 +37,21 @@ function requireAdmin(ctx: ApiContext): { institutionId: number; user: UserRow }
   return { institutionId: institution.id, user }
 }
 
+/**
+ * The member list, names and e-mails, is for the roles whose screens list members: the
+ * administrators (users and groups pages) and the editors (the folder dialog's invitations).
+ */
+export const MEMBER_LIST_ROLES: ReadonlyArray<RoleRow['name']> = ['super_admin', 'admin', 'editor']
+
+export function requireMemberListReader(ctx: ApiContext): { institutionId: number; user: UserRow } {
+  const institution = ctx.requireInstitution()
+  const user = ctx.requireUser()
+  if (!rolesOf(user.id, institution.id).some((role) => MEMBER_LIST_ROLES.includes(role.name))) {
+    throw new JsonApiError(403, 'Forbidden', 'Only administrators and editors list the members of an institution.')
+  }
+  return { institutionId: institution.id, user }
+}
+
 function invalid(pointer: string, detail: string, code = 'invalid'): UnprocessableEntity {
   return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code, source: { pointer } }])
 }
@@ -312,9 +327,8 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
 
 export const usersHandlers = [
   api.get('/institutions/:institutionId/users', (ctx) => {
-    const institution = ctx.requireInstitution()
-    ctx.requireUser()
-    return listUsers(ctx, institution.id)
+    const { institutionId } = requireMemberListReader(ctx)
+    return listUsers(ctx, institutionId)
   }),
 
   api.get('/institutions/:institutionId/users/batch_create_info', (ctx) => {

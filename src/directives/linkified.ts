@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { safeAddress } from '@/helpers/safeAddress'
 
 type LinkFinder = typeof import('linkifyjs')['find']
 
@@ -9,7 +10,9 @@ function loadFinder(): Promise<LinkFinder> {
   return finder
 }
 
-const SAFE_HREF = /^(https?:|mailto:)/i
+/** A found link's address, when it is a web or e-mail one. */
+const linkAddress = (href: string) => safeAddress(href, { absolute: true, schemes: ['mailto:'] })
+
 const SKIPPED_PARENTS = new Set(['A', 'SCRIPT', 'STYLE', 'TEXTAREA', 'BUTTON', 'CODE', 'PRE'])
 
 /** A text node of the rendered element and the nodes that stand in its place. */
@@ -22,14 +25,14 @@ const replacements = new WeakMap<HTMLElement, Replacement[]>()
 
 function linkifyTextNode(find: LinkFinder, node: Text): Replacement | null {
   const text = node.nodeValue ?? ''
-  const matches = find(text).filter((match) => match.isLink && SAFE_HREF.test(match.href))
+  const matches = find(text).filter((match) => match.isLink && linkAddress(match.href) !== undefined)
   if (!matches.length) return null
   const fragment = document.createDocumentFragment()
   let position = 0
   for (const match of matches) {
     if (match.start > position) fragment.append(text.slice(position, match.start))
     const link = document.createElement('a')
-    link.href = match.href
+    link.href = safeAddress(match.href, { absolute: true, schemes: ['mailto:'] }) ?? ''
     link.target = '_blank'
     link.rel = 'noopener noreferrer'
     // The link text is set as text: nothing the user typed ever becomes markup.

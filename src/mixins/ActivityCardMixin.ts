@@ -3,6 +3,7 @@
 // handling of its rich text's images and links.
 import { defineComponent, nextTick, type PropType } from 'vue'
 import { config } from '@/config'
+import { openAddress, safeAddress } from '@/helpers/safeAddress'
 import { rootEventBus } from '@/eventBus'
 import { flattenJsonApiResponse } from '@/api/records'
 import { t } from '@/i18n'
@@ -20,9 +21,10 @@ const OPENABLE = ['http:', 'https:', 'mailto:']
 
 /** The address, when it is one the app may open (http, https, mailto), resolved against the page. */
 export function openableUrl(href: unknown): URL | null {
-  if (typeof href !== 'string' || !href.trim()) return null
+  const address = safeAddress(href, { schemes: ['mailto:'] })
+  if (address === undefined) return null
   try {
-    const url = new URL(href, window.location.href)
+    const url = new URL(address, window.location.href)
     return OPENABLE.includes(url.protocol) ? url : null
   } catch {
     return null
@@ -233,7 +235,7 @@ export const ActivityCardMixin = defineComponent({
         else shell.openSystemBrowser(target.href)
         return
       }
-      window.open(target.href, '_blank', 'noopener')
+      openAddress(target.href, '_blank', 'noopener')
     },
 
     onLinkClick(event: Event, href: string): void {

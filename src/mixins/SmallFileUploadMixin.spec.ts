@@ -37,6 +37,8 @@ describe('file checks', () => {
     ['no maxMb: no limit', sized(900 * 1_048_576), {}, null],
     ['an extension in capitals', sized(10, 'legenda.SRT'), { maxMb: 20, fileExt: ['srt', 'vtt'] }, 'O formato do arquivo selecionado não é suportado.'],
     ['a listed extension', sized(10, 'legenda.vtt'), { maxMb: 20, fileExt: ['srt', 'vtt'] }, null],
+    ['a program behind a listed extension', sized(10, 'aula.exe.mp3', 'audio/mpeg'), { fileExt: ['mp3'] }, 'O formato do arquivo selecionado não é suportado.'],
+    ['an SVG as a picture', sized(10, 'desenho.svg', 'image/svg+xml'), { fileType: 'image' }, 'O formato do arquivo selecionado não é suportado.'],
     ['no extension at all', sized(10, 'legenda'), { fileExt: ['srt'] }, 'O formato do arquivo selecionado não é suportado.'],
     ['another kind of media', sized(10, 'a.mp4', 'video/mp4'), { fileType: 'audio' }, 'O formato do arquivo selecionado não é suportado.'],
     ['the asked kind of media', sized(10, 'a.mp3', 'audio/mpeg'), { fileType: 'audio' }, null],

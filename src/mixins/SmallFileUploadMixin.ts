@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { t } from '@/i18n'
 import { signedUrlOf, type SmallUploadResult } from '@/store/smallFilesUpload'
+import { hasAcceptedExtensions, isAcceptedFile } from '@/helpers/uploadKinds'
 
 export interface SmallFileCheck {
   /** Largest file in megabytes; without it there is no size limit. */
@@ -32,9 +33,12 @@ export function checkSmallFile(file: Blob & { name?: string }, options: SmallFil
   if (Array.isArray(options.fileExt)) {
     const name = file.name ?? ''
     const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : ''
-    if (!options.fileExt.includes(extension)) return refusal('mixins.format_not_supported')
+    // Every extension of the name counts too: "aula.exe.mp3" is no audio.
+    if (!options.fileExt.includes(extension) || !hasAcceptedExtensions(name, options.fileExt)) return refusal('mixins.format_not_supported')
   }
   if (options.fileType && file.type.split('/')[0] !== options.fileType) return refusal('mixins.format_not_supported')
+  // An SVG carries scripts: never taken as a picture.
+  if (options.fileType === 'image' && /svg/i.test(file.type)) return refusal('mixins.format_not_supported')
   return null
 }
 
@@ -72,7 +76,9 @@ export const smallFileUploadMixin = defineComponent({
       if (!file) return Promise.reject(refusal('mixins.cant_idenfy_file'))
       const refused = checkSmallFile(file, check)
       if (refused) return Promise.reject(refused)
-      return this.upload(file)
+      if (!Array.isArray(check.fileExt)) return this.upload(file)
+      // The first bytes must be of the kind the name says, where the format has a signature.
+      return isAcceptedFile(file, check.fileExt).then((accepted) => (accepted ? this.upload(file) : Promise.reject(refusal('mixins.format_not_supported'))))
     },
 
     handleAudioRecord(blob: Blob, name?: string, options?: SmallFileCheck): Promise<string> {

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { t } from '@/i18n'
 import { isHttpUrl } from '@/navigation/linkChecks'
 import { shell } from '@/platform/shell'
+import { safeAddress } from '@/helpers/safeAddress'
 
 /**
  * The extension of the address's file: what follows the last dot of its path, without query or
@@ -54,7 +55,7 @@ export const fileDownloadMixin = defineComponent({
     forceFileDownload(body: Blob, extension: string): void {
       const address = URL.createObjectURL(body)
       const link = document.createElement('a')
-      link.href = address
+      link.href = safeAddress(address) ?? ''
       link.setAttribute('download', extension ? `file.${extension}` : 'file')
       document.body.appendChild(link)
       link.click()

@@ -1,5 +1,6 @@
 // Addresses that reach the app from outside (push messages, deep links, server alerts) are
 // checked here before the app follows or opens them.
+import { safeAddress } from '@/helpers/safeAddress'
 
 // Control characters and white space: browsers strip some of them, which would let
 // "/\t/evil.example" turn into a protocol-relative address.
@@ -16,19 +17,10 @@ export function isAppPath(value: unknown): value is string {
   return !UNSAFE_CHARS.test(value)
 }
 
-function parsedUrl(value: string): URL | null {
-  try {
-    return new URL(value)
-  } catch {
-    return null
-  }
-}
-
 /** An absolute http or https address (no script, data or file URLs). */
 export function isHttpUrl(value: unknown): boolean {
-  if (typeof value !== 'string' || UNSAFE_CHARS.test(value.trim())) return false
-  const url = parsedUrl(value.trim())
-  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:')
+  const address = safeAddress(value, { absolute: true })
+  return address !== undefined && /^https?:/i.test(address)
 }
 
 /**
@@ -44,11 +36,10 @@ export function isApiTarget(value: unknown): value is string {
 }
 
 // App-store links use their own schemes on the phones.
-const STORE_SCHEMES = new Set(['http:', 'https:', 'itms-apps:', 'market:'])
+export const STORE_SCHEMES = ['itms-apps:', 'market:']
 
 /** An address the app may hand to the system browser (web or app-store links only). */
 export function isExternalLink(value: unknown): value is string {
-  if (typeof value !== 'string' || UNSAFE_CHARS.test(value.trim())) return false
-  const url = parsedUrl(value.trim())
-  return url !== null && STORE_SCHEMES.has(url.protocol)
+  const address = safeAddress(value, { absolute: true, schemes: STORE_SCHEMES })
+  return address !== undefined && !/^(blob|data):/i.test(address)
 }

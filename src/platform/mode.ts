@@ -26,6 +26,19 @@ export function usesFakes(): boolean {
   return platformMode() !== 'browser'
 }
 
+/**
+ * The demo runs as a deployment without a document viewer when asked to by a stored flag (the
+ * value `.env.example` ships), so that the frames a document gets then can be tried.
+ */
+export function demoViewerUnset(): boolean {
+  if (import.meta.env.MODE !== 'demo' || typeof window === 'undefined') return false
+  try {
+    return window.localStorage.getItem('quorvel_demo_no_viewer') === '1'
+  } catch {
+    return false
+  }
+}
+
 /** The demo walks the phone-shell paths in a browser when asked to by `?shell=1` or a stored flag. */
 export function demoShellRequested(): boolean {
   if (typeof window === 'undefined') return false

@@ -283,8 +283,10 @@ describe('settings, course creation and logout', () => {
     expect(store.getters.getAlerts).toEqual([refusal()])
   })
 
+  const designer = { rules: [{ actions: 'manage', subject: 'all' }] }
+
   it('reaches the course page for a typed /courses/create and the creation form only by name', async () => {
-    signIn()
+    signIn(designer)
     const router = webRouter()
     await open(router, '/courses/create')
     expect(router.currentRoute.value.name).toBe(COURSE_VIEW_ROUTE)
@@ -295,8 +297,14 @@ describe('settings, course creation and logout', () => {
   })
 
   it('navigates by the name `editing` to the first of the two editing routes', async () => {
-    signIn()
+    signIn(designer)
     expect(await open(webRouter(), { name: 'editing', params: { courseId: '4' } })).toBe('/courses/editing/4')
+  })
+
+  it.each(['/courses/create', '/courses/editing/4', '/courses/4/editing'])('refuses %s to someone who designs no course, with the message', async (path) => {
+    signIn({ role: 'professor', rules: [{ actions: 'read', subject: 'all' }] })
+    expect(await open(webRouter(), path)).not.toMatch(/create|editing/)
+    expect(store.getters.getAlerts).toEqual([refusal()])
   })
 
   it('signs out on /logout even when nobody is signed in', async () => {

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { EmptyRoute } from './EmptyRoute'
+import { seg } from '@/api/request'
 import { registerStoreArea } from '@/store/areas'
 import { page, type PageLoader } from './pages'
 import {
@@ -12,6 +13,7 @@ import {
   roles,
   rootRule,
   settingsAbilityRule,
+  courseDesignerRule,
   twin,
   type EntryRule,
 } from './rules'
@@ -337,7 +339,7 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
             { path: ':userId/evaluation', name: 'course-user-evaluation-web', component: page('pages/Web/Content/Tabs/Courses/View/index'), meta: auth },
           ],
         },
-        { path: 'editing/:courseId', name: 'editing', component: EmptyRoute, meta: auth },
+        { path: 'editing/:courseId', name: 'editing', component: EmptyRoute, meta: auth, beforeEnter: courseDesignerRule },
         { path: 'folders/:folderSlug+', name: 'course-folders-web', component: EmptyRoute, meta: auth },
       ],
     },
@@ -346,13 +348,14 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
       name: COURSE_VIEW_ROUTE,
       component: page('pages/Web/Content/Tabs/Courses/View/index'),
       meta: auth,
-      beforeEnter: toMobileCourseOf,
+      // A typed `/courses/create` lands here (see the router): it is still the designers' address.
+      beforeEnter: [toMobileCourseOf, (to) => (to.params.courseId === 'create' ? courseDesignerRule(to) : true)],
       children: [
         { path: 'evaluation', name: 'evaluation-web-by-activity', component: page('pages/Web/Content/Tabs/Courses/View/EvaluationByActivity'), meta: auth },
         { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), meta: auth },
         // vue-router refuses a second route named `editing`: this one carries its own name and
         // reports `editing` through its meta; navigation by the name `editing` reaches the first.
-        { path: 'editing', name: COURSE_EDITING_ROUTE, component: EmptyRoute, meta: { ...auth, routeName: 'editing' } },
+        { path: 'editing', name: COURSE_EDITING_ROUTE, component: EmptyRoute, meta: { ...auth, routeName: 'editing' }, beforeEnter: courseDesignerRule },
       ],
     },
     {
@@ -367,8 +370,10 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
       name: 'courseCreate',
       component: page('pages/Web/Content/Tabs/Courses/index'),
       meta: auth,
-      beforeEnter: phoneTo(fixed('/mobile/courses'), true),
+      beforeEnter: [phoneTo(fixed('/mobile/courses'), true), courseDesignerRule],
     },
+    // The phone's address of a course's participants, typed on the web.
+    { path: '/courses/:courseId/participants', redirect: (to) => `/courses/${seg(String(to.params.courseId))}/users` },
     { path: '/channels', component: page('pages/Web/Content/Tabs/Channels/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/channels'), true) },
     {
       path: '/channels/:channelSlug',

@@ -112,6 +112,13 @@ const ACTIVITIES_INSTITUTION_ID = 13
 
 export const activitiesGuard: EntryRule = (to) =>
   decide(async (proceed) => {
+    // A role without reports hears so first; the institution without this report says nothing.
+    let refused = false
+    await redirectByRole(to, (target) => (refused = target !== undefined), { admin: null, gestor: null, editor: null })
+    if (refused) {
+      proceed('/')
+      return
+    }
     let institution: Record<string, any>
     try {
       institution = await awaitCurrentInstitution()
@@ -123,8 +130,11 @@ export const activitiesGuard: EntryRule = (to) =>
       proceed('/')
       return
     }
-    await redirectByRole(to, proceed, { admin: null, gestor: null, editor: null })
+    proceed()
   })
+
+/** Creating and editing courses is their designers': anyone else hears so and goes home. */
+export const courseDesignerRule: EntryRule = () => decide((proceed) => guardByAbility('manage', 'Course', proceed, undefined, '/'))
 
 export const settingsAbilityRule: EntryRule = () => decide((proceed) => guardByAbility('manage', 'User', proceed))
 

@@ -34,6 +34,7 @@ describe('the launch address', () => {
 
 describe('an address a package may be loaded from', () => {
   const demo = { ...production, isWeb: true, scormOrigin: '/', pageOrigin: 'http://localhost:4205' }
+  const demoPackages = { ...demo, scormOrigin: '/demo-assets/scorm/' }
   it.each([
     ['https://zantrope.quorvel.test/pkg/index.html', production, true],
     ['https://cdn.quorvel.test/pkg/index.html', production, true],
@@ -47,6 +48,10 @@ describe('an address a package may be loaded from', () => {
     ['not an address', production, false],
     ['http://localhost:4205/demo-assets/scorm/status/index.html', demo, true],
     ['http://localhost:4206/demo-assets/scorm/status/index.html', demo, false],
+    ['http://localhost:4205/demo-assets/scorm/status/index.html', demoPackages, true],
+    ['http://localhost:4205/index.html', demoPackages, false],
+    ['http://localhost:4205/#/home', demoPackages, false],
+    ['http://localhost:4205/demo-assets/scorm-x/index.html', demoPackages, false],
   ])('%s: %s', (address, settings, allowed) => {
     expect(allowedLaunchUrl(address, { isWeb: false, ...settings }) !== null).toBe(allowed)
   })

@@ -9,7 +9,10 @@ export interface LaunchSettings {
   isWeb: boolean
   cdnDomain?: string
   institutionDomain?: string
-  /** Origin that serves packages instead of the institution's address; "/" is the page's own. */
+  /**
+   * Origin that serves packages instead of the institution's address; "/" is the page's own, and
+   * "/path/" the page's own under that path only (where no page of the app lies).
+   */
   scormOrigin?: string
   pageOrigin?: string
 }
@@ -25,7 +28,7 @@ function settings(given: LaunchSettings): Required<LaunchSettings> {
 }
 
 function institutionOrigin(s: Required<LaunchSettings>): string {
-  if (s.scormOrigin === '/') return s.pageOrigin
+  if (s.scormOrigin.startsWith('/')) return s.pageOrigin
   if (s.scormOrigin) return s.scormOrigin.replace(/\/+$/, '')
   const subdomain = s.isWeb ? currentSubdomain() : s.institutionDomain
   return `https://${subdomain}${s.cdnDomain}`
@@ -45,7 +48,12 @@ export function allowedLaunchUrl(address: unknown, given: LaunchSettings): URL |
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
   if (url.username || url.password) return null
-  if (url.origin === own.origin) return url
+  if (url.origin === own.origin) {
+    // A package on the page's own origin shares the app's rights: it must come from the path
+    // that holds packages, never from a page of the app itself.
+    const packages = s.scormOrigin.startsWith('/') && s.scormOrigin !== '/' ? `/${s.scormOrigin.replace(/^\/+|\/+$/g, '')}/` : null
+    return packages === null || url.pathname.startsWith(packages) ? url : null
+  }
   const cdn = s.cdnDomain.trim().toLowerCase()
   return cdn.startsWith('.') && url.protocol === 'https:' && url.hostname.toLowerCase().endsWith(cdn) ? url : null
 }

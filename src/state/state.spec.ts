@@ -45,7 +45,7 @@ describe('$updateApp', () => {
       expect(shellFake.callsOf('openInAppBrowser')).toEqual([['market://details?id=quorvel', '_system']])
       expect(open).not.toHaveBeenCalled()
     } else {
-      expect(open).toHaveBeenCalledWith('market://details?id=quorvel', '_system')
+      expect(open).toHaveBeenCalledWith('market://details?id=quorvel', '_system', 'noopener,noreferrer')
     }
   })
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { shell } from '@/platform/shell'
-import { isExternalLink } from '@/navigation/linkChecks'
+import { isExternalLink, STORE_SCHEMES } from '@/navigation/linkChecks'
+import { openAddress } from '@/helpers/safeAddress'
 
 /** A server alert of type `update_app`. */
 export interface UpdateAppAlert {
@@ -34,7 +35,7 @@ function openStoreUpdateLink(): void {
     return
   }
   if (shell.isShell()) shell.openInAppBrowser(href, '_system')
-  else window.open(href, '_system')
+  else openAddress(href, '_system', undefined, { schemes: STORE_SCHEMES })
 }
 
 const api = { state, openDialogUpdate, openStoreUpdateLink }

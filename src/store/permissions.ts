@@ -126,6 +126,9 @@ export interface GuardAlert {
   html: string
 }
 
+/** The server's answer refusing the user this screen. */
+export const isRefusal = (answer: unknown): boolean => (answer as { status?: unknown } | null)?.status === 403
+
 export const refusalAlert = (): GuardAlert => ({
   context: 'warning',
   html: i18n.global.t('store.you_dont_have_permission'),

@@ -78,7 +78,7 @@ describe('BannerPopup', () => {
     await flushPromises()
     expect((wrapper.vm as any).open).toBe(false)
     expect(window.sessionStorage.getItem(BANNER_CLOSED_KEY)).toBe('true')
-    const calls = opener === 'shell' ? shellFake.callsOf('openInAppBrowser') : open.mock.calls
+    const calls = opener === 'shell' ? shellFake.callsOf('openInAppBrowser') : open.mock.calls.map((call) => call.slice(0, 2))
     expect(calls).toEqual([['https://dunvera.example/novidades', '_system']])
     wrapper.unmount()
   })

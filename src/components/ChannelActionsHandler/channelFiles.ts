@@ -1,12 +1,12 @@
-// What a channel publishes from the file chooser: an image, an mp3 or wav audio, or a PDF. The
-// chooser's own filter is only a hint to the system dialog; this is the check.
-const AUDIO_EXTENSIONS = new Set(['mp3', 'wav'])
+// What a channel publishes from the file chooser: a picture (no SVG), an mp3 or wav audio, or a
+// PDF. The chooser's own filter is only a hint to the system dialog; this is the check.
+import { isAcceptedFile, PICTURE_ACCEPT, PICTURE_EXTENSIONS } from '@/helpers/uploadKinds'
 
-export function isChannelFile(file: { name?: string; type?: string }): boolean {
-  const name = String(file.name ?? '').toLowerCase()
-  const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : ''
-  const type = String(file.type ?? '').toLowerCase()
-  if (type.startsWith('image/')) return true
-  if (type.startsWith('audio/')) return AUDIO_EXTENSIONS.has(extension)
-  return type === 'application/pdf' && extension === 'pdf'
+const CHANNEL_EXTENSIONS = [...PICTURE_EXTENSIONS, 'mp3', 'wav', 'pdf']
+
+/** The chooser's filter. */
+export const CHANNEL_FILE_ACCEPT = `${PICTURE_ACCEPT},.wav,.mp3,.pdf`
+
+export function isChannelFile(file: Blob & { name?: string }): Promise<boolean> {
+  return isAcceptedFile(file, CHANNEL_EXTENSIONS)
 }

@@ -85,17 +85,22 @@ describe('ChannelActionsHandler media actions', () => {
     expect(demo.requests('signer_url').length + demo.requests('signed_url').length).toBe(0)
   })
 
+  const PNG = '\u0089PNG\r\n\u001a\n'
   it.each([
-    ['cartaz.png', 'image/png', true],
-    ['sino.mp3', 'audio/mpeg', true],
-    ['gravacao.wav', 'audio/wav', true],
-    ['regulamento.pdf', 'application/pdf', true],
-    ['musica.ogg', 'audio/ogg', false],
-    ['notas.txt', 'text/plain', false],
-    ['falso.pdf', 'text/plain', false],
-    ['aula.mp4', 'video/mp4', false],
-  ])('%s (%s) is a channel file: %s', (name, type, accepted) => {
-    expect(isChannelFile({ name, type })).toBe(accepted)
+    ['cartaz.png', 'image/png', PNG, true],
+    ['sino.mp3', 'audio/mpeg', 'ID3\u0004', true],
+    ['gravacao.wav', 'audio/wav', 'RIFF\u0000\u0000\u0000\u0000WAVE', true],
+    ['regulamento.pdf', 'application/pdf', '%PDF-1.7', true],
+    ['musica.ogg', 'audio/ogg', 'OggS', false],
+    ['notas.txt', 'text/plain', 'texto', false],
+    ['falso.pdf', 'text/plain', 'texto', false],
+    ['aula.mp4', 'video/mp4', '\u0000\u0000\u0000\u0018ftypmp42', false],
+    ['foto.html.png', 'image/png', PNG, false],
+    ['pagina.png', 'image/png', '<!doctype html><script>top.__xss(1)</script>', false],
+    ['desenho.svg', 'image/svg+xml', '<svg onload="top.__xss(1)"></svg>', false],
+  ])('%s (%s) is a channel file: %s', async (name, type, content, accepted) => {
+    const bytes = Uint8Array.from([...content].map((char) => char.charCodeAt(0)))
+    expect(await isChannelFile(new File([bytes], name, { type }))).toBe(accepted)
   })
 })
 

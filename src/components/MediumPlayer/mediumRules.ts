@@ -1,3 +1,4 @@
+import { openAddress, safeWebAddress } from '@/helpers/safeAddress'
 import { shell } from '@/platform/shell'
 
 export type FileClass = 'pdf' | 'document' | 'image' | 'file'
@@ -35,19 +36,12 @@ export function isAndroid(): boolean {
 
 /** The address as an absolute http(s) address, or null for any other scheme. */
 export function webAddress(url: string | null | undefined): string | null {
-  if (!url) return null
-  try {
-    const address = new URL(url, window.location.href)
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null
-  } catch {
-    return null
-  }
+  return safeWebAddress(url) ?? null
 }
 
 /** Opens an http(s) address in a new window that gets no handle on this one; nothing for any other. */
 export function openWebWindow(url: string | null | undefined): void {
-  const address = webAddress(url)
-  if (address) window.open(address, '_blank', 'noopener,noreferrer')
+  openAddress(webAddress(url))
 }
 
 /** The view report of one play of an audio of `duration` seconds: one excerpt per 10 s, all seen. */

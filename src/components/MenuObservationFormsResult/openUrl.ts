@@ -1,4 +1,5 @@
 // Opening a file address the server gave us (the finished result PDF).
+import { safeWebAddress } from '@/helpers/safeAddress'
 import { shell } from '@/platform/shell'
 
 /**
@@ -6,14 +7,7 @@ import { shell } from '@/platform/shell'
  * `file:`) is never handed to a window or the system browser.
  */
 export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || !address.trim()) return false
-  try {
-    const base = typeof window === 'undefined' ? undefined : window.location.href
-    const { protocol } = new URL(address.trim(), base)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+  return safeWebAddress(address) !== undefined
 }
 
 /** Inside the phone shell the system browser opens it; elsewhere a new window. False when refused. */

@@ -4,6 +4,7 @@ import type { CalendarEvent } from 'calendar-link'
 import { isAppPath } from '@/navigation/linkChecks'
 import { publicInstitutionUrl } from '@/helpers/UrlHelpers'
 import { timestampMillis, type Notification } from './formatNotification'
+import { openAddress } from '@/helpers/safeAddress'
 
 export type CalendarKind = 'ics' | 'google' | 'outlook' | 'office365' | 'yahoo'
 
@@ -61,11 +62,12 @@ export async function openCalendarEntry(kind: CalendarKind, event: CalendarEvent
   const link = await calendarLink(kind, event)
   if (kind === 'ics') {
     const anchor = document.createElement('a')
+    // eslint-disable-next-line no-restricted-syntax -- the iCalendar file the app builds itself, as a data address
     anchor.href = link
     anchor.download = 'convite.ics'
     anchor.rel = 'noopener'
     anchor.click()
     return
   }
-  window.open(link, '_blank', 'noopener,noreferrer')
+  openAddress(link)
 }

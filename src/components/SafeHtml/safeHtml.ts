@@ -88,18 +88,23 @@ export function sanitizeEmbedHtml(html: string | null | undefined, allowedHosts:
   return sanitizeWithFrames(html, frameAllowed)
 }
 
-/**
- * Markup that may carry frames of any https address (HTML content a channel publishes): the
- * frames are sandboxed like embeds, everything else is sanitised like any markup.
- */
-export function sanitizeHttpsFramesHtml(html: string | null | undefined): string {
-  return sanitizeWithFrames(html, (src) => {
-    try {
-      return new URL(src).protocol === 'https:'
-    } catch {
-      return false
-    }
-  })
+// What a frame may be delegated: the app holds the camera and microphone grants of its
+// recorders, and a frame allowed them would use those grants without asking.
+const FRAME_FEATURES = new Set(['fullscreen', 'autoplay', 'encrypted-media', 'picture-in-picture'])
+
+/** The author's `allow` list cut to the features above, each for the frame's own origin only. */
+function frameAllowList(allow: string): string {
+  const features = allow.split(';').map((directive) => directive.trim().split(/\s+/)[0].toLowerCase())
+  return [...new Set(features.filter((feature) => FRAME_FEATURES.has(feature)))].join('; ')
+}
+
+/** A frame of the app's own origin would run with this page's rights, sandbox or not. */
+function ownOrigin(src: string): boolean {
+  try {
+    return new URL(src, window.location.href).origin === window.location.origin
+  } catch {
+    return true
+  }
 }
 
 function sanitizeWithFrames(html: string | null | undefined, allowed: (src: string) => boolean): string {
@@ -114,10 +119,14 @@ function sanitizeWithFrames(html: string | null | undefined, allowed: (src: stri
   const holder = document.createElement('template')
   holder.innerHTML = clean
   for (const frame of Array.from(holder.content.querySelectorAll('iframe'))) {
-    if (!allowed(frame.getAttribute('src') ?? '')) {
+    const src = frame.getAttribute('src') ?? ''
+    if (!allowed(src) || ownOrigin(src)) {
       frame.remove()
       continue
     }
+    const allow = frameAllowList(frame.getAttribute('allow') ?? '')
+    if (allow) frame.setAttribute('allow', allow)
+    else frame.removeAttribute('allow')
     // The embedded page runs its own scripts in its own origin, never with this page's.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-presentation')
     frame.setAttribute('referrerpolicy', 'no-referrer')

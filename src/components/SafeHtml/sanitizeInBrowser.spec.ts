@@ -133,14 +133,32 @@ describe('sanitizeHtml in a browser', () => {
     )
   })
 
-  it('keeps HTML content only with its https frames: a source written without a scheme counts once fixed', async () => {
+  it('keeps HTML content only with its allowlisted https frames: a source written without a scheme counts once fixed', async () => {
     const frames = await page.evaluate((input) => {
       const lib = (window as any).QuorvelSanitiser
       const holder = document.createElement('template')
-      holder.innerHTML = lib.sanitizeHttpsFramesHtml(lib.secureFirstSource(input))
+      holder.innerHTML = lib.sanitizeEmbedHtml(lib.secureFirstSource(input), 'www.example.org')
       return Array.from(holder.content.querySelectorAll('iframe')).map((frame) => [frame.getAttribute('src'), frame.getAttribute('sandbox'), frame.getAttribute('onload')])
-    }, '<iframe src="//www.example.org/embed/1" onload="window.__pwned=1"></iframe><iframe src="//www.example.org/embed/2"></iframe><iframe src="http://www.example.org/3"></iframe><iframe src="javascript:parent.__pwned=2"></iframe><p>kept</p>')
+    }, '<iframe src="//www.example.org/embed/1" onload="window.__pwned=1"></iframe><iframe src="//www.example.org/embed/2"></iframe><iframe src="http://www.example.org/3"></iframe><iframe src="https://frames.example/x"></iframe><iframe src="javascript:parent.__pwned=2"></iframe><p>kept</p>')
     expect(frames).toEqual([['https://www.example.org/embed/1', 'allow-scripts allow-same-origin allow-popups allow-presentation', null]])
+  })
+
+  it("cuts a frame's allow list to playback features, and keeps no frame of the page's own origin, allowlisted or not", async () => {
+    const appPage = await browser.newPage()
+    await appPage.route('https://app.quorvel.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }))
+    await appPage.goto('https://app.quorvel.test/')
+    await appPage.addScriptTag({ content: await bundleSanitiser() })
+    const frames = await appPage.evaluate(async (input) => {
+      const lib = (window as any).QuorvelSanitiser
+      await lib.loadSanitizer()
+      const holder = document.createElement('template')
+      holder.innerHTML = lib.sanitizeEmbedHtml(input, 'frames.example,app.quorvel.test')
+      return Array.from(holder.content.querySelectorAll('iframe')).map((frame) => [frame.getAttribute('title'), frame.getAttribute('allow')])
+    }, '<iframe title="a" src="https://frames.example/x" allow="camera *; microphone *; geolocation *; clipboard-read *; display-capture *; Autoplay *; fullscreen; encrypted-media \'self\'; picture-in-picture"></iframe>'
+      + '<iframe title="b" src="https://frames.example/y" allow="camera; microphone"></iframe>'
+      + '<iframe title="c" src="https://app.quorvel.test/#/home"></iframe><iframe title="d" src="/#/home"></iframe>')
+    await appPage.close()
+    expect(frames).toEqual([['a', 'autoplay; fullscreen; encrypted-media; picture-in-picture'], ['b', null]])
   })
 
   it('keeps only the allowed tags, without attributes, when a text may carry no more than those', async () => {

@@ -1,6 +1,7 @@
 // A document viewer sometimes answers its first load with an empty page. Until its own page
 // (another origin, so its document cannot be read from here) is in the frame, the frame's
 // source is set again on every tick.
+import { safeAddress } from '@/helpers/safeAddress'
 
 /** True while the frame still holds an empty or same-origin page. */
 function readable(frame: HTMLIFrameElement): boolean {
@@ -25,7 +26,7 @@ export function reloadFrameUntilForeign(frame: () => HTMLIFrameElement | null | 
       arrived()
       return
     }
-    element.src = src()
+    element.src = safeAddress(src()) ?? ''
     if (!readable(element)) {
       clearInterval(timer)
       arrived()

@@ -20,7 +20,7 @@ describe('UpdateAppContainer', () => {
     const button = Array.from(document.body.querySelectorAll<HTMLElement>('.q-btn')).find((b) => b.textContent?.includes('ATUALIZAR'))
     expect(button).toBeDefined()
     button!.click()
-    expect(open).toHaveBeenCalledWith('https://store.example/quorvel', '_system')
+    expect(open).toHaveBeenCalledWith('https://store.example/quorvel', '_system', 'noopener,noreferrer')
     wrapper.unmount()
   })
 

@@ -8,6 +8,8 @@ describe('the source given to the player', () => {
     ['a YouTube address', {}, { url: 'https://youtu.be/x', isYoutube: true }, { src: 'https://youtu.be/x', type: 'video/youtube' }],
     ['a given type', undefined, { url: '/a.webm', type: 'video/webm' }, { src: '/a.webm', type: 'video/webm' }],
     ['MP4 by default', {}, { url: '/a.mp4' }, { src: '/a.mp4', type: 'video/mp4' }],
+    ['no script address', {}, { url: 'javascript:top.__xss(1)' }, { src: '', type: 'video/mp4' }],
+    ['no script HLS link', { meta: { mediumHlsLink: 'vbscript:msgbox(1)' } }, {}, { src: '', type: 'application/x-mpegURL' }],
   ])('%s', (_case, medium, input, expected) => {
     expect(sourceOf(medium, input)).toEqual(expected)
   })

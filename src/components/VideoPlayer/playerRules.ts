@@ -1,6 +1,7 @@
 // The player's decisions that do not need the library: which source to give it, when a live
 // holds the player back, where a comment marker sits and in which colour.
 import { isLiveMedium } from '@/helpers/mediumKind'
+import { safeAddress } from '@/helpers/safeAddress'
 
 export type Medium = Record<string, any>
 
@@ -12,11 +13,12 @@ export interface PlayerSource {
   type: string
 }
 
+/** The source the player gets; an address the check refuses leaves it empty, and the player is given none. */
 export function sourceOf(medium: Medium | null | undefined, input: { url?: string; isYoutube?: boolean; type?: string }): PlayerSource {
   const hls = medium?.meta?.mediumHlsLink
-  if (hls) return { src: String(hls), type: HLS_TYPE }
-  if (input.isYoutube) return { src: input.url ?? '', type: YOUTUBE_TYPE }
-  return { src: input.url ?? '', type: input.type || 'video/mp4' }
+  if (hls) return { src: safeAddress(String(hls)) ?? '', type: HLS_TYPE }
+  if (input.isYoutube) return { src: safeAddress(input.url) ?? '', type: YOUTUBE_TYPE }
+  return { src: safeAddress(input.url) ?? '', type: input.type || 'video/mp4' }
 }
 
 /** The medium's length in seconds, or undefined when the record has none. */

@@ -74,6 +74,7 @@ export default {
   download_audio_hint: 'Descarga el audio para escucharlo sin conexión.',
   download_file: 'Descargar archivo',
   download_file_form: 'Descargar formulario',
+  file_cannot_open: 'No es posible abrir este archivo.',
   download_helper_material: 'Descargar material de apoyo',
   embed_field_invalid: 'El texto introducido debe contener una URL válida.',
   embed_field_length: 'Este campo debe tener al menos 10 caracteres.',

@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { demoViewerUnset } from '@/platform/mode'
 
 /**
  * The document viewer service renders PDF and office files inside a frame. It lies outside the
@@ -9,7 +10,7 @@ export const documentViewer = {
   /** The viewer's embedding address for a document link, or null when no viewer is configured. */
   embeddingUrl(link: string): string | null {
     const base = config.DOCUMENT_VIEWER_URL
-    if (!base) return null
+    if (!base || demoViewerUnset()) return null
     // A base without a host (the demo's viewer) is on the page's own origin.
     const url = new URL(base, window.location.href)
     // Encoded, so a document address with its own query cannot add parameters to the viewer's;

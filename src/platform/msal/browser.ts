@@ -38,6 +38,7 @@ export const browserSignInWindow: SignInWindowOpener = {
     }
     // A browser cannot watch another site's page loads: the window opens and nothing is reported.
     noticeOnce('signInWindow', 'no in-app browser outside the phone shell; page loads are not reported')
+    // eslint-disable-next-line no-restricted-syntax -- the identity provider's own sign-in page, built by its library
     const opened = window.open(url, target)
     return { onLoadStart: () => () => undefined, close: () => opened?.close() }
   },

@@ -1,3 +1,4 @@
+import { safeAddress } from '@/helpers/safeAddress'
 import { noticeOnce } from '../notice'
 import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
@@ -254,9 +255,15 @@ export async function browserShare(content: ShareContent): Promise<boolean> {
 
 /** `_system` is the shell's name for the outside browser; a browser only knows windows. */
 export function browserOpen(url: string, target = '_blank'): void {
+  const address = safeAddress(url)
+  if (address === undefined) {
+    console.warn('[platform:shell] refused to open an address that is no web or app address')
+    return
+  }
   const windowTarget = target === '_system' ? '_blank' : target
   const features = windowTarget === '_self' ? undefined : 'noopener,noreferrer'
-  window.open(url, windowTarget, features)
+  // eslint-disable-next-line no-restricted-syntax -- checked above: every in-app and system browser of the web form opens here
+  window.open(address, windowTarget, features)
 }
 
 /** The screen's orientation API as far as the app uses it (`lock` is missing from some typings and browsers). */

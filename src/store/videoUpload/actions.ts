@@ -16,6 +16,7 @@ import { hasAction, hasMutation } from '@/store/user/optional'
 import { clearPositionTimers, clearTimer, hasTimer, runtimeOf, setTimer, type QueueRuntime } from './runtime'
 import { appendRecord, mergeRecords, readList, removeRecord, sameUploadId } from './storedLists'
 import { ACCEPTED_EXTENSIONS } from './extensions'
+import { hasAcceptedExtensions, isAcceptedFile } from '@/helpers/uploadKinds'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus, VideoUploadState } from './types'
 
 type Context = ActionContext<VideoUploadState, any>
@@ -156,6 +157,60 @@ function flushProgress(context: Context, runtime: QueueRuntime, life: number): v
   setTimer(runtime, 'progress', QUEUE_WIDE, () => flushProgress(context, runtime, life), PROGRESS_WINDOW_MS)
 }
 
+interface StartUpload {
+  file: UploadFile
+  relationship?: UploadRelationship | null
+  title?: string
+  description?: string
+}
+
+/** Queues the checked file and starts sending it, or resumes the stored upload of the same file. */
+function beginUpload(context: Context, { file, relationship, title, description }: StartUpload): Promise<UploadQueueItem> {
+  const item: UploadQueueItem = {
+    title: title || file.name,
+    description: description || '',
+    fileKey: null,
+    fileName: file.name,
+    fileSize: file.size ?? null,
+    fileFullPath: file.fullPath,
+    fileType: file.type,
+    progress: 0,
+    status: 'waiting',
+    uploadId: null,
+    relationship: relationship ?? null,
+    provider: 'aws',
+  }
+  const userId = userIdOf(context)
+  if (!isAndroidShell()) {
+    const stored = readList('new', userId).find((record) => record.fileName === file.name && sameSize(record.fileSize, file.size))
+    const queueIndex = stored ? context.state.queue.findIndex((queued) => sameUploadId(queued?.uploadId, stored.uploadId)) : -1
+    // An item still sending keeps its slot: two transfers must never share one position.
+    const busy = queueIndex !== -1 && !RESTARTABLE.has(context.state.queue[queueIndex].status)
+    if (stored && !busy) {
+      const resumed: UploadQueueItem = { ...stored, title: item.title, description: item.description, relationship: item.relationship }
+      let index = queueIndex
+      if (index === -1) {
+        index = context.state.queue.length
+        context.commit('saveNewUploadItem', resumed)
+      } else {
+        clearPositionTimers(runtimeOf(context.state), index)
+        edit(context, index, resumed)
+      }
+      void context
+        .dispatch('initializeUploadClient', {
+          file, provider: stored.provider, outputFileName: stored.outputFileName, signedPost: stored.signedPost, uploadIndex: index,
+        })
+        .catch(() => undefined)
+      mergeRecords('new', userId, (record) => sameUploadId(record.uploadId, stored.uploadId), resumed)
+      return Promise.resolve(resumed)
+    }
+  }
+  const index = context.state.queue.length
+  context.commit('saveNewUploadItem', item)
+  void context.dispatch('createUpload', { file, newUploadIndex: index, newUploadItem: item }).catch(() => undefined)
+  return Promise.resolve(item)
+}
+
 const actions = {
   // ---- queue and storage
 
@@ -185,55 +240,18 @@ const actions = {
 
   // ---- starting an upload
 
-  startUploadProcess(context, { file, relationship, title, description }: { file: UploadFile; relationship?: UploadRelationship | null; title?: string; description?: string }) {
+  startUploadProcess(context, payload: StartUpload) {
+    const { file } = payload
     const extension = extensionOf(file?.name)
-    if (!ACCEPTED.has(extension)) {
+    const refuse = () => {
       alert(context, 'warning', t('store.format_not_supported', { fileType: extension }))
       return Promise.reject(file)
     }
-    const item: UploadQueueItem = {
-      title: title || file.name,
-      description: description || '',
-      fileKey: null,
-      fileName: file.name,
-      fileSize: file.size ?? null,
-      fileFullPath: file.fullPath,
-      fileType: file.type,
-      progress: 0,
-      status: 'waiting',
-      uploadId: null,
-      relationship: relationship ?? null,
-      provider: 'aws',
-    }
-    const userId = userIdOf(context)
-    if (!isAndroidShell()) {
-      const stored = readList('new', userId).find((record) => record.fileName === file.name && sameSize(record.fileSize, file.size))
-      const queueIndex = stored ? context.state.queue.findIndex((queued) => sameUploadId(queued?.uploadId, stored.uploadId)) : -1
-      // An item still sending keeps its slot: two transfers must never share one position.
-      const busy = queueIndex !== -1 && !RESTARTABLE.has(context.state.queue[queueIndex].status)
-      if (stored && !busy) {
-        const resumed: UploadQueueItem = { ...stored, title: item.title, description: item.description, relationship: item.relationship }
-        let index = queueIndex
-        if (index === -1) {
-          index = context.state.queue.length
-          context.commit('saveNewUploadItem', resumed)
-        } else {
-          clearPositionTimers(runtimeOf(context.state), index)
-          edit(context, index, resumed)
-        }
-        void context
-          .dispatch('initializeUploadClient', {
-            file, provider: stored.provider, outputFileName: stored.outputFileName, signedPost: stored.signedPost, uploadIndex: index,
-          })
-          .catch(() => undefined)
-        mergeRecords('new', userId, (record) => sameUploadId(record.uploadId, stored.uploadId), resumed)
-        return Promise.resolve(resumed)
-      }
-    }
-    const index = context.state.queue.length
-    context.commit('saveNewUploadItem', item)
-    void context.dispatch('createUpload', { file, newUploadIndex: index, newUploadItem: item }).catch(() => undefined)
-    return Promise.resolve(item)
+    // Every extension counts ("aula.exe.mp4" is no video), and a file of the browser's chooser
+    // must start as a video of its kind does; the phone's files are known by their path only.
+    if (!ACCEPTED.has(extension) || !hasAcceptedExtensions(file?.name, ACCEPTED_EXTENSIONS)) return refuse()
+    if (file instanceof Blob) return isAcceptedFile(file, ACCEPTED_EXTENSIONS).then((accepted) => (accepted ? beginUpload(context, payload) : refuse()))
+    return beginUpload(context, payload)
   },
 
   async createUpload(context, { file, newUploadIndex }: { file: UploadFile; newUploadIndex: number; newUploadItem: UploadQueueItem }) {

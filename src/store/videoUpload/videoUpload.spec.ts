@@ -52,9 +52,12 @@ describe('starting an upload', () => {
     ['aula.final.MKV', null, 1],
     ['A.MP4', null, 1],
     ['slides.pdf', 'O formato <strong>.pdf</strong> não é suportado.', 0],
-  ])('%s', async (name, warning, slots) => {
+    ['aula.exe.mp4', 'O formato <strong>.mp4</strong> não é suportado.', 0],
+    ['pagina.mp4', 'O formato <strong>.mp4</strong> não é suportado.', 0, '<!doctype html><script>top.__xss(1)</script>'],
+  ])('%s', async (name, warning, slots, content?: string) => {
     const store = uploadStore()
-    const outcome = store.dispatch('startUploadProcess', { file: videoFile(name, 0.01) })
+    const file = content === undefined ? videoFile(name, 0.01) : new File([content], name, { type: 'video/mp4' })
+    const outcome = store.dispatch('startUploadProcess', { file })
     if (warning) await expect(outcome).rejects.toMatchObject({ name })
     else await expect(outcome).resolves.toMatchObject({ fileName: name, status: 'waiting', title: name })
     await vi.waitFor(() => expect(demo.requests('uploads')).toHaveLength(slots))

@@ -5,6 +5,12 @@ import type { FlatRecord, JsonApiDocument } from '@/api/types'
 import type { ParticipantsRequest } from './index'
 
 export default {
+  /** Asks for one participant and keeps nothing: resolves when the user may grade the course, rejects with the answer otherwise. */
+  async checkGraderAccess(_context, { courseId }: { courseId: number | string }) {
+    const response = await primaryApiClients.institutionClient.get(`courses/${encodeURIComponent(String(courseId))}/participants`, { 'page[number]': 1, 'page[size]': 1 })
+    if (!response.ok) throw response
+  },
+
   async requestParticipants({ commit }, { courseId, params, rawResponse = false }: ParticipantsRequest) {
     const response = await primaryApiClients.institutionClient.get(`courses/${encodeURIComponent(String(courseId))}/participants`, params)
     const document = response.data as JsonApiDocument | undefined

@@ -11,7 +11,7 @@ export interface ParticipantsRequest {
 /** Loads a course's participants into `courses` page by page; no state of its own. */
 export const coursesParticipants: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: lazyActions(() => import('./actions'), ['requestParticipants']),
+  actions: lazyActions(() => import('./actions'), ['requestParticipants', 'checkGraderAccess']),
 }
 
 export default coursesParticipants

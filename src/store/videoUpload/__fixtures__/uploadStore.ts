@@ -19,10 +19,12 @@ export function uploadStore(user: DemoUser = 'participant'): Store<any> {
   return store
 }
 
-/** A browser file of `megabytes` MB (bytes vary, so that parts differ). */
+/** A browser file of `megabytes` MB (bytes vary, so that parts differ), starting as a video of its extension does. */
 export function videoFile(name: string, megabytes = 1, type = 'video/mp4'): File {
   const bytes = new Uint8Array(Math.round(megabytes * 1024 * 1024))
   for (let index = 0; index < bytes.length; index += 4096) bytes[index] = index % 251
+  const head = /\.(webm|mkv)$/i.test(name) ? [0x1a, 0x45, 0xdf, 0xa3] : [0, 0, 0, 0x18, ...[...'ftypmp42'].map((char) => char.charCodeAt(0))]
+  bytes.set(head.slice(0, bytes.length))
   return new File([bytes], name, { type })
 }
 
