@@ -125,6 +125,27 @@ test.describe('channels on the desktop', () => {
     await expect(row(page, 'Comunicados da Direção')).toHaveCount(0)
   })
 
+  test('an address typed key by key shows, as it goes, the slug that is checked and saved', async ({ page, context }) => {
+    await openChannels(page, context, 'admin')
+    await page.getByRole('button', { name: 'Criar canal' }).click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Criar canal' })
+    await editor.getByRole('textbox', { name: 'Nome do canal' }).fill('Minha Turma')
+    await editor.getByText(/\/channels\/minha-turma$/).click()
+    const field = page.getByRole('dialog').filter({ hasText: 'Alterar slug do canal' }).getByLabel('Slug do canal')
+    await field.fill('')
+    await field.pressSequentially('Minha Seção_2 (Nova)')
+    // Read at once: the last key changes nothing sent, and the field shows just that.
+    expect(await field.inputValue()).toBe('minha-secao-2-nova')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('channels/check_slug').at(-1)?.query.value ?? '')).toBe('minha-secao-2-nova')
+    await page.getByRole('dialog').filter({ hasText: 'Alterar slug do canal' }).getByRole('button', { name: 'Salvar' }).click()
+    await expect(editor.getByText(/\/channels\/minha-secao-2-nova$/)).toBeVisible()
+    await editor.getByRole('textbox', { name: 'Descrição' }).fill('Uma turma.')
+    await editor.getByRole('button', { name: 'Salvar' }).click()
+    await expect(editor).toHaveCount(0)
+    const saved = await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/1\/channels\/rascunho-\d+$/).filter((request) => request.method === 'PUT').at(-1)?.body)
+    expect(saved).toMatchObject({ slug: 'minha-secao-2-nova' })
+  })
+
   test('an administrator creates a private channel with an edited address, a cover and a manager, and later deletes it', async ({ page, context }) => {
     await openChannels(page, context, 'admin')
     await page.getByRole('button', { name: 'Criar canal' }).click()
