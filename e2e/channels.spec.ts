@@ -125,6 +125,29 @@ test.describe('channels on the desktop', () => {
     await expect(row(page, 'Comunicados da Direção')).toHaveCount(0)
   })
 
+  for (const height of [900, 480]) {
+    test(`at 1366×${height} the timeline asks for its next page only once its end comes within reach, also after the followers tab`, async ({ page, context }) => {
+      await page.setViewportSize({ width: 1366, height })
+      await openChannels(page, context, 'mentored')
+      await row(page, 'Canal da Rede').click()
+      const timelinePages = () =>
+        page.evaluate(() => window.__quorvelDemo!.requests(/canal-da-rede\/timeline$/).filter((request) => request.query['page[number]']).map((request) => request.query['page[number]']))
+      await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+      await page.getByRole('tab', { name: 'Seguidores' }).click()
+      await expect(page.getByRole('heading', { name: /^\d+ seguidores$/ })).toBeVisible()
+      await page.getByRole('tab', { name: 'Linha do tempo' }).click()
+      await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+      expect(await timelinePages()).toEqual(['1', '1'])
+      // The thirteenth item is on the second page.
+      await expect(page.locator('main .generic-card')).toHaveCount(12)
+      await expect(async () => {
+        await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight))
+        await expect(page.locator('main .generic-card')).toHaveCount(13, { timeout: 1000 })
+      }).toPass()
+      expect(await timelinePages()).toEqual(['1', '1', '2'])
+    })
+  }
+
   test('an address typed key by key shows, as it goes, the slug that is checked and saved', async ({ page, context }) => {
     await openChannels(page, context, 'admin')
     await page.getByRole('button', { name: 'Criar canal' }).click()
