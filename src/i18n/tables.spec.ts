@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3269, 3268, 3270])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3279, 3278, 3280])
   })
 
   it('greets with and without values', () => {
