@@ -185,8 +185,8 @@ describe('seed', () => {
     demo.seed({
       scales: [{ id: 1, inverted: true }, { id: 90, institutionId: 1, name: 'Escala do teste', description: '', inverted: false, levels: [] }],
       videos: [{ ...seedVideoRows()[0], id: 9001, name: 'Vídeo do teste' }],
-    })
-    demo.seed({ scales: [{ id: 90, description: 'Depois' }] })
+    } as never)
+    demo.seed({ scales: [{ id: 90, description: 'Depois' }] } as never)
     const response = await apiFetch('/institutions/1/scales', { token: ADMIN_TOKEN })
     const scales = (await response.json()).data as Array<{ id: string; attributes: Record<string, unknown> }>
     expect(scales.map((scale) => [scale.id, scale.attributes.name, scale.attributes.inverted, (scale.attributes.levels as unknown[]).length])).toEqual(

@@ -106,10 +106,10 @@ describe('ScormCard', () => {
     ['a SCO address outside the institution', () => { config.SCORM_ORIGIN = ''; return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'O endereço deste pacote SCORM não é permitido.'],
     ...['javascript:alert(document.domain)', 'https://evil.example.com/pkg/index.html', '//evil.example.com/pkg/index.html'].map((launch) => [
       `a launch written as another address (${launch})`,
-      () => { demo.seed({ scormScos: [{ id: 31, launch }] }); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) },
+      () => { demo.seed({ scormScos: [{ id: 31, launch }] } as never); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) },
       'O endereço deste pacote SCORM não é permitido.',
-    ] as const),
-    ['a launch page that is not in the package', () => { demo.seed({ scormScos: [{ id: 31, launch: 'demo-assets/scorm/missing/index.html' }] }); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'Este pacote SCORM não pode ser aberto: a página inicial dele não foi encontrada.'],
+    ] as [string, () => ReturnType<typeof vi.spyOn>, string]),
+    ['a launch page that is not in the package', () => { demo.seed({ scormScos: [{ id: 31, launch: 'demo-assets/scorm/missing/index.html' }] } as never); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'Este pacote SCORM não pode ser aberto: a página inicial dele não foi encontrada.'],
   ])('%s raises an error alert, installs nothing and leaves no window open', async (_name, arrange, message) => {
     const open = arrange()
     const { wrapper, alerts } = await mountCard()
