@@ -187,6 +187,7 @@ test.describe('earned certificates', () => {
     await page.getByText('Tecnologia na escola').click()
     await expect(page).toHaveURL(new RegExp(`#/mobile/preview-certificate/${CLARA_FOURTH}$`))
     await expect(page.getByText('Certificado - Tecnologia na escola')).toBeVisible()
+    expect(await page.evaluate((code) => window.__quorvelDemo!.requests(`certificates/${code}/data`).length, CLARA_FOURTH)).toBe(1)
     await page.getByRole('button', { name: 'Compartilhar' }).click()
     await expect(page.getByText('Link do certificado copiado com sucesso')).toBeVisible()
     expect(await page.evaluate(() => window.__quorvelDemo!.copiedTexts())).toEqual([expect.stringMatching(new RegExp(`/certificate/${CLARA_FOURTH}$`))])
@@ -204,6 +205,8 @@ test.describe('earned certificates', () => {
     await expect(page.getByText(/validado por/)).toHaveCount(0)
     await expect(page.getByRole('navigation', { name: 'menu' })).toHaveCount(0)
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/preview_presets/).length)).toBe(0)
+    // The page reads the earned certificate once.
+    expect(await page.evaluate((code) => window.__quorvelDemo!.requests(`certificates/${code}/data`).map((entry) => entry.status), CLARA_FOURTH)).toEqual([200])
     await openAppPath(page, '/certificate/nao-existe')
     await expect(page.getByRole('alert').filter({ hasText: 'Certificado não encontrado' })).toBeVisible()
     await expect(page).toHaveURL(/#\/certificate\/nao-existe$/)

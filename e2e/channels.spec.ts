@@ -125,6 +125,50 @@ test.describe('channels on the desktop', () => {
     await expect(row(page, 'Comunicados da Direção')).toHaveCount(0)
   })
 
+  for (const height of [900, 480]) {
+    test(`at 1366×${height} the timeline asks for its next page only once its end comes within reach, also after the followers tab`, async ({ page, context }) => {
+      await page.setViewportSize({ width: 1366, height })
+      await openChannels(page, context, 'mentored')
+      await row(page, 'Canal da Rede').click()
+      const timelinePages = () =>
+        page.evaluate(() => window.__quorvelDemo!.requests(/canal-da-rede\/timeline$/).filter((request) => request.query['page[number]']).map((request) => request.query['page[number]']))
+      await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+      await page.getByRole('tab', { name: 'Seguidores' }).click()
+      await expect(page.getByRole('heading', { name: /^\d+ seguidores$/ })).toBeVisible()
+      await page.getByRole('tab', { name: 'Linha do tempo' }).click()
+      await expect(page.getByText('Aula aberta: planejamento')).toBeVisible()
+      expect(await timelinePages()).toEqual(['1', '1'])
+      // The thirteenth item is on the second page.
+      await expect(page.locator('main .generic-card')).toHaveCount(12)
+      await expect(async () => {
+        await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight))
+        await expect(page.locator('main .generic-card')).toHaveCount(13, { timeout: 1000 })
+      }).toPass()
+      expect(await timelinePages()).toEqual(['1', '1', '2'])
+    })
+  }
+
+  test('an address typed key by key shows, as it goes, the slug that is checked and saved', async ({ page, context }) => {
+    await openChannels(page, context, 'admin')
+    await page.getByRole('button', { name: 'Criar canal' }).click()
+    const editor = page.getByRole('dialog').filter({ hasText: 'Criar canal' })
+    await editor.getByRole('textbox', { name: 'Nome do canal' }).fill('Minha Turma')
+    await editor.getByText(/\/channels\/minha-turma$/).click()
+    const field = page.getByRole('dialog').filter({ hasText: 'Alterar slug do canal' }).getByLabel('Slug do canal')
+    await field.fill('')
+    await field.pressSequentially('Minha Seção_2 (Nova)')
+    // Read at once: the last key changes nothing sent, and the field shows just that.
+    expect(await field.inputValue()).toBe('minha-secao-2-nova')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('channels/check_slug').at(-1)?.query.value ?? '')).toBe('minha-secao-2-nova')
+    await page.getByRole('dialog').filter({ hasText: 'Alterar slug do canal' }).getByRole('button', { name: 'Salvar' }).click()
+    await expect(editor.getByText(/\/channels\/minha-secao-2-nova$/)).toBeVisible()
+    await editor.getByRole('textbox', { name: 'Descrição' }).fill('Uma turma.')
+    await editor.getByRole('button', { name: 'Salvar' }).click()
+    await expect(editor).toHaveCount(0)
+    const saved = await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/1\/channels\/rascunho-\d+$/).filter((request) => request.method === 'PUT').at(-1)?.body)
+    expect(saved).toMatchObject({ slug: 'minha-secao-2-nova' })
+  })
+
   test('an administrator creates a private channel with an edited address, a cover and a manager, and later deletes it', async ({ page, context }) => {
     await openChannels(page, context, 'admin')
     await page.getByRole('button', { name: 'Criar canal' }).click()

@@ -7,7 +7,7 @@ import { carryDemo, desktopBrowser, dragTo, homeGreeting, openAppPath, resetDemo
 
 const STARTED = { timeout: 30_000 }
 // The course's only module (the seed's are replaced), so its position is the first.
-const MODULE = { id: 9901, courseId: 9, name: 'Oficina prática', description: '', position: 1, published: false }
+const MODULE = { id: 9901, courseId: 9, name: 'Oficina prática', description: '', position: 4, published: false }
 
 async function openEditor(page: Page, context: BrowserContext, seed: Record<string, Array<Record<string, unknown>>> = {}): Promise<Locator> {
   await resetDemo(page, { courseMods: [MODULE], ...seed })

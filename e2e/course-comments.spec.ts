@@ -10,6 +10,12 @@ const VIDEO = '/courses/5?activeCardId=502'
 const thread = (page: Page) => page.getByRole('region', { name: 'Comentários' })
 const item = (page: Page, text: string | RegExp) => thread(page).locator('.comment-item').filter({ has: page.getByText(text, { exact: typeof text === 'string' }) })
 const commentBox = (page: Page) => thread(page).getByRole('textbox', { name: 'Escrever um comentário...' })
+const MANDATORY_COMMENT = 'Nesta atividade é obrigatório realizar pelo menos um comentário.'
+const COMMENT_REQUIRED: DemoSeed = { courseCards: [{ id: 502, hasComments: { mandatory: true } }] }
+/** The notice's icon: "info" until the user has commented, then "check". */
+const noticeIcon = (page: Page) => page.locator('.card-actions').filter({ hasText: MANDATORY_COMMENT }).locator('.q-icon').first()
+const sentComments = (page: Page) =>
+  page.evaluate(() => window.__quorvelDemo!.requests(/course_cards\/502\/comments$/).filter((entry) => entry.method === 'POST').map((entry) => entry.status))
 
 test.describe('comments and applause on the web', () => {
   test.beforeEach(({ isMobile }) => {
@@ -75,6 +81,39 @@ test.describe('comments and applause on the web', () => {
     await expect(applause.getByText('Paulo Professor')).toBeVisible()
     await applause.getByRole('button', { name: 'Fechar' }).click()
     await expect(applause).toBeHidden()
+  })
+})
+
+test.describe('an activity that asks for a comment', () => {
+  test('on the web the bar says a comment is required, and turns to done once one is written', async ({ page, context, isMobile }) => {
+    test.skip(isMobile, 'the phone form has its own journey')
+    await startAtHome(page, context, 'professor', { ...READ_FIRST, ...COMMENT_REQUIRED })
+    await openAppPath(page, VIDEO)
+    await expect(page.getByRole('heading', { name: 'Vídeo de abertura', level: 2 })).toBeVisible()
+    await expect(page.getByText(MANDATORY_COMMENT)).toBeVisible()
+    await expect(noticeIcon(page)).toHaveText('info')
+    await page.getByText('33 comentários').click()
+    await commentBox(page).fill('Meu comentário obrigatório')
+    await commentBox(page).press('Enter')
+    await expect(thread(page).locator('.comment-item').last()).toContainText('Meu comentário obrigatório')
+    await expect(noticeIcon(page)).toHaveText('check')
+    expect(await sentComments(page)).toEqual([201])
+  })
+
+  test('on the phone the course dialog says a comment is required, and turns to done once one is written', async ({ page, context, isMobile }) => {
+    test.skip(!isMobile, 'the web form has its own journey')
+    await startAtHome(page, context, 'professor', { ...READ_FIRST, ...COMMENT_REQUIRED })
+    await openAppPath(page, '/mobile/courses?courseId=5&activeCardId=502')
+    const dialog = page.getByRole('dialog', { name: 'Curso de Demonstração' })
+    await expect(dialog.getByRole('heading', { name: 'Vídeo de abertura', level: 2 })).toBeVisible()
+    await expect(dialog.getByText(MANDATORY_COMMENT)).toBeVisible()
+    await expect(noticeIcon(page)).toHaveText('info')
+    await dialog.getByRole('button', { name: 'Comentar' }).click()
+    await commentBox(page).fill('Comentário obrigatório pelo celular')
+    await commentBox(page).press('Enter')
+    await expect(item(page, 'Comentário obrigatório pelo celular')).toBeAttached()
+    await expect(noticeIcon(page)).toHaveText('check')
+    expect(await sentComments(page)).toEqual([201])
   })
 })
 

@@ -29,6 +29,17 @@ async function openLibrary(page: Page, context: BrowserContext): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Pastas' })).toBeVisible(STARTED)
 }
 
+/** The editor of a course just created from the library's "Criar" menu, its name field still empty. */
+async function openNewCourse(page: Page, context: BrowserContext): Promise<{ editor: Locator; name: Locator }> {
+  await openLibrary(page, context)
+  await page.getByRole('button', { name: 'Criar' }).click()
+  await page.locator('.q-menu .q-item').filter({ hasText: 'Novo curso' }).click()
+  const editor = editorOf(page)
+  const name = editor.getByLabel('Nome', { exact: true })
+  await expect(name).toHaveValue('')
+  return { editor, name }
+}
+
 async function openDraft(page: Page): Promise<Locator> {
   await expect(async () => {
     await library(page).locator('.folder-preview, .generic-card').last().scrollIntoViewIfNeeded()
@@ -48,12 +59,7 @@ test.describe('the course editor', () => {
 
   test('a new course is named, described and dressed; a link that is not YouTube holds every save back', async ({ page, context }) => {
     test.setTimeout(90_000)
-    await openLibrary(page, context)
-    await page.getByRole('button', { name: 'Criar' }).click()
-    await page.locator('.q-menu .q-item').filter({ hasText: 'Novo curso' }).click()
-    const editor = editorOf(page)
-    const name = editor.getByLabel('Nome', { exact: true })
-    await expect(name).toHaveValue('')
+    const { editor, name } = await openNewCourse(page, context)
 
     await name.fill('Ro')
     await expect(editor.getByText('O nome deve ter no mínimo 3 caracteres.')).toBeVisible()
@@ -93,6 +99,33 @@ test.describe('the course editor', () => {
     await editor.getByRole('radio', { name: 'Vertical' }).click()
     await expect.poll(() => lastAttributes(page, courseId!), SAVE).toMatchObject({ orientation: 'vertical', show_activities_answers: false, activities_recurrency: null })
     await expect(editor.getByText('Refazer atividade')).toHaveCount(0)
+  })
+
+  test('a name typed key by key is saved once per pause, two seconds after the last key', async ({ page, context }) => {
+    // The page's clock is held, so the autosave runs only when the test lets two seconds pass.
+    await page.clock.install()
+    const { editor, name } = await openNewCourse(page, context)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000))
+    const sentNames = () =>
+      page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/\d+$/).filter((entry) => entry.method === 'PUT').map((entry) => [(entry.body as any)?.data?.attributes?.name, entry.status]))
+
+    await name.pressSequentially('Ro')
+    await expect(editor.getByText('O nome deve ter no mínimo 3 caracteres.')).toBeVisible()
+    await page.clock.runFor(2_500)
+    expect(await sentNames()).toEqual([])
+    await name.pressSequentially('b')
+    await page.clock.runFor(1_900)
+    expect(await sentNames()).toEqual([])
+    await page.clock.runFor(200)
+    await expect.poll(sentNames).toEqual([['Rob', 200]])
+    // Its answer starts no second save of the same name.
+    await page.clock.runFor(2_500)
+    await name.pressSequentially('o')
+    await page.clock.runFor(2_100)
+    await expect.poll(sentNames).toEqual([['Rob', 200], ['Robo', 200]])
+    const body = await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/\d+$/).find((entry) => entry.method === 'PUT')!.body as any)
+    expect(body.data.type).toBeUndefined()
+    expect(body.data.id).toBeUndefined()
   })
 
   test('an untouched new course closed at once is deleted', async ({ page, context }) => {

@@ -72,6 +72,27 @@ test.describe('a SCORM package on the web', () => {
     await expect(progress).not.toHaveText(before)
   })
 
+  for (const [address, refusal] of [
+    ['javascript:alert(document.domain)', 'O endereço deste pacote SCORM não é permitido.'],
+    ['https://evil.example.com/pkg/index.html', 'O endereço deste pacote SCORM não é permitido.'],
+    ['//evil.example.com/pkg/index.html', 'O endereço deste pacote SCORM não é permitido.'],
+    ['demo-assets/scorm/missing/index.html', 'Este pacote SCORM não pode ser aberto: a página inicial dele não foi encontrada.'],
+  ]) {
+    test(`a package launched from ${address} is refused: its window closes and the page offers nothing to it`, async ({ page, context }) => {
+      await startAtHome(page, context, 'professor', { ...BEFORE_PACKAGE, scormScos: [{ id: 33, launch: address }] })
+      await openAppPath(page, PACKAGE_PATH)
+      await expect(page.getByRole('heading', { name: 'Pacote da trilha', level: 2 })).toBeVisible()
+      const popup = page.waitForEvent('popup')
+      await launch(page).click()
+      const opened = await popup
+      await expect(page.getByRole('alert').filter({ hasText: refusal })).toBeVisible()
+      await expect.poll(() => opened.isClosed()).toBe(true)
+      expect(await page.evaluate(() => 'API' in window)).toBe(false)
+      expect(await page.evaluate(() => window.__quorvelDemo!.requests('current_sco').map((entry) => entry.status))).toEqual([200])
+      expect(await page.evaluate(() => window.__quorvelDemo!.requests('scorm_sco_users').filter((entry) => entry.method === 'POST'))).toEqual([])
+    })
+  }
+
   test('a package that finishes without a status finishes its card too', async ({ page, context }) => {
     await startAtHome(page, context, 'professor', finished(601, 602, 603, 604, 611))
     await openAppPath(page, '/courses/6?activeCardId=612')

@@ -56,6 +56,19 @@ test.describe('sign-in', () => {
     })
   }
 
+  test('a sign-in the server fails says so, not that the password is wrong, and the next attempt signs in', async ({ page }) => {
+    await openSignIn(page)
+    await identify(page, 'lia@quorvel.test')
+    await page.evaluate(() => window.__quorvelDemo!.fail('auth/login', 500, { times: 1 }))
+    await page.getByLabel('Senha', { exact: true }).fill(PASSWORD)
+    await page.getByRole('button', { name: 'Entrar' }).click()
+    await expect(page.getByText('Algo deu errado. Por favor, tente novamente.')).toBeVisible()
+    await expect(page.getByText('Confira sua senha de acesso.')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Entrar' }).click()
+    await expectSignedIn(page)
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('auth/login').map((entry) => entry.status))).toEqual([500, 200])
+  })
+
   test('each refusal shows its own text', async ({ page }) => {
     await openSignIn(page)
     await identify(page, 'ninguem@quorvel.test')

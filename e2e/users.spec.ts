@@ -172,3 +172,18 @@ test('the users page works in the phone form too', async ({ page, context }) => 
   await add.getByRole('button', { name: 'Cancelar' }).click()
   await expect(add).toHaveCount(0)
 })
+
+test('three invalid CPFs raise two warnings, and both are read', async ({ page, context }) => {
+  await startAtHome(page, context, 'admin')
+  await openUsers(page)
+  await page.getByRole('button', { name: 'Criar usuário' }).click()
+  const add = page.getByRole('dialog').filter({ hasText: 'Adicionar usuários' })
+  await add.getByText('Cadastrar pelo CPF.').click()
+  const entries = add.getByRole('textbox', { name: /Insira o CPF/ })
+  await entries.fill('111.111.111-12, 123.456.789-00, 000.000.000-01')
+  await entries.press('Enter')
+  await expect(alertText(page, '3 CPFs são inválidos')).toBeVisible()
+  await expect(alertText(page, 'CPF inválido.')).toBeVisible()
+  // Nothing valid was typed: the server was asked nothing.
+  expect(await page.evaluate(() => window.__quorvelDemo!.requests('users/check_existence').length)).toBe(0)
+})

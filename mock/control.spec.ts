@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pathMatcher } from './control'
+import { seedVideoRows } from './evidenceSeed'
+import { scalesTable } from './handlers/scales'
+import { videosTable } from './handlers/videos'
 import { useDemoApi } from './node'
 import { ADMIN_TOKEN, apiFetch, apiHeaders } from './test/requests'
 
@@ -160,6 +163,8 @@ describe('request log', () => {
     })
     expect(post.headers['x-trivo-product']).toBe('zantrope')
     expect(colors).toMatchObject({ method: 'GET', query: { a: '42' }, status: 404 })
+    await apiFetch('/institutions/1/scales?data[][id]=5&data[][id]=7&page=1', { token: ADMIN_TOKEN })
+    expect(demo.requests('scales').at(-1)!.queryAll).toEqual({ 'data[][id]': ['5', '7'], page: ['1'] })
     expect(demo.requests('colors.json')).toHaveLength(1)
   })
 })
@@ -172,5 +177,27 @@ describe('seed', () => {
     expect(demo.db.find('users', 3)).toMatchObject({ name: 'Editora Renomeada', email: 'editor@quorvel.test' })
     const response = await apiFetch('/firebase/token', { method: 'POST', token: 'demo-token-nova', body: {} })
     expect(response.status).toBe(200)
+  })
+
+  it('adds to an area table read for the first time after it, keeping the area\'s own seed rows', async () => {
+    const seededVideos = seedVideoRows().length
+    // Neither table has been read since the reset: they only exist once their area reads them.
+    demo.seed({
+      scales: [{ id: 1, inverted: true }, { id: 90, institutionId: 1, name: 'Escala do teste', description: '', inverted: false, levels: [] }],
+      videos: [{ ...seedVideoRows()[0], id: 9001, name: 'Vídeo do teste' }],
+    } as never)
+    demo.seed({ scales: [{ id: 90, description: 'Depois' }] } as never)
+    const response = await apiFetch('/institutions/1/scales', { token: ADMIN_TOKEN })
+    const scales = (await response.json()).data as Array<{ id: string; attributes: Record<string, unknown> }>
+    expect(scales.map((scale) => [scale.id, scale.attributes.name, scale.attributes.inverted, (scale.attributes.levels as unknown[]).length])).toEqual(
+      expect.arrayContaining([
+        ['1', 'Escala de proficiência', true, 4],
+        ['2', 'Frequência', true, 2],
+        ['90', 'Escala do teste', false, 0],
+      ]),
+    )
+    expect(scalesTable().find((scale) => scale.id === 90)?.description).toBe('Depois')
+    expect(videosTable().map((video) => video.id)).toHaveLength(seededVideos + 1)
+    expect(videosTable().find((video) => video.id === 9001)?.name).toBe('Vídeo do teste')
   })
 })

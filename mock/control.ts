@@ -44,7 +44,10 @@ export interface RecordedRequest {
   url: string
   /** The path without the query (`/api/institutions/1/messages`). */
   path: string
+  /** One value a key: the last, where a key repeats (`data[][id]`); `queryAll` has them all. */
   query: Record<string, string>
+  /** Every value of each key, in the order sent. */
+  queryAll: Record<string, string[]>
   /** Header names in lower case. */
   headers: Record<string, string>
   /** The parsed JSON body, the text when it is not JSON, null without a body. */

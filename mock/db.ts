@@ -390,6 +390,9 @@ interface StoredDb {
   tables: Tables
 }
 
+/** Where `seed` keeps rows for an area table not built yet (see mock/handlers/areaTables.ts). */
+export const AREA_ROWS_WAITING = 'areaRowsWaiting'
+
 export class DemoDb {
   // Built on first use: a browser holding its copy starts from that copy, not from a seed built
   // only to be replaced.
@@ -456,7 +459,14 @@ export class DemoDb {
   /** Adds rows or merges fields into existing ones (matched by id). */
   seed(partial: SeedPartial): void {
     for (const [table, rows] of Object.entries(partial) as Array<[TableName, Row[]]>) {
-      if (!this.tables[table]) (this.tables as unknown as Record<string, Row[]>)[table] = []
+      if (!this.tables[table]) {
+        // An area's table is built from its own seed when the area first reads it: a table made
+        // here would start without those rows. The rows wait (saved with the database) and are
+        // merged into the area's seed then.
+        const waiting = ((this.tables as unknown as Record<string, unknown>)[AREA_ROWS_WAITING] ??= {}) as Record<string, Row[]>
+        ;(waiting[table] ??= []).push(...clone(rows))
+        continue
+      }
       for (const row of rows) {
         const existing = row.id !== undefined ? this.find(table, row.id) : undefined
         if (existing) Object.assign(existing, clone(row))

@@ -79,6 +79,7 @@ function entryFor(request: Request, url: URL, text: string): RecordedRequest {
     url: url.href,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams.entries()),
+    queryAll: [...url.searchParams].reduce<Record<string, string[]>>((all, [key, value]) => ({ ...all, [key]: [...(all[key] ?? []), value] }), {}),
     headers,
     body: parseBody(text),
     status: null,

@@ -29,16 +29,6 @@ import { cablePlugin } from '@/cable/consumer'
 import { globalSearchPlugin } from '@/components/GlobalSearch'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
 
-/**
- * Global plug-ins whose features are not built yet. Each is installed here, in this list's
- * place among the steps, by the work that brings it:
- * - carousel (Quasar's QCarousel needs no install; the list keeps the slot for its settings),
- * - photo viewer component `viewer`,
- * - directives `clipboard`, `line-clamp` and `autowidth`,
- * - spreadsheet editor component.
- */
-const LATER_PLUGINS: ReadonlyArray<(app: App) => void> = []
-
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
 
@@ -209,7 +199,6 @@ export function start(): App {
   // One socket for all components and the store (`$cable`), opened by the session.
   app.use(cablePlugin)
   app.use(globalSearchPlugin)
-  LATER_PLUGINS.forEach((install) => install(app))
 
   // 2. error reporting, hooked into the framework's error handler
   errorReporter.start({

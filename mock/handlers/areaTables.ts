@@ -1,12 +1,23 @@
 // Tables of the demo areas that came after the core database: they live in the same database
 // (so they are saved with it and survive a reload) and start from their own seed whenever the
 // database has none of them, as after `control.reset()`.
-import { db, resourceTypes } from '../db'
+import { AREA_ROWS_WAITING, db, resourceTypes } from '../db'
 import type { Row, TypeDef } from '../jsonapi'
 
 export function areaTable<R extends Row>(name: string, seed: () => R[]): R[] {
-  const tables = db.tables as unknown as Record<string, Row[] | undefined>
-  if (!Array.isArray(tables[name])) tables[name] = seed()
+  const tables = db.tables as unknown as Record<string, unknown>
+  if (!Array.isArray(tables[name])) {
+    const rows: Row[] = seed()
+    // Rows a test seeded before the area was first read: added to the seed, or merged by id.
+    const waiting = tables[AREA_ROWS_WAITING] as Record<string, Row[]> | undefined
+    for (const row of waiting?.[name] ?? []) {
+      const existing = row.id !== undefined ? rows.find((entry) => String(entry.id) === String(row.id)) : undefined
+      if (existing) Object.assign(existing, row)
+      else rows.push({ ...row, id: row.id ?? nextAreaId(rows) })
+    }
+    if (waiting) delete waiting[name]
+    tables[name] = rows
+  }
   return tables[name] as R[]
 }
 

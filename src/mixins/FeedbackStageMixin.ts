@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { skipNotBuilt } from '@/store/placeholder'
 import { feedbackPersistence } from '@/offline/feedbackPersistence'
 import { shell } from '@/platform/shell'
 import { sameId } from '@/growthProcess/records'
@@ -135,7 +134,7 @@ export const FeedbackStageMixin = defineComponent({
         this.$store.dispatch('feedback/fetchRates', feedbackId),
         this.$store.dispatch('rubrics/answers/fetch', processId),
       ]
-      if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId).catch(skipNotBuilt))
+      if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId))
       try {
         await Promise.all(requests)
         // A stage left while its requests ran takes nothing more from them.

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { skipNotBuilt } from '@/store/placeholder'
 import { RATE_SAVE_ERROR_KEY } from '@/offline/feedbackPersistence'
 import { sameId } from '@/growthProcess/records'
 import type { ScaleLevel } from '@/store/rubrics/records'
@@ -77,7 +76,7 @@ export const SelfReflectionStageMixin = defineComponent({
         this.$store.dispatch('reflection/fetchStageComment', reflectionId),
         this.$store.dispatch('reflection/fetchRates', reflectionId),
       ]
-      if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId).catch(skipNotBuilt))
+      if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId))
       try {
         await Promise.all(requests)
         this.stageCommentText = this.getStageComment.text ?? ''

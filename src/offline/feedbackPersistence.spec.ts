@@ -11,7 +11,7 @@ import { jsonStorage } from '@/storage/jsonStorage'
 import { feedback } from '@/store/feedback'
 import {
   createFeedbackPersistence,
-  OfflineStoreNotBuiltError,
+  NoOfflineCopyError,
   pendingOfflineHooks,
   SAVED_LOCALLY_ALERT_DELAY_MS,
   type OfflineFeedbackWrites,
@@ -152,8 +152,8 @@ describe('feedbackPersistence without an offline copy', () => {
     await expect(call(persistence)).resolves.toBe(without)
     downloadCycle()
     const refusal: Error = await call(persistence).catch((error: Error) => error) as Error
-    expect(refusal).toBeInstanceOf(OfflineStoreNotBuiltError)
-    expect(refusal.message).toBe(`offline feedback storage is not built yet (${name})`)
+    expect(refusal).toBeInstanceOf(NoOfflineCopyError)
+    expect(refusal.message).toBe(`this feedback persistence has no offline copy (${name})`)
   })
 
   it('saveAnswer resolves whether the copy kept the answer, and never rejects', async () => {

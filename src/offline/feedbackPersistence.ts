@@ -21,8 +21,8 @@
 //   named as the offline synchronisation calls them. They go to one `OfflineFeedback` per store;
 //   for a cycle that was not downloaded they keep nothing and resolve false (the list refreshes
 //   resolve with nothing), so a screen shows its own error. Built without an offline copy
-//   (tests), a persistence refuses them for a downloaded cycle with `OfflineStoreNotBuiltError`,
-//   so nothing pretends to have been kept.
+//   (tests), a persistence refuses them for a downloaded cycle with `NoOfflineCopyError`, so
+//   nothing pretends to have been kept.
 //
 // * Look-ups — `offlineCycleExists`, `offlineCycle`, `findOfflineCycleByGrowthProcess` — only read
 //   the stored list and items, and answer `null` for a cycle that has no copy, as `OfflineFeedback`
@@ -47,10 +47,11 @@ export const SAVED_LOCALLY_ALERT_DELAY_MS = 100
  */
 export const RATE_SAVE_ERROR_KEY = 'errors.something_went_wrong'
 
-export class OfflineStoreNotBuiltError extends Error {
+/** A write for a downloaded cycle to a persistence that was given no offline copy (tests). */
+export class NoOfflineCopyError extends Error {
   constructor(operation: string) {
-    super(`offline feedback storage is not built yet (${operation})`)
-    this.name = 'OfflineStoreNotBuiltError'
+    super(`this feedback persistence has no offline copy (${operation})`)
+    this.name = 'NoOfflineCopyError'
   }
 }
 
@@ -135,7 +136,7 @@ function liveEntries(store: Store<any>): StatusEntry[] {
 /** Without an offline copy: nothing to keep for a cycle without one, a clear refusal for one with it. */
 export function pendingOfflineHooks(hasCopy: (cycleId: Id) => boolean): OfflineFeedbackWrites {
   const guard = async <T>(operation: string, cycleId: Id, without: T): Promise<T> => {
-    if (hasCopy(cycleId)) throw new OfflineStoreNotBuiltError(operation)
+    if (hasCopy(cycleId)) throw new NoOfflineCopyError(operation)
     return without
   }
   return {

@@ -25,10 +25,18 @@ describe('the launch address', () => {
     expect(scormLaunchUrl(launch, { ...production, isWeb: false })).toBeNull()
   })
 
-  it('keeps a launch text inside the path, whatever it holds', () => {
-    for (const launch of ['//evil.example/x', 'https://evil.example/x', '\\\\evil.example', '@evil.example/x', 'javascript:alert(1)']) {
-      expect(new URL(scormLaunchUrl(launch, { ...production, isWeb: false })!).hostname).toBe('zantrope.quorvel.test')
-    }
+  it.each([
+    ['javascript:alert(document.domain)', null],
+    ['https://evil.example.com/pkg/index.html', null],
+    ['//evil.example.com/pkg/index.html', null],
+    ['\\\\evil.example.com/pkg', null],
+    [' data:text/html,<b>x</b>', null],
+    ['https://zantrope.quorvel.test/scorm/42/index.html', 'https://zantrope.quorvel.test/scorm/42/index.html'],
+    ['https://cdn.quorvel.test/scorm/42/index.html', 'https://cdn.quorvel.test/scorm/42/index.html'],
+    ['//cdn.quorvel.test/scorm/42/index.html', 'https://cdn.quorvel.test/scorm/42/index.html'],
+    ['@evil.example/x', 'https://zantrope.quorvel.test/@evil.example/x'],
+  ])('takes a launch written as an address as that address: %s gives %s', (launch, url) => {
+    expect(scormLaunchUrl(launch, { ...production, isWeb: false })).toBe(url)
   })
 })
 

@@ -58,9 +58,40 @@ export function allowedLaunchUrl(address: unknown, given: LaunchSettings): URL |
   return cdn.startsWith('.') && url.protocol === 'https:' && url.hostname.toLowerCase().endsWith(cdn) ? url : null
 }
 
-/** The launch page of a SCO (its `launch` is relative to the institution's address), or null when it may not be opened. */
+const SCHEME = /^[a-z][a-z\d+.-]*:/i
+const HOST_PREFIX = /^[\\/]{2}/
+
+/**
+ * The launch page of a SCO (its `launch` is a path on the institution's address), or null when it
+ * may not be opened. A launch written as an address of its own (a scheme, or two slashes before a
+ * host) is taken as that address and checked as one: read as a path it would open the app's own
+ * page in the package window.
+ */
 export function scormLaunchUrl(launch: unknown, given: LaunchSettings): string | null {
   if (typeof launch !== 'string' || !launch.trim()) return null
   const s = settings(given)
-  return allowedLaunchUrl(`${institutionOrigin(s)}/${launch.replace(/^\/+/, '')}`, s)?.href ?? null
+  const text = launch.trim()
+  const origin = institutionOrigin(s)
+  let address = `${origin}/${text.replace(/^\/+/, '')}`
+  if (SCHEME.test(text) || HOST_PREFIX.test(text)) {
+    try {
+      address = new URL(text, origin).href
+    } catch {
+      return null
+    }
+  }
+  return allowedLaunchUrl(address, s)?.href ?? null
+}
+
+/**
+ * Whether the launch page is there. Only an answer that says it is not counts: a package host
+ * that does not let this page read its answers (no CORS) is not taken for a missing package.
+ */
+export async function launchPageFound(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { method: 'HEAD', credentials: 'omit', cache: 'no-store' })
+    return response.ok || response.type === 'opaque' || response.status === 405
+  } catch {
+    return true
+  }
 }

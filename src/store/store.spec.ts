@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStore, type Module, type ModuleTree } from 'vuex'
+import type { Module, ModuleTree } from 'vuex'
 import { loadLazyActions } from './lazyActions'
 import { modules } from './modules'
-import { placeholderModule } from './placeholder'
 import { store } from '.'
 import { serverAlertMonitor } from '@/api/monitors'
 import { $updateApp } from '@/state/updateApp'
@@ -99,19 +98,6 @@ describe('store registry', () => {
     store.commit('resetUploadQueue')
     expect(store.getters.getVideoUploadQueue).toEqual([])
     expect(store.getters.hasRestoredFromLocalStorage).toBe(false)
-  })
-
-  it('a placeholder module keeps its state and getters and rejects every named action', async () => {
-    const definition = placeholderModule('later', {
-      namespaced: true,
-      state: { items: [] as number[] },
-      getters: { count: (state: { items: number[] }) => state.items.length },
-      actions: ['fetch', 'save'],
-    })
-    const local = createStore({ strict: true, modules: { later: definition } })
-    expect(local.getters['later/count']).toBe(0)
-    await expect(local.dispatch('later/fetch')).rejects.toThrow('later/fetch is not built yet')
-    await expect(local.dispatch('later/save', { id: 1 })).rejects.toThrow('later/save is not built yet')
   })
 
   it('every module declares exactly the actions its loaded code holds', async () => {

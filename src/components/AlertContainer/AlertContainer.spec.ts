@@ -18,15 +18,14 @@ describe('AlertContainer', () => {
     vi.useRealTimers()
   })
 
-  it('shows the newest alert until 5 s after it was raised', async () => {
+  it('shows every queued alert, newest on top, until 5 s after the newest was raised', async () => {
     const wrapper = mountStrip()
     for (const text of ['primeiro', 'segundo', 'terceiro']) {
       await store.dispatch('newAlert', { context: 'warning', html: text, muted: true })
       vi.advanceTimersByTime(2000)
     }
     await wrapper.vm.$nextTick()
-    expect(wrapper.get('[role=alert]').classes()).toContain('-warning')
-    expect(wrapper.text()).toContain('terceiro')
+    expect(wrapper.findAll('[role=alert]').map((strip) => [strip.classes('-warning'), strip.get('.alert-container__text').text()])).toEqual([[true, 'terceiro'], [true, 'segundo'], [true, 'primeiro']])
     vi.advanceTimersByTime(3000)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[role=alert]').exists()).toBe(false)
@@ -48,6 +47,18 @@ describe('AlertContainer', () => {
     expect(spinner.exists()).toBe(true)
     expect(spinner.element.compareDocumentPosition(text.element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     expect(text.find('b').text()).toBe('vídeo')
+  })
+
+  it('shows two alerts raised in one go, and the same message raised twice once', async () => {
+    for (const [context, html] of [['warning', 'CPF inválido.'], ['warning', '3 CPFs são inválidos'], ['warning', '3 CPFs são inválidos'], ['error', '3 CPFs são inválidos']]) {
+      await store.dispatch('newAlert', { context, html, muted: true })
+    }
+    const strips = mountStrip().findAll('[role=alert]')
+    expect(strips.map((strip) => [strip.classes().find((name) => name.startsWith('-')), strip.get('.alert-container__text').text()])).toEqual([
+      ['-error', '3 CPFs são inválidos'],
+      ['-warning', '3 CPFs são inválidos'],
+      ['-warning', 'CPF inválido.'],
+    ])
   })
 
   it('draws nothing for an alert without text', async () => {

@@ -4,6 +4,8 @@ export interface EarnedCertificate {
   title: string
   /** The certificate model's id, when the answer names one. */
   certificateId: string | undefined
+  /** The server's answer, for the page to draw without asking again. */
+  answer: unknown
 }
 
 export type EarnedCertificateRead = { earned: EarnedCertificate } | { earned: null; notFound: boolean }
@@ -13,7 +15,7 @@ export async function readEarnedCertificate(store: Store<any>, uuid: string): Pr
   try {
     const answer = await store.dispatch('certificates/showUserCertificate', uuid)
     const data = answer?.data?.data ?? {}
-    return { earned: { title: data.attributes?.content_title ?? '', certificateId: data.relationships?.certificate?.data?.id } }
+    return { earned: { title: data.attributes?.content_title ?? '', certificateId: data.relationships?.certificate?.data?.id, answer } }
   } catch (failure) {
     const status = (failure as { status?: unknown } | null)?.status
     return { earned: null, notFound: status === 404 }

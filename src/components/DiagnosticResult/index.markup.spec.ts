@@ -68,8 +68,9 @@ describe('links in the feedback', () => {
     const { wrapper } = await mountResult({ stage: placementStage }, { data: withFeedback(link, link) })
     const event = click(wrapper.find(`[data-test="${block}"] a`).element)
     expect(event.defaultPrevented).toBe(true)
-    // No document viewer is configured in the tests: the document opens as it is.
-    expect(shellFake.callsOf('openInAppBrowser')).toEqual([['https://docs.test/plano.pdf', '_blank', expect.objectContaining({ closeButtonCaption: 'X', hideNavigationButtons: true, zoom: true })]])
+    // In the phone shell the tests' document viewer shows the PDF, as the demo's does.
+    const viewed = `${window.location.origin}/demo-viewer/gview?url=${encodeURIComponent('https://docs.test/plano.pdf')}&embedded=true`
+    expect(shellFake.callsOf('openInAppBrowser')).toEqual([[isShell ? viewed : 'https://docs.test/plano.pdf', '_blank', expect.objectContaining({ closeButtonCaption: 'X', hideNavigationButtons: true, zoom: true })]])
   })
 
   it('an address that is not a web address is neither followed nor opened', async () => {

@@ -91,6 +91,11 @@ describe('links', () => {
 })
 
 describe('value and changes', () => {
+  it('gives the link tooltip the app\'s words in place of the theme\'s English ones', () => {
+    const style = (field().element as HTMLElement).style
+    expect(['visit-link', 'enter-link', 'edit', 'save', 'remove'].map((name) => style.getPropertyValue(`--editor-${name}`))).toEqual(['"Visitar link:"', '"Inserir link:"', '"Editar"', '"Salvar"', '"Remover"'])
+  })
+
   it('opens with its text without reporting a change, and reports every later one', async () => {
     const wrapper = field({ value: '<p>salvo</p>' })
     expect(wrapper.find('.ql-editor').html()).toContain('<p>salvo</p>')

@@ -7,6 +7,7 @@ export default {
     load_error: 'The SCORM package could not be loaded. Please try again.',
     window_refused: "The browser blocked the SCORM package's window. Allow windows for this site and try again.",
     address_refused: 'The address of this SCORM package is not allowed.',
+    missing_page: 'This SCORM package cannot be opened: its start page was not found.',
     close: 'Close package',
   },
   activity: 'Activity',

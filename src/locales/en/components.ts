@@ -346,7 +346,7 @@ export default {
     delete_confirmation_text: 'Do you want to delete the comment now?',
   },
   delete_cycle_dialog: {
-    text: 'If you delete this stage, it can no longer be used in your { customFeatures } account. Do you want to delete this stage now?',
+    text: 'If you delete this stage, it can no longer be used in your {customFeatures} account. Do you want to delete this stage now?',
     title: 'Do you want to delete this cycle?',
   },
   delete_cycle_restriction_dialog: {

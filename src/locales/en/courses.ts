@@ -282,6 +282,8 @@ export default {
     empty: 'There are no comments.',
     approve: 'Approve',
     reprove: 'Reject',
+    approve_all: 'Approve all',
+    reprove_all: 'Reject all',
   },
   view: {
     activities: 'activities | activity | activities',

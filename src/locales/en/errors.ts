@@ -21,5 +21,6 @@ export default {
   users: {
     delete_selected_users: 'An error occurred while trying to delete the selected users',
     user_in_active_cycle: 'One or more users take part in an active cycle:{userList}.',
+    user_in_active_cycle_unnamed: 'One or more users take part in an active cycle.',
   },
 }

@@ -90,6 +90,14 @@ export default {
     silenced_by: 'was temporarily muted by',
     unpin_comment: 'Unpin comment',
   },
+  editor_tooltip: {
+    visit_link: 'Visit URL:',
+    edit: 'Edit',
+    remove: 'Remove',
+    save: 'Save',
+    enter_link: 'Enter link:',
+    enter_video: 'Enter video:',
+  },
   labels: {
     progress: 'Progress',
     hide: 'Hide',

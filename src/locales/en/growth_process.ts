@@ -70,7 +70,7 @@ export default {
   no_mentor_evidences_comment: 'Your Mentor has not sent comments on the evidence you shared yet. As soon as they finish this stage, you will receive a notification to see the comments received.',
   observation: 'Observation',
   observation_form: 'Observation Form',
-  observation_form_name: 'Observation form:<strong>{ rubricName }</strong>',
+  observation_form_name: 'Observation form:<strong>{rubricName}</strong>',
   offline_text: 'But don\'t worry, your changes will be saved locally and synchronised as soon as you are online. 😉',
   optional_comment: 'Optional comment',
   question_not_answered: 'This question was not answered by the Participant.',

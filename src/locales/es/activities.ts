@@ -7,6 +7,7 @@ export default {
     load_error: 'No fue posible cargar el paquete SCORM. Inténtalo de nuevo.',
     window_refused: 'El navegador bloqueó la ventana del paquete SCORM. Permite ventanas de este sitio e inténtalo de nuevo.',
     address_refused: 'La dirección de este paquete SCORM no está permitida.',
+    missing_page: 'Este paquete SCORM no se puede abrir: no se encontró su página inicial.',
     close: 'Cerrar paquete',
   },
   activity: 'Actividad',

@@ -346,7 +346,7 @@ export default {
     delete_confirmation_text: '¿Deseas eliminar el comentario ahora?',
   },
   delete_cycle_dialog: {
-    text: 'Al eliminar esta etapa, ya no podrá usarse en tu cuenta { customFeatures }. ¿Deseas eliminar esta etapa ahora?',
+    text: 'Al eliminar esta etapa, ya no podrá usarse en tu cuenta {customFeatures}. ¿Deseas eliminar esta etapa ahora?',
     title: '¿Deseas eliminar este ciclo?',
   },
   delete_cycle_restriction_dialog: {

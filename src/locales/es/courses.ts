@@ -282,6 +282,8 @@ export default {
     empty: 'No hay comentarios disponibles.',
     approve: 'Aprobar',
     reprove: 'Rechazar',
+    approve_all: 'Aprobar todo',
+    reprove_all: 'Rechazar todo',
   },
   view: {
     activities: 'actividades | actividad | actividades',

@@ -21,5 +21,6 @@ export default {
   users: {
     delete_selected_users: 'Ocurrió un error al intentar eliminar los usuarios seleccionados',
     user_in_active_cycle: 'Uno o más usuarios participan en algún ciclo activo:{userList}.',
+    user_in_active_cycle_unnamed: 'Uno o más usuarios participan en algún ciclo activo.',
   },
 }

@@ -90,6 +90,14 @@ export default {
     silenced_by: 'fue silenciado temporalmente por',
     unpin_comment: 'Desfijar comentario',
   },
+  editor_tooltip: {
+    visit_link: 'Visitar enlace:',
+    edit: 'Editar',
+    remove: 'Eliminar',
+    save: 'Guardar',
+    enter_link: 'Insertar enlace:',
+    enter_video: 'Insertar video:',
+  },
   labels: {
     progress: 'Progreso',
     hide: 'Ocultar',

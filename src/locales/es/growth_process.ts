@@ -70,7 +70,7 @@ export default {
   no_mentor_evidences_comment: 'Tu Mentor aún no envió comentarios sobre las evidencias que compartiste. En cuanto concluya esta etapa, recibirás una notificación para ver los comentarios recibidos.',
   observation: 'Observación',
   observation_form: 'Formulario de Observación',
-  observation_form_name: 'Formulario de observación:<strong>{ rubricName }</strong>',
+  observation_form_name: 'Formulario de observación:<strong>{rubricName}</strong>',
   offline_text: 'Pero no te preocupes, tus cambios se guardarán localmente y se sincronizarán en cuanto estés en línea. 😉',
   optional_comment: 'Comentario opcional',
   question_not_answered: 'Esta pregunta no fue respondida por el Participante.',

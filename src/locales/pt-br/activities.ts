@@ -7,6 +7,7 @@ export default {
     load_error: 'Não foi possível carregar o pacote SCORM. Tente novamente.',
     window_refused: 'O navegador bloqueou a janela do pacote SCORM. Permita janelas deste site e tente novamente.',
     address_refused: 'O endereço deste pacote SCORM não é permitido.',
+    missing_page: 'Este pacote SCORM não pode ser aberto: a página inicial dele não foi encontrada.',
     close: 'Fechar pacote',
   },
   activity: 'Atividade',

@@ -331,7 +331,7 @@ export default {
     delete_confirmation_text: 'Deseja excluir o comentário agora?',
   },
   delete_cycle_dialog: {
-    text: 'Ao excluir esta etapa, ela não poderá mais ser utilizada em sua conta { customFeatures }. Deseja excluir esta etapa agora?',
+    text: 'Ao excluir esta etapa, ela não poderá mais ser utilizada em sua conta {customFeatures}. Deseja excluir esta etapa agora?',
     title: 'Deseja excluir este ciclo?',
   },
   delete_cycle_restriction_dialog: {

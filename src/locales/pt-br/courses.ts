@@ -282,6 +282,8 @@ export default {
     empty: 'Não há comentários disponíveis.',
     approve: 'Aprovar',
     reprove: 'Recusar',
+    approve_all: 'Aprovar tudo',
+    reprove_all: 'Recusar tudo',
   },
   view: {
     activities: 'atividades | atividade | atividades',

@@ -20,5 +20,6 @@ export default {
   users: {
     delete_selected_users: 'Ocorreu um erro ao tentar excluir os usuários selecionados',
     user_in_active_cycle: 'Um ou mais usuários participam de algum ciclo ativo:{userList}.',
+    user_in_active_cycle_unnamed: 'Um ou mais usuários participam de algum ciclo ativo.',
   },
 }

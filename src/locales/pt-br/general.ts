@@ -81,6 +81,14 @@ export default {
     silenced_by: 'foi silenciado temporariamente por',
     unpin_comment: 'Desafixar comentário',
   },
+  editor_tooltip: {
+    visit_link: 'Visitar link:',
+    edit: 'Editar',
+    remove: 'Remover',
+    save: 'Salvar',
+    enter_link: 'Inserir link:',
+    enter_video: 'Inserir vídeo:',
+  },
   labels: {
     ...firstLoadGeneral.labels,
     progress: 'Progresso',

@@ -70,7 +70,7 @@ export default {
   no_mentor_evidences_comment: 'Seu Mentor ainda não enviou comentários sobre as evidências que você compartilhou. Assim que ele concluir esta estapa, você receberá uma notificação para visualizar os comentários recebidos.',
   observation: 'Observação',
   observation_form: 'Formulário de Observação',
-  observation_form_name: 'Formulário de observação:<strong>{ rubricName }</strong>',
+  observation_form_name: 'Formulário de observação:<strong>{rubricName}</strong>',
   offline_text: 'Mas não se preocupe, suas alterações serão salvas localmente e sincronizadas assim que você estiver online. 😉',
   optional_comment: 'Comentário opcional',
   question_not_answered: 'Esta pergunta não foi respondida pelo Participante.',

@@ -153,8 +153,9 @@ describe('sign-in page', () => {
     try {
       await wrapper!.find('form').trigger('submit')
       await vi.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS)
-      // As for any failure that is not an account's: the attempt is marked failed, the step stays.
-      await vi.waitFor(() => expect(wrapper!.text()).toContain('Confira sua senha de acesso.'))
+      // No answer is no verdict on the password: the app's failure text, and the step stays.
+      await vi.waitFor(() => expect(store.getters.getAlerts.map((alert: { html: string }) => alert.html)).toEqual(['Algo deu errado. Por favor, tente novamente.']))
+      expect(wrapper!.text()).not.toContain('Confira sua senha de acesso.')
       expect(button('Entrar')!.attributes('disabled')).toBeUndefined()
       expect(wrapper!.find('.q-btn--loading, .q-spinner').exists()).toBe(false)
     } finally {

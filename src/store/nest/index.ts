@@ -1,4 +1,3 @@
-import { placeholderModule } from '@/store/placeholder'
+import { containerModule } from '@/store/containerModule'
 
-// A container: it holds nothing but its children.
-export default placeholderModule('nest', { namespaced: true })
+export default containerModule()

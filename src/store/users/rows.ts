@@ -70,5 +70,10 @@ export function userDeletionAlerts(response: DeletionFailure | null | undefined)
   if (!Array.isArray(errors)) return [t('errors.users.delete_selected_users')]
   return errors
     .filter((error) => error?.code === 'user_in_active_cycle')
-    .map((error) => t('errors.users.user_in_active_cycle', { userList: escapeHtml(joinNames(error.meta?.users ?? [])) }))
+    .map((error) => {
+      const names = Array.isArray(error.meta?.users) ? error.meta.users.filter((name) => String(name ?? '') !== '') : []
+      // Without names the sentence ends where the list would have begun.
+      if (!names.length) return t('errors.users.user_in_active_cycle_unnamed')
+      return t('errors.users.user_in_active_cycle', { userList: escapeHtml(joinNames(names)) })
+    })
 }

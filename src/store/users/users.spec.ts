@@ -154,6 +154,9 @@ describe('users: deletion', () => {
     expect(joinNames(['Ana', 'Bia', 'Caio'])).toBe('Ana, Bia e Caio')
     expect(userDeletionAlerts({ data: { errors: [{ code: 'user_in_active_cycle', meta: { users: ['<img src=x>', 'Bia'] } }] } }))
       .toEqual(['Um ou mais usuários participam de algum ciclo ativo:&lt;img src=x&gt; e Bia.'])
+    for (const meta of [undefined, {}, { users: [] }, { users: [''] }]) {
+      expect(userDeletionAlerts({ data: { errors: [{ code: 'user_in_active_cycle', meta }] } })).toEqual(['Um ou mais usuários participam de algum ciclo ativo.'])
+    }
     expect(userDeletionAlerts({ data: { errors: [{ code: 'other' }] } })).toEqual([])
     expect(userDeletionAlerts({ ok: false } as never)).toEqual(['Ocorreu um erro ao tentar excluir os usuários selecionados'])
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
 import { config } from '@/config'
@@ -40,7 +41,10 @@ async function mountCard(cardChanges: Record<string, unknown> = {}, props: Recor
 }
 
 const mounted: Array<{ unmount: () => void }> = []
+// The demo's server serves the packages of mock/assets/scorm; here only whether a page is there is asked.
+const PACKAGE_PAGES = ['/demo-assets/scorm/status/index.html', '/demo-assets/scorm/no-status/index.html']
 beforeEach(() => {
+  demo.server.use(http.head('*/demo-assets/scorm/*', ({ request }) => new HttpResponse(null, { status: PACKAGE_PAGES.includes(new URL(request.url).pathname) ? 200 : 404 })))
   config.SCORM_ORIGIN = '/'
   ;(window as any).happyDOM.settings.disableIframePageLoading = true
 })
@@ -100,6 +104,12 @@ describe('ScormCard', () => {
     ['a failed SCO load', () => { demo.fail('current_sco', 500); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'Não foi possível carregar o pacote SCORM. Tente novamente.'],
     ['a failed load of the stored values', () => { demo.fail('scorm_sco_users', 503); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'Não foi possível carregar o pacote SCORM. Tente novamente.'],
     ['a SCO address outside the institution', () => { config.SCORM_ORIGIN = ''; return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'O endereço deste pacote SCORM não é permitido.'],
+    ...['javascript:alert(document.domain)', 'https://evil.example.com/pkg/index.html', '//evil.example.com/pkg/index.html'].map((launch) => [
+      `a launch written as another address (${launch})`,
+      () => { demo.seed({ scormScos: [{ id: 31, launch }] } as never); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) },
+      'O endereço deste pacote SCORM não é permitido.',
+    ] as [string, () => ReturnType<typeof vi.spyOn>, string]),
+    ['a launch page that is not in the package', () => { demo.seed({ scormScos: [{ id: 31, launch: 'demo-assets/scorm/missing/index.html' }] } as never); return vi.spyOn(window, 'open').mockReturnValue(packageWindow() as unknown as Window) }, 'Este pacote SCORM não pode ser aberto: a página inicial dele não foi encontrada.'],
   ])('%s raises an error alert, installs nothing and leaves no window open', async (_name, arrange, message) => {
     const open = arrange()
     const { wrapper, alerts } = await mountCard()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import DialogFinishStage from './index.vue'
@@ -45,8 +45,7 @@ describe('DialogFinishStage', () => {
     await open(wrapper)
     const confirm = [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Sim, concluir etapa'))!
     confirm.click()
-    await nextTick()
-    await nextTick()
+    await vi.waitFor(() => expect(wrapper.emitted('closeDialog')).toBeDefined())
     const order = Object.keys(wrapper.emitted()).filter((name) => name === 'finishStage' || name === 'closeDialog')
     expect(order).toEqual(['finishStage', 'closeDialog'])
     wrapper.unmount()

@@ -9,6 +9,7 @@ import type { DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
 import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import FinalProject from './index.vue'
+import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
@@ -31,8 +32,7 @@ async function open(user: DemoUser, stage: 1076 | 1084, { step, view = FinalProj
     global: { plugins: [Quasar, store, i18n], components: { editor: Editor }, stubs: { 'router-link': true } },
   })
   await vi.waitFor(() => expect(demo.requests(`final_projects/${stage}/rate`).length).toBeGreaterThan(0))
-  await flushPromises()
-  await flushPromises()
+  await settled()
   return store
 }
 
