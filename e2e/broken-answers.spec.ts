@@ -43,6 +43,9 @@ const SCREENS: Screen[] = [
   { name: 'library folders', form: 'desktop', person: 'admin', address: '/courses', request: 'institutions/*/folders', type: 'folders', list: true, failure: 'Erro ao carregar listagem de cursos.' },
   { name: 'channel report', form: 'desktop', person: 'admin', address: '/reports/channels', request: 'institutions/*/reports/channels', type: 'channels', list: true, failure: GENERAL, empty: 'Nenhum canal encontrado' },
   { name: 'course report', form: 'desktop', person: 'admin', address: '/reports/courses', request: 'institutions/*/reports/courses', type: 'courses', list: true, failure: 'Erro ao carregar dados dos cursos. 😐', empty: 'Sem dados para exibir.' },
+  { name: 'scales', form: 'desktop', person: 'admin', address: '/processes/scales', request: 'institutions/*/scales', type: 'scales', list: true, failure: 'Erro ao carregar escalas.', empty: 'Crie sua primeira escala' },
+  { name: 'observation forms', form: 'desktop', person: 'admin', address: '/processes/evaluations', request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: GENERAL, empty: 'Crie seu primeiro formulário de observação' },
+  { name: 'placement forms', form: 'desktop', person: 'admin', address: '/processes/levelings', request: 'institutions/*/leveling_forms', type: 'leveling_forms', list: true, failure: 'Erro ao carregar diagnósticos.', empty: 'Crie seu primeiro diagnóstico' },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
