@@ -46,6 +46,7 @@ const SCREENS: Screen[] = [
   { name: 'scales', form: 'desktop', person: 'admin', address: '/processes/scales', request: 'institutions/*/scales', type: 'scales', list: true, failure: 'Erro ao carregar escalas.', empty: 'Crie sua primeira escala' },
   { name: 'observation forms', form: 'desktop', person: 'admin', address: '/processes/evaluations', request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: GENERAL, empty: 'Crie seu primeiro formulário de observação' },
   { name: 'placement forms', form: 'desktop', person: 'admin', address: '/processes/levelings', request: 'institutions/*/leveling_forms', type: 'leveling_forms', list: true, failure: 'Erro ao carregar diagnósticos.', empty: 'Crie seu primeiro diagnóstico' },
+  { name: 'cycle designs', form: 'desktop', person: 'admin', address: '/processes/all', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Erro na requisição de ciclos.', empty: 'Crie seu primeiro ciclo' },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
