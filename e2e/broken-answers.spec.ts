@@ -23,11 +23,28 @@ interface Screen {
   failure: string
   /** The empty state's text, which a failure must never show. */
   empty?: string
+  /** The user's steps from the address to the screen, where it opens from another one. */
+  open?: (page: Page) => Promise<void>
   /** A thing opened that is gone or refused says so; `leavesTo` is where the screen then goes. */
   leavesTo?: RegExp
 }
 
 const GENERAL = 'Algo deu errado. Por favor, tente novamente.'
+
+/** The mentor opens the participants of the course he grades from its card in the library. */
+async function openGradedCourseParticipants(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Mentor' }).click()
+  const card = page.locator('.generic-card').filter({ hasText: 'Práticas de Avaliação' }).first()
+  // The root courses of the library come as the page scrolls.
+  await expect(async () => {
+    await page.locator('.folder-preview, .generic-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(card).toBeVisible({ timeout: 1_000 })
+  }).toPass({ timeout: 30_000 })
+  await card.hover()
+  await card.getByRole('button', { name: 'Participantes' }).click()
+  await expect(page).toHaveURL(/#\/courses\/12\/users/)
+}
 
 const SCREENS: Screen[] = [
   { name: 'course player', form: 'phone', person: 'professor', address: '/mobile/courses?courseId=5', request: 'institutions/*/courses/5', type: 'courses', failure: 'Erro ao carregar dados.' },
@@ -43,6 +60,12 @@ const SCREENS: Screen[] = [
   { name: 'library folders', form: 'desktop', person: 'admin', address: '/courses', request: 'institutions/*/folders', type: 'folders', list: true, failure: 'Erro ao carregar listagem de cursos.' },
   { name: 'channel report', form: 'desktop', person: 'admin', address: '/reports/channels', request: 'institutions/*/reports/channels', type: 'channels', list: true, failure: GENERAL, empty: 'Nenhum canal encontrado' },
   { name: 'course report', form: 'desktop', person: 'admin', address: '/reports/courses', request: 'institutions/*/reports/courses', type: 'courses', list: true, failure: 'Erro ao carregar dados dos cursos. 😐', empty: 'Sem dados para exibir.' },
+  { name: 'users', form: 'desktop', person: 'admin', address: '/settings/users', request: 'institutions/*/users', type: 'users', list: true, failure: GENERAL, empty: 'Nenhum usuário encontrado.' },
+  { name: 'scales', form: 'desktop', person: 'admin', address: '/processes/scales', request: 'institutions/*/scales', type: 'scales', list: true, failure: 'Erro ao carregar escalas.', empty: 'Crie sua primeira escala' },
+  { name: 'observation forms', form: 'desktop', person: 'admin', address: '/processes/evaluations', request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: GENERAL, empty: 'Crie seu primeiro formulário de observação' },
+  { name: 'placement forms', form: 'desktop', person: 'admin', address: '/processes/levelings', request: 'institutions/*/leveling_forms', type: 'leveling_forms', list: true, failure: 'Erro ao carregar diagnósticos.', empty: 'Crie seu primeiro diagnóstico' },
+  { name: 'cycle designs', form: 'desktop', person: 'admin', address: '/processes/all', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Erro na requisição de ciclos.', empty: 'Crie seu primeiro ciclo' },
+  { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.' },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
@@ -80,6 +103,7 @@ for (const screen of SCREENS) {
         await startAtHome(page, context, screen.person)
         await answerAs(page, screen, kind)
         await openAppPath(page, screen.address)
+        await screen.open?.(page)
 
         if (kind === '401') {
           await expect(page).toHaveURL(/#\/(mobile\/)?login/, { timeout: wait })
@@ -104,6 +128,7 @@ for (const screen of SCREENS) {
       await startAtHome(page, context, screen.person)
       await answerAs(page, screen, '500')
       await openAppPath(page, screen.address)
+      await screen.open?.(page)
       await expect(page.getByText(screen.failure, { exact: true }).last()).toBeVisible()
       await page.evaluate(() => window.__quorvelDemo!.clearFaults())
       const asked = (await page.evaluate((pattern) => window.__quorvelDemo!.requests(pattern).length, screen.request))

@@ -27,6 +27,18 @@ afterEach(() => {
 })
 
 describe('CourseActionsHandler', () => {
+  it.each([
+    ['its folder', /folders\/formacao-continuada$/],
+    ['the course', /courses\/5$/],
+  ])('the editor stays closed and says so when %s fails to load', async (_, failing) => {
+    const { handler, alerts } = await handlerAs()
+    demo.fail(failing, 500, { method: 'GET' })
+    await handler.handle('openDialogEditCourse', { id: 5, folderId: 1, folderSlug: 'formacao-continuada' })
+    expect(demo.requests(failing).map((entry) => entry.status)).toContain(500)
+    expect([handler.dialogAddEditCourse, handler.loadingAddEditCourse]).toEqual([false, false])
+    expect(alerts()).toEqual(['Erro ao carregar.'])
+  })
+
   it('does nothing for an action it does not know but keeps its loading switch', async () => {
     const { handler } = await handlerAs()
     const loading = () => undefined

@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { attributesBody, flattenJsonApiResponse, flatList } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { LevelingFormsState } from './index'
 import { sameId, type LevelingForm } from './records'
 import { withSaving } from './saving'
@@ -30,7 +31,7 @@ export function keepModRules(answer: LevelingForm, edited: LevelingForm): Leveli
 
 export default {
   async fetchAll({ commit }, query: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('leveling_forms', query))
+    const response = await usableCollectionOrReject(await institutionClient().get('leveling_forms', query), 'leveling_forms')
     commit('setLevelingForms', flatList(flattenJsonApiResponse(response, 'leveling_forms')))
     return response
   },

@@ -1,8 +1,8 @@
 import type { ActionTree, Commit } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import { flattenRecord, indexEntries, indexEntry, primaryResource, relatedOne } from '@/api/records'
-import type { ApiResponse, NormalizedIndex } from '@/api/types'
-import { usableResourceOrReject } from '@/api/usableAnswer'
+import type { ApiResponse, JsonApiResource, NormalizedIndex } from '@/api/types'
+import { usableCollectionOrReject, usableResourceOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import { buildRubricPayload, rubricWithoutCriteria } from './payload'
 import { RUBRIC_INCLUDE, type OpenRubric, type RubricListEntry, type RubricQuestion } from './records'
@@ -56,11 +56,9 @@ const includeParams = { params: { include: RUBRIC_INCLUDE } }
 
 export const rubricsActions = {
   async requestRubrics({ commit }, params: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('rubrics', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('rubrics', params), 'rubrics')
     const index = normalize(response.data)
-    const data = response.data?.data
-    const list = Array.isArray(data) ? data : data ? [data] : []
-    commit('setRubrics', list.map((resource) => rubricListEntry(resource, index)))
+    commit('setRubrics', (response.data?.data as JsonApiResource[]).map((resource) => rubricListEntry(resource, index)))
     return response
   },
 

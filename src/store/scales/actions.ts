@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import type { JsonApiDocument } from '@/api/types'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { i18n } from '@/i18n'
 import type { ScalesState, ScaleFields } from './index'
 
@@ -8,10 +9,8 @@ const scalePath = (id: string | number) => `scales/${encodeURIComponent(String(i
 
 export default {
   async requestScales({ commit }) {
-    const response = await primaryApiClients.institutionClient.get('scales', { include: 'rubrics' })
-    const list = (response.data as JsonApiDocument | undefined)?.data
-    if (!response.ok || !Array.isArray(list)) throw response
-    commit('setScales', list)
+    const response = await usableCollectionOrReject(await primaryApiClients.institutionClient.get('scales', { include: 'rubrics' }), 'scales')
+    commit('setScales', (response.data as JsonApiDocument).data)
     return response
   },
 

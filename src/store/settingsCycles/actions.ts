@@ -1,6 +1,7 @@
 import type { ActionContext } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ApiResponse, NormalizedEntity } from '@/api/types'
 import { selectionRelationshipBody } from '@/store/groupSelection'
 import { cycleListEntry, type SettingsCyclesState } from './index'
@@ -24,7 +25,7 @@ const relationshipBody = (type: string, id: Id | null | undefined) => ({ data: i
 
 export default {
   async requestCycles({ commit }: Context, query: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('cycles', query))
+    const response = await usableCollectionOrReject(await institutionClient().get('cycles', query), 'cycles')
     const index = normalize(response.data)
     const data = (response.data as { data?: unknown })?.data
     const list = (Array.isArray(data) ? data : []).flatMap((resource: any) => {

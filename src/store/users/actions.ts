@@ -3,6 +3,7 @@ import { normalize } from '@/api/normalizer'
 import { indexEntries } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { t, tc } from '@/i18n'
 import type { UsersState } from './index'
 import { buildUserRows, isOwnRow, userDeletionAlerts, type UserAdminRow } from './rows'
@@ -47,7 +48,7 @@ async function changeUserStatus(context: Ctx, { blocked, user, multiple = false 
 
 export default {
   async requestUsersList({ commit }, { params }: { params: Record<string, unknown> }) {
-    const response = await okOrReject(await institutionClient().get('users', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('users', params), 'users')
     const total = response.data?.meta?.total_count
     if (total !== undefined && total !== null) commit('setUsersListLength', Number(total) || 0)
     commit('setUsersList', buildUserRows(response.data))

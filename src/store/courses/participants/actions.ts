@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord, JsonApiDocument } from '@/api/types'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ParticipantsRequest } from './index'
 
 export default {
@@ -12,9 +13,8 @@ export default {
   },
 
   async requestParticipants({ commit }, { courseId, params, rawResponse = false }: ParticipantsRequest) {
-    const response = await primaryApiClients.institutionClient.get(`courses/${encodeURIComponent(String(courseId))}/participants`, params)
+    const response = await usableCollectionOrReject(await primaryApiClients.institutionClient.get(`courses/${encodeURIComponent(String(courseId))}/participants`, params), 'users')
     const document = response.data as JsonApiDocument | undefined
-    if (!response.ok || !Array.isArray(document?.data)) throw response
     const records = flattenJsonApiResponse(response, 'users')
     const users = (Array.isArray(records) ? records : []).filter((record): record is FlatRecord => Boolean(record))
     commit('courses/setParticipants', users, { root: true })

@@ -39,12 +39,12 @@ describe('CyclesConfiguration', () => {
     expect(publicLinkOf('https://app.test', 'ab12')).toBe('https://app.test/#/invite-cycle?t=ab12')
   })
 
-  it('alerts when the list cannot load, and deletes a cycle not started after its confirmation', async () => {
+  it('says so with a retry when the list cannot load, and deletes a cycle not started after its confirmation', async () => {
     const store = storeSignedInAs('admin')
     demo.seed({ cycles: [{ id: 90, institutionId: 1, name: 'Rascunho', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }] } as never)
     demo.fail(/\/cycles$/, 500, { method: 'GET', times: 1 })
     await mountList(store)
-    await vi.waitFor(() => expect(alertTexts(store)).toEqual(['Erro na requisição de ciclos.']))
+    await vi.waitFor(() => expect(document.body.querySelector('[role="alert"]')?.textContent).toContain('Erro na requisição de ciclos.'))
     expect(store.getters.showContentLoader).toBe(false)
 
     wrapper!.unmount()

@@ -27,8 +27,8 @@ describe('LevelingsConfiguration', () => {
     await store.dispatch('levelingForms/create', { name: 'Rascunho', description: '' })
     demo.fail('leveling_forms', 500, { method: 'GET', times: 1 })
     wrapper = mount(LevelingsConfiguration, { attachTo: document.body, global: { plugins: [Quasar, i18n, store] } })
-    await vi.waitFor(() => expect(alertTexts(store)).toEqual(['Erro ao carregar diagnósticos.']))
-    // The list held before stays.
+    await vi.waitFor(() => expect(document.body.querySelector('[role="alert"]')?.textContent).toContain('Erro ao carregar diagnósticos.'))
+    // The list held before stays, below the failure and its retry.
     expect(cards()).toHaveLength(1)
 
     demo.fail(/leveling_forms\/\d+$/, 500, { method: 'DELETE', times: 1 })
