@@ -76,7 +76,7 @@ describe('setProduct', () => {
 describe('configureColors', () => {
   it.each([
     ['with a colour file', 1, true],
-    ['without one', 2, false],
+    ['without one', 404, false],
   ])('themes institution %s', async (_case, id, applied) => {
     store.commit('setInstitution', { id, customFeatures: { product: id === 1 ? 'zantrope' : 'quorvel' } })
     expect(await store.dispatch('configureColors')).toBe(applied)

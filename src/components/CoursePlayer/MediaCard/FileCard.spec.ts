@@ -50,7 +50,9 @@ describe('FileCard', () => {
   it('frames a web PDF and offers it in a new window', async () => {
     const wrapper = await mountCard({ externalLink: 'https://files.example/guia.pdf' })
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
-    expect(wrapper.get('iframe').attributes('src')).toBe('https://files.example/guia.pdf')
-    expect(wrapper.get('a.launch-link').attributes('href')).toBe('https://files.example/guia.pdf')
+    // The test build names a document viewer, so the frame shows the file through it.
+    expect(wrapper.get('iframe').attributes('src')).toMatch(/\/demo-viewer\/gview\?url=https%3A%2F%2Ffiles\.example%2Fguia\.pdf/)
+    await wrapper.get('iframe').trigger('load')
+    await vi.waitFor(() => expect(wrapper.get('a.launch-link').attributes('href')).toBe(wrapper.get('iframe').attributes('src')))
   })
 })
