@@ -27,6 +27,8 @@ interface Screen {
   open?: (page: Page) => Promise<void>
   /** A thing opened that is gone or refused says so; `leavesTo` is where the screen then goes. */
   leavesTo?: RegExp
+  /** What a refusal (403 or 404) says where it is not that answer's own text. */
+  refusal?: string
 }
 
 const GENERAL = 'Algo deu errado. Por favor, tente novamente.'
@@ -65,7 +67,9 @@ const SCREENS: Screen[] = [
   { name: 'observation forms', form: 'desktop', person: 'admin', address: '/processes/evaluations', request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: GENERAL, empty: 'Crie seu primeiro formulário de observação' },
   { name: 'placement forms', form: 'desktop', person: 'admin', address: '/processes/levelings', request: 'institutions/*/leveling_forms', type: 'leveling_forms', list: true, failure: 'Erro ao carregar diagnósticos.', empty: 'Crie seu primeiro diagnóstico' },
   { name: 'cycle designs', form: 'desktop', person: 'admin', address: '/processes/all', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Erro na requisição de ciclos.', empty: 'Crie seu primeiro ciclo' },
-  { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.' },
+  { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.',
+    // Only the server knows who grades a course: a refused or unknown course is not hers to grade, and she goes home.
+    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/$/ },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
@@ -109,7 +113,9 @@ for (const screen of SCREENS) {
           await expect(page).toHaveURL(/#\/(mobile\/)?login/, { timeout: wait })
           return
         }
-        const refused = kind === '403' ? 'Você não tem permissão para acessar esta página.' : kind === '404' ? 'Recurso não encontrado.' : null
+        const refused = kind === '403' || kind === '404'
+          ? screen.refusal ?? (kind === '403' ? 'Você não tem permissão para acessar esta página.' : 'Recurso não encontrado.')
+          : null
         if (refused && screen.leavesTo) {
           await expect(page.getByText(refused)).toBeVisible({ timeout: wait })
           await expect(page).toHaveURL(screen.leavesTo)

@@ -6,7 +6,7 @@ import { startAtHome } from './demo'
 test('Escape closes the notifications panel and its overlay; the next click opens a menu entry', async ({ page, context, isMobile }) => {
   test.skip(isMobile, 'the web header')
   await startAtHome(page, context, 'admin')
-  await page.getByRole('button', { name: 'notifications' }).click()
+  await page.getByRole('button', { name: 'Notificações' }).click()
   const panel = page.getByRole('complementary', { name: 'Notificações' })
   await expect(panel).toBeVisible()
   await page.keyboard.press('Escape')

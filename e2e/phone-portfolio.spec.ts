@@ -91,7 +91,7 @@ test.describe('phone portfolio', () => {
 
   test('a failed load alerts; the portfolio opened again from the profile lists her videos', async ({ page, context }) => {
     await openPortfolio(page, context, false, true)
-    await expect(page.getByText('Algo deu errado ao carregar as evidências.')).toBeVisible()
+    await expect(page.locator('.alert-container__text').getByText('Algo deu errado ao carregar as evidências.')).toBeVisible()
     await expect(page.locator('.video-list-mobile__row')).toHaveCount(0)
     await page.getByRole('button', { name: 'menu' }).click()
     await page.getByRole('dialog').getByRole('button', { name: /Perfil$/ }).click()

@@ -28,7 +28,7 @@ test('the manager reads the feedback stage, compares it, and goes on to the self
   const feedback = stageDialog(page, 'Feedback - Formação Continuada 2026')
 
   await expect(feedback.locator('.stats-small-card').filter({ hasText: 'Duração média' })).toBeVisible()
-  await expect(feedback.locator('.stats-small-card').filter({ hasText: 'Taxa média' })).toContainText(/\d+\.\d%/)
+  await expect(feedback.locator('.stats-small-card').filter({ hasText: 'Taxa média' })).toContainText(/\d+,\d%/)
 
   // The by-level view comes first; "Critério" sorts it highest first, then lowest first.
   const byLevel = feedback.locator('[data-test=criteria-by-level]')
