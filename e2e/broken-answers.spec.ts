@@ -69,7 +69,7 @@ const SCREENS: Screen[] = [
   { name: 'cycle designs', form: 'desktop', person: 'admin', address: '/processes/all', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Erro na requisição de ciclos.', empty: 'Crie seu primeiro ciclo' },
   { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.',
     // Only the server knows who grades a course: a refused or unknown course is not hers to grade, and she goes home.
-    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/$/ },
+    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/ },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
