@@ -109,11 +109,16 @@ test.describe('start-up', () => {
   })
 
   test('a course card of the home page opens the course, with the card handlers loaded by the click', async ({ page, context }) => {
-    await startAtHome(page, context, 'mentored')
-    const card = page.locator('.latest .generic-card').filter({ hasText: 'Práticas de Avaliação' })
+    // The home recommends only courses its person may open: the mentor takes this one in a stage
+    // of the growth processes she follows.
+    await startAtHome(page, context, 'mentor')
+    const card = page.locator('.latest .generic-card').filter({ has: page.getByText('Avaliação Formativa', { exact: true }) })
     await expect(card).toBeVisible()
     await card.click()
     await expect(page).toHaveURL(/courses/)
     await expect(homeGreeting(page)).toHaveCount(0)
+    const answered = () => page.evaluate(() => window.__quorvelDemo!.requests('institutions/*/courses/2').map((entry) => entry.status))
+    await expect.poll(answered).toContain(200)
+    expect(await answered()).not.toContain(404)
   })
 })
