@@ -85,7 +85,10 @@ test.describe('notification centre on the desktop', () => {
     for (const entry of ['Google Calendar', 'Microsoft Live Calendar', 'Office365 Outlook Calendar', 'Yahoo']) {
       await expect(page.getByRole('menu').or(page.locator('.q-menu')).getByText(entry)).toBeVisible()
     }
+    // Escape closes the reminders and leaves the panel open under them.
     await page.keyboard.press('Escape')
+    await expect(page.locator('.q-menu')).toHaveCount(0)
+    await expect(menu).toBeVisible()
 
     await menu.getByRole('link', { name: /Introdução à Mentoria/ }).click()
     await expect(page).toHaveURL(/#\/courses\/1$/)

@@ -76,6 +76,21 @@ describe('DashboardLayout', () => {
     expect([vm.uploadMenuOpen, vm.notificationMenuOpen]).toEqual([false, false])
   })
 
+  it('Escape closes the open panel, but leaves it to a menu opened above it', async () => {
+    const wrapper = mountKit(DashboardLayout, { global: { plugins: [router()] } })
+    const vm = wrapper.vm as any
+    vm.toggleNotification()
+    await nextTick()
+    const popup = Object.assign(document.createElement('div'), { className: 'q-menu' })
+    document.body.append(popup)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(vm.notificationMenuOpen).toBe(true)
+    popup.remove()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(vm.notificationMenuOpen).toBe(false)
+    wrapper.unmount()
+  })
+
   it('hides the page without destroying it while the loader flag is set', async () => {
     const { store } = kitStore()
     const wrapper = mountKit(DashboardLayout, { store, global: { plugins: [router()] }, slots: { content: '<input class="page-input" />' } })
