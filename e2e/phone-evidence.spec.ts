@@ -90,6 +90,13 @@ test.describe('evidence on the phone', () => {
 
   test('offline a recording says so and uploads nothing', async ({ page, context }) => {
     await openStage(page, context, 'mentored', COLLECTING, { shell: true })
+    // The shell keeps every file of the app on the phone; this browser fetches the dialog frame
+    // after the first touch, so the user touches the page and the frame is in before the
+    // network goes, as it would be on a phone.
+    await page.getByText('Compartilhe').click()
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/DialogContainer-[^/]*\.js$/.test(entry.name))))
+      .toBe(true)
     await context.setOffline(true)
     await recordVideo(page)
     await expect(page.getByText('Você está offline')).toBeVisible()
@@ -97,6 +104,9 @@ test.describe('evidence on the phone', () => {
     await expect(page.getByText('Você está offline')).toHaveCount(0)
     await expect(page.getByText('Detalhes do vídeo')).toHaveCount(0)
     await expect(page.getByText('Compartilhe')).toBeVisible()
+    // No upload slot was asked for and nothing was linked to the stage.
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/\/uploads|\/relationships/).filter((request) => request.method !== 'GET').length)
+    expect(sent).toBe(0)
     await context.setOffline(false)
   })
 
