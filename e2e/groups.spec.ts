@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, homeGreeting } from './demo'
+import { openAppPath, startAtHome } from './demo'
 
 // The groups administration of an institution that has none yet: DunVera's administrator builds
 // the first group and team and fills the team, in the desktop and the phone form (the settings
@@ -92,9 +92,9 @@ test('an administrator builds the first group and team and fills the team', asyn
   await expect(page.getByText('Equipe (1) excluído com sucesso!')).toBeVisible()
   await expect(line(page, 'Equipe (1)')).toHaveCount(0)
   await page.reload()
-  // A restored session starts at home.
-  await expect(homeGreeting(page)).toBeVisible()
-  await openGroups(page)
+  // A reload keeps the page it was on.
+  await expect(page.getByRole('heading', { name: 'Grupos e Equipes' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/settings\/groups$/)
   await expect(line(page, 'Escola Leste')).toContainText('Nenhum Participante ativo')
   await expect(line(page, 'Equipe (1)')).toHaveCount(0)
 })
@@ -133,7 +133,14 @@ test('with ten thousand groups the tree loads twenty at a time', async ({ page, 
   expect(await pages()).toEqual(['20'])
   await page.locator('.top-level').evaluate((list) => list.scrollTo(0, list.scrollHeight))
   await expect.poll(pages).toEqual(['20', '20'])
-  await line(page, 'Grupo em massa 00001').getByRole('button', { name: 'Grupo em massa 00001' }).click()
-  await expect(line(page, 'Equipe em massa 00021')).toBeVisible()
+  // On a phone the lines are a fingertip tall, so the first group has left the drawn part of the
+  // list by now: back at the top, as a person scrolls, to open it. The next page landing while
+  // the list goes back up can carry it down again: scroll up again until the group opens.
+  const first = line(page, 'Grupo em massa 00001').getByRole('button', { name: 'Grupo em massa 00001' })
+  await expect(async () => {
+    await page.locator('.top-level').evaluate((list) => list.scrollTo(0, 0))
+    if ((await first.getAttribute('aria-expanded', { timeout: 2_000 })) !== 'true') await first.click({ timeout: 2_000 })
+    await expect(line(page, 'Equipe em massa 00021')).toBeVisible({ timeout: 2_000 })
+  }).toPass()
   await expect(line(page, 'Equipe em massa')).toHaveCount(20)
 })
