@@ -91,11 +91,12 @@ test.describe('the evidence stage on the web', () => {
     await expect(page.getByRole('tooltip', { name: 'Você tem upload ativo.' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Observação 3' })).toBeVisible({ timeout: 60_000 })
     await expect(finish).toBeEnabled()
-    // The upload panels open again to tell the upload is done.
+    // One upload panel opens again to tell the upload is done, though the header and the
+    // process view each hold one.
     const panels = page.getByRole('complementary', { name: /^Upload de/ })
-    await expect(panels.first()).toBeVisible()
-    // The header's panel lies over the process view's: the top one first.
-    while ((await panels.count()) > 0) await panels.last().getByRole('button', { name: 'Fechar' }).click()
+    await expect(panels).toHaveCount(1)
+    await panels.getByRole('button', { name: 'Fechar' }).click()
+    await expect(panels).toHaveCount(0)
 
     // A "Normal" comment at a point of the first video.
     const { dialog, time } = await addCommentAtPoint(page)

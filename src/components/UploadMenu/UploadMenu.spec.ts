@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
@@ -21,6 +21,9 @@ const entry = (status: UploadStatus, fields: Partial<UploadQueueItem> = {}): Upl
 function mountMenu(store: any, props: Record<string, unknown> = {}) {
   return mount(UploadMenu, { props: { visible: true, ...props }, global: { plugins: [Quasar, i18n, store] }, attachTo: document.body })
 }
+
+// Panels that stay mounted would answer for the next test's panels.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   window.localStorage.clear()
@@ -71,6 +74,30 @@ describe('UploadMenu', () => {
     expect(second.emitted('openMenu')).toBeUndefined()
     expect(store.getters.getVideoUploadQueue).toHaveLength(1)
     expect(first.text()).toContain('Upload concluído. Aguarde a publicação.')
+  })
+
+  it.each([
+    ['neither is shown: the first mounted opens', [false, false], [1, 0]],
+    ['one is shown already: no other opens', [false, true], [0, 0]],
+  ])('two panels over one queue when a transcoding ends, %s', async (_case, shown, opened) => {
+    const store = uploadStore()
+    store.commit('saveNewUploadItem', entry('transcoding', { uploadId: 5 }))
+    store.commit('saveNewUploadItem', entry('transcoding', { uploadId: 6 }))
+    const panels = shown.map((visible) => mountMenu(store, { visible, disableAutoRecoverFromLocalStorage: true }))
+    // Both rows end in the same pass.
+    store.commit('editUploadItem', { index: 0, uploadItem: { status: 'finished' } })
+    store.commit('editUploadItem', { index: 1, uploadItem: { status: 'finished' } })
+    await vi.waitFor(() => panels.forEach((panel) => expect(panel.emitted('updateVideoList')).toHaveLength(2)))
+    await vi.waitFor(() => expect(panels.map((panel) => panel.emitted('openMenu')?.length ?? 0)).toEqual(opened))
+  })
+
+  it('a panel that is put away leaves the opening to the panel still there', async () => {
+    const store = uploadStore()
+    store.commit('saveNewUploadItem', entry('transcoding', { uploadId: 5 }))
+    const [first, second] = [mountMenu(store, { visible: false, disableAutoRecoverFromLocalStorage: true }), mountMenu(store, { visible: false, disableAutoRecoverFromLocalStorage: true })]
+    first.unmount()
+    store.commit('editUploadItem', { index: 0, uploadItem: { status: 'finished' } })
+    await vi.waitFor(() => expect(second.emitted('openMenu')).toHaveLength(1))
   })
 
   it('starts each chosen file with the panel\'s relationship, opening itself for each unless told not to', async () => {
