@@ -148,6 +148,33 @@ describe('texts of the app tables', () => {
     expect(LANGS.map((lang) => flat[lang].size)).toEqual([3323, 3322, 3324])
   })
 
+  // The channel texts that are counted, as the channel screens call them: a text with a form of its
+  // own for none says so; the others use the plural for 0, as every two-form text of the tables does.
+  it.each([
+    ['pt-br', 'channels.followers_count', ['Nenhum seguidor', '1 seguidor', '5 seguidores']],
+    ['en', 'channels.followers_count', ['No followers', '1 follower', '5 followers']],
+    ['es', 'channels.followers_count', ['Ningún seguidor', '1 seguidor', '5 seguidores']],
+    ['pt-br', 'channels.following_hint', ['0 seguidores', '1 seguidor', '5 seguidores']],
+    ['en', 'channels.following_hint', ['0 followers', '1 follower', '5 followers']],
+    ['es', 'channels.following_hint', ['0 seguidores', '1 seguidor', '5 seguidores']],
+    ['pt-br', 'channels.followers', ['Seguidores', 'Seguidor', 'Seguidores']],
+    ['en', 'channels.followers', ['Followers', 'Follower', 'Followers']],
+    ['es', 'channels.followers', ['Seguidores', 'Seguidor', 'Seguidores']],
+    ['pt-br', 'channels.videos', ['Vídeos', 'Vídeo', 'Vídeos']],
+    ['en', 'channels.videos', ['Videos', 'Video', 'Videos']],
+    ['es', 'channels.videos', ['Videos', 'Video', 'Videos']],
+    ['pt-br', 'channels.title', ['Canais', 'Canal', 'Canais']],
+    ['en', 'channels.title', ['Channels', 'Channel', 'Channels']],
+    ['es', 'channels.title', ['Canales', 'Canal', 'Canales']],
+    ['pt-br', 'notifications.general.live_subscribers', ['0 inscritos', '1 inscrito', '5 inscritos']],
+    ['en', 'notifications.general.live_subscribers', ['0 subscribers', '1 subscriber', '5 subscribers']],
+    ['es', 'notifications.general.live_subscribers', ['0 inscritos', '1 inscrito', '5 inscritos']],
+  ])('in %s, %s for 0, 1 and 5 reads %j', async (lang, key, expected) => {
+    setLocale(lang)
+    await localeReady()
+    expect([0, 1, 5].map((count) => tc(key, count, { count }))).toEqual(expected)
+  })
+
   it('greets with and without values', () => {
     expect(t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
     expect(t('login.hello')).toBe('Olá, {userName}!')
