@@ -62,7 +62,7 @@ test.describe('live socket', () => {
         return window.__quorvelDemo!.scheduleLive({
           id,
           institutionId,
-          name: 'Live de boas-vindas',
+          title: 'Live de boas-vindas',
           scheduledAt: new Date(start).toISOString(),
           finishedAt: new Date(start + 60 * 60_000).toISOString(),
         })

@@ -22,7 +22,7 @@ export interface DemoLiveInput {
   institutionId?: number
   /** Reschedules that live when it exists; a new live otherwise. */
   id?: number
-  name?: string
+  title?: string
   /** ISO 8601 date-times, as the server sends them. */
   scheduledAt: string
   finishedAt: string

@@ -38,11 +38,43 @@ describe('what the area handlers refuse', () => {
 describe('lives', () => {
   it('answers the lives that end at or after the minute asked for', async () => {
     const ended = livesTable().find((row) => row.id === 21)!
-    const since = ended.finishedAt.slice(0, 16)
+    const since = ended.finishedAt!.slice(0, 16)
     const response = await apiFetch(`/institutions/1/lives?filter[finished_at][ge]=${since}`, { token: ADMIN_TOKEN })
     const { data } = await response.json()
     expect(data.map((live: { id: string }) => live.id)).toEqual(['21', '22'])
     expect(data[0].attributes).toMatchObject({ scheduled_at: ended.scheduledAt, finished_at: ended.finishedAt })
+  })
+})
+
+describe('the lives table', () => {
+  const listLives = async () => {
+    const response = await apiFetch(`/institutions/1/lives?filter[finished_at][ge]=2020-01-01T00:00`, { token: ADMIN_TOKEN })
+    return ((await response.json()).data as Array<{ id: string; attributes: Record<string, unknown> }>)
+  }
+  const live = (title: string) => ({ data: { type: 'lives', attributes: { title, url: 'https://vimeo.com/event/1', scheduled_at: '2030-01-01T10:00:00Z', finished_at: '2030-01-01T11:00:00Z' } } })
+
+  // The lives list and the live dialog's handlers share the table: whichever reads it first, it
+  // holds its seed rows, in the one shape both answer from.
+  it.each(['the lives list', 'the live dialog'])('keeps its seed rows and their shape when %s reads it first', async (first) => {
+    if (first === 'the lives list') expect((await listLives()).map((entry) => entry.id)).toEqual(['21', '22'])
+    const edited = await apiFetch('/institutions/1/lives/22', { method: 'PUT', token: ADMIN_TOKEN, body: { data: { type: 'lives', id: '22', attributes: { url: 'https://vimeo.com/event/22' } } } })
+    expect(edited.status).toBe(200)
+    const created = await apiFetch('/institutions/1/lives', { method: 'POST', token: ADMIN_TOKEN, body: live('Aula aberta') })
+    expect(created.status).toBe(201)
+    const id = (await created.json()).data.id
+    const list = await listLives()
+    expect(list.map((entry) => [entry.id, entry.attributes.title, entry.attributes.url])).toEqual([
+      ['21', 'Live de abertura', ''],
+      ['22', 'Roda de conversa com mentores', 'https://vimeo.com/event/22'],
+      [id, 'Aula aberta', 'https://vimeo.com/event/1'],
+    ])
+    expect(Object.keys(list[0].attributes).sort()).toEqual(Object.keys(list[2].attributes).sort())
+    expect(livesTable().find((row) => row.id === 23)).toMatchObject({ institutionId: 2, title: 'Mentoring Q&A' })
+  })
+
+  it('only the publisher of a live changes it', async () => {
+    const response = await apiFetch('/institutions/1/lives/22', { method: 'PUT', token: 'demo-token-editor', body: { data: { type: 'lives', id: '22', attributes: { title: 'Outra' } } } })
+    expect(response.status).toBe(403)
   })
 })
 

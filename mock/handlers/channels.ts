@@ -116,11 +116,11 @@ export function mediumOfPlacement(placement: ChannelPlacementRow): ChannelMedium
     }
   }
   if (placement.mediumKind === 'live') {
-    const live = (livesTable() as unknown as Array<Record<string, any>>).find((row) => row.id === placement.mediumId)
+    const live = livesTable().find((row) => row.id === placement.mediumId)
     if (!live) return undefined
-    const span = Date.parse(live.finishedAt) - Date.parse(live.scheduledAt)
+    const span = Date.parse(live.finishedAt ?? '') - Date.parse(live.scheduledAt ?? '')
     return {
-      id: live.id, institutionId: live.institutionId, name: live.name ?? live.title, entityType: 'Live', url: live.url ?? '', thumbUrl: live.thumbUrl ?? null,
+      id: live.id, institutionId: live.institutionId, name: live.title, entityType: 'Live', url: live.url ?? '', thumbUrl: live.thumbUrl ?? null,
       duration: Number.isFinite(span) && span > 0 ? span / 1000 : 3600, createdAt: placement.createdAt, scheduledAt: live.scheduledAt, finishedAt: live.finishedAt,
       publisherId: live.userId, description: live.description, styleValue: live.thumbUrl, vimeoChatEnabled: live.vimeoChatEnabled,
     }
@@ -439,7 +439,7 @@ export const channelsHandlers = [
       if (kind === 'videos') {
         const video = videosTable().find((row) => row.id === id)
         if (!video || video.userId !== user.id) throw new JsonApiError(422, 'Unprocessable Entity', `Video ${String(entry.id)} is not in your portfolio.`)
-      } else if (!(livesTable() as unknown as Array<{ id: number }>).some((row) => row.id === id)) {
+      } else if (!livesTable().some((row) => row.id === id)) {
         throw new JsonApiError(422, 'Unprocessable Entity', `Live ${String(entry.id)} not found.`)
       }
       const mediumKind = kind === 'videos' ? 'video' : 'live'

@@ -6,30 +6,43 @@ import { JsonApiError, jsonApi, listDocument, type Row } from '../jsonapi'
 import { api } from '../route'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
 
+/** A live as the lives list, the live dialog and the channels read it: one shape for all. */
 export interface LiveRow extends Row {
   id: number
   institutionId: number
-  name: string
-  scheduledAt: string
-  finishedAt: string
+  /** Its publisher: only they change it. */
+  userId: number
+  title: string
+  url: string
+  identifier: string | null
+  scheduledAt: string | null
+  finishedAt: string | null
+  createdAt: string
+  description?: string
+  thumbUrl?: string
+  vimeoChatEnabled?: boolean
 }
 
 export const LIVES_CHANNEL = 'Institutions::LivesChannel'
 
 declareTypes({
-  lives: { table: 'lives', attributes: ['name', 'scheduled_at', 'finished_at'] },
+  lives: { table: 'lives', attributes: ['title', 'url', 'identifier', 'scheduled_at', 'finished_at', 'created_at'], hidden: ['institutionId', 'userId'] },
 })
 
 const HOUR = 3_600_000
 
-// Around the moment the database is seeded: one live that has ended, one coming tomorrow.
+// Around the moment the database is seeded: one live that has ended, one coming tomorrow, and one
+// of the other institution.
 function seedLives(): LiveRow[] {
   const now = Date.now()
   const at = (offset: number) => new Date(now + offset).toISOString()
+  const live = (id: number, institutionId: number, userId: number, title: string, start: number): LiveRow => ({
+    id, institutionId, userId, title, url: '', identifier: null, scheduledAt: at(start), finishedAt: at(start + HOUR), createdAt: at(-48 * HOUR),
+  })
   return [
-    { id: 21, institutionId: 1, name: 'Live de abertura', scheduledAt: at(-26 * HOUR), finishedAt: at(-25 * HOUR) },
-    { id: 22, institutionId: 1, name: 'Roda de conversa com mentores', scheduledAt: at(24 * HOUR), finishedAt: at(25 * HOUR) },
-    { id: 23, institutionId: 2, name: 'Mentoring Q&A', scheduledAt: at(48 * HOUR), finishedAt: at(49 * HOUR) },
+    live(21, 1, 2, 'Live de abertura', -26 * HOUR),
+    live(22, 1, 2, 'Roda de conversa com mentores', 24 * HOUR),
+    live(23, 2, 10, 'Mentoring Q&A', 48 * HOUR),
   ]
 }
 
@@ -40,10 +53,13 @@ export function livesTable(): LiveRow[] {
 const MINUTE_FORMAT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/
 
 /** Schedules a live and tells the institution's subscribers ("create"). Returns how many received it. */
-export function scheduleLive(institutionId: number, live: { id?: number; name?: string; scheduledAt: string; finishedAt: string }): { live: LiveRow; delivered: number } {
+export function scheduleLive(institutionId: number, live: { id?: number; title?: string; scheduledAt: string; finishedAt: string }): { live: LiveRow; delivered: number } {
   const rows = livesTable()
   const existing = live.id !== undefined ? rows.find((row) => row.id === live.id) : undefined
-  const row: LiveRow = existing ?? { id: live.id ?? nextAreaId(rows), institutionId, name: live.name ?? 'Live', scheduledAt: live.scheduledAt, finishedAt: live.finishedAt }
+  const row: LiveRow = existing ?? {
+    id: live.id ?? nextAreaId(rows), institutionId, userId: 2, title: live.title ?? 'Live', url: '', identifier: null,
+    scheduledAt: live.scheduledAt, finishedAt: live.finishedAt, createdAt: new Date().toISOString(),
+  }
   Object.assign(row, { scheduledAt: live.scheduledAt, finishedAt: live.finishedAt })
   if (!existing) rows.push(row)
   db.persist()

@@ -11,24 +11,10 @@ import { favoritesTable, videosTable } from '../mediaTables'
 import { channelMediumById, favouriteChannelItems } from './channels'
 import { seedEvidenceVideoRows, type EvidenceVideoRow } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
+import { livesTable, type LiveRow } from './lives'
 import type { VideoRow } from '../rows'
 export type { VideoRow } from '../rows'
 export { videosTable } from '../mediaTables'
-
-export interface LiveRow extends Row {
-  id: number
-  institutionId: number
-  userId: number
-  title: string
-  url: string
-  identifier: string | null
-  scheduledAt: string | null
-  finishedAt: string | null
-  createdAt: string
-  description?: string
-  thumbUrl?: string
-  vimeoChatEnabled?: boolean
-}
 
 declareTypes({
   videos: {
@@ -38,7 +24,6 @@ declareTypes({
     relationships: { publisher: belongsTo('users', 'userId') },
     meta: (row) => ({ medium_hls_link: row.hlsLink ?? null }),
   },
-  lives: { table: 'lives', attributes: ['title', 'url', 'identifier', 'scheduled_at', 'finished_at', 'created_at'], hidden: ['institutionId', 'userId'] },
 })
 
 /** Checks a new video answers "not yet available" before it is. */
@@ -51,10 +36,6 @@ function liveDetails(attributes: Record<string, unknown>): Partial<LiveRow> {
   if (typeof attributes.thumb_url === 'string') details.thumbUrl = attributes.thumb_url
   if (typeof attributes.vimeo_chat_enabled === 'boolean') details.vimeoChatEnabled = attributes.vimeo_chat_enabled
   return details
-}
-
-function livesTable(): LiveRow[] {
-  return areaTable<LiveRow>('lives', () => [])
 }
 
 /** A video is ready to play once transcoded; a held one never is. */
@@ -332,7 +313,7 @@ export const videosHandlers = [
     const user = ctx.requireUser()
     const row = livesTable().find((live) => String(live.id) === ctx.params.liveId && live.institutionId === ctx.requireInstitution().id)
     if (!row) throw new JsonApiError(404, 'Not found', `Live ${ctx.params.liveId} not found.`)
-    if (row.userId !== undefined && row.userId !== user.id) throw new JsonApiError(403, 'Forbidden', 'Only its publisher changes a live.')
+    if (row.userId !== user.id) throw new JsonApiError(403, 'Forbidden', 'Only its publisher changes a live.')
     const { attributes } = ctx.document('lives').data
     if (attributes.title !== undefined && (typeof attributes.title !== 'string' || !attributes.title)) throw new JsonApiError(422, 'Unprocessable Entity', 'title is required.')
     if (typeof attributes.title === 'string') row.title = attributes.title
