@@ -81,8 +81,7 @@ describe('FinalProject blocks by role and step', () => {
     block.askDeleteAttachment({ id: 1 })
     await block.deleteAttachment()
     expect(alertTexts(store)).toContain('Erro ao excluir anexo.')
-    await flushPromises()
-    expect(page()).toContain('Plano de ação')
+    await vi.waitFor(() => expect(page()).toContain('Plano de ação'))
   })
 
   it('the manager\'s first evaluation creates the rate, later ones update it; a value of 0 with a text can be saved', async () => {
@@ -91,8 +90,7 @@ describe('FinalProject blocks by role and step', () => {
     expect(page()).toContain('O projeto final ainda não foi avaliado.')
     const block = wrapper!.findComponent({ name: 'FinalProjectEvaluation' }).vm as any
     block.evaluation.text = 'ab'
-    await flushPromises()
-    expect(block.canSend).toBe(false)
+    await vi.waitFor(() => expect(block.canSend).toBe(false))
     block.evaluation.text = 'Bom trabalho'
     await block.send()
     block.evaluation.value = 40

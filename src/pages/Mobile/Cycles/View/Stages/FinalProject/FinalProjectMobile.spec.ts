@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Component } from 'vue'
 import type { Store } from 'vuex'
@@ -46,11 +46,9 @@ describe('the phone final-project screen', () => {
     // A file is there, the answer is not.
     expect(footer()).toBeNull()
     await store.dispatch('finalProject/answer/create', { finalProjectId: 1076, params: { text: '<p>Resposta</p>' } })
-    await flushPromises()
-    expect(footer()?.textContent).toContain('Enviar resultados do projeto final.')
+    await vi.waitFor(() => expect(footer()?.textContent).toContain('Enviar resultados do projeto final.'))
     await store.dispatch('finalProject/attachments/delete', { finalProjectId: 1076, attachmentId: 1 })
-    await flushPromises()
-    expect(footer()).toBeNull()
+    await vi.waitFor(() => expect(footer()).toBeNull())
   })
 
   it.each([
