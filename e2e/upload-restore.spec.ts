@@ -28,7 +28,7 @@ async function leaveProcessing(page: Page, upload: { video: number; uploadId: nu
 }
 
 /** The statuses of the links of videos to the stage the server got. */
-function stageLinks(page: Page): Promise<Array<{ status: number; body: unknown }>> {
+function stageLinks(page: Page): Promise<Array<{ status: number | null; body: unknown }>> {
   return page.evaluate((stage) => window.__quorvelDemo!
     .requests(`evidences/${stage}/relationships/videos`)
     .filter((request) => request.method === 'POST')
