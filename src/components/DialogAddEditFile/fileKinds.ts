@@ -2,14 +2,14 @@ import { t } from '@/i18n'
 import { isAcceptedFile } from '@/helpers/uploadKinds'
 import { ACCEPTED_EXTENSIONS as VIDEO_EXTENSIONS } from '@/store/videoUpload/extensions'
 
-/** The kinds a file activity takes: those its card opens (documents and pictures) or offers to download. */
-export const FILE_ACTIVITY_KINDS: readonly string[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'jpg', 'jpeg', 'png', 'gif']
+/** The documents and pictures a file card opens or offers to download. */
+export const DOCUMENT_KINDS: readonly string[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'jpg', 'jpeg', 'png', 'gif']
 
 /**
  * The kinds of file a final project takes as an attachment: those a file activity opens
  * (documents and pictures) and the videos an evidence stage takes.
  */
-export const ATTACHMENT_KINDS: readonly string[] = [...FILE_ACTIVITY_KINDS, ...VIDEO_EXTENSIONS]
+export const ATTACHMENT_KINDS: readonly string[] = [...DOCUMENT_KINDS, ...VIDEO_EXTENSIONS]
 
 /** The kinds as the refusal names them. */
 export function kindNames(kinds: readonly string[]): string {
