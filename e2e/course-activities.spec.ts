@@ -365,6 +365,13 @@ test.describe('activities in the course editor', () => {
     await newActivity(editor, 'Arquivo')
     const file = activityDialog(page, 'Adicionando atividade em arquivo')
     await file.getByLabel('Título').fill('Leitura do regulamento')
+    // The chooser offers every kind, but a program renamed as a PDF is refused by its first bytes; nothing is asked for.
+    const uploadsBefore = await page.evaluate(() => window.__quorvelDemo!.requests(/uploads$/).length)
+    await expect(page.locator('input[type=file][aria-label="Upload de arquivo"]')).not.toHaveAttribute('accept', /./)
+    await file.getByText('Adicionar arquivo', { exact: true }).click()
+    await chooseFile(page, page.locator('.q-menu .q-item').filter({ hasText: 'Upload de arquivo' }), { name: 'regulamento.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1') })
+    await expect(page.getByRole('alert').filter({ hasText: 'O formato do arquivo selecionado não é suportado.' })).toBeVisible()
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/uploads$/).length)).toBe(uploadsBefore)
     await file.getByText('Adicionar arquivo', { exact: true }).click()
     await chooseFile(page, page.locator('.q-menu .q-item').filter({ hasText: 'Upload de arquivo' }), 'mock/assets/terms.pdf')
     await expect(file.getByRole('textbox', { name: 'URL do arquivo' })).toHaveValue(/terms\.pdf$/)

@@ -46,6 +46,13 @@ test.describe('the final project on the web', () => {
     await page.getByRole('button', { name: 'Anexar arquivo' }).click()
     const fileDialog = page.getByRole('dialog').filter({ hasText: 'Adicionando arquivo' })
     await fileDialog.getByLabel('Título').fill('Cronograma')
+    // A program renamed as a PDF is refused by its first bytes, naming the kinds taken; nothing is asked for.
+    const uploadsBefore = await page.evaluate(() => window.__quorvelDemo!.requests(/uploads$/).length)
+    const refusedChooser = page.waitForEvent('filechooser')
+    await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()
+    await (await refusedChooser).setFiles({ name: 'cronograma.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1') })
+    await expect(page.getByRole('alert').filter({ hasText: /Este tipo de arquivo não é aceito aqui\. Tipos aceitos: PDF, .*, 3GP\./ })).toBeVisible()
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/uploads$/).length)).toBe(uploadsBefore)
     const chooser = page.waitForEvent('filechooser')
     await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()
     await (await chooser).setFiles(POSTER)

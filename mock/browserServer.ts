@@ -6,6 +6,8 @@ import { documentStoreFake } from '@/platform/documentStore/fake'
 import { soundFake } from '@/platform/sound/fake'
 import { clipboardFake } from '@/platform/clipboard/fake'
 import { redirectFake } from '@/platform/redirect/fake'
+import { linkPreviewFake } from '@/platform/linkPreview/fake'
+import type { UntrustedHtml } from '@/platform/linkPreview/types'
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { demoShellRequested, setPlatformMode } from '@/platform/mode'
 import { control, type DemoControl } from './control'
@@ -64,6 +66,8 @@ export interface DemoBrowserControl extends DemoControl {
   playedSounds(): string[]
   /** Another user comments (or replies) on a channel medium; its subscribers hear of it. Returns the comment id. */
   addMediumComment(comment: { mediumMediumableId: number; userId: number; text: string; parentId?: number | null }): number
+  /** The link-preview service answers `address` with this embed markup, until the page reloads. */
+  previewLink(address: string, html: string): void
 }
 
 declare global {
@@ -121,6 +125,9 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
   },
   addMediumComment(comment) {
     return addMediumComment(comment)
+  },
+  previewLink(address, html) {
+    linkPreviewFake.previews[address] = { type: 'rich', html: html as UntrustedHtml }
   },
   addNotification({ userId, institutionId, id, createdAt, read = false, ...fields }) {
     const centre = `notification_center/user_${pathSegment(userId, 'user id')}_institution_${pathSegment(institutionId, 'institution id')}`

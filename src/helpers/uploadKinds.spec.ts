@@ -65,6 +65,8 @@ describe('titleFromFileName', () => {
     ['Planejamento da semana.pdf', 'Planejamento da semana.pdf'],
     ['<img src=x onerror=top.__xss(1)>.png', '.png'],
     ['Aula <i>1.mp4', 'Aula 1.mp4'],
+    ['<b>Aula</b> 2.mp4', 'Aula 2.mp4'],
+    ['C:\\fotos\\<i>capa</i>.png', 'capa.png'],
     ['Nota 5 < 6.mp3', 'Nota 5 < 6.mp3'],
     ['.hidden', '.hidden'],
   ])('%j → %j', (name, title) => {

@@ -61,12 +61,8 @@ async function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
   return new Uint8Array(buffer)
 }
 
-/**
- * The file may go up as one of the `accepted` extensions: by every extension of its name, and by
- * its first bytes where its last extension's format has a signature.
- */
-export async function isAcceptedFile(file: Blob & { name?: string }, accepted: readonly string[]): Promise<boolean> {
-  if (!hasAcceptedExtensions(file.name, accepted)) return false
+/** The first bytes are of the kind the last extension says, where that format has a signature. */
+async function startsAsNamed(file: Blob & { name?: string }): Promise<boolean> {
   const expected = SIGNATURE_OF[fileExtensions(file.name).pop() ?? '']
   if (!expected) return true
   try {
@@ -76,8 +72,25 @@ export async function isAcceptedFile(file: Blob & { name?: string }, accepted: r
   }
 }
 
+/**
+ * The file may go up as one of the `accepted` extensions: by every extension of its name, and by
+ * its first bytes where its last extension's format has a signature.
+ */
+export async function isAcceptedFile(file: Blob & { name?: string }, accepted: readonly string[]): Promise<boolean> {
+  return hasAcceptedExtensions(file.name, accepted) && startsAsNamed(file)
+}
+
+/**
+ * For the choosers that take any kind: no extension of the name makes the file a program or a
+ * page, and it starts as its last extension says ("relatorio.pdf" holding a program is refused).
+ */
+export async function isOrdinaryFile(file: Blob & { name?: string }): Promise<boolean> {
+  return !fileExtensions(file.name).some((extension) => ACTIVE_EXTENSIONS.has(extension)) && startsAsNamed(file)
+}
+
 /** A file name as the title of what it holds, without markup (read in an inert document, which runs nothing). */
 export function titleFromFileName(name: unknown): string {
-  const base = String(name ?? '').split(/[\\/]/).pop() ?? ''
-  return new DOMParser().parseFromString(base, 'text/html').body.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+  // The markup goes first: its closing tags hold slashes that are no folder.
+  const text = new DOMParser().parseFromString(String(name ?? ''), 'text/html').body.textContent ?? ''
+  return (text.split(/[\\/]/).pop() ?? '').replace(/\s+/g, ' ').trim()
 }

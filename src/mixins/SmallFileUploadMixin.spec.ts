@@ -52,6 +52,10 @@ describe('file checks', () => {
     await expect(vm.handleChangeEvent(changeEvent([sized(21 * 1_048_576)]))).rejects.toThrow('Selecione um arquivo de até 20 MB.')
     await expect(vm.handleChangeEvent(changeEvent([fileOf('a.txt')]), { maxMb: 20, fileType: 'image' })).rejects.toThrow('O formato')
     await expect(vm.handleAudioRecord(sized(2 * 1_048_576, '', 'audio/mp3'), 'answer', { maxMb: 1 })).rejects.toThrow('até 1 MB')
+    // Without kinds any file goes, but no program, page or file whose first bytes deny its name.
+    for (const file of [fileOf('setup.exe', 'application/octet-stream', 'MZ'), fileOf('relatorio.pdf', 'application/pdf', 'MZ'), fileOf('notas.html.txt')]) {
+      await expect(vm.handleChangeEvent(changeEvent([file]))).rejects.toThrow('O formato do arquivo selecionado não é suportado.')
+    }
     expect(demo.requests()).toEqual([])
     expect(store.getters.getUploadStatus).toBe(0)
   })
@@ -63,9 +67,10 @@ describe('upload', () => {
     const statuses: number[] = []
     store.subscribe((mutation) => mutation.type === 'setUploadStatus' && statuses.push(mutation.payload))
     const drop = { target: null, dataTransfer: { files: [fileOf('notas.txt', 'text/plain', 'conteúdo')] } } as unknown as Event
-    const sending = vm.handleChangeEvent(drop)
-    expect(vm.uploading).toBe(true)
-    const address: string = await sending
+    const busy: boolean[] = []
+    vm.$watch('uploading', (value: boolean) => busy.push(value), { flush: 'sync' })
+    const address: string = await vm.handleChangeEvent(drop)
+    expect(busy).toEqual([true, false])
     expect(address).toMatch(/\/demo-storage\/.+\/notas\.txt$/)
     expect(await (await fetch(address)).text()).toBe('conteúdo')
     expect(statuses).toEqual([1, 2, 3, 4])

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { t } from '@/i18n'
 import { signedUrlOf, type SmallUploadResult } from '@/store/smallFilesUpload'
-import { hasAcceptedExtensions, isAcceptedFile } from '@/helpers/uploadKinds'
+import { hasAcceptedExtensions, isAcceptedFile, isOrdinaryFile } from '@/helpers/uploadKinds'
 
 export interface SmallFileCheck {
   /** Largest file in megabytes; without it there is no size limit. */
@@ -76,9 +76,10 @@ export const smallFileUploadMixin = defineComponent({
       if (!file) return Promise.reject(refusal('mixins.cant_idenfy_file'))
       const refused = checkSmallFile(file, check)
       if (refused) return Promise.reject(refused)
-      if (!Array.isArray(check.fileExt)) return this.upload(file)
-      // The first bytes must be of the kind the name says, where the format has a signature.
-      return isAcceptedFile(file, check.fileExt).then((accepted) => (accepted ? this.upload(file) : Promise.reject(refusal('mixins.format_not_supported'))))
+      // The first bytes must be of the kind the name says, where the format has a signature; a
+      // chooser that takes any kind still takes no program or page.
+      const judged = Array.isArray(check.fileExt) ? isAcceptedFile(file, check.fileExt) : isOrdinaryFile(file)
+      return judged.then((accepted) => (accepted ? this.upload(file) : Promise.reject(refusal('mixins.format_not_supported'))))
     },
 
     handleAudioRecord(blob: Blob, name?: string, options?: SmallFileCheck): Promise<string> {

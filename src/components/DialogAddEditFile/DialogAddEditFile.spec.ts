@@ -41,7 +41,15 @@ async function choose(file: File) {
   input.dispatchEvent(new Event('change'))
 }
 
-const bytes = (size: number, name = 'plano.pdf') => new File([new Uint8Array(size)], name, { type: 'application/pdf' })
+const PDF_HEAD = '%PDF-1.7\n'
+const MP4_HEAD = '\u0000\u0000\u0000\u0018ftypmp42'
+const PROGRAM_HEAD = 'MZ\u0090\u0000\u0003'
+/** A file of `size` bytes that starts with `head` (a PDF's unless told). */
+const bytes = (size: number, name = 'plano.pdf', head = PDF_HEAD) => {
+  const content = new Uint8Array(size)
+  content.set([...head].map((char) => char.charCodeAt(0)))
+  return new File([content], name, { type: 'application/pdf' })
+}
 
 describe('DialogAddEditFile', () => {
   it.each([
@@ -65,10 +73,11 @@ describe('DialogAddEditFile', () => {
     expect(saveDisabled()).toBe(true)
     expect(page()).toContain('Adicionar arquivo')
 
+    const savableWhileSending: boolean[] = []
+    wrapper!.vm.$watch('uploading', (sending: boolean) => sending && savableWhileSending.push(wrapper!.vm.canSave), { flush: 'sync' })
     await choose(bytes(1024))
-    await vi.waitFor(() => expect(wrapper!.vm.uploading).toBe(true))
-    expect(saveDisabled()).toBe(true)
     await vi.waitFor(() => expect(page()).toContain('Link do arquivo:'))
+    expect(savableWhileSending).toEqual([false])
     expect(alertTexts(store)).toContain('Upload do arquivo concluído com sucesso!')
     expect(page()).toContain('Mudar arquivo')
     const link = document.querySelector<HTMLAnchorElement>('.file-link a')!
@@ -94,26 +103,41 @@ describe('DialogAddEditFile', () => {
     expect(field('Título').value).toBe('Vídeo grande')
   })
 
+  const KINDS_REFUSED = 'Este tipo de arquivo não é aceito aqui. Tipos aceitos: PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, TXT, JPG, JPEG, PNG, GIF, AVI, MKV, MPEG, MPG, MP4, OGG, OGV, MOV, MXD, VOB, RMVB, M2TS, MTS, TS, WEBM, DLVX, WMV, WMA, ASF, 3GP.'
+  const FORMAT_REFUSED = 'O formato do arquivo selecionado não é suportado.'
   it.each([
-    // kinds the host takes, file chosen, whether it is sent
-    [ATTACHMENT_KINDS, 'virus.exe', false],
-    [ATTACHMENT_KINDS, 'sem-extensao', false],
-    [ATTACHMENT_KINDS, 'Relatorio.PDF', true],
-    [ATTACHMENT_KINDS, 'aula.mp4', true],
-    [undefined, 'virus.exe', true],
-  ])('with the kinds %#, %j is sent: %j; a refusal names the kinds taken', async (kinds, name, sent) => {
+    // kinds the host takes, file chosen, its first bytes, the refusal (none: it is sent)
+    [ATTACHMENT_KINDS, 'virus.exe', PROGRAM_HEAD, KINDS_REFUSED],
+    [ATTACHMENT_KINDS, 'sem-extensao', PDF_HEAD, KINDS_REFUSED],
+    [ATTACHMENT_KINDS, 'relatorio.pdf', PROGRAM_HEAD, KINDS_REFUSED],
+    [ATTACHMENT_KINDS, 'relatorio.exe.pdf', PDF_HEAD, KINDS_REFUSED],
+    [ATTACHMENT_KINDS, 'Relatorio.PDF', PDF_HEAD, null],
+    [ATTACHMENT_KINDS, 'aula.mp4', MP4_HEAD, null],
+    [ATTACHMENT_KINDS, 'notas.txt', 'apenas texto', null],
+    // A host that takes any kind still takes no program, page or misnamed file.
+    [undefined, 'virus.exe', PROGRAM_HEAD, FORMAT_REFUSED],
+    [undefined, 'relatorio.pdf', PROGRAM_HEAD, FORMAT_REFUSED],
+    [undefined, 'pagina.html', '<script>top.__xss(1)</script>', FORMAT_REFUSED],
+    [undefined, 'dados.csv', 'a,b', null],
+  ])('with the kinds %#, %j starting %j is refused with %j', async (kinds, name, head, refusal) => {
     const store = open(kinds ? { fileKinds: kinds } : {})
     await flushPromises()
     demo.clearRequests()
-    await choose(bytes(1024, name))
-    if (sent) {
+    await choose(bytes(1024, name, head))
+    if (!refusal) {
       await vi.waitFor(() => expect(page()).toContain('Link do arquivo:'))
       return
     }
     await vi.waitFor(() => expect(alertTexts(store)).toHaveLength(1))
-    expect(alertTexts(store)[0]).toBe('Este tipo de arquivo não é aceito aqui. Tipos aceitos: PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, TXT, JPG, JPEG, PNG, GIF, AVI, MKV, MPEG, MPG, MP4, OGG, OGV, MOV, MXD, VOB, RMVB, M2TS, MTS, TS, WEBM, DLVX, WMV, WMA, ASF, 3GP.')
+    expect(alertTexts(store)[0]).toBe(refusal)
     expect(demo.requests()).toEqual([])
     expect(page()).not.toContain('Link do arquivo:')
+  })
+
+  it('offers the kinds the host takes in the chooser', async () => {
+    open({ fileKinds: ['pdf', 'mp4'] })
+    await flushPromises()
+    expect(document.querySelector<HTMLInputElement>('input[type=file]')!.accept).toBe('.pdf,.mp4')
   })
 
   it('editing without a new file hands back the stored address, which the host sends as the path', async () => {

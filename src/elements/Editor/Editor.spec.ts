@@ -17,8 +17,10 @@ beforeAll(() => {
   setInstitutionBaseURLs(1)
 })
 
+let alerts: string[] = []
 beforeEach(() => {
-  store = createStore<any>({ strict: true, modules: { smallFilesUpload } })
+  alerts = []
+  store = createStore<any>({ strict: true, modules: { smallFilesUpload }, actions: { newAlert: (_, alert: { html: string }) => void alerts.push(alert.html) } })
 })
 
 function field(props: Record<string, unknown> = {}): VueWrapper<any> {
@@ -149,7 +151,8 @@ describe('value and changes', () => {
 })
 
 describe('image upload', () => {
-  const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'foto.png', { type: 'image/png' })
+  const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]
+  const png = () => new File([new Uint8Array(PNG)], 'foto.png', { type: 'image/png' })
   const uploader = (wrapper: VueWrapper<any>) => wrapper.vm.quill.getModule('imageUpload') as ImageUploadModule
 
   it.each([[false], [true]])('puts one uploaded image where the cursor was (forceImageInsertion %s), read-only meanwhile', async (force) => {
@@ -158,13 +161,37 @@ describe('image upload', () => {
     const enabledWhileSending: boolean[] = []
     store.subscribe((mutation) => mutation.payload === 3 && enabledWhileSending.push(wrapper.vm.quill.isEnabled()))
     const sending = uploader(wrapper).send(png())
-    expect(wrapper.emitted('uploadingImage')).toHaveLength(1)
+    await vi.waitFor(() => expect(wrapper.emitted('uploadingImage')).toHaveLength(1))
     await sending
     expect(enabledWhileSending).toEqual([false])
     const html = lastText(wrapper) as string
     expect(html).toMatch(/^<p>antes <img src="http:\/\/[^"]+\/demo-storage\/[^"?]+\/foto\.png">depois<\/p>$/)
     expect(wrapper.emitted('imageUploaded')).toHaveLength(1)
     expect(wrapper.vm.quill.isEnabled()).toBe(true)
+  })
+
+  it('offers only the pictures the app draws', () => {
+    const wrapper = field()
+    let offered = ''
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      offered = this.accept
+    })
+    uploader(wrapper).choose()
+    expect(offered).toBe('image/png,image/jpeg,image/gif,image/webp')
+  })
+
+  it.each([
+    ['desenho.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="top.__xss(1)"></svg>', 'image/svg+xml'],
+    ['foto.html.png', new Uint8Array(PNG), 'image/png'],
+    ['foto.png', '<!doctype html><script>top.__xss(1)</script>', 'image/png'],
+  ])('refuses %s, saying why, and sends nothing', async (name, content, type) => {
+    const wrapper = field({ value: '<p>antes depois</p>' })
+    demo.clearRequests()
+    await uploader(wrapper).send(new File([content], name, { type }))
+    expect(alerts).toEqual(['O formato do arquivo selecionado não é suportado.'])
+    expect(demo.requests()).toEqual([])
+    expect(wrapper.vm.quill.getText()).toBe('antes depois\n')
+    expect(wrapper.emitted('uploadingImage')).toBeUndefined()
   })
 
   it('leaves the text as it was when the upload fails', async () => {

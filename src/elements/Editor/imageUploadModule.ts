@@ -1,4 +1,5 @@
 import Quill from 'quill'
+import { isAcceptedFile, PICTURE_ACCEPT, PICTURE_EXTENSIONS } from '@/helpers/uploadKinds'
 
 type QuillInstance = InstanceType<typeof Quill>
 
@@ -20,6 +21,8 @@ export class UploadingImageBlot extends Embed {
 export interface ImageUploadOptions {
   /** Sends the chosen image and resolves with its address. */
   upload?: (file: File) => Promise<string>
+  /** Told of a chosen file that is no picture the app draws; nothing is sent for it. */
+  refuse?: (file: File) => void
 }
 
 /**
@@ -41,7 +44,8 @@ export class ImageUploadModule {
   choose(): void {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    // `image/*` would offer SVG, which carries scripts.
+    input.accept = PICTURE_ACCEPT
     input.addEventListener('change', () => {
       const file = input.files?.[0]
       if (file) void this.send(file)
@@ -51,6 +55,10 @@ export class ImageUploadModule {
 
   async send(file: File): Promise<void> {
     if (!this.options.upload) return
+    if (!(await isAcceptedFile(file, PICTURE_EXTENSIONS))) {
+      this.options.refuse?.(file)
+      return
+    }
     const index = this.quill.getSelection(true)?.index ?? Math.max(0, this.quill.getLength() - 1)
     this.quill.insertEmbed(index, UploadingImageBlot.blotName, true, 'api')
     // The cursor stays in front of the placeholder, where the caller finds it.

@@ -16,7 +16,7 @@ import { hasAction, hasMutation } from '@/store/user/optional'
 import { clearPositionTimers, clearTimer, hasTimer, runtimeOf, setTimer, type QueueRuntime } from './runtime'
 import { appendRecord, mergeRecords, readList, removeRecord, sameUploadId } from './storedLists'
 import { ACCEPTED_EXTENSIONS } from './extensions'
-import { hasAcceptedExtensions, isAcceptedFile } from '@/helpers/uploadKinds'
+import { hasAcceptedExtensions, isAcceptedFile, titleFromFileName } from '@/helpers/uploadKinds'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus, VideoUploadState } from './types'
 
 type Context = ActionContext<VideoUploadState, any>
@@ -167,7 +167,8 @@ interface StartUpload {
 /** Queues the checked file and starts sending it, or resumes the stored upload of the same file. */
 function beginUpload(context: Context, { file, relationship, title, description }: StartUpload): Promise<UploadQueueItem> {
   const item: UploadQueueItem = {
-    title: title || file.name,
+    // A file name is no title until its markup is gone: it is shown and sent as the video's title.
+    title: title || titleFromFileName(file.name),
     description: description || '',
     fileKey: null,
     fileName: file.name,

@@ -54,12 +54,14 @@ describe('starting an upload', () => {
     ['slides.pdf', 'O formato <strong>.pdf</strong> não é suportado.', 0],
     ['aula.exe.mp4', 'O formato <strong>.mp4</strong> não é suportado.', 0],
     ['pagina.mp4', 'O formato <strong>.mp4</strong> não é suportado.', 0, '<!doctype html><script>top.__xss(1)</script>'],
-  ])('%s', async (name, warning, slots, content?: string) => {
+    // A name with markup keeps its name and becomes a clean title.
+    ['<img src=x onerror=top.__xss(1)>Aula <b>1</b>.mp4', null, 1, undefined, 'Aula 1.mp4'],
+  ])('%s', async (name, warning, slots, content?: string, title = name) => {
     const store = uploadStore()
     const file = content === undefined ? videoFile(name, 0.01) : new File([content], name, { type: 'video/mp4' })
     const outcome = store.dispatch('startUploadProcess', { file })
     if (warning) await expect(outcome).rejects.toMatchObject({ name })
-    else await expect(outcome).resolves.toMatchObject({ fileName: name, status: 'waiting', title: name })
+    else await expect(outcome).resolves.toMatchObject({ fileName: name, status: 'waiting', title })
     await vi.waitFor(() => expect(demo.requests('uploads')).toHaveLength(slots))
     expect(alertTexts(store)).toEqual(warning ? [warning] : [])
     expect(queue(store)).toHaveLength(slots)

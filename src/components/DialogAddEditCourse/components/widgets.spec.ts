@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
 import { Quasar } from 'quasar'
 import { i18n } from '@/i18n'
 import CourseCardPublishDate, { shownPublishDate } from './CourseCardPublishDate/index.vue'
@@ -52,5 +53,22 @@ describe('activity settings widgets', () => {
     await wrapper.findComponent({ name: 'QInput' }).vm.$emit('update:modelValue', typed)
     expect(wrapper.emitted('wasPlayBackAmountChanged')?.[0]).toEqual([count])
     expect(wrapper.emitted('wasAudioDescriptionChanged')).toHaveLength(1)
+  })
+
+  it.each([
+    ['aula.exe.mp3', 'ID3\u0004\u0000'],
+    ['aviso.mp3', '<!doctype html><script>top.__xss(1)</script>'],
+  ])('the audio description refuses %s, saying why, before anything is asked for', async (name, content) => {
+    const alerts: string[] = []
+    const commits: string[] = []
+    const store = createStore<any>({ actions: { newAlert: (_, alert: { html: string }) => void alerts.push(alert.html) } })
+    store.subscribe((mutation) => commits.push(mutation.type))
+    const wrapper = mount(CourseCardAudioUpload, { props: { audioUrl: '', canEnablePlayback: true }, global: { plugins: [Quasar, i18n, store] } })
+    const input = wrapper.find<HTMLInputElement>('input[type=file]')
+    Object.defineProperty(input.element, 'files', { value: [new File([content], name, { type: 'audio/mpeg' })] })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(alerts).toEqual(['O formato do arquivo selecionado não é suportado.']))
+    expect(commits).toEqual([])
+    expect(wrapper.emitted('wasAudioFiledUploaded')).toBeUndefined()
   })
 })
