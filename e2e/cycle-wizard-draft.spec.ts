@@ -65,11 +65,12 @@ test.describe('a cycle draft', () => {
     await expect(closeQuestion(page)).toHaveCount(0)
     await expect(stepTab(page, 'Definir as regras de funcionamento')).toHaveClass(/q-stepper__tab--active/)
 
+    // Discarded, the wizard closes and the Back goes where it was going.
     await page.goBack()
     await closeQuestion(page).getByRole('button', { name: 'Descartar' }).click()
     await expect(wizard(page)).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/processes\/all$/)
-    await expect(page.getByRole('button', { name: 'Editar Rascunho em duas etapas' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.getByRole('link', { name: 'Formações' }).click()
 
     await page.getByRole('button', { name: 'Editar Rascunho em duas etapas' }).click()
     await expect(stepTab(page, 'Definir as regras de funcionamento')).toHaveClass(/q-stepper__tab--active/)

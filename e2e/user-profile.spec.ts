@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { demoRows, openAppPath, startAtHome } from './demo'
 
 // The user area, tried as a person would: Clara renames herself, changes her password and signs
 // in with it and asks for her account to be deleted; her portfolio; an imported user; DunVera's
@@ -64,12 +64,10 @@ test.describe('user area profile', () => {
     await expect(page.getByText('Algum problema na alteração da senha de acesso.')).toBeVisible()
     await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('nova1234')
     await change.click()
+    // As the box says: the change is confirmed, mailed, and the session ends for the new password.
     await expect(page.getByText('Senha de acesso alterada com sucesso!')).toBeVisible()
-    await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('')
-
-    // Signed out, the new password opens the session again.
-    await page.getByRole('banner').getByRole('button', { name: 'CS' }).click()
-    await page.getByRole('button', { name: 'Sair' }).click()
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    expect(await demoRows<{ email: string }>(page, 'passwordChangeMails')).toEqual([expect.objectContaining({ email: 'participante@quorvel.test' })])
     await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
     await page.getByRole('button', { name: 'Continuar' }).click()
     await page.getByLabel('Senha', { exact: true }).fill('nova1234')
