@@ -42,7 +42,7 @@ test.describe('a cycle draft', () => {
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/\/cycles$/).filter((request) => request.method === 'POST').length)).toBe(0)
   })
 
-  test("the browser's Back after step 1 was saved asks first, and the draft reopens at the step it reached", async ({ page, context }) => {
+  test("Escape or the browser's Back after step 1 was saved asks first, and the draft reopens at the step it reached", async ({ page, context }) => {
     await startAtHome(page, context, 'admin', DRAFT)
     await page.getByRole('link', { name: 'Formações' }).click()
     await page.getByRole('button', { name: 'Editar Rascunho em duas etapas' }).click()
@@ -55,6 +55,13 @@ test.describe('a cycle draft', () => {
     await expect(wizard(page).getByText('Gestor avaliará os seguintes itens enviados pelo Participante:')).toBeVisible()
     await expect(wizard(page).getByText('Descreva a atividade para orientar o Participante.')).toBeVisible()
     await expect(wizard(page).getByText('orientar o Mentor')).toHaveCount(0)
+
+    // Escape counts as the close icon: the draft asks before it is left.
+    await page.keyboard.press('Escape')
+    await expect(closeQuestion(page)).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(closeQuestion(page)).toHaveCount(0)
+    await expect(wizard(page)).toBeVisible()
 
     await page.goBack()
     await expect(closeQuestion(page)).toBeVisible()
