@@ -8,7 +8,6 @@ import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/client
 import { i18n } from '@/i18n'
 import { smallFilesUpload } from '@/store/smallFilesUpload'
 import dialog from '@/store/dialog'
-import { settled } from '@/test/settled'
 import Croppie from './Croppie.vue'
 import DialogSelectImage from '@/components/DialogSelectImage/DialogSelectImage.vue'
 import SelectCustomImage from '@/components/SelectCustomImage/SelectCustomImage.vue'
