@@ -8,7 +8,7 @@ describe('the place the cycle wizard keeps in the browser', () => {
   })
 
   it('gives back the typed values only to the wizard and institution they were typed in', () => {
-    keepOpenWizard({ institutionId: '1', cycleId: null })
+    keepOpenWizard({ scope: '1', cycleId: null })
     keepTypedOnStep1('1', null, { name: 'Formação de diretores', description: '' })
     expect(typedOnStep1('1', null)).toEqual({ name: 'Formação de diretores', description: '' })
     expect(typedOnStep1('1', '7')).toBeUndefined()
@@ -20,7 +20,7 @@ describe('the place the cycle wizard keeps in the browser', () => {
     keepTypedOnStep1('1', null, null)
     expect(typedOnStep1('1', null)).toBeUndefined()
     keepTypedOnStep1('1', null, { name: 'De novo', description: '' })
-    keepOpenWizard({ institutionId: '1', cycleId: null })
+    keepOpenWizard({ scope: '1', cycleId: null })
     expect(typedOnStep1('1', null)).toBeUndefined()
     keepOpenWizard(null)
     expect(openWizardIn('1')).toBeNull()

@@ -10,7 +10,8 @@ export interface TypedOnStep1 {
 }
 
 export interface OpenWizard {
-  institutionId: string
+  /** Whose wizard, in which institution (`wizardScope`). */
+  scope: string
   cycleId: string | null
   typed?: TypedOnStep1
 }
@@ -45,46 +46,51 @@ function write(kind: 'sessionStorage' | 'localStorage', key: string, value: unkn
   }
 }
 
+/** The person and institution a kept place belongs to: another sign-in in the same tab starts clean. */
+export function wizardScope(store: { getters: Record<string, any> }): string {
+  return `${store.getters.getUser?.id ?? ''}@${store.getters.getCurrentInstitution?.id ?? ''}`
+}
+
 const sameCycle = (a: string | null | undefined, b: string | null | undefined) => (a ?? null) === (b ?? null)
 
 /** The wizard this tab had open in the institution, if any. */
-export function openWizardIn(institutionId: string): OpenWizard | null {
+export function openWizardIn(scope: string): OpenWizard | null {
   const open = read<OpenWizard>('sessionStorage', OPEN_KEY)
-  return open && open.institutionId === institutionId ? open : null
+  return open && open.scope === scope ? open : null
 }
 
 /** Marks the wizard open on a cycle (none for a new one), with nothing typed yet, or closed with `null`. */
-export function keepOpenWizard(open: { institutionId: string; cycleId: string | null } | null): void {
-  write('sessionStorage', OPEN_KEY, open ? { institutionId: open.institutionId, cycleId: open.cycleId } : null)
+export function keepOpenWizard(open: { scope: string; cycleId: string | null } | null): void {
+  write('sessionStorage', OPEN_KEY, open ? { scope: open.scope, cycleId: open.cycleId } : null)
 }
 
 /** What step 1 of that cycle had typed and not saved when the tab was last reloaded. */
-export function typedOnStep1(institutionId: string, cycleId: string | null): TypedOnStep1 | undefined {
-  const open = openWizardIn(institutionId)
+export function typedOnStep1(scope: string, cycleId: string | null): TypedOnStep1 | undefined {
+  const open = openWizardIn(scope)
   return open && sameCycle(open.cycleId, cycleId) ? open.typed : undefined
 }
 
 /** Keeps step 1's typed values while its wizard is open; `null` once they are saved. */
-export function keepTypedOnStep1(institutionId: string, cycleId: string | null, typed: TypedOnStep1 | null): void {
-  const open = openWizardIn(institutionId)
+export function keepTypedOnStep1(scope: string, cycleId: string | null, typed: TypedOnStep1 | null): void {
+  const open = openWizardIn(scope)
   if (!open || !sameCycle(open.cycleId, cycleId)) return
   write('sessionStorage', OPEN_KEY, { ...open, typed: typed ?? undefined })
 }
 
 type Reached = Record<string, number>
 
-const reachedKey = (institutionId: string, cycleId: string) => `${institutionId}/${cycleId}`
+const reachedKey = (scope: string, cycleId: string) => `${scope}/${cycleId}`
 
 /** The furthest step the draft reached, 1 when it is not known. */
-export function reachedStep(institutionId: string, cycleId: string): number {
-  const step = Number(read<Reached>('localStorage', REACHED_KEY)?.[reachedKey(institutionId, cycleId)])
+export function reachedStep(scope: string, cycleId: string): number {
+  const step = Number(read<Reached>('localStorage', REACHED_KEY)?.[reachedKey(scope, cycleId)])
   return Number.isInteger(step) && step >= 1 && step <= 5 ? step : 1
 }
 
 /** Records that the draft reached `step`; a step before the furthest one keeps the furthest. */
-export function keepReachedStep(institutionId: string, cycleId: string, step: number): void {
+export function keepReachedStep(scope: string, cycleId: string, step: number): void {
   const reached = read<Reached>('localStorage', REACHED_KEY) ?? {}
-  const key = reachedKey(institutionId, cycleId)
+  const key = reachedKey(scope, cycleId)
   if ((reached[key] ?? 0) >= step) return
   write('localStorage', REACHED_KEY, { ...reached, [key]: step })
 }
