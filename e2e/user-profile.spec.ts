@@ -64,10 +64,15 @@ test.describe('user area profile', () => {
     await expect(page.getByText('Algum problema na alteração da senha de acesso.')).toBeVisible()
     await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('nova1234')
     await change.click()
-    // As the box says: the change is confirmed, mailed, and the session ends for the new password.
+    // The change is confirmed on the screen and by the server's mail; the session stays open, and
+    // the box asks the user to sign in again with the new password.
     await expect(page.getByText('Senha de acesso alterada com sucesso!')).toBeVisible()
-    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('')
     expect(await demoRows<{ email: string }>(page, 'passwordChangeMails')).toEqual([expect.objectContaining({ email: 'participante@quorvel.test' })])
+
+    // Signed out, the new password opens the session again.
+    await page.getByRole('banner').getByRole('button', { name: 'CS' }).click()
+    await page.getByRole('button', { name: 'Sair' }).click()
     await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
     await page.getByRole('button', { name: 'Continuar' }).click()
     await page.getByLabel('Senha', { exact: true }).fill('nova1234')
