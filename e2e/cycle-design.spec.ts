@@ -239,8 +239,11 @@ test.describe('cycle design', () => {
     await expect(inner(page)).toHaveCount(0)
     await expect(next(page)).toBeDisabled()
 
-    // The placement forms page shows the kept form and not the discarded one.
+    // The placement forms page shows the kept form and not the discarded one. Leaving the page
+    // with the wizard open asks first, as its close icon does.
     await openAppPath(page, '/processes/levelings')
+    await page.getByRole('dialog').filter({ hasText: 'Este ciclo ainda não foi salvo.' }).getByRole('button', { name: 'Descartar' }).click()
+    await expect(page).toHaveURL(/#\/processes\/levelings$/)
     await expect(card(page, 'Diagnóstico mantido')).toBeVisible()
     await expect(card(page, 'Diagnóstico descartado')).toHaveCount(0)
   })

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { demoRows, openAppPath, startAtHome } from './demo'
 
 // The user area, tried as a person would: Clara renames herself, changes her password and signs
 // in with it and asks for her account to be deleted; her portfolio; an imported user; DunVera's
@@ -64,8 +64,11 @@ test.describe('user area profile', () => {
     await expect(page.getByText('Algum problema na alteração da senha de acesso.')).toBeVisible()
     await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('nova1234')
     await change.click()
+    // The change is confirmed on the screen and by the server's mail; the session stays open, and
+    // the box asks the user to sign in again with the new password.
     await expect(page.getByText('Senha de acesso alterada com sucesso!')).toBeVisible()
     await expect(page.getByLabel('Nova senha', { exact: true })).toHaveValue('')
+    expect(await demoRows<{ email: string }>(page, 'passwordChangeMails')).toEqual([expect.objectContaining({ email: 'participante@quorvel.test' })])
 
     // Signed out, the new password opens the session again.
     await page.getByRole('banner').getByRole('button', { name: 'CS' }).click()

@@ -37,6 +37,18 @@ describe('the group lists', () => {
     expect(search.meta.all_group_ids).toEqual([6, 7])
   })
 
+  it('counts as participants the members in no staff role: the manager and the mentor of a team are not counted', async () => {
+    const top = await (await apiFetch('/institutions/1/groups?filter[ancestry][isnull]=&page[size]=20&sort=name', { token: ADMIN_TOKEN })).json()
+    const counts = Object.fromEntries(top.data.map((group: any) => [group.attributes.name, group.meta.viewers_count]))
+    // Rede Zantrope holds the viewer, the professor and the participant, and the manager and the mentor.
+    expect(counts['Rede Zantrope']).toBe(3)
+    // The editor is Secretaria's only member.
+    expect(counts.Secretaria).toBe(0)
+    const north = await (await apiFetch('/institutions/1/groups?filter[ancestry][eq]=1/2&page[size]=20', { token: ADMIN_TOKEN })).json()
+    // Turma Norte: the mentor and the professor; Coordenação Norte: the manager alone.
+    expect(Object.fromEntries(north.data.map((group: any) => [group.attributes.name, group.meta.viewers_count]))).toEqual({ 'Coordenação Norte': 0, 'Turma Norte': 1 })
+  })
+
   it('marks the groups chosen for a cycle role and those partly chosen', async () => {
     const answer = await (await apiFetch('/institutions/1/cycles/13/mentored/groups?filter[ancestry][eq]=1', { token: ADMIN_TOKEN })).json()
     expect(answer.data.map((group: any) => [group.attributes.name, group.meta.selected, group.meta.indeterminate])).toEqual([

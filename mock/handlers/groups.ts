@@ -29,10 +29,14 @@ const KIND_OF_WIRE: Record<string, GroupKind> = { node_groups: 'NodeGroup', team
 // ---------------------------------------------------------------------------------------------
 // The tree
 
+// Roles that design, manage or mentor: their holders are members of a group, but no participants.
+const STAFF_ROLES = new Set(['super_admin', 'admin', 'editor', 'gestor', 'mentor'])
+
 interface Tree {
   rows: GroupRow[]
   byId: Map<number, GroupRow>
   children: Map<number | null, GroupRow[]>
+  staff: Set<number>
 }
 
 function treeOf(institutionId: number): Tree {
@@ -44,7 +48,8 @@ function treeOf(institutionId: number): Tree {
     list.push(row)
     children.set(row.parentId, list)
   }
-  return { rows, byId, children }
+  const staff = new Set(db.where('roles', (role) => role.institutionId === institutionId && STAFF_ROLES.has(role.name)).map((role) => role.userId))
+  return { rows, byId, children, staff }
 }
 
 /** The group and every group below it. */
@@ -74,6 +79,11 @@ function membersBelow(tree: Tree, id: number | null): Set<number> {
   return users
 }
 
+/** The participants counted for a group and what lies below it (its `viewers_count`): members in no staff role there. */
+function participantsBelow(tree: Tree, id: number | null): number {
+  return [...membersBelow(tree, id)].filter((userId) => !tree.staff.has(userId)).length
+}
+
 function pathOf(tree: Tree, row: GroupRow): string {
   const names = (row.ancestry ? row.ancestry.split('/') : []).map((id) => tree.byId.get(Number(id))?.name ?? '')
   return [...names, row.name].join(' / ')
@@ -97,7 +107,7 @@ function groupResource(tree: Tree, row: GroupRow, fields: string[] | undefined, 
   }
   const attributes = fields ? Object.fromEntries(Object.entries(all).filter(([key]) => fields.includes(key))) : all
   const meta: Record<string, unknown> = {
-    viewers_count: membersBelow(tree, row.id).size,
+    viewers_count: participantsBelow(tree, row.id),
     children_count: (tree.children.get(row.id) ?? []).length,
     path: pathOf(tree, row),
   }
@@ -199,11 +209,11 @@ export function listGroups(ctx: ApiContext, marks: Marks = {}, within?: Set<numb
   const tree = treeOf(institution.id)
   const filtered = filterGroups(ctx, tree).filter((row) => !within || within.has(row.id))
   const sortable = ['name', 'type', 'viewersCount', 'id', 'created_at', 'updated_at', 'ancestry']
-  const withCounts = filtered.map((row) => ({ ...row, viewersCount: membersBelow(tree, row.id).size }))
+  const withCounts = filtered.map((row) => ({ ...row, viewersCount: participantsBelow(tree, row.id) }))
   const sorted = applySort(withCounts, ctx.query.sort.length ? ctx.query.sort : [{ field: 'name', descending: false }], undefined, sortable)
   const page = paginate(sorted, ctx.query.page, ctx.url)
   const kindFields = (kind: GroupKind) => ctx.query.fields[WIRE_TYPE[kind]]
-  const meta: Record<string, unknown> = { ...page.meta, viewers_count: membersBelow(tree, null).size }
+  const meta: Record<string, unknown> = { ...page.meta, viewers_count: participantsBelow(tree, null) }
   if (ctx.query.filters.some((filter) => filter.field === 'name')) meta.all_group_ids = sorted.map((row) => row.id)
   const rows = page.rows.map((row) => tree.byId.get(row.id) as GroupRow)
   return jsonApi({ data: rows.map((row) => groupResource(tree, row, kindFields(row.type), marks)), meta, links: page.links })

@@ -5,6 +5,7 @@
 import accounts from '../accounts.json'
 import type { ApiContext } from '../route'
 import { api } from '../route'
+import { areaTable, nextAreaId } from './areaTables'
 import {
   belongsToInstitution,
   checkPassword,
@@ -17,7 +18,7 @@ import {
   type InstitutionSurveyRow,
   type UserRow,
 } from '../db'
-import { buildDocument, fromWire, JsonApiError, jsonApi, requireAttributes, UnprocessableEntity } from '../jsonapi'
+import { buildDocument, fromWire, JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type Row } from '../jsonapi'
 
 const isHexColor = (value: unknown): value is string => typeof value === 'string' && /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/.test(value)
 
@@ -103,6 +104,13 @@ function institutionAdmin(user: UserRow, institutionId: number): boolean {
     rolesOf(user.id).some((role) => role.name === 'super_admin')
 }
 
+interface PasswordMailRow extends Row {
+  id: number
+  userId: number
+  email: string
+  sentAt: string
+}
+
 export const sessionHandlers = [
   // --- token checks and the user's own record -------------------------------------------------
   api.get('/user', (ctx) => jsonApi(loginDocument(ctx, ctx.requireUser()))),
@@ -137,6 +145,11 @@ export const sessionHandlers = [
       }
     }
     db.update('users', user.id, fromWire(patch) as Partial<UserRow>)
+    // The server mails a confirmation of every password change; the demo keeps what it would send.
+    if ('password' in patch) {
+      const mails = areaTable<PasswordMailRow>('passwordChangeMails', () => [])
+      mails.push({ id: nextAreaId(mails), userId: user.id, email: user.email, sentAt: new Date().toISOString() })
+    }
     return jsonApi(loginDocument(ctx, user))
   }),
 

@@ -8,7 +8,6 @@ import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/client
 import { i18n } from '@/i18n'
 import { smallFilesUpload } from '@/store/smallFilesUpload'
 import dialog from '@/store/dialog'
-import { settled } from '@/test/settled'
 import Croppie from './Croppie.vue'
 import DialogSelectImage from '@/components/DialogSelectImage/DialogSelectImage.vue'
 import SelectCustomImage from '@/components/SelectCustomImage/SelectCustomImage.vue'
@@ -132,14 +131,14 @@ describe('panel', () => {
     expect(wrapper.vm.imageName).toBe('depois.jpg')
   })
 
-  it('ignores a file that is no picture', async () => {
+  it('refuses a file that is no picture in the same words, instead of saying nothing', async () => {
     const wrapper = mountWith(Croppie, { width: 400, height: 400 })
     const input = document.body.querySelector('input[type=file]') as HTMLInputElement
     Object.defineProperty(input, 'files', { value: [picture('notas.txt', 'text/plain')] })
     input.dispatchEvent(new Event('change'))
-    // Nothing is to happen: the page has settled and shows no name and no alert.
-    await settled()
-    expect([wrapper.vm.imageName, alerts.mock.calls.length]).toEqual(['', 0])
+    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith({ context: 'error', html: "Selecione uma imagem no formato '.jpg' ou '.png'." }))
+    expect(wrapper.vm.imageName).toBe('')
+    expect(store.getters.getUploadStatus).toBe(0)
   })
 })
 

@@ -219,7 +219,7 @@ export default {
         course_stage_title: 'Choose the courses that will be used:',
         create_new_leveling: 'Create questionnaire',
         create_new_leveling_form: 'Create your first diagnostic questionnaire',
-        describe_activity: 'Describe the activity to guide the Mentor.',
+        describe_activity: 'Describe the activity to guide the Participant.',
         dont_have_courses: 'There are no course listings.',
         download_file: 'Download file',
         evaluation_template: 'Answer key for grading',

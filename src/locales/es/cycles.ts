@@ -219,7 +219,7 @@ export default {
         course_stage_title: 'Define los cursos que se utilizarán:',
         create_new_leveling: 'Crear cuestionario',
         create_new_leveling_form: 'Crea tu primer cuestionario de diagnóstico',
-        describe_activity: 'Describe la actividad para orientar al Mentor.',
+        describe_activity: 'Describe la actividad para orientar al Participante.',
         dont_have_courses: 'No hay listados de cursos.',
         download_file: 'Descargar archivo',
         evaluation_template: 'Plantilla de corrección',

@@ -219,7 +219,7 @@ export default {
         course_stage_title: 'Defina os cursos que serão utilizados:',
         create_new_leveling: 'Criar questionário',
         create_new_leveling_form: 'Crie seu primeiro questionário de diagnóstico',
-        describe_activity: 'Descreva a atividade para orientar o Mentor.',
+        describe_activity: 'Descreva a atividade para orientar o Participante.',
         dont_have_courses: 'Não existem listagens de cursos.',
         download_file: 'Baixar arquivo',
         evaluation_template: 'Gabarito para correção',

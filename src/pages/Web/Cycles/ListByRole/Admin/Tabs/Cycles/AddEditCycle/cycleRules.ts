@@ -104,6 +104,9 @@ export function mergeFinalProjectReport(stored: Record<string, unknown> | undefi
   return merged
 }
 
+/** The longest name step 1 takes: the limit the other named records of the app (folders, channels, media) have. */
+export const CYCLE_NAME_MAX = 64
+
 /** The name rule of step 1: not blanks only and at least 2 characters, blanks counted. */
 export function cycleNameValid(name: unknown): boolean {
   return typeof name === 'string' && name.trim().length > 0 && name.length >= 2
