@@ -76,6 +76,26 @@ describe('ChannelActionsHandler', () => {
     expect([phone.props('visible'), phone.props('medium')]).toEqual([false, null])
   })
 
+  it("on its channel's page a card's medium goes into the address as a new entry, and Back closes it", async () => {
+    const { handler, router } = await openAt(`/channels/${CHANNEL_SLUG}?tab=media`)
+    await handler.vm.handle('cardClicked', { mediumId: 205, meta: { mediumChannelSlug: CHANNEL_SLUG } })
+    const web = dialog(handler, 'DialogMediumPlayer')
+    await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
+    expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media&mediumId=205`)
+    // Opened once: the address naming it asks for it no second time, and it plays at once.
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`)).toHaveLength(1)
+    expect(web.props('autoplay')).toBe(true)
+
+    router.back()
+    await vi.waitFor(() => expect(web.props('visible')).toBe(false))
+    expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
+    expect(web.props('medium')).toEqual({})
+
+    // A medium of another channel's card, or a card on a page of no channel, stays out of the address.
+    await handler.vm.handle('cardClicked', { mediumId: 1001, meta: { mediumChannelSlug: 'mentoria-em-foco' } })
+    expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
+  })
+
   it('a card opens its medium; one that fails alerts, and every asking control hears back', async () => {
     const { handler, store } = await openAt('/')
     const done = vi.fn()
