@@ -55,3 +55,42 @@ test('a medium opened from its card stays open on a reload, Back closes it, and 
   // The channel's server found no such medium in it.
   await expect.poll(() => mediumLookUps(page, FOREIGN.mediumId)).toEqual([200])
 })
+
+test("on the phone a channel's video plays in the address too: a reload opens it again, Back and the close button close it", async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the phone channel page plays its videos in a player of its own')
+  test.setTimeout(90_000)
+  const VIDEO = { mediumId: 201, title: 'Aula aberta: planejamento' }
+  await resetDemo(page)
+  await restoreSession(context, 'mentored')
+  await page.reload()
+  await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  await openAppPath(page, '/mobile/channels')
+  await page.getByText('Canal da Rede', { exact: true }).first().click()
+  const channelAddress = new RegExp(`#/mobile/channels/${CHANNEL}$`)
+  await expect(page).toHaveURL(channelAddress)
+
+  const player = page.getByRole('dialog', { name: VIDEO.title })
+  await page.getByText(VIDEO.title, { exact: true }).first().click()
+  await expect(player).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#/mobile/channels/${CHANNEL}\\?mediumId=${VIDEO.mediumId}$`))
+  // Only the channel's own player: the address naming the video opened no medium dialog, which would have asked for it.
+  expect(await mediumLookUps(page, VIDEO.mediumId)).toEqual([])
+
+  await page.goBack()
+  await expect(page).toHaveURL(channelAddress)
+  await expect(player).toHaveCount(0)
+
+  await page.getByText(VIDEO.title, { exact: true }).first().click()
+  await expect(player).toBeVisible()
+  await page.reload()
+  await expect(mediumDialog(page).getByText(VIDEO.title).first()).toBeVisible({ timeout: 30_000 })
+  await expect.poll(() => mediumLookUps(page, VIDEO.mediumId)).toContain(200)
+  await mediumDialog(page).getByRole('button', { name: 'Fechar' }).click()
+  await expect(page).toHaveURL(channelAddress)
+
+  await page.getByText(VIDEO.title, { exact: true }).first().click()
+  await expect(player).toBeVisible()
+  await player.getByRole('button', { name: 'Fechar' }).click()
+  await expect(player).toHaveCount(0)
+  await expect(page).toHaveURL(channelAddress)
+})

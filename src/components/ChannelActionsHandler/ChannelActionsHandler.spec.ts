@@ -91,6 +91,15 @@ describe('ChannelActionsHandler', () => {
     expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
     expect(web.props('medium')).toEqual({})
 
+    // A medium its page plays in a player of its own: the address naming it opens no dialog here.
+    handler.vm.holdMedium('201')
+    await router.push(`/channels/${CHANNEL_SLUG}?tab=media&mediumId=201`)
+    await settled()
+    expect(web.props('visible')).toBe(false)
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`)).toHaveLength(1)
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`))
+
     // A medium of another channel's card, or a card on a page of no channel, stays out of the address.
     await handler.vm.handle('cardClicked', { mediumId: 1001, meta: { mediumChannelSlug: 'mentoria-em-foco' } })
     expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
