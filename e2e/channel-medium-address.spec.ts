@@ -94,3 +94,63 @@ test("on the phone a channel's video plays in the address too: a reload opens it
   await expect(player).toHaveCount(0)
   await expect(page).toHaveURL(channelAddress)
 })
+
+// Where a medium opens outside its channel's page, the address names the medium and its channel:
+// a reload opens it again (one lookup in that channel), Back and its close button close it, and a
+// medium that is not the named channel's is refused.
+const LIVE = { mediumId: 101, title: 'Roda de conversa: avaliação formativa' }
+const PODCAST = { mediumId: 2, title: 'Podcast: mentoria na prática' }
+const latest = (page: Page) => page.locator('section').filter({ hasText: 'Últimas publicações' })
+const OPENINGS = [
+  { where: "the home's latest, in the shell", phoneOnly: true, start: '/?shell=1', path: null, page: 'home', medium: LIVE, cards: latest },
+  { where: "the home's latest", phoneOnly: false, start: '/', path: null, page: 'home', medium: LIVE, cards: latest },
+  { where: "the channel list's highlights", phoneOnly: false, start: '/', path: '/channels', page: 'channels', medium: PODCAST, cards: (page: Page) => page.getByRole('region', { name: 'Recomendados para você' }) },
+  { where: "a channel's row of the channel list", phoneOnly: false, start: '/', path: '/channels', page: 'channels', medium: PODCAST, cards: (page: Page) => page.locator('.channel-list') },
+]
+
+for (const opening of OPENINGS) {
+  test(`a medium opened from ${opening.where} is in the address: a reload opens it again, Back and its close button close it`, async ({ page, context, isMobile }) => {
+    test.skip(opening.phoneOnly && !isMobile, 'the shell is the phone form')
+    test.setTimeout(90_000)
+    await resetDemo(page)
+    await restoreSession(context, 'mentored')
+    await page.goto(opening.start)
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    if (opening.path) await openAppPath(page, opening.path)
+    const pageAddress = new RegExp(`#(/mobile)?/${opening.page}$`)
+    await expect(page).toHaveURL(pageAddress)
+    const lookUps = (id: number) => page.evaluate((mediumId) => window.__quorvelDemo!.requests(/\/channels\/canal-da-rede\/timeline$/).filter((request) => request.query['filter[medium_id]'] === String(mediumId)).map((request) => request.status), id)
+
+    const { mediumId, title } = opening.medium
+    const player = page.getByRole('dialog', { name: title })
+    const scope = opening.cards(page)
+    await scope.getByText(title, { exact: true }).first().click()
+    await expect(player).toBeVisible()
+    const mediumAddress = new RegExp(`#(/mobile)?/${opening.page}\\?mediumId=${mediumId}&channelSlug=${CHANNEL}$`)
+    await expect(page).toHaveURL(mediumAddress)
+    await expect.poll(() => lookUps(mediumId)).toEqual([200])
+
+    await page.reload()
+    await expect(player).toBeVisible({ timeout: 30_000 })
+    await expect(page).toHaveURL(mediumAddress)
+    await expect.poll(() => lookUps(mediumId)).toEqual([200])
+
+    await page.goBack()
+    await expect(page).toHaveURL(pageAddress)
+    await expect(player).toHaveCount(0)
+
+    await scope.getByText(title, { exact: true }).first().click()
+    await expect(page).toHaveURL(mediumAddress)
+    await player.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(player).toHaveCount(0)
+    await expect(page).toHaveURL(pageAddress)
+    expect(await lookUps(mediumId)).toEqual([200, 200])
+
+    // A medium of another channel, named with this one, is not found in it.
+    const address = page.url().replace(/#.*$/, '')
+    await page.goto(`${address}#${isMobile ? '/mobile' : ''}/${opening.page}?mediumId=${FOREIGN.mediumId}&channelSlug=${CHANNEL}`)
+    await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível carregar a informação desejada.' })).toBeVisible({ timeout: 30_000 })
+    await expect(page.getByRole('dialog', { name: FOREIGN.title })).toHaveCount(0)
+    await expect.poll(() => lookUps(FOREIGN.mediumId)).toEqual([200])
+  })
+}
