@@ -100,9 +100,33 @@ describe('ChannelActionsHandler', () => {
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`))
 
-    // A medium of another channel's card, or a card on a page of no channel, stays out of the address.
+    // A medium of another channel's card stays out of this channel's address.
     await handler.vm.handle('cardClicked', { mediumId: 1001, meta: { mediumChannelSlug: 'mentoria-em-foco' } })
     expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
+  })
+
+  it('on a page of no channel the address names the medium with its channel, which its lookup asks', async () => {
+    const { handler, router } = await openAt('/')
+    await handler.vm.handle('cardClicked', { mediumId: 205, meta: { mediumChannelSlug: CHANNEL_SLUG } })
+    const web = dialog(handler, 'DialogMediumPlayer')
+    await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
+    expect(router.currentRoute.value.fullPath).toBe(`/?mediumId=205&channelSlug=${CHANNEL_SLUG}`)
+    router.back()
+    await vi.waitFor(() => expect(web.props('visible')).toBe(false))
+    expect(router.currentRoute.value.fullPath).toBe('/')
+
+    // The address alone opens it (a reload), and closing takes both names away.
+    await router.push(`/?mediumId=205&channelSlug=${CHANNEL_SLUG}`)
+    await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`).map((request) => request.query['filter[medium_id]'])).toEqual(['205', '205'])
+    web.vm.$emit('closeDialog')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/'))
+
+    // Without its channel a medium id asks for nothing.
+    await router.push('/?mediumId=205')
+    await settled()
+    expect(web.props('visible')).toBe(false)
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`)).toHaveLength(2)
   })
 
   it('a card opens its medium; one that fails alerts, and every asking control hears back', async () => {
