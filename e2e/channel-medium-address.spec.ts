@@ -154,3 +154,52 @@ for (const opening of OPENINGS) {
     await expect.poll(() => lookUps(FOREIGN.mediumId)).toEqual([200])
   })
 }
+
+// The user's own lists play a medium of the list: the address names it, the list is its lookup,
+// and a medium that is not in the list is refused.
+const OWN_LISTS = [
+  { list: 'favorites', where: 'the favourites', medium: { mediumId: 202, title: 'Oficina em duas qualidades' }, notHers: 201 },
+  { list: 'gallery', where: 'the gallery', medium: { mediumId: 8809, title: 'Mapa do bairro' }, notHers: 516 },
+]
+
+for (const own of OWN_LISTS) {
+  test(`a medium played from ${own.where} is in the address: a reload plays it again, Back and its close button close it`, async ({ page, context, isMobile }) => {
+    test.skip(isMobile, 'the favourites and the gallery are pages of the web form')
+    test.setTimeout(90_000)
+    await resetDemo(page)
+    await restoreSession(context, 'mentored')
+    await page.goto('/')
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, `/user/${own.list}`)
+    const pageAddress = new RegExp(`#/user/${own.list}$`)
+    const listLoads = () => page.evaluate((list) => window.__quorvelDemo!.requests(new RegExp(`/${list === 'favorites' ? 'favorites' : 'videos'}$`)).filter((request) => request.method === 'GET').map((request) => request.status), own.list)
+    const { mediumId, title } = own.medium
+    const player = page.getByRole('dialog', { name: title })
+    const card = page.locator('.media-item').filter({ hasText: title }).first()
+
+    await card.click()
+    await expect(player).toBeVisible()
+    const mediumAddress = new RegExp(`#/user/${own.list}\\?mediumId=${mediumId}$`)
+    await expect(page).toHaveURL(mediumAddress)
+
+    await page.reload()
+    await expect(player).toBeVisible({ timeout: 30_000 })
+    await expect(page).toHaveURL(mediumAddress)
+    await expect.poll(listLoads).toEqual([200])
+
+    await page.goBack()
+    await expect(page).toHaveURL(pageAddress)
+    await expect(player).toHaveCount(0)
+
+    await card.click()
+    await expect(page).toHaveURL(mediumAddress)
+    await player.getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(player).toHaveCount(0)
+    await expect(page).toHaveURL(pageAddress)
+
+    await page.goto(`${page.url().replace(/#.*$/, '')}#/user/${own.list}?mediumId=${own.notHers}`)
+    await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível carregar a informação desejada.' })).toBeVisible({ timeout: 30_000 })
+    await expect(page).toHaveURL(pageAddress)
+    await expect(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) })).toHaveCount(0)
+  })
+}
