@@ -157,29 +157,33 @@ for (const opening of OPENINGS) {
 
 // The user's own lists play a medium of the list: the address names it, the list is its lookup,
 // and a medium that is not in the list is refused.
+const webPlayer = (page: Page, title: string) => page.getByRole('dialog', { name: title })
 const OWN_LISTS = [
-  { list: 'favorites', where: 'the favourites', medium: { mediumId: 202, title: 'Oficina em duas qualidades' }, notHers: 201 },
-  { list: 'gallery', where: 'the gallery', medium: { mediumId: 8809, title: 'Mapa do bairro' }, notHers: 516 },
+  { where: 'the favourites', phone: false, path: '/user/favorites', listed: /\/favorites$/, medium: { mediumId: 202, title: 'Oficina em duas qualidades' }, notHers: 201, card: (page: Page, title: string) => page.locator('.media-item').filter({ hasText: title }).first(), player: webPlayer },
+  { where: 'the gallery', phone: false, path: '/user/gallery', listed: /\/videos$/, medium: { mediumId: 8809, title: 'Mapa do bairro' }, notHers: 516, card: (page: Page, title: string) => page.locator('.media-item').filter({ hasText: title }).first(), player: webPlayer },
+  { where: 'the phone portfolio', phone: true, path: '/mobile/portfolio', listed: /\/videos$/, medium: { mediumId: 8809, title: 'Mapa do bairro' }, notHers: 516, card: (page: Page, title: string) => page.getByText(title, { exact: true }).first(),
+    player: (page: Page, title: string) => page.locator('.dialog-evidence-player').filter({ has: page.getByRole('heading', { name: title }) }) },
 ]
 
 for (const own of OWN_LISTS) {
   test(`a medium played from ${own.where} is in the address: a reload plays it again, Back and its close button close it`, async ({ page, context, isMobile }) => {
-    test.skip(isMobile, 'the favourites and the gallery are pages of the web form')
+    test.skip(own.phone !== isMobile, own.phone ? 'the portfolio page is the phone form' : 'the favourites and the gallery are pages of the web form')
     test.setTimeout(90_000)
     await resetDemo(page)
     await restoreSession(context, 'mentored')
     await page.goto('/')
     await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
-    await openAppPath(page, `/user/${own.list}`)
-    const pageAddress = new RegExp(`#/user/${own.list}$`)
-    const listLoads = () => page.evaluate((list) => window.__quorvelDemo!.requests(new RegExp(`/${list === 'favorites' ? 'favorites' : 'videos'}$`)).filter((request) => request.method === 'GET').map((request) => request.status), own.list)
+    await openAppPath(page, own.path)
+    const pageAddress = new RegExp(`#${own.path}$`)
+    await expect(page).toHaveURL(pageAddress)
+    const listLoads = () => page.evaluate((pattern) => window.__quorvelDemo!.requests(new RegExp(pattern)).filter((request) => request.method === 'GET').map((request) => request.status), own.listed.source)
     const { mediumId, title } = own.medium
-    const player = page.getByRole('dialog', { name: title })
-    const card = page.locator('.media-item').filter({ hasText: title }).first()
+    const player = own.player(page, title)
+    const card = own.card(page, title)
 
     await card.click()
     await expect(player).toBeVisible()
-    const mediumAddress = new RegExp(`#/user/${own.list}\\?mediumId=${mediumId}$`)
+    const mediumAddress = new RegExp(`#${own.path}\\?mediumId=${mediumId}$`)
     await expect(page).toHaveURL(mediumAddress)
 
     await page.reload()
@@ -197,9 +201,9 @@ for (const own of OWN_LISTS) {
     await expect(player).toHaveCount(0)
     await expect(page).toHaveURL(pageAddress)
 
-    await page.goto(`${page.url().replace(/#.*$/, '')}#/user/${own.list}?mediumId=${own.notHers}`)
+    await page.goto(`${page.url().replace(/#.*$/, '')}#${own.path}?mediumId=${own.notHers}`)
     await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível carregar a informação desejada.' })).toBeVisible({ timeout: 30_000 })
     await expect(page).toHaveURL(pageAddress)
-    await expect(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Fechar' })).toHaveCount(0)
   })
 }
