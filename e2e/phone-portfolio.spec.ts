@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+import { demoRows, homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 
 // Clara's portfolio on the phone: her videos, newest first, renamed and deleted by sliding their
 // row; in the phone shell the recordings kept on the phone wait under "Envio pendente", play, are
@@ -141,5 +141,44 @@ test.describe('phone portfolio', () => {
     await expect(pending.locator('.video-list-mobile__row')).toHaveCount(1)
     await expect(row(page, 'Roda-de-conversa.MOV')).toBeVisible()
     await expect(row(page, 'aula-de-leitura.mp4')).toHaveCount(1)
+  })
+  test('in the phone shell a video recorded offline waits under "Envio pendente" and goes up once online', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await openPortfolio(page, context, true)
+    const pending = page.locator('.video-list-mobile').first()
+    await expect(pending.locator('.video-list-mobile__row')).toHaveCount(2)
+    // The shell keeps the app's files on the phone; this browser fetches the dialog frame after
+    // the first touch, so it is in before the network goes, as it would be on a phone.
+    await page.getByText('Vídeos disponíveis').click()
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/DialogContainer-[^/]*\.js$/.test(entry.name))))
+      .toBe(true)
+
+    await context.setOffline(true)
+    await page.getByRole('button', { name: 'Adicionar mídia' }).click()
+    await page.getByText('Gravar novo vídeo').click()
+    await page.getByRole('button', { name: 'Ok, entendi' }).click()
+    const noConnection = page.getByRole('dialog').filter({ hasText: 'Você está offline' })
+    await expect(noConnection).toBeVisible()
+    await noConnection.getByRole('button', { name: 'Ok', exact: true }).click()
+    await expect(noConnection).toHaveCount(0)
+
+    await context.setOffline(false)
+    // The recording was kept in the app's folder, so it waits beside the two kept before.
+    const recording = pending.locator('.video-list-mobile__row').filter({ hasText: /gravacao-\S*\.mp4/ })
+    await expect(recording).toHaveCount(1)
+    await expect(pending.locator('.video-list-mobile__row')).toHaveCount(3)
+    const name = (await recording.locator('.video-card-mobile__texts > div:first-child').textContent())!.trim()
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/\/uploads/).filter((request) => request.method !== 'GET').length)).toBe(0)
+
+    await recording.getByRole('button', { name: 'Enviar', exact: true }).click()
+    await expect(page.getByText('Enviando', { exact: true })).toBeVisible()
+    const available = page.locator('.video-list-mobile').last()
+    await expect(available.locator('.video-list-mobile__row').filter({ hasText: name })).toBeVisible({ timeout: 60_000 })
+    // The server took it under its name, and the phone's copy went with the upload.
+    await expect.poll(async () => (await demoRows<{ title?: string }>(page, 'videos')).some((video) => video.title === name)).toBe(true)
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/\/uploads/).filter((request) => request.method === 'POST').length)).toBeGreaterThan(0)
+    await expect(pending.locator('.video-list-mobile__row')).toHaveCount(2)
+    await expect(pending).not.toContainText(name)
   })
 })

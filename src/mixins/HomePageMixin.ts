@@ -65,6 +65,15 @@ export const HomePageMixin = defineComponent({
       return this.loadingContinued || this.continued.length > 0
     },
   },
+  watch: {
+    // A medium the address names opens in the channel handler, which then comes at once.
+    '$route.query.mediumId': {
+      immediate: true,
+      handler(mediumId: unknown) {
+        if (mediumId !== undefined && !this.cardHandlers) this.placeCardHandlers()
+      },
+    },
+  },
   mounted() {
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined
@@ -90,15 +99,22 @@ export const HomePageMixin = defineComponent({
         this.handleCard(action, card, callback, report)
         return
       }
-      loadCardHandlers().then(
+      void this.placeCardHandlers().then((placed) => {
+        if (placed) this.handleCard(action, card, callback, report)
+      })
+    },
+    /** Places the card handlers on the page; false (and the alert) when their code did not come. */
+    placeCardHandlers(): Promise<boolean> {
+      return loadCardHandlers().then(
         async (components) => {
           this.cardHandlers ??= components
           await this.$nextTick()
-          this.handleCard(action, card, callback, report)
+          return true
         },
         (error: unknown) => {
           console.warn('[home] the card handlers did not load', error)
           alertScreenNotLoaded(this.$store)
+          return false
         },
       )
     },

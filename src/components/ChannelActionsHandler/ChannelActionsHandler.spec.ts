@@ -76,6 +76,59 @@ describe('ChannelActionsHandler', () => {
     expect([phone.props('visible'), phone.props('medium')]).toEqual([false, null])
   })
 
+  it("on its channel's page a card's medium goes into the address as a new entry, and Back closes it", async () => {
+    const { handler, router } = await openAt(`/channels/${CHANNEL_SLUG}?tab=media`)
+    await handler.vm.handle('cardClicked', { mediumId: 205, meta: { mediumChannelSlug: CHANNEL_SLUG } })
+    const web = dialog(handler, 'DialogMediumPlayer')
+    await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
+    expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media&mediumId=205`)
+    // Opened once: the address naming it asks for it no second time, and it plays at once.
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`)).toHaveLength(1)
+    expect(web.props('autoplay')).toBe(true)
+
+    router.back()
+    await vi.waitFor(() => expect(web.props('visible')).toBe(false))
+    expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
+    expect(web.props('medium')).toEqual({})
+
+    // A medium its page plays in a player of its own: the address naming it opens no dialog here.
+    handler.vm.holdMedium('201')
+    await router.push(`/channels/${CHANNEL_SLUG}?tab=media&mediumId=201`)
+    await settled()
+    expect(web.props('visible')).toBe(false)
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`)).toHaveLength(1)
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`))
+
+    // A medium of another channel's card stays out of this channel's address.
+    await handler.vm.handle('cardClicked', { mediumId: 1001, meta: { mediumChannelSlug: 'mentoria-em-foco' } })
+    expect(router.currentRoute.value.fullPath).toBe(`/channels/${CHANNEL_SLUG}?tab=media`)
+  })
+
+  it('on a page of no channel the address names the medium with its channel, which its lookup asks', async () => {
+    const { handler, router } = await openAt('/')
+    await handler.vm.handle('cardClicked', { mediumId: 205, meta: { mediumChannelSlug: CHANNEL_SLUG } })
+    const web = dialog(handler, 'DialogMediumPlayer')
+    await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
+    expect(router.currentRoute.value.fullPath).toBe(`/?mediumId=205&channelSlug=${CHANNEL_SLUG}`)
+    router.back()
+    await vi.waitFor(() => expect(web.props('visible')).toBe(false))
+    expect(router.currentRoute.value.fullPath).toBe('/')
+
+    // The address alone opens it (a reload), and closing takes both names away.
+    await router.push(`/?mediumId=205&channelSlug=${CHANNEL_SLUG}`)
+    await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`).map((request) => request.query['filter[medium_id]'])).toEqual(['205', '205'])
+    web.vm.$emit('closeDialog')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/'))
+
+    // Without its channel a medium id asks for nothing.
+    await router.push('/?mediumId=205')
+    await settled()
+    expect(web.props('visible')).toBe(false)
+    expect(demo.requests(`channels/${CHANNEL_SLUG}/timeline`)).toHaveLength(2)
+  })
+
   it('a card opens its medium; one that fails alerts, and every asking control hears back', async () => {
     const { handler, store } = await openAt('/')
     const done = vi.fn()

@@ -36,7 +36,7 @@ function demoConnection(): ConnectionType | null {
  * Browsers, sharing and capture are recorded; in the demo they also do the browser's real thing.
  * The temporary directory is "file:///tmp/"; files exist once `addFile()` put them there.
  * Screen orientation: present inside the shell only, unless `screenOrientation` says otherwise;
- * its locks are recorded and resolve at once.
+ * its locks are recorded and resolve at once. In the demo a recording lands in the app's folder.
  */
 export interface ShellFakeSettings {
   isPhone: boolean
@@ -58,6 +58,11 @@ export interface ShellFakeSettings {
   /** Whether the storage-read permission is held. */
   storageReadPermission: boolean
   recordingsDirectory: string | null
+  /**
+   * Whether a recording is kept in the app's folder, as the phone's camera keeps it whatever
+   * becomes of its upload (the demo's default); each keeps a name of its own there.
+   */
+  keepsRecordings: boolean
 }
 
 export type FileStep = 'resolveLocalFileSystemURL' | 'getFile' | 'copyTo'
@@ -89,6 +94,7 @@ function defaultSettings(): ShellFakeSettings {
     videoPickResult: inTests ? { code: 3 } : DEMO_RECORDING.fullPath,
     storageReadPermission: true,
     recordingsDirectory: 'file:///recordings/',
+    keepsRecordings: !inTests,
   }
 }
 
@@ -150,6 +156,7 @@ export class ShellFake implements Shell {
     this.networkListeners.clear()
     this.files.clear()
     this.demoFolderSeeded = false
+    this.recordingsKept = 0
     this.fileFailures.clear()
     this.statusBarColour = null
     this.connectionOverride = null
@@ -240,6 +247,7 @@ export class ShellFake implements Shell {
   // kinds, a file that is no video for the app and a folder of older ones. They play from the
   // demo clip. In memory only: a reload brings them back.
   private demoFolderSeeded = false
+  private recordingsKept = 0
 
   private seedDemoFolder(): void {
     if (this.demoFolderSeeded || inTests || platformMode() !== 'demo-shell') return
@@ -250,6 +258,23 @@ export class ShellFake implements Shell {
     for (const name of DEMO_KEPT_FILES) this.addFile(folder + name, clip(name))
     this.addDirectory(`${folder}antigas`)
     this.addFile(`${folder}antigas/aula-antiga.mp4`, clip('aula-antiga.mp4'))
+  }
+
+  /**
+   * Keeps a recording in the app's folder under a name of its own (the time it was made) and
+   * gives it back with the folder entry's address, which the portfolio lists, the upload sends
+   * and a finished upload removes. It still plays from where the recording really is.
+   */
+  private keepRecording(file: ShellVideoFile): ShellVideoFile {
+    const folder = this.settings.recordingsDirectory
+    if (!folder || !this.settings.keepsRecordings) return { ...file }
+    this.recordingsKept += 1
+    const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
+    const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.')) : '.mp4'
+    const name = `gravacao-${stamp}-${this.recordingsKept}${extension}`
+    const played = `${file.fullPath}${file.fullPath.includes('?') ? '&' : '?'}kept=${encodeURIComponent(name)}`
+    const entry = this.addFile(withoutScheme(folder) + name, played)
+    return { ...file, name, fullPath: entry.nativeURL }
   }
 
   /** The next call of that file system step fails (by default with a FAILED error, not NOT_FOUND). */
@@ -413,7 +438,7 @@ export class ShellFake implements Shell {
     captureVideo: (options: VideoCaptureOptions) => {
       this.record('media.captureVideo', options)
       const result = this.settings.videoCaptureResult
-      return Array.isArray(result) ? Promise.resolve(result.map((file) => ({ ...file }))) : Promise.reject(result)
+      return Array.isArray(result) ? Promise.resolve(result.map((file) => this.keepRecording(file))) : Promise.reject(result)
     },
     pickVideo: () => {
       this.record('media.pickVideo')

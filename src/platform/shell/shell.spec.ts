@@ -141,6 +141,22 @@ describe('the fake file system', () => {
     await expect(shell.fileSystem.resolveLocalFileSystemURL('/a.mp4')).rejects.toMatchObject({ code: 'FAILED' })
     await expect(shell.fileSystem.resolveLocalFileSystemURL('/a.mp4')).resolves.toMatchObject({ name: 'a.mp4' })
   })
+
+  it('keeps each recording in the app\'s folder under a name of its own, where the upload later removes it', async () => {
+    const recording = { name: 'clip.mp4', size: 10, fullPath: '/media/clip.mp4', type: 'video/mp4' }
+    shellFake.configure({ keepsRecordings: true, videoCaptureResult: [recording] })
+    const [first] = await shell.media.captureVideo({ duration: 60, limit: 1, quality: 0 })
+    const [second] = await shell.media.captureVideo({ duration: 60, limit: 1, quality: 0 })
+    const kept = await shell.fileSystem.listDirectory(shell.fileSystem.recordingsDirectory()!)
+    expect(kept.map((entry) => entry.name)).toEqual([first.name, second.name])
+    expect(first.name).not.toBe(second.name)
+    expect(first.name).toMatch(/\.mp4$/)
+    // What the capture gives back is the kept entry's own address, which still plays the recording.
+    expect(first.fullPath).toBe(kept[0].nativeURL)
+    expect(first.fullPath).toContain('/media/clip.mp4?kept=')
+    await shell.fileSystem.removeFile(first.fullPath)
+    expect((await shell.fileSystem.listDirectory(shell.fileSystem.recordingsDirectory()!)).map((entry) => entry.name)).toEqual([second.name])
+  })
 })
 
 describe('browser screen orientation', () => {
