@@ -84,6 +84,12 @@ function participantsBelow(tree: Tree, id: number | null): number {
   return [...membersBelow(tree, id)].filter((userId) => !tree.staff.has(userId)).length
 }
 
+/** A team's members after a change; the count is its participants, as its `viewers_count` is. */
+function membersAnswer(row: GroupRow) {
+  const total = participantsBelow(treeOf(row.institutionId), row.id)
+  return jsonApi({ data: row.userIds.map((id) => ({ type: 'users', id: String(id) })), meta: { total_count: total } })
+}
+
 function pathOf(tree: Tree, row: GroupRow): string {
   const names = (row.ancestry ? row.ancestry.split('/') : []).map((id) => tree.byId.get(Number(id))?.name ?? '')
   return [...names, row.name].join(' / ')
@@ -387,7 +393,7 @@ export const groupsHandlers = [
     if (row.readOnly) throw new JsonApiError(403, 'Forbidden', 'This team is read-only.')
     for (const id of userIdsOfBody(ctx, row.institutionId)) if (!row.userIds.includes(id)) row.userIds.push(id)
     touch(row)
-    return jsonApi({ data: row.userIds.map((id) => ({ type: 'users', id: String(id) })), meta: { total_count: row.userIds.length } })
+    return membersAnswer(row)
   }),
 
   api.delete('/institutions/:institutionId/groups/:groupId/relationships/users', (ctx) => {
@@ -398,7 +404,7 @@ export const groupsHandlers = [
     const ids = new Set(userIdsOfBody(ctx, row.institutionId))
     row.userIds = row.userIds.filter((id) => !ids.has(id))
     touch(row)
-    return jsonApi({ data: row.userIds.map((id) => ({ type: 'users', id: String(id) })), meta: { total_count: row.userIds.length } })
+    return membersAnswer(row)
   }),
 
   // Host paths: the tree with the groups already chosen for a cycle role or a course step marked.

@@ -127,9 +127,9 @@ describe('groups of an invitation', () => {
     expect(demo.requests('invites/1/groups')[0]!.query).toEqual({ sort: 'name,ancestry', 'page[number]': '1', 'page[size]': '10' })
     expect(response.status).toBe(200)
     expect(store.getters['automatic_invite/getGroups'].map((group: any) => [group.type, group.name, group.active, group.meta.path, group.meta.viewersCount])).toEqual([
-      ['TeamGroup', 'Coordenação Norte', true, 'Rede Zantrope / Escola Norte / Coordenação Norte', 1],
-      ['NodeGroup', 'Escola Norte', true, 'Rede Zantrope / Escola Norte', 3],
-      ['TeamGroup', 'Turma Norte', true, 'Rede Zantrope / Escola Norte / Turma Norte', 2],
+      ['TeamGroup', 'Coordenação Norte', true, 'Rede Zantrope / Escola Norte / Coordenação Norte', 0],
+      ['NodeGroup', 'Escola Norte', true, 'Rede Zantrope / Escola Norte', 1],
+      ['TeamGroup', 'Turma Norte', true, 'Rede Zantrope / Escola Norte / Turma Norte', 1],
     ])
     expect(store.getters['automatic_invite/getGroupsMeta']).toMatchObject({ total_count: 3 })
     expect(store.getters['automatic_invite/getPaginationLinks']).toHaveProperty('self')

@@ -44,14 +44,14 @@ describe('settingsGroups: the tree writer', () => {
     const store = await loadedTree()
     expect(Object.keys(store.getters.getGroups).sort()).toEqual(['1', '8', '9'])
     const top = node(store, '1')
-    expect(top).toMatchObject({ id: '1', type: 'nodeGroups', name: 'Rede Zantrope', childrenCount: 2, viewersCount: 5 })
+    expect(top).toMatchObject({ id: '1', type: 'nodeGroups', name: 'Rede Zantrope', childrenCount: 2, viewersCount: 3 })
     expect(Object.keys(top.children).sort()).toEqual(['2', '3'])
-    expect(node(store, '1', '2', '4')).toMatchObject({ type: 'teamGroups', name: 'Coordenação Norte', ancestry: '1/2', viewersCount: 1 })
+    expect(node(store, '1', '2', '4')).toMatchObject({ type: 'teamGroups', name: 'Coordenação Norte', ancestry: '1/2', viewersCount: 0 })
     // Loading a level writes only its path: the sibling branch keeps its very record.
     const south = node(store, '1', '3')
     await store.dispatch('requestGroups', { params: treeQuery({ 'filter[ancestry][eq]': '1/2' }) })
     expect(node(store, '1', '3')).toBe(south)
-    expect(store.getters.getViewersCountRootGroup).toBe(6)
+    expect(store.getters.getViewersCountRootGroup).toBe(3)
   })
 
   it('an answer with no groups keeps the tree, and empties the list in list mode', async () => {
@@ -64,7 +64,7 @@ describe('settingsGroups: the tree writer', () => {
     expect(store.getters.getGroups.map((group: any) => group.name)).toEqual(['Turma Norte', 'Turma Sul'])
     await store.dispatch('requestGroups', { params: { 'filter[name][like]': '%nada disso%' } })
     expect(store.getters.getGroups).toEqual([])
-    expect(store.getters.getViewersCountRootGroup).toBe(6)
+    expect(store.getters.getViewersCountRootGroup).toBe(3)
   })
 
   it('creating a child raises the parent count once, renaming keeps its children, deleting lowers it once', async () => {
@@ -86,26 +86,27 @@ describe('settingsGroups: the tree writer', () => {
 
   it('deleting a team below the top lowers every ancestor and the root; a top-level one leaves the root count', async () => {
     const store = await loadedTree()
-    await store.dispatch('deleteGroup', node(store, '1', '2', '4'))
-    expect([node(store, '1').viewersCount, node(store, '1', '2').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([4, 2, 5])
+    await store.dispatch('deleteGroup', node(store, '1', '2', '6'))
+    expect([node(store, '1').viewersCount, node(store, '1', '2').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([2, 0, 2])
     await store.dispatch('addGroup', { type: 'team_groups', name: 'Equipe (1)' })
     await store.dispatch('deleteGroup', store.getters.getGroup)
-    expect(store.getters.getViewersCountRootGroup).toBe(5)
+    expect(store.getters.getViewersCountRootGroup).toBe(2)
   })
 
   it('membership changes set the team count and spread the difference to ancestors and the root', async () => {
     const store = await loadedTree()
     store.commit('setGroup', node(store, '1', '2', '6'))
-    await store.dispatch('addUsersToGroup', { group: { id: '6' }, users: [{ id: 4 }, { id: 9 }] })
-    expect(store.getters.getGroup).toMatchObject({ viewersCount: 4, diffViewersCount: 2 })
-    expect([node(store, '1', '2', '6').viewersCount, node(store, '1', '2').viewersCount, node(store, '1').viewersCount]).toEqual([4, 5, 7])
-    expect(store.getters.getViewersCountRootGroup).toBe(8)
+    // Two participants join a team of one participant and its mentor.
+    await store.dispatch('addUsersToGroup', { group: { id: '6' }, users: [{ id: 4 }, { id: 8 }] })
+    expect(store.getters.getGroup).toMatchObject({ viewersCount: 3, diffViewersCount: 2 })
+    expect([node(store, '1', '2', '6').viewersCount, node(store, '1', '2').viewersCount, node(store, '1').viewersCount]).toEqual([3, 3, 5])
+    expect(store.getters.getViewersCountRootGroup).toBe(5)
 
-    await store.dispatch('deleteUsersToGroup', { group: { id: '6' }, userIds: [9] })
-    expect([node(store, '1', '2', '6').viewersCount, node(store, '1').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([3, 6, 7])
+    await store.dispatch('deleteUsersToGroup', { group: { id: '6' }, userIds: [8] })
+    expect([node(store, '1', '2', '6').viewersCount, node(store, '1').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([2, 4, 4])
     expect(demo.requests('groups/6/relationships/users').map((entry) => [entry.method, entry.body])).toEqual([
-      ['POST', { data: [{ type: 'users', id: '4' }, { type: 'users', id: '9' }] }],
-      ['DELETE', { data: [{ type: 'users', id: '9' }] }],
+      ['POST', { data: [{ type: 'users', id: '4' }, { type: 'users', id: '8' }] }],
+      ['DELETE', { data: [{ type: 'users', id: '8' }] }],
     ])
   })
 
