@@ -229,7 +229,7 @@ test.describe('a participant and the media of a channel', () => {
     const row = page.locator('.channel-preview').filter({ has: page.getByRole('link', { name: 'Canal da Rede', exact: true }) })
     await expect(row.locator('.generic-card .title').first()).toBeVisible()
     // One medium a slide on the phone: the carousel's dots count them.
-    await expect(row.locator('.q-carousel__navigation-icon')).toHaveCount(3)
+    await expect(row.getByRole('group', { name: 'Páginas' }).getByRole('button')).toHaveCount(3)
 
     await openAppPath(page, '/mobile/channels/canal-da-rede')
     await expect(page.getByRole('heading', { name: 'Canal da Rede', level: 1 })).toBeVisible()
