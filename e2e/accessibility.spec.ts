@@ -77,7 +77,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('button, a[href], [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch]')]
-      .filter((control) => !control.closest('.q-carousel__navigation, p'))
+      .filter((control) => !control.closest('.carousel-dots, .q-carousel__navigation, p'))
       .map((control) => ({ control, box: control.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
       .map(({ control, box }) => `${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`),

@@ -161,6 +161,29 @@ test.describe('publishing into a channel on the desktop', () => {
 
     await removeFromChannel(page, 'Apresentação da rede 2027')
   })
+
+  test('a PDF just published opens readable, and its view is counted under its own placement', async ({ page, context }) => {
+    await openChannelAsManager(page, context)
+    const chooser = page.waitForEvent('filechooser')
+    await addContent(page, 'Publicar arquivo')
+    await (await chooser).setFiles({ name: 'regimento.pdf', mimeType: 'application/pdf', buffer: onePagePdf() })
+    const details = page.getByRole('dialog').filter({ hasText: 'Detalhes do Arquivo' })
+    await details.getByLabel('Título').fill('Regimento interno')
+    await details.getByRole('button', { name: 'Salvar' }).click()
+    await expect(details).toHaveCount(0)
+    const published = await page.evaluate(() => window.__quorvelDemo!.requests('channels/*/media/Attachment').at(-1)?.status)
+    expect(published).toBe(201)
+    await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+
+    await card(page, 'Regimento interno').click()
+    const player = page.getByRole('dialog', { name: 'Regimento interno' })
+    const frame = player.locator('iframe[title="Regimento interno"]')
+    await expect(player.frameLocator('iframe[title="Regimento interno"]').getByRole('heading', { name: 'Visualizador de documentos' })).toBeVisible()
+    // The document page draws no background of its own: the frame gives it the page's white,
+    // where the dialog's black would hide its black text.
+    await expect(frame).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('medium_mediumables/*/video_views').map((request) => request.status))).toEqual([201])
+  })
 })
 
 test.describe('a participant and the media of a channel', () => {
@@ -206,7 +229,7 @@ test.describe('a participant and the media of a channel', () => {
     const row = page.locator('.channel-preview').filter({ has: page.getByRole('link', { name: 'Canal da Rede', exact: true }) })
     await expect(row.locator('.generic-card .title').first()).toBeVisible()
     // One medium a slide on the phone: the carousel's dots count them.
-    await expect(row.locator('.q-carousel__navigation-icon')).toHaveCount(3)
+    await expect(row.getByRole('group', { name: 'Páginas' }).getByRole('button')).toHaveCount(3)
 
     await openAppPath(page, '/mobile/channels/canal-da-rede')
     await expect(page.getByRole('heading', { name: 'Canal da Rede', level: 1 })).toBeVisible()

@@ -48,14 +48,19 @@ test('the administrator reads the general report over a period, asks for a usage
   const processLoads = await demoRequests(page, 'reports/general/processes')
   expect(processLoads.at(-1)?.query['filter[created_at][ge]']).toMatch(/^2023-08-1[45]T/)
 
-  // A usage spreadsheet is asked of the server, which e-mails it.
+  // A usage spreadsheet is asked of the server, which e-mails it; the demo's answer carries the
+  // link the e-mail would, to a file that opens.
   await page.getByRole('button', { name: 'Exportar relatório' }).click()
+  const answer = page.waitForResponse((response) => response.url().includes('reports/exports/usage/frequency'))
   await page.getByText('Exportar relatório de frequência', { exact: true }).click()
   const sent = page.getByRole('dialog').filter({ hasText: 'Aguarde' })
   await expect(sent).toContainText('admin@quorvel.test')
   await sent.getByRole('button', { name: 'Ok, entendi' }).click()
   await expect(sent).toHaveCount(0)
   expect(await demoRequests(page, 'reports/exports/usage/frequency')).toEqual([expect.objectContaining({ method: 'POST', status: 201 })])
+  const link = ((await (await answer).json()) as { meta: { download_url: string } }).meta.download_url
+  const file = await page.evaluate(async (address) => (await fetch(address)).text(), link)
+  expect(file).toContain('usage/frequency')
 
   // The users report: cards, the table a page at a time, a status, a search.
   await usersPanel.getByRole('link', { name: 'Detalhar' }).click()

@@ -103,14 +103,15 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Participe da comunidade' }).click()
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('Nossa comunidade foi feita para você!')).toBeVisible()
-    const dots = dialog.getByRole('tab')
+    const dots = dialog.getByRole('group', { name: 'Páginas' }).getByRole('button')
     await expect(dots).toHaveCount(5)
+    await expect(dots.nth(1)).toHaveAccessibleName('Página 2 de 5')
     // Not white on the dialog's white.
     const colour = await dots.nth(1).evaluate((dot) => getComputedStyle(dot).color)
     expect(colour).not.toBe('rgb(255, 255, 255)')
     await dots.nth(2).click()
     await expect(dialog.getByText('Faça autorreflexão sobre suas práticas.')).toBeVisible()
-    await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true')
+    await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
   })
 
   test('a DunVera user signs up, enters the code and is signed in; a bad code shows its text', async ({ page }) => {

@@ -151,11 +151,10 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await sheet.getByRole('button', { name: 'Cadastrar' }).click()
   await sheet.getByRole('button', { name: 'Sim, prosseguir' }).click()
   await expect(sheet.getByText('Erro de cadastro/alocação via planilha')).toBeVisible()
-  // The report opens in a window of its own, which the browser turns into a download of the CSV.
-  const popup = page.waitForEvent('popup')
+  // The report is saved under a name that says what it holds, not the storage's random one.
   const download = page.waitForEvent('download')
   await sheet.getByRole('button', { name: 'Baixar' }).click()
-  await popup
+  expect((await download).suggestedFilename()).toBe('usuarios-que-falharam.csv')
   expect(readFileSync(await (await download).path(), 'utf8')).toContain('sem-arroba.escola.test,Participante,E-mail inválido')
   await sheet.getByRole('button', { name: 'Voltar' }).click()
   await expect(sheet.getByText('Arraste uma planilha para cá')).toBeVisible()

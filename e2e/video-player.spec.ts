@@ -92,6 +92,10 @@ test.describe('the video dialog of an evidence note', () => {
 test.describe('the streaming-site test page', () => {
   test('plays an address with a poster, and removes the player when a field is emptied', async ({ page, context, isMobile }) => {
     const asked = await stubYoutubeApi(context)
+    const videoErrors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /VIDEOJS/.test(message.text())) videoErrors.push(message.text())
+    })
     await page.goto('/#/youtube-live')
     const address = page.getByLabel('URL do Youtube')
     const poster = page.getByLabel('Poster (URL de uma imagem)')
@@ -102,6 +106,8 @@ test.describe('the streaming-site test page', () => {
     await expect(player).toBeVisible()
     await expect(page.locator('[data-stub="youtube"]')).toHaveCount(1)
     expect(asked).toHaveLength(1)
+    // The site's tech was loaded before the player was given the video, and the player knows it.
+    expect(videoErrors).toEqual([])
     // The phone's control bar names its quality "auto"; elsewhere there is no such label.
     await expect(player.getByText('auto', { exact: true })).toHaveCount(isMobile ? 1 : 0)
     await address.fill('')

@@ -351,7 +351,7 @@ export const resourceTypes: Record<string, TypeDef> = {
   cycles: { attributes: ['name', 'description', 'status', 'created_at'] },
   courses: {
     attributes: [
-      'name', 'description', 'style_type', 'style_value', 'status', 'created_at', 'published', 'orientation', 'show_module_finished_result',
+      'name', 'description', 'style_type', 'style_value', 'status', 'created_at', 'published', 'published_at', 'orientation', 'show_module_finished_result',
       'show_activities_answers', 'activities_recurrency', 'feedback_recurrency_attempts', 'video_url', 'level', 'duration', 'instructors',
       'tag_list', 'mandatory_activities', 'updated_at',
     ],

@@ -12,7 +12,7 @@ import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { mediumCommentsTable } from './channelMedia'
 import { canSee, channelPlacements, mediumOfPlacement } from './channels'
-import { inPeriod, knownFilter, readerRoles, reportExportsTable, type ReportExportRow } from './reports'
+import { exportAccepted, inPeriod, knownFilter, readerRoles, reportExportsTable, type ReportExportRow } from './reports'
 
 type ChannelMedium = NonNullable<ReturnType<typeof mediumOfPlacement>>
 
@@ -349,7 +349,6 @@ export const channelReportsHandlers = [
 
   api.post(`${REPORTS}/exports/channels`, (ctx) => {
     readerRoles(ctx)
-    exportRow(ctx)
-    return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.' } }, 201)
+    return exportAccepted([exportRow(ctx)])
   }),
 ]

@@ -903,6 +903,8 @@ export const coursePlayerHandlers = [
     if (Array.isArray(attributes.instructors)) {
       patch.instructors = attributes.instructors.map((entry: any) => ({ name: entry?.name ?? null, thumbUrl: entry?.thumb_url ?? null }))
     }
+    // The server keeps when a course was first published: its cards count their age from then.
+    if (attributes.published === true && !(course as Record<string, unknown>).published) patch.publishedAt = now()
     Object.assign(course, patch, { updatedAt: now() })
     const user = ctx.requireUser()
     return jsonApi(courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: false }, role_count: roleCount(course.id) } }))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { csvFileText } from '../csvFiles'
 import { useDemoApi } from '../node'
 import { ADMIN_TOKEN, apiFetch } from '../test/requests'
 
@@ -64,6 +65,16 @@ describe('course report handlers', () => {
     ['a formation worksheet', 'reports/exports/growth_processes', { worksheets: ['overview'], cycle_id: '12' }, 201],
   ])('an export of %s answers %s', async (_case, path, body, status) => {
     expect((await post(path, body)).status).toBe(status)
+  })
+
+  it('answers an accepted export with the link the e-mail would carry, to a file of what was asked', async () => {
+    const response = await post('reports/exports/growth_processes', { worksheets: ['overview', 'not_initiated'], cycle_id: '12' })
+    expect(response.status).toBe(201)
+    const link = (await response.json()).meta.download_url
+    expect(link).toMatch(/^blob:/)
+    const lines = csvFileText(link)!.replace(/^\uFEFF/, '').trim().split('\n')
+    expect(lines[0]).toBe('Planilha,Pedida em,Formação,Filtros')
+    expect(lines.slice(1).map((line) => line.split(',')[0])).toEqual(['overview', 'not_initiated'])
   })
 
   it('refuses a group choice above a thousand participants and records the accepted ones', async () => {

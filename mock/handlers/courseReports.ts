@@ -16,7 +16,7 @@ import {
 } from '../courseReportsSeed'
 import { areaTable, nextAreaId } from './areaTables'
 import { courseTables } from './coursePlayer'
-import { groupMembers, inPeriod, knownFilter, readerRoles, reportExportsTable, type ReportExportRow } from './reports'
+import { exportAccepted, groupMembers, inPeriod, knownFilter, readerRoles, reportExportsTable, type ReportExportRow } from './reports'
 
 const PARTICIPANT_LIMIT = 1000
 const MAX_PAGE = 100
@@ -240,8 +240,9 @@ function checkGroups(ctx: ApiContext, groups: unknown, required: boolean): void 
 function recordExport(ctx: ApiContext, worksheets: string[], filters: unknown, cycleId?: number | string): Response {
   const table = reportExportsTable()
   const base = { institutionId: ctx.requireInstitution().id, userId: ctx.requireUser().id, createdAt: new Date().toISOString(), filters, cycleId }
-  for (const worksheet of worksheets) table.push({ id: nextAreaId(table), worksheet, ...base } as ReportExportRow)
-  return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.' } }, 201)
+  const rows = worksheets.map((worksheet) => ({ worksheet, ...base }) as ReportExportRow)
+  for (const row of rows) table.push({ ...row, id: nextAreaId(table) })
+  return exportAccepted(rows)
 }
 
 // ---------------------------------------------------------------------------------------------

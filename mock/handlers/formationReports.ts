@@ -8,7 +8,7 @@ import { api, type ApiContext } from '../route'
 import { seedEvidenceCommentRows, seedEvidenceVideoRows, type EvidenceCommentRow, type EvidenceVideoRow } from '../evidenceSeed'
 import { areaTable } from './areaTables'
 import { GROUPS, PERIOD, reportCycle, requirePage, sortedBy } from './courseReports'
-import { groupMembers, inPeriod, knownFilter, readerRoles } from './reports'
+import { exportAccepted, groupMembers, inPeriod, knownFilter, readerRoles } from './reports'
 
 const CREATED = ['created_at:ge', 'created_at:le']
 const SEARCH = 'users.name,users.email:like'
@@ -304,7 +304,7 @@ export const formationReportsHandlers = [
     if (body?.data?.type !== 'GrowthStage' || !EXPORT_STEPS.includes(step)) {
       throw new JsonApiError(422, 'Unprocessable entity', 'data.attributes.type must be a stage report.', { source: { pointer: '/data/attributes/type' } })
     }
-    return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.' } }, 201)
+    return exportAccepted([{ worksheet: `growth_stage/${step}`, createdAt: new Date().toISOString(), cycleId: ctx.params.cycleId, filters: body?.data?.attributes }])
   }),
 
   api.get(PROCESSES, (ctx) => {

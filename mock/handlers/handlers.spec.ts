@@ -61,6 +61,12 @@ describe('video views', () => {
     expect((await post(path, { data: { attributes } })).status).toBe(422)
   })
 
+  it("takes the views of a medium placed in the channels' own table (where media published from the app go)", async () => {
+    const response = await post('/institutions/1/medium_mediumables/1101/video_views', { data: { attributes: { watchtime: 1, excerpts: [true] } } }, 'demo-token-participant')
+    expect(response.status).toBe(201)
+    expect(demo.db.all('videoViews')).toEqual([expect.objectContaining({ userId: 8, mediumMediumableId: 1101 })])
+  })
+
   it('answers 404 for a medium of another institution', async () => {
     const response = await post('/institutions/1/medium_mediumables/14/video_views', { data: { attributes: { watchtime: 1, excerpts: [] } } })
     expect(response.status).toBe(404)

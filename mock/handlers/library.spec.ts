@@ -100,3 +100,20 @@ describe('course writes and copies', () => {
     expect(order).toEqual(['fast', 'slow'])
   })
 })
+
+describe('publishing a course', () => {
+  it('keeps when the course was first published, for the cards to count its age from then', async () => {
+    demo.seed({
+      courses: [{ id: 960, institutionId: 1, name: 'Curso novo', description: '', styleType: 'color', styleValue: '#10579E', status: 'draft', published: false, createdAt: '2024-01-01T12:00:00.000Z' }],
+      courseMods: [{ id: 9601, courseId: 960, name: 'Módulo', position: 1, published: true }],
+      courseCards: [{ id: 96011, courseId: 960, modId: 9601, cardType: 'guidance', position: 1, title: 'Boas-vindas', text: '<p>Olá</p>', published: true, publishedAt: null, hasComments: {} }],
+    } as never)
+    const publish = () => apiFetch(`/institutions/1/courses/960?include=${COURSE_INCLUDE}`, { method: 'PUT', token: ADMIN_TOKEN, body: { data: { type: 'courses', attributes: { published: true } } } })
+    const first = await publish()
+    expect(first.status).toBe(200)
+    const publishedAt = (await first.json()).data.attributes.published_at
+    expect(Date.now() - Date.parse(publishedAt)).toBeLessThan(60_000)
+    const again = await (await publish()).json()
+    expect(again.data.attributes.published_at).toBe(publishedAt)
+  })
+})

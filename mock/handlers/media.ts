@@ -1,6 +1,7 @@
 // Video-view statistics of a medium in an institution.
 import { buildDocument, JsonApiError, jsonApi, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api } from '../route'
+import { channelPlacementById } from './channels'
 
 function invalid(name: string, detail: string): JsonApiErrorObject {
   return { status: '422', title: 'Unprocessable Entity', detail: `${name} ${detail}`, code: 'invalid', source: { pointer: `/data/attributes/${name}` } }
@@ -10,7 +11,8 @@ export const mediaHandlers = [
   api.post('/institutions/:institutionId/medium_mediumables/:mediumMediumableId/video_views', (ctx) => {
     const institution = ctx.requireInstitution()
     const user = ctx.requireUser()
-    const mediumMediumable = ctx.db.find('mediumMediumables', ctx.params.mediumMediumableId)
+    // A medium published into a channel from the app is placed in the channels' own table.
+    const mediumMediumable = ctx.db.find('mediumMediumables', ctx.params.mediumMediumableId) ?? channelPlacementById(ctx.params.mediumMediumableId)
     if (!mediumMediumable || mediumMediumable.institutionId !== institution.id) {
       throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.mediumMediumableId} not found.`)
     }

@@ -4,6 +4,7 @@
 import { db, rolesOf, type RoleRow, type UserRow } from '../db'
 import { JsonApiError, matchesFilter, paginate, jsonApi, type Filter, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
+import { csvFileAddress } from '../csvFiles'
 import {
   courseProgressSeed,
   reportMembershipSeed,
@@ -38,6 +39,16 @@ export function reportMembershipsTable(): ReportMembershipRow[] {
 /** Every export asked for, as the server queues them. */
 export function reportExportsTable(): ReportExportRow[] {
   return areaTable<ReportExportRow>('reportExports', () => [])
+}
+
+/**
+ * The answer to an accepted export. The server e-mails a link to the spreadsheet it builds; the
+ * demo sends no e-mail, so its answer carries that link (`meta.download_url`): a CSV of what was
+ * asked, built at once, to open from the answer.
+ */
+export function exportAccepted(asked: Array<Pick<ReportExportRow, 'worksheet' | 'createdAt' | 'filters' | 'cycleId'>>): Response {
+  const lines = [['Planilha', 'Pedida em', 'Formação', 'Filtros'], ...asked.map((row) => [row.worksheet, row.createdAt, String(row.cycleId ?? ''), row.filters === undefined ? '' : JSON.stringify(row.filters)])]
+  return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.', download_url: csvFileAddress(lines) } }, 201)
 }
 
 const MANAGING_ROLES = ['admin', 'gestor', 'editor']
@@ -310,6 +321,6 @@ export const reportsHandlers = [
       createdAt: new Date().toISOString(),
     }
     table.push(row)
-    return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.' } }, 201)
+    return exportAccepted([row])
   }),
 ]

@@ -6,6 +6,7 @@ import { HttpResponse } from 'msw'
 import { checkPassword, db, rolesOf, rulesForRole, type RoleRow, type UserRow } from '../db'
 import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, UnprocessableEntity, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
+import { csvFileAddress, csvFileText } from '../csvFiles'
 
 declare module '../rows' {
   interface UserRow {
@@ -238,30 +239,14 @@ function isMember(user: UserRow | undefined, institutionId: number): user is Use
 // ---------------------------------------------------------------------------------------------
 // The spreadsheet import
 
-interface ImportReport {
-  id: number
-  url: string
-}
-
-let reportCount = 0
-const reportTexts = new Map<string, string>()
-
 /** The text of a report the import answered with (for tests, which cannot open its address). */
 export function importReportText(url: string): string | undefined {
-  return reportTexts.get(url)
-}
-
-function csvCell(value: string): string {
-  return /[",\n;]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value
+  return csvFileText(url)
 }
 
 /** The report of the refused rows, served at an address of its own as the server keeps it in storage. */
-function reportOf(lines: string[][]): ImportReport {
-  reportCount += 1
-  const text = `\uFEFF${lines.map((line) => line.map(csvCell).join(',')).join('\n')}\n`
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv' }))
-  reportTexts.set(url, text)
-  return { id: reportCount, url }
+function reportOf(lines: string[][]): { url: string } {
+  return { url: csvFileAddress(lines) }
 }
 
 async function readWorkbook(file: Blob): Promise<Array<{ sheet: string; data: unknown[][] }>> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { registerAppStore } from './appStore'
 import {
-  currentSubdomain, getSearchParam, publicInstitutionUrl, redirectToDefaultSubdomain, removeHashQueryParam, setHashQueryParam,
+  currentSubdomain, getSearchParam, hostHasSubdomain, publicInstitutionUrl, redirectToDefaultSubdomain, removeHashQueryParam, setHashQueryParam,
 } from './UrlHelpers'
 
 function goTo(address: string): void {
@@ -108,8 +108,14 @@ describe('institution addresses', () => {
     expect(publicInstitutionUrl('/certificate/u-1')).toBe(expected)
   })
 
-  it('currentSubdomain is the first label of the host', () => {
-    expect(currentSubdomain()).toBe('localhost:4173')
+  it.each([
+    ['zantrope.quorvel.example', 'zantrope', true],
+    ['localhost', 'localhost', false],
+    ['127.0.0.1', '127', false],
+  ])('on %s the first label is %j (no port), and the host names an institution: %j', (hostname, label, named) => {
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, hostname, port: '4173', origin: `http://${hostname}:4173` } as never)
+    expect(currentSubdomain()).toBe(label)
+    expect(hostHasSubdomain()).toBe(named)
   })
 
   it.each([

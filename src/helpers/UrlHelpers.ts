@@ -76,11 +76,23 @@ export function publicInstitutionUrl(path: string): string {
   return `https://${subdomain}${config.CDN_DOMAIN}${path}`
 }
 
-/** The first label of the page's host. */
+/**
+ * The first label of the page's host name. The port is no part of it: on `localhost:4173` the
+ * label is `localhost`, not a subdomain that no institution could ever have.
+ */
 export function currentSubdomain(): string {
-  const host = window.location.origin.split('://')[1] ?? ''
+  const host = window.location.hostname
   const point = host.indexOf('.')
   return point === -1 ? host : host.slice(0, point)
+}
+
+/**
+ * Whether the page's host names an institution at all: a bare host (`localhost`) or an IP
+ * address has no subdomain, so a page opened there has no institution of its own to look up.
+ */
+export function hostHasSubdomain(): boolean {
+  const host = window.location.hostname
+  return host.includes('.') && !/^[\d.]+$/.test(host) && !host.startsWith('[')
 }
 
 /** Loads `path` on the default subdomain in place of the current page. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openAddress, safeAddress, safeWebAddress } from './safeAddress'
+import { downloadAddress, openAddress, safeAddress, safeWebAddress } from './safeAddress'
 
 const own = window.location.origin
 
@@ -73,5 +73,23 @@ describe('openAddress', () => {
     expect(openAddress('https://files.example/report.xlsx', '_blank', '')).toBe(true)
     expect(open).toHaveBeenCalledWith('https://files.example/report.xlsx', '_blank', '')
     expect(opened.opener).toBeNull()
+  })
+})
+
+describe('downloadAddress', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['an address the app made', () => `blob:${window.location.origin}/8d1e2a`, 'usuarios-que-falharam.csv', true],
+    ['a script address', () => 'javascript:document.cookie', 'x.csv', false],
+    ['a data address', () => 'data:text/csv,a,b', 'x.csv', false],
+  ])('for %s hands the browser a named download only when it passes', (_case, address, name, passes) => {
+    const clicked: Array<{ href: string; download: string; rel: string }> = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href') ?? '', download: this.download, rel: this.rel })
+    })
+    expect(downloadAddress(address(), name)).toBe(passes)
+    expect(clicked).toEqual(passes ? [{ href: address(), download: name, rel: 'noopener' }] : [])
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0)
   })
 })

@@ -77,3 +77,21 @@ export function openAddress(value: unknown, target = '_blank', features = 'noope
   if (opened && !/noopener/.test(features)) opened.opener = null
   return true
 }
+
+/**
+ * Hands the address to the browser as a download saved as `fileName`, when it passes; false
+ * when refused. Browsers keep the name for the app's own and blob addresses only: another
+ * site's file opens in a new window, named as that site names it.
+ */
+export function downloadAddress(value: unknown, fileName: string): boolean {
+  const link = document.createElement('a')
+  link.href = safeAddress(value) ?? ''
+  if (!link.getAttribute('href')) return false
+  link.download = fileName
+  link.target = '_blank'
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  return true
+}

@@ -145,7 +145,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3323, 3322, 3324])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3326, 3325, 3327])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

@@ -85,6 +85,9 @@ export const HomePageMixin = defineComponent({
   },
   methods: {
     loadLists() {
+      // A sign-out in the delay before the lists load leaves this page for the sign-in page a
+      // moment later: by then the session is gone, and the lists would only be refused.
+      if (this.$store.getters.getUser?.id == null) return
       // Neither waits for the other; a failure only ends its block's loading (no alert).
       this.$store.dispatch('home/fetchRecommended').catch(() => undefined).finally(() => {
         this.loadingRecommended = false

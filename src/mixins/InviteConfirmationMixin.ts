@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import LoginSync from '@/components/LoginSync/LoginSync.vue'
-import { currentSubdomain } from '@/helpers/UrlHelpers'
+import { currentSubdomain, hostHasSubdomain } from '@/helpers/UrlHelpers'
 
 export type InstitutionLookup = 'applied' | 'not-found' | 'failed'
 
@@ -26,8 +26,9 @@ export async function applyInstitutionOfSubdomain(store: Store<any>, subdomain: 
   return 'applied'
 }
 
-/** The page's own institution: none to look up on the default subdomain. */
+/** The page's own institution: none to look up on the default subdomain, nor on a host without one. */
 export function subdomainToLookUp(): string | null {
+  if (!hostHasSubdomain()) return null
   const label = currentSubdomain()
   return label && label !== config.DEFAULT_SUBDOMAIN ? label : null
 }

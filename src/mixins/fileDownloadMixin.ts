@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { t } from '@/i18n'
 import { isHttpUrl } from '@/navigation/linkChecks'
 import { shell } from '@/platform/shell'
-import { safeAddress } from '@/helpers/safeAddress'
+import { downloadAddress } from '@/helpers/safeAddress'
 
 /**
  * The extension of the address's file: what follows the last dot of its path, without query or
@@ -54,12 +54,7 @@ export const fileDownloadMixin = defineComponent({
     },
     forceFileDownload(body: Blob, extension: string): void {
       const address = URL.createObjectURL(body)
-      const link = document.createElement('a')
-      link.href = safeAddress(address) ?? ''
-      link.setAttribute('download', extension ? `file.${extension}` : 'file')
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
+      downloadAddress(address, extension ? `file.${extension}` : 'file')
       // Released once the click has handed the file over.
       setTimeout(() => URL.revokeObjectURL(address), 0)
     },

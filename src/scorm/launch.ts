@@ -2,7 +2,7 @@
 // a package runs with the app's rights (it reaches `window.API` of the app's page), so only the
 // institution's own address or the deployment's CDN domain may serve it.
 import { config } from '@/config'
-import { currentSubdomain } from '@/helpers/UrlHelpers'
+import { currentSubdomain, hostHasSubdomain } from '@/helpers/UrlHelpers'
 
 export interface LaunchSettings {
   /** Outside the phone shell: the subdomain is the page's own. */
@@ -30,6 +30,8 @@ function settings(given: LaunchSettings): Required<LaunchSettings> {
 function institutionOrigin(s: Required<LaunchSettings>): string {
   if (s.scormOrigin.startsWith('/')) return s.pageOrigin
   if (s.scormOrigin) return s.scormOrigin.replace(/\/+$/, '')
+  // A page on a bare host (localhost) or an IP address has no institution address to launch from.
+  if (s.isWeb && !hostHasSubdomain()) return ''
   const subdomain = s.isWeb ? currentSubdomain() : s.institutionDomain
   return `https://${subdomain}${s.cdnDomain}`
 }

@@ -39,13 +39,18 @@ export const TimeLabel = defineComponent({
   },
 })
 
+function watchLabel(isLive: boolean, playable: boolean, liveLabel: string): string {
+  if (isLive) return liveLabel
+  return playable ? 'channels.watch' : 'general.buttons.view'
+}
+
 export const CardButtons = defineComponent({
-  props: { state: { type: Object, required: true }, isLive: Boolean, subscribed: Boolean, loadingSubscription: Boolean, dense: Boolean },
+  props: { state: { type: Object, required: true }, isLive: Boolean, playable: { type: Boolean, default: true }, subscribed: Boolean, loadingSubscription: Boolean, dense: Boolean },
   emits: ['subscribe'],
   setup(props, { emit }) {
     return () => {
       const size = props.dense ? 'sm' : 'md'
-      const buttons = [h(QBtn, { unelevated: true, noCaps: true, color: 'primary', size, label: t(props.isLive ? props.state.watchLabel : 'channels.watch') })]
+      const buttons = [h(QBtn, { unelevated: true, noCaps: true, color: 'primary', size, label: t(watchLabel(props.isLive, props.playable, props.state.watchLabel)) })]
       if (props.isLive && props.state.reminder) {
         buttons.push(h(QBtn, {
           outline: true, noCaps: true, color: 'primary', size, class: 'q-ml-sm',

@@ -90,6 +90,8 @@ export const players: FakePlayer[] = []
 
 export const loadYoutubeTech = vi.fn(() => Promise.resolve())
 
+export const allowYoutube = vi.fn()
+
 export const createPlayer = vi.fn(async (video: HTMLVideoElement, settings: PlayerSettings) => {
   const player = new FakePlayer(video, settings)
   players.push(player)

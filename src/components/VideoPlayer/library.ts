@@ -43,6 +43,8 @@ export interface PlayerPlaces {
 type VideoJs = typeof import('video.js').default
 
 let library: Promise<VideoJs> | undefined
+/** The library once it has loaded: every player was made by it. */
+let loaded: VideoJs | undefined
 let youtubeTech: Promise<void> | undefined
 
 function loadVideoLibrary(): Promise<VideoJs> {
@@ -51,7 +53,7 @@ function loadVideoLibrary(): Promise<VideoJs> {
     import('videojs-contrib-quality-menu'),
     import('video.js/dist/video-js.css'),
     import('videojs-contrib-quality-menu/dist/videojs-contrib-quality-menu.css'),
-  ]).then(([videojs]) => videojs.default)
+  ]).then(([videojs]) => (loaded = videojs.default))
   return library
 }
 
@@ -60,6 +62,20 @@ export function loadYoutubeTech(): Promise<void> {
     .then(() => import('videojs-youtube'))
     .then(() => undefined)
   return youtubeTech
+}
+
+function youtubeLoaded(videojs: VideoJs): boolean {
+  return !!videojs.getTech('Youtube')
+}
+
+/**
+ * Lets a player made for a file play a streaming-site video it is handed later: once the tech is
+ * loaded (`loadYoutubeTech`), and only then, it joins the player's list.
+ */
+export function allowYoutube(player: PlayerLike): void {
+  const options = (player as unknown as { options_?: { techOrder?: string[] } }).options_
+  if (!loaded || !options?.techOrder || options.techOrder.includes('youtube') || !youtubeLoaded(loaded)) return
+  options.techOrder = [...options.techOrder, 'youtube']
 }
 
 function optionsFor(settings: PlayerSettings, videojs: VideoJs): Record<string, unknown> {
@@ -73,7 +89,9 @@ function optionsFor(settings: PlayerSettings, videojs: VideoJs): Record<string, 
     playbackRates: [0.5, 0.75, 1],
     bigPlayButton: true,
     loadingSpinner: false,
-    techOrder: ['html5', 'youtube'],
+    // video.js logs an error for every tech of this list it does not know, at every source it
+    // weighs: the streaming-site tech is named only once it has been loaded.
+    techOrder: youtubeLoaded(videojs) ? ['html5', 'youtube'] : ['html5'],
     youtube: { playsinline: 1 },
     html5: {
       nativeTextTracks: false,

@@ -99,6 +99,8 @@ export default {
     enter_video: 'Enter video:',
   },
   labels: {
+    carousel_pages: 'Pages',
+    carousel_page: 'Page {page} of {count}',
     progress: 'Progress',
     hide: 'Hide',
     menu: 'Menu',

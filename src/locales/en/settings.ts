@@ -102,6 +102,8 @@ export default {
       title: 'Most common errors:',
       invalid_email: 'Invalid e-mail',
       email_registered: 'E-mail already registered',
+      // The name of the downloaded list of the rows that failed, without its extension.
+      report_file_name: 'users-that-failed',
     },
   },
 }

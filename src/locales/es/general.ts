@@ -99,6 +99,8 @@ export default {
     enter_video: 'Insertar video:',
   },
   labels: {
+    carousel_pages: 'Páginas',
+    carousel_page: 'Página {page} de {count}',
     progress: 'Progreso',
     hide: 'Ocultar',
     menu: 'Menú',

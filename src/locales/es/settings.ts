@@ -102,6 +102,8 @@ export default {
       title: 'Errores más comunes:',
       invalid_email: 'Correo electrónico no válido',
       email_registered: 'Correo electrónico ya registrado',
+      // The name of the downloaded list of the rows that failed, without its extension.
+      report_file_name: 'usuarios-que-fallaron',
     },
   },
 }

@@ -91,6 +91,8 @@ export default {
   },
   labels: {
     ...firstLoadGeneral.labels,
+    carousel_pages: 'Páginas',
+    carousel_page: 'Página {page} de {count}',
     progress: 'Progresso',
     hide: 'Ocultar',
     previous: 'Anterior',

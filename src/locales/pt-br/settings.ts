@@ -102,6 +102,8 @@ export default {
       title: 'Erros mais comuns:',
       invalid_email: 'E-mail inválido',
       email_registered: 'E-mail já cadastrado',
+      // The name of the downloaded list of the rows that failed, without its extension.
+      report_file_name: 'usuarios-que-falharam',
     },
   },
 }

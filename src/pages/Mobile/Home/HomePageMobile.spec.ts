@@ -42,7 +42,7 @@ describe('HomePageMobile', () => {
     const wrapper = mount(HomePageMobile, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard } } })
     opened = { wrapper, router }
     await vi.waitFor(() => expect(wrapper.find('.latest').text()).toContain('Curso 21'))
-    expect(wrapper.findAll('.highlights-carousel .q-carousel__navigation-icon')).toHaveLength(3)
+    expect(wrapper.findAll('.highlights-carousel .carousel-dots button')).toHaveLength(3)
     expect(wrapper.find('.latest').text()).not.toContain('Curso 22')
     expect(wrapper.find('.highlights-item h2').text()).toBe('Curso 1')
 

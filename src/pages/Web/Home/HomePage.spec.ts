@@ -56,7 +56,7 @@ describe('HomePage', () => {
     expect(text()).toContain('No último acesso você parou aqui')
     expect(text()).toContain('Últimas publicações')
     // The carousel holds the first three recommended items: one page dot each.
-    expect(opened!.wrapper.findAll('.highlights-carousel .q-carousel__navigation-icon')).toHaveLength(3)
+    expect(opened!.wrapper.findAll('.highlights-carousel .carousel-dots button')).toHaveLength(3)
     expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Formação de Mentores 2024')
   })
 
@@ -67,7 +67,7 @@ describe('HomePage', () => {
     await loaded()
     expect(text()).not.toContain('No último acesso você parou aqui')
     expect(text()).not.toContain('Últimas publicações')
-    expect(opened!.wrapper.findAll('.highlights-item, .highlights-carousel .q-carousel__navigation-icon')).toHaveLength(0)
+    expect(opened!.wrapper.findAll('.highlights-item, .highlights-carousel .carousel-dots button')).toHaveLength(0)
     expect(text()).toContain('Olá, Clara Participante!')
     expect(store.getters.getAlerts ?? []).toEqual([])
   })

@@ -52,11 +52,11 @@ afterEach(() => {
 })
 
 describe('invitation sign-up', () => {
-  it('checks the token and, off the default subdomain, looks the institution up', async () => {
+  it('checks the token once and, on a host without a subdomain, looks no institution up', async () => {
     await open(WebSignUp)
-    expect(demo.requests('auth/confirm_token_exists')[0].query.confirmation_token).toBe('demo-invite-mentor')
-    // The test page's host is not "app".
-    expect(demo.requests('institutions/institution_by_subdomain')).toHaveLength(1)
+    expect(demo.requests('auth/confirm_token_exists').map((request) => request.query.confirmation_token)).toEqual(['demo-invite-mentor'])
+    // The test page's host is localhost: no label of it names an institution.
+    expect(demo.requests('institutions/institution_by_subdomain')).toHaveLength(0)
     expect(router.currentRoute.value.path).toBe('/invite/demo-invite-mentor')
   })
 

@@ -243,9 +243,12 @@ describe('AddUsersSpreadsheetDialog', () => {
     expect(wrapper!.emitted('closeDialog')).toBeTruthy()
   })
 
-  it('refused rows lead to the error view; Baixar opens the report, Voltar an empty first step', async () => {
+  it('refused rows lead to the error view; Baixar saves the report under its own name, Voltar an empty first step', async () => {
     const store = await openDialog()
-    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const saved: Array<{ href: string | null; download: string }> = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.getAttribute('href'), download: this.download })
+    })
     // The demo keeps the report as a blob address of the page's own origin, as a browser gives it.
     vi.spyOn(URL, 'createObjectURL').mockReturnValue(`${'blob:'}${window.location.origin}/relatorio`)
     await choose(workbookFile('refused-rows.xlsx'))
@@ -259,7 +262,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
     button('Baixar', dialog()!).click()
-    expect(open).toHaveBeenCalledWith(`blob:${window.location.origin}/relatorio`, '_blank', '')
+    expect(saved).toEqual([{ href: `blob:${window.location.origin}/relatorio`, download: 'usuarios-que-falharam.csv' }])
     button('Voltar', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
     expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
