@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
-import { createStore } from 'vuex'
+import { createStore, type ModuleTree } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { i18n } from '@/i18n'
@@ -28,7 +28,7 @@ const FAILED = 'Algo deu errado. Por favor, tente novamente.'
 
 // Two of the report tables, each on the shared table: a failed first page says it failed and
 // offers a retry (never the table's empty line), a failed later page keeps the rows it had.
-const TABLES = [
+const TABLES: Array<{ name: string; component: unknown; modules: ModuleTree<any>; request: string; empty: string }> = [
   { name: 'users', component: UsersPanel, modules: { users: reportsUsers }, request: 'reports/users', empty: 'Sem dados dos usuários.' },
   { name: 'report accesses', component: InvitesTable, modules: { permissions: reportPermissions }, request: 'report_accesses', empty: 'Nenhum resultado encontrado' },
 ]
