@@ -3,7 +3,7 @@
 // table failed until a newer load succeeds.
 import { defineComponent } from 'vue'
 import { SerialLoad } from './serialLoad'
-import { reportPagingMixin, type TableOptions } from './reportPagingMixin'
+import { reportPagingMixin, type TableOptions, type TablePaging } from './reportPagingMixin'
 
 export { firstPage, reportPagingMixin, type TablePaging, type TableQuery } from './reportPagingMixin'
 
@@ -13,6 +13,20 @@ export function reportTableMixin(options: TableOptions) {
     mixins: [reportPagingMixin(options)],
     data() {
       return { loading: false, failed: false, loader: null as SerialLoad | null }
+    },
+    computed: {
+      /** The table's load state and paging events, bound at once beside its `pagination`. */
+      tableBindings(): Record<string, unknown> {
+        return {
+          loading: this.loading,
+          failed: this.failed,
+          'onUpdate:pagination': (pagination: TablePaging) => {
+            this.pagination = pagination
+          },
+          onRequest: this.onRequest,
+          onRetry: () => void this.load(),
+        }
+      },
     },
     beforeUnmount() {
       this.loader?.stop()
