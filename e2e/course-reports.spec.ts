@@ -169,7 +169,10 @@ test('the course reports tell failed loads and refused exports, and a course add
   // A typed address whose course is not a number.
   await page.evaluate(() => window.__quorvelDemo!.clearRequests())
   await openAppPath(page, '/reports/courses/1..%2F..%2Fusers')
-  await expect(page.locator('.course-detail-report .courses-details-users').getByText('Sem dados dos usuários.')).toBeVisible()
+  // The server finds no such course: the users table says its load failed, not that it is empty.
+  const users = page.locator('.course-detail-report .courses-details-users')
+  await expect(users.getByText('Algo deu errado. Por favor, tente novamente.')).toBeVisible()
+  await expect(users.getByText('Sem dados dos usuários.')).toHaveCount(0)
   const paths = (await demoRequests(page, '**')).map((entry) => entry.path).filter((path) => path.includes('courses/1'))
   expect(paths.length).toBeGreaterThan(0)
   for (const path of paths) expect(path).toMatch(/courses\/1\.\.%2F\.\.%2Fusers/)

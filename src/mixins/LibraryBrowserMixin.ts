@@ -6,11 +6,12 @@ import { folderCover, isEmptyFolder, type FolderCover } from '@/components/Folde
 import { GlobalSearch, type GlobalSearchObject } from '@/components/GlobalSearch/GlobalSearch'
 import { ColorMixin } from '@/mixins/ColorMixin'
 import LoadState from '@/components/LoadState/LoadState.vue'
+import { adminFolderSubtitle, adminShowsMore, CAROUSEL_SIZE } from '@/mixins/libraryRules'
 
 type Folder = Record<string, any>
 type Card = Record<string, any>
 
-export const CAROUSEL_SIZE = 12
+export { CAROUSEL_SIZE }
 /** A slug the app takes from an address; anything else opens the library root. */
 export const SAFE_SLUG = /^[a-z0-9-]+$/
 
@@ -119,6 +120,20 @@ export const LibraryBrowserMixin = defineComponent({
     openFolderCover(): FolderCover {
       return folderCover(this.openFolderRecord, this.primary500)
     },
+    /** What the open folder's header shows. */
+    openFolderProps(): Record<string, unknown> {
+      const folder = this.openFolderRecord
+      const { icon, color, custom } = this.openFolderCover
+      return { title: folder.name, subtitle: this.folderSubtitle(folder), description: folder.description, slug: folder.slug, icon, color, custom }
+    },
+    /** The administrators' orders; the participants' browsers have fewer. */
+    orderItems(): { text: string; value: string }[] {
+      return [
+        { text: this.$t('general.terms.name'), value: 'name' },
+        { text: this.$t('general.terms.creation_date'), value: 'created_at' },
+        { text: this.$t('general.terms.last_update'), value: 'updated_at' },
+      ]
+    },
   },
   beforeUnmount() {
     this.view += 1
@@ -152,6 +167,18 @@ export const LibraryBrowserMixin = defineComponent({
     },
     isEmptyFolder(folder: Folder): boolean {
       return isEmptyFolder(folder)
+    },
+    /** The administrators' subtitle of a folder row; the participants' browsers count otherwise. */
+    folderSubtitle(folder: Folder): string {
+      return adminFolderSubtitle(folder)
+    },
+    showsMore(folder: Folder): boolean {
+      return adminShowsMore(folder)
+    },
+    /** What a folder row shows. */
+    folderProps(folder: Folder): Record<string, unknown> {
+      const { icon, color, custom } = this.cover(folder)
+      return { title: folder.name, subtitle: this.folderSubtitle(folder), description: folder.description, slug: folder.slug, icon, color, custom, empty: this.isEmptyFolder(folder) }
     },
     /** The infinite scroll's call: one page at a time. */
     onScrollLoad(_index: number, done: (stop?: boolean) => void): void {
@@ -329,15 +356,32 @@ export const LibraryBrowserMixin = defineComponent({
     },
     /** Starts the lists again in the new order; with a folder open the first pages replace them as they come. */
     onChangeOrderByFolders(direction: 'asc' | 'desc'): Promise<void> {
-      this.view += 1
       this.listFailed = false
+      this.restartInOrder(direction)
+      return this.loadMore()
+    },
+    /** A new list in the new order, from its first pages. */
+    restartInOrder(direction: 'asc' | 'desc'): void {
+      this.view += 1
       if (this.isFolderRoot) this.emptyLists()
       this.folderNextPage = 1
       this.folderPageSize = 2
       this.orderByDirection = direction
       this.courseNextPage = 1
       this.disableFoldersInfiniteScroll = false
-      return this.loadMore()
+    },
+    /** Back to the top of the list; only the phone browsers scroll there. */
+    scrollToTop(): void {
+      // The web browsers keep the place.
+    },
+    /** The phone browsers' order change: the page back to the top, both lists of an open folder at once. */
+    onChangeOrder(direction: 'asc' | 'desc'): void {
+      this.restartInOrder(direction)
+      this.scrollToTop()
+      if (this.isFolderOpen) {
+        void this.loadMoreFolders()
+        void this.loadMoreCourses(true)
+      } else void this.loadMore()
     },
     /** Mounting on a folder address: the folder of its last slug, with its crumbs; the root otherwise. */
     async restoreAddressFolder(): Promise<void> {

@@ -1,6 +1,8 @@
 // The texts and small rules of the library's folder rows, for every browser.
 import { t, tc } from '@/i18n'
-import { CAROUSEL_SIZE } from '@/mixins/LibraryBrowserMixin'
+
+/** The courses and folders a folder row shows before its "see more". */
+export const CAROUSEL_SIZE = 12
 
 type Folder = Record<string, any>
 type Card = Record<string, any>

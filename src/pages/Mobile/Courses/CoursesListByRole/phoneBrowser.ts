@@ -1,5 +1,5 @@
-// What the two phone browsers change in the paging engine: no address, the order change scrolls
-// the page back to the top and starts both lists of an open folder at once.
+// What the two phone browsers change in the paging engine: no address, and an order change
+// scrolls the page back to the top (`onChangeOrder`).
 import { defineComponent } from 'vue'
 import { easedScroll } from '@/helpers/easedScroll'
 
