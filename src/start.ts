@@ -28,6 +28,7 @@ import { analytics } from '@/platform/analytics'
 import { cablePlugin } from '@/cable/consumer'
 import { globalSearchPlugin } from '@/components/GlobalSearch'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
+import { holdLaterLoads } from '@/state/laterLoads'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
@@ -165,6 +166,7 @@ function afterFirstPage(task: () => void): void {
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
+  const releaseLaterLoads = holdLaterLoads()
 
   // 1. plug-ins and global registrations
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
@@ -188,6 +190,7 @@ export function start(): App {
   // templates import the directives they use themselves, so this registration and the alert
   // strip wait until the first page is drawn.
   afterFirstPage(() => {
+    releaseLaterLoads()
     if (onPhone) {
       import('@/directives/touch')
         .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
