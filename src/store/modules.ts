@@ -30,13 +30,7 @@ import certificates from './certificates'
 import certificatesTheme from './certificates/theme'
 import scorms from './scorms'
 import scormsScormScoUsers from './scorms/scormScoUsers'
-import levelingForms from './levelingForms'
-import levelingFormsRules from './levelingForms/rules'
-import levelingFormsQuestions from './levelingForms/questions'
-import levelingFormsMods from './levelingForms/mods'
 import login from './login'
-import cycleCourses from './cycleCourses'
-import cycleRelationshipsCourses from './cycleRelationshipsCourses'
 import genericResources from './genericResources'
 import serverJobs from './serverJobs'
 import settingsCycles from './settingsCycles'
@@ -47,11 +41,6 @@ import finalProject from './finalProject'
 import finalProjectRate from './finalProject/rate'
 import finalProjectAttachments from './finalProject/attachments'
 import finalProjectAnswer from './finalProject/answer'
-import finalEvaluation from './finalEvaluation'
-import finalEvaluationQuestions from './finalEvaluation/questions'
-import finalEvaluationAnswers from './finalEvaluation/answers'
-import finalEvaluationResult from './finalEvaluation/result'
-import finalEvaluationMods from './finalEvaluation/mods'
 import cycles from './cycles'
 import cyclesProcesses from './cycles/processes'
 import cyclesCourses from './cycles/courses'
@@ -66,7 +55,6 @@ import levelingResult from './leveling/result'
 import levelingMods from './leveling/mods'
 import evidence from './evidence'
 import feedback from './feedback'
-import reflection from './reflection'
 import feedbackSelfReflection from './feedbackSelfReflection'
 import growthProcess from './growthProcess'
 import smallFilesUpload from './smallFilesUpload'
@@ -105,8 +93,7 @@ export function withChildren<S>(parent: Module<S, any>, children: ModuleTree<any
  * of later areas register with their area's first screen (`./areas.ts`), in this order after these. Global modules share the bare name
  * space; namespaced ones answer under their key path; `certificates/theme` is not namespaced
  * and answers under `certificates/`; `channelsLives/comments` is namespaced under a global
- * parent and answers under `comments/`. `levelingFormRules` is the `levelingForms/rules`
- * definition itself, so both keys share one state.
+ * parent and answers under `comments/`.
  */
 export const modules: ModuleTree<any> = {
   sync,
@@ -138,15 +125,7 @@ export const modules: ModuleTree<any> = {
   }),
   certificates: withChildren(certificates, { theme: certificatesTheme }),
   scorms: withChildren(scorms, { scormScoUsers: scormsScormScoUsers }),
-  levelingForms: withChildren(levelingForms, {
-    rules: levelingFormsRules,
-    questions: levelingFormsQuestions,
-    mods: levelingFormsMods,
-  }),
-  levelingFormRules: levelingFormsRules,
   login,
-  cycleCourses,
-  cycleRelationshipsCourses,
   genericResources,
   serverJobs,
   settingsCycles,
@@ -158,12 +137,6 @@ export const modules: ModuleTree<any> = {
     rate: finalProjectRate,
     attachments: finalProjectAttachments,
     answer: finalProjectAnswer,
-  }),
-  finalEvaluation: withChildren(finalEvaluation, {
-    questions: finalEvaluationQuestions,
-    answers: finalEvaluationAnswers,
-    result: finalEvaluationResult,
-    mods: finalEvaluationMods,
   }),
   cycles: withChildren(cycles, { processes: cyclesProcesses, courses: cyclesCourses }),
   settingsGroups,
@@ -177,7 +150,6 @@ export const modules: ModuleTree<any> = {
   }),
   evidence,
   feedback,
-  reflection,
   feedbackSelfReflection,
   growthProcess,
   smallFilesUpload,
