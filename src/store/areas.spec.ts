@@ -8,7 +8,7 @@ afterEach(() => bindStoreAreas(appStore))
 
 describe('store areas', () => {
   it('leaves the later areas out of the registry the store is created with', () => {
-    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection']
+    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales']
     expect(later.filter((name) => name in modules)).toEqual([])
   })
 
@@ -18,6 +18,9 @@ describe('store areas', () => {
     ['pages/Web/Nest/Statistics/index', 'reports'],
     ['pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index', 'processes'],
     ['pages/Mobile/Cycles/View/Stages/Leveling/index', 'processes'],
+    ['pages/Web/Settings/Scales/index', 'processes'],
+    ['pages/Web/Settings/Rubrics/Preview/Preview', 'processes'],
+    ['pages/Web/Settings/Users/Users', undefined],
     ['pages/Web/Home/index', undefined],
     ['pages/Web/ReportsOld/index', undefined],
   ])('the route page %s opens the area %s', (source, area) => {
@@ -29,7 +32,7 @@ describe('store areas', () => {
     bindStoreAreas(store)
     await Promise.all([registerStoreArea('processes'), registerStoreArea('processes')])
     await registerStoreArea('processes')
-    expect(Object.keys(store.state)).toEqual(['user', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection'])
+    expect(Object.keys(store.state)).toEqual(['user', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'serverJobs', 'finalEvaluation', 'reflection', 'feedbackSelfReflection', 'scales'])
     expect(store.state.levelingFormRules).toBe(store.state.levelingForms.rules)
     expect(Object.keys((store as any)._actions)).toEqual(expect.arrayContaining(['levelingForms/fetch', 'finalEvaluation/questions/fetch']))
   })

@@ -16,7 +16,7 @@ export type StoreArea = keyof typeof AREAS
 // before it is drawn (the router's page loader waits for both).
 const PAGE_AREAS: Array<[RegExp, StoreArea]> = [
   [/^(pages\/Web\/(Reports|Nest)\/|layouts\/Web\/Nest(\/|$))/, 'reports'],
-  [/^pages\/(Web|Mobile)\/Cycles\//, 'processes'],
+  [/^pages\/((Web|Mobile)\/Cycles|Web\/Settings\/(Rubrics|Scales))\//, 'processes'],
 ]
 
 /** The store area a route page at `sourcePath` (`pages/Web/Reports/General/index`) opens, if any. */

@@ -32,7 +32,6 @@ import scorms from './scorms'
 import scormsScormScoUsers from './scorms/scormScoUsers'
 import login from './login'
 import genericResources from './genericResources'
-import serverJobs from './serverJobs'
 import settingsCycles from './settingsCycles'
 import courseStage from './courseStage'
 import courseStageCourses from './courseStage/courses'
@@ -55,7 +54,6 @@ import levelingResult from './leveling/result'
 import levelingMods from './leveling/mods'
 import evidence from './evidence'
 import feedback from './feedback'
-import feedbackSelfReflection from './feedbackSelfReflection'
 import growthProcess from './growthProcess'
 import smallFilesUpload from './smallFilesUpload'
 import smallAudioUpload from './smallAudioUpload'
@@ -67,7 +65,6 @@ import rubricsAnswers from './rubrics/answers'
 import rubricsChecklists from './rubrics/checklists'
 import rubricsSelectionLists from './rubrics/selectionLists'
 import rubricsChoices from './rubrics/choices'
-import scales from './scales'
 import pushNotifications from './pushNotifications'
 import user from './user'
 import users from './users'
@@ -127,7 +124,6 @@ export const modules: ModuleTree<any> = {
   scorms: withChildren(scorms, { scormScoUsers: scormsScormScoUsers }),
   login,
   genericResources,
-  serverJobs,
   settingsCycles,
   courseStage: withChildren(courseStage, {
     courses: courseStageCourses,
@@ -150,7 +146,6 @@ export const modules: ModuleTree<any> = {
   }),
   evidence,
   feedback,
-  feedbackSelfReflection,
   growthProcess,
   smallFilesUpload,
   smallAudioUpload,
@@ -163,7 +158,6 @@ export const modules: ModuleTree<any> = {
     selectionLists: rubricsSelectionLists,
     choices: rubricsChoices,
   }),
-  scales,
   pushNotifications,
   user,
   users,

@@ -1,6 +1,7 @@
-// The process area's store modules (cycle design, the placement forms and the stages that read
-// them): registered by its first screen (see ./areas.ts), under the keys and in the order the
-// registry would give them. Nothing outside the process screens reads or dispatches into them.
+// The process area's store modules (cycle design with its evaluation and scale tabs, the
+// placement forms, and the stages that read them): registered by its first screen (see
+// ./areas.ts), under the keys and in the order the registry would give them. Nothing outside
+// those screens reads or dispatches into them.
 import type { ModuleTree } from 'vuex'
 import { withChildren } from './modules'
 import levelingForms from './levelingForms'
@@ -9,12 +10,15 @@ import levelingFormsQuestions from './levelingForms/questions'
 import levelingFormsMods from './levelingForms/mods'
 import cycleCourses from './cycleCourses'
 import cycleRelationshipsCourses from './cycleRelationshipsCourses'
+import serverJobs from './serverJobs'
 import finalEvaluation from './finalEvaluation'
 import finalEvaluationQuestions from './finalEvaluation/questions'
 import finalEvaluationAnswers from './finalEvaluation/answers'
 import finalEvaluationResult from './finalEvaluation/result'
 import finalEvaluationMods from './finalEvaluation/mods'
 import reflection from './reflection'
+import feedbackSelfReflection from './feedbackSelfReflection'
+import scales from './scales'
 
 export const processModules: ModuleTree<any> = {
   levelingForms: withChildren(levelingForms, {
@@ -26,6 +30,7 @@ export const processModules: ModuleTree<any> = {
   levelingFormRules: levelingFormsRules,
   cycleCourses,
   cycleRelationshipsCourses,
+  serverJobs,
   finalEvaluation: withChildren(finalEvaluation, {
     questions: finalEvaluationQuestions,
     answers: finalEvaluationAnswers,
@@ -33,4 +38,6 @@ export const processModules: ModuleTree<any> = {
     mods: finalEvaluationMods,
   }),
   reflection,
+  feedbackSelfReflection,
+  scales,
 }
