@@ -8,7 +8,7 @@ afterEach(() => bindStoreAreas(appStore))
 
 describe('store areas', () => {
   it('leaves the later areas out of the registry the store is created with', () => {
-    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales']
+    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form']
     expect(later.filter((name) => name in modules)).toEqual([])
   })
 

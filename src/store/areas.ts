@@ -8,6 +8,8 @@ import type { ModuleTree, Store } from 'vuex'
 const AREAS = {
   reports: () => import('./reportModules').then((loaded) => loaded.reportModules),
   processes: () => import('./processModules').then((loaded) => loaded.processModules),
+  // The sign-up form's answers: read by the sign-up dialog alone, which registers it as it loads.
+  signUp: () => import('./form').then((loaded) => ({ form: loaded.default })),
 } satisfies Record<string, () => Promise<ModuleTree<any>>>
 
 export type StoreArea = keyof typeof AREAS

@@ -72,7 +72,6 @@ import videoList from './videoList'
 import videoPlayer from './videoPlayer'
 import videoUpload from './videoUpload'
 import notificationsConfig from './notifications_config'
-import form from './form'
 import iframely from './iframely'
 import home from './home'
 import automaticInvite from './automatic_invite'
@@ -165,7 +164,6 @@ export const modules: ModuleTree<any> = {
   videoPlayer,
   videoUpload,
   notifications_config: notificationsConfig,
-  form,
   iframely,
   home,
   automatic_invite: automaticInvite,

@@ -4,6 +4,7 @@ import { loadLazyActions } from './lazyActions'
 import { modules } from './modules'
 import { processModules } from './processModules'
 import { reportModules } from './reportModules'
+import form from './form'
 import { store } from '.'
 import { serverAlertMonitor } from '@/api/monitors'
 import { $updateApp } from '@/state/updateApp'
@@ -105,7 +106,7 @@ describe('store registry', () => {
   it('every module declares exactly the actions its loaded code holds', async () => {
     const definitions = (tree: ModuleTree<any> | undefined): Module<any, any>[] =>
       Object.values(tree ?? {}).flatMap((definition) => [definition, ...definitions(definition.modules)])
-    const everyArea = { ...modules, ...reportModules, ...processModules }
+    const everyArea = { ...modules, ...reportModules, ...processModules, form }
     await expect(Promise.all(definitions(everyArea).map((definition) => loadLazyActions(definition.actions)))).resolves.toBeDefined()
   })
 

@@ -10,6 +10,7 @@ import { shellFake } from '@/platform/shell/fake'
 import { modules } from '@/store/modules'
 import { reportModules } from '@/store/reportModules'
 import { processModules } from '@/store/processModules'
+import form from '@/store/form'
 import { abilitySyncPlugin } from '@/store/permissions'
 import { bindStoreAreas } from '@/store/areas'
 
@@ -35,7 +36,7 @@ export function createSessionStore(): Store<any> {
     plugins: [abilitySyncPlugin],
     mutations: documentStoreMutations,
     // The later areas' modules too, as the app's store has them once their screens opened.
-    modules: freshModules({ ...modules, ...reportModules, ...processModules }),
+    modules: freshModules({ ...modules, ...reportModules, ...processModules, form }),
   })
   // The notification centre binds its documents into the store the session opened in.
   documentStorePlugin(store)
