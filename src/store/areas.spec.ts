@@ -8,7 +8,7 @@ afterEach(() => bindStoreAreas(appStore))
 
 describe('store areas', () => {
   it('leaves the later areas out of the registry the store is created with', () => {
-    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form']
+    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form', 'channelsSearch']
     expect(later.filter((name) => name in modules)).toEqual([])
   })
 
@@ -21,6 +21,8 @@ describe('store areas', () => {
     ['pages/Web/Settings/Scales/index', 'processes'],
     ['pages/Web/Settings/Rubrics/Preview/Preview', 'processes'],
     ['pages/Web/Settings/Users/Users', undefined],
+    ['pages/Web/Content/Tabs/Channels/View/index', 'channels'],
+    ['pages/Mobile/Channels/Channels', 'channels'],
     ['pages/Web/Home/index', undefined],
     ['pages/Web/ReportsOld/index', undefined],
   ])('the route page %s opens the area %s', (source, area) => {

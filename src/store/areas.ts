@@ -10,6 +10,8 @@ const AREAS = {
   processes: () => import('./processModules').then((loaded) => loaded.processModules),
   // The sign-up form's answers: read by the sign-up dialog alone, which registers it as it loads.
   signUp: () => import('./form').then((loaded) => ({ form: loaded.default })),
+  // The channel search's results: read by the channel lists' search field alone.
+  channels: () => import('./channelsSearch').then((loaded) => ({ channelsSearch: loaded.default })),
 } satisfies Record<string, () => Promise<ModuleTree<any>>>
 
 export type StoreArea = keyof typeof AREAS
@@ -19,6 +21,7 @@ export type StoreArea = keyof typeof AREAS
 const PAGE_AREAS: Array<[RegExp, StoreArea]> = [
   [/^(pages\/Web\/(Reports|Nest)\/|layouts\/Web\/Nest(\/|$))/, 'reports'],
   [/^pages\/((Web|Mobile)\/Cycles|Web\/Settings\/(Rubrics|Scales))\//, 'processes'],
+  [/^pages\/(Web\/Content\/Tabs\/Channels|Mobile\/Channels)\//, 'channels'],
 ]
 
 /** The store area a route page at `sourcePath` (`pages/Web/Reports/General/index`) opens, if any. */

@@ -7,7 +7,6 @@ import notifications from './notifications'
 import firebase from './firebase'
 import medium from './medium'
 import channelsAddEdit from './channelsAddEdit'
-import channelsSearch from './channelsSearch'
 import channelsDetail from './channelsDetail'
 import channelsList from './channelsList'
 import channelsLives from './channelsLives'
@@ -99,7 +98,6 @@ export const modules: ModuleTree<any> = {
   firebase,
   medium,
   channelsAddEdit,
-  channelsSearch,
   channelsDetail,
   channelsList,
   channelsLives: withChildren(channelsLives, { comments: channelsLivesComments }),

@@ -5,6 +5,7 @@ import { modules } from './modules'
 import { processModules } from './processModules'
 import { reportModules } from './reportModules'
 import form from './form'
+import channelsSearch from './channelsSearch'
 import { store } from '.'
 import { serverAlertMonitor } from '@/api/monitors'
 import { $updateApp } from '@/state/updateApp'
@@ -106,7 +107,7 @@ describe('store registry', () => {
   it('every module declares exactly the actions its loaded code holds', async () => {
     const definitions = (tree: ModuleTree<any> | undefined): Module<any, any>[] =>
       Object.values(tree ?? {}).flatMap((definition) => [definition, ...definitions(definition.modules)])
-    const everyArea = { ...modules, ...reportModules, ...processModules, form }
+    const everyArea = { ...modules, ...reportModules, ...processModules, form, channelsSearch }
     await expect(Promise.all(definitions(everyArea).map((definition) => loadLazyActions(definition.actions)))).resolves.toBeDefined()
   })
 

@@ -11,6 +11,7 @@ import { modules } from '@/store/modules'
 import { reportModules } from '@/store/reportModules'
 import { processModules } from '@/store/processModules'
 import form from '@/store/form'
+import channelsSearch from '@/store/channelsSearch'
 import { abilitySyncPlugin } from '@/store/permissions'
 import { bindStoreAreas } from '@/store/areas'
 
@@ -36,7 +37,7 @@ export function createSessionStore(): Store<any> {
     plugins: [abilitySyncPlugin],
     mutations: documentStoreMutations,
     // The later areas' modules too, as the app's store has them once their screens opened.
-    modules: freshModules({ ...modules, ...reportModules, ...processModules, form }),
+    modules: freshModules({ ...modules, ...reportModules, ...processModules, form, channelsSearch }),
   })
   // The notification centre binds its documents into the store the session opened in.
   documentStorePlugin(store)
