@@ -8,7 +8,7 @@ afterEach(() => bindStoreAreas(appStore))
 
 describe('store areas', () => {
   it('leaves the later areas out of the registry the store is created with', () => {
-    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form', 'channelsSearch']
+    const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form', 'channelsSearch', 'finalProject']
     expect(later.filter((name) => name in modules)).toEqual([])
   })
 
@@ -34,7 +34,7 @@ describe('store areas', () => {
     bindStoreAreas(store)
     await Promise.all([registerStoreArea('processes'), registerStoreArea('processes')])
     await registerStoreArea('processes')
-    expect(Object.keys(store.state)).toEqual(['user', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'serverJobs', 'finalEvaluation', 'reflection', 'feedbackSelfReflection', 'scales'])
+    expect(Object.keys(store.state)).toEqual(['user', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'serverJobs', 'finalProject', 'finalEvaluation', 'reflection', 'feedbackSelfReflection', 'scales'])
     expect(store.state.levelingFormRules).toBe(store.state.levelingForms.rules)
     expect(Object.keys((store as any)._actions)).toEqual(expect.arrayContaining(['levelingForms/fetch', 'finalEvaluation/questions/fetch']))
   })

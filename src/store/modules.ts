@@ -35,10 +35,6 @@ import settingsCycles from './settingsCycles'
 import courseStage from './courseStage'
 import courseStageCourses from './courseStage/courses'
 import courseStageEvaluations from './courseStage/evaluations'
-import finalProject from './finalProject'
-import finalProjectRate from './finalProject/rate'
-import finalProjectAttachments from './finalProject/attachments'
-import finalProjectAnswer from './finalProject/answer'
 import cycles from './cycles'
 import cyclesProcesses from './cycles/processes'
 import cyclesCourses from './cycles/courses'
@@ -125,11 +121,6 @@ export const modules: ModuleTree<any> = {
   courseStage: withChildren(courseStage, {
     courses: courseStageCourses,
     evaluations: courseStageEvaluations,
-  }),
-  finalProject: withChildren(finalProject, {
-    rate: finalProjectRate,
-    attachments: finalProjectAttachments,
-    answer: finalProjectAnswer,
   }),
   cycles: withChildren(cycles, { processes: cyclesProcesses, courses: cyclesCourses }),
   settingsGroups,

@@ -11,6 +11,10 @@ import levelingFormsMods from './levelingForms/mods'
 import cycleCourses from './cycleCourses'
 import cycleRelationshipsCourses from './cycleRelationshipsCourses'
 import serverJobs from './serverJobs'
+import finalProject from './finalProject'
+import finalProjectRate from './finalProject/rate'
+import finalProjectAttachments from './finalProject/attachments'
+import finalProjectAnswer from './finalProject/answer'
 import finalEvaluation from './finalEvaluation'
 import finalEvaluationQuestions from './finalEvaluation/questions'
 import finalEvaluationAnswers from './finalEvaluation/answers'
@@ -31,6 +35,11 @@ export const processModules: ModuleTree<any> = {
   cycleCourses,
   cycleRelationshipsCourses,
   serverJobs,
+  finalProject: withChildren(finalProject, {
+    rate: finalProjectRate,
+    attachments: finalProjectAttachments,
+    answer: finalProjectAnswer,
+  }),
   finalEvaluation: withChildren(finalEvaluation, {
     questions: finalEvaluationQuestions,
     answers: finalEvaluationAnswers,
