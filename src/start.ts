@@ -26,7 +26,6 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { cablePlugin } from '@/cable/consumer'
-import { globalSearchPlugin } from '@/components/GlobalSearch'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
 import { holdLaterLoads } from '@/state/laterLoads'
 
@@ -198,10 +197,14 @@ export function start(): App {
     }
     loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
     loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
+    // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
+    // and the screens that do import the search themselves.
+    import('@/components/GlobalSearch')
+      .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
+      .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
   })
   // One socket for all components and the store (`$cable`), opened by the session.
   app.use(cablePlugin)
-  app.use(globalSearchPlugin)
 
   // 2. error reporting, hooked into the framework's error handler
   errorReporter.start({
