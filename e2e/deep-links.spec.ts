@@ -72,6 +72,26 @@ const AREAS: Area[] = [
     asked: /cycles/,
   },
   {
+    area: 'the placement forms',
+    path: '/processes/levelings',
+    first: 'admin',
+    second: { email: 'editor@quorvel.test' },
+    shows: async (page) => {
+      await expect(page.locator('.resource-info-card').filter({ hasText: 'Diagnóstico docente' })).toContainText('2 formações associadas.', STARTED)
+    },
+    asked: /leveling_forms/,
+  },
+  {
+    area: 'the scales',
+    path: '/processes/scales',
+    first: 'editor',
+    second: { email: 'admin@quorvel.test' },
+    shows: async (page) => {
+      await expect(page.locator('.resource-info-card').filter({ hasText: 'Escala de proficiência' })).toContainText('2 formulários de observação associados.', STARTED)
+    },
+    asked: /(^|\/)scales$/,
+  },
+  {
     area: 'a process stage',
     path: '/cycle/102/feedbacks',
     first: 'mentor',

@@ -26,8 +26,8 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { cablePlugin } from '@/cable/consumer'
-import { globalSearchPlugin } from '@/components/GlobalSearch'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
+import { holdLaterLoads } from '@/state/laterLoads'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
@@ -165,6 +165,7 @@ function afterFirstPage(task: () => void): void {
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
+  const releaseLaterLoads = holdLaterLoads()
 
   // 1. plug-ins and global registrations
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
@@ -188,6 +189,7 @@ export function start(): App {
   // templates import the directives they use themselves, so this registration and the alert
   // strip wait until the first page is drawn.
   afterFirstPage(() => {
+    releaseLaterLoads()
     if (onPhone) {
       import('@/directives/touch')
         .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
@@ -195,10 +197,14 @@ export function start(): App {
     }
     loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
     loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
+    // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
+    // and the screens that do import the search themselves.
+    import('@/components/GlobalSearch')
+      .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
+      .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
   })
   // One socket for all components and the store (`$cable`), opened by the session.
   app.use(cablePlugin)
-  app.use(globalSearchPlugin)
 
   // 2. error reporting, hooked into the framework's error handler
   errorReporter.start({

@@ -38,16 +38,19 @@ export const ColorMixin = defineComponent({
     },
     /** The text colour readable on `getColor(paletteName, shade)`. */
     getTextColor(paletteName: string, shade: string | number): string | undefined {
-      if (BRAND_SCALES.includes(paletteName)) {
-        return getTextColorByProduct(this.$store?.getters?.getCurrentProduct, paletteName, shade)
-      }
-      const background = getColorWithoutProduct(paletteName, shade)
+      const product = this.$store?.getters?.getCurrentProduct
+      // A brand palette's text colours are known once its colours are installed; the colour
+      // library this mixin brings works them out for one that is not (yet).
+      const known = BRAND_SCALES.includes(paletteName) ? getTextColorByProduct(product, paletteName, shade) : undefined
+      if (known) return known
+      const background = this.getColor(paletteName, shade)
       return background ? readableTextOn(background) : undefined
     },
     /** A palette's colour for text on light surfaces: its 500, darkened where it is too light. */
     getTextShade(paletteName: string): string | undefined {
-      if (BRAND_SCALES.includes(paletteName)) return getTextShadeByProduct(this.$store?.getters?.getCurrentProduct, paletteName)
-      const color = getColorWithoutProduct(paletteName, 500)
+      const known = BRAND_SCALES.includes(paletteName) ? getTextShadeByProduct(this.$store?.getters?.getCurrentProduct, paletteName) : undefined
+      if (known) return known
+      const color = this.getColor(paletteName, 500)
       return color ? readableAsText(color) : undefined
     },
     hexToRgba(hex: string, alpha = 1): string {

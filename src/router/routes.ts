@@ -1,8 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { EmptyRoute } from './EmptyRoute'
 import { seg } from '@/api/request'
-import { registerStoreArea } from '@/store/areas'
-import { page, type PageLoader } from './pages'
+import { page } from './pages'
 import {
   activitiesGuard,
   logoutRule,
@@ -383,26 +382,22 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
     },
   ]
 
-  // The report screens' store modules register with the first of them.
-  const reportPage = (source: string): PageLoader => {
-    const load = page(source)
-    return () => Promise.all([load(), registerStoreArea('reports')]).then(([loaded]) => loaded)
-  }
+  // The report screens' store modules register with the first of them (see `page`).
   const report = (path: string, source: string, extra: Partial<RouteRecordRaw> = {}): RouteRecordRaw =>
-    ({ path, component: reportPage(source), meta: auth, beforeEnter: reportAccessGuard, ...extra }) as RouteRecordRaw
+    ({ path, component: page(source), meta: auth, beforeEnter: reportAccessGuard, ...extra }) as RouteRecordRaw
 
   const reports: RouteRecordRaw[] = [
     {
       path: '/nest',
-      component: reportPage('layouts/Web/Nest'),
+      component: page('layouts/Web/Nest'),
       redirect: '/nest/statistics',
       meta: auth,
       beforeEnter: roles({ super_admin: null, professor: '/', admin: '/', gestor: '/', mentor: '/' }),
-      children: [{ path: 'statistics', component: reportPage('pages/Web/Nest/Statistics/index'), meta: auth }],
+      children: [{ path: 'statistics', component: page('pages/Web/Nest/Statistics/index'), meta: auth }],
     },
     {
       path: '/reports',
-      component: reportPage('pages/Web/Reports/Reports'),
+      component: page('pages/Web/Reports/Reports'),
       redirect: '/reports/general',
       meta: auth,
       children: [

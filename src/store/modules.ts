@@ -7,7 +7,6 @@ import notifications from './notifications'
 import firebase from './firebase'
 import medium from './medium'
 import channelsAddEdit from './channelsAddEdit'
-import channelsSearch from './channelsSearch'
 import channelsDetail from './channelsDetail'
 import channelsList from './channelsList'
 import channelsLives from './channelsLives'
@@ -30,28 +29,12 @@ import certificates from './certificates'
 import certificatesTheme from './certificates/theme'
 import scorms from './scorms'
 import scormsScormScoUsers from './scorms/scormScoUsers'
-import levelingForms from './levelingForms'
-import levelingFormsRules from './levelingForms/rules'
-import levelingFormsQuestions from './levelingForms/questions'
-import levelingFormsMods from './levelingForms/mods'
 import login from './login'
-import cycleCourses from './cycleCourses'
-import cycleRelationshipsCourses from './cycleRelationshipsCourses'
 import genericResources from './genericResources'
-import serverJobs from './serverJobs'
 import settingsCycles from './settingsCycles'
 import courseStage from './courseStage'
 import courseStageCourses from './courseStage/courses'
 import courseStageEvaluations from './courseStage/evaluations'
-import finalProject from './finalProject'
-import finalProjectRate from './finalProject/rate'
-import finalProjectAttachments from './finalProject/attachments'
-import finalProjectAnswer from './finalProject/answer'
-import finalEvaluation from './finalEvaluation'
-import finalEvaluationQuestions from './finalEvaluation/questions'
-import finalEvaluationAnswers from './finalEvaluation/answers'
-import finalEvaluationResult from './finalEvaluation/result'
-import finalEvaluationMods from './finalEvaluation/mods'
 import cycles from './cycles'
 import cyclesProcesses from './cycles/processes'
 import cyclesCourses from './cycles/courses'
@@ -66,8 +49,6 @@ import levelingResult from './leveling/result'
 import levelingMods from './leveling/mods'
 import evidence from './evidence'
 import feedback from './feedback'
-import reflection from './reflection'
-import feedbackSelfReflection from './feedbackSelfReflection'
 import growthProcess from './growthProcess'
 import smallFilesUpload from './smallFilesUpload'
 import smallAudioUpload from './smallAudioUpload'
@@ -79,7 +60,6 @@ import rubricsAnswers from './rubrics/answers'
 import rubricsChecklists from './rubrics/checklists'
 import rubricsSelectionLists from './rubrics/selectionLists'
 import rubricsChoices from './rubrics/choices'
-import scales from './scales'
 import pushNotifications from './pushNotifications'
 import user from './user'
 import users from './users'
@@ -87,7 +67,6 @@ import videoList from './videoList'
 import videoPlayer from './videoPlayer'
 import videoUpload from './videoUpload'
 import notificationsConfig from './notifications_config'
-import form from './form'
 import iframely from './iframely'
 import home from './home'
 import automaticInvite from './automatic_invite'
@@ -105,8 +84,7 @@ export function withChildren<S>(parent: Module<S, any>, children: ModuleTree<any
  * of later areas register with their area's first screen (`./areas.ts`), in this order after these. Global modules share the bare name
  * space; namespaced ones answer under their key path; `certificates/theme` is not namespaced
  * and answers under `certificates/`; `channelsLives/comments` is namespaced under a global
- * parent and answers under `comments/`. `levelingFormRules` is the `levelingForms/rules`
- * definition itself, so both keys share one state.
+ * parent and answers under `comments/`.
  */
 export const modules: ModuleTree<any> = {
   sync,
@@ -116,7 +94,6 @@ export const modules: ModuleTree<any> = {
   firebase,
   medium,
   channelsAddEdit,
-  channelsSearch,
   channelsDetail,
   channelsList,
   channelsLives: withChildren(channelsLives, { comments: channelsLivesComments }),
@@ -138,32 +115,12 @@ export const modules: ModuleTree<any> = {
   }),
   certificates: withChildren(certificates, { theme: certificatesTheme }),
   scorms: withChildren(scorms, { scormScoUsers: scormsScormScoUsers }),
-  levelingForms: withChildren(levelingForms, {
-    rules: levelingFormsRules,
-    questions: levelingFormsQuestions,
-    mods: levelingFormsMods,
-  }),
-  levelingFormRules: levelingFormsRules,
   login,
-  cycleCourses,
-  cycleRelationshipsCourses,
   genericResources,
-  serverJobs,
   settingsCycles,
   courseStage: withChildren(courseStage, {
     courses: courseStageCourses,
     evaluations: courseStageEvaluations,
-  }),
-  finalProject: withChildren(finalProject, {
-    rate: finalProjectRate,
-    attachments: finalProjectAttachments,
-    answer: finalProjectAnswer,
-  }),
-  finalEvaluation: withChildren(finalEvaluation, {
-    questions: finalEvaluationQuestions,
-    answers: finalEvaluationAnswers,
-    result: finalEvaluationResult,
-    mods: finalEvaluationMods,
   }),
   cycles: withChildren(cycles, { processes: cyclesProcesses, courses: cyclesCourses }),
   settingsGroups,
@@ -177,8 +134,6 @@ export const modules: ModuleTree<any> = {
   }),
   evidence,
   feedback,
-  reflection,
-  feedbackSelfReflection,
   growthProcess,
   smallFilesUpload,
   smallAudioUpload,
@@ -191,7 +146,6 @@ export const modules: ModuleTree<any> = {
     selectionLists: rubricsSelectionLists,
     choices: rubricsChoices,
   }),
-  scales,
   pushNotifications,
   user,
   users,
@@ -199,7 +153,6 @@ export const modules: ModuleTree<any> = {
   videoPlayer,
   videoUpload,
   notifications_config: notificationsConfig,
-  form,
   iframely,
   home,
   automatic_invite: automaticInvite,

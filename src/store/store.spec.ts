@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Module, ModuleTree } from 'vuex'
 import { loadLazyActions } from './lazyActions'
 import { modules } from './modules'
+import { processModules } from './processModules'
+import { reportModules } from './reportModules'
+import form from './form'
+import channelsSearch from './channelsSearch'
 import { store } from '.'
 import { serverAlertMonitor } from '@/api/monitors'
 import { $updateApp } from '@/state/updateApp'
@@ -64,7 +68,7 @@ describe('store registry', () => {
 
   it('levelingFormRules shares its state object with levelingForms/rules', () => {
     expect(store.state.levelingFormRules).toBe(store.state.levelingForms.rules)
-    expect(modules.levelingFormRules).toBe((modules.levelingForms.modules as Record<string, unknown>).rules)
+    expect(processModules.levelingFormRules).toBe((processModules.levelingForms.modules as Record<string, unknown>).rules)
   })
 
   it('gives the core its initial reads', () => {
@@ -103,7 +107,8 @@ describe('store registry', () => {
   it('every module declares exactly the actions its loaded code holds', async () => {
     const definitions = (tree: ModuleTree<any> | undefined): Module<any, any>[] =>
       Object.values(tree ?? {}).flatMap((definition) => [definition, ...definitions(definition.modules)])
-    await expect(Promise.all(definitions(modules).map((definition) => loadLazyActions(definition.actions)))).resolves.toBeDefined()
+    const everyArea = { ...modules, ...reportModules, ...processModules, form, channelsSearch }
+    await expect(Promise.all(definitions(everyArea).map((definition) => loadLazyActions(definition.actions)))).resolves.toBeDefined()
   })
 
   it('strict mode refuses a state change outside a mutation', () => {

@@ -1,5 +1,5 @@
 import { colorPalettes, DEFAULT_PRODUCT, fixedPalettes, type BrandPalette } from './colorPalettes'
-import { readablePalette } from './readableColors'
+import { knownReadablePalette } from './readablePalette'
 
 export type BrandScaleName = keyof BrandPalette
 
@@ -28,9 +28,11 @@ function paletteWith(productKey: string | null | undefined, paletteName: string)
   return fallback?.[paletteName as BrandScaleName] ? fallback : undefined
 }
 
+// Known for the default palette and for every palette the institution's colours installed; a
+// palette put in place without its text colours yields none.
 function readableOf(productKey: string | null | undefined, paletteName: string) {
   const palette = paletteWith(productKey, paletteName)
-  return palette ? readablePalette(palette)[paletteName as BrandScaleName] : undefined
+  return palette ? knownReadablePalette(palette)?.[paletteName as BrandScaleName] : undefined
 }
 
 /** The text colour readable on a colour of an edition's palette (with the same fallbacks as the colour). */

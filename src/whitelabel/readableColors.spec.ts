@@ -4,7 +4,8 @@ import a11yPlugin from 'colord/plugins/a11y'
 import { paletteScale } from '~mock/db'
 import { getTextColorByProduct, getTextShadeByProduct } from './colorLookup'
 import { colorPalettes, DEFAULT_PRODUCT, type BrandPalette } from './colorPalettes'
-import { LIGHT_SURFACE, readableAsText, readablePalette, readableTextOn, readableVariables, TEXT_CONTRAST } from './readableColors'
+import { LIGHT_SURFACE, readableAsText, readablePalette, readableTextOn, TEXT_CONTRAST } from './readableColors'
+import { DEFAULT_READABLE_SCALE, knownReadablePalette, loadReadablePalette, readableVariables } from './readablePalette'
 
 extend([a11yPlugin])
 
@@ -51,9 +52,21 @@ describe('readable text on a palette', () => {
     expect(Math.abs(colord(orange).hue() - colord('#F2A541').hue())).toBeLessThan(3)
   })
 
-  it('publishes the text colours as style variables beside the shades, and the lookups read the installed palette', () => {
+  it('knows the default palette\'s text colours ahead, as the colour library works them out', () => {
+    const palette = colorPalettes.palette(DEFAULT_PRODUCT)!
+    const worked = readablePalette(palette)
+    expect(knownReadablePalette(palette)).toEqual(worked)
+    // One table serves the three scales: the default edition's are one and the same.
+    expect(worked.Primary).toEqual(DEFAULT_READABLE_SCALE)
+    expect(worked.Tertiary).toEqual(DEFAULT_READABLE_SCALE)
+    // A palette in other colours is not known until it was loaded.
     const dunvera = PALETTES[2][1]
-    const variables = readableVariables(dunvera)
+    expect(knownReadablePalette(dunvera)).toBeUndefined()
+  })
+
+  it('publishes the text colours as style variables beside the shades, and the lookups read the installed palette', async () => {
+    const dunvera = PALETTES[2][1]
+    const variables = readableVariables(await loadReadablePalette(dunvera))
     expect(variables).toContain('--on-secondary-500: #000000;')
     expect(variables).toContain('--on-primary-900: #FFFFFF;')
     expect(variables.filter((line) => line.startsWith('--primary-text:'))).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { colord, extend } from 'colord'
 import a11yPlugin from 'colord/plugins/a11y'
 import type { BrandPalette, ColorScale } from './colorPalettes'
+import type { ReadablePalette, ReadableScale } from './readablePalette'
 
 extend([a11yPlugin])
 
@@ -35,44 +36,15 @@ export function readableAsText(color: string, surface = LIGHT_SURFACE): string {
   return text.toHex().slice(0, 7).toUpperCase()
 }
 
-/** What a scale's colours need for text: the text on each shade, and the scale's own text colour. */
-export interface ReadableScale {
-  /** By shade: the text colour drawn on that shade. */
-  on: ColorScale
-  /** The scale's 500, darkened where needed, for text on light surfaces. */
-  text: string
-}
-
-export type ReadablePalette = Record<keyof BrandPalette, ReadableScale>
-
 function readableScale(scale: ColorScale): ReadableScale {
   const on = Object.fromEntries(Object.entries(scale).map(([shade, color]) => [shade, readableTextOn(color)]))
   return { on, text: readableAsText(scale['500'] ?? DARK_TEXT) }
 }
 
-// Each palette's text colours are worked out once, the first time a screen asks for them.
-const computed = new WeakMap<BrandPalette, ReadablePalette>()
-
-export function readablePalette(palette: BrandPalette): ReadablePalette {
-  let readable = computed.get(palette)
-  if (!readable) {
-    readable = { Primary: readableScale(palette.Primary), Secondary: readableScale(palette.Secondary), Tertiary: readableScale(palette.Tertiary) }
-    computed.set(palette, readable)
-  }
-  return readable
-}
-
-const VARIABLE_PREFIX: Record<keyof BrandPalette, string> = { Primary: 'primary', Secondary: 'secondary', Tertiary: 'tertiary' }
-
 /**
- * The style variables of a palette's text colours, beside its shades: `--on-primary-<shade>` for
- * text on a shade and `--primary-text` for the scale's colour as text on light surfaces.
+ * A palette's text colours, worked out. Screens read them through `knownReadablePalette`, which
+ * keeps what this gives for a palette and knows the default palette's without this module.
  */
-export function readableVariables(palette: BrandPalette): string[] {
-  const readable = readablePalette(palette)
-  return (Object.keys(VARIABLE_PREFIX) as Array<keyof BrandPalette>).flatMap((scaleName) => {
-    const prefix = VARIABLE_PREFIX[scaleName]
-    const { on, text } = readable[scaleName]
-    return [...Object.entries(on).map(([shade, color]) => `--on-${prefix}-${shade.toUpperCase()}: ${color};`), `--${prefix}-text: ${text};`]
-  })
+export function readablePalette(palette: BrandPalette): ReadablePalette {
+  return { Primary: readableScale(palette.Primary), Secondary: readableScale(palette.Secondary), Tertiary: readableScale(palette.Tertiary) }
 }

@@ -1,4 +1,5 @@
 import type { ActionTree, Store } from 'vuex'
+import { toRaw } from 'vue'
 import { setCssVar } from 'quasar'
 import { config } from '@/config'
 import { primaryApiClients } from '@/api/clients'
@@ -11,7 +12,8 @@ import { redirect } from '@/platform/redirect'
 import { cookieNames, readCookie } from '@/storage/cookies'
 import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
-import { readableVariables } from '@/whitelabel/readableColors'
+import { knownReadablePalette, loadReadablePalette, readableVariables, type ReadablePalette } from '@/whitelabel/readablePalette'
+import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
 import { whileRunning } from '@/helpers/whileRunning'
@@ -78,11 +80,11 @@ const shadeOf = (scale: Record<string, string>, shade: string): string | undefin
  * The palette's style rule. One element per edition, replaced by each load: the page keeps
  * one rule per edition class instead of piling up a rule for every switch and save.
  */
-function installPaletteStyle(productKey: string, palette: BrandPalette): void {
+function installPaletteStyle(productKey: string, palette: BrandPalette, readable: ReadablePalette | undefined): void {
   const variables = SCALES.flatMap(([scaleName, prefix]) =>
     SHADES.map((shade) => `--${prefix}-${shade}: ${shadeOf(palette[scaleName], shade) ?? 'initial'};`),
   )
-  variables.push(...readableVariables(palette))
+  if (readable) variables.push(...readableVariables(readable))
   const style = document.createElement('style')
   style.dataset.paletteOf = productKey
   style.textContent = `.${productClass(productKey)} { ${variables.join(' ')} }`
@@ -97,11 +99,25 @@ function applyTheme(productKey: string): void {
     const color = getColorByProduct(productKey, scaleName, 500)
     if (color) setCssVar(brand, color)
     const text = getTextColorByProduct(productKey, scaleName, 500)
+    // Not worked out yet: the page's rules fall back to white.
     if (text) setCssVar(`on-${brand}`, text)
+    else document.body.style.removeProperty(`--q-on-${brand}`)
   }
   if (shell.isShell() && shell.statusBar) {
     const primary = getColorByProduct(productKey, 'Primary', 500)
     if (primary) shell.statusBar.backgroundColorByHexString(primary)
+  }
+}
+
+async function installTextColors(productKey: string, palette: BrandPalette): Promise<void> {
+  try {
+    const readable = await loadReadablePalette(palette)
+    // A later load (another institution, a save) may have replaced this palette meanwhile.
+    if (colorPalettes.palette(productKey) !== palette && toRaw(colorPalettes.palette(productKey)) !== palette) return
+    installPaletteStyle(productKey, palette, readable)
+    applyTheme(productKey)
+  } catch (error) {
+    console.warn('The text colours of the institution colours could not be worked out', error)
   }
 }
 
@@ -227,8 +243,14 @@ export const institutionActions = {
         return parsePalette(await answer.json())
       })
       colorPalettes.changeCustom(palette, productKey)
-      installPaletteStyle(productKey, palette)
+      const readable = knownReadablePalette(palette)
+      installPaletteStyle(productKey, palette, readable)
       applyTheme(productKey)
+      // Colours other than the default ones need the colour library for their text colours; the
+      // screens drawn before they are worked out (the sign-in page) write in white on the brand
+      // colour, as the default palette does, and the screens that draw other text colours bring
+      // the library themselves.
+      if (!readable) afterFirstPageDrawn(() => void installTextColors(productKey, palette))
       return true
     } catch (error) {
       console.error('The institution colours could not be applied', error)

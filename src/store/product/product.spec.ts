@@ -7,7 +7,9 @@ import { primaryApiClients, secondaryApiClients } from '@/api/clients'
 import { i18n, localeReady, t } from '@/i18n'
 import { analyticsFake } from '@/platform/analytics/fake'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
-import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
+import { holdLaterLoads } from '@/state/laterLoads'
+import defaultPalette from '@/whitelabel/quorvel/palette.json'
 
 const demo = useDemoApi()
 let store: Store<any>
@@ -113,6 +115,27 @@ describe('configureColors with the file as served', () => {
     expect(styles[0].textContent).toContain('--primary-500: #333333;')
     // Without its own Tertiary the file's Secondary stands in for it.
     expect(styles[0].textContent).toContain('--tertiary-500: #444444;')
+  })
+
+  it('gives the default colours their text colours at once, and other colours theirs once the first page is drawn', async () => {
+    const release = holdLaterLoads()
+    try {
+      serve(defaultPalette)
+      expect(await store.dispatch('configureColors')).toBe(true)
+      expect(paletteStyles()[0].textContent).toContain('--on-primary-500: #FFFFFF;')
+      // Light orange takes black text, which the default palette's white would not read on.
+      serve({ Primary: scale('#F2A541'), Secondary: scale('#222222') })
+      expect(await store.dispatch('configureColors')).toBe(true)
+      expect(paletteStyles()[0].textContent).toContain('--primary-500: #F2A541;')
+      expect(paletteStyles()[0].textContent).not.toContain('--on-primary-500')
+      expect(getTextColorByProduct('zantrope', 'Primary', 500)).toBeUndefined()
+    } finally {
+      release()
+    }
+    await vi.waitFor(() => expect(paletteStyles()[0].textContent).toContain('--on-primary-500: #000000;'))
+    expect(paletteStyles()).toHaveLength(1)
+    expect(getTextColorByProduct('zantrope', 'Primary', 500)).toBe('#000000')
+    expect(document.body.style.getPropertyValue('--q-on-primary')).toBe('#000000')
   })
 
   it.each([

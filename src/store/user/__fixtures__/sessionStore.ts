@@ -9,7 +9,11 @@ import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { modules } from '@/store/modules'
 import { reportModules } from '@/store/reportModules'
+import { processModules } from '@/store/processModules'
+import form from '@/store/form'
+import channelsSearch from '@/store/channelsSearch'
 import { abilitySyncPlugin } from '@/store/permissions'
+import { bindStoreAreas } from '@/store/areas'
 
 // Module definitions hold their state objects; every test store gets its own copies so that
 // one store's mutations never show up in another store's strict-mode watcher.
@@ -33,10 +37,12 @@ export function createSessionStore(): Store<any> {
     plugins: [abilitySyncPlugin],
     mutations: documentStoreMutations,
     // The later areas' modules too, as the app's store has them once their screens opened.
-    modules: freshModules({ ...modules, ...reportModules }),
+    modules: freshModules({ ...modules, ...reportModules, ...processModules, form, channelsSearch }),
   })
   // The notification centre binds its documents into the store the session opened in.
   documentStorePlugin(store)
+  // The pages a test opens through the router register their areas on this store (it holds them).
+  bindStoreAreas(store)
   return store
 }
 

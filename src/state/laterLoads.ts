@@ -1,0 +1,20 @@
+// What the first page does not draw but a later screen wants waits until that page is there, so
+// that its code is not fetched before the sign-in field (the start decides when, see start.ts).
+// Before the start holds them (a test, a screen mounted on its own) such loads run at once.
+let held: Array<() => void> | null = null
+
+/** Holds later loads until the returned release is called; called by the start before anything loads. */
+export function holdLaterLoads(): () => void {
+  held = []
+  return () => {
+    const tasks = held ?? []
+    held = null
+    tasks.forEach((task) => task())
+  }
+}
+
+/** Runs `task` once the first page is drawn (at once when nothing holds later loads). */
+export function afterFirstPageDrawn(task: () => void): void {
+  if (held) held.push(task)
+  else task()
+}
