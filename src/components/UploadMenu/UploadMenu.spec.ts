@@ -107,11 +107,16 @@ describe('UploadMenu', () => {
       const wrapper = mountMenu(store, { relationship, disableAutoOpen, disableAutoRecoverFromLocalStorage: true })
       const input = wrapper.find('input[type=file]')
       expect(input.attributes('accept')).toContain('.mp4,.ogg')
-      Object.defineProperty(input.element, 'files', { value: [videoFile('a.mp4', 0.01), videoFile('b.MOV', 0.01), videoFile('c.webm', 0.01)], configurable: true })
+      // Other names each round: a file already sent would resume its stored upload instead.
+      const names = ['a.mp4', 'b.MOV', 'c.webm'].map((name) => (disableAutoOpen ? `outro-${name}` : name))
+      Object.defineProperty(input.element, 'files', { value: names.map((name) => videoFile(name, 0.01)), configurable: true })
       await input.trigger('change')
+      // Each file is queued once its first bytes are read.
+      await vi.waitFor(() => {
+        const queue: UploadQueueItem[] = store.getters.getVideoUploadQueue
+        expect(queue.map((item) => [item.fileName, item.relationship])).toEqual(names.map((name) => [name, relationship]))
+      })
       expect(wrapper.emitted('openMenu')?.length ?? 0).toBe(disableAutoOpen ? 0 : 3)
-      const queue: UploadQueueItem[] = store.getters.getVideoUploadQueue
-      expect(queue.map((item) => [item.fileName, item.relationship])).toEqual([['a.mp4', relationship], ['b.MOV', relationship], ['c.webm', relationship]])
       expect((input.element as HTMLInputElement).value).toBe('')
     }
     await vi.waitFor(() => expect(demo.requests('uploads')).toHaveLength(6))
