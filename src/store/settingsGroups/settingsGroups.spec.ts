@@ -97,16 +97,16 @@ describe('settingsGroups: the tree writer', () => {
     const store = await loadedTree()
     store.commit('setGroup', node(store, '1', '2', '6'))
     // Two participants join a team of one participant and its mentor.
-    await store.dispatch('addUsersToGroup', { group: { id: '6' }, users: [{ id: 4 }, { id: 8 }] })
+    await store.dispatch('addUsersToGroup', { group: { id: '6' }, users: [{ id: 4 }, { id: 120 }] })
     expect(store.getters.getGroup).toMatchObject({ viewersCount: 3, diffViewersCount: 2 })
     expect([node(store, '1', '2', '6').viewersCount, node(store, '1', '2').viewersCount, node(store, '1').viewersCount]).toEqual([3, 3, 5])
     expect(store.getters.getViewersCountRootGroup).toBe(5)
 
-    await store.dispatch('deleteUsersToGroup', { group: { id: '6' }, userIds: [8] })
+    await store.dispatch('deleteUsersToGroup', { group: { id: '6' }, userIds: [120] })
     expect([node(store, '1', '2', '6').viewersCount, node(store, '1').viewersCount, store.getters.getViewersCountRootGroup]).toEqual([2, 4, 4])
     expect(demo.requests('groups/6/relationships/users').map((entry) => [entry.method, entry.body])).toEqual([
-      ['POST', { data: [{ type: 'users', id: '4' }, { type: 'users', id: '8' }] }],
-      ['DELETE', { data: [{ type: 'users', id: '8' }] }],
+      ['POST', { data: [{ type: 'users', id: '4' }, { type: 'users', id: '120' }] }],
+      ['DELETE', { data: [{ type: 'users', id: '120' }] }],
     ])
   })
 
