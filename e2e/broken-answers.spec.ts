@@ -80,6 +80,14 @@ async function openRulesStep(page: Page): Promise<void> {
   await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
 }
 
+async function rulesStepShown(page: Page): Promise<void> {
+  await openRulesStep(page)
+  await expect(wizard(page).getByRole('button', { name: 'Adicionar curso' })).toBeVisible({ timeout: 20_000 })
+}
+async function openCoursePicker(page: Page): Promise<void> {
+  await wizard(page).getByRole('button', { name: 'Adicionar curso' }).click()
+}
+
 /** The mentor's evaluation by activity, at its end: the table of the course's participants. */
 async function waitForActivityEvaluation(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Aguardando avaliação' })).toBeVisible({ timeout: 20_000 })
@@ -115,6 +123,8 @@ const SCREENS: Screen[] = [
   { name: 'cycle wizard observation forms', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: 'Erro ao carregar dados formulário de observação.', emptyChoice: 'Escolha um formulário de observação' },
   { name: 'cycle wizard placement forms', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/leveling_forms', type: 'leveling_forms', list: true, failure: 'Erro ao carregar diagnósticos.', empty: 'Crie seu primeiro questionário de diagnóstico', emptyChoice: 'Selecione o questionário de diagnóstico' },
   { name: 'cycle wizard courses', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/cycles/94/cycle_courses', type: 'cycle_courses', list: true, failure: 'Erro ao carregar dados.' },
+  { name: 'cycle wizard course picker', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, before: rulesStepShown, open: openCoursePicker, request: 'institutions/*/courses', type: 'courses', list: true, failure: GENERAL, empty: 'Não existem listagens de cursos.' },
+  { name: 'formations of a participant', form: 'desktop', person: 'reportViewer', address: '/processes/mentored', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Ocorreu um erro ao carregar as formações livres. Por favor, tente novamente.', empty: 'Não existem formações disponíveis para você neste momento.' },
   { name: 'participants at the end of the evaluation by activity', form: 'desktop', person: 'mentor', address: '/courses/12/evaluation?evaluationType=activity', before: waitForActivityEvaluation, open: openEvaluationEnd, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.' },
   { name: 'course editor', form: 'desktop', person: 'admin', address: '/courses/editing/9', request: 'institutions/*/courses/9', type: 'courses', failure: 'Erro ao carregar.',
     action: {
