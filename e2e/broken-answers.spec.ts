@@ -29,6 +29,8 @@ interface Screen {
   leavesTo?: RegExp
   /** What a refusal (403 or 404) says where it is not that answer's own text. */
   refusal?: string
+  /** The answers that leave for `leavesTo`; both refusals when absent (the others fail in place). */
+  leavesOn?: Kind[]
   /** Rows added to the demo's seed for this screen. */
   seed?: DemoSeed
   /** Steps taken before the fault is armed, where an earlier screen makes the same request. */
@@ -126,6 +128,10 @@ const SCREENS: Screen[] = [
   { name: 'cycle wizard course picker', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, before: rulesStepShown, open: openCoursePicker, request: 'institutions/*/courses', type: 'courses', list: true, failure: GENERAL, empty: 'Não existem listagens de cursos.' },
   { name: 'formations of a participant', form: 'desktop', person: 'reportViewer', address: '/processes/mentored', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Ocorreu um erro ao carregar as formações livres. Por favor, tente novamente.', empty: 'Não existem formações disponíveis para você neste momento.' },
   { name: 'participants at the end of the evaluation by activity', form: 'desktop', person: 'mentor', address: '/courses/12/evaluation?evaluationType=activity', before: waitForActivityEvaluation, open: openEvaluationEnd, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.' },
+  { name: 'answers waiting in the evaluation by activity', form: 'desktop', person: 'mentor', address: '/courses/12/evaluation?evaluationType=activity', request: 'institutions/*/courses/12/grader/course_cards/*/users', type: 'users', list: true, failure: 'Erro na requisição de usuários da atividade.', empty: 'Não há avaliações disponíveis.' },
+  { name: 'comment moderation', form: 'desktop', person: 'mentor', address: '/courses/5/comments?activeCardId=515', request: 'institutions/*/courses/5/grader/course_cards/515/participants/comments', type: 'comments', list: true, failure: 'Erro na requisição de comentários da atividade', empty: 'Não há comentários disponíveis.',
+    // A course she does not moderate, typed in the address, is refused and she goes home; one gone fails in place.
+    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/, leavesOn: ['403'] },
   { name: 'course editor', form: 'desktop', person: 'admin', address: '/courses/editing/9', request: 'institutions/*/courses/9', type: 'courses', failure: 'Erro ao carregar.',
     action: {
       again: async (page) => {
@@ -193,7 +199,7 @@ for (const screen of SCREENS) {
         const refused = kind === '403' || kind === '404'
           ? screen.refusal ?? (kind === '403' ? 'Você não tem permissão para acessar esta página.' : 'Recurso não encontrado.')
           : null
-        if (refused && screen.leavesTo) {
+        if (refused && screen.leavesTo && (screen.leavesOn ?? ['403', '404']).includes(kind)) {
           await expect(page.getByText(refused)).toBeVisible({ timeout: wait })
           await expect(page).toHaveURL(screen.leavesTo)
           return
