@@ -132,6 +132,7 @@ const SCREENS: Screen[] = [
   { name: 'comment moderation', form: 'desktop', person: 'mentor', address: '/courses/5/comments?activeCardId=515', request: 'institutions/*/courses/5/grader/course_cards/515/participants/comments', type: 'comments', list: true, failure: 'Erro na requisição de comentários da atividade', empty: 'Não há comentários disponíveis.',
     // A course she does not moderate, typed in the address, is refused and she goes home; one gone fails in place.
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/, leavesOn: ['403'] },
+  { name: 'placement form editor', form: 'desktop', person: 'admin', address: '/processes/levelings', open: (page) => page.getByRole('button', { name: 'Editar Diagnóstico docente' }).click(), request: 'institutions/*/leveling_forms/*', type: 'leveling_forms', failure: GENERAL },
   { name: 'course editor', form: 'desktop', person: 'admin', address: '/courses/editing/9', request: 'institutions/*/courses/9', type: 'courses', failure: 'Erro ao carregar.',
     action: {
       again: async (page) => {
