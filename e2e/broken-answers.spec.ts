@@ -121,6 +121,9 @@ const SCREENS: Screen[] = [
     // Only the server knows who grades a course: a refused or unknown course is not hers to grade, and she goes home.
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/ },
   { name: 'course participants', form: 'phone', person: 'mentor', address: '/mobile/courses/12/participants', request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Não há usuários aguardando avaliação.' },
+  { name: 'activity comments', form: 'desktop', person: 'professor', address: '/courses/5?activeCardId=502', seed: { cardRecords: [{ id: 100, userId: 7, cardId: 501, recurrency: 0, finishedAt: '2024-03-05T12:00:00.000Z' }] },
+    before: (page) => expect(page.getByText('33 comentários')).toBeVisible({ timeout: 20_000 }), open: (page) => page.getByText('33 comentários').click(),
+    request: 'institutions/*/courses/5/course_cards/502/comments', type: 'comments', list: true, failure: GENERAL, empty: 'Seja o primeiro a comentar' },
   { name: 'groups', form: 'desktop', person: 'admin', address: '/settings/groups', request: 'institutions/*/groups', type: 'node_groups', list: true, failure: 'Erro ao carregar grupos. Por favor, tente novamente.', empty: 'Organize sua conta em grupos e equipes' },
   { name: 'team members', form: 'desktop', person: 'admin', address: '/settings/groups', open: openTeam, request: 'institutions/*/groups/*/users', type: 'users', list: true, failure: 'Erro ao carregar dados dos Participantes. Por favor, tente novamente.', empty: 'Nenhum Participante encontrado.' },
   { name: 'cycle wizard observation forms', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: 'Erro ao carregar dados formulário de observação.', emptyChoice: 'Escolha um formulário de observação' },
