@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoPerson } from './demo'
+import { openAppPath, startAtHome, type DemoPerson, type DemoSeed } from './demo'
 import { brokenAnswers, type BrokenAnswerKind } from '../mock/test/brokenAnswers'
 import type { CannedAnswer } from '../mock/control'
 
@@ -29,6 +29,19 @@ interface Screen {
   leavesTo?: RegExp
   /** What a refusal (403 or 404) says where it is not that answer's own text. */
   refusal?: string
+  /** The answers that leave for `leavesTo`; both refusals when absent (the others fail in place). */
+  leavesOn?: Kind[]
+  /** Rows added to the demo's seed for this screen. */
+  seed?: DemoSeed
+  /** Steps taken before the fault is armed, where an earlier screen makes the same request. */
+  before?: (page: Page) => Promise<void>
+  /** The label of a choice that a failure must not offer empty. */
+  emptyChoice?: string
+  /**
+   * A dialog opened by an action: a failure is told in an alert and the dialog stays closed, the
+   * user where he was; trying again is taking the action again (`again`), which shows `content`.
+   */
+  action?: { again: (page: Page) => Promise<void>; content: (page: Page) => ReturnType<Page['getByText']> }
 }
 
 const GENERAL = 'Algo deu errado. Por favor, tente novamente.'
@@ -46,6 +59,43 @@ async function openGradedCourseParticipants(page: Page): Promise<void> {
   await card.hover()
   await card.getByRole('button', { name: 'Participantes' }).click()
   await expect(page).toHaveURL(/#\/courses\/12\/users/)
+}
+
+/** A team of the groups page opened with its members: the read-only Secretaria, after its notice. */
+async function openTeam(page: Page): Promise<void> {
+  await page.locator('.group-line').filter({ hasText: 'Secretaria' }).getByRole('button', { name: 'Visualizar' }).click()
+  await page.getByRole('button', { name: 'Ok, entendi' }).click()
+}
+
+/** A draft cycle with a placement, a course and an evidence stage, opened at its rules step. */
+const RULES_CYCLE: DemoSeed = {
+  cycles: [{ id: 94, institutionId: 1, name: 'Rascunho com regras', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],
+  cycleStages: [
+    { id: 941, cycleId: 94, kind: 'Leveling', active: true, number: 1, duration: 5, configuration: { welcomeText: '' } },
+    { id: 942, cycleId: 94, kind: 'CourseStage', active: true, number: 2, duration: 5, configuration: { courseByLeveling: false } },
+    { id: 943, cycleId: 94, kind: 'Evidence', active: true, number: 3, duration: 5, configuration: {} },
+  ],
+}
+const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
+async function openRulesStep(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Editar Rascunho com regras' }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+}
+
+async function rulesStepShown(page: Page): Promise<void> {
+  await openRulesStep(page)
+  await expect(wizard(page).getByRole('button', { name: 'Adicionar curso' })).toBeVisible({ timeout: 20_000 })
+}
+async function openCoursePicker(page: Page): Promise<void> {
+  await wizard(page).getByRole('button', { name: 'Adicionar curso' }).click()
+}
+
+/** The mentor's evaluation by activity, at its end: the table of the course's participants. */
+async function waitForActivityEvaluation(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Aguardando avaliação' })).toBeVisible({ timeout: 20_000 })
+}
+async function openEvaluationEnd(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Conteúdos' }).getByRole('button', { name: 'Fim da avaliação' }).click()
 }
 
 const SCREENS: Screen[] = [
@@ -70,6 +120,30 @@ const SCREENS: Screen[] = [
   { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.',
     // Only the server knows who grades a course: a refused or unknown course is not hers to grade, and she goes home.
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/ },
+  { name: 'course participants', form: 'phone', person: 'mentor', address: '/mobile/courses/12/participants', request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Não há usuários aguardando avaliação.' },
+  { name: 'activity comments', form: 'desktop', person: 'professor', address: '/courses/5?activeCardId=502', seed: { cardRecords: [{ id: 100, userId: 7, cardId: 501, recurrency: 0, finishedAt: '2024-03-05T12:00:00.000Z' }] },
+    before: (page) => expect(page.getByText('33 comentários')).toBeVisible({ timeout: 20_000 }), open: (page) => page.getByText('33 comentários').click(),
+    request: 'institutions/*/courses/5/course_cards/502/comments', type: 'comments', list: true, failure: GENERAL, empty: 'Seja o primeiro a comentar' },
+  { name: 'groups', form: 'desktop', person: 'admin', address: '/settings/groups', request: 'institutions/*/groups', type: 'node_groups', list: true, failure: 'Erro ao carregar grupos. Por favor, tente novamente.', empty: 'Organize sua conta em grupos e equipes' },
+  { name: 'team members', form: 'desktop', person: 'admin', address: '/settings/groups', open: openTeam, request: 'institutions/*/groups/*/users', type: 'users', list: true, failure: 'Erro ao carregar dados dos Participantes. Por favor, tente novamente.', empty: 'Nenhum Participante encontrado.' },
+  { name: 'cycle wizard observation forms', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/rubrics', type: 'rubrics', list: true, failure: 'Erro ao carregar dados formulário de observação.', emptyChoice: 'Escolha um formulário de observação' },
+  { name: 'cycle wizard placement forms', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/leveling_forms', type: 'leveling_forms', list: true, failure: 'Erro ao carregar diagnósticos.', empty: 'Crie seu primeiro questionário de diagnóstico', emptyChoice: 'Selecione o questionário de diagnóstico' },
+  { name: 'cycle wizard courses', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, open: openRulesStep, request: 'institutions/*/cycles/94/cycle_courses', type: 'cycle_courses', list: true, failure: 'Erro ao carregar dados.' },
+  { name: 'cycle wizard course picker', form: 'desktop', person: 'admin', address: '/processes/all', seed: RULES_CYCLE, before: rulesStepShown, open: openCoursePicker, request: 'institutions/*/courses', type: 'courses', list: true, failure: GENERAL, empty: 'Não existem listagens de cursos.' },
+  { name: 'formations of a participant', form: 'desktop', person: 'reportViewer', address: '/processes/mentored', request: 'institutions/*/cycles', type: 'cycles', list: true, failure: 'Ocorreu um erro ao carregar as formações livres. Por favor, tente novamente.', empty: 'Não existem formações disponíveis para você neste momento.' },
+  { name: 'participants at the end of the evaluation by activity', form: 'desktop', person: 'mentor', address: '/courses/12/evaluation?evaluationType=activity', before: waitForActivityEvaluation, open: openEvaluationEnd, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.' },
+  { name: 'answers waiting in the evaluation by activity', form: 'desktop', person: 'mentor', address: '/courses/12/evaluation?evaluationType=activity', request: 'institutions/*/courses/12/grader/course_cards/*/users', type: 'users', list: true, failure: 'Erro na requisição de usuários da atividade.', empty: 'Não há avaliações disponíveis.' },
+  { name: 'comment moderation', form: 'desktop', person: 'mentor', address: '/courses/5/comments?activeCardId=515', request: 'institutions/*/courses/5/grader/course_cards/515/participants/comments', type: 'comments', list: true, failure: 'Erro na requisição de comentários da atividade', empty: 'Não há comentários disponíveis.',
+    // A course she does not moderate, typed in the address, is refused and she goes home; one gone fails in place.
+    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/, leavesOn: ['403'] },
+  { name: 'placement form editor', form: 'desktop', person: 'admin', address: '/processes/levelings', open: (page) => page.getByRole('button', { name: 'Editar Diagnóstico docente' }).click(), request: 'institutions/*/leveling_forms/*', type: 'leveling_forms', failure: GENERAL },
+  { name: 'course editor', form: 'desktop', person: 'admin', address: '/courses/editing/9', request: 'institutions/*/courses/9', type: 'courses', failure: 'Erro ao carregar.',
+    action: {
+      again: async (page) => {
+        await page.reload()
+      },
+      content: (page) => page.locator('.dialog-add-edit-course').getByLabel('Nome', { exact: true }),
+    } },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
@@ -93,6 +167,22 @@ async function answerAs(page: Page, screen: Screen, kind: Kind): Promise<void> {
   )
 }
 
+/** What still says it is loading: a spinner, or a status without words (a "Salvo …" line is not one). */
+function spinners(page: Page) {
+  return page.locator('.q-spinner:visible, .q-spinner-dots:visible').or(page.locator('[role="status"]:visible').filter({ hasNotText: /\S/ }))
+}
+
+/** The user's way to the screen, with the fault armed once its earlier steps are behind him. */
+async function reachScreen(page: Page, screen: Screen, kind: Kind): Promise<void> {
+  if (!screen.before) await answerAs(page, screen, kind)
+  await openAppPath(page, screen.address)
+  if (screen.before) {
+    await screen.before(page)
+    await answerAs(page, screen, kind)
+  }
+  await screen.open?.(page)
+}
+
 for (const screen of SCREENS) {
   test.describe(`${screen.name} (${screen.form})`, () => {
     test.beforeEach(({ isMobile }) => {
@@ -104,10 +194,8 @@ for (const screen of SCREENS) {
         // The clients give up on a silent server after 30 s; the screen must say so then.
         const wait = kind === 'never' ? 35_000 : 10_000
         test.setTimeout(wait + 40_000)
-        await startAtHome(page, context, screen.person)
-        await answerAs(page, screen, kind)
-        await openAppPath(page, screen.address)
-        await screen.open?.(page)
+        await startAtHome(page, context, screen.person, screen.seed)
+        await reachScreen(page, screen, kind)
 
         if (kind === '401') {
           await expect(page).toHaveURL(/#\/(mobile\/)?login/, { timeout: wait })
@@ -116,35 +204,41 @@ for (const screen of SCREENS) {
         const refused = kind === '403' || kind === '404'
           ? screen.refusal ?? (kind === '403' ? 'Você não tem permissão para acessar esta página.' : 'Recurso não encontrado.')
           : null
-        if (refused && screen.leavesTo) {
+        if (refused && screen.leavesTo && (screen.leavesOn ?? ['403', '404']).includes(kind)) {
           await expect(page.getByText(refused)).toBeVisible({ timeout: wait })
           await expect(page).toHaveURL(screen.leavesTo)
           return
         }
-        const text = screen.name === 'course player' && refused ? refused : screen.failure
+        const text = (screen.name === 'course player' || screen.action) && refused ? refused : screen.failure
         const failure = page.getByText(text, { exact: true }).last()
         await expect(failure).toBeVisible({ timeout: wait })
-        await expect(page.getByRole('button', { name: /Tentar novamente/ }).first()).toBeVisible()
+        if (screen.action) await expect(screen.action.content(page)).toHaveCount(0)
+        else await expect(page.getByRole('button', { name: /Tentar novamente/ }).first()).toBeVisible()
         if (screen.empty) await expect(page.getByText(screen.empty)).toHaveCount(0)
-        if (kind === 'never') await expect(page.locator('[role="status"]:visible, .q-spinner:visible, .q-spinner-dots:visible')).toHaveCount(0)
+        if (screen.emptyChoice) await expect(page.getByLabel(screen.emptyChoice)).toHaveCount(0)
+        if (kind === 'never') await expect(spinners(page)).toHaveCount(0)
       })
     }
 
     test('a retry once the server is mended shows the content', async ({ page, context }) => {
-      await startAtHome(page, context, screen.person)
-      await answerAs(page, screen, '500')
-      await openAppPath(page, screen.address)
-      await screen.open?.(page)
+      await startAtHome(page, context, screen.person, screen.seed)
+      await reachScreen(page, screen, '500')
       await expect(page.getByText(screen.failure, { exact: true }).last()).toBeVisible()
       await page.evaluate(() => window.__quorvelDemo!.clearFaults())
       const asked = (await page.evaluate((pattern) => window.__quorvelDemo!.requests(pattern).length, screen.request))
-      await page.getByRole('button', { name: /Tentar novamente/ }).first().click()
-      await expect(page.getByText(screen.failure, { exact: true })).toHaveCount(0)
+      if (screen.action) {
+        await screen.action.again(page)
+        await expect(screen.action.content(page)).toBeVisible()
+      } else {
+        await page.getByRole('button', { name: /Tentar novamente/ }).first().click()
+        await expect(page.getByText(screen.failure, { exact: true })).toHaveCount(0)
+      }
       // The retry asked the server again, and this time it answered.
       await expect
         .poll(() => page.evaluate((pattern) => window.__quorvelDemo!.requests(pattern).filter((entry) => entry.status === 200).length, screen.request))
         .toBeGreaterThan(0)
-      expect(await page.evaluate((pattern) => window.__quorvelDemo!.requests(pattern).length, screen.request)).toBeGreaterThan(asked)
+      // (A reload starts the demo's request log afresh: the 200 above is the proof there.)
+      if (!screen.action) expect(await page.evaluate((pattern) => window.__quorvelDemo!.requests(pattern).length, screen.request)).toBeGreaterThan(asked)
     })
   })
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
+import { brokenAnswers } from '~mock/test/brokenAnswers'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import DialogSelectMultipleResources from './index.vue'
@@ -38,7 +39,7 @@ describe('letter groups of the picker', () => {
 describe('DialogSelectMultipleResources', () => {
   const viewerParams = { 'fields[users]': 'name,thumb_url,status,email', 'filter[roles.name][eq]': 'viewer', sort: '-id', 'page[size]': 5 }
 
-  function mountDialog(props: Record<string, unknown> = {}) {
+  function mountDialog(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
     const store = storeSignedInAs('admin')
     wrapper = mount(DialogSelectMultipleResources, {
       attachTo: document.body,
@@ -55,6 +56,7 @@ describe('DialogSelectMultipleResources', () => {
         showAddButton: false,
         ...props,
       },
+      slots,
       global: { plugins: [Quasar, i18n, store] },
     })
     return wrapper
@@ -131,13 +133,20 @@ describe('DialogSelectMultipleResources', () => {
     expect(dialog.emitted('closeDialog')).toHaveLength(1)
   })
 
-  it('after a failed page keeps what is listed, stops the spinner and tells the user', async () => {
-    demo.fail(/\/institutions\/\d+\/users$/, 503)
-    const dialog = mountDialog()
+  it.each([
+    ['a 503', () => demo.fail(/\/institutions\/\d+\/users$/, 503, { times: 1 })],
+    ['an HTML page', () => demo.answer(/\/institutions\/\d+\/users$/, brokenAnswers('users').find(([kind]) => kind === 'an HTML page')![1], { times: 1 })],
+    ['data: null', () => demo.answer(/\/institutions\/\d+\/users$/, { body: { data: null } }, { times: 1 })],
+  ])('a list answered with %s says it failed instead of offering to create the first one, and the retry lists them', async (_kind, fault) => {
+    fault()
+    const dialog = mountDialog({}, { emptyCreate: '<p class="empty-create">Não existem Participantes.</p>' })
     await open(dialog)
-    await vi.waitFor(() => expect(listRequests()[0]?.status).toBe(503))
-    await vi.waitFor(() => expect(document.body.querySelector('.q-spinner')).toBeNull())
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Algo deu errado. Por favor, tente novamente.'))
+    expect(document.body.querySelector('.q-spinner')).toBeNull()
+    expect(document.body.querySelector('.empty-create')).toBeNull()
     expect(rows()).toHaveLength(0)
-    expect((dialog.vm.$store.getters.getAlerts as Array<{ context: string; html: string }>)[0]).toMatchObject({ context: 'error', html: 'Algo deu errado. Por favor, tente novamente.' })
+    button('Tentar novamente').click()
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    expect(listRequests().map((request) => request.status)).toEqual([listRequests()[0].status, 200])
   })
 })

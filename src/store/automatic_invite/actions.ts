@@ -1,5 +1,7 @@
 import type { ActionTree, Commit } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
+import { GROUP_TYPES } from '@/store/settingsGroups/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import type { AutomaticInviteState } from '.'
@@ -98,7 +100,7 @@ export default {
   deleteFolderInvite: ({ commit }, { slug, inviteId }: SlugArgs) => remove(commit, HOSTS.folder, slug, inviteId),
 
   async showInviteGroups({ commit }, { inviteId, params = {} }: { inviteId: unknown; params?: Payload }) {
-    const response = await okOrReject(await institutionClient().get(`invites/${seg(inviteId)}/groups`, params))
+    const response = await usableCollectionOrReject(await institutionClient().get(`invites/${seg(inviteId)}/groups`, params), GROUP_TYPES)
     const groups = flatList<FlatRecord>(flattenJsonApiResponse(response, ['team_groups', 'node_groups']))
     const document = response.data as { links?: Record<string, unknown>; meta?: Record<string, unknown> }
     commit('setGroups', groups)

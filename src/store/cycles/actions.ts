@@ -3,6 +3,7 @@ import { normalize } from '@/api/normalizer'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { CyclesState } from './index'
 
 export default {
@@ -12,7 +13,7 @@ export default {
     return response
   },
   async list({ commit }, params: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('cycles', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('cycles', params), 'cycles')
     commit('setNormalizedCycles', normalize(response.data))
     return response
   },

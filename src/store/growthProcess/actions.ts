@@ -3,8 +3,8 @@ import { normalize } from '@/api/normalizer'
 import type { ApiResponse, NormalizedEntity, NormalizedIndex } from '@/api/types'
 import { sameId, type GrowthProcessListEntry, type GrowthStage } from '@/growthProcess/records'
 import { flatList, indexEntry, relatedMany, relatedOne } from '@/api/records'
-import { institutionClient, okOrReject, seg } from '@/api/request'
-import { usableResourceOrReject } from '@/api/usableAnswer'
+import { institutionClient, seg } from '@/api/request'
+import { usableResourceOrReject, usableCollectionOrReject } from '@/api/usableAnswer'
 import type { GrowthProcessState } from './state'
 
 /** What every request that answers with one process includes. */
@@ -72,7 +72,7 @@ const includeOnly = { params: { include: GROWTH_PROCESS_INCLUDE } }
 
 export const growthProcessActions = {
   async requestGrowthProcesses({ commit, state }, query: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('processes', query))
+    const response = await usableCollectionOrReject(await institutionClient().get('processes', query), 'growth_processes')
     const index = normalize(response.data)
     const entries = buildListEntries(flatList<{ id: string }>(response.data?.data), index)
     commit('setGrowthProcesses', query.pushToList === true || query.pushToList === 'true' ? [...state.growthProcesses, ...entries] : entries)

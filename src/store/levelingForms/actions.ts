@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { attributesBody, flattenJsonApiResponse, flatList } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import { usableCollectionOrReject } from '@/api/usableAnswer'
+import { usableCollectionOrReject, usableResourceOrReject } from '@/api/usableAnswer'
 import type { LevelingFormsState } from './index'
 import { sameId, type LevelingForm } from './records'
 import { withSaving } from './saving'
@@ -37,7 +37,7 @@ export default {
   },
 
   async fetch({ commit }, { levelingId, params = {} }: { levelingId: unknown; params?: Record<string, unknown> }) {
-    const response = await okOrReject(await institutionClient().get(`leveling_forms/${seg(levelingId)}`, params))
+    const response = await usableResourceOrReject(await institutionClient().get(`leveling_forms/${seg(levelingId)}`, params), { type: 'leveling_forms', id: levelingId as string | number })
     commit('setLeveling', one(response))
     return response
   },

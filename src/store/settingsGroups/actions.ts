@@ -2,7 +2,8 @@ import type { ActionTree } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import type { Group } from './records'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
+import { GROUP_TYPES, type Group } from './records'
 import type { SettingsGroupsState } from './state'
 
 const GROUP_INCLUDE = { include: 'users.roles' }
@@ -32,7 +33,7 @@ async function afterMembership(context: Ctx, change: (team: Group) => Group): Pr
 
 export const settingsGroupsActions = {
   async requestGroups({ commit }, { params = {}, endPointPath }: { params?: Record<string, unknown>; endPointPath?: string } = {}) {
-    const response = await okOrReject(await institutionClient().get(endPointPath || 'groups', params))
+    const response = await usableCollectionOrReject(await institutionClient().get(endPointPath || 'groups', params), GROUP_TYPES)
     commit('setViewersCountRootGroup', response.data?.meta?.viewers_count)
     commit('setGroups', normalize(response.data))
     return response

@@ -3,6 +3,9 @@ import type { NormalizedEntity, NormalizedIndex } from '@/api/types'
 
 export type GroupType = 'nodeGroups' | 'teamGroups'
 
+/** The record types a page of groups holds, as the server names them (the report accesses' trees say `groups`). */
+export const GROUP_TYPES = ['node_groups', 'team_groups', 'groups'] as const
+
 export interface Group {
   id: string
   type: GroupType | string

@@ -1,5 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { CommentsApprovalState } from '.'
 
@@ -26,7 +27,7 @@ export default {
     { params = {}, waiting = true, more = false, isCurrent, ...card }: CardOfCourse & { params?: Record<string, unknown>; waiting?: boolean; more?: boolean; isCurrent?: () => boolean },
   ) {
     const filter = waiting ? 'filter[approval_comments.id][isnull]' : 'filter[approval_comments.id][notnull]'
-    const response = await okOrReject(await institutionClient().get(approvalBase(card).list, { ...params, include: 'author', [filter]: '' }))
+    const response = await usableCollectionOrReject(await institutionClient().get(approvalBase(card).list, { ...params, include: 'author', [filter]: '' }), 'comments')
     if (isCurrent && !isCurrent()) return response
     commit(more ? 'setMoreComments' : 'setComments', flatList(flattenJsonApiResponse(response, 'comments')))
     const document = (response.data ?? {}) as { links?: Record<string, any>; meta?: Record<string, any> }

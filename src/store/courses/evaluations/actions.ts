@@ -1,5 +1,6 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 
 type Context = ActionContext<Record<string, never>, any>
@@ -46,7 +47,7 @@ async function loadGraderList(context: Context, list: GraderList, filter: string
   const { commit } = context
   const current = generationOf(context, store, !list.more)
   const query = { ...(list.params ?? {}), [filter]: '' }
-  const response = await okOrReject(await institutionClient().get(graderPath(list, 'users'), query))
+  const response = await usableCollectionOrReject(await institutionClient().get(graderPath(list, 'users'), query), 'users')
   if (!current()) return response
   const users = flattenJsonApiResponse(response, 'users')
   const rows = Array.isArray(users) ? users.filter(Boolean) : users ? [users] : []

@@ -226,7 +226,7 @@ export default {
 
   async fetchFolderRequisiteList({ commit }, { folderSlug, openFolderId }: { folderSlug: string; openFolderId?: unknown }) {
     const query = openFolderId === undefined || openFolderId === null ? { [DEPTH]: 0 } : { [DEPTH]: 1, [ANCESTRY]: openFolderId }
-    const list = many(await okOrReject(await institutionClient().get(`folders/${seg(folderSlug)}/requisites/folders`, query)))
+    const list = many(await usableCollectionOrReject(await institutionClient().get(`folders/${seg(folderSlug)}/requisites/folders`, query), 'folders'))
     commit('setFolderRequisiteList', list)
     return list
   },

@@ -1,5 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import { COURSE_INCLUDE } from '@/store/courseStage/include'
 import type { CycleCoursesOfMentorState } from './index'
@@ -14,7 +15,7 @@ export default {
     return response
   },
   async fetchAll({ commit }, { cycleId, params = {} }: { cycleId: string | number; params?: Record<string, unknown> }) {
-    const response = await okOrReject(await institutionClient().get(`cycles/${seg(cycleId)}/mentor/courses`, params))
+    const response = await usableCollectionOrReject(await institutionClient().get(`cycles/${seg(cycleId)}/mentor/courses`, params), 'courses')
     commit('setCourses', flatList(flattenJsonApiResponse(response, 'courses')))
     return response
   },

@@ -1,5 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
 import { t } from '@/i18n'
@@ -32,7 +33,7 @@ const documentOf = (response: ApiResponse) => (response.data ?? {}) as { links?:
 export default {
   async fetch({ commit, state }, { paginated, pageSize = COMMENT_PAGE_SIZE, ...path }: CardPath & { paginated?: boolean; pageSize?: number }) {
     const query = page(paginated, receivedCount(state.comments), pageSize)
-    const response = await okOrReject(await institutionClient().get(`${commentsPath(path)}?${AUTHOR_QUERY}${NEWEST_FIRST}`, query))
+    const response = await usableCollectionOrReject(await institutionClient().get(`${commentsPath(path)}?${AUTHOR_QUERY}${NEWEST_FIRST}`, query), 'comments')
     const list = flatComments(response)
     commit(!query || query['page[number]'] === 1 ? 'set' : 'concatenate', list)
     commit('setLinks', documentOf(response).links)

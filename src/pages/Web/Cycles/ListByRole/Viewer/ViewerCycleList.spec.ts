@@ -263,12 +263,14 @@ describe('ViewerCycleList against the demo API', () => {
     await vi.waitFor(() => expect(opened!.router.currentRoute.value.fullPath).toBe('/cycle/12/preview'))
   })
 
-  it('tells the user when the cycles cannot be loaded, and switches the loader off', async () => {
+  it('says the cycles failed to load, not that there are none, and switches the loader off', async () => {
     demo.fail(/\/cycles$/, 500)
     await openList('participant', '/processes/mentored')
-    expect(alerts()).toEqual([['error', 'Ocorreu um erro ao carregar as formações livres. Por favor, tente novamente.']])
+    expect(alerts()).toEqual([])
     expect(loaders()).toEqual([false, false])
-    expect(text()).toContain('Não existem formações disponíveis para você neste momento.')
+    expect(text()).toContain('Ocorreu um erro ao carregar as formações livres. Por favor, tente novamente.')
+    expect(text()).toContain('Tentar novamente')
+    expect(text()).not.toContain('Não existem formações disponíveis para você neste momento.')
   })
 })
 

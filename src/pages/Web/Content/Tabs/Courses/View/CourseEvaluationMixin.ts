@@ -38,6 +38,7 @@ export const CourseEvaluationMixin = defineComponent({
       loadingEvaluation: false,
       loadingFinishEvaluation: false,
       loadingActivityUsers: false,
+      activityUsersFailed: false,
       loadingMoreAnswers: false,
       canFinishAllEvaluations: false,
       finishAllEvaluationsConfirmationDialog: false,
@@ -288,16 +289,20 @@ export const CourseEvaluationMixin = defineComponent({
     async requestActivityUsers(): Promise<void> {
       const base = this.listBase()
       this.loadingActivityUsers = true
+      this.activityUsersFailed = false
       try {
         await Promise.all([
           this.$store.dispatch('courses/evaluations/fetchActivityUsersWaiting', { ...base, more: false, params: { 'page[size]': PAGE_SIZE, include: 'answers' } }),
           this.$store.dispatch('courses/evaluations/fetchActivityGraderStatus', base),
         ])
       } catch {
-        this.alert('error', t('courses.course_evaluation.errors.fetch_activity_users'))
+        this.activityUsersFailed = true
       } finally {
         this.loadingActivityUsers = false
       }
+    },
+    retryActivityList(tab: string): Promise<void> {
+      return tab === 'finished' ? this.requestActivityFinishedUsers() : this.requestActivityUsers()
     },
     listParams(more: boolean, include: string, pagination: Record<string, any> | null): { more: boolean; params: Record<string, unknown> } {
       const next = pagination?.next
@@ -309,10 +314,13 @@ export const CourseEvaluationMixin = defineComponent({
     },
     async requestActivityList(action: string, more: boolean, include: string, pagination: Record<string, any> | null): Promise<void> {
       this.loadingMoreAnswers = true
+      if (!more) this.activityUsersFailed = false
       try {
         await this.$store.dispatch(action, { ...this.listBase(), ...this.listParams(more, include, pagination) })
       } catch {
-        this.alert('error', t('courses.course_evaluation.errors.fetch_activity_users'))
+        // A further page keeps the rows shown; a list loaded afresh says it failed in their place.
+        if (more) this.alert('error', t('courses.course_evaluation.errors.fetch_activity_users'))
+        else this.activityUsersFailed = true
       } finally {
         this.loadingMoreAnswers = false
       }

@@ -74,13 +74,13 @@ describe('CourseList', () => {
     expect(route()).toBe(target)
   })
 
-  it('tells the user when the courses cannot be loaded and still draws the page', async () => {
+  it('says in the page that the courses cannot be loaded, with a retry, and still draws its title', async () => {
     // Only the cycle's mentors see its courses this way.
     await openCourses('participant', '/cycle/11/courses?cycleName=Ciclo')
-    expect(opened!.store.getters.getAlerts.map((alert: { context: string; html: string }) => [alert.context, alert.html])).toEqual([
-      ['error', 'Erro ao carregar listagem de cursos.'],
-    ])
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Erro ao carregar listagem de cursos.'))
+    expect(opened!.store.getters.getAlerts).toEqual([])
     expect(title()?.textContent?.trim()).toBe('Ciclo')
     expect(courseNames()).toEqual([])
+    expect(buttons('Tentar novamente')).toHaveLength(1)
   })
 })

@@ -206,12 +206,15 @@ describe('the process list of a cycle', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/cycle/101'))
   })
 
-  it('says so when the processes cannot be loaded, and shows the empty state', async () => {
-    demo.fail(/institutions\/1\/processes$/, 500)
+  it('says the processes failed to load, not that there are none, and lists them on a retry', async () => {
+    demo.fail(/institutions\/1\/processes$/, 500, { times: 1 })
     await openDialog(cycle(11, false))
-    expect(alerts_()).toEqual([['error', 'Erro ao carregar dados dos ciclos.']])
     await loaderLifted()
-    expect(document.body.textContent).toContain('Não existem formações disponíveis para você neste momento.')
+    expect(document.body.textContent).toContain('Erro ao carregar dados dos ciclos.')
+    expect(document.body.textContent).not.toContain('Não existem formações disponíveis para você neste momento.')
+    button('Tentar novamente').click()
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('Erro ao carregar dados dos ciclos.'))
+    expect(demo.requests(/institutions\/1\/processes$/).map((request) => request.status)).toEqual([500, 200])
   })
 
   it('closes on its close icon and on Escape, through the page', async () => {
