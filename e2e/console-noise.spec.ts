@@ -75,7 +75,7 @@ test('after "Sair" nothing is sent without a token', async ({ page, context }) =
   await expect(page).toHaveURL(/#\/login/)
   await page.waitForLoadState('networkidle')
   const sent = await requests(page, '**')
-  const withoutToken = sent.filter((request) => request.status === 401 || (!request.headers.authorization && !/institution_by_subdomain|institution_survey|colors/.test(request.path)))
+  const withoutToken = sent.filter((request) => request.status === 401 || (!request.headers.authorization && !/institution_by_subdomain|institution_survey|colors|sso_configurations/.test(request.path)))
   expect(withoutToken.map((request) => `${request.method} ${request.path} ${request.status}`)).toEqual([])
   expect(errors).toEqual([])
   await expect(homeGreeting(page)).toHaveCount(0)

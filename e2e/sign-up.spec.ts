@@ -135,10 +135,15 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Ok' }).click()
     await code.fill('123456')
     await expect(page.getByText('Sua conta foi ativada!')).toBeVisible()
-    // The new account works in DunVera, whose home greets it with its banner once the code step
-    // has closed.
-    await page.getByRole('button', { name: 'Fechar' }).click()
-    await page.getByRole('button', { name: 'Ok' }).click()
+    // The new account works in DunVera, whose home greets it with its banner. The banner comes with
+    // the home, which may be drawn before or after the activation notice: the person closes the
+    // one on top first (the kit's dialogs stack in the order their portals were made).
+    const banner = page.getByRole('button', { name: 'Fechar' })
+    const notice = page.getByRole('button', { name: 'Ok' })
+    await expect(banner).toBeVisible()
+    await expect(notice).toBeVisible()
+    const noticeOnTop = await page.locator('[id^="q-portal--dialog"]').last().getByRole('button', { name: 'Ok' }).count()
+    for (const button of noticeOnTop ? [notice, banner] : [banner, notice]) await button.click()
     await expectSignedIn(page)
     await expect(page.locator('body')).toHaveClass(/-current-product-dunvera/)
   })
