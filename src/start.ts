@@ -245,8 +245,8 @@ export function start(): App {
   host.id = 'q-app-host'
   app.mount(host)
 
-  // The whole message table is not loaded here: the sign-in and sign-up pages show only the
-  // first-load texts, and the router starts its load for every other page (a stored session's
-  // first navigation included), so a signed-out start never fetches it.
+  // The whole message table is not loaded here: the sign-in page shows only the first-load
+  // texts, and the router starts its load for every other page (a stored session's first
+  // navigation included), so a signed-out start never fetches it.
   return app
 }
