@@ -199,6 +199,9 @@ export function start(): App {
     loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
     // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
     // and the screens that do import the search themselves.
+    // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
+    // is there before the first tap that needs it.
+    import('@/platform/shell/browserMedia').catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
     import('@/components/GlobalSearch')
       .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
       .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))

@@ -1,5 +1,4 @@
 import { safeAddress } from '@/helpers/safeAddress'
-import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { noticeOnce } from '../notice'
 import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
@@ -160,7 +159,8 @@ let mediaMeansLoad: Promise<MediaMeans> | null = null
 
 /**
  * The file picker, the camera and the share sheet: no first page uses them, so their code comes
- * with the first capture or share; a failed load is tried again by the next.
+ * with the first capture or share, or once the first page is drawn (see start.ts), so that a tap's
+ * picker or share sheet opens within the tap's activation; a failed load is tried again by the next.
  */
 function mediaMeans(): Promise<MediaMeans> {
   mediaMeansLoad ??= import('./browserMedia').catch((error: unknown) => {
@@ -169,12 +169,6 @@ function mediaMeans(): Promise<MediaMeans> {
   })
   return mediaMeansLoad
 }
-
-// Fetched once the first page is drawn, so that a tap's picker or share sheet opens within the tap:
-// a browser opens them only while the tap's activation lasts.
-afterFirstPageDrawn(() => {
-  mediaMeans().catch((error: unknown) => console.warn('[platform:shell] the file picker could not be loaded', error))
-})
 
 export class BrowserMediaCapture implements MediaCapture {
   capture(options: CaptureOptions): Promise<CapturedFile[]> {
