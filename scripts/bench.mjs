@@ -93,6 +93,8 @@ const NOT_IN_FIRST_LOAD = [
   ['the frame\'s dialog', /src\/components\/DialogContainer\//],
   ['the Microsoft sign-in', /src\/platform\/msal\/(identity|browserIdentity)\.ts$/],
   ['the global search', /src\/components\/GlobalSearch\//],
+  ['the cloud-document binding and its adapter', /src\/platform\/documentStore\/(binding|firebase|memory|references)\.ts$/],
+  ['the browser\'s file picker and share sheet', /src\/platform\/shell\/browserMedia\.ts$/],
 ]
 // The sign-in route's JavaScript by the manifest count, gzip bytes, in the production build of
 // main just before the report kit and store came (d03d444): the charts, the report pages and

@@ -199,6 +199,9 @@ export function start(): App {
     loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
     // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
     // and the screens that do import the search themselves.
+    // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
+    // is there before the first tap that needs it.
+    import('@/platform/shell/browserMedia').catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
     import('@/components/GlobalSearch')
       .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
       .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
@@ -245,8 +248,8 @@ export function start(): App {
   host.id = 'q-app-host'
   app.mount(host)
 
-  // The whole message table is not loaded here: the sign-in and sign-up pages show only the
-  // first-load texts, and the router starts its load for every other page (a stored session's
-  // first navigation included), so a signed-out start never fetches it.
+  // The whole message table is not loaded here: the sign-in page shows only the first-load
+  // texts, and the router starts its load for every other page (a stored session's first
+  // navigation included), so a signed-out start never fetches it.
   return app
 }

@@ -111,10 +111,6 @@ const FIRST_PAINT_ROOTS = [
   'AppRoot.vue',
   'store/index.ts',
   'pages/Login/index.vue',
-  'pages/Web/SignUp/SignUp.vue',
-  'pages/Mobile/SignUp/SignUp.vue',
-  'pages/Web/SignUpCPF/SignUpCPF.vue',
-  'pages/Web/RegisterAssociation/RegisterAssociation.vue',
 ]
 
 // Quoted texts that look like keys but are not texts the first paint shows.

@@ -84,7 +84,7 @@ function ensureTable(locale: LocaleName): Promise<void> {
 /**
  * Resolves once the whole pt-br table is loaded (or has failed to load; the next call tries
  * again), starting its load if needed. The app starts it once its first page is there (see
- * start.ts); screens beyond the sign-in and sign-up pages wait for it, so none shows a key path.
+ * start.ts); screens beyond the sign-in page wait for it, so none shows a key path.
  */
 export function tablesReady(): Promise<void> {
   return ensureTable('pt-br')

@@ -1,6 +1,6 @@
 // The three message tables, all part of the app build. pt-br is the default and the fallback of
-// every lookup: the part of it that the first paint needs (the app frame, the sign-in and sign-up
-// pages, the store's alerts) is loaded with the app, and the whole table is a chunk of its own
+// every lookup: the part of it that the first paint needs (the app frame, the sign-in page, the
+// store's alerts) is loaded with the app, and the whole table is a chunk of its own
 // that the translator requests at once (it would add about 40 KB gzip to the sign-in page's first
 // load). en and es are chunks of their own too, loaded when an institution with that language
 // becomes current (together they would add about 90 KB gzip).

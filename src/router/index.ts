@@ -24,8 +24,11 @@ export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'
 const isCourseCreateByName = (location: RouteLocationRaw): boolean =>
   typeof location === 'object' && location !== null && 'name' in location && location.name === 'courseCreate'
 
-/** The sign-in and sign-up pages: all they show is in the first-load part of the message table. */
-const FIRST_LOAD_TEXT_PATHS = new Set(['/login', '/mobile/login', '/invite/:token', '/mobile/invite/:token', '/invite-cycle', '/register-association'])
+/**
+ * The sign-in page: all it shows is in the first-load part of the message table. The sign-up
+ * pages wait for the whole table like the signed-in ones, so their texts stay out of the first load.
+ */
+const FIRST_LOAD_TEXT_PATHS = new Set(['/login', '/mobile/login'])
 
 /** Open while the terms wait: the terms themselves, and the ways out of the session. */
 const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login', '/logout'])

@@ -19,7 +19,7 @@ let pageMapLoad: Promise<typeof import('./pageMap')> | null = null
 
 /**
  * Loads the page map, once; a failed load is tried again by the next call. The router starts it
- * together with the message table for every page beyond the sign-in and sign-up pages, so that the
+ * together with the message table for every page beyond the sign-in page, so that the
  * map and the table arrive side by side, not one after the other.
  */
 export function loadPageMap(): Promise<typeof import('./pageMap')> {

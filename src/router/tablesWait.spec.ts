@@ -27,9 +27,12 @@ beforeEach(() => {
 })
 
 describe('navigation and the whole message table', () => {
-  it.each(['/login', '/invite/abc', '/invite-cycle', '/register-association'])('opens %s without waiting for it', async (path) => {
+  it.each([
+    ['/login', false],
+    ['/mobile/login', true],
+  ])('opens %s without waiting for it', async (path, phone) => {
     const release = holdTables()
-    const router = createAppRouter({ phone: false, history: createMemoryHistory() })
+    const router = createAppRouter({ phone, history: createMemoryHistory() })
     await router.push(path)
     expect(router.currentRoute.value.path).toBe(path)
     release()
@@ -43,20 +46,21 @@ describe('navigation and the whole message table', () => {
     release()
   })
 
-  it('opens any other page once the table is there', async () => {
+  // The sign-up pages too: their texts are not in the first-load part.
+  it.each(['/terms-of-use', '/invite/abc', '/invite-cycle', '/register-association'])('opens %s once the table is there', async (path) => {
     const router = createAppRouter({ phone: false, history: createMemoryHistory() })
     // Once there and back, so that the page's own chunk is loaded and only the table is awaited.
-    await router.push('/terms-of-use')
+    await router.push(path)
     await router.push('/login')
     const release = holdTables()
     let arrived = false
-    const navigation = router.push('/terms-of-use').then(() => { arrived = true })
+    const navigation = router.push(path).then(() => { arrived = true })
     await flushPromises()
     expect(arrived).toBe(false)
     expect(router.currentRoute.value.path).toBe('/login')
 
     release()
     await navigation
-    expect(router.currentRoute.value.path).toBe('/terms-of-use')
+    expect(router.currentRoute.value.path).toBe(path)
   })
 })

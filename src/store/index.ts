@@ -3,7 +3,8 @@ import { bindServerAlerts, bindSession } from '@/api/monitors'
 import { registerAppStore } from '@/helpers/appStore'
 import { $updateApp } from '@/state/updateApp'
 import { termsHold } from '@/state/termsHold'
-import { documentStoreMutations, documentStorePlugin } from '@/platform/documentStore'
+import { documentStoreMutations } from '@/platform/documentStore/mutations'
+import { documentStorePlugin } from '@/platform/documentStore/attach'
 import { modules } from './modules'
 import { bindStoreAreas } from './areas'
 import { strictStore } from './strict'
@@ -22,7 +23,8 @@ export const store = createStore<any>({
 
 registerAppStore(store)
 bindStoreAreas(store)
-// Not a store plug-in: it only hands the cloud-document binding the store's commit.
+// Not a store plug-in: it only hands the cloud-document binding the store's commit; the binding
+// itself comes with the notification centre's first load.
 documentStorePlugin(store)
 
 bindSession({

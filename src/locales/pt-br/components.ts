@@ -1,4 +1,4 @@
-// The groups the sign-in and sign-up pages show live in ./firstLoad/components, which the first
+// The groups the sign-in page shows live in ./firstLoad/components, which the first
 // load carries; they keep their place here.
 import firstLoad from './firstLoad/components'
 
@@ -1011,8 +1011,21 @@ export default {
       university_education: 'Ensino Superior',
     },
   },
-  signup: firstLoad.signup,
-  signupCPF: firstLoad.signupCPF,
+  signup: {
+    get_started: 'Bem-vindo! Vamos começar?',
+    login_error: 'Não foi possível confirmar o seu cadastro.',
+    name_label: ' Nome completo',
+    password_confirmation_hint: 'Digite sua senha novamente.',
+    password_confirmation_label: 'Confirme sua senha',
+    password_label: 'Senha',
+    start_now: 'COMEÇAR AGORA',
+  },
+  signupCPF: {
+    institution_not_found: 'Instituição não encontrada.',
+    loading_process_data_error: 'Erro ao carregar dados do processo. Tente novamente. ☹️',
+    token_not_found: 'Token de acesso não encontrado',
+    token_validation_erro: 'Erro ao validar token de acesso',
+  },
   timeline: {
     no_new_content: 'Não há novos conteúdos.',
   },

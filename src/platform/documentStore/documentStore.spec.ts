@@ -155,3 +155,22 @@ describe('binding store keys', () => {
     expect(commit).toHaveBeenCalledWith('documentStore/set', { key: 'notifications.details', value: { totalUnread: 1, id: 'user_7_institution_3' } }, { root: true })
   })
 })
+
+describe('a store created before the binding code arrives', () => {
+  it('gets the bound documents once that code loads', async () => {
+    vi.resetModules()
+    // As the app's store does: only the holder and the root mutations at creation.
+    const { documentStorePlugin: holdStore } = await import('./attach')
+    const { documentStoreMutations: mutations } = await import('./mutations')
+    const store = createStore({
+      mutations: { ...mutations },
+      modules: { notifications: { state: () => ({ details: {} as Record<string, unknown> }) } },
+      plugins: [holdStore],
+    })
+    const late = await import('@/platform/documentStore')
+    const { documentStoreFake: fake } = await import('./fake')
+    fake.seed({ [centre]: { totalUnread: 4 } })
+    await late.documentStore.bindDocument('notifications.details', late.documentStore.doc(centre))
+    expect((store.state as { notifications: { details: unknown } }).notifications.details).toEqual({ totalUnread: 4, id: 'user_7_institution_3' })
+  })
+})

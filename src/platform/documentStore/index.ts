@@ -2,12 +2,14 @@ import { activeService } from '../active'
 import { FirebaseDocumentStore } from './firebase'
 import { documentStoreFake } from './fake'
 import type { DocumentStore } from './types'
+import { onDocumentStoreAttached } from './attach'
 
 export type * from './types'
 export { where, orderBy, limit, startAfter } from './constraints'
 export { DocumentTimestamp } from './timestamp'
 export { DOCUMENT_STORE_SET, documentStoreMutations, type DocumentStoreSetPayload } from './mutations'
 export { DocumentStoreError } from './memory'
+export { documentStorePlugin } from './attach'
 
 let browserStore: FirebaseDocumentStore | null = null
 
@@ -16,12 +18,9 @@ export const documentStore: DocumentStore = activeService<DocumentStore>(
   import.meta.env.MODE === 'production' ? null : () => documentStoreFake,
 )
 
-/**
- * Install in the store (`plugins: [documentStorePlugin]`, with `documentStoreMutations` among the
- * root mutations) so bindings write through it. It attaches to both implementations, so switching
- * the platform mode later keeps the binding working.
- */
-export function documentStorePlugin(store: { commit: (type: string, payload: unknown) => void }): void {
+// Both implementations write through the installed store, so switching the platform mode later
+// keeps the binding working.
+onDocumentStoreAttached((store) => {
   if (import.meta.env.MODE !== 'production') documentStoreFake.attachStore(store)
   ;(browserStore ??= new FirebaseDocumentStore()).attachStore(store)
-}
+})

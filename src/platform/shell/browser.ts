@@ -134,9 +134,6 @@ class BrowserFileSystem implements FileSystemAccess {
   }
 }
 
-/** A left capture or pick, as the shell reports it (code 3). */
-export const CAPTURE_LEFT: CaptureError = { code: 3, message: 'No file was chosen' }
-
 /** Runs `cb` with each document event of that name; returns the unsubscribe. */
 function onDocumentEvent<T>(name: string, pick: (event: Event) => T | undefined, cb: (value: T) => void): () => void {
   const listener = (event: Event) => {
@@ -157,63 +154,45 @@ export function capturedFilesOf(event: Event): ShellVideoFile[] {
     .filter((file) => !!file && typeof file === 'object')
 }
 
+type MediaMeans = typeof import('./browserMedia')
+let mediaMeansLoad: Promise<MediaMeans> | null = null
 
-const captureAccept: Record<CaptureOptions['kind'], string> = {
-  image: 'image/*',
-  video: 'video/*',
-  audio: 'audio/*',
-  file: '',
-}
-
-export function capturedFile(file: File): CapturedFile {
-  return { file, name: file.name, type: file.type, size: file.size, localUrl: URL.createObjectURL(file) }
+/**
+ * The file picker, the camera and the share sheet: no first page uses them, so their code comes
+ * with the first capture or share, or once the first page is drawn (see start.ts), so that a tap's
+ * picker or share sheet opens within the tap's activation; a failed load is tried again by the next.
+ */
+function mediaMeans(): Promise<MediaMeans> {
+  mediaMeansLoad ??= import('./browserMedia').catch((error: unknown) => {
+    mediaMeansLoad = null
+    throw error
+  })
+  return mediaMeansLoad
 }
 
 export class BrowserMediaCapture implements MediaCapture {
-  /** A hidden file input: the camera or recorder on phones when `capture` is set, else the file picker. */
   capture(options: CaptureOptions): Promise<CapturedFile[]> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = options.accept ?? captureAccept[options.kind]
-      input.multiple = options.multiple === true
-      if (options.capture && options.kind !== 'file') input.setAttribute('capture', options.kind === 'audio' ? 'user' : 'environment')
-      input.style.display = 'none'
-      const finish = (files: CapturedFile[]) => {
-        input.remove()
-        resolve(files)
-      }
-      input.addEventListener('change', () => finish(Array.from(input.files ?? []).map(capturedFile)), { once: true })
-      input.addEventListener('cancel', () => finish([]), { once: true })
-      document.body.appendChild(input)
-      input.click()
-    })
+    return mediaMeans().then(({ filePicker }) => filePicker.capture(options))
   }
 
-  openCameraStream(constraints: MediaStreamConstraints = { video: true, audio: true }): Promise<MediaStream> {
-    if (!navigator.mediaDevices?.getUserMedia) {
-      return Promise.reject(new Error('This browser gives no access to the camera'))
-    }
-    return navigator.mediaDevices.getUserMedia(constraints)
+  openCameraStream(constraints?: MediaStreamConstraints): Promise<MediaStream> {
+    return mediaMeans().then(({ filePicker }) => filePicker.openCameraStream(constraints))
   }
 
   release(file: CapturedFile): void {
-    if (file.localUrl.startsWith('blob:')) URL.revokeObjectURL(file.localUrl)
+    // A captured file came through the picker, whose code is therefore there.
+    void mediaMeans().then(({ filePicker }) => filePicker.release(file))
   }
 
-  /** A browser records through the file input's camera: one video, at the device's own quality. */
-  async captureVideo(_options: VideoCaptureOptions): Promise<ShellVideoFile[]> {
-    const [file] = await this.capture({ kind: 'video', accept: 'video/*', capture: true })
-    if (!file) throw CAPTURE_LEFT
-    return [{ name: file.name, size: file.size, fullPath: file.localUrl, type: file.type }]
+  captureVideo(options: VideoCaptureOptions): Promise<ShellVideoFile[]> {
+    return mediaMeans().then(({ filePicker }) => filePicker.captureVideo(options))
   }
 
-  async pickVideo(): Promise<string> {
-    const [file] = await this.capture({ kind: 'video', accept: 'video/*' })
-    if (!file) throw CAPTURE_LEFT
-    return file.localUrl
+  pickVideo(): Promise<string> {
+    return mediaMeans().then(({ filePicker }) => filePicker.pickVideo())
   }
 
+  // The shell's restart events are listened to from the start, so that none is missed while code loads.
   onPendingCaptureResult(cb: (files: ShellVideoFile[]) => void): () => void {
     return onDocumentEvent('pendingcaptureresult', capturedFilesOf, cb)
   }
@@ -233,24 +212,8 @@ export const browserStoragePermission: StoragePermission = {
   requestReadPermission: () => Promise.resolve(true),
 }
 
-export async function browserShare(content: ShareContent): Promise<boolean> {
-  if (typeof navigator.share !== 'function') {
-    noticeOnce('share', 'this browser cannot share')
-    return false
-  }
-  const data: ShareData = { title: content.title, text: content.text, url: content.url }
-  if (content.files?.length) {
-    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: content.files })) return false
-    data.files = content.files
-  }
-  try {
-    await navigator.share(data)
-    return true
-  } catch (error) {
-    // Cancelling the share sheet is an answer, not a failure.
-    if ((error as Error)?.name !== 'AbortError') console.warn('[platform:shell] share failed', error)
-    return false
-  }
+export function browserShare(content: ShareContent): Promise<boolean> {
+  return mediaMeans().then((means) => means.browserShare(content))
 }
 
 /** `_system` is the shell's name for the outside browser; a browser only knows windows. */

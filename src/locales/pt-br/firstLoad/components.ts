@@ -39,19 +39,4 @@ export default {
     text: 'Olá! Você já foi convidado para participar {title}, mas ainda não ativou sua conta.<br>Deseja receber um novo convite de acesso?',
     title: 'Você ainda não ativou sua conta',
   },
-  signup: {
-    get_started: 'Bem-vindo! Vamos começar?',
-    login_error: 'Não foi possível confirmar o seu cadastro.',
-    name_label: ' Nome completo',
-    password_confirmation_hint: 'Digite sua senha novamente.',
-    password_confirmation_label: 'Confirme sua senha',
-    password_label: 'Senha',
-    start_now: 'COMEÇAR AGORA',
-  },
-  signupCPF: {
-    institution_not_found: 'Instituição não encontrada.',
-    loading_process_data_error: 'Erro ao carregar dados do processo. Tente novamente. ☹️',
-    token_not_found: 'Token de acesso não encontrado',
-    token_validation_erro: 'Erro ao validar token de acesso',
-  },
 }

@@ -1,5 +1,5 @@
 // The part of the pt-br table the first paint needs: the app frame and its containers, the
-// sign-in and sign-up pages, and the alerts they show. The whole table (../index) follows in a
+// sign-in page, and the alerts they show (the sign-up pages wait for the whole table). The whole table (../index) follows in a
 // chunk of its own; a text that one of these screens shows belongs here, or the screen shows
 // its key path until that chunk arrives (firstLoad.spec.ts checks this).
 import type { MessageTable } from '../../index'
@@ -8,8 +8,6 @@ import errors from './errors'
 import general from './general'
 import login from './login'
 import mixins from './mixins'
-import registerAssociation from './registerAssociation'
-import signUp from './signUp'
 import store from './store'
 
 const firstLoadTable: MessageTable = {
@@ -18,8 +16,6 @@ const firstLoadTable: MessageTable = {
   general,
   login,
   mixins,
-  signUp,
-  registerAssociation,
   store,
 }
 

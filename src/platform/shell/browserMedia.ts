@@ -1,0 +1,88 @@
+import { noticeOnce } from '../notice'
+import type { CaptureError, CaptureOptions, CapturedFile, MediaCapture, ShareContent, ShellVideoFile, VideoCaptureOptions } from './types'
+
+// The browser's file picker, camera and share sheet, loaded with the first capture or share (see
+// ./browser): no first page uses them.
+
+/** A left capture or pick, as the shell reports it (code 3). */
+export const CAPTURE_LEFT: CaptureError = { code: 3, message: 'No file was chosen' }
+
+const captureAccept: Record<CaptureOptions['kind'], string> = {
+  image: 'image/*',
+  video: 'video/*',
+  audio: 'audio/*',
+  file: '',
+}
+
+export function capturedFile(file: File): CapturedFile {
+  return { file, name: file.name, type: file.type, size: file.size, localUrl: URL.createObjectURL(file) }
+}
+
+/** What a browser captures and picks with: a file input, or the camera's own stream. */
+export class BrowserFilePicker implements Pick<MediaCapture, 'capture' | 'openCameraStream' | 'release' | 'captureVideo' | 'pickVideo'> {
+  /** A hidden file input: the camera or recorder on phones when `capture` is set, else the file picker. */
+  capture(options: CaptureOptions): Promise<CapturedFile[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = options.accept ?? captureAccept[options.kind]
+      input.multiple = options.multiple === true
+      if (options.capture && options.kind !== 'file') input.setAttribute('capture', options.kind === 'audio' ? 'user' : 'environment')
+      input.style.display = 'none'
+      const finish = (files: CapturedFile[]) => {
+        input.remove()
+        resolve(files)
+      }
+      input.addEventListener('change', () => finish(Array.from(input.files ?? []).map(capturedFile)), { once: true })
+      input.addEventListener('cancel', () => finish([]), { once: true })
+      document.body.appendChild(input)
+      input.click()
+    })
+  }
+
+  openCameraStream(constraints: MediaStreamConstraints = { video: true, audio: true }): Promise<MediaStream> {
+    if (!navigator.mediaDevices?.getUserMedia) {
+      return Promise.reject(new Error('This browser gives no access to the camera'))
+    }
+    return navigator.mediaDevices.getUserMedia(constraints)
+  }
+
+  release(file: CapturedFile): void {
+    if (file.localUrl.startsWith('blob:')) URL.revokeObjectURL(file.localUrl)
+  }
+
+  /** A browser records through the file input's camera: one video, at the device's own quality. */
+  async captureVideo(_options: VideoCaptureOptions): Promise<ShellVideoFile[]> {
+    const [file] = await this.capture({ kind: 'video', accept: 'video/*', capture: true })
+    if (!file) throw CAPTURE_LEFT
+    return [{ name: file.name, size: file.size, fullPath: file.localUrl, type: file.type }]
+  }
+
+  async pickVideo(): Promise<string> {
+    const [file] = await this.capture({ kind: 'video', accept: 'video/*' })
+    if (!file) throw CAPTURE_LEFT
+    return file.localUrl
+  }
+}
+
+export const filePicker = new BrowserFilePicker()
+
+export async function browserShare(content: ShareContent): Promise<boolean> {
+  if (typeof navigator.share !== 'function') {
+    noticeOnce('share', 'this browser cannot share')
+    return false
+  }
+  const data: ShareData = { title: content.title, text: content.text, url: content.url }
+  if (content.files?.length) {
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: content.files })) return false
+    data.files = content.files
+  }
+  try {
+    await navigator.share(data)
+    return true
+  } catch (error) {
+    // Cancelling the share sheet is an answer, not a failure.
+    if ((error as Error)?.name !== 'AbortError') console.warn('[platform:shell] share failed', error)
+    return false
+  }
+}
