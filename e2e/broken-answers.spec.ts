@@ -42,6 +42,8 @@ interface Screen {
    * user where he was; trying again is taking the action again (`again`), which shows `content`.
    */
   action?: { again: (page: Page) => Promise<void>; content: (page: Page) => ReturnType<Page['getByText']> }
+  /** What shows that the screen is still loading while no answer has come. */
+  loading?: (page: Page) => ReturnType<Page['locator']>
 }
 
 const GENERAL = 'Algo deu errado. Por favor, tente novamente.'
@@ -120,7 +122,9 @@ const SCREENS: Screen[] = [
   { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.',
     // Only the server knows who grades a course: a refused or unknown course is not hers to grade, and she goes home.
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/ },
-  { name: 'course participants', form: 'phone', person: 'mentor', address: '/mobile/courses/12/participants', request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Não há usuários aguardando avaliação.' },
+  { name: 'course participants', form: 'phone', person: 'mentor', address: '/mobile/courses/12/participants', request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Não há usuários aguardando avaliação.',
+    // As on the web: a refused or unknown course is not his to grade, and he goes home.
+    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(mobile\/)?(home)?$/ },
   { name: 'activity comments', form: 'desktop', person: 'professor', address: '/courses/5?activeCardId=502', seed: { cardRecords: [{ id: 100, userId: 7, cardId: 501, recurrency: 0, finishedAt: '2024-03-05T12:00:00.000Z' }] },
     before: (page) => expect(page.getByText('33 comentários')).toBeVisible({ timeout: 20_000 }), open: (page) => page.getByText('33 comentários').click(),
     request: 'institutions/*/courses/5/course_cards/502/comments', type: 'comments', list: true, failure: GENERAL, empty: 'Seja o primeiro a comentar' },
@@ -138,12 +142,19 @@ const SCREENS: Screen[] = [
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/, leavesOn: ['403'] },
   { name: 'placement form editor', form: 'desktop', person: 'admin', address: '/processes/levelings', open: (page) => page.getByRole('button', { name: 'Editar Diagnóstico docente' }).click(), request: 'institutions/*/leveling_forms/*', type: 'leveling_forms', failure: GENERAL },
   { name: 'course editor', form: 'desktop', person: 'admin', address: '/courses/editing/9', request: 'institutions/*/courses/9', type: 'courses', failure: 'Erro ao carregar.',
+    loading: (page) => page.locator('.dialog-add-edit-course .q-spinner'),
     action: {
       again: async (page) => {
         await page.reload()
       },
       content: (page) => page.locator('.dialog-add-edit-course').getByLabel('Nome', { exact: true }),
     } },
+  { name: 'notification settings', form: 'desktop', person: 'admin', address: '/institution/notifications', request: 'institutions/*/notifications', type: 'notifications', list: true, failure: GENERAL, empty: 'Ainda não existem notificações cadastradas para exibição para seu usuário.' },
+  { name: 'report permissions', form: 'desktop', person: 'admin', address: '/reports/permissions', request: 'institutions/*/report_accesses', type: 'report_accesses', list: true, failure: GENERAL, empty: 'Nenhum resultado encontrado.' },
+  { name: 'quick folder view', form: 'desktop', person: 'admin', address: '/courses',
+    before: (page) => expect(page.locator('.fast-access-tunnel').getByRole('button', { name: 'Formação Continuada' })).toBeVisible({ timeout: 20_000 }),
+    open: (page) => page.locator('.fast-access-tunnel').getByRole('button', { name: 'Formação Continuada' }).click(),
+    request: 'institutions/*/folders', type: 'folders', list: true, failure: GENERAL },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
@@ -196,6 +207,7 @@ for (const screen of SCREENS) {
         test.setTimeout(wait + 40_000)
         await startAtHome(page, context, screen.person, screen.seed)
         await reachScreen(page, screen, kind)
+        if (kind === 'never' && screen.loading) await expect(screen.loading(page)).toBeVisible()
 
         if (kind === '401') {
           await expect(page).toHaveURL(/#\/(mobile\/)?login/, { timeout: wait })
