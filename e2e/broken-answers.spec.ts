@@ -100,6 +100,20 @@ async function openEvaluationEnd(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Conteúdos' }).getByRole('button', { name: 'Fim da avaliação' }).click()
 }
 
+/** The editor of a private channel, its invitations listed. */
+async function openChannelInvites(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Coordenação Pedagógica', level: 1 })).toBeVisible({ timeout: 20_000 })
+  await page.getByRole('button', { name: 'Editar' }).click()
+  await expect(page.locator('.invite-list__row').filter({ hasText: 'Coordenadores do Norte' })).toBeVisible({ timeout: 20_000 })
+}
+
+/** The editor of a folder that already has a prerequisite. */
+async function openFolderEditor(page: Page): Promise<void> {
+  await expect(page.locator('.folder-header').getByRole('heading', { name: 'Algoritmos na Escola', level: 2 })).toBeVisible({ timeout: 20_000 })
+  await page.locator('.list-header').getByRole('button', { name: 'Editar' }).click()
+  await expect(page.locator('.dialog-add-edit-folder .requisite-item')).toHaveCount(1, { timeout: 20_000 })
+}
+
 const SCREENS: Screen[] = [
   { name: 'course player', form: 'phone', person: 'professor', address: '/mobile/courses?courseId=5', request: 'institutions/*/courses/5', type: 'courses', failure: 'Erro ao carregar dados.' },
   { name: 'channels list', form: 'phone', person: 'mentored', address: '/mobile/channels', request: 'institutions/*/channels', type: 'channels', list: true, failure: GENERAL, empty: 'Não há canais disponíveis para você no momento.' },
@@ -155,6 +169,16 @@ const SCREENS: Screen[] = [
     before: (page) => expect(page.locator('.fast-access-tunnel').getByRole('button', { name: 'Formação Continuada' })).toBeVisible({ timeout: 20_000 }),
     open: (page) => page.locator('.fast-access-tunnel').getByRole('button', { name: 'Formação Continuada' }).click(),
     request: 'institutions/*/folders', type: 'folders', list: true, failure: GENERAL },
+  { name: 'cycle dialog processes', form: 'desktop', person: 'admin', address: '/processes/all',
+    before: (page) => expect(page.getByRole('button', { name: 'Visualizar Práticas de Sala de Aula' })).toBeVisible({ timeout: 20_000 }),
+    open: (page) => page.getByRole('button', { name: 'Visualizar Práticas de Sala de Aula' }).click(),
+    request: 'institutions/*/processes', type: 'growth_processes', list: true, failure: 'Erro ao carregar dados.' },
+  { name: 'invite groups', form: 'desktop', person: 'admin', address: '/channels/coordenacao-pedagogica', before: openChannelInvites,
+    open: (page) => page.locator('.invite-list__row').filter({ hasText: 'Coordenadores do Norte' }).getByRole('button', { name: 'Visualizar Convite' }).click(),
+    request: 'institutions/*/invites/*/groups', type: 'team_groups', list: true, failure: 'Erro ao carregar grupos. Por favor, tente novamente.', empty: 'Nenhum grupo/equipe encontrado.' },
+  { name: 'folder requisite picker', form: 'desktop', person: 'admin', address: '/courses/folders/algoritmos-na-escola', before: openFolderEditor,
+    open: (page) => page.locator('.dialog-add-edit-folder').getByRole('button', { name: 'Adicionar' }).click(),
+    request: 'institutions/*/folders/algoritmos-na-escola/requisites/folders', type: 'folders', list: true, failure: GENERAL, empty: 'Nenhuma pasta encontrada.' },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
