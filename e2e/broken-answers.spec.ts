@@ -42,6 +42,8 @@ interface Screen {
    * user where he was; trying again is taking the action again (`again`), which shows `content`.
    */
   action?: { again: (page: Page) => Promise<void>; content: (page: Page) => ReturnType<Page['getByText']> }
+  /** What shows that the screen is still loading while no answer has come. */
+  loading?: (page: Page) => ReturnType<Page['locator']>
 }
 
 const GENERAL = 'Algo deu errado. Por favor, tente novamente.'
@@ -98,6 +100,20 @@ async function openEvaluationEnd(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Conteúdos' }).getByRole('button', { name: 'Fim da avaliação' }).click()
 }
 
+/** The editor of a private channel, its invitations listed. */
+async function openChannelInvites(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Coordenação Pedagógica', level: 1 })).toBeVisible({ timeout: 20_000 })
+  await page.getByRole('button', { name: 'Editar' }).click()
+  await expect(page.locator('.invite-list__row').filter({ hasText: 'Coordenadores do Norte' })).toBeVisible({ timeout: 20_000 })
+}
+
+/** The editor of a folder that already has a prerequisite. */
+async function openFolderEditor(page: Page): Promise<void> {
+  await expect(page.locator('.folder-header').getByRole('heading', { name: 'Algoritmos na Escola', level: 2 })).toBeVisible({ timeout: 20_000 })
+  await page.locator('.list-header').getByRole('button', { name: 'Editar' }).click()
+  await expect(page.locator('.dialog-add-edit-folder .requisite-item')).toHaveCount(1, { timeout: 20_000 })
+}
+
 const SCREENS: Screen[] = [
   { name: 'course player', form: 'phone', person: 'professor', address: '/mobile/courses?courseId=5', request: 'institutions/*/courses/5', type: 'courses', failure: 'Erro ao carregar dados.' },
   { name: 'channels list', form: 'phone', person: 'mentored', address: '/mobile/channels', request: 'institutions/*/channels', type: 'channels', list: true, failure: GENERAL, empty: 'Não há canais disponíveis para você no momento.' },
@@ -120,7 +136,9 @@ const SCREENS: Screen[] = [
   { name: 'course participants', form: 'desktop', person: 'mentor', address: '/courses', open: openGradedCourseParticipants, request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Nenhum Participante encontrado.',
     // Only the server knows who grades a course: a refused or unknown course is not hers to grade, and she goes home.
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/ },
-  { name: 'course participants', form: 'phone', person: 'mentor', address: '/mobile/courses/12/participants', request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Não há usuários aguardando avaliação.' },
+  { name: 'course participants', form: 'phone', person: 'mentor', address: '/mobile/courses/12/participants', request: 'institutions/*/courses/12/participants', type: 'users', list: true, failure: 'Erro ao carregar lista de Participantes.', empty: 'Não há usuários aguardando avaliação.',
+    // As on the web: a refused or unknown course is not his to grade, and he goes home.
+    refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(mobile\/)?(home)?$/ },
   { name: 'activity comments', form: 'desktop', person: 'professor', address: '/courses/5?activeCardId=502', seed: { cardRecords: [{ id: 100, userId: 7, cardId: 501, recurrency: 0, finishedAt: '2024-03-05T12:00:00.000Z' }] },
     before: (page) => expect(page.getByText('33 comentários')).toBeVisible({ timeout: 20_000 }), open: (page) => page.getByText('33 comentários').click(),
     request: 'institutions/*/courses/5/course_cards/502/comments', type: 'comments', list: true, failure: GENERAL, empty: 'Seja o primeiro a comentar' },
@@ -138,12 +156,29 @@ const SCREENS: Screen[] = [
     refusal: 'Você não tem permissão para acessar esta página.', leavesTo: /#\/(home)?$/, leavesOn: ['403'] },
   { name: 'placement form editor', form: 'desktop', person: 'admin', address: '/processes/levelings', open: (page) => page.getByRole('button', { name: 'Editar Diagnóstico docente' }).click(), request: 'institutions/*/leveling_forms/*', type: 'leveling_forms', failure: GENERAL },
   { name: 'course editor', form: 'desktop', person: 'admin', address: '/courses/editing/9', request: 'institutions/*/courses/9', type: 'courses', failure: 'Erro ao carregar.',
+    loading: (page) => page.locator('.dialog-add-edit-course .q-spinner'),
     action: {
       again: async (page) => {
         await page.reload()
       },
       content: (page) => page.locator('.dialog-add-edit-course').getByLabel('Nome', { exact: true }),
     } },
+  { name: 'notification settings', form: 'desktop', person: 'admin', address: '/institution/notifications', request: 'institutions/*/notifications', type: 'notifications', list: true, failure: GENERAL, empty: 'Ainda não existem notificações cadastradas para exibição para seu usuário.' },
+  { name: 'report permissions', form: 'desktop', person: 'admin', address: '/reports/permissions', request: 'institutions/*/report_accesses', type: 'report_accesses', list: true, failure: GENERAL, empty: 'Nenhum resultado encontrado.' },
+  { name: 'quick folder view', form: 'desktop', person: 'admin', address: '/courses',
+    before: (page) => expect(page.locator('.fast-access-tunnel').getByRole('button', { name: 'Formação Continuada' })).toBeVisible({ timeout: 20_000 }),
+    open: (page) => page.locator('.fast-access-tunnel').getByRole('button', { name: 'Formação Continuada' }).click(),
+    request: 'institutions/*/folders', type: 'folders', list: true, failure: GENERAL },
+  { name: 'cycle dialog processes', form: 'desktop', person: 'admin', address: '/processes/all',
+    before: (page) => expect(page.getByRole('button', { name: 'Visualizar Práticas de Sala de Aula' })).toBeVisible({ timeout: 20_000 }),
+    open: (page) => page.getByRole('button', { name: 'Visualizar Práticas de Sala de Aula' }).click(),
+    request: 'institutions/*/processes', type: 'growth_processes', list: true, failure: 'Erro ao carregar dados.' },
+  { name: 'invite groups', form: 'desktop', person: 'admin', address: '/channels/coordenacao-pedagogica', before: openChannelInvites,
+    open: (page) => page.locator('.invite-list__row').filter({ hasText: 'Coordenadores do Norte' }).getByRole('button', { name: 'Visualizar Convite' }).click(),
+    request: 'institutions/*/invites/*/groups', type: 'team_groups', list: true, failure: 'Erro ao carregar grupos. Por favor, tente novamente.', empty: 'Nenhum grupo/equipe encontrado.' },
+  { name: 'folder requisite picker', form: 'desktop', person: 'admin', address: '/courses/folders/algoritmos-na-escola', before: openFolderEditor,
+    open: (page) => page.locator('.dialog-add-edit-folder').getByRole('button', { name: 'Adicionar' }).click(),
+    request: 'institutions/*/folders/algoritmos-na-escola/requisites/folders', type: 'folders', list: true, failure: GENERAL, empty: 'Nenhuma pasta encontrada.' },
 ]
 
 function cannedAnswer(screen: Screen, kind: Kind): CannedAnswer {
@@ -196,6 +231,7 @@ for (const screen of SCREENS) {
         test.setTimeout(wait + 40_000)
         await startAtHome(page, context, screen.person, screen.seed)
         await reachScreen(page, screen, kind)
+        if (kind === 'never' && screen.loading) await expect(screen.loading(page)).toBeVisible()
 
         if (kind === '401') {
           await expect(page).toHaveURL(/#\/(mobile\/)?login/, { timeout: wait })

@@ -50,5 +50,12 @@ describe('DiagnosticReview', () => {
     expect(wrapper.text()).toContain('Erro ao carregar diagnósticos.')
     expect(wrapper.text()).not.toContain('De outra etapa')
     expect(wrapper.text()).not.toContain('Concluir etapa')
+
+    demo.clearFaults()
+    await wrapper.get('.load-state button').trigger('click')
+    await flushPromises()
+    expect(demo.requests('levelings/1113/questions')).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('Erro ao carregar diagnósticos.')
+    expect(wrapper.findAll('.diagnostic-review__row--answered')).toHaveLength(1)
   })
 })

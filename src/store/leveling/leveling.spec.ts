@@ -94,7 +94,7 @@ describe('leveling/questions', () => {
     const store = storeSignedInAs('viewer')
     demo.server.use(http.get(`*/institutions/1/${path}`, () => HttpResponse.json({ data: null })))
     const response = await rejection(load(store))
-    expect(response).toMatchObject({ ok: true, status: 200 })
+    expect(response).toMatchObject({ status: 200 })
     expect(current(store)).toEqual({})
     expect(store.getters['leveling/questions/getAll']).toEqual([])
   })

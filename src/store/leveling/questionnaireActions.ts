@@ -4,6 +4,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { flatOne } from '@/store/finalProject/stageRequests'
 import { isEmptyId, type Answer, type LevelingMod, type LevelingOutcome, type Question, type QuestionnaireCollection } from './records'
 import type { AnswerPayload, QuestionFetchPayload, QuestionListPayload, QuestionsState } from './questionnaire'
@@ -26,7 +27,7 @@ function listOf<T extends FlatRecord>(response: ApiResponse, type: string): T[] 
 
 export async function fetchQuestionList({ levelingId, params }: QuestionListPayload): Promise<Question[]> {
   // Both stage kinds list their questions under the placement prefix.
-  const response = await okOrReject(await institutionClient().get(`levelings/${seg(levelingId)}/questions`, params))
+  const response = await usableCollectionOrReject(await institutionClient().get(`levelings/${seg(levelingId)}/questions`, params), 'questions')
   return listOf<FlatRecord>(response, 'questions') as Question[]
 }
 
@@ -78,8 +79,9 @@ export function resultActions(collection: QuestionnaireCollection) {
 export function modsActions(collection: QuestionnaireCollection) {
   return {
     async fetchList(_context, stageId: string | number): Promise<LevelingMod[]> {
-      const response = await okOrReject(
+      const response = await usableCollectionOrReject(
         await institutionClient().get(`${collection}/${seg(stageId)}/leveling_mods`, { include: 'leveling_form_rules' }),
+        'leveling_mods',
       )
       return listOf<LevelingMod>(response, 'leveling_mods')
     },

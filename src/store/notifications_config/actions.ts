@@ -3,6 +3,7 @@ import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
 import { seg } from '@/api/request'
 import type { FlatRecord } from '@/api/types'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { NotificationConfig, NotificationsConfigState } from '.'
 
 const INCLUDE = { include: 'notification_setting' }
@@ -19,8 +20,7 @@ function switchesBody(config: NotificationConfig) {
 
 export const actions = {
   async fetchInstitutionNotifications({ commit }) {
-    const response = await primaryApiClients.institutionClient.get('notifications', INCLUDE)
-    if (!response.ok) throw response
+    const response = await usableCollectionOrReject(await primaryApiClients.institutionClient.get('notifications', INCLUDE), 'notifications')
     commit('setInstitutionNotifications', listOf(response))
     return response
   },
@@ -32,8 +32,7 @@ export const actions = {
   },
 
   async fetchUserNotifications({ commit, rootGetters }) {
-    const response = await primaryApiClients.institutionClient.get(`users/${seg(rootGetters.getUser?.id)}/notifications`, INCLUDE)
-    if (!response.ok) throw response
+    const response = await usableCollectionOrReject(await primaryApiClients.institutionClient.get(`users/${seg(rootGetters.getUser?.id)}/notifications`, INCLUDE), 'notifications')
     commit('setUserNotifications', listOf(response))
     return response
   },

@@ -56,7 +56,7 @@ export default {
   },
 
   async fetchUsers({ commit }, params: Record<string, unknown>) {
-    const response = await okOrReject(await institutionClient().get('users', params))
+    const response = await usableCollectionOrReject(await institutionClient().get('users', params), 'users')
     const index = normalize(response.data ?? {})
     const data = response.data?.data
     const order = (Array.isArray(data) ? data : []).map((resource) => String(resource.id))

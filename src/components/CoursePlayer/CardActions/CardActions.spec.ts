@@ -8,6 +8,7 @@ import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { shellFake } from '@/platform/shell/fake'
 import CommentList from '../CommentList/index.vue'
 import CardActions from './index.vue'
+import ApplauseList from './ApplauseList.vue'
 import { sortedByApplause } from './applauseUsers'
 
 // The bar and the thread of the demo course's opening video, whose 33 comments nobody applauded.
@@ -97,5 +98,22 @@ describe('the comment thread', () => {
     expect(wrapper.text()).toContain('Esta atividade não permite comentários.')
     expect(wrapper.find('textarea').exists()).toBe(false)
     expect(demo.requests('/comments')).toHaveLength(0)
+  })
+})
+
+describe('the list of who applauded', () => {
+  it.each([
+    ['a 500', () => demo.fail('502/users', 500)],
+    ['an answer without its list', () => demo.answer('502/users', { status: 200, body: { data: null } })],
+  ])('says it failed after %s, never "be the first", and shows the list read on a retry', async (_kind, breakIt) => {
+    breakIt()
+    const wrapper = mountWith(ApplauseList, { courseId: 5, courseCardId: 502 })
+    await expect.poll(() => wrapper.text()).toContain('Algo deu errado. Por favor, tente novamente.')
+    expect(wrapper.text()).not.toContain('Seja o primeiro a aplaudir!')
+    demo.clearFaults()
+    await wrapper.get('.load-state button').trigger('click')
+    // Nobody applauded this video: only now, read, is the list empty.
+    await expect.poll(() => wrapper.text()).toContain('Seja o primeiro a aplaudir!')
+    expect(wrapper.text()).not.toContain('Algo deu errado')
   })
 })

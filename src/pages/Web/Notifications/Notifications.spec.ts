@@ -23,7 +23,7 @@ async function openSettings(institutionPage: boolean) {
   await router.push('/settings')
   const wrapper = mount(Notifications, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router] } })
   opened = { wrapper, store, router }
-  await vi.waitFor(() => expect(wrapper.text()).toMatch(/Configurações de notificação|Ainda não existem/))
+  await vi.waitFor(() => expect(wrapper.text()).toMatch(/Configurações de notificação|Ainda não existem|Tentar novamente/))
   return opened
 }
 
@@ -73,9 +73,16 @@ describe('notification settings', () => {
     expect(ticked('Novo curso disponível. Push')).toBe('true')
   })
 
-  it('shows the empty state when the switches cannot be loaded', async () => {
-    demo.fail(/notifications$/, 500)
+  it.each([
+    ['a 500', () => demo.fail(/notifications$/, 500)],
+    ['an answer without its list', () => demo.answer(/notifications$/, { status: 200, body: { data: null } })],
+  ])('says the switches failed to load after %s, never that there are none, and loads them on a retry', async (_kind, breakIt) => {
+    breakIt()
     const { wrapper } = await openSettings(false)
-    await vi.waitFor(() => expect(wrapper.text()).toContain('Ainda não existem notificações cadastradas para exibição para seu usuário.'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Algo deu errado. Por favor, tente novamente.'))
+    expect(wrapper.text()).not.toContain('Ainda não existem notificações cadastradas')
+    demo.clearFaults()
+    await wrapper.get('button').trigger('click')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Configurações de notificação'))
   })
 })

@@ -89,7 +89,7 @@ export default {
   },
 
   async fetchFastTunnelContent(_context, { folderId, role }: { folderId: unknown; role?: unknown }) {
-    const response = await okOrReject(await institutionClient().get('folders', { role, [DEPTH]: 1, [ANCESTRY]: folderId }))
+    const response = await usableCollectionOrReject(await institutionClient().get('folders', { role, [DEPTH]: 1, [ANCESTRY]: folderId }), 'folders')
     return many(response).map(subfolderItem)
   },
 

@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flattenJsonApiResponse, flatList, attributesBody } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { finalProjectPath, flatOne } from '../stageRequests'
 import type { Params } from './index'
 
@@ -8,7 +9,7 @@ const root = { root: true }
 
 export default {
   async fetchAll({ commit }, finalProjectId: string | number) {
-    const response = await okOrReject(await institutionClient().get(finalProjectPath(finalProjectId, 'attachments')))
+    const response = await usableCollectionOrReject(await institutionClient().get(finalProjectPath(finalProjectId, 'attachments')), 'attachments')
     commit('finalProject/setAttachments', flatList(flattenJsonApiResponse(response, 'attachments')), root)
     return response
   },

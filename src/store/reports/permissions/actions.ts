@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse, FlatRecord, JsonApiDocument } from '@/api/types'
+import { isUsableCollection, usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ReportPermissionsState } from './index'
 
 type Id = string | number
@@ -26,7 +27,7 @@ function settled(response: Answer): Answer {
 
 export default {
   async fetchReportAccesses({ commit }, params: Record<string, unknown> = {}) {
-    const response = await okOrReject(await institutionClient().get('report_accesses', { include: 'author', ...params })) as Answer
+    const response = await usableCollectionOrReject(await institutionClient().get('report_accesses', { include: 'author', ...params }) as Answer, 'report_accesses')
     const raw = new Map(((response.data?.data as any[]) ?? []).map((entry) => [String(entry.id), entry]))
     const accesses = flatList(flattenJsonApiResponse(response, 'report_accesses')).map((access) => ({
       ...access,
@@ -72,7 +73,9 @@ export default {
   },
   async listReportAccessUsers({ commit }, { reportAccessId, params }: { reportAccessId: Id; params?: Record<string, unknown> }) {
     const response = settled(await institutionClient().get(`report_accesses/${seg(reportAccessId)}/users`, params ?? {}) as Answer)
-    if (response.ok) commit('setReportAccessUsers', flatList(flattenJsonApiResponse(response, 'users')))
+    // Settled like the writes, but a 200 the app cannot read as users is not a list of them.
+    if (!isUsableCollection(response, 'users')) return { ...response, ok: false }
+    commit('setReportAccessUsers', flatList(flattenJsonApiResponse(response, 'users')))
     return response
   },
   async listReportAccessGroups(_, id: Id) {

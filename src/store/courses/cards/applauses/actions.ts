@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
+import { usableCollectionOrReject } from '@/api/usableAnswer'
 import type { ApplausesState } from '.'
 import { stagePrefix } from '../actions'
 
@@ -25,7 +26,7 @@ export default {
   async fetchUsers({ commit, state }, { paginated, pageSize = USERS_PAGE_SIZE, ...path }: CardPath & { paginated?: boolean; pageSize?: number }) {
     const number = 1 + Math.ceil(state.users.length / pageSize)
     const query = paginated ? { 'page[size]': pageSize, 'page[number]': number } : undefined
-    const response = await okOrReject(await institutionClient().get(`${cardPath(path)}/users?sort=-_total_applauses`, query))
+    const response = await usableCollectionOrReject(await institutionClient().get(`${cardPath(path)}/users?sort=-_total_applauses`, query), 'users')
     const users = flatList(flattenJsonApiResponse(response, 'users'))
     commit(!query || number === 1 ? 'setUsers' : 'concatenateUsers', users)
     const document = (response.data ?? {}) as { links?: Record<string, any>; meta?: Record<string, any> }
