@@ -43,7 +43,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: true,
   retries: 0,
-  workers: 4,
+  // The broken-answer journeys wait out the client's time limit for each screen's unanswered
+  // request: six workers keep a whole run near a quarter of an hour on this 15-core machine.
+  workers: 6,
   // A journey walks several screens; on a busy machine 30 s is too little for the longer ones,
   // while each single wait keeps its own 10 s limit below.
   timeout: 60_000,

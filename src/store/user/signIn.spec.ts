@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Cookies } from 'quasar'
 import { http, HttpResponse } from 'msw'
 import type { Store } from 'vuex'
@@ -10,6 +10,19 @@ import { clearBrowser, createSessionStore, loginDocument } from '@/store/user/__
 
 const demo = useDemoApi()
 let store: Store<any>
+
+// A sign-in sends the user on to a page whose code may still be loading when the test ends: each
+// test waits for the last navigation to end, so nothing loads once the test environment is gone.
+let navigating: Promise<void> = Promise.resolve()
+router.beforeEach(() => {
+  navigating = new Promise((resolve) => {
+    const stop = router.afterEach(() => {
+      stop()
+      resolve()
+    })
+  })
+})
+afterEach(() => navigating)
 
 beforeEach(async () => {
   clearBrowser()
