@@ -7,6 +7,20 @@ import { reportPagingMixin, type TableOptions, type TablePaging } from './report
 
 export { firstPage, reportPagingMixin, type TablePaging, type TableQuery } from './reportPagingMixin'
 
+interface TableBindings {
+  loading: boolean
+  failed: boolean
+  'onUpdate:pagination': (pagination: TablePaging) => void
+  onRequest: (request: { pagination: Partial<TablePaging> }) => void
+  onRetry: () => void
+}
+
+interface CardBindings extends TableBindings {
+  pagination: TablePaging
+  search: string
+  onSearch: (text: string) => void
+}
+
 /** The paging of the table and the load it starts, which the table's `loadPage` makes. */
 export function reportTableMixin(options: TableOptions) {
   return defineComponent({
@@ -16,7 +30,7 @@ export function reportTableMixin(options: TableOptions) {
     },
     computed: {
       /** The table's load state and paging events, bound at once beside its `pagination`. */
-      tableBindings(): Record<string, unknown> {
+      tableBindings(): TableBindings {
         return {
           loading: this.loading,
           failed: this.failed,
@@ -26,6 +40,10 @@ export function reportTableMixin(options: TableOptions) {
           onRequest: this.onRequest,
           onRetry: () => void this.load(),
         }
+      },
+      /** The same on a table's card, with its paging and the card's search field. */
+      cardBindings(): CardBindings {
+        return { ...this.tableBindings, pagination: this.pagination, search: this.search, onSearch: this.searchChanged }
       },
     },
     beforeUnmount() {
