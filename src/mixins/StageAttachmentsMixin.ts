@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { isWebAddress, openUrl } from '@/components/MenuObservationFormsResult/openUrl'
 import { attachmentParams } from '@/components/DialogAddEditFile/fileName'
 import type { AttachmentForm } from '@/components/DialogAddEditFile/index.vue'
+import { sameId } from '@/growthProcess/records'
 
 /** Where a stage keeps its attachments: the store actions, the stage they belong to, the failures' texts. */
 export interface AttachmentsRoute {
@@ -37,6 +38,14 @@ export const StageAttachmentsMixin = defineComponent({
   methods: {
     attachmentsRoute(): AttachmentsRoute {
       throw new Error('A host of the stage attachments says where they are kept.')
+    },
+    /** A title or description as the list shows it: nothing where there is none. */
+    attachmentText(value: unknown): string {
+      return value === null || value === undefined ? '' : String(value)
+    },
+    /** The attachment is the one being deleted. */
+    deletingAttachment(attachment: Attachment): boolean {
+      return this.attachmentDeleteLoader && sameId(attachment.id, this.attachmentId)
     },
     opensAsWebAddress(address: unknown): boolean {
       return isWebAddress(address)

@@ -8,6 +8,24 @@ import type CommentComposer from './CommentComposer.vue'
 
 export const PHONE_FOCUS_DELAY_MS = 500
 
+interface ComposerBindings {
+  modelValue: string
+  'onUpdate:modelValue': (text: string) => void
+  sending: boolean
+  disabled: boolean
+  replyAuthor: string | null
+  onSubmit: () => void
+  onCancelReply: () => void
+  onBlur: () => void
+}
+
+interface DeleteQuestionBindings {
+  dialogStatus: boolean
+  question: string
+  onConfirm: () => void
+  onCancel: () => void
+}
+
 /**
  * Whether a comment says anything: the rows draw a comment's text without its markup, so one
  * made of markup only would show as an empty row. What is sent is the text as typed.
@@ -62,6 +80,32 @@ export const CommentsPanelMixin = defineComponent({
     },
     replying(): boolean {
       return !!this.replyCommentId && !!this.replyCommentAuthor
+    },
+    /** The composer's text, state and events, bound at once beside its `ref`. */
+    composerBindings(): ComposerBindings {
+      return {
+        modelValue: this.commentText,
+        'onUpdate:modelValue': (text: string) => {
+          this.commentText = text
+        },
+        sending: this.sending,
+        disabled: this.sending || this.writingBlocked,
+        replyAuthor: this.replying ? this.replyCommentAuthor : null,
+        onSubmit: () => void this.send(),
+        onCancelReply: this.resetReply,
+        onBlur: this.onBlur,
+      }
+    },
+    /** The question before a comment is deleted. */
+    deleteQuestionBindings(): DeleteQuestionBindings {
+      return {
+        dialogStatus: this.dialogDeleteComment,
+        question: this.$t('components.comments.delete_comment_text'),
+        onConfirm: () => void this.confirmDeleteComment(),
+        onCancel: () => {
+          this.dialogDeleteComment = false
+        },
+      }
     },
   },
   beforeUnmount() {
