@@ -22,6 +22,21 @@ export interface Crumb {
 
 export type OrderField = 'name' | 'created_at' | 'updated_at'
 
+/** The buttons every course card of a browser's lists shows. */
+export interface CardButtons {
+  primaryButton?: { label: string; action?: unknown }
+  secondaryButton?: { label: string; action?: unknown }
+}
+
+/** What a folder row's carousel of cards takes from the browser. */
+interface RowCards extends CardButtons {
+  cards: Card[]
+  loading: boolean
+  carouselSize: number
+  showMoreAction: (() => void) | undefined
+  onCardHandler: (action: unknown, card: Card, callback?: unknown) => void
+}
+
 interface CourseHandler {
   handle(action: unknown, card: unknown, callback?: unknown): unknown
 }
@@ -73,6 +88,13 @@ export const LibraryBrowserMixin = defineComponent({
     writesAddress: true,
   }),
   computed: {
+    /** None unless the browser says so: the cards offer only what their own menus do. */
+    cardButtons(): CardButtons {
+      return {}
+    },
+    listErrorText(): string {
+      return this.$t('viewer.errors.load_courses_list')
+    },
     search(): GlobalSearchObject {
       return GlobalSearch()
     },
@@ -161,6 +183,14 @@ export const LibraryBrowserMixin = defineComponent({
     },
     courseHandler(): CourseHandler | undefined {
       return this.$refs.CourseActionsHandler as CourseHandler | undefined
+    },
+    /** A card's action: a folder card opens the folder, a course card goes to the course actions. */
+    cardHandler(action: unknown, card: Card, callback?: unknown): void {
+      if (card?.type === 'folders') {
+        if (action === 'cardClicked') void this.openFolder({ folderSlug: card.slug })
+        return
+      }
+      void this.courseHandler()?.handle(action, card, callback)
     },
     cover(folder: Folder): FolderCover {
       return folderCover(folder, this.primary500)
@@ -346,6 +376,28 @@ export const LibraryBrowserMixin = defineComponent({
     },
     rowContent(folder: Folder): Card[] {
       return this.foldersContent[String(folder.id)] ?? []
+    },
+    /** The cards a folder row shows of what it loaded. */
+    rowShownContent(folder: Folder): Card[] {
+      return this.rowContent(folder)
+    },
+    /** A folder row's carousel, with the row's way to the whole folder when it has more. */
+    rowCards(folder: Folder): RowCards {
+      return {
+        cards: this.rowShownContent(folder),
+        loading: this.rowLoading(folder),
+        carouselSize: this.carouselSize,
+        showMoreAction: this.showsMore(folder) ? () => this.openFolderBySlug(folder.slug) : undefined,
+        ...this.cardButtons,
+        onCardHandler: this.cardHandler,
+      }
+    },
+    /** A folder row's button that opens the folder. */
+    seeMoreButton(folder: Folder): { label: string; action: (params: unknown) => unknown; params: { folderSlug: string } } {
+      return { label: this.$t('courses.see_more'), action: (params: unknown) => this.openFromParams(params), params: { folderSlug: folder.slug } }
+    },
+    openFolderBySlug(slug: string): void {
+      void this.openFolder({ folderSlug: slug })
     },
     rowLoading(folder: Folder): boolean {
       return !!this.loadingFolderContent[String(folder.id)] && !this.foldersContent[String(folder.id)]

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { ModelType } from '@/api/models'
 import { GlobalSearch } from '@/components/GlobalSearch/GlobalSearch'
-import { LibraryBrowserMixin, type OrderField } from '@/mixins/LibraryBrowserMixin'
+import { LibraryBrowserMixin, type CardButtons, type OrderField } from '@/mixins/LibraryBrowserMixin'
 import { participantFolderSubtitle, participantShowsMore, validContent } from '@/mixins/libraryRules'
 
 type Card = Record<string, any>
@@ -55,6 +55,9 @@ export const ParticipantRolesMixin = defineComponent({
     mentorSecondary(): { label: string; action?: unknown } {
       return this.activeTab === 'mentor' ? { label: this.$t('folders.participants'), action: (card: Card) => this.openParticipants(card) } : { label: '' }
     },
+    cardButtons(): CardButtons {
+      return { primaryButton: this.mentorPrimary, secondaryButton: this.mentorSecondary }
+    },
     publishedDetached(): Card[] {
       return this.detachedCourses.filter((card) => card?.published === true)
     },
@@ -83,10 +86,9 @@ export const ParticipantRolesMixin = defineComponent({
     },
     /** A locked folder does not open: its row offers no button and its title and cover stay still. */
     rowButton(folder: Card): { label: string; action?: (params: unknown) => unknown; params?: unknown } {
-      if (folder?.meta?.locked) return { label: '' }
-      return { label: this.$t('courses.see_more'), action: (params: unknown) => this.openFromParams(params), params: { folderSlug: folder.slug } }
+      return folder?.meta?.locked ? { label: '' } : this.seeMoreButton(folder)
     },
-    rowValidContent(folder: Card): Card[] {
+    rowShownContent(folder: Card): Card[] {
       return validContent(this.rowContent(folder))
     },
     /** The four probes, one after another; a refused one ends the mount there. */
