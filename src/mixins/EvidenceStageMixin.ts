@@ -323,6 +323,7 @@ export const EvidenceStageMixin = defineComponent({
         remove: 'evidence/deleteAttachment',
         owner: { evidenceId: this.stageId },
         errors: { add: 'growth_process.errors.add_attatchment', edit: 'growth_process.errors.edit_attatchment', remove: 'growth_process.errors.delete_attatchment' },
+        deleteQuestion: 'growth_process.delete_file_confirm',
       }
     },
   },

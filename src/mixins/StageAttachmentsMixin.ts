@@ -12,12 +12,25 @@ export interface AttachmentsRoute {
   /** Added to every action's payload: the stage's id under the module's own name for it. */
   owner: Record<string, unknown>
   errors: { add: string; edit: string; remove: string }
+  /** The question before one is deleted. */
+  deleteQuestion: string
 }
 
 type Attachment = Record<string, any> & { id?: string | number }
 
 /** An attachment's address, from a flattened record or from one that keeps its attributes apart. */
 const addressOf = (attachment: Attachment): unknown => attachment.attributes?.s3Url ?? attachment.s3Url
+
+/** What an attachment's row takes from the stage, beside its labels and who may change it. */
+interface AttachmentItemBindings {
+  title: string
+  description: string
+  downloadable: boolean
+  deleting: boolean
+  onEdit: () => void
+  onDelete: () => void
+  onOpen: () => void
+}
 
 /**
  * The files attached to a stage (the evidence and the final project): adding one through the file
@@ -35,6 +48,30 @@ export const StageAttachmentsMixin = defineComponent({
       dialogDeleteAttachment: false,
     }
   },
+  computed: {
+    /** The file dialog's state and answers, bound at once beside its `ref`. */
+    fileDialogBindings(): { dialogStatus: boolean; fileToEdit: Attachment | null; onAddFile: (form: AttachmentForm) => void; onEditFile: (form: AttachmentForm, id: string | number) => void; onCloseDialog: () => void } {
+      return {
+        dialogStatus: this.dialogFile,
+        fileToEdit: this.file,
+        onAddFile: (form) => void this.addAttachment(form),
+        onEditFile: (form, id) => void this.saveAttachment(form, id),
+        onCloseDialog: this.closeFileDialog,
+      }
+    },
+    /** The question before an attachment is deleted. */
+    deleteAttachmentQuestion(): { heading: boolean; dialogStatus: boolean; question: string; onConfirm: () => void; onCancel: () => void } {
+      return {
+        heading: true,
+        dialogStatus: this.dialogDeleteAttachment,
+        question: this.$t(this.attachmentsRoute().deleteQuestion),
+        onConfirm: () => void this.deleteAttachment(),
+        onCancel: () => {
+          this.dialogDeleteAttachment = false
+        },
+      }
+    },
+  },
   methods: {
     attachmentsRoute(): AttachmentsRoute {
       throw new Error('A host of the stage attachments says where they are kept.')
@@ -42,6 +79,19 @@ export const StageAttachmentsMixin = defineComponent({
     /** A title or description as the list shows it: nothing where there is none. */
     attachmentText(value: unknown): string {
       return value === null || value === undefined ? '' : String(value)
+    },
+    /** An attachment's row: its texts and download, from a flattened record or from one that keeps its attributes apart. */
+    attachmentItemBindings(attachment: Attachment): AttachmentItemBindings {
+      const fields: Attachment = attachment.attributes ?? attachment
+      return {
+        title: this.attachmentText(fields.title),
+        description: this.attachmentText(fields.description),
+        downloadable: this.opensAsWebAddress(addressOf(attachment)),
+        deleting: this.deletingAttachment(attachment),
+        onEdit: () => this.editAttachment(attachment),
+        onDelete: () => this.askDeleteAttachment(attachment),
+        onOpen: () => this.openAttachment(attachment),
+      }
     },
     /** The attachment is the one being deleted. */
     deletingAttachment(attachment: Attachment): boolean {
