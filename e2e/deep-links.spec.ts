@@ -62,6 +62,17 @@ const AREAS: Area[] = [
     asked: /institutions\/1/,
   },
   {
+    area: 'the users of the settings',
+    path: '/settings/users',
+    first: 'admin',
+    second: { email: 'super@quorvel.test' },
+    shows: async (page) => {
+      await expect(page.getByRole('tab', { name: 'Usuários' })).toBeVisible(STARTED)
+      await expect(page.locator('tbody tr').filter({ hasText: 'Ana Administradora' })).toBeVisible(STARTED)
+    },
+    asked: /users/,
+  },
+  {
     area: 'the cycle design',
     path: '/processes/all',
     first: 'admin',

@@ -78,6 +78,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the image cropper (cropperjs)', /node_modules\/cropperjs\//],
   ['the charts (chart.js)', /node_modules\/chart\.js\//],
   ['the report area\'s store modules', /src\/store\/(reports|nest|generalReports)\/|src\/store\/reportModules\.ts$/],
+  ['the signed-in screens\' store modules', /src\/store\/(medium|channels(AddEdit|Detail|List|Lives)|courses|certificates|scorms|genericResources|settings(Cycles|Groups)|courseStage|cycles|groupSelection|groups|leveling|evidence|feedback|growthProcess|small(Files|Audio)Upload|messages|rubrics|users|video(List|Player)|notifications_config|iframely|home|automatic_invite)\/|src\/store\/signedInModules\.ts$/],
   ['the report kit and pages', /src\/(components\/(Charts|BaseFilterPanel|DateIntervalPicker|Statistics|Timers)\/|components\/Cards\/(BaseReportCard|StatsSmallCard)|pages\/Web\/Reports\/)/],
   ['the spreadsheet reader (read-excel-file)', /node_modules\/read-excel-file\//],
   ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],

@@ -2,6 +2,7 @@ import type { Store } from 'vuex'
 import { OfflineFeedback } from '@/offline/offlineFeedback'
 import { syncOfflineFeedbacksToApi } from '@/offline/offlineSync'
 import { redrawCycleRow } from '@/mixins/OfflineFeedbackSyncMixin'
+import { registerStoreArea } from '@/store/areas'
 
 /**
  * The root view's synchronisation of the offline copy, with the same host hooks the offline
@@ -17,7 +18,10 @@ export interface OfflineSyncHost {
   $parent: any
 }
 
-export function syncOfflineFromRoot(root: OfflineSyncHost): Promise<true> {
+export async function syncOfflineFromRoot(root: OfflineSyncHost): Promise<true> {
+  // The copy's processes, feedback and rubric answers live in the signed-in screens' modules,
+  // which a start on a signed-in phone may not have registered yet.
+  await registerStoreArea('signedIn')
   const offline = new OfflineFeedback(root.$store, {
     hooks: {
       closeDialog: () => root.$emit('closeDialog'),

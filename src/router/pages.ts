@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { PageLoader } from './pageMap'
-import { registerStoreArea, storeAreaOfPage } from '@/store/areas'
+import { registerStoreAreas, routePageStoreAreas } from '@/store/areas'
 
 export type { PageLoader } from './pageMap'
 
@@ -39,10 +39,10 @@ export function page(sourcePath: string): PageLoader {
   if (start) return start
   let loader = mappedLoaders.get(sourcePath)
   if (!loader) {
-    const area = storeAreaOfPage(sourcePath)
+    const areas = routePageStoreAreas(sourcePath)
     const load = () => loadPageMap().then(({ pageLoader }) => pageLoader(sourcePath)())
-    // A page of a later area comes with that area's store modules, before its first dispatch.
-    loader = area ? () => Promise.all([load(), registerStoreArea(area)]).then(([loaded]) => loaded) : load
+    // A signed-in page comes with its area's store modules, before its first dispatch.
+    loader = areas.length ? () => Promise.all([load(), registerStoreAreas(areas)]).then(([loaded]) => loaded) : load
     mappedLoaders.set(sourcePath, loader)
   }
   return loader

@@ -1,15 +1,54 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { bindStoreAreas, registerStoreArea, storeAreaOfPage } from './areas'
+import { DEMO_PASSWORD } from '~mock/db'
+import { useDemoApi } from '~mock/node'
+import { router } from '@/router'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
+import { bindStoreAreas, registerStoreArea, registerStoreAreas, routePageStoreAreas, storeAreaOfPage } from './areas'
 import { modules } from './modules'
+import { ratingStageState } from './feedback/ratingStageModule'
 import { store as appStore } from '.'
+
+const demo = useDemoApi()
+
+// What the signed-in screens' area registers, in the registry's order.
+const SIGNED_IN = [
+  'medium', 'channelsAddEdit', 'channelsDetail', 'channelsList', 'channelsLives', 'courses', 'certificates', 'scorms',
+  'genericResources', 'settingsCycles', 'courseStage', 'cycles', 'settingsGroups', 'groupSelection', 'groups', 'leveling',
+  'evidence', 'feedback', 'growthProcess', 'smallFilesUpload', 'smallAudioUpload', 'messages', 'rubrics', 'users',
+  'videoList', 'videoPlayer', 'notifications_config', 'iframely', 'home', 'automatic_invite',
+]
 
 afterEach(() => bindStoreAreas(appStore))
 
 describe('store areas', () => {
   it('leaves the later areas out of the registry the store is created with', () => {
     const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form', 'channelsSearch', 'finalProject']
-    expect(later.filter((name) => name in modules)).toEqual([])
+    expect([...later, ...SIGNED_IN].filter((name) => name in modules)).toEqual([])
+    // What the start, the sign-in and the root view reach before any page opens.
+    expect(Object.keys(modules)).toEqual(['sync', 'dialog', 'alerts', 'notifications', 'firebase', 'login', 'institution', 'product', 'pushNotifications', 'user', 'videoUpload'])
+  })
+
+  it.each([
+    ['pages/Web/Home/index', ['signedIn']],
+    ['pages/Mobile/Home/index', ['signedIn']],
+    ['pages/Web/Settings/Users/Users', ['signedIn']],
+    ['pages/Web/SelectInstitution/SelectInstitution', ['signedIn']],
+    ['pages/Web/previewCertificateExternal/previewCertificateExternal', ['signedIn']],
+    ['pages/Web/Reports/General/index', ['signedIn', 'reports']],
+    ['layouts/Web/Nest', ['signedIn', 'reports']],
+    ['pages/Mobile/Cycles/View/Stages/Leveling/index', ['signedIn', 'processes']],
+    ['pages/Mobile/Channels/Channels', ['signedIn', 'channels']],
+    ['pages/Login/index', []],
+    ['pages/Web/SignUp/SignUp', []],
+    ['pages/Mobile/SignUp/SignUp', []],
+    ['pages/Web/SignUpCPF/SignUpCPF', []],
+    ['pages/Web/RegisterAssociation/RegisterAssociation', []],
+    ['pages/Web/SingleSignOn/OAuth/index', []],
+    ['pages/Web/ChangePassword/ChangePassword', []],
+    ['pages/TermsOfUse/TermsOfUse', []],
+  ])('the router registers for the route page %s the areas %j', (source, areas) => {
+    expect(routePageStoreAreas(source)).toEqual(areas)
   })
 
   it.each([
@@ -52,5 +91,55 @@ describe('store areas', () => {
     expect(Object.keys((store as any)._actions)).toEqual(expect.arrayContaining(['reports/courses/fetchCourseCards', 'nest/statistics/institutions/fetchAll']))
     store.commit('setReportEndDate', '2024-03-31')
     expect(store.getters.getReportEndDate).toBe('2024-03-31')
+  })
+
+  it('registers the signed-in screens\' modules once, each child under its parent, before a later area, keeping a copy written first', async () => {
+    const store = createStore<any>({ strict: true, modules: { user: { state: () => ({ id: 1 }) } } })
+    // An offline copy of a process's feedback written before the screens came.
+    store.replaceState({ ...store.state, feedback: { ...ratingStageState(), rates: [{ id: 7 }] } })
+    bindStoreAreas(store)
+    const registered = vi.spyOn(store, 'registerModule')
+    // The report area asked first and its chunk at hand: the signed-in modules still come first.
+    await Promise.all([registerStoreAreas(['signedIn', 'reports']), registerStoreArea('signedIn'), registerStoreAreas(['signedIn'])])
+    await registerStoreAreas(['signedIn', 'reports'])
+    expect(Object.keys(store.state)).toEqual(['user', 'feedback', ...SIGNED_IN.filter((name) => name !== 'feedback'), 'nest', 'generalReports', 'reports'])
+    expect(registered.mock.calls.map(([name]) => name)).toEqual([...SIGNED_IN, 'nest', 'generalReports', 'reports'])
+    expect(store.state.feedback.rates).toEqual([{ id: 7 }])
+    expect(store.getters['feedback/getRates']).toEqual([{ id: 7 }])
+    // Children under their parents, answering in their name spaces.
+    expect(store.state.courses.cards.comments).toEqual({ comments: [], links: {}, meta: {} })
+    expect(store.state.channelsLives.comments).toMatchObject({ list: [], pinnedComment: null })
+    expect(store.state.certificates.theme).toEqual({ themes: [] })
+    const actions = Object.keys((store as any)._actions)
+    expect(actions).toEqual(expect.arrayContaining(['comments/create', 'certificates/fetchTheme', 'courses/cards/comments/fetch', 'cycles/processes/create', 'rubrics/answers/fetch']))
+    expect(actions).not.toContain('channelsLives/comments/create')
+    store.commit('courses/setParticipants', [{ id: 3 }])
+    expect(store.getters['courses/getParticipants']).toEqual([{ id: 3 }])
+  })
+
+  it('a sign-out clears the lazily registered lists, and the next person\'s screens register nothing twice', async () => {
+    clearBrowser()
+    const store = createSessionStore({ atCreation: true })
+    const registered = vi.spyOn(store, 'registerModule')
+    await router.replace('/sso')
+    expect(store.hasModule('home')).toBe(false)
+
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 15_000 })
+    expect(store.hasModule('home')).toBe(true)
+    store.commit('home/setRecommended', [{ id: 1, type: 'courses' }])
+    store.commit('home/setContinued', [{ id: 2, type: 'cycles' }])
+    store.commit('home/setNotPublished', [{ id: 3, type: 'courses' }])
+
+    await store.dispatch('logoutUser')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 15_000 })
+    expect([store.getters['home/getRecommended'], store.getters['home/getContinued'], store.getters['home/getNotPublished']]).toEqual([[], [], []])
+
+    demo.clearRequests()
+    await store.dispatch('loginUser', { payload: { identifier: 'editor@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 15_000 })
+    expect(store.getters.getUser.email).toBe('editor@quorvel.test')
+    expect(store.getters['home/getRecommended']).not.toContainEqual({ id: 1, type: 'courses' })
+    expect(registered.mock.calls.map(([name]) => name)).toEqual(SIGNED_IN)
   })
 })

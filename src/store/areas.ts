@@ -6,6 +6,9 @@ import type { ModuleTree, Store } from 'vuex'
 // and in its order; a registration rebuilds the store's getters, so an area's modules come
 // together.
 const AREAS = {
+  // Every signed-in screen's modules but those the start and the sign-in need (./modules.ts):
+  // registered by every route page outside the signed-out group, and before the later areas.
+  signedIn: () => import('./signedInModules').then((loaded) => loaded.signedInModules),
   reports: () => import('./reportModules').then((loaded) => loaded.reportModules),
   processes: () => import('./processModules').then((loaded) => loaded.processModules),
   // The sign-up form's answers: read by the sign-up dialog alone, which registers it as it loads.
@@ -24,9 +27,26 @@ const PAGE_AREAS: Array<[RegExp, StoreArea]> = [
   [/^pages\/(Web\/Content\/Tabs\/Channels|Mobile\/Channels)\//, 'channels'],
 ]
 
-/** The store area a route page at `sourcePath` (`pages/Web/Reports/General/index`) opens, if any. */
+// The route pages of the signed-out group (sign-in, sign-up, invitations, single sign-on,
+// password recovery, terms): they read only the modules registered at creation, and a
+// signed-out visit brings no signed-in screen's modules. The public certificate page shows the
+// certificate through the signed-in screens' certificate code, so it registers them.
+const SIGNED_OUT_PAGES = /^pages\/(Login|TermsOfUse|Mobile\/SignUp|Web\/(SignUp|SignUpCPF|RegisterAssociation|SingleSignOn|ChangePassword))\//
+
+/** The later store area a route page at `sourcePath` (`pages/Web/Reports/General/index`) opens, if any. */
 export function storeAreaOfPage(sourcePath: string): StoreArea | undefined {
   return PAGE_AREAS.find(([pattern]) => pattern.test(sourcePath))?.[1]
+}
+
+/**
+ * The store areas the router's page loader registers for the route page at `sourcePath`, in
+ * registration order: none for the signed-out group; else the signed-in area, then the page's
+ * later area if it has one.
+ */
+export function routePageStoreAreas(sourcePath: string): StoreArea[] {
+  if (SIGNED_OUT_PAGES.test(sourcePath)) return []
+  const later = storeAreaOfPage(sourcePath)
+  return later ? ['signedIn', later] : ['signedIn']
 }
 
 let areaStore: Store<any> | null = null
@@ -62,6 +82,16 @@ export function registerStoreArea(area: StoreArea): Promise<void> {
   running.catch(() => registering.delete(area))
   registering.set(area, running)
   return running
+}
+
+/**
+ * Registers `areas` in the order given (the registry's order across areas), their chunks loading
+ * side by side.
+ */
+export function registerStoreAreas(areas: readonly StoreArea[]): Promise<void> {
+  // Fetched at once: the registration in turn below finds each import settled or on its way.
+  for (const area of areas) if (!registering.has(area)) AREAS[area]().catch(() => undefined)
+  return areas.reduce<Promise<void>>((previous, area) => previous.then(() => registerStoreArea(area)), Promise.resolve())
 }
 
 /** Every area, for the component and store tests (the app registers each with its screens). */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Module, ModuleTree } from 'vuex'
 import { loadLazyActions } from './lazyActions'
 import { modules } from './modules'
+import { signedInModules } from './signedInModules'
 import { processModules } from './processModules'
 import { reportModules } from './reportModules'
 import form from './form'
@@ -107,7 +108,7 @@ describe('store registry', () => {
   it('every module declares exactly the actions its loaded code holds', async () => {
     const definitions = (tree: ModuleTree<any> | undefined): Module<any, any>[] =>
       Object.values(tree ?? {}).flatMap((definition) => [definition, ...definitions(definition.modules)])
-    const everyArea = { ...modules, ...reportModules, ...processModules, form, channelsSearch }
+    const everyArea = { ...modules, ...signedInModules, ...reportModules, ...processModules, form, channelsSearch }
     await expect(Promise.all(definitions(everyArea).map((definition) => loadLazyActions(definition.actions)))).resolves.toBeDefined()
   })
 

@@ -81,7 +81,12 @@ function sessionModule(): Module<{ online: boolean }, any> {
   }
 }
 
-export function createOfflineTestStore(): Store<any> {
+/**
+ * `{ atStart: true }` leaves out the stage modules, which the app registers with the signed-in
+ * screens: the store of a start whose first page has not opened yet.
+ */
+export function createOfflineTestStore(options: { atStart?: boolean } = {}): Store<any> {
+  const stageModules = { feedback, growthProcess, rubrics: { ...rubrics, modules: { answers: rubricsAnswers } } }
   return createStore<any>({
     strict: true,
     modules: {
@@ -89,9 +94,7 @@ export function createOfflineTestStore(): Store<any> {
       sync: fresh(sync, () => ({ cycleSyncingList: [] })),
       alerts: fresh(alerts, () => ({ alerts: [] })),
       dialog: fresh(dialog, () => JSON.parse(JSON.stringify(dialog.state))),
-      feedback,
-      growthProcess,
-      rubrics: { ...rubrics, modules: { answers: rubricsAnswers } },
+      ...(options.atStart ? {} : stageModules),
     },
   })
 }

@@ -8,6 +8,7 @@ import { documentStoreMutations, documentStorePlugin } from '@/platform/document
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { shellFake } from '@/platform/shell/fake'
 import { modules } from '@/store/modules'
+import { signedInModules } from '@/store/signedInModules'
 import { reportModules } from '@/store/reportModules'
 import { processModules } from '@/store/processModules'
 import form from '@/store/form'
@@ -31,13 +32,17 @@ function freshModules(tree: ModuleTree<any>): ModuleTree<any> {
   )
 }
 
-export function createSessionStore(): Store<any> {
+/**
+ * A session store with every area's modules, as the app's store has them once their screens
+ * opened; `{ atCreation: true }` gives the registry the app's store is created with alone, for
+ * the tests of the areas' registration by their screens.
+ */
+export function createSessionStore(options: { atCreation?: boolean } = {}): Store<any> {
   const store = createStore<any>({
     strict: true,
     plugins: [abilitySyncPlugin],
     mutations: documentStoreMutations,
-    // The later areas' modules too, as the app's store has them once their screens opened.
-    modules: freshModules({ ...modules, ...reportModules, ...processModules, form, channelsSearch }),
+    modules: freshModules(options.atCreation ? modules : { ...modules, ...signedInModules, ...reportModules, ...processModules, form, channelsSearch }),
   })
   // The notification centre binds its documents into the store the session opened in.
   documentStorePlugin(store)
