@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/permissions'
 import { institution } from '@/store/institution'
-import { beginPageInstitutionLookUp, institutionBySubdomain } from '@/store/institution/pageLookUp'
+import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
@@ -99,10 +99,11 @@ function preloadSignInActions(): void {
   for (const module of [institution, ssoConfigurations]) loadLazyActions(module.actions).catch(() => undefined)
   // The page looks the address's institution up as it is created (see the sign-in page), unless
   // offline or back from the sign-up with an institution in place: for an address that opens the
-  // sign-in page it goes out at once, through the first load's own client rather than after the
-  // institution actions' chunk.
+  // sign-in page the start takes those steps itself, the look-up through the first load's own
+  // client rather than after the institution actions' chunk, and the colours and providers as
+  // soon as it is answered rather than once the page's chunk has arrived.
   if (SIGN_IN_ADDRESS.test(window.location.hash) && shell.network.isOnline()) {
-    beginPageInstitutionLookUp(institutionBySubdomain)
+    beginPageInstitutionLookUp(store)
   }
 }
 
