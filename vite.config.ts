@@ -26,7 +26,9 @@ function demoWorker(enabled: boolean): Plugin {
 
 // The entry imports the start module dynamically (after the demo worker in the demo build):
 // the page asks for the start chunk and its imports from the first moment, so that they download
-// and compile while the entry runs and the demo worker starts; they run only when imported.
+// and compile while the entry runs and the demo worker starts; they run only when imported. The
+// demo build's own chunks (mock/browser.ts, the worker's library, the demo server) come first:
+// they run before the start, each as soon as the one before asks for it.
 function preloadStart(): Plugin {
   let base = '/'
   return {
@@ -47,6 +49,11 @@ function preloadStart(): Plugin {
           if (!chunk || files.has(fileName) || chunk.isEntry) return
           files.add(fileName)
           chunk.imports.forEach(visit)
+        }
+        const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
+        if (demo) {
+          visit(demo.fileName)
+          demo.dynamicImports.forEach(visit)
         }
         visit(start.fileName)
         return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))

@@ -41,6 +41,34 @@ test.describe('start-up', () => {
     await expect(field).toHaveValue('admin@quorvel.test')
   })
 
+  // The look-ups of a signed-out start: the institution's goes out as the start runs, before the
+  // sign-in page's code is asked for; once it is known, its colours and the sign-in providers go
+  // out together, neither waiting for the other's answer.
+  for (const [held, other] of [['colors.json', 'auths/sso_configurations'], ['auths/sso_configurations', 'colors.json']]) {
+    test(`the start asks for the institution before the sign-in page's code, and for its colours and sign-in providers together (${held} unanswered)`, async ({ page }) => {
+      await resetDemo(page)
+      // The demo's faults live in the page: the hold is placed the moment the demo API exists.
+      await page.addInitScript((pattern) => {
+        Object.defineProperty(window, '__quorvelDemo', {
+          configurable: true,
+          set(control) {
+            Object.defineProperty(window, '__quorvelDemo', { value: control, writable: true, configurable: true })
+            control.hang(pattern)
+          },
+        })
+      }, held)
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+      await page.reload()
+      const statuses = () => page.evaluate((paths) => paths.map((path) => (window.__quorvelDemo?.requests(path) ?? []).map((entry) => entry.status)), [held, other])
+      await expect.poll(statuses).toEqual([[null], [200]])
+      const lookUp = asked.findIndex((path) => path.endsWith('/institutions/institution_by_subdomain'))
+      const signInCode = asked.findIndex((path) => /\/assets\/Login-[^/]*\.js$/.test(path))
+      expect(lookUp).toBeGreaterThanOrEqual(0)
+      expect(signInCode).toBeGreaterThan(lookUp)
+    })
+  }
+
   test('what `npm start` serves runs its store without strict mode', async ({ page }) => {
     await resetDemo(page)
     await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()

@@ -124,6 +124,31 @@ describe('persistence', () => {
     expect(JSON.parse(localStorage.getItem(DB_STORAGE_KEY)!).version).toBe(DB_VERSION)
   })
 
+  it('writes a first visit\'s seed once the page is idle, not as the demo starts', async () => {
+    const db = new DemoDb()
+    db.enablePersistence(localStorage)
+    db.servePageInstitutionAt('demo.example.test')
+    expect(localStorage.getItem(DB_STORAGE_KEY)).toBeNull()
+    await db.idleWrite()
+    const stored = JSON.parse(localStorage.getItem(DB_STORAGE_KEY)!)
+    expect(stored.version).toBe(DB_VERSION)
+    expect(stored.tables.institutions.find((row: { id: number }) => row.id === 1).subdomainAlias).toBe('demo')
+    db.servePageInstitutionAt(null)
+  })
+
+  it('keeps a copy another page wrote before the idle write, and writes a change at once', async () => {
+    const db = new DemoDb()
+    db.enablePersistence(localStorage)
+    const other = JSON.stringify({ version: DB_VERSION, tables: { ...createSeed(), messages: [{ id: 1, body: 'da outra aba' }] } })
+    localStorage.setItem(DB_STORAGE_KEY, other)
+    await db.idleWrite()
+    expect(localStorage.getItem(DB_STORAGE_KEY)).toBe(other)
+
+    db.insert('messages', { institutionId: 1, senderId: 2, receiverId: 3, body: 'desta aba', createdAt: '2024-01-01T00:00:00Z' })
+    db.persist()
+    expect(JSON.parse(localStorage.getItem(DB_STORAGE_KEY)!).tables.messages.map((m: { body: string }) => m.body)).toEqual(['desta aba'])
+  })
+
   it('writes nothing without persistence (Node and tests)', () => {
     const db = new DemoDb()
     db.insert('messages', { institutionId: 1, senderId: 2, receiverId: 3, body: 'só na memória', createdAt: '2024-01-01T00:00:00Z' })

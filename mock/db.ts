@@ -267,6 +267,8 @@ function roleRows(): RoleRow[] {
 }
 
 export function createSeed(): Tables {
+  // The rating stages' rates are worked out from the growth tables: built once for both.
+  const growth = growthSeed(SEED_TIME)
   return {
     institutions: institutionRows(),
     users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer')), ...activitiesUserRows(DEMO_PASSWORD, rulesForRole, SEED_TIME)],
@@ -312,8 +314,8 @@ export function createSeed(): Tables {
     ],
     videoViews: [],
     messages: [],
-    ...growthSeed(SEED_TIME),
-    ...ratingStageSeed(SEED_TIME),
+    ...growth,
+    ...ratingStageSeed(SEED_TIME, growth),
     ...signInSeed(),
     ...signUpSeed(),
   }
@@ -398,6 +400,11 @@ export class DemoDb {
   // only to be replaced.
   private held: Tables | null = null
   private storage: Storage | null = null
+  /**
+   * A write left for the page's idle time, and the stored copy as this page read it (null: none).
+   * Only a state that the next start rebuilds by itself waits so (see `persistSoon`).
+   */
+  private soon: { copy: string | null; done: Promise<void> } | null = null
 
   get tables(): Tables {
     this.held ??= createSeed()
@@ -479,19 +486,24 @@ export class DemoDb {
   /** Keeps the tables in `storage` from now on, starting from what it already holds when its version matches. */
   enablePersistence(storage: Storage): void {
     this.storage = storage
+    const copy = storage.getItem(DB_STORAGE_KEY)
     let stored: StoredDb | null = null
     try {
-      stored = JSON.parse(storage.getItem(DB_STORAGE_KEY) ?? 'null') as StoredDb | null
+      stored = JSON.parse(copy ?? 'null') as StoredDb | null
     } catch {
       stored = null
     }
     if (stored && stored.version === DB_VERSION && stored.tables) {
       // Tables added since the copy was written come from the seed.
       this.tables = { ...createSeed(), ...stored.tables }
+      this.persistSoon(copy)
     } else {
       this.tables = createSeed()
+      // A copy of another version is replaced at once, so that no reader takes it for this one's;
+      // a first visit's seed is written once the page is idle.
+      if (copy === null) this.persistSoon(null)
+      else this.persist()
     }
-    this.persist()
   }
 
   /**
@@ -503,14 +515,45 @@ export class DemoDb {
     const institution = this.all('institutions').find((row) => row.subdomain === PAGE_SUBDOMAIN)
     const seeded = accounts.institutions.find((row) => row.subdomain === PAGE_SUBDOMAIN)
     if (institution && seeded) institution.subdomainAlias = pageHostLabel ?? seeded.subdomainAlias
-    this.persist()
+    // Every start serves its own host again: nothing here needs saving before the page is idle.
+    this.persistSoon(this.soon ? this.soon.copy : this.storage?.getItem(DB_STORAGE_KEY) ?? null)
   }
 
   disablePersistence(): void {
     this.storage = null
   }
 
+  /**
+   * Saves the tables once the page is idle, for a state the next start would rebuild by itself
+   * (the seed, the stored copy with tables added from the seed, this host's institution): the
+   * start does not wait for the write, and a page left before it loses nothing. `copy` is the
+   * stored copy this state was built from; should another page of the demo have written since,
+   * its copy is newer than this one and is kept.
+   */
+  persistSoon(copy: string | null): void {
+    if (!this.storage || this.soon) return
+    let settle = (): void => undefined
+    const soon = { copy, done: new Promise<void>((resolve) => (settle = resolve)) }
+    this.soon = soon
+    const write = (): void => {
+      if (this.soon === soon) {
+        this.soon = null
+        if (this.storage?.getItem(DB_STORAGE_KEY) === soon.copy) this.persist()
+      }
+      settle()
+    }
+    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(write, { timeout: 2000 })
+    else setTimeout(write, 0)
+  }
+
+  /** Resolves once the write left for the idle time has run (or was not needed). */
+  idleWrite(): Promise<void> {
+    return this.soon?.done ?? Promise.resolve()
+  }
+
   persist(): void {
+    // A write now covers the one left for later.
+    this.soon = null
     if (!this.storage) return
     try {
       this.storage.setItem(DB_STORAGE_KEY, JSON.stringify({ version: DB_VERSION, tables: this.tables } satisfies StoredDb))
@@ -652,8 +695,7 @@ export function rubricCriterionIds(growth: Pick<Tables, 'criteria' | 'competenci
  * One rate per criterion of the cycle's rubric for every rating stage that has been opened, as
  * the server creates them when the stage opens: finished stages rated, open ones not yet.
  */
-function ratingStageSeed(seedTime: string): { [K in keyof RatingTableRows]: RatingTableRows[K][] } {
-  const growth = growthSeed(seedTime)
+function ratingStageSeed(seedTime: string, growth: ReturnType<typeof growthSeed>): { [K in keyof RatingTableRows]: RatingTableRows[K][] } {
   const cycles = growthCycleRows(seedTime)
   const stageRates: StageRateRow[] = []
   for (const stage of growth.growthStages) {

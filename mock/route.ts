@@ -221,7 +221,16 @@ async function handle(
 
 function route(method: Method, path: string, resolver: ApiResolver, options: HandleOptions): HttpHandler {
   const pattern = /^https?:\/\//.test(path) ? path : `*${path}`
-  return http[method](pattern, ({ request, params }) => handle(request, params, resolver, options))
+  // Each handler notes where it was made from a stack trace it takes as it is built: hundreds of
+  // them, built as the demo starts, cost a good part of its start on a phone. No log of the demo
+  // names that place (the worker starts quiet), so the trace is left empty.
+  const traceLimit = Error.stackTraceLimit
+  Error.stackTraceLimit = 0
+  try {
+    return http[method](pattern, ({ request, params }) => handle(request, params, resolver, options))
+  } finally {
+    Error.stackTraceLimit = traceLimit
+  }
 }
 
 function apiRoute(method: Method) {

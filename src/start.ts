@@ -99,9 +99,11 @@ function preloadSignInActions(): void {
   for (const module of [institution, ssoConfigurations]) loadLazyActions(module.actions).catch(() => undefined)
   // The page looks the address's institution up as it is created (see the sign-in page), unless
   // offline or back from the sign-up with an institution in place: for an address that opens the
-  // sign-in page it goes out at once.
+  // sign-in page the start takes those steps itself, the look-up through the first load's own
+  // client rather than after the institution actions' chunk, and the colours and providers as
+  // soon as it is answered rather than once the page's chunk has arrived.
   if (SIGN_IN_ADDRESS.test(window.location.hash) && shell.network.isOnline()) {
-    beginPageInstitutionLookUp((value) => store.dispatch('checkSubdomainAvailability', value))
+    beginPageInstitutionLookUp(store)
   }
 }
 

@@ -89,7 +89,7 @@ describe('sign-in page', () => {
 
   it('takes the look-up the start sent for it, and asks again only when tried again', async () => {
     demo.fail('institution_by_subdomain', 500)
-    beginPageInstitutionLookUp((value) => store.dispatch('checkSubdomainAvailability', value))
+    beginPageInstitutionLookUp(store)
     await vi.waitFor(() => expect(demo.requests('institution_by_subdomain')).toHaveLength(1))
     await mountLogin()
     await vi.waitFor(() => expect(wrapper!.text()).toContain('Não foi possível carregar a instituição.'))

@@ -20,6 +20,7 @@ import { whileRunning } from '@/helpers/whileRunning'
 import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
 import type { InstitutionState } from './state'
 import { livesScheduleActions } from './livesScheduleActions'
+import { institutionBySubdomain } from './pageLookUp'
 
 const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
 const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]
@@ -211,11 +212,7 @@ export const institutionActions = {
   },
 
   async checkSubdomainAvailability(_context, value: string) {
-    return primaryApiClients.institutionClient.get(
-      'institutions/institution_by_subdomain',
-      { value, by_subdomain_alias: false },
-      { baseURL: config.API_URL },
-    )
+    return institutionBySubdomain(value)
   },
 
   async fetchCurrentInstitutionBySubdomain({ commit }, subdomain: string) {

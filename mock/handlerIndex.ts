@@ -1,0 +1,67 @@
+// The demo server's handlers as the page asks them. MSW tries a request on every handler in
+// turn, and each try parses the request's cookies and compiles the handler's path anew: with the
+// demo's hundreds of handlers, every answer cost tens of milliseconds of the page's own thread on
+// a phone, the sign-in page's first look-ups among them. The index keeps, for a request, only
+// the handlers that may answer it, in their order, so MSW still decides exactly as before.
+import { HttpHandler, type RequestHandler } from 'msw'
+
+/** A path segment MSW matches as written (case aside): nothing in it that its patterns read. */
+const LITERAL = /^[A-Za-z0-9_.~-]+$/
+/** A whole segment that is one named parameter: any non-empty segment. */
+const PARAMETER = /^:[A-Za-z_][A-Za-z0-9_]*$/
+
+type Segment = { literal: string } | { parameter: true }
+
+interface Entry {
+  handler: RequestHandler
+  /** The method asked for, upper case; null when the handler takes more than one. */
+  method: string | null
+  /**
+   * The segments an address must end with, for a path that starts with `*` (any origin and any
+   * prefix): `*\/api/users/:id` takes any address whose last segments are `api`, `users` and one
+   * more. Null for any other pattern, which is tried on every request.
+   */
+  tail: Segment[] | null
+}
+
+function tailOf(path: unknown): Segment[] | null {
+  if (typeof path !== 'string' || !path.startsWith('*/')) return null
+  const segments: Segment[] = []
+  for (const part of path.slice(2).split('/')) {
+    if (LITERAL.test(part)) segments.push({ literal: part.toLowerCase() })
+    else if (PARAMETER.test(part)) segments.push({ parameter: true })
+    else return null
+  }
+  return segments
+}
+
+function entryOf(handler: RequestHandler): Entry {
+  if (!(handler instanceof HttpHandler)) return { handler, method: null, tail: null }
+  const { method, path } = handler.info
+  return { handler, method: typeof method === 'string' ? method.toUpperCase() : null, tail: tailOf(path) }
+}
+
+function endsWith(address: string[], tail: Segment[]): boolean {
+  // One segment at least comes before the tail: the origin's.
+  if (address.length <= tail.length) return false
+  const offset = address.length - tail.length
+  return tail.every((segment, index) => {
+    const part = address[offset + index]
+    return 'literal' in segment ? part.toLowerCase() === segment.literal : part !== ''
+  })
+}
+
+/** The handlers of `handlers` that may answer a request, in their order. */
+export function handlerIndex(handlers: readonly RequestHandler[]): (request: Request) => RequestHandler[] {
+  const entries = handlers.map(entryOf)
+  return (request) => {
+    const url = new URL(request.url)
+    // As MSW reads it: the origin and the path, with one closing slash left out.
+    const address = `${url.origin}${url.pathname}`.split('/')
+    if (address.length > 1 && address[address.length - 1] === '') address.pop()
+    const method = request.method.toUpperCase()
+    return entries
+      .filter((entry) => (entry.method === null || entry.method === method) && (entry.tail === null || endsWith(address, entry.tail)))
+      .map((entry) => entry.handler)
+  }
+}
