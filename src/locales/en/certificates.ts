@@ -33,13 +33,10 @@ export default {
   dialog_title_preview: 'VIEW CERTIFICATE',
   dialog_title_create: 'CREATING CERTIFICATE',
   dialog_title_edit: 'EDITING CERTIFICATE',
-  name_certificate: 'Certificate name',
-  create_certificate: 'Create Certificate',
   create_first_new_certificate: 'Create the first certificate',
   no_certificate_available: 'No certificate available',
   account_not_certificate: 'Your account has no certificate yet. Start creating the',
   label_no_certificate_available: 'There are no certificates available at the moment. When you complete content with a certificate, it will be added here.',
-  account_not_certificate_term_certificate: 'certificates.',
   url_certificate_copy_success: 'Certificate link copied successfully',
   url_certificate_copy_error: 'Error copying link.',
   number_associations: '{count} Associations.',
@@ -79,10 +76,5 @@ export default {
   },
   preview_certificate: {
     title: 'This certificate attests that <b>{participantName}</b> successfully completed it on <b>{finishedDate}</b>.',
-  },
-  public_page: {
-    not_found: 'Certificate not found: check the address you received.',
-    failed: 'The certificate could not be loaded.',
-    try_again: 'Try again',
   },
 }

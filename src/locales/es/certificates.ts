@@ -33,13 +33,10 @@ export default {
   dialog_title_preview: 'VER CERTIFICADO',
   dialog_title_create: 'CREANDO CERTIFICADO',
   dialog_title_edit: 'EDITANDO CERTIFICADO',
-  name_certificate: 'Nombre del certificado',
-  create_certificate: 'Crear Certificado',
   create_first_new_certificate: 'Crea el primer certificado',
   no_certificate_available: 'Ningún certificado disponible',
   account_not_certificate: 'Tu cuenta aún no tiene certificados. Empieza ahora a crear los',
   label_no_certificate_available: 'No hay certificados disponibles en este momento. Al concluir contenidos con certificado, se añadirá aquí.',
-  account_not_certificate_term_certificate: 'certificados.',
   url_certificate_copy_success: 'Enlace del certificado copiado con éxito',
   url_certificate_copy_error: 'Error al copiar el enlace.',
   number_associations: '{count} Asociaciones.',
@@ -79,10 +76,5 @@ export default {
   },
   preview_certificate: {
     title: 'Este certificado atesta que <b>{participantName}</b> concluyó con éxito el día <b>{finishedDate}</b>.',
-  },
-  public_page: {
-    not_found: 'Certificado no encontrado: verifica la dirección recibida.',
-    failed: 'No fue posible cargar el certificado.',
-    try_again: 'Intentar de nuevo',
   },
 }

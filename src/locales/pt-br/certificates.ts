@@ -33,13 +33,10 @@ export default {
   dialog_title_preview: 'VISUALIZAR CERTIFICADO',
   dialog_title_create: 'CRIANDO CERTIFICADO',
   dialog_title_edit: 'EDITANDO CERTIFICADO',
-  name_certificate: 'Nome do certificado',
-  create_certificate: 'Criar Certificado',
   create_first_new_certificate: 'Crie o primeiro certificado',
   no_certificate_available: 'Nenhum certificado disponível',
   account_not_certificate: 'Sua conta ainda não possui certificado. Comece agora a criar os',
   label_no_certificate_available: 'Não há certificado disponíveis no momento. Ao concluir conteúdos com certificado, ele será adicionado aqui.',
-  account_not_certificate_term_certificate: 'certificados.',
   url_certificate_copy_success: 'Link do certificado copiado com sucesso',
   url_certificate_copy_error: 'Erro ao copiar link.',
   number_associations: '{count} Associações.',
@@ -79,10 +76,5 @@ export default {
   },
   preview_certificate: {
     title: 'Este certificado atesta que <b>{participantName}</b> concluiu com êxito no dia <b>{finishedDate}</b>.',
-  },
-  public_page: {
-    not_found: 'Certificado não encontrado: confira o endereço recebido.',
-    failed: 'Não foi possível carregar o certificado.',
-    try_again: 'Tentar novamente',
   },
 }

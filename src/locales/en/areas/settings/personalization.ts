@@ -1,3 +1,4 @@
+// The personalization texts of the settings screens: they load with the first of them (see ../../../index.ts).
 export default {
   images: {
     'bar-note': 'Icon',

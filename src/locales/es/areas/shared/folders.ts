@@ -1,0 +1,4 @@
+// The folders texts of the shared screens: they load with the first of them (see ../../../index.ts).
+export default {
+  see_more: 'Ver más',
+}
