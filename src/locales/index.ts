@@ -2,11 +2,13 @@
 // every lookup.
 //
 // Each table is split into parts, each a chunk of its own: the general part (`<lang>/index.ts`:
-// the app frame, the home page and what they open) and one part per area of screens
-// (`<lang>/areas/<area>/`), plus the texts that several areas show and the home does not
-// (`areas/shared`). A screen waits for the parts it shows (the router's page loader does this
-// for the route pages, see src/router/pageAreas.ts), so a signed-in start loads the general part
-// alone and each area's texts come with its first screen.
+// the app frame and the home page), one part per area of screens (`<lang>/areas/<area>/`), and
+// the texts that several areas show, with the course, channel and process dialogs the home's
+// cards open (`areas/shared`). A screen waits for the parts it shows: the router's page loader
+// for the route pages (src/router/pageAreas.ts), the home for its cards' dialogs
+// (src/mixins/HomePageMixin.ts). So a signed-in start loads the general part alone, and each
+// area's texts come with its first screen; src/router/pageAreas.spec.ts checks that every
+// screen finds its texts in the parts it waits for.
 //
 // The part of pt-br that the sign-in page needs (the app frame, the sign-in page, the store's
 // alerts) is part of the first load itself; the general part repeats it.

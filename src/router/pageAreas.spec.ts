@@ -28,6 +28,13 @@ function resolveImport(from: string, specifier: string): string | null {
 
 const IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm
 
+// Files whose dynamic imports wait for text parts of their own: what those imports reach is
+// checked against those parts (as roots below), not against the importing screen's.
+const WAITING_IMPORTERS: Record<string, TextPart[]> = {
+  'mixins/HomePageMixin.ts': ['shared'],
+}
+const waitingRoots: Array<[string, TextPart[]]> = []
+
 function reachable(roots: string[], outside: ReadonlySet<string> = new Set()): Map<string, string> {
   const files = new Map<string, string>()
   const queue = [...roots]
@@ -36,9 +43,12 @@ function reachable(roots: string[], outside: ReadonlySet<string> = new Set()): M
     if (files.has(file) || outside.has(file)) continue
     const source = readFileSync(file, 'utf8')
     files.set(file, source)
+    const waiting = WAITING_IMPORTERS[file.slice(srcRoot.length + 1)]
     for (const match of source.matchAll(IMPORT)) {
       const target = resolveImport(file, match[1] ?? match[2])
-      if (target && !target.endsWith('.spec.ts') && !target.includes('/locales/')) queue.push(target)
+      if (!target || target.endsWith('.spec.ts') || target.includes('/locales/')) continue
+      if (waiting && match[2] !== undefined) waitingRoots.push([target, waiting])
+      else queue.push(target)
     }
   }
   return files
@@ -100,6 +110,19 @@ describe('the texts each screen waits for', () => {
     expect(missingKeys(files, await partsTable(textPartsOfPage(source)), await partsTable(TEXT_PARTS))).toEqual([])
   })
 
+  it('has what the waiting imports reach in the parts they wait for', async () => {
+    for (const [file, parts] of Object.entries(WAITING_IMPORTERS)) {
+      expect(readFileSync(join(srcRoot, file), 'utf8')).toContain(`loadTexts([${parts.map((part) => `'${part}'`).join(', ')}])`)
+    }
+    waitingRoots.length = 0
+    for (const source of pageSources) if (pageFile(source)) reachable([pageFile(source)!], new Set(frame.keys()))
+    expect(waitingRoots.length).toBeGreaterThan(0)
+    for (const [root, parts] of waitingRoots) {
+      const files = reachable([root], new Set(frame.keys()))
+      expect(missingKeys(files, await partsTable(parts), await partsTable(TEXT_PARTS)), root.slice(srcRoot.length + 1)).toEqual([])
+    }
+  })
+
   it('keeps the report screens\' texts out of the general part', async () => {
     expect(resolveMessagePath(await partsTable([]), 'reports.channels.did_access')).toBeNull()
     expect(resolveMessagePath(await partsTable(['reports']), 'reports.channels.did_access')).toBe('acessou')
@@ -108,7 +131,7 @@ describe('the texts each screen waits for', () => {
 
 describe('the page maps', () => {
   it.each<PageMapName>(['general', ...AREA_PARTS])('the %s map holds the pages of that area alone', async (name) => {
-    const files = Object.keys(await loadPageMap(name))
+    const files = Object.keys((await loadPageMap(name)).default)
     expect(files.length).toBeGreaterThan(0)
     const elsewhere = files
       .map((file) => file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''))

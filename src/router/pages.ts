@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { AreaPart } from '@/locales'
 import { loadTexts } from '@/i18n'
-import { pageLoaderIn, type PageFiles, type PageLoader } from './pageMaps/lookup'
+import type { PageLoader } from './pageMaps/lookup'
 import { pageAreaOf, textPartsOfPage } from './pageAreas'
 import { registerStoreArea, storeAreaOfPage } from '@/store/areas'
 
@@ -20,7 +20,9 @@ const startPageFiles = import.meta.glob<{ default: Component }>([
 
 export type PageMapName = AreaPart | 'general'
 
-const PAGE_MAPS: Record<PageMapName, () => Promise<{ default: PageFiles }>> = {
+type PageMap = typeof import('./pageMaps/general')
+
+const PAGE_MAPS: Record<PageMapName, () => Promise<PageMap>> = {
   general: () => import('./pageMaps/general'),
   content: () => import('./pageMaps/content'),
   cycles: () => import('./pageMaps/cycles'),
@@ -30,16 +32,16 @@ const PAGE_MAPS: Record<PageMapName, () => Promise<{ default: PageFiles }>> = {
   user: () => import('./pageMaps/user'),
 }
 
-const pageMapLoads = new Map<PageMapName, Promise<PageFiles>>()
+const pageMapLoads = new Map<PageMapName, Promise<PageMap>>()
 
 /**
  * Loads one area's page map (the pages of no area are in the general one), once; a failed load
  * is tried again by the next call.
  */
-export function loadPageMap(name: PageMapName = 'general'): Promise<PageFiles> {
+export function loadPageMap(name: PageMapName = 'general'): Promise<PageMap> {
   let load = pageMapLoads.get(name)
   if (!load) {
-    load = PAGE_MAPS[name]().then((loaded) => loaded.default)
+    load = PAGE_MAPS[name]()
     load.catch(() => pageMapLoads.delete(name))
     pageMapLoads.set(name, load)
   }
@@ -60,7 +62,7 @@ export function page(sourcePath: string): PageLoader {
   let loader = mappedLoaders.get(sourcePath)
   if (!loader) {
     const area = storeAreaOfPage(sourcePath)
-    const screen = start ?? (() => loadPageMap(pageAreaOf(sourcePath)).then((files) => pageLoaderIn(files, sourcePath)()))
+    const screen = start ?? (() => loadPageMap(pageAreaOf(sourcePath)).then((map) => map.pageLoaderIn(map.default, sourcePath)()))
     const load = () => Promise.all([screen(), loadTexts(textParts)]).then(([loaded]) => loaded)
     // A page of a later area comes with that area's store modules, before its first dispatch.
     loader = area ? () => Promise.all([load(), registerStoreArea(area)]).then(([loaded]) => loaded) : load

@@ -13,7 +13,7 @@ describe('route table', () => {
   const pages = [...new Set([...routesSource.matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
 
   it.each(pages.filter((source) => source.startsWith('pages/')))('has a page file for %s in its area\'s page map', async (source) => {
-    expect(hasPageFileIn(await loadPageMap(pageAreaOf(source)), source)).toBe(true)
+    expect(hasPageFileIn((await loadPageMap(pageAreaOf(source))).default, source)).toBe(true)
   })
 
   it('uses every route name once', () => {

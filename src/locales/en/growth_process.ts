@@ -12,7 +12,6 @@ export default {
   leveling_title: 'Diagnostic',
   no_comment_step: 'No comments in this stage.',
   save_locally: 'Saving locally due to an unstable connection.',
-  saved_in: 'Saved on',
   self_reflection_title: 'Self-reflection',
   send_answer: 'Send answer',
   this_is_last_question: 'This is the last question.',

@@ -12,7 +12,6 @@ export default {
   leveling_title: 'Diagnóstico',
   no_comment_step: 'Ningún comentario en esta etapa.',
   save_locally: 'Guardando localmente debido a la inestabilidad de la conexión.',
-  saved_in: 'Guardado el',
   self_reflection_title: 'Autorreflexión',
   send_answer: 'Enviar respuesta',
   this_is_last_question: 'Esta es la última pregunta.',

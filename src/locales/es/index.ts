@@ -1,5 +1,5 @@
-// The es table's general part: the app frame, the home page and what they open, one file per
-// top-level group, in table order. Each area's texts are parts of their own (./areas, see ../index.ts).
+// The es table's general part: the app frame and the home page, one file per top-level group,
+// in table order. The areas' texts are parts of their own (./areas, see ../index.ts).
 import type { MessageTable } from '../index'
 import account from './account'
 import activities from './activities'
@@ -19,6 +19,7 @@ import login from './login'
 import maintenance from './maintenance'
 import mixins from './mixins'
 import notifications from './notifications'
+import personalization from './personalization'
 import portfolio from './portfolio'
 import profile from './profile'
 import reports from './reports'
@@ -47,6 +48,7 @@ const table: MessageTable = {
   maintenance,
   mixins,
   notifications,
+  personalization,
   portfolio,
   profile,
   reports,

@@ -12,7 +12,6 @@ export default {
   leveling_title: 'Diagnóstico',
   no_comment_step: 'Nenhum comentário nesta etapa.',
   save_locally: 'Salvando localmente devido à instabilidade na conexão.',
-  saved_in: 'Salvo em',
   self_reflection_title: 'Autorreflexão',
   send_answer: 'Enviar resposta',
   this_is_last_question: 'Esta é a última pergunta.',

@@ -5,7 +5,6 @@ import firstLoadMixins from './firstLoad/mixins'
 export default {
   ...firstLoadMixins,
   cant_idenfy_file: 'Não foi possível identificar o arquivo selecionado.',
-  course_configuration_incomplete: 'A configuração não está completa.',
   format_not_supported: 'O formato do arquivo selecionado não é suportado.',
   max_file_size: 'Selecione um arquivo de até {maxMb} MB.',
   name_min_length: 'O nome deve ter no mínimo 3 caracteres.',

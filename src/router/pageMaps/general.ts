@@ -14,3 +14,5 @@ const files: PageFiles = import.meta.glob<{ default: Component }>([
 ])
 
 export default files
+// The lookup comes with the maps, not with the start chunk.
+export { pageLoaderIn } from './lookup'

@@ -6,10 +6,12 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 /** A page map: the lazy loaders of an area's page files, by path from this folder. */
 export type PageFiles = Record<string, () => Promise<{ default: Component }>>
 
+// The placeholder page is found through the general map, which lists it with the chunks it
+// needs: imported here, that list would weigh on every map.
 const placeholderLoader = (title: string): PageLoader => () =>
-  import('@/pages/PagePlaceholder.vue').then(({ default: placeholder }) =>
-    defineComponent({ name: 'MissingPage', render: () => h(placeholder, { title }) }),
-  )
+  import('./general')
+    .then((map) => map.default['../../pages/PagePlaceholder.vue']())
+    .then(({ default: placeholder }) => defineComponent({ name: 'MissingPage', render: () => h(placeholder, { title }) }))
 
 function fileLoader(files: PageFiles, sourcePath: string): PageLoader | undefined {
   return files[`../../${sourcePath}.vue`] ?? files[`../../${sourcePath}/index.vue`]

@@ -1,6 +1,7 @@
 // The growth_process texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
   comment: 'Comment',
+  saved_in: 'Saved on',
   errors: {
     add_attatchment: 'Error adding attachment.',
     associate_mentor: 'Error joining the Mentor to the formation.',

@@ -1,6 +1,7 @@
 // The growth_process texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
   comment: 'Comentario',
+  saved_in: 'Guardado el',
   errors: {
     add_attatchment: 'Error al añadir el adjunto.',
     associate_mentor: 'Error al asociar al Mentor a la formación.',

@@ -4,12 +4,10 @@
 import type { MessageTable } from '../../../index'
 import components from './components'
 import institution from './institution'
-import personalization from './personalization'
 
 const table: MessageTable = {
   components,
   institution,
-  personalization,
 }
 
 export default table

@@ -1,6 +1,7 @@
 // The growth_process texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
   comment: 'Comentário',
+  saved_in: 'Salvo em',
   errors: {
     add_attatchment: 'Erro ao adicionar anexo.',
     associate_mentor: 'Erro ao associar Mentor à formação.',

@@ -1,5 +1,6 @@
 // The mixins texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
+  course_configuration_incomplete: 'A configuração não está completa.',
   cant_finish_activity: 'Não foi possível concluir a atividade. Tente novamente.',
   you_finish_activity: 'Você concluiu a atividade!',
   stage_names: {

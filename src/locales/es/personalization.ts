@@ -1,4 +1,3 @@
-// The personalization texts of the settings screens: they load with the first of them (see ../../../index.ts).
 export default {
   images: {
     'bar-note': 'Icono',
