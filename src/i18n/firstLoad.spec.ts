@@ -1,10 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { defaultTable, loadTable, type MessageTable } from '@/locales'
+import { defaultTable, loadTable } from '@/locales'
+import { lookUpGroup, resolveImport, srcRoot, withoutComments } from '@/test/sourceKeys'
 import { resolveMessagePath } from './compiler'
 
 type Locales = typeof import('@/locales')
@@ -112,8 +112,6 @@ describe('the pt-br table in parts', () => {
 
 // ---- what the first paint can show --------------------------------------------------------
 
-const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-
 // The start, the app frame, the store, and the pages of the routes that do not wait for the whole table
 // (FIRST_LOAD_TEXT_PATHS in src/router/index.ts).
 const FIRST_PAINT_ROOTS = [
@@ -138,17 +136,6 @@ const NOT_FIRST_PAINT = [
 // those of signed-in screens (the finish answer's checks, the cards of the video list).
 const NOT_FIRST_PAINT_FILES = ['growthProcess/finishAnswer.ts', 'components/GenericCard/contentCardHelpers.ts']
 
-function resolveImport(from: string, specifier: string): string | null {
-  let base: string
-  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
-  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
-  else return null
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts'), join(base, 'index.vue')]) {
-    if (/\.(ts|vue)$/.test(candidate) && existsSync(candidate)) return candidate
-  }
-  return null
-}
-
 /** Source files reachable from the roots through static imports (dynamic ones load later). */
 function staticGraph(roots: string[]): Map<string, string> {
   const files = new Map<string, string>()
@@ -164,10 +151,6 @@ function staticGraph(roots: string[]): Map<string, string> {
     }
   }
   return files
-}
-
-function withoutComments(source: string): string {
-  return source.replace(/<!--[\s\S]*?-->/g, '').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
 }
 
 describe('what the first paint can show', () => {
@@ -191,12 +174,3 @@ describe('what the first paint can show', () => {
     expect(missing).toEqual([])
   })
 })
-
-function lookUpGroup(table: MessageTable, path: string): MessageTable | null {
-  let node: MessageTable | string | undefined = table
-  for (const part of path.split('.')) {
-    if (typeof node !== 'object' || node === null) return null
-    node = node[part]
-  }
-  return typeof node === 'object' && node !== null ? node : null
-}

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { resolveMessagePath } from '@/i18n/compiler'
 import { AREA_PARTS, defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
+import { lookUpGroup, resolveImport, srcRoot, withoutComments } from '@/test/sourceKeys'
 import { pageAreaOf, textPartsOfPage } from './pageAreas'
 import { loadPageMap, type PageMapName } from './pages'
 
@@ -12,19 +12,6 @@ import { loadPageMap, type PageMapName } from './pages'
 // everything it opens. Found by reading the sources: the files a root reaches through its
 // static and dynamic imports (a page map's glob is not followed: its pages are roots of their
 // own), and the quoted keys in them.
-
-const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-
-function resolveImport(from: string, specifier: string): string | null {
-  let base: string
-  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
-  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
-  else return null
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts'), join(base, 'index.vue')]) {
-    if (/\.(ts|vue)$/.test(candidate) && existsSync(candidate)) return candidate
-  }
-  return null
-}
 
 const IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm
 
@@ -52,19 +39,6 @@ function reachable(roots: string[], outside: ReadonlySet<string> = new Set()): M
     }
   }
   return files
-}
-
-function withoutComments(source: string): string {
-  return source.replace(/<!--[\s\S]*?-->/g, '').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
-}
-
-function lookUpGroup(table: MessageTable, path: string): MessageTable | null {
-  let node: MessageTable | string | undefined = table
-  for (const part of path.split('.')) {
-    if (typeof node !== 'object' || node === null) return null
-    node = node[part]
-  }
-  return typeof node === 'object' && node !== null ? node : null
 }
 
 async function partsTable(parts: readonly TextPart[]): Promise<MessageTable> {

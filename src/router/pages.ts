@@ -50,6 +50,7 @@ export function loadPageMap(name: PageMapName = 'general'): Promise<PageMap> {
 
 // One loader per source path, as the map has: routes that name the same page share it.
 const mappedLoaders = new Map<string, PageLoader>()
+const loaderSources = new WeakMap<PageLoader, string>()
 
 /**
  * The page loader: the screen at a source path (`pages/Web/Home/index`), loaded on first use
@@ -71,8 +72,6 @@ export function page(sourcePath: string): PageLoader {
   }
   return loader
 }
-
-const loaderSources = new WeakMap<PageLoader, string>()
 
 /**
  * For a route record's component: when it is one of these loaders, starts the loads of its page
