@@ -59,11 +59,11 @@ const MAX_FORMATIONS_TASK_MS = 250
 const NOT_IN_FIRST_LOAD = [
   ['axios', /node_modules\/axios\//],
   ['the sign-up form', /src\/components\/DunVeraSignup\//],
-  ['the pt-br table beyond the first load', /src\/locales\/pt-br\/(?!firstLoad\/)[^/]+\.ts$/],
+  ['the pt-br table beyond the first load', /src\/locales\/pt-br\/(?!firstLoad\/)[^/]+(\/[^/]+)*\.ts$/],
   ['the socket client (@rails/actioncable)', /node_modules\/@rails\/actioncable\//],
   ['the permission library (@casl)', /node_modules\/@casl\//],
   ['the offline layer', /src\/(offline\/(offlineSync|offlineFeedback)|mixins\/OfflineFeedbackSyncMixin)\.ts$/],
-  ['the page map', /src\/router\/pageMap\.ts$/],
+  ['the page maps', /src\/router\/pageMaps\/(?!lookup\.ts$)[^/]+\.ts$/],
   ['the course editor', /src\/components\/DialogAddEditCourse\//],
   ['the invitation dialogs and the permanent invitation panel', /src\/components\/(InviteDialog|PermanentInvitation)\//],
   ['the session code (sign-in steps, session opening) without a stored session', /src\/store\/user\/(signInActions|sessionActions)\.ts$/],
@@ -96,6 +96,13 @@ const NOT_IN_FIRST_LOAD = [
   ['the global search', /src\/components\/GlobalSearch\//],
   ['the cloud-document binding and its adapter', /src\/platform\/documentStore\/(binding|firebase|memory|references)\.ts$/],
   ['the browser\'s file picker and share sheet', /src\/platform\/shell\/browserMedia\.ts$/],
+]
+// What a stored session's first page, the home, must load without: the other areas' texts and
+// page maps come with their first screens.
+const NOT_IN_STORED_SESSION = [
+  ['the texts of the areas', /src\/locales\/[^/]+\/areas\//],
+  ['the page maps of the areas', /src\/router\/pageMaps\/(?!general\.ts$|lookup\.ts$)[^/]+\.ts$/],
+  ['the en and es tables', /src\/locales\/(en|es)\//],
 ]
 // The sign-in route's JavaScript by the manifest count, gzip bytes, in the production build of
 // main just before the report kit and store came (d03d444): the charts, the report pages and
@@ -945,6 +952,9 @@ async function benchStart() {
   const found = NOT_IN_FIRST_LOAD.filter(([, pattern]) => appLoad.modules.some((id) => pattern.test(id))).map(([name]) => name)
   console.log(`  not in the first load (${NOT_IN_FIRST_LOAD.length} libraries and parts): ${found.length ? `FOUND ${found.join(', ')}` : 'none found'}`)
   if (found.length) failures.push(`in the first load: ${found.join(', ')}`)
+  const inSession = NOT_IN_STORED_SESSION.filter(([, pattern]) => sessionLoad.modules.some((id) => pattern.test(id))).map(([name]) => name)
+  console.log(`  not in a stored session's first load (${NOT_IN_STORED_SESSION.length} parts): ${inSession.length ? `FOUND ${inSession.join(', ')}` : 'none found'}`)
+  if (inSession.length) failures.push(`in a stored session's first load: ${inSession.join(', ')}`)
 }
 
 /** The formations tab's budget alone (`--only formations`). */

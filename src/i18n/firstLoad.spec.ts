@@ -1,53 +1,58 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { defaultTable, loadTable, type MessageTable } from '@/locales'
+import { defaultTable, loadTable } from '@/locales'
+import { lookUpGroup, resolveImport, srcRoot, withoutComments } from '@/test/sourceKeys'
 import { resolveMessagePath } from './compiler'
 
 type Locales = typeof import('@/locales')
 type Translator = typeof import('@/i18n')
 
+type PartLoad = Parameters<Locales['loadTablePart']>
+
 /**
- * A fresh translator whose chunk of the whole pt-br table arrives when the test releases it,
- * or fails as often as asked first.
+ * A fresh translator whose chunks of the pt-br table's parts arrive when the test releases them,
+ * or fail as often as asked first (each part its own count); `loads` lists the parts asked for.
  */
 async function translatorWithHeldTable(failures = 0) {
   let release = () => {}
   const arrived = new Promise<void>((resolve) => { release = resolve })
-  let failuresLeft = failures
+  const failuresLeft = new Map<string, number>()
+  const loads: string[] = []
   vi.resetModules()
   vi.doMock('@/locales', async (importOriginal) => {
     const actual = await importOriginal<Locales>()
     return {
       ...actual,
-      loadTable: async (name: Parameters<Locales['loadTable']>[0]) => {
+      loadTablePart: async (name: PartLoad[0], part: PartLoad[1]) => {
+        loads.push(`${name}/${part}`)
         if (name === 'pt-br') {
           await arrived
-          if (failuresLeft > 0) {
-            failuresLeft -= 1
+          const left = failuresLeft.get(part) ?? failures
+          if (left > 0) {
+            failuresLeft.set(part, left - 1)
             throw new Error('chunk failed')
           }
         }
-        return actual.loadTable(name)
+        return actual.loadTablePart(name, part)
       },
     }
   })
   const translator: Translator = await import('@/i18n')
-  return { translator, release }
+  return { translator, release, loads }
 }
 
 afterEach(() => {
   vi.doUnmock('@/locales')
 })
 
-describe('the pt-br table in two parts', () => {
-  it('has the sign-in texts at once and the others after tablesReady(), drawing them again', async () => {
+describe('the pt-br table in parts', () => {
+  it('has the sign-in texts at once, the general part after tablesReady() and an area\'s with its texts, drawing them again', async () => {
     const { translator, release } = await translatorWithHeldTable()
-    const { i18n, t, tc, tablesReady } = translator
-    const wrapper = mount({ template: `<p>{{ $t('reports.channels.did_access') }}</p>` }, { global: { plugins: [i18n] } })
+    const { i18n, t, tc, tablesReady, loadTexts } = translator
+    const wrapper = mount({ template: `<p>{{ $t('courses.title') }} {{ $t('reports.channels.did_access') }}</p>` }, { global: { plugins: [i18n] } })
 
     expect(t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
     expect(t('reports.channels.did_access')).toBe('reports.channels.did_access')
@@ -60,9 +65,13 @@ describe('the pt-br table in two parts', () => {
     release()
     await waiting
     await nextTick()
-    expect(t('reports.channels.did_access')).toBe('acessou')
     expect(tc('courses.title', 2)).toBe('Cursos')
-    expect(wrapper.text()).toBe('acessou')
+    // The report screens' texts are not in the general part: they come with those screens.
+    expect(t('reports.channels.did_access')).toBe('reports.channels.did_access')
+    await loadTexts(['reports'])
+    await nextTick()
+    expect(t('reports.channels.did_access')).toBe('acessou')
+    expect(wrapper.text()).toBe('Curso | Cursos acessou')
     // Still the translator's rules: the path of a key missing everywhere, pt-br under another language.
     expect(t('reports.no_such_key')).toBe('reports.no_such_key')
     translator.setLocale('en')
@@ -70,39 +79,38 @@ describe('the pt-br table in two parts', () => {
     expect(t('general.terms.default')).toBe('Padrão')
   })
 
-  it('leaves the rest of the table unloaded when an institution sets pt-br on the sign-in page', async () => {
-    const loads: string[] = []
-    vi.resetModules()
-    vi.doMock('@/locales', async (importOriginal) => {
-      const actual = await importOriginal<Locales>()
-      return { ...actual, loadTable: (name: Parameters<Locales['loadTable']>[0]) => (loads.push(name), actual.loadTable(name)) }
-    })
-    const translator: Translator = await import('@/i18n')
+  it('leaves the other parts unloaded when an institution sets pt-br on the sign-in page', async () => {
+    const { translator, release, loads } = await translatorWithHeldTable()
+    release()
     expect(translator.setLocale('pt-br')).toBe('pt-br')
     expect(translator.setLocale(null)).toBe('pt-br')
     expect(translator.t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
     expect(loads).toEqual([])
-    // Another language still brings its own table at once.
+    // Another language still brings its general part (the sign-in page's texts) at once.
     translator.setLocale('en')
-    expect(loads).toEqual(['en'])
+    expect(loads).toEqual(['en/general'])
   })
 
-  it('keeps key paths when the chunk fails, and the next tablesReady() tries again', async () => {
+  it('keeps key paths when a chunk fails, and the next request tries again', async () => {
     const { translator, release } = await translatorWithHeldTable(1)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     release()
     await translator.tablesReady()
     expect(warn).toHaveBeenCalledOnce()
-    expect(translator.t('reports.channels.did_access')).toBe('reports.channels.did_access')
+    expect(translator.t('courses.title')).toBe('courses.title')
 
     await translator.tablesReady()
+    expect(translator.t('courses.title')).toBe('Curso | Cursos')
+
+    // An area's part: the screen waiting for it learns of the failure, and is not drawn.
+    await expect(translator.loadTexts(['reports'])).rejects.toThrow('chunk failed')
+    expect(translator.t('reports.channels.did_access')).toBe('reports.channels.did_access')
+    await translator.loadTexts(['reports'])
     expect(translator.t('reports.channels.did_access')).toBe('acessou')
   })
 })
 
 // ---- what the first paint can show --------------------------------------------------------
-
-const srcRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 // The start, the app frame, the store, and the pages of the routes that do not wait for the whole table
 // (FIRST_LOAD_TEXT_PATHS in src/router/index.ts).
@@ -128,17 +136,6 @@ const NOT_FIRST_PAINT = [
 // those of signed-in screens (the finish answer's checks, the cards of the video list).
 const NOT_FIRST_PAINT_FILES = ['growthProcess/finishAnswer.ts', 'components/GenericCard/contentCardHelpers.ts']
 
-function resolveImport(from: string, specifier: string): string | null {
-  let base: string
-  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
-  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
-  else return null
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts'), join(base, 'index.vue')]) {
-    if (/\.(ts|vue)$/.test(candidate) && existsSync(candidate)) return candidate
-  }
-  return null
-}
-
 /** Source files reachable from the roots through static imports (dynamic ones load later). */
 function staticGraph(roots: string[]): Map<string, string> {
   const files = new Map<string, string>()
@@ -154,10 +151,6 @@ function staticGraph(roots: string[]): Map<string, string> {
     }
   }
   return files
-}
-
-function withoutComments(source: string): string {
-  return source.replace(/<!--[\s\S]*?-->/g, '').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
 }
 
 describe('what the first paint can show', () => {
@@ -181,12 +174,3 @@ describe('what the first paint can show', () => {
     expect(missing).toEqual([])
   })
 })
-
-function lookUpGroup(table: MessageTable, path: string): MessageTable | null {
-  let node: MessageTable | string | undefined = table
-  for (const part of path.split('.')) {
-    if (typeof node !== 'object' || node === null) return null
-    node = node[part]
-  }
-  return typeof node === 'object' && node !== null ? node : null
-}

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/config'
-import { defaultTable, loadTable, type MessageTable } from '@/locales'
+import { defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, resolveMessagePath, type MessageValues } from './compiler'
 
 export type { MessageValues } from './compiler'
@@ -55,39 +55,64 @@ function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }
 
-// Every table but the first-load part of pt-br arrives as a chunk of its own; a failed load is
-// retried by the next request.
-const tableLoads = new Map<LocaleName, Promise<void>>()
+// Every part of every table but the first-load part of pt-br arrives as a chunk of its own (see
+// @/locales). A screen asks for the parts it shows; each part then loads in the current language
+// and in pt-br (the fallback of every lookup), and again in each language set later. A failed
+// load is retried by the next request.
+const partLoads = new Map<string, Promise<void>>()
+const neededParts = new Set<TextPart>()
 
-function ensureTable(locale: LocaleName): Promise<void> {
-  let load = tableLoads.get(locale)
+function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
+  const id = `${locale}/${part}`
+  let load = partLoads.get(id)
   if (!load) {
-    load = loadTable(locale).then(
+    load = loadTablePart(locale, part).then(
       (table) => {
-        // The whole pt-br table takes the place of its first-load part: screens drawn meanwhile
-        // looked up keys that were not there, which vue-i18n does not follow, but they do follow
-        // the replacement of the language's table.
-        if (locale === 'pt-br') composer.setLocaleMessage(locale, table)
-        else composer.mergeLocaleMessage(locale, table)
+        // The language's table is replaced, not changed in place: screens drawn meanwhile looked
+        // up keys that were not there, which vue-i18n does not follow, but they do follow the
+        // replacement of the language's table.
+        composer.setLocaleMessage(locale, mergeTables(composer.getLocaleMessage(locale) as MessageTable, table))
       },
       (error: unknown) => {
-        tableLoads.delete(locale)
-        const outcome = locale === 'pt-br' ? 'only the first-load texts are there' : 'its texts show in pt-br'
-        console.warn(`[i18n] the ${locale} table could not be loaded; ${outcome}`, error)
+        partLoads.delete(id)
+        const outcome = locale === 'pt-br' ? 'its keys show until a screen asks again' : 'its texts show in pt-br'
+        console.warn(`[i18n] the ${part} part of the ${locale} table could not be loaded; ${outcome}`, error)
+        throw error
       },
     )
-    tableLoads.set(locale, load)
+    partLoads.set(id, load)
   }
   return load
 }
 
+const settled = (): undefined => undefined
+
 /**
- * Resolves once the whole pt-br table is loaded (or has failed to load; the next call tries
- * again), starting its load if needed. The app starts it once its first page is there (see
+ * Loads `parts` (and the general part) in the current language and in pt-br, and keeps them
+ * loaded through later language switches. Rejects when a pt-br part did not arrive, so that a
+ * screen waiting for it is not drawn with key paths (the next call tries again); a part of the
+ * current language that did not arrive only leaves its texts in pt-br.
+ */
+export function loadTexts(parts: readonly TextPart[] = []): Promise<void> {
+  const wanted: TextPart[] = ['general', ...parts.filter((part) => part !== 'general')]
+  wanted.forEach((part) => neededParts.add(part))
+  const locale = getLocale()
+  const own = locale === 'pt-br' ? undefined : Promise.all(wanted.map((part) => ensurePart(locale, part))).catch(settled)
+  return Promise.all([Promise.all(wanted.map((part) => ensurePart('pt-br', part))), own]).then(() => undefined)
+}
+
+/**
+ * Resolves once the general part of the table is loaded (or has failed to load; the next call
+ * tries again), starting its load if needed. The app starts it once its first page is there (see
  * start.ts); screens beyond the sign-in page wait for it, so none shows a key path.
  */
 export function tablesReady(): Promise<void> {
-  return ensureTable('pt-br')
+  return loadTexts().catch(settled)
+}
+
+/** Every part of the table, for the tests (the app loads each with its screens). */
+export function everyTextReady(): Promise<void> {
+  return loadTexts(TEXT_PARTS).catch(settled)
 }
 
 const localeListeners = new Set<(locale: LocaleName) => void>()
@@ -113,16 +138,22 @@ export function setLocale(lang: string | null | undefined): LocaleName {
   const locale: LocaleName = isLocaleName(lang) ? lang : DEFAULT_LOCALE
   composer.locale.value = locale
   localeListeners.forEach((listener) => listener(locale))
-  // pt-br's first-load part is already there, and the rest of it comes with the first page that
-  // needs it (the router and the session start its load): the institution answering on the
-  // sign-in page must not pull 40 KB gzip of texts the page never shows.
-  if (locale !== 'pt-br') void ensureTable(locale)
+  // pt-br's first-load part is already there, and its other parts come with the first screens
+  // that need them (the router and the session start their loads): the institution answering on
+  // the sign-in page must not pull texts the page never shows. Another language loads its
+  // general part (the sign-in page's texts are there) and the parts screens have asked for.
+  if (locale !== 'pt-br') void localeReady()
   return locale
 }
 
-/** Resolves once the table of the current language is loaded (or has failed to load). */
+/**
+ * Resolves once the current language has the parts screens have asked for, and its general part
+ * (or they have failed to load; the next call tries again).
+ */
 export function localeReady(): Promise<void> {
-  return ensureTable(getLocale())
+  const locale = getLocale()
+  const parts: TextPart[] = ['general', ...[...neededParts].filter((part) => part !== 'general')]
+  return Promise.all(parts.map((part) => ensurePart(locale, part))).then(settled, settled)
 }
 
 /** The text of `key` in the current language, pt-br when the language lacks it, else the key. */

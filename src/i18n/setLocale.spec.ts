@@ -3,7 +3,8 @@ import { nextTick } from 'vue'
 import dayjs from '@/i18n/dayjs'
 import { mount } from '@vue/test-utils'
 
-// The en and es tables are chunks of their own; these cases hold their loading back or fail it.
+// The parts of the en and es tables are chunks of their own; these cases hold their loading
+// back or fail it (`failEs` loads of es parts fail, whichever parts they are).
 const control = vi.hoisted(() => ({
   holdEn: null as null | Promise<void>,
   failEs: 0,
@@ -13,13 +14,13 @@ vi.mock('@/locales', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/locales')>()
   return {
     ...actual,
-    loadTable: async (name: 'pt-br' | 'en' | 'es') => {
+    loadTablePart: async (name: 'pt-br' | 'en' | 'es', part: Parameters<typeof actual.loadTablePart>[1]) => {
       if (name === 'en' && control.holdEn) await control.holdEn
       if (name === 'es' && control.failEs > 0) {
         control.failEs -= 1
         throw new Error('chunk failed')
       }
-      return actual.loadTable(name)
+      return actual.loadTablePart(name, part)
     },
   }
 })

@@ -1,9 +1,17 @@
 // The three message tables, all part of the app build. pt-br is the default and the fallback of
-// every lookup: the part of it that the first paint needs (the app frame, the sign-in page, the
-// store's alerts) is loaded with the app, and the whole table is a chunk of its own
-// that the translator requests at once (it would add about 40 KB gzip to the sign-in page's first
-// load). en and es are chunks of their own too, loaded when an institution with that language
-// becomes current (together they would add about 90 KB gzip).
+// every lookup.
+//
+// Each table is split into parts, each a chunk of its own: the general part (`<lang>/index.ts`:
+// the app frame and the home page), one part per area of screens (`<lang>/areas/<area>/`), and
+// the texts that several areas show, with the course, channel and process dialogs the home's
+// cards open (`areas/shared`). A screen waits for the parts it shows: the router's page loader
+// for the route pages (src/router/pageAreas.ts), the home for its cards' dialogs
+// (src/mixins/HomePageMixin.ts). So a signed-in start loads the general part alone, and each
+// area's texts come with its first screen; src/router/pageAreas.spec.ts checks that every
+// screen finds its texts in the parts it waits for.
+//
+// The part of pt-br that the sign-in page needs (the app frame, the sign-in page, the store's
+// alerts) is part of the first load itself; the general part repeats it.
 import firstLoadTable from './pt-br/firstLoad'
 
 export interface MessageTable {
@@ -12,15 +20,38 @@ export interface MessageTable {
 
 export type TableName = 'pt-br' | 'en' | 'es'
 
-/** The pt-br texts present from the first paint on; `loadTable('pt-br')` gives all of them. */
+/** The areas of screens with texts of their own. */
+export const AREA_PARTS = ['content', 'cycles', 'reports', 'settings', 'signUp', 'user'] as const
+export type AreaPart = (typeof AREA_PARTS)[number]
+export type TextPart = 'general' | 'shared' | AreaPart
+export const TEXT_PARTS: readonly TextPart[] = ['general', 'shared', ...AREA_PARTS]
+
+/** The pt-br texts present from the first paint on. */
 export const defaultTable: MessageTable = firstLoadTable
 
-const loaders: Record<TableName, () => Promise<{ default: MessageTable }>> = {
-  'pt-br': () => import('./pt-br'),
-  en: () => import('./en'),
-  es: () => import('./es'),
+type TableModule = { default: MessageTable }
+
+const generalFiles = import.meta.glob<TableModule>(['./pt-br/index.ts', './en/index.ts', './es/index.ts'])
+const areaFiles = import.meta.glob<TableModule>(['./pt-br/areas/*/index.ts', './en/areas/*/index.ts', './es/areas/*/index.ts'])
+
+/** One part of a table; a part a language has no texts for is empty (its lookups fall back to pt-br). */
+export async function loadTablePart(name: TableName, part: TextPart): Promise<MessageTable> {
+  const load = part === 'general' ? generalFiles[`./${name}/index.ts`] : areaFiles[`./${name}/areas/${part}/index.ts`]
+  return load ? (await load()).default : {}
 }
 
+/** `source`'s texts added to `target`'s, in a new table (the groups the two share are merged). */
+export function mergeTables(target: MessageTable, source: MessageTable): MessageTable {
+  const merged: MessageTable = { ...target }
+  for (const [key, value] of Object.entries(source)) {
+    const present = merged[key]
+    merged[key] = typeof value === 'object' && typeof present === 'object' ? mergeTables(present, value) : value
+  }
+  return merged
+}
+
+/** A whole table, every part merged (for the tests and tools that compare tables). */
 export async function loadTable(name: TableName): Promise<MessageTable> {
-  return (await loaders[name]()).default
+  const parts = await Promise.all(TEXT_PARTS.map((part) => loadTablePart(name, part)))
+  return parts.reduce(mergeTables, {})
 }

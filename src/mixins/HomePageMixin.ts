@@ -1,5 +1,6 @@
 import { defineComponent, markRaw, type Component } from 'vue'
 import type { FlatRecord } from '@/api/types'
+import { loadTexts } from '@/i18n'
 import { alertScreenNotLoaded } from '@/router/loadFailure'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
@@ -15,7 +16,8 @@ interface HandlerComponents {
 }
 
 // The handlers draw nothing until a card is opened, and they bring the course, channel and medium
-// dialogs with them: they load with the first card action, not with the home page.
+// dialogs with them: they load with the first card action, not with the home page, and so do
+// those dialogs' texts (the shared part of the message table, see @/locales).
 let handlersLoad: Promise<HandlerComponents> | null = null
 
 function loadCardHandlers(): Promise<HandlerComponents> {
@@ -23,6 +25,7 @@ function loadCardHandlers(): Promise<HandlerComponents> {
     import('@/components/CycleActionsHandler/index.vue'),
     import('@/components/ChannelActionsHandler/index.vue'),
     import('@/components/CourseActionsHandler/index.vue'),
+    loadTexts(['shared']),
   ]).then(
     ([cycle, channel, course]) => markRaw({ cycle: cycle.default, channel: channel.default, course: course.default }),
     (error: unknown) => {

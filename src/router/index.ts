@@ -3,7 +3,7 @@ import { tablesReady } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
 import { TERMS_PAGES, termsHold } from '@/state/termsHold'
-import { loadPageMap } from './pages'
+import { preparePage } from './pages'
 import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
 import { resetRootVisits } from './rules'
 
@@ -26,7 +26,8 @@ const isCourseCreateByName = (location: RouteLocationRaw): boolean =>
 
 /**
  * The sign-in page: all it shows is in the first-load part of the message table. The sign-up
- * pages wait for the whole table like the signed-in ones, so their texts stay out of the first load.
+ * pages wait for the general part and their area's like the signed-in ones, so their texts stay
+ * out of the first load.
  */
 const FIRST_LOAD_TEXT_PATHS = new Set(['/login', '/mobile/login'])
 
@@ -78,13 +79,15 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     return { path: '/login', query: { redirect: to.fullPath } }
   })
 
-  // Every other page waits for the whole message table, so that none shows a key path; the page
-  // map that finds its screen loads beside it.
+  // Every other page waits for the general part of the message table, so that none shows a key
+  // path; the page maps and texts of the route's screens (see ./pages) load beside it, so that
+  // the screens' loaders find them there.
   router.beforeEach(async (to) => {
     if (showsOnlyFirstLoadTexts(to)) return
-    // Awaited side by side: the page's own loader needs the map anyway, and nothing is left
-    // loading once the navigation has settled. A failed map load is tried again by that loader.
-    await Promise.all([tablesReady(), loadPageMap().catch(() => undefined)])
+    const prepared = to.matched.flatMap((record) => Object.values(record.components ?? {}).map(preparePage))
+    // Awaited side by side, so that nothing is left loading once the navigation has settled. A
+    // failed load is tried again by the screen's own loader, which the router reports.
+    await Promise.all([tablesReady(), ...prepared.map((load) => load?.catch(() => undefined))])
   })
 
   router.afterEach((_to, _from, failure) => {

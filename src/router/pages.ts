@@ -1,12 +1,15 @@
 import type { Component } from 'vue'
-import type { PageLoader } from './pageMap'
+import type { AreaPart } from '@/locales'
+import { loadTexts } from '@/i18n'
+import type { PageLoader } from './pageMaps/lookup'
+import { pageAreaOf, textPartsOfPage } from './pageAreas'
 import { registerStoreAreas, routePageStoreAreas } from '@/store/areas'
 
-export type { PageLoader } from './pageMap'
+export type { PageLoader } from './pageMaps/lookup'
 
 // The pages a signed-out start opens, loaded straight from the start chunk. Every other page is
-// found through the page map, which would weigh on the first load with a loader and a chunk name
-// for each of the app's pages.
+// found through its area's page map, which would weigh on the first load with a loader and a
+// chunk name for each of the area's pages.
 const startPageFiles = import.meta.glob<{ default: Component }>([
   '../pages/Login/index.vue',
   '../pages/Web/SignUp/SignUp.vue',
@@ -15,35 +18,68 @@ const startPageFiles = import.meta.glob<{ default: Component }>([
   '../pages/Web/RegisterAssociation/RegisterAssociation.vue',
 ])
 
-let pageMapLoad: Promise<typeof import('./pageMap')> | null = null
+export type PageMapName = AreaPart | 'general'
+
+type PageMap = typeof import('./pageMaps/general')
+
+const PAGE_MAPS: Record<PageMapName, () => Promise<PageMap>> = {
+  general: () => import('./pageMaps/general'),
+  content: () => import('./pageMaps/content'),
+  cycles: () => import('./pageMaps/cycles'),
+  reports: () => import('./pageMaps/reports'),
+  settings: () => import('./pageMaps/settings'),
+  signUp: () => import('./pageMaps/signUp'),
+  user: () => import('./pageMaps/user'),
+}
+
+const pageMapLoads = new Map<PageMapName, Promise<PageMap>>()
 
 /**
- * Loads the page map, once; a failed load is tried again by the next call. The router starts it
- * together with the message table for every page beyond the sign-in page, so that the
- * map and the table arrive side by side, not one after the other.
+ * Loads one area's page map (the pages of no area are in the general one), once; a failed load
+ * is tried again by the next call.
  */
-export function loadPageMap(): Promise<typeof import('./pageMap')> {
-  pageMapLoad ??= import('./pageMap').catch((error: unknown) => {
-    pageMapLoad = null
-    throw error
-  })
-  return pageMapLoad
+export function loadPageMap(name: PageMapName = 'general'): Promise<PageMap> {
+  let load = pageMapLoads.get(name)
+  if (!load) {
+    load = PAGE_MAPS[name]()
+    load.catch(() => pageMapLoads.delete(name))
+    pageMapLoads.set(name, load)
+  }
+  return load
 }
 
 // One loader per source path, as the map has: routes that name the same page share it.
 const mappedLoaders = new Map<string, PageLoader>()
+const loaderSources = new WeakMap<PageLoader, string>()
 
-/** The page loader: the screen at a source path (`pages/Web/Home/index`), loaded on first use. */
+/**
+ * The page loader: the screen at a source path (`pages/Web/Home/index`), loaded on first use
+ * together with the texts of its area, so that it never draws a key path.
+ */
 export function page(sourcePath: string): PageLoader {
   const start = startPageFiles[`../${sourcePath}.vue`]
-  if (start) return start
+  const textParts = textPartsOfPage(sourcePath)
+  if (start && textParts.length === 0) return start
   let loader = mappedLoaders.get(sourcePath)
   if (!loader) {
     const areas = routePageStoreAreas(sourcePath)
-    const load = () => loadPageMap().then(({ pageLoader }) => pageLoader(sourcePath)())
+    const screen = start ?? (() => loadPageMap(pageAreaOf(sourcePath)).then((map) => map.pageLoaderIn(map.default, sourcePath)()))
+    const load = () => Promise.all([screen(), loadTexts(textParts)]).then(([loaded]) => loaded)
     // A signed-in page comes with its area's store modules, before its first dispatch.
     loader = areas.length ? () => Promise.all([load(), registerStoreAreas(areas)]).then(([loaded]) => loaded) : load
     mappedLoaders.set(sourcePath, loader)
+    loaderSources.set(loader, sourcePath)
   }
   return loader
+}
+
+/**
+ * For a route record's component: when it is one of these loaders, starts the loads of its page
+ * map and texts (not of the screen itself: a later guard may still send the navigation elsewhere).
+ */
+export function preparePage(component: unknown): Promise<unknown> | undefined {
+  const sourcePath = typeof component === 'function' ? loaderSources.get(component as PageLoader) : undefined
+  if (sourcePath === undefined) return undefined
+  const map = startPageFiles[`../${sourcePath}.vue`] ? undefined : loadPageMap(pageAreaOf(sourcePath))
+  return Promise.all([map, loadTexts(textPartsOfPage(sourcePath))])
 }

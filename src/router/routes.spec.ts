@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { hasPageFile } from './pageMap'
+import { hasPageFileIn } from './pageMaps/lookup'
+import { pageAreaOf } from './pageAreas'
+import { loadPageMap } from './pages'
 import { buildRoutes } from './routes'
 import routesSource from './routes.ts?raw'
 
@@ -10,8 +12,8 @@ const flatten = (records: RouteRecordRaw[]): RouteRecordRaw[] =>
 describe('route table', () => {
   const pages = [...new Set([...routesSource.matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
 
-  it.each(pages.filter((source) => source.startsWith('pages/')))('has a page file for %s', (source) => {
-    expect(hasPageFile(source)).toBe(true)
+  it.each(pages.filter((source) => source.startsWith('pages/')))('has a page file for %s in its area\'s page map', async (source) => {
+    expect(hasPageFileIn((await loadPageMap(pageAreaOf(source))).default, source)).toBe(true)
   })
 
   it('uses every route name once', () => {

@@ -15,13 +15,13 @@ vi.waitFor = ((callback, options) =>
 // per download test, and what it proves (the screens open offline) is a browser journey's.
 vi.mock('@/offline/offlineScreens', () => ({ loadOfflineScreens: () => Promise.resolve() }))
 
-// Right after its first paint the app has the whole message table, the HTML sanitiser and the
-// chunks its root view requested, each a chunk of its own; tests start from there, so that no
+// The tests start with every part of the message table (the app loads each with its screens),
+// the HTML sanitiser and the chunks the root view requested, each a chunk of its own, so that no
 // result depends on how fast those arrived. (Imported here, once the test file's own mocks are
 // in place.)
 beforeAll(async () => {
-  const [{ tablesReady }, { loadSanitizer }] = await Promise.all([import('@/i18n'), import('@/components/SafeHtml/safeHtml')])
-  await tablesReady()
+  const [{ everyTextReady }, { loadSanitizer }] = await Promise.all([import('@/i18n'), import('@/components/SafeHtml/safeHtml')])
+  await everyTextReady()
   if (typeof window !== 'undefined') {
     await loadSanitizer().catch((error: unknown) => console.warn('[test setup] the sanitiser did not load', error))
   }

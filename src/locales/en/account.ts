@@ -1,13 +1,5 @@
 export default {
   my_account: 'My account',
-  certificates: {
-    title_tab: 'Certificates',
-  },
-  favorites: {
-    favorites_description: 'You have not added any video to your favourites yet. Click the \'heart\' icon on a video to add it here.',
-    title: 'Favourites',
-    watch_favorites: 'Watch your favourite videos!',
-  },
   profile: {
     change_password: 'Change access password',
     change_password_message: 'Change your {institutionName} password at any time. After the change, you will receive a confirmation e-mail and you will need to sign out of the platform and sign in again.',

@@ -1,10 +1,5 @@
 export default {
   something_went_wrong: 'Something went wrong. Please try again.',
-  channels: {
-    add_edit: 'There was a problem saving the data.',
-    fill_all: 'Fill in all required fields to create your channel.',
-    something_went_wrong: 'Something did not work right now. Please try again.',
-  },
   login: {
     check_password_error: 'Check your access password.',
     confirm_password_error: 'Type the password again.',

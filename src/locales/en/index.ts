@@ -1,4 +1,5 @@
-// The en table, one file per top-level group, in table order.
+// The en table's general part: the app frame and the home page, one file per top-level group,
+// in table order. The areas' texts are parts of their own (./areas, see ../index.ts).
 import type { MessageTable } from '../index'
 import account from './account'
 import activities from './activities'

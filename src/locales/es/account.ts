@@ -1,13 +1,5 @@
 export default {
   my_account: 'Mi cuenta',
-  certificates: {
-    title_tab: 'Certificados',
-  },
-  favorites: {
-    favorites_description: 'Aún no has añadido ningún video a tus favoritos. Al hacer clic en el icono de \'corazón\' de un video, se añadirá aquí.',
-    title: 'Favoritos',
-    watch_favorites: '¡Mira tus videos favoritos!',
-  },
   profile: {
     change_password: 'Cambiar contraseña de acceso',
     change_password_message: 'Cambia tu contraseña de {institutionName} en cualquier momento. Después del cambio, recibirás un correo de confirmación y será necesario salir de la plataforma y acceder de nuevo.',

@@ -1,10 +1,5 @@
 export default {
   something_went_wrong: 'Algo salió mal. Por favor, inténtalo de nuevo.',
-  channels: {
-    add_edit: 'Hubo un problema al guardar los datos.',
-    fill_all: 'Completa todos los campos obligatorios para crear tu canal.',
-    something_went_wrong: 'Algo no funcionó en este momento. Por favor, inténtalo de nuevo.',
-  },
   login: {
     check_password_error: 'Verifica tu contraseña de acceso.',
     confirm_password_error: 'Escribe la contraseña de nuevo.',

@@ -1,13 +1,5 @@
 export default {
   my_account: 'Minha conta',
-  certificates: {
-    title_tab: 'Certificados',
-  },
-  favorites: {
-    favorites_description: 'Você ainda não possui nenhum vídeo adicionado aos favoritos. Ao clicar no ícone de \'coração\' em um vídeo, ele será adicionado aqui.',
-    title: 'Favoritos',
-    watch_favorites: 'Assista seus vídeos favoritos!',
-  },
   profile: {
     change_password: 'Alterar senha de acesso',
     change_password_message: 'Altere sua senha da {institutionName} a qualquer momento. Após a troca, você receberá um e-mail de confirmação e será necessário sair da plataforma e acessar novamente.',

@@ -4,11 +4,6 @@ import firstLoadErrors from './firstLoad/errors'
 
 export default {
   ...firstLoadErrors,
-  channels: {
-    add_edit: 'Ocorreu algum problema ao salvar os dados.',
-    fill_all: 'Preencha todos os campos obrigatórios para criar seu canal.',
-    something_went_wrong: 'Algo não deu certo neste momento. Por favor, tente novamente.',
-  },
   login: {
     ...firstLoadErrors.login,
     no_password_error: 'Digite sua senha de acesso.',

@@ -1,0 +1,31 @@
+// The courses texts of the content screens: they load with the first of them (see ../../../index.ts).
+export default {
+  course_name_placeholder: 'Search by',
+  create_folder: 'New Folder',
+  create_new: 'Create',
+  empty_folder_subtitle: 'No courses',
+  folder_subtitle_count: 'No courses | 1 course | {contentCount} courses',
+  folder_subtitle_percentage: '{finishedPercent}% complete',
+  no_content: 'No content added.',
+  see_more: 'See Folder',
+  search: {
+    loading: 'Searching...',
+    found_results: 'Results found:',
+    no_results_found: 'We found no results for your search.',
+  },
+  comments_approval: {
+    waiting: 'awaiting approval',
+    waiting_short: 'waiting',
+    approved: 'approved comment | approved comments',
+    finished_short: 'finished',
+    waiting_tab: 'Awaiting approval',
+    finished_tab: 'Finished reviews',
+    load_error: 'Could not load the activity\'s comments',
+    approval_error: 'Could not judge the comment',
+    empty: 'There are no comments.',
+    approve: 'Approve',
+    reprove: 'Reject',
+    approve_all: 'Approve all',
+    reprove_all: 'Reject all',
+  },
+}

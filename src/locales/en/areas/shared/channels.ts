@@ -1,0 +1,20 @@
+// The channels texts of the shared screens: they load with the first of them (see ../../../index.ts).
+export default {
+  all_institution_users: 'Public - All Participants of the organisation',
+  cant_process_code: 'The code entered could not be processed. If you are trying to insert a link, make sure the site allows its information to be captured.',
+  close_simulation: 'Close simulation',
+  description_label: 'Description',
+  empty_search_description: 'Try again using new keywords.',
+  insert_code: 'Insert code',
+  insert_code_or_url: 'Enter a code or URL.',
+  insert_description: 'Enter the description here.',
+  mandatory_title: 'The title is required.',
+  simulate_code: 'Simulate the code',
+  title_hint: 'Give it a name.',
+  title_label: 'Title',
+  title_min_length: 'The title must have at least 3 characters.',
+  chat_settings: 'Chat Settings',
+  chat_settings_details: 'Choose where the Live Chat comments will be made.',
+  chat_label_radio: 'With this option the chat comments are made directly on the Quorvel platform. The report will be available.',
+  chat_label_radio_vimeo: 'With this option the chat comments are made directly on the Vimeo platform. The comments report will not be available, only reports on access.',
+}

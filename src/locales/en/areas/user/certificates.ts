@@ -1,0 +1,6 @@
+// The certificates texts of the user screens: they load with the first of them (see ../../../index.ts).
+export default {
+  name_certificate: 'Certificate name',
+  create_certificate: 'Create Certificate',
+  account_not_certificate_term_certificate: 'certificates.',
+}

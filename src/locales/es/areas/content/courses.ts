@@ -1,0 +1,31 @@
+// The courses texts of the content screens: they load with the first of them (see ../../../index.ts).
+export default {
+  course_name_placeholder: 'Buscar por',
+  create_folder: 'Nueva Carpeta',
+  create_new: 'Crear',
+  empty_folder_subtitle: 'Ningún curso',
+  folder_subtitle_count: 'Ningún curso | 1 curso | {contentCount} cursos',
+  folder_subtitle_percentage: '{finishedPercent}% concluido',
+  no_content: 'Ningún contenido añadido.',
+  see_more: 'Ver Carpeta',
+  search: {
+    loading: 'Buscando...',
+    found_results: 'Resultados encontrados:',
+    no_results_found: 'No encontramos resultados para tu búsqueda.',
+  },
+  comments_approval: {
+    waiting: 'esperando aprobación',
+    waiting_short: 'esperando',
+    approved: 'comentario aprobado | comentarios aprobados',
+    finished_short: 'concluidas',
+    waiting_tab: 'Esperando aprobación',
+    finished_tab: 'Evaluaciones concluidas',
+    load_error: 'Error al cargar los comentarios de la actividad',
+    approval_error: 'Error al aprobar el comentario',
+    empty: 'No hay comentarios disponibles.',
+    approve: 'Aprobar',
+    reprove: 'Rechazar',
+    approve_all: 'Aprobar todo',
+    reprove_all: 'Rechazar todo',
+  },
+}

@@ -1,0 +1,13 @@
+// The es table's part with the texts of the report screens.
+// A chunk of its own, loaded with the first screen that shows it (see ../../../index.ts); one
+// file per top-level group, each holding that group's texts of these screens.
+import type { MessageTable } from '../../../index'
+import components from './components'
+import reports from './reports'
+
+const table: MessageTable = {
+  components,
+  reports,
+}
+
+export default table

@@ -1,0 +1,20 @@
+// The channels texts of the shared screens: they load with the first of them (see ../../../index.ts).
+export default {
+  all_institution_users: 'Público - Todos los Participantes de la organización',
+  cant_process_code: 'No fue posible procesar el código introducido. Si intentas insertar un enlace, confirma que el sitio permite capturar su información.',
+  close_simulation: 'Cerrar simulación',
+  description_label: 'Descripción',
+  empty_search_description: 'Inténtalo de nuevo con nuevas palabras clave.',
+  insert_code: 'Insertar código',
+  insert_code_or_url: 'Introduce un código o URL.',
+  insert_description: 'Introduce la descripción aquí.',
+  mandatory_title: 'El título es obligatorio.',
+  simulate_code: 'Simular el código',
+  title_hint: 'Dale un nombre.',
+  title_label: 'Título',
+  title_min_length: 'El título debe tener al menos 3 caracteres.',
+  chat_settings: 'Configuración del Chat',
+  chat_settings_details: 'Elige dónde se harán los comentarios del Chat de la Live.',
+  chat_label_radio: 'Con esta opción los comentarios del chat se harán directamente en la plataforma Quorvel. Tendrás acceso al informe.',
+  chat_label_radio_vimeo: 'Con esta opción los comentarios del chat se harán directamente en la plataforma Vimeo. No tendrás acceso al informe de comentarios, solo a informes sobre el acceso.',
+}

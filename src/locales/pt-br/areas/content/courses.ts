@@ -1,0 +1,31 @@
+// The courses texts of the content screens: they load with the first of them (see ../../../index.ts).
+export default {
+  course_name_placeholder: 'Buscar por',
+  create_folder: 'Nova Pasta',
+  create_new: 'Criar',
+  empty_folder_subtitle: 'Nenhum curso',
+  folder_subtitle_count: 'Nenhum curso | 1 curso | {contentCount} cursos',
+  folder_subtitle_percentage: '{finishedPercent}% concluído',
+  no_content: 'Nenhum conteúdo adicionado.',
+  see_more: 'Ver Pasta',
+  search: {
+    loading: 'Buscando...',
+    found_results: 'Resultados encontrados:',
+    no_results_found: 'Não encontramos resultados para sua busca.',
+  },
+  comments_approval: {
+    waiting: 'aguardando aprovação',
+    waiting_short: 'aguardando',
+    approved: 'comentário aprovado | comentários aprovados',
+    finished_short: 'concluídas',
+    waiting_tab: 'Aguardando aprovação',
+    finished_tab: 'Avaliações concluídas',
+    load_error: 'Erro na requisição de comentários da atividade',
+    approval_error: 'Erro na aprovação de comentário',
+    empty: 'Não há comentários disponíveis.',
+    approve: 'Aprovar',
+    reprove: 'Recusar',
+    approve_all: 'Aprovar tudo',
+    reprove_all: 'Recusar tudo',
+  },
+}

@@ -1,0 +1,20 @@
+// The channels texts of the shared screens: they load with the first of them (see ../../../index.ts).
+export default {
+  all_institution_users: 'Público - Todos os Participantes da organização',
+  cant_process_code: 'Não foi possível processar o código inserido. Caso esteja tentando inserir um link, confirme que o site permite que você capture as informações dele.',
+  close_simulation: 'Fechar simulação',
+  description_label: 'Descrição',
+  empty_search_description: 'Tente novamente usando novas palavras chave.',
+  insert_code: 'Inserir código',
+  insert_code_or_url: 'Insira um código ou URL.',
+  insert_description: 'Insira a descrição aqui.',
+  mandatory_title: 'O título é obrigatório.',
+  simulate_code: 'Simular o código',
+  title_hint: 'Dê um nome.',
+  title_label: 'Título',
+  title_min_length: 'O título deve ter no mínimo 3 caracteres.',
+  chat_settings: 'Configurações do Chat',
+  chat_settings_details: 'Escolha por onde serão feitos os comentários do Chat da Live.',
+  chat_label_radio: 'Nesta opção os comentários do chat serão feitos diretamente pela plataforma Quorvel. Terá acesso ao relatório.',
+  chat_label_radio_vimeo: 'Nesta opção os comentários do chat serão feitos diretamente pela plataforma Vimeo. Não terá acesso ao relatório dos comentários, apenas relatórios sobre o acesso.',
+}

@@ -1,0 +1,11 @@
+// One area's part of the page map (see ../pageAreas.ts): every page file of the area, one
+// lazily loaded chunk each. The map itself, a loader and a chunk name per file, is a chunk of its
+// own, loaded with the area's first page.
+import type { Component } from 'vue'
+import type { PageFiles } from './lookup'
+
+const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/Reports/**/*.vue', '../../pages/Web/Nest/**/*.vue', '../../layouts/Web/Nest.vue', '../../layouts/Web/Nest/index.vue'])
+
+export default files
+// The lookup comes with the maps, not with the start chunk.
+export { pageLoaderIn } from './lookup'
