@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { loadTable, type MessageTable, type TableName } from '@/locales'
 import { localeReady, setLocale, t, tc } from '@/i18n'
+import { resolveMessagePath } from '@/i18n/compiler'
+import { lookUpGroup, srcRoot, withoutComments } from '@/test/sourceKeys'
 
 type Lang = TableName
 const LANGS: Lang[] = ['pt-br', 'en', 'es']
@@ -114,6 +117,21 @@ describe('the three tables', () => {
 })
 
 describe('texts of the app tables', () => {
+  // A key no table has is drawn as its path: every key a translator call names in the sources is
+  // a text (or, for a key built from it, a group of texts) of the default table.
+  it('hold every key the sources name in a translator call', () => {
+    const call = /(?:\$t|\$tc|\bt|\btc)\(\s*['"]([A-Za-z_]+\.[A-Za-z0-9_.-]*[A-Za-z0-9_])['"]/g
+    const missing: string[] = []
+    const sources = (readdirSync(srcRoot, { recursive: true }) as string[]).filter((file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.spec.ts') && !file.startsWith('locales/'))
+    for (const file of sources) {
+      for (const [, key] of withoutComments(readFileSync(`${srcRoot}/${file}`, 'utf8')).matchAll(call)) {
+        if ((resolveMessagePath(messages['pt-br'], key) ?? lookUpGroup(messages['pt-br'], key)) === null) missing.push(`${key} (${file})`)
+      }
+    }
+    expect(sources.length).toBeGreaterThan(1000)
+    expect(missing).toEqual([])
+  })
+
   it.each([
     ['en', 'channels.watch', 'Assistir'],
     ['es', 'channels.watch', 'Ver'],
@@ -145,7 +163,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3326, 3325, 3327])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3327, 3326, 3328])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

@@ -72,6 +72,7 @@ export default {
   download_file: 'Download file',
   download_file_form: 'Download form',
   file_cannot_open: 'This file cannot be opened.',
+  audio_description: 'Audio description',
   download_helper_material: 'Download support material',
   embed_field_invalid: 'The text entered must contain a valid URL.',
   embed_field_length: 'This field must have at least 10 characters.',

@@ -72,6 +72,7 @@ export default {
   download_file: 'Descargar archivo',
   download_file_form: 'Descargar formulario',
   file_cannot_open: 'No es posible abrir este archivo.',
+  audio_description: 'Audiodescripción',
   download_helper_material: 'Descargar material de apoyo',
   embed_field_invalid: 'El texto introducido debe contener una URL válida.',
   embed_field_length: 'Este campo debe tener al menos 10 caracteres.',

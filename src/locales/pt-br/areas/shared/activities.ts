@@ -72,6 +72,7 @@ export default {
   download_file: 'Baixar arquivo',
   download_file_form: 'Baixar formulário',
   file_cannot_open: 'Não é possível abrir este arquivo.',
+  audio_description: 'Audiodescrição',
   download_helper_material: 'Baixar material de apoio',
   embed_field_invalid: 'O texto inserido deve conter uma URL válida.',
   embed_field_length: 'Esse campo deve ter no mínimo 10 caracteres.',
