@@ -133,6 +133,29 @@ describe('the course dialog and the address', () => {
     expect(pushes).not.toHaveBeenCalled()
   })
 
+  it('two quick taps on "Próximo" keep an entry for each card: the back button shows the middle one', async () => {
+    const { page, dialog, router } = await openCoursesPage()
+    page.open(1)
+    await vi.waitFor(() => expect(bodyText()).toContain('Fundamentos da mentoria'))
+    tap('Boas-vindas')
+    await vi.waitFor(() => expect(heading()).toBe('Boas-vindas'))
+    await pause()
+    // The second card comes within the hold-off of the first one's write, as two quick taps bring it.
+    dialog.goToNextCard()
+    await nextTick()
+    expect(query().activeCardId).toBe('102')
+    dialog.goToNextCard()
+    await nextTick()
+    await pause()
+    expect(heading()).toBe('Escuta ativa')
+    expect(query().activeCardId).toBe('103')
+
+    await back(router)
+    expect(heading()).toBe('O papel do mentor')
+    await back(router)
+    expect(heading()).toBe('Boas-vindas')
+  })
+
   it('of two course dialogs on one page only the one shown follows the back button: the course never opens twice', async () => {
     const { pages, router } = await openCoursesPage(TwoDialogsPage)
     const [highlights, list] = pages
