@@ -136,6 +136,34 @@ describe('sign-in page', () => {
     expect(check.headers.product).toBe('zantrope')
   })
 
+  describe('for the last user of this device', () => {
+    // An institution that takes logins never names the last user: one that takes e-mail and CPF.
+    beforeEach(() => {
+      const { customFeatures } = demo.db.find('institutions', 1)!
+      demo.seed({ institutions: [{ id: 1, customFeatures: { ...customFeatures, customLogin: ['email', 'cpf'] } }] })
+      jsonStorage.set(config.STORAGE_KEY_LOGIN_INFO, { name: 'Lia Login', email: 'lia@quorvel.test', thumbUrl: '' })
+    })
+
+    it('opens on the password step and signs in', async () => {
+      await mountLogin()
+      expect(wrapper!.text()).toContain('Olá, Lia Login!')
+      expect(wrapper!.find('.identified-chip').text()).toContain('lia@quorvel.test')
+      await type('password', 'demo1234')
+      await submit()
+      expect(store.getters.getUser.id).toBe(101)
+    })
+
+    it('goes back to the identifier step on "not me", forgetting that user', async () => {
+      await mountLogin()
+      await wrapper!.find('button[aria-label="Voltar"]').trigger('click')
+      await settled()
+      expect(wrapper!.find('input[name="password"]').exists()).toBe(false)
+      expect((wrapper!.find('input[name="identifier"]').element as HTMLInputElement).value).toBe('')
+      expect(wrapper!.text()).toContain('digite seu e-mail ou CPF cadastrado.')
+      expect(jsonStorage.get(config.STORAGE_KEY_LOGIN_INFO)).toBeNull()
+    })
+  })
+
   it('says so on a wrong password, keeps the stage and lets the user try again', async () => {
     await identify('lia@quorvel.test')
     await type('password', 'wrong-one')
