@@ -1,101 +1,47 @@
 import type { Directive } from 'vue'
-import { safeAddress } from '@/helpers/safeAddress'
 
-type LinkFinder = typeof import('linkifyjs')['find']
+type LinkifyText = typeof import('./linkifyText')
 
-// The link finder loads with the first element that needs it, not with the first page.
-let finder: Promise<LinkFinder> | null = null
-function loadFinder(): Promise<LinkFinder> {
-  finder ??= import('linkifyjs').then((module) => module.find)
-  return finder
-}
-
-/** A found link's address, when it is a web or e-mail one. */
-const linkAddress = (href: string) => safeAddress(href, { absolute: true, schemes: ['mailto:'] })
-
-const SKIPPED_PARENTS = new Set(['A', 'SCRIPT', 'STYLE', 'TEXTAREA', 'BUTTON', 'CODE', 'PRE'])
-
-/** A text node of the rendered element and the nodes that stand in its place. */
-interface Replacement {
-  original: Text
-  inserted: Node[]
-}
-
-const replacements = new WeakMap<HTMLElement, Replacement[]>()
-
-function linkifyTextNode(find: LinkFinder, node: Text): Replacement | null {
-  const text = node.nodeValue ?? ''
-  const matches = find(text).filter((match) => match.isLink && linkAddress(match.href) !== undefined)
-  if (!matches.length) return null
-  const fragment = document.createDocumentFragment()
-  let position = 0
-  for (const match of matches) {
-    if (match.start > position) fragment.append(text.slice(position, match.start))
-    const link = document.createElement('a')
-    link.href = safeAddress(match.href, { absolute: true, schemes: ['mailto:'] }) ?? ''
-    link.target = '_blank'
-    link.rel = 'noopener noreferrer'
-    // The link text is set as text: nothing the user typed ever becomes markup.
-    link.textContent = text.slice(match.start, match.end)
-    fragment.append(link)
-    position = match.end
-  }
-  if (position < text.length) fragment.append(text.slice(position))
-  const inserted = Array.from(fragment.childNodes)
-  node.replaceWith(fragment)
-  return { original: node, inserted }
-}
-
-/** Turns the addresses in the element's text into links, leaving existing links alone. */
-export function linkifyElement(el: HTMLElement, find: LinkFinder): void {
-  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, {
-    acceptNode(node) {
-      for (let parent = node.parentElement; parent && parent !== el; parent = parent.parentElement) {
-        if (SKIPPED_PARENTS.has(parent.tagName)) return NodeFilter.FILTER_REJECT
-      }
-      return NodeFilter.FILTER_ACCEPT
+// The link finder and the node replacement load with the first element that needs them, not
+// with the first page: the directive itself is registered for the whole app at start.
+let loaded: LinkifyText | null = null
+let loading: Promise<LinkifyText> | null = null
+function loadLinkifier(): Promise<LinkifyText> {
+  loading ??= import('./linkifyText').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // The next element tries again.
+      loading = null
+      throw error
     },
-  })
-  const nodes: Text[] = []
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text)
-  const done = nodes.map((node) => linkifyTextNode(find, node)).filter((replacement): replacement is Replacement => replacement !== null)
-  replacements.set(el, [...(replacements.get(el) ?? []), ...done])
+  )
+  return loading
 }
 
-/** Puts the rendered text nodes back, so that the framework patches the nodes it knows. */
-function restoreElement(el: HTMLElement): void {
-  for (const { original, inserted } of replacements.get(el) ?? []) {
-    const first = inserted[0]
-    if (first?.parentNode) first.parentNode.insertBefore(original, first)
-    inserted.forEach((node) => node.parentNode?.removeChild(node))
-  }
-  replacements.delete(el)
+function linkifyWhenLoaded(el: HTMLElement): void {
+  loadLinkifier()
+    .then(({ linkifyRendered }) => linkifyRendered(el))
+    .catch((error: unknown) => console.warn('[linkified] the link finder could not be loaded', error))
 }
 
 /**
  * `v-linkified`: the link finder. It works on the rendered text nodes rather than on an HTML
  * string, so it needs no sanitising of its own and cannot turn text into markup. The framework
  * keeps references to the text nodes it rendered: they go back before each update and the
- * new text is linked again afterwards.
+ * new text is linked again afterwards. Before the finder has loaded nothing was replaced, so
+ * there is nothing to put back.
  */
-function linkifyWhenLoaded(el: HTMLElement): Promise<void> {
-  return loadFinder().then((find) => {
-    // Text already linked (a run that was still loading) is skipped by the walker.
-    if (el.isConnected || el.parentNode) linkifyElement(el, find)
-  })
-}
-
 export const linkified: Directive<HTMLElement> = {
   mounted(el) {
-    void linkifyWhenLoaded(el)
+    linkifyWhenLoaded(el)
   },
   beforeUpdate(el) {
-    restoreElement(el)
+    loaded?.restoreElement(el)
   },
   updated(el) {
-    void linkifyWhenLoaded(el)
+    linkifyWhenLoaded(el)
   },
   beforeUnmount(el) {
-    replacements.delete(el)
+    loaded?.forgetElement(el)
   },
 }

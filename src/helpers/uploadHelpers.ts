@@ -5,7 +5,8 @@ import { t } from '@/i18n'
 import { shell } from '@/platform/shell'
 import type { UploadQueueItem, UploadStatus } from '@/store/videoUpload/types'
 import { sameUploadId } from '@/store/videoUpload/storedLists'
-import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { getColorWithoutProduct } from '@/whitelabel/fixedPalettes'
 
 export interface UploadStyle {
   color: string

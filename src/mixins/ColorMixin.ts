@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { colord, extend } from 'colord'
 import a11yPlugin from 'colord/plugins/a11y'
-import { getColorByProduct, getColorWithoutProduct, getTextColorByProduct, getTextShadeByProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct, getTextColorByProduct, getTextShadeByProduct } from '@/whitelabel/colorLookup'
+import { fixedPalettes, getColorWithoutProduct } from '@/whitelabel/fixedPalettes'
 import { readableAsText, readableTextOn } from '@/whitelabel/readableColors'
-import { fixedPalettes } from '@/whitelabel/colorPalettes'
 
 extend([a11yPlugin])
 

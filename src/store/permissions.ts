@@ -1,11 +1,10 @@
 import type { RawRuleOf, MongoAbility } from '@casl/ability'
-import type { RouteLocationNormalized } from 'vue-router'
 import type { Store } from 'vuex'
 import { i18n } from '@/i18n'
-import { hasTokenCookie } from '@/storage/cookies'
 
 // The access guards: the one permission object, the plug-in that keeps it in step with the
-// session and the current institution, and the waits and decisions the route entry rules use.
+// session and the current institution, and the waits and decisions the route entry rules use
+// (their code, ./permissionGuards, comes with the first guarded navigation).
 
 export type AppAbility = MongoAbility
 type AbilityRule = RawRuleOf<AppAbility>
@@ -134,60 +133,12 @@ export const refusalAlert = (): GuardAlert => ({
   html: i18n.global.t('store.you_dont_have_permission'),
 })
 
-const POLL_MS = 300
-const MAX_READS = 150
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-/** Reads `read` until it yields a value, at most `maxReads` times, `intervalMs` apart. */
-async function pollFor<T>(read: () => T | undefined | null, maxReads: number, intervalMs: number): Promise<T | undefined> {
-  for (let count = 1; ; count += 1) {
-    const value = read()
-    if (value !== undefined && value !== null) return value
-    if (count >= maxReads) return undefined
-    await delay(intervalMs)
-  }
-}
-
-async function whileTrue(condition: () => boolean): Promise<void> {
-  while (condition()) await delay(POLL_MS)
-}
-
-export async function awaitAbility(action: string, subject: string): Promise<void> {
-  const store = sessionStore()
-  await whileTrue(() => Boolean(store.getters.shouldAwaitSingleSignOn))
-  await permissionAbility.ready()
-  if (!permissionAbility.can(action, subject)) throw new Error(`${action} on ${subject} is not allowed`)
-}
-
-export async function awaitRole(): Promise<string | null> {
-  const store = sessionStore()
-  await whileTrue(() => Boolean(store.getters.shouldAwaitSingleSignOn) && hasTokenCookie())
-  return store.getters.getRole ?? null
-}
-
 export interface MenuEntry {
   tab: string
   visible?: boolean
   text?: string
   route?: string
   [field: string]: unknown
-}
-
-export async function awaitMenu(): Promise<MenuEntry[]> {
-  const store = sessionStore()
-  const menu = await pollFor(() => (Array.isArray(store.getters.getMenu) ? (store.getters.getMenu as MenuEntry[]) : undefined), MAX_READS, POLL_MS)
-  if (!menu) throw new Error(i18n.global.t('store.cant_find_institution_configuration'))
-  return menu
-}
-
-export async function awaitCurrentInstitution(): Promise<Record<string, any>> {
-  const store = sessionStore()
-  const institution = await pollFor(() => {
-    const current = store.getters.getCurrentInstitution
-    return current && current.id !== null && current.id !== undefined && current.id !== '' ? current : undefined
-  }, MAX_READS, POLL_MS)
-  if (!institution) throw new Error(i18n.global.t('store.cant_find_institution'))
-  return institution
 }
 
 /** The menu tab a path belongs to; the first matching test decides. */
@@ -200,72 +151,58 @@ export function tabOfPath(path: string): string | null {
   return null
 }
 
-export async function resolveMenuRoute(path: string): Promise<string> {
-  const menu = await awaitMenu()
-  const tab = tabOfPath(path)
-  if (tab && menu.some((entry) => entry.tab === tab && (tab === 'courses' || entry.visible))) return path
-  const entry = menu.find((candidate) => candidate.visible && candidate.route && (!tab || candidate.tab !== tab))
-  return entry?.route ?? '/user'
-}
-
 /** Role map value: null enters, a text is a target, anything else (false) refuses. */
 export type RoleMapValue = string | null | false
 export type RoleMap = Partial<Record<string, RoleMapValue>>
 export type Proceed = (target?: string) => void
 
-const pathOf = (target: string): string => target.split(/[?#]/)[0]
+type Guards = typeof import('./permissionGuards')
+let guardsLoad: Promise<Guards> | null = null
 
-export async function redirectByRole(
-  to: Pick<RouteLocationNormalized, 'path'>,
-  proceed: Proceed,
-  roleMap: RoleMap,
-  menuCheck = false,
-  fallback = '/',
-  alert: GuardAlert | null = refusalAlert(),
-): Promise<void> {
-  const role = await awaitRole()
-  const has = (key: string) => Object.prototype.hasOwnProperty.call(roleMap, key)
-  // A super administrator holds an administrator's rules in every institution: where a map does
-  // not name the role, it is decided as an administrator's.
-  const decidingRole = role === 'super_admin' && !has(role) && has('admin') ? 'admin' : role
-  const entry: RoleMapValue | undefined =
-    decidingRole !== null && has(decidingRole)
-      ? roleMap[decidingRole]
-      : has('default')
-        ? roleMap.default
-        : undefined
-
-  if (entry !== null && typeof entry !== 'string') {
-    if (alert) sessionStore().dispatch('newAlert', alert)
-    proceed(fallback)
-    return
-  }
-
-  const target = entry ?? undefined
-  if (!menuCheck) {
-    proceed(target)
-    return
-  }
-  const resolved = await resolveMenuRoute(target ? pathOf(target) : to.path)
-  if (resolved === to.path) proceed()
-  else if (target && resolved === pathOf(target)) proceed(target)
-  else proceed(resolved)
+/** The guards' code, loaded with the first guarded navigation; a failed load is tried again by the next. */
+function guards(): Promise<Guards> {
+  guardsLoad ??= import('./permissionGuards').catch((error: unknown) => {
+    guardsLoad = null
+    throw error
+  })
+  return guardsLoad
 }
 
-export async function guardByAbility(
-  action: string,
-  subject: string,
-  proceed: Proceed,
-  target?: string,
-  fallback = '/processes',
-  alert: GuardAlert | null = refusalAlert(),
-): Promise<void> {
-  try {
-    await awaitAbility(action, subject)
-  } catch {
-    proceed(fallback)
-    if (alert) sessionStore().dispatch('newAlert', alert)
-    return
-  }
-  proceed(target)
+/** Waits for a restored session and the permission library; rejects when `action` on `subject` is not allowed. */
+export async function awaitAbility(...args: Parameters<Guards['awaitAbility']>): Promise<void> {
+  return (await guards()).awaitAbility(...args)
+}
+
+/** The session's role once a session being restored has settled; null without one. */
+export async function awaitRole(): Promise<string | null> {
+  return (await guards()).awaitRole()
+}
+
+/** The institution menu once it is there; rejects after 150 reads 300 ms apart. */
+export async function awaitMenu(): Promise<MenuEntry[]> {
+  return (await guards()).awaitMenu()
+}
+
+/** The current institution once it has an id; rejects after 150 reads 300 ms apart. */
+export async function awaitCurrentInstitution(): Promise<Record<string, any>> {
+  return (await guards()).awaitCurrentInstitution()
+}
+
+/** `path` when its tab is in the menu, else the first visible menu entry's route, else `/user`. */
+export async function resolveMenuRoute(path: string): Promise<string> {
+  return (await guards()).resolveMenuRoute(path)
+}
+
+/**
+ * Decides a navigation by the user's role: the role map's entry for the role (a super
+ * administrator counting as an administrator where the map names no super administrator),
+ * else its `default`; with `menuCheck` the target must also be in the institution menu.
+ */
+export async function redirectByRole(...args: Parameters<Guards['redirectByRole']>): Promise<void> {
+  return (await guards()).redirectByRole(...args)
+}
+
+/** Enters `target` when `action` on `subject` is allowed; otherwise goes to `fallback` with the alert. */
+export async function guardByAbility(...args: Parameters<Guards['guardByAbility']>): Promise<void> {
+  return (await guards()).guardByAbility(...args)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hexToRgba, isLightColor, reportColorList } from '@/mixins/ColorMixin'
-import { getColorByProduct, getColorWithoutProduct, getColorsByDefaultProduct } from './colorLookup'
+import { getColorByProduct, getColorsByDefaultProduct } from './colorLookup'
+import { getColorWithoutProduct } from './fixedPalettes'
 import { colorPalettes } from './colorPalettes'
 import { withBrandImages, institutionTopBarImage } from './institutionBranding'
 import { brandFile, editionFile } from './brandFiles'

@@ -1,4 +1,4 @@
-import { colorPalettes, DEFAULT_PRODUCT, fixedPalettes, type BrandPalette } from './colorPalettes'
+import { colorPalettes, DEFAULT_PRODUCT, type BrandPalette } from './colorPalettes'
 import { knownReadablePalette } from './readablePalette'
 
 export type BrandScaleName = keyof BrandPalette
@@ -9,11 +9,6 @@ export type BrandScaleName = keyof BrandPalette
  */
 export function getColorByProduct(productKey: string | null | undefined, paletteName: string, shade: string | number): string | undefined {
   return paletteWith(productKey, paletteName)?.[paletteName as BrandScaleName]?.[String(shade)]
-}
-
-/** A colour of a fixed palette (`Grey`, `Red`, `Report`...); an unknown palette yields nothing. */
-export function getColorWithoutProduct(paletteName: string, shade: string | number): string | undefined {
-  return fixedPalettes[paletteName]?.[String(shade)]
 }
 
 export function getColorsByDefaultProduct(paletteName: string, shade: string | number): string | undefined {

@@ -1,7 +1,8 @@
 // What a content card shows, decided from the record's type and status. Texts come from the
 // translator, colours from the palette lookup of the given edition (the default one when none).
 import { t, tc } from '@/i18n'
-import { getColorByProduct, getColorWithoutProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { getColorWithoutProduct } from '@/whitelabel/fixedPalettes'
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { fromNow } from '@/mixins/DateFormatMixin'
 import { builtInPicture } from '@/helpers/builtInPictures'

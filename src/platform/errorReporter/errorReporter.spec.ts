@@ -1,9 +1,12 @@
+/* eslint-disable vue/one-component-per-file -- small test components, one per case */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { resetPlatformFakes } from '@/platform'
 import { errorReporter } from '@/platform/errorReporter'
+import { holdLaterLoads } from '@/state/laterLoads'
 import { BrowserErrorReporter } from './browser'
-import { errorReporterFake } from './fake'
+import { DeferredErrorReporter } from './deferred'
+import { ErrorReporterFake, errorReporterFake } from './fake'
 
 const options = { apiKey: '0123456789abcdef0123456789abcdef', appVersion: '2.45.6', releaseStage: 'mobile', enabledReleaseStages: ['production', 'mobile'] }
 
@@ -96,6 +99,54 @@ describe('the component error hook', () => {
     await nextTick()
     expect(errorReporterFake.reports).toHaveLength(1)
     expect(errorReporterFake.reports[0]).toMatchObject({ error: { message: 'render failed' }, meta: { component: 'BrokenCard' } })
+    app.unmount()
+  })
+})
+
+describe('the reporter that loads after the first page', () => {
+  it('hands over every call made before it arrived, in order, and forwards later ones', async () => {
+    const loaded = new ErrorReporterFake()
+    let arrive: (reporter: ErrorReporterFake) => void = () => undefined
+    const load = vi.fn(() => new Promise<ErrorReporterFake>((resolve) => (arrive = resolve)))
+    const release = holdLaterLoads()
+    const reporter = new DeferredErrorReporter(load, false)
+    reporter.start(options)
+    reporter.notify(new Error('before the user'))
+    reporter.setUser({ id: 3, accessToken: 'secret' })
+    reporter.addMetadata('institution', { id: 9 })
+    reporter.notify(new Error('early'))
+    // Nothing loads before the first page is drawn.
+    expect(load).not.toHaveBeenCalled()
+    release()
+    expect(load).toHaveBeenCalledTimes(1)
+    arrive(loaded)
+    await vi.waitFor(() => expect(loaded.messages).toEqual(['before the user', 'early']))
+    reporter.notify(new Error('late'))
+    expect(loaded.messages).toEqual(['before the user', 'early', 'late'])
+    expect(loaded.reports.map((report) => report.user)).toEqual([null, { id: 3 }, { id: 3 }])
+    expect(loaded.reports[1]).toMatchObject({ metadata: { institution: { id: 9 } }, releaseStage: 'mobile' })
+  })
+
+  it('reports component errors from the start and tries a failed load again with the next call', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const loaded = new ErrorReporterFake()
+    const load = vi.fn<() => Promise<ErrorReporterFake>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loaded)
+    const reporter = new DeferredErrorReporter(load, false)
+    const Broken = defineComponent({
+      name: 'BrokenStart',
+      setup() {
+        throw new Error('first render failed')
+      },
+    })
+    const app = createApp(Broken)
+    reporter.installVueHandler(app)
+    reporter.start(options)
+    app.mount(document.createElement('div'))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
+    reporter.notify(new Error('after the failure'))
+    await vi.waitFor(() => expect(loaded.messages).toEqual(['first render failed', 'after the failure']))
+    expect(loaded.reports[0].meta).toMatchObject({ component: 'BrokenStart' })
     app.unmount()
   })
 })

@@ -1,11 +1,12 @@
 import { activeService } from '../active'
-import { BrowserErrorReporter } from './browser'
+import { DeferredErrorReporter } from './deferred'
 import { errorReporterFake } from './fake'
 import type { ErrorReporter } from './types'
 
 export type * from './types'
 
-const browserReporter = new BrowserErrorReporter()
+// The browser's reporter (it logs every report) comes after the first page; see ./deferred.
+const browserReporter = new DeferredErrorReporter(() => import('./browser').then(({ BrowserErrorReporter }) => new BrowserErrorReporter()), true)
 
 export const errorReporter: ErrorReporter = activeService<ErrorReporter>(
   () => browserReporter,

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { redact, redactRecord } from './redact'
+import { installVueErrorHandler } from './vueHandler'
 import type { ErrorReport, ErrorReporter, ErrorReporterOptions } from './types'
 
 const keptReports = 50
@@ -39,19 +40,7 @@ export class MemoryErrorReporter implements ErrorReporter {
 
   installVueHandler(app: App): void {
     this.handlersInstalled += 1
-    const previous = app.config.errorHandler
-    app.config.errorHandler = (error, instance, info) => {
-      const component = instance?.$options?.name ?? instance?.$options?.__name
-      this.notify(error, { info, ...(component ? { component } : {}) })
-      if (this.log) console.error(error)
-      if (previous) {
-        try {
-          previous(error, instance, info)
-        } catch (failure) {
-          console.error(failure)
-        }
-      }
-    }
+    installVueErrorHandler(app, (error, meta) => this.notify(error, meta), this.log)
   }
 
   notify(error: unknown, meta: Record<string, unknown> = {}): void {

@@ -6,7 +6,7 @@ import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import dayjs from '@/i18n/dayjs'
 import { i18n, setLocale } from '@/i18n'
-import { getColorWithoutProduct } from '@/whitelabel/colorLookup'
+import { getColorWithoutProduct } from '@/whitelabel/fixedPalettes'
 import GrowthProcessCard from './index.vue'
 import { byScheduledTo, daysUntil, longDate, spelledName } from './processCard'
 

@@ -1,0 +1,130 @@
+import type { RouteLocationNormalized } from 'vue-router'
+import { i18n } from '@/i18n'
+import { hasTokenCookie } from '@/storage/cookies'
+import {
+  permissionAbility,
+  refusalAlert,
+  sessionStore,
+  tabOfPath,
+  type GuardAlert,
+  type MenuEntry,
+  type Proceed,
+  type RoleMap,
+  type RoleMapValue,
+} from './permissions'
+
+// The waits and decisions of the route entry rules. They load with the first guarded
+// navigation (see ./permissions, which hands them on), not with the signed-out start.
+
+const POLL_MS = 300
+const MAX_READS = 150
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Reads `read` until it yields a value, at most `maxReads` times, `intervalMs` apart. */
+async function pollFor<T>(read: () => T | undefined | null, maxReads: number, intervalMs: number): Promise<T | undefined> {
+  for (let count = 1; ; count += 1) {
+    const value = read()
+    if (value !== undefined && value !== null) return value
+    if (count >= maxReads) return undefined
+    await delay(intervalMs)
+  }
+}
+
+async function whileTrue(condition: () => boolean): Promise<void> {
+  while (condition()) await delay(POLL_MS)
+}
+
+export async function awaitAbility(action: string, subject: string): Promise<void> {
+  const store = sessionStore()
+  await whileTrue(() => Boolean(store.getters.shouldAwaitSingleSignOn))
+  await permissionAbility.ready()
+  if (!permissionAbility.can(action, subject)) throw new Error(`${action} on ${subject} is not allowed`)
+}
+
+export async function awaitRole(): Promise<string | null> {
+  const store = sessionStore()
+  await whileTrue(() => Boolean(store.getters.shouldAwaitSingleSignOn) && hasTokenCookie())
+  return store.getters.getRole ?? null
+}
+
+export async function awaitMenu(): Promise<MenuEntry[]> {
+  const store = sessionStore()
+  const menu = await pollFor(() => (Array.isArray(store.getters.getMenu) ? (store.getters.getMenu as MenuEntry[]) : undefined), MAX_READS, POLL_MS)
+  if (!menu) throw new Error(i18n.global.t('store.cant_find_institution_configuration'))
+  return menu
+}
+
+export async function awaitCurrentInstitution(): Promise<Record<string, any>> {
+  const store = sessionStore()
+  const institution = await pollFor(() => {
+    const current = store.getters.getCurrentInstitution
+    return current && current.id !== null && current.id !== undefined && current.id !== '' ? current : undefined
+  }, MAX_READS, POLL_MS)
+  if (!institution) throw new Error(i18n.global.t('store.cant_find_institution'))
+  return institution
+}
+
+export async function resolveMenuRoute(path: string): Promise<string> {
+  const menu = await awaitMenu()
+  const tab = tabOfPath(path)
+  if (tab && menu.some((entry) => entry.tab === tab && (tab === 'courses' || entry.visible))) return path
+  const entry = menu.find((candidate) => candidate.visible && candidate.route && (!tab || candidate.tab !== tab))
+  return entry?.route ?? '/user'
+}
+
+const pathOf = (target: string): string => target.split(/[?#]/)[0]
+
+export async function redirectByRole(
+  to: Pick<RouteLocationNormalized, 'path'>,
+  proceed: Proceed,
+  roleMap: RoleMap,
+  menuCheck = false,
+  fallback = '/',
+  alert: GuardAlert | null = refusalAlert(),
+): Promise<void> {
+  const role = await awaitRole()
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(roleMap, key)
+  // A super administrator holds an administrator's rules in every institution: where a map does
+  // not name the role, it is decided as an administrator's.
+  const decidingRole = role === 'super_admin' && !has(role) && has('admin') ? 'admin' : role
+  const entry: RoleMapValue | undefined =
+    decidingRole !== null && has(decidingRole)
+      ? roleMap[decidingRole]
+      : has('default')
+        ? roleMap.default
+        : undefined
+
+  if (entry !== null && typeof entry !== 'string') {
+    if (alert) sessionStore().dispatch('newAlert', alert)
+    proceed(fallback)
+    return
+  }
+
+  const target = entry ?? undefined
+  if (!menuCheck) {
+    proceed(target)
+    return
+  }
+  const resolved = await resolveMenuRoute(target ? pathOf(target) : to.path)
+  if (resolved === to.path) proceed()
+  else if (target && resolved === pathOf(target)) proceed(target)
+  else proceed(resolved)
+}
+
+export async function guardByAbility(
+  action: string,
+  subject: string,
+  proceed: Proceed,
+  target?: string,
+  fallback = '/processes',
+  alert: GuardAlert | null = refusalAlert(),
+): Promise<void> {
+  try {
+    await awaitAbility(action, subject)
+  } catch {
+    proceed(fallback)
+    if (alert) sessionStore().dispatch('newAlert', alert)
+    return
+  }
+  proceed(target)
+}
