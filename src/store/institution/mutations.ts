@@ -54,7 +54,7 @@ export const institutionMutations: MutationTree<InstitutionState> = {
   },
   // The schedule's timers and the rules of its updates are in livesSchedule.ts.
   updateLivesSchedule(this: Store<any>, state, list: unknown) {
-    if (!livesWriters) throw new Error('The lives schedule is written through its code (store/institution/livesSchedule.ts), which is not loaded')
+    if (!livesWriters) throw new Error('The lives schedule code is not loaded')
     livesWriters.update(this, state, list)
   },
   removeLiveFromSchedule(state, { mediumId }: { mediumId: number | string }) {

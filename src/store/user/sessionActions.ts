@@ -18,7 +18,7 @@ import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } f
 import { jsonStorage } from '@/storage/jsonStorage'
 import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optional'
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
-import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications'
+import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
 import { registerStoreArea } from '@/store/areas'
 
 type Context = ActionContext<UserState, any>
