@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import type { Store } from 'vuex'
 import type { Router } from 'vue-router'
 import { appEventBus } from '@/eventBus'
@@ -8,12 +9,21 @@ import { push } from '@/platform/push'
 import type { PushMessage } from '@/platform/push/types'
 import { deepLinks } from '@/platform/deepLinks'
 import { errorReporter } from '@/platform/errorReporter'
+import { registerStoreArea } from '@/store/areas'
 import { pushAlertHtml } from './pushMessages'
 import { deepLinkTarget } from './deepLinks'
 
 // What the root view does inside the phone shell alone: the device's readiness and resume, push
-// messages, the link that opened the app and the background upload service's events. A chunk of
+// messages, the link that opened the app, the background upload service's events and the camera. A chunk of
 // its own, loaded by the root view only inside the shell: a browser never needs it.
+
+// The camera, which the root view places inside the shell for as long as the app runs: its
+// dialogs and texts, and the upload queue it hands videos to (and the background service's events
+// report into), come with it.
+export const CameraContainer = defineAsyncComponent(async () => {
+  const [component] = await Promise.all([import('@/components/CameraContainer/index.vue'), registerStoreArea('session')])
+  return component
+})
 
 const PUSH_REDIRECT_CHECK_MS = 500
 

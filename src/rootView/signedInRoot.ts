@@ -1,14 +1,23 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import type { Store } from 'vuex'
 import type { Consumer, Subscription } from '@rails/actioncable'
 import { cablePlugin, getConsumer, onCableConnected } from '@/cable/consumer'
 import { shell } from '@/platform/shell'
+import { tablesReady } from '@/i18n'
+import { registerStoreArea } from '@/store/areas'
 import { LIVES_CHANNEL, applyLivesMessage } from './livesChannel'
 import { OfflineSyncTrigger } from './offlineSyncTrigger'
 
-// What the root view does for a session: the offline copy's synchronisation, the socket plug-in
-// and the institution's lives subscription. A chunk of its own, loaded by the root view with the
+// What the root view does for a session: the offline copy's synchronisation, the socket plug-in,
+// the institution's lives subscription and the notification pop-up. A chunk of its own, loaded by the root view with the
 // first access token (or the first online phone), never by a signed-out start.
+
+// The new-notification pop-up, which the root view places while a session is there: its code,
+// its texts and the notification centre's store modules come with it.
+export const NotificationAlert = defineAsyncComponent(async () => {
+  const [component] = await Promise.all([import('@/components/NotificationMenu/NotificationAlert.vue'), tablesReady(), registerStoreArea('session')])
+  return component
+})
 
 /** What the session's part needs of the root view. */
 export interface SignedInRootHost {
