@@ -1,9 +1,29 @@
+import { reactive } from 'vue'
 import { shell } from '@/platform/shell'
 import { isExternalLink, STORE_SCHEMES } from '@/navigation/linkChecks'
 import { openAddress } from '@/helpers/safeAddress'
-import { openDialogUpdate, updateAppState as state } from './updateAppState'
 
-export type { UpdateAppAlert, UpdateAppState } from './updateAppState'
+/** A server alert of type `update_app`. */
+export interface UpdateAppAlert {
+  type?: string
+  message?: string
+  description?: string
+  href?: string
+  [field: string]: unknown
+}
+
+export interface UpdateAppState {
+  haveAppUpdate: boolean
+  infoModal: UpdateAppAlert | null
+}
+
+const state = reactive<UpdateAppState>({ haveAppUpdate: false, infoModal: null })
+
+/** Keeps the alert and switches the root view to the update screen until the app restarts. */
+function openDialogUpdate(alert: UpdateAppAlert): void {
+  state.infoModal = alert
+  state.haveAppUpdate = true
+}
 
 /** Opens the store page the server named, in the system browser. */
 function openStoreUpdateLink(): void {

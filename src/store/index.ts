@@ -1,7 +1,7 @@
 import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession } from '@/api/monitors'
 import { registerAppStore } from '@/helpers/appStore'
-import { openDialogUpdate } from '@/state/updateAppState'
+import { $updateApp } from '@/state/updateApp'
 import { termsHold } from '@/state/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
 import { documentStorePlugin } from '@/platform/documentStore/attach'
@@ -33,7 +33,7 @@ bindSession({
 })
 
 bindServerAlerts({
-  openDialogUpdate,
+  openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
   // The terms state pulls in the router and this store: it loads with the first terms alert. The
   // hold begins at once, so that no navigation overtakes the terms page while it loads.
   loadTermsData: (alert) => {
