@@ -152,6 +152,10 @@ describe('what the root view shows', () => {
 })
 
 describe('offline synchronisation trigger', () => {
+  // The root view's session part is a chunk of its own: loaded once, before the clock is faked,
+  // so that the attempts' timing is the trigger's alone.
+  beforeAll(() => import('@/rootView/signedInRoot'))
+
   beforeEach(() => {
     vi.useFakeTimers()
     shellFake.configure({ isPhone: true })
@@ -299,6 +303,8 @@ describe('in the phone shell', () => {
     mountRoot()
     shellFake.fireDeviceReady()
     shellFake.fireDeviceReady()
+    // The shell's part of the root view is a chunk of its own.
+    await vi.waitFor(() => expect(backgroundUploadFake.uploadersCreated).toBe(1))
     const seen: Array<[string, unknown, number]> = []
     const listener = (type: unknown, record: unknown) => seen.push([String(type), record, errorReporterFake.reports.length])
     appEventBus.on('*', listener)

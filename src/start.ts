@@ -25,7 +25,6 @@ import { shell } from '@/platform/shell'
 import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
-import { cablePlugin } from '@/cable/consumer'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
 import { holdLaterLoads } from '@/state/laterLoads'
 
@@ -208,8 +207,7 @@ export function start(): App {
       .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
       .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
   })
-  // One socket for all components and the store (`$cable`), opened by the session.
-  app.use(cablePlugin)
+  // The socket plug-in (`$cable`) is installed by the root view with the session's first token.
 
   // 2. error reporting, hooked into the framework's error handler
   errorReporter.start({

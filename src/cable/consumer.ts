@@ -172,6 +172,7 @@ export const cablePlugin = {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $cable: CablePlugin
+    /** Installed with the session (see rootView/signedInRoot.ts): no signed-out screen has a socket. */
+    $cable?: CablePlugin
   }
 }

@@ -13,6 +13,7 @@ const demo = useDemoApi()
 
 // What the signed-in screens' area registers, in the registry's order.
 const SIGNED_IN = [
+  'sync', 'notifications', 'firebase', 'pushNotifications', 'videoUpload',
   'medium', 'channelsAddEdit', 'channelsDetail', 'channelsList', 'channelsLives', 'courses', 'certificates', 'scorms',
   'genericResources', 'settingsCycles', 'courseStage', 'cycles', 'settingsGroups', 'groupSelection', 'groups', 'leveling',
   'evidence', 'feedback', 'growthProcess', 'smallFilesUpload', 'smallAudioUpload', 'messages', 'rubrics', 'users',
@@ -25,8 +26,9 @@ describe('store areas', () => {
   it('leaves the later areas out of the registry the store is created with', () => {
     const later = ['nest', 'generalReports', 'reports', 'levelingForms', 'levelingFormRules', 'cycleCourses', 'cycleRelationshipsCourses', 'finalEvaluation', 'reflection', 'serverJobs', 'feedbackSelfReflection', 'scales', 'form', 'channelsSearch', 'finalProject']
     expect([...later, ...SIGNED_IN].filter((name) => name in modules)).toEqual([])
-    // What the start, the sign-in and the root view reach before any page opens.
-    expect(Object.keys(modules)).toEqual(['sync', 'dialog', 'alerts', 'notifications', 'firebase', 'login', 'institution', 'product', 'pushNotifications', 'user', 'videoUpload'])
+    // What the start, the sign-in and the root view reach before any page opens; the session's
+    // own modules come with the signed-in area, or before it with the session's follow-ups.
+    expect(Object.keys(modules)).toEqual(['dialog', 'alerts', 'login', 'institution', 'product', 'user'])
   })
 
   it.each([

@@ -15,6 +15,10 @@ const AREAS = {
   signUp: () => import('./form').then((loaded) => ({ form: loaded.default })),
   // The channel search's results: read by the channel lists' search field alone.
   channels: () => import('./channelsSearch').then((loaded) => ({ channelsSearch: loaded.default })),
+  // The session's own modules (./sessionModules.ts): also part of the signed-in area, and
+  // registered earlier by what reaches them before a page: the session's follow-ups, the root
+  // view's notification pop-up, the phone's camera.
+  session: () => import('./sessionModules').then((loaded) => loaded.sessionModules),
 } satisfies Record<string, () => Promise<ModuleTree<any>>>
 
 export type StoreArea = keyof typeof AREAS

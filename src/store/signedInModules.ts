@@ -63,8 +63,12 @@ import notificationsConfig from './notifications_config'
 import iframely from './iframely'
 import home from './home'
 import automaticInvite from './automatic_invite'
+import { sessionModules } from './sessionModules'
 
 export const signedInModules: ModuleTree<any> = {
+  // The session's own modules first, in the registry's order, when a page comes before anything
+  // else registered them.
+  ...sessionModules,
   medium,
   channelsAddEdit,
   channelsDetail,

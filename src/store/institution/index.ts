@@ -2,14 +2,13 @@ import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 import { institutionGetters } from './getters'
 import { institutionMutations } from './mutations'
-import { livesScheduleMutations } from './livesSchedule'
 import { initialInstitutionState, type InstitutionState } from './state'
 
 /** Global module: the current institution, the user's institutions and the lives schedule. */
 export const institution: Module<InstitutionState, any> = {
   state: initialInstitutionState,
   getters: institutionGetters,
-  mutations: { ...institutionMutations, ...(livesScheduleMutations as unknown as typeof institutionMutations) },
+  mutations: institutionMutations,
   actions: lazyActions(() => import('./actions'), [
     'setCurrentInstitution', 'changeInstitution', 'recoverInstitutionFromCookies', 'requestInstitutionDetails',
     'saveInstitutionDetails', 'changeSubdomainAlias', 'checkSubdomainAvailability', 'fetchCurrentInstitutionBySubdomain',

@@ -1,9 +1,11 @@
 import type { Store } from 'vuex'
+import { installLivesScheduleWriters } from './mutations'
 
-// The lives schedule of the current institution: the writers, the request and the timers of the
-// institution module's `livesSchedule` list and `livesAlert` flag (global names, like the rest of
-// that module). `clearLivesSchedule` and `setLivesAlert` are in mutations.ts beside the state;
-// the request is in livesScheduleActions.ts, with the module's other actions.
+// The lives schedule of the current institution: the timers of the institution module's
+// `livesSchedule` list and `livesAlert` flag, and the rules of its updates. The mutations
+// themselves (global names, like the rest of that module) are in mutations.ts beside the state,
+// and run this code once it is loaded (it installs itself there as it loads); the request is in
+// livesScheduleActions.ts, with the module's other actions.
 
 export interface LiveScheduleEntry {
   id: number | string
@@ -112,28 +114,21 @@ function armLivesTimers(store: Store<any>, state: InstitutionLivesState): void {
   })
 }
 
-// A mutation handler runs with the store as `this`; the timers need it to commit the alert later.
-type StoreMutation<P = void> = (this: Store<any>, state: InstitutionLivesState, payload: P) => void
-
-export const livesScheduleMutations: Record<string, StoreMutation<any>> = {
-  updateLivesSchedule(this: Store<any>, state, list: ScheduleInput[]) {
-    const incoming = (Array.isArray(list) ? list : []).filter((entry) => entry && entry.id !== undefined && entry.id !== null)
-    const ids = new Set(incoming.map((entry) => String(entry.id)))
-    const kept = state.livesSchedule.filter((entry) => !ids.has(String(entry.id)))
-    // One entry per id even when the list itself repeats one: the last occurrence wins.
-    const unique = [...new Map(incoming.map((entry) => [String(entry.id), entry])).values()]
-    state.livesSchedule = [
-      ...kept,
-      ...unique.map((entry) => ({ id: entry.id, scheduledAt: entry.scheduledAt, finishedAt: entry.finishedAt })),
-    ]
-    this.commit('setLivesTimers')
-  },
-
-  removeLiveFromSchedule(this: Store<any>, state, { mediumId }: { mediumId: number | string }) {
-    state.livesSchedule = state.livesSchedule.filter((entry) => String(entry.id) !== String(mediumId))
-  },
-
-  setLivesTimers(this: Store<any>, state) {
-    armLivesTimers(this, state)
-  },
+function updateLivesSchedule(store: Store<any>, state: InstitutionLivesState, list: unknown): void {
+  const incoming = (Array.isArray(list) ? (list as ScheduleInput[]) : []).filter((entry) => entry && entry.id !== undefined && entry.id !== null)
+  const ids = new Set(incoming.map((entry) => String(entry.id)))
+  const kept = state.livesSchedule.filter((entry) => !ids.has(String(entry.id)))
+  // One entry per id even when the list itself repeats one: the last occurrence wins.
+  const unique = [...new Map(incoming.map((entry) => [String(entry.id), entry])).values()]
+  state.livesSchedule = [
+    ...kept,
+    ...unique.map((entry) => ({ id: entry.id, scheduledAt: entry.scheduledAt, finishedAt: entry.finishedAt })),
+  ]
+  store.commit('setLivesTimers')
 }
+
+// The institution module's `updateLivesSchedule` and `setLivesTimers` run these from now on.
+installLivesScheduleWriters({
+  update: (store, state, list) => updateLivesSchedule(store, state as unknown as InstitutionLivesState, list),
+  arm: (store, state) => armLivesTimers(store, state as unknown as InstitutionLivesState),
+})

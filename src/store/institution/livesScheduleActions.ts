@@ -31,6 +31,8 @@ export const livesScheduleActions = {
     const list = (Array.isArray(records) ? records : records ? [records] : [])
       .filter((record): record is FlatRecord => Boolean(record))
       .map((record) => ({ id: record.id, scheduledAt: record.scheduledAt as string, finishedAt: record.finishedAt as string }))
+    // The schedule's timers come with their first list (see mutations.ts).
+    await import('./livesSchedule')
     commit('updateLivesSchedule', list)
     return list
   },

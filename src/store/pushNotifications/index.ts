@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { push } from '@/platform/push'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface PushDevice {
@@ -18,29 +17,6 @@ export type PushPlatform = 'ios' | 'android'
 export const PUSH_PRODUCT = 'haldrix'
 
 const emptyDevice = (): PushDevice => ({ id: null, attributes: { token: null } })
-
-let stopTokenRefresh: (() => void) | null = null
-
-/**
- * Follows the push service's token refreshes for this session only: an earlier session's
- * subscription is ended first, so a token refresh registers the device once, not once per
- * session opened since the app started. Returns the unsubscribe.
- */
-export function followTokenRefresh(onToken: (token: string) => void): () => void {
-  stopFollowingTokenRefresh()
-  const stop = push.onTokenRefresh(onToken)
-  stopTokenRefresh = stop
-  return () => {
-    if (stopTokenRefresh === stop) stopFollowingTokenRefresh()
-  }
-}
-
-/** Ends the session's token-refresh subscription (sign-out). */
-export function stopFollowingTokenRefresh(): void {
-  const stop = stopTokenRefresh
-  stopTokenRefresh = null
-  stop?.()
-}
 
 export const pushNotifications: Module<PushNotificationsState, any> = {
   state: () => ({ device: emptyDevice() }),

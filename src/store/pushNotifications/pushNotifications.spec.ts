@@ -5,7 +5,8 @@ import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/client
 import { normalize } from '@/api/normalizer'
 import { loginDocument } from '~mock/db'
 import { platformFakes, resetPlatformFakes } from '@/platform'
-import { followTokenRefresh, pushNotifications, stopFollowingTokenRefresh } from '.'
+import { pushNotifications } from '.'
+import { followTokenRefresh, stopFollowingTokenRefresh } from './tokenRefresh'
 
 const demo = useDemoApi()
 let store: Store<any>

@@ -18,7 +18,8 @@ import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } f
 import { jsonStorage } from '@/storage/jsonStorage'
 import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optional'
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
-import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications'
+import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
+import { registerStoreArea } from '@/store/areas'
 
 type Context = ActionContext<UserState, any>
 
@@ -88,11 +89,20 @@ function openSessionState({ commit }: Context, payload: CreateSessionPayload) {
   return { user, index }
 }
 
+/**
+ * The session's own modules (device, notification centre, upload queue: store/sessionModules.ts)
+ * come with the first signed-in page, which may still be loading when the session's follow-ups
+ * reach them: they wait for the modules' registration, or go on at once when it is done.
+ */
+function inSessionModules<T>(store: Store<any>, task: () => Promise<T>): Promise<T> {
+  return store.hasModule('pushNotifications') ? task() : registerStoreArea('session').then(task)
+}
+
 function registerPushWork(store: Store<any>, user: Record<string, any>, index: Record<string, Record<string, NormalizedEntity>>) {
   shell.onDeviceReady(() => {
     const platform = shell.platformName() === 'ios' ? 'ios' : 'android'
-    push.getToken()
-      .then((token) => {
+    Promise.all([push.getToken(), inSessionModules(store, () => Promise.resolve())])
+      .then(([token]) => {
         if (!token) return
         const device = Object.values(index.pushDevices ?? {}).find(
           (entry) => entry.attributes?.token === token && entry.attributes?.platform === platform,
@@ -105,9 +115,8 @@ function registerPushWork(store: Store<any>, user: Record<string, any>, index: R
     push.setUserProperty('email', user.email ?? null).catch((error: unknown) => console.error(error))
     // One refresh subscription per session: a new session ends the previous one first.
     followTokenRefresh((token) => {
-      dispatchIfRegistered(store, 'registerDevice', { token, platform }).catch((error: unknown) =>
-        console.error('Device registration failed', error),
-      )
+      inSessionModules(store, () => dispatchIfRegistered(store, 'registerDevice', { token, platform }))
+        .catch((error: unknown) => console.error('Device registration failed', error))
     })
   })
 }
@@ -162,7 +171,7 @@ function startFollowUps(store: Store<any>, { dispatch, commit, rootGetters }: Co
     console.error('Socket connection failed', error instanceof Error ? error.name : typeof error)
   })
 
-  dispatchIfRegistered(store, 'getFirebaseToken')
+  inSessionModules(store, () => dispatchIfRegistered(store, 'getFirebaseToken'))
     .then((response: ApiResponse<any> | undefined) => {
       if (!response) return undefined
       return dispatchIfRegistered(store, 'signInFirebase', response.data?.token).then(() => {
