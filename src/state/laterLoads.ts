@@ -18,3 +18,15 @@ export function afterFirstPageDrawn(task: () => void): void {
   if (held) held.push(task)
   else task()
 }
+
+/**
+ * Runs `task` once the browser has painted what is on the screen now: after the next frame, in a
+ * task of its own. For what a page places beside its first content without drawing it there.
+ */
+export function afterPaint(task: () => void): void {
+  if (typeof window.requestAnimationFrame !== 'function') {
+    setTimeout(task, 0)
+    return
+  }
+  window.requestAnimationFrame(() => setTimeout(task, 0))
+}
