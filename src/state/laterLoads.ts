@@ -30,3 +30,15 @@ export function afterPaint(task: () => void): void {
   }
   window.requestAnimationFrame(() => setTimeout(task, 0))
 }
+
+/**
+ * Runs `task` once the browser is idle after painting what is on the screen now (at the latest a
+ * second after): for the code of what a tap on the first page opens, so that it is there before
+ * the tap, and before a device that goes offline could no longer fetch it.
+ */
+export function whenIdleAfterPaint(task: () => void): void {
+  afterPaint(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 1000 })
+    else task()
+  })
+}
