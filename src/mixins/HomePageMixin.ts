@@ -5,7 +5,7 @@ import { alertScreenNotLoaded } from '@/router/loadFailure'
 import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { registerStoreArea } from '@/store/areas'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
-import GenericCardList, { loadGenericCard } from '@/components/GenericCardList/index.vue'
+import GenericCardList from '@/components/GenericCardList/index.vue'
 
 export const HOME_LOAD_DELAY_MS = 1000
 const HIGHLIGHTS = 3
@@ -97,8 +97,6 @@ export const HomePageMixin = defineComponent({
       // A sign-out in the delay before the lists load leaves this page for the sign-in page a
       // moment later: by then the session is gone, and the lists would only be refused.
       if (this.$store.getters.getUser?.id == null) return
-      // The cards come with the lists' answers: their code is on its way beside the requests.
-      loadGenericCard().catch(() => undefined)
       // Neither waits for the other; a failure only ends its block's loading (no alert).
       this.$store.dispatch('home/fetchRecommended').catch(() => undefined).finally(() => {
         this.loadingRecommended = false
