@@ -2,6 +2,8 @@ import { defineComponent, markRaw, type Component } from 'vue'
 import type { FlatRecord } from '@/api/types'
 import { loadTexts } from '@/i18n'
 import { alertScreenNotLoaded } from '@/router/loadFailure'
+import { afterFirstPageDrawn } from '@/state/laterLoads'
+import { registerStoreArea } from '@/store/areas'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
 
@@ -17,7 +19,8 @@ interface HandlerComponents {
 
 // The handlers draw nothing until a card is opened, and they bring the course, channel and medium
 // dialogs with them: they load with the first card action, not with the home page, and so do
-// those dialogs' texts (the shared part of the message table, see @/locales).
+// those dialogs' texts (the shared part of the message table, see @/locales) and the signed-in
+// screens' store modules they read (the home registers only its own before it is drawn).
 let handlersLoad: Promise<HandlerComponents> | null = null
 
 function loadCardHandlers(): Promise<HandlerComponents> {
@@ -26,6 +29,7 @@ function loadCardHandlers(): Promise<HandlerComponents> {
     import('@/components/ChannelActionsHandler/index.vue'),
     import('@/components/CourseActionsHandler/index.vue'),
     loadTexts(['shared']),
+    registerStoreArea('signedIn'),
   ]).then(
     ([cycle, channel, course]) => markRaw({ cycle: cycle.default, channel: channel.default, course: course.default }),
     (error: unknown) => {
@@ -78,6 +82,8 @@ export const HomePageMixin = defineComponent({
     },
   },
   mounted() {
+    // The rest of the signed-in screens' modules, for what the frame and the cards open later.
+    afterFirstPageDrawn(() => void registerStoreArea('signedIn').catch(() => undefined))
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined
       this.loadLists()

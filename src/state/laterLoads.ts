@@ -2,10 +2,12 @@
 // that its code is not fetched before the sign-in field (the start decides when, see start.ts).
 // Before the start holds them (a test, a screen mounted on its own) such loads run at once.
 let held: Array<() => void> | null = null
+let startHeld = false
 
 /** Holds later loads until the returned release is called; called by the start before anything loads. */
 export function holdLaterLoads(): () => void {
   held = []
+  startHeld = true
   return () => {
     const tasks = held ?? []
     held = null
@@ -13,8 +15,14 @@ export function holdLaterLoads(): () => void {
   }
 }
 
+/** Whether the app's start runs (it holds the later loads): false for a screen mounted on its own. */
+export function appStarted(): boolean {
+  return startHeld
+}
+
 /** Runs `task` once the first page is drawn (at once when nothing holds later loads). */
 export function afterFirstPageDrawn(task: () => void): void {
   if (held) held.push(task)
   else task()
 }
+

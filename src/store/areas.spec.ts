@@ -32,8 +32,8 @@ describe('store areas', () => {
   })
 
   it.each([
-    ['pages/Web/Home/index', ['signedIn']],
-    ['pages/Mobile/Home/index', ['signedIn']],
+    ['pages/Web/Home/index', ['home']],
+    ['pages/Mobile/Home/index', ['home']],
     ['pages/Web/Settings/Users/Users', ['signedIn']],
     ['pages/Web/SelectInstitution/SelectInstitution', ['signedIn']],
     ['pages/Web/previewCertificateExternal/previewCertificateExternal', ['signedIn']],
@@ -142,6 +142,10 @@ describe('store areas', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 15_000 })
     expect(store.getters.getUser.email).toBe('editor@quorvel.test')
     expect(store.getters['home/getRecommended']).not.toContainEqual({ id: 1, type: 'courses' })
-    expect(registered.mock.calls.map(([name]) => name)).toEqual(SIGNED_IN)
+    // The home registers its own lists alone; the rest of the signed-in screens' modules follow
+    // it without the lists a second time.
+    expect(registered.mock.calls.map(([name]) => name)).toEqual(['home'])
+    await registerStoreArea('signedIn')
+    expect(registered.mock.calls.map(([name]) => name)).toEqual(['home', ...SIGNED_IN.filter((name) => name !== 'home')])
   })
 })

@@ -9,6 +9,9 @@ const AREAS = {
   // Every signed-in screen's modules but those the start and the sign-in need (./modules.ts):
   // registered by every route page outside the signed-out group, and before the later areas.
   signedIn: () => import('./signedInModules').then((loaded) => loaded.signedInModules),
+  // The home's lists: the home registers them alone before it is drawn, and the signed-in area
+  // once it is there (see HomePageMixin); the signed-in area holds them too, for a home reached later.
+  home: () => import('./home').then((loaded) => ({ home: loaded.default })),
   reports: () => import('./reportModules').then((loaded) => loaded.reportModules),
   processes: () => import('./processModules').then((loaded) => loaded.processModules),
   // The sign-up form's answers: read by the sign-up dialog alone, which registers it as it loads.
@@ -35,6 +38,8 @@ const PAGE_AREAS: Array<[RegExp, StoreArea]> = [
 // password recovery, terms): they read only the modules registered at creation, and a
 // signed-out visit brings no signed-in screen's modules. The public certificate page shows the
 // certificate through the signed-in screens' certificate code, so it registers them.
+const HOME_PAGES = /^pages\/(Web|Mobile)\/Home\/index$/
+
 const SIGNED_OUT_PAGES = /^pages\/(Login|TermsOfUse|Mobile\/SignUp|Web\/(SignUp|SignUpCPF|RegisterAssociation|SingleSignOn|ChangePassword))\//
 
 /** The later store area a route page at `sourcePath` (`pages/Web/Reports/General/index`) opens, if any. */
@@ -44,11 +49,12 @@ export function storeAreaOfPage(sourcePath: string): StoreArea | undefined {
 
 /**
  * The store areas the router's page loader registers for the route page at `sourcePath`, in
- * registration order: none for the signed-out group; else the signed-in area, then the page's
- * later area if it has one.
+ * registration order: none for the signed-out group; the home's own lists for the home; else the
+ * signed-in area, then the page's later area if it has one.
  */
 export function routePageStoreAreas(sourcePath: string): StoreArea[] {
   if (SIGNED_OUT_PAGES.test(sourcePath)) return []
+  if (HOME_PAGES.test(sourcePath)) return ['home']
   const later = storeAreaOfPage(sourcePath)
   return later ? ['signedIn', later] : ['signedIn']
 }

@@ -1,30 +1,36 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
 /**
- * A dialog component whose code (and the kit's dialog with its touch and scroll handling) loads
- * when `dialogStatus` first turns true, not with the screen that holds it: the frame and the
- * sign-in page place dialogs that most starts never open. Once opened it stays placed, so that
- * closing animates and opening again is immediate. Props, listeners and slots go through as given.
+ * A component whose code loads when its `openProp` (a boolean prop) first turns true, not with
+ * the screen that holds it: the frames place panels, drawers and dialogs that most visits never
+ * open, and the kit's dialog, menu and positioning code would otherwise come with the first page.
+ * Once opened it stays placed, so that closing animates and opening again is immediate. Props,
+ * listeners and slots go through as given.
  */
-export function dialogOnDemand(name: string, load: () => Promise<{ default: Component }>): Component {
-  const Dialog = defineAsyncComponent(load)
+export function placedOnDemand(name: string, load: () => Promise<{ default: Component }>, openProp: string): Component {
+  const Placed = defineAsyncComponent(load)
   return defineComponent({
     name,
     inheritAttrs: false,
-    props: { dialogStatus: { type: Boolean, default: false } },
+    props: { [openProp]: { type: Boolean, default: false } },
     data() {
       return { placed: false }
     },
     watch: {
-      dialogStatus: {
+      [openProp]: {
         immediate: true,
-        handler(open: boolean) {
+        handler(this: { placed: boolean }, open: boolean) {
           if (open) this.placed = true
         },
       },
     },
     render() {
-      return this.placed ? h(Dialog, { ...this.$attrs, dialogStatus: this.dialogStatus }, this.$slots) : null
+      return this.placed ? h(Placed, { ...this.$attrs, [openProp]: this.$props[openProp as keyof typeof this.$props] }, this.$slots) : null
     },
   })
+}
+
+/** A dialog placed with its first opening: `dialogStatus` turns true (see placedOnDemand). */
+export function dialogOnDemand(name: string, load: () => Promise<{ default: Component }>): Component {
+  return placedOnDemand(name, load, 'dialogStatus')
 }

@@ -51,3 +51,12 @@ export function surveyPageCount(record: SurveyRecord | null | undefined): number
   const count = Number(record?.attributes?.page_count)
   return record?.attributes?.page_count != null && Number.isFinite(count) ? count : null
 }
+
+/**
+ * The form the survey shows for `record` now: none once closed in this session, for a record
+ * already answered, or for an address the frame may not take.
+ */
+export function surveyFormToShow(record: SurveyRecord | null | undefined): string | null {
+  if (isSurveyClosed() || !record || record.meta?.answered === true) return null
+  return frameableFormUrl(record.attributes?.form_url)
+}

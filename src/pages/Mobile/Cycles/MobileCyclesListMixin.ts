@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent } from 'vue'
-import { dashboardComponent } from '@/layouts'
+import { mobileDashboard } from '@/layouts/mobile'
 import DialogMobile from '@/components/DialogMobile/index.vue'
 import EmptyMobile from '@/components/EmptyMobile/EmptyMobile.vue'
 import OfflineBar from '@/components/OfflineBar/index.vue'
@@ -27,7 +27,7 @@ const asInteger = (value: unknown): number => Number.parseInt(String(Array.isArr
  */
 export const MobileCyclesListMixin = defineComponent({
   components: {
-    ...dashboardComponent('mobile'),
+    ...mobileDashboard(),
     CycleItem,
     DialogMobile,
     EmptyMobile,
