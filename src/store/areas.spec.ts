@@ -142,10 +142,11 @@ describe('store areas', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 15_000 })
     expect(store.getters.getUser.email).toBe('editor@quorvel.test')
     expect(store.getters['home/getRecommended']).not.toContainEqual({ id: 1, type: 'courses' })
-    // The home registers its own lists alone; the rest of the signed-in screens' modules follow
-    // it without the lists a second time.
-    expect(registered.mock.calls.map(([name]) => name)).toEqual(['home'])
+    // The session's follow-ups register its own modules, the home its own lists alone; the rest
+    // of the signed-in screens' modules follow them without any a second time.
+    const session = SIGNED_IN.slice(0, SIGNED_IN.indexOf('medium'))
+    await vi.waitFor(() => expect(registered.mock.calls.map(([name]) => name)).toEqual([...session, 'home']))
     await registerStoreArea('signedIn')
-    expect(registered.mock.calls.map(([name]) => name)).toEqual(['home', ...SIGNED_IN.filter((name) => name !== 'home')])
+    expect(registered.mock.calls.map(([name]) => name)).toEqual([...session, 'home', ...SIGNED_IN.filter((name) => !session.includes(name) && name !== 'home')])
   })
 })
