@@ -1,4 +1,3 @@
-import { nextTick } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
@@ -11,6 +10,7 @@ import {
 import { tablesReady } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
+import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/state/termsHold'
 import { EmptyRoute } from './EmptyRoute'
 import { preparePage } from './pages'
@@ -54,18 +54,10 @@ const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
  */
 export const ROUTES_PENDING = 'routes-pending'
 
-/** Runs `task` once the first page has been drawn: after the next frame has painted. */
-function afterNextPaint(task: () => void): void {
-  void nextTick(() => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
-    else setTimeout(task, 0)
-  })
-}
-
 export function createAppRouter({ phone = isPhoneDevice(), history = createWebHashHistory() }: AppRouterOptions = {}): Router {
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
-  // added when a navigation first needs it, and in any case once the first page is drawn, so
-  // that a sign-in finds it there.
+  // added when a navigation first needs it, and in any case once the first page is there (see
+  // @/state/laterLoads: at the first touch or key), so that a sign-in finds it in place.
   const router = createRouter({
     history,
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
@@ -85,7 +77,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     return tableLoad
   }
   void router.isReady().then(
-    () => afterNextPaint(() => loadTable().catch(() => undefined)),
+    () => afterFirstPageDrawn(() => loadTable().catch(() => undefined)),
     () => undefined,
   )
 

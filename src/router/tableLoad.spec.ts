@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter, type RouteLocationRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
+import { holdLaterLoads } from '@/state/laterLoads'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { createAppRouter, ROUTES_PENDING } from './index'
 import { buildRoutes } from './routes'
@@ -60,9 +61,12 @@ describe('the first load\'s route table', () => {
     }
   })
 
-  it('takes the rest of the table once the first page is drawn, with no navigation asking for it', async () => {
+  it('takes the rest of the table once the first page is there, with no navigation asking for it', async () => {
+    const release = holdLaterLoads()
     const router = appRouter(false)
     await router.push('/login')
+    expect(router.hasRoute('courses')).toBe(false)
+    release()
     await expect.poll(() => router.hasRoute('courses')).toBe(true)
   })
 })
