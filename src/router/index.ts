@@ -81,16 +81,18 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     () => undefined,
   )
 
-  /** A location of the part of the table still to come: its navigation waits for it. */
-  const awaitsTable = (location: RouteLocationRaw): boolean => {
-    if (!router.hasRoute(ROUTES_PENDING)) return false
-    if (typeof location === 'object' && location !== null && 'name' in location && location.name !== undefined) return !router.hasRoute(location.name)
-    try {
-      return router.resolve(location).name === ROUTES_PENDING
-    } catch {
-      return false
-    }
-  }
+  /**
+   * A name of the part of the table still to come, which vue-router would refuse: its navigation
+   * waits for the table. An address of it is resolved meanwhile (to `ROUTES_PENDING`), and the
+   * guard below makes it wait, so that a table that did not load is reported like a page.
+   */
+  const awaitsTable = (location: RouteLocationRaw): boolean =>
+    typeof location === 'object' &&
+    location !== null &&
+    'name' in location &&
+    location.name !== undefined &&
+    router.hasRoute(ROUTES_PENDING) &&
+    !router.hasRoute(location.name)
 
   // The navigations started again once the table is in, with the address they start again at.
   const restarted = new WeakMap<RouteLocation, string>()
@@ -100,7 +102,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   // `courseCreate` opens the course library's creation form.
   let courseCreateByName = false
   const { push, replace } = router
-  // A name or an address of the routes still to come waits for them rather than failing.
+  // A name of the routes still to come waits for them rather than failing.
   router.push = (location) => {
     if (awaitsTable(location)) return loadTable().then(() => router.push(location))
     courseCreateByName = isCourseCreateByName(location)
