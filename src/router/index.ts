@@ -114,9 +114,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     return replace(location)
   }
 
-  // An address the start's routes do not know (typed, followed from outside, the first one, or
-  // Back and Forward) waits for the rest of the table and starts again; the guards below see
-  // only the second start, as they saw the whole table before.
+  // An address the start's routes do not know (pushed, typed, followed from outside, the first
+  // one, Back and Forward) waits for the rest of the table and starts again; the guards below
+  // see only the second start, as they saw the whole table before.
   router.beforeEach(async (to) => {
     // The second start is the navigation itself, no redirect: a redirect from it names the
     // address asked for, as it did with the whole table.
