@@ -64,6 +64,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the permission library (@casl)', /node_modules\/@casl\//],
   ['the offline layer', /src\/(offline\/(offlineSync|offlineFeedback)|mixins\/OfflineFeedbackSyncMixin)\.ts$/],
   ['the page maps', /src\/router\/pageMaps\/(?!lookup\.ts$)[^/]+\.ts$/],
+  ['the signed-in part of the route table', /src\/router\/(routes|signedInRules)\.ts$/],
   ['the course editor', /src\/components\/DialogAddEditCourse\//],
   ['the invitation dialogs and the permanent invitation panel', /src\/components\/(InviteDialog|PermanentInvitation)\//],
   ['the session code (sign-in steps, session opening) without a stored session', /src\/store\/user\/(signInActions|sessionActions)\.ts$/],

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const table = readFileSync(join(root, 'src/router/routes.ts'), 'utf8')
+const table = ['startRoutes.ts', 'routes.ts'].map((file) => readFileSync(join(root, 'src/router', file), 'utf8')).join('\n')
 const sources = [...new Set([...table.matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
   .filter((source) => source.startsWith('pages/'))
 

@@ -1,11 +1,22 @@
-import { createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocation,
+  type RouteLocationNormalized,
+  type RouteLocationRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { tablesReady } from '@/i18n'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
+import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/state/termsHold'
+import { EmptyRoute } from './EmptyRoute'
 import { preparePage } from './pages'
-import { buildRoutes, COURSE_VIEW_ROUTE } from './routes'
+import { COURSE_VIEW_ROUTE } from './routeNames'
 import { resetRootVisits } from './rules'
+import { buildStartRoutes } from './startRoutes'
 
 export interface AppRouterOptions {
   /** The phone test, made once when the table is built. */
@@ -37,22 +48,85 @@ const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login'
 const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
   to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
 
+/**
+ * Until the rest of the table is in, every address the start's routes do not know lands here,
+ * and its navigation waits for the table and starts again.
+ */
+export const ROUTES_PENDING = 'routes-pending'
+
 export function createAppRouter({ phone = isPhoneDevice(), history = createWebHashHistory() }: AppRouterOptions = {}): Router {
-  const router = createRouter({ history, routes: buildRoutes(phone) })
+  // The first load carries the routes of a signed-out start only. Everything else (./routes) is
+  // added when a navigation first needs it, and in any case once the first page is there (see
+  // @/state/laterLoads: at the first touch or key), so that a sign-in finds it in place.
+  const router = createRouter({
+    history,
+    routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
+  })
+
+  let tableLoad: Promise<void> | undefined
+  const loadTable = (): Promise<void> => {
+    if (!tableLoad) {
+      tableLoad = import('./routes').then(({ buildSignedInRoutes }) => {
+        if (!router.hasRoute(ROUTES_PENDING)) return
+        router.removeRoute(ROUTES_PENDING)
+        for (const record of buildSignedInRoutes(phone)) router.addRoute(record)
+      })
+      // A failed load is tried again by the next navigation that needs it.
+      tableLoad.catch(() => (tableLoad = undefined))
+    }
+    return tableLoad
+  }
+  void router.isReady().then(
+    () => afterFirstPageDrawn(() => loadTable().catch(() => undefined)),
+    () => undefined,
+  )
+
+  /**
+   * A name of the part of the table still to come, which vue-router would refuse: its navigation
+   * waits for the table. An address of it is resolved meanwhile (to `ROUTES_PENDING`), and the
+   * guard below makes it wait, so that a table that did not load is reported like a page.
+   */
+  const awaitsTable = (location: RouteLocationRaw): boolean =>
+    typeof location === 'object' &&
+    location !== null &&
+    'name' in location &&
+    location.name !== undefined &&
+    router.hasRoute(ROUTES_PENDING) &&
+    !router.hasRoute(location.name)
+
+  // The navigations started again once the table is in, with the address they start again at.
+  const restarted = new WeakMap<RouteLocation, string>()
 
   // vue-router ranks the static `/courses/create` above `/courses/:courseId`; typed addresses must
   // still reach the course page (course id "create") and only navigation by the name
   // `courseCreate` opens the course library's creation form.
   let courseCreateByName = false
   const { push, replace } = router
+  // A name of the routes still to come waits for them rather than failing.
   router.push = (location) => {
+    if (awaitsTable(location)) return loadTable().then(() => router.push(location))
     courseCreateByName = isCourseCreateByName(location)
     return push(location)
   }
   router.replace = (location) => {
+    if (awaitsTable(location)) return loadTable().then(() => router.replace(location))
     courseCreateByName = isCourseCreateByName(location)
     return replace(location)
   }
+
+  // An address the start's routes do not know (pushed, typed, followed from outside, the first
+  // one, Back and Forward) waits for the rest of the table and starts again; the guards below
+  // see only the second start, as they saw the whole table before.
+  router.beforeEach(async (to) => {
+    // The second start is the navigation itself, no redirect: a redirect from it names the
+    // address asked for, as it did with the whole table.
+    if (to.redirectedFrom && restarted.get(to.redirectedFrom) === to.fullPath) to.redirectedFrom = undefined
+    if (to.name !== ROUTES_PENDING) return true
+    await loadTable()
+    const again = { path: to.path, query: to.query, hash: to.hash }
+    restarted.set(to, router.resolve(again).fullPath)
+    return again
+  })
 
   router.beforeEach((to) => {
     if (!termsHold.isHeld()) return true
@@ -74,7 +148,11 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
     courseCreateByName = false
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
-    if (sessionStore().getters.isLoggedIn) return true
+    if (sessionStore().getters.isLoggedIn) {
+      // A session goes on to the signed-in screens (`/` leads to one): their routes load beside.
+      loadTable().catch(() => undefined)
+      return true
+    }
     if (to.fullPath === '/') return '/login'
     return { path: '/login', query: { redirect: to.fullPath } }
   })

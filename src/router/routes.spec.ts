@@ -5,12 +5,13 @@ import { pageAreaOf } from './pageAreas'
 import { loadPageMap } from './pages'
 import { buildRoutes } from './routes'
 import routesSource from './routes.ts?raw'
+import startRoutesSource from './startRoutes.ts?raw'
 
 const flatten = (records: RouteRecordRaw[]): RouteRecordRaw[] =>
   records.flatMap((record) => [record, ...flatten((record.children ?? []) as RouteRecordRaw[])])
 
 describe('route table', () => {
-  const pages = [...new Set([...routesSource.matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
+  const pages = [...new Set([...(routesSource + startRoutesSource).matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
 
   it.each(pages.filter((source) => source.startsWith('pages/')))('has a page file for %s in its area\'s page map', async (source) => {
     expect(hasPageFileIn((await loadPageMap(pageAreaOf(source))).default, source)).toBe(true)

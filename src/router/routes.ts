@@ -2,25 +2,12 @@ import type { RouteRecordRaw } from 'vue-router'
 import { EmptyRoute } from './EmptyRoute'
 import { seg } from '@/api/request'
 import { page } from './pages'
-import {
-  activitiesGuard,
-  logoutRule,
-  param,
-  queryOf,
-  reportAccessGuard,
-  reportPermissionsGuard,
-  roles,
-  rootRule,
-  settingsAbilityRule,
-  courseDesignerRule,
-  twin,
-  type EntryRule,
-} from './rules'
+import { param, queryOf, roles, twin, type EntryRule } from './rules'
+import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
+import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
+import { buildStartRoutes } from './startRoutes'
 
-/** The name of the course page route; the table gives it none, the course-creation fix needs one. */
-export const COURSE_VIEW_ROUTE = 'course-view'
-/** The unique name of the second `editing` route; pages read `editing` through `routeNameOf`. */
-export const COURSE_EDITING_ROUTE = 'course-editing'
+export { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 
 const auth = { requiresAuth: true }
 const ADMIN_TABS = { admin: null, editor: null }
@@ -33,6 +20,14 @@ const ON_PHONE = { admin: '/processes/all', editor: '/processes/all', viewer: '/
 
 /** The whole route table for one form of the app (`phone` is decided once by the caller). */
 export function buildRoutes(phone: boolean): RouteRecordRaw[] {
+  return [...buildStartRoutes(phone), ...buildSignedInRoutes(phone)]
+}
+
+/**
+ * The routes beyond the signed-out start's (./startRoutes), the catch-all last: the router adds
+ * them when a navigation first needs one.
+ */
+export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
   const phoneTo = (target: Parameters<typeof twin>[1], menuCheck = false): EntryRule => twin(phone, target, menuCheck)
   const otherTo = (target: Parameters<typeof twin>[1], menuCheck = false): EntryRule => twin(!phone, target, menuCheck)
   const fixed = (path: string) => () => path
@@ -46,20 +41,10 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
   const mobileCoursesRule = otherTo(fixed('/courses'), true)
   const toMobileCourseOf: EntryRule = phoneTo((to) => `/mobile/courses?courseId=${param(to, 'courseId')}`, true)
 
-  const start: RouteRecordRaw[] = [
-    { path: '/', component: EmptyRoute, meta: auth, beforeEnter: rootRule },
+  // Where a session opens.
+  const home: RouteRecordRaw[] = [
     { path: '/home', component: page('pages/Web/Home/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/home'), true) },
-    { path: '/login', component: page('pages/Login/index'), meta: { keptUnderWait: true }, beforeEnter: phoneTo((to) => `/mobile/login${queryOf(to)}`) },
-    { path: '/sso', component: page('pages/Web/SingleSignOn/index') },
-    { path: '/sso/oauth/:provider', name: 'sso-oauth-provider', component: page('pages/Web/SingleSignOn/OAuth/index') },
-    { path: '/logout', component: EmptyRoute, beforeEnter: logoutRule },
-    { path: '/invite/:token', component: page('pages/Web/SignUp/SignUp'), beforeEnter: phoneTo((to) => `/mobile/invite/${param(to, 'token')}`) },
-    { path: '/invite-cycle', component: page('pages/Web/SignUpCPF/SignUpCPF') },
-    { path: '/register-association', component: page('pages/Web/RegisterAssociation/RegisterAssociation') },
-    { path: '/recovery/:token', component: page('pages/Web/ChangePassword/ChangePassword') },
     { path: '/institution/selection', component: page('pages/Web/SelectInstitution/SelectInstitution'), meta: auth },
-    { path: '/certificate/:certificate', component: page('pages/Web/previewCertificateExternal/previewCertificateExternal') },
-    { path: '/terms-of-use', component: page('pages/TermsOfUse/TermsOfUse'), beforeEnter: phoneTo((to) => `/mobile/terms-of-use${queryOf(to)}`) },
   ]
 
   const processes: RouteRecordRaw[] = [
@@ -192,8 +177,6 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
   const mobileActivityEvaluation = page('pages/Mobile/Courses/ActivityEvaluation/index')
 
   const mobile: RouteRecordRaw[] = [
-    { path: '/mobile/login', component: page('pages/Login/index'), meta: { keptUnderWait: true }, beforeEnter: otherTo((to) => `/login${queryOf(to)}`) },
-    { path: '/mobile/invite/:token', component: page('pages/Mobile/SignUp/SignUp') },
     { path: '/mobile/home', component: page('pages/Mobile/Home/index'), meta: auth, beforeEnter: otherTo(fixed('/home')) },
     { path: '/mobile/portfolio', component: page('pages/Mobile/Portfolio/index'), meta: auth, beforeEnter: otherTo(fixed('/user/gallery')) },
     { path: '/mobile/certificates', component: page('pages/Mobile/Certificados/index'), meta: auth, beforeEnter: otherTo(fixed('/user/certificates')) },
@@ -204,7 +187,6 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
       beforeEnter: otherTo(fixed('/user/certificates')),
     },
     { path: '/mobile/profile', component: page('pages/Mobile/Profile/index'), meta: auth },
-    { path: '/mobile/terms-of-use', component: page('pages/TermsOfUse/TermsOfUse'), beforeEnter: otherTo((to) => `/terms-of-use${queryOf(to)}`) },
     { path: '/mobile/cycles', component: page('pages/Mobile/Cycles/index'), beforeEnter: otherTo(fixed('/'), true) },
     { path: '/mobile/processes/history', component: page('pages/Mobile/Cycles/History/index'), beforeEnter: otherTo(fixed('/'), true) },
     {
@@ -444,7 +426,7 @@ export function buildRoutes(phone: boolean): RouteRecordRaw[] {
   ]
 
   return [
-    ...start,
+    ...home,
     ...processes,
     ...userAndSettings,
     ...mobile,

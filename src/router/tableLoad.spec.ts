@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from 'vue'
+import { createMemoryHistory, createRouter, type RouteLocationRaw, type Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { holdLaterLoads } from '@/state/laterLoads'
+import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
+import { createAppRouter, ROUTES_PENDING } from './index'
+import { buildRoutes } from './routes'
+
+const MENU = ['home', 'courses', 'cycles', 'channels'].map((tab) => ({ tab, visible: true, text: tab }))
+
+let store: Store<any>
+
+function signIn(role = 'admin', menu = MENU) {
+  const roles = { 1: { id: '1', type: 'roles', attributes: { name: role }, relationships: { institution: { data: { id: '1', type: 'institutions' } } } } }
+  store.commit('setUser', { accessToken: 'a-token-longer-than-ten', id: 2, roles, rules: { 1: [{ actions: 'manage', subject: 'all' }] } })
+  store.commit('setInstitution', { id: 1, customization: { menu } })
+}
+
+const appRouter = (phone: boolean) => createAppRouter({ phone, history: createMemoryHistory() })
+
+/** A router whose whole table is in: an address of the part still to come brings it. */
+async function withWholeTable(phone: boolean): Promise<Router> {
+  const router = appRouter(phone)
+  await router.push('/youtube-live')
+  expect(router.hasRoute(ROUTES_PENDING)).toBe(false)
+  return router
+}
+
+/** An address for a route pattern: every parameter `7`. */
+const addressOf = (pattern: string): string => pattern.replace(/:\w+(\([^)]*\))?[+*?]?/g, '7') || '/'
+
+beforeEach(() => {
+  clearBrowser()
+  store = createSessionStore()
+})
+
+describe('the first load\'s route table', () => {
+  it.each([false, true])('knows no route that needs a session but `/` (phone: %s)', (phone) => {
+    const router = appRouter(phone)
+    const whole = createRouter({ history: createMemoryHistory(), routes: buildRoutes(phone) })
+    const signedIn = whole.getRoutes().filter((record) => record.meta.requiresAuth && record.path !== '/')
+    expect(signedIn.length).toBeGreaterThan(50)
+    for (const record of signedIn) expect(router.resolve(addressOf(record.path)).name, record.path).toBe(ROUTES_PENDING)
+    expect(router.getRoutes().filter((record) => record.meta.requiresAuth).map((record) => record.path)).toEqual(['/'])
+  })
+
+  it.each([
+    '/login', '/mobile/login', '/invite/abc', '/mobile/invite/abc', '/invite-cycle', '/register-association', '/recovery/abc',
+    '/sso', '/sso/oauth/google', '/terms-of-use', '/mobile/terms-of-use', '/certificate/abc', '/logout', '/',
+  ])('knows the signed-out address %s', (address) => {
+    expect(appRouter(false).resolve(address).name).not.toBe(ROUTES_PENDING)
+  })
+
+  it.each([false, true])('resolves every address as the whole table does, once the rest is in (phone: %s)', async (phone) => {
+    const router = await withWholeTable(phone)
+    const whole = createRouter({ history: createMemoryHistory(), routes: buildRoutes(phone) })
+    for (const { path } of whole.getRoutes()) {
+      const address = addressOf(path)
+      expect(router.resolve(address).matched.map((record) => record.path), address).toEqual(whole.resolve(address).matched.map((record) => record.path))
+    }
+  })
+
+  it('takes the rest of the table once the first page is there, with no navigation asking for it', async () => {
+    const release = holdLaterLoads()
+    const router = appRouter(false)
+    await router.push('/login')
+    expect(router.hasRoute('courses')).toBe(false)
+    release()
+    await expect.poll(() => router.hasRoute('courses')).toBe(true)
+  })
+})
+
+describe('a navigation the first load\'s table cannot place', () => {
+  // Each starts on a router that has only the first load's table and on one with the whole
+  // table: both end at the same place.
+  it.each<[string, boolean, string | null, RouteLocationRaw, string, string?]>([
+    ['a deep link to a signed-in screen, signed out', false, null, '/processes/all', '/login?redirect=/processes/all'],
+    ['a deep link to a phone screen, signed out', true, null, '/mobile/cycle/5/feedbacks?x=1', '/mobile/login?redirect=/mobile/cycle/5/feedbacks?x=1'],
+    ['a deep link to a signed-in screen', false, 'admin', '/processes', '/processes/all'],
+    ['a deep link with a record redirect', true, 'admin', '/user', '/mobile/portfolio'],
+    ['a named push', false, 'admin', { name: 'cycle', params: { id: '7' }, query: { stage: 'feedbacks' } }, '/cycle/7?stage=feedbacks'],
+    ['a named push, signed out', false, null, { name: 'courses' }, '/login?redirect=/courses'],
+    ['a named push to a twin', true, 'admin', { name: 'courses' }, '/mobile/courses'],
+    ['the creation form, by name', false, 'admin', { name: 'courseCreate' }, '/courses/create', 'courseCreate'],
+    ['the creation form\'s address, typed', false, 'admin', '/courses/create', '/courses/create', 'course-view'],
+    ['an unknown address', false, 'admin', '/no/such/page', '/home'],
+    ['an unknown address on the phone', true, 'admin', '/no/such/page', '/mobile/home'],
+    ['an unknown address, signed out', false, null, '/no/such/page', '/login'],
+  ])('%s ends where it did', async (_case, phone, role, location, landing, name) => {
+    if (role) signIn(role)
+    for (const router of [appRouter(phone), await withWholeTable(phone)]) {
+      await router.push(location)
+      expect(router.currentRoute.value.fullPath).toBe(landing)
+      if (name) expect(router.currentRoute.value.name).toBe(name)
+    }
+  })
+
+  it('replaces by name as well, once the table is in', async () => {
+    signIn()
+    const router = appRouter(false)
+    await router.push('/login')
+    await router.replace({ name: 'cycle-courses', params: { id: '3' } })
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/3/courses')
+  })
+
+  it.each([
+    ['/youtube-live', '/youtube-live', undefined],
+    ['/processes/all', '/login?redirect=/processes/all', '/processes/all'],
+    ['/no/such/page', '/login', '/no/such/page'],
+  ])('as the first address, %s starts again as no redirect: it ends at %s, redirected from %s', async (address, landing, from) => {
+    // The app's first navigation, which no push wrapper sees.
+    const history = createMemoryHistory()
+    history.replace(address)
+    const cold = createAppRouter({ phone: false, history })
+    createApp({ render: () => null }).use(cold)
+    await cold.isReady()
+    const warm = await withWholeTable(false)
+    await warm.push(address)
+    for (const router of [cold, warm]) {
+      expect(router.currentRoute.value.fullPath).toBe(landing)
+      expect(router.currentRoute.value.redirectedFrom?.fullPath).toBe(from)
+    }
+  })
+})
