@@ -189,3 +189,16 @@ export async function demoRows<R = Record<string, unknown>>(page: Page, table: s
     return (stored.tables?.[name] ?? []) as never
   }, table)
 }
+
+/**
+ * Whether this page's document has fetched an app file whose path matches `pattern`. The
+ * browser's list of fetched files keeps 250 unless told otherwise, fewer than a journey through a
+ * few screens fetches: `keepFetchedFiles` makes every later document of the page keep them all.
+ */
+export async function keepFetchedFiles(page: Page): Promise<void> {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
+}
+
+export function hasFetched(page: Page, pattern: RegExp): Promise<boolean> {
+  return page.evaluate((source) => performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(new URL(entry.name).pathname)), pattern.source)
+}

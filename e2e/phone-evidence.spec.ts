@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson, type DemoSeed } from './demo'
+import { hasFetched, homeGreeting, keepFetchedFiles, openAppPath, resetDemo, restoreSession, type DemoPerson, type DemoSeed } from './demo'
 
 // Clara's observed class (process 102) on the phone: she records, picks and deletes evidence
 // videos while the stage is collecting; Marina comments them at points in time while it is
@@ -89,14 +89,13 @@ test.describe('evidence on the phone', () => {
   })
 
   test('offline a recording says so and uploads nothing', async ({ page, context }) => {
+    await keepFetchedFiles(page)
     await openStage(page, context, 'mentored', COLLECTING, { shell: true })
     // The shell keeps every file of the app on the phone; this browser fetches the dialog frame
     // after the first touch, so the user touches the page and the frame is in before the
     // network goes, as it would be on a phone.
     await page.getByText('Compartilhe').click()
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/DialogContainer-[^/]*\.js$/.test(entry.name))))
-      .toBe(true)
+    await expect.poll(() => hasFetched(page, /\/DialogContainer-[^/]*\.js$/)).toBe(true)
     await context.setOffline(true)
     await recordVideo(page)
     await expect(page.getByText('Você está offline')).toBeVisible()

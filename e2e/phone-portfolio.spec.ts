@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoRows, homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+import { demoRows, hasFetched, homeGreeting, keepFetchedFiles, openAppPath, resetDemo, restoreSession } from './demo'
 
 // Clara's portfolio on the phone: her videos, newest first, renamed and deleted by sliding their
 // row; in the phone shell the recordings kept on the phone wait under "Envio pendente", play, are
@@ -144,15 +144,14 @@ test.describe('phone portfolio', () => {
   })
   test('in the phone shell a video recorded offline waits under "Envio pendente" and goes up once online', async ({ page, context }) => {
     test.setTimeout(120_000)
+    await keepFetchedFiles(page)
     await openPortfolio(page, context, true)
     const pending = page.locator('.video-list-mobile').first()
     await expect(pending.locator('.video-list-mobile__row')).toHaveCount(2)
     // The shell keeps the app's files on the phone; this browser fetches the dialog frame after
     // the first touch, so it is in before the network goes, as it would be on a phone.
     await page.getByText('Vídeos disponíveis').click()
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/DialogContainer-[^/]*\.js$/.test(entry.name))))
-      .toBe(true)
+    await expect.poll(() => hasFetched(page, /\/DialogContainer-[^/]*\.js$/)).toBe(true)
 
     await context.setOffline(true)
     await page.getByRole('button', { name: 'Adicionar mídia' }).click()
