@@ -35,7 +35,8 @@ test.describe('the phone course stage', () => {
     // Leaving for the process and coming back loads the list again.
     await page.getByRole('link', { name: 'Voltar' }).click()
     await openAppPath(page, '/mobile/cycle/101/courseStages')
-    await expect(page.getByText('Erro na requisição.')).toBeVisible()
+    // The list says so, and so does the alert strip once it is there.
+    await expect(page.getByText('Erro na requisição.').first()).toBeVisible()
     await expect(cards).toHaveCount(count)
   })
 
