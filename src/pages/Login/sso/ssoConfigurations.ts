@@ -1,4 +1,4 @@
-import { isHttpUrl } from '@/navigation/linkChecks'
+import { safeAddress } from '@/helpers/safeAddress'
 
 /** A single sign-on provider as the sign-in page reads it. */
 export interface SsoConfiguration {
@@ -18,7 +18,8 @@ export function splitConfigurations(list: SsoConfiguration[] | null | undefined)
 /** The provider's sign-in address when it is a web address; anything else is never opened. */
 export function providerUriOf(configuration: SsoConfiguration): string | null {
   const uri = configuration.meta?.providerUri
-  return typeof uri === 'string' && isHttpUrl(uri) ? uri : null
+  // From the server: followed, linked and opened only as a whole web address.
+  return safeAddress(uri, { absolute: true }) ?? null
 }
 
 export function returnPathOf(configuration: SsoConfiguration): string {
