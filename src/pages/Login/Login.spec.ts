@@ -341,9 +341,9 @@ describe('single sign-on choices', () => {
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     await mountLogin()
     expect(wrapper!.text()).toContain('escolha a forma de acesso abaixo:')
-    for (const _press of [1, 2]) {
+    for (const press of [1, 2]) {
       await button('Entrar com a Rede')!.trigger('click')
-      await settled()
+      await vi.waitFor(() => expect(assign).toHaveBeenCalledTimes(press), { timeout: 10_000 })
     }
     expect(assign).toHaveBeenCalledTimes(2)
     const addresses = assign.mock.calls.map(([address]) => new URL(String(address)))
