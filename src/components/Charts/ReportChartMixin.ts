@@ -3,7 +3,8 @@ import type { Chart, ChartType } from 'chart.js'
 import { t } from '@/i18n'
 import ColorMixin from '@/mixins/ColorMixin'
 import { loadChart } from './chartLibrary'
-import { drawTurn } from './drawTurn'
+import { drawTurn, type DrawTurn } from './drawTurn'
+import { drawOn, withholdDrawing } from './chartHooks'
 import { chartOptions, copyData, placeholderData, placeholderLabel, type ChartData, type Settings } from './chartSettings'
 
 export interface OwnChartSettings {
@@ -16,7 +17,13 @@ export interface OwnChartSettings {
  * defaults under the caller's `tooltips` under the component's own settings, the creation of the
  * chart when the component is first shown and its redrawing when the data change. A chart
  * component gives `chartSettings()` (its type and its own settings) and a canvas `ref="canvas"`;
- * it may add `finalOptions()`, `chartCreated()` and `dataChanged()`.
+ * it may add `finalOptions()`, `chartCreated()` (called once the chart has its data, before it
+ * is drawn with them) and `dataChanged()`.
+ *
+ * A chart comes in two draw turns (./drawTurn): first the chart, built without data and drawn
+ * nowhere, then its data and its first drawing. Most of what the first chart of a page costs is
+ * the library's own code running for the first time, on both sides of that line; in one step it
+ * held the page for a quarter of a second on a slow phone.
  */
 export default defineComponent({
   mixins: [ColorMixin],
@@ -33,6 +40,7 @@ export default defineComponent({
       config: markRaw({ type: 'bar', options: {} }) as { type: ChartType; options: Settings },
       chart: null as Chart | null,
       chartRemoved: false,
+      pendingTurn: null as DrawTurn | null,
     }
   },
   watch: {
@@ -49,6 +57,8 @@ export default defineComponent({
   },
   beforeUnmount() {
     this.chartRemoved = true
+    this.pendingTurn?.cancel()
+    this.pendingTurn = null
     this.chart?.destroy()
     this.chart = null
   },
@@ -79,19 +89,34 @@ export default defineComponent({
         console.warn('[charts] the chart library could not be loaded', error)
         return
       }
-      await drawTurn()
+      if (!(await this.takeTurn())) return
       const canvas = this.$refs.canvas as HTMLCanvasElement | undefined
-      if (this.chartRemoved || !canvas || this.chart) return
+      if (!canvas || this.chart) return
       const own = this.chartSettings()
       this.config = markRaw({ type: own.type, options: this.finalOptions(chartOptions(this.tooltips, own.options)) })
+      withholdDrawing(canvas)
       try {
-        this.chart = markRaw(new ChartClass(canvas, { type: this.config.type, data: this.drawnData() as any, options: this.config.options }))
+        this.chart = markRaw(new ChartClass(canvas, { type: this.config.type, data: { labels: [], datasets: [] }, options: this.config.options }))
       } catch (error) {
+        drawOn(canvas)
         // No drawing context (an old web view, a test page): the figures beside the chart still show.
         console.warn('[charts] the chart could not be drawn', error)
         return
       }
+      // Taken off the page meanwhile: the chart went with it.
+      if (!(await this.takeTurn())) return
+      drawOn(canvas)
       this.chartCreated()
+      this.updateChart()
+    },
+    /** Waits for this chart's next draw turn; false when the chart left the page before it came. */
+    async takeTurn(): Promise<boolean> {
+      if (this.chartRemoved) return false
+      const turn = markRaw(drawTurn())
+      this.pendingTurn = turn
+      const taken = await turn.ready
+      if (this.pendingTurn === turn) this.pendingTurn = null
+      return taken && !this.chartRemoved
     },
     updateChart(): void {
       const chart = this.chart

@@ -1,7 +1,8 @@
 // The drawing hooks of the report charts, in one plug-in registered once for the whole app: the
-// centre texts of the report doughnut (before each draw) and the rounded ends of the progress
-// ring (after its layout and after its slices are drawn). A hook acts only on the charts that
-// registered for it here, so every other chart draws as the library draws it.
+// centre texts of the report doughnut (before each draw), the rounded ends of the progress ring
+// (after its layout and after its slices are drawn), and no drawing at all on a canvas whose chart
+// is still waiting for its data. A hook acts only on the charts that registered for it here, so
+// every other chart draws as the library draws it.
 import type { Chart, Plugin } from 'chart.js'
 
 export const REPORT_HOOKS_ID = 'reportChartHooks'
@@ -40,6 +41,8 @@ interface RoundedEnds {
 
 const centerOwners = new WeakMap<Chart, CenterOwner>()
 const roundedEnds = new WeakMap<Chart, RoundedEnds>()
+// By canvas: the chart is built on it, and would draw its empty frame, before it can be named.
+const withheld = new WeakSet<HTMLCanvasElement>()
 
 export function drawCenterTexts(chart: Chart, owner: CenterOwner): void {
   const { left, right, top, bottom } = chart.chartArea
@@ -112,6 +115,7 @@ export function drawCaps(chart: Chart, ends: RoundedEnds): void {
 export const reportChartHooks: Plugin = {
   id: REPORT_HOOKS_ID,
   beforeDraw(chart) {
+    if (withheld.has(chart.canvas)) return false
     const owner = centerOwners.get(chart)
     if (owner) drawCenterTexts(chart, owner)
   },
@@ -131,4 +135,13 @@ export function drawCenterOf(chart: Chart, owner: CenterOwner): void {
 
 export function roundEndsOf(chart: Chart, slice = 0): void {
   roundedEnds.set(chart, { slice, caps: [] })
+}
+
+/** A chart built on `canvas` draws nothing until `drawOn(canvas)`: its empty frame never shows. */
+export function withholdDrawing(canvas: HTMLCanvasElement): void {
+  withheld.add(canvas)
+}
+
+export function drawOn(canvas: HTMLCanvasElement): void {
+  withheld.delete(canvas)
 }

@@ -16,13 +16,17 @@ const threeSlices = () => ({ labels: ['Não iniciadas', 'Em andamento', 'Finaliz
 async function mounted<C>(component: C, props: Record<string, unknown>) {
   const before = FakeChart.created.length
   const wrapper = mountKit(component, { props } as any)
-  await vi.waitFor(() => expect(FakeChart.created.length).toBeGreaterThan(before))
+  // A chart is built a frame before it is drawn with its data.
+  await vi.waitFor(() => expect(FakeChart.created.length > before ? FakeChart.last().updates : 0).toBeGreaterThan(0))
   await flushPromises()
   return { wrapper, chart: FakeChart.last() }
 }
 
 beforeEach(() => FakeChart.reset())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('settings layers', () => {
   it('lay the caller\'s tooltips over the defaults and the component\'s own settings over both, key by key', () => {
@@ -86,6 +90,37 @@ describe('drawing', () => {
     expect(FakeChart.created.length).toBe(before)
     await vi.waitFor(() => expect(FakeChart.created.length).toBe(before + 3))
     expect(drawn).toEqual([1, 1, 1])
+  })
+
+  it.each([
+    ['before its chart is built', 0, 0],
+    ['once built, before its data', 1, 1],
+  ])('a chart taken off the page %s draws nothing more and leaves no frame or timer waiting', async (_case, turnsBefore, built) => {
+    const frames = new Map<number, FrameRequestCallback>()
+    let lastFrame = 0
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => (frames.set(++lastFrame, step), lastFrame))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const nextTurn = async () => {
+      const steps = [...frames.values()]
+      frames.clear()
+      steps.forEach((step) => step(0))
+      vi.runOnlyPendingTimers()
+      await flushPromises()
+    }
+    const warn = vi.spyOn(console, 'warn')
+    const wrapper = mountKit(ChartBar, { props: { chartData: threeSlices() } } as any)
+    try {
+      await flushPromises()
+      for (let turn = 0; turn < turnsBefore; turn += 1) await nextTurn()
+      expect(FakeChart.created).toHaveLength(built)
+    } finally {
+      wrapper.unmount()
+    }
+    expect([frames.size, vi.getTimerCount()]).toEqual([0, 0])
+    await nextTurn()
+    expect(FakeChart.created.map((chart) => [chart.destroyed, chart.updates])).toEqual(built ? [[true, 0]] : [])
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

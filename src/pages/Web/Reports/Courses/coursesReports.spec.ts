@@ -243,7 +243,8 @@ describe('the course detail panels', { timeout: 20_000 }, () => {
     FakeChart.reset()
     // A report course: two published modules of three and two activities.
     await open('/reports/courses/701')
-    await vi.waitFor(() => expect(FakeChart.created.length).toBeGreaterThan(0))
+    // Built a frame before it is drawn with its data.
+    await vi.waitFor(() => expect(FakeChart.created.at(-1)?.updates).toBeGreaterThan(0))
     const chart = FakeChart.created.at(-1)!
     expect(chart.data.labels).toEqual(['Módulo de abertura', '', '', 'Módulo de prática', ''])
     expect(chart.data.datasets[0].pointRadius).toEqual([4, 0.5, 0.5, 4, 0.5])
