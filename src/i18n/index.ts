@@ -37,18 +37,40 @@ export function getLocale(): LocaleName {
 
 const NUMBER_LOCALES: Record<LocaleName, string> = { 'pt-br': 'pt-BR', en: 'en-US', es: 'es' }
 
+// Made once for each language and number of decimals: making a number format costs the more
+// the slower the phone, and a report page writes its figures by the dozen in one drawing.
+const numberFormats = new Map<string, Intl.NumberFormat>()
+
+function numberFormat(kind: 'exact' | 'most', digits: number): Intl.NumberFormat {
+  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  const key = `${locale} ${kind} ${digits}`
+  let format = numberFormats.get(key)
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: kind === 'exact' ? digits : 0, maximumFractionDigits: digits, useGrouping: false })
+    numberFormats.set(key, format)
+  }
+  return format
+}
+
+/**
+ * Makes the current language's number format ahead. The first number format a page makes reads
+ * the browser's number data, a tenth of a second on a slow phone; a page that draws many figures
+ * at once has this done in a quiet moment before.
+ */
+export function prepareNumberFormats(): void {
+  numberFormat('exact', 2)
+}
+
 /** A number with `digits` decimals as the current language writes it: "66,7" in pt-br and es, "66.7" in en. */
 export function formatDecimal(value: number, digits = 1): string {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
-  return new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: false }).format(value)
+  return numberFormat('exact', digits).format(value)
 }
 
 /** A number the server gave, as the current language writes it ("49,4" in pt-br), at most `digits` decimals; a text that is no number stays as it is. */
 export function formatNumber(value: unknown, digits = 2): string {
   const number = typeof value === 'number' ? value : Number.parseFloat(String(value))
   if (!Number.isFinite(number)) return String(value ?? '')
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: digits, useGrouping: false }).format(number)
+  return numberFormat('most', digits).format(number)
 }
 
 function isLocaleName(value: unknown): value is LocaleName {
