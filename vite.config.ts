@@ -24,6 +24,14 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+// The chart library's chunk carries the browser's hint to compile all of it while it downloads,
+// off the page's thread (a comment to browsers without the hint). Compiled a function at a time as
+// the first chart calls them, its code made that chart's first steps long tasks on a slow phone.
+const COMPILED_WHOLE = ['/node_modules/chart.js/']
+function compileWholeOnLoad(chunk: { moduleIds: readonly string[] }): string {
+  return chunk.moduleIds.some((id) => COMPILED_WHOLE.some((part) => id.includes(part))) ? '//# allFunctionsCalledOnLoad' : ''
+}
+
 // The entry imports the start module dynamically (after the demo worker in the demo build):
 // the page asks for the start chunk and its imports from the first moment, so that they download
 // and compile while the entry runs and the demo worker starts; they run only when imported. The
@@ -96,6 +104,7 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     manifest: true,
+    rolldownOptions: { output: { postBanner: compileWholeOnLoad } },
   },
   server: { port: 4173, strictPort: true },
   preview: { port: 4173, strictPort: true },
