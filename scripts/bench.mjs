@@ -988,9 +988,14 @@ async function formationsLongestTask(browser, port, api) {
     api.reset()
     await context.addCookies(sessionCookies(port))
     const page = await context.newPage()
+    // The home's lists load a moment after the home shows: they are in before the tab opens, or
+    // their drawing would be measured as the tab's.
+    const homeLists = Promise.all(['home/recommended', 'home/continued'].map((list) => page.waitForResponse((response) => response.url().includes(list), { timeout: 60_000 })))
     await page.goto(`http://localhost:${port}/#/home`)
     await page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ }).waitFor({ timeout: 60_000 })
+    await homeLists
     await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     if (process.env.BENCH_TRACE) page.on('console', (message) => message.text().startsWith('longtask') && console.log(message.text()))
