@@ -22,8 +22,9 @@ const waiting: Waiting[] = []
 let frame: number | null = null
 let timer: ReturnType<typeof setTimeout> | null = null
 
+// A page in a hidden tab paints no frames: its steps go on without waiting for one.
 const nextFrame = (step: () => void): number | null =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(step) : (step(), null)
+  typeof requestAnimationFrame === 'function' && !(typeof document !== 'undefined' && document.hidden) ? requestAnimationFrame(step) : (step(), null)
 
 function giveNextTurn(): void {
   if (frame !== null || timer !== null || waiting.length === 0) return
