@@ -143,16 +143,6 @@ export interface MenuEntry {
   [field: string]: unknown
 }
 
-/** The menu tab a path belongs to; the first matching test decides. */
-export function tabOfPath(path: string): string | null {
-  if (!path) return null
-  if (path.includes('/home')) return 'home'
-  if (path.includes('/courses')) return 'courses'
-  if (path.includes('/processes') || path.includes('/cycle')) return 'cycles'
-  if (path.includes('/channels')) return 'channels'
-  return null
-}
-
 /** Role map value: null enters, a text is a target, anything else (false) refuses. */
 export type RoleMapValue = string | null | false
 export type RoleMap = Partial<Record<string, RoleMapValue>>
