@@ -173,7 +173,8 @@ export function start(): App {
   app.component('editor', Editor)
   syncRouteToStore(store, router)
   // The screens ask the permission object through the library's plug-in, installed once the
-  // library has arrived with the session's rules (the sign-in page asks nothing).
+  // library has arrived: a session fetches it once its first page is drawn, a guard or a screen
+  // that asks at once (the sign-in page asks nothing).
   onPermissionLibrary((ability, { abilitiesPlugin }) => app.use(abilitiesPlugin, ability, { useGlobalProperties: true }))
   app.use(Quasar, {
     // The app draws its own alerts and dialogs; the kit's Dialog/Notify plug-ins would only

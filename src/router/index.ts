@@ -96,6 +96,11 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
 
   // The navigations started again once the table is in, with the address they start again at.
   const restarted = new WeakMap<RouteLocation, string>()
+  // Counts the navigations begun (pushes and replaces as they are asked for, the others as their
+  // guards start). One overtaken while it waited for the table (a session restored meanwhile sends
+  // the first address home) is not started again: vue-router would follow a guard's new address
+  // even for a navigation it has already given up.
+  let navigationsBegun = 0
 
   // vue-router ranks the static `/courses/create` above `/courses/:courseId`; typed addresses must
   // still reach the course page (course id "create") and only navigation by the name
@@ -104,11 +109,13 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   const { push, replace } = router
   // A name of the routes still to come waits for them rather than failing.
   router.push = (location) => {
+    navigationsBegun += 1
     if (awaitsTable(location)) return loadTable().then(() => router.push(location))
     courseCreateByName = isCourseCreateByName(location)
     return push(location)
   }
   router.replace = (location) => {
+    navigationsBegun += 1
     if (awaitsTable(location)) return loadTable().then(() => router.replace(location))
     courseCreateByName = isCourseCreateByName(location)
     return replace(location)
@@ -118,11 +125,14 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   // one, Back and Forward) waits for the rest of the table and starts again; the guards below
   // see only the second start, as they saw the whole table before.
   router.beforeEach(async (to) => {
+    navigationsBegun += 1
+    const own = navigationsBegun
     // The second start is the navigation itself, no redirect: a redirect from it names the
     // address asked for, as it did with the whole table.
     if (to.redirectedFrom && restarted.get(to.redirectedFrom) === to.fullPath) to.redirectedFrom = undefined
     if (to.name !== ROUTES_PENDING) return true
     await loadTable()
+    if (navigationsBegun !== own) return false
     const again = { path: to.path, query: to.query, hash: to.hash }
     restarted.set(to, router.resolve(again).fullPath)
     return again

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { createMemoryHistory, createRouter, type RouteLocationRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { holdLaterLoads } from '@/state/laterLoads'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
@@ -94,6 +94,23 @@ describe('a navigation the first load\'s table cannot place', () => {
       expect(router.currentRoute.value.fullPath).toBe(landing)
       if (name) expect(router.currentRoute.value.name).toBe(name)
     }
+  })
+
+  it('gives way to a navigation that starts while it waits for the table', async () => {
+    // A session restored meanwhile sends the first address elsewhere; here, signed out, the
+    // waiting address would otherwise start again and end at the sign-in page with its redirect.
+    const router = appRouter(false)
+    // The other navigation begins as the table arrives, before the waiting one goes on.
+    const addRoute = router.addRoute.bind(router) as (record: RouteRecordRaw) => () => void
+    let other: Promise<unknown> | undefined
+    vi.spyOn(router, 'addRoute').mockImplementation(((record: RouteRecordRaw) => {
+      other ??= router.push('/terms-of-use')
+      return addRoute(record)
+    }) as Router['addRoute'])
+    await router.push('/processes/all')
+    await vi.waitFor(() => expect(other).toBeDefined())
+    await other
+    expect(router.currentRoute.value.fullPath).toBe('/terms-of-use')
   })
 
   it('replaces by name as well, once the table is in', async () => {

@@ -5,7 +5,6 @@ import {
   permissionAbility,
   refusalAlert,
   sessionStore,
-  tabOfPath,
   type GuardAlert,
   type MenuEntry,
   type Proceed,
@@ -15,6 +14,16 @@ import {
 
 // The waits and decisions of the route entry rules. They load with the first guarded
 // navigation (see ./permissions, which hands them on), not with the signed-out start.
+
+/** The menu tab a path belongs to; the first matching test decides. */
+export function tabOfPath(path: string): string | null {
+  if (!path) return null
+  if (path.includes('/home')) return 'home'
+  if (path.includes('/courses')) return 'courses'
+  if (path.includes('/processes') || path.includes('/cycle')) return 'cycles'
+  if (path.includes('/channels')) return 'channels'
+  return null
+}
 
 const POLL_MS = 300
 const MAX_READS = 150

@@ -20,7 +20,9 @@ export interface PermissionAbility {
 }
 
 // The rules are kept here; the library's ability is made from them once its chunk arrives, which
-// the first non-empty rule list (a session, a sign-out) or the first guard that asks starts.
+// the first guard or screen that asks starts (`ready`). No first page asks anything: a session
+// fetches it once its first page is drawn (see ./user/sessionActions), so that a stored
+// session's home is drawn without waiting for it, and a guard finds it there later, offline too.
 let currentRules: AbilityRule[] = []
 let libraryAbility: AppAbility | null = null
 let loadedLibrary: PermissionLibrary | null = null
@@ -47,7 +49,8 @@ function loadLibrary(): Promise<AppAbility> {
 
 /**
  * The app's one permission object; it starts with no rules, which allows nothing. Until the
- * library has arrived it allows nothing either: the guards wait for it (`awaitAbility`).
+ * library has arrived it allows nothing either: the guards, and a screen that asks it, wait for
+ * it (`awaitAbility`, `ready`).
  */
 export const permissionAbility: PermissionAbility = {
   can(action, subject) {
@@ -55,8 +58,7 @@ export const permissionAbility: PermissionAbility = {
   },
   update(rules) {
     currentRules = rules
-    if (libraryAbility) libraryAbility.update(rules)
-    else if (rules.length > 0) loadLibrary().catch((error: unknown) => console.warn('[permissions] the permission library could not be loaded', error))
+    libraryAbility?.update(rules)
   },
   async ready() {
     await loadLibrary()
@@ -139,16 +141,6 @@ export interface MenuEntry {
   text?: string
   route?: string
   [field: string]: unknown
-}
-
-/** The menu tab a path belongs to; the first matching test decides. */
-export function tabOfPath(path: string): string | null {
-  if (!path) return null
-  if (path.includes('/home')) return 'home'
-  if (path.includes('/courses')) return 'courses'
-  if (path.includes('/processes') || path.includes('/cycle')) return 'cycles'
-  if (path.includes('/channels')) return 'channels'
-  return null
 }
 
 /** Role map value: null enters, a text is a target, anything else (false) refuses. */

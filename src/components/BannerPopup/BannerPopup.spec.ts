@@ -108,11 +108,16 @@ describe('the frames hold the banner in the DunVera edition only', () => {
     ['web', 'quorvel', false],
     ['phone', 'dunvera', true],
     ['phone', 'zantrope', false],
-  ])('the %s frame in the edition %s shows it: %s', (form, product, shown) => {
+  ])('the %s frame in the edition %s shows it: %s', async (form, product, shown) => {
     const { store } = kitStore({ product })
     const frame = form === 'web' ? DashboardLayout : DashboardLayoutMobile
     const wrapper = mountKit(frame, { store, global: { plugins: [router()] } })
-    expect(wrapper.findComponent(BannerPopup).exists()).toBe(shown)
+    // The banner's code comes with a frame that shows one.
+    await vi.waitFor(() => expect(wrapper.findComponent(BannerPopup).exists()).toBe(shown))
+    if (!shown) {
+      await flushPromises()
+      expect(wrapper.findComponent(BannerPopup).exists()).toBe(false)
+    }
     wrapper.unmount()
   })
 })

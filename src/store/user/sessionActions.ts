@@ -20,6 +20,8 @@ import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optiona
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
 import { registerStoreArea } from '@/store/areas'
+import { permissionAbility } from '@/store/permissions'
+import { afterFirstPageDrawn } from '@/state/laterLoads'
 
 type Context = ActionContext<UserState, any>
 
@@ -264,6 +266,11 @@ export const sessionActions = {
     // The signed-in pages wait for the whole message table: its chunk loads beside the session's
     // own requests rather than after them.
     void tablesReady()
+    // No first page asks the permission object (its guards ask, and wait): its library comes
+    // once that page is drawn, before a later screen or a device gone offline would need it.
+    afterFirstPageDrawn(() => {
+      permissionAbility.ready().catch((error: unknown) => console.warn('[permissions] the permission library could not be loaded', error))
+    })
     if (context.state.isOnline && shell.isShell()) registerPushWork(this, user, index)
     await chooseInstitution(context, payload)
     startFollowUps(this, context, user)
