@@ -3,12 +3,17 @@ import type { FlatRecord } from '@/api/types'
 import { loadTexts } from '@/i18n'
 import { alertScreenNotLoaded } from '@/router/loadFailure'
 import { afterFirstPageDrawn } from '@/state/laterLoads'
+import { drawTurn, type DrawTurn } from '@/state/drawTurn'
 import { registerStoreArea } from '@/store/areas'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
 
 export const HOME_LOAD_DELAY_MS = 1000
 const HIGHLIGHTS = 3
+// The latest publications come in rows: the first with the highlights, the others a draw turn
+// each. Drawn with the highlights in one step, the web's 28 cards held a slow phone for more than
+// a quarter of a second as the list arrived.
+export const LATEST_BATCH = 8
 
 /** The card handlers' components, placed on the page at its first card action. */
 interface HandlerComponents {
@@ -54,6 +59,8 @@ export const HomePageMixin = defineComponent({
     loadingRecommended: true,
     loadingContinued: true,
     loadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    latestCount: LATEST_BATCH,
+    latestTurn: null as DrawTurn | null,
   }),
   computed: {
     userName(): string {
@@ -68,11 +75,22 @@ export const HomePageMixin = defineComponent({
     highlights(): FlatRecord[] {
       return this.recommended.slice(0, HIGHLIGHTS)
     },
+    /** How many of the recommended items the latest publications show (a form may show fewer). */
+    latestTotal(): number {
+      return this.recommended.length
+    },
+    /** The latest publications drawn so far: the list grows a batch a draw turn. */
+    latestDrawn(): FlatRecord[] {
+      return this.recommended.slice(0, Math.min(this.latestCount, this.latestTotal))
+    },
     showContinued(): boolean {
       return this.loadingContinued || this.continued.length > 0
     },
   },
   watch: {
+    recommended() {
+      void this.drawLatest()
+    },
     // A medium the address names opens in the channel handler, which then comes at once.
     '$route.query.mediumId': {
       immediate: true,
@@ -91,8 +109,23 @@ export const HomePageMixin = defineComponent({
   },
   beforeUnmount() {
     if (this.loadTimer) clearTimeout(this.loadTimer)
+    this.latestTurn?.cancel()
+    this.latestTurn = null
   },
   methods: {
+    /** Grows the latest publications drawn, a batch a draw turn, up to the whole list. */
+    async drawLatest(): Promise<void> {
+      if (this.latestTurn) return
+      while (this.latestCount < this.latestTotal) {
+        const turn = markRaw(drawTurn())
+        this.latestTurn = turn
+        const taken = await turn.ready
+        if (this.latestTurn === turn) this.latestTurn = null
+        // Left the page meanwhile.
+        if (!taken) return
+        this.latestCount += LATEST_BATCH
+      }
+    },
     loadLists() {
       // A sign-out in the delay before the lists load leaves this page for the sign-in page a
       // moment later: by then the session is gone, and the lists would only be refused.

@@ -41,6 +41,7 @@ const text = () => opened!.wrapper.text()
 const loaded = () => vi.waitFor(() => expect(opened!.wrapper.find('[aria-busy="true"]').exists()).toBe(false))
 
 afterEach(async () => {
+  vi.restoreAllMocks()
   if (opened) await settled(opened.router)
   opened?.wrapper.unmount()
   opened = null
@@ -58,6 +59,25 @@ describe('HomePage', () => {
     // The carousel holds the first three recommended items: one page dot each.
     expect(opened!.wrapper.findAll('.highlights-carousel .carousel-dots button')).toHaveLength(3)
     expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Formação de Mentores 2024')
+  })
+
+  it('draws the latest publications a batch of cards a frame, up to the whole list', async () => {
+    const course = (id: number) => ({ id: String(id), type: 'courses', attributes: { name: `Curso ${id}`, status: 'published', created_at: '2024-03-04T12:00:00.000Z' } })
+    demo.answer('home/recommended', { body: { data: Array.from({ length: 20 }, (_, i) => course(i + 1)) } })
+    // Frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((step) => frames.push(step))
+    const nextFrame = () => frames.splice(0).forEach((step) => step(performance.now()))
+    await openHome()
+    const latest = () => opened!.wrapper.find('.latest').text()
+    await vi.waitFor(() => expect(latest()).toContain('Curso 8'))
+    expect(latest()).not.toContain('Curso 9')
+    expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Curso 1')
+    nextFrame()
+    await vi.waitFor(() => expect(latest()).toContain('Curso 16'))
+    expect(latest()).not.toContain('Curso 17')
+    nextFrame()
+    await vi.waitFor(() => expect(latest()).toContain('Curso 20'))
   })
 
   it('leaves out a block whose list failed or came back empty, without an alert', async () => {

@@ -1,5 +1,6 @@
 /**
- * Turns for the steps of drawing report charts and the parts of report pages: one step a task,
+ * Turns for the steps of drawing a page in parts (report charts, a report's sections, a long list
+ * of cards): one step a task,
  * each in the task that follows an animation frame, in the order asked. A page's charts all wait
  * for the chart library and would otherwise all be drawn in the one task it arrives in (the
  * formations report's ten made one task of more than 400 ms on a slow phone, holding every tap
