@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { shellFake } from '@/platform/shell/fake'
@@ -12,6 +12,20 @@ import OfflineBar from '@/components/OfflineBar/index.vue'
 import { t as i18nT } from '@/i18n'
 
 afterEach(() => shellFake.reset())
+
+// The frames place their panels, menus and banner from chunks of their own as the tests open
+// them, and nothing here waits for those to be drawn: the file waits for their code to have
+// arrived before its environment is torn down, or a late import fails the run.
+afterAll(async () => {
+  await Promise.all([
+    import('@/components/UploadMenu/UploadMenu.vue'),
+    import('@/components/NotificationMenu/NotificationMenu.vue'),
+    import('@/components/BannerPopup/BannerPopup.vue'),
+    import('@/components/ProfileIcon/ProfileIcon.vue'),
+    import('./Mobile/Menu/index.vue'),
+    import('./Mobile/Dashboard/InfiniteContent.vue'),
+  ])
+})
 
 const entry = (tab: string, visible = true, route = `/${tab}`): MenuEntry => ({ tab, text: tab, visible, route, component: 'HomeIcon' })
 const t = (key: string) => key
