@@ -812,6 +812,28 @@ function printFirstLoad(label, distDir, urls) {
  * Waits until the field labelled `label` takes a tap: drawn, and the topmost element at its
  * centre is the field or inside it (not an overlay above it).
  */
+/**
+ * Runs in the page before its scripts: notes (`window.__benchFirstSeen`) the moment, in the page's
+ * own clock, that the sign-in field's label or the home's greeting is first drawn with a box, as
+ * the browser tests' "visible" reads it. Checked every frame.
+ */
+function watchFirstSeen(seen) {
+  performance.setResourceTimingBufferSize(5000)
+  const shown = (element) => {
+    const box = element.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
+  }
+  const found = () =>
+    seen.label
+      ? [...document.querySelectorAll('label')].some((item) => item.textContent?.includes(seen.label) && shown(item))
+      : [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some((item) => new RegExp(seen.heading).test(item.textContent?.trim() ?? '') && shown(item))
+  const check = () => {
+    if (document.body && found()) window.__benchFirstSeen = performance.now()
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}
+
 async function typeable(page, label) {
   await page.waitForFunction(
     (text) => {
@@ -844,7 +866,7 @@ async function benchStart() {
 
   // One start in a fresh profile, phone form, 4x CPU throttle: the time from navigation until
   // `ready` resolves, and the scripts requested until then.
-  async function startOnce(port, ready, { session = false } = {}) {
+  async function startOnce(port, ready, { session = false, seen = null } = {}) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR', serviceWorkers: 'allow' })
     try {
       if (session) {
@@ -852,6 +874,7 @@ async function benchStart() {
         await context.addCookies(sessionCookies(port))
       }
       const page = await context.newPage()
+      if (seen) await page.addInitScript(watchFirstSeen, seen)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const scripts = []
@@ -863,25 +886,38 @@ async function benchStart() {
       const value = await ready(page)
       done = true
       const time = await page.evaluate(() => performance.now())
-      return { time, scripts, value }
+      // The scripts the page asked for before the element was first seen in the page itself: what
+      // it asked for in the moment this process took to hear of it (a prefetch after the paint)
+      // is not counted.
+      const kept = seen
+        ? await page.evaluate((urls) => {
+            const at = window.__benchFirstSeen
+            if (at === undefined) return urls
+            const started = new Map(performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]))
+            return urls.filter((url) => !(started.get(url) > at))
+          }, scripts)
+        : scripts
+      return { time, scripts: kept, value }
     } finally {
       await context.close()
     }
   }
 
   const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 60_000 })
+  const FIELD_SEEN = { label: 'E-mail, login ou CPF' }
+  const HOME_SEEN = { heading: '^(Olá|Hello|¡Hola), .+!$' }
   const signInField = (page) => typeable(page, 'E-mail, login ou CPF')
   const sides = {
     bare: () => startOnce(ports.bare, (page) => visible(page.getByRole('button', { name: 'Entrar' }))),
     floor: () => startOnce(ports.floor, signInField),
     app: () => startOnce(ports.app, signInField),
     demo: () => startOnce(ports.demo, signInField),
-    session: () => startOnce(ports.app, (page) => visible(page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })), { session: true }),
+    session: () => startOnce(ports.app, (page) => visible(page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })), { session: true, seen: HOME_SEEN }),
   }
   // The JavaScript until the sign-in field is visible: the same start, stopped at `visible`.
   const visibleScripts = {
-    floor: () => startOnce(ports.floor, (page) => visible(page.getByLabel('E-mail, login ou CPF'))),
-    app: () => startOnce(ports.app, (page) => visible(page.getByLabel('E-mail, login ou CPF'))),
+    floor: () => startOnce(ports.floor, (page) => visible(page.getByLabel('E-mail, login ou CPF')), { seen: FIELD_SEEN }),
+    app: () => startOnce(ports.app, (page) => visible(page.getByLabel('E-mail, login ou CPF')), { seen: FIELD_SEEN }),
   }
   const samples = Object.fromEntries(Object.keys(sides).map((side) => [side, []]))
   const lastScripts = {}
