@@ -7,7 +7,12 @@
 // worker registers in its own thread. One handler, the gate, answers every request the app
 // sends: it waits for the server if need be and asks its handlers then, only those that may
 // answer the request (mock/handlerIndex.ts).
-import { getResponse, http, RequestHandler } from 'msw'
+//
+// That chunk holds the areas a signed-out start reaches (mock/handlers/first.ts), which come
+// first in the handlers' order. The other areas, most of the server's code, load once the app's
+// first page is drawn (`serveEveryArea`), or sooner at the first request the first areas leave,
+// so that a phone does not run them before it shows the sign-in field.
+import { getResponse, http, HttpResponse } from 'msw'
 import { handlerIndex } from './handlerIndex'
 
 export type { DemoBrowserControl, DemoLiveInput, DemoNotificationInput } from './browserServer'
@@ -19,6 +24,13 @@ function isAppFile(request: Request): boolean {
 }
 
 type Answer = (request: Request) => Promise<Response | undefined>
+
+let everyArea: (() => Promise<Answer>) | null = null
+
+/** Loads the later areas now, rather than at the first request that needs them. */
+export function serveEveryArea(): void {
+  everyArea?.().catch(() => undefined)
+}
 
 export async function startDemoWorker(): Promise<void> {
   const { setupWorker } = await import('msw/browser')
@@ -40,10 +52,28 @@ export async function startDemoWorker(): Promise<void> {
   serverReady = Promise.all([serverLoading, workerStarting]).then(([server]) => {
     server.openDemoDb()
     // The socket's handler is the worker's own; the gate answers every other request.
-    worker.use(...server.handlers.filter((handler) => !(handler instanceof RequestHandler)))
-    const candidates = handlerIndex(server.handlers.filter((handler): handler is RequestHandler => handler instanceof RequestHandler))
+    worker.use(server.cableHandler)
+    const first = handlerIndex(server.firstHandlers)
+    let later: Promise<Answer> | null = null
+    everyArea = () => {
+      later ??= server.laterAreas().then(
+        ({ laterHandlers }) => {
+          const candidates = handlerIndex(laterHandlers)
+          return (request: Request) => getResponse(candidates(request), request)
+        },
+        (error: unknown) => {
+          // Without the network their code does not come: the request fails as the network
+          // does, and the next one tries again.
+          later = null
+          console.warn('[demo] the demo API could not load its areas', error)
+          return () => Promise.resolve(HttpResponse.error())
+        },
+      )
+      return later
+    }
     server.demoServerStarted()
-    return (request: Request) => getResponse(candidates(request), request)
+    // What the first areas leave goes on to the later ones, as it would in one list.
+    return async (request: Request) => (await getResponse(first(request), request)) ?? (await everyArea!())(request)
   })
   serverReady.catch((error: unknown) => console.error('[demo] the demo API could not be loaded', error))
   await workerStarting

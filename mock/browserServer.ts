@@ -1,6 +1,6 @@
-// The demo server's page side: its handlers, its database kept in the browser, and the control
-// surface the browser tests use. A chunk of its own, loaded by mock/browser.ts while the service
-// worker registers.
+// The demo server's page side: its first areas' handlers, its database kept in the browser, and
+// the control surface the browser tests use. A chunk of its own, loaded by mock/browser.ts while
+// the service worker registers; the later areas are a chunk of their own (./browserLater.ts).
 import { adapters } from '@rails/actioncable'
 import { documentStoreFake } from '@/platform/documentStore/fake'
 import { soundFake } from '@/platform/sound/fake'
@@ -12,12 +12,23 @@ import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { demoShellRequested, setPlatformMode } from '@/platform/mode'
 import { control, type DemoControl } from './control'
 import { db } from './db'
-import { handlers } from './handlers'
-import { cancelLive, scheduleLive } from './handlers/lives'
-import { addMediumComment } from './handlers/channelMedia'
+import { cableHandler } from './handlers/cable'
+import { firstHandlers } from './handlers/first'
 import { demoNotificationDocuments } from './notificationSeed'
 
-export { handlers }
+export { cableHandler, firstHandlers }
+
+type LaterAreas = typeof import('./browserLater')
+let laterLoading: Promise<LaterAreas> | null = null
+
+/** The later areas' code, loaded once; a failed load (the network gone) is tried again at the next call. */
+export function laterAreas(): Promise<LaterAreas> {
+  laterLoading ??= import('./browserLater').catch((error: unknown) => {
+    laterLoading = null
+    throw error
+  })
+  return laterLoading
+}
 
 export interface DemoLiveInput {
   /** The institution whose lives channel hears of it; 1 (the default edition's) when absent. */
@@ -42,12 +53,15 @@ export interface DemoNotificationInput {
   [field: string]: unknown
 }
 
-/** What only the page can do: the socket's broadcasts and the in-memory document store live in it. */
+/**
+ * What only the page can do: the socket's broadcasts and the in-memory document store live in it.
+ * What the later areas do waits for their code (`laterAreas`).
+ */
 export interface DemoBrowserControl extends DemoControl {
   /** Schedules a live and sends "create" on the lives channel; `delivered` counts the subscriptions that got it. */
-  scheduleLive(live: DemoLiveInput): { id: number; delivered: number }
+  scheduleLive(live: DemoLiveInput): Promise<{ id: number; delivered: number }>
   /** Removes a live and sends "delete" on the lives channel; returns how many subscriptions got it. */
-  cancelLive(id: number, institutionId?: number): number
+  cancelLive(id: number, institutionId?: number): Promise<number>
   /**
    * Adds a notification to the user's centre of the institution and, when it is unread, raises
    * the centre document's `totalUnread` by one, as the server does. Returns the document id and
@@ -65,7 +79,7 @@ export interface DemoBrowserControl extends DemoControl {
   /** The names of the sounds the app has played, in order. */
   playedSounds(): string[]
   /** Another user comments (or replies) on a channel medium; its subscribers hear of it. Returns the comment id. */
-  addMediumComment(comment: { mediumMediumableId: number; userId: number; text: string; parentId?: number | null }): number
+  addMediumComment(comment: { mediumMediumableId: number; userId: number; text: string; parentId?: number | null }): Promise<number>
   /** The link-preview service answers `address` with this embed markup, until the page reloads. */
   previewLink(address: string, html: string): void
 }
@@ -116,15 +130,15 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
   redirects() {
     return [...redirectFake.addresses]
   },
-  scheduleLive({ institutionId = DEFAULT_INSTITUTION, ...live }) {
-    const { live: row, delivered } = scheduleLive(institutionId, live)
+  async scheduleLive({ institutionId = DEFAULT_INSTITUTION, ...live }) {
+    const { live: row, delivered } = (await laterAreas()).scheduleLive(institutionId, live)
     return { id: row.id, delivered }
   },
-  cancelLive(id, institutionId = DEFAULT_INSTITUTION) {
-    return cancelLive(institutionId, id)
+  async cancelLive(id, institutionId = DEFAULT_INSTITUTION) {
+    return (await laterAreas()).cancelLive(institutionId, id)
   },
-  addMediumComment(comment) {
-    return addMediumComment(comment)
+  async addMediumComment(comment) {
+    return (await laterAreas()).addMediumComment(comment)
   },
   previewLink(address, html) {
     linkPreviewFake.previews[address] = { type: 'rich', html: html as UntrustedHtml }

@@ -1,9 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import accounts from './accounts.json'
-import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, institutionBySubdomain, loginDocument } from './db'
+import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, institutionBySubdomain, loginDocument, paletteScale } from './db'
+import { SEED_PALETTES } from './seedPalettes'
 
 describe('seed', () => {
   const seed = createSeed()
+
+  it.each(Object.entries(SEED_PALETTES))('keeps the scale of %s as the palette tool makes it', (base, scale) => {
+    expect(paletteScale(base)).toEqual(scale)
+  })
+
+  it('gives each institution with colours of its own the scales of its three colours', () => {
+    const withColours = seed.institutions.filter((row) => row.palette)
+    expect(withColours.length).toBeGreaterThan(1)
+    for (const { palette } of withColours) {
+      for (const scale of [palette!.Primary, palette!.Secondary, palette!.Tertiary]) expect(paletteScale(scale[500])).toEqual(scale)
+    }
+  })
 
   it('has a user in every role, and a participant without one', () => {
     const names = new Set(seed.roles.map((r) => r.name))

@@ -4,6 +4,7 @@
 import { colord, extend } from 'colord'
 import mixPlugin from 'colord/plugins/mix'
 import accounts from './accounts.json'
+import { SEED_PALETTES } from './seedPalettes'
 import { belongsTo, buildDocument, camelCase, hasMany, type Document, type Id, type Registry, type Row, type TypeDef } from './jsonapi'
 import type { RoleName, PermissionRule, MenuEntry, PaletteScale, BrandPalette, InstitutionRow, UserRow, RoleRow, PushDeviceRow, InstitutionSurveyRow, SurveyResponseRow, CycleRow, CourseRow, MediumRow, MediumMediumableRow, VideoViewRow, MessageRow } from './rows'
 // Growth processes: cycles 11-13, processes, stages, rubrics and their parts (mock/growthSeed.ts).
@@ -146,11 +147,15 @@ const INSTITUTION_LOOKS: Record<number, { colors: [string, string, string] | nul
 const PAGE_SUBDOMAIN = (import.meta.env.VITE_INSTITUTION_DOMAIN as string | undefined) ?? 'zantrope'
 let pageHostLabel: string | null = null
 
+function seedScale(base: string): PaletteScale {
+  return SEED_PALETTES[base] ? { ...SEED_PALETTES[base] } : paletteScale(base)
+}
+
 function institutionRows(): InstitutionRow[] {
   return accounts.institutions.map((base) => {
     const look = INSTITUTION_LOOKS[base.id] ?? { colors: null, hiddenTabs: [], address: ['', '', ''] }
     const palette: BrandPalette | null = look.colors
-      ? { Primary: paletteScale(look.colors[0]), Secondary: paletteScale(look.colors[1]), Tertiary: paletteScale(look.colors[2]) }
+      ? { Primary: seedScale(look.colors[0]), Secondary: seedScale(look.colors[1]), Tertiary: seedScale(look.colors[2]) }
       : null
     const primary = palette ? palette.Primary[500] : DEFAULT_PALETTE_SCALE[500]
     const secondary = palette ? palette.Secondary[500] : DEFAULT_PALETTE_SCALE[500]

@@ -10,12 +10,15 @@ import { routePathLinkByHash } from './navigation/pathLinks'
 routePathLinkByHash()
 
 async function boot(): Promise<void> {
-  if (import.meta.env.MODE === 'demo') {
-    const demo = await import('~mock/browser')
-    await demo.startDemoWorker()
-  }
+  const demo = import.meta.env.MODE === 'demo' ? await import('~mock/browser') : null
+  if (demo) await demo.startDemoWorker()
   const { start } = await import('./start')
   start()
+  if (import.meta.env.MODE === 'demo' && demo) {
+    // The demo server's other areas wait until the first page is drawn, as the app's later loads do.
+    const { afterFirstPageDrawn } = await import('./state/laterLoads')
+    afterFirstPageDrawn(demo.serveEveryArea)
+  }
 }
 
 void boot()
