@@ -20,13 +20,20 @@ export { cableHandler, firstHandlers }
 
 type LaterAreas = typeof import('./browserLater')
 let laterLoading: Promise<LaterAreas> | null = null
+let laterLoaded = (): void => undefined
 
 /** The later areas' code, loaded once; a failed load (the network gone) is tried again at the next call. */
 export function laterAreas(): Promise<LaterAreas> {
-  laterLoading ??= import('./browserLater').catch((error: unknown) => {
-    laterLoading = null
-    throw error
-  })
+  laterLoading ??= import('./browserLater').then(
+    (areas) => {
+      laterLoaded()
+      return areas
+    },
+    (error: unknown) => {
+      laterLoading = null
+      throw error
+    },
+  )
   return laterLoading
 }
 
@@ -160,6 +167,9 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
 
 /** The database as this browser keeps it, served at this page's host. */
 export function openDemoDb(): void {
+  // The seed of a first visit is saved once the later areas are there, after the app's first
+  // page: that page's start is not held back by the write.
+  db.idleWritesAfter(new Promise<void>((resolve) => (laterLoaded = resolve)))
   db.enablePersistence(window.localStorage)
   // A phone shell loads the app from the device, under no institution's host.
   db.servePageInstitutionAt(demoShellRequested() ? null : window.location.hostname)

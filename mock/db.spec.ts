@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import accounts from './accounts.json'
 import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, institutionBySubdomain, loginDocument, paletteScale } from './db'
 import { SEED_PALETTES } from './seedPalettes'
@@ -14,7 +14,7 @@ describe('seed', () => {
     const withColours = seed.institutions.filter((row) => row.palette)
     expect(withColours.length).toBeGreaterThan(1)
     for (const { palette } of withColours) {
-      for (const scale of [palette!.Primary, palette!.Secondary, palette!.Tertiary]) expect(paletteScale(scale[500])).toEqual(scale)
+      for (const scale of [palette!.Primary, palette!.Secondary, palette!.Tertiary!]) expect(paletteScale(scale[500])).toEqual(scale)
     }
   })
 
@@ -147,6 +147,25 @@ describe('persistence', () => {
     expect(stored.version).toBe(DB_VERSION)
     expect(stored.tables.institutions.find((row: { id: number }) => row.id === 1).subdomainAlias).toBe('demo')
     db.servePageInstitutionAt(null)
+  })
+
+  it('leaves a first visit\'s write until the moment it is told to wait for, then writes once the page is idle', async () => {
+    const db = new DemoDb()
+    let firstScreen = (): void => undefined
+    db.idleWritesAfter(new Promise<void>((resolve) => (firstScreen = resolve)))
+    db.enablePersistence(localStorage)
+    const written = vi.fn()
+    void db.idleWrite().then(written)
+    // The second of two idle moments is asked for after a write that nothing held back would have
+    // asked for its own, and so comes after it.
+    const pageIdle = () => new Promise<void>((resolve) => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve()) : setTimeout(resolve, 0)))
+    await pageIdle()
+    await pageIdle()
+    expect(written).not.toHaveBeenCalled()
+    expect(localStorage.getItem(DB_STORAGE_KEY)).toBeNull()
+    firstScreen()
+    await db.idleWrite()
+    expect(JSON.parse(localStorage.getItem(DB_STORAGE_KEY)!).version).toBe(DB_VERSION)
   })
 
   it('keeps a copy another page wrote before the idle write, and writes a change at once', async () => {

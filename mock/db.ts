@@ -410,6 +410,7 @@ export class DemoDb {
    * Only a state that the next start rebuilds by itself waits so (see `persistSoon`).
    */
   private soon: { copy: string | null; done: Promise<void> } | null = null
+  private idleWritesWait: Promise<unknown> = Promise.resolve()
 
   get tables(): Tables {
     this.held ??= createSeed()
@@ -547,8 +548,19 @@ export class DemoDb {
       }
       settle()
     }
-    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(write, { timeout: 2000 })
-    else setTimeout(write, 0)
+    const schedule = (): void => {
+      if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(write, { timeout: 2000 })
+      else setTimeout(write, 0)
+    }
+    void this.idleWritesWait.then(schedule, schedule)
+  }
+
+  /**
+   * Leaves the writes kept for an idle moment until `moment` has come: a page's start has idle
+   * moments between its own tasks, and a write there holds the next one back.
+   */
+  idleWritesAfter(moment: Promise<unknown>): void {
+    this.idleWritesWait = moment
   }
 
   /** Resolves once the write left for the idle time has run (or was not needed). */
