@@ -5,6 +5,7 @@
 // start's requests, and the session check must know why they failed.
 import './platform/pageLeaving'
 import { routePathLinkByHash } from './navigation/pathLinks'
+import { sendStartInstitutionLookUp } from './store/institution/pageLookUp'
 
 // Before the demo worker registers and the router reads the address.
 routePathLinkByHash()
@@ -12,6 +13,7 @@ routePathLinkByHash()
 async function boot(): Promise<void> {
   const demo = import.meta.env.MODE === 'demo' ? await import('~mock/browser') : null
   if (demo) await demo.startDemoWorker()
+  sendStartInstitutionLookUp()
   const { start } = await import('./start')
   start()
   if (import.meta.env.MODE === 'demo' && demo) {
