@@ -57,15 +57,16 @@ test.describe('start-up', () => {
           },
         })
       }, held)
-      const asked: string[] = []
-      page.on('request', (request) => asked.push(new URL(request.url()).pathname))
       await page.reload()
       const statuses = () => page.evaluate((paths) => paths.map((path) => (window.__quorvelDemo?.requests(path) ?? []).map((entry) => entry.status)), [held, other])
       await expect.poll(statuses).toEqual([[null], [200]])
-      const lookUp = asked.findIndex((path) => path.endsWith('/institutions/institution_by_subdomain'))
-      const signInCode = asked.findIndex((path) => /\/assets\/Login-[^/]*\.js$/.test(path))
-      expect(lookUp).toBeGreaterThanOrEqual(0)
-      expect(signInCode).toBeGreaterThan(lookUp)
+      // In the order this page asked (the page before the reload may still be asking for its own).
+      const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })))
+      const lookUp = asked.find(({ path }) => path.endsWith('/institutions/institution_by_subdomain'))
+      const signInCode = asked.find(({ path }) => /\/assets\/Login-[^/]*\.js$/.test(path))
+      expect(lookUp).toBeDefined()
+      expect(signInCode).toBeDefined()
+      expect(signInCode!.at).toBeGreaterThan(lookUp!.at)
       // Sent by the entry and taken by the start: the server hears it once.
       expect(await page.evaluate(() => window.__quorvelDemo!.requests('institution_by_subdomain').length)).toBe(1)
     })

@@ -51,8 +51,8 @@ describe('ChannelPreview', () => {
     const { wrapper } = await mountWith(ChannelPreview, row({ loading: true }))
     scrollInto(true)
     expect(previewLoads()).toBe(0)
+    // Filled while in view: the observer says nothing more, and the row loads all the same.
     await wrapper.setProps({ loading: false })
-    scrollInto(true)
     await vi.waitFor(() => expect(wrapper.findComponent(GenericCardList).props('cards')!.length).toBeGreaterThan(0))
     scrollInto(false)
     scrollInto(true)
