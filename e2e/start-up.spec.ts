@@ -41,7 +41,7 @@ test.describe('start-up', () => {
     await expect(field).toHaveValue('admin@quorvel.test')
   })
 
-  // The look-ups of a signed-out start: the institution's goes out from the entry, before the
+  // The look-ups of a signed-out start: the institution's goes out as the start runs, before the
   // sign-in page's code is asked for; once it is known, its colours and the sign-in providers go
   // out together, neither waiting for the other's answer.
   for (const [held, other] of [['colors.json', 'auths/sso_configurations'], ['auths/sso_configurations', 'colors.json']]) {
@@ -67,7 +67,7 @@ test.describe('start-up', () => {
       expect(lookUp).toBeDefined()
       expect(signInCode).toBeDefined()
       expect(signInCode!.at).toBeGreaterThan(lookUp!.at)
-      // Sent by the entry and taken by the start: the server hears it once.
+      // Sent by the start and taken by the sign-in page: the server hears it once.
       expect(await page.evaluate(() => window.__quorvelDemo!.requests('institution_by_subdomain').length)).toBe(1)
     })
   }

@@ -25,11 +25,11 @@ function isAppFile(request: Request): boolean {
 
 type Answer = (request: Request) => Promise<Response | undefined>
 
-let everyArea: (() => Promise<Answer>) | null = null
+let loadLaterAreas: (() => Promise<unknown>) | null = null
 
 /** Loads the later areas now, rather than at the first request that needs them. */
 export function serveEveryArea(): void {
-  everyArea?.().catch(() => undefined)
+  loadLaterAreas?.().catch(() => undefined)
 }
 
 export async function startDemoWorker(): Promise<void> {
@@ -54,26 +54,22 @@ export async function startDemoWorker(): Promise<void> {
     // The socket's handler is the worker's own; the gate answers every other request.
     worker.use(server.cableHandler)
     const first = handlerIndex(server.firstHandlers)
-    let later: Promise<Answer> | null = null
-    everyArea = () => {
-      later ??= server.laterAreas().then(
-        ({ laterHandlers }) => {
-          const candidates = handlerIndex(laterHandlers)
-          return (request: Request) => getResponse(candidates(request), request)
-        },
-        (error: unknown) => {
-          // Without the network their code does not come: the request fails as the network
-          // does, and the next one tries again.
-          later = null
-          console.warn('[demo] the demo API could not load its areas', error)
-          return () => Promise.resolve(HttpResponse.error())
-        },
-      )
-      return later
+    loadLaterAreas = server.laterAreas
+    // What the first areas leave goes on to the later ones, as it would in one list.
+    const later: Answer = async (request) => {
+      let areas: Awaited<ReturnType<typeof server.laterAreas>>
+      try {
+        areas = await server.laterAreas()
+      } catch (error) {
+        // Without the network their code does not come: the request fails as the network does,
+        // and the next one tries again.
+        console.warn('[demo] the demo API could not load its areas', error)
+        return HttpResponse.error()
+      }
+      return getResponse(areas.laterCandidates(request), request)
     }
     server.demoServerStarted()
-    // What the first areas leave goes on to the later ones, as it would in one list.
-    return async (request: Request) => (await getResponse(first(request), request)) ?? (await everyArea!())(request)
+    return async (request: Request) => (await getResponse(first(request), request)) ?? later(request)
   })
   serverReady.catch((error: unknown) => console.error('[demo] the demo API could not be loaded', error))
   await workerStarting

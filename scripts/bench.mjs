@@ -809,10 +809,6 @@ function printFirstLoad(label, distDir, urls) {
 }
 
 /**
- * Waits until the field labelled `label` takes a tap: drawn, and the topmost element at its
- * centre is the field or inside it (not an overlay above it).
- */
-/**
  * Runs in the page before its scripts: notes (`window.__benchFirstSeen`) the moment, in the page's
  * own clock, that the sign-in field's label or the home's greeting is first drawn with a box, as
  * the browser tests' "visible" reads it. Checked every frame.
@@ -834,6 +830,10 @@ function watchFirstSeen(seen) {
   requestAnimationFrame(check)
 }
 
+/**
+ * Waits until the field labelled `label` takes a tap: drawn, and the topmost element at its
+ * centre is the field or inside it (not an overlay above it).
+ */
 async function typeable(page, label) {
   await page.waitForFunction(
     (text) => {

@@ -5,22 +5,17 @@
 // start's requests, and the session check must know why they failed.
 import './platform/pageLeaving'
 import { routePathLinkByHash } from './navigation/pathLinks'
-import { sendStartInstitutionLookUp } from './store/institution/pageLookUp'
 
 // Before the demo worker registers and the router reads the address.
 routePathLinkByHash()
 
 async function boot(): Promise<void> {
   const demo = import.meta.env.MODE === 'demo' ? await import('~mock/browser') : null
-  if (demo) await demo.startDemoWorker()
-  sendStartInstitutionLookUp()
+  await demo?.startDemoWorker()
   const { start } = await import('./start')
   start()
-  if (import.meta.env.MODE === 'demo' && demo) {
-    // The demo server's other areas wait until the first page is drawn, as the app's later loads do.
-    const { afterFirstPageDrawn } = await import('./state/laterLoads')
-    afterFirstPageDrawn(demo.serveEveryArea)
-  }
+  // The demo server's other areas wait until the first page is drawn, as the app's later loads do.
+  if (demo) (await import('./state/laterLoads')).afterFirstPageDrawn(demo.serveEveryArea)
 }
 
 void boot()

@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/permissions'
 import { institution } from '@/store/institution'
-import { beginPageInstitutionLookUp, startTakesSignInSteps } from '@/store/institution/pageLookUp'
+import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
@@ -85,6 +85,9 @@ function watchOnlineState(): void {
   window.addEventListener('offline', () => store.commit('setOnline', false))
 }
 
+/** The addresses a signed-out start opens the sign-in page at (a query of its own aside). */
+const SIGN_IN_ADDRESS = /^(#\/?|#\/(mobile\/?|login|mobile\/login))?$/
+
 /**
  * A signed-out start shows the sign-in page, whose first steps are the look-up of the address's
  * institution and then its single sign-on providers: their actions' code loads beside the page's
@@ -95,10 +98,12 @@ function preloadSignInActions(): void {
   for (const module of [institution, ssoConfigurations]) loadLazyActions(module.actions).catch(() => undefined)
   // The page looks the address's institution up as it is created (see the sign-in page), unless
   // offline or back from the sign-up with an institution in place: for an address that opens the
-  // sign-in page the start takes those steps itself, the look-up (sent by the entry) through the first load's own
+  // sign-in page the start takes those steps itself, the look-up through the first load's own
   // client rather than after the institution actions' chunk, and the colours and providers as
   // soon as it is answered rather than once the page's chunk has arrived.
-  if (startTakesSignInSteps()) beginPageInstitutionLookUp(store)
+  if (SIGN_IN_ADDRESS.test(window.location.hash) && shell.network.isOnline()) {
+    beginPageInstitutionLookUp(store)
+  }
 }
 
 function restoreSession(): void {

@@ -6,6 +6,4 @@ import { cableHandler } from './cable'
 import { firstHandlers } from './first'
 import { laterHandlers } from './later'
 
-export { cableHandler, firstHandlers, laterHandlers }
-
 export const handlers: Array<RequestHandler | WebSocketHandler> = [...firstHandlers, ...laterHandlers, cableHandler]

@@ -1,13 +1,10 @@
 // The sign-in page's first steps: the address's institution, then, once it is current, its
 // colours (see `setCurrentInstitution`) and the sign-in providers, together. A signed-out start
-// takes these steps itself, while the sign-in page's own chunk loads; the page takes their
-// outcome instead of asking again. The look-up itself is sent by the entry, before the start's
-// code runs (main.ts).
+// takes these steps from the entry, while the sign-in page's own chunk loads; the page takes
+// their outcome instead of asking again.
 import type { Store } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients } from '@/api/clients'
-import { shell } from '@/platform/shell'
-import { hasTokenCookie } from '@/storage/cookies'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse } from '@/api/types'
 import { usableResourceOf } from '@/api/usableAnswer'
@@ -45,37 +42,6 @@ export function institutionBySubdomain(value: string): Promise<ApiResponse> {
   )
 }
 
-/** The addresses a signed-out start opens the sign-in page at (a query of its own aside). */
-const SIGN_IN_ADDRESS = /^(#\/?|#\/(mobile\/?|login|mobile\/login))?$/
-
-/**
- * Whether the start takes the sign-in page's first steps itself: online, at an address that opens
- * the sign-in page (the page looks the institution up as it is created otherwise, offline or back
- * from the sign-up with an institution in place).
- */
-export function startTakesSignInSteps(): boolean {
-  return SIGN_IN_ADDRESS.test(window.location.hash) && shell.network.isOnline()
-}
-
-let sent: { value: string; answer: Promise<ApiResponse> } | null = null
-
-/**
- * Sends the look-up of a signed-out start from the entry: the answer comes while the start's own
- * code runs, which the demo's server in the page would otherwise wait for before answering.
- */
-export function sendStartInstitutionLookUp(): void {
-  if (hasTokenCookie() || !startTakesSignInSteps()) return
-  const value = pageInstitutionValue()
-  sent = { value, answer: institutionBySubdomain(value) }
-}
-
-/** The look-up the entry sent for `value`, once; otherwise it is sent now. */
-function sentOrNew(value: string): Promise<ApiResponse> {
-  const taken = sent
-  sent = null
-  return taken && taken.value === value ? taken.answer : institutionBySubdomain(value)
-}
-
 const signedIn = (store: Store<any>): boolean => {
   const id = store.getters.getUser?.id
   return id !== null && id !== undefined
@@ -110,7 +76,7 @@ export function fetchSignInProviders(store: Store<any>): Promise<unknown> {
 }
 
 /** Takes the sign-in page's first steps from the entry, for the address's own institution. */
-export function beginPageInstitutionLookUp(store: Store<any>, lookUp: (value: string) => Promise<ApiResponse> = sentOrNew): void {
+export function beginPageInstitutionLookUp(store: Store<any>, lookUp?: (value: string) => Promise<ApiResponse>): void {
   const value = pageInstitutionValue()
   const begun: PageLookUp & { value: string } = { value, outcome: lookUpPageInstitution(store, value, lookUp), providers: null }
   // Runs before the page, which takes the outcome, reads `providers`: reactions run in order.
