@@ -59,8 +59,11 @@ async function openGradedCourseParticipants(page: Page): Promise<void> {
     await expect(card).toBeVisible({ timeout: 1_000 })
   }).toPass({ timeout: 30_000 })
   await card.hover()
+  // A refusal can send her home before a poll of the address sees the page: the navigation is
+  // awaited as it happens.
+  const opened = page.waitForURL(/#\/courses\/12\/users/)
   await card.getByRole('button', { name: 'Participantes' }).click()
-  await expect(page).toHaveURL(/#\/courses\/12\/users/)
+  await opened
 }
 
 /** A team of the groups page opened with its members: the read-only Secretaria, after its notice. */
