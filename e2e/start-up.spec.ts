@@ -27,11 +27,20 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/(mobile\/)?login/)
   })
 
-  test('the first tap on the sign-in field is taken while the loading overlay fades out', async ({ page }) => {
+  test('the loading overlay never stands over the drawn sign-in field, and the first tap on it is taken', async ({ page }) => {
     await resetDemo(page)
+    // Every change to the page is looked at: was the overlay ever there beside the drawn field?
+    await page.addInitScript(() => {
+      const seen = { together: false }
+      Object.assign(window, { __overlayBesideField: seen })
+      new MutationObserver(() => {
+        if (document.querySelector('.login-loading') && document.querySelector('input[name="identifier"]')) seen.together = true
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.reload()
     const field = page.getByLabel('E-mail, login ou CPF')
     await field.waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __overlayBesideField: { together: boolean } }).__overlayBesideField.together)).toBe(false)
     // A person's tap, where the field is drawn, at once: no waiting until nothing covers it.
     const box = await field.boundingBox()
     if (!box) throw new Error('The sign-in field has no box')
