@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { clickInOpenedDialog, openAppPath, startAtHome } from './demo'
 
 // The courses report against the demo API: the first institution's courses and report-only ones,
 // their participants over the months of the report population, and the formations' exports.
@@ -150,7 +150,7 @@ test('the course reports tell failed loads and refused exports, and a course add
   await courseRows(page).first().getByRole('button', { name: 'Exportar relatório' }).click()
   await page.locator('.q-menu').getByText('Detalhado', { exact: true }).click()
   const groups = page.getByRole('dialog').filter({ hasText: 'Filtrar por grupos' })
-  await groups.getByRole('checkbox', { name: 'Rede Zantrope' }).click()
+  await clickInOpenedDialog(groups.getByRole('checkbox', { name: 'Rede Zantrope' }))
   await groups.getByRole('button', { name: 'Exportar' }).click()
   await expect(page.getByText('Erro ao gerar relatórios')).toBeVisible()
   await expect(groups.getByRole('checkbox', { name: 'Rede Zantrope' })).toHaveAttribute('aria-checked', 'true')

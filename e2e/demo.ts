@@ -25,6 +25,17 @@ export type DemoPerson = keyof typeof DEMO_PEOPLE
 
 export type DemoSeed = Record<string, Array<Record<string, unknown>>>
 
+/**
+ * Clicks `target`, in a dialog of the kit, once the dialog has opened: it scales in from nothing,
+ * and a button read as still while it grows is clicked where it was a moment before, on the
+ * dialog's body, so the click is lost. A person's tap comes once the dialog stands.
+ */
+export async function clickInOpenedDialog(target: Locator): Promise<void> {
+  await expect(target).toBeVisible()
+  await expect(target.page().locator('.q-transition--scale-enter-active')).toHaveCount(0)
+  await target.click()
+}
+
 /** Opens the app, then puts the demo database back to its seed, with `seed` merged in. */
 export async function resetDemo(page: Page, seed?: DemoSeed): Promise<void> {
   await page.goto('/')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { clickInOpenedDialog, openAppPath, startAtHome } from './demo'
 
 // The administrator designs placement forms. The seed's "Diagnóstico docente" is used by two
 // cycles; every other form starts from "Criar diagnóstico".
@@ -139,7 +139,7 @@ test.describe('placement forms', () => {
 
     // An unused form is deleted; a form in use is not.
     await page.getByRole('button', { name: 'Excluir Rascunho' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click()
+    await clickInOpenedDialog(page.getByRole('dialog').getByRole('button', { name: 'Excluir' }))
     await expect(card(page, 'Rascunho')).toHaveCount(0)
     await page.getByRole('button', { name: 'Excluir Diagnóstico docente' }).click()
     const notice = page.getByRole('dialog').filter({ hasText: 'Atenção' })

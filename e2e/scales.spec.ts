@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { clickInOpenedDialog, openAppPath, startAtHome } from './demo'
 
 // The institution's evaluation scales, as the demo's editor keeps them: "Escala de proficiência"
 // is used by two observation forms, "Frequência" by none.
@@ -32,7 +32,7 @@ test('the editor creates a scale with a not-applicable level, edits it, sees a s
   // Edited: one level fewer, the rest numbered again, in descending order.
   await page.getByRole('button', { name: 'Editar Autonomia' }).click()
   await expect(dialog.getByRole('textbox', { name: 'Nome do nível 3' })).toHaveValue('Alta')
-  await dialog.getByRole('button', { name: 'Excluir 1' }).click()
+  await clickInOpenedDialog(dialog.getByRole('button', { name: 'Excluir 1' }))
   await expect(dialog.getByRole('textbox', { name: 'Nome do nível 1' })).toHaveValue('Média')
   await expect(dialog.getByRole('textbox', { name: 'Nome do nível 3' })).toHaveCount(0)
   await dialog.getByRole('radio', { name: 'Decrescente' }).click()
@@ -45,16 +45,16 @@ test('the editor creates a scale with a not-applicable level, edits it, sees a s
   await expect(dialog.getByText('Esta escala está sendo utilizada por 2 formulários de observação e não pode ser editada.')).toBeVisible()
   await expect(dialog.getByLabel('Nome', { exact: true })).toBeDisabled()
   await expect(dialog.getByRole('button', { name: 'Salvar' })).toHaveCount(0)
-  await dialog.getByRole('button', { name: 'Fechar' }).click()
+  await clickInOpenedDialog(dialog.getByRole('button', { name: 'Fechar' }))
   await expect(dialog).toHaveCount(0)
   await page.getByRole('button', { name: 'Excluir Escala de proficiência' }).click()
   await expect(dialog).toContainText('existem 2 formulários de observação que estão associados a ela.')
-  await dialog.getByRole('button', { name: 'OK' }).click()
+  await clickInOpenedDialog(dialog.getByRole('button', { name: 'OK' }))
   await expect(dialog).toHaveCount(0)
 
   await page.getByRole('button', { name: 'Excluir Frequência' }).click()
   await expect(dialog.getByText('Tem certeza que deseja remover essa escala?')).toBeVisible()
-  await dialog.getByRole('button', { name: 'Excluir' }).click()
+  await clickInOpenedDialog(dialog.getByRole('button', { name: 'Excluir' }))
   await expect(page.getByText('Escala apagada com sucesso!')).toBeVisible()
   await expect(card(page, 'Frequência')).toHaveCount(0)
   await expect(card(page, 'Autonomia')).toHaveCount(1)
