@@ -51,7 +51,9 @@ test.describe('sign-in', () => {
       await page.getByRole('button', { name: 'Entrar' }).click()
       await expect(page.getByText('Confira sua senha de acesso.')).toBeVisible()
       await page.getByLabel('Senha', { exact: true }).fill(PASSWORD)
+      await expect(page.getByText('Confira sua senha de acesso.')).toHaveCount(0)
       await page.getByRole('button', { name: 'Entrar' }).click()
+      await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('auth/login').map((entry) => entry.status))).toEqual([401, 200])
       await expectSignedIn(page)
     })
   }

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { Quasar, QInput } from 'quasar'
 import { focus, linkified, lowercase } from '.'
+import { intersect } from './intersect'
 
 describe('v-focus', () => {
   beforeEach(() => {
@@ -101,5 +102,66 @@ describe('v-linkified', () => {
     await flushPromises()
     expect(wrapper.findAll('a').map((link) => link.text())).toEqual(['www.beta.com'])
     expect(wrapper.text()).toBe('depois www.beta.com')
+  })
+})
+
+describe('v-intersect', () => {
+  // The browser's observer, played by the test: it delivers the queued changes as one batch.
+  const observers: { deliver: (states: boolean[]) => void; watching: Set<Element> }[] = []
+  class QueuedObserver {
+    watching = new Set<Element>()
+    constructor(callback: IntersectionObserverCallback) {
+      observers.push({
+        watching: this.watching,
+        deliver: (states) => {
+          const [target] = [...this.watching]
+          callback(states.map((isIntersecting) => ({ isIntersecting, target, rootBounds: {} }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+        },
+      })
+    }
+    observe(target: Element) { this.watching.add(target) }
+    unobserve(target: Element) { this.watching.delete(target) }
+    disconnect() { this.watching.clear() }
+  }
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', QueuedObserver))
+  afterEach(() => {
+    observers.splice(0)
+    vi.unstubAllGlobals()
+  })
+
+  const Watched = defineComponent({
+    directives: { intersect },
+    props: { keepWatching: { type: Boolean, default: true } },
+    data: () => ({ seen: [] as boolean[] }),
+    methods: {
+      onChange(entry: IntersectionObserverEntry) {
+        this.seen.push(entry.isIntersecting)
+        return this.keepWatching
+      },
+    },
+    template: '<div v-intersect="onChange" />',
+  })
+
+  it.each([
+    [[false, true], true],
+    [[true, false], false],
+    [[true], true],
+  ])('a batch of %j is told as its newest change, %s', (states, newest) => {
+    const wrapper = mount(Watched)
+    observers[0].deliver(states)
+    expect(wrapper.vm.seen).toEqual([newest])
+    wrapper.unmount()
+  })
+
+  it('stops watching when the handler answers false, and when the element leaves the page', () => {
+    const once = mount(Watched, { props: { keepWatching: false } })
+    observers[0].deliver([true])
+    expect(observers[0].watching.size).toBe(0)
+    const kept = mount(Watched)
+    observers[1].deliver([true])
+    expect(observers[1].watching.size).toBe(1)
+    kept.unmount()
+    expect(observers[1].watching.size).toBe(0)
+    once.unmount()
   })
 })

@@ -2,8 +2,8 @@
 // dialog): loading by mode, the card list, how far the learner may go, navigation, results and
 // module finish, mandatory comments, the card in view of a column course and the eased scrolls.
 import { defineComponent, markRaw, nextTick, type Component } from 'vue'
-import { Intersection } from 'quasar'
 import { appEventBus } from '@/eventBus'
+import { intersect } from '@/directives/intersect'
 import { t, tc } from '@/i18n'
 import { parseQueryString } from '@/helpers/stringHelpers'
 import { shell } from '@/platform/shell'
@@ -60,7 +60,7 @@ export const CoursePlayerMixin = defineComponent({
     InlineAlert,
     'quorvel-btn': Button,
   } as Record<string, Component>,
-  directives: { intersect: Intersection },
+  directives: { intersect },
   mixins: [GrowthProcessRoleMixin, DateFormatMixin],
   emits: ['closeDialog', 'lastCardNextAction'],
   data() {

@@ -59,10 +59,8 @@ describe('ChannelPreview', () => {
     expect(previewLoads()).toBe(1)
   })
 
-  it('loads when the observer, on a busy page, tells first that the row left the view although it stands in it', async () => {
-    const { wrapper } = await mountWith(ChannelPreview, row())
-    vi.spyOn(wrapper.element as Element, 'getBoundingClientRect').mockReturnValue({ top: 100, bottom: 220, left: 0, right: 600, width: 600, height: 120 } as DOMRect)
-    // Two changes queued: it left, then came back. The kit's directive passes on the first.
+  it('loads when the observer, on a busy page, hands over together that the row left the view and came back', async () => {
+    await mountWith(ChannelPreview, row())
     observers.filter((o) => o.target).forEach((o) => o.callback([false, true].map((isIntersecting) => ({ isIntersecting, target: o.target }) as unknown as IntersectionObserverEntry), {} as IntersectionObserver))
     await vi.waitFor(() => expect(previewLoads()).toBe(1))
   })
