@@ -132,12 +132,18 @@ test.describe('start-up', () => {
   test('a stored session whose code arrives late still opens the first menu entry, not the user area', async ({ page, context }) => {
     // The session's own code comes in a chunk of its own; on a slow connection it arrives after
     // the first navigation has begun deciding where `/` leads. (Routing also keeps the chunk out
-    // of the browser's cache, so the restart asks for it again.)
+    // of the browser's cache, so the restart asks for it again.) Only that chunk is routed: each
+    // routed file is fetched again by the test runner, and on a busy machine a page's worth of
+    // them held the home page's own chunks for seconds.
     let slow = false
-    await context.route(/\/assets\/.+\.js$/, async (route) => {
+    let held = 0
+    await context.route(/\/assets\/sessionActions-[^/]+\.js$/, async (route) => {
       const response = await route.fetch()
       const body = await response.text()
-      if (slow && body.includes('Stored session could not be opened')) await new Promise((resolve) => setTimeout(resolve, 1500))
+      if (slow && body.includes('Stored session could not be opened')) {
+        held += 1
+        await new Promise((resolve) => setTimeout(resolve, 1500))
+      }
       await route.fulfill({ response, body })
     })
     await resetDemo(page)
@@ -146,6 +152,7 @@ test.describe('start-up', () => {
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible({ timeout: 20_000 })
     await expect(page).not.toHaveURL(/\/user/)
+    expect(held).toBeGreaterThan(0)
   })
 
   test('a course card of the home page opens the course, with the card handlers loaded by the click', async ({ page, context }) => {
