@@ -155,10 +155,14 @@ test.describe('the course page on the web', () => {
     await page.getByRole('button', { name: 'Módulo anterior' }).click()
     await expect(cardHeading(page, 'Primeira leitura')).toBeVisible()
     await page.getByRole('heading', { name: 'Parabéns, Paulo Professor!' }).scrollIntoViewIfNeeded()
+    // "Sair" goes back to the folder's address; the library that opens there then names its root,
+    // so the folder's address is only passed through: it is watched for from before the click.
+    const backToFolder = page.waitForURL(/#\/courses\/folders\/formacao-continuada\/primeiro-ciclo$/)
     await page.getByRole('button', { name: 'Sair' }).click()
+    await backToFolder
     // A participant's library opens at its root on every visit, whatever folder the address names.
-    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada\/primeiro-ciclo$/)
     await expect(folderRow(page, 'Formação Continuada')).toBeVisible()
+    await expect(page).toHaveURL(/#\/courses$/)
   })
 
   test('from a process\'s course stage the course opens in stage mode and leaving returns to the process', async ({ page, context }) => {
