@@ -134,15 +134,20 @@ test.describe('start-up', () => {
     // the first navigation has begun deciding where `/` leads. (Routing also keeps the chunk out
     // of the browser's cache, so the restart asks for it again.) Only that chunk is routed: each
     // routed file is fetched again by the test runner, and on a busy machine a page's worth of
-    // them held the home page's own chunks for seconds.
+    // them held the home page's own chunks for seconds. It is held until the app has drawn its
+    // waiting spinner: by then the router's first navigation is deciding without it.
     let slow = false
     let held = 0
+    let releaseChunk!: () => void
+    const spinnerDrawn = new Promise<void>((resolve) => {
+      releaseChunk = resolve
+    })
     await context.route(/\/assets\/sessionActions-[^/]+\.js$/, async (route) => {
       const response = await route.fetch()
       const body = await response.text()
       if (slow && body.includes('Stored session could not be opened')) {
         held += 1
-        await new Promise((resolve) => setTimeout(resolve, 1500))
+        await spinnerDrawn
       }
       await route.fulfill({ response, body })
     })
@@ -150,9 +155,11 @@ test.describe('start-up', () => {
     await restoreSession(context, 'mentored')
     slow = true
     await page.reload()
+    await expect(page.getByRole('status')).toBeVisible()
+    await expect.poll(() => held).toBeGreaterThan(0)
+    releaseChunk()
     await expect(homeGreeting(page)).toBeVisible({ timeout: 20_000 })
     await expect(page).not.toHaveURL(/\/user/)
-    expect(held).toBeGreaterThan(0)
   })
 
   test('a course card of the home page opens the course, with the card handlers loaded by the click', async ({ page, context }) => {
