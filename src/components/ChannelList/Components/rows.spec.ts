@@ -25,7 +25,9 @@ class SeenObserver {
   unobserve() { this.entry.target = undefined }
   disconnect() { this.entry.target = undefined }
 }
-const scrollInto = (visible: boolean) => observers.filter((o) => o.target).forEach((o) => o.callback([{ isIntersecting: visible, target: o.target } as unknown as IntersectionObserverEntry], {} as IntersectionObserver))
+// Several states are one batch, as the browser hands over the changes it queued on a busy page.
+const scrollInto = (...states: boolean[]) =>
+  observers.filter((o) => o.target).forEach((o) => o.callback(states.map((isIntersecting) => ({ isIntersecting, target: o.target }) as unknown as IntersectionObserverEntry), {} as IntersectionObserver))
 
 beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenObserver))
 afterEach(() => {
@@ -61,7 +63,7 @@ describe('ChannelPreview', () => {
 
   it('loads when the observer, on a busy page, hands over together that the row left the view and came back', async () => {
     await mountWith(ChannelPreview, row())
-    observers.filter((o) => o.target).forEach((o) => o.callback([false, true].map((isIntersecting) => ({ isIntersecting, target: o.target }) as unknown as IntersectionObserverEntry), {} as IntersectionObserver))
+    scrollInto(false, true)
     await vi.waitFor(() => expect(previewLoads()).toBe(1))
   })
 
