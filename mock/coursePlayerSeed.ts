@@ -5,6 +5,7 @@
 // course 7 holds a question of every kind, with attempts and the right answers shown; courses 1
 // and 2 are the stage courses of the growth seed.
 import type { Row } from './jsonapi'
+import { designerCourseCards, designerCourseMods } from './designSeed'
 import { gradingAnswers, gradingCards, gradingChoices, gradingMods, gradingQuestions, gradingRecords } from './gradingSeed'
 import type { CourseModRow, CourseCardRow, CourseQuestionRow, CourseChoiceRow, CourseAnswerRow, CardRecordRow } from './rows'
 export type { CourseModRow, CourseCardRow, CourseQuestionRow, CourseChoiceRow, CourseAnswerRow, CardRecordRow } from './rows'
@@ -136,6 +137,7 @@ export function courseModsSeed(): CourseModRow[] {
     { id: 92, courseId: 9, name: 'Prática', description: '', position: 2, published: false },
     { id: 93, courseId: 9, name: 'Encerramento', description: '', position: 3, published: false },
     ...gradingMods(),
+    ...designerCourseMods(),
   ]
 }
 
@@ -211,6 +213,7 @@ export function courseCardsSeed(): CourseCardRow[] {
     { id: 612, courseId: 6, modId: 62, cardType: 'scorm', position: 2, title: 'Pacote de encerramento', text: '<p>Um pacote que termina sem informar a situação.</p>', published: true, hasComments: {} },
     { id: 613, courseId: 6, modId: 62, cardType: 'scorm', position: 3, title: 'Pacote da trilha', text: '<p>O mesmo pacote interativo, ao fim da trilha.</p>', published: true, hasComments: {} },
     ...gradingCards(GUIDE_PDF),
+    ...designerCourseCards(),
   ]
 }
 

@@ -11,6 +11,8 @@ import type { RoleName, PermissionRule, MenuEntry, PaletteScale, BrandPalette, I
 import { growthCycleRows, growthSeed, type GrowthTableRows } from './growthSeed'
 import { formationCycleRows } from './formationReportsSeed'
 import { COURSE_SETTINGS, LESSON_MEDIUM } from './coursePlayerSeed'
+// What the other institutions' designers need for the cycle wizard (mock/designSeed.ts).
+import { designerCourseRows } from './designSeed'
 // Sign-in: accounts for every refusal the sign-in pages tell apart, single sign-on providers (mock/signInSeed.ts).
 import { signInRoleRows, signInSeed, signInUserRows, type SignInTableRows } from './signInSeed'
 // Sign-up: invitations by role, a public cycle with its groups, a partner's form (mock/signUpSeed.ts).
@@ -303,6 +305,7 @@ export function createSeed(): Tables {
       { id: 10, institutionId: 1, name: 'Leitura e Escrita', description: 'Alfabetização nos anos iniciais.', styleType: 'color', styleValue: '#C62828', status: 'draft', createdAt: '2024-03-07T12:00:00.000Z' },
       { id: 11, institutionId: 1, name: 'Projeto em Construção', description: 'Um módulo ainda sem atividades.', styleType: 'color', styleValue: '#455A64', status: 'published', createdAt: '2024-03-08T12:00:00.000Z' },
       { ...GRADING_COURSE, ...GRADING_COURSE_SETTINGS },
+      ...designerCourseRows(SEED_TIME),
     ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
     media: [
       { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },

@@ -4,6 +4,7 @@
 // keys; mock/handlers/processes.ts, cycles.ts and rubrics.ts serve them.
 import type { Row } from './jsonapi'
 import { gradingCardEvaluations } from './gradingSeed'
+import { designerPlacementRows, designerRubricRows } from './designSeed'
 import { formationCycleStageRows, formationFinalProjectRates, formationProcessRows, formationStageRows } from './formationReportsSeed'
 import type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
 export type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
@@ -443,7 +444,16 @@ function rubricParts() {
     // Paulo's finished feedback (process 106).
     { id: 59, choiceId: 53, growthProcessId: 106, growthStageType: 'feedbacks', rubricQuestionType: 'multiple_choice', rubricQuestionId: 41, rubricId: 1 },
   ]
-  return { rubrics, competencies, criteria, criterionLevels, rubricQuestions, rubricChoices, rubricAnswers }
+  const designers = designerRubricRows()
+  return {
+    rubrics: [...rubrics, ...designers.rubrics],
+    competencies,
+    criteria: [...criteria, ...designers.criteria],
+    criterionLevels: [...criterionLevels, ...designers.criterionLevels],
+    rubricQuestions,
+    rubricChoices,
+    rubricAnswers,
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -493,7 +503,15 @@ function placementParts() {
   const placementForms: PlacementFormRow[] = [
     { id: SEED_FORM_ID, institutionId: 1, name: 'Diagnóstico docente', description: 'Planejamento e devolutiva em sala de aula.', updatedAt: DONE },
   ]
-  return { placementForms, placementQuestions, placementChoices, placementRules, placementMods, placementAnswers }
+  const designers = designerPlacementRows()
+  return {
+    placementForms: [...placementForms, ...designers.placementForms],
+    placementQuestions: [...placementQuestions, ...designers.placementQuestions],
+    placementChoices: [...placementChoices, ...designers.placementChoices],
+    placementRules: [...placementRules, ...designers.placementRules],
+    placementMods: [...placementMods, ...designers.placementMods],
+    placementAnswers,
+  }
 }
 
 export function growthSeed(seedTime: string): GrowthTables {

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoRows, startAtHome } from './demo'
+
+// The editor of the English academy designs a formation through the five steps to its start,
+// with the academy's own questionnaire, observation form and course.
+const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
+const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-stage').filter({ has: page.getByText(title, { exact: true }) })
+const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
+const next = (page: Page) => wizard(page).getByRole('button', { name: 'Next step' })
+const stepTab = (page: Page, title: string) => wizard(page).locator('.q-stepper__tab').filter({ hasText: title })
+
+async function closeGroupsNotice(page: Page) {
+  const notice = page.getByRole('dialog').filter({ hasText: 'Ok, got it' })
+  await notice.getByRole('button', { name: 'Ok, got it' }).click()
+  await expect(notice).toHaveCount(0)
+}
+
+test.describe('cycle design in the academy', () => {
+  test.skip(({ isMobile }) => isMobile, 'the cycle wizard is the desktop form')
+
+  test('the academy editor designs a formation to its start with the academy\'s own forms and course', async ({ page, context }) => {
+    test.setTimeout(180_000)
+    await startAtHome(page, context, 'academyEditor')
+    await page.getByRole('link', { name: 'Growth' }).click()
+    await page.getByRole('button', { name: 'Create formation' }).click()
+
+    // Step 1: every stage with its days, the final project's texts, and the name.
+    const titles = ['Diagnostic', 'Courses', 'Evidence', 'Feedback', 'Self-reflection', 'Final Project', 'Final Evaluation']
+    for (const [index, title] of titles.entries()) {
+      if (index > 0 && index % 3 === 0) await wizard(page).getByRole('button', { name: 'Next', exact: true }).click()
+      const stage = stageCard(page, title)
+      await stage.getByLabel('Stage duration in days').fill(String(index + 5))
+      if (title === 'Final Project') await stage.getByRole('checkbox', { name: 'Texts' }).click()
+      await expect(stage.getByText('Stage configured!')).toBeVisible()
+    }
+    await wizard(page).getByLabel('Name').fill('Mentor onboarding 2025')
+    await next(page).click()
+    await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
+
+    // Step 2: the academy's questionnaire, observation form and course.
+    await wizard(page).getByLabel('Select the diagnostic questionnaire').click()
+    await page.getByRole('option', { name: 'Mentoring self-assessment' }).click()
+    await wizard(page).getByLabel('Choose an observation form').click()
+    await page.getByRole('option', { name: 'Mentoring observation' }).click()
+    await wizard(page).getByRole('button', { name: 'Add course' }).click()
+    const picker = page.getByRole('dialog').filter({ has: page.getByRole('checkbox', { name: 'Mentoring Conversations' }) })
+    await picker.getByRole('checkbox', { name: 'Mentoring Conversations' }).click()
+    await picker.getByRole('button', { name: 'Save' }).click()
+    await expect(alert(page, 'Course added.')).toBeVisible()
+    const activity = wizard(page).locator('.configure-activities').filter({ hasText: 'Participant material as text' })
+    await activity.getByLabel('Activity title for the Participant').fill('Mentoring plan')
+    await activity.locator('.ql-editor').fill('Describe your first three sessions.')
+    await next(page).click()
+    await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
+
+    // Steps 3 to 5: the academy's team takes every role.
+    for (const step of ['Link the Participants', 'Link the Mentors', 'Link the Managers']) {
+      await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
+      if (step !== 'Link the Mentors') await closeGroupsNotice(page)
+      await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
+      await wizard(page).getByRole('button', { name: step === 'Link the Managers' ? 'Activate' : 'Next step' }).click()
+    }
+    const finish = page.getByRole('dialog').filter({ hasText: 'Do you want to continue and turn on the automation?' })
+    await finish.getByRole('button', { name: 'Yes, finish' }).click()
+    await expect(page.getByText('New formation created successfully!')).toBeVisible()
+    await page.getByRole('button', { name: 'OK', exact: true }).click()
+    await expect(wizard(page)).toHaveCount(0)
+
+    // The demo's database holds the formation as designed, running, in the academy.
+    const cycle = (await demoRows<{ id: number; name: string; institutionId: number; status: string; rubricId: number | null; levelingFormId: number | null }>(page, 'cycles'))
+      .find((row) => row.name === 'Mentor onboarding 2025')
+    expect(cycle).toMatchObject({ institutionId: 2, status: 'initiated', rubricId: 201, levelingFormId: 201 })
+    const offers = await demoRows<{ cycleId: number; courseIds: number[] }>(page, 'cycleCourses')
+    expect(offers.filter((offer) => offer.cycleId === cycle!.id).flatMap((offer) => offer.courseIds)).toEqual([201])
+    const links = await demoRows<{ cycleId: number; role: string; groupIds: number[] }>(page, 'cycleGroupLinks')
+    expect(links).toEqual(expect.arrayContaining(['mentored', 'mentor', 'manager'].map((role) => expect.objectContaining({ cycleId: cycle!.id, role, groupIds: [5] }))))
+  })
+})
