@@ -87,20 +87,20 @@ test.describe('a cycle draft', () => {
     expect(stored.find((row) => row.id === 93)?.name).toBe('Rascunho em duas etapas')
   })
 
-  test('the mentor and manager steps count the participants of a group, not its mentors and managers', async ({ page, context }) => {
+  test('each participant step counts the people its role takes from a group: participants, mentors, managers', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await page.getByRole('link', { name: 'Formações' }).click()
     await page.getByRole('button', { name: 'Editar Observação de Aulas' }).click()
     await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
     // Rede Zantrope holds five people: Vera (viewer), Paulo (professor) and Clara (participant),
-    // and the manager Gabriel and the mentor Marina, who are no participants.
-    const count = '3 Participantes ativos'
+    // the manager Gabriel and the mentor Marina.
     const line = wizard(page).locator('.group-item').filter({ hasText: 'Rede Zantrope' }).first()
-    for (const step of ['Associar os Gestores', 'Associar os Mentores', 'Associar os Participantes']) {
+    for (const [step, count] of [['Associar os Gestores', '1 Gestor'], ['Associar os Mentores', '1 Mentor'], ['Associar os Participantes', '3 Participantes ativos']]) {
       await stepTab(page, step).click()
       const notice = page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
       if (await notice.isVisible()) await notice.getByRole('button', { name: 'Ok, entendi' }).click()
       await expect(line).toContainText(count)
+      if (step !== 'Associar os Participantes') await expect(line).not.toContainText('Participante')
     }
   })
 })

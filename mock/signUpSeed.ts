@@ -100,17 +100,18 @@ function invitationRows(): InvitationRow[] {
   return rows
 }
 
-/** The public cycle and the one that stopped being public; appended to the core cycles. */
+/** The public cycle and the one made private again (it still runs); appended to the core cycles. */
 export function signUpCycleRows(seedTime: string) {
   return [
     {
+      // Only a running cycle is made public, so both were designed to the end and started.
       id: PUBLIC_CYCLE_ID, institutionId: 1, name: 'Formação Aberta 2024', description: 'Formação aberta ao público.',
-      status: 'available', createdAt: seedTime, public: true, publicToken: publicCycleToken(1, PUBLIC_CYCLE_ID),
+      status: 'initiated', createdAt: seedTime, public: true, publicToken: publicCycleToken(1, PUBLIC_CYCLE_ID),
       finishOn: '2030-12-15', freeToJoin: false, rubricId: null, levelingFormId: null, mentorIds: [6], managerIds: [5],
     },
     {
       id: CLOSED_CYCLE_ID, institutionId: 1, name: 'Formação Encerrada', description: 'Já não aceita inscrições.',
-      status: 'available', createdAt: seedTime, public: false, publicToken: publicCycleToken(1, CLOSED_CYCLE_ID),
+      status: 'initiated', createdAt: seedTime, public: false, publicToken: publicCycleToken(1, CLOSED_CYCLE_ID),
     },
   ]
 }

@@ -49,6 +49,20 @@ describe('the group lists', () => {
     expect(Object.fromEntries(north.data.map((group: any) => [group.attributes.name, group.meta.viewers_count]))).toEqual({ 'Coordenação Norte': 0, 'Turma Norte': 1 })
   })
 
+  it.each([
+    ['mentored', { 'Rede Zantrope': 3, 'Coordenação Norte': 0, 'Turma Norte': 1 }, 3],
+    ['mentor', { 'Rede Zantrope': 1, 'Coordenação Norte': 0, 'Turma Norte': 1 }, 1],
+    ['manager', { 'Rede Zantrope': 1, 'Coordenação Norte': 1, 'Turma Norte': 0 }, 1],
+  ])('a cycle role\'s groups count the people that role takes from them (%s)', async (role, expected, root) => {
+    const counts: Record<string, number> = {}
+    for (const query of ['filter[ancestry][isnull]=', 'filter[ancestry][eq]=1/2']) {
+      const answer = await (await apiFetch(`/institutions/1/cycles/11/${role}/groups?${query}&page[size]=20`, { token: ADMIN_TOKEN })).json()
+      for (const group of answer.data) counts[group.attributes.name] = group.meta.viewers_count
+      if (query.includes('isnull')) expect(answer.meta.viewers_count).toBe(root)
+    }
+    expect(counts).toMatchObject(expected)
+  })
+
   it('marks the groups chosen for a cycle role and those partly chosen', async () => {
     const answer = await (await apiFetch('/institutions/1/cycles/13/mentored/groups?filter[ancestry][eq]=1', { token: ADMIN_TOKEN })).json()
     expect(answer.data.map((group: any) => [group.attributes.name, group.meta.selected, group.meta.indeterminate])).toEqual([

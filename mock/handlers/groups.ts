@@ -84,6 +84,20 @@ function participantsBelow(tree: Tree, id: number | null): number {
   return [...membersBelow(tree, id)].filter((userId) => !tree.staff.has(userId)).length
 }
 
+/** How a list counts the people of a group and what lies below it. */
+type GroupCount = (tree: Tree, id: number | null) => number
+
+/** Members holding `roleName` in the group's institution: the mentors or the managers a cycle role's groups bring. */
+function holdersBelow(roleName: 'mentor' | 'gestor'): GroupCount {
+  return (tree, id) => {
+    const holders = new Set(db.where('roles', (role) => role.name === roleName && tree.rows.some((row) => row.institutionId === role.institutionId)).map((role) => role.userId))
+    return [...membersBelow(tree, id)].filter((userId) => holders.has(userId)).length
+  }
+}
+
+/** Who a cycle role's group picker counts: its participants, its mentors or its managers. */
+const CYCLE_ROLE_COUNT: Record<string, GroupCount> = { mentored: participantsBelow, mentor: holdersBelow('mentor'), manager: holdersBelow('gestor') }
+
 /** A team's members after a change; the count is its participants, as its `viewers_count` is. */
 function membersAnswer(row: GroupRow) {
   const total = participantsBelow(treeOf(row.institutionId), row.id)
@@ -100,7 +114,7 @@ interface Marks {
   indeterminate?: (row: GroupRow) => boolean
 }
 
-function groupResource(tree: Tree, row: GroupRow, fields: string[] | undefined, marks: Marks = {}): Resource {
+function groupResource(tree: Tree, row: GroupRow, fields: string[] | undefined, marks: Marks = {}, count: GroupCount = participantsBelow): Resource {
   const all: Record<string, unknown> = {
     name: row.name,
     ancestry: row.ancestry,
@@ -113,7 +127,7 @@ function groupResource(tree: Tree, row: GroupRow, fields: string[] | undefined, 
   }
   const attributes = fields ? Object.fromEntries(Object.entries(all).filter(([key]) => fields.includes(key))) : all
   const meta: Record<string, unknown> = {
-    viewers_count: participantsBelow(tree, row.id),
+    viewers_count: count(tree, row.id),
     children_count: (tree.children.get(row.id) ?? []).length,
     path: pathOf(tree, row),
   }
@@ -209,20 +223,20 @@ function filterGroups(ctx: ApiContext, tree: Tree): GroupRow[] {
 }
 
 /** A page of the institution's groups, only those of `within` when given. */
-export function listGroups(ctx: ApiContext, marks: Marks = {}, within?: Set<number>): Response {
+export function listGroups(ctx: ApiContext, marks: Marks = {}, within?: Set<number>, count: GroupCount = participantsBelow): Response {
   const institution = ctx.requireInstitution()
   ctx.requireUser()
   const tree = treeOf(institution.id)
   const filtered = filterGroups(ctx, tree).filter((row) => !within || within.has(row.id))
   const sortable = ['name', 'type', 'viewersCount', 'id', 'created_at', 'updated_at', 'ancestry']
-  const withCounts = filtered.map((row) => ({ ...row, viewersCount: participantsBelow(tree, row.id) }))
+  const withCounts = filtered.map((row) => ({ ...row, viewersCount: count(tree, row.id) }))
   const sorted = applySort(withCounts, ctx.query.sort.length ? ctx.query.sort : [{ field: 'name', descending: false }], undefined, sortable)
   const page = paginate(sorted, ctx.query.page, ctx.url)
   const kindFields = (kind: GroupKind) => ctx.query.fields[WIRE_TYPE[kind]]
-  const meta: Record<string, unknown> = { ...page.meta, viewers_count: participantsBelow(tree, null) }
+  const meta: Record<string, unknown> = { ...page.meta, viewers_count: count(tree, null) }
   if (ctx.query.filters.some((filter) => filter.field === 'name')) meta.all_group_ids = sorted.map((row) => row.id)
   const rows = page.rows.map((row) => tree.byId.get(row.id) as GroupRow)
-  return jsonApi({ data: rows.map((row) => groupResource(tree, row, kindFields(row.type), marks)), meta, links: page.links })
+  return jsonApi({ data: rows.map((row) => groupResource(tree, row, kindFields(row.type), marks, count)), meta, links: page.links })
 }
 
 /** The number of distinct users in the groups of `ids`. */
@@ -414,7 +428,8 @@ export const groupsHandlers = [
     const cycle = db.find('cycles', ctx.params.cycleId)
     if (!cycle || cycle.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', `Cycle ${ctx.params.cycleId} not found.`)
     const links = cycleGroupLinksTable().filter((link) => link.cycleId === cycle.id && link.role === ctx.params.role)
-    return listGroups(ctx, selectionMarks(institution.id, links.flatMap((link) => link.groupIds), links.flatMap((link) => link.excludedIds)))
+    const marks = selectionMarks(institution.id, links.flatMap((link) => link.groupIds), links.flatMap((link) => link.excludedIds))
+    return listGroups(ctx, marks, undefined, CYCLE_ROLE_COUNT[ctx.params.role])
   }),
 
   // The groups an automatic invitation of a course role would reach, searched by name.

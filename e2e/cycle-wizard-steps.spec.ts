@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoRows, openAppPath, startAtHome } from './demo'
+
+// The formation list says which formations are unfinished; the wizard asks "not saved yet" only
+// when something on screen is not saved, and shows the groups notice where it belongs.
+const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
+const stepTab = (page: Page, title: string) => wizard(page).locator('.q-stepper__tab').filter({ hasText: title })
+const card = (page: Page, name: string) => page.locator('.resource-info-card').filter({ has: page.getByText(name, { exact: true }) })
+const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
+const closeQuestion = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Este ciclo ainda não foi salvo.' })
+const notice = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
+const UNFINISHED = 'A criação não foi finalizada.'
+const cycleWrites = (page: Page, id: number) =>
+  page.evaluate((path) => window.__quorvelDemo!.requests(new RegExp(`/cycles/${path}$`)).filter((request) => request.method === 'PUT').map((request) => request.status), id)
+
+const DRAFT = {
+  cycles: [{ id: 93, institutionId: 1, name: 'Rascunho em duas etapas', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],
+  cycleStages: [
+    { id: 931, cycleId: 93, kind: 'Evidence', active: true, number: 1, duration: 5, configuration: {} },
+    { id: 932, cycleId: 93, kind: 'FinalProject', active: true, number: 2, duration: 7, configuration: { texts: true } },
+  ],
+}
+
+test.describe('the formation list and the wizard', () => {
+  test.skip(({ isMobile }) => isMobile, 'the formation list and its wizard are the desktop form')
+
+  test('only a formation whose design was not finished is marked unfinished; the open and the closed formation run', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await page.getByRole('link', { name: 'Formações' }).click()
+    for (const name of ['Formação Aberta 2024', 'Formação Encerrada', 'Observação de Aulas']) {
+      await expect(card(page, name)).toContainText('Formação ativa')
+      await expect(card(page, name)).not.toContainText(UNFINISHED)
+    }
+    await expect(card(page, 'Formação de Mentores 2024')).toContainText(UNFINISHED)
+    // What the list read: the two sign-up formations run, the unfinished one does not.
+    const listed = await page.evaluate(() => window.__quorvelDemo!.requests(/\/cycles$/).filter((request) => request.method === 'GET').map((request) => request.status))
+    expect(listed).toContain(200)
+    const statuses = Object.fromEntries((await demoRows<{ name: string; status: string }>(page, 'cycles')).map((row) => [row.name, row.status]))
+    expect(statuses).toMatchObject({ 'Formação Aberta 2024': 'initiated', 'Formação Encerrada': 'initiated', 'Formação de Mentores 2024': 'available' })
+  })
+
+  test('a step just saved and left as saved closes at once; a change after the save asks again', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin', DRAFT)
+    await page.getByRole('link', { name: 'Formações' }).click()
+    await page.getByRole('button', { name: 'Editar Rascunho em duas etapas' }).click()
+    await expect(wizard(page).getByLabel('Nome')).toHaveValue('Rascunho em duas etapas')
+    await wizard(page).getByRole('button', { name: 'Salvar' }).click()
+    await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+    await expect.poll(() => cycleWrites(page, 93)).toEqual([200])
+    await page.keyboard.press('Escape')
+    await expect(wizard(page)).toHaveCount(0)
+    await expect(closeQuestion(page)).toHaveCount(0)
+
+    // Saved, then changed: the change is not saved, so closing asks.
+    await page.getByRole('button', { name: 'Editar Rascunho em duas etapas' }).click()
+    await wizard(page).getByRole('button', { name: 'Salvar' }).click()
+    await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+    await wizard(page).getByLabel('Descrição').fill('Para as escolas do sul.')
+    await page.keyboard.press('Escape')
+    await expect(closeQuestion(page)).toBeVisible()
+    await closeQuestion(page).getByRole('button', { name: 'Descartar' }).click()
+    await expect(wizard(page)).toHaveCount(0)
+    expect(await cycleWrites(page, 93)).toEqual([200, 200])
+  })
+
+  test('the groups notice opens on arriving at the participants and the managers steps only, once each time, and not with the groups page', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await page.getByRole('link', { name: 'Formações' }).click()
+    // The running formation opens at its managers step.
+    await page.getByRole('button', { name: 'Editar Observação de Aulas' }).click()
+    for (const step of ['Associar os Gestores', 'Associar os Mentores', 'Associar os Participantes']) {
+      if (step !== 'Associar os Gestores') await stepTab(page, step).click()
+      await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
+      // The step's groups have loaded: anything that was to open has opened.
+      await expect(wizard(page).locator('.group-item').filter({ hasText: 'Rede Zantrope' }).first()).toBeVisible()
+      if (step === 'Associar os Mentores') {
+        await expect(notice(page)).toHaveCount(0)
+      } else {
+        await expect(notice(page)).toHaveCount(1)
+        await notice(page).getByRole('button', { name: 'Ok, entendi' }).click()
+        await expect(notice(page)).toHaveCount(0)
+      }
+    }
+
+    // The groups page says it in its line above the tabs, without a dialog.
+    await openAppPath(page, '/settings/groups')
+    await closeQuestion(page).getByRole('button', { name: 'Descartar' }).click()
+    await expect(wizard(page)).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Grupos e Equipes' })).toBeVisible()
+    await expect(page.locator('.group-line').filter({ hasText: 'Rede Zantrope' })).toBeVisible()
+    await expect(page.getByText('Alterações de usuários em grupos/equipes podem influenciar em convites de formações, cursos e canais.')).toHaveCount(1)
+    await expect(notice(page)).toHaveCount(0)
+  })
+})
