@@ -63,6 +63,25 @@ test.describe('the formation list and the wizard', () => {
     expect(await cycleWrites(page, 93)).toEqual([200, 200])
   })
 
+  test('the course picker of the rules step draws each course\'s colour, picture or placeholder, never a broken picture', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin', {
+      cycles: [{ id: 94, institutionId: 1, name: 'Rascunho com cursos', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],
+      cycleStages: [{ id: 941, cycleId: 94, kind: 'CourseStage', active: true, number: 1, duration: 5, configuration: {} }],
+    })
+    await page.getByRole('link', { name: 'Formações' }).click()
+    await page.getByRole('button', { name: 'Editar Rascunho com cursos' }).click()
+    await expect(wizard(page).getByLabel('Nome')).toHaveValue('Rascunho com cursos')
+    await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+    await wizard(page).getByRole('button', { name: 'Adicionar curso' }).click()
+    const picker = page.getByRole('dialog').filter({ has: page.getByRole('checkbox', { name: 'Avaliação Formativa' }) })
+    // "Avaliação Formativa" has an icon cover and no picture: it gets the placeholder.
+    const row = picker.locator('.q-item').filter({ hasText: 'Avaliação Formativa' })
+    await expect(row.locator('.course-thumbnail--placeholder')).toBeVisible()
+    await expect(picker.locator('.course-thumbnail')).toHaveCount(await picker.getByRole('checkbox').count())
+    const broken = await picker.locator('img').evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length)
+    expect(broken).toBe(0)
+  })
+
   test('the groups notice opens on arriving at the participants and the managers steps only, once each time, and not with the groups page', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await page.getByRole('link', { name: 'Formações' }).click()

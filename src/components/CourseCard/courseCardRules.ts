@@ -1,6 +1,7 @@
 // What the course cards draw, decided from the course record alone so the cards stay thin.
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
-import { galleryPicture } from '@/helpers/builtInPictures'
+import { coverPreviewUrl, galleryPicture } from '@/helpers/builtInPictures'
+import { safeAddress } from '@/helpers/safeAddress'
 import { formatDecimal } from '@/i18n'
 
 type Course = Record<string, any>
@@ -29,6 +30,22 @@ export function courseCoverStyle(kind: string, value: unknown, fallback: string 
   }
   if (value === undefined || value === null || value === '') return {}
   return { backgroundColor: isSafeColor(value) ? String(value).trim() : fallback }
+}
+
+/**
+ * The small square of a course in a list: its colour, or its picture through the address check.
+ * The picture comes from `imageAttribute` when the record has one, else from the course's cover
+ * (a colour, a gallery picture or an uploaded one). Neither: the caller draws the course
+ * placeholder, so a course without a picture never shows a broken one.
+ */
+export function courseThumbnail(course: Course, imageAttribute = 'imageUrl'): { colour?: string; image?: string } {
+  const own = course?.[imageAttribute]
+  const kind = typeof own === 'string' && own.trim() ? (own.trim().startsWith('#') ? 'color' : 'custom') : correctedCoverKind(course)
+  const value = typeof own === 'string' && own.trim() ? own : course?.styleValue
+  if (kind === 'color') return isSafeColor(value) ? { colour: String(value).trim() } : {}
+  const picture = kind === 'gallery' ? galleryPicture(value) : kind === 'custom' ? coverPreviewUrl(value) : undefined
+  const image = safeAddress(picture, { picture: true })
+  return image ? { image } : {}
 }
 
 const FINISHED_CARD_TYPES = new Set(['embed', 'guidance', 'video', 'audio', 'presentation', 'file', 'external_activity'])
