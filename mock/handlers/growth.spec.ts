@@ -65,6 +65,17 @@ describe('one current stage at a time', () => {
     }
   })
 
+  it.each([
+    ['a placement with no question answered', 109, 'demo-token-professor', {}],
+    ['a final evaluation answered half way', 111, 'demo-token-viewer', {}],
+    ['a placement whose questionnaire has no question', 109, 'demo-token-professor', { placementQuestions: [901, 902, 903].map((id) => ({ id, modId: 9999 })) }],
+  ])('refuses to finish %s', async (_case, processId, token, seed) => {
+    db.seed(seed)
+    const { status, document } = await finish(processId, token)
+    expect(status).toBe(422)
+    expect(document.errors[0].code).toBe('questions_not_answered')
+  })
+
   it('finishes the feedback the mentor rates, the stage the process names as current', async () => {
     const { status, document } = await finish(102, TOKENS.mentor)
     expect(status).toBe(200)

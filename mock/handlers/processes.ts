@@ -25,6 +25,7 @@ import { api, type ApiContext } from '../route'
 import { coursePercent, courseTables, stageCourseDocument, stageCourseListDocument } from './coursePlayer'
 import { groupsTable, selectionIds } from './groups'
 import {
+  currentStage,
   currentStageType,
   finishStage,
   growthRegistry,
@@ -315,6 +316,19 @@ function pathOf(stage: GrowthStageRow): number[] {
   return path
 }
 
+/**
+ * A placement or final evaluation is sent only with its questionnaire answered to the end of the
+ * participant's path: one with no question, or with a question still open, cannot be finished.
+ */
+function requireQuestionnaireAnswered(process: GrowthProcessRow): void {
+  const stage = currentStage(process)
+  if (!stage || (stage.kind !== 'levelings' && stage.kind !== 'final_evaluations')) return
+  const path = pathOf(stage)
+  if (!path.length || !answerOf(stage, path[path.length - 1])) {
+    throw new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail: 'Every question of the questionnaire must be answered before the stage is finished.', code: 'questions_not_answered' }])
+  }
+}
+
 /** The worth of the question's best choice. */
 function bestPoints(question: PlacementQuestionRow): number {
   return Math.max(0, ...question.choiceIds.map((id) => db.find('placementChoices', id)?.percent ?? 0))
@@ -532,6 +546,7 @@ export const processesHandlers = [
     requireInclude(ctx, GROWTH_PROCESS_INCLUDE)
     requireNoBody(ctx)
     const { process, role } = visibleProcess(ctx, ctx.params.processId)
+    requireQuestionnaireAnswered(process)
     finishStage(process, role)
     return jsonApi(oneProcessDocument(ctx, process))
   }),
