@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoRows, startAtHome } from './demo'
+import { demoRows, startAtHome, type DemoPerson } from './demo'
 
 // The editor of the English academy designs a formation through the five steps to its start,
-// with the academy's own questionnaire, observation form and course.
+// with the academy's own questionnaire, observation form and course; DunVera's and Ambrix's
+// designers find their own in the rules step too.
 const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
 const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-stage').filter({ has: page.getByText(title, { exact: true }) })
 const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
@@ -75,4 +76,36 @@ test.describe('cycle design in the academy', () => {
     const links = await demoRows<{ cycleId: number; role: string; groupIds: number[] }>(page, 'cycleGroupLinks')
     expect(links).toEqual(expect.arrayContaining(['mentored', 'mentor', 'manager'].map((role) => expect.objectContaining({ cycleId: cycle!.id, role, groupIds: [5] }))))
   })
+
+  for (const { person, questionnaire, form, course } of [
+    { person: 'dunvera', questionnaire: 'Diagnóstico DunVera', form: 'Observação DunVera', course: 'Primeiros Passos DunVera' },
+    { person: 'activitiesAdmin', questionnaire: 'Diagnóstico Ambrix', form: 'Observação Ambrix', course: 'Mentoria na Escola' },
+  ] as Array<{ person: DemoPerson; questionnaire: string; form: string; course: string }>) {
+    test(`${person}'s rules step offers the institution's own questionnaire, observation form and course`, async ({ page, context }) => {
+      await startAtHome(page, context, person)
+      // DunVera greets its members with its banner first.
+      if (person === 'dunvera') await page.locator('.banner-popup').getByRole('button', { name: 'Fechar' }).click()
+      await page.getByRole('link', { name: 'Formações' }).click()
+      await page.getByRole('button', { name: 'Criar formação' }).click()
+      const titles = ['Diagnóstico', 'Cursos', 'Evidências', 'Feedback', 'Autorreflexão', 'Projeto Final', 'Avaliação Final']
+      for (const [index, title] of titles.entries()) {
+        if (index > 0 && index % 3 === 0) await wizard(page).getByRole('button', { name: 'Próximo', exact: true }).click()
+        const stage = stageCard(page, title)
+        await stage.getByLabel('Duração da etapa em dias').fill('5')
+        if (title === 'Projeto Final') await stage.getByRole('checkbox', { name: 'Textos' }).click()
+        await expect(stage.getByText('Etapa configurada!')).toBeVisible()
+      }
+      await wizard(page).getByLabel('Nome').fill('Formação da rede')
+      await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+      await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+      await wizard(page).getByLabel('Selecione o questionário de diagnóstico').click()
+      await expect(page.getByRole('option', { name: questionnaire })).toBeVisible()
+      await page.keyboard.press('Escape')
+      await wizard(page).getByLabel('Escolha um formulário de observação').click()
+      await expect(page.getByRole('option', { name: form })).toBeVisible()
+      await page.keyboard.press('Escape')
+      await wizard(page).getByRole('button', { name: 'Adicionar curso' }).click()
+      await expect(page.getByRole('dialog').getByRole('checkbox', { name: course })).toBeVisible()
+    })
+  }
 })
