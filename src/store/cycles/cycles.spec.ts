@@ -12,7 +12,7 @@ describe('cycles', () => {
     expect(store.getters['cycles/all']).toEqual([])
     await store.dispatch('cycles/list', { 'filter[initiated][eq]': true, sort: '-created_at', 'fields[cycles]': 'id,name' })
     const all = store.getters['cycles/all']
-    expect(ids(all)).toEqual(['2', '11', '12', '13', '14', '15'])
+    expect(ids(all)).toEqual(['2', '11', '12', '13', '14', '15', '21', '22'])
     expect(all[1]).toMatchObject({ type: 'cycles', attributes: { name: 'Desenvolvimento Docente 2024' }, meta: { userRole: 'mentor' } })
     expect(Object.keys(all[1].attributes)).toEqual(['name'])
     store.commit('cycles/clearCycles')

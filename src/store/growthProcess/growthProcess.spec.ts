@@ -137,6 +137,8 @@ describe('the demo server moves a process forward by the step rules', () => {
     ['manager', 108, ['selfReflections:finished', 'finalProjects:finished'], ''],
     ['professor', 109, ['levelings:finished', 'courseStages:studying', 'finalEvaluations:locked'], 'course_stages'],
   ] as const)('%s finishing process %s', async (who, id, expected, current) => {
+    // Paulo's placement is sent with its questionnaire answered to the end of his path.
+    if (id === 109) demo.seed({ placementAnswers: [[901, 911], [902, 913], [903, 915]].map(([questionId, choiceId], index) => ({ id: 9701 + index, stageId: 1091, questionId, choiceId, createdAt: '2024-03-01T12:00:00.000Z' })) })
     const store = storeSignedInAs(who)
     await store.dispatch('finishStage', id)
     const all = steps(store)

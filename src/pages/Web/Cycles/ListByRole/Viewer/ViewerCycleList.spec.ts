@@ -156,7 +156,7 @@ describe('ViewerCycleList against the demo API', () => {
 
   it('gives a mentor compact cards with the work waiting for them', async () => {
     await openList('mentor', '/processes/mentor')
-    expect(cardNames()).toEqual(['Desenvolvimento Docente 2024', 'Observação de Aulas', 'Trilha de Boas-vindas'])
+    expect(cardNames()).toEqual(['Desenvolvimento Docente 2024', 'Observação de Aulas', 'Trilha de Boas-vindas', 'Formação Aberta 2024'])
     const rows = (name: string) => [...card(name).querySelectorAll('.count-row')].map((row) => row.textContent?.replace(/\s+/g, ' ').replace('chevron_right', '').trim())
     expect(rows('Desenvolvimento Docente 2024')).toEqual(['school1 atividade aguardando sua avaliação.'])
     expect(rows('Observação de Aulas')).toEqual([
