@@ -133,6 +133,29 @@ describe('DunVera sign-up dialog: form', () => {
   })
 })
 
+describe('DunVera sign-up dialog: onboarding slides', () => {
+  const carousel = () => wrapper!.findComponent({ name: 'QCarousel' })
+
+  it('turn by themselves, hold still while the pointer or the focus is on the slides or their dots, and stop for less motion', async () => {
+    await show('onboarding')
+    expect(carousel().props('autoplay')).toBeGreaterThan(0)
+    expect(carousel().props('infinite')).toBe(true)
+    const slides = carousel().element.parentElement!
+    slides.dispatchEvent(new MouseEvent('mouseenter'))
+    await vi.waitFor(() => expect(carousel().props('autoplay')).toBe(false))
+    slides.dispatchEvent(new MouseEvent('mouseleave'))
+    await vi.waitFor(() => expect(carousel().props('autoplay')).toBeGreaterThan(0))
+    slides.querySelector('button')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    await vi.waitFor(() => expect(carousel().props('autoplay')).toBe(false))
+    wrapper!.unmount()
+
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList)
+    await show('onboarding')
+    expect(carousel().props('autoplay')).toBe(false)
+    vi.restoreAllMocks()
+  })
+})
+
 describe('DunVera sign-up dialog: code', () => {
   async function signedUp() {
     const vm = await show('signup')
