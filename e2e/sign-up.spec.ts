@@ -52,6 +52,26 @@ test.describe('sign-up', () => {
     await expectSignedIn(page)
   })
 
+  test('an invitation followed again once its account has signed out is told as used at once, with nothing sent', async ({ page }, testInfo) => {
+    const phone = testInfo.project.name === 'phone'
+    await open(page, '/invite/demo-invite-gestor')
+    await page.getByLabel(phone ? 'Nome completo' : 'Seu nome').fill('Gil Convidado')
+    await page.getByLabel(phone ? 'Senha' : 'Senha de acesso', { exact: true }).fill('segredo1')
+    await page.getByLabel('Confirme sua senha').fill('segredo1')
+    await page.getByLabel('Confirme sua senha').blur()
+    await page.getByRole('button', { name: phone ? 'COMEÇAR AGORA' : 'CRIAR MEU PERFIL E COMEÇAR' }).click()
+    await expectSignedIn(page)
+    await page.evaluate(() => (window.location.hash = '#/logout'))
+    await expect(page).toHaveURL(/login/)
+    // The same link, in the same run of the app, as a person follows it from her e-mail again.
+    await page.evaluate(() => (window.location.hash = '#/invite/demo-invite-gestor'))
+    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page).toHaveURL(/login/)
+    const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
+    expect(checks).toEqual([200, 404])
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('auth/new_user_confirm').length)).toBe(1)
+  })
+
   test('a used invitation leads to the sign-in page with its text', async ({ page }) => {
     await open(page, '/invite/demo-invite-used')
     await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
