@@ -32,10 +32,18 @@ test.describe('invitation roads', () => {
     test.skip(isMobile, 'the web header signs out; the phone twin of the invitation is covered by its own journey')
   })
 
-  test('after Clara signs out, the newcomer of an invitation finds only what is hers on the home; the spent link is told used at once', async ({ page, context }) => {
+  test('after Clara signs out, the community slides turn on the sign-in page, the newcomer of an invitation finds only what is hers on the home, and the spent link is told used at once', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')
     await expect(page.getByText('No último acesso você parou aqui')).toBeVisible()
     await signOut(page, 'CP')
+
+    // On the sign-in page the community's slides turn by themselves; she leaves them for her invitation.
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+    const slides = page.getByRole('dialog', { name: 'Participe da comunidade Zantrope' })
+    await expect(slides.getByText('Nossa comunidade foi feita para você!')).toBeVisible()
+    await expect(slides.getByText('Faça descobertas e compartilhe conhecimento.')).toBeVisible({ timeout: 15_000 })
+    await slides.getByRole('button', { name: 'Fechar' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
 
     await openAppPath(page, INVITE)
     const before = await page.evaluate(() => window.__quorvelDemo!.requests('home/continued').length)
