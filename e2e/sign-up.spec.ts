@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
-import { homeGreeting } from './demo'
+import { demoRows, homeGreeting } from './demo'
 
 const CYCLE_TOKEN = publicCycleToken(1, PUBLIC_CYCLE_ID)
 
@@ -50,6 +50,26 @@ test.describe('sign-up', () => {
     const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
     expect(checks).toEqual([200])
     await expectSignedIn(page)
+  })
+
+  test('an invitation followed again once its account has signed out is told as used at once, with nothing sent', async ({ page }, testInfo) => {
+    const phone = testInfo.project.name === 'phone'
+    await open(page, '/invite/demo-invite-gestor')
+    await page.getByLabel(phone ? 'Nome completo' : 'Seu nome').fill('Gil Convidado')
+    await page.getByLabel(phone ? 'Senha' : 'Senha de acesso', { exact: true }).fill('segredo1')
+    await page.getByLabel('Confirme sua senha').fill('segredo1')
+    await page.getByLabel('Confirme sua senha').blur()
+    await page.getByRole('button', { name: phone ? 'COMEÇAR AGORA' : 'CRIAR MEU PERFIL E COMEÇAR' }).click()
+    await expectSignedIn(page)
+    await page.evaluate(() => (window.location.hash = '#/logout'))
+    await expect(page).toHaveURL(/login/)
+    // The same link, in the same run of the app, as a person follows it from her e-mail again.
+    await page.evaluate(() => (window.location.hash = '#/invite/demo-invite-gestor'))
+    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page).toHaveURL(/login/)
+    const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
+    expect(checks).toEqual([200, 404])
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('auth/new_user_confirm').length)).toBe(1)
   })
 
   test('a used invitation leads to the sign-in page with its text', async ({ page }) => {
@@ -114,9 +134,24 @@ test.describe('sign-up', () => {
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
   })
 
-  test('a DunVera user signs up, enters the code and is signed in; a bad code shows its text', async ({ page }) => {
-    await open(page, '/login?signup=1')
+  test('the sign-up dialog\'s slides turn by themselves', async ({ page }) => {
+    await resetDemo(page)
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
     const dialog = page.getByRole('dialog')
+    const dots = dialog.getByRole('group', { name: 'Páginas' }).getByRole('button')
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true')
+    // Nobody touches them: the next slide comes after a few seconds.
+    await expect(dialog.getByText('Faça descobertas e compartilhe conhecimento.')).toBeVisible({ timeout: 15_000 })
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true')
+  })
+
+  test('"Participe da comunidade" on Zantrope\'s sign-in page makes a Zantrope account, named by the dialog; a bad code shows its text', async ({ page }) => {
+    await resetDemo(page)
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByRole('heading', { name: 'Participe da comunidade Zantrope' })).toBeVisible()
+    await dialog.getByRole('button', { name: 'Criar conta' }).click()
+    await expect(dialog.getByRole('heading', { name: 'Participe da comunidade Zantrope' })).toBeVisible()
     await dialog.getByLabel('Nome', { exact: true }).fill('Tereza Docente')
     await dialog.getByLabel('E-mail').fill('tereza.docente@quorvel.test')
     await dialog.getByLabel('Senha', { exact: true }).fill('segredo1')
@@ -135,16 +170,20 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Ok' }).click()
     await code.fill('123456')
     await expect(page.getByText('Sua conta foi ativada!')).toBeVisible()
-    // The new account works in DunVera, whose home greets it with its banner. The banner comes with
-    // the home, which may be drawn before or after the activation notice: the person closes the
-    // one on top first (the kit's dialogs stack in the order their portals were made).
-    const banner = page.getByRole('button', { name: 'Fechar' })
-    const notice = page.getByRole('button', { name: 'Ok' })
-    await expect(banner).toBeVisible()
-    await expect(notice).toBeVisible()
-    const noticeOnTop = await page.locator('[id^="q-portal--dialog"]').last().getByRole('button', { name: 'Ok' }).count()
-    for (const button of noticeOnTop ? [notice, banner] : [banner, notice]) await button.click()
+    // One dialog at a time: the notice alone, no edition banner under or over it.
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    await page.getByRole('button', { name: 'Ok' }).click()
     await expectSignedIn(page)
-    await expect(page.locator('body')).toHaveClass(/-current-product-dunvera/)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.locator('body')).toHaveClass(/-current-product-zantrope/)
+
+    // The server made the account in the institution of the page, and only there.
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/self_signed_users/).map((request) => [request.path, request.status]))
+    expect(sent).toEqual([['/api/institutions/1/self_signed_users', 201]])
+    const users = await demoRows<{ id: number; email: string; institutionIds: number[]; numericConfirmationStatus: string }>(page, 'users')
+    const tereza = users.find((row) => row.email === 'tereza.docente@quorvel.test')!
+    expect(tereza).toMatchObject({ institutionIds: [1], numericConfirmationStatus: 'confirmed' })
+    const roles = await demoRows<{ userId: number; institutionId: number; name: string }>(page, 'roles')
+    expect(roles.filter((row) => row.userId === tereza.id).map((row) => [row.institutionId, row.name])).toEqual([[1, 'viewer']])
   })
 })

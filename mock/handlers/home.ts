@@ -40,6 +40,13 @@ export function homeMedium(registry: Registry, medium: MediumRow, user: UserRow)
 
 type HomeList = 'recommended' | 'not_publish' | 'continued'
 
+function startedProcessIn(cycleId: number, user: UserRow): boolean {
+  return db.all('growthProcesses').some((process) =>
+    process.cycleId === cycleId &&
+    (process.mentoredId === user.id || process.mentorId === user.id) &&
+    (process.status === 'initiated' || process.status === 'finished' || process.initiatedAt !== null))
+}
+
 function homeList(ctx: ApiContext, list: HomeList): Resource[] {
   const user = ctx.requireUser()
   const institution = ctx.requireInstitution()
@@ -56,8 +63,10 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
         ...media.map((row) => homeMedium(ctx.registry, row, user)),
       ]
     case 'continued':
+      // What this user left half-way: the running cycles in which a process of theirs was started
+      // (as the one mentored or its mentor), not every running cycle of the institution.
       return [
-        ...cycles.filter((row) => row.status === 'initiated').map((row) => toResource(ctx.registry, 'cycles', row)),
+        ...cycles.filter((row) => row.status === 'initiated' && startedProcessIn(row.id, user)).map((row) => toResource(ctx.registry, 'cycles', row)),
         ...courses.filter((row) => enrolled(row.id)).map((row) => toResource(ctx.registry, 'courses', row)),
         ...media.filter((row) => favoritesTable().some((fav) => fav.userId === user.id && fav.mediumId === row.id)).map((row) => homeMedium(ctx.registry, row, user)),
       ]

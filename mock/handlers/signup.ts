@@ -178,7 +178,14 @@ export const signupHandlers = [
 
   // --- public cycles and their guests --------------------------------------------------------
   api.get('/institutions/:institutionId/public/cycles/:cycleId', (ctx) => {
-    const cycle = publicCycle(ctx.requireInstitution(), ctx.params.cycleId)
+    const institution = ctx.requireInstitution()
+    const cycle = publicCycle(institution, ctx.params.cycleId)
+    // The link's token, when the page sends it, must be this cycle's: a re-issued or made-up link
+    // is refused before anyone fills the form in.
+    const token = ctx.url.searchParams.get('token')
+    if (token !== null && cycleOfToken(institution, token).id !== cycle.id) {
+      throw unprocessable([{ detail: 'token is invalid', code: 'invalid', source: { parameter: 'token' } }])
+    }
     return jsonApi({ data: { id: String(cycle.id), type: 'cycles', attributes: { name: cycle.name, description: cycle.description, public: true } } })
   }, { public: true }),
 

@@ -37,10 +37,14 @@ export const PASSWORD_MIN_LENGTH = 6
 
 /**
  * Invitations this app run has turned into accounts. Opening the session redraws the app, and
- * with it this page for a moment: a token used here is never checked again, or the check of a
- * token the server has just spent would report the new account's invitation as invalid.
+ * with it this page for a moment: while that session is open the token is not checked again, or
+ * the check of a token the server has just spent would report the new account's invitation as
+ * invalid. Once signed out, the same link is checked like any other and told as used.
  */
 const usedTokens = new Set<string>()
+
+/** The server's answer to a spent or unknown invitation, at the check and at the confirmation. */
+const isUnknownToken = (error: unknown): boolean => (error as ApiResponse | undefined)?.status === 404
 
 interface LoginSyncRef {
   checkLoginConfirmation(): void
@@ -74,6 +78,8 @@ export const InviteConfirmationMixin = defineComponent({
       ssoToken: null as string | null,
       identifier: '',
       loginOk: true,
+      /** The invitation is being checked: the form waits for the answer before it can be sent. */
+      checkingToken: true,
     }
   },
   validations() {
@@ -96,7 +102,7 @@ export const InviteConfirmationMixin = defineComponent({
     },
     isFormOk(): boolean {
       const v = this.validation
-      return Boolean(v.name.$dirty && v.password.$dirty && v.passwordConfirmation.$dirty && !v.$pending && !v.$invalid)
+      return Boolean(!this.checkingToken && v.name.$dirty && v.password.$dirty && v.passwordConfirmation.$dirty && !v.$pending && !v.$invalid)
     },
     nameErrors(): string[] {
       const v = this.validation.name
@@ -186,13 +192,23 @@ export const InviteConfirmationMixin = defineComponent({
     },
 
     async checkToken() {
-      if (usedTokens.has(this.confirmationToken)) return
+      const signedIn = this.$store.getters.getUser?.id !== null && this.$store.getters.getUser?.id !== undefined
+      if (usedTokens.has(this.confirmationToken) && signedIn) {
+        this.checkingToken = false
+        return
+      }
       try {
         await this.$store.dispatch('checkConfirmationToken', { token: this.confirmationToken })
+        this.checkingToken = false
       } catch {
-        this.alert(this.$t('mixins.invalid_token'))
-        await this.$router.push('/login').catch(() => undefined)
+        await this.refuseToken()
       }
+    },
+
+    /** A used or expired invitation: said at once, and the way on is the sign-in page. */
+    async refuseToken() {
+      this.alert(this.$t('mixins.invalid_token'))
+      await this.$router.push('/login').catch(() => undefined)
     },
 
     async doConfirmation() {
@@ -204,9 +220,11 @@ export const InviteConfirmationMixin = defineComponent({
           attributes: { confirmation_token: this.confirmationToken, name: this.name.trim(), password: this.password },
           product: this.product,
         })
-      } catch {
-        this.alert(this.$t('mixins.cant_finish_registry'))
+      } catch (error) {
         this.loading = false
+        // Spent meanwhile (in another tab, say): the same words as when the page opens with it.
+        if (isUnknownToken(error)) await this.refuseToken()
+        else this.alert(this.$t('mixins.cant_finish_registry'))
         return
       }
       usedTokens.add(this.confirmationToken)

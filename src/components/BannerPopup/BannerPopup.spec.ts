@@ -41,12 +41,17 @@ describe('BannerPopup', () => {
     next.unmount()
   })
 
-  it('waits while the sign-up dialog is open over the new session, and opens once it closes', async () => {
+  it('waits while the sign-up dialog, then its "account activated" notice, is open over the new session, and opens once both close', async () => {
     const { store } = kitStore({ showSignUp: true })
     const wrapper = mountKit(BannerPopup, { props: { src: SRC }, attachTo: document.body, store })
     await flushPromises()
     expect(image()).toBeNull()
+    // The code is accepted: the sign-up dialog gives way to the information dialog.
+    store.commit('set', ['dialogInfo', { show: true, title: 'Sua conta foi ativada!' }])
     store.commit('set', ['showSignUp', false])
+    await flushPromises()
+    expect(image()).toBeNull()
+    store.commit('set', ['dialogInfo', { show: false, title: 'Sua conta foi ativada!' }])
     await vi.waitFor(() => expect(image()?.getAttribute('src')).toBe(SRC))
     expect(window.sessionStorage.getItem(BANNER_CLOSED_KEY)).toBeNull()
     wrapper.unmount()

@@ -13,6 +13,9 @@ import DialogSelectImage from '@/components/DialogSelectImage/DialogSelectImage.
 import SelectCustomImage from '@/components/SelectCustomImage/SelectCustomImage.vue'
 import InlineSelectImage from '@/components/InlineSelectImage/InlineSelectImage.vue'
 import ImageUploader from '@/components/ImageUploader/ImageUploader.vue'
+import enComponents from '@/locales/en/components'
+import esComponents from '@/locales/es/components'
+import ptComponents from '@/locales/pt-br/components'
 
 // The cropping library needs a browser that decodes pictures and draws canvases; the browser
 // journeys measure its output. Here a stand-in records how it is set up and what it is asked for.
@@ -129,6 +132,18 @@ describe('panel', () => {
     expect(store.getters.getUploadStatus).toBe(0)
     await choose(picture('depois.jpg', 'image/jpeg'))
     expect(wrapper.vm.imageName).toBe('depois.jpg')
+  })
+
+  it('offers in its chooser only what it takes, the formats its refusal names in every language', () => {
+    const wrapper = mountWith(Croppie, { width: 400, height: 400 })
+    const offered = wrapper.find('input[type="file"]').attributes('accept')!.split(',')
+    expect(offered).toEqual(['image/jpeg', 'image/png'])
+    for (const texts of [ptComponents, enComponents, esComponents]) {
+      const message = texts.croppie.image_format
+      expect(message).toContain("'.jpg'")
+      expect(message).toContain("'.png'")
+      expect(message).not.toMatch(/gif|webp/i)
+    }
   })
 
   it('refuses a file that is no picture in the same words, instead of saying nothing', async () => {

@@ -76,6 +76,7 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
       getCycle: (s: KitState) => s.cycle ?? null,
       'cycles/all': (s: KitState) => s.cycles ?? [],
       getShowSignUp: (s: KitState) => s.showSignUp ?? false,
+      getDialogInfo: (s: KitState) => s.dialogInfo ?? { show: false },
     },
     mutations: {
       set(s: KitState, [key, value]: [string, unknown]) {

@@ -2,7 +2,7 @@ export default {
   my_account: 'My account',
   profile: {
     change_password: 'Change access password',
-    change_password_message: 'Change your {institutionName} password at any time. After the change, you will receive a confirmation e-mail and you will need to sign out of the platform and sign in again.',
+    change_password_message: 'Change your {institutionName} password at any time. The new password is asked from your next sign-in on; this session stays open.',
     confirm_password: 'Repeat new password',
     informations: 'My information',
     new_password: 'New password',

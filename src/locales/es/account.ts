@@ -2,7 +2,7 @@ export default {
   my_account: 'Mi cuenta',
   profile: {
     change_password: 'Cambiar contraseña de acceso',
-    change_password_message: 'Cambia tu contraseña de {institutionName} en cualquier momento. Después del cambio, recibirás un correo de confirmación y será necesario salir de la plataforma y acceder de nuevo.',
+    change_password_message: 'Cambia tu contraseña de {institutionName} en cualquier momento. La nueva contraseña se pide a partir de tu próximo acceso; esta sesión sigue abierta.',
     confirm_password: 'Repetir nueva contraseña',
     informations: 'Mi información',
     new_password: 'Nueva contraseña',

@@ -2,7 +2,7 @@ export default {
   my_account: 'Minha conta',
   profile: {
     change_password: 'Alterar senha de acesso',
-    change_password_message: 'Altere sua senha da {institutionName} a qualquer momento. Após a troca, você receberá um e-mail de confirmação e será necessário sair da plataforma e acessar novamente.',
+    change_password_message: 'Altere sua senha da {institutionName} a qualquer momento. A nova senha vale a partir do próximo acesso; esta sessão continua aberta.',
     confirm_password: 'Repetir nova senha',
     informations: 'Minhas informações',
     new_password: 'Nova senha',

@@ -243,8 +243,15 @@ export const signInActions = {
     )
   },
 
-  async loadPublicCycle(_context, { institution, cycle }: Record<string, any>) {
-    return ok(await primaryApiClients.rootClient.get(`/institutions/${seg(institution)}/public/cycles/${seg(cycle)}`))
+  // The link's token goes along so that the server tells a spent or unknown link when the page
+  // opens, not only when the filled form is sent.
+  async loadPublicCycle(_context, { institution, cycle, token }: Record<string, any>) {
+    return ok(
+      await primaryApiClients.rootClient.get(
+        `/institutions/${seg(institution)}/public/cycles/${seg(cycle)}`,
+        token ? { token } : undefined,
+      ),
+    )
   },
 
   async loadCycleGroups(_context, { institution, cycle }: Record<string, any>) {

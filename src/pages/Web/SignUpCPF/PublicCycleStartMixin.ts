@@ -91,13 +91,20 @@ export const PublicCycleStartMixin = defineComponent({
     async loadCycleData() {
       const ids = { institution: this.institution, cycle: this.cycle }
       try {
-        const response: ApiResponse<any> = await this.$store.dispatch('loadPublicCycle', ids)
+        const response: ApiResponse<any> = await this.$store.dispatch('loadPublicCycle', { ...ids, token: this.token })
         this.isCyclePublic = response?.data?.data?.attributes?.public === true
       } catch (error) {
         this.isCyclePublic = false
         const errors = (error as ApiResponse<any> | undefined)?.data?.errors
         const notPublic = Array.isArray(errors) && errors.some((entry) => entry?.code === 'public_cycle_not_permited')
-        if (!notPublic) this.errorAlert(this.$t('components.signupCPF.loading_process_data_error'))
+        const unknownToken = Array.isArray(errors) && errors.some((entry) => entry?.source?.parameter === 'token')
+        if (unknownToken) {
+          // A link the server no longer knows reads as an unreadable one: nothing to fill in.
+          this.allowed = false
+          this.errorAlert(this.$t('components.signupCPF.token_validation_erro'))
+        } else if (!notPublic) {
+          this.errorAlert(this.$t('components.signupCPF.loading_process_data_error'))
+        }
         return
       }
       if (!this.isCyclePublic) return

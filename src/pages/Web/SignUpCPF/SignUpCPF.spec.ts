@@ -76,6 +76,18 @@ describe('public-cycle sign-up start', () => {
     expect(demo.requests('**/public/cycles/**')).toHaveLength(0)
   })
 
+  it.each([
+    ['a made-up signature', `${TOKEN.slice(0, TOKEN.lastIndexOf('.'))}.forged`],
+    ['another cycle\'s link re-addressed', publicCycleToken(1, PUBLIC_CYCLE_ID).replace('demo-signature-21', 'demo-signature-22')],
+  ])('with a readable token the server does not know (%s) says so at once and offers no form', async (_case, token) => {
+    const vm = await open(SignUpCPF, `/invite-cycle?t=${encodeURIComponent(token)}`)
+    expect(demo.requests('**/public/cycles/**').map((request) => [request.status, new URL(request.url).searchParams.get('token')])).toEqual([[422, token]])
+    expect(alerts()).toEqual(['Erro ao validar token de acesso'])
+    expect(vm.allowed).toBe(false)
+    expect(text()).toContain('Desculpe, esta formação não é mais pública. ☹️')
+    expect(wrapper!.find('input[name="password"]').exists()).toBe(false)
+  })
+
   it('tells a cycle that is no longer public without an alert, and other failures with one', async () => {
     await open(SignUpCPF, `/invite-cycle?t=${publicCycleToken(1, CLOSED_CYCLE_ID)}`)
     expect(text()).toContain('Desculpe, esta formação não é mais pública. ☹️')

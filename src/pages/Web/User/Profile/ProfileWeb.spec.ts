@@ -55,6 +55,22 @@ describe('ProfileWeb', () => {
     expect(spies.updateUser).toHaveBeenCalledTimes(enabled ? 1 : 0)
   })
 
+  it('the password box tells what a change does, and a change does just that: the session stays open, no e-mail is promised', async () => {
+    const { wrapper, spies } = mountProfile()
+    expect(wrapper.text()).toContain('A nova senha vale a partir do próximo acesso; esta sessão continua aberta.')
+    expect(wrapper.text()).not.toMatch(/e-mail de confirmação|sair da plataforma/)
+    const [first, second] = wrapper.findAll('input[type=password]')
+    await first.setValue('novasenha')
+    await second.setValue('novasenha')
+    await button(wrapper, 'Alterar senha')!.trigger('click')
+    await wrapper.findAll('form').find((form) => form.find('input[type=password]').exists())!.trigger('submit')
+    await flushPromises()
+    expect(spies.updateUser).toHaveBeenCalledTimes(1)
+    expect(spies.updateUser).toHaveBeenCalledWith({ password: 'novasenha', password_confirmation: 'novasenha' })
+    expect(spies.logoutUser).not.toHaveBeenCalled()
+    expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Senha de acesso alterada com sucesso!' })
+  })
+
   it('an imported user has the name disabled and no password box, but can still delete the account', () => {
     const { wrapper } = mountProfile({ imported: true })
     expect(wrapper.find('input').attributes('disabled')).toBeDefined()
