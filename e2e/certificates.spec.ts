@@ -65,12 +65,12 @@ test.describe('certificate models', () => {
     await signature.click()
     await expect(signature).toBeEditable()
     await signature.fill('Ana Diretora')
-    await signature.locator('..').getByRole('button', { name: 'Salvar' }).click()
+    await page.locator('.certificate-field').filter({ has: signature }).getByRole('button', { name: 'Salvar' }).click()
     await expect.poll(async () => (await certificatePuts(page, /certificate_themes$/)).at(-1)?.data.attributes.signature_label1).toBe('Ana Diretora')
 
     // The second signature label hidden; then a logo of its own.
     await page.getByRole('textbox', { name: 'Nome do cargo' }).hover()
-    await page.getByRole('textbox', { name: 'Nome do cargo' }).locator('..').getByRole('button', { name: 'Ocultar' }).click()
+    await page.locator('.certificate-field').filter({ has: page.getByRole('textbox', { name: 'Nome do cargo' }) }).getByRole('button', { name: 'Ocultar' }).click()
     await expect.poll(async () => (await certificatePuts(page, /certificate_themes$/)).at(-1)?.data.attributes.hidden_fields).toEqual(['signature_label2'])
     await page.locator('.logo-box').hover()
     await page.locator('.logo-box').getByRole('button', { name: 'Editar' }).click()

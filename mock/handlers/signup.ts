@@ -167,7 +167,8 @@ export const signupHandlers = [
     if (!invitation) throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
     const password = checkPassword(attributes)
     const user = userByEmail(invitation.email) ?? createUser({ name: String(attributes.name), email: invitation.email, password })
-    db.update('users', user.id, { name: String(attributes.name), password, confirmsExternally: invitation.confirmsExternally })
+    // The invited account is complete: it signs in from now on.
+    db.update('users', user.id, { name: String(attributes.name), password, confirmsExternally: invitation.confirmsExternally, invitationPending: false })
     addRole(user, invitation.institutionId, invitation.role)
     db.update('invitations', invitation.id, { usedAt: new Date().toISOString() })
     if (invitation.confirmsExternally) {

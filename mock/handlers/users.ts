@@ -7,6 +7,7 @@ import { checkPassword, db, rolesOf, rulesForRole, type RoleRow, type UserRow } 
 import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, UnprocessableEntity, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
+import type { InvitationRow } from '../signUpSeed'
 
 declare module '../rows' {
   interface UserRow {
@@ -189,6 +190,24 @@ function giveRole(user: UserRow, institutionId: number, name: RoleRow['name']): 
   else db.insert('roles', { name, userId: user.id, institutionId, meta: null })
   if (!user.institutionIds.includes(institutionId)) user.institutionIds.push(institutionId)
   user.rules[String(institutionId)] = rulesForRole(name)
+}
+
+/**
+ * The open invitation of a pending user to this institution: the one the user was sent, or a new
+ * one. The user already holds the role, so accepting it only completes the account.
+ */
+function openInvitationOf(user: UserRow, institutionId: number): InvitationRow {
+  const email = user.email.toLowerCase()
+  const open = db.all('invitations').find((row) => row.institutionId === institutionId && row.email.toLowerCase() === email && !row.usedAt)
+  if (open) return open
+  return db.insert('invitations', {
+    token: `demo-invite-user-${user.id}-${Math.random().toString(36).slice(2, 8)}`,
+    email: user.email,
+    institutionId,
+    role: null,
+    confirmsExternally: false,
+    usedAt: null,
+  })
 }
 
 function newPendingUser(fields: { email?: string; cpf?: string; imported?: boolean; name?: string }): UserRow {
@@ -394,7 +413,10 @@ export const usersHandlers = [
     const user = institutionMember(ctx, institutionId, ctx.params.userId)
     if (ctx.url.searchParams.get('user_id') !== String(user.id)) throw new JsonApiError(400, 'Invalid parameter', 'user_id must name the user of the path.')
     if (userStatus(user) !== 'pending') throw invalid('/user', 'Only pending users have an invitation link.')
-    return jsonApi({ link: `${ctx.url.origin}/#/invite/demo-invite-${user.id}` })
+    const invitation = openInvitationOf(user, institutionId)
+    // A read that made the invitation keeps it, as a write would.
+    db.persist()
+    return jsonApi({ link: `${ctx.url.origin}/#/invite/${invitation.token}` })
   }),
 
   api.put('/institutions/:institutionId/users/:userId/reset_password_link', (ctx) => {

@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { shell } from '@/platform/shell'
 import { appStore } from './appStore'
 
 /** The app's addresses are hash addresses: the route and its query stand after `#`. */
@@ -69,8 +70,36 @@ export function getSearchParam(name: string): string | false {
   return false
 }
 
-/** The current institution's public web address followed by `path`. */
+/**
+ * The address of `path` (a route with its query) in this running app, as its router serves it:
+ * the page's own origin, and the route after `#`.
+ */
+export function appAddress(path: string): string {
+  const base = import.meta.env.BASE_URL || '/'
+  const root = `${window.location.origin}${base.endsWith('/') ? base : `${base}/`}`
+  return usesPathUrls ? `${root.replace(/\/$/, '')}${path}` : `${root}#${path}`
+}
+
+/**
+ * Whether links to the institution's public web address name its host on the deployment's
+ * domain: inside the phone shell (its own page opens nowhere else), and on a page of that domain.
+ * A page served from a host outside it (the demo on localhost) is the institution's address
+ * itself: no host on the domain answers there.
+ */
+function linksToDeploymentDomain(): boolean {
+  if (typeof window === 'undefined' || shell.isShell()) return true
+  const { protocol, hostname } = window.location
+  if (protocol !== 'http:' && protocol !== 'https:') return true
+  const domain = config.CDN_DOMAIN.trim().toLowerCase()
+  return domain.startsWith('.') && hostname.toLowerCase().endsWith(domain)
+}
+
+/**
+ * The current institution's public web address followed by `path`: its host on the deployment's
+ * domain, or, on a page served elsewhere, the route in this app (see `linksToDeploymentDomain`).
+ */
 export function publicInstitutionUrl(path: string): string {
+  if (!linksToDeploymentDomain()) return appAddress(path)
   const institution = appStore().getters.getCurrentInstitution as { subdomainAlias?: string | null } | null
   const subdomain = institution?.subdomainAlias || config.DEFAULT_SUBDOMAIN
   return `https://${subdomain}${config.CDN_DOMAIN}${path}`

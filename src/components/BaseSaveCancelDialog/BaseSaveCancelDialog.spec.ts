@@ -70,6 +70,18 @@ describe('confirmations and info dialogs', () => {
     expect(order(close)).toEqual(['closeDialog', 'discard'])
   })
 
+  it('delete confirms once per opening: a double click, or a click while it fades out, deletes nothing more', async () => {
+    const del = mountKit(DialogDeleteConfirmation, { props: { dialogStatus: true } })
+    ;(del.vm as any).onDelete(new MouseEvent('click', { detail: 1 }))
+    ;(del.vm as any).onDelete(new MouseEvent('click', { detail: 2 }))
+    ;(del.vm as any).onDelete(new MouseEvent('click', { detail: 1 }))
+    expect(del.emitted('confirm')).toHaveLength(1)
+    await del.setProps({ dialogStatus: false })
+    await del.setProps({ dialogStatus: true })
+    ;(del.vm as any).onDelete(new MouseEvent('click', { detail: 1 }))
+    expect(del.emitted('confirm')).toHaveLength(2)
+  })
+
   it.each([
     [false, ['closeDialog', 'closeAction']],
     [true, ['closeDialog']],

@@ -1,4 +1,4 @@
-import { copyToClipboard } from 'quasar'
+import { clipboard } from '@/platform/clipboard'
 import { getVimeoId } from '@/helpers/getVimeoId'
 import { isLiveMedium } from '@/helpers/mediumKind'
 import { t } from '@/i18n'
@@ -31,7 +31,7 @@ export function vimeoChatUrl(medium: Medium | null | undefined): string | undefi
 /** Copies a share link and tells how it went. */
 export async function copyMediumLink(link: string, alert: (payload: { context: string; html: string }) => unknown): Promise<void> {
   try {
-    await copyToClipboard(link)
+    await clipboard.writeText(link)
     alert({ context: 'success', html: t('components.dialog_video_player.link_copy_success') })
   } catch {
     alert({ context: 'error', html: t('components.dialog_video_player.link_copy_error') })

@@ -12,6 +12,7 @@ import PinnedComment from '@/components/PinnedComment/index.vue'
 import { i18n, setLocale } from '@/i18n'
 import { resetPlatformFakes } from '@/platform'
 import { shellFake } from '@/platform/shell/fake'
+import { clipboardFake } from '@/platform/clipboard/fake'
 import { settled } from '@/test/settled'
 import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import Comments from './Components/Comments/index.vue'
@@ -135,11 +136,11 @@ describe('DialogMediumPlayerMobile', () => {
     done()
     await vi.waitFor(() => expect(button('Remover dos favoritos')).not.toBeNull())
 
-    await navigator.clipboard.writeText('')
     button('Compartilhar')!.click()
     await vi.waitFor(() => expect(alertTexts(store)).toContain('Link copiado com sucesso!'))
-    const link = new URL(await navigator.clipboard.readText())
-    expect([link.protocol, link.pathname, link.search]).toEqual(['https:', `/channels/${CHANNEL_SLUG}`, '?mediumId=201'])
+    // A page outside the deployment's domain (this test's) shares its own route of the medium.
+    const link = new URL(clipboardFake.copied.at(-1)!)
+    expect([link.origin, link.hash]).toEqual([window.location.origin, `#/channels/${CHANNEL_SLUG}?mediumId=201`])
   })
 
   it('shows no share without a channel, and while loading neither player, comments nor banner', async () => {

@@ -1,4 +1,4 @@
-import { copyToClipboard } from 'quasar'
+import { clipboard } from '@/platform/clipboard'
 
 export type Medium = Record<string, any>
 
@@ -16,7 +16,7 @@ export function shareLinkOf(medium: Medium): string {
 /** Copies the share link; resolves with whether it worked. */
 export async function copyShareLink(medium: Medium): Promise<boolean> {
   try {
-    await copyToClipboard(shareLinkOf(medium))
+    await clipboard.writeText(shareLinkOf(medium))
     return true
   } catch {
     return false

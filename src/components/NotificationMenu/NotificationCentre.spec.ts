@@ -155,7 +155,8 @@ describe('notification menu', () => {
     const [url, target, features] = open.mock.calls[0]
     expect([target, features]).toEqual(['_blank', 'noopener,noreferrer'])
     expect(decodeURIComponent(String(url))).toContain('Transmissão ao vivo: Aula aberta')
-    expect(decodeURIComponent(String(url))).toContain('https://rede')
+    // The live's page in this app (a page outside the deployment's domain links to its own route).
+    expect(decodeURIComponent(String(url))).toContain(`${window.location.origin}/#/`)
     await vi.waitFor(() => expect(read('l')).toBe(true))
   })
 })

@@ -26,7 +26,8 @@ describe('the add-to-calendar event of a live', () => {
   it('escapes the channel name and the address into its markup, and links to the medium', () => {
     const event = liveCalendarEvent(live({}))
     expect(event.title).toBe('Transmissão ao vivo: Aula aberta')
-    expect(event.url).toMatch(/^https:\/\/escola[^/]*\/channels\/canal\?mediumId=42$/)
+    // This test's page is served outside the deployment's domain: the link is its own route.
+    expect(event.url).toBe(`${window.location.origin}/#/channels/canal?mediumId=42`)
     expect(event.description).toContain('<strong>Canal &lt;b&gt;A&lt;/b&gt; &amp; &quot;B&quot;</strong>')
     expect(event.description).toContain(`<a href="${event.url}">${event.url}</a>).`)
     expect(event.start).toMatch(/^2024-05-0[23] \d\d:30:00 [+-]\d{4}$/)

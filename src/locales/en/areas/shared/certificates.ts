@@ -32,6 +32,7 @@ export default {
   create_first_new_certificate: 'Create the first certificate',
   no_certificate_available: 'No certificate available',
   account_not_certificate: 'Your account has no certificate yet. Start creating the',
+  account_not_certificate_term_certificate: 'certificates.',
   label_no_certificate_available: 'There are no certificates available at the moment. When you complete content with a certificate, it will be added here.',
   url_certificate_copy_success: 'Certificate link copied successfully',
   url_certificate_copy_error: 'Error copying link.',
@@ -62,6 +63,8 @@ export default {
     remove_success: 'Certificate deleted successfully.',
     remove_error: 'Error deleting certificate.',
     create_error: 'Error saving certificate.',
+    publish_success: 'Certificate published.',
+    unpublish_success: 'Certificate unpublished.',
   },
   participant: {
     name: 'Participant\'s Name',

@@ -2,5 +2,4 @@
 export default {
   name_certificate: 'Certificate name',
   create_certificate: 'Create Certificate',
-  account_not_certificate_term_certificate: 'certificates.',
 }

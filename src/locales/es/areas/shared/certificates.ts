@@ -32,6 +32,7 @@ export default {
   create_first_new_certificate: 'Crea el primer certificado',
   no_certificate_available: 'Ningún certificado disponible',
   account_not_certificate: 'Tu cuenta aún no tiene certificados. Empieza ahora a crear los',
+  account_not_certificate_term_certificate: 'certificados.',
   label_no_certificate_available: 'No hay certificados disponibles en este momento. Al concluir contenidos con certificado, se añadirá aquí.',
   url_certificate_copy_success: 'Enlace del certificado copiado con éxito',
   url_certificate_copy_error: 'Error al copiar el enlace.',
@@ -62,6 +63,8 @@ export default {
     remove_success: 'Certificado eliminado con éxito.',
     remove_error: 'Error al eliminar el certificado.',
     create_error: 'Error al guardar el certificado.',
+    publish_success: 'Certificado publicado.',
+    unpublish_success: 'Certificado despublicado.',
   },
   participant: {
     name: 'Nombre del Participante',

@@ -2,5 +2,4 @@
 export default {
   name_certificate: 'Nombre del certificado',
   create_certificate: 'Crear Certificado',
-  account_not_certificate_term_certificate: 'certificados.',
 }

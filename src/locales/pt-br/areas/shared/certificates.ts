@@ -32,7 +32,8 @@ export default {
   create_first_new_certificate: 'Crie o primeiro certificado',
   no_certificate_available: 'Nenhum certificado disponível',
   account_not_certificate: 'Sua conta ainda não possui certificado. Comece agora a criar os',
-  label_no_certificate_available: 'Não há certificado disponíveis no momento. Ao concluir conteúdos com certificado, ele será adicionado aqui.',
+  account_not_certificate_term_certificate: 'certificados.',
+  label_no_certificate_available: 'Não há certificados disponíveis no momento. Ao concluir conteúdos com certificado, ele será adicionado aqui.',
   url_certificate_copy_success: 'Link do certificado copiado com sucesso',
   url_certificate_copy_error: 'Erro ao copiar link.',
   preview_certificate_validation: 'Você pode verificar este certificado em:',
@@ -62,6 +63,8 @@ export default {
     remove_success: 'Certificado excluído com sucesso.',
     remove_error: 'Erro ao excluir certificado.',
     create_error: 'Erro ao salvar certificado.',
+    publish_success: 'Certificado publicado.',
+    unpublish_success: 'Certificado despublicado.',
   },
   participant: {
     name: 'Nome do Participante',

@@ -2,5 +2,4 @@
 export default {
   name_certificate: 'Nome do certificado',
   create_certificate: 'Criar Certificado',
-  account_not_certificate_term_certificate: 'certificados.',
 }
