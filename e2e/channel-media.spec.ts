@@ -108,14 +108,14 @@ test.describe('channel media on the desktop', () => {
     await expect(dialog.getByRole('menuitemradio', { name: /90/ })).toBeVisible()
   })
 
-  test('a PDF medium shows the document once the viewer page has loaded', async ({ page, context }) => {
+  test('a PDF medium shows the document once the viewer page has loaded, and offers its download', async ({ page, context }) => {
     await openSharedLink(page, context, 'mentored', 208)
     const dialog = mediumDialog(page)
     await expect(dialog.getByText('Regulamento em PDF')).toBeVisible()
     const viewer = dialog.frameLocator('iframe[title="Regulamento em PDF"]')
     await expect(viewer.getByText('Documento: terms.pdf')).toBeVisible()
     await expect(dialog.locator('iframe[title="Regulamento em PDF"]')).toBeVisible()
-    await expect(dialog.getByRole('button', { name: 'Baixar arquivo' })).toHaveCount(0)
+    await expect(dialog.getByRole('button', { name: 'Baixar arquivo' })).toBeVisible()
   })
 
   test('HTML5 content keeps only its https frames, sandboxed', async ({ page, context }) => {
