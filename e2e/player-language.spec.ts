@@ -54,7 +54,8 @@ test.describe('the video player on the desktop', () => {
   })
 })
 
-test("the page's language follows the institution's through sign-in, a switch and sign-out", async ({ page }) => {
+test("the page's language follows the institution's through sign-in, a switch and sign-out", async ({ page, isMobile }) => {
+  test.skip(isMobile, "signs out from the web header's user menu")
   await resetDemo(page)
   expect(await pageLanguage(page)).toBe('pt-BR')
 
