@@ -97,7 +97,7 @@ test.describe('channel media on the desktop', () => {
     // The renditions are known once the stream has started.
     const player = dialog.locator('.video-player')
     await player.click()
-    const menu = dialog.getByRole('button', { name: /Quality Levels|Níveis de qualidade|Qualidade/ })
+    const menu = dialog.getByRole('button', { name: 'Qualidade', exact: true })
     await expect(menu).toHaveCount(1)
     // The control bar fades while the pointer rests: move over the picture, then open the menu.
     await expect(async () => {
