@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoSeed } from './demo'
+import { onePagePdf, openAppPath, startAtHome, type DemoSeed } from './demo'
 
 // Documents are drawn without leaving the machine: the app frames the demo's viewer, which shows
 // the document the demo serves (a PDF in the browser's own viewer, a text as text), and every
@@ -9,21 +9,6 @@ import { openAppPath, startAtHome, type DemoSeed } from './demo'
 test.skip(({ isMobile }) => isMobile, 'the desktop viewers')
 
 const TERMS_PDF = readFileSync(new URL('../mock/assets/terms.pdf', import.meta.url))
-
-// A one-page PDF, written here so that the journey carries no binary file.
-function onePagePdf(): Buffer {
-  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>']
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(body.length)
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
 
 /**
  * The viewer's page in `frame` shows the document `name` in the browser's own PDF viewer: its
