@@ -96,6 +96,8 @@ test.describe('channel media on the desktop', () => {
     await expect(dialog.getByText('Oficina em duas qualidades')).toBeVisible()
     // The renditions are known once the stream has started.
     const player = dialog.locator('.video-player')
+    // A click before the player is in place is lost.
+    await expect(player.getByRole('button', { name: 'Reproduzir vídeo' })).toHaveCount(1)
     await player.click()
     const menu = dialog.getByRole('button', { name: 'Qualidade', exact: true })
     await expect(menu).toHaveCount(1)
