@@ -17,7 +17,9 @@ test('an administrator creates a public channel, finds it in the list, edits it 
   await editor.getByRole('textbox', { name: 'Descrição' }).fill('Trocas entre colegas.')
   await editor.getByRole('radio', { name: /Público/ }).click()
   await editor.getByRole('button', { name: 'Salvar' }).click()
-  await expect(alertText(page, 'Você editou Sala dos Professores.')).toBeVisible()
+  // The save that ends a new channel's editor is its creation.
+  await expect(alertText(page, 'Você criou Sala dos Professores.')).toBeVisible()
+  await expect(alertText(page, 'Você editou Sala dos Professores.')).toHaveCount(0)
   await expect(editor).toHaveCount(0)
 
   // The server holds it as a channel, no longer a draft, with what was typed.
@@ -41,6 +43,11 @@ test('an administrator creates a public channel, finds it in the list, edits it 
   await scrolledTo()
   await listed.click()
   await expect(page).toHaveURL(/#\/channels\/sala-dos-professores$/)
-  await expect(page.getByRole('button', { name: 'Editar' })).toBeVisible()
   await expect(page.getByRole('button', { name: /Adicionar conteúdo/ })).toBeVisible()
+  // Saved again from its page, it is edited.
+  await page.getByRole('button', { name: 'Editar' }).click()
+  const again = page.getByRole('dialog').filter({ hasText: 'Editar canal' })
+  await again.getByRole('textbox', { name: 'Descrição' }).fill('Trocas entre colegas da rede.')
+  await again.getByRole('button', { name: 'Salvar' }).click()
+  await expect(alertText(page, 'Você editou Sala dos Professores.')).toBeVisible()
 })

@@ -96,8 +96,10 @@ test.describe('channel media on the desktop', () => {
     await expect(dialog.getByText('Oficina em duas qualidades')).toBeVisible()
     // The renditions are known once the stream has started.
     const player = dialog.locator('.video-player')
+    // A click before the player is in place is lost.
+    await expect(player.getByRole('button', { name: 'Reproduzir vídeo' })).toHaveCount(1)
     await player.click()
-    const menu = dialog.getByRole('button', { name: /Quality Levels|Níveis de qualidade|Qualidade/ })
+    const menu = dialog.getByRole('button', { name: 'Qualidade', exact: true })
     await expect(menu).toHaveCount(1)
     // The control bar fades while the pointer rests: move over the picture, then open the menu.
     await expect(async () => {
@@ -108,14 +110,14 @@ test.describe('channel media on the desktop', () => {
     await expect(dialog.getByRole('menuitemradio', { name: /90/ })).toBeVisible()
   })
 
-  test('a PDF medium shows the document once the viewer page has loaded', async ({ page, context }) => {
+  test('a PDF medium shows the document once the viewer page has loaded, and offers its download', async ({ page, context }) => {
     await openSharedLink(page, context, 'mentored', 208)
     const dialog = mediumDialog(page)
     await expect(dialog.getByText('Regulamento em PDF')).toBeVisible()
     const viewer = dialog.frameLocator('iframe[title="Regulamento em PDF"]')
     await expect(viewer.getByText('Documento: terms.pdf')).toBeVisible()
     await expect(dialog.locator('iframe[title="Regulamento em PDF"]')).toBeVisible()
-    await expect(dialog.getByRole('button', { name: 'Baixar arquivo' })).toHaveCount(0)
+    await expect(dialog.getByRole('button', { name: 'Baixar arquivo' })).toBeVisible()
   })
 
   test('HTML5 content keeps only its https frames, sandboxed', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { onePagePdf, openAppPath, startAtHome } from './demo'
 
 // Ana administers "Canal da Rede": she publishes a live, a file and an HTML5 content into it,
 // changes them and takes them out again, all from the channel page.
@@ -8,25 +8,6 @@ import { openAppPath, startAtHome } from './demo'
 const CHANNEL = '/channels/canal-da-rede'
 const alertText = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 const card = (page: Page, title: string) => page.locator('.generic-card').filter({ hasText: title })
-
-// A one-page PDF, written here so that the journey carries no binary file.
-function onePagePdf(): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(body.length)
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
 
 async function openChannelAsManager(page: Page, context: Parameters<typeof startAtHome>[1]): Promise<void> {
   await startAtHome(page, context, 'admin')

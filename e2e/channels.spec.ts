@@ -195,7 +195,7 @@ test.describe('channels on the desktop', () => {
     await picker.getByRole('button', { name: 'Salvar' }).click()
     await expect(editor.locator('.invited-profile').first()).toBeVisible()
     await editor.getByRole('button', { name: 'Salvar' }).click()
-    await expect(alertText(page, 'Você editou Clube de Leitura.')).toBeVisible()
+    await expect(alertText(page, 'Você criou Clube de Leitura.')).toBeVisible()
     await expect(editor).toHaveCount(0)
     // Choosing private saved the draft at once; the last save brought the manager, beside the
     // author, who stays an administrator of the channel she made.

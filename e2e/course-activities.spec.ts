@@ -520,6 +520,6 @@ test.describe('activities made in the editor, on the phone', () => {
     await expect(next).not.toHaveClass(/disabled-button/)
     await next.click()
     await expect(page.getByRole('heading', { name: 'Aula gravada', level: 2 })).toBeVisible()
-    await expect(course.getByRole('region', { name: 'Video Player' })).toBeVisible()
+    await expect(course.getByRole('region', { name: 'Reprodutor de vídeo' })).toBeVisible()
   })
 })

@@ -42,7 +42,7 @@ test.describe('the course page on the web', () => {
     await expect(cardHeading(page, 'Vídeo obrigatório')).toBeVisible()
     await expect(page.getByText('Assista ao vídeo até o final para desbloquear.')).toBeVisible()
     await expect(next(page)).toBeDisabled()
-    await page.getByRole('region', { name: 'Video Player' }).getByRole('button', { name: 'Play Video' }).press('Enter')
+    await page.getByRole('region', { name: 'Reprodutor de vídeo' }).getByRole('button', { name: 'Reproduzir vídeo' }).press('Enter')
     await expect(page.getByText('Assista ao vídeo até o final para desbloquear.')).toBeHidden({ timeout: 20_000 })
     await next(page).click()
 

@@ -71,6 +71,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the SCORM run-time', /src\/scorm\//],
   ['the sign-in page dialogs', /src\/(pages\/Login\/dialogs|components\/(DialogMobile|BaseSaveCancelDialog|UpdateAppContainer))\//],
   ['the video player (video.js)', /node_modules\/video\.js\//],
+  ["the video player's texts", /src\/locales\/[^/]+\/videoPlayer\.ts$/],
   ['the streaming-site tech (videojs-youtube)', /node_modules\/videojs-youtube\//],
   ['the quality menu (videojs-contrib-quality-menu)', /node_modules\/videojs-contrib-quality-menu\//],
   ['the calendar links (calendar-link)', /node_modules\/calendar-link\//],

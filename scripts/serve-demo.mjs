@@ -7,6 +7,7 @@ import { extname, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { guideLines } from './demoGuide.mjs'
+import { STORAGE_PREFIX, VIEWER_PATH, serveUpload, storeUpload, viewerPage } from './demoDocuments.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const quiet = process.argv.includes('--no-print')
@@ -17,6 +18,9 @@ const accounts = JSON.parse(readFileSync(new URL('../mock/accounts.json', import
 const demoFiles = {
   '/demo-assets/terms/terms.html': { file: '../mock/assets/terms.html', type: 'text/html; charset=utf-8' },
   '/demo-assets/terms/terms.pdf': { file: '../mock/assets/terms.pdf', type: 'application/pdf' },
+  // The growth seeds' guide and a report's result, each a one-page document.
+  '/demo-assets/files/orientacoes.pdf': { file: '../mock/assets/terms.pdf', type: 'application/pdf' },
+  '/demo-assets/files/resultado.pdf': { file: '../mock/assets/terms.pdf', type: 'application/pdf' },
   '/demo-assets/users/modelo-usuarios.xlsx': { file: '../mock/assets/users-template.xlsx', type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
   '/demo-oauth/authorize': { file: '../mock/assets/oauth-authorize.html', type: 'text/html; charset=utf-8' },
   // Course cards: media, a picture of a rich text, and the page an embed card shows from the
@@ -42,6 +46,7 @@ const MEDIA_TYPES = {
   '.srt': 'application/x-subrip; charset=utf-8',
   '.vtt': 'text/vtt; charset=utf-8',
   '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
 }
@@ -115,8 +120,11 @@ function serveScorm(req, res) {
 
 // The document viewer of the demo. Asked on localhost it sends the frame on to its loopback twin,
 // so that the frame holds a page of another origin exactly when the viewer's page arrives.
-const VIEWER_PATH = '/demo-viewer/gview'
-const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+const distRoot = fileURLToPath(new URL('../dist-demo/', import.meta.url))
+const documentSources = {
+  files: Object.fromEntries(Object.entries(demoFiles).map(([path, entry]) => [path, { ...entry, file: new URL(entry.file, import.meta.url) }])),
+  folders: { [MEDIA_PREFIX]: mediaRoot, '/': distRoot },
+}
 
 function serveViewer(req, res) {
   const host = req.headers.host ?? ''
@@ -127,12 +135,12 @@ function serveViewer(req, res) {
     return
   }
   const link = new URL(req.url ?? '', 'http://viewer').searchParams.get('url') ?? ''
-  const name = decodeURIComponent(link.split('/').pop() ?? '')
   res.setHeader('Content-Type', 'text/html; charset=utf-8')
-  res.end(`<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>Visualizador de documentos</title></head>`
-    + `<body style="font-family: sans-serif; margin: 16px"><h1 style="font-size: 18px">Visualizador de documentos</h1>`
-    + `<p>Documento: <strong>${escapeHtml(name)}</strong></p></body></html>`)
+  res.end(viewerPage(link, host, documentSources))
 }
+
+// The small uploads of the demo storage, as its service worker sends them on.
+const UPLOAD_PATH = /^\/demo-storage\/[A-Za-z0-9._-]+\/uploads\/\d+\/[^/]+$/
 
 const demoFilesPlugin = {
   name: 'quorvel-demo-files',
@@ -141,6 +149,10 @@ const demoFilesPlugin = {
       if ((req.url ?? '').startsWith(MEDIA_PREFIX)) return serveMedia(req, res)
       if ((req.url ?? '').startsWith(SCORM_PREFIX)) return serveScorm(req, res)
       if ((req.url ?? '').split('?')[0] === VIEWER_PATH) return serveViewer(req, res)
+      if ((req.url ?? '').startsWith(STORAGE_PREFIX) && UPLOAD_PATH.test((req.url ?? '').split('?')[0])) {
+        if (req.method === 'PUT') return storeUpload(req, res)
+        if (req.method === 'GET' || req.method === 'HEAD') return serveUpload(req, res)
+      }
       const entry = demoFiles[(req.url ?? '').split('?')[0]]
       if (!entry) return next()
       res.setHeader('Content-Type', entry.type)

@@ -1,6 +1,6 @@
 // Small uploads: the API hands out a signed slot, and the demo storage takes the file with a
 // plain PUT to the slot's signed URL (no API headers, no bearer token), as cloud storage does.
-import { HttpResponse } from 'msw'
+import { HttpResponse, bypass } from 'msw'
 import { db } from '../db'
 import { JsonApiError, buildDocument, jsonApi, requireAttributes, type Row } from '../jsonapi'
 import { api, plain, type ApiContext } from '../route'
@@ -28,6 +28,21 @@ export function uploadsTable(): UploadRow[] {
   return areaTable<UploadRow>('uploads', () => [])
 }
 
+
+/**
+ * Frames, downloads and new windows are navigations, which the service worker leaves to the demo's
+ * server: the demo build sends the server a copy of each upload, so that they find it there as
+ * they would on the storage. The unit tests have no such server.
+ */
+async function copyToServer(url: URL, body: ArrayBuffer): Promise<void> {
+  if (import.meta.env.MODE !== 'demo') return
+  try {
+    const copy = await fetch(bypass(new Request(`${url.origin}${url.pathname}`, { method: 'PUT', body })))
+    if (!copy.ok) console.warn('[demo storage] the server kept no copy of', url.pathname, copy.status)
+  } catch (failure) {
+    console.warn('[demo storage] the server kept no copy of', url.pathname, failure)
+  }
+}
 
 function signature(): string {
   return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 10)).join('')
@@ -109,6 +124,7 @@ export const uploadsHandlers = [
     if (ctx.request.headers.has('Authorization')) return storageError(400, 'InvalidArgument')
     const body = await ctx.request.arrayBuffer()
     await putObject(slot.signature, { body, type: typeOfName(slot.fileName) })
+    await copyToServer(ctx.url, body)
     slot.uploadedBytes = body.byteLength
     db.persist()
     return new HttpResponse(null, { status: 200, headers: { ETag: `"${slot.signature.slice(0, 16)}"` } })

@@ -78,16 +78,27 @@ export function openAddress(value: unknown, target = '_blank', features = 'noope
   return true
 }
 
+/** The last part of an address's path, decoded: the name its download is saved as by default. */
+export function fileNameOf(address: string): string {
+  const name = address.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}
+
 /**
- * Hands the address to the browser as a download saved as `fileName`, when it passes; false
- * when refused. Browsers keep the name for the app's own and blob addresses only: another
- * site's file opens in a new window, named as that site names it.
+ * Hands the address to the browser as a download saved as `fileName` (by default the name in
+ * its path), when it passes; false when refused. Browsers keep the name for the app's own and
+ * blob addresses only: another site's file opens in a new window, named as that site names it.
  */
-export function downloadAddress(value: unknown, fileName: string): boolean {
+export function downloadAddress(value: unknown, fileName?: string): boolean {
   const link = document.createElement('a')
   link.href = safeAddress(value) ?? ''
-  if (!link.getAttribute('href')) return false
-  link.download = fileName
+  const address = link.getAttribute('href')
+  if (!address) return false
+  link.download = fileName ?? fileNameOf(address)
   link.target = '_blank'
   link.rel = 'noopener'
   document.body.appendChild(link)

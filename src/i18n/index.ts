@@ -137,6 +137,11 @@ export function everyTextReady(): Promise<void> {
   return loadTexts(TEXT_PARTS).catch(settled)
 }
 
+/** The language's tag as the web writes it (`<html lang>`, the video player's languages). */
+export function languageTag(locale: LocaleName): string {
+  return locale === 'pt-br' ? 'pt-BR' : locale
+}
+
 const localeListeners = new Set<(locale: LocaleName) => void>()
 
 /**
@@ -159,6 +164,8 @@ export function onLocaleChange(listener: (locale: LocaleName) => void): () => vo
 export function setLocale(lang: string | null | undefined): LocaleName {
   const locale: LocaleName = isLocaleName(lang) ? lang : DEFAULT_LOCALE
   composer.locale.value = locale
+  // The page says which language it is in: screen readers, spelling and hyphenation follow it.
+  if (typeof document !== 'undefined') document.documentElement.lang = languageTag(locale)
   localeListeners.forEach((listener) => listener(locale))
   // pt-br's first-load part is already there, and its other parts come with the first screens
   // that need them (the router and the session start their loads): the institution answering on

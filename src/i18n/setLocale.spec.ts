@@ -83,3 +83,14 @@ describe('numbers follow the language', () => {
     expect([formatNumber('-'), formatNumber(undefined), formatNumber('7')]).toEqual(['-', '', '7'])
   })
 })
+
+// Last: its switches load the en and es tables, which the cases above hold back or fail.
+describe("the page's language", () => {
+  it.each([
+    ['en', 'en'], ['es', 'es'], ['pt-br', 'pt-BR'], ['fr', 'pt-BR'], [null, 'pt-BR'],
+  ])('%s gives the page the language %s', (lang, tag) => {
+    setLocale(lang === 'pt-br' ? 'en' : 'pt-br')
+    setLocale(lang)
+    expect(document.documentElement.lang).toBe(tag)
+  })
+})

@@ -46,8 +46,8 @@ describe('medium viewers', () => {
   })
 
   it.each([
-    ['a PDF with a query in a desktop browser', '/doc/a.PDF?v=2', false, { frame: true, preview: false, image: false, buttons: [] as string[] }],
-    ['a PDF on a phone', '/doc/a.pdf', true, { frame: false, preview: true, image: false, buttons: [] }],
+    ['a PDF with a query in a desktop browser', '/doc/a.PDF?v=2', false, { frame: true, preview: false, image: false, buttons: ['Baixar arquivo'] }],
+    ['a PDF on a phone', '/doc/a.pdf', true, { frame: false, preview: true, image: false, buttons: ['Baixar arquivo'] }],
     ['a TXT on a phone', '/doc/a.txt', true, { frame: true, preview: false, image: false, buttons: ['Tela cheia', 'Baixar arquivo'] }],
     ['a TXT in a desktop browser', '/doc/a.txt', false, { frame: true, preview: false, image: false, buttons: ['Baixar arquivo'] }],
     ['a WEBP image', '/img/a.webp', false, { frame: false, preview: false, image: false, buttons: ['Baixar arquivo'] }],

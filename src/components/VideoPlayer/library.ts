@@ -24,6 +24,8 @@ export interface PlayerLike {
 }
 
 export interface PlayerSettings {
+  /** The app's language, as the web writes it (`pt-BR`, `en`, `es`): the player's own controls speak it. */
+  language: string
   fluid: boolean
   autoplay: boolean
   phone: boolean
@@ -50,11 +52,40 @@ let youtubeTech: Promise<void> | undefined
 function loadVideoLibrary(): Promise<VideoJs> {
   library ??= Promise.all([
     import('video.js'),
+    // The player's texts in the app's other languages (English is the player's own), with the player.
+    import('@/locales/pt-br/videoPlayer'),
+    import('@/locales/es/videoPlayer'),
     import('videojs-contrib-quality-menu'),
     import('video.js/dist/video-js.css'),
     import('videojs-contrib-quality-menu/dist/videojs-contrib-quality-menu.css'),
-  ]).then(([videojs]) => (loaded = videojs.default))
+  ]).then(([videojs, portuguese, spanish]) => {
+    videojs.default.addLanguage('pt-BR', portuguese.default)
+    videojs.default.addLanguage('es', spanish.default)
+    writeLoadedShareInLanguage(videojs.default)
+    return (loaded = videojs.default)
+  })
   return library
+}
+
+/**
+ * The loaded share the progress bar tells screen readers ("Loaded: 100.00%") is written by the
+ * library with an English decimal point: it is written again in the player's language, once the
+ * library's own frame has written it.
+ */
+function writeLoadedShareInLanguage(videojs: VideoJs): void {
+  const bar = videojs.getComponent('LoadProgressBar') as unknown as { prototype: Record<string, any> } | undefined
+  if (!bar || bar.prototype.quorvelLocalShare) return
+  const update = bar.prototype.update as (this: any, event?: unknown) => void
+  bar.prototype.quorvelLocalShare = true
+  bar.prototype.update = function (this: any, event?: unknown) {
+    update.call(this, event)
+    this.requestNamedAnimationFrame('LoadProgressBar#localShare', () => {
+      const share = Number.parseFloat(this.percent_)
+      if (!this.percentageEl_ || !Number.isFinite(share)) return
+      const format = new Intl.NumberFormat(this.player_.language() || undefined, { style: 'percent', minimumFractionDigits: 2, maximumFractionDigits: 2 })
+      this.percentageEl_.textContent = format.format(share / 100)
+    })
+  }
 }
 
 export function loadYoutubeTech(): Promise<void> {
@@ -84,6 +115,7 @@ function optionsFor(settings: PlayerSettings, videojs: VideoJs): Record<string, 
   // the platform's playback is kept only where it is the one that works well (Safari).
   const ownEngine = settings.phone || !videojs.browser.IS_ANY_SAFARI
   return {
+    language: settings.language,
     autoplay: settings.autoplay,
     fluid: settings.fluid,
     playbackRates: [0.5, 0.75, 1],

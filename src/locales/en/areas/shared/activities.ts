@@ -32,7 +32,7 @@ export default {
   attempts_finished: 'You have no attempts left.',
   audio_activity: 'Adding an audio activity',
   audio_answer_cant_hear: 'Could not hear it? Record again.',
-  audio_answer_counter: 'Recording time',
+  audio_answer_counter: 'Plays left',
   audio_upload_complete: 'Audio upload completed successfully!',
   audio_url: 'Audio URL',
   audio_url_hint: 'Enter the URL of a valid audio file.',

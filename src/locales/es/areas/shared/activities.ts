@@ -32,7 +32,7 @@ export default {
   attempts_finished: 'Se acabaron tus intentos.',
   audio_activity: 'Añadiendo actividad de audio',
   audio_answer_cant_hear: '¿No se escucha bien? Graba de nuevo.',
-  audio_answer_counter: 'Tiempo de grabación',
+  audio_answer_counter: 'Reproducciones restantes',
   audio_upload_complete: '¡Subida del audio concluida con éxito!',
   audio_url: 'URL del audio',
   audio_url_hint: 'Introduce la URL de un archivo de audio válido.',

@@ -32,7 +32,7 @@ export default {
   attempts_finished: 'Suas tentativas acabaram.',
   audio_activity: 'Adicionando atividade de áudio',
   audio_answer_cant_hear: 'Não conseguiu ouvir? Grave novamente.',
-  audio_answer_counter: 'Tempo de gravação',
+  audio_answer_counter: 'Reproduções restantes',
   audio_upload_complete: 'Upload do áudio concluído com sucesso!',
   audio_url: 'URL do áudio',
   audio_url_hint: 'Insira a URL de um arquivo de áudio válido.',

@@ -51,6 +51,8 @@ describe('General: the access alias', () => {
     const input = aliasInput(wrapper)
     await typeAlias(wrapper, input, typed)
     expect((input.element as HTMLInputElement).value).toBe(held)
+    // Counted as the kit's own field counters write it.
+    expect(wrapper.get('.alias-counter').text()).toBe(`${held.length} / 32`)
     expect(wrapper.text()).toContain(message)
     expect(changeButton(wrapper).attributes('aria-disabled')).toBe(String(!active))
     expect(checkSubdomainAvailability.mock.calls.map(([alias]) => alias)).toEqual(asked)
