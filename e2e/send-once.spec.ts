@@ -99,9 +99,19 @@ test('a double click on the groups page\'s buttons creates and saves once', asyn
     window.__quorvelDemo!.clearRequests()
   })
   await page.locator('.root-line').getByRole('button', { name: 'Adicionar grupo' }).dblclick()
-  await expect(page.getByRole('textbox', { name: 'Nome do grupo' })).toHaveValue(/^Grupo \(\d+\)$/)
+  const groupName = page.getByRole('textbox', { name: 'Nome do grupo' })
+  await expect(groupName).toHaveValue(/^Grupo \(\d+\)$/)
+  const created = await groupName.inputValue()
   await expect.poll(() => sent(page, /\/groups$/, 'POST')).toBe(1)
   await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
+
+  // Deleted by a double click on the confirmation: one deletion, one message.
+  await page.locator('.group-line').filter({ hasText: created }).getByRole('button', { name: 'Excluir' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Sim, excluir' }).dblclick()
+  await expect(alertText(page, `${created} excluído com sucesso!`)).toBeVisible()
+  await expect(page.locator('.group-line').filter({ hasText: created })).toHaveCount(0)
+  expect(await sent(page, /\/groups\/\d+$/, 'DELETE')).toBe(1)
+  await expect(alertText(page, /excluir/)).toHaveCount(0)
 
   await page.locator('.root-line').getByRole('button', { name: 'Adicionar equipe' }).dblclick()
   await expect(page.getByLabel('Nome da equipe')).toHaveValue(/^Equipe \(\d+\)$/)
