@@ -83,6 +83,24 @@ describe('UsersConfig', () => {
     expect(document.body.querySelector('thead .q-checkbox')).toBeNull()
   })
 
+  it('shows every user\'s role in the Permissão column, written as the dialogs write them', async () => {
+    await openPage()
+    await showRows(50, 'Vera Leitora')
+    const at = [...document.body.querySelectorAll('thead th')].findIndex((cell) => cell.textContent?.trim() === 'Permissão')
+    // The cell's person icon is a ligature: its text is not the label.
+    const role = (name: string) => rowOf(name).querySelectorAll('td')[at]?.textContent?.replace('person', '').trim()
+    expect(Object.fromEntries(['Sônia Superadmin', 'Ana Administradora', 'Eduardo Editor', 'Vera Leitora', 'Gabriel Gestor', 'Marina Mentora', 'Paulo Professor', 'Lia Login'].map((name) => [name, role(name)]))).toEqual({
+      'Sônia Superadmin': 'Super administrador',
+      'Ana Administradora': 'Administrador',
+      'Eduardo Editor': 'Editor de conteúdo',
+      'Vera Leitora': 'Participante',
+      'Gabriel Gestor': 'Gestor',
+      'Marina Mentora': 'Mentor',
+      'Paulo Professor': 'Professor',
+      'Lia Login': 'Mentor',
+    })
+  })
+
   it('bulk block waits for every answer: the own row is refused and counted, the others are blocked', async () => {
     noImportedUser()
     const store = await openPage()
