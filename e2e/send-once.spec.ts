@@ -29,6 +29,27 @@ test('a double click on the institution settings\' "Salvar" saves once and says 
     await expect.poll(() => sent(page, /\/institutions\/1$/, 'PUT')).toBe(1)
     await expect(alertText(page, 'Informações da conta salvas com sucesso!')).toHaveCount(0, { timeout: 10_000 })
   }
+
+  // The access address: its confirmation sends one change.
+  await page.getByLabel('URL de acesso para sua conta').fill('zantrope-dupla')
+  await expect(page.getByText('Sub-domínio disponível.')).toBeVisible()
+  await page.getByRole('button', { name: 'Alterar Url' }).click()
+  await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+  await page.getByRole('button', { name: 'Sim, alterar URL' }).dblclick()
+  await expect(alertText(page, /A URL de acesso da conta foi alterada com sucesso/)).toBeVisible()
+  expect(await sent(page, /\/institutions\/1$/, 'PUT')).toBe(1)
+
+  // The primary colour, chosen by a double click on its dialog's "Salvar".
+  await openAppPath(page, '/institution/customization')
+  await expect(page.getByLabel('Nome da Organização')).toHaveCount(0)
+  await page.getByRole('button', { name: /Cor Primária/ }).click()
+  const colour = page.getByRole('dialog').filter({ hasText: 'Cor' })
+  await colour.locator('input').first().fill('#1B5E20')
+  await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+  await colour.getByRole('button', { name: 'Salvar' }).dblclick()
+  await expect(colour).toHaveCount(0)
+  await expect(alertText(page, 'Informações da conta salvas com sucesso!')).toBeVisible()
+  expect(await sent(page, /\/institutions\/1$/, 'PUT')).toBe(1)
   await openAppPath(page, '/institution/configuration')
   await expect(page.getByLabel('Nome da Organização')).toHaveValue('Rede Zantrope')
 })
