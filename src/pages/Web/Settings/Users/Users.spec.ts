@@ -226,7 +226,7 @@ describe('the dialogs of the users page', () => {
     ['DeleteUserDialog', DeleteUserDialog, { userToBeDeleted: vera }],
     ['DeleteUsersDialog', DeleteUsersDialog, { usersSelected: [vera] }],
   ] as const)('%s closes on Escape', async (_name, component, props) => {
-    wrapper = mount(component as never, { attachTo: document.body, props: { dialogStatus: true, ...props }, global: { plugins: [Quasar, i18n, adminStore()] } })
+    wrapper = mount(component as never, { attachTo: document.body, props: { dialogStatus: true, ...props } as never, global: { plugins: [Quasar, i18n, adminStore()] } })
     await vi.waitFor(() => expect(dialog()?.querySelector('.q-card')).toBeTruthy())
     for (const type of ['keydown', 'keyup']) document.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', keyCode: 27, bubbles: true }))
     await vi.waitFor(() => expect(wrapper!.emitted('closeDialog')).toBeTruthy())
