@@ -105,7 +105,10 @@ test('a double click on the users page\'s buttons sends once', async ({ page, co
   await page.getByRole('button', { name: 'Cadastro/alocação via planilha' }).click()
   const sheet = page.getByRole('dialog').filter({ hasText: 'planilha' })
   await sheet.locator('input[type=file]').setInputFiles('src/store/users/__fixtures__/one-sheet.xlsx')
+  // The second click of "Cadastrar" does not confirm: "Sim, prosseguir" takes the place it leaves.
   await sheet.getByRole('button', { name: 'Cadastrar' }).dblclick()
+  await expect(sheet.getByText('Tem certeza que deseja cadastrar/alocar 3 usuários da planilha?')).toBeVisible()
+  expect(await sent(page, /\/users\/batch_create\.formdata$/, 'POST')).toBe(0)
   await sheet.getByRole('button', { name: 'Sim, prosseguir' }).dblclick()
   await expect(alertText(page, '3 cadastros/alocações realizados com sucesso.')).toBeVisible()
   expect(await sent(page, /\/users\/batch_create\.formdata$/, 'POST')).toBe(1)
