@@ -107,7 +107,7 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await page.getByRole('option', { name: 'Administrador' }).click()
   await permission.getByRole('button', { name: 'Salvar' }).click()
   await expect(alertText(page, 'Permissão do usuário alterada com sucesso!')).toBeVisible()
-  await expect(row(page, 'nova.dois@escola.test')).toContainText('administrador')
+  await expect(row(page, 'nova.dois@escola.test')).toContainText('Administrador')
   await expect(page.getByText('usuários selecionados')).toHaveCount(0)
 
   // Block and unblock one.

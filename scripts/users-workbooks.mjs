@@ -16,7 +16,7 @@ export function userRows(count, from = 1, prefix = 'planilha') {
 }
 
 export async function workbook(sheets) {
-  return writeExcelFile(sheets.map(({ name, rows }) => ({ sheet: name, data: [HEADER, ...rows] }))).toBuffer()
+  return writeExcelFile(sheets.map(({ name, rows, header = HEADER }) => ({ sheet: name, data: [header, ...rows] }))).toBuffer()
 }
 
 const fixtures = {
@@ -25,6 +25,15 @@ const fixtures = {
   'header-only.xlsx': [{ name: 'Usuários', rows: [] }],
   // An address the demo refuses as invalid and one that already belongs to the institution.
   'refused-rows.xlsx': [{ name: 'Usuários', rows: [...userRows(2, 1, 'recusa'), ['Sem Arroba', 'sem-arroba.escola.test', 'Participante'], ['Eduardo Editor', 'editor@quorvel.test', 'Editor']] }],
+  // Headed as people head their own sheets, with a column the import does not read, and one
+  // address that is refused as given.
+  'email-header.xlsx': [{
+    name: 'Usuários',
+    header: ['nome', 'Email', 'PERMISSAO', 'Observações'],
+    rows: [...userRows(2, 1, 'cabecalho').map((row) => [...row, 'nova turma']), ['Sem Arroba', 'Sem-Arroba.escola.test', 'Participante', '']],
+  }],
+  // No column of addresses: the dialog names the ones it does not know before sending.
+  'unknown-header.xlsx': [{ name: 'Usuários', header: ['Nome', 'Endereço', 'Permissão'], rows: userRows(2, 1, 'desconhecido') }],
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -8,6 +8,7 @@ import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, Unprocessabl
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
 import type { InvitationRow } from '../signUpSeed'
+import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns, type ImportColumn } from '@/pages/Web/Settings/Users/importColumns'
 
 declare module '../rows' {
   interface UserRow {
@@ -19,7 +20,6 @@ declare module '../rows' {
 // Served by scripts/serve-demo.mjs: the template opens in a new window, a navigation the worker leaves to the server.
 export const TEMPLATE_PATH = '/demo-assets/users/modelo-usuarios.xlsx'
 export const TUTORIAL_URL = 'https://www.youtube.com/watch?v=quorvel-demo'
-export const TEMPLATE_HEADERS = ['Nome', 'E-mail', 'Permissão'] as const
 
 const ASSIGNABLE_ROLES = ['admin', 'editor', 'viewer'] as const
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
@@ -296,27 +296,28 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
     throw invalid('/data/file', 'The file is not a spreadsheet.', 'invalid_file')
   }
   let success = 0
-  const refused: string[][] = [[...TEMPLATE_HEADERS, 'Erro']]
+  const refused: string[][] = [[...IMPORT_COLUMNS.map((column) => IMPORT_HEADERS[column]), 'Erro']]
   for (const { data } of sheets) {
     const [header = [], ...rows] = data
-    const column = (title: string) => header.findIndex((cell) => String(cell ?? '').trim().toLowerCase() === title.toLowerCase())
-    const nameAt = column('Nome')
-    const emailAt = column('E-mail')
-    const roleAt = column('Permissão')
+    // The columns the app's preview showed: one reading of the headers for both.
+    const { at } = sheetColumns(header)
+    const given = (row: unknown[], column: ImportColumn) => (at[column] === undefined ? '' : cellText(row[at[column]!]))
     for (const row of rows) {
-      const name = nameAt >= 0 ? String(row[nameAt] ?? '').trim() : ''
-      const email = emailAt >= 0 ? String(row[emailAt] ?? '').trim() : ''
-      const role = roleAt >= 0 ? row[roleAt] : ''
-      if (!EMAIL.test(email)) {
-        refused.push([name, email, String(role ?? ''), 'E-mail inválido'])
+      // The report gives back what the sheet held, so that the rows can be mended and sent again.
+      const name = given(row, 'name')
+      const email = given(row, 'email')
+      const role = given(row, 'role')
+      const address = email.trim()
+      if (!EMAIL.test(address)) {
+        refused.push([name, email, role, 'E-mail inválido'])
         continue
       }
-      const existing = findByEntry(email, false)
+      const existing = findByEntry(address, false)
       if (isMember(existing, institutionId)) {
-        refused.push([name, email, String(role ?? ''), 'E-mail já cadastrado'])
+        refused.push([name, email, role, 'E-mail já cadastrado'])
         continue
       }
-      const user = existing ?? newPendingUser({ email, name, imported: true })
+      const user = existing ?? newPendingUser({ email: address, name: name.trim(), imported: true })
       giveRole(user, institutionId, roleOfCell(role))
       success += 1
     }

@@ -17,6 +17,9 @@ export default {
     file_too_large: 'The file is larger than 50mb.',
     unreadable_file: 'The spreadsheet could not be read. Check the file and try again.',
     send_error: 'The spreadsheet could not be sent. Please try again.',
+    no_email_column: 'The spreadsheet has no "E-mail" column. Use the headers of the template: Nome (name), E-mail and Permissão (role).',
+    no_email_column_unknown: 'The spreadsheet has no "E-mail" column, and these columns are not recognised: {columns}. Use the headers of the template: Nome (name), E-mail and Permissão (role).',
+    unread_columns: 'These columns are not recognised and will not be read: {columns}.',
     options: {
       block: 'Block',
       block_users_error: 'You cannot block your own user.',

@@ -17,6 +17,9 @@ export default {
     file_too_large: 'El archivo supera el límite de 50mb.',
     unreadable_file: 'No fue posible leer la planilla. Verifica el archivo e inténtalo de nuevo.',
     send_error: 'No fue posible enviar la planilla. Inténtalo de nuevo.',
+    no_email_column: 'La planilla no tiene la columna "E-mail". Usa los títulos de la planilla modelo: Nome (nombre), E-mail y Permissão (permiso).',
+    no_email_column_unknown: 'La planilla no tiene la columna "E-mail", y estas columnas no se reconocen: {columns}. Usa los títulos de la planilla modelo: Nome (nombre), E-mail y Permissão (permiso).',
+    unread_columns: 'Estas columnas no se reconocen y no se leerán: {columns}.',
     options: {
       block: 'Bloquear',
       block_users_error: 'No puedes bloquear tu propio usuario.',

@@ -17,6 +17,9 @@ export default {
     file_too_large: 'O arquivo ultrapassa o limite de 50mb.',
     unreadable_file: 'Não foi possível ler a planilha. Verifique o arquivo e tente novamente.',
     send_error: 'Não foi possível enviar a planilha. Tente novamente.',
+    no_email_column: 'A planilha não tem a coluna "E-mail". Use os títulos da planilha modelo: Nome, E-mail e Permissão.',
+    no_email_column_unknown: 'A planilha não tem a coluna "E-mail", e estas colunas não são reconhecidas: {columns}. Use os títulos da planilha modelo: Nome, E-mail e Permissão.',
+    unread_columns: 'Estas colunas não são reconhecidas e não serão lidas: {columns}.',
     options: {
       block: 'Bloquear',
       block_users_error: 'Você não pode bloquear seu próprio usuário.',

@@ -8,6 +8,11 @@ import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { workbookFile } from '@/store/users/__fixtures__/workbooks'
 import UsersConfig from './Users.vue'
 import AddUsersSpreadsheetDialog from './AddUsersSpreadsheetDialog.vue'
+import AddUsersDialog from './AddUsersDialog.vue'
+import ChangePermissionsDialog from './ChangePermissionsDialog.vue'
+import CopyInviteLinkDialog from './CopyInviteLinkDialog.vue'
+import DeleteUserDialog from './DeleteUserDialog.vue'
+import DeleteUsersDialog from './DeleteUsersDialog.vue'
 import { rowMenuEntries } from './rowMenu'
 
 const demo = useDemoApi()
@@ -81,6 +86,24 @@ describe('UsersConfig', () => {
     expect(rowOf('Iara Importada').querySelector('.q-checkbox')).toBeNull()
     expect(rowOf('Iara Importada').querySelector('[aria-label^="Opções"]')).toBeNull()
     expect(document.body.querySelector('thead .q-checkbox')).toBeNull()
+  })
+
+  it('shows every user\'s role in the Permissão column, written as the dialogs write them', async () => {
+    await openPage()
+    await showRows(50, 'Vera Leitora')
+    const at = [...document.body.querySelectorAll('thead th')].findIndex((cell) => cell.textContent?.trim() === 'Permissão')
+    // The cell's person icon is a ligature: its text is not the label.
+    const role = (name: string) => rowOf(name).querySelectorAll('td')[at]?.textContent?.replace('person', '').trim()
+    expect(Object.fromEntries(['Sônia Superadmin', 'Ana Administradora', 'Eduardo Editor', 'Vera Leitora', 'Gabriel Gestor', 'Marina Mentora', 'Paulo Professor', 'Lia Login'].map((name) => [name, role(name)]))).toEqual({
+      'Sônia Superadmin': 'Super administrador',
+      'Ana Administradora': 'Administrador',
+      'Eduardo Editor': 'Editor de conteúdo',
+      'Vera Leitora': 'Participante',
+      'Gabriel Gestor': 'Gestor',
+      'Marina Mentora': 'Mentor',
+      'Paulo Professor': 'Professor',
+      'Lia Login': 'Mentor',
+    })
   })
 
   it('bulk block waits for every answer: the own row is refused and counted, the others are blocked', async () => {
@@ -189,6 +212,24 @@ describe('UsersConfig', () => {
     await vi.waitFor(() => expect(alertTexts(store)).toContain('Um ou mais usuários participam de algum ciclo ativo:Vera Leitora.'))
     await vi.waitFor(() => expect(demo.requests('users').filter((entry) => entry.method === 'GET').length).toBeGreaterThan(1))
     expect(text()).toContain('Vera Leitora')
+  })
+})
+
+describe('the dialogs of the users page', () => {
+  const vera = { id: '4', name: 'Vera Leitora', email: 'viewer@quorvel.test', status: 'active', role: 'viewer' }
+  // A click outside leaves them open; Escape closes them, as the kit's dialogs close.
+  it.each([
+    ['AddUsersSpreadsheetDialog', AddUsersSpreadsheetDialog, {}],
+    ['AddUsersDialog', AddUsersDialog, {}],
+    ['ChangePermissionsDialog', ChangePermissionsDialog, { usersToChangePermissions: [vera] }],
+    ['CopyInviteLinkDialog', CopyInviteLinkDialog, { inviteLink: 'http://localhost/#/invite/x' }],
+    ['DeleteUserDialog', DeleteUserDialog, { userToBeDeleted: vera }],
+    ['DeleteUsersDialog', DeleteUsersDialog, { usersSelected: [vera] }],
+  ] as const)('%s closes on Escape', async (_name, component, props) => {
+    wrapper = mount(component as never, { attachTo: document.body, props: { dialogStatus: true, ...props } as never, global: { plugins: [Quasar, i18n, adminStore()] } })
+    await vi.waitFor(() => expect(dialog()?.querySelector('.q-card')).toBeTruthy())
+    for (const type of ['keydown', 'keyup']) document.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', keyCode: 27, bubbles: true }))
+    await vi.waitFor(() => expect(wrapper!.emitted('closeDialog')).toBeTruthy())
   })
 })
 

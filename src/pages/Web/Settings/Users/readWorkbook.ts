@@ -1,9 +1,9 @@
-// The rows of every sheet of a workbook file, read in a worker of ours; where no worker can
+// The preview of every sheet of a workbook file, read in a worker of ours; where no worker can
 // run (the component tests), on the page's thread with the same reader. Rejects on a file
 // that is not a readable workbook.
-import { sheetRows, type SheetAnswer, type SheetRow } from './sheetRows'
+import { sheetRows, type SheetAnswer, type SheetPreview } from './sheetRows'
 
-export async function readWorkbook(file: Blob): Promise<SheetRow[][]> {
+export async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   if (typeof Worker === 'undefined') {
     const { default: readXlsxFile } = await import('read-excel-file/universal')
     const sheets = await readXlsxFile(await file.arrayBuffer())

@@ -1,4 +1,5 @@
-// The roles an administrator gives, labelled as the dialogs show them, with their hints.
+// The roles of an institution's users, labelled one way wherever the users page and its dialogs
+// show them, and the roles an administrator gives, with their hints.
 import { capitalize } from '@/helpers/stringHelpers'
 import { tc } from '@/i18n'
 
@@ -11,8 +12,23 @@ const LABEL_KEYS: Record<AssignableRole, string> = {
   viewer: 'general.terms.participants',
 }
 
+// The roles the growth processes give (managers, mentors, teachers) are shown too: every user
+// of the list has a role to read, even one an administrator does not give here.
+const OTHER_LABEL_KEYS: Record<string, string> = {
+  super_admin: 'general.terms.super_admin',
+  gestor: 'general.terms.managers',
+  mentor: 'general.terms.mentors',
+  professor: 'general.terms.teachers',
+}
+
+/** A role's label, first letter upper-cased as the dialogs' choices are; empty for no role. */
+export function roleLabel(role: string | null | undefined): string {
+  const key = role ? (LABEL_KEYS as Record<string, string>)[role] ?? OTHER_LABEL_KEYS[role] : undefined
+  return key ? capitalize(tc(key, 1)) : ''
+}
+
 export function roleOptions(): Array<{ value: AssignableRole; label: string }> {
-  return ASSIGNABLE_ROLES.map((value) => ({ value, label: capitalize(tc(LABEL_KEYS[value], 1)) }))
+  return ASSIGNABLE_ROLES.map((value) => ({ value, label: roleLabel(value) }))
 }
 
 /** The hint key of a role under `base` (`components.add_users_dialog`), or the general one. */

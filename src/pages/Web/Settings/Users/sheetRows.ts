@@ -1,21 +1,31 @@
-// Rows of a sheet as the import preview shows them: one object per row after the first, keyed
-// by the first row's texts, empty cells as empty texts.
+// Rows of a sheet as the import preview shows them: one object per row after the first, keyed by
+// the template's header of each column the import reads, empty cells as empty texts, with the
+// headers it does not read named apart.
+import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns } from './importColumns'
+
 export type SheetRow = Record<string, string>
 
-function cellText(cell: unknown): string {
-  if (cell === null || cell === undefined) return ''
-  if (cell instanceof Date) return cell.toISOString().slice(0, 10)
-  return String(cell)
+export interface SheetPreview {
+  rows: SheetRow[]
+  /** The sheet has an e-mail column (without one, no row can be registered). */
+  hasEmail: boolean
+  /** Headers the import does not read, as the sheet writes them. */
+  unknown: string[]
 }
 
-export function sheetRows(data: unknown[][]): SheetRow[] {
+export function sheetRows(data: unknown[][]): SheetPreview {
   const [header = [], ...rows] = data
-  const keys = header.map((cell, index) => cellText(cell) || `#${index + 1}`)
-  return rows.map((row) => Object.fromEntries(keys.map((key, index) => [key, cellText(row[index])])))
+  const { at, unknown } = sheetColumns(header)
+  const read = IMPORT_COLUMNS.filter((column) => at[column] !== undefined)
+  return {
+    rows: rows.map((row) => Object.fromEntries(read.map((column) => [IMPORT_HEADERS[column], cellText(row[at[column]!])]))),
+    hasEmail: at.email !== undefined,
+    unknown,
+  }
 }
 
 export interface SheetAnswer {
   ok: boolean
-  /** The rows of every sheet, in the workbook's order. */
-  sheets?: SheetRow[][]
+  /** Every sheet, in the workbook's order. */
+  sheets?: SheetPreview[]
 }
