@@ -39,7 +39,7 @@ test.describe('invitation roads', () => {
 
     // On the sign-in page the community's slides turn by themselves; she leaves them for her invitation.
     await page.getByRole('button', { name: 'Participe da comunidade' }).click()
-    const slides = page.getByRole('dialog', { name: 'Participe da comunidade Zantrope' })
+    const slides = page.getByRole('dialog', { name: 'Participe da comunidade DunVera' })
     await expect(slides.getByText('Nossa comunidade foi feita para você!')).toBeVisible()
     await expect(slides.getByText('Faça descobertas e compartilhe conhecimento.')).toBeVisible({ timeout: 15_000 })
     await slides.getByRole('button', { name: 'Fechar' }).click()

@@ -145,13 +145,13 @@ test.describe('sign-up', () => {
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true')
   })
 
-  test('"Participe da comunidade" on Zantrope\'s sign-in page makes a Zantrope account, named by the dialog; a bad code shows its text', async ({ page }) => {
+  test('"Participe da comunidade" on Zantrope\'s sign-in page makes an account in the DunVera community the dialog names; a bad code shows its text', async ({ page }) => {
     await resetDemo(page)
     await page.getByRole('button', { name: 'Participe da comunidade' }).click()
     const dialog = page.getByRole('dialog')
-    await expect(dialog.getByRole('heading', { name: 'Participe da comunidade Zantrope' })).toBeVisible()
+    await expect(dialog.getByRole('heading', { name: 'Participe da comunidade DunVera' })).toBeVisible()
     await dialog.getByRole('button', { name: 'Criar conta' }).click()
-    await expect(dialog.getByRole('heading', { name: 'Participe da comunidade Zantrope' })).toBeVisible()
+    await expect(dialog.getByRole('heading', { name: 'Participe da comunidade DunVera' })).toBeVisible()
     await dialog.getByLabel('Nome', { exact: true }).fill('Tereza Docente')
     await dialog.getByLabel('E-mail').fill('tereza.docente@quorvel.test')
     await dialog.getByLabel('Senha', { exact: true }).fill('segredo1')
@@ -170,20 +170,24 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'Ok' }).click()
     await code.fill('123456')
     await expect(page.getByText('Sua conta foi ativada!')).toBeVisible()
-    // One dialog at a time: the notice alone, no edition banner under or over it.
+    // One dialog at a time: the notice alone; the community's banner follows once it has closed.
     await expect(page.getByRole('dialog')).toHaveCount(1)
     await page.getByRole('button', { name: 'Ok' }).click()
+    const banner = page.getByRole('button', { name: 'Fechar' })
+    await expect(banner).toBeVisible()
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    await banner.click()
     await expectSignedIn(page)
     await expect(page.getByRole('dialog')).toHaveCount(0)
-    await expect(page.locator('body')).toHaveClass(/-current-product-zantrope/)
+    await expect(page.locator('body')).toHaveClass(/-current-product-dunvera/)
 
-    // The server made the account in the institution of the page, and only there.
+    // The server made the account in the community's institution, and only there.
     const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/self_signed_users/).map((request) => [request.path, request.status]))
-    expect(sent).toEqual([['/api/institutions/1/self_signed_users', 201]])
+    expect(sent).toEqual([['/api/institutions/69/self_signed_users', 201]])
     const users = await demoRows<{ id: number; email: string; institutionIds: number[]; numericConfirmationStatus: string }>(page, 'users')
     const tereza = users.find((row) => row.email === 'tereza.docente@quorvel.test')!
-    expect(tereza).toMatchObject({ institutionIds: [1], numericConfirmationStatus: 'confirmed' })
+    expect(tereza).toMatchObject({ institutionIds: [69], numericConfirmationStatus: 'confirmed' })
     const roles = await demoRows<{ userId: number; institutionId: number; name: string }>(page, 'roles')
-    expect(roles.filter((row) => row.userId === tereza.id).map((row) => [row.institutionId, row.name])).toEqual([[1, 'viewer']])
+    expect(roles.filter((row) => row.userId === tereza.id).map((row) => [row.institutionId, row.name])).toEqual([[69, 'viewer']])
   })
 })

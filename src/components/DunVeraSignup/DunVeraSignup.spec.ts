@@ -83,12 +83,12 @@ describe('DunVera sign-up dialog: form', () => {
     await fill(vm, { schoolRole: vm.schoolRoles[0] })
     await vm.signUp()
     await settled(router)
-    await vi.waitFor(() => expect((demo.requests('institutions/1/self_signed_users')[0].body as any).data.attributes.school_role).toBe('Teacher'))
+    await vi.waitFor(() => expect((demo.requests('institutions/69/self_signed_users')[0].body as any).data.attributes.school_role).toBe('Teacher'))
   })
 
   it.each([
     ['an e-mail already registered (226)', () => undefined, 'Esse e-mail já está cadastrado.', false],
-    ['a refused answer', () => demo.fail('institutions/1/self_signed_users', 500), 'Ops!', true],
+    ['a refused answer', () => demo.fail('institutions/69/self_signed_users', 500), 'Ops!', true],
   ])('tells %s', async (_case, arrange, title, staysOpen) => {
     const vm = await show('signup')
     arrange()
@@ -103,13 +103,13 @@ describe('DunVera sign-up dialog: form', () => {
     }
   })
 
-  it('registers in the community the sign-in page offers, named by the dialog, opens the session and moves to the code step', async () => {
+  it('registers in the edition community, named by the dialog, opens the session and moves to the code step', async () => {
     const vm = await show('signup')
-    expect(body()).toContain('Participe da comunidade Z')
+    expect(body()).toContain('Participe da comunidade DunVera')
     await fill(vm)
     await vm.signUp()
     await settled(router)
-    const sent = demo.requests('institutions/1/self_signed_users')[0].body as any
+    const sent = demo.requests('institutions/69/self_signed_users')[0].body as any
     expect(sent.data.attributes).toEqual({
       email: 'tereza@quorvel.test', name: 'Tereza Docente', password: 'segredo1',
       external_institution: 'EE Centro', school_role: 'Professor', teach_to: 'Ensino Médio',
@@ -197,7 +197,7 @@ describe('DunVera sign-up dialog: code', () => {
     const vm = await signedUp()
     if (fails) demo.fail('auth/resend_numeric_user_confirm', 500)
     await vm.requestNewCode()
-    expect(demo.requests('auth/resend_numeric_user_confirm').at(-1)!.query.institution_id).toBe('1')
+    expect(demo.requests('auth/resend_numeric_user_confirm').at(-1)!.query.institution_id).toBe('69')
     expect(dialogInfo().title).toBe(title)
   })
 

@@ -150,7 +150,7 @@ export default {
     title: 'You have not activated your account yet',
   },
   dunvera_signup: {
-    community_title: 'Join the {institutionName} community',
+    community_title: 'Join the DunVera community',
     confirm_password_hint: 'Type the password again.',
     confirm_password_label: 'Confirm your password',
     email_hint: 'Enter a valid e-mail',

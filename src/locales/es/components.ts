@@ -150,7 +150,7 @@ export default {
     title: 'Aún no activaste tu cuenta',
   },
   dunvera_signup: {
-    community_title: 'Únete a la comunidad {institutionName}',
+    community_title: 'Únete a la comunidad DunVera',
     confirm_password_hint: 'Escribe la contraseña de nuevo.',
     confirm_password_label: 'Confirma tu contraseña',
     email_hint: 'Introduce un correo electrónico válido',

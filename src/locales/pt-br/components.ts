@@ -123,7 +123,7 @@ export default {
   profile_icon: firstLoad.profile_icon,
   resend_invitation_dialog: firstLoad.resend_invitation_dialog,
   dunvera_signup: {
-    community_title: 'Participe da comunidade {institutionName}',
+    community_title: 'Participe da comunidade DunVera',
     confirm_password_hint: 'Digite a senha novamente.',
     confirm_password_label: 'Confirme sua senha',
     email_hint: 'Insira um e-mail válido',
