@@ -51,7 +51,8 @@ export function exportAccepted(asked: Array<Pick<ReportExportRow, 'worksheet' | 
   return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.', download_url: csvFileAddress(lines) } }, 201)
 }
 
-const MANAGING_ROLES = ['admin', 'gestor', 'editor']
+// A super administrator reads and grants reports in each institution as its administrators do.
+const MANAGING_ROLES = ['super_admin', 'admin', 'gestor', 'editor']
 const MAX_REPORT_PAGE = 100
 
 function reportAccessOf(role: RoleRow): { permission?: boolean; resources?: string[] } | null {
@@ -68,7 +69,7 @@ export function readerRoles(ctx: ApiContext): RoleRow[] {
   return roles
 }
 
-/** Report accesses are granted by administrators, managers and editors only. */
+/** Report accesses are granted by (super) administrators, managers and editors only. */
 export function requireReportManager(ctx: ApiContext): void {
   const user = ctx.requireUser()
   const institution = ctx.requireInstitution()
