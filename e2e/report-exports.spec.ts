@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { csvSheets } from '../mock/test/csvSheets'
 import { demoRows, startAtHome } from './demo'
 
 // The demo sends no e-mail: an accepted export's answer carries the link the e-mail would
 // (`meta.download_url`), to a CSV of the rows the report shows, each worksheet under its title.
 
-type Sheet = { title: string; header: string[]; rows: string[][] }
-
-function csvSheets(text: string): Sheet[] {
-  const cells = (line: string) => [...line.matchAll(/("(?:[^"]|"")*"|[^,]*)(?:,|$)/g)].map((match) => match[1].replace(/^"|"$/g, '').replace(/""/g, '"')).slice(0, -1)
-  const blocks: string[][][] = [[]]
-  for (const line of text.replace(/^\uFEFF/, '').trimEnd().split('\n').map(cells)) {
-    if (line.every((cell) => cell === '')) blocks.push([])
-    else blocks.at(-1)!.push(line)
-  }
-  return blocks.map(([[title], header, ...rows]) => ({ title, header, rows }))
-}
+type Sheet = ReturnType<typeof csvSheets>[number]
 
 /** Does what `ask` does, then reads the file the accepted export's answer links to. */
 async function exported(page: Page, path: RegExp, ask: () => Promise<void>): Promise<Sheet[]> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { csvFileText } from '../csvFiles'
+import { csvSheets } from '../test/csvSheets'
 import { useDemoApi } from '../node'
 import { ADMIN_TOKEN, apiFetch } from '../test/requests'
 
@@ -10,17 +11,6 @@ const get = async (path: string, token = ADMIN_TOKEN) => {
 }
 const post = (path: string, body: unknown) => apiFetch(`/institutions/1/${path}`, { method: 'POST', token: ADMIN_TOKEN, body })
 const PAGE = 'page[number]=1&page[size]=100'
-
-/** The worksheets of an exported CSV: a title line, the column names, the rows; a blank line between two. */
-function csvSheets(text: string): Array<{ title: string; header: string[]; rows: string[][] }> {
-  const lines = text.replace(/^\uFEFF/, '').trimEnd().split('\n').map((line) => [...line.matchAll(/("(?:[^"]|"")*"|[^,]*)(?:,|$)/g)].map((match) => match[1].replace(/^"|"$/g, '').replace(/""/g, '"')).slice(0, -1))
-  const blocks: string[][][] = [[]]
-  for (const line of lines) {
-    if (line.length === 0 || (line.length === 1 && line[0] === '')) blocks.push([])
-    else blocks.at(-1)!.push(line)
-  }
-  return blocks.map(([[title], header, ...rows]) => ({ title, header, rows }))
-}
 
 describe('course report handlers', () => {
   it('sorts the list by its keys, rows without a value last, and counts only the period and the groups', async () => {
