@@ -73,10 +73,11 @@ test('every export of the reports holds the rows its report shows', async ({ pag
   expect(oneCourse.rows).toEqual([expect.arrayContaining([names[0], participants[0]])])
   expect(oneCourse.rows[0][3]).toBe(participants[0])
 
-  // The channels' spreadsheet: every channel with its media.
+  // The channels' spreadsheet: every channel with its media; a double click asks for it once.
   await page.getByRole('tab', { name: 'Canais' }).click()
   await expect(page.locator('.channels-table').getByText(/^1 - 10 de 20$/)).toBeVisible()
-  const [channels] = await exported(page, /reports\/exports\/channels$/, () => page.locator('.channels-reports__export').click())
+  const [channels] = await exported(page, /reports\/exports\/channels$/, () => page.locator('.channels-reports__export').dblclick())
+  expect(await page.evaluate(() => window.__quorvelDemo!.requests('reports/exports/channels').length)).toBe(1)
   expect(channels.rows).toHaveLength(20)
   const shownChannels = await page.locator('.channels-table__channel').allInnerTexts()
   for (const shown of shownChannels) expect(channels.rows.some(([name]) => shown.includes(name)), shown).toBe(true)
