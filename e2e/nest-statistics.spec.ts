@@ -11,7 +11,7 @@ const lastQuery = async (page: Page, pattern: string) => (await demoRequests(pag
 const card = (page: Page, title: string) => page.locator('.base-card-four').filter({ hasText: title })
 const value = (page: Page, title: string) => card(page, title).locator('.text-h5')
 
-test('the super administrator sums the figures of all, of some and of one institution, then signs out', async ({ page, context }) => {
+test('the super administrator sums the figures of all, of some and of one institution, then signs out from the profile menu', async ({ page, context }) => {
   test.setTimeout(120_000)
   await startAtHome(page, context, 'superAdmin', { institutions: [{ id: 2, kind: 'test' }] })
   await openAppPath(page, '/nest')
@@ -64,7 +64,9 @@ test('the super administrator sums the figures of all, of some and of one instit
   await expect(value(page, 'Total de usuários')).toHaveText(total)
   await page.evaluate(() => window.__quorvelDemo!.clearFaults())
 
-  await page.getByRole('button', { name: 'Sair' }).click()
+  // The page sits in the app's frame: signing out is the profile menu's, as on every page.
+  await page.locator('.profile-opener').click()
+  await page.getByRole('menu').or(page.locator('.q-menu')).getByText('Sair', { exact: true }).click()
   await expect(page).toHaveURL(/#\/(mobile\/)?login/)
 })
 

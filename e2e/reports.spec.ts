@@ -49,7 +49,7 @@ test('the administrator reads the general report over a period, asks for a usage
   expect(processLoads.at(-1)?.query['filter[created_at][ge]']).toMatch(/^2023-08-1[45]T/)
 
   // A usage spreadsheet is asked of the server, which e-mails it; the demo's answer carries the
-  // link the e-mail would, to a file that opens.
+  // link the e-mail would, to a file that opens with the report's people.
   await page.getByRole('button', { name: 'Exportar relatório' }).click()
   const answer = page.waitForResponse((response) => response.url().includes('reports/exports/usage/frequency'))
   await page.getByText('Exportar relatório de frequência', { exact: true }).click()
@@ -60,7 +60,8 @@ test('the administrator reads the general report over a period, asks for a usage
   expect(await demoRequests(page, 'reports/exports/usage/frequency')).toEqual([expect.objectContaining({ method: 'POST', status: 201 })])
   const link = ((await (await answer).json()) as { meta: { download_url: string } }).meta.download_url
   const file = await page.evaluate(async (address) => (await fetch(address)).text(), link)
-  expect(file).toContain('usage/frequency')
+  expect(file).toContain('Nome,E-mail,Status,Confirmado em,Último acesso')
+  expect(file).toContain('admin@quorvel.test')
 
   // The users report: cards, the table a page at a time, a status, a search.
   await usersPanel.getByRole('link', { name: 'Detalhar' }).click()

@@ -32,7 +32,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 27
+export const DB_VERSION = 28
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
@@ -240,16 +240,18 @@ function userRows(): UserRow[] {
 const REPORT_RESOURCES = ['frequency_spreadsheet', 'use_spreadsheet']
 /** The spreadsheets each role's report access grants: not every reader gets both. */
 const REPORT_RESOURCES_BY_ROLE: Partial<Record<RoleName, string[]>> = {
+  super_admin: REPORT_RESOURCES,
   admin: REPORT_RESOURCES,
   gestor: ['frequency_spreadsheet'],
   editor: ['use_spreadsheet'],
   viewer: REPORT_RESOURCES,
 }
-const REPORT_ROLES: RoleName[] = ['admin', 'gestor', 'editor']
+const REPORT_ROLES: RoleName[] = ['super_admin', 'admin', 'gestor', 'editor']
 
 /**
- * The meta of a role record: administrators, managers and editors read every report, and so
- * does a viewer to whom report reading was granted; other roles carry none.
+ * The meta of a role record: super administrators (in each of their institutions, as its
+ * administrators), administrators, managers and editors read every report, and so does a viewer
+ * to whom report reading was granted; other roles carry none.
  */
 export function roleMeta(name: RoleName, reportReader = false): RoleRow['meta'] {
   if (!REPORT_ROLES.includes(name) && !reportReader) return null

@@ -12,7 +12,7 @@ import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { mediumCommentsTable } from './channelMedia'
 import { canSee, channelPlacements, mediumOfPlacement } from './channels'
-import { exportAccepted, inPeriod, knownFilter, readerRoles, reportExportsTable, type ReportExportRow } from './reports'
+import { exportAccepted, inPeriod, knownFilter, readerRoles, reportExportsTable, type ExportSheet, type ReportExportRow } from './reports'
 
 type ChannelMedium = NonNullable<ReturnType<typeof mediumOfPlacement>>
 
@@ -236,6 +236,43 @@ function exportRow(ctx: ApiContext): ReportExportRow {
   return row
 }
 
+/** The rows of the report a channel spreadsheet was asked of: the channels, one channel's media, or one medium's participants. */
+function exportSheet(row: ReportExportRow): ExportSheet {
+  const filters = (row.filters ?? {}) as Record<string, unknown>
+  if (row.worksheet === 'channels') {
+    const channels = channelRows().filter((channel) => channel.institutionId === row.institutionId && !channel.draft).sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.id - b.id)
+    return {
+      title: 'Canais',
+      header: ['Canal', 'Mídias', 'Inscritos', 'Participantes', 'Visualizações'],
+      rows: channels.map((channel) => {
+        const meta = channelResource(channel, () => true).meta as Record<string, number>
+        return [channel.name, meta.total_media, meta.total_subscribers, meta.total_participants, meta.viewed]
+      }),
+    }
+  }
+  const channel = channelRows().find((entry) => String(entry.id) === String(filters.channel_id))!
+  if (row.worksheet === 'channel/simplified') {
+    return {
+      title: `Mídias: ${channel.name}`,
+      header: ['Mídia', 'Tipo', 'Publicada em', 'Duração (s)', 'Visualizaram', 'Comentários'],
+      rows: placementsOf(channel.id).map((placement) => {
+        const medium = mediumOfPlacement(placement)!
+        const viewed = [...viewersOf(placement.id).values()].filter((viewer) => viewer.watched.size > 0).length
+        return [medium.name, medium.entityType, medium.createdAt, durationOf(medium), viewed, commentsOf(placement.id).length]
+      }),
+    }
+  }
+  const placement = placementsOf(channel.id).find((entry) => String(entry.id) === String(filters.medium_mediumable_id))!
+  const viewers = viewersOf(placement.id)
+  const comments = commentsOf(placement.id)
+  const people = participantsOf(channel).sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.email.localeCompare(b.email))
+  return {
+    title: `Participantes: ${mediumOfPlacement(placement)?.name ?? placement.id}`,
+    header: ['Participante', 'E-mail', 'Trechos assistidos', 'Comentários', 'Última visualização'],
+    rows: people.map((user) => [user.name, user.email, viewers.get(user.id)?.watched.size ?? 0, comments.filter((entry) => entry.authorId === user.id).length, viewers.get(user.id)?.lastViewedAt ?? null]),
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const REPORTS = '/institutions/:institutionId/reports'
@@ -349,6 +386,6 @@ export const channelReportsHandlers = [
 
   api.post(`${REPORTS}/exports/channels`, (ctx) => {
     readerRoles(ctx)
-    return exportAccepted([exportRow(ctx)])
+    return exportAccepted([exportSheet(exportRow(ctx))])
   }),
 ]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { csvFileText } from '../csvFiles'
+import { csvSheets } from '../test/csvSheets'
 import { useDemoApi } from '../node'
 import { ADMIN_TOKEN, apiFetch } from '../test/requests'
 
@@ -67,14 +68,42 @@ describe('course report handlers', () => {
     expect((await post(path, body)).status).toBe(status)
   })
 
-  it('answers an accepted export with the link the e-mail would carry, to a file of what was asked', async () => {
-    const response = await post('reports/exports/growth_processes', { worksheets: ['overview', 'not_initiated'], cycle_id: '12' })
-    expect(response.status).toBe(201)
-    const link = (await response.json()).meta.download_url
-    expect(link).toMatch(/^blob:/)
-    const lines = csvFileText(link)!.replace(/^\uFEFF/, '').trim().split('\n')
-    expect(lines[0]).toBe('Planilha,Pedida em,Formação,Filtros')
-    expect(lines.slice(1).map((line) => line.split(',')[0])).toEqual(['overview', 'not_initiated'])
+  it('answers an accepted export with the link the e-mail would carry, to a file of the rows the report shows', async () => {
+    const [courses, course, formation] = await Promise.all([
+      get(`reports/courses?${PAGE}`),
+      get(`reports/courses/701/course_users?${PAGE}&filter[groups.id][in]=6`),
+      get(`reports/cycles/12/growth_processes`),
+    ])
+    const sheets = async (path: string, body: unknown) => {
+      const response = await post(path, body)
+      expect(response.status).toBe(201)
+      const link = (await response.json()).meta.download_url
+      expect(link).toMatch(/^blob:/)
+      return csvSheets(csvFileText(link)!)
+    }
+
+    // Every course with its figures, as the courses table shows them.
+    const [all] = await sheets('reports/exports/courses', { filters: { courses: { id: null } }, worksheets: ['courses/simplified'] })
+    expect(all.header).toEqual(['Curso', 'Publicado', 'Tempo médio (s)', 'Participantes', 'Não iniciaram', 'Cursando', 'Finalizados', 'Aproveitamento médio (%)'])
+    const byName = Object.fromEntries(courses.body.data.map((row: any) => [row.attributes.name, row.meta]))
+    expect(all.rows.map((row) => row[0]).sort()).toEqual(Object.keys(byName).sort())
+    for (const [name, , , total, notInitiated, initiated, finished] of all.rows) {
+      expect([total, notInitiated, initiated, finished].map(Number)).toEqual([byName[name].total_users, byName[name].not_initiated, byName[name].initiated, byName[name].finished])
+    }
+
+    // One course's participants of the chosen group.
+    const [detailed] = await sheets('reports/exports/courses', { filters: { groups: { includes: [6], except: [] }, courses: { id: 701 } }, worksheets: ['courses/detailed'] })
+    const names = course.body.included.map((user: any) => user.attributes.name)
+    expect(detailed.rows.map((row) => row[0]).sort()).toEqual([...names].sort())
+    expect(detailed.rows.length).toBe(course.body.meta.total_count)
+
+    // A formation's worksheets, each under its title: every participant, then those not started.
+    const [overview, waiting] = await sheets('reports/exports/growth_processes', { worksheets: ['overview', 'not_initiated'], cycle_id: '12' })
+    expect(overview.title).toMatch(/^Visão geral: /)
+    const header = formation.body.meta.header_section
+    expect(overview.rows.length).toBe(header.total)
+    expect(waiting.rows.length).toBe(header.not_started)
+    expect(waiting.rows.every((row) => row[3] === 'Não iniciado')).toBe(true)
   })
 
   it('refuses a group choice above a thousand participants and records the accepted ones', async () => {

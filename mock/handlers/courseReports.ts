@@ -16,7 +16,10 @@ import {
 } from '../courseReportsSeed'
 import { areaTable, nextAreaId } from './areaTables'
 import { courseTables } from './coursePlayer'
-import { exportAccepted, groupMembers, inPeriod, knownFilter, readerRoles, reportExportsTable, type ReportExportRow } from './reports'
+import {
+  exportAccepted, groupMembers, inPeriod, knownFilter, peopleSheet, readerRoles, reportExportsTable, requireUsageExport,
+  type ExportSheet, type ReportExportRow,
+} from './reports'
 
 const PARTICIPANT_LIMIT = 1000
 const MAX_PAGE = 100
@@ -91,7 +94,7 @@ export function reportCycle(ctx: ApiContext): CycleRow | null {
   return cycle
 }
 
-function coursesOf(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow[] {
+export function coursesOf(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow[] {
   const institution = ctx.requireInstitution()
   const rows = reportCoursesTable().filter((course) => course.institutionId === institution.id)
   return cycle ? rows.filter((course) => (CYCLE_COURSES[cycle.id] ?? []).includes(course.id)) : rows
@@ -108,8 +111,7 @@ export const PERIOD = ['updated_at:ge', 'updated_at:le']
 export const GROUPS = ['groups.id:in', 'groups.id:nin']
 
 /** The participant rows a request counts: its cycle, its period and its groups. */
-function participantsOf(ctx: ApiContext, cycle: CycleRow | null, courseId?: number): ReportCourseUserRow[] {
-  const filters = ctx.query.filters
+function participantsOf(ctx: ApiContext, cycle: CycleRow | null, courseId?: number, filters: Filter[] = ctx.query.filters): ReportCourseUserRow[] {
   const inside = inPeriod(filters, 'updated_at')
   const members = groupMembers(filters, ctx.requireInstitution().id)
   return reportCourseUsersTable().filter((row) =>
@@ -145,6 +147,51 @@ function courseResource(course: ReportCourseRow, meta: Record<string, unknown>):
     type: 'courses',
     attributes: { name: course.name, published: course.published, image_url: course.imageUrl, style_type: course.styleType, created_at: course.createdAt },
     meta,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The spreadsheets: the rows the course reports show
+
+const STATUS_TEXT = { not_initiated: 'Não iniciado', in_progress: 'Cursando', finished: 'Finalizado' }
+
+/** The group choice of an export body as the report's own filters. */
+export function groupFiltersOf(groups: unknown): Filter[] {
+  const includes = idList((groups as Record<string, unknown> | null)?.includes) ?? []
+  const except = idList((groups as Record<string, unknown> | null)?.except ?? []) ?? []
+  if (!includes.length) return []
+  const filters: Filter[] = [{ field: 'groups.id', op: 'in', value: includes.join(',') }]
+  if (except.length) filters.push({ field: 'groups.id', op: 'nin', value: except.join(',') })
+  return filters
+}
+
+/** The courses table of the report (of one cycle's course stage when given), by name. */
+export function coursesSheet(ctx: ApiContext, cycle: CycleRow | null, filters: Filter[], only: { courseId?: number | null; published?: boolean } = {}): ExportSheet {
+  const rows = participantsOf(ctx, cycle, undefined, filters)
+  const courses = coursesOf(ctx, cycle)
+    .filter((course) => (only.courseId === undefined || only.courseId === null || course.id === only.courseId) && (!only.published || course.published))
+    .sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.id - b.id)
+  return {
+    title: `${only.published ? 'Cursos publicados' : 'Cursos'}${cycle ? `: ${cycle.name}` : ''}`,
+    header: ['Curso', 'Publicado', 'Tempo médio (s)', 'Participantes', 'Não iniciaram', 'Cursando', 'Finalizados', 'Aproveitamento médio (%)'],
+    rows: courses.map((course) => {
+      const figures = courseFigures(course, rows)
+      return [course.name, course.published, figures.time_average, figures.total_users, figures.not_initiated, figures.initiated, figures.finished, figures.percent]
+    }),
+  }
+}
+
+/** One course's participants as its report lists them, by name. */
+export function courseUsersSheet(ctx: ApiContext, cycle: CycleRow | null, courseId: number, filters: Filter[]): ExportSheet {
+  const course = coursesOf(ctx, cycle).find((row) => row.id === courseId)
+  const published = reportModsTable().filter((mod) => mod.courseId === courseId && mod.published)
+  const totalCards = published.reduce((sum, mod) => sum + mod.cardCount, 0)
+  const name = (row: ReportCourseUserRow) => userOf(row.userId)?.name ?? ''
+  const rows = participantsOf(ctx, cycle, courseId, filters).sort((a, b) => name(a).localeCompare(name(b), 'pt-BR') || a.id - b.id)
+  return {
+    title: `Participantes: ${course?.name ?? courseId}`,
+    header: ['Participante', 'E-mail', 'Status', 'Módulos concluídos', 'Cards concluídos', 'Tempo (s)', 'Aproveitamento (%)'],
+    rows: rows.map((row) => [name(row), userOf(row.userId)?.email ?? '', STATUS_TEXT[statusOf(row)], `${row.modsDone}/${published.length}`, `${row.cardsDone}/${totalCards}`, row.timeSpent, row.percent]),
   }
 }
 
@@ -204,15 +251,15 @@ function modShare(row: ReportCourseUserRow, mod: ReportModRow): number {
 // Exports
 
 const COURSE_WORKSHEETS = ['courses/simplified', 'courses/detailed']
-const FORMATION_WORKSHEETS = [
+export const FORMATION_WORKSHEETS = [
   'all', 'overview', 'engagement/simplified', 'engagement/detailed/mentor', 'engagement/detailed/manager', 'not_initiated',
   'leveling/simplified', 'leveling/detailed', 'courses/simplified', 'courses/detailed', 'evidences/simplified', 'evidences/detailed',
   'self_reflection/simplified', 'self_reflection/detailed', 'feedback/simplified', 'feedback/detailed',
 ]
 
-const unprocessable = (detail: string, pointer: string): JsonApiError => new JsonApiError(422, 'Unprocessable entity', detail, { source: { pointer } })
+export const unprocessable = (detail: string, pointer: string): JsonApiError => new JsonApiError(422, 'Unprocessable entity', detail, { source: { pointer } })
 
-function worksheetsOf(body: Record<string, any>, known: string[]): string[] {
+export function worksheetsOf(body: Record<string, any>, known: string[]): string[] {
   const worksheets = body?.worksheets
   if (!Array.isArray(worksheets) || !worksheets.length) throw unprocessable('worksheets must list at least one worksheet.', '/worksheets')
   const unknown = worksheets.filter((name) => typeof name !== 'string' || !known.includes(name))
@@ -224,7 +271,7 @@ const idList = (value: unknown): number[] | null =>
   Array.isArray(value) && value.every((id) => Number.isInteger(Number(id)) && Number(id) > 0) ? value.map(Number) : null
 
 /** The participants of a group choice, checked against the limit of the detailed spreadsheets. */
-function checkGroups(ctx: ApiContext, groups: unknown, required: boolean): void {
+export function checkGroups(ctx: ApiContext, groups: unknown, required: boolean): void {
   if (groups === undefined && !required) return
   const includes = idList((groups as Record<string, unknown> | null)?.includes)
   const except = idList((groups as Record<string, unknown> | null)?.except ?? [])
@@ -237,12 +284,12 @@ function checkGroups(ctx: ApiContext, groups: unknown, required: boolean): void 
   }
 }
 
-function recordExport(ctx: ApiContext, worksheets: string[], filters: unknown, cycleId?: number | string): Response {
+/** Queues the worksheets asked for, as the server does, and answers with their rows. */
+export function recordExport(ctx: ApiContext, worksheets: string[], filters: unknown, sheets: ExportSheet[], cycleId?: number | string): Response {
   const table = reportExportsTable()
   const base = { institutionId: ctx.requireInstitution().id, userId: ctx.requireUser().id, createdAt: new Date().toISOString(), filters, cycleId }
-  const rows = worksheets.map((worksheet) => ({ worksheet, ...base }) as ReportExportRow)
-  for (const row of rows) table.push({ ...row, id: nextAreaId(table) })
-  return exportAccepted(rows)
+  for (const worksheet of worksheets) table.push({ worksheet, ...base, id: nextAreaId(table) } as ReportExportRow)
+  return exportAccepted(sheets)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -451,19 +498,20 @@ export const courseReportsHandlers = [
     }
     if (courseId === null && worksheets[0] !== 'courses/simplified') throw unprocessable('The detailed worksheet is of one course.', '/filters/courses/id')
     checkGroups(ctx, body?.filters?.groups, worksheets[0] === 'courses/detailed')
-    return recordExport(ctx, worksheets, body.filters)
+    const groups = groupFiltersOf(body?.filters?.groups)
+    const sheet = worksheets[0] === 'courses/detailed'
+      ? courseUsersSheet(ctx, null, Number(courseId), groups)
+      : coursesSheet(ctx, null, groups, { courseId: courseId === null ? null : Number(courseId) })
+    return recordExport(ctx, worksheets, body.filters, [sheet])
   }),
 
-  api.post(`${INSTITUTION}/reports/exports/growth_processes`, (ctx) => {
-    readerRoles(ctx)
-    const body = ctx.json<Record<string, any>>()
-    const worksheets = worksheetsOf(body, FORMATION_WORKSHEETS)
-    const cycle = /^\d+$/.test(String(body?.cycle_id ?? '')) ? db.find('cycles', Number(body.cycle_id)) : undefined
-    if (!cycle || cycle.institutionId !== ctx.requireInstitution().id || cycle.status !== 'initiated') {
-      throw unprocessable(`Formation ${String(body?.cycle_id)} is not an initiated formation of the institution.`, '/cycle_id')
-    }
-    checkGroups(ctx, body?.filters?.groups, false)
-    return recordExport(ctx, worksheets, body.filters ?? {}, body.cycle_id)
+  // The usage spreadsheets: the people with their accesses, or the courses with their participants.
+  api.post(`${INSTITUTION}/reports/exports/usage/:worksheet`, (ctx) => {
+    const worksheet = ctx.params.worksheet
+    requireUsageExport(ctx, worksheet)
+    const sheet = worksheet === 'frequency' ? peopleSheet(ctx) : coursesSheet(ctx, null, [], { published: worksheet === 'use_published_courses' })
+    return recordExport(ctx, [`usage/${worksheet}`], undefined, [sheet])
   }),
+
 ]
 

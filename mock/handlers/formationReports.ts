@@ -7,8 +7,11 @@ import { JsonApiError, jsonApi, matchesFilter, paginate, type Filter } from '../
 import { api, type ApiContext } from '../route'
 import { seedEvidenceCommentRows, seedEvidenceVideoRows, type EvidenceCommentRow, type EvidenceVideoRow } from '../evidenceSeed'
 import { areaTable } from './areaTables'
-import { GROUPS, PERIOD, reportCycle, requirePage, sortedBy } from './courseReports'
-import { exportAccepted, groupMembers, inPeriod, knownFilter, readerRoles } from './reports'
+import {
+  checkGroups, courseUsersSheet, coursesOf, coursesSheet, FORMATION_WORKSHEETS, groupFiltersOf, GROUPS, PERIOD, recordExport,
+  reportCycle, requirePage, sortedBy, unprocessable, worksheetsOf,
+} from './courseReports'
+import { groupMembers, inPeriod, knownFilter, readerRoles, type ExportSheet } from './reports'
 
 const CREATED = ['created_at:ge', 'created_at:le']
 const SEARCH = 'users.name,users.email:like'
@@ -292,6 +295,72 @@ const recurrencyOf = (stage: GrowthStageRow) => processOf(stage).recurrency
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// The spreadsheets: the rows the formation report shows
+
+const PROCESS_STATUS: Record<GrowthProcessRow['status'], string> = { locked: 'Não iniciado', available: 'Não iniciado', initiated: 'Em andamento', finished: 'Finalizado', expired: 'Expirado' }
+
+/** The formation's participants with their mentor and where their process stands, by name. */
+function processesSheet(cycle: CycleRow, title: string, groups: Filter[], onlyNotInitiated = false): ExportSheet {
+  const members = groupMembers(groups, cycle.institutionId)
+  const name = (process: GrowthProcessRow) => userOf(process.mentoredId)?.name ?? ''
+  const processes = db.where('growthProcesses', (process) =>
+    process.cycleId === cycle.id && (!members || members.has(process.mentoredId)) && (!onlyNotInitiated || process.status === 'locked' || process.status === 'available'))
+    .sort((a, b) => name(a).localeCompare(name(b), 'pt-BR') || a.id - b.id)
+  return {
+    title: `${title}: ${cycle.name}`,
+    header: ['Participante', 'E-mail', 'Mentor', 'Status', 'Iniciado em', 'Finalizado em'],
+    rows: processes.map((process) => [name(process), userOf(process.mentoredId)?.email ?? '', userOf(process.mentorId)?.name ?? '', PROCESS_STATUS[process.status], process.initiatedAt, process.finishedAt]),
+  }
+}
+
+/** One stage of the formation as its report lists it: each participant's step, dates and score. */
+function stageSheet(cycle: CycleRow, kind: GrowthStageRow['kind'], title: string): ExportSheet {
+  const processes = db.where('growthProcesses', (process) => process.cycleId === cycle.id && !isEarlierRun(process))
+  const name = (stage: GrowthStageRow) => userOf(processOf(stage).mentoredId)?.name ?? ''
+  const stages = stagesOf(processes, kind).sort((a, b) => name(a).localeCompare(name(b), 'pt-BR') || a.id - b.id)
+  return {
+    title: `${title}: ${cycle.name}`,
+    header: ['Participante', 'Status', 'Iniciado em', 'Finalizado em', 'Nota'],
+    rows: stages.map((stage) => [name(stage), statusOf(stage.step), processOf(stage).initiatedAt, stage.finishedAt, scoreOf(stage)]),
+  }
+}
+
+const STAGE_WORKSHEETS: Record<string, { kind: GrowthStageRow['kind']; title: string }> = {
+  leveling: { kind: 'levelings', title: 'Nivelamento' },
+  evidences: { kind: 'evidences', title: 'Evidências' },
+  self_reflection: { kind: 'self_reflections', title: 'Autorreflexão' },
+  feedback: { kind: 'feedbacks', title: 'Devolutiva' },
+}
+const EXPORT_STEP_STAGES: Record<string, { kind: GrowthStageRow['kind']; title: string }> = {
+  placement: STAGE_WORKSHEETS.leveling,
+  courses: { kind: 'course_stages', title: 'Cursos' },
+  evidence: STAGE_WORKSHEETS.evidences,
+  self_reflection: STAGE_WORKSHEETS.self_reflection,
+  feedback: STAGE_WORKSHEETS.feedback,
+  final_project: { kind: 'final_projects', title: 'Projeto final' },
+  final_evaluation: { kind: 'final_evaluations', title: 'Avaliação final' },
+}
+const PROCESS_WORKSHEETS: Record<string, string> = {
+  all: 'Visão geral',
+  overview: 'Visão geral',
+  'engagement/simplified': 'Engajamento',
+  'engagement/detailed/mentor': 'Engajamento por mentor',
+  'engagement/detailed/manager': 'Engajamento por gestor',
+}
+
+/** The worksheets of a formation export, each with the rows its report shows. */
+function formationSheets(ctx: ApiContext, cycle: CycleRow, worksheets: string[], groups: Filter[]): ExportSheet[] {
+  return worksheets.flatMap((worksheet): ExportSheet[] => {
+    if (worksheet === 'courses/simplified') return [coursesSheet(ctx, cycle, groups)]
+    if (worksheet === 'courses/detailed') return coursesOf(ctx, cycle).map((course) => courseUsersSheet(ctx, cycle, course.id, groups))
+    if (worksheet === 'not_initiated') return [processesSheet(cycle, 'Não iniciados', groups, true)]
+    if (PROCESS_WORKSHEETS[worksheet]) return [processesSheet(cycle, PROCESS_WORKSHEETS[worksheet], groups)]
+    const stage = STAGE_WORKSHEETS[worksheet.split('/')[0]]
+    return stage ? [stageSheet(cycle, stage.kind, stage.title)] : []
+  })
+}
+
 const CYCLE = '/institutions/:institutionId/reports/cycles/:cycleId'
 const PROCESSES = `${CYCLE}/growth_processes`
 const EXPORT_STEPS = ['placement', 'courses', 'evidence', 'self_reflection', 'feedback', 'final_project', 'final_evaluation']
@@ -304,7 +373,22 @@ export const formationReportsHandlers = [
     if (body?.data?.type !== 'GrowthStage' || !EXPORT_STEPS.includes(step)) {
       throw new JsonApiError(422, 'Unprocessable entity', 'data.attributes.type must be a stage report.', { source: { pointer: '/data/attributes/type' } })
     }
-    return exportAccepted([{ worksheet: `growth_stage/${step}`, createdAt: new Date().toISOString(), cycleId: ctx.params.cycleId, filters: body?.data?.attributes }])
+    const cycle = reportCycle(ctx)!
+    const stage = EXPORT_STEP_STAGES[step]
+    return recordExport(ctx, [`growth_stage/${step}`], body?.data?.attributes, [stageSheet(cycle, stage.kind, stage.title)], ctx.params.cycleId)
+  }),
+
+  api.post('/institutions/:institutionId/reports/exports/growth_processes', (ctx) => {
+    readerRoles(ctx)
+    const body = ctx.json<Record<string, any>>()
+    const worksheets = worksheetsOf(body, FORMATION_WORKSHEETS)
+    const cycle = /^\d+$/.test(String(body?.cycle_id ?? '')) ? db.find('cycles', Number(body.cycle_id)) : undefined
+    if (!cycle || cycle.institutionId !== ctx.requireInstitution().id || cycle.status !== 'initiated') {
+      throw unprocessable(`Formation ${String(body?.cycle_id)} is not an initiated formation of the institution.`, '/cycle_id')
+    }
+    checkGroups(ctx, body?.filters?.groups, false)
+    const sheets = formationSheets(ctx, cycle, worksheets, groupFiltersOf(body?.filters?.groups))
+    return recordExport(ctx, worksheets, body.filters ?? {}, sheets, body.cycle_id)
   }),
 
   api.get(PROCESSES, (ctx) => {

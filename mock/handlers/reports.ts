@@ -12,7 +12,7 @@ import {
   type ReportMembershipRow,
   type ReportUserStatus,
 } from '../reportsSeed'
-import { areaTable, nextAreaId } from './areaTables'
+import { areaTable } from './areaTables'
 import { groupsTable, selectionIds } from './groups'
 
 export interface ReportExportRow extends Row {
@@ -41,17 +41,34 @@ export function reportExportsTable(): ReportExportRow[] {
   return areaTable<ReportExportRow>('reportExports', () => [])
 }
 
+export type SheetCell = string | number | boolean | null | undefined
+
+/** One worksheet of an export: its title, its column names and the rows the report shows. */
+export interface ExportSheet {
+  title: string
+  header: string[]
+  rows: SheetCell[][]
+}
+
+const cellText = (value: SheetCell): string => (value === null || value === undefined ? '' : typeof value === 'boolean' ? (value ? 'Sim' : 'Não') : String(value))
+
 /**
  * The answer to an accepted export. The server e-mails a link to the spreadsheet it builds; the
- * demo sends no e-mail, so its answer carries that link (`meta.download_url`): a CSV of what was
- * asked, built at once, to open from the answer.
+ * demo sends no e-mail, so its answer carries that link (`meta.download_url`): a CSV built at
+ * once from the demo's tables, each worksheet under its title (a blank line between two), with
+ * the rows the report shows.
  */
-export function exportAccepted(asked: Array<Pick<ReportExportRow, 'worksheet' | 'createdAt' | 'filters' | 'cycleId'>>): Response {
-  const lines = [['Planilha', 'Pedida em', 'Formação', 'Filtros'], ...asked.map((row) => [row.worksheet, row.createdAt, String(row.cycleId ?? ''), row.filters === undefined ? '' : JSON.stringify(row.filters)])]
+export function exportAccepted(sheets: ExportSheet[]): Response {
+  const lines: string[][] = []
+  sheets.forEach((sheet, index) => {
+    if (index > 0) lines.push([])
+    lines.push([sheet.title], sheet.header, ...sheet.rows.map((row) => row.map(cellText)))
+  })
   return jsonApi({ data: null, meta: { message: 'The spreadsheet will be sent by e-mail.', download_url: csvFileAddress(lines) } }, 201)
 }
 
-const MANAGING_ROLES = ['admin', 'gestor', 'editor']
+// A super administrator reads and grants reports in each institution as its administrators do.
+const MANAGING_ROLES = ['super_admin', 'admin', 'gestor', 'editor']
 const MAX_REPORT_PAGE = 100
 
 function reportAccessOf(role: RoleRow): { permission?: boolean; resources?: string[] } | null {
@@ -68,7 +85,7 @@ export function readerRoles(ctx: ApiContext): RoleRow[] {
   return roles
 }
 
-/** Report accesses are granted by administrators, managers and editors only. */
+/** Report accesses are granted by (super) administrators, managers and editors only. */
 export function requireReportManager(ctx: ApiContext): void {
   const user = ctx.requireUser()
   const institution = ctx.requireInstitution()
@@ -236,12 +253,34 @@ function courseFigures(ctx: ApiContext, filters: Filter[]) {
   return { total_courses_by_date: [...days.values()].sort((a, b) => a.date.localeCompare(b.date)), average: String(average) }
 }
 
+/** The institution's people as the users report lists them (every status, by name). */
+export function peopleSheet(ctx: ApiContext): ExportSheet {
+  const people = sortedByName(institutionPeople(ctx, []))
+  return {
+    title: `Relatório de frequência: ${ctx.requireInstitution().name}`,
+    header: ['Nome', 'E-mail', 'Status', 'Confirmado em', 'Último acesso'],
+    rows: people.map((user) => [user.name, user.email, statusOf(user), user.confirmedAt === undefined ? user.createdAt : user.confirmedAt, user.lastLogin ?? null]),
+  }
+}
+
+const sortedByName = (people: ReportUser[]): ReportUser[] => [...people].sort((a, b) => SORTS.name(a) < SORTS.name(b) ? -1 : SORTS.name(a) > SORTS.name(b) ? 1 : a.id - b.id)
+
 // ---------------------------------------------------------------------------------------------
 
-const EXPORTS: Record<string, string> = {
+/** The usage spreadsheets and the resource of the report access each needs. */
+export const USAGE_EXPORTS: Record<string, string> = {
   frequency: 'frequency_spreadsheet',
   use: 'use_spreadsheet',
   use_published_courses: 'use_spreadsheet',
+}
+
+/** A usage spreadsheet is the caller's when their report access grants its resource. */
+export function requireUsageExport(ctx: ApiContext, worksheet: string): void {
+  const resource = USAGE_EXPORTS[worksheet]
+  if (!resource) throw new JsonApiError(404, 'Not found', `No usage spreadsheet named ${worksheet}.`)
+  if (!readerRoles(ctx).some((role) => reportAccessOf(role)?.resources?.includes(resource))) {
+    throw new JsonApiError(403, 'Forbidden', `The report access does not grant ${resource}.`)
+  }
 }
 
 const REPORTS = '/institutions/:institutionId/reports'
@@ -303,24 +342,5 @@ export const reportsHandlers = [
     if (like) people = people.filter((user) => matchesFilter({ id: user.id, name: user.name }, { field: 'name', op: 'like', value: like.value }))
     const page = paginate(sortPeople(ctx, people), ctx.query.page, ctx.url)
     return jsonApi({ data: page.rows.map(userResource), meta: page.meta, links: page.links })
-  }),
-
-  api.post(`${REPORTS}/exports/usage/:worksheet`, (ctx) => {
-    const resource = EXPORTS[ctx.params.worksheet]
-    if (!resource) throw new JsonApiError(404, 'Not found', `No usage spreadsheet named ${ctx.params.worksheet}.`)
-    const roles = readerRoles(ctx)
-    if (!roles.some((role) => reportAccessOf(role)?.resources?.includes(resource))) {
-      throw new JsonApiError(403, 'Forbidden', `The report access does not grant ${resource}.`)
-    }
-    const table = reportExportsTable()
-    const row: ReportExportRow = {
-      id: nextAreaId(table),
-      institutionId: ctx.requireInstitution().id,
-      userId: ctx.requireUser().id,
-      worksheet: `usage/${ctx.params.worksheet}`,
-      createdAt: new Date().toISOString(),
-    }
-    table.push(row)
-    return exportAccepted([row])
   }),
 ]

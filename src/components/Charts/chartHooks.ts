@@ -6,7 +6,19 @@
 import type { Chart, Plugin } from 'chart.js'
 
 export const REPORT_HOOKS_ID = 'reportChartHooks'
-export const CHART_FONT = 'proxima-soft'
+
+// The kit's own typeface stack, for a page whose body has no font of its own yet.
+const KIT_FONT = 'Roboto, -apple-system, "Helvetica Neue", Helvetica, Arial, sans-serif'
+
+/**
+ * The typeface the charts write in: the page's own. A family the page never loads (the charts
+ * named one) leaves the canvas with the browser's default, a serif, so the charts take what the
+ * body is drawn in.
+ */
+export function appFontFamily(): string {
+  const family = typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : ''
+  return family?.trim() || KIT_FONT
+}
 
 export interface CenterTexts {
   centerText: string
@@ -55,10 +67,12 @@ export function drawCenterTexts(chart: Chart, owner: CenterOwner): void {
   ctx.save()
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
-  ctx.font = `bold ${settings.centerFontSize}px ${CHART_FONT}`
+  // The family the library's defaults were given when it loaded (read once, not at every hover).
+  const family = (chart.constructor as { defaults?: { font?: { family?: string } } }).defaults?.font?.family || appFontFamily()
+  ctx.font = `bold ${settings.centerFontSize}px ${family}`
   ctx.fillStyle = settings.centerColor
   ctx.fillText(settings.centerText, x, y - 10)
-  ctx.font = `${settings.subtitleFontSize}px ${CHART_FONT}`
+  ctx.font = `${settings.subtitleFontSize}px ${family}`
   ctx.fillStyle = settings.subtitleColor
   ctx.fillText(settings.subtitleText, x, y + 15)
   ctx.restore()

@@ -1,8 +1,9 @@
 // The chart library is a chunk of its own, fetched by the first chart shown (report pages and
 // the placement result); only what the report charts draw is registered, with the report
-// drawing hooks, once for the whole app.
+// drawing hooks, once for the whole app. Every text of every chart (ticks, titles, legends,
+// tooltips) takes its family from the library's defaults: the app's font.
 import type { Chart } from 'chart.js'
-import { reportChartHooks } from './chartHooks'
+import { appFontFamily, reportChartHooks } from './chartHooks'
 
 let loading: Promise<typeof Chart> | null = null
 
@@ -15,6 +16,7 @@ export function loadChart(): Promise<typeof Chart> {
         library.CategoryScale, library.LinearScale, library.Tooltip, library.Legend, library.Filler,
         reportChartHooks,
       )
+      library.Chart.defaults.font.family = appFontFamily()
       return library.Chart
     },
     (error: unknown) => {

@@ -2,7 +2,6 @@
 // the tooltip defaults, the layering of the caller's tooltip settings under the component's own,
 // the names of older chart settings that callers may still give, the empty placeholder and the
 // figures of the report doughnut.
-import { CHART_FONT } from './chartHooks'
 
 export type Settings = Record<string, any>
 
@@ -18,9 +17,8 @@ export interface ChartData {
 }
 
 export const tooltipDefaults = (): Settings => ({
-  titleFont: { family: CHART_FONT },
-  bodyFont: { family: CHART_FONT, weight: 'bold' },
-  footerFont: { family: CHART_FONT, weight: 'normal' },
+  bodyFont: { weight: 'bold' },
+  footerFont: { weight: 'normal' },
   displayColors: false,
   padding: { x: 8, y: 8 },
   backgroundColor: 'rgba(33,33,33, 0.75)',

@@ -7,6 +7,7 @@ import { drawCaps, drawCenterTexts, recordCaps, REPORT_HOOKS_ID } from './chartH
 import ReportDoughtnut from './ReportDoughnut.vue'
 import ChartLine from './ChartLine.vue'
 import ChartBar from './ChartBar.vue'
+import ChartDoughnut from './ChartDoughnut.vue'
 import CircularProgress, { showsTooltip } from './CircularProgress.vue'
 
 vi.mock('./chartLibrary', async () => (await import('./__fixtures__/fakeChart')).fakeChartLibrary())
@@ -37,8 +38,7 @@ describe('settings layers', () => {
       { plugins: { tooltip: { callbacks: { label: ownLabel }, backgroundColor: '#fff' } } },
     )
     expect(options.plugins.tooltip).toMatchObject({
-      titleFont: { family: 'proxima-soft' },
-      bodyFont: { family: 'proxima-soft', weight: 'normal' },
+      bodyFont: { weight: 'normal' },
       displayColors: false,
       padding: { x: 12, y: 8 },
       backgroundColor: '#fff',
@@ -68,6 +68,24 @@ describe('settings layers', () => {
     const { chart } = await mounted(ChartBar, { chartData: threeSlices(), horizontal: true, tooltips: { callbacks: { footer } }, tooltipTitleCallback: title, posYText: '%' })
     expect(chart.options.indexAxis).toBe('y')
     expect(chart.options.plugins.tooltip.callbacks).toEqual({ footer, title })
+  })
+})
+
+// Every text of a chart takes its family from the library's defaults, which the chart library
+// module sets to the page's font: a family named here would leave the canvas with a serif.
+const familiesIn = (value: unknown): string[] =>
+  value && typeof value === 'object' ? Object.entries(value).flatMap(([key, inner]) => (key === 'family' ? [String(inner)] : familiesIn(inner))) : []
+
+describe('fonts', () => {
+  it.each([
+    ['ChartBar', ChartBar, { showLegend: true, xTitle: 'Dias', yTitle: 'Pessoas' }],
+    ['ChartLine', ChartLine, { showLegend: true }],
+    ['ChartDoughnut', ChartDoughnut, {}],
+    ['ReportDoughtnut', ReportDoughtnut, { title: 'Formações' }],
+    ['CircularProgress', CircularProgress, { customTooltips: [' Diagnóstico: 40%'] }],
+  ])('%s names no typeface of its own: its ticks, titles, legend and tooltips write in the app\'s font', async (_, component, props) => {
+    const { chart } = await mounted(component, { chartData: threeSlices(), ...props })
+    expect(familiesIn(chart.options)).toEqual([])
   })
 })
 
@@ -203,9 +221,12 @@ describe('drawing hooks', () => {
     const { ctx, calls } = fakeContext()
     const report = vi.fn()
     const settings = { centerText: '6', subtitleText: 'Total', overwrite: false, centerColor: '#111', subtitleColor: '#222', centerFontSize: 26, subtitleFontSize: 13 }
-    const chart = { ctx, chartArea: { left: 0, right: 200, top: 0, bottom: 100 } } as any
+    // Its texts are in the family the library's defaults hold (the page's font).
+    class Library { static defaults = { font: { family: 'Roboto, sans-serif' } } }
+    const chart = Object.assign(new Library(), { ctx, chartArea: { left: 0, right: 200, top: 0, bottom: 100 } }) as any
     drawCenterTexts(chart, { center: () => settings, report })
     expect(calls.filter(([name]) => name === 'fillText')).toEqual([['fillText', '6', 100, 40], ['fillText', 'Total', 100, 65]])
+    expect(ctx.font).toBe('13px Roboto, sans-serif')
     drawCenterTexts(chart, { center: () => ({ ...settings, overwrite: true }), report })
     expect(calls.filter(([name]) => name === 'fillText')).toHaveLength(2)
     expect(report).toHaveBeenCalledTimes(2)

@@ -21,13 +21,25 @@ export function exportItemsOf(reportAccessRole: { meta?: { reportAccess?: { reso
   return USAGE_EXPORTS.filter((item) => granted.includes(item.resource)).map(({ label, action }) => ({ label, action }))
 }
 
-/** Dispatches an export; true when the server accepted it (201), else the error alert is shown. */
+// The exports on their way: a second click on the same export while the first is sent asks for
+// no second spreadsheet (a double click on a link or a menu entry sent two).
+const sending = new Set<string>()
+
+/**
+ * Dispatches an export; true when the server accepted it (201), else the error alert is shown.
+ * The same export asked again before the server answered is not sent again: false, silently.
+ */
 export async function requestExport(store: Store<any>, action: string, payload?: unknown): Promise<boolean> {
+  const key = `${action} ${JSON.stringify(payload ?? null)}`
+  if (sending.has(key)) return false
+  sending.add(key)
   let status: number | undefined
   try {
     status = (await store.dispatch(action, payload))?.status
   } catch {
     status = undefined
+  } finally {
+    sending.delete(key)
   }
   if (status === 201) return true
   void store.dispatch('newAlert', { context: 'error', html: t('reports.errors.generate_reports') })
