@@ -286,6 +286,26 @@ test.describe('participants and mentors on the web', () => {
     await expect(page).toHaveURL(/#\/courses\/5\/preview$/)
   })
 
+  test('a manager finds in the library the courses the highlights offer him, and its search finds them', async ({ page, context }) => {
+    await openAs(page, context, 'manager', '/courses')
+    // The folder that holds one of them, then the other one, outside folders.
+    await expect(row(page, 'Algoritmos na Escola').getByText('Introdução à Mentoria')).toBeVisible(STARTED)
+    await scrollToEnd(page, () => expect(card(page, 'Avaliação Formativa')).toBeVisible({ timeout: 1_000 }))
+    await expect(page.getByText('Nenhum conteúdo adicionado.')).toHaveCount(0)
+    const listed = await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses$/).filter((entry) => entry.query.role === 'participant' && entry.query['page[size]'] === '12'))
+    expect(listed.at(-1)?.status).toBe(200)
+
+    await page.getByRole('button', { name: 'Buscar por' }).click()
+    await page.getByPlaceholder('Buscar por').fill('introdução')
+    const found = page.locator('.search-result .generic-card').filter({ hasText: 'Introdução à Mentoria' }).first()
+    await expect(found).toBeVisible()
+    const searched = await page.evaluate(() => window.__quorvelDemo!.requests(/search\/multi$/).at(-1))
+    expect(searched?.query['filter[courses][user_role]']).toBe('participant')
+    await found.click()
+    await expect(page).toHaveURL(/#\/courses\/1$/)
+    await expect(page.getByRole('heading', { name: 'Introdução à Mentoria', level: 1 })).toBeVisible()
+  })
+
   test('a participant who also mentors sees both tabs, Participante first', async ({ page, context }) => {
     await openAs(page, context, 'professor', '/courses')
     await expect(page.getByRole('tab', { name: 'Participante' })).toHaveAttribute('aria-selected', 'true', STARTED)

@@ -101,7 +101,7 @@ test.describe('trying questions in the course preview', () => {
     await expect(page.getByText('Não foi possível salvar a resposta.')).toHaveCount(0)
     const sent = await answerRequests(page)
     expect(sent.length).toBeGreaterThan(8)
-    expect(sent.filter((entry) => entry.status >= 400)).toEqual([])
+    expect(sent.filter((entry) => (entry.status ?? 0) >= 400)).toEqual([])
     // What the server kept: the administrator's answers to the eight questions, each one marked as a try.
     const kept = (await demoRows<AnswerRow>(page, 'courseAnswers')).filter((row) => row.userId === 2)
     expect(new Set(kept.map((row) => row.cardId))).toEqual(new Set([701, 702, 541, 542, 543, 544, 545, 546]))
