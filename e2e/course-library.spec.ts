@@ -306,6 +306,24 @@ test.describe('participants and mentors on the web', () => {
     await expect(page.getByRole('heading', { name: 'Introdução à Mentoria', level: 1 })).toBeVisible()
   })
 
+  test('a mentor searches a course\'s participants by name, closes the page, and Back does not open it again', async ({ page, context }) => {
+    await openAs(page, context, 'mentor', '/courses')
+    await row(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    await card(page, 'Curso de Demonstração').hover()
+    await card(page, 'Curso de Demonstração').getByRole('button', { name: 'Participantes' }).click()
+    await expect(page).toHaveURL(/#\/courses\/5\/users\?/)
+    const search = page.getByPlaceholder('Nome ou e-mail do participante')
+    await search.fill('Clara')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/5\/participants$/).at(-1)?.query['filter[name,email][like]'])).toBe('%Clara%')
+    await expect(page.getByText('Nome do professor')).toHaveCount(0)
+
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada$/)
+    await page.goBack()
+    await expect(page).not.toHaveURL(/\/users/)
+    await expect(page.getByPlaceholder('Nome ou e-mail do participante')).toHaveCount(0)
+  })
+
   test('a participant who also mentors sees both tabs, Participante first', async ({ page, context }) => {
     await openAs(page, context, 'professor', '/courses')
     await expect(page.getByRole('tab', { name: 'Participante' })).toHaveAttribute('aria-selected', 'true', STARTED)
