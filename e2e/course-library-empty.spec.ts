@@ -15,7 +15,8 @@ test.describe('an empty course library', () => {
       return
     }
     await expect(page.getByText('Crie seu primeiro curso')).toBeVisible()
-    await page.getByRole('button', { name: 'Criar curso' }).click()
+    // A double click makes one course.
+    await page.getByRole('button', { name: 'Criar curso' }).dblclick()
     await expect(page.locator('.dialog-add-edit-course').getByLabel('Nome', { exact: true })).toBeVisible()
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/13\/courses$/).filter((entry) => entry.method === 'POST').map((entry) => entry.status))).toEqual([201])
   })
