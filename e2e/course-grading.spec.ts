@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { homeGreeting, openAppPath, startAtHome } from './demo'
 
 // The mentor grades "Práticas de Avaliação", the course she grades outside any growth process:
 // its participants page, a participant's evaluation and the evaluation by activity.
@@ -55,10 +55,10 @@ test.describe('the mentor grades a course on the web', () => {
     await expect(page.getByText('1 - 10 de 15')).toBeVisible()
     await expect(participantRow(page, 'Diego Dias').getByText('4 /\u00a04')).toHaveCount(2)
 
-    await page.getByPlaceholder('Nome do professor').fill('diego')
+    await page.getByPlaceholder('Nome ou e-mail do participante').fill('diego')
     await expect(participantRow(page, 'Alice Andrade')).toHaveCount(0)
     await expect(participantRow(page, 'Diego Dias')).toBeVisible()
-    await page.getByPlaceholder('Nome do professor').fill('')
+    await page.getByPlaceholder('Nome ou e-mail do participante').fill('')
     await expect(participantRow(page, 'Alice Andrade')).toBeVisible()
 
     await page.getByRole('button', { name: 'Filtros' }).click()
@@ -152,8 +152,10 @@ test.describe('the mentor grades a course on the web', () => {
   test('a course address with letters for its id asks the server nothing', async ({ page, context }) => {
     await startAtHome(page, context, 'mentor')
     await openAppPath(page, '/courses/abc/users')
-    await expect(page.getByRole('dialog')).toBeVisible(STARTED)
-    const asked = await page.evaluate(() => window.__quorvelDemo!.requests('participants').length)
+    // No course is named: the address leads to the start page, not to a participants page.
+    await expect(homeGreeting(page)).toBeVisible(STARTED)
+    await expect(page).not.toHaveURL(/\/users/)
+    const asked = await page.evaluate(() => window.__quorvelDemo!.requests(/participants|courses\/abc/).length)
     expect(asked).toBe(0)
   })
 })

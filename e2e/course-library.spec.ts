@@ -286,6 +286,44 @@ test.describe('participants and mentors on the web', () => {
     await expect(page).toHaveURL(/#\/courses\/5\/preview$/)
   })
 
+  test('a manager finds in the library the courses the highlights offer him, and its search finds them', async ({ page, context }) => {
+    await openAs(page, context, 'manager', '/courses')
+    // The folder that holds one of them, then the other one, outside folders.
+    await expect(row(page, 'Algoritmos na Escola').getByText('Introdução à Mentoria')).toBeVisible(STARTED)
+    await scrollToEnd(page, () => expect(card(page, 'Avaliação Formativa')).toBeVisible({ timeout: 1_000 }))
+    await expect(page.getByText('Nenhum conteúdo adicionado.')).toHaveCount(0)
+    const listed = await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses$/).filter((entry) => entry.query.role === 'participant' && entry.query['page[size]'] === '12'))
+    expect(listed.at(-1)?.status).toBe(200)
+
+    await page.getByRole('button', { name: 'Buscar por' }).click()
+    await page.getByPlaceholder('Buscar por').fill('introdução')
+    const found = page.locator('.search-result .generic-card').filter({ hasText: 'Introdução à Mentoria' }).first()
+    await expect(found).toBeVisible()
+    const searched = await page.evaluate(() => window.__quorvelDemo!.requests(/search\/multi$/).at(-1))
+    expect(searched?.query['filter[courses][user_role]']).toBe('participant')
+    await found.click()
+    await expect(page).toHaveURL(/#\/courses\/1$/)
+    await expect(page.getByRole('heading', { name: 'Introdução à Mentoria', level: 1 })).toBeVisible()
+  })
+
+  test('a mentor searches a course\'s participants by name, closes the page, and Back does not open it again', async ({ page, context }) => {
+    await openAs(page, context, 'mentor', '/courses')
+    await row(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
+    await card(page, 'Curso de Demonstração').hover()
+    await card(page, 'Curso de Demonstração').getByRole('button', { name: 'Participantes' }).click()
+    await expect(page).toHaveURL(/#\/courses\/5\/users\?/)
+    const search = page.getByPlaceholder('Nome ou e-mail do participante')
+    await search.fill('Clara')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/5\/participants$/).at(-1)?.query['filter[name,email][like]'])).toBe('%Clara%')
+    await expect(page.getByText('Nome do professor')).toHaveCount(0)
+
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click()
+    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada$/)
+    await page.goBack()
+    await expect(page).not.toHaveURL(/\/users/)
+    await expect(page.getByPlaceholder('Nome ou e-mail do participante')).toHaveCount(0)
+  })
+
   test('a participant who also mentors sees both tabs, Participante first', async ({ page, context }) => {
     await openAs(page, context, 'professor', '/courses')
     await expect(page.getByRole('tab', { name: 'Participante' })).toHaveAttribute('aria-selected', 'true', STARTED)

@@ -20,6 +20,7 @@ export const DEMO_PEOPLE = {
   superAdmin: { token: 'demo-token-super-admin', id: '1', institution: '1' },
   activitiesAdmin: { token: 'demo-token-ambrix', id: '12', institution: '13' },
   imported: { token: 'demo-token-imported', id: '104', institution: '1' },
+  english: { token: 'demo-token-english', id: '10', institution: '2' },
 } as const
 
 export type DemoPerson = keyof typeof DEMO_PEOPLE

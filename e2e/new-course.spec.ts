@@ -25,3 +25,30 @@ test('"Novo curso" opens the editor on a new draft without an error', async ({ p
   expect(created).toEqual([201])
   expect(failures).toEqual([])
 })
+
+test.describe('the address of a new course', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the course editor is web only')
+  })
+
+  for (const [person, label] of [['admin', 'Nome'], ['english', 'Name']] as const) {
+  test(`${person} types #/courses/create and gets the new-course editor, and a word of the area is never asked for as a course`, async ({ page, context }) => {
+    await startAtHome(page, context, person)
+    await openAppPath(page, '/courses/create')
+    const name = page.locator('.dialog-add-edit-course').getByLabel(label, { exact: true })
+    await expect(name).toBeVisible()
+    await name.fill('Robótica na escola')
+    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/\d+$/).filter((entry) => entry.method === 'PUT' && entry.status === 200)
+      .map((entry) => (entry.body as any)?.data?.attributes?.name))).toContain('Robótica na escola')
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses$/).filter((entry) => entry.method === 'POST').map((entry) => entry.status))).toEqual([201])
+
+    for (const path of ['/courses/editing', '/courses/folders', '/courses/create/preview']) {
+      await openAppPath(page, path)
+      await expect(page).not.toHaveURL(new RegExp(`#${path}$`))
+    }
+    const asked = await page.evaluate(() => window.__quorvelDemo!.requests(/\/courses\/(create|editing|folders)(\/|$)/).map((entry) => entry.path))
+    expect(asked).toEqual([])
+    await expect(page.getByText(/Recurso não encontrado|Resource not found/)).toHaveCount(0)
+  })
+  }
+})

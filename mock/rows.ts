@@ -308,6 +308,8 @@ export interface CourseAnswerRow extends Row {
   url?: string | null
   playbacks?: number | null
   updatedAt: string
+  /** A designer's try of her own question in the course preview: no learner's answer, never counted. */
+  preview?: boolean
 }
 
 /** The user's progress on one card (`records` on the wire); one view record points at it. */

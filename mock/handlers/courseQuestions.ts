@@ -7,7 +7,7 @@ import { JsonApiError, buildDocument, jsonApi, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { choicesOf } from '../courseTables'
-import { courseCard, courseMod, courseRegistry, courseTables, invalid, recordOf, requireDesigner, stageRolesFor, visibleCourse } from './coursePlayer'
+import { courseCard, courseMod, courseRegistry, courseTables, invalid, isDesigner, recordOf, requireDesigner, stageRolesFor, visibleCourse } from './coursePlayer'
 
 export { answersAreRight } from '../courseTables'
 
@@ -25,14 +25,19 @@ function questionOfPath(course: { id: number }, ctx: ApiContext): { card: Course
   return { card, question }
 }
 
-/** The learner's own question: they take the course, directly or as the mentored of a course stage. */
-function answeringPath(ctx: ApiContext): { card: CourseCardRow; question: CourseQuestionRow; user: UserRow } {
+/**
+ * The learner's own question: they take the course, directly or as the mentored of a course stage.
+ * Its designers try their questions in the course's preview: those answers are kept apart
+ * (`preview`), so that no report, evaluation or editor lock counts them as someone's answer.
+ */
+function answeringPath(ctx: ApiContext): { card: CourseCardRow; question: CourseQuestionRow; user: UserRow; preview: boolean } {
   const { course, access, user } = visibleCourse(ctx)
   const learner = access === 'participant' || (access === 'stage' && stageRolesFor(user, course.id).some((entry) => entry.role === 'mentored'))
-  if (!learner) throw new JsonApiError(403, 'Forbidden', 'Only the course\'s participants answer its questions.')
+  const preview = !learner && isDesigner(user, course.institutionId)
+  if (!learner && !preview) throw new JsonApiError(403, 'Forbidden', 'Only the course\'s participants answer its questions.')
   const found = questionOfPath(course, ctx)
   if (recordOf(user.id, found.card.id)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The card is finished; its answers no longer change.')
-  return { ...found, user }
+  return { ...found, user, preview }
 }
 
 function choiceIn(question: CourseQuestionRow, value: unknown, pointer: string, test: (choice: CourseChoiceRow) => boolean = () => true): number {
@@ -124,11 +129,11 @@ const now = () => new Date().toISOString()
 export const courseQuestionsHandlers = [
   // Answers: the learner's own, on a card of their course that is not finished.
   api.post(`${Q}/:questionId/answers`, (ctx) => {
-    const { card, question, user } = answeringPath(ctx)
+    const { card, question, user, preview } = answeringPath(ctx)
     const fields = answerFields(question, ctx.document().data.attributes)
     if (answersOf(user, card).some((row) => sameSlot(question, row, fields))) throw new JsonApiError(422, 'Unprocessable Entity', 'This answer exists already; update it.')
     const answers = courseTables.answers()
-    const row: CourseAnswerRow = { id: nextAreaId(answers), userId: user.id, cardId: card.id, choiceId: null, ...fields, updatedAt: now() }
+    const row: CourseAnswerRow = { id: nextAreaId(answers), userId: user.id, cardId: card.id, choiceId: null, ...fields, updatedAt: now(), ...(preview ? { preview } : {}) }
     answers.push(row)
     return answerDocument(ctx, user, row, 201)
   }),

@@ -379,7 +379,7 @@ export const courseReportsHandlers = [
       const one = ctx.query.filters.find((filter) => filter.field === 'id' && filter.op === 'eq')
       if (one) {
         const card = courseTables.cards().find((row) => row.id === Number(one.value) && row.courseId === Number(ctx.params.courseId))
-        const answered = !!card && courseTables.answers().some((answer) => answer.cardId === card.id)
+        const answered = !!card && courseTables.answers().some((answer) => answer.cardId === card.id && !answer.preview)
         return jsonApi({ data: answered ? [{ id: String(card!.id), type: 'course_cards', attributes: { position: card!.position } }] : [] })
       }
       const cycle = reportCycle(ctx)

@@ -66,6 +66,43 @@ describe('the library by course role', () => {
     if (taken) expect((await opened.json()).data.attributes.user_role).toBe('participant')
   })
 
+  // What a user may open and sees highlighted, the library lists (at its root or in a folder)
+  // and its search finds, in the role the course is theirs in.
+  async function listedIn(token: string, role: string): Promise<Set<string>> {
+    const listed = new Set(await names(`/institutions/1/courses?role=${role}&page[size]=50`, token))
+    const folders = (await (await apiFetch(`/institutions/1/folders?role=${role}&page[size]=50`, { token })).json()).data as Array<{ attributes: { slug: string } }>
+    for (const folder of folders) {
+      const body = await (await apiFetch(`/institutions/1/folders/${folder.attributes.slug}/folder_folderables?role=${role}`, { token })).json()
+      for (const entry of (body.included ?? []) as Array<{ type: string; attributes: { name: string } }>) if (entry.type === 'courses') listed.add(entry.attributes.name)
+    }
+    return listed
+  }
+  const found = async (token: string, role: string, name: string) =>
+    names(`/v2/1/search/multi?search_text=${encodeURIComponent(`'${name}'`)}&models[]=Course&page[size]=10&page[number]=1&filter[courses][user_role]=${role}`, token)
+
+  it.each([
+    ['the manager', 'demo-token-gestor', ['Avaliação Formativa', 'Introdução à Mentoria']],
+    ['the mentor', MENTOR, ['Exercícios com Retorno']],
+    ['a participant', PARTICIPANT, []],
+    ['a participant who mentors', PROFESSOR, []],
+    ['the report reader', 'demo-token-viewer', []],
+  ])('%s finds every highlighted course in the library and its search', async (_who, token, mustList) => {
+    const highlighted = ((await (await apiFetch('/v2/1/courses/timeline', { token })).json()).data as Array<{ attributes: { name: string } }>).map((entry) => entry.attributes.name)
+    expect(highlighted).toEqual(expect.arrayContaining(mustList))
+    const sides = { participant: await listedIn(token, 'participant'), grader: await listedIn(token, 'grader') }
+    for (const name of highlighted) {
+      const role = sides.grader.has(name) ? 'grader' : 'participant'
+      expect(sides[role], name).toContain(name)
+      expect(await found(token, role, name), name).toContain(name)
+    }
+  })
+
+  it('finds neither a draft a participant is enrolled in nor another role\'s courses', async () => {
+    expect(await found(PARTICIPANT, 'participant', 'Leitura e Escrita')).toEqual([])
+    expect(await found(MENTOR, 'participant', 'Exercícios com Retorno')).toEqual([])
+    expect(await found(MENTOR, 'grader', 'Exercícios com Retorno')).toEqual(['Exercícios com Retorno'])
+  })
+
   it.each([
     ['an unknown role', '/institutions/1/folders?role=admin'],
     ['an unknown placement sort', '/institutions/1/folders/formacao-continuada/folder_folderables?sort=name'],

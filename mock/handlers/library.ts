@@ -3,7 +3,7 @@
 import { db, rolesOf, type CourseRow, type UserRow } from '../db'
 import { JsonApiError, jsonApi, listDocument, noContent, toResource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { courseAccess, courseRegistry, isDesigner } from './coursePlayer'
+import { courseAccess, courseRegistry, isDesigner, stageRolesFor } from './coursePlayer'
 import { courseRoleUserIds, openToMember } from './courses'
 import { activitiesToCorrect } from './courseEvaluations'
 import { folderTables } from '../foldersTables'
@@ -18,12 +18,25 @@ export function libraryRole(ctx: ApiContext): LibraryRole {
   return role
 }
 
-/** In a course role a user sees the published courses of that role (a public one is every member's); without one, every course they may open. */
+/**
+ * The side of the library a course is on for a user who does not design it: a grader's, or a
+ * participant's, which also holds what they open without grading it (a public course, which is
+ * every member's, and the courses of the course stages they take or manage). A stage mentor
+ * grades those courses inside the process, not from the library.
+ */
+export function librarySide(user: UserRow, course: CourseRow): 'participant' | 'grader' | null {
+  if (courseRoleUserIds(course.id, 'graders').includes(user.id)) return 'grader'
+  if (courseRoleUserIds(course.id, 'participants').includes(user.id) || openToMember(user, course)) return 'participant'
+  if (stageRolesFor(user, course.id).some((entry) => entry.role === 'mentored' || entry.role === 'manager')) return 'participant'
+  return null
+}
+
+/** In a course role a user sees the published courses of that side; without one, every course they may open. */
 export function visibleInRole(user: UserRow, course: CourseRow, role: LibraryRole): boolean {
   if (!role) return courseAccess(user, course) !== null
   if (!(course as Record<string, unknown>).published) return false
-  if (role === 'participant' && openToMember(user, course)) return true
-  return courseRoleUserIds(course.id, role === 'grader' ? 'graders' : 'participants').includes(user.id)
+  if (role === 'participant' && courseRoleUserIds(course.id, 'participants').includes(user.id)) return true
+  return librarySide(user, course) === role
 }
 
 const placedIds = () => new Set(folderTables.placements().map((row) => row.courseId))
@@ -75,13 +88,13 @@ export const libraryHandlers = [
     }))
   }),
 
-  // The highlighted courses: the published ones the user may open, newest first.
+  // The highlighted courses: the published ones of the user's library (a designer's, all), newest first.
   api.get('/v2/:institutionId/courses/timeline', (ctx) => {
     const institution = ctx.requireInstitution()
     const user = ctx.requireUser()
     const registry = courseRegistry(user.id, ctx.url.origin)
     const rows = db
-      .where('courses', (course) => course.institutionId === institution.id && !!(course as Record<string, unknown>).published && courseAccess(user, course) !== null)
+      .where('courses', (course) => course.institutionId === institution.id && !!(course as Record<string, unknown>).published && (isDesigner(user, institution.id) || librarySide(user, course) !== null))
       .sort((a, b) => b.id - a.id)
       .slice(0, 6)
     return jsonApi({ data: rows.map((row) => toResource(registry, 'courses', registry.find('courses', row.id) as Row)) })

@@ -3,7 +3,9 @@ import { db } from '../db'
 import { JsonApiError, jsonApi, paginate, toResource, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { declareTypes, listParam } from './areaTables'
-import { courseRoleUserIds, openToMember } from './courses'
+import { isDesigner } from './coursePlayer'
+import { folderSeen } from './folders'
+import { visibleInRole, type LibraryRole } from './library'
 
 import { foldersTable } from '../foldersTables'
 import { channelRows, type ChannelRow } from '../channelsTables'
@@ -43,15 +45,16 @@ function results(ctx: ApiContext, models: Model[], text: string): Resource[] {
   const user = ctx.requireUser()
   const institution = ctx.requireInstitution()
   const matches = (row: { name: string; institutionId: number }) => row.institutionId === institution.id && row.name.toLowerCase().includes(text)
-  const role = ctx.url.searchParams.get('filter[courses][user_role]')
+  // The library's own rule: a search finds what the library lists in the role asked (designers, everything).
+  const asked = ctx.url.searchParams.get('filter[courses][user_role]') as LibraryRole
+  const reader = { user, role: isDesigner(user, institution.id) ? null : asked }
   const found: Resource[] = []
   for (const model of models) {
     if (model === 'Course') {
-      const courses = db.all('courses').filter(matches)
-        .filter((row) => !role || (role === 'participant' && openToMember(user, row)) || courseRoleUserIds(row.id, USER_ROLES[role]).includes(user.id))
+      const courses = db.all('courses').filter((row) => matches(row) && visibleInRole(user, row, reader.role))
       found.push(...courses.map((row) => toResource(ctx.registry, 'courses', row)))
     } else if (model === 'Folder') {
-      found.push(...foldersTable().filter(matches).map((row) => toResource(ctx.registry, 'folders', row)))
+      found.push(...foldersTable().filter((row) => matches(row) && folderSeen(reader, row)).map((row) => toResource(ctx.registry, 'folders', row)))
     } else if (model === 'Channel') {
       found.push(...channelsTable().filter(matches).map((row) => toResource(ctx.registry, 'channels', row)))
     } else {

@@ -82,6 +82,8 @@ export const LibraryBrowserMixin = defineComponent({
     courseLoad: 0,
     /** A page of the level shown failed: the browser says so and offers to open it again. */
     listFailed: false,
+    /** A course page of the level shown has answered: an empty level is then known to be empty. */
+    coursesAnswered: false,
     /** The folder the last opening asked for; null for the root. */
     openedSlug: null as string | null,
     /** The web browsers write the address at each opening; the phone ones do not. */
@@ -119,6 +121,10 @@ export const LibraryBrowserMixin = defineComponent({
     },
     foldersOver(): boolean {
       return this.disableFoldersInfiniteScroll && !this.loadingMoreFolders
+    },
+    /** The level shown was read and holds neither a folder nor a course (never while it loads or failed). */
+    levelReadEmpty(): boolean {
+      return this.foldersOver && this.coursesAnswered && !this.loadingMoreCourses && !this.listFailed && !this.folders.length && !this.detachedCourses.length
     },
     scrollDisabled(): boolean {
       if (this.searching) return !this.search.loading && this.search.noMoreResults
@@ -279,6 +285,7 @@ export const LibraryBrowserMixin = defineComponent({
             })
           : await this.$store.dispatch('courses/fetchAll', { ...this.withRole({ ...query, sort: this.orderByParam }), stillCurrent: this.stillCurrent(view) })
         more = !!response?.data?.links?.next
+        if (view === this.view) this.coursesAnswered = true
       } catch {
         if (view === this.view) this.listFailed = true
       } finally {
@@ -296,6 +303,7 @@ export const LibraryBrowserMixin = defineComponent({
       this.folderLoad += 1
       const view = this.view
       this.listFailed = false
+      this.coursesAnswered = false
       this.openedSlug = folderSlug && folderSlug !== 'root' ? folderSlug : null
       this.loadingMoreFolders = true
       this.openingFolder = true
@@ -337,8 +345,11 @@ export const LibraryBrowserMixin = defineComponent({
       await loading
     },
     /** Opens again the level whose load failed. */
-    retryList(): Promise<void> {
-      return this.openFolder({ folderSlug: this.openedSlug })
+    async retryList(): Promise<void> {
+      await this.openFolder({ folderSlug: this.openedSlug })
+      // A level without folders goes on to its courses at once: the phone's scroll does not ask
+      // for them again after a retry, there being nothing to scroll.
+      if (this.disableFoldersInfiniteScroll && !this.disableCoursesInfiniteScroll && !this.loadingMoreCourses && !this.listFailed) await this.loadMoreCourses()
     },
     /** A row's main button and a crumb hand their folder as `{folderSlug}`; nothing opens the root. */
     openFromParams(params: unknown): Promise<void> {

@@ -91,16 +91,28 @@ export const ParticipantRolesMixin = defineComponent({
     rowShownContent(folder: Card): Card[] {
       return validContent(this.rowContent(folder))
     },
-    /** The four probes, one after another; a refused one ends the mount there. */
+    /**
+     * The four probes, one after another; a refused one ends the mount there. A browser left
+     * meanwhile (signed out, another page) asks nothing more: its session may be gone.
+     */
     async probe(): Promise<void> {
+      const view = this.view
       this.loading = true
       this.probeFailed = false
+      const probes: Array<[string, 'participant' | 'grader', 'isMentoredFoldersEmpty' | 'isMentorFoldersEmpty' | 'isMentoredRootEmpty' | 'isMentorRootEmpty']> = [
+        ['courses/folders/isParticipantListEmpty', 'participant', 'isMentoredFoldersEmpty'],
+        ['courses/folders/isParticipantListEmpty', 'grader', 'isMentorFoldersEmpty'],
+        ['courses/isParticipantCoursesEmpty', 'participant', 'isMentoredRootEmpty'],
+        ['courses/isParticipantCoursesEmpty', 'grader', 'isMentorRootEmpty'],
+      ]
       try {
-        this.isMentoredFoldersEmpty = await this.$store.dispatch('courses/folders/isParticipantListEmpty', 'participant')
-        this.isMentorFoldersEmpty = await this.$store.dispatch('courses/folders/isParticipantListEmpty', 'grader')
-        this.isMentoredRootEmpty = await this.$store.dispatch('courses/isParticipantCoursesEmpty', 'participant')
-        this.isMentorRootEmpty = await this.$store.dispatch('courses/isParticipantCoursesEmpty', 'grader')
+        for (const [action, role, field] of probes) {
+          const empty: boolean = await this.$store.dispatch(action, role)
+          if (view !== this.view) return
+          this[field] = empty
+        }
       } catch {
+        if (view !== this.view) return
         // Not knowing what the user may see is not an empty library: the page says it failed.
         this.loading = false
         this.probeFailed = true

@@ -285,15 +285,25 @@ describe('settings, course creation and logout', () => {
 
   const designer = { rules: [{ actions: 'manage', subject: 'all' }] }
 
-  it('reaches the course page for a typed /courses/create and the creation form only by name', async () => {
+  it.each<[string, string, string | undefined]>([
+    ['/courses/create', 'courseCreate', undefined],
+    ['/courses/12', COURSE_VIEW_ROUTE, '12'],
+    ['/courses/12/preview', 'course-preview-web', '12'],
+    ['/courses/12/users', 'course-users-web', '12'],
+  ])('opens %s as the route %s: only a number is a course id', async (path, name, courseId) => {
     signIn(designer)
     const router = webRouter()
-    await open(router, '/courses/create')
-    expect(router.currentRoute.value.name).toBe(COURSE_VIEW_ROUTE)
-    expect(router.currentRoute.value.params.courseId).toBe('create')
-    await open(router, { name: 'courseCreate' })
-    expect(router.currentRoute.value.name).toBe('courseCreate')
-    expect(router.currentRoute.value.fullPath).toBe('/courses/create')
+    await open(router, path)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(router.currentRoute.value.params.courseId).toBe(courseId)
+  })
+
+  it.each(['/courses/editing', '/courses/folders', '/courses/create/preview'])('sends %s, which names no course, elsewhere than a course page', async (path) => {
+    signIn(designer)
+    const router = webRouter()
+    await open(router, path)
+    expect(router.currentRoute.value.name).not.toBe(COURSE_VIEW_ROUTE)
+    expect(router.currentRoute.value.name).not.toBe('course-preview-web')
   })
 
   it('navigates by the name `editing` to the first of the two editing routes', async () => {

@@ -14,7 +14,6 @@ import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/state/termsHold'
 import { EmptyRoute } from './EmptyRoute'
 import { preparePage } from './pages'
-import { COURSE_VIEW_ROUTE } from './routeNames'
 import { resetRootVisits } from './rules'
 import { buildStartRoutes } from './startRoutes'
 
@@ -32,8 +31,6 @@ export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'
   return route.meta?.routeName ?? route.name
 }
 
-const isCourseCreateByName = (location: RouteLocationRaw): boolean =>
-  typeof location === 'object' && location !== null && 'name' in location && location.name === 'courseCreate'
 
 /**
  * The sign-in page: all it shows is in the first-load part of the message table. The sign-up
@@ -102,22 +99,16 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   // even for a navigation it has already given up.
   let navigationsBegun = 0
 
-  // vue-router ranks the static `/courses/create` above `/courses/:courseId`; typed addresses must
-  // still reach the course page (course id "create") and only navigation by the name
-  // `courseCreate` opens the course library's creation form.
-  let courseCreateByName = false
   const { push, replace } = router
   // A name of the routes still to come waits for them rather than failing.
   router.push = (location) => {
     navigationsBegun += 1
     if (awaitsTable(location)) return loadTable().then(() => router.push(location))
-    courseCreateByName = isCourseCreateByName(location)
     return push(location)
   }
   router.replace = (location) => {
     navigationsBegun += 1
     if (awaitsTable(location)) return loadTable().then(() => router.replace(location))
-    courseCreateByName = isCourseCreateByName(location)
     return replace(location)
   }
 
@@ -152,10 +143,6 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
 
   router.beforeEach((to) => {
     if (!to.redirectedFrom) resetRootVisits()
-    if (to.name === 'courseCreate' && !courseCreateByName) {
-      return { name: COURSE_VIEW_ROUTE, params: { courseId: 'create' }, query: to.query, hash: to.hash }
-    }
-    courseCreateByName = false
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
     if (sessionStore().getters.isLoggedIn) {

@@ -312,7 +312,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       beforeEnter: phoneTo(fixed('/mobile/courses'), true),
       children: [
         {
-          path: ':courseId/users',
+          path: ':courseId(\\d+)/users',
           name: 'course-users-web',
           component: page('pages/Web/Content/Tabs/Courses/ParticipantsDialog/index'),
           meta: auth,
@@ -320,17 +320,18 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
             { path: ':userId/evaluation', name: 'course-user-evaluation-web', component: page('pages/Web/Content/Tabs/Courses/View/index'), meta: auth },
           ],
         },
-        { path: 'editing/:courseId', name: 'editing', component: EmptyRoute, meta: auth, beforeEnter: courseDesignerRule },
+        { path: 'editing/:courseId(\\d+)', name: 'editing', component: EmptyRoute, meta: auth, beforeEnter: courseDesignerRule },
         { path: 'folders/:folderSlug+', name: 'course-folders-web', component: EmptyRoute, meta: auth },
       ],
     },
     {
-      path: '/courses/:courseId',
+      // A course id is a number: the area's own words (`create`, `editing`, `folders`) are never
+      // taken for one and asked of the server.
+      path: '/courses/:courseId(\\d+)',
       name: COURSE_VIEW_ROUTE,
       component: page('pages/Web/Content/Tabs/Courses/View/index'),
       meta: auth,
-      // A typed `/courses/create` lands here (see the router): it is still the designers' address.
-      beforeEnter: [toMobileCourseOf, (to) => (to.params.courseId === 'create' ? courseDesignerRule(to) : true)],
+      beforeEnter: toMobileCourseOf,
       children: [
         { path: 'evaluation', name: 'evaluation-web-by-activity', component: page('pages/Web/Content/Tabs/Courses/View/EvaluationByActivity'), meta: auth },
         { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), meta: auth },
@@ -340,7 +341,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       ],
     },
     {
-      path: '/courses/:courseId/preview',
+      path: '/courses/:courseId(\\d+)/preview',
       name: 'course-preview-web',
       component: page('pages/Web/Content/Tabs/Courses/View/index'),
       meta: auth,
@@ -353,8 +354,11 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       meta: auth,
       beforeEnter: [phoneTo(fixed('/mobile/courses'), true), courseDesignerRule],
     },
+    // The area's words without what they name lead to the library.
+    { path: '/courses/editing', redirect: '/courses' },
+    { path: '/courses/folders', redirect: '/courses' },
     // The phone's address of a course's participants, typed on the web.
-    { path: '/courses/:courseId/participants', redirect: (to) => `/courses/${seg(String(to.params.courseId))}/users` },
+    { path: '/courses/:courseId(\\d+)/participants', redirect: (to) => `/courses/${seg(String(to.params.courseId))}/users` },
     { path: '/channels', component: page('pages/Web/Content/Tabs/Channels/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/channels'), true) },
     {
       path: '/channels/:channelSlug',

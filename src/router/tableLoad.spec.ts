@@ -83,7 +83,7 @@ describe('a navigation the first load\'s table cannot place', () => {
     ['a named push, signed out', false, null, { name: 'courses' }, '/login?redirect=/courses'],
     ['a named push to a twin', true, 'admin', { name: 'courses' }, '/mobile/courses'],
     ['the creation form, by name', false, 'admin', { name: 'courseCreate' }, '/courses/create', 'courseCreate'],
-    ['the creation form\'s address, typed', false, 'admin', '/courses/create', '/courses/create', 'course-view'],
+    ['the creation form\'s address, typed', false, 'admin', '/courses/create', '/courses/create', 'courseCreate'],
     ['an unknown address', false, 'admin', '/no/such/page', '/home'],
     ['an unknown address on the phone', true, 'admin', '/no/such/page', '/mobile/home'],
     ['an unknown address, signed out', false, null, '/no/such/page', '/login'],

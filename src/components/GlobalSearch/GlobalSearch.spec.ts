@@ -107,12 +107,18 @@ describe('GlobalSearch', () => {
   })
 
   it('applies new parameters from the next page on: the mentor tab searches graded courses only', async () => {
-    GlobalSearch([ModelType.Course])
-    search.changeParams({ 'filter[courses][user_role]': 'grader' })
-    search.handleSearch('a')
-    await settled()
-    expect(demo.requests('search/multi')[0].query['filter[courses][user_role]']).toBe('grader')
-    expect(names()).toEqual(['courses:Avaliação Formativa'])
+    // A participant who grades one course (a designer's search finds every course, as her library lists them).
+    setBearerToken('demo-token-professor')
+    try {
+      GlobalSearch([ModelType.Course])
+      search.changeParams({ 'filter[courses][user_role]': 'grader' })
+      search.handleSearch('a')
+      await settled()
+      expect(demo.requests('search/multi')[0].query['filter[courses][user_role]']).toBe('grader')
+      expect(names()).toEqual(['courses:Gestão da Sala de Aula'])
+    } finally {
+      setBearerToken('demo-token-admin')
+    }
   })
 
   it('gives a channel medium as a record of type media', async () => {

@@ -225,6 +225,7 @@ export default {
     participants_with_mentor: 'Participants I am mentoring',
     participants_without_mentor: 'Participants without a Mentor',
     reset_filters: 'Reset filters',
+    search_placeholder: 'Participant\'s name or e-mail',
     errors: {
       cant_confirm_moderation: 'The mentoring of this Participant could not be confirmed.',
       finish_evaluation: 'The evaluation could not be finished.',

@@ -225,6 +225,7 @@ export default {
     participants_with_mentor: 'Participantes que estoy mentoreando',
     participants_without_mentor: 'Participantes sin Mentor',
     reset_filters: 'Reiniciar filtros',
+    search_placeholder: 'Nombre o correo del participante',
     errors: {
       cant_confirm_moderation: 'No fue posible confirmar la mentoría de este Participante.',
       finish_evaluation: 'No fue posible finalizar la evaluación.',

@@ -225,6 +225,7 @@ export default {
     participants_with_mentor: 'Participantes que estou mentorando',
     participants_without_mentor: 'Participantes sem Mentor',
     reset_filters: 'Reiniciar filtros',
+    search_placeholder: 'Nome ou e-mail do participante',
     errors: {
       cant_confirm_moderation: 'Não foi possível confirmar a mentoria deste Participante.',
       finish_evaluation: 'Não foi possível finalizar a avaliação.',
