@@ -16,11 +16,10 @@ export const DEMO_PEOPLE = {
   professor: { token: 'demo-token-professor', id: '7', institution: '1' },
   mentored: { token: 'demo-token-participant', id: '8', institution: '1' },
   dunvera: { token: 'demo-token-dunvera', id: '11', institution: '69' },
-  academyEditor: { token: 'demo-token-english', id: '10', institution: '2' },
+  english: { token: 'demo-token-english', id: '10', institution: '2' },
   superAdmin: { token: 'demo-token-super-admin', id: '1', institution: '1' },
   activitiesAdmin: { token: 'demo-token-ambrix', id: '12', institution: '13' },
   imported: { token: 'demo-token-imported', id: '104', institution: '1' },
-  english: { token: 'demo-token-english', id: '10', institution: '2' },
 } as const
 
 export type DemoPerson = keyof typeof DEMO_PEOPLE
