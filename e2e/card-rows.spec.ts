@@ -6,9 +6,11 @@ import { openAppPath, startAtHome } from './demo'
 // and their side arrows are round.
 
 test('the page dots of a card row stand clear of its cards, in both forms', async ({ page, context }) => {
-  await startAtHome(page, context, 'mentor')
-  const row = page.locator('.card-carousel').first()
-  await expect(row.locator('.generic-card').first()).toBeVisible()
+  // Clara's row of what she left half-way holds her formations and favourites: more than a page.
+  await startAtHome(page, context, 'mentored')
+  // The first row with more cards than one page holds: a row that fits draws no dots.
+  await expect(page.locator('.card-carousel').first().locator('.generic-card').first()).toBeVisible()
+  const row = page.locator('.card-carousel').filter({ has: page.getByRole('group', { name: 'Páginas' }) }).first()
   const dots = row.getByRole('group', { name: 'Páginas' })
   await expect(dots).toBeVisible()
   const overlaps = await row.evaluate((carousel) => {

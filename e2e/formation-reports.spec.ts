@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { demoRows, openAppPath, startAtHome } from './demo'
 
 // The formation reports against the demo API: the newest formation's overview, its evidence and
 // final-project stages, its mentors and managers with their participants.
@@ -184,10 +184,14 @@ test('no initiated formation leads to creating one; a failed mentors load says s
   await stageDialog(page, 'Mentores - Formação Continuada 2026').getByRole('tab', { name: 'Cursos' }).click()
   await expect.poll(async () => (await demoRequests(page, '**/courses/mentors/users')).filter((entry) => entry.status === 200).length).toBeGreaterThan(1)
 
-  await page.evaluate(() => {
-    const demo = window.__quorvelDemo!
-    demo.seed({ cycles: [2, 11, 12, 13, 14, 15].map((id) => ({ id, status: 'available' })) } as never)
-  })
+  // Every running formation of the institution goes back to design.
+  const running = (await demoRows<{ id: number; institutionId: number; status: string }>(page, 'cycles'))
+    .filter((row) => row.institutionId === 1 && row.status === 'initiated')
+    .map((row) => row.id)
+  expect(running.length).toBeGreaterThan(0)
+  await page.evaluate((ids) => {
+    window.__quorvelDemo!.seed({ cycles: ids.map((id) => ({ id, status: 'available' })) } as never)
+  }, running)
   await openAppPath(page, '/reports/general')
   await expect(page.getByRole('tab', { name: 'Geral' })).toHaveAttribute('aria-selected', 'true')
   await openFormations(page, isMobile)
