@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAppPath, startAtHome, type DemoPerson, type DemoSeed } from './demo'
+import { wizard } from './cycleWizard'
 import { brokenAnswers, type BrokenAnswerKind } from '../mock/test/brokenAnswers'
 import type { CannedAnswer } from '../mock/control'
 
@@ -81,7 +82,6 @@ const RULES_CYCLE: DemoSeed = {
     { id: 943, cycleId: 94, kind: 'Evidence', active: true, number: 3, duration: 5, configuration: {} },
   ],
 }
-const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
 async function openRulesStep(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Editar Rascunho com regras' }).click()
   await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoRows, startAtHome, type DemoPerson } from './demo'
+import { wizard, stepTab } from './cycleWizard'
 
 // The editor of the English academy designs a formation through the five steps to its start,
 // with the academy's own questionnaire, observation form and course; DunVera's and Ambrix's
 // designers find their own in the rules step too.
-const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
 const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-stage').filter({ has: page.getByText(title, { exact: true }) })
 const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
 const next = (page: Page) => wizard(page).getByRole('button', { name: 'Next step' })
-const stepTab = (page: Page, title: string) => wizard(page).locator('.q-stepper__tab').filter({ hasText: title })
 
 async function closeGroupsNotice(page: Page) {
   const notice = page.getByRole('dialog').filter({ hasText: 'Ok, got it' })

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
+import { wizard, stepTab } from './cycleWizard'
 
 // The administrator designs a cycle template in the five-step wizard, starts it, shares it,
 // stops it and deletes another one.
-const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
 const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-stage').filter({ has: page.getByText(title, { exact: true }) })
 const card = (page: Page, name: string) => page.locator('.resource-info-card').filter({ hasText: name })
 const inner = (page: Page) => page.locator('.dialog-add-edit.-over-second')
-const stepTab = (page: Page, title: string) => wizard(page).locator('.q-stepper__tab').filter({ hasText: title })
 const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
 const next = (page: Page) => wizard(page).getByRole('button', { name: 'Próximo passo' })
 const cyclePosts = (page: Page) => page.evaluate(() => window.__quorvelDemo!.requests(/\/cycles$/).filter((request) => request.method === 'POST').map((request) => request.status))

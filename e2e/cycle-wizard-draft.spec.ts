@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoRows, startAtHome } from './demo'
+import { wizard, stepTab, closeQuestion, cycleWrites, TWO_STAGE_DRAFT } from './cycleWizard'
 
 // A cycle designed over more than one sitting: its name has a limit it shows, a reload keeps
 // what was typed, the browser's Back asks before a draft is left, and the draft reopens where it
 // was left. The rules and participant steps name the right people.
-const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
-const stepTab = (page: Page, title: string) => wizard(page).locator('.q-stepper__tab').filter({ hasText: title })
 const next = (page: Page) => wizard(page).getByRole('button', { name: 'Próximo passo' })
-const closeQuestion = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Este ciclo ainda não foi salvo.' })
-const cycleWrites = (page: Page, id: number) =>
-  page.evaluate((path) => window.__quorvelDemo!.requests(new RegExp(`/cycles/${path}$`)).filter((request) => request.method === 'PUT').map((request) => request.status), id)
-
-const DRAFT = {
-  cycles: [{ id: 93, institutionId: 1, name: 'Rascunho em duas etapas', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],
-  cycleStages: [
-    { id: 931, cycleId: 93, kind: 'Evidence', active: true, number: 1, duration: 5, configuration: {} },
-    { id: 932, cycleId: 93, kind: 'FinalProject', active: true, number: 2, duration: 7, configuration: { texts: true } },
-  ],
-}
 
 test.describe('a cycle draft', () => {
   test.beforeEach(async ({ isMobile }) => {
@@ -43,7 +31,7 @@ test.describe('a cycle draft', () => {
   })
 
   test("Escape or the browser's Back after step 1 was saved asks first, and the draft reopens at the step it reached", async ({ page, context }) => {
-    await startAtHome(page, context, 'admin', DRAFT)
+    await startAtHome(page, context, 'admin', TWO_STAGE_DRAFT)
     await page.getByRole('link', { name: 'Formações' }).click()
     await page.getByRole('button', { name: 'Editar Rascunho em duas etapas' }).click()
     await expect(wizard(page).getByLabel('Nome')).toHaveValue('Rascunho em duas etapas')

@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoRows, openAppPath, startAtHome } from './demo'
+import { wizard, stepTab, closeQuestion, cycleWrites, TWO_STAGE_DRAFT } from './cycleWizard'
 
 // The formation list says which formations are unfinished; the wizard asks "not saved yet" only
 // when something on screen is not saved, and shows the groups notice where it belongs.
-const wizard = (page: Page) => page.locator('.dialog-add-edit').filter({ has: page.locator('.add-edit-cycle-content') })
-const stepTab = (page: Page, title: string) => wizard(page).locator('.q-stepper__tab').filter({ hasText: title })
 const card = (page: Page, name: string) => page.locator('.resource-info-card').filter({ has: page.getByText(name, { exact: true }) })
 const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
-const closeQuestion = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Este ciclo ainda não foi salvo.' })
 const notice = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
 const UNFINISHED = 'A criação não foi finalizada.'
-const cycleWrites = (page: Page, id: number) =>
-  page.evaluate((path) => window.__quorvelDemo!.requests(new RegExp(`/cycles/${path}$`)).filter((request) => request.method === 'PUT').map((request) => request.status), id)
-
-const DRAFT = {
-  cycles: [{ id: 93, institutionId: 1, name: 'Rascunho em duas etapas', description: '', status: 'draft', createdAt: '2024-03-01T12:00:00.000Z', public: false }],
-  cycleStages: [
-    { id: 931, cycleId: 93, kind: 'Evidence', active: true, number: 1, duration: 5, configuration: {} },
-    { id: 932, cycleId: 93, kind: 'FinalProject', active: true, number: 2, duration: 7, configuration: { texts: true } },
-  ],
-}
 
 test.describe('the formation list and the wizard', () => {
   test.skip(({ isMobile }) => isMobile, 'the formation list and its wizard are the desktop form')
@@ -40,7 +28,7 @@ test.describe('the formation list and the wizard', () => {
   })
 
   test('a step just saved and left as saved closes at once; a change after the save asks again', async ({ page, context }) => {
-    await startAtHome(page, context, 'admin', DRAFT)
+    await startAtHome(page, context, 'admin', TWO_STAGE_DRAFT)
     await page.getByRole('link', { name: 'Formações' }).click()
     await page.getByRole('button', { name: 'Editar Rascunho em duas etapas' }).click()
     await expect(wizard(page).getByLabel('Nome')).toHaveValue('Rascunho em duas etapas')
