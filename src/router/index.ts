@@ -31,7 +31,6 @@ export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'
   return route.meta?.routeName ?? route.name
 }
 
-
 /**
  * The sign-in page: all it shows is in the first-load part of the message table. The sign-up
  * pages wait for the general part and their area's like the signed-in ones, so their texts stay
