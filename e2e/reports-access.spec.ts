@@ -98,10 +98,19 @@ test('a refused save alerts and keeps the dialog with its choices', async ({ pag
   await dialog(page).getByRole('button', { name: 'Avançar' }).click()
   await dialog(page).getByRole('checkbox', { name: 'Secretaria' }).click()
 
-  // The users' write is refused after the access was written: the retry changes that access.
-  await page.evaluate(() => window.__quorvelDemo!.fail('relationships/users', 500, { times: 1 }))
+  // The users' write is refused after the access was written, while the groups' write is still on
+  // its way: the save ends once that one is answered too, and the retry changes that access.
+  await page.evaluate(() => {
+    window.__quorvelDemo!.fail('relationships/users', 500, { times: 1 })
+    window.__quorvelDemo!.delay('relationships/groups', 1500, { times: 1 })
+  })
   await dialog(page).getByRole('button', { name: 'Conceder acesso' }).click()
   await expect(page.getByText('Algo não deu certo neste momento. Por favor, tente novamente.')).toBeVisible()
+  const firstTry = await demoRequests(page, 'report_accesses/*/relationships/*')
+  expect(firstTry.map((entry) => [entry.path.split('/').pop(), entry.status])).toEqual([
+    ['users', 500],
+    ['groups', 200],
+  ])
   await expect(dialog(page).getByText('Informações no relatório')).toBeVisible()
   await expect(dialog(page).getByRole('checkbox', { name: 'Secretaria' })).toHaveAttribute('aria-checked', 'true')
   await dialog(page).getByRole('button', { name: 'Conceder acesso' }).click()

@@ -17,15 +17,18 @@ describe('runLimited', () => {
     expect(results).toEqual(items.map((item) => item * 2))
   })
 
-  it('rejects with the first failure and starts nothing after it', async () => {
+  it('rejects with the first failure, starts nothing after it and ends after the task still running', async () => {
     const started: number[] = []
+    const ended: number[] = []
     const run = runLimited([0, 1, 2, 3, 4, 5, 6, 7], 2, async (item) => {
       started.push(item)
       if (item === 1) throw new Error('cell 1 refused')
       await new Promise((resolve) => setTimeout(resolve, 5))
+      ended.push(item)
       return item
     })
     await expect(run).rejects.toThrow('cell 1 refused')
     expect(started).toEqual([0, 1])
+    expect(ended).toEqual([0])
   })
 })

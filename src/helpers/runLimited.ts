@@ -1,7 +1,9 @@
+import { allWrites } from './allWrites'
+
 /**
  * Runs `task` over every item with at most `limit` tasks in flight. Resolves with the results in
  * item order once all have succeeded; rejects with the first failure, after which no further
- * item is started (those already running finish on their own).
+ * item is started, once the tasks already running have ended (a retry never overlaps them).
  */
 export function runLimited<T, R>(items: readonly T[], limit: number, task: (item: T, index: number) => Promise<R>): Promise<R[]> {
   const results = new Array<R>(items.length)
@@ -19,5 +21,5 @@ export function runLimited<T, R>(items: readonly T[], limit: number, task: (item
     }
   }
   const workers = Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker)
-  return Promise.all(workers).then(() => results)
+  return allWrites(workers).then(() => results)
 }

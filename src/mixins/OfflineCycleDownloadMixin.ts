@@ -1,3 +1,4 @@
+import { allWrites } from '@/helpers/allWrites'
 import { defineComponent } from 'vue'
 import { QSpinnerGears } from 'quasar'
 import type { ApiResponse } from '@/api/types'
@@ -285,11 +286,11 @@ export const OfflineCycleDownloadMixin = defineComponent({
       if (this.hostCycle?.attributes?.freeToJoin !== true) return
       const cycleId = this.cycleId()
       const free = this.selectedProcessesInList.filter((process) => !relatedOne(process as never, 'mentor')?.id)
-      await Promise.all(free.map((process) => this.$store.dispatch('associateMentor', { cycleId, processId: process.id })))
+      await allWrites(free.map((process) => this.$store.dispatch('associateMentor', { cycleId, processId: process.id })))
     },
     async initGrowthProcesses(): Promise<void> {
       const available = this.selectedProcessesInList.filter((process) => stageTypes(process)[0] === 'feedbacks' && process.attributes?.status === 'available')
-      await Promise.all(available.map((process) => this.$store.dispatch('requestStartGrowthProcess', process.id)))
+      await allWrites(available.map((process) => this.$store.dispatch('requestStartGrowthProcess', process.id)))
     },
     async downloadGrowthProcess(processId: Id): Promise<OpenGrowthProcess> {
       const response: ApiResponse = await this.$store.dispatch('requestGrowthProcess', processId)

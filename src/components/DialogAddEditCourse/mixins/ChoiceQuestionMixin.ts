@@ -2,6 +2,7 @@
 // and its choices kept in step with the store (a changed choice keeps the user's values until the
 // server has taken it), the save of the question, the card settings and the changed choices, and
 // adding and deleting choices. Each choice has its own validation entry under its id.
+import { allWrites } from '@/helpers/allWrites'
 import { defineComponent, nextTick } from 'vue'
 import { scroll } from 'quasar'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
@@ -132,7 +133,7 @@ export const ChoiceQuestionMixin = defineComponent({
         return this.choiceChanged(choice.id)
       })
       await nextTick()
-      await Promise.all(
+      await allWrites(
         changed.map(async (choice) => {
           await this.requestUpdateChoice(choice)
           delete this.changedChoices[String(choice.id)]
