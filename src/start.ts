@@ -2,7 +2,6 @@ import { createApp, type App } from 'vue'
 import type { Store } from 'vuex'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { Cookies, LocalStorage, Quasar, SessionStorage, setCssVar } from 'quasar'
-import quasarLangPtBr from 'quasar/lang/pt-BR.js'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
@@ -18,6 +17,7 @@ import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
 import { i18n, tablesReady } from '@/i18n'
+import { followKitLanguage } from '@/i18n/kitLanguage'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -180,7 +180,6 @@ export function start(): App {
     // The app draws its own alerts and dialogs; the kit's Dialog/Notify plug-ins would only
     // weigh on the first chunk.
     plugins: { Cookies, LocalStorage, SessionStorage },
-    lang: quasarLangPtBr,
   })
   // Form validation (@vuelidate/core) has no app plug-in: components call `useVuelidate()`.
   // Smooth scrolling of containers is the kit's `scroll` utilities; the date library is set up
@@ -192,6 +191,7 @@ export function start(): App {
   // strip wait until the first page is drawn.
   afterFirstPage(() => {
     releaseLaterLoads()
+    followKitLanguage()
     if (onPhone) {
       import('@/directives/touch')
         .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
