@@ -1,45 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession, startAtHome, type DemoSeed } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, startAtHome } from './demo'
+import { BEFORE_PACKAGE, closeFrame, finished, folderRow, launch, openInFrame, openPackage, PACKAGE_PATH, pressClosing, shellAtPackage } from './scorm'
 
 // A participant takes the SCORM packages of the column course: a package opens in a window of
 // its own, knows who is learning, keeps where they stopped, and finishes the card once it reports
 // its status; a package that never reports one finishes it too.
-const DONE = '2024-03-05T12:00:00.000Z'
-const finished = (...cardIds: number[]): DemoSeed => ({
-  cardRecords: cardIds.map((cardId, index) => ({ id: 100 + index, userId: 7, cardId, recurrency: 0, finishedAt: DONE })),
-})
-// Every card of the column course before its interactive package.
-const BEFORE_PACKAGE = finished(601, 602, 603, 604, 611, 612)
-const PACKAGE_PATH = '/courses/6?activeCardId=613'
-
-const folderRow = (page: Page, name: string) => page.locator('.folder-preview').filter({ has: page.getByRole('heading', { name, level: 3 }) })
 const contents = (page: Page) => page.getByRole('navigation', { name: 'Conteúdos' })
-// The column course shows every card of the module: each has its own launch button.
-const card = (page: Page, title: string) => page.locator('article').filter({ has: page.getByRole('heading', { name: title, level: 2 }) })
-const launch = (page: Page, title = 'Pacote da trilha') => card(page, title).getByRole('button', { name: 'Acessar SCORM' })
-
-/**
- * Presses a button that closes the package's own window. The window can go while the press is
- * still being reported, which is the press working, not failing.
- */
-async function pressClosing(window: Page, name: string): Promise<void> {
-  const closed = window.waitForEvent('close')
-  await window
-    .getByRole('button', { name })
-    .click()
-    .catch((error: unknown) => {
-      if (!window.isClosed()) throw error
-    })
-  await closed
-}
-
-async function openPackage(page: Page, title?: string): Promise<Page> {
-  const popup = page.waitForEvent('popup')
-  await launch(page, title).click()
-  const opened = await popup
-  await expect(opened.getByText('Conectado.')).toBeVisible()
-  return opened
-}
 
 test.describe('a SCORM package on the web', () => {
   test.beforeEach(({ isMobile }) => {
@@ -129,49 +95,27 @@ test.describe('a SCORM package in the phone shell', () => {
     test.skip(!isMobile, 'the phone shell runs on phones')
   })
 
-  test('reached through the phone courses page, the package runs in the app\'s frame, keeps its place and finishes the card', async ({ page, context }) => {
+  test('reached through the phone courses page, the package runs in the app\'s frame, keeps its place and finishes the card', async ({ page }) => {
     test.setTimeout(90_000)
-    await resetDemo(page, BEFORE_PACKAGE)
-    await restoreSession(context, 'professor')
-    await page.evaluate(() => window.localStorage.setItem('quorvel_demo_shell', '1'))
-    await page.reload()
-    await expect(homeGreeting(page)).toBeVisible()
-    await page.getByRole('navigation', { name: 'Abas' }).getByRole('link').filter({ hasText: 'Cursos' }).click()
-    await folderRow(page, 'Formação Continuada').getByRole('button', { name: 'Ver Pasta' }).click()
-    await folderRow(page, 'Primeiro Ciclo').getByRole('button', { name: 'Ver Pasta' }).click()
-    await page.locator('.generic-card').filter({ hasText: 'Trilha em Coluna' }).click()
-    const course = page.getByRole('dialog', { name: 'Trilha em Coluna' })
-    await course.getByRole('main').getByText('Fechamento').click()
-    await course.getByText('Pacote da trilha').click()
-    await expect(page.getByRole('heading', { name: 'Pacote da trilha', level: 2 })).toBeVisible()
+    const course = await shellAtPackage(page, BEFORE_PACKAGE)
 
     // No window of its own: the package opens in a full-screen frame of the app.
     let popups = 0
     page.on('popup', () => {
       popups += 1
     })
-    const openInFrame = async () => {
-      await launch(page).click()
-      const frame = page.frameLocator('iframe[title="Pacote da trilha"]')
-      await expect(frame.getByText('Conectado.')).toBeVisible()
-      return frame
-    }
-    const closeFrame = async () => {
-      await page.getByRole('button', { name: 'Fechar pacote' }).click()
-      await expect(page.locator('iframe[title="Pacote da trilha"]')).toHaveCount(0)
-    }
-    const first = await openInFrame()
+    const first = await openInFrame(page)
     await expect(first.getByText('Paulo Professor')).toBeVisible()
     await first.getByRole('button', { name: 'Ir para a página 2' }).click()
     await first.getByRole('button', { name: 'Salvar progresso' }).click()
     await expect(first.getByText('Último código: 0')).toBeVisible()
-    await closeFrame()
+    await closeFrame(page)
 
-    const second = await openInFrame()
+    const second = await openInFrame(page)
     await expect(second.getByText('pagina-2')).toBeVisible()
     await second.getByRole('button', { name: 'Concluir pacote' }).click()
     await expect(second.getByText('completed')).toBeVisible()
-    await closeFrame()
+    await closeFrame(page)
     expect(popups).toBe(0)
     // The card is finished: the module's end counts it, and the course's overview marks it.
     await course.getByRole('button', { name: 'Voltar' }).click()

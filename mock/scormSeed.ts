@@ -8,6 +8,8 @@ export interface ScormScoRow extends Row {
   title: string
   /** The launch page, relative to the institution's address. */
   launch: string
+  /** What the package's manifest gives the SCO to read at launch ("cmi.launch_data"); none when absent. */
+  launchData?: string
 }
 
 export interface ScormScoUserRow extends Row {

@@ -1,5 +1,7 @@
 // SCORM run-time storage: the SCO a SCORM card opens for the learner and the element values the
 // learner's attempts saved on it, one record per saved value (the latest of an element counts).
+// So the latest "cmi.core.exit" is how the last run ended (the run-time sends each run's own,
+// the empty text included), and the latest "cmi.core.total_time" the time of every run so far.
 import { scormScosSeed, scormScoUsersSeed, type ScormScoRow, type ScormScoUserRow } from '../scormSeed'
 import { buildDocument, JsonApiError, jsonApi, UnprocessableEntity } from '../jsonapi'
 import { api, type ApiContext } from '../route'
@@ -7,7 +9,7 @@ import { areaTable, declareTypes, nextAreaId } from './areaTables'
 import { takenCard } from './coursePlayer'
 
 declareTypes({
-  scorm_scos: { table: 'scormScos', attributes: ['title', 'launch'], hidden: ['cardId'] },
+  scorm_scos: { table: 'scormScos', attributes: ['title', 'launch', 'launch_data'], hidden: ['cardId'] },
   scorm_sco_users: { table: 'scormScoUsers', attributes: ['element', 'value', 'created_at'], hidden: ['scoId', 'userId'] },
 })
 
@@ -22,6 +24,12 @@ const ELEMENTS = [
   'cmi.core.total_time', 'cmi.core.exit', 'cmi.suspend_data',
 ]
 const MAX_VALUE = 4096
+/** The values an element may take, where the server relies on them: the exit decides how the next run starts, the total adds up. */
+const VALUE_FORMATS: Record<string, RegExp> = {
+  'cmi.core.exit': /^(time-out|suspend|logout|)$/,
+  'cmi.core.total_time': /^\d{2,}:\d{2}:\d{2}(\.\d{1,2})?$/,
+  'cmi.core.lesson_status': /^(passed|completed|failed|incomplete|browsed|not attempted)$/,
+}
 
 function invalid(pointer: string, detail: string): UnprocessableEntity {
   return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
@@ -65,6 +73,8 @@ export const scormsHandlers = [
     if (typeof element !== 'string' || !ELEMENTS.includes(element)) throw invalid('/data/attributes/element', `element ${JSON.stringify(element)} is not a stored CMI element`)
     if (typeof value !== 'string' && typeof value !== 'number') throw invalid('/data/attributes/value', 'value must be a text or a number')
     if (String(value).length > MAX_VALUE) throw invalid('/data/attributes/value', `value is longer than ${MAX_VALUE} characters`)
+    const format = VALUE_FORMATS[element]
+    if (format && !format.test(String(value))) throw invalid('/data/attributes/value', `${JSON.stringify(value)} is not a value of ${element}`)
     const rows = scormTables.scoUsers()
     const row: ScormScoUserRow = { id: nextAreaId(rows), scoId: sco.id, userId, element, value, createdAt: new Date().toISOString() }
     rows.push(row)

@@ -2,7 +2,7 @@
 // tree of CMI values, saving each changed element value to the server as a record of its own.
 import mitt, { type Emitter } from 'mitt'
 import { appStore } from '@/helpers/appStore'
-import { buildDataModel, checkWrite, modelKey, type CmiDataModel, type ScormScoUser } from './datamodel'
+import { buildDataModel, checkWrite, implementedGroups, isNotImplemented, modelKey, type CmiDataModel, type ScormScoUser } from './datamodel'
 
 export const ERROR_STRINGS: Record<string, string> = {
   0: 'No error',
@@ -30,11 +30,18 @@ export interface ScormSavePayload {
 
 export type ScormSave = (payload: ScormSavePayload) => Promise<unknown>
 
-type Tree = { [key: string]: Tree | string | number }
+type Tree = { [key: string]: Tree | string }
 
 type ScormEvents = { completed: string }
 
 const storeSave: ScormSave = (payload) => appStore().dispatch('scorms/scormScoUsers/create', payload)
+
+export interface ScormApiOptions {
+  /** Stores one element value; the store action `scorms/scormScoUsers/create` unless given. */
+  save?: ScormSave
+  /** The SCO's launch data, which the content reads as "cmi.launch_data". */
+  launchData?: unknown
+}
 
 /** Adds two CMITimespan texts; hundredths, seconds and minutes carry, hours have no limit. */
 export function addTime(a: string, b: string): string {
@@ -65,10 +72,15 @@ export class API {
   datamodel: CmiDataModel = {}
   private readonly eventEmitter: Emitter<ScormEvents> = mitt<ScormEvents>()
   private readonly stored: ScormScoUser[]
+  private readonly save: ScormSave
+  private readonly launchData: unknown
   // One save loop at a time: a commit during a loop is taken up once after it, with what
   // changed meanwhile; a finish asked for meanwhile is kept.
   private loop: Promise<void> | null = null
-  private queued: { finishing: boolean } | null = null
+  private queued: { finishing: boolean; call: number } | null = null
+  // Counts the calls that set the error code: a save that ends after a later call must not put
+  // its outcome over that call's code.
+  private calls = 0
 
   constructor(
     readonly user: { id?: unknown; name?: unknown } | null,
@@ -76,31 +88,36 @@ export class API {
     scormScoUsers: readonly ScormScoUser[] | null | undefined,
     readonly scormableId: unknown,
     readonly scormableType: string,
-    private readonly save: ScormSave = storeSave,
+    options: ScormApiOptions = {},
   ) {
     this.stored = [...(scormScoUsers ?? [])]
+    this.save = options.save ?? storeSave
+    this.launchData = options.launchData
   }
 
   LMSInitialize(param?: unknown): 'true' | 'false' {
+    this.setCode('0')
     if (param !== '') return this.fail('201')
     if (this.initialized) return this.fail('101')
     this.initializeModel()
     this.initialized = true
-    this.errorCode = '0'
     return 'true'
   }
 
   initializeModel(): void {
     const cmi: Tree = { core: { score: {} } }
-    this.datamodel = buildDataModel(this.user, this.stored)
+    this.datamodel = buildDataModel(this.user, this.stored, { launchData: this.launchData })
     for (const [element, definition] of Object.entries(this.datamodel)) {
-      this.writeLeaf(cmi, element, definition.defaultValue ?? '')
+      this.writeLeaf(cmi, element, definition.defaultValue)
     }
+    // Every run starts without an exit of its own; the table's default is the one the server holds.
+    this.writeLeaf(cmi, 'cmi.core.exit', '')
     this.cmi = cmi
     if (this.readLeaf('cmi.core.lesson_status') === '') this.writeLeaf(cmi, 'cmi.core.lesson_status', 'not attempted')
   }
 
   LMSFinish(param?: unknown): 'true' | 'false' {
+    this.setCode('0')
     if (param !== '') return this.fail('201')
     if (!this.initialized) return this.fail('301')
     this.initialized = false
@@ -109,15 +126,15 @@ export class API {
   }
 
   LMSCommit(param?: unknown): 'true' | 'false' {
-    this.errorCode = '0'
+    this.setCode('0')
     if (param !== '') return this.fail('201')
     if (!this.initialized) return this.fail('301')
     this.requestSave(false)
     return 'true'
   }
 
-  LMSGetValue(element?: unknown): string | number {
-    this.errorCode = '0'
+  LMSGetValue(element?: unknown): string {
+    this.setCode('0')
     if (!this.initialized) return this.failValue('301')
     if (typeof element !== 'string' || element === '') return this.failValue('201')
     const key = modelKey(element)
@@ -126,23 +143,27 @@ export class API {
       if (definition.mod === 'w') return this.failValue(definition.readError ?? '404')
       return this.readLeaf(key) ?? ''
     }
-    for (const [suffix, code] of [['._children', '202'], ['._count', '203']] as const) {
-      if (key.endsWith(suffix)) return this.failValue(this.datamodel[key.slice(0, -suffix.length)] ? code : '201')
+    if (isNotImplemented(key)) return this.failValue('401')
+    if (key.endsWith('._children')) return this.failValue(this.datamodel[key.slice(0, -'._children'.length)] ? '202' : '201')
+    if (key.endsWith('._count')) {
+      const owner = key.slice(0, -'._count'.length)
+      return this.failValue(this.datamodel[owner] || implementedGroups.includes(owner) ? '203' : '201')
     }
     return this.failValue('201')
   }
 
   LMSSetValue(element?: unknown, value?: unknown): 'true' | 'false' {
-    this.errorCode = '0'
+    this.setCode('0')
     if (!this.initialized) return this.fail('301')
     if (typeof element !== 'string' || element === '') return this.fail('201')
+    // A value is required: an absent one is no text to store.
+    if (value === undefined || value === null) return this.fail('201')
     const key = modelKey(element)
     const definition = this.datamodel[key]
-    if (!definition) return this.fail('201')
+    if (!definition) return this.fail(isNotImplemented(key) ? '401' : '201')
     const check = checkWrite(definition, value)
     if (!check.ok) return this.fail(check.code)
     this.writeLeaf(this.cmi, key, check.value)
-    this.errorCode = '0'
     if (SCORE_ELEMENTS.includes(key)) this.requestSave(false)
     return 'true'
   }
@@ -151,13 +172,14 @@ export class API {
     return this.errorCode
   }
 
-  LMSGetErrorString(code?: unknown): string | undefined {
-    if (code === '') return ''
-    return ERROR_STRINGS[String(code)]
+  /** The message of a code; the empty text for a code that is none of this run-time's. */
+  LMSGetErrorString(code?: unknown): string {
+    if (code === undefined || code === null || code === '') return ''
+    return Object.prototype.hasOwnProperty.call(ERROR_STRINGS, String(code)) ? ERROR_STRINGS[String(code)]! : ''
   }
 
-  LMSGetDiagnostic(code?: unknown): unknown {
-    return code === '' ? this.errorCode : code
+  LMSGetDiagnostic(code?: unknown): string {
+    return code === undefined || code === null || code === '' ? this.errorCode : String(code)
   }
 
   on(event: keyof ScormEvents, handler: (status: string) => void): void {
@@ -167,6 +189,12 @@ export class API {
   /** Resolves once every save asked for so far has ended. */
   async settled(): Promise<void> {
     while (this.loop) await this.loop
+  }
+
+  /** The code of the call being answered. */
+  private setCode(code: string): void {
+    this.calls += 1
+    this.errorCode = code
   }
 
   private fail(code: string): 'false' {
@@ -179,8 +207,8 @@ export class API {
     return ''
   }
 
-  private readLeaf(element: string): string | number | undefined {
-    let node: Tree | string | number | undefined = this.cmi
+  private readLeaf(element: string): string | undefined {
+    let node: Tree | string | undefined = this.cmi
     for (const part of element.split('.').slice(1)) {
       if (!node || typeof node !== 'object') return undefined
       node = node[part]
@@ -188,7 +216,7 @@ export class API {
     return typeof node === 'object' ? undefined : node
   }
 
-  private writeLeaf(cmi: Tree, element: string, value: string | number): void {
+  private writeLeaf(cmi: Tree, element: string, value: string): void {
     const parts = element.split('.').slice(1)
     let node = cmi
     for (const part of parts.slice(0, -1)) {
@@ -198,25 +226,30 @@ export class API {
     node[parts[parts.length - 1]!] = value
   }
 
-  private requestSave(finishing: boolean): void {
+  /**
+   * Starts a save loop for the call being answered (or queues it behind the running one). A
+   * failed save shows as "101" once its loop has ended, unless a later call has answered with a
+   * code of its own by then; a loop that succeeds leaves the code as it is.
+   */
+  private requestSave(finishing: boolean, call = this.calls): void {
     if (this.loop) {
-      this.queued = { finishing: finishing || !!this.queued?.finishing }
+      this.queued = { finishing: finishing || !!this.queued?.finishing, call }
       return
     }
     // The loop starts after the package's current turn, so writes made in one go (a score and
     // a status, then a commit) are collected together.
     this.loop = Promise.resolve().then(() => this.storeData(finishing)).then((ok) => {
-      this.errorCode = ok ? '0' : '101'
+      if (!ok && this.calls === call) this.errorCode = '101'
       this.loop = null
       const next = this.queued
       this.queued = null
-      if (next) this.requestSave(next.finishing)
+      if (next) this.requestSave(next.finishing, next.call)
     })
   }
 
   /** Walks the tree depth first in creation order: the changed writable values, as full names. */
-  collectData(): Array<{ element: string; value: string | number }> {
-    const changed: Array<{ element: string; value: string | number }> = []
+  collectData(): Array<{ element: string; value: string }> {
+    const changed: Array<{ element: string; value: string }> = []
     const walk = (node: Tree, prefix: string) => {
       for (const [key, leaf] of Object.entries(node)) {
         const element = `${prefix}.${key}`
@@ -227,7 +260,6 @@ export class API {
         if (element === 'cmi.core.session_time') continue
         const definition = this.datamodel[element]
         if (!definition || definition.mod === 'r') continue
-        // A number against the same text counts as changed: the server keeps what was sent.
         if (leaf !== definition.defaultValue) changed.push({ element, value: leaf })
       }
     }
@@ -240,7 +272,9 @@ export class API {
     const values = this.collectData()
     if (finishing) values.push({ element: 'cmi.core.total_time', value: this.totalTime() })
     let ok = true
-    for (const { element, value } of values) {
+    for (const { element, value: text } of values) {
+      // The server keeps a score as a number; a blank score stays blank.
+      const value = SCORE_ELEMENTS.includes(element) && text !== '' ? Number(text) : text
       try {
         await this.save({ data: { element, value }, scormScoId: this.scormScoId, scormableId: this.scormableId, scormableType: this.scormableType })
       } catch {
@@ -249,7 +283,7 @@ export class API {
         continue
       }
       const definition = this.datamodel[element]
-      if (definition && element !== 'cmi.core.total_time') definition.defaultValue = value
+      if (definition && element !== 'cmi.core.total_time') definition.defaultValue = text
       // A later run on this object starts from what this one saved.
       this.stored.push({ element, value })
       if (element === 'cmi.core.lesson_status' && COMPLETING.includes(String(value))) this.eventEmitter.emit('completed', String(value))
@@ -257,8 +291,9 @@ export class API {
     return ok
   }
 
+  /** The time of every run so far (as stored when this run began) and this run's session. */
   private totalTime(): string {
-    return addTime(String(this.readLeaf('cmi.core.total_time') ?? '00:00:00'), String(this.readLeaf('cmi.core.session_time') ?? '00:00:00'))
+    return addTime(this.readLeaf('cmi.core.total_time') ?? '00:00:00', this.readLeaf('cmi.core.session_time') ?? '00:00:00')
   }
 }
 

@@ -21,7 +21,7 @@ describe('scorms', () => {
 
   it('saves the values a run changes, and a next run starts from them', async () => {
     const store = storeSignedInAs('professor')
-    const api = new API({ id: 7, name: 'Paulo Professor' }, 31, [], SCORM_CARD, 'CourseCard', save(store))
+    const api = new API({ id: 7, name: 'Paulo Professor' }, 31, [], SCORM_CARD, 'CourseCard', { save: save(store) })
     api.LMSInitialize('')
     api.LMSSetValue('cmi.core.lesson_location', 'page-2')
     api.LMSSetValue('cmi.core.score.raw', '70')
@@ -39,14 +39,50 @@ describe('scorms', () => {
     expect(store.getters['scorms/scormScoUsers/getScormScoUsers'][0]).toMatchObject({ element: 'cmi.core.total_time' })
 
     await store.dispatch('scorms/scormScoUsers/fetchAll', { scormableId: SCORM_CARD, scormScoId: 31 })
-    const next = new API({ id: 7 }, 31, store.getters['scorms/scormScoUsers/getScormScoUsers'], SCORM_CARD, 'CourseCard', save(store))
+    const next = new API({ id: 7 }, 31, store.getters['scorms/scormScoUsers/getScormScoUsers'], SCORM_CARD, 'CourseCard', { save: save(store) })
     next.LMSInitialize('')
-    expect([next.LMSGetValue('cmi.core.lesson_location'), next.LMSGetValue('cmi.core.lesson_status'), next.LMSGetValue('cmi.core.score.raw')]).toEqual(['page-2', 'completed', 70])
+    const read = (...elements: string[]) => elements.map((element) => next.LMSGetValue(element))
+    expect(read('cmi.core.lesson_location', 'cmi.core.lesson_status', 'cmi.core.score.raw', 'cmi.core.entry')).toEqual(['page-2', 'completed', '70', ''])
+  })
+
+  it('keeps how each run ended and the time of all runs: a suspended run is resumed, the time adds up', async () => {
+    const store = storeSignedInAs('professor')
+    const launch = async () => {
+      await store.dispatch('scorms/scormScoUsers/fetchAll', { scormableId: SCORM_CARD, scormScoId: 31 })
+      const api = new API({ id: 7 }, 31, [...store.getters['scorms/scormScoUsers/getScormScoUsers']], SCORM_CARD, 'CourseCard', { save: save(store) })
+      api.LMSInitialize('')
+      return api
+    }
+    const first = await launch()
+    expect(first.LMSGetValue('cmi.core.entry')).toBe('ab-initio')
+    first.LMSSetValue('cmi.suspend_data', 'passo=2')
+    first.LMSSetValue('cmi.core.exit', 'suspend')
+    first.LMSSetValue('cmi.core.session_time', '00:02:00')
+    first.LMSFinish('')
+    await first.settled()
+
+    const second = await launch()
+    expect([second.LMSGetValue('cmi.core.entry'), second.LMSGetValue('cmi.suspend_data'), second.LMSGetValue('cmi.core.total_time')]).toEqual(['resume', 'passo=2', '00:02:00'])
+    second.LMSSetValue('cmi.core.session_time', '00:03:00')
+    second.LMSFinish('')
+    await second.settled()
+
+    const third = await launch()
+    expect([third.LMSGetValue('cmi.core.entry'), third.LMSGetValue('cmi.core.total_time')]).toEqual(['', '00:05:00'])
+    const kept = demo.requests('scorm_sco_users').filter((request) => request.method === 'POST' && request.status === 201).map((request) => (request.body as any).data.attributes)
+    expect(kept.filter(({ element }: any) => element === 'cmi.core.exit' || element === 'cmi.core.total_time').map(({ element, value }: any) => [element, value])).toEqual([
+      ['cmi.core.exit', 'suspend'],
+      ['cmi.core.total_time', '00:02:00'],
+      ['cmi.core.exit', ''],
+      ['cmi.core.total_time', '00:05:00'],
+    ])
   })
 
   it.each([
     ['an element outside the table', { element: 'cmi.objectives.0.id', value: 'x' }, 422],
     ['a value longer than 4,096', { element: 'cmi.suspend_data', value: 'x'.repeat(4097) }, 422],
+    ['an exit that is none', { element: 'cmi.core.exit', value: 'normal' }, 422],
+    ['a total time that is no timespan', { element: 'cmi.core.total_time', value: '5 minutes' }, 422],
   ])('refuses %s', async (_name, data, status) => {
     const store = storeSignedInAs('professor')
     const failure = await rejection(store.dispatch('scorms/scormScoUsers/create', { data, scormScoId: 31, scormableId: SCORM_CARD, scormableType: 'CourseCard' }))
@@ -63,7 +99,7 @@ describe('scorms', () => {
 
   it('counts a refused save as failed and sends the value again at the next commit', async () => {
     const store = storeSignedInAs('professor')
-    const api = new API({ id: 7 }, 31, [], SCORM_CARD, 'CourseCard', save(store))
+    const api = new API({ id: 7 }, 31, [], SCORM_CARD, 'CourseCard', { save: save(store) })
     api.LMSInitialize('')
     api.LMSCommit('')
     await api.settled()

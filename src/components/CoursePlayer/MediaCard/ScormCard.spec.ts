@@ -60,6 +60,7 @@ const press = (wrapper: any) => wrapper.get('button').trigger('click')
 
 describe('ScormCard', () => {
   it('opens the window inside the press, then loads the package there with window.API installed; a completion finishes the card', async () => {
+    demo.seed({ scormScos: [{ id: 31, launchData: 'capitulo=2' }] } as never)
     const opened = packageWindow()
     const open = vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window)
     const { wrapper, scormCard, course } = await mountCard()
@@ -71,6 +72,8 @@ describe('ScormCard', () => {
     expect(api).toBe(installedApi())
     api.LMSInitialize('')
     expect(api.LMSGetValue('cmi.core.student_name')).toBe('Paulo Professor')
+    // the run-time offers the SCO's launch data the server gave
+    expect([api.LMSGetValue('cmi.launch_data'), api.LMSGetValue('cmi.core.entry')]).toEqual(['capitulo=2', 'ab-initio'])
     api.LMSSetValue('cmi.core.lesson_status', 'passed')
     api.LMSCommit('')
     await vi.waitFor(() => expect(scormCard().finished).toBe(true))
