@@ -1,0 +1,63 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// "Oficina em duas qualidades" of "Canal da Rede": an HLS stream of two renditions (144p and
+// 90p), opened in the channel's medium dialog.
+const HLS_MEDIUM = 202
+
+const mediumDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Fechar' }) }).last()
+
+function videoState(player: Locator): Promise<{ paused: boolean; rate: number; time: number }> {
+  return player.locator('video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, rate: video.playbackRate, time: video.currentTime }))
+}
+
+/** Opens a menu of the control bar as a person does: the bar shows while the pointer or a finger is on the picture. */
+async function openMenu(player: Locator, name: string, isMobile: boolean): Promise<Locator> {
+  const button = player.getByRole('button', { name, exact: true })
+  const menu = player.locator('.vjs-menu-button').filter({ has: player.page().getByRole('button', { name, exact: true }) }).locator('.vjs-menu')
+  await expect(async () => {
+    if (isMobile) await player.locator('.vjs-control-bar').tap({ position: { x: 5, y: 5 } })
+    else await player.hover({ position: { x: 20, y: 20 } })
+    if (isMobile) await button.tap({ timeout: 2000 })
+    else await button.click({ timeout: 2000 })
+    await expect(menu.getByRole('menuitemradio').first()).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  return menu
+}
+
+test('the speed and quality menus of the player take a click (a tap on the phone) on their items', async ({ page, context, isMobile }) => {
+  const segments: string[] = []
+  page.on('request', (request) => {
+    const name = /\/hls\/(stream_\d)_\d+\.m2ts$/.exec(request.url())?.[1]
+    if (name) segments.push(name)
+  })
+  await startAtHome(page, context, 'mentored')
+  await openAppPath(page, `/channels/canal-da-rede?mediumId=${HLS_MEDIUM}`)
+  const dialog = mediumDialog(page)
+  await expect(dialog.getByText('Oficina em duas qualidades').first()).toBeVisible()
+  const player = dialog.locator('.video-player')
+  await expect(player.getByRole('button', { name: 'Reproduzir vídeo' })).toHaveCount(1)
+  if (isMobile) await player.tap()
+  else await player.click()
+  await expect.poll(async () => (await videoState(player)).time).toBeGreaterThan(0.5)
+
+  const speeds = await openMenu(player, 'Velocidade de reprodução', isMobile)
+  const slower = speeds.getByRole('menuitemradio', { name: /0[.,]75x/ })
+  if (isMobile) await slower.tap()
+  else await slower.click()
+  await expect.poll(async () => (await videoState(player)).rate).toBe(0.75)
+  await expect(player.locator('.vjs-playback-rate-value')).toHaveText(/0[.,]75x/)
+  // The choice went to the menu, not to the layer over the picture, which would have paused.
+  expect((await videoState(player)).paused).toBe(false)
+
+  // The phone names its quality "auto" and has no menu of them; elsewhere the menu switches the stream.
+  if (isMobile) return
+  const qualities = await openMenu(player, 'Qualidade', isMobile)
+  const lowest = qualities.getByRole('menuitemradio', { name: /90/ })
+  await lowest.click()
+  // The menu closes on a choice; its items stay in the page.
+  await expect(qualities.locator('[role="menuitemradio"][aria-checked="true"]')).toHaveText(/90/)
+  expect((await videoState(player)).paused).toBe(false)
+  const before = segments.filter((name) => name === 'stream_1').length
+  await expect.poll(() => segments.filter((name) => name === 'stream_1').length).toBeGreaterThan(before)
+})
