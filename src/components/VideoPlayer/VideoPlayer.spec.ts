@@ -192,6 +192,52 @@ describe('VideoPlayer', () => {
     quiet.unmount()
   })
 
+  it('sends the seconds played after the last report when playback pauses, once, and the rest when it closes', async () => {
+    const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 20 } })
+    const player = await ready()
+    player.trigger('loadedmetadata')
+    const playTo = async (last: number) => {
+      if (player.paused()) await player.play()
+      for (let second = Math.floor(player.position) + 1; second <= last; second += 1) {
+        player.position = second + 0.4
+        player.trigger('timeupdate')
+      }
+    }
+    const sent = () => saveVideoViews.mock.calls.map((call) => (call as unknown[])[1] as { mediumMediumableId: number; payload: { data: { attributes: { watchtime: number } } } })
+    await playTo(16)
+    player.pause()
+    player.trigger('pause')
+    expect(sent().map((report) => report.payload.data.attributes.watchtime)).toEqual([10, 6])
+    await playTo(18)
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(sent()).toHaveLength(2)
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    await playTo(19)
+    wrapper.unmount()
+    expect(sent().map((report) => report.payload.data.attributes.watchtime)).toEqual([10, 6, 2, 1])
+    expect(sent().every((report) => report.mediumMediumableId === 7)).toBe(true)
+  })
+
+  it('sends what was played of a medium to that medium when the player moves on to the next', async () => {
+    const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 600 } })
+    const player = await ready()
+    player.trigger('loadedmetadata')
+    await player.play()
+    for (let second = 1; second <= 5; second += 1) {
+      player.position = second
+      player.trigger('timeupdate')
+    }
+    await wrapper.setProps({ url: '/b.mp4', statsPayload: { mediumMediumableId: 8 } })
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saveVideoViews).toHaveBeenCalledTimes(1)
+    expect(saveVideoViews.mock.calls[0]).toContainEqual({ mediumMediumableId: 7, payload: { data: { attributes: { watchtime: 5, excerpts: Array(40).fill(false) } } } })
+    wrapper.unmount()
+    expect(saveVideoViews).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['shown', {}, 2],
     ['hidden by the flag', { hideCommmentsIndicator: true }, 0],
