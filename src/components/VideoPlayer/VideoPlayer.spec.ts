@@ -3,7 +3,7 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rootEventBus } from '@/eventBus'
-import { i18n } from '@/i18n'
+import { i18n, localeReady, setLocale } from '@/i18n'
 import { shellFake } from '@/platform/shell/fake'
 import { orientationCalls, orientationCases, useOrientationCase } from '@/test/orientationCases'
 import { players, createPlayer, type FakePlayer } from './library.fake'
@@ -166,6 +166,28 @@ describe('VideoPlayer', () => {
     expect(createPlayer).not.toHaveBeenCalled()
     expect(wrapper.emitted('onStart')).toBeUndefined()
     wrapper.unmount()
+  })
+
+  it.each([
+    ['a live without an address', 'pt-br', { url: '', videoDetails: { entityType: 'Live', meta: { mediumHlsLink: null } } }, 'Não é possível exibir esta transmissão: ela não tem um endereço que possa ser reproduzido.'],
+    ['a live without an address', 'en', { url: undefined, videoDetails: { entityType: 'Live' } }, 'This live stream cannot be shown: it has no address that can be played.'],
+    ['a live whose stream the check refuses', 'es', { url: '', videoDetails: { entityType: 'Live', meta: { mediumHlsLink: 'javascript:alert(1)' } } }, 'No es posible mostrar esta transmisión: no tiene una dirección que se pueda reproducir.'],
+    ['a video whose address the check refuses', 'pt-br', { url: 'javascript:alert(1)', videoDetails: { entityType: 'Video' } }, 'Não é possível exibir este vídeo: ele não tem um endereço que possa ser reproduzido.'],
+    ['a Vimeo live whose address is not the site', 'pt-br', { isVimeo: true, url: 'http://vimeo.com/1', videoDetails: { entityType: 'Live' } }, 'Não é possível exibir esta transmissão: ela não tem um endereço que possa ser reproduzido.'],
+    ['a live with its stream', 'pt-br', { url: '', videoDetails: { entityType: 'Live', meta: { mediumHlsLink: '/live/master.m3u8' } } }, null],
+    ['a video with its address', 'pt-br', {}, null],
+  ])('%s (%s) says so when there is nothing to play', async (_case, locale, props, text) => {
+    setLocale(locale)
+    await localeReady()
+    try {
+      const wrapper = mountPlayer(props)
+      await vi.advanceTimersByTimeAsync(0)
+      const status = wrapper.find('[role="status"]')
+      expect(status.exists() ? status.text() : null).toBe(text)
+      wrapper.unmount()
+    } finally {
+      setLocale('pt-br')
+    }
   })
 
   it('reports watched excerpts through the named action while playing, and nothing without one', async () => {
