@@ -11,13 +11,28 @@ function videoState(player: Locator): Promise<{ paused: boolean; rate: number; t
   return player.locator('video').first().evaluate((video: HTMLVideoElement) => ({ paused: video.paused, rate: video.playbackRate, time: video.currentTime }))
 }
 
+async function press(target: Locator, isMobile: boolean): Promise<void> {
+  if (isMobile) await target.tap()
+  else await target.click()
+}
+
+/** The bar shows while the pointer moves over the picture, or after a touch on the bar. */
+async function showBar(player: Locator, isMobile: boolean): Promise<void> {
+  if (!isMobile) {
+    await player.hover({ position: { x: 20, y: 20 } })
+    return
+  }
+  // On the bar's time, which does nothing: a finger lands where it is drawn, shown or not.
+  const time = await player.locator('.vjs-control-bar .vjs-current-time').boundingBox()
+  if (time) await player.page().touchscreen.tap(time.x + time.width / 2, time.y + time.height / 2)
+}
+
 /** Opens a menu of the control bar as a person does: the bar shows while the pointer or a finger is on the picture. */
 async function openMenu(player: Locator, name: string, isMobile: boolean): Promise<Locator> {
   const button = player.getByRole('button', { name, exact: true })
   const menu = player.locator('.vjs-menu-button').filter({ has: player.page().getByRole('button', { name, exact: true }) }).locator('.vjs-menu')
   await expect(async () => {
-    if (isMobile) await player.locator('.vjs-control-bar').tap({ position: { x: 5, y: 5 } })
-    else await player.hover({ position: { x: 20, y: 20 } })
+    await showBar(player, isMobile)
     if (isMobile) await button.tap({ timeout: 2000 })
     else await button.click({ timeout: 2000 })
     await expect(menu.getByRole('menuitemradio').first()).toBeVisible({ timeout: 1000 })
@@ -50,6 +65,16 @@ test('the speed and quality menus of the player take a click (a tap on the phone
   // The choice went to the menu, not to the layer over the picture, which would have paused.
   expect((await videoState(player)).paused).toBe(false)
 
+  // The bar's buttons take it as well: play and pause, sound.
+  const bar = player.locator('.vjs-control-bar')
+  await showBar(player, isMobile)
+  await press(bar.locator('button.vjs-play-control'), isMobile)
+  await expect.poll(async () => (await videoState(player)).paused).toBe(true)
+  await press(bar.locator('button.vjs-play-control'), isMobile)
+  await expect.poll(async () => (await videoState(player)).paused).toBe(false)
+  await press(bar.locator('button.vjs-mute-control'), isMobile)
+  await expect.poll(() => player.locator('video').first().evaluate((video: HTMLVideoElement) => video.muted)).toBe(true)
+
   // The phone names its quality "auto" and has no menu of them; elsewhere the menu switches the stream.
   if (isMobile) return
   const qualities = await openMenu(player, 'Qualidade', isMobile)
@@ -60,4 +85,28 @@ test('the speed and quality menus of the player take a click (a tap on the phone
   expect((await videoState(player)).paused).toBe(false)
   const before = segments.filter((name) => name === 'stream_1').length
   await expect.poll(() => segments.filter((name) => name === 'stream_1').length).toBeGreaterThan(before)
+})
+
+// The evidence players show the same player: Marina's look at Clara's class video (process 102),
+// from a note of the feedback on the web and from the stage's video list on the phone.
+test('the evidence player speed menu takes a click (a tap on the phone) on its items', async ({ page, context, isMobile }) => {
+  if (isMobile) {
+    await startAtHome(page, context, 'mentor', { growthStages: [{ id: 1021, step: 'mentoring', finishedAt: null }, { id: 1022, step: 'locked' }] })
+    await openAppPath(page, '/mobile/cycle/102/evidences')
+    await page.getByRole('group', { name: 'Aula de frações' }).getByText('2 comentários').click()
+  } else {
+    await startAtHome(page, context, 'mentor', { growthStages: [{ id: 1021, step: 'finished', finishedAt: '2024-03-04T12:00:00.000Z' }] })
+    await openAppPath(page, '/cycle/102/feedbacks')
+    await page.getByText('Objetivos claros', { exact: true }).first().click()
+    await page.getByRole('button', { name: /Retome os combinados/ }).first().click()
+  }
+  const player = (isMobile ? page.locator('.dialog-evidence-player') : page.getByRole('dialog', { name: 'Aula de frações' })).locator('.video-player')
+  // Both open playing at the note's time or the start.
+  await expect.poll(async () => (await videoState(player)).paused).toBe(false)
+  const speeds = await openMenu(player, 'Velocidade de reprodução', isMobile)
+  const slowest = speeds.getByRole('menuitemradio', { name: /0[.,]5x/ })
+  if (isMobile) await slowest.tap()
+  else await slowest.click()
+  await expect.poll(async () => (await videoState(player)).rate).toBe(0.5)
+  expect((await videoState(player)).paused).toBe(false)
 })
