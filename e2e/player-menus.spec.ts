@@ -19,7 +19,9 @@ async function press(target: Locator, isMobile: boolean): Promise<void> {
 /** The bar shows while the pointer moves over the picture, or after a touch on the bar. */
 async function showBar(player: Locator, isMobile: boolean): Promise<void> {
   if (!isMobile) {
-    await player.hover({ position: { x: 20, y: 20 } })
+    // Over the library's player, in the page or in fullscreen.
+    const box = await player.locator('.video-js').boundingBox()
+    if (box) for (const step of [20, 24]) await player.page().mouse.move(box.x + step, box.y + step)
     return
   }
   // On the bar's time, which does nothing: a finger lands where it is drawn, shown or not.
@@ -85,6 +87,15 @@ test('the speed and quality menus of the player take a click (a tap on the phone
   expect((await videoState(player)).paused).toBe(false)
   const before = segments.filter((name) => name === 'stream_1').length
   await expect.poll(() => segments.filter((name) => name === 'stream_1').length).toBeGreaterThan(before)
+
+  // In fullscreen the overlay layer moves into the player: the bar's menus stay above it.
+  await showBar(player, isMobile)
+  await player.locator('.fullscreen-button').click()
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true)
+  const fullscreenSpeeds = await openMenu(player, 'Velocidade de reprodução', isMobile)
+  await fullscreenSpeeds.getByRole('menuitemradio', { name: /0[.,]5x/ }).click()
+  await expect.poll(async () => (await videoState(player)).rate).toBe(0.5)
+  expect((await videoState(player)).paused).toBe(false)
 })
 
 // The evidence players show the same player: Marina's look at Clara's class video (process 102),
