@@ -311,7 +311,7 @@ export function createSeed(): Tables {
     ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
     media: [
       { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
-      { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/chime.mp3', thumbUrl: null, duration: 3, createdAt: SEED_TIME },
+      { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/talk.wav', thumbUrl: null, duration: 16, createdAt: SEED_TIME },
       { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
       LESSON_MEDIUM,
       ...channelMediaRows(SEED_TIME).media,

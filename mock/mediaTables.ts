@@ -29,7 +29,12 @@ export interface ChannelLiveRow extends MediumRow {
   description: string
   scheduledAt: string
   finishedAt: string
+  /** The stream the player plays; null for a live that has none yet. */
+  hlsLink: string | null
 }
+
+/** The demo's own stream, served from its origin: the lives play it as a streaming server's. */
+export const DEMO_LIVE_STREAM = '/demo-assets/media/hls/master.m3u8'
 
 const MINUTE = 60_000
 
@@ -41,7 +46,7 @@ export function channelLivesTable(): ChannelLiveRow[] {
     const at = (minutes: number) => new Date(now + minutes * MINUTE).toISOString()
     const live = (id: number, name: string, description: string, start: number): ChannelLiveRow => ({
       id, institutionId: 1, channelId: 1, name, description, entityType: 'Live', url: '', thumbUrl: null,
-      duration: 3600, createdAt: at(-24 * 60), scheduledAt: at(start), finishedAt: at(start + 60),
+      duration: 3600, createdAt: at(-24 * 60), scheduledAt: at(start), finishedAt: at(start + 60), hlsLink: DEMO_LIVE_STREAM,
     })
     return [
       live(101, 'Roda de conversa: avaliação formativa', '<p>Perguntas e respostas<br>com a equipe pedagógica.</p>', -20),

@@ -6,6 +6,7 @@
 #   clip.srt        SubRip with CRLF line ends and one cue written with "->"
 #   clip.vtt        the same cues as WebVTT
 #   chime.mp3       a short tone
+#   talk.wav        16 s of a tone, 8 kHz 8-bit mono PCM (about 125 KB): an audio long enough to pause and play again
 #   poster.jpg      the clip's first frame
 set -eu
 out="$(cd "$(dirname "$0")/.." && pwd)/mock/assets/media"
@@ -30,6 +31,7 @@ ffmpeg -hide_banner -loglevel error -y -i clip.mp4 \
   -master_pl_name master.m3u8 -var_stream_map "v:0,a:0 v:1,a:1" "hls/stream_%v.m3u8"
 
 ffmpeg -hide_banner -loglevel error -y -f lavfi -i "sine=frequency=660:sample_rate=22050:duration=3" -c:a libmp3lame -b:a 32k -ac 1 chime.mp3
+ffmpeg -hide_banner -loglevel error -y -f lavfi -i "sine=frequency=330:sample_rate=8000:duration=16" -c:a pcm_u8 -ac 1 talk.wav
 
 printf '1\r\n00:00:01,000 --> 00:00:04,000\r\nBom dia\r\n\r\n2\r\n00:00:05,000 -> 00:00:09,500\r\nlinha um\r\nlinha dois\r\n\r\n3\r\n00:00:12,000 --> 00:00:18,000\r\nAté logo\r\n' > clip.srt
 printf 'WEBVTT\n\n1\n00:00:01.000 --> 00:00:04.000\nBom dia\n\n2\n00:00:05.000 --> 00:00:09.500\nlinha um\nlinha dois\n\n3\n00:00:12.000 --> 00:00:18.000\nAté logo\n' > clip.vtt

@@ -3,7 +3,7 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rootEventBus } from '@/eventBus'
-import { i18n } from '@/i18n'
+import { i18n, localeReady, setLocale } from '@/i18n'
 import { shellFake } from '@/platform/shell/fake'
 import { orientationCalls, orientationCases, useOrientationCase } from '@/test/orientationCases'
 import { players, createPlayer, type FakePlayer } from './library.fake'
@@ -168,6 +168,28 @@ describe('VideoPlayer', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a live without an address', 'pt-br', { url: '', videoDetails: { entityType: 'Live', meta: { mediumHlsLink: null } } }, 'Não é possível exibir esta transmissão: ela não tem um endereço que possa ser reproduzido.'],
+    ['a live without an address', 'en', { url: undefined, videoDetails: { entityType: 'Live' } }, 'This live stream cannot be shown: it has no address that can be played.'],
+    ['a live whose stream the check refuses', 'es', { url: '', videoDetails: { entityType: 'Live', meta: { mediumHlsLink: 'javascript:alert(1)' } } }, 'No es posible mostrar esta transmisión: no tiene una dirección que se pueda reproducir.'],
+    ['a video whose address the check refuses', 'pt-br', { url: 'javascript:alert(1)', videoDetails: { entityType: 'Video' } }, 'Não é possível exibir este vídeo: ele não tem um endereço que possa ser reproduzido.'],
+    ['a Vimeo live whose address is not the site', 'pt-br', { isVimeo: true, url: 'http://vimeo.com/1', videoDetails: { entityType: 'Live' } }, 'Não é possível exibir esta transmissão: ela não tem um endereço que possa ser reproduzido.'],
+    ['a live with its stream', 'pt-br', { url: '', videoDetails: { entityType: 'Live', meta: { mediumHlsLink: '/live/master.m3u8' } } }, null],
+    ['a video with its address', 'pt-br', {}, null],
+  ])('%s (%s) says so when there is nothing to play', async (_case, locale, props, text) => {
+    setLocale(locale)
+    await localeReady()
+    try {
+      const wrapper = mountPlayer(props)
+      await vi.advanceTimersByTimeAsync(0)
+      const status = wrapper.find('[role="status"]')
+      expect(status.exists() ? status.text() : null).toBe(text)
+      wrapper.unmount()
+    } finally {
+      setLocale('pt-br')
+    }
+  })
+
   it('reports watched excerpts through the named action while playing, and nothing without one', async () => {
     const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 600 } })
     const player = await ready()
@@ -190,6 +212,52 @@ describe('VideoPlayer', () => {
     }
     expect(saveVideoViews).toHaveBeenCalledTimes(1)
     quiet.unmount()
+  })
+
+  it('sends the seconds played after the last report when playback pauses, once, and the rest when it closes', async () => {
+    const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 20 } })
+    const player = await ready()
+    player.trigger('loadedmetadata')
+    const playTo = async (last: number) => {
+      if (player.paused()) await player.play()
+      for (let second = Math.floor(player.position) + 1; second <= last; second += 1) {
+        player.position = second + 0.4
+        player.trigger('timeupdate')
+      }
+    }
+    const sent = () => saveVideoViews.mock.calls.map((call) => (call as unknown[])[1] as { mediumMediumableId: number; payload: { data: { attributes: { watchtime: number } } } })
+    await playTo(16)
+    player.pause()
+    player.trigger('pause')
+    expect(sent().map((report) => report.payload.data.attributes.watchtime)).toEqual([10, 6])
+    await playTo(18)
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(sent()).toHaveLength(2)
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    await playTo(19)
+    wrapper.unmount()
+    expect(sent().map((report) => report.payload.data.attributes.watchtime)).toEqual([10, 6, 2, 1])
+    expect(sent().every((report) => report.mediumMediumableId === 7)).toBe(true)
+  })
+
+  it('sends what was played of a medium to that medium when the player moves on to the next', async () => {
+    const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 600 } })
+    const player = await ready()
+    player.trigger('loadedmetadata')
+    await player.play()
+    for (let second = 1; second <= 5; second += 1) {
+      player.position = second
+      player.trigger('timeupdate')
+    }
+    await wrapper.setProps({ url: '/b.mp4', statsPayload: { mediumMediumableId: 8 } })
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(saveVideoViews).toHaveBeenCalledTimes(1)
+    expect(saveVideoViews.mock.calls[0]).toContainEqual({ mediumMediumableId: 7, payload: { data: { attributes: { watchtime: 5, excerpts: Array(40).fill(false) } } } })
+    wrapper.unmount()
+    expect(saveVideoViews).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -74,6 +74,35 @@ describe('the watched-excerpt statistics', () => {
     expect(stats.secondsWatchedSaved).toBe(38)
   })
 
+  it('sends what was played after the last report when asked, once, with the flags of all excerpts', async () => {
+    const { stats, reports } = statsOf({ duration: 20 })
+    // One excerpt of 20 s: its half (10 s) sends the first report, the rest only a flush.
+    play(stats, 0, 16.5)
+    expect(reports.map((report) => report.watchtime)).toEqual([10])
+    stats.flush()
+    stats.flush()
+    expect(reports.map((report) => report.watchtime)).toEqual([10, 6])
+    expect(reports[1].excerpts).toEqual([true])
+    // A replay of seconds already counted has nothing to send.
+    play(stats, 1, 16)
+    stats.flush()
+    expect(reports).toHaveLength(2)
+    await vi.waitFor(() => expect(stats.secondsWatchedSaved).toBe(16))
+  })
+
+  it('sends nothing on a flush before any second was played, and sends a refused flush again with the next', async () => {
+    const { stats, reports } = statsOf({ duration: 600, answers: [false, true] })
+    stats.flush()
+    expect(reports).toEqual([])
+    play(stats, 1, 5)
+    stats.flush()
+    await vi.waitFor(() => expect(stats.secondsWatchedSaved).toBe(0))
+    play(stats, 6, 7)
+    stats.flush()
+    expect(reports.map((report) => report.watchtime)).toEqual([5, 7])
+    expect(reports[1].excerpts.some(Boolean)).toBe(false)
+  })
+
   it('drops marks made before the duration is known once it is', () => {
     const { stats, send } = statsOf({ duration: undefined })
     play(stats, 1, 20)

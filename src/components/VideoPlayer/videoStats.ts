@@ -81,9 +81,23 @@ export class VideoStats {
     return (this.data ?? []).map((excerpt) => excerpt.size >= this.threshold)
   }
 
+  /**
+   * Sends the seconds marked since the last report that left, once: an excerpt reaches its half
+   * only now and then, so what was played after the last one would otherwise never be sent. The
+   * player calls it when playback pauses or ends, when it closes or loads another source, and
+   * when the page is hidden.
+   */
+  flush(): void {
+    const watchtime = this.secondsWatched - this.secondsWatchedSaved
+    if (watchtime > 0) this.sendReport(watchtime)
+  }
+
   private report(): void {
     if (this.excerptsWatched === this.excerptsWatchedSaved) return
-    const watchtime = Math.max(0, this.secondsWatched - this.secondsWatchedSaved)
+    this.sendReport(Math.max(0, this.secondsWatched - this.secondsWatchedSaved))
+  }
+
+  private sendReport(watchtime: number): void {
     const excerpts = this.excerptsWatched
     // Counted as sent at once: a second report leaving before the first is answered must not
     // carry the first one's seconds again.

@@ -108,6 +108,10 @@ export default {
     remove_from_favorites: 'Remove from favourites',
     share: 'Share',
   },
+  video_player: {
+    live_unplayable: 'This live stream cannot be shown: it has no address that can be played.',
+    video_unplayable: 'This video cannot be shown: it has no address that can be played.',
+  },
   editor_toolbar: {
     size: 'Text size',
     bold: 'Bold',

@@ -108,6 +108,10 @@ export default {
     remove_from_favorites: 'Quitar de favoritos',
     share: 'Compartir',
   },
+  video_player: {
+    live_unplayable: 'No es posible mostrar esta transmisión: no tiene una dirección que se pueda reproducir.',
+    video_unplayable: 'No es posible mostrar este video: no tiene una dirección que se pueda reproducir.',
+  },
   editor_toolbar: {
     size: 'Tamaño del texto',
     bold: 'Negrita',

@@ -93,6 +93,10 @@ export default {
     remove_from_favorites: 'Remover dos favoritos',
     share: 'Compartilhar',
   },
+  video_player: {
+    live_unplayable: 'Não é possível exibir esta transmissão: ela não tem um endereço que possa ser reproduzido.',
+    video_unplayable: 'Não é possível exibir este vídeo: ele não tem um endereço que possa ser reproduzido.',
+  },
   editor_toolbar: {
     size: 'Tamanho do texto',
     bold: 'Negrito',
