@@ -28,7 +28,7 @@ import {
 import { CARD_COMPONENTS } from '@/components/CoursePlayer/cardRegistry'
 import { easedScroll, offsetWithin } from '@/helpers/easedScroll'
 import LeftMenu from '@/components/CoursePlayer/LeftMenu/index.vue'
-import NotBuiltCard from '@/components/CoursePlayer/NotBuiltCard.vue'
+import UnsupportedActivityCard from '@/components/CoursePlayer/MediaCard/UnsupportedActivityCard.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
 import Button from '@/elements/Button/index.vue'
@@ -54,7 +54,7 @@ interface IntersectEntry {
 export const CoursePlayerMixin = defineComponent({
   components: {
     ...CARD_COMPONENTS,
-    NotBuiltCard,
+    UnsupportedActivityCard,
     LeftMenu,
     BaseSaveCancelDialog,
     InlineAlert,
