@@ -20,5 +20,4 @@ describe('the page of a route', () => {
     await vi.waitFor(() => expect(wrapper.text()).toBe('início'))
     quiet.mockRestore()
   })
-
 })
