@@ -12,7 +12,16 @@ const aliasOf = (form) => `^@/pages/${form}(/|$)`
 const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
 // The date library comes through src/i18n/dayjs.ts, which keeps it in the app's language and out
 // of the first load.
-const dateLibrary = [{ name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' }]
+// The date texts are plain functions of @/i18n/dateFormats; DateFormatMixin hands them to the
+// screens that mix it in, and its module re-exports them only for code written before.
+const dateFunctions = [
+  'defaultDateAndTime', 'defaultBrazilianDate', 'defaultEnglishDate', 'fromNow', 'humanTime', 'humanDate', 'humanDuration',
+  'diffDaysFromToday', 'formatedDate', 'formatedHour', 'secondsToHumanTime', 'isLiveNow', 'getTimeLabel',
+]
+const dateLibrary = [
+  { name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' },
+  { name: '@/mixins/DateFormatMixin', importNames: dateFunctions, message: 'import the date functions from @/i18n/dateFormats: DateFormatMixin is for the screens that mix it in.' },
+]
 
 // Every address from the server or a user reaches a frame, a media source, a link or a new window
 // through the one address check: the server stores whatever it is sent.

@@ -155,7 +155,7 @@ export const ActivityCardMixin = defineComponent({
         const view = flattenJsonApiResponse(response, 'record_views') as Record<string, any> | undefined
         this.recordView = view ?? null
         const ref = this.getCardRef(this.card)
-        if (ref && view) this.$store.commit('courses/setProperty', { object: ref, key: '$record', value: view.$record })
+        if (ref && view) void this.$store.dispatch('courses/setRecordField', { object: ref, key: '$record', value: view.$record })
         if (view?.$record && !view.$record.finishedAt) this.recurrency = view.$record.recurrency
         return response
       })
@@ -192,9 +192,9 @@ export const ActivityCardMixin = defineComponent({
           // repeated finishes of one card would push the progress past 100 %.
           const wasFinished = !!(ref ?? this.card).finished
           if (!wasFinished && this.cardsCount > 0) {
-            this.$store.commit(this.isStageCourse ? 'courseStage/addToCourseFinishedPercentage' : 'courses/addToCourseFinishedPercentage', 100 / this.cardsCount)
+            void this.$store.dispatch(this.isStageCourse ? 'courseStage/countFinishedCard' : 'courses/countFinishedCard', 100 / this.cardsCount)
           }
-          if (ref) this.$store.commit('courses/setProperty', { object: ref, key: 'finished', value: true })
+          if (ref) void this.$store.dispatch('courses/setRecordField', { object: ref, key: 'finished', value: true })
           if (!this.isMobile) void this.$store.dispatch('newAlert', { context: 'success', html: t('mixins.you_finish_activity'), muted: true })
           this.$emit('onCardFinish')
         }

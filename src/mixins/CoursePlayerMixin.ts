@@ -390,7 +390,7 @@ export const CoursePlayerMixin = defineComponent({
   },
   beforeUnmount() {
     this.playerGone = true
-    this.$store.commit('courses/resetCourse')
+    void this.$store.dispatch('courses/clearCourse')
     appEventBus.off('card-actions-update-stats', this.checkUserCommentedSilently)
     appEventBus.off('course-applause-loading-status', this.updateApplauseLoadingStatus as (value: unknown) => void)
     appEventBus.off('course-comment-input-focus-status', this.updateIsCommenting as (value: unknown) => void)
@@ -467,7 +467,7 @@ export const CoursePlayerMixin = defineComponent({
      */
     switchCourse(courseId: unknown): void {
       dropLoads(this.courseLoad)
-      this.$store.commit('courses/resetCourse')
+      void this.$store.dispatch('courses/clearCourse')
       this.activeCardId = null
       this.showFinishModuleCard = false
       this.fromReviewModule = false
@@ -558,7 +558,7 @@ export const CoursePlayerMixin = defineComponent({
       return !this.isMentored && (this.previewStage || !(this.getGrowthProcess as any)?.relationships?.mentor?.data)
     },
     setCardProperty(object: unknown, key: string, value: unknown): void {
-      this.$store.commit(this.isStageMode ? 'courseStage/setProperty' : 'courses/setProperty', { object, key, value })
+      void this.$store.dispatch(this.isStageMode ? 'courseStage/setRecordField' : 'courses/setRecordField', { object, key, value })
     },
 
     // Navigation ------------------------------------------------------------------------------
