@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import quorvel from './eslint/storeCommit.js'
 
 // The web and the phone pages share code through src/growthProcess, src/mixins and src/components,
 // never through each other's folders, and code outside src/pages imports neither form's pages.
@@ -11,7 +12,16 @@ const aliasOf = (form) => `^@/pages/${form}(/|$)`
 const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
 // The date library comes through src/i18n/dayjs.ts, which keeps it in the app's language and out
 // of the first load.
-const dateLibrary = [{ name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' }]
+// The date texts are plain functions of @/i18n/dateFormats; DateFormatMixin hands them to the
+// screens that mix it in, and its module re-exports them only for code written before.
+const dateFunctions = [
+  'defaultDateAndTime', 'defaultBrazilianDate', 'defaultEnglishDate', 'fromNow', 'humanTime', 'humanDate', 'humanDuration',
+  'diffDaysFromToday', 'formatedDate', 'formatedHour', 'secondsToHumanTime', 'isLiveNow', 'getTimeLabel',
+]
+const dateLibrary = [
+  { name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' },
+  { name: '@/mixins/DateFormatMixin', importNames: dateFunctions, message: 'import the date functions from @/i18n/dateFormats: DateFormatMixin is for the screens that mix it in.' },
+]
 
 // Every address from the server or a user reaches a frame, a media source, a link or a new window
 // through the one address check: the server stores whatever it is sent.
@@ -73,14 +83,25 @@ export default [
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      // Today's exceptions of these rules are listed, a count a file, in eslint-suppressions.json
+      // (npm run lint:suppressions writes it); the list only shrinks: npm run lint fails on a file
+      // past its count and on an entry no longer needed.
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      'vue/no-unused-properties': ['error', { groups: ['props', 'data', 'computed', 'methods', 'setup'] }],
     },
+  },
+  {
+    // A screen, mixin or component changes state through a store action; tests arrange state as they need.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/store/**', 'src/**/*.spec.ts', 'src/**/fake.ts', 'src/**/*.fake.ts', 'src/**/__fixtures__/**', 'src/test/**'],
+    plugins: { quorvel },
+    rules: { 'quorvel/no-store-commit': 'error' },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -402,7 +402,7 @@ interface StoredDb {
   tables: Tables
 }
 
-/** Where `seed` keeps rows for an area table not built yet (see mock/handlers/areaTables.ts). */
+/** Where `seed` keeps rows for an area table its area has not read yet, so not made yet (see mock/handlers/areaTables.ts). */
 export const AREA_ROWS_WAITING = 'areaRowsWaiting'
 
 export class DemoDb {

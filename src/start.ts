@@ -183,7 +183,7 @@ export function start(): App {
   })
   // Form validation (@vuelidate/core) has no app plug-in: components call `useVuelidate()`.
   // Smooth scrolling of containers is the kit's `scroll` utilities; the date library is set up
-  // with the translator's language, and its formats are DateFormatMixin's methods.
+  // with the translator's language, and its formats are the functions of @/i18n/dateFormats.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   app.directive('linkified', linkified)
   // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`. The

@@ -98,15 +98,24 @@ describe('the three tables', () => {
       for (const lang of ['en', 'es'] as const) {
         const other = flat[lang].get(key)
         if (typeof other !== 'string' || other === '' || typeof pt !== 'string') continue
-        // The Spanish table keeps a single form for this one text.
-        const expectedForms = lang === 'es' && key === 'cycles.evaluations.add_edit.cant_edit_form' ? 1 : forms(pt)
-        if (forms(other) !== expectedForms) mismatches.push(`${lang} ${key} forms`)
+        if (forms(other) !== forms(pt)) mismatches.push(`${lang} ${key} forms`)
         if (!PLACEHOLDER_EXCEPTIONS.has(key) && placeholders(other).join() !== placeholders(pt).join()) {
           mismatches.push(`${lang} ${key} placeholders`)
         }
       }
     }
     expect(mismatches).toEqual([])
+  })
+
+  // The caller fills one count: a form naming a placeholder the last form does not would show it raw.
+  it('name in every form of a plural text only the placeholders of its last form', () => {
+    const strays = LANGS.flatMap((lang) => [...flat[lang]].flatMap(([key, text]) => {
+      if (typeof text !== 'string' || !text.includes('|')) return []
+      const all = text.split('|')
+      const last = placeholders(all[all.length - 1])
+      return all.flatMap((form) => placeholders(form).filter((name) => !last.includes(name)).map((name) => `${lang} ${key} {${name}}`))
+    }))
+    expect(strays).toEqual([])
   })
 
   it('keep the documented empty texts empty, and no others', () => {
@@ -163,7 +172,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3338, 3337, 3339])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3336, 3335, 3337])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

@@ -1,6 +1,7 @@
 // What every card of the course player shares: its inputs, its view record (start, touch,
 // finish), the 5-second start of a card that becomes current in the column layout, and the
 // handling of its rich text's images and links.
+import type { FlatRecord } from '@/api/types'
 import { defineComponent, nextTick, type PropType } from 'vue'
 import { config } from '@/config'
 import { openAddress, safeAddress } from '@/helpers/safeAddress'
@@ -38,6 +39,11 @@ export function isOwnDomain(url: URL, domain = config.WEB_DOMAIN): boolean {
   const host = url.hostname.toLowerCase()
   return host === own || host.endsWith(`.${own}`)
 }
+
+/** A card's progress record: when it was finished and how many tries it took. */
+type CardProgress = FlatRecord & { finishedAt?: string | null; recurrency?: number | null }
+/** A card's view, with the progress record it belongs to. */
+type ViewRecord = FlatRecord & { $record?: CardProgress }
 
 /** The events every card may send its player. */
 export const CARD_EVENTS: string[] = ['cardMounted', 'onCardFinish', 'wasQuillImageClicked', 'onLoadImagesQuillEditor', 'focusCommentInput', 'goToComments', 'onNewApplause', 'userHasComments']
@@ -152,11 +158,11 @@ export const ActivityCardMixin = defineComponent({
     startCard(evenIfNotCurrent = false): Promise<unknown> | undefined {
       if ((!this.isCardCurrent && !evenIfNotCurrent) || this.isEvaluating || this.inPreview || (this.isStageCourse && this.isMentor)) return undefined
       return this.$store.dispatch('courses/recordView/fetch', this.card.id).then((response) => {
-        const view = flattenJsonApiResponse(response, 'record_views') as Record<string, any> | undefined
+        const view = flattenJsonApiResponse(response, 'record_views') as ViewRecord | undefined
         this.recordView = view ?? null
         const ref = this.getCardRef(this.card)
-        if (ref && view) this.$store.commit('courses/setProperty', { object: ref, key: '$record', value: view.$record })
-        if (view?.$record && !view.$record.finishedAt) this.recurrency = view.$record.recurrency
+        if (ref && view) void this.$store.dispatch('courses/setRecordField', { object: ref, key: '$record', value: view.$record })
+        if (view?.$record && !view.$record.finishedAt) this.recurrency = view.$record.recurrency ?? null
         return response
       })
     },
@@ -178,9 +184,9 @@ export const ActivityCardMixin = defineComponent({
         const response = await this.$store.dispatch('courses/recordView/finish', { recordViewId: this.recordView.id })
         const unlocked = (response?.data as any)?.data?.meta?.unlocked_folders
         if (Array.isArray(unlocked) && unlocked.length) rootEventBus.emit('emitWasFoldersUnlocked', unlocked)
-        const record = flattenJsonApiResponse(response, 'records') as Record<string, any> | undefined
+        const record = flattenJsonApiResponse(response, 'records') as CardProgress | undefined
         if (this.card.hasRecurrency && record) {
-          this.recurrency = record.recurrency
+          this.recurrency = record.recurrency ?? null
           this.recordView = { ...this.recordView, $record: record }
         }
         const right = self.choiceId === self.correctAnswer || self.isChecklistAnswersCorrect === true
@@ -192,9 +198,9 @@ export const ActivityCardMixin = defineComponent({
           // repeated finishes of one card would push the progress past 100 %.
           const wasFinished = !!(ref ?? this.card).finished
           if (!wasFinished && this.cardsCount > 0) {
-            this.$store.commit(this.isStageCourse ? 'courseStage/addToCourseFinishedPercentage' : 'courses/addToCourseFinishedPercentage', 100 / this.cardsCount)
+            void this.$store.dispatch(this.isStageCourse ? 'courseStage/countFinishedCard' : 'courses/countFinishedCard', 100 / this.cardsCount)
           }
-          if (ref) this.$store.commit('courses/setProperty', { object: ref, key: 'finished', value: true })
+          if (ref) void this.$store.dispatch('courses/setRecordField', { object: ref, key: 'finished', value: true })
           if (!this.isMobile) void this.$store.dispatch('newAlert', { context: 'success', html: t('mixins.you_finish_activity'), muted: true })
           this.$emit('onCardFinish')
         }

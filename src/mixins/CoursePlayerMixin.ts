@@ -28,7 +28,7 @@ import {
 import { CARD_COMPONENTS } from '@/components/CoursePlayer/cardRegistry'
 import { easedScroll, offsetWithin } from '@/helpers/easedScroll'
 import LeftMenu from '@/components/CoursePlayer/LeftMenu/index.vue'
-import NotBuiltCard from '@/components/CoursePlayer/NotBuiltCard.vue'
+import UnsupportedActivityCard from '@/components/CoursePlayer/MediaCard/UnsupportedActivityCard.vue'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
 import Button from '@/elements/Button/index.vue'
@@ -54,7 +54,7 @@ interface IntersectEntry {
 export const CoursePlayerMixin = defineComponent({
   components: {
     ...CARD_COMPONENTS,
-    NotBuiltCard,
+    UnsupportedActivityCard,
     LeftMenu,
     BaseSaveCancelDialog,
     InlineAlert,
@@ -390,7 +390,7 @@ export const CoursePlayerMixin = defineComponent({
   },
   beforeUnmount() {
     this.playerGone = true
-    this.$store.commit('courses/resetCourse')
+    void this.$store.dispatch('courses/clearCourse')
     appEventBus.off('card-actions-update-stats', this.checkUserCommentedSilently)
     appEventBus.off('course-applause-loading-status', this.updateApplauseLoadingStatus as (value: unknown) => void)
     appEventBus.off('course-comment-input-focus-status', this.updateIsCommenting as (value: unknown) => void)
@@ -467,7 +467,7 @@ export const CoursePlayerMixin = defineComponent({
      */
     switchCourse(courseId: unknown): void {
       dropLoads(this.courseLoad)
-      this.$store.commit('courses/resetCourse')
+      void this.$store.dispatch('courses/clearCourse')
       this.activeCardId = null
       this.showFinishModuleCard = false
       this.fromReviewModule = false
@@ -558,7 +558,7 @@ export const CoursePlayerMixin = defineComponent({
       return !this.isMentored && (this.previewStage || !(this.getGrowthProcess as any)?.relationships?.mentor?.data)
     },
     setCardProperty(object: unknown, key: string, value: unknown): void {
-      this.$store.commit(this.isStageMode ? 'courseStage/setProperty' : 'courses/setProperty', { object, key, value })
+      void this.$store.dispatch(this.isStageMode ? 'courseStage/setRecordField' : 'courses/setRecordField', { object, key, value })
     },
 
     // Navigation ------------------------------------------------------------------------------

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { setLocale, t } from '@/i18n'
-import {
-  DateFormatMixin, defaultDateAndTime, formatedDate, getTimeLabel, humanDate, humanDuration, humanTime,
-  isLiveNow, secondsToHumanTime, diffDaysFromToday, fromNow, defaultBrazilianDate, formatedHour,
-} from './DateFormatMixin'
+import { DateFormatMixin } from './DateFormatMixin'
+import { defaultDateAndTime, formatedDate, getTimeLabel, humanDate, humanDuration, humanTime, isLiveNow, secondsToHumanTime, diffDaysFromToday, fromNow, defaultBrazilianDate, formatedHour } from '@/i18n/dateFormats'
 
 // Local times throughout: "now" is 10 June 2024, 15:30.
 const NOW = new Date(2024, 5, 10, 15, 30, 0)

@@ -362,7 +362,7 @@ export const QuestionAnswerMixin = defineComponent({
     setCardAnswers(list: Card[]): void {
       const target = this.storeCard()
       if (!target) return
-      this.$store.commit((this as any).isStage ? 'courseStage/setProperty' : 'courses/setProperty', { object: target, key: '$answers', value: list })
+      void this.$store.dispatch((this as any).isStage ? 'courseStage/setRecordField' : 'courses/setRecordField', { object: target, key: '$answers', value: list })
     },
     restoreAnswer(answer: Card): void {
       const target = this.storeCard()

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { diffDaysFromToday } from '@/mixins/DateFormatMixin'
+import { diffDaysFromToday } from '@/i18n/dateFormats'
 
 interface StageLike {
   attributes?: { step?: string; finishOn?: string | null; finishedAt?: string | null; collectingFinishedAt?: string | null } | null

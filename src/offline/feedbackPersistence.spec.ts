@@ -186,19 +186,19 @@ describe('a refused rating beside others', () => {
     const persistence = createFeedbackPersistence(() => store)
     demo.fail('rates/10221', 500)
     const levels = [-1, 1, 2, 3].map((level) => ({ id: `l${level}`, level, levelName: `N${level}` }))
-    // A rating screen in miniature: each widget shows its criterion's stored rate.
+    // A rating screen in miniature: each widget shows its criterion's stored rate, and a refused
+    // save rebuilds only its own widget, back to that rate.
     const Host = defineComponent({
       setup() {
-        const widgets = ref<Record<string, InstanceType<typeof EvaluationScale>>>({})
+        const revisions = ref<Record<string, number>>({})
         const rateOf = (rateId: string) => store.getters['feedback/getRates'].find((rate: any) => rate.id === rateId)?.attributes.value ?? null
         const change = async (rateId: string, value: number) => {
           const outcome = await persistence.saveRate({ cycleId: CYCLE, feedbackId: STAGE, rateId, value })
-          if (outcome.where === 'none') widgets.value[rateId]?.revert()
+          if (outcome.where === 'none') revisions.value[rateId] = (revisions.value[rateId] ?? 0) + 1
         }
         return () => ['10221', '10222'].map((rateId) =>
           h(EvaluationScale, {
-            key: rateId,
-            ref: (instance: any) => { if (instance) widgets.value[rateId] = instance },
+            key: `${rateId}:${revisions.value[rateId] ?? 0}`,
             evaluationScales: levels,
             rate: rateOf(rateId),
             onLevelSelected: (value: number) => change(rateId, value),
@@ -213,8 +213,10 @@ describe('a refused rating beside others', () => {
     await vi.waitFor(() => expect(alerts).toHaveLength(1))
     await nextTick()
     const chosen = (widget: typeof first) => widget.findAll('.selected').map((node) => node.attributes('data-level'))
-    expect(chosen(first)).toEqual([])
-    expect(chosen(second)).toEqual(['2'])
+    const [rebuilt, kept] = wrapper.findAllComponents(EvaluationScale)
+    expect(chosen(rebuilt)).toEqual([])
+    expect(chosen(kept)).toEqual(['2'])
+    expect(kept.vm).toBe(second.vm)
     expect(values()).toEqual([null, 2])
     expect(alerts[0].context).toBe('error')
   })

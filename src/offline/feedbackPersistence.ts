@@ -9,7 +9,7 @@
 //     - refused or unanswered, and the cycle has a copy: the copy gets it marked pending and a
 //       neutral "saved locally" alert follows 100 ms later; outcome `local`;
 //     - refused or unanswered, and no copy can take it: an error alert; outcome `none`. The caller
-//       undoes only the control of this one record (the rating widget's `revert()`), never others;
+//       undoes only the control of this one record (rebuilds its rating widget), never others;
 //     - no network: only the copy is written (pending), without an alert; `local` or `none`.
 //   They never reject: the outcome tells the caller what happened.
 //

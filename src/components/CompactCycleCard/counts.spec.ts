@@ -20,9 +20,9 @@ describe('the waiting work of a compact cycle card', () => {
     expect(countRowsOf(cycle(meta)).map((row) => [row.event, row.count])).toEqual(expected)
   })
 
-  it('fills both placeholders of the final-project text, which differ between forms', () => {
+  it('fills the final-project text\'s placeholder', () => {
     const [row] = countRowsOf(cycle({ managerData: { totalFinalProjects: 1 } }))
-    expect(row.values).toEqual({ finalProject: 1, finalProjects: 1 })
+    expect(row.values).toEqual({ finalProjects: 1 })
   })
 
   it.each([

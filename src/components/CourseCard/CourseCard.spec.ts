@@ -81,7 +81,7 @@ async function mountCard(props: Record<string, unknown>, state: Record<string, u
   await router.push('/cycles/7/courses')
   const { store } = kitStore(state)
   const setStageCourse = vi.fn()
-  store.registerModule('courseStage', { namespaced: true, mutations: { setStageCourse: (_s, flag) => setStageCourse(flag) } })
+  store.registerModule('courseStage', { namespaced: true, actions: { setStageCourse: (_c, flag) => setStageCourse(flag) } })
   store.registerModule('courses', { namespaced: true, actions: { getCourseModules: (_c, payload) => getCourseModules(payload) } })
   const wrapper = mountKit(CourseCard, { props: props as any, store, global: { plugins: [router] } })
   return { wrapper, router, setStageCourse, getCourseModules }

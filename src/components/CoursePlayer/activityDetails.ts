@@ -1,7 +1,7 @@
 // What kind of activity a card is, as the content list and the player show it: a name, the
 // display title, a Material icon and the registry key of the card component.
 import { getLocale, t } from '@/i18n'
-import { defaultBrazilianDate, defaultEnglishDate } from '@/mixins/DateFormatMixin'
+import { defaultBrazilianDate, defaultEnglishDate } from '@/i18n/dateFormats'
 import type { Card } from './courseRules'
 
 export interface ActivityDetails {

@@ -1,5 +1,6 @@
 // The card components of the player, under the component keys of the activity descriptor.
-// No card is registered under "PresentationCard": a presentation card shows the stand-in.
+// No card is registered under "PresentationCard": a presentation card, like a card of a kind this
+// version does not know, is drawn by the unsupported-activity card.
 import type { Component } from 'vue'
 import VideoCard from './MediaCard/VideoCard.vue'
 import ImageCard from './MediaCard/ImageCard.vue'
@@ -39,7 +40,10 @@ export const CARD_COMPONENTS: Record<string, Component> = {
   LockedActivityCard,
 }
 
-/** The registry key to draw for a card's component key: unknown keys get the stand-in. */
+/** The card the hosts draw for a card whose kind has no card in this version. */
+export const UNSUPPORTED_CARD = 'UnsupportedActivityCard'
+
+/** The registry key to draw for a card's component key: a key without a card gets the unsupported-activity card. */
 export function registeredCard(key: string | undefined): string {
-  return key && key in CARD_COMPONENTS ? key : 'NotBuiltCard'
+  return key && key in CARD_COMPONENTS ? key : UNSUPPORTED_CARD
 }

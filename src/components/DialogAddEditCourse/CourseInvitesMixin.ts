@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { defaultDateAndTime } from '@/mixins/DateFormatMixin'
+import { defaultDateAndTime } from '@/i18n/dateFormats'
 
 export type Step = 'participants' | 'graders'
 type Invite = Record<string, any>

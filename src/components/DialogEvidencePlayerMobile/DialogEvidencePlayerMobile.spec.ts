@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { defineComponent, h, type PropType } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -7,6 +7,7 @@ import { i18n } from '@/i18n'
 import type { DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
 import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
+import { settled } from '@/test/settled'
 import DialogEvidencePlayerMobile from './index.vue'
 
 const demo = useDemoApi()
@@ -44,7 +45,7 @@ async function openPlayer(user: DemoUser, step: string, { previewStage = false, 
     attachTo: document.body,
   })
   await vi.waitFor(() => expect(document.querySelector('.dialog-evidence-player')).not.toBeNull())
-  await flushPromises()
+  await settled()
   return store
 }
 
@@ -76,8 +77,9 @@ describe('DialogEvidencePlayerMobile', () => {
     ;(form.vm as any).form.kind = 'positive'
     ;(form.vm as any).form.text = '<p>Boa pergunta.</p>'
     ;(form.vm as any).form.criterionIds = [30]
-    await flushPromises()
-    ;[...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Salvar comentário'))!.click()
+    const save = () => [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Salvar comentário'))!
+    await vi.waitFor(() => expect(save().disabled).toBe(false))
+    save().click()
     await vi.waitFor(() => expect(alertTexts(store)).toContain('Comentário criado com sucesso!'))
     const [sent] = demo.requests(/videos\/501\/comments/).filter((request) => request.method === 'POST')
     expect((sent.body as any).data.attributes).toEqual({ text: '<p>Boa pergunta.</p>', commented_at: 83457, criterion_ids: [30], kind: 'positive' })
@@ -94,7 +96,7 @@ describe('DialogEvidencePlayerMobile', () => {
       expect((form.vm as any).kindOptions.map((option: { label: string }) => option.label)).toEqual(['Neutro', 'Privado'])
       expect((form.vm as any).criteriaOptions.map((option: { label: string }) => option.label)).toEqual(['Objetivos claros', 'Avaliação prevista'])
       form.vm.$emit('closeDialog')
-      await flushPromises()
+      await vi.waitFor(() => expect(form.props('visible')).toBe(false))
     }
   })
 
@@ -106,7 +108,6 @@ describe('DialogEvidencePlayerMobile', () => {
     await vi.waitFor(() => expect(form.props('visible')).toBe(true))
     ;(form.vm as any).form.kind = 'neutral'
     ;(form.vm as any).form.text = '<p>Fica comigo.</p>'
-    await flushPromises()
     form.vm.$emit('addComment', { ...(form.vm as any).form })
     await vi.waitFor(() => expect(alertTexts(store)).toContain('Erro ao criar comentário.'))
     expect(form.props('visible')).toBe(true)

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { defaultBrazilianDate, defaultEnglishDate } from '@/mixins/DateFormatMixin'
+import { defaultBrazilianDate, defaultEnglishDate } from '@/i18n/dateFormats'
 
 type Fields = Record<string, any>
 

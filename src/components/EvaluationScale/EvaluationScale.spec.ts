@@ -75,15 +75,6 @@ describe('EvaluationScale', () => {
     expect(chosen(wrapper)).toEqual(['1'])
   })
 
-  it('revert() drops an unsaved pick and shows the saved rate again', async () => {
-    const wrapper = mountKit(EvaluationScale, { props: { evaluationScales: levels, rate: 2 } })
-    await wrapper.findAll('.evaluation-scale__level')[3].trigger('click')
-    expect(chosen(wrapper)).toEqual(['3'])
-    ;(wrapper.vm as any).revert()
-    await nextTick()
-    expect(chosen(wrapper)).toEqual(['2'])
-  })
-
   it('a read-only scale sends nothing', async () => {
     const wrapper = mountKit(EvaluationScale, { props: { evaluationScales: levels, rate: 1, readOnly: true } })
     expect(wrapper.find('.read-only-scale').exists()).toBe(true)

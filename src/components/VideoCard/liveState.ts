@@ -1,4 +1,4 @@
-import { isLiveNow } from '@/mixins/DateFormatMixin'
+import { isLiveNow } from '@/i18n/dateFormats'
 
 const DAY_MS = 86_400_000
 

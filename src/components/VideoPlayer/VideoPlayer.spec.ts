@@ -1,4 +1,5 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -18,16 +19,21 @@ function mountPlayer(props: Record<string, unknown> = {}) {
   return mount(VideoPlayer, { props: { url: '/a.mp4', liveStatsActive: false, ...props }, global: { plugins: [Quasar, i18n, store] }, attachTo: document.body })
 }
 
-async function ready(index = 0): Promise<FakePlayer> {
+type Mounted = ReturnType<typeof mountPlayer>
+const setUp = (wrapper: Mounted) => wrapper.vm as unknown as { player: unknown; settingUp: boolean; progressCircular: { show: boolean }; fullscreenButton: { isFullscreen: boolean } }
+
+/** The `index`th player of the library, once `wrapper` has set it up as its own. */
+async function ready(wrapper: Mounted, index = 0): Promise<FakePlayer> {
   await vi.waitFor(async () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(players[index]).toBeDefined()
+    expect(setUp(wrapper).player).toBe(players[index])
+    expect(setUp(wrapper).settingUp).toBe(false)
   })
-  await flushPromises()
   return players[index]
 }
 
-const playPauseState = (wrapper: ReturnType<typeof mountPlayer>) => wrapper.vm.playPauseButton
+const playPauseState = (wrapper: Mounted) => wrapper.vm.playPauseButton
 
 beforeEach(() => {
   // Frames of the video sites stay empty here: the test only reads their address.
@@ -46,7 +52,7 @@ afterEach(() => {
 describe('VideoPlayer', () => {
   it('announces every seek start and one seeked, a second after the last seek of a run', async () => {
     const wrapper = mountPlayer()
-    const player = await ready()
+    const player = await ready(wrapper)
     const heard: string[] = []
     const seeking = () => heard.push('seeking')
     const seeked = () => heard.push('seeked')
@@ -67,7 +73,7 @@ describe('VideoPlayer', () => {
 
   it('pulses the pause symbol and keeps the play symbol in view 800 ms after a pause; a play lets it fade', async () => {
     const wrapper = mountPlayer()
-    const player = await ready()
+    const player = await ready(wrapper)
     await player.play()
     await vi.advanceTimersByTimeAsync(0)
     expect(playPauseState(wrapper)).toEqual({ playIcon: true, pulse: true, keepVisible: false })
@@ -85,7 +91,7 @@ describe('VideoPlayer', () => {
 
   it('moves the overlay layer into the player in fullscreen and back, and tells the parent', async () => {
     const wrapper = mountPlayer()
-    const player = await ready()
+    const player = await ready(wrapper)
     const overlays = () => document.querySelector('.video_overlays') as HTMLElement
     expect(overlays().parentElement?.classList).toContain('video_box')
     player.requestFullscreen()
@@ -106,7 +112,7 @@ describe('VideoPlayer', () => {
   it.each(orientationCases)('turns the screen for fullscreen (shell $inShell, control $control)', async (orientationCase) => {
     useOrientationCase(orientationCase)
     const wrapper = mountPlayer()
-    const player = await ready()
+    const player = await ready(wrapper)
     player.requestFullscreen()
     await vi.waitFor(() => expect(wrapper.emitted('fullscreenactive')).toEqual([[true]]))
     player.exitFullscreen()
@@ -117,7 +123,7 @@ describe('VideoPlayer', () => {
 
   it('starts at the start only after a change of address, without autoplay', async () => {
     const wrapper = mountPlayer({ startAt: 65000 })
-    const player = await ready()
+    const player = await ready(wrapper)
     expect(player.currentTime).not.toHaveBeenCalledWith(65)
     expect(player.load).toHaveBeenCalled()
     await wrapper.setProps({ url: '/b.mp4' })
@@ -133,8 +139,8 @@ describe('VideoPlayer', () => {
   it('with autoplay seeks to the start at once, and names each player apart', async () => {
     const first = mountPlayer({ autoplay: true, startAt: 4000, subtitle: '/s.vtt' })
     const second = mountPlayer()
-    const player = await ready()
-    await ready(1)
+    const player = await ready(first)
+    await ready(second, 1)
     expect(player.currentTime).toHaveBeenCalledWith(4)
     expect(player.tracks).toEqual([expect.objectContaining({ src: '/s.vtt', kind: 'subtitles', label: 'subtitles on', srclang: 'pt-br', default: true })])
     expect(players[0].video.id).not.toBe(players[1].video.id)
@@ -150,7 +156,7 @@ describe('VideoPlayer', () => {
     expect(wrapper.find('img.live-thumbnail').attributes('src')).toBe('/thumb.jpg')
     expect(createPlayer).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(90000)
-    const player = await ready()
+    const player = await ready(wrapper)
     expect(wrapper.find('img.live-thumbnail').exists()).toBe(false)
     expect(player.settings.live).toBe(true)
     wrapper.unmount()
@@ -192,7 +198,7 @@ describe('VideoPlayer', () => {
 
   it('reports watched excerpts through the named action while playing, and nothing without one', async () => {
     const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 600 } })
-    const player = await ready()
+    const player = await ready(wrapper)
     player.trigger('loadedmetadata')
     await player.play()
     for (let second = 1; second <= 8; second += 1) {
@@ -204,7 +210,7 @@ describe('VideoPlayer', () => {
     wrapper.unmount()
 
     const quiet = mountPlayer({ videoDetails: { duration: 600 } })
-    const other = await ready(1)
+    const other = await ready(quiet, 1)
     await other.play()
     for (let second = 1; second <= 20; second += 1) {
       other.position = second
@@ -270,9 +276,12 @@ describe('VideoPlayer', () => {
       { id: 2, attributes: { kind: 'negative', commentedAt: 60000 } },
     ]
     const wrapper = mountPlayer({ comments, goToComment, ...props })
-    const player = await ready()
+    const player = await ready(wrapper)
+    // Until the video can play, the player shows its spinner.
+    expect(setUp(wrapper).progressCircular.show).toBe(true)
     player.trigger('canplay')
-    await flushPromises()
+    await vi.waitFor(() => expect(setUp(wrapper).progressCircular.show).toBe(false))
+    await nextTick()
     const markers = document.querySelectorAll<HTMLElement>('.comment-marker')
     expect(markers).toHaveLength(count)
     if (count) {
@@ -287,11 +296,12 @@ describe('VideoPlayer', () => {
   it('gives the add-comment action the position, and leaves no timer running once gone', async () => {
     const addComment = vi.fn()
     const wrapper = mountPlayer({ addComment, liveStatsActive: true, videoDetails: { entityType: 'Live', meta: { mediumDateScheduledAt: '2020-01-01T00:00:00Z' } } })
-    const player = await ready()
+    const player = await ready(wrapper)
     await player.play()
     player.position = 12.5
     player.requestFullscreen()
-    await flushPromises()
+    await vi.waitFor(() => expect(setUp(wrapper).fullscreenButton.isFullscreen).toBe(true))
+    await nextTick()
     ;(document.querySelector('.add-comment') as HTMLElement).click()
     expect(addComment).toHaveBeenCalledWith(12.5)
     expect(player.exitFullscreen).toHaveBeenCalled()

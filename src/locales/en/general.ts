@@ -130,9 +130,6 @@ export default {
     screen_not_loaded: 'This screen could not be opened. Please try again.',
     screen_not_loaded_offline: 'This screen cannot be opened without a connection. Connect and try again.',
     medium_not_loaded: 'The requested information could not be loaded.',
-    page_not_built: 'This page is not built yet.',
-    part_not_built: 'This part has not been built yet.',
-    notification_panel_not_built: 'The notification panel is not built yet.',
     notifications_title: 'Notifications',
   },
   terms: {

@@ -130,9 +130,6 @@ export default {
     screen_not_loaded: 'No fue posible abrir esta pantalla. Inténtalo de nuevo.',
     screen_not_loaded_offline: 'Esta pantalla no se puede abrir sin conexión. Conéctate e inténtalo de nuevo.',
     medium_not_loaded: 'No fue posible cargar la información deseada.',
-    page_not_built: 'Esta página aún no fue construida.',
-    part_not_built: 'Esta parte aún no ha sido construida.',
-    notification_panel_not_built: 'El panel de notificaciones aún no fue construido.',
     notifications_title: 'Notificaciones',
   },
   terms: {

@@ -113,9 +113,6 @@ export default {
     congratulations_user: 'Parabéns, {userName}!',
     unlock_folder_text: 'Agora você já pode conferir os novos conteúdos adicionados!',
     medium_not_loaded: 'Não foi possível carregar a informação desejada.',
-    page_not_built: 'Esta página ainda não foi construída.',
-    part_not_built: 'Esta parte ainda não foi construída.',
-    notification_panel_not_built: 'O painel de notificações ainda não foi construído.',
     notifications_title: 'Notificações',
   },
   terms: {

@@ -1,17 +1,20 @@
 import type { Component } from 'vue'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
 /** A page map: the lazy loaders of an area's page files, by path from this folder. */
 export type PageFiles = Record<string, () => Promise<{ default: Component }>>
 
-// The placeholder page is found through the general map, which lists it with the chunks it
-// needs: imported here, that list would weigh on every map.
-const placeholderLoader = (title: string): PageLoader => () =>
-  import('./general')
-    .then((map) => map.default['../../pages/PagePlaceholder.vue']())
-    .then(({ default: placeholder }) => defineComponent({ name: 'MissingPage', render: () => h(placeholder, { title }) }))
+// A route whose page has no file (the route table's test keeps there being none) is an unknown
+// page: it goes where every unknown address goes, the start.
+const UnknownPage = defineComponent({
+  name: 'UnknownPage',
+  created() {
+    void this.$router.replace('/')
+  },
+  render: () => null,
+})
 
 function fileLoader(files: PageFiles, sourcePath: string): PageLoader | undefined {
   return files[`../../${sourcePath}.vue`] ?? files[`../../${sourcePath}/index.vue`]
@@ -21,9 +24,8 @@ function fileLoader(files: PageFiles, sourcePath: string): PageLoader | undefine
 export function pageLoaderIn(files: PageFiles, sourcePath: string): PageLoader {
   const loader = fileLoader(files, sourcePath)
   if (loader) return loader
-  // Only layouts owned by the kit can be missing while it is being built; pages all have stubs.
   if (import.meta.env.DEV) console.warn(`No page file for ${sourcePath}`)
-  return placeholderLoader(sourcePath)
+  return () => Promise.resolve(UnknownPage)
 }
 
 export function hasPageFileIn(files: PageFiles, sourcePath: string): boolean {

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 
 export { COURSE_INCLUDE } from './include'
 
@@ -64,6 +65,14 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, any> = {
       if (courseIsHeld) state.course.percentFinishedMentor = value
     },
   },
+  // What the course player changes in the stage course it holds.
+  actions: commitActions({
+    setStageCourse: 'setStageCourse',
+    setRecordField: 'setProperty',
+    countFinishedCard: 'addToCourseFinishedPercentage',
+    countMentorEvaluation: 'addToCourseFinishedMentorPercentage',
+    markCardEvaluated: 'setCardEvaluated',
+  }),
 }
 
 export default courseStage

@@ -106,7 +106,7 @@ export default {
   async fetchAll({ commit }, payload: Record<string, unknown> = {}) {
     const { query: params, current } = splitGuard(payload)
     const response = await usableCollectionOrReject(await institutionClient().get('courses', params), 'courses')
-    const list = flatList<Record<string, any>>(flattenJsonApiResponse(response, 'courses')).map((course) => ({ ...course, title: course.name }))
+    const list = flatList(flattenJsonApiResponse(response, 'courses')).map((course) => ({ ...course, title: course.name }))
     if (current()) commit(pageNumber(params) === 1 ? 'setCourses' : 'concatCourses', list)
     return response
   },

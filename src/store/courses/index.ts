@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
+import { commitActions } from '@/store/commitActions'
 
 type Course = Record<string, any>
 
@@ -281,26 +282,38 @@ export const courses: Module<CoursesState, any> = {
       if (Array.isArray(state.course.$invites)) state.course.$invites = state.course.$invites.filter((entry: Course) => entry?.role !== 'participant')
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'fetch',
-    'getCourseModules',
-    'fetchCourseRecord',
-    'fetchUserCourse',
-    'fetchProgress',
-    'fetchAll',
-    'fetchRootCourses',
-    'isParticipantCoursesEmpty',
-    'fetchHighlights',
-    'create',
-    'update',
-    'delete',
-    'duplicate',
-    'createCertificateCertificateable',
-    'updateCertificateCertificateable',
-    'removeCertificateCertificateable',
-    'updateCertificateCertificateableRelationships',
-    'showCertificateCertificateables',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'fetch',
+      'getCourseModules',
+      'fetchCourseRecord',
+      'fetchUserCourse',
+      'fetchProgress',
+      'fetchAll',
+      'fetchRootCourses',
+      'isParticipantCoursesEmpty',
+      'fetchHighlights',
+      'create',
+      'update',
+      'delete',
+      'duplicate',
+      'createCertificateCertificateable',
+      'updateCertificateCertificateable',
+      'removeCertificateCertificateable',
+      'updateCertificateCertificateableRelationships',
+      'showCertificateCertificateables',
+    ]),
+    // What the course player and its cards change in the course they hold.
+    ...commitActions({
+      clearCourse: 'resetCourse',
+      setRecordField: 'setProperty',
+      countFinishedCard: 'addToCourseFinishedPercentage',
+      countMentorEvaluation: 'addToCourseFinishedMentorPercentage',
+      markCardEvaluated: 'setCardEvaluated',
+      markUserActivityEvaluated: 'setUserActivityEvaluated',
+      recordUserActivityEvaluation: 'updateUserActivityEvaluation',
+    }),
+  },
 }
 
 export default courses

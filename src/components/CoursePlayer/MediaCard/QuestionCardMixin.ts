@@ -93,7 +93,7 @@ export const QuestionCardMixin = defineComponent({
     },
     setQuestionChoices(list: Card[]): void {
       const question = this.getCardRef(this.card)?.$question ?? this.card?.$question
-      if (question) this.$store.commit(`${this.storeTarget()}/setProperty`, { object: question, key: '$choices', value: list })
+      if (question) void this.$store.dispatch(`${this.storeTarget()}/setRecordField`, { object: question, key: '$choices', value: list })
     },
     /** The redo's new order: a permuted copy committed to the store. */
     shuffle(list: Card[]): Card[] {

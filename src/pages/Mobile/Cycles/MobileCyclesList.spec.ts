@@ -355,7 +355,8 @@ describe('a downloaded cycle in the rows', () => {
 })
 
 describe('starting a process', () => {
-  // The participant groups come from the groups subsystem; here it answers with the given groups.
+  // The user's groups decide whether the process starts: each case answers the groups module's list
+  // itself, in place of the demo's groups, with one group, none or several.
   function withGroups(groups: Array<{ id: string }>) {
     return (store: Store<any>) =>
       store.hotUpdate({ modules: { groups: { namespaced: true, getters: { all: () => groups }, actions: { list: () => Promise.resolve({ ok: true }) } } } })

@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import type { ApiResponse } from '@/api/types'
+import type { ApiResponse, FlatRecord } from '@/api/types'
 
 const SAVING_OFF_MS = 1000
 const root = { root: true }
@@ -18,7 +18,7 @@ async function saving(commit: Commit, write: () => Promise<ApiResponse>): Promis
   }
 }
 
-const flatMod = (response: ApiResponse) => flattenJsonApiResponse(response, 'course_mods') as Record<string, any> | undefined
+const flatMod = (response: ApiResponse) => flattenJsonApiResponse(response, 'course_mods') as FlatRecord | undefined
 
 export default {
   create({ commit }, { courseId, modData }: { courseId: unknown; modData: { name: string; description: string } }) {

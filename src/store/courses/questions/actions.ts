@@ -1,7 +1,7 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import type { ApiResponse } from '@/api/types'
+import type { ApiResponse, FlatRecord } from '@/api/types'
 
 type Context = ActionContext<Record<string, never>, any>
 type Id = number | string
@@ -56,7 +56,7 @@ async function send(
   }
 }
 
-const flat = (response: ApiResponse, type: string) => flattenJsonApiResponse(response, type) as Record<string, any> | undefined
+const flat = (response: ApiResponse, type: string) => flattenJsonApiResponse(response, type) as FlatRecord | undefined
 const copies = (list: unknown) => (Array.isArray(list) ? list.map((entry) => ({ ...entry })) : [])
 
 function appended(list: unknown, saved: Record<string, any> | undefined): Record<string, any>[] {

@@ -29,7 +29,7 @@ export default {
     awating_observation: 'waiting for your observation.',
     evidences: 'No evidence | {evidences} piece of evidence | {evidences} pieces of evidence',
     feedbacks: 'No feedback | {feedbacks} feedback | {feedbacks} feedbacks',
-    final_projects: 'No final project | {finalProject} final project | {finalProjects} final projects',
+    final_projects: 'No final project | {finalProjects} final project | {finalProjects} final projects',
     stages: '{stages} Stages | {stages} Stage | {stages} Stages',
     users: '{users} users waiting | {users} user waiting | {users} users waiting',
     view_mentoreds: 'See Participants',

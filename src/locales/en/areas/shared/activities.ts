@@ -217,4 +217,5 @@ export default {
     video: 'Video',
     voice_capture: 'Voice capture',
   },
+  unsupported_activity: 'This activity cannot be opened in this version of the app. You can go on to the next activity of the course.',
 }

@@ -217,4 +217,5 @@ export default {
     video: 'Video',
     voice_capture: 'Captura de voz',
   },
+  unsupported_activity: 'Esta actividad no se puede abrir en esta versión de la aplicación. Puedes seguir con la próxima actividad del curso.',
 }

@@ -9,7 +9,7 @@ export default {
       add_observable_example: 'Añadir ejemplo',
       add_rubric: 'Añadir rúbrica',
       add_selection_list: 'Añadir lista de selección',
-      cant_edit_form: 'Este formulario de observación no puede modificarse, porque se está utilizando en {cyclesCount} formación(es) en este momento. Para modificarlo, espera a que finalicen y cambia para usar un nuevo formulario de observación.',
+      cant_edit_form: 'Este formulario de observación no puede modificarse, porque se está utilizando en {cyclesCount} formación en este momento. Para modificarlo, espera a que finalice y cambia para usar un nuevo formulario de observación. | Este formulario de observación no puede modificarse, porque se está utilizando en {cyclesCount} formaciones en este momento. Para modificarlo, espera a que finalicen y cambia para usar un nuevo formulario de observación.',
       cant_use_form: 'Este formulario de observación aún no puede usarse, pues existen competencias sin criterios definidos para la observación.',
       checklist_name_hint: 'Dale un nombre.',
       checklists: 'Checklists',

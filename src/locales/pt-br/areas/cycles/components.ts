@@ -29,7 +29,7 @@ export default {
     awating_observation: 'aguardando sua observação.',
     evidences: 'Nenhuma evidência | {evidences} evidência | {evidences} evidências',
     feedbacks: 'Nenhum feedback | {feedbacks} feedback | {feedbacks} feedbacks',
-    final_projects: 'Nenhum projeto final | {finalProject} projeto final | {finalProjects} projetos finais',
+    final_projects: 'Nenhum projeto final | {finalProjects} projeto final | {finalProjects} projetos finais',
     stages: '{stages} Etapas | {stages} Etapa | {stages} Etapas',
     users: '{users} usuários aguardando | {users} usuário aguardando | {users} usuários aguardando',
     view_mentoreds: 'Ver Participantes',

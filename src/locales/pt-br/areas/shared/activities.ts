@@ -217,4 +217,5 @@ export default {
     video: 'Vídeo',
     voice_capture: 'Captação de voz',
   },
+  unsupported_activity: 'Esta atividade não pode ser aberta nesta versão do app. Você pode seguir para a próxima atividade do curso.',
 }

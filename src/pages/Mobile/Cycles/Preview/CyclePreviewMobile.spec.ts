@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- the test builds stand-in screens of other areas beside the preview */
+/* eslint-disable vue/one-component-per-file -- the test builds stand-in screens for the pages the preview opens */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -16,7 +16,8 @@ import { settled } from '@/test/settled'
 
 const demo = useDemoApi()
 
-// The observation-form screen and the course's activity list belong to other areas.
+// The observation-form screen and the course's activity list are tested with their own areas; here a
+// screen that names its address shows which one the preview opened.
 const OtherScreen = defineComponent({
   setup() {
     const route = useRoute()
@@ -223,43 +224,25 @@ describe('the placement screen', () => {
 
   it('pages through the form in its fixed order; "Próximo" on the last question returns to the stage list', async () => {
     const store = mentorStore()
-    // The placement-form store is another area's placeholder: a stand-in answers one form.
-    const form = {
-      $levelingMods: [
-        { position: 2, $questions: [{ id: 3, position: 1, text: '<p>Terceira</p>', $choices: [] }] },
-        { position: 1, $questions: [{ id: 2, position: 2, text: '<p>Segunda</p>', $choices: [] }, { id: 1, position: 1, text: '<p>Primeira</p>', $choices: [] }] },
-      ],
-    }
-    const fetched: unknown[] = []
-    store.hotUpdate({
-      modules: {
-        levelingForms: {
-          namespaced: true,
-          getters: { get: (state: { form?: unknown }) => state.form ?? {} },
-          mutations: { set: (state: { form?: unknown }, value: unknown) => { state.form = value } },
-          actions: { fetch: async ({ commit }: any, payload: unknown) => { fetched.push(payload); commit('set', form) } },
-        },
-      },
-    })
+    // Cycle 13 uses the demo's placement form 51: two questions in its first module, one in its second.
     const { router } = await openPreview('/mobile/cycle/13/preview', store)
-    // Another form than the cycle's own, answered by the stand-in.
-    store.commit('cycles/setCycle', { ...store.getters['cycles/getCycle'], $levelingForm: { id: 2 } })
+    demo.clearRequests()
     await router.push('/mobile/cycle/13/preview/finalEvaluations')
     await settled()
-    await vi.waitFor(() => expect(fetched).toEqual([{ levelingId: 2, params: { include: 'leveling_form_rules,leveling_mods,leveling_mods.questions,leveling_mods.questions.choices' } }]))
+    await vi.waitFor(() => expect(demo.requests('leveling_forms/51').map((request) => request.query.include)).toEqual(['leveling_form_rules,leveling_mods,leveling_mods.questions,leveling_mods.questions.choices']))
     const shown = () => document.querySelector('.leveling-preview-view')?.textContent ?? ''
     const button = (label: string) => document.querySelector<HTMLButtonElement>(`.leveling-preview-footer button[aria-label="${label}"]`)!
-    expect(shown()).toContain('Primeira')
+    await vi.waitFor(() => expect(shown()).toContain('planeja suas aulas?'))
     expect(button('Anterior').disabled).toBe(true)
     expect(footer()).toBeNull()
-    for (const expected of ['Segunda', 'Terceira']) {
+    for (const expected of ['Você usa rubricas para avaliar?', 'Você pede devolutiva aos alunos?']) {
       button('Próximo').click()
       await settled()
       await vi.waitFor(() => expect(shown()).toContain(expected))
     }
     button('Anterior').click()
     await settled()
-    await vi.waitFor(() => expect(shown()).toContain('Segunda'))
+    await vi.waitFor(() => expect(shown()).toContain('Você usa rubricas para avaliar?'))
     button('Próximo').click()
     await settled()
     button('Próximo').click()

@@ -1,17 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildRoutes } from '@/router/routes'
 import { page } from '@/router/pages'
 import { activeStages, currentStageOf, firstName, nextStageOf, rowOfKind, segmentOfKind, type PreviewStage } from './previewStages'
 
 const stage = (id: number, kind: string, active = true): PreviewStage => ({ id, kind, active, configuration: {} })
 
-const previewChildren = () => {
-  // Building the table warns about pages of areas not built yet; none of them is asked about here.
-  const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const shell = buildRoutes(true).find((route) => route.path === '/mobile/cycle/:id/preview')
-  quiet.mockRestore()
-  return shell?.children ?? []
-}
+const previewChildren = () => buildRoutes(true).find((route) => route.path === '/mobile/cycle/:id/preview')?.children ?? []
 
 describe('stage kinds of the phone preview', () => {
   it.each([

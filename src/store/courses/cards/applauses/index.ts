@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
+import { commitActions } from '@/store/commitActions'
 
 export interface ApplausesState {
   users: Record<string, any>[]
@@ -40,7 +41,7 @@ const applauses: Module<ApplausesState, any> = {
       state.meta = meta ?? {}
     },
   },
-  actions: lazyActions(() => import('./actions'), ['create', 'fetchUsers']),
+  actions: { ...lazyActions(() => import('./actions'), ['create', 'fetchUsers']), ...commitActions({ clearUsers: 'resetUsers' }) },
 }
 
 export default applauses

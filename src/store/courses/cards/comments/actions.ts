@@ -2,7 +2,7 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import type { ApiResponse } from '@/api/types'
+import type { ApiResponse, FlatRecord } from '@/api/types'
 import { t } from '@/i18n'
 import { receivedCount, type CardCommentsState } from '.'
 import { stagePrefix } from '../actions'
@@ -26,8 +26,8 @@ function page(paginated: boolean | undefined, loaded: number, size: number): Rec
   return paginated ? { 'page[size]': size, 'page[number]': 1 + Math.ceil(loaded / size) } : undefined
 }
 
-const flatComments = (response: ApiResponse) => flatList<Record<string, any>>(flattenJsonApiResponse(response, 'comments'))
-const flatComment = (response: ApiResponse) => flattenJsonApiResponse(response, 'comments') as Record<string, any> | undefined
+const flatComments = (response: ApiResponse) => flatList(flattenJsonApiResponse(response, 'comments'))
+const flatComment = (response: ApiResponse) => flattenJsonApiResponse(response, 'comments') as FlatRecord | undefined
 const documentOf = (response: ApiResponse) => (response.data ?? {}) as { links?: Record<string, any>; meta?: Record<string, any>; data?: any }
 
 export default {

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
+import { commitActions } from '@/store/commitActions'
 
 export interface CardCommentsState {
   comments: Record<string, any>[]
@@ -100,18 +101,21 @@ const comments: Module<CardCommentsState, any> = {
       replaceParent(state, parentCommentId, (parent) => ({ ...parent, meta: meta ?? {} }))
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'fetch',
-    'create',
-    'update',
-    'delete',
-    'didUserComment',
-    'didUserReply',
-    'fetchReplies',
-    'createReply',
-    'updateReply',
-    'deleteReply',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'fetch',
+      'create',
+      'update',
+      'delete',
+      'didUserComment',
+      'didUserReply',
+      'fetchReplies',
+      'createReply',
+      'updateReply',
+      'deleteReply',
+    ]),
+    ...commitActions({ clear: 'reset' }),
+  },
 }
 
 export default comments

@@ -275,7 +275,8 @@ describe('ViewerCycleList against the demo API', () => {
 })
 
 describe('joining a cycle open to everyone', () => {
-  // The groups module is a stand-in of a later area: its answer is given here.
+  // The user's groups decide where the process starts: each test answers the groups module's list
+  // itself, in place of the demo's groups, to give the user the groups the case needs.
   const groupsAnswering = (groups: Array<{ id: string }>) => (store: Store<any>) => {
     store.hotUpdate({
       modules: { groups: { namespaced: true, getters: { all: () => groups }, actions: { list: () => Promise.resolve({ ok: true }) } } },

@@ -237,14 +237,14 @@ export const CourseEvaluationMixin = defineComponent({
       try {
         if (change) {
           await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/update' : 'courses/evaluations/update', path)
-          if (byActivity) this.$store.commit('courses/updateUserActivityEvaluation', { userId: this.evaluation.user?.id, text: params.text, percent: params.percent })
+          if (byActivity) void this.$store.dispatch('courses/recordUserActivityEvaluation', { userId: this.evaluation.user?.id, text: params.text, percent: params.percent })
           this.alert('success', t('courses.course_evaluation.success.edit_evaluation'))
           return true
         }
         await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/create' : 'courses/evaluations/createCardEvaluation', path)
         if (byActivity) {
           if (!this.host.queryStrings?.cycleId && !this.$route?.query?.cycleId) void this.getUserModeration(this.evaluation.user?.id, courseId)
-          this.$store.commit('courses/setUserActivityEvaluated', { userId: this.evaluation.user?.id, cardId })
+          void this.$store.dispatch('courses/markUserActivityEvaluated', { userId: this.evaluation.user?.id, cardId })
         } else {
           this.markCardEvaluated(cardId)
         }
@@ -258,12 +258,12 @@ export const CourseEvaluationMixin = defineComponent({
     markCardEvaluated(cardId: unknown): void {
       const modId = this.host.activeModule?.id
       if (this.host.isStage) {
-        this.$store.commit('courseStage/setCardEvaluated', { modId, cardId })
+        void this.$store.dispatch('courseStage/markCardEvaluated', { modId, cardId })
         // The stage's mentor progress rises by the share of one rateable card.
         const rateable = this.evaluatedCards.filter((card) => isRateable(card)).length
-        if (rateable) this.$store.commit('courseStage/addToCourseFinishedMentorPercentage', { courseId: this.evaluatedCourse.id, percentage: 100 / rateable })
+        if (rateable) void this.$store.dispatch('courseStage/countMentorEvaluation', { courseId: this.evaluatedCourse.id, percentage: 100 / rateable })
       } else {
-        this.$store.commit('courses/setCardEvaluated', { modId, cardId })
+        void this.$store.dispatch('courses/markCardEvaluated', { modId, cardId })
       }
     },
     /** After a participant's first evaluation by activity, opens their course evaluation when they have none. */

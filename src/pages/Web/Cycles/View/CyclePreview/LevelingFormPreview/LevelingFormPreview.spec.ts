@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, KeepAlive, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
-import type { Module, Store } from 'vuex'
+import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
@@ -12,8 +12,7 @@ import LevelingPreviewFooter from '@/components/LevelingPreviewFooter/LevelingPr
 import LevelingFormPreview from './index.vue'
 import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from '@/components/LevelingPreviewView/questionOrder'
 
-// The store module of placement forms is not built yet; these tests stand in for it.
-useDemoApi()
+const demo = useDemoApi()
 let mounted: VueWrapper | null = null
 
 afterEach(() => {
@@ -46,39 +45,38 @@ function demoForm(): PreviewLevelingForm {
   }
 }
 
-/**
- * Stand-in actions for the `levelingForms` module, swapped into the store's placeholder: each
- * fetch answers with the next of `answers` (the last one stays).
- */
-function levelingFormsStandIn(answers: Array<PreviewLevelingForm | 'fail'>) {
-  const calls = vi.fn()
-  const module: Module<{ form?: PreviewLevelingForm }, any> = {
-    namespaced: true,
-    getters: { get: (state) => state.form ?? {} },
-    mutations: {
-      set(state, form: PreviewLevelingForm) {
-        state.form = form
-      },
-    },
-    actions: {
-      fetch({ commit }, argument) {
-        calls(argument)
-        const answer = answers.length > 1 ? answers.shift()! : answers[0]
-        if (answer === 'fail') return Promise.reject({ ok: false, status: 500 })
-        commit('set', answer)
-        return Promise.resolve({ ok: true, status: 200 })
-      },
-    },
-  }
-  return { module, calls }
+// The preview's form comes from the demo server through the store's placement-form module: each
+// test seeds the form it needs, under ids of its own, and reads what the server was asked.
+const FORM_ID = 9701
+const rowId = (id: unknown) => 97000 + Number(id)
+const formPath = `leveling_forms/${FORM_ID}`
+
+function seedForm(form: PreviewLevelingForm): void {
+  const mods = form.$levelingMods ?? []
+  const questions = mods.flatMap((mod) => (mod.$questions ?? []).map((entry) => ({ ...entry, modId: mod.id })))
+  demo.db.seed({
+    placementForms: [{ id: FORM_ID, institutionId: 1, name: 'Diagnóstico da prévia', description: '', updatedAt: '2024-03-04T12:00:00.000Z' }],
+    placementMods: mods.map((mod) => ({
+      id: rowId(mod.id), formId: FORM_ID, name: `Módulo ${mod.id}`, description: '', position: Number(mod.position),
+      questionIds: (mod.$questions ?? []).map((entry) => rowId(entry.id)), ruleIds: [],
+    })),
+    placementQuestions: questions.map((entry) => ({
+      id: rowId(entry.id), modId: rowId(entry.modId), position: Number(entry.position), title: '', text: String(entry.text), explanation: String(entry.explanation ?? ''),
+      kind: 'placement' as const, choiceIds: (entry.$choices ?? []).map((choice) => rowId(choice.id)),
+    })),
+    placementChoices: questions.flatMap((entry) => (entry.$choices ?? []).map((choice, index) => ({
+      id: rowId(choice.id), questionId: rowId(entry.id), text: String(choice.text), explanation: String(choice.explanation ?? ''),
+      questionOverrideId: choice.questionOverrideId ? rowId(choice.questionOverrideId) : null, percent: 0, position: index + 1, tags: [],
+    }))),
+  })
 }
 
-async function openPreview(answers: Array<PreviewLevelingForm | 'fail'> | null, cycle: Record<string, unknown> = { $levelingForm: { id: 7, type: 'levelingForms' } }) {
+const formLoads = () => demo.requests(formPath).filter((entry) => entry.method === 'GET')
+
+/** Opens the preview of a cycle whose placement form is `form` (none seeded: the server knows no such form). */
+async function openPreview(form: PreviewLevelingForm | null, cycle: Record<string, unknown> = { $levelingForm: { id: FORM_ID, type: 'levelingForms' } }) {
+  if (form) seedForm(form)
   const store: Store<any> = storeSignedInAs('mentor')
-  const standIn = answers ? levelingFormsStandIn(answers) : null
-  if (standIn) {
-    store.hotUpdate({ modules: { levelingForms: standIn.module } })
-  }
   store.commit('cycles/setCycle', { id: 11, type: 'cycles', name: 'Ciclo', ...cycle })
   store.commit('setShowContentLoader', true)
   const shown = ref(true)
@@ -86,8 +84,21 @@ async function openPreview(answers: Array<PreviewLevelingForm | 'fail'> | null, 
   const props = { stageTitle: 'Diagnóstico', stageIcon: 'assignment', isPreview: true }
   const Host = { render: () => h(KeepAlive, null, [shown.value ? h(LevelingFormPreview, props) : h(Other)]) }
   mounted = mount(Host, { global: { plugins: [Quasar, i18n, store] }, attachTo: document.body })
-  await flushPromises()
-  return { store, shown, wrapper: mounted, calls: standIn?.calls }
+  // The preview is ready once it has heard back from the server and put the loader away.
+  if ('$levelingForm' in cycle) await vi.waitFor(() => expect(formLoads().length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
+  return { store, shown, wrapper: mounted }
+}
+
+/** Hides the stage and selects it again, waiting until the reload it brings has been answered. */
+async function selectAgain({ shown, wrapper, store }: { shown: { value: boolean }; wrapper: VueWrapper; store: Store<any> }): Promise<void> {
+  const loads = formLoads().length
+  shown.value = false
+  await vi.waitFor(() => expect(wrapper.text()).toContain('outra etapa'))
+  store.commit('setShowContentLoader', true)
+  shown.value = true
+  await vi.waitFor(() => expect(formLoads().length).toBe(loads + 1))
+  await vi.waitFor(() => expect(store.getters.showContentLoader).toBe(false))
 }
 
 const shownText = (wrapper: VueWrapper) => wrapper.find('.leveling-preview-card__text').text()
@@ -115,11 +126,11 @@ describe('the order of a placement form preview', () => {
 
 describe('the placement form preview', () => {
   it('loads the cycle\'s form and pages through it in order, previous disabled first and next disabled last', async () => {
-    const { wrapper, store, calls } = await openPreview([demoForm()])
-    expect(calls).toHaveBeenCalledWith({ levelingId: 7, params: { include: LEVELING_FORM_INCLUDE } })
+    const { wrapper, store } = await openPreview(demoForm())
+    expect(formLoads().map((entry) => entry.query.include)).toEqual([LEVELING_FORM_INCLUDE])
     expect(store.getters.showContentLoader).toBe(false)
     expect(wrapper.find('h2').text()).toBe('Diagnóstico')
-    expect(shownText(wrapper)).toBe('Pergunta 10')
+    await vi.waitFor(() => expect(shownText(wrapper)).toBe('Pergunta 10'))
     expect(isDisabled(wrapper, 'Anterior')).toBe(true)
 
     const seen = []
@@ -135,45 +146,43 @@ describe('the placement form preview', () => {
   })
 
   it('starts again at the first question, reloaded, when the stage is selected again', async () => {
-    const { wrapper, shown, calls } = await openPreview([demoForm()])
-    await navButton(wrapper, 'Próximo').trigger('click')
-    await navButton(wrapper, 'Próximo').trigger('click')
-    shown.value = false
-    await flushPromises()
-    shown.value = true
-    await flushPromises()
-    expect(calls).toHaveBeenCalledTimes(2)
-    expect(shownText(wrapper)).toBe('Pergunta 10')
+    const opened = await openPreview(demoForm())
+    await vi.waitFor(() => expect(shownText(opened.wrapper)).toBe('Pergunta 10'))
+    await navButton(opened.wrapper, 'Próximo').trigger('click')
+    await navButton(opened.wrapper, 'Próximo').trigger('click')
+    expect(shownText(opened.wrapper)).toBe('Pergunta 12')
+    await selectAgain(opened)
+    expect(formLoads()).toHaveLength(2)
+    expect(shownText(opened.wrapper)).toBe('Pergunta 10')
   })
 
   it('a failed first load shows only the heading, with no message, and the loader off', async () => {
     const { wrapper, store } = await openPreview(null)
+    expect(formLoads().map((entry) => entry.status)).toEqual([404])
     expect(wrapper.find('h2').text()).toBe('Diagnóstico')
     expect(wrapper.find('.leveling-preview-card').exists()).toBe(false)
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
-    expect(store.getters.showContentLoader).toBe(false)
     expect(store.getters.getAlerts).toEqual([])
   })
 
   it('a failed later load keeps the question shown before', async () => {
-    const { wrapper, shown, calls } = await openPreview([demoForm(), 'fail'])
-    await navButton(wrapper, 'Próximo').trigger('click')
-    shown.value = false
-    await flushPromises()
-    shown.value = true
-    await flushPromises()
-    expect(calls).toHaveBeenCalledTimes(2)
-    expect(shownText(wrapper)).toBe('Pergunta 11')
+    const opened = await openPreview(demoForm())
+    await vi.waitFor(() => expect(shownText(opened.wrapper)).toBe('Pergunta 10'))
+    await navButton(opened.wrapper, 'Próximo').trigger('click')
+    demo.fail(formPath, 500, { times: 1 })
+    await selectAgain(opened)
+    expect(formLoads().map((entry) => entry.status)).toEqual([200, 500])
+    expect(shownText(opened.wrapper)).toBe('Pergunta 11')
   })
 
   it.each([
-    ['a form without questions', [{ id: 7, $levelingMods: [{ id: 81, position: 1, $questions: [] }] }], { $levelingForm: { id: 7 } }],
-    ['a cycle without a placement form', [demoForm()], {}],
-  ])('%s shows only the heading', async (_case, answers, cycle) => {
-    const { wrapper, calls } = await openPreview(answers, cycle)
+    ['a form without questions', { id: FORM_ID, $levelingMods: [{ id: 81, position: 1, $questions: [] }] }, { $levelingForm: { id: FORM_ID } }],
+    ['a cycle without a placement form', demoForm(), {}],
+  ])('%s shows only the heading', async (_case, form, cycle) => {
+    const { wrapper } = await openPreview(form, cycle)
     expect(wrapper.find('h2').text()).toBe('Diagnóstico')
     expect(wrapper.find('.leveling-preview-view').exists()).toBe(false)
-    if (!('$levelingForm' in cycle)) expect(calls).not.toHaveBeenCalled()
+    if (!('$levelingForm' in cycle)) expect(formLoads()).toEqual([])
   })
 })
 
