@@ -222,7 +222,7 @@ describe('VideoPlayer', () => {
 
   it('sends the seconds played after the last report when playback pauses, once, and the rest when it closes', async () => {
     const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 20 } })
-    const player = await ready()
+    const player = await ready(wrapper)
     player.trigger('loadedmetadata')
     const playTo = async (last: number) => {
       if (player.paused()) await player.play()
@@ -250,7 +250,7 @@ describe('VideoPlayer', () => {
 
   it('sends what was played of a medium to that medium when the player moves on to the next', async () => {
     const wrapper = mountPlayer({ statsAction: 'saveVideoViews', statsPayload: { mediumMediumableId: 7 }, videoDetails: { duration: 600 } })
-    const player = await ready()
+    const player = await ready(wrapper)
     player.trigger('loadedmetadata')
     await player.play()
     for (let second = 1; second <= 5; second += 1) {

@@ -5,7 +5,9 @@ import { API } from '@/scorm/API'
 
 const demo = useDemoApi()
 const SCORM_CARD = 516
-const save = (store: any) => (payload: any) => store.dispatch('scorms/scormScoUsers/create', payload)
+type Attributes = { element: string; value: unknown }
+const save = (store: ReturnType<typeof storeSignedInAs>) => (payload: unknown) => store.dispatch('scorms/scormScoUsers/create', payload)
+const attributesOf = (body: unknown): Attributes => (body as { data: { attributes: Attributes } }).data.attributes
 
 describe('scorms', () => {
   it('loads the SCO of a card and the learner\'s values on it', async () => {
@@ -28,7 +30,7 @@ describe('scorms', () => {
     api.LMSFinish('')
     await api.settled()
     expect(api.LMSGetLastError()).toBe('0')
-    expect(demo.requests('scorm_sco_users').map((request) => (request.body as any).data.attributes)).toEqual([
+    expect(demo.requests('scorm_sco_users').map((request) => attributesOf(request.body))).toEqual([
       { element: 'cmi.core.score.raw', value: 70 },
       { element: 'cmi.core.lesson_location', value: 'page-2' },
       { element: 'cmi.core.lesson_status', value: 'not attempted' },
@@ -69,8 +71,8 @@ describe('scorms', () => {
 
     const third = await launch()
     expect([third.LMSGetValue('cmi.core.entry'), third.LMSGetValue('cmi.core.total_time')]).toEqual(['', '00:05:00'])
-    const kept = demo.requests('scorm_sco_users').filter((request) => request.method === 'POST' && request.status === 201).map((request) => (request.body as any).data.attributes)
-    expect(kept.filter(({ element }: any) => element === 'cmi.core.exit' || element === 'cmi.core.total_time').map(({ element, value }: any) => [element, value])).toEqual([
+    const kept = demo.requests('scorm_sco_users').filter((request) => request.method === 'POST' && request.status === 201).map((request) => attributesOf(request.body))
+    expect(kept.filter(({ element }) => element === 'cmi.core.exit' || element === 'cmi.core.total_time').map(({ element, value }) => [element, value])).toEqual([
       ['cmi.core.exit', 'suspend'],
       ['cmi.core.total_time', '00:02:00'],
       ['cmi.core.exit', ''],
@@ -111,7 +113,7 @@ describe('scorms', () => {
     api.LMSCommit('')
     await api.settled()
     expect(api.LMSGetLastError()).toBe('0')
-    const sent = demo.requests('scorm_sco_users').map((request) => (request.body as any).data.attributes.element)
+    const sent = demo.requests('scorm_sco_users').map((request) => attributesOf(request.body).element)
     expect(sent).toEqual(['cmi.core.lesson_status', 'cmi.core.lesson_location', 'cmi.core.lesson_location'])
   })
 })
