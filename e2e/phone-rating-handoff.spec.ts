@@ -7,6 +7,15 @@ import { demoRows, homeGreeting, openAppPath, startAtHome, type DemoSeed } from 
 const seedTime = '2024-03-04T12:00:00.000Z'
 const SELF_REFLECTION = 1023
 
+/**
+ * Clara's observed class waits for Marina's comments, and its feedback has never been opened: the
+ * rates the seed gave it belong to another stage, so whatever rates it has come from the hand-off.
+ */
+const EVIDENCE_MENTORING: DemoSeed = {
+  growthStages: [{ id: 1021, step: 'mentoring', finishedAt: null }, { id: 1022, step: 'locked' }],
+  stageRates: [{ id: 10221, stageId: 9022 }, { id: 10222, stageId: 9022 }],
+}
+
 /** Clara's observed class is done: the feedback waits for Marina. */
 const FEEDBACK_OPEN: DemoSeed = { growthStages: [{ id: 1021, step: 'finished', finishedAt: seedTime }] }
 
@@ -96,5 +105,29 @@ test.describe('a rating stage handed over on the phone', () => {
     expect(rates.filter((rate) => rate.stageId === SELF_REFLECTION).map((rate) => [rate.criterionId, rate.value])).toEqual([[30, 2], [31, 1]])
     const stages = await demoRows<{ id: number; step: string }>(page, 'growthStages')
     expect(stages.filter((stage) => stage.id === SELF_REFLECTION || stage.id === 1024).map((stage) => stage.step)).toEqual(['finished', 'answering'])
+  })
+
+  test('the feedback that Marina\'s evidence hand-off opens takes her ratings, and she finishes it once both criteria are rated', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor', EVIDENCE_MENTORING)
+    await openClarasObservation(page, 'Marina')
+    await stageRow(page, 'Evidências').click()
+    await finishFromSheet(page, 'Evidências')
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/102\/feedbacks$/)
+
+    const first = criterionCard(page, 'Objetivos claros')
+    await expect(first).toBeVisible()
+    await expect(finishBar(page)).toHaveCount(0)
+    await first.getByRole('radio', { name: 'Avançado' }).click()
+    await expect(first.getByRole('radio', { name: 'Avançado' })).toBeChecked()
+    await expect.poll(() => statusesOf(page, 'feedbacks/1022/rates/\\d+$', 'PUT')).toEqual([200])
+    await expect(finishBar(page)).toHaveCount(0)
+    await criterionCard(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' }).click()
+    await expect.poll(() => statusesOf(page, 'feedbacks/1022/rates/\\d+$', 'PUT')).toEqual([200, 200])
+    await finishFromSheet(page, 'Feedback')
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/102\/selfReflections$/)
+
+    const rates = await demoRows<{ stageId: number; criterionId: number; value: number | null }>(page, 'stageRates')
+    expect(rates.filter((rate) => rate.stageId === 1022).map((rate) => [rate.criterionId, rate.value])).toEqual([[30, 3], [31, 2]])
+    expect(await statusesOf(page, 'processes/102/finish_stage$', 'PUT')).toEqual([200, 200])
   })
 })
