@@ -285,10 +285,10 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       setRates() {},
 
       cleanRubricState() {
-        this.$store.commit('rubrics/cleanRubricState')
+        void this.$store.dispatch('rubrics/forgetRubric')
       },
       clearStageComment() {
-        this.$store.commit(`${module}/clearStageComment`)
+        void this.$store.dispatch(`${module}/forgetStageComment`)
       },
       buildComments() {
         const next: Record<string, string> = {}
