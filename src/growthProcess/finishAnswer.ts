@@ -19,17 +19,6 @@ export const STAGE_NAME_KEYS: Record<string, string> = {
   finalEvaluations: 'growth_process.final_evaluation_title',
 }
 
-/**
- * The text a finish confirmation gives each role, so no one is asked to finish without being
- * told what follows: the mentored, the mentor, and the manager who finishes the final project.
- */
-export function finishStageTextKey(viewer: { isMentored: boolean; isMentor: boolean; isManager: boolean }): string {
-  if (viewer.isMentored) return 'growth_process.finish_stage_text_mentored'
-  if (viewer.isMentor) return 'growth_process.finish_stage_text_mentor'
-  if (viewer.isManager) return 'growth_process.finish_stage_text_manager'
-  return ''
-}
-
 export function stageName(type: unknown): string {
   const key = typeof type === 'string' && Object.hasOwn(STAGE_NAME_KEYS, type) ? STAGE_NAME_KEYS[type] : null
   return key ? t(key) : ''
