@@ -262,6 +262,10 @@ test.describe('the mentor grades a course on the phone', () => {
     const end = page.getByRole('dialog', { name: 'Fim da avaliação' })
     await expect(end.getByText('Obrigado, Marina Mentora!')).toBeVisible()
     await end.getByRole('button', { name: 'Finalizar avaliação' }).click()
+    // Final as the web's: it asks first.
+    const question = page.getByRole('dialog', { name: 'Deseja confirmar?' })
+    await expect(question.getByText('Após finalizada, não é possível editar a avaliação.')).toBeVisible()
+    await question.getByRole('button', { name: 'Confirmar' }).click()
     await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/, STARTED)
     await expect(people.filter({ hasText: 'Diego Dias' })).toHaveCount(0)
   })
@@ -283,7 +287,7 @@ test.describe('the mentor grades a growth process\'s course stage on the phone',
     test.skip(!isMobile, 'the phone course stage')
   })
 
-  test('grades the course waiting for her and finishes the stage from the end dialog', async ({ page, context }) => {
+  test('grades the course waiting for her and finishes the stage from the end dialog, once she confirms', async ({ page, context }) => {
     test.setTimeout(90_000)
     await startAtHome(page, context, 'mentor')
     await openAppPath(page, '/mobile/cycle/110/courses-evaluation')
@@ -308,9 +312,20 @@ test.describe('the mentor grades a growth process\'s course stage on the phone',
     await footer.getByRole('button', { name: 'Finalizar' }).click()
     const end = page.getByRole('dialog', { name: 'Fim da avaliação' })
     await expect(end.getByText('Obrigado, Marina Mentora!')).toBeVisible()
+    const finishes = () => page.evaluate(() => window.__quorvelDemo!.requests('processes/110/finish_stage').filter((entry) => entry.method === 'PUT').length)
+    // Closing the stage asks first, as every other finish does; "Cancelar" sends nothing.
     await end.getByRole('button', { name: 'Finalizar etapa' }).click()
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Deseja concluir?' })
+    await expect(sheet.getByText('Ao concluir a etapa Cursos do ciclo')).toBeVisible()
+    await sheet.getByRole('button', { name: 'Cancelar' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(end).toBeVisible()
+    expect(await finishes()).toBe(0)
+    await end.getByRole('button', { name: 'Finalizar etapa' }).click()
+    await sheet.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
     await expect(end).toBeHidden(STARTED)
-    await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('processes/110/finish_stage').filter((entry) => entry.method === 'PUT').length)).toBe(1)
+    await expect.poll(finishes).toBe(1)
     await expect(page).toHaveURL(/#\/mobile\/cycle\/110\/courses-evaluation(\?|$)/, STARTED)
     await expect(cards.getByText('Avaliação concluída')).toHaveCount(2)
   })

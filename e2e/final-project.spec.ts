@@ -19,8 +19,10 @@ async function openAs(page: Page, context: Parameters<typeof restoreSession>[0],
   }, address)
 }
 
-async function finishStage(page: Page): Promise<void> {
+/** The finish asks first and says what follows, for whoever finishes. */
+async function finishStage(page: Page, consequence: string): Promise<void> {
   await page.getByRole('contentinfo').getByRole('button', { name: 'Concluir etapa' }).click()
+  await expect(page.getByRole('dialog').getByText(consequence)).toBeVisible()
   await page.getByRole('button', { name: 'Sim, concluir etapa' }).click()
   await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
 }
@@ -61,7 +63,7 @@ test.describe('the final project on the web', () => {
     await expect(page.locator('.final-project-attachments').getByText('Cronograma')).toBeVisible()
 
     await expect(finish).toBeEnabled()
-    await finishStage(page)
+    await finishStage(page, 'não será mais possível editar as informações já adicionadas')
 
     await openAs(page, context, 'manager', '/cycle/107/finalProjects')
     await expect(page.getByText('Gabarito para correção')).toBeVisible()
@@ -71,7 +73,7 @@ test.describe('the final project on the web', () => {
     await page.getByRole('button', { name: 'Avaliar' }).click()
     await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Editar avaliação' })).toBeVisible()
-    await finishStage(page)
+    await finishStage(page, 'sua avaliação será enviada e não poderá mais ser editada')
   })
 })
 
@@ -150,7 +152,11 @@ test.describe('the phone final project', () => {
     const footer = page.getByRole('button', { name: 'Concluir esta etapa' })
     await expect(footer).toContainText('Enviar avaliação do projeto final.')
     await footer.click()
-    await page.getByRole('button', { name: 'Concluir', exact: true }).click()
+    // The sheet says what finishing means for him, as it does for the participant and the mentor.
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Deseja concluir?' })
+    await expect(sheet).toContainText('Ao concluir a etapa Projeto Final do ciclo Observação de Aulas, sua avaliação será enviada e não poderá mais ser editada.')
+    await sheet.getByRole('button', { name: 'Concluir', exact: true }).click()
     await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+    expect(await page.evaluate(() => window.__quorvelDemo!.requests('processes/108/finish_stage').map((entry) => entry.status))).toEqual([200])
   })
 })

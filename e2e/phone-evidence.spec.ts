@@ -149,6 +149,11 @@ test.describe('evidence on the phone', () => {
     await openStage(page, context, 'mentor', MENTORING)
     const footer = page.getByRole('button', { name: 'Concluir esta etapa' })
     await expect(footer).toBeVisible()
+    // Her footer sends her observations; sending evidence is the participant's.
+    await expect(footer).toContainText('Enviar minhas observações')
+    await expect(page.getByText('Enviar minhas evidências')).toHaveCount(0)
+    const notice = page.getByRole('status').filter({ hasText: 'Comente cada vídeo para concluir a etapa.' })
+    await expect(notice).toHaveCount(0)
 
     await page.getByRole('group', { name: 'Roda de conversa' }).getByText('1 comentário').click()
     const player = page.locator('.dialog-evidence-player')
@@ -160,6 +165,8 @@ test.describe('evidence on the phone', () => {
     await expect(player.getByText('Som baixo no início.')).toHaveCount(0)
     await player.getByRole('button', { name: 'Fechar' }).click()
     await expect(footer).toHaveCount(0)
+    // Without the finish bar, the screen says what it waits for.
+    await expect(notice).toContainText('Vídeos com seu comentário: 1 de 2.')
 
     await page.getByRole('group', { name: 'Roda de conversa' }).getByText('Nenhum comentário').click()
     await player.getByRole('button', { name: 'Adicionar comentário no minuto' }).click()
@@ -167,9 +174,13 @@ test.describe('evidence on the phone', () => {
     await expect(form.getByText('Adicionar comentário no minuto')).toBeVisible()
     const save = form.getByRole('button', { name: 'Salvar comentário' })
     await expect(save).toBeDisabled()
+    await expect(save).toHaveAccessibleDescription('Escolha uma Classificação para salvar o comentário.')
     await form.getByLabel('Classificação').click()
     await page.getByRole('option', { name: 'Positivo' }).click()
+    await expect(save).toBeDisabled()
+    await expect(save).toHaveAccessibleDescription('Escreva o comentário para salvar.')
     await form.locator('.ql-editor').fill('Boa retomada da roda.')
+    await expect(form.getByText('Escreva o comentário para salvar.')).toHaveCount(0)
     await form.getByLabel('Critérios impactados').click()
     await page.getByRole('option', { name: 'Objetivos claros' }).click()
     await page.keyboard.press('Escape')
@@ -178,6 +189,7 @@ test.describe('evidence on the phone', () => {
     await expect(player.getByText('Boa retomada da roda.')).toBeVisible()
     await expect(player.getByText('Objetivos claros')).toBeVisible()
     await player.getByRole('button', { name: 'Fechar' }).click()
+    await expect(notice).toHaveCount(0)
 
     await footer.click()
     await page.getByRole('button', { name: 'Concluir', exact: true }).click()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createSeed, db } from '../db'
 import { useDemoApi } from '../node'
 import { apiFetch } from '../test/requests'
+import { createProcess, initProcess, stagesOf } from './growthShared'
 
 useDemoApi()
 const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
@@ -76,7 +77,11 @@ describe('one current stage at a time', () => {
     expect(document.errors[0].code).toBe('questions_not_answered')
   })
 
+  // Feedback 1022 rates the two criteria of Planejamento (rows 10221 and 10222).
+  const RATED_1022 = { stageRates: [{ id: 10221, value: 3 }, { id: 10222, value: -1 }] }
+
   it('finishes the feedback the mentor rates, the stage the process names as current', async () => {
+    db.seed(RATED_1022)
     const { status, document } = await finish(102, TOKENS.mentor)
     expect(status).toBe(200)
     expect(stepsOf(document)).toMatchObject({ evidences: 'finished', feedbacks: 'finished', self_reflections: 'rating' })
@@ -84,7 +89,7 @@ describe('one current stage at a time', () => {
   })
 
   it('finishes the current stage, not an earlier one, when a seeded process holds two open ones', async () => {
-    db.seed({ growthStages: [{ id: 1021, step: 'mentoring' }] })
+    db.seed({ growthStages: [{ id: 1021, step: 'mentoring' }], ...RATED_1022 })
     const { document } = await finish(102, TOKENS.mentor)
     expect(stepsOf(document)).toMatchObject({ evidences: 'mentoring', feedbacks: 'finished' })
   })
@@ -97,6 +102,44 @@ describe('one current stage at a time', () => {
     expect((await finish(110, 'demo-token-multi')).status).toBe(422)
     const reviewed = await finish(110, TOKENS.mentor)
     expect(stepsOf(reviewed.document)).toMatchObject({ course_stages: 'finished', evidences: 'collecting' })
+  })
+
+  it.each([
+    ['nothing rated', {}, 2],
+    ['one criterion of two rated', { stageRates: [{ id: 10221, value: 2 }] }, 1],
+  ])('refuses to finish a feedback with %s and keeps it open', async (_case, seed, unrated) => {
+    db.seed(seed)
+    const { status, document } = await finish(102, TOKENS.mentor)
+    expect(status).toBe(422)
+    expect(document.errors[0].detail).toContain(`${unrated} of 2 are not`)
+    expect(db.find('growthStages', 1022)?.step).toBe('rating')
+  })
+
+  it('gives a rating stage opened by a hand-off one unrated rate per criterion, which its rater then rates and hands in', async () => {
+    db.seed(RATED_1022)
+    await finish(102, TOKENS.mentor)
+    const read = async (token: string) =>
+      ((await (await apiFetch('/institutions/1/self_reflections/1023/rates', { token })).json()) as { data: any[] }).data
+    const opened = await read(participant)
+    expect(opened.map((rate) => [rate.relationships.criterion.data.id, rate.attributes.value])).toEqual([['30', null], ['31', null]])
+    expect((await finish(102, participant)).status).toBe(422)
+    for (const rate of opened) {
+      const response = await apiFetch(`/institutions/1/self_reflections/1023/rates/${rate.id}`, { method: 'PUT', token: participant, body: { data: { attributes: { value: 2 } } } })
+      expect(response.status).toBe(200)
+    }
+    const { status, document } = await finish(102, participant)
+    expect(status).toBe(200)
+    expect(stepsOf(document)).toMatchObject({ self_reflections: 'finished', final_projects: 'answering' })
+  })
+
+  it('starts a process whose first stage rates with that stage\'s rates', () => {
+    // With its evidence stage switched off, a new process of Observação de Aulas starts on its feedback.
+    db.seed({ cycleStages: [{ id: 121, active: false }] })
+    const process = createProcess(db.find('cycles', 12)!, { mentoredId: 9, teamGroupId: null, recurrency: 3 })
+    initProcess(process)
+    const [first] = stagesOf(process.id)
+    expect(first).toMatchObject({ kind: 'feedbacks', step: 'rating' })
+    expect(db.where('stageRates', (row) => row.stageId === first.id).map((row) => [row.criterionId, row.value])).toEqual([[30, null], [31, null]])
   })
 
   it.each([

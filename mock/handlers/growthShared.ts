@@ -3,7 +3,7 @@
 // the server moves a process forward. The types live in a registry of their own (falling back
 // to the core's for users, institutions, scales, courses), so that other areas' `questions`
 // or `answers` never meet the rubric's.
-import { db, rolesOf, type CycleRow, type UserRow } from '../db'
+import { db, rolesOf, rubricCriterionIds, type CycleRow, type RatingStageType, type UserRow } from '../db'
 import { STAGE_WIRE_TYPES, type CycleStageRow, type GrowthProcessRow, type GrowthStageRow, type StageWireType } from '../growthSeed'
 import { belongsTo, buildDocument, hasMany, JsonApiError, toResource, type Document, type Registry, type Resource, type Row, type TypeDef } from '../jsonapi'
 import type { ApiContext } from '../route'
@@ -161,6 +161,33 @@ function checkFinalProject(stage: GrowthStageRow): void {
   }
 }
 
+const isRatingStage = (stage: GrowthStageRow): stage is GrowthStageRow & { kind: RatingStageType } =>
+  stage.kind === 'feedbacks' || stage.kind === 'self_reflections'
+
+const stageRatesOf = (stage: GrowthStageRow) => db.where('stageRates', (row) => row.stageId === stage.id && row.stageType === stage.kind)
+
+/**
+ * A locked stage opens for its first turn. A rating stage gets one unrated rate per criterion of
+ * the cycle's form, as the server creates them when the stage opens (the seed builds the same
+ * rows for the stages it opens), since the app only ever updates rates it has read.
+ */
+function openStage(stage: GrowthStageRow, process: GrowthProcessRow, now: string): void {
+  stage.step = OPEN_STEP[stage.kind]
+  if (!isRatingStage(stage)) return
+  const held = new Set(stageRatesOf(stage).map((row) => row.criterionId))
+  for (const criterionId of rubricCriterionIds(db.tables, cycleOf(process.cycleId)?.rubricId)) {
+    if (!held.has(criterionId)) db.insert('stageRates', { stageId: stage.id, stageType: stage.kind, criterionId, value: null, updatedAt: now })
+  }
+}
+
+/** A rating stage is handed in with every criterion of its form rated ("not applicable" counts). */
+function checkRatingStage(stage: GrowthStageRow, process: GrowthProcessRow): void {
+  const rated = new Set(stageRatesOf(stage).filter((row) => row.value !== null && row.value !== undefined).map((row) => row.criterionId))
+  const criteria = rubricCriterionIds(db.tables, cycleOf(process.cycleId)?.rubricId)
+  const unrated = criteria.filter((criterionId) => !rated.has(criterionId))
+  if (unrated.length) throw unprocessable(`Every criterion is rated before the stage is finished: ${unrated.length} of ${criteria.length} are not.`)
+}
+
 /**
  * Finishes the process's current stage when it is the caller's turn. The mentored hands course
  * and evidence stages to the mentor (`mentoring`) and the final project to the manager
@@ -176,6 +203,7 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
   if (stage.kind === 'final_projects' && role === 'manager' && !db.where('finalProjectRates', (row) => row.stageId === stage.id).length) {
     throw unprocessable('The final project needs a rate before it is finished.')
   }
+  if (isRatingStage(stage)) checkRatingStage(stage, process)
   if (role === 'mentored') {
     if (stage.kind === 'final_projects') checkFinalProject(stage)
     stage.step = MENTORED_DONE[stage.kind]
@@ -187,7 +215,7 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
   if (stage.step === 'finished') {
     stage.finishedAt = now
     const next = stages.find((candidate) => candidate.stageNumber > stage.stageNumber)
-    if (next && next.step === 'locked') next.step = OPEN_STEP[next.kind]
+    if (next && next.step === 'locked') openStage(next, process, now)
   }
   if (stages.every((candidate) => candidate.step === 'finished')) {
     process.status = 'finished'
@@ -249,7 +277,7 @@ export function initProcess(process: GrowthProcessRow, now = new Date().toISOStr
   process.initiatedAt = now
   process.updatedAt = now
   const [first] = stagesOf(process.id)
-  if (first && first.step === 'locked') first.step = OPEN_STEP[first.kind]
+  if (first && first.step === 'locked') openStage(first, process, now)
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,3 +6,13 @@ export function hasCommentText(html: string): boolean {
   if (/<(img|video|iframe)\b/i.test(html)) return true
   return plainText(html).trim() !== ''
 }
+
+/**
+ * What an evidence comment still lacks before it can be saved, as the message that says so, so a
+ * disabled save button never stands without a word: the classification first, then the text.
+ */
+export function missingCommentPart(kind: string | null | undefined, html: string | null | undefined): 'pick_classification' | 'write_comment' | null {
+  if (!kind) return 'pick_classification'
+  if (!hasCommentText(html ?? '')) return 'write_comment'
+  return null
+}

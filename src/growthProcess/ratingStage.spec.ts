@@ -38,12 +38,20 @@ describe('rates summary and level statistics', () => {
     expect(counted.filter((entry) => entry.value !== 2).map((entry) => entry.percentage)).toEqual(['0.0', '0.0', '0.0', '0.0'])
   })
 
+  const BY_CRITERIA = { id: '2', byCriteria: true }
+  const BY_COMPETENCIES = { id: '1', byCriteria: false }
+  const COMPETENCIES = [{ id: '10', criteriaIds: ['1', '2'] }]
   it.each([
-    ['by criteria with an empty list', { id: '2', byCriteria: true }, [], true],
-    ['by criteria with one rate missing', { id: '2', byCriteria: true }, rates(1, null), false],
-    ['not loaded', { id: null, byCriteria: true }, rates(1), false],
-  ])('tells whether a rubric %s is all rated', (_case, rubric, given, expected) => {
-    expect(isEverythingEvaluated(rubric as WorkingRubric, [], given)).toBe(expected)
+    ['by criteria, every criterion rated (not applicable counts)', BY_CRITERIA, [], rates(3, -1), true],
+    ['by criteria, before its rate rows have come', BY_CRITERIA, [], [], false],
+    ['by criteria, one criterion without a rate row', BY_CRITERIA, [], rates(2), false],
+    ['by criteria, one rate missing', BY_CRITERIA, [], rates(1, null), false],
+    ['by competencies, every criterion rated', BY_COMPETENCIES, COMPETENCIES, rates(1, 2), true],
+    ['by competencies, before its rate rows have come', BY_COMPETENCIES, COMPETENCIES, [], false],
+    ['by competencies, before its competencies are built', BY_COMPETENCIES, [], rates(1, 2), false],
+    ['not loaded', { id: null, byCriteria: true }, [], rates(1, 1), false],
+  ])('tells whether a rubric %s is all rated', (_case, rubric, competencies, given, expected) => {
+    expect(isEverythingEvaluated(rubric as WorkingRubric, competencies, given, criteria(2))).toBe(expected)
   })
 })
 

@@ -168,11 +168,23 @@ export function isCompetencyComplete(competencies: CompetencyEntry[], rates: Rat
   })
 }
 
+/**
+ * Every criterion of the form has a rate with a value. A criterion without a rate row is not
+ * rated: a stage whose rows have not come (or never came) is not finished by an empty list.
+ */
+export function everyCriterionRated(criteria: Array<{ id?: unknown }>, rates: RateEntry[]): boolean {
+  if (criteria.length === 0) return false
+  return criteria.every((criterion) => {
+    const rate = rates.find((entry) => sameId(entry.criterionId, criterion.id))
+    return !!rate && isSet(rate.value)
+  })
+}
+
 /** Every criterion (or every competency) rated; a rubric that is not loaded never is. */
-export function isEverythingEvaluated(rubric: WorkingRubric | null | undefined, competencies: CompetencyEntry[], rates: RateEntry[]): boolean {
+export function isEverythingEvaluated(rubric: WorkingRubric | null | undefined, competencies: CompetencyEntry[], rates: RateEntry[], criteria: Array<{ id?: unknown }>): boolean {
   if (!rubric || !isSet(rubric.id)) return false
-  if (rubric.byCriteria) return rates.every((rate) => isSet(rate.value))
-  return competencies.every((competency) => isCompetencyComplete(competencies, rates, competency.id))
+  if (rubric.byCriteria) return everyCriterionRated(criteria, rates)
+  return competencies.length > 0 && competencies.every((competency) => isCompetencyComplete(competencies, rates, competency.id))
 }
 
 /** Whole days from now to the deadline, truncated toward zero (ten hours past still reads 0). */

@@ -197,7 +197,7 @@ export const EvidenceStageMixin = defineComponent({
   },
   beforeUnmount() {
     for (const timer of this.loaderTimers) clearTimeout(timer)
-    this.$store.commit('evidence/cleanEvidenceVideos')
+    void this.$store.dispatch('evidence/forgetVideos')
   },
   methods: {
     attribute(record: { attributes?: Record<string, unknown> } | undefined, name: string): string {

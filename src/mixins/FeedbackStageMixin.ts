@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/api/types'
 import { statusOf } from '@/api/usableAnswer'
 import { backOrHome } from '@/navigation/backOrHome'
 import { toRubricAnswerEntry, type Criterion, type RubricAnswerEntry, type ScaleLevel } from '@/store/rubrics/records'
+import type { FeedbackCopy } from '@/store/feedback'
 import { listOf, ratingStageView } from '@/mixins/RatingStageViewMixin'
 import {
   answerFor,
@@ -123,10 +124,10 @@ export const FeedbackStageMixin = defineComponent({
       }
       const feedbackId = this.getFeedbackId
       const processId = this.process.id
-      this.$store.commit('feedback/clearStageComment')
+      void this.$store.dispatch('feedback/forgetStageComment')
       this.showContentLoader = true
       this.loadFailed = false
-      this.$store.commit('rubrics/cleanRubricState')
+      void this.$store.dispatch('rubrics/forgetRubric')
       const requests: Array<Promise<unknown>> = [
         this.$store.dispatch('rubrics/requestRubric', this.process.rubricId),
         this.$store.dispatch('feedback/fetchComments', feedbackId),
@@ -184,15 +185,16 @@ export const FeedbackStageMixin = defineComponent({
       const item = feedbackPersistence.findOfflineCycleByGrowthProcess(this.process.id) as Record<string, any> | null
       if (!item?.rubric) return false
       const feedbackId = String(this.getFeedbackId)
-      this.$store.commit('feedback/clearStageComment')
-      this.$store.commit('rubrics/cleanRubricState')
-      this.$store.commit('rubrics/setRubric', item.rubric)
-      this.$store.commit('feedback/setFeedbackCommentsDirectly', listOf(item.commentsByFeedbackId?.[feedbackId]))
-      if (item.commentByStageId?.[feedbackId]) this.$store.commit('feedback/setStageCommentDirectly', item.commentByStageId[feedbackId])
-      this.$store.commit('feedback/setRates', listOf(item.ratesByFeedbackId?.[feedbackId]))
-      this.$store.commit('rubrics/setAnswers', listOf(item.answersByProcessId?.[String(this.process.id)]))
-      this.$store.commit('rubrics/setCompetenciesDirectly', listOf(item.competencies))
-      this.$store.commit('rubrics/setCriteriaDirectly', listOf(item.criteria))
+      const copy: FeedbackCopy = {
+        rubric: item.rubric,
+        comments: listOf(item.commentsByFeedbackId?.[feedbackId]),
+        stageComment: item.commentByStageId?.[feedbackId] ?? null,
+        rates: listOf(item.ratesByFeedbackId?.[feedbackId]),
+        answers: listOf(item.answersByProcessId?.[String(this.process.id)]),
+        competencies: listOf(item.competencies),
+        criteria: listOf(item.criteria),
+      }
+      void this.$store.dispatch('feedback/restoreFromCopy', copy)
       this.processData()
       this.calcRates()
       return true
@@ -291,7 +293,7 @@ export const FeedbackStageMixin = defineComponent({
       if (processId === undefined) return
       const item = feedbackPersistence.findOfflineCycleByGrowthProcess(processId) as Record<string, any> | null
       const stored = item?.answersByProcessId?.[String(processId)]
-      if (Array.isArray(stored)) this.$store.commit('rubrics/setAnswers', stored)
+      if (Array.isArray(stored)) void this.$store.dispatch('rubrics/restoreAnswers', stored)
       this.answers = deepCopy(this.getAnswers)
     },
     savedLocallyNotice() {

@@ -285,10 +285,10 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       setRates() {},
 
       cleanRubricState() {
-        this.$store.commit('rubrics/cleanRubricState')
+        void this.$store.dispatch('rubrics/forgetRubric')
       },
       clearStageComment() {
-        this.$store.commit(`${module}/clearStageComment`)
+        void this.$store.dispatch(`${module}/forgetStageComment`)
       },
       buildComments() {
         const next: Record<string, string> = {}
@@ -310,7 +310,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
         return isCompetencyComplete(this.competencies, this.rates, competencyId)
       },
       isAllEvaluated(): boolean {
-        return isEverythingEvaluated(this.getRubric as WorkingRubric, this.competencies, this.rates)
+        return isEverythingEvaluated(this.getRubric as WorkingRubric, this.competencies, this.rates, this.getCriteria)
       },
       getEvaluationScales(criterion: Criterion): CriterionLevel[] {
         return evaluationScalesFor(criterion, this.getRubric)

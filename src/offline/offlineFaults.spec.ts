@@ -112,7 +112,8 @@ function edit(kind: EditKind, process: Process, random: () => number, offline: O
     }
     case 'finish':
       // Only 113's feedback is the mentor's current stage: 102 still waits for its evidence review.
-      if (process.id !== 113) break
+      // The screen offers the finish only with every criterion rated (the server refuses it otherwise).
+      if (process.id !== 113 || process.rateIds.some((rateId) => state.rates[rateId] === null)) break
       offline.finishOfflineFeedbackStage(12, process.id)
       state.finished = true
       break

@@ -7,6 +7,7 @@ import { OfflineFeedback } from './offlineFeedback'
 import { SYNC_ERROR_ALERT_DELAY_MS, SYNC_ERROR_TEXT, SYNC_SUCCESS_TEXT, syncOfflineFeedbacksToApi } from './offlineSync'
 import { temporaryAnswerId } from './types'
 import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
+import { rateEveryCriterion } from '~mock/test/ratings'
 
 const demo = useDemoApi()
 const [P102, P113] = PROCESSES
@@ -36,6 +37,8 @@ beforeEach(async () => {
   localStorage.clear()
   errorReporterFake.reset()
   seedSecondFeedbackProcess(demo)
+  // The finishes sent here go out with every criterion rated, as the server requires.
+  rateEveryCriterion(1132)
   store = createOfflineTestStore()
   offline = new OfflineFeedback(store)
   await downloadCycle(store, PROCESSES.map((process) => process.id))

@@ -17,6 +17,10 @@ const PAGE_AREAS: Array<[RegExp, AreaPart]> = [
   ],
 ]
 
+// Pages of one area that also work inside another: the phone activity evaluation also closes a
+// growth process's course stage, through that stage's finish sheet and its texts.
+const ALSO_WAITS_FOR: Array<[RegExp, AreaPart]> = [[/^pages\/Mobile\/Courses\/ActivityEvaluation\//, 'cycles']]
+
 /** The area of the page at `sourcePath`, if it has one. */
 export function pageAreaOf(sourcePath: string): AreaPart | undefined {
   return PAGE_AREAS.find(([pattern]) => pattern.test(sourcePath))?.[1]
@@ -25,5 +29,6 @@ export function pageAreaOf(sourcePath: string): AreaPart | undefined {
 /** The text parts a page waits for beyond the general part: its area's, and the areas' shared texts. */
 export function textPartsOfPage(sourcePath: string): TextPart[] {
   const area = pageAreaOf(sourcePath)
-  return area ? [area, 'shared'] : []
+  const also = ALSO_WAITS_FOR.filter(([pattern, part]) => pattern.test(sourcePath) && part !== area).map(([, part]) => part)
+  return area ? [area, ...also, 'shared'] : []
 }

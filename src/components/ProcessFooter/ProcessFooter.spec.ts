@@ -53,3 +53,36 @@ describe('the web final-project footer', () => {
     expect(render({ role, step, ...parts })).toBe(state)
   })
 })
+
+describe('the web rating-stage footers', () => {
+  const CRITERIA = [{ id: '30' }, { id: '31' }]
+  const rate = (criterionId: string, value: number | null) => ({ id: `r${criterionId}`, attributes: { value }, relationships: { criterion: { data: { id: criterionId, type: 'criteria' } } } })
+
+  function renderRating(stageType: 'feedbacks' | 'self_reflections', rates: unknown[]) {
+    const role = stageType === 'feedbacks' ? 'mentor' : 'mentored'
+    const stage = { id: '1023', type: stageType === 'feedbacks' ? 'feedbacks' : 'selfReflections', attributes: { step: 'rating' } }
+    const store = createStore({
+      getters: {
+        getGrowthProcess: () => ({ id: '102', attributes: { status: 'initiated' }, meta: { userRole: role, currentStage: stageType } }),
+        getGrowthStages: () => [stage],
+        'rubrics/getCriteria': () => CRITERIA,
+        'feedback/getRates': () => (stageType === 'feedbacks' ? rates : []),
+        'reflection/getRates': () => (stageType === 'self_reflections' ? rates : []),
+      },
+    })
+    wrapper = mount(ProcessFooter, { props: { selectedStage: stage }, global: { plugins: [Quasar, store, i18n] } })
+    const button = wrapper.findAll('button').find((node) => node.text().includes('Concluir etapa'))
+    return button ? (button.attributes('disabled') !== undefined ? 'disabled' : 'enabled') : 'none'
+  }
+
+  it.each([
+    ['feedbacks', 'no rate rows at all', [], 'disabled'],
+    ['feedbacks', 'one criterion without its row', [rate('30', 2)], 'disabled'],
+    ['feedbacks', 'one row not rated', [rate('30', 2), rate('31', null)], 'disabled'],
+    ['feedbacks', 'every criterion rated, one not applicable', [rate('30', 2), rate('31', -1)], 'enabled'],
+    ['self_reflections', 'no rate rows at all', [], 'disabled'],
+    ['self_reflections', 'every criterion rated', [rate('30', 1), rate('31', 3)], 'enabled'],
+  ] as const)('%s with %s: %s', (stageType, _case, rates, state) => {
+    expect(renderRating(stageType, [...rates])).toBe(state)
+  })
+})

@@ -93,10 +93,16 @@ const evidence: Module<EvidenceState, any> = {
       changeVideo(state, videoId, (video) => ({ ...video, comments: video.comments.filter((entry) => !sameId(entry.id, commentId)) }))
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    ['fetchEvidence', 'fetchVideos', 'saveVideos', 'deleteVideo', 'createComment', 'updateComment', 'deleteComment', 'createAttachment', 'updateAttachment', 'deleteAttachment'],
-  ),
+  actions: {
+    /** Forgets the stage's videos when its screen closes (inline: it needs no loaded code). */
+    forgetVideos({ commit }) {
+      commit('cleanEvidenceVideos')
+    },
+    ...lazyActions(
+      () => import('./actions'),
+      ['fetchEvidence', 'fetchVideos', 'saveVideos', 'deleteVideo', 'createComment', 'updateComment', 'deleteComment', 'createAttachment', 'updateAttachment', 'deleteAttachment'],
+    ),
+  },
 }
 
 export default evidence

@@ -149,3 +149,32 @@ describe('feedback store: failures', () => {
     await expect(store.dispatch('feedback/updateRate', { feedbackId: STAGE, rateId: '10221', newValue: 1 })).resolves.toMatchObject({ ok: true })
   })
 })
+
+describe('feedback store: the stage restored from the offline copy', () => {
+  it('puts the copy into both modules within the dispatch, with no request', async () => {
+    const { default: rubrics } = await import('@/store/rubrics')
+    const local = createStore<any>({ strict: true, modules: { feedback, rubrics } })
+    local.commit('feedback/setStageCommentDirectly', { id: 'old', text: '<p>antes</p>' })
+    demo.clearRequests()
+    const rate = { id: '10221', type: 'rates', attributes: { value: 3 }, relationships: { criterion: { data: { id: '30', type: 'criteria' } } } }
+    const criteria = [{ id: '30', name: 'Objetivos claros', number: 1 }]
+    void local.dispatch('feedback/restoreFromCopy', {
+      rubric: { id: '2', name: 'Planejamento', byCriteria: true, criteria },
+      comments: [{ id: '1', text: '<p>claro</p>', criterionId: '30' }],
+      stageComment: null,
+      rates: [rate],
+      answers: [{ answerId: '57', choiceId: 56 }],
+      competencies: [],
+      criteria,
+    })
+    // Read at once: the screen reads the stage right after it asked for the restore.
+    expect(local.getters['feedback/getRates']).toEqual([rate])
+    expect(local.getters['feedback/getComments'].map((comment: { text: string }) => comment.text)).toEqual(['<p>claro</p>'])
+    // A copy without a general analysis leaves none held, not the one before.
+    expect(local.getters['feedback/getStageComment'].text ?? '').toBe('')
+    expect(local.getters['rubrics/getRubric'].id).toBe('2')
+    expect(local.getters['rubrics/getCriteria'].map((criterion: { id: string }) => criterion.id)).toEqual(['30'])
+    expect(local.getters['rubrics/getAnswers']).toEqual([{ answerId: '57', choiceId: 56 }])
+    expect(demo.requests()).toEqual([])
+  })
+})

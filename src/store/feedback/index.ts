@@ -1,8 +1,8 @@
-import type { Module, MutationTree } from 'vuex'
+import type { ActionTree, Module, MutationTree } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import type { CriterionComment, StageComment } from './records'
+import type { CriterionComment, Rate, StageComment } from './records'
 import { ratingStageModule, ratingStageState, type RatingStageState } from './ratingStageModule'
 
 export type { CriterionComment, Rate, StageComment } from './records'
@@ -42,6 +42,36 @@ const mutations: MutationTree<FeedbackState> = {
   },
 }
 
+/** What the offline copy of a cycle holds of one feedback stage, as the store keeps it. */
+export interface FeedbackCopy {
+  rubric: unknown
+  comments: CriterionComment[]
+  stageComment?: StageComment | null
+  rates: Rate[]
+  answers: unknown[]
+  competencies: unknown[]
+  criteria: unknown[]
+}
+
+// Inline, not with the loaded actions: the restore runs offline, and every commit lands within
+// the dispatch, so the screen reads the restored stage right after it.
+const inlineActions: ActionTree<FeedbackState, any> = {
+  ...shared.actions,
+  /** The stage as the offline copy holds it: its rubric, comments, general analysis, rates and answers, at once. */
+  restoreFromCopy({ commit }, copy: FeedbackCopy) {
+    const root = { root: true }
+    commit('clearStageComment')
+    commit('rubrics/cleanRubricState', undefined, root)
+    commit('rubrics/setRubric', copy.rubric, root)
+    commit('setFeedbackCommentsDirectly', copy.comments)
+    if (copy.stageComment) commit('setStageCommentDirectly', copy.stageComment)
+    commit('setRates', copy.rates)
+    commit('rubrics/setAnswers', copy.answers, root)
+    commit('rubrics/setCompetenciesDirectly', copy.competencies, root)
+    commit('rubrics/setCriteriaDirectly', copy.criteria, root)
+  },
+}
+
 export interface UpdateRateArgs { feedbackId: unknown; rateId: unknown; newValue: number | null }
 export interface CreateCommentArgs { feedbackId: unknown; criterionId: unknown; text: string }
 export interface UpdateCommentArgs { feedbackId: unknown; commentId: unknown; newText: string; updatedAt?: string }
@@ -55,13 +85,16 @@ export const feedback: Module<FeedbackState, any> = {
   state: ratingStageState,
   getters: shared.getters,
   mutations,
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'fetchRates', 'updateRate', 'fetchComments', 'createComment', 'updateComment', 'deleteComment',
-      'fetchStageComment', 'createStageComment', 'updateStageComment', 'sendResultEmail',
-    ],
-  ),
+  actions: {
+    ...inlineActions,
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'fetchRates', 'updateRate', 'fetchComments', 'createComment', 'updateComment', 'deleteComment',
+        'fetchStageComment', 'createStageComment', 'updateStageComment', 'sendResultEmail',
+      ],
+    ),
+  },
 }
 
 export default feedback

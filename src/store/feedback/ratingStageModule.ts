@@ -1,4 +1,4 @@
-import type { GetterTree, MutationTree } from 'vuex'
+import type { ActionTree, GetterTree, MutationTree } from 'vuex'
 import type { JsonApiDocument, JsonApiResource } from '@/api/types'
 import { blankStageComment, writeStageComment, type CriterionComment, type Rate, type StageComment } from './records'
 import { relationId } from '@/api/records'
@@ -73,5 +73,14 @@ export function ratingStageModule<S extends RatingStageState>(names: RatingStage
     },
   }
 
-  return { getters, mutations }
+  // Written inline, not with the loaded actions: the screens call it offline as well, and its
+  // commit lands within the dispatch, before the screen reads the stage again.
+  const actions: ActionTree<S, any> = {
+    /** Forgets the general analysis held, before the stage's own is read. */
+    forgetStageComment({ commit }) {
+      commit('clearStageComment')
+    },
+  }
+
+  return { getters, mutations, actions }
 }

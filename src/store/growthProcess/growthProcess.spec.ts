@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
+import { rateEveryCriterion } from '~mock/test/ratings'
 import { storeSignedInAs, signInAs, rejection } from '@/growthProcess/__fixtures__/signedInStore'
 
 const demo = useDemoApi()
@@ -138,6 +139,8 @@ describe('the demo server moves a process forward by the step rules', () => {
     ['professor', 109, ['levelings:finished', 'courseStages:studying', 'finalEvaluations:locked'], 'course_stages'],
   ] as const)('%s finishing process %s', async (who, id, expected, current) => {
     // Paulo's placement is sent with its questionnaire answered to the end of his path.
+    // The rating stages are handed in rated.
+    rateEveryCriterion(1022, 1065)
     if (id === 109) demo.seed({ placementAnswers: [[901, 911], [902, 913], [903, 915]].map(([questionId, choiceId], index) => ({ id: 9701 + index, stageId: 1091, questionId, choiceId, createdAt: '2024-03-01T12:00:00.000Z' })) })
     const store = storeSignedInAs(who)
     await store.dispatch('finishStage', id)
@@ -148,6 +151,7 @@ describe('the demo server moves a process forward by the step rules', () => {
   })
 
   it('the mentor finishes the feedback, which opens the self-reflection, and then has nothing left to finish', async () => {
+    rateEveryCriterion(1022)
     const store = storeSignedInAs('mentor')
     await store.dispatch('finishStage', 102)
     expect(steps(store)).toEqual(['evidences:finished', 'feedbacks:finished', 'selfReflections:rating', 'finalProjects:locked'])

@@ -46,13 +46,16 @@ export const reflection: Module<ReflectionState, any> = {
   state: () => ({ ...ratingStageState(), comment: {} }),
   getters: shared.getters,
   mutations,
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'fetchRates', 'updateRate', 'fetchComments', 'createComment', 'updateComment', 'deleteComment',
-      'fetchStageComment', 'createStageComment', 'updateStageComment',
-    ],
-  ),
+  actions: {
+    ...shared.actions,
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'fetchRates', 'updateRate', 'fetchComments', 'createComment', 'updateComment', 'deleteComment',
+        'fetchStageComment', 'createStageComment', 'updateStageComment',
+      ],
+    ),
+  },
 }
 
 export default reflection

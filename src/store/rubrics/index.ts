@@ -15,7 +15,18 @@ const rubrics: Module<RubricsState, any> & { emptyRubric: OpenRubric } = {
   state: rubricsState as () => RubricsState,
   getters: rubricsGetters,
   mutations: rubricsMutations,
-  actions: lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
+  actions: {
+    // Inline: the rating stages call these offline too, and their commits land within the dispatch.
+    /** Forgets the rubric held, before another is read. */
+    forgetRubric({ commit }) {
+      commit('cleanRubricState')
+    },
+    /** The stage's answers as the offline copy holds them. */
+    restoreAnswers({ commit }, answers: unknown[]) {
+      commit('setAnswers', answers)
+    },
+    ...lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
+  },
   emptyRubric: emptyRubric(),
 }
 

@@ -139,6 +139,7 @@ export default {
   },
   evidences: {
     awaiting_mentor: 'Waiting for Mentor',
+    comment_every_video: 'Comment on every video to finish the stage. Videos with your comment: {commented} of {total}.',
     days_remaining: '{days} day left | {days} days left',
     end_today: 'Ends today',
     evidences_load_error: 'Error loading evidence.',
@@ -149,7 +150,7 @@ export default {
     remove_video_button: 'Delete files',
     remove_video_confirm: 'Do you really want to delete the selected files?',
     send_evidences: 'Send my materials',
-    senf_observations: 'Send my evidence',
+    senf_observations: 'Send my observations',
     title: 'Evidence',
   },
   feedback: {

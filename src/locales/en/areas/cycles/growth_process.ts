@@ -45,6 +45,7 @@ export default {
   finish_feedback_message: 'To finish this stage, you need to give the Participant feedback on each of the criteria defined in the observation form used in this cycle.',
   finish_stage: 'Finish stage',
   finish_stage_button: 'Yes, finish stage',
+  finish_stage_text_manager: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, your evaluation is sent and can no longer be edited.',
   finish_stage_text_mentor: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, the information already added can no longer be edited.',
   finish_stage_text_mentored: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, the information already added can no longer be edited; you will only receive your Mentor\'s response.',
   finish_stage_title: 'Finish stage',

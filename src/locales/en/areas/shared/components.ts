@@ -112,9 +112,11 @@ export default {
     negative: 'Improvement',
     neutral: 'Neutral',
     observation: 'Observation',
+    pick_classification: 'Choose a rating to save the comment.',
     positive: 'Positive',
     private: 'Private',
     save_comment: 'Save comment',
+    write_comment: 'Write the comment to save it.',
   },
   dialog_add_edit_file_info: {
     comments: 'Comments',

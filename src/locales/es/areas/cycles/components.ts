@@ -139,6 +139,7 @@ export default {
   },
   evidences: {
     awaiting_mentor: 'Esperando al Mentor',
+    comment_every_video: 'Comenta cada video para concluir la etapa. Videos con tu comentario: {commented} de {total}.',
     days_remaining: 'Falta {days} día | Faltan {days} días',
     end_today: 'Termina hoy',
     evidences_load_error: 'Error al cargar las evidencias.',
@@ -149,7 +150,7 @@ export default {
     remove_video_button: 'Eliminar archivos',
     remove_video_confirm: '¿Seguro que deseas eliminar los archivos seleccionados?',
     send_evidences: 'Enviar mis materiales',
-    senf_observations: 'Enviar mis evidencias',
+    senf_observations: 'Enviar mis observaciones',
     title: 'Evidencias',
   },
   feedback: {

@@ -45,6 +45,7 @@ export default {
   finish_feedback_message: 'Para concluir esta etapa, es necesario que realices el feedback del Participante en cada uno de los criterios definidos en el formulario de observación que se usa en este ciclo.',
   finish_stage: 'Concluir etapa',
   finish_stage_button: 'Sí, concluir etapa',
+  finish_stage_text_manager: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, tu evaluación se enviará y ya no podrá editarse.',
   finish_stage_text_mentor: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, ya no será posible editar la información añadida.',
   finish_stage_text_mentored: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, ya no será posible editar la información añadida, solo recibir la respuesta de tu Mentor.',
   finish_stage_title: 'Concluir etapa',

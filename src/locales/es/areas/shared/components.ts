@@ -112,9 +112,11 @@ export default {
     negative: 'Mejora',
     neutral: 'Neutro',
     observation: 'Observación',
+    pick_classification: 'Elige una Clasificación para guardar el comentario.',
     positive: 'Positivo',
     private: 'Privado',
     save_comment: 'Guardar comentario',
+    write_comment: 'Escribe el comentario para guardarlo.',
   },
   dialog_add_edit_file_info: {
     comments: 'Comentarios',

@@ -139,6 +139,7 @@ export default {
   },
   evidences: {
     awaiting_mentor: 'Aguardando Mentor',
+    comment_every_video: 'Comente cada vídeo para concluir a etapa. Vídeos com seu comentário: {commented} de {total}.',
     days_remaining: 'Falta {days} dia | Faltam {days} dias',
     end_today: 'Encerra hoje',
     evidences_load_error: 'Erro ao carregar evidências.',
@@ -149,7 +150,7 @@ export default {
     remove_video_button: 'Excluir arquivos',
     remove_video_confirm: 'Deseja mesmo excluir os arquivos selecionados?',
     send_evidences: 'Enviar meus materiais',
-    senf_observations: 'Enviar minhas evidências',
+    senf_observations: 'Enviar minhas observações',
     title: 'Evidências',
   },
   feedback: {

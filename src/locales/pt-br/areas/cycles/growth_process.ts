@@ -45,6 +45,7 @@ export default {
   finish_feedback_message: 'Para concluir esta etapa, é necessário que você realize o feedback do Participante em cada um dos critérios definidos no formulário de observação que está sendo utilizado neste ciclo.',
   finish_stage: 'Concluir etapa',
   finish_stage_button: 'Sim, concluir etapa',
+  finish_stage_text_manager: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, sua avaliação será enviada e não poderá mais ser editada.',
   finish_stage_text_mentor: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, não será mais possível editar as informações já adicionadas.',
   finish_stage_text_mentored: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, não será mais possível editar as informações já adicionadas, somente receber o retorno de seu Mentor.',
   finish_stage_title: 'Concluir etapa',

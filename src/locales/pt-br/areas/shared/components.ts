@@ -112,9 +112,11 @@ export default {
     negative: 'Melhoria',
     neutral: 'Neutro',
     observation: 'Observação',
+    pick_classification: 'Escolha uma Classificação para salvar o comentário.',
     positive: 'Positivo',
     private: 'Privado',
     save_comment: 'Salvar comentário',
+    write_comment: 'Escreva o comentário para salvar.',
   },
   dialog_add_edit_file_info: {
     comments: 'Comentários',

@@ -61,6 +61,8 @@ function processOf(given: Given, stages: Stage[]) {
   }
 }
 
+const RATED = { id: '1', type: 'rates', attributes: { value: 2 }, relationships: { criterion: { data: { id: '30', type: 'criteria' } } } }
+
 function setUp(given: Given) {
   const spies = {
     newAlert: vi.fn(),
@@ -86,8 +88,10 @@ function setUp(given: Given) {
       isEditor: () => false,
       showContentLoader: (s) => s.contentLoader,
       getCurrentProduct: () => 'quorvel',
-      'feedback/getRates': () => [],
-      'reflection/getRates': () => [],
+      // One criterion, rated: the rating stages' footers let the stage be finished.
+      'rubrics/getCriteria': () => [{ id: '30' }],
+      'feedback/getRates': () => [RATED],
+      'reflection/getRates': () => [RATED],
       'evidence/getVideos': () => [],
       'evidence/getEvidence': () => ({}),
       'evidence/totalUploads': () => given.totalUploads ?? 0,

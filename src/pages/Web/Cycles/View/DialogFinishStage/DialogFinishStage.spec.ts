@@ -21,7 +21,7 @@ describe('DialogFinishStage', () => {
   it.each([
     ['mentored', 'Ao concluir a etapa <strong>Evidências</strong> do ciclo <strong>Ciclo de Leitura</strong>, não será mais possível editar as informações já adicionadas, somente receber o retorno de seu Mentor.'],
     ['mentor', 'Ao concluir a etapa <strong>Evidências</strong> do ciclo <strong>Ciclo de Leitura</strong>, não será mais possível editar as informações já adicionadas.'],
-    ['manager', ''],
+    ['manager', 'Ao concluir a etapa <strong>Evidências</strong> do ciclo <strong>Ciclo de Leitura</strong>, sua avaliação será enviada e não poderá mais ser editada.'],
   ])('gives the %s the body of his role', async (role, body) => {
     const wrapper = mountDialog(role)
     await open(wrapper)

@@ -110,7 +110,7 @@ describe('the phone evidence screen', () => {
     await flushPromises()
     expect((wrapper!.vm as any).selectedVideos).toEqual([])
     expect(document.querySelector('.player-double')?.textContent).toBe('playing')
-    expect(footer()?.textContent).toContain('Enviar minhas evidências')
+    expect(footer()?.textContent).toContain('Enviar minhas observações')
     // Her only comment on "Roda de conversa" goes: that video has none of hers any more.
     await store.dispatch('evidence/deleteComment', { evidenceId: '1021', videoId: '502', commentId: 604 })
     await flushPromises()

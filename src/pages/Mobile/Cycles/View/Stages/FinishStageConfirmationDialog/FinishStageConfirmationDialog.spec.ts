@@ -111,6 +111,8 @@ describe('finishing the feedback stage', () => {
     ['403 (finished already)', 403, [['success', 'Etapa concluída com sucesso!']], 1, 0],
     ['422 (refused: never queued)', 422, [['error', 'Erro ao concluir etapa.']], 0, 0],
   ] as const)('online, answered %s, for a downloaded cycle', async (_case, status, expected, finishedEvents, queuedStages) => {
+    // The server takes a feedback only with every criterion rated.
+    demo.seed({ stageRates: [{ id: 11321, value: 3 }, { id: 11322, value: 2 }] } as never)
     await openDownloadedProcess()
     if (status) demo.fail('finish_stage', status)
     const events = openSheet(FEEDBACK)
