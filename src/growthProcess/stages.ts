@@ -89,6 +89,17 @@ export function stageOfType(stages: StageRecord[], type: string): StageRecord | 
 }
 
 /**
+ * The stage an address names, when the viewer can open it: the process has it, it is not locked,
+ * and it is not hidden from the participant. A notification names the feedback of a process that
+ * may have none, or none open yet; the process then opens where it stands.
+ */
+export function openableStage(stages: StageRecord[], type: string, viewer: Pick<Viewer, 'isMentored'>): StageRecord | undefined {
+  const stage = stageOfType(stages, type)
+  if (!stage || isLocked(stage) || (viewer.isMentored && isHiddenFromMentored(stage))) return undefined
+  return stage
+}
+
+/**
  * Where the view goes after a stage was finished: the stage after `currentType`, skipping a locked
  * self-reflection for the mentor and a locked feedback for the mentored (their turn there comes
  * later); null when there is nothing after it, and the caller leaves the process.
