@@ -88,6 +88,13 @@ export function stageOfType(stages: StageRecord[], type: string): StageRecord | 
   return stages.find((stage) => stage.type === type)
 }
 
+/** The placement stage's own welcome text, or null when it has none (the standard text is shown then). */
+export function placementWelcomeText(stage: { attributes?: { [key: string]: unknown } } | null | undefined): string | null {
+  const configuration = stage?.attributes?.configuration
+  const welcome = configuration && typeof configuration === 'object' ? (configuration as Record<string, unknown>).welcomeText : undefined
+  return typeof welcome === 'string' && welcome.trim() !== '' ? welcome : null
+}
+
 /**
  * The stage an address names, when the viewer can open it: the process has it, it is not locked,
  * and it is not hidden from the participant. A notification names the feedback of a process that
