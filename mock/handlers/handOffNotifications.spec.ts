@@ -36,7 +36,7 @@ describe('a hand-off tells the person whose turn it is', () => {
     ['the participant, when the manager finishes the final project', {}, 108, 'demo-token-gestor', 4,
       { type: 'final_project_evaluated_notification', role: 'mentored', payload: { processId: 108, processName: 'Observação de Aulas' } }, '/cycle/108'],
     ['the participant, when the mentor finishes the courses she handed over', {}, 110, 'demo-token-mentor', 9,
-      { type: 'available_process_notification', role: 'mentored', payload: { processId: 110, processName: 'Desenvolvimento Docente 2024' } }, '/cycle/110/feedbacks'],
+      { type: 'available_process_notification', role: 'mentored', payload: { processId: 110, processName: 'Desenvolvimento Docente 2024' } }, '/cycle/110'],
   ])('tells %s', async (_case, seed, processId, token, userId, expected, route) => {
     db.seed(seed as never)
     const before = Number(unread(userId)) || 0

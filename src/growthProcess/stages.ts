@@ -96,13 +96,13 @@ export function placementWelcomeText(stage: { attributes?: { [key: string]: unkn
 }
 
 /**
- * The stage an address names, when the viewer can open it: the process has it, it is not locked,
- * and it is not hidden from the participant. A notification names the feedback of a process that
- * may have none, or none open yet; the process then opens where it stands.
+ * The stage an address names, when the process has it for this viewer: not hidden from the
+ * participant (a locked one is shown locked). A notification names the feedback of a process
+ * that may have none, or keeps it from her; the process then opens where it stands.
  */
-export function openableStage(stages: StageRecord[], type: string, viewer: Pick<Viewer, 'isMentored'>): StageRecord | undefined {
+export function namedStage(stages: StageRecord[], type: string, viewer: Pick<Viewer, 'isMentored'>): StageRecord | undefined {
   const stage = stageOfType(stages, type)
-  if (!stage || isLocked(stage) || (viewer.isMentored && isHiddenFromMentored(stage))) return undefined
+  if (!stage || (viewer.isMentored && isHiddenFromMentored(stage))) return undefined
   return stage
 }
 
