@@ -384,7 +384,7 @@ test.describe('activities in the course editor', () => {
   })
 
   test('a video uploaded from the device shows its progress, then the processing, and is linked once processed', async ({ page, context }) => {
-    // The demo answers two transcoding checks, 10 s apart, before the video is ready.
+    // The demo transcodes for a few seconds: the check at the upload's end finds the video not ready, the next, 10 s later, finds it.
     test.setTimeout(180_000)
     const editor = await openEditor(page, context)
     await newActivity(editor, 'Vídeo')

@@ -62,7 +62,7 @@ test.describe('the evidence stage on the web', () => {
   })
 
   test('the participant shares and comments, the mentor comments every video, the participant reads what the rule allows', async ({ page, context }) => {
-    // The upload waits for two transcoding checks, 10 s apart.
+    // The upload waits for its transcoding: a second check, 10 s after the first.
     test.setTimeout(180_000)
     await resetDemo(page, { growthProcesses: [{ id: PROCESS, status: 'initiated', finishOn: '2030-12-15' }] })
     await openAs(page, context, 'professor')

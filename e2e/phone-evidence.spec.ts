@@ -118,7 +118,15 @@ test.describe('evidence on the phone', () => {
     await (await chooser).setFiles(CLIP)
     const uploadCard = page.getByRole('group', { name: 'clip.mp4' })
     await expect(uploadCard).toBeVisible()
-    await expect(uploadCard.getByText('Nenhum comentário')).toBeVisible({ timeout: 60_000 })
+    await expect(uploadCard.getByText('Upload concluído. Aguarde a publicação.')).toBeVisible({ timeout: 30_000 })
+    // The server has it a few seconds later: the next check, 10 s after the first, links it and
+    // the card turns into the video on its own, without a reload.
+    let reloads = 0
+    page.on('load', () => (reloads += 1))
+    await expect(uploadCard.getByText('Nenhum comentário')).toBeVisible({ timeout: 15_000 })
+    expect(reloads).toBe(0)
+    const linked = await page.evaluate(() => window.__quorvelDemo!.requests(/evidences\/1021\/relationships\/videos$/).filter((request) => request.method === 'POST').map((request) => request.status))
+    expect(linked).toEqual([200])
   })
 
   test('two portfolio videos are added, then two cards are selected and deleted', async ({ page, context }) => {

@@ -59,3 +59,13 @@ test.describe('placement questionnaire', () => {
     expect(finishes).toEqual([200])
   })
 })
+
+test('a process started on its placement welcomes with the stage\'s own text', async ({ page, context, isMobile }) => {
+  await startAtHome(page, context, 'mentored')
+  // Clara's welcome track waits to be started; opening it starts it on its placement.
+  await openAppPath(page, isMobile ? '/mobile/cycle/103' : '/cycle/103')
+  const welcome = page.getByRole('dialog').filter({ hasText: 'Diagnóstico' })
+  await expect(welcome.getByText('Bem-vindo à trilha! Responda com calma.')).toBeVisible()
+  await expect(welcome.getByText(/Esta etapa tem como propósito/)).toHaveCount(0)
+  expect(await page.evaluate(() => window.__quorvelDemo!.requests(/processes\/103\/init$/).map((r) => r.status))).toEqual([200])
+})

@@ -14,7 +14,7 @@ import { control, type DemoControl } from './control'
 import { db } from './db'
 import { cableHandler } from './handlers/cable'
 import { firstHandlers } from './handlers/first'
-import { demoNotificationDocuments } from './notificationSeed'
+import { keepNotificationDocuments, notificationDocuments, onNotificationDocuments, sendNotification, type NotificationDocumentData } from './notificationsTable'
 
 export { cableHandler, firstHandlers }
 
@@ -115,12 +115,10 @@ function timestampOf(iso: string | undefined): DocumentTimestamp {
   return DocumentTimestamp.fromMillis(millis)
 }
 
-let notificationCount = 0
-
 const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset'>> = {
   reset() {
     control.reset()
-    documentStoreFake.seed(demoNotificationDocuments())
+    documentStoreFake.replaceDocuments(notificationDocuments())
   },
   failNextNotificationWrite() {
     documentStoreFake.failNext('write')
@@ -151,17 +149,16 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
     linkPreviewFake.previews[address] = { type: 'rich', html: html as UntrustedHtml }
   },
   addNotification({ userId, institutionId, id, createdAt, read = false, ...fields }) {
-    const centre = `notification_center/user_${pathSegment(userId, 'user id')}_institution_${pathSegment(institutionId, 'institution id')}`
-    notificationCount += 1
-    const documentId = id === undefined ? `demo-${Date.now().toString(36)}-${notificationCount}` : pathSegment(id, 'notification id')
-    const detail = documentStoreFake.peek(centre) ?? {}
-    const totalUnread = (Number(detail.totalUnread) || 0) + (read ? 0 : 1)
-    // One seed, so the live queries see the notification and the new count together.
-    documentStoreFake.seed({
-      [`${centre}/notifications/${documentId}`]: { ...fields, read, createdAt: timestampOf(createdAt) },
-      [centre]: { ...detail, totalUnread },
+    const sent = sendNotification({
+      ...fields,
+      userId: pathSegment(userId, 'user id'),
+      institutionId: pathSegment(institutionId, 'institution id'),
+      id: id === undefined ? undefined : pathSegment(id, 'notification id'),
+      createdAt: timestampOf(createdAt),
+      read,
     })
-    return { id: documentId, totalUnread }
+    db.persist()
+    return sent
   },
 }
 
@@ -180,10 +177,19 @@ export function demoServerStarted(): void {
   // Should the socket client have been loaded before the worker started, it would hold the
   // unpatched WebSocket class and reach for a server that is not there.
   adapters.WebSocket = window.WebSocket
-  // The document store lives in the page: its notifications are written anew at every start.
-  // Like the cloud store's rules, it reads nothing for a page that has not signed in to it.
+  // The document store lives in the page and holds the centres the demo database keeps: what the
+  // server sends reaches it at once, and what the app writes there (read flags, the bell count)
+  // is kept with the database. Like the cloud store's rules, it reads nothing for a page that has
+  // not signed in to it.
   documentStoreFake.configure({ requireSignIn: true })
-  documentStoreFake.seed(demoNotificationDocuments())
+  documentStoreFake.replaceDocuments(notificationDocuments())
+  onNotificationDocuments((documents) => documentStoreFake.seed(documents))
+  documentStoreFake.watchWrites((paths) => {
+    const written: Record<string, NotificationDocumentData | null> = {}
+    for (const path of paths) written[path] = documentStoreFake.peek(path) ?? null
+    keepNotificationDocuments(written)
+    db.persist()
+  })
   // Set last: browser tests wait for it as the sign that the demo API answers.
   window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
   setPlatformMode(demoShellRequested() ? 'demo-shell' : 'demo')

@@ -358,4 +358,6 @@ export interface VideoRow extends Row {
   checksLeft: number
   /** Set by a test: the video stays unavailable however often it is checked. */
   held?: boolean
+  /** When the transcoding of a new upload ends, by the clock: unavailable until then. */
+  transcodedAt?: string
 }

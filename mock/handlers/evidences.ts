@@ -18,7 +18,7 @@ import { belongsTo, buildDocument, hasMany, JsonApiError, jsonApi, type Registry
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { growthRegistry, requireInclude, visibleStage, type CycleRole } from './growthShared'
-import { videosTable, type VideoRow } from './videos'
+import { isAvailable, videosTable, type VideoRow } from './videos'
 
 const evidenceVideos = () => areaTable<EvidenceVideoRow>('evidenceVideos', seedEvidenceVideoRows)
 const evidenceComments = () => areaTable<EvidenceCommentRow>('evidenceComments', seedEvidenceCommentRows)
@@ -181,7 +181,7 @@ export const evidencesHandlers = [
       if (entry?.type !== 'videos') throw new JsonApiError(409, 'Conflict', 'Only videos are linked to an evidence stage.')
       const found = videosTable().find((row) => String(row.id) === String(entry.id))
       if (!found || found.userId !== user.id) throw unprocessable(`Video ${String(entry.id)} is not one of the user's videos.`)
-      if (found.held || found.checksLeft > 0) throw unprocessable(`Video ${String(entry.id)} is not available yet.`)
+      if (!isAvailable(found)) throw unprocessable(`Video ${String(entry.id)} is not available yet.`)
       if (!links.some((row) => row.stageId === stage.id && row.videoId === found.id)) links.push({ id: nextAreaId(links), stageId: stage.id, videoId: found.id })
     }
     return jsonApi(videosDocument(stage, registry))

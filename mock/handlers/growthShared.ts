@@ -9,6 +9,7 @@ import { belongsTo, buildDocument, hasMany, JsonApiError, toResource, type Docum
 import type { ApiContext } from '../route'
 import { scalesTable } from './scales'
 import { cycleGroupLinksTable, groupsTable } from '../groupsTables'
+import { tellOfHandOff } from './handOffNotifications'
 
 export type CycleRole = 'mentored' | 'mentor' | 'manager'
 
@@ -139,7 +140,8 @@ const MENTORED_DONE: Record<StageWireType, string> = {
   final_evaluations: 'finished',
 }
 
-function turnOf(stage: GrowthStageRow): CycleRole | null {
+/** Whose move a stage waits for; null when none (locked, finished, or the participant's answers under review). */
+export function turnOf(stage: GrowthStageRow): CycleRole | null {
   if (stage.step === 'locked' || stage.step === 'finished') return null
   if (stage.kind === 'final_projects' && stage.step === 'evaluating') return 'manager'
   if (waitsForMentor(stage)) return 'mentor'
@@ -217,6 +219,7 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
     const next = stages.find((candidate) => candidate.stageNumber > stage.stageNumber)
     if (next && next.step === 'locked') openStage(next, process, now)
   }
+  tellOfHandOff(process, stage, role)
   if (stages.every((candidate) => candidate.step === 'finished')) {
     process.status = 'finished'
     process.finishedAt = now

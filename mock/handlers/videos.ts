@@ -20,14 +20,17 @@ declareTypes({
   videos: {
     table: 'videos',
     attributes: ['title', 'description', 'url', 'thumb_url', 'available', 'created_at'],
-    hidden: ['institutionId', 'userId', 'uploadId', 'checksLeft', 'held', 'hlsLink'],
+    hidden: ['institutionId', 'userId', 'uploadId', 'checksLeft', 'held', 'hlsLink', 'transcodedAt'],
     relationships: { publisher: belongsTo('users', 'userId') },
     meta: (row) => ({ medium_hls_link: row.hlsLink ?? null }),
   },
 })
 
-/** Checks a new video answers "not yet available" before it is. */
-export const TRANSCODING_CHECKS = 2
+/**
+ * How long a new upload takes to transcode, as a real server takes its time: the app's check at
+ * the upload's end finds it still processing, and the next one, 10 s later, finds it there.
+ */
+export const TRANSCODING_MS = 4_000
 
 /** What a live carries beyond its schedule: the channel cards show it. */
 function liveDetails(attributes: Record<string, unknown>): Partial<LiveRow> {
@@ -38,8 +41,9 @@ function liveDetails(attributes: Record<string, unknown>): Partial<LiveRow> {
   return details
 }
 
-/** A video is ready to play once transcoded; a held one never is. */
-export const isAvailable = (row: VideoRow) => !row.held && row.checksLeft <= 0
+/** A video is ready to play once transcoded (its checks answered, its time come); a held one never is. */
+export const isAvailable = (row: VideoRow, now = Date.now()) =>
+  !row.held && row.checksLeft <= 0 && (row.transcodedAt === undefined || Date.parse(row.transcodedAt) <= now)
 const videoView = (row: VideoRow): Row => ({ ...row, available: isAvailable(row) })
 
 export function videoDocument(ctx: ApiContext, row: VideoRow | VideoRow[]) {
@@ -236,7 +240,7 @@ export const videosHandlers = [
       id: nextAreaId(rows), institutionId: institution.id, userId: user.id, uploadId: upload.id,
       title: String(attributes.title ?? upload.fileName), description: String(attributes.description ?? ''),
       url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', hlsLink: null,
-      createdAt: new Date().toISOString(), checksLeft: TRANSCODING_CHECKS,
+      createdAt: new Date().toISOString(), checksLeft: 0, transcodedAt: new Date(Date.now() + TRANSCODING_MS).toISOString(),
     }
     rows.push(row)
     return jsonApi(videoDocument(ctx, row), 201)

@@ -88,6 +88,24 @@ export function stageOfType(stages: StageRecord[], type: string): StageRecord | 
   return stages.find((stage) => stage.type === type)
 }
 
+/** The placement stage's own welcome text, or null when it has none (the standard text is shown then). */
+export function placementWelcomeText(stage: { attributes?: { [key: string]: unknown } } | null | undefined): string | null {
+  const configuration = stage?.attributes?.configuration
+  const welcome = configuration && typeof configuration === 'object' ? (configuration as Record<string, unknown>).welcomeText : undefined
+  return typeof welcome === 'string' && welcome.trim() !== '' ? welcome : null
+}
+
+/**
+ * The stage an address names, when the process has it for this viewer: not hidden from the
+ * participant (a locked one is shown locked). A notification names the feedback of a process
+ * that may have none, or keeps it from her; the process then opens where it stands.
+ */
+export function namedStage(stages: StageRecord[], type: string, viewer: Pick<Viewer, 'isMentored'>): StageRecord | undefined {
+  const stage = stageOfType(stages, type)
+  if (!stage || (viewer.isMentored && isHiddenFromMentored(stage))) return undefined
+  return stage
+}
+
 /**
  * Where the view goes after a stage was finished: the stage after `currentType`, skipping a locked
  * self-reflection for the mentor and a locked feedback for the mentored (their turn there comes

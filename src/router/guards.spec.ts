@@ -163,6 +163,11 @@ describe('role maps', () => {
     ['professor', '/processes/on-phone', '/processes/on-phone'],
     ['admin', '/processes/on-phone', '/processes/all'],
     ['viewer', '/processes/on-phone', '/processes/mentored'],
+    // Where the review notifications lead.
+    ['mentor', '/processes/mentor', '/processes/on-phone'],
+    ['gestor', '/processes/manager', '/processes/on-phone'],
+    ['admin', '/processes/mentor', '/processes/all'],
+    ['viewer', '/processes/mentor', '/processes/mentor'],
     ['admin', '/nest', '/home'],
     ['editor', '/nest', '/home'],
     ['viewer', '/processes/evaluations/3/preview', '/processes/evaluations/3/preview'],

@@ -11,11 +11,13 @@ export { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 
 const auth = { requiresAuth: true }
 const ADMIN_TABS = { admin: null, editor: null }
-const VIEWER_ONLY = { viewer: null }
 const INSTITUTION_ADMINS = { admin: null }
 const INSTITUTION_DESIGNERS = { admin: null, editor: null }
 /** The processes area's page for the roles that follow their processes on the phone only. */
 export const PROCESSES_ON_PHONE = '/processes/on-phone'
+// The viewer's own lists; the other roles are sent where their processes are (a review
+// notification leads a mentor to `/processes/mentor`).
+const VIEWER_LISTS = { viewer: null, admin: '/processes/all', editor: '/processes/all', default: PROCESSES_ON_PHONE }
 const ON_PHONE = { admin: '/processes/all', editor: '/processes/all', viewer: '/processes/mentored', default: null }
 
 /** The whole route table for one form of the app (`phone` is decided once by the caller). */
@@ -101,21 +103,21 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
           props: { mentored: true, mentor: false },
           meta: { ...auth, history: true },
-          beforeEnter: roles(VIEWER_ONLY, true),
+          beforeEnter: roles(VIEWER_LISTS, true),
         },
         {
           path: 'mentor',
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
           props: { mentored: false, mentor: true },
           meta: { ...auth, history: false },
-          beforeEnter: roles(VIEWER_ONLY, true),
+          beforeEnter: roles(VIEWER_LISTS, true),
         },
         {
           path: 'manager',
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
           props: { mentored: false, mentor: false },
           meta: { ...auth, history: false },
-          beforeEnter: roles(VIEWER_ONLY, true),
+          beforeEnter: roles(VIEWER_LISTS, true),
         },
       ],
     },

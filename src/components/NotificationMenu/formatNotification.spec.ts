@@ -21,7 +21,7 @@ describe('formatNotification', () => {
     ['available_course_notification', 'mentor', 'school', '<strong>Didática</strong> foi adicionado em sua conta. Acesse o conteúdo!', '/courses/9'],
     ['live_24h', undefined, 'play_circle_outline', '<strong>Aula aberta</strong> inicia em breve, inscreva-se na transmissão e adicione um lembrete em sua agenda: <strong>05 de março às 9:30</strong>.', '/channels/canal-da-rede?mediumId=12'],
     ['live_started', undefined, 'play_circle_outline', '<strong>Aula aberta</strong> está disponível, basta clicar e conferir.', '/channels/canal-da-rede?mediumId=12'],
-    ['available_process_notification', 'mentored', 'donut_large', '<strong>Trilha 2024</strong> está disponível. Você já pode iniciar esta atividade.', '/cycle/4/feedbacks'],
+    ['available_process_notification', 'mentored', 'donut_large', '<strong>Trilha 2024</strong> está disponível. Você já pode iniciar esta atividade.', '/cycle/4'],
     ['available_process_reminder', 'mentored', 'donut_large', '<strong>Trilha 2024</strong> se iniciou há 15 dias. Que tal começar?', '/cycle/4/'],
     ['feedback_finished_notification', 'mentored', 'donut_large', 'Seu Mentor <strong>Marta</strong> concluiu a mentoria de <strong>Trilha 2024</strong>. Você já pode acessar seu feedback. 😉', '/cycle/4/feedbacks'],
     ['mentor_processes_review', 'mentor', 'donut_large', expect.stringMatching(/^<strong>3<\/strong> usuários aguardando sua Mentoria/), '/processes/mentor'],

@@ -104,7 +104,9 @@ const processRule = (key: string, tail = ''): Rule => (payload) => ({
 })
 
 const MENTORED_RULES: Record<string, Rule> = {
-  available_process_notification: processRule('available_process_notification', '/feedbacks'),
+  // The process that became available, where it stands: it may have no feedback stage at all,
+  // and one that opens now never has its feedback open.
+  available_process_notification: processRule('available_process_notification'),
   starting_soon_notification: processRule('starting_soon_notification'),
   available_process_reminder: processRule('available_process_reminder', '/'),
   leveling_reminder: processRule('leveling_reminder'),

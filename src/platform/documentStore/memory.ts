@@ -65,6 +65,7 @@ export class MemoryDocumentStore implements DocumentStore {
   private settings: MemoryStoreSettings = { ...defaults }
   private failures = new Map<FailingOperation, Error>()
   private binding = new StoreBinding(this)
+  private writeWatchers = new Set<(paths: string[]) => void>()
 
   // ---- control surface of the tests and the demo
 
@@ -84,6 +85,18 @@ export class MemoryDocumentStore implements DocumentStore {
       this.documents.set(this.doc(path).path, cloneData(data))
     }
     this.notify()
+  }
+
+  /** Puts these documents in place of all the store holds, telling the listeners once. */
+  replaceDocuments(documents: Record<string, DocumentData>): void {
+    this.documents.clear()
+    this.seed(documents)
+  }
+
+  /** Tells `watcher` the paths of every write applied from now on (not of seeds); returns the way to stop. */
+  watchWrites(watcher: (paths: string[]) => void): () => void {
+    this.writeWatchers.add(watcher)
+    return () => this.writeWatchers.delete(watcher)
   }
 
   /** A copy of one document's data, or undefined. */
@@ -244,6 +257,8 @@ export class MemoryDocumentStore implements DocumentStore {
       this.writes.push({ op: write.op, path: write.ref.path, data: cloneData(write.data) })
     }
     this.notify()
+    const paths = [...new Set(writes.map((write) => write.ref.path))]
+    for (const watcher of [...this.writeWatchers]) watcher(paths)
   }
 
   async setDoc(ref: DocumentRef, data: DocumentData, options?: { merge?: boolean }): Promise<void> {

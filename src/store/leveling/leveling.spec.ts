@@ -166,6 +166,20 @@ describe('answers', () => {
     await store.dispatch('leveling/answers/create', { leveling: placement, question: current(store), choiceId: 911 })
     expect(current(store).meta?.nextQuestionId).toBe(902)
   })
+
+  it.each([
+    ['a plain answer', 911, 902],
+    ['an answer that skips to the next module', 912, 903],
+  ])('after %s the held stage resumes where a fresh load of the process would', async (_case, choiceId, resumesAt) => {
+    const store = storeSignedInAs('participant')
+    await store.dispatch('requestStartGrowthProcess', 103)
+    const placement = () => store.getters.getGrowthStages.find((stage: any) => stage.type === 'levelings')
+    await store.dispatch('leveling/questions/fetch', { levelingId: placement().id, questionId: 901, params: WITH_CHOICES })
+    await store.dispatch('leveling/answers/create', { leveling: placement(), question: current(store), choiceId })
+    expect(placement().meta.currentQuestionId).toBe(resumesAt)
+    await store.dispatch('requestGrowthProcess', { processId: 103 })
+    expect(placement().meta.currentQuestionId).toBe(resumesAt)
+  })
 })
 
 describe('results and modules', () => {

@@ -3,7 +3,7 @@
 // The actions' code is in questionnaireActions.ts, loaded on first dispatch.
 import type { Module, MutationTree } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
-import type { Answer, Question, QuestionnaireCollection } from './records'
+import { isEmptyId, type Answer, type Question, type QuestionnaireCollection } from './records'
 
 export interface QuestionFetchPayload {
   levelingId: string | number
@@ -23,7 +23,8 @@ export interface AnswerPayload {
 }
 
 export interface SetAnswerPayload {
-  leveling: unknown
+  /** The stage record the screen shows (the open process's own). */
+  leveling: { meta?: Record<string, unknown> | null } | null | undefined
   question: Question
   answer: Answer
   nextQuestionId: number | string | null | undefined
@@ -53,11 +54,17 @@ export function questionsModule(collection: QuestionnaireCollection): Module<Que
 
 export function answerMutations(): MutationTree<Record<string, never>> {
   return {
-    // Changes the question it is given, wherever it is held, so that every screen showing it updates.
-    setAnswer(_state, { question, answer, nextQuestionId }: SetAnswerPayload) {
+    // Changes the question and the stage it is given, wherever they are held, so that every screen
+    // showing them updates. The stage stands where the server now puts the participant: on the
+    // question that comes next, or on this one at the end of the path. A stage opened again
+    // without a reload of its process resumes there, not where the process was first loaded.
+    setAnswer(_state, { leveling, question, answer, nextQuestionId }: SetAnswerPayload) {
       question.$answer = answer
       question.finished = true
       question.meta = { ...(question.meta ?? {}), nextQuestionId }
+      if (leveling && typeof leveling === 'object') {
+        leveling.meta = { ...(leveling.meta ?? {}), currentQuestionId: isEmptyId(nextQuestionId) ? question.id : nextQuestionId }
+      }
     },
   }
 }

@@ -200,14 +200,16 @@ describe('completion, transcoding and linking', () => {
     expect(demo.requests('institutions/1/videos')[0].body).toMatchObject({ data: { type: 'videos', attributes: { upload_id: uploadId, title: 'aula.mp4', description: '' } } })
     expect(stored(TRANSCODING)).toEqual([expect.objectContaining({ videoId, status: 'transcoding', progress: 100 })])
     expect(stored(NEW)).toEqual([])
-    await tick()
+    // The check at the upload's end finds it still transcoding; the next one, 10 s later, finds it.
+    await vi.waitFor(() => expect(demo.requests(`videos/${videoId}`)).toHaveLength(1))
+    expect(statuses(store)).toEqual(['transcoding'])
     await tick()
     await vi.waitFor(() => expect(statuses(store)).toEqual(['finished']))
-    expect(demo.requests(`videos/${videoId}`).map((request) => request.method)).toEqual(['GET', 'GET', 'GET'])
+    expect(demo.requests(`videos/${videoId}`).map((request) => request.method)).toEqual(['GET', 'GET'])
     expect(alertTexts(store)).toEqual(['Upload concluído com sucesso!'])
     expect(stored(TRANSCODING)).toEqual([])
     await tick(5 * FOLLOW_UP_DELAY_MS)
-    expect(demo.requests(`videos/${videoId}`)).toHaveLength(3)
+    expect(demo.requests(`videos/${videoId}`)).toHaveLength(2)
   })
 
   it('retries a failed POST videos every 10 s, 30 attempts in all, then gives up with its alert', async () => {

@@ -222,7 +222,7 @@ describe('a linear question', () => {
 })
 
 describe('the page across visits', () => {
-  it('reopens the question the process was loaded with, and keeps the review button once a question was opened from the review', async () => {
+  it('reopens on the question after the last answer, not the one the process was loaded with', async () => {
     const { wrapper, leaveAndReturn } = await open('professor', 109)
     await click(radio(wrapper, 'A) Sempre'))
     await click(button(wrapper, 'Próximo'))
@@ -232,7 +232,7 @@ describe('the page across visits', () => {
     expect(button(wrapper, 'Revisar Atividades')).toBeUndefined()
 
     await leaveAndReturn()
-    expect(questionText(wrapper)).toContain('Com que frequência')
+    expect(questionText(wrapper)).toContain('Você usa rubricas')
   })
 
   it('a failed question load raises an alert and keeps the question on screen', async () => {

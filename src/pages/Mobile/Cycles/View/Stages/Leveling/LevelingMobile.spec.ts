@@ -31,11 +31,15 @@ const footerNext = (wrapper: VueWrapper) => wrapper.findAll('.leveling-footer bu
 const nextLabel = (wrapper: VueWrapper) => footerNext(wrapper).attributes('aria-label')
 
 describe('opening the placement', () => {
-  it('with ?newCycle=true shows the introduction over the first question', async () => {
+  it.each([
+    ['the stage\'s own welcome', undefined, 'Bem-vindo à trilha! Responda com calma.'],
+    ['the standard text for a blank welcome', ' ', 'Esta etapa tem como propósito levantar conhecimentos prévios'],
+  ])('with ?newCycle=true shows %s over the first question', async (_case, welcomeText, shown) => {
+    if (welcomeText !== undefined) demo.seed({ cycleStages: [{ id: 131, configuration: { welcomeText } }] })
     const { wrapper, store } = await openPaulosPlacement('?newCycle=true')
     const info = store.getters.getDialogInfo
     expect(info).toMatchObject({ show: true, title: 'Diagnóstico', showAction2: false, action1: { text: 'Ok, entendi' } })
-    expect(info.content).toContain('Esta etapa tem como propósito levantar conhecimentos prévios')
+    expect(info.content).toContain(shown)
     expect(info.svgComposition).toEqual({ imageURI: drawingUrl('diagnostic-review/personagem'), backgroundURI: drawingUrl('diagnostic-review/background') })
     expect(wrapper.text()).toContain('Com que frequência você planeja suas aulas?')
     info.action1.callback()

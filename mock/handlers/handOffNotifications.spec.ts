@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { formatNotification } from '@/components/NotificationMenu/formatNotification'
+import { db } from '../db'
+import { useDemoApi } from '../node'
+import { notificationDocuments } from '../notificationsTable'
+import { apiFetch } from '../test/requests'
+
+useDemoApi()
+const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
+
+async function finish(processId: number, token: string): Promise<number> {
+  const response = await apiFetch(`/institutions/1/processes/${processId}/finish_stage?include=${INCLUDE}`, { method: 'PUT', token })
+  return response.status
+}
+
+/** What the server added to each centre since the seed (the seed's own documents are named demo-*). */
+function sent(): Array<{ centre: string; notification: Record<string, unknown> }> {
+  return Object.entries(notificationDocuments())
+    .filter(([path]) => path.includes('/notifications/') && !path.split('/').pop()!.startsWith('demo-'))
+    .map(([path, notification]) => ({ centre: path.split('/notifications/')[0], notification }))
+}
+
+const unread = (userId: number) => notificationDocuments()[`notification_center/user_${userId}_institution_1`]?.totalUnread
+
+describe('a hand-off tells the person whose turn it is', () => {
+  it.each([
+    // Clara hands her courses to Marina, who has 102's feedback waiting already.
+    ['the mentor, when the participant hands her courses over', { growthStages: [{ id: 1012, step: 'studying' }] }, 101, 'demo-token-participant', 6,
+      { type: 'mentor_processes_review', role: 'mentor', payload: { totalWaiting: 3, processId: 101, processName: 'Desenvolvimento Docente 2024' } }, '/processes/mentor'],
+    // Rated in full, as a finish needs.
+    ['the participant, when the mentor finishes her feedback', { stageRates: [{ id: 10221, value: 2 }, { id: 10222, value: 3 }] }, 102, 'demo-token-mentor', 8,
+      { type: 'feedback_finished_notification', role: 'mentored', payload: { processId: 102, processName: 'Observação de Aulas', profileName: 'Marina Mentora' } }, '/cycle/102/feedbacks'],
+    ['the manager, when the participant sends her final project', { finalProjectAnswers: [{ id: 9107, stageId: 1076, text: '<p>Plano de ação.</p>' }] }, 107, 'demo-token-viewer', 5,
+      { type: 'manager_review', role: 'manager', payload: { totalWaiting: 2, processId: 107, processName: 'Desenvolvimento Docente 2024' } }, '/cycle/107'],
+    // Rated by the manager in the seed; it closes the process.
+    ['the participant, when the manager finishes the final project', {}, 108, 'demo-token-gestor', 4,
+      { type: 'final_project_evaluated_notification', role: 'mentored', payload: { processId: 108, processName: 'Observação de Aulas' } }, '/cycle/108'],
+    ['the participant, when the mentor finishes the courses she handed over', {}, 110, 'demo-token-mentor', 9,
+      { type: 'available_process_notification', role: 'mentored', payload: { processId: 110, processName: 'Desenvolvimento Docente 2024' } }, '/cycle/110'],
+  ])('tells %s', async (_case, seed, processId, token, userId, expected, route) => {
+    db.seed(seed as never)
+    const before = Number(unread(userId)) || 0
+    expect(await finish(processId, token)).toBe(200)
+    const notes = sent()
+    expect(notes).toHaveLength(1)
+    expect(notes[0].centre).toBe(`notification_center/user_${userId}_institution_1`)
+    expect(notes[0].notification).toMatchObject({ ...expected, read: false })
+    expect(unread(userId)).toBe(before + 1)
+    // The app draws it and it leads to the process it names.
+    const drawn = formatNotification(notes[0].notification, { id: String(userId) })
+    expect(drawn && drawn.text).toBeTruthy()
+    expect(drawn && drawn.route).toBe(route)
+  })
+
+  it.each([
+    ['the participant moves on to her own next stage', { growthStages: [{ id: 1091, step: 'current' }] }, 106, 'demo-token-professor'],
+    ['the mentor opens the feedback that is hers next', { growthStages: [{ id: 1131, step: 'mentoring' }] }, 113, 'demo-token-mentor'],
+  ])('tells nobody when %s', async (_case, seed, processId, token) => {
+    db.seed(seed as never)
+    expect(await finish(processId, token)).toBe(200)
+    expect(sent()).toEqual([])
+  })
+})
