@@ -24,7 +24,7 @@ beforeEach(() => {
 })
 
 function field(props: Record<string, unknown> = {}): VueWrapper<any> {
-  return mount(Editor, { props, global: { plugins: [store] }, attachTo: document.body })
+  return mount(Editor, { props: { label: 'Descrição', ...props }, global: { plugins: [store] }, attachTo: document.body })
 }
 
 const toolbarNames = (wrapper: VueWrapper<any>) =>
@@ -70,6 +70,17 @@ describe('toolbars', () => {
     full.vm.quill.formatText(0, 6, 'size', '3em', 'user')
     expect(lastText(full)).toBe('<p><span style="font-size: 3em;">grande</span></p>')
     expect(full.find('.ql-editor').attributes('spellcheck')).toBe('false')
+  })
+})
+
+describe('name', () => {
+  it('the text box is named by the field\'s label, and follows it when the label changes', async () => {
+    const wrapper = field({ label: 'Avaliação' })
+    const box = wrapper.find('.ql-editor')
+    expect([box.attributes('role'), box.attributes('aria-label')]).toEqual(['textbox', 'Avaliação'])
+    await wrapper.setProps({ label: 'Evaluation' })
+    expect(box.attributes('aria-label')).toBe('Evaluation')
+    wrapper.unmount()
   })
 })
 
