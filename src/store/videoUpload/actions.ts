@@ -7,7 +7,7 @@ import { config } from '@/config'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import { bearer, institutionClient, okOrReject, seg } from '@/api/request'
 import { statusOf } from '@/api/usableAnswer'
-import { t } from '@/i18n'
+import { formatStorageSize, t } from '@/i18n'
 import { cloudStorage, type MultipartSettings } from '@/platform/cloudStorage'
 import { errorReporter } from '@/platform/errorReporter'
 import { shell } from '@/platform/shell'
@@ -157,6 +157,23 @@ function flushProgress(context: Context, runtime: QueueRuntime, life: number): v
   setTimer(runtime, 'progress', QUEUE_WIDE, () => flushProgress(context, runtime, life), PROGRESS_WINDOW_MS)
 }
 
+/**
+ * A file of the phone (a recording kept or just made, a video picked from its library) comes as
+ * an address: the server's slot and the card's figures need its size, which the phone's file
+ * system tells. A size that cannot be read stays unknown (null), never a stand-in figure.
+ */
+async function withPhoneFileSize(file: UploadFile): Promise<UploadFile> {
+  const size = Number(file.size)
+  if (file.size !== null && file.size !== undefined && Number.isFinite(size) && size > 0) return file
+  if (!file.fullPath) return { ...file, size: null }
+  try {
+    return { ...file, size: await shell.fileSystem.fileSize(file.fullPath) }
+  } catch (error) {
+    console.warn('[upload] the size of the phone file could not be read', error)
+    return { ...file, size: null }
+  }
+}
+
 interface StartUpload {
   file: UploadFile
   relationship?: UploadRelationship | null
@@ -252,7 +269,7 @@ const actions = {
     // must start as a video of its kind does; the phone's files are known by their path only.
     if (!ACCEPTED.has(extension) || !hasAcceptedExtensions(file?.name, ACCEPTED_EXTENSIONS)) return refuse()
     if (file instanceof Blob) return isAcceptedFile(file, ACCEPTED_EXTENSIONS).then((accepted) => (accepted ? beginUpload(context, payload) : refuse()))
-    return beginUpload(context, payload)
+    return withPhoneFileSize(file).then((sized) => beginUpload(context, { ...payload, file: sized }))
   },
 
   async createUpload(context, { file, newUploadIndex }: { file: UploadFile; newUploadIndex: number; newUploadItem: UploadQueueItem }) {
@@ -322,7 +339,7 @@ const actions = {
         progress: (fraction, stats) => {
           if (!current()) return
           void context.dispatch('onUploadProgress', {
-            progress: fraction, uploadIndex, bytesTotal, bytesUploaded: stats.totalUploaded, transferRate: `${stats.readableSpeed}/s`,
+            progress: fraction, uploadIndex, bytesTotal, bytesUploaded: stats.totalUploaded, transferRate: `${stats.bytesPerSecond ? formatStorageSize(stats.bytesPerSecond) : stats.readableSpeed}/s`,
           })
         },
         complete: () => {
