@@ -192,14 +192,14 @@ describe('image upload', () => {
   })
 
   it.each([
-    ['desenho.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="top.__xss(1)"></svg>', 'image/svg+xml'],
-    ['foto.html.png', new Uint8Array(PNG), 'image/png'],
-    ['foto.png', '<!doctype html><script>top.__xss(1)</script>', 'image/png'],
-  ])('refuses %s, saying why, and sends nothing', async (name, content, type) => {
+    ['desenho.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="top.__xss(1)"></svg>', 'image/svg+xml', 'O formato do arquivo selecionado não é suportado.'],
+    ['foto.html.png', new Uint8Array(PNG), 'image/png', 'O formato do arquivo selecionado não é suportado.'],
+    ['foto.png', '<!doctype html><script>top.__xss(1)</script>', 'image/png', 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.png</strong>.'],
+  ])('refuses %s, saying why, and sends nothing', async (name, content, type, why) => {
     const wrapper = field({ value: '<p>antes depois</p>' })
     demo.clearRequests()
     await uploader(wrapper).send(new File([content], name, { type }))
-    expect(alerts).toEqual(['O formato do arquivo selecionado não é suportado.'])
+    expect(alerts).toEqual([why])
     expect(demo.requests()).toEqual([])
     expect(wrapper.vm.quill.getText()).toBe('antes depois\n')
     expect(wrapper.emitted('uploadingImage')).toBeUndefined()

@@ -16,7 +16,7 @@ import { hasAction, hasMutation } from '@/store/user/optional'
 import { clearPositionTimers, clearTimer, hasTimer, runtimeOf, setTimer, type QueueRuntime } from './runtime'
 import { appendRecord, mergeRecords, readList, removeRecord, sameUploadId } from './storedLists'
 import { ACCEPTED_EXTENSIONS } from './extensions'
-import { hasAcceptedExtensions, isAcceptedFile, titleFromFileName } from '@/helpers/uploadKinds'
+import { contentRefusalText, fileRefusal, hasAcceptedExtensions, titleFromFileName } from '@/helpers/uploadKinds'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus, VideoUploadState } from './types'
 
 type Context = ActionContext<VideoUploadState, any>
@@ -268,7 +268,14 @@ const actions = {
     // Every extension counts ("aula.exe.mp4" is no video), and a file of the browser's chooser
     // must start as a video of its kind does; the phone's files are known by their path only.
     if (!ACCEPTED.has(extension) || !hasAcceptedExtensions(file?.name, ACCEPTED_EXTENSIONS)) return refuse()
-    if (file instanceof Blob) return isAcceptedFile(file, ACCEPTED_EXTENSIONS).then((accepted) => (accepted ? beginUpload(context, payload) : refuse()))
+    if (file instanceof Blob) {
+      return fileRefusal(file, ACCEPTED_EXTENSIONS).then((refused) => {
+        if (!refused) return beginUpload(context, payload)
+        if (refused === 'kind') return refuse()
+        alert(context, 'warning', contentRefusalText(file.name))
+        return Promise.reject(file)
+      })
+    }
     return withPhoneFileSize(file).then((sized) => beginUpload(context, { ...payload, file: sized }))
   },
 
