@@ -370,7 +370,7 @@ test.describe('activities in the course editor', () => {
     await expect(page.locator('input[type=file][aria-label="Upload de arquivo"]')).not.toHaveAttribute('accept', /./)
     await file.getByText('Adicionar arquivo', { exact: true }).click()
     await chooseFile(page, page.locator('.q-menu .q-item').filter({ hasText: 'Upload de arquivo' }), { name: 'regulamento.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1') })
-    await expect(page.getByRole('alert').filter({ hasText: 'O formato do arquivo selecionado não é suportado.' })).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo .pdf.' })).toBeVisible()
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/uploads$/).length)).toBe(uploadsBefore)
     await file.getByText('Adicionar arquivo', { exact: true }).click()
     await chooseFile(page, page.locator('.q-menu .q-item').filter({ hasText: 'Upload de arquivo' }), 'mock/assets/terms.pdf')

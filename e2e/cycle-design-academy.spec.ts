@@ -21,7 +21,7 @@ test.describe('cycle design in the academy', () => {
   test('the academy editor designs a formation to its start with the academy\'s own forms and course', async ({ page, context }) => {
     test.setTimeout(180_000)
     await startAtHome(page, context, 'english')
-    await page.getByRole('link', { name: 'Growth' }).click()
+    await page.getByRole('link', { name: 'Formations' }).click()
     await page.getByRole('button', { name: 'Create formation' }).click()
 
     // Step 1: every stage with its days, the final project's texts, and the name.

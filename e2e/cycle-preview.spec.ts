@@ -46,7 +46,7 @@ test.describe('cycle preview', () => {
     // Nothing can be rated in a preview.
     for (const radio of await page.getByRole('radio').all()) await expect(radio).toBeDisabled()
 
-    await page.getByText('Clique para ir para a próxima etapa').click()
+    await page.getByText('Toque para ir para a próxima etapa').click()
     await expect(page).toHaveURL(/#\/mobile\/cycle\/12\/preview\/selfReflections$/)
   })
 })

@@ -53,7 +53,8 @@ test.describe('the final project on the web', () => {
     const refusedChooser = page.waitForEvent('filechooser')
     await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()
     await (await refusedChooser).setFiles({ name: 'cronograma.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1') })
-    await expect(page.getByRole('alert').filter({ hasText: /Este tipo de arquivo não é aceito aqui\. Tipos aceitos: PDF, .*, 3GP\./ })).toBeVisible()
+    // A name that is fine over a program's bytes is refused for what it is, not for its kind.
+    await expect(page.getByRole('alert').filter({ hasText: 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo .pdf.' })).toBeVisible()
     expect(await page.evaluate(() => window.__quorvelDemo!.requests(/uploads$/).length)).toBe(uploadsBefore)
     const chooser = page.waitForEvent('filechooser')
     await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()

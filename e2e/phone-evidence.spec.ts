@@ -73,7 +73,8 @@ test.describe('evidence on the phone', () => {
     await expect(uploadCard).toBeVisible()
     await expect(uploadCard.getByText(/^(25|50|75)%$/)).toBeVisible({ timeout: 20_000 })
     // The figures are the recording's own (1 MiB), with a rate a person reads.
-    await expect(uploadCard).toContainText(/de\s1\.0MB\s\(\d[\d.]*[KM]B\/s\)/)
+    // Sizes and rate in Portuguese figures: "512,0 KB de 1,0 MB (976,6 KB/s)".
+    await expect(uploadCard).toContainText(/de\s1,0\sMB\s\(\d[\d,]*\s[KM]B\/s\)/)
     // After transcoding the queue links the video to the stage and the list has it.
     await expect(uploadCard.getByText('Nenhum comentário')).toBeVisible({ timeout: 60_000 })
     await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toBeVisible()

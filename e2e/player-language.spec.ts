@@ -76,7 +76,7 @@ test("the page's language follows the institution's through sign-in, a switch an
   await expect(homeGreeting(page)).toBeVisible()
   await expect.poll(() => pageLanguage(page)).toBe('en')
   await page.getByRole('button', { name: 'MR' }).click()
-  await page.getByText('Exit', { exact: true }).click()
+  await page.getByText('Sign out', { exact: true }).click()
   await expect(page).toHaveURL(/#\/(mobile\/)?login/)
   await expect.poll(() => pageLanguage(page)).toBe('pt-BR')
 })

@@ -198,7 +198,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('body')).toHaveClass(/-current-product-quorvel/)
     await expect.poll(async () => (await page.context().cookies()).find((cookie) => cookie.name === 'quorvel_institution_id_mobile')?.value).toBe('2')
     // The academy's menu, in English, without the channels it hides.
-    const menu = ['Home', 'Courses', 'Growth']
+    const menu = ['Home', 'Courses', 'Formations']
     if (isMobile) {
       await page.getByRole('button', { name: 'menu' }).click()
       // Each row's text follows its icon's ligature or the user's initials.

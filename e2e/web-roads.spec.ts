@@ -31,8 +31,8 @@ const ROADS: Road[] = [
   { email: 'professor@quorvel.test', entry: 'Formações', lands: /#\/processes\/on-phone$/, shows: ON_PHONE },
   { email: 'participante@quorvel.test', entry: 'Formações', lands: /#\/processes\/on-phone$/, shows: ON_PHONE },
   { email: 'multi@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Observação de Aulas', asked: '/cycles' },
-  { email: 'multi@quorvel.test', institution: '2', entry: 'Growth', lands: /#\/processes\/on-phone$/, shows: 'Your processes are in the phone app' },
-  { email: 'en@quorvel.test', entry: 'Growth', lands: /#\/processes\/all$/, shows: 'Growth', asked: '/cycles' },
+  { email: 'multi@quorvel.test', institution: '2', entry: 'Formations', lands: /#\/processes\/on-phone$/, shows: 'Your processes are in the phone app' },
+  { email: 'en@quorvel.test', entry: 'Formations', lands: /#\/processes\/all$/, shows: 'Formations', asked: '/cycles' },
   { email: 'dunvera@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Trilha DunVera', asked: '/cycles' },
   { email: 'ambrix@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Crie seu primeiro ciclo', asked: '/cycles' },
 ]

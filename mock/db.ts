@@ -119,7 +119,7 @@ const CYCLE_SUBMENU: Record<string, Array<{ kind: string; text: string }>> = {
 
 const MENU_TEXTS: Record<string, Record<string, string>> = {
   'pt-br': { home: 'Início', courses: 'Cursos', cycles: 'Formações', channels: 'Canais' },
-  en: { home: 'Home', courses: 'Courses', cycles: 'Growth', channels: 'Channels' },
+  en: { home: 'Home', courses: 'Courses', cycles: 'Formations', channels: 'Channels' },
 }
 
 function menu(language: string, hidden: string[] = []): MenuEntry[] {

@@ -28,6 +28,15 @@ describe('Icon', () => {
     expect(color()).toBe(before)
   })
 
+  it.each([
+    ['an icon', 'icon-search', true],
+    ['a drawing', 'chat-icon', true],
+    ['no picture at all', 'no-such-icon', false],
+  ])('a file naming %s is painted through its mask: %s', (_case, file, painted) => {
+    const style = (mountKit(Icon, { props: { file } }).element as HTMLElement).style
+    expect([!!style.backgroundColor, !!(style.mask || style.webkitMask || style.getPropertyValue('-webkit-mask'))]).toEqual([painted, painted])
+  })
+
   it('with autoHeight never grows wider than its size', () => {
     const style = (mountKit(Icon, { props: { autoHeight: true, size: '30px' } }).element as HTMLElement).style
     expect([style.height, style.maxWidth]).toEqual(['auto', '30px'])

@@ -21,9 +21,9 @@ describe('uploadHelpers', () => {
   })
 
   it.each([
-    [0, 2048, '<strong>2.0KB</strong>'],
-    [1024, 2048, '<strong>1.0KB</strong> de <strong>2.0KB</strong>'],
-    [1024, 0, '<strong>1.0KB</strong>'],
+    [0, 2048, '<strong>2,0\u00a0KB</strong>'],
+    [1024, 2048, '<strong>1,0\u00a0KB</strong> de <strong>2,0\u00a0KB</strong>'],
+    [1024, 0, '<strong>1,0\u00a0KB</strong>'],
     [0, 0, ''],
   ])('while uploading %s of %s bytes the size reads %s', (bytesUploaded, bytesTotal, size) => {
     expect(getUploadStyle(item({ bytesUploaded, bytesTotal, progress: 42, transferRate: '3 MB/s' }))).toMatchObject({ size, progress: '42%', speed: '3 MB/s' })

@@ -1,7 +1,6 @@
 // How screens judge and present an item of the video upload queue.
-import { format } from 'quasar'
 import { appStore } from '@/helpers/appStore'
-import { t } from '@/i18n'
+import { formatStorageSize, t } from '@/i18n'
 import { shell } from '@/platform/shell'
 import type { UploadQueueItem, UploadStatus } from '@/store/videoUpload/types'
 import { sameUploadId } from '@/store/videoUpload/storedLists'
@@ -52,7 +51,7 @@ function colorOf(palette: string, shade: number): string {
   return getColorByProduct(product, palette, shade) ?? ''
 }
 
-const strong = (bytes: number) => `<strong>${format.humanStorageSize(bytes)}</strong>`
+const strong = (bytes: number) => `<strong>${formatStorageSize(bytes)}</strong>`
 
 /** "sent of total" with both known and not zero, else whichever is, as markup. */
 export function uploadSizeText(bytesUploaded: unknown, bytesTotal: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileExtensions, hasAcceptedExtensions, isAcceptedFile, PICTURE_EXTENSIONS, titleFromFileName } from './uploadKinds'
+import { fileExtensions, fileRefusal, hasAcceptedExtensions, PICTURE_EXTENSIONS, titleFromFileName } from './uploadKinds'
 
 const bytes = (...parts: Array<string | number[]>): Uint8Array<ArrayBuffer> => new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((char) => char.charCodeAt(0)) : part)))
 const file = (name: string, content: Uint8Array<ArrayBuffer> | string) => new File([content], name)
@@ -36,27 +36,31 @@ describe('fileExtensions and hasAcceptedExtensions', () => {
   })
 })
 
-describe('isAcceptedFile', () => {
+describe('fileRefusal', () => {
   it.each([
-    ['aula.mp4', MP4, ['mp4', 'mov'], true],
-    ['aula.mov', MP4, ['mp4', 'mov'], true],
-    ['aula.webm', WEBM, ['webm'], true],
-    ['foto.png', PNG, PICTURE_EXTENSIONS, true],
-    ['foto.jpg', JPEG, PICTURE_EXTENSIONS, true],
-    ['foto.gif', GIF, PICTURE_EXTENSIONS, true],
-    ['texto.pdf', PDF, ['pdf'], true],
-    ['audio.mp3', MP3, ['mp3', 'wav'], true],
-    ['audio.wav', WAV, ['mp3', 'wav'], true],
-    ['legenda.vtt', 'WEBVTT\n', ['vtt', 'srt'], true],
-    ['aula.mp4', HTML, ['mp4'], false],
-    ['aula.exe.mp4', MP4, ['mp4'], false],
-    ['foto.png', HTML, PICTURE_EXTENSIONS, false],
-    ['foto.png', JPEG, PICTURE_EXTENSIONS, false],
-    ['desenho.svg', SVG, [...PICTURE_EXTENSIONS, 'svg'], true],
-    ['desenho.png', SVG, PICTURE_EXTENSIONS, false],
-    ['texto.pdf', '', ['pdf'], false],
-  ] as const)('%s holding %#: %s', async (name, content, accepted, expected) => {
-    expect(await isAcceptedFile(file(name, content), accepted)).toBe(expected)
+    ['aula.mp4', MP4, ['mp4', 'mov'], null],
+    ['aula.mov', MP4, ['mp4', 'mov'], null],
+    ['aula.webm', WEBM, ['webm'], null],
+    ['foto.png', PNG, PICTURE_EXTENSIONS, null],
+    ['foto.jpg', JPEG, PICTURE_EXTENSIONS, null],
+    ['foto.gif', GIF, PICTURE_EXTENSIONS, null],
+    ['texto.pdf', PDF, ['pdf'], null],
+    ['audio.mp3', MP3, ['mp3', 'wav'], null],
+    ['audio.wav', WAV, ['mp3', 'wav'], null],
+    ['legenda.vtt', 'WEBVTT\n', ['vtt', 'srt'], null],
+    ['aula.mp4', HTML, ['mp4'], 'content'],
+    ['aula.exe.mp4', MP4, ['mp4'], 'kind'],
+    ['foto.png', HTML, PICTURE_EXTENSIONS, 'content'],
+    ['foto.png', JPEG, PICTURE_EXTENSIONS, 'content'],
+    ['desenho.svg', SVG, [...PICTURE_EXTENSIONS, 'svg'], null],
+    ['desenho.png', SVG, PICTURE_EXTENSIONS, 'content'],
+    ['texto.pdf', '', ['pdf'], 'content'],
+    // Without kinds: anything that is no program or page, and holds what its name says.
+    ['dados.csv', 'a,b', undefined, null],
+    ['setup.exe', 'MZ', undefined, 'kind'],
+    ['relatorio.pdf', 'MZ', undefined, 'content'],
+  ] as const)('%s holding %#: refused for %s', async (name, content, accepted, expected) => {
+    expect(await fileRefusal(file(name, content), accepted)).toBe(expected)
   })
 })
 

@@ -1,6 +1,7 @@
 // What a chosen file is, judged before it is sent: by every extension of its name (not only the
 // last, so "aula.exe.mp4" is no video) and, where the format has a signature, by its first bytes
 // (an HTML page renamed ".png" is no picture). The file chooser's filter is only a hint.
+import { t } from '@/i18n'
 
 /** Pictures the app draws: never SVG, which carries scripts and handlers. */
 export const PICTURE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp']
@@ -73,19 +74,20 @@ async function startsAsNamed(file: Blob & { name?: string }): Promise<boolean> {
 }
 
 /**
- * The file may go up as one of the `accepted` extensions: by every extension of its name, and by
- * its first bytes where its last extension's format has a signature.
+ * Why a chosen file is refused: `kind` when its name is of no accepted kind (or makes it a program
+ * or a page), `content` when the name is fine but its first bytes are not what the name says (an
+ * ".mp4" that holds no video, a ".pdf" that holds a program); null when it is taken. Without
+ * `accepted` any kind is taken that is no program or page.
  */
-export async function isAcceptedFile(file: Blob & { name?: string }, accepted: readonly string[]): Promise<boolean> {
-  return hasAcceptedExtensions(file.name, accepted) && startsAsNamed(file)
+export async function fileRefusal(file: Blob & { name?: string }, accepted?: readonly string[]): Promise<'kind' | 'content' | null> {
+  const named = accepted ? hasAcceptedExtensions(file.name, accepted) : !fileExtensions(file.name).some((extension) => ACTIVE_EXTENSIONS.has(extension))
+  if (!named) return 'kind'
+  return (await startsAsNamed(file)) ? null : 'content'
 }
 
-/**
- * For the choosers that take any kind: no extension of the name makes the file a program or a
- * page, and it starts as its last extension says ("relatorio.pdf" holding a program is refused).
- */
-export async function isOrdinaryFile(file: Blob & { name?: string }): Promise<boolean> {
-  return !fileExtensions(file.name).some((extension) => ACTIVE_EXTENSIONS.has(extension)) && startsAsNamed(file)
+/** The refusal of a file whose content is not what its name says, naming the name's extension. */
+export function contentRefusalText(name: unknown): string {
+  return t('mixins.content_not_as_named', { fileType: fileExtensions(name).pop() ?? '' })
 }
 
 /** A file name as the title of what it holds, without markup (read in an inert document, which runs nothing). */

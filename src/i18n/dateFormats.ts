@@ -42,6 +42,11 @@ export function defaultEnglishDate(date: DateInput): string {
   return isEmptyDate(date) ? '' : dayjs(date).format('MM/DD/YYYY')
 }
 
+/** A day in numbers as the user's language writes it, two digits each: "05/03/2024", "03/05/2024" in English. */
+export function localeNumericDate(date: DateInput): string {
+  return getLocale().split('-')[0] === 'en' ? defaultEnglishDate(date) : defaultBrazilianDate(date)
+}
+
 export function fromNow(date: DateInput): string {
   return isEmptyDate(date) ? '' : dayjs(date).fromNow()
 }

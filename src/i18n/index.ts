@@ -66,6 +66,19 @@ export function formatDecimal(value: number, digits = 1): string {
   return numberFormat('exact', digits).format(value)
 }
 
+const STORAGE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB']
+
+/** A size in bytes as the current language writes it, one decimal: "976,6\u00a0KB" in pt-br, "976.6\u00a0KB" in en. */
+export function formatStorageSize(bytes: number): string {
+  let value = Math.max(0, Number(bytes) || 0)
+  let unit = 0
+  while (value >= 1024 && unit < STORAGE_UNITS.length - 1) {
+    value /= 1024
+    unit += 1
+  }
+  return `${formatDecimal(value, 1)}\u00a0${STORAGE_UNITS[unit]}`
+}
+
 /** A number the server gave, as the current language writes it ("49,4" in pt-br), at most `digits` decimals; a text that is no number stays as it is. */
 export function formatNumber(value: unknown, digits = 2): string {
   const number = typeof value === 'number' ? value : Number.parseFloat(String(value))

@@ -172,7 +172,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3340, 3339, 3341])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3342, 3341, 3343])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

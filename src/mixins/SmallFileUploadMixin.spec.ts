@@ -53,9 +53,11 @@ describe('file checks', () => {
     await expect(vm.handleChangeEvent(changeEvent([fileOf('a.txt')]), { maxMb: 20, fileType: 'image' })).rejects.toThrow('O formato')
     await expect(vm.handleAudioRecord(sized(2 * 1_048_576, '', 'audio/mp3'), 'answer', { maxMb: 1 })).rejects.toThrow('até 1 MB')
     // Without kinds any file goes, but no program, page or file whose first bytes deny its name.
-    for (const file of [fileOf('setup.exe', 'application/octet-stream', 'MZ'), fileOf('relatorio.pdf', 'application/pdf', 'MZ'), fileOf('notas.html.txt')]) {
+    for (const file of [fileOf('setup.exe', 'application/octet-stream', 'MZ'), fileOf('notas.html.txt')]) {
       await expect(vm.handleChangeEvent(changeEvent([file]))).rejects.toThrow('O formato do arquivo selecionado não é suportado.')
     }
+    // A name that is fine over bytes that deny it is refused for that.
+    await expect(vm.handleChangeEvent(changeEvent([fileOf('relatorio.pdf', 'application/pdf', 'MZ')]))).rejects.toThrow('O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.pdf</strong>.')
     expect(demo.requests()).toEqual([])
     expect(store.getters.getUploadStatus).toBe(0)
   })

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { t } from '@/i18n'
 import { signedUrlOf, type SmallUploadResult } from '@/store/smallFilesUpload'
-import { hasAcceptedExtensions, isAcceptedFile, isOrdinaryFile } from '@/helpers/uploadKinds'
+import { contentRefusalText, fileRefusal, hasAcceptedExtensions } from '@/helpers/uploadKinds'
 
 export interface SmallFileCheck {
   /** Largest file in megabytes; without it there is no size limit. */
@@ -78,8 +78,10 @@ export const smallFileUploadMixin = defineComponent({
       if (refused) return Promise.reject(refused)
       // The first bytes must be of the kind the name says, where the format has a signature; a
       // chooser that takes any kind still takes no program or page.
-      const judged = Array.isArray(check.fileExt) ? isAcceptedFile(file, check.fileExt) : isOrdinaryFile(file)
-      return judged.then((accepted) => (accepted ? this.upload(file) : Promise.reject(refusal('mixins.format_not_supported'))))
+      return fileRefusal(file, Array.isArray(check.fileExt) ? check.fileExt : undefined).then((refused) => {
+        if (!refused) return this.upload(file)
+        return Promise.reject(refused === 'content' ? new Error(contentRefusalText(file.name)) : refusal('mixins.format_not_supported'))
+      })
     },
 
     handleAudioRecord(blob: Blob, name?: string, options?: SmallFileCheck): Promise<string> {

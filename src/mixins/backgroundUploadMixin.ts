@@ -1,9 +1,8 @@
 // For the component that starts phone uploads: turns the background service's events, which the
 // root view re-emits on the app bus, into upload queue actions.
 import { defineComponent } from 'vue'
-import { format } from 'quasar'
 import { appEventBus } from '@/eventBus'
-import { t } from '@/i18n'
+import { formatStorageSize, t } from '@/i18n'
 import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from '@/helpers/uploadHelpers'
 import type { UploadQueueItem } from '@/store/videoUpload/types'
 
@@ -22,7 +21,7 @@ export function fileProgressOf(event: ServiceEvent, fileSize: unknown): { bytesT
     ? size && total ? Math.min(size, Math.round((current / total) * size)) : current
     : undefined
   const rate = Number(event.transferRate)
-  const transferRate = typeof event.transferRate === 'string' ? event.transferRate : Number.isFinite(rate) && rate > 0 ? `${format.humanStorageSize(rate)}/s` : undefined
+  const transferRate = typeof event.transferRate === 'string' ? event.transferRate : Number.isFinite(rate) && rate > 0 ? `${formatStorageSize(rate)}/s` : undefined
   return { bytesTotal: size || total || undefined, bytesUploaded, transferRate }
 }
 

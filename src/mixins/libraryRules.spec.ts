@@ -9,7 +9,7 @@ describe('folder rows of the library', () => {
     [{ subtreeCoursesCount: 0 }, 'Nenhum curso'],
     [{ subtreeCoursesCount: 1 }, '1 curso'],
     [{ subtreeCoursesCount: 5, completionPercentage: 40 }, '5 cursos - 40% concluído'],
-    [{}, 'Nenhum curso'],
+    [{}, ''],
   ])('administrators read %j as %j', (meta, text) => {
     expect(adminFolderSubtitle({ meta })).toBe(text)
   })
@@ -19,6 +19,7 @@ describe('folder rows of the library', () => {
     [{ subtreeCoursesCount: 3, subtreeFinishedCoursesCount: 1 }, 'Progresso: 1 de 3 cursos • 33% concluído'],
     [{ subtreeCoursesCount: 1 }, 'Progresso: 0 de 1 curso • 0% concluído'],
     [{ subtreeCoursesCount: 0, subtreeFinishedCoursesCount: 0 }, 'Nenhum curso'],
+    [{}, ''],
   ])('participants read %j as %j', (meta, text) => {
     expect(participantFolderSubtitle({ meta })).toBe(text)
   })

@@ -1,5 +1,6 @@
 // The texts and small rules of the library's folder rows, for every browser.
 import { t, tc } from '@/i18n'
+import { knownCount } from '@/components/FolderHeader/folderRules'
 
 /** The courses and folders a folder row shows before its "see more". */
 export const CAROUSEL_SIZE = 12
@@ -9,18 +10,22 @@ type Card = Record<string, any>
 
 const count = (value: unknown) => Number.parseInt(String(value ?? 0), 10) || 0
 
-/** The administrators' counters line: "3 cursos - 40% concluído", "Nenhum curso". */
+/** The administrators' counters line: "3 cursos - 40% concluído", "Nenhum curso"; nothing while the count is unknown. */
 export function adminFolderSubtitle(folder: Folder): string {
-  const courses = Number(folder?.meta?.subtreeCoursesCount) || 0
+  const known = knownCount(folder?.meta?.subtreeCoursesCount)
+  if (known === undefined) return ''
+  const courses = known || 0
   const completion = Number(folder?.meta?.completionPercentage) || 0
   let text = courses ? tc('courses.folder_subtitle_count', courses, { contentCount: courses }) : t('courses.empty_folder_subtitle')
   if (completion) text += ` - ${t('courses.folder_subtitle_percentage', { finishedPercent: folder.meta.completionPercentage })}`
   return text
 }
 
-/** The participants' progress line: "Progresso: 2 de 5 cursos • 40% concluído". */
+/** The participants' progress line: "Progresso: 2 de 5 cursos • 40% concluído"; nothing while the count is unknown. */
 export function participantFolderSubtitle(folder: Folder): string {
-  const total = Number(folder?.meta?.subtreeCoursesCount) || 0
+  const known = knownCount(folder?.meta?.subtreeCoursesCount)
+  if (known === undefined) return ''
+  const total = known || 0
   if (!total) return t('courses.empty_folder_subtitle')
   const finished = Number(folder?.meta?.subtreeFinishedCoursesCount) || 0
   const percent = finished ? Math.floor((finished / total) * 100) : 0

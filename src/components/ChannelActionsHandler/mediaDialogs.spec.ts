@@ -12,7 +12,7 @@ import { serverWallClock } from '@/components/DialogAddEditVideoInfo/serverTime'
 import { removalAlerts } from '@/components/DialogDeleteVideo/index.vue'
 import { firstAddress, showsSomething } from '@/components/DialogAddEditHtml/index.vue'
 import ChannelActionsHandler from './index.vue'
-import { isChannelFile } from './channelFiles'
+import { channelFileRefusal } from './channelFiles'
 
 vi.mock('@/components/VideoPlayer/library', () => import('@/components/VideoPlayer/library.fake'))
 
@@ -85,22 +85,33 @@ describe('ChannelActionsHandler media actions', () => {
     expect(demo.requests('signer_url').length + demo.requests('signed_url').length).toBe(0)
   })
 
+  it('a chosen file whose content is not what its name says is refused for that', async () => {
+    const { handler, store } = await mountHandler()
+    await handler.vm.handle('uploadFile', { type: 'channels', meta: { mediumChannelSlug: CHANNEL_SLUG } })
+    const input = document.getElementById('channelInput') as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: [new File(['MZ\u0090\u0000'], 'regulamento.pdf', { type: 'application/pdf' })], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(alertTexts(store)).toContain('O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.pdf</strong>.'))
+    expect(demo.requests('signer_url').length + demo.requests('signed_url').length).toBe(0)
+  })
+
   const PNG = '\u0089PNG\r\n\u001a\n'
   it.each([
-    ['cartaz.png', 'image/png', PNG, true],
-    ['sino.mp3', 'audio/mpeg', 'ID3\u0004', true],
-    ['gravacao.wav', 'audio/wav', 'RIFF\u0000\u0000\u0000\u0000WAVE', true],
-    ['regulamento.pdf', 'application/pdf', '%PDF-1.7', true],
-    ['musica.ogg', 'audio/ogg', 'OggS', false],
-    ['notas.txt', 'text/plain', 'texto', false],
-    ['falso.pdf', 'text/plain', 'texto', false],
-    ['aula.mp4', 'video/mp4', '\u0000\u0000\u0000\u0018ftypmp42', false],
-    ['foto.html.png', 'image/png', PNG, false],
-    ['pagina.png', 'image/png', '<!doctype html><script>top.__xss(1)</script>', false],
-    ['desenho.svg', 'image/svg+xml', '<svg onload="top.__xss(1)"></svg>', false],
-  ])('%s (%s) is a channel file: %s', async (name, type, content, accepted) => {
+    // file, type, first bytes, why it is refused (null: published)
+    ['cartaz.png', 'image/png', PNG, null],
+    ['sino.mp3', 'audio/mpeg', 'ID3\u0004', null],
+    ['gravacao.wav', 'audio/wav', 'RIFF\u0000\u0000\u0000\u0000WAVE', null],
+    ['regulamento.pdf', 'application/pdf', '%PDF-1.7', null],
+    ['musica.ogg', 'audio/ogg', 'OggS', 'kind'],
+    ['notas.txt', 'text/plain', 'texto', 'kind'],
+    ['falso.pdf', 'text/plain', 'texto', 'content'],
+    ['aula.mp4', 'video/mp4', '\u0000\u0000\u0000\u0018ftypmp42', 'kind'],
+    ['foto.html.png', 'image/png', PNG, 'kind'],
+    ['pagina.png', 'image/png', '<!doctype html><script>top.__xss(1)</script>', 'content'],
+    ['desenho.svg', 'image/svg+xml', '<svg onload="top.__xss(1)"></svg>', 'kind'],
+  ])('%s (%s) is refused as a channel file for: %s', async (name, type, content, refused) => {
     const bytes = Uint8Array.from([...content].map((char) => char.charCodeAt(0)))
-    expect(await isChannelFile(new File([bytes], name, { type }))).toBe(accepted)
+    expect(await channelFileRefusal(new File([bytes], name, { type }))).toBe(refused)
   })
 })
 

@@ -105,18 +105,19 @@ describe('DialogAddEditFile', () => {
 
   const KINDS_REFUSED = 'Este tipo de arquivo não é aceito aqui. Tipos aceitos: PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, TXT, JPG, JPEG, PNG, GIF, AVI, MKV, MPEG, MPG, MP4, OGG, OGV, MOV, MXD, VOB, RMVB, M2TS, MTS, TS, WEBM, DLVX, WMV, WMA, ASF, 3GP.'
   const FORMAT_REFUSED = 'O formato do arquivo selecionado não é suportado.'
+  const NOT_A_PDF = 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.pdf</strong>.'
   it.each([
     // kinds the host takes, file chosen, its first bytes, the refusal (none: it is sent)
     [ATTACHMENT_KINDS, 'virus.exe', PROGRAM_HEAD, KINDS_REFUSED],
     [ATTACHMENT_KINDS, 'sem-extensao', PDF_HEAD, KINDS_REFUSED],
-    [ATTACHMENT_KINDS, 'relatorio.pdf', PROGRAM_HEAD, KINDS_REFUSED],
+    [ATTACHMENT_KINDS, 'relatorio.pdf', PROGRAM_HEAD, NOT_A_PDF],
     [ATTACHMENT_KINDS, 'relatorio.exe.pdf', PDF_HEAD, KINDS_REFUSED],
     [ATTACHMENT_KINDS, 'Relatorio.PDF', PDF_HEAD, null],
     [ATTACHMENT_KINDS, 'aula.mp4', MP4_HEAD, null],
     [ATTACHMENT_KINDS, 'notas.txt', 'apenas texto', null],
     // A host that takes any kind still takes no program, page or misnamed file.
     [undefined, 'virus.exe', PROGRAM_HEAD, FORMAT_REFUSED],
-    [undefined, 'relatorio.pdf', PROGRAM_HEAD, FORMAT_REFUSED],
+    [undefined, 'relatorio.pdf', PROGRAM_HEAD, NOT_A_PDF],
     [undefined, 'pagina.html', '<script>top.__xss(1)</script>', FORMAT_REFUSED],
     [undefined, 'dados.csv', 'a,b', null],
   ])('with the kinds %#, %j starting %j is refused with %j', async (kinds, name, head, refusal) => {

@@ -1,5 +1,5 @@
 import { t } from '@/i18n'
-import { isAcceptedFile } from '@/helpers/uploadKinds'
+import { contentRefusalText, fileRefusal } from '@/helpers/uploadKinds'
 import { ACCEPTED_EXTENSIONS as VIDEO_EXTENSIONS } from '@/store/videoUpload/extensions'
 
 /** The documents and pictures a file card opens or offers to download. */
@@ -22,9 +22,12 @@ export function chooserFilter(kinds: readonly string[]): string {
 }
 
 /**
- * Why a chosen file is not taken as one of `kinds`, naming the kinds taken; null when it is. Every
- * extension of its name counts, and its first bytes where the format has a signature.
+ * Why a chosen file is not taken as one of `kinds`: a name of another kind gets the kinds taken, a
+ * content that is not what the name says gets that; null when it is taken. Every extension of its
+ * name counts, and its first bytes where the format has a signature.
  */
 export async function kindRefusal(file: Blob & { name?: string }, kinds: readonly string[]): Promise<string | null> {
-  return (await isAcceptedFile(file, kinds)) ? null : t('components.dialog_add_edit_files.file_kind_refused', { kinds: kindNames(kinds) })
+  const refused = await fileRefusal(file, kinds)
+  if (refused === 'content') return contentRefusalText(file.name)
+  return refused ? t('components.dialog_add_edit_files.file_kind_refused', { kinds: kindNames(kinds) }) : null
 }

@@ -26,7 +26,12 @@ describe('folder records', () => {
   it.each([
     [{ meta: { subtreeCoursesCount: 0, subfoldersCount: 0 } }, true],
     [{ meta: { subtreeCoursesCount: 0, subfoldersCount: 1 } }, false],
-    [{ meta: {} }, true],
+    [{ meta: { subtreeCoursesCount: '0', subfoldersCount: '0' } }, true],
+    // A count that did not come is unknown: the row is drawn, not called empty.
+    [{ meta: {} }, false],
+    [{}, false],
+    [{ meta: { subtreeCoursesCount: 0 } }, false],
+    [{ meta: { subtreeCoursesCount: null, subfoldersCount: 0 } }, false],
   ])('%j is empty: %s', (folder, empty) => {
     expect(isEmptyFolder(folder)).toBe(empty)
   })

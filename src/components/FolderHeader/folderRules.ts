@@ -10,9 +10,21 @@ export function isLeafFolder(folder: Folder | null | undefined): boolean {
   return Number(folder?.ancestryDepth ?? 0) + 1 >= FOLDER_TREE_DEPTH
 }
 
+/** A count the server gave; a missing or unreadable one is unknown, which is not 0. */
+export function knownCount(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined
+  const count = Number(value)
+  return Number.isFinite(count) ? count : undefined
+}
+
+/**
+ * Only a folder whose counts say so is empty: one that came without them (a search result, a
+ * list asked without `meta`) gets its row and its carousel, and its content tells.
+ */
 export function isEmptyFolder(folder: Folder | null | undefined): boolean {
-  const meta = folder?.meta ?? {}
-  return Number(meta.subtreeCoursesCount ?? 0) + Number(meta.subfoldersCount ?? 0) === 0
+  const courses = knownCount(folder?.meta?.subtreeCoursesCount)
+  const subfolders = knownCount(folder?.meta?.subfoldersCount)
+  return courses !== undefined && subfolders !== undefined && courses + subfolders === 0
 }
 
 export interface FolderCover {

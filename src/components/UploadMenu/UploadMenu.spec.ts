@@ -150,9 +150,9 @@ describe('UploadItem', () => {
     store.commit('saveNewUploadItem', entry('uploading', { uploadId: 4, bytesUploaded: 1024, bytesTotal: 2048, transferRate: '/s', progress: 50 }))
     const wrapper = mountItem(store, { status: 'uploading', title: 'Aula', progress: 50, uploadId: 4 })
     expect(wrapper.find('[role=progressbar]').exists()).toBe(true)
-    expect(wrapper.text()).toBe('videocamAula1.0KB de 2.0KB50%')
+    expect(wrapper.text()).toBe('videocamAula1,0\u00a0KB de 2,0\u00a0KB50%')
     store.commit('editUploadItem', { index: 0, uploadItem: { transferRate: '3.1 MB/s' } })
-    return vi.waitFor(() => expect(wrapper.text()).toBe('videocamAula1.0KB de 2.0KB\u00a0(3.1 MB/s)50%'))
+    return vi.waitFor(() => expect(wrapper.text()).toBe('videocamAula1,0\u00a0KB de 2,0\u00a0KB\u00a0(3.1 MB/s)50%'))
   })
 
   it('the form follows its inputs, saves through the store and keeps its loader at least 1 s', async () => {

@@ -9,7 +9,7 @@ import type { UploadQueueItem, UploadStatus } from '@/store/videoUpload/types'
 import VideoListMobile from '@/components/VideoListMobile/VideoListMobile.vue'
 import VideoCardMobile from './index.vue'
 
-useDemoApi()
+const demo = useDemoApi()
 
 const item = (status: UploadStatus, fields: Partial<UploadQueueItem> = {}): UploadQueueItem => ({
   title: 'Aula', description: 'Turma B', fileName: 'aula.mp4', fileSize: 2048, fileFullPath: '/sdcard/aula.mp4', fileType: 'video/mp4', fileKey: null,
@@ -128,10 +128,15 @@ describe('VideoCardMobile', () => {
     store.subscribeAction((action) => {
       if (action.type === 'startUploadProcess') started(action.payload)
     })
+    shellFake.addFile('/rec/a.mp4', undefined, 5_242_880)
     const wrapper = mountCard({ video: { id: 'file:///rec/a.mp4', title: 'a.mp4', isLocalFile: true, type: 'video/mp4', url: 'file:///rec/a.mp4' } }, store)
     await wrapper.get('button[aria-label="Enviar"]').trigger('click')
-    expect(started).toHaveBeenCalledWith(expect.objectContaining({ file: { name: 'a.mp4', size: 1, type: 'video/mp4', fullPath: 'file:///rec/a.mp4' }, relationship: null }))
+    expect(started).toHaveBeenCalledWith(expect.objectContaining({ file: { name: 'a.mp4', size: null, type: 'video/mp4', fullPath: 'file:///rec/a.mp4' }, relationship: null }))
     expect(wrapper.emitted('openVideoPlayer')).toBeUndefined()
+    // The slot is asked for with the size the phone gives for the kept file, not a stand-in.
+    const slot = await vi.waitFor(() => demo.requests('uploads').find((request) => request.method === 'POST') ?? Promise.reject(new Error('no slot asked yet')))
+    expect(slot.body).toMatchObject({ data: { attributes: { file_name: 'a.mp4', file_size: 5_242_880 } } })
+    expect(store.getters.getVideoUploadQueue[0]).toMatchObject({ fileSize: 5_242_880 })
   })
 })
 

@@ -24,7 +24,7 @@ beforeEach(() => {
 })
 
 function field(props: Record<string, unknown> = {}): VueWrapper<any> {
-  return mount(Editor, { props, global: { plugins: [store] }, attachTo: document.body })
+  return mount(Editor, { props: { label: 'Descrição', ...props }, global: { plugins: [store] }, attachTo: document.body })
 }
 
 const toolbarNames = (wrapper: VueWrapper<any>) =>
@@ -70,6 +70,17 @@ describe('toolbars', () => {
     full.vm.quill.formatText(0, 6, 'size', '3em', 'user')
     expect(lastText(full)).toBe('<p><span style="font-size: 3em;">grande</span></p>')
     expect(full.find('.ql-editor').attributes('spellcheck')).toBe('false')
+  })
+})
+
+describe('name', () => {
+  it('the text box is named by the field\'s label, and follows it when the label changes', async () => {
+    const wrapper = field({ label: 'Avaliação' })
+    const box = wrapper.find('.ql-editor')
+    expect([box.attributes('role'), box.attributes('aria-label')]).toEqual(['textbox', 'Avaliação'])
+    await wrapper.setProps({ label: 'Evaluation' })
+    expect(box.attributes('aria-label')).toBe('Evaluation')
+    wrapper.unmount()
   })
 })
 
@@ -181,14 +192,14 @@ describe('image upload', () => {
   })
 
   it.each([
-    ['desenho.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="top.__xss(1)"></svg>', 'image/svg+xml'],
-    ['foto.html.png', new Uint8Array(PNG), 'image/png'],
-    ['foto.png', '<!doctype html><script>top.__xss(1)</script>', 'image/png'],
-  ])('refuses %s, saying why, and sends nothing', async (name, content, type) => {
+    ['desenho.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="top.__xss(1)"></svg>', 'image/svg+xml', 'O formato do arquivo selecionado não é suportado.'],
+    ['foto.html.png', new Uint8Array(PNG), 'image/png', 'O formato do arquivo selecionado não é suportado.'],
+    ['foto.png', '<!doctype html><script>top.__xss(1)</script>', 'image/png', 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.png</strong>.'],
+  ])('refuses %s, saying why, and sends nothing', async (name, content, type, why) => {
     const wrapper = field({ value: '<p>antes depois</p>' })
     demo.clearRequests()
     await uploader(wrapper).send(new File([content], name, { type }))
-    expect(alerts).toEqual(['O formato do arquivo selecionado não é suportado.'])
+    expect(alerts).toEqual([why])
     expect(demo.requests()).toEqual([])
     expect(wrapper.vm.quill.getText()).toBe('antes depois\n')
     expect(wrapper.emitted('uploadingImage')).toBeUndefined()

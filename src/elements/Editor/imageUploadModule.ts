@@ -1,5 +1,5 @@
 import Quill from 'quill'
-import { isAcceptedFile, PICTURE_ACCEPT, PICTURE_EXTENSIONS } from '@/helpers/uploadKinds'
+import { fileRefusal, PICTURE_ACCEPT, PICTURE_EXTENSIONS } from '@/helpers/uploadKinds'
 
 type QuillInstance = InstanceType<typeof Quill>
 
@@ -21,8 +21,8 @@ export class UploadingImageBlot extends Embed {
 export interface ImageUploadOptions {
   /** Sends the chosen image and resolves with its address. */
   upload?: (file: File) => Promise<string>
-  /** Told of a chosen file that is no picture the app draws; nothing is sent for it. */
-  refuse?: (file: File) => void
+  /** Told of a chosen file that is no picture the app draws, and why; nothing is sent for it. */
+  refuse?: (file: File, reason: 'kind' | 'content') => void
 }
 
 /**
@@ -55,8 +55,9 @@ export class ImageUploadModule {
 
   async send(file: File): Promise<void> {
     if (!this.options.upload) return
-    if (!(await isAcceptedFile(file, PICTURE_EXTENSIONS))) {
-      this.options.refuse?.(file)
+    const refused = await fileRefusal(file, PICTURE_EXTENSIONS)
+    if (refused) {
+      this.options.refuse?.(file, refused)
       return
     }
     const index = this.quill.getSelection(true)?.index ?? Math.max(0, this.quill.getLength() - 1)

@@ -5,3 +5,11 @@ import { defineAsyncComponent } from 'vue'
 export const AsyncEditor = defineAsyncComponent(() => import('./Editor.vue'))
 
 export default AsyncEditor
+
+// Registered for the whole app (`start.ts`): the type check holds every `<editor>` to its props,
+// its label among them.
+declare module 'vue' {
+  interface GlobalComponents {
+    editor: typeof AsyncEditor
+  }
+}

@@ -61,6 +61,7 @@ export default {
     send: 'Send',
     send_video: 'Send file',
     show: 'Show',
+    sign_out: 'Sign out',
     start: 'Start',
     view: 'View',
     yes_delete: 'Yes, delete',

@@ -2,6 +2,7 @@ export default {
   cant_finish_registry: 'The registration could not be completed.',
   cant_idenfy_file: 'The selected file could not be identified.',
   check_equals_passwords: 'Check that the passwords match.',
+  content_not_as_named: 'The file\'s content does not match its name: it is not a <strong>.{fileType}</strong> file.',
   format_not_supported: 'The format of the selected file is not supported.',
   institution_not_found: 'Institution not found.',
   invalid_token: 'The token of the URL entered is not valid.',

@@ -61,6 +61,7 @@ export default {
     send: 'Enviar',
     send_video: 'Enviar archivo',
     show: 'Mostrar',
+    sign_out: 'Cerrar sesión',
     start: 'Iniciar',
     view: 'Ver',
     yes_delete: 'Sí, eliminar',

@@ -2,6 +2,7 @@ export default {
   cant_finish_registry: 'No fue posible completar el registro.',
   cant_idenfy_file: 'No fue posible identificar el archivo seleccionado.',
   check_equals_passwords: 'Verifica que las contraseñas sean iguales.',
+  content_not_as_named: 'El contenido del archivo no corresponde a su nombre: no es un archivo <strong>.{fileType}</strong>.',
   format_not_supported: 'El formato del archivo seleccionado no es compatible.',
   institution_not_found: 'Institución no encontrada.',
   invalid_token: 'El token de la URL introducida no es válido.',

@@ -53,6 +53,7 @@ export default {
     send: 'Enviar',
     send_video: 'Enviar arquivo',
     show: 'Exibir',
+    sign_out: 'Sair',
     start: 'Iniciar',
     view: 'Visualizar',
     yes_delete: 'Sim, excluir',

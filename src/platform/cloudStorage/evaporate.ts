@@ -74,11 +74,12 @@ export async function createEvaporateClient(settings: MultipartSettings): Promis
               resolve(key)
               callbacks.started(key)
             },
-            progress: (fraction: number, stats: { totalUploaded?: number; fileSize?: number; readableSpeed?: string }) =>
+            progress: (fraction: number, stats: { totalUploaded?: number; fileSize?: number; readableSpeed?: string; speed?: number }) =>
               callbacks.progress(fraction, {
                 totalUploaded: Number(stats?.totalUploaded) || 0,
                 fileSize: Number(stats?.fileSize) || file.file.size,
                 readableSpeed: String(stats?.readableSpeed ?? ''),
+                bytesPerSecond: Number(stats?.speed) || undefined,
               }),
             complete: () => callbacks.complete(),
             error: fail,

@@ -21,6 +21,8 @@ export interface TransferStats {
   fileSize: number
   /** Speed as the client words it ("1.2 MB"), without the "/s". */
   readableSpeed: string
+  /** Speed in bytes per second, when the client tells it: the app writes it in the user's language. */
+  bytesPerSecond?: number
 }
 
 export interface MultipartCallbacks {

@@ -132,6 +132,10 @@ class BrowserFileSystem implements FileSystemAccess {
   removeFile(): Promise<void> {
     return this.unavailable()
   }
+
+  fileSize(): Promise<number> {
+    return this.unavailable()
+  }
 }
 
 /** Runs `cb` with each document event of that name; returns the unsubscribe. */

@@ -15,6 +15,9 @@ export const DEMO_RECORDING: ShellVideoFile = { name: 'gravacao-demo.mp4', size:
 /** What the demo phone's app folder holds at start (beside a sub-folder). */
 export const DEMO_KEPT_FILES = ['aula-de-leitura.mp4', 'Roda-de-conversa.MOV', 'ensaio-da-peca.mkv']
 
+/** The size the fake's file system gives a file put there without one. */
+export const DEMO_FILE_SIZE = 1_000_000
+
 /** Where a browser test sets the demo phone's connection kind ("wifi", "4g", "none", ...). */
 export const DEMO_CONNECTION_KEY = 'quorvel_demo_connection'
 
@@ -65,7 +68,7 @@ export interface ShellFakeSettings {
   keepsRecordings: boolean
 }
 
-export type FileStep = 'resolveLocalFileSystemURL' | 'getFile' | 'copyTo'
+export type FileStep = 'resolveLocalFileSystemURL' | 'getFile' | 'copyTo' | 'fileSize'
 
 export interface ShellCall {
   method: string
@@ -117,6 +120,7 @@ export class ShellFake implements Shell {
   private onlineOverride: boolean | null = null
   private networkListeners = new Set<(online: boolean) => void>()
   private files = new Map<string, FileSystemEntry>()
+  private fileSizes = new Map<string, number>()
   private browserNetwork = new BrowserNetwork()
   private browserMedia = new BrowserMediaCapture()
   private statusBarColour: string | null = null
@@ -155,6 +159,7 @@ export class ShellFake implements Shell {
     this.onlineOverride = null
     this.networkListeners.clear()
     this.files.clear()
+    this.fileSizes.clear()
     this.demoFolderSeeded = false
     this.recordingsKept = 0
     this.fileFailures.clear()
@@ -223,10 +228,11 @@ export class ShellFake implements Shell {
    * address the web view loads it from (the file address unless told), which the file calls
    * take as well as the path.
    */
-  addFile(path: string, nativeURL?: string): FileSystemEntry {
+  addFile(path: string, nativeURL?: string, size = DEMO_FILE_SIZE): FileSystemEntry {
     const fullPath = withoutScheme(path)
     const entry: FileSystemEntry = { name: lastPart(fullPath), fullPath, nativeURL: nativeURL ?? `file://${fullPath}`, isFile: true, isDirectory: false }
     this.files.set(fullPath, entry)
+    this.fileSizes.set(fullPath, size)
     return entry
   }
 
@@ -273,7 +279,7 @@ export class ShellFake implements Shell {
     const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.')) : '.mp4'
     const name = `gravacao-${stamp}-${this.recordingsKept}${extension}`
     const played = `${file.fullPath}${file.fullPath.includes('?') ? '&' : '?'}kept=${encodeURIComponent(name)}`
-    const entry = this.addFile(withoutScheme(folder) + name, played)
+    const entry = this.addFile(withoutScheme(folder) + name, played, file.size ?? DEMO_FILE_SIZE)
     return { ...file, name, fullPath: entry.nativeURL }
   }
 
@@ -417,6 +423,17 @@ export class ShellFake implements Shell {
       const entry = this.entryAt(url)
       if (!entry?.isFile) throw fileSystemError('NOT_FOUND', `No file at ${url}`)
       this.files.delete(entry.fullPath)
+      this.fileSizes.delete(entry.fullPath)
+    },
+    fileSize: async (url: string) => {
+      this.fileStep('fileSize', url)
+      const entry = this.entryAt(url)
+      // The demo's library pick is the demo clip, which the phone's library holds beside the app's folder.
+      if (!entry?.isFile) {
+        if (withoutScheme(url) === DEMO_RECORDING.fullPath) return DEMO_RECORDING.size ?? DEMO_FILE_SIZE
+        throw fileSystemError('NOT_FOUND', `No file at ${url}`)
+      }
+      return this.fileSizes.get(entry.fullPath) ?? DEMO_FILE_SIZE
     },
   }
 

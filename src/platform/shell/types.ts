@@ -64,6 +64,8 @@ export interface FileSystemAccess {
   listDirectory(url: string): Promise<FileSystemEntry[]>
   /** Removes a file; rejects with a FileSystemError. */
   removeFile(url: string): Promise<void>
+  /** The size in bytes of the file at a path or file address; rejects with a FileSystemError. */
+  fileSize(url: string): Promise<number>
 }
 
 export type CaptureKind = 'image' | 'video' | 'audio' | 'file'

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import { bearer, institutionClient, okOrReject, seg } from '@/api/request'
 import { statusOf } from '@/api/usableAnswer'
-import { t } from '@/i18n'
+import { formatStorageSize, t } from '@/i18n'
 import { cloudStorage, type MultipartSettings } from '@/platform/cloudStorage'
 import { errorReporter } from '@/platform/errorReporter'
 import { shell } from '@/platform/shell'
@@ -16,7 +16,7 @@ import { hasAction, hasMutation } from '@/store/user/optional'
 import { clearPositionTimers, clearTimer, hasTimer, runtimeOf, setTimer, type QueueRuntime } from './runtime'
 import { appendRecord, mergeRecords, readList, removeRecord, sameUploadId } from './storedLists'
 import { ACCEPTED_EXTENSIONS } from './extensions'
-import { hasAcceptedExtensions, isAcceptedFile, titleFromFileName } from '@/helpers/uploadKinds'
+import { contentRefusalText, fileRefusal, hasAcceptedExtensions, titleFromFileName } from '@/helpers/uploadKinds'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus, VideoUploadState } from './types'
 
 type Context = ActionContext<VideoUploadState, any>
@@ -157,6 +157,23 @@ function flushProgress(context: Context, runtime: QueueRuntime, life: number): v
   setTimer(runtime, 'progress', QUEUE_WIDE, () => flushProgress(context, runtime, life), PROGRESS_WINDOW_MS)
 }
 
+/**
+ * A file of the phone (a recording kept or just made, a video picked from its library) comes as
+ * an address: the server's slot and the card's figures need its size, which the phone's file
+ * system tells. A size that cannot be read stays unknown (null), never a stand-in figure.
+ */
+async function withPhoneFileSize(file: UploadFile): Promise<UploadFile> {
+  const size = Number(file.size)
+  if (file.size !== null && file.size !== undefined && Number.isFinite(size) && size > 0) return file
+  if (!file.fullPath) return { ...file, size: null }
+  try {
+    return { ...file, size: await shell.fileSystem.fileSize(file.fullPath) }
+  } catch (error) {
+    console.warn('[upload] the size of the phone file could not be read', error)
+    return { ...file, size: null }
+  }
+}
+
 interface StartUpload {
   file: UploadFile
   relationship?: UploadRelationship | null
@@ -251,8 +268,15 @@ const actions = {
     // Every extension counts ("aula.exe.mp4" is no video), and a file of the browser's chooser
     // must start as a video of its kind does; the phone's files are known by their path only.
     if (!ACCEPTED.has(extension) || !hasAcceptedExtensions(file?.name, ACCEPTED_EXTENSIONS)) return refuse()
-    if (file instanceof Blob) return isAcceptedFile(file, ACCEPTED_EXTENSIONS).then((accepted) => (accepted ? beginUpload(context, payload) : refuse()))
-    return beginUpload(context, payload)
+    if (file instanceof Blob) {
+      return fileRefusal(file, ACCEPTED_EXTENSIONS).then((refused) => {
+        if (!refused) return beginUpload(context, payload)
+        if (refused === 'kind') return refuse()
+        alert(context, 'warning', contentRefusalText(file.name))
+        return Promise.reject(file)
+      })
+    }
+    return withPhoneFileSize(file).then((sized) => beginUpload(context, { ...payload, file: sized }))
   },
 
   async createUpload(context, { file, newUploadIndex }: { file: UploadFile; newUploadIndex: number; newUploadItem: UploadQueueItem }) {
@@ -322,7 +346,7 @@ const actions = {
         progress: (fraction, stats) => {
           if (!current()) return
           void context.dispatch('onUploadProgress', {
-            progress: fraction, uploadIndex, bytesTotal, bytesUploaded: stats.totalUploaded, transferRate: `${stats.readableSpeed}/s`,
+            progress: fraction, uploadIndex, bytesTotal, bytesUploaded: stats.totalUploaded, transferRate: `${stats.bytesPerSecond ? formatStorageSize(stats.bytesPerSecond) : stats.readableSpeed}/s`,
           })
         },
         complete: () => {

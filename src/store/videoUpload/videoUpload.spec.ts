@@ -53,7 +53,7 @@ describe('starting an upload', () => {
     ['A.MP4', null, 1],
     ['slides.pdf', 'O formato <strong>.pdf</strong> não é suportado.', 0],
     ['aula.exe.mp4', 'O formato <strong>.mp4</strong> não é suportado.', 0],
-    ['pagina.mp4', 'O formato <strong>.mp4</strong> não é suportado.', 0, '<!doctype html><script>top.__xss(1)</script>'],
+    ['pagina.mp4', 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.mp4</strong>.', 0, '<!doctype html><script>top.__xss(1)</script>'],
     // A name with markup keeps its name and becomes a clean title.
     ['<img src=x onerror=top.__xss(1)>Aula <b>1</b>.mp4', null, 1, undefined, 'Aula 1.mp4'],
   ])('%s', async (name, warning, slots, content?: string, title = name) => {

@@ -56,9 +56,9 @@ describe('activity settings widgets', () => {
   })
 
   it.each([
-    ['aula.exe.mp3', 'ID3\u0004\u0000'],
-    ['aviso.mp3', '<!doctype html><script>top.__xss(1)</script>'],
-  ])('the audio description refuses %s, saying why, before anything is asked for', async (name, content) => {
+    ['aula.exe.mp3', 'ID3\u0004\u0000', 'O formato do arquivo selecionado não é suportado.'],
+    ['aviso.mp3', '<!doctype html><script>top.__xss(1)</script>', 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.mp3</strong>.'],
+  ])('the audio description refuses %s, saying why, before anything is asked for', async (name, content, why) => {
     const alerts: string[] = []
     const commits: string[] = []
     const store = createStore<any>({ actions: { newAlert: (_, alert: { html: string }) => void alerts.push(alert.html) } })
@@ -67,7 +67,7 @@ describe('activity settings widgets', () => {
     const input = wrapper.find<HTMLInputElement>('input[type=file]')
     Object.defineProperty(input.element, 'files', { value: [new File([content], name, { type: 'audio/mpeg' })] })
     await input.trigger('change')
-    await vi.waitFor(() => expect(alerts).toEqual(['O formato do arquivo selecionado não é suportado.']))
+    await vi.waitFor(() => expect(alerts).toEqual([why]))
     expect(commits).toEqual([])
     expect(wrapper.emitted('wasAudioFiledUploaded')).toBeUndefined()
   })

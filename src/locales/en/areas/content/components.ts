@@ -40,8 +40,8 @@ export default {
     in_course_stage: 'in the Courses stage',
     in_this_course: 'in the course',
     thank_user: 'Thank you, {userName}!',
-    you_finished_activity_evaluation: 'You evaluated all the activities of.',
-    you_finished_course_evaluation: 'You finished the evaluation of.',
+    you_finished_activity_evaluation: 'You evaluated all the activities of',
+    you_finished_course_evaluation: 'You finished the evaluation of',
   },
   invited_profile: {
     remove_user_channel: 'Remove {userType}',

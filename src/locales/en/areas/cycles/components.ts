@@ -311,7 +311,7 @@ export default {
     view_answers: 'See answers',
   },
   preview: {
-    go_to_next_stage: 'Click to go to the next stage',
+    go_to_next_stage: 'Tap to go to the next stage',
   },
   questions: {
     answer_options: 'Answer options:',
@@ -383,7 +383,7 @@ export default {
     create_new_process_error: 'An error occurred while starting a new process. Please try again.',
     create_new_process_success: 'New process created successfully!',
     finished_stage: 'This stage is finished.',
-    go_to_next_stage: 'Click to go to the next one',
+    go_to_next_stage: 'Tap to go to the next stage',
     load_cycle_error: 'Error loading the cycle data.',
     load_local_data: 'Loading local data due to an unstable connection.',
     load_process_error: 'Processes that are not in progress cannot be loaded.',

@@ -40,8 +40,8 @@ export default {
     in_course_stage: 'en la etapa de Cursos',
     in_this_course: 'en el curso',
     thank_user: '¡Gracias, {userName}!',
-    you_finished_activity_evaluation: 'Evaluaste todas las actividades de.',
-    you_finished_course_evaluation: 'Finalizaste la evaluación de.',
+    you_finished_activity_evaluation: 'Evaluaste todas las actividades de',
+    you_finished_course_evaluation: 'Finalizaste la evaluación de',
   },
   invited_profile: {
     remove_user_channel: 'Eliminar {userType}',

@@ -311,7 +311,7 @@ export default {
     view_answers: 'Ver respuestas',
   },
   preview: {
-    go_to_next_stage: 'Haz clic para ir a la siguiente etapa',
+    go_to_next_stage: 'Toca para ir a la siguiente etapa',
   },
   questions: {
     answer_options: 'Opciones de respuesta:',
@@ -383,7 +383,7 @@ export default {
     create_new_process_error: 'Ocurrió un error al iniciar un nuevo proceso. Por favor, inténtalo de nuevo.',
     create_new_process_success: '¡Nuevo proceso creado con éxito!',
     finished_stage: 'Esta etapa está concluida.',
-    go_to_next_stage: 'Haz clic para ir a la siguiente',
+    go_to_next_stage: 'Toca para ir a la siguiente etapa',
     load_cycle_error: 'Error al cargar los datos del ciclo.',
     load_local_data: 'Cargando datos locales debido a la inestabilidad de la conexión.',
     load_process_error: 'No es posible cargar procesos que no estén en curso.',

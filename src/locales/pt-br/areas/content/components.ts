@@ -40,8 +40,8 @@ export default {
     in_course_stage: 'na etapa de Cursos',
     in_this_course: 'em curso',
     thank_user: 'Obrigado, {userName}!',
-    you_finished_activity_evaluation: 'Você avaliou todas as atividades de.',
-    you_finished_course_evaluation: 'Você finalizou a avaliação de.',
+    you_finished_activity_evaluation: 'Você avaliou todas as atividades de',
+    you_finished_course_evaluation: 'Você finalizou a avaliação de',
   },
   invited_profile: {
     remove_user_channel: 'Excluir {userType}',

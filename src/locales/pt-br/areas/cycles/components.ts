@@ -311,7 +311,7 @@ export default {
     view_answers: 'Ver respostas',
   },
   preview: {
-    go_to_next_stage: 'Clique para ir para a próxima etapa',
+    go_to_next_stage: 'Toque para ir para a próxima etapa',
   },
   questions: {
     answer_options: 'Opções de resposta:',
@@ -383,7 +383,7 @@ export default {
     create_new_process_error: 'Ocorreu um erro ao iniciar novo processo. Por favor, tente novamente.',
     create_new_process_success: 'Novo processo criado com sucesso!',
     finished_stage: 'Esta etapa está concluída.',
-    go_to_next_stage: 'Clique para ir para a próxima',
+    go_to_next_stage: 'Toque para ir para a próxima etapa',
     load_cycle_error: 'Erro ao carregar dados do ciclo.',
     load_local_data: 'Carregando dados locais devido à instabilidade na conexão.',
     load_process_error: 'Não é possível carregar processos que não estejam em andamento.',

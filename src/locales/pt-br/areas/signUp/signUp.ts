@@ -8,7 +8,7 @@ export default {
   email_label: 'E-mail',
   institution_name: 'Olá, seja bem-vindo!',
   lets_begin: 'Vamos começar criando seu perfil.',
-  name_hint: 'Como você quer ser chamado (ex:José Silva)?',
+  name_hint: 'Como você quer ser chamado (ex.: José Silva)?',
   name_label: 'Seu nome',
   password_confirmation_hint: 'Digite sua senha novamente.',
   password_confirmation_label: 'Confirme sua senha',

@@ -176,7 +176,7 @@ describe('the next-stage footer', () => {
       expect(footer()).toBeNull()
       return
     }
-    expect(footer()?.textContent?.trim()).toContain('Clique para ir para a próxima etapa')
+    expect(footer()?.textContent?.trim()).toContain('Toque para ir para a próxima etapa')
     expect(document.querySelector('.stage-screen.has-footer')).not.toBeNull()
     footer()!.click()
     await settled()

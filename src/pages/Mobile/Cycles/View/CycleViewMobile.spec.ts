@@ -359,7 +359,7 @@ describe('stage rows and the next stage', () => {
     demo.seed({ growthStages: [{ id: 1023, step: 'rating' }] } as never)
     const store = storeFor('participant')
     const { router } = await openView(store, '/mobile/cycle/102/evidences')
-    expect(textsOf('.next-stage-footer')).toEqual(['Esta etapa está concluída.', 'Clique para ir para a próxima'])
+    expect(textsOf('.next-stage-footer')).toEqual(['Esta etapa está concluída.', 'Toque para ir para a próxima etapa'])
     document.querySelector<HTMLElement>('.next-stage-footer')!.click()
     await settled()
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/102/selfReflections'))

@@ -1,0 +1,70 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// Every control a finger taps in the phone form is at least 44 × 44 px: the password's eye, the
+// toolbar's buttons, tabs, icon buttons and icons that act, on a representative set of screens.
+
+const CONTROLS = 'button, [role=button], [role=tab], [role=slider], [role=checkbox], [role=radio], .q-icon.cursor-pointer'
+
+/** The controls of `scope` in view that are narrower or lower than a fingertip. */
+async function smallControls(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root, selector) => {
+    const small: string[] = []
+    for (const control of root.querySelectorAll<HTMLElement>(selector)) {
+      const box = control.getBoundingClientRect()
+      const style = getComputedStyle(control)
+      if (!box.width || !box.height || style.visibility === 'hidden' || box.bottom < 0 || box.top > window.innerHeight) continue
+      if (box.width < 43.5 || box.height < 43.5) {
+        small.push(`${Math.round(box.width)}×${Math.round(box.height)} ${control.getAttribute('aria-label') || control.textContent?.trim().slice(0, 40)}`)
+      }
+    }
+    return small
+  }, CONTROLS)
+}
+
+async function box(target: Locator): Promise<{ width: number; height: number }> {
+  const found = await target.boundingBox()
+  expect(found).not.toBeNull()
+  return { width: Math.round(found!.width), height: Math.round(found!.height) }
+}
+
+function fingertip(measured: { width: number; height: number }): void {
+  expect(measured.width).toBeGreaterThanOrEqual(44)
+  expect(measured.height).toBeGreaterThanOrEqual(44)
+}
+
+async function settle(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.getByText(text).first()).toBeVisible()
+}
+
+test.describe('phone touch targets', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone form')
+  })
+
+  test('the password\'s eye is a fingertip', async ({ page }) => {
+    await page.goto(`/?load=${Date.now()}#/login`)
+    await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    const eye = page.getByRole('button', { name: 'visibility', exact: true })
+    fingertip(await box(eye))
+    expect(await smallControls(page.locator('body'))).toEqual([])
+  })
+
+  test('home, formations, courses, channels and profile have no control under 44 × 44 px', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await startAtHome(page, context, 'mentored')
+    expect(await smallControls(page.locator('body'))).toEqual([])
+    for (const [path, shown] of [
+      ['/mobile/cycles', /Observação de Aulas/],
+      ['/mobile/courses', /Formação Continuada/],
+      ['/mobile/channels', /Canal da Rede/],
+      ['/mobile/channels/biblioteca-de-videos', /Biblioteca de vídeos/i],
+      ['/mobile/profile', /Clara/],
+    ] as const) {
+      await openAppPath(page, path)
+      await settle(page, shown)
+      expect(await smallControls(page.locator('body')), path).toEqual([])
+    }
+  })
+})
