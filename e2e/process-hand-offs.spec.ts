@@ -1,0 +1,211 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { demoRows, homeGreeting, openAppPath, resetDemo } from './demo'
+
+// Growth processes played to their end between their people in one phone, signing out and in as
+// the stages ask, with nothing changed in the demo by hand: each stage is read from what the
+// server holds once its person is done with it.
+const STARTED = { timeout: 20_000 }
+
+const PEOPLE = {
+  clara: 'participante@quorvel.test',
+  marina: 'mentor@quorvel.test',
+  gabriel: 'gestor@quorvel.test',
+  vera: 'viewer@quorvel.test',
+}
+
+type StageRow = { id: number; processId: number; kind: string; step: string; stageNumber: number }
+type ProcessRow = { id: number; status: string; mentorId: number | null }
+
+/** Signs out by the address, as a person may type it, and signs in as the next one. */
+async function signInAs(page: Page, email: string): Promise<void> {
+  await openAppPath(page, '/logout')
+  await expect(page).toHaveURL(/#\/mobile\/login/, STARTED)
+  // Signed out, the page may no longer know the institution and asks for the e-mail only.
+  await page.getByRole('textbox', { name: /^E-mail/ }).fill(email)
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+}
+
+/** The steps of the process's stages as the server holds them, in stage order. */
+async function stepsOf(page: Page, processId: number): Promise<string[]> {
+  const rows = await demoRows<StageRow>(page, 'growthStages')
+  return rows.filter((row) => row.processId === processId).sort((a, b) => a.stageNumber - b.stageNumber).map((row) => row.step)
+}
+
+async function processOf(page: Page, processId: number): Promise<ProcessRow | undefined> {
+  return (await demoRows<ProcessRow>(page, 'growthProcesses')).find((row) => row.id === processId)
+}
+
+/** From the cycles tab to one process of a cycle, by the row that names it. */
+async function openProcess(page: Page, cycle: string, row: string | RegExp): Promise<void> {
+  // A sign-in that just happened may still be settling on the home page: the tab is opened until it shows.
+  await expect(async () => {
+    await openAppPath(page, '/processes')
+    await expect(page.getByText(cycle, { exact: true })).toBeVisible({ timeout: 5_000 })
+  }).toPass(STARTED)
+  await page.getByText(cycle, { exact: true }).click()
+  await page.getByRole('listitem').filter({ hasText: row }).click()
+}
+
+function stageRow(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true })
+}
+
+/** Finishes the stage on screen through its footer and the confirmation sheet. */
+async function finishFromFooter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByText('Deseja concluir?')).toBeVisible()
+  await sheet.getByRole('button', { name: 'Concluir', exact: true }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+}
+
+/** The placement or final-evaluation questionnaire of the seed, answered and finished from its review. */
+async function answerQuestionnaire(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: /^(Enviar|Próximo)$/ })
+  const first = page.getByRole('radiogroup', { name: 'Com que frequência você planeja suas aulas?' })
+  await first.getByRole('radio', { name: 'A) Sempre' }).click()
+  await next.click()
+  await page.getByRole('button', { name: 'Sim, prosseguir' }).click()
+  await expect(first.getByRole('radio', { name: 'A) Sempre' })).toBeDisabled()
+  await next.click()
+  await page.getByRole('radiogroup', { name: 'Você usa rubricas para avaliar?' }).getByRole('radio', { name: 'A) Sim' }).click()
+  await next.click()
+  await page.getByRole('radiogroup', { name: 'Você pede devolutiva aos alunos?' }).getByRole('radio', { name: 'B) Não' }).click()
+  await next.click()
+  await page.getByRole('button', { name: 'Concluir etapa' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+}
+
+/** Plays a stage course in the course dialog from the card given to its end. */
+async function playCourse(page: Page, name: string, fromCard: number, steps: (dialog: Locator) => Promise<void>): Promise<void> {
+  await page.locator('.course-card').filter({ hasText: name }).click()
+  const dialog = page.getByRole('dialog', { name })
+  await dialog.locator(`#card-${fromCard}`).click()
+  await steps(dialog)
+  await expect(dialog.getByText(/Parabéns/)).toBeVisible(STARTED)
+  await dialog.getByRole('button', { name: 'Voltar' }).click()
+  await dialog.getByRole('button', { name: 'Fechar' }).click()
+  await expect(page.locator('.course-card').filter({ hasText: name }).getByText('Rever')).toBeVisible(STARTED)
+}
+
+/** Clara's two stage courses: the readings and file of the first, the readings and two questions of the second. */
+async function playStageCourses(page: Page): Promise<void> {
+  // Two of the first course's four cards were read in her other process: the work is hers.
+  await playCourse(page, 'Introdução à Mentoria', 103, async (dialog) => {
+    const footer = dialog.locator('footer')
+    await footer.getByRole('button', { name: 'Próximo' }).click()
+    await expect(footer).toContainText('4 / 4')
+    await footer.getByRole('button', { name: 'Próximo' }).click()
+  })
+  await playCourse(page, 'Avaliação Formativa', 201, async (dialog) => {
+    const footer = dialog.locator('footer')
+    await footer.getByRole('button', { name: 'Próximo' }).click()
+    await expect(footer).toContainText('2 / 4')
+    await footer.getByRole('button', { name: 'Próximo' }).click()
+    await expect(footer).toContainText('3 / 4')
+    await expect(dialog.locator('#cardContent').getByText('Conte uma devolutiva que mudou a sua aula.')).toBeVisible()
+    await dialog.getByRole('textbox').click()
+    await page.keyboard.type('A devolutiva com exemplos.')
+    await dialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(dialog.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+    await dialog.getByRole('button', { name: 'Enviar resposta' }).click()
+    await expect(dialog.getByText('Aguardando feedback')).toBeVisible()
+    await footer.getByRole('button', { name: 'Próximo' }).click()
+    await dialog.getByRole('radio', { name: /descreve o que foi observado/ }).click()
+    await dialog.getByRole('button', { name: 'Enviar resposta' }).click()
+    await expect(dialog.getByRole('radio', { name: /descreve o que foi observado/ })).toBeDisabled()
+    await footer.getByRole('button', { name: 'Próximo' }).click()
+  })
+}
+
+/**
+ * Taps an activity of the phone list until its evaluation opens: the list slides in as it opens,
+ * and a tap during the slide can miss the row.
+ */
+async function openActivity(page: Page, row: Locator, address: RegExp): Promise<void> {
+  await expect(async () => {
+    if (!address.test(page.url())) await row.click({ timeout: 5_000 })
+    await expect(page).toHaveURL(address, { timeout: 5_000 })
+  }).toPass({ timeout: 40_000 })
+}
+
+/** The mentor grades the one open answer of "Avaliação Formativa" and goes back to the course list. */
+async function gradeOpenAnswer(page: Page, participant: string): Promise<void> {
+  const cards = page.locator('.stage-course-card')
+  await cards.filter({ hasText: 'Avaliação Formativa' }).click()
+  await openActivity(page, page.getByRole('dialog', { name: participant }).getByRole('button', { name: 'Conte uma devolutiva que mudou a sua aula.' }), /courses-evaluation\/\d+\/activities\/\d+/)
+  const view = page.getByRole('dialog', { name: 'Questão Aberta' })
+  await view.getByRole('button', { name: 'Avaliar' }).click()
+  await view.getByLabel('Descreva a avaliação.').fill('Devolutiva bem contada.')
+  await view.getByRole('slider').focus()
+  await page.keyboard.press('End')
+  await view.getByRole('button', { name: 'Enviar Avaliação' }).click()
+  await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
+  await view.getByRole('button', { name: 'Voltar' }).click()
+  await page.getByRole('dialog', { name: participant }).getByRole('button', { name: 'Fechar' }).click()
+  await expect(page).toHaveURL(/courses-evaluation(\?|$)/, STARTED)
+}
+
+/** What the one who handed a questionnaire stage over sees of it: its waiting page, no answers. */
+async function expectQuestionnaireWaiting(page: Page, processId: number): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${processId}/finalEvaluations$`), STARTED)
+  await expect(page.getByText('Etapa em andamento')).toBeVisible(STARTED)
+  await expect(page.getByText('Aguarde o Participante finalizar a etapa.')).toBeVisible()
+  await expect(page.getByRole('radio')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: /^(Enviar|Próximo)$/ })).toHaveCount(0)
+}
+
+test.describe('growth processes played to their end on the phone', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the growth processes are worked on the phone')
+  })
+
+  test('Trilha de Boas-vindas: Clara answers the placement and takes both courses, Marina takes her on and closes the courses, Clara answers the final evaluation', async ({ page }) => {
+    test.setTimeout(180_000)
+    await resetDemo(page)
+    await signInAs(page, PEOPLE.clara)
+
+    await openProcess(page, 'Trilha de Boas-vindas', 'Não iniciou')
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/103\/levelings/, STARTED)
+    await page.getByRole('dialog').getByRole('button').first().click()
+    await answerQuestionnaire(page)
+    expect(await stepsOf(page, 103)).toEqual(['finished', 'studying', 'locked'])
+    await page.getByRole('button', { name: 'Ir para próxima etapa' }).click()
+
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/103\/courseStages$/, STARTED)
+    await playStageCourses(page)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 103)).toEqual(['finished', 'mentoring', 'locked'])
+
+    // Marina takes the process on; the course of readings and a file has nothing for her to
+    // evaluate, so only the open answer waits for her.
+    await signInAs(page, PEOPLE.marina)
+    await openProcess(page, 'Trilha de Boas-vindas', 'Clara Participante')
+    await page.getByRole('button', { name: /^Associar/ }).click()
+    await page.getByRole('button', { name: 'Sim, tenho certeza' }).click()
+    await expect(page.getByText('Parabéns, agora você é o Mentor deste Participante!', { exact: false })).toBeVisible(STARTED)
+    expect((await processOf(page, 103))?.mentorId).toBe(6)
+    await stageRow(page, 'Cursos').click()
+    const cards = page.locator('.stage-course-card')
+    await expect(cards.filter({ hasText: 'Introdução à Mentoria' }).getByText('Avaliação concluída')).toBeVisible(STARTED)
+    await expect(cards.filter({ hasText: 'Avaliação Formativa' }).getByText('Aguardando Mentor')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toHaveCount(0)
+    await gradeOpenAnswer(page, 'Clara Participante')
+    await expect(cards.getByText('Avaliação concluída')).toHaveCount(2, STARTED)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'current'])
+    // The final evaluation is Clara's: Marina is shown its waiting page, not Clara's questions.
+    await expectQuestionnaireWaiting(page, 103)
+
+    await signInAs(page, PEOPLE.clara)
+    await openProcess(page, 'Trilha de Boas-vindas', 'Em andamento')
+    await stageRow(page, 'Avaliação Final').click()
+    await answerQuestionnaire(page)
+    expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
+    expect((await processOf(page, 103))?.status).toBe('finished')
+  })
+})
