@@ -1,3 +1,4 @@
+import path from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { demoRows, homeGreeting, openAppPath, resetDemo } from './demo'
 
@@ -12,6 +13,8 @@ const PEOPLE = {
   gabriel: 'gestor@quorvel.test',
   vera: 'viewer@quorvel.test',
 }
+
+const POSTER = path.resolve('mock/assets/media/poster.jpg')
 
 type StageRow = { id: number; processId: number; kind: string; step: string; stageNumber: number }
 type ProcessRow = { id: number; status: string; mentorId: number | null }
@@ -38,15 +41,29 @@ async function processOf(page: Page, processId: number): Promise<ProcessRow | un
   return (await demoRows<ProcessRow>(page, 'growthProcesses')).find((row) => row.id === processId)
 }
 
+/** The rate values the manager sent for the final project. */
+function ratesSent(page: Page, stageId: number): Promise<unknown[]> {
+  return page.evaluate(
+    (id) => window.__quorvelDemo!.requests(new RegExp(`final_projects/${id}/rate$`)).filter((request) => request.method === 'POST').map((request) => (request.body as { data?: { attributes?: { value?: unknown } } })?.data?.attributes?.value),
+    stageId,
+  )
+}
+
 /** From the cycles tab to one process of a cycle, by the row that names it. */
 async function openProcess(page: Page, cycle: string, row: string | RegExp): Promise<void> {
   // A sign-in that just happened may still be settling on the home page: the tab is opened until it shows.
   await expect(async () => {
     await openAppPath(page, '/processes')
+    await expect(page).toHaveURL(/#\/mobile\/cycles/, { timeout: 5_000 })
     await expect(page.getByText(cycle, { exact: true })).toBeVisible({ timeout: 5_000 })
   }).toPass(STARTED)
   await page.getByText(cycle, { exact: true }).click()
-  await page.getByRole('listitem').filter({ hasText: row }).click()
+  // A cycle with one process of the user's opens it; with several, its dialog lists them.
+  const listed = page.getByRole('listitem').filter({ hasText: row })
+  const opened = page.locator('.stage-list')
+  await expect(listed.or(opened).first()).toBeVisible(STARTED)
+  if (await listed.count()) await listed.click()
+  await expect(opened).toBeVisible(STARTED)
 }
 
 function stageRow(page: Page, name: string): Locator {
@@ -207,5 +224,72 @@ test.describe('growth processes played to their end on the phone', () => {
     await answerQuestionnaire(page)
     expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
     expect((await processOf(page, 103))?.status).toBe('finished')
+  })
+
+  test('Desenvolvimento Docente 2024 from Vera\'s final project: she is told what it lacks, Gabriel is asked about a 0 % rate and waits for her final evaluation', async ({ page }) => {
+    test.setTimeout(180_000)
+    await resetDemo(page)
+    await signInAs(page, PEOPLE.vera)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await stageRow(page, 'Projeto Final').click()
+    const footer = page.getByRole('button', { name: 'Concluir esta etapa' })
+    const notice = page.getByRole('status').filter({ hasText: /para concluir esta etapa/ })
+    // Her file is there, her answer is not.
+    await expect(page.getByText('Plano de ação', { exact: true })).toBeVisible(STARTED)
+    await expect(notice).toContainText('Salve sua resposta para concluir esta etapa.')
+    await page.locator('.final-project-answer .ql-editor').fill('Meu plano de ação.')
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible()
+    await expect(footer).toBeVisible()
+    await expect(notice).toHaveCount(0)
+    // Without a file the stage cannot be finished, and the screen says so.
+    await page.locator('.final-project-attachments').getByRole('button', { name: 'Excluir' }).click()
+    await page.getByRole('dialog').filter({ hasText: 'Deseja excluir o anexo agora?' }).getByRole('button', { name: 'Excluir' }).click()
+    await expect(page.getByText('Plano de ação', { exact: true })).toHaveCount(0)
+    await expect(footer).toHaveCount(0)
+    await expect(notice).toContainText('Anexe ao menos um arquivo para concluir esta etapa.')
+    await page.getByRole('button', { name: 'Anexar arquivo' }).click()
+    const fileDialog = page.getByRole('dialog').filter({ has: page.getByLabel('Título') })
+    await fileDialog.getByLabel('Título').fill('Cronograma')
+    const chooser = page.waitForEvent('filechooser')
+    await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()
+    await (await chooser).setFiles(POSTER)
+    await fileDialog.getByRole('button', { name: 'Salvar' }).click()
+    await expect(page.getByText('Cronograma', { exact: true })).toBeVisible(STARTED)
+    await expect(notice).toHaveCount(0)
+
+    // The confirmation says who evaluates the project: the manager.
+    await footer.click()
+    const sheet = page.getByRole('dialog')
+    await expect(sheet).toContainText('somente receber a avaliação do Gestor.')
+    await sheet.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+    expect(await stepsOf(page, 107)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'evaluating', 'locked'])
+    // Nothing else is hers yet: back on her processes, her row of the project says whose turn it is.
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await expect(stageRow(page, 'Projeto Final')).toHaveAccessibleDescription(/Aguardando avaliação do Gestor\./)
+
+    await signInAs(page, PEOPLE.gabriel)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Vera Leitora')
+    await stageRow(page, 'Projeto Final').click()
+    await page.locator('.final-project-evaluation .ql-editor').fill('Faltou o cronograma das metas.')
+    await page.getByRole('button', { name: 'Avaliar' }).click()
+    // The slider was left at 0 %: he is asked before it goes out.
+    const question = page.getByRole('dialog').filter({ hasText: 'Avaliar com 0%?' })
+    await expect(question).toContainText('O projeto final receberá a nota 0%.')
+    expect(await ratesSent(page, 1076)).toEqual([])
+    await question.getByRole('button', { name: 'Sim, enviar com 0%' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
+    expect(await ratesSent(page, 1076)).toEqual([0])
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 107)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'finished', 'current'])
+    await expectQuestionnaireWaiting(page, 107)
+
+    await signInAs(page, PEOPLE.vera)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await stageRow(page, 'Avaliação Final').click()
+    await answerQuestionnaire(page)
+    expect((await processOf(page, 107))?.status).toBe('finished')
+    expect(await stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
   })
 })
