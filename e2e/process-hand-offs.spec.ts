@@ -12,6 +12,7 @@ const PEOPLE = {
   marina: 'mentor@quorvel.test',
   gabriel: 'gestor@quorvel.test',
   vera: 'viewer@quorvel.test',
+  paulo: 'professor@quorvel.test',
 }
 
 const POSTER = path.resolve('mock/assets/media/poster.jpg')
@@ -62,7 +63,7 @@ async function openProcess(page: Page, cycle: string, row: string | RegExp): Pro
   const listed = page.getByRole('listitem').filter({ hasText: row })
   const opened = page.locator('.stage-list')
   await expect(listed.or(opened).first()).toBeVisible(STARTED)
-  if (await listed.count()) await listed.click()
+  if (await listed.count()) await listed.first().click()
   await expect(opened).toBeVisible(STARTED)
 }
 
@@ -167,6 +168,37 @@ async function gradeOpenAnswer(page: Page, participant: string): Promise<void> {
   await expect(page).toHaveURL(/courses-evaluation(\?|$)/, STARTED)
 }
 
+/** The mentor comments a video of the evidence stage at the player's current time. */
+async function commentVideo(page: Page, video: string, text: string): Promise<void> {
+  await page.getByRole('group', { name: video }).getByText('Nenhum comentário').click()
+  const player = page.locator('.dialog-evidence-player')
+  await player.getByRole('button', { name: 'Adicionar comentário no minuto' }).click()
+  const form = page.locator('.dialog-add-comment')
+  await form.getByLabel('Classificação').click()
+  await page.getByRole('option', { name: 'Positivo' }).click()
+  await form.locator('.ql-editor').fill(text)
+  await form.getByRole('button', { name: 'Salvar comentário' }).click()
+  await expect(page.getByText('Comentário criado com sucesso!')).toBeVisible()
+  await player.getByRole('button', { name: 'Fechar' }).click()
+}
+
+/**
+ * Rates every criterion of a rating stage and waits until the server has each rating. A rubric of
+ * competencies shows one competency at a time: its step is opened by its name first.
+ */
+async function rateEveryCriterion(page: Page, stagePath: string, ratings: Array<[string, string, string?]>): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toHaveCount(0)
+  for (const [criterion, level, competency] of ratings) {
+    const group = page.getByRole('group', { name: criterion })
+    if (competency && !(await group.isVisible())) await page.getByRole('button', { name: new RegExp(`^Competência \\d+ ${competency}$`) }).click()
+    await group.getByRole('radio', { name: level }).click()
+    await expect(page.getByRole('group', { name: criterion }).getByRole('radio', { name: level })).toBeChecked()
+  }
+  await expect
+    .poll(() => page.evaluate((path) => window.__quorvelDemo!.requests(new RegExp(`${path}/rates/\\d+$`)).filter((request) => request.method === 'PUT' && request.status === 200).length, stagePath))
+    .toBeGreaterThanOrEqual(ratings.length)
+}
+
 /** What the one who handed a questionnaire stage over sees of it: its waiting page, no answers. */
 async function expectQuestionnaireWaiting(page: Page, processId: number): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${processId}/finalEvaluations$`), STARTED)
@@ -177,6 +209,9 @@ async function expectQuestionnaireWaiting(page: Page, processId: number): Promis
 }
 
 test.describe('growth processes played to their end on the phone', () => {
+  // A step that cannot be taken says so long before the journey's own time is up.
+  test.use({ actionTimeout: 20_000 })
+
   test.beforeEach(({ isMobile }) => {
     test.skip(!isMobile, 'the growth processes are worked on the phone')
   })
@@ -291,5 +326,152 @@ test.describe('growth processes played to their end on the phone', () => {
     await answerQuestionnaire(page)
     expect((await processOf(page, 107))?.status).toBe('finished')
     expect(await stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
+  })
+
+  // The feedback opened by the mentor's close of the evidence has no rating rows in the demo yet,
+  // so it offers its finish unrated; the steps below are the ones a mentor takes once it has them.
+  test.fixme('Observação de Aulas: Paulo shares his evidence, Marina comments and rates it, Paulo rates himself and answers the project, Gabriel evaluates it', async ({ page }) => {
+    test.setTimeout(240_000)
+    await resetDemo(page)
+    await signInAs(page, PEOPLE.paulo)
+    await openProcess(page, 'Observação de Aulas', 'Em andamento')
+    await stageRow(page, 'Evidências').click()
+    await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().click()
+    await page.getByText('Escolher vídeo do portfólio').click()
+    const picker = page.locator('.dialog-add-video-mobile')
+    await picker.getByRole('checkbox', { name: 'Aula de campo' }).click()
+    await picker.getByText(/^Adicionar vídeos? na etapa\.$/).click()
+    await expect(page.getByRole('group', { name: 'Aula de campo' })).toBeVisible(STARTED)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 113)).toEqual(['mentoring', 'locked', 'locked', 'locked'])
+
+    await signInAs(page, PEOPLE.marina)
+    await openProcess(page, 'Observação de Aulas', 'Paulo Professor')
+    await stageRow(page, 'Evidências').click()
+    await commentVideo(page, 'Aula de campo', 'Boa condução do experimento.')
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 113)).toEqual(['finished', 'rating', 'locked', 'locked'])
+    // The feedback is hers: the view opens it.
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/113\/feedbacks$/, STARTED)
+    await rateEveryCriterion(page, 'feedbacks/1132', [['Objetivos claros', 'Avançado'], ['Avaliação prevista', 'Em desenvolvimento']])
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 113)).toEqual(['finished', 'finished', 'rating', 'locked'])
+    // The self-reflection is Paulo's: Marina waits for it.
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/113\/selfReflections$/, STARTED)
+    await expect(page.getByText('Aguarde o Participante finalizar sua autorreflexão.', { exact: false })).toBeVisible()
+
+    await signInAs(page, PEOPLE.paulo)
+    await openProcess(page, 'Observação de Aulas', 'Em andamento')
+    await stageRow(page, 'Autorreflexão').click()
+    await rateEveryCriterion(page, 'self_reflections/1133', [['Objetivos claros', 'Em desenvolvimento'], ['Avaliação prevista', 'Iniciante']])
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 113)).toEqual(['finished', 'finished', 'finished', 'answering'])
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/113\/finalProjects$/, STARTED)
+    await page.locator('.final-project-answer .ql-editor').fill('Levar o experimento para a feira de ciências.')
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click()
+    await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible()
+    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+    await expect(page.getByRole('dialog')).toContainText('somente receber a avaliação do Gestor.')
+    await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+    expect(await stepsOf(page, 113)).toEqual(['finished', 'finished', 'finished', 'evaluating'])
+
+    await signInAs(page, PEOPLE.gabriel)
+    await openProcess(page, 'Observação de Aulas', 'Paulo Professor')
+    await stageRow(page, 'Projeto Final').click()
+    await page.locator('.final-project-evaluation .ql-editor').fill('Projeto claro e possível.')
+    await page.getByRole('slider').focus()
+    await page.keyboard.press('End')
+    await page.getByRole('button', { name: 'Avaliar' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
+    expect((await processOf(page, 113))?.status).toBe('finished')
+  })
+
+  // As above: the feedback opened by the close of the evidence has no rating rows in the demo yet.
+  test.fixme('Desenvolvimento Docente 2024 from Clara\'s courses: each of Clara, Marina and Gabriel does her part until the final evaluation', async ({ page }) => {
+    test.setTimeout(300_000)
+    await resetDemo(page)
+    await signInAs(page, PEOPLE.clara)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await stageRow(page, 'Cursos').click()
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/courseStages$/, STARTED)
+    await playStageCourses(page)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 101)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
+
+    await signInAs(page, PEOPLE.marina)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Clara Participante')
+    await stageRow(page, 'Cursos').click()
+    const cards = page.locator('.stage-course-card')
+    await expect(cards.filter({ hasText: 'Introdução à Mentoria' }).getByText('Avaliação concluída')).toBeVisible(STARTED)
+    await gradeOpenAnswer(page, 'Clara Participante')
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'collecting', 'locked', 'locked', 'locked', 'locked'])
+    // The evidence is Clara's to share: Marina is shown its waiting page.
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/evidences$/, STARTED)
+    await expect(page.getByText('Etapa em andamento')).toBeVisible()
+
+    await signInAs(page, PEOPLE.clara)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await stageRow(page, 'Evidências').click()
+    await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().click()
+    await page.getByText('Escolher vídeo do portfólio').click()
+    const picker = page.locator('.dialog-add-video-mobile')
+    await picker.getByRole('checkbox', { name: 'Aula de frações' }).click()
+    await picker.getByText(/^Adicionar vídeos? na etapa\.$/).click()
+    await expect(page.getByRole('group', { name: 'Aula de frações' })).toBeVisible(STARTED)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'mentoring', 'locked', 'locked', 'locked', 'locked'])
+
+    await signInAs(page, PEOPLE.marina)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Clara Participante')
+    await stageRow(page, 'Evidências').click()
+    await commentVideo(page, 'Aula de frações', 'Boa pergunta de abertura.')
+    await finishFromFooter(page)
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/feedbacks$/, STARTED)
+    await rateEveryCriterion(page, 'feedbacks/1014', [['Escuta os alunos', 'Avançado'], ['Faz perguntas abertas', 'Em desenvolvimento'], ['Combina regras', 'Iniciante', 'Gestão da sala']])
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'finished', 'finished', 'rating', 'locked', 'locked'])
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/selfReflections$/, STARTED)
+    await expect(page.getByText('Aguarde o Participante finalizar sua autorreflexão.', { exact: false })).toBeVisible()
+
+    await signInAs(page, PEOPLE.clara)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await stageRow(page, 'Autorreflexão').click()
+    await rateEveryCriterion(page, 'self_reflections/1015', [['Escuta os alunos', 'Em desenvolvimento'], ['Faz perguntas abertas', 'Em desenvolvimento'], ['Combina regras', 'Avançado', 'Gestão da sala']])
+    await finishFromFooter(page)
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/finalProjects$/, STARTED)
+    await page.locator('.final-project-answer .ql-editor').fill('Rodas de conversa quinzenais.')
+    await page.getByRole('button', { name: 'Salvar', exact: true }).click()
+    await expect(page.getByText('Anexe ao menos um arquivo para concluir esta etapa.')).toBeVisible()
+    await page.getByRole('button', { name: 'Anexar arquivo' }).click()
+    const fileDialog = page.getByRole('dialog').filter({ has: page.getByLabel('Título') })
+    await fileDialog.getByLabel('Título').fill('Cronograma')
+    const chooser = page.waitForEvent('filechooser')
+    await fileDialog.getByRole('button', { name: 'Adicionar arquivo' }).click()
+    await (await chooser).setFiles(POSTER)
+    await fileDialog.getByRole('button', { name: 'Salvar' }).click()
+    await finishFromFooter(page)
+    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'evaluating', 'locked'])
+
+    await signInAs(page, PEOPLE.gabriel)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Clara Participante')
+    await stageRow(page, 'Projeto Final').click()
+    await page.locator('.final-project-evaluation .ql-editor').fill('Plano consistente.')
+    await page.getByRole('slider').focus()
+    await page.keyboard.press('End')
+    await page.getByRole('button', { name: 'Avaliar' }).click()
+    await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
+    await finishFromFooter(page)
+    await expectQuestionnaireWaiting(page, 101)
+
+    await signInAs(page, PEOPLE.clara)
+    await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
+    await stageRow(page, 'Avaliação Final').click()
+    await answerQuestionnaire(page)
+    expect(await stepsOf(page, 101)).toEqual(Array(7).fill('finished'))
+    expect((await processOf(page, 101))?.status).toBe('finished')
   })
 })
