@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
 import { demoRows, homeGreeting, openAppPath, resetDemo } from './demo'
 
 // Growth processes played to their end between their people in one phone, signing out and in as
@@ -21,13 +22,13 @@ type StageRow = { id: number; processId: number; kind: string; step: string; sta
 type ProcessRow = { id: number; status: string; mentorId: number | null }
 
 /** Signs out by the address, as a person may type it, and signs in as the next one. */
-async function signInAs(page: Page, email: string): Promise<void> {
+async function signInAs(page: Page, email: string, password = 'demo1234'): Promise<void> {
   await openAppPath(page, '/logout')
   await expect(page).toHaveURL(/#\/mobile\/login/, STARTED)
   // Signed out, the page may no longer know the institution and asks for the e-mail only.
   await page.getByRole('textbox', { name: /^E-mail/ }).fill(email)
   await page.getByRole('button', { name: 'Continuar' }).click()
-  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByLabel('Senha', { exact: true }).fill(password)
   await page.getByRole('button', { name: 'Entrar' }).click()
   await expect(homeGreeting(page)).toBeVisible(STARTED)
 }
@@ -60,11 +61,14 @@ async function openProcess(page: Page, cycle: string, row: string | RegExp): Pro
   }).toPass(STARTED)
   await page.getByText(cycle, { exact: true }).click()
   // A cycle with one process of the user's opens it; with several, its dialog lists them.
+  // A process that has not started yet is started and opens on its first stage.
   const listed = page.getByRole('listitem').filter({ hasText: row })
-  const opened = page.locator('.stage-list')
-  await expect(listed.or(opened).first()).toBeVisible(STARTED)
-  if (await listed.count()) await listed.first().click()
-  await expect(opened).toBeVisible(STARTED)
+  const opened = /#\/mobile\/cycle\/\d+/
+  await expect(async () => {
+    if (!opened.test(page.url()) && (await listed.count())) await listed.first().click({ timeout: 2_000 })
+    await expect(page).toHaveURL(opened, { timeout: 2_000 })
+  }).toPass(STARTED)
+  await expect(page.locator('.stage-list').or(page.getByRole('toolbar')).first()).toBeVisible(STARTED)
 }
 
 function stageRow(page: Page, name: string): Locator {
@@ -473,5 +477,84 @@ test.describe('growth processes played to their end on the phone', () => {
     await answerQuestionnaire(page)
     expect(await stepsOf(page, 101)).toEqual(Array(7).fill('finished'))
     expect((await processOf(page, 101))?.status).toBe('finished')
+  })
+
+  test('Formação Aberta 2024, the public cycle: Rita signs up through its link and plays it to the end with Marina', async ({ page }) => {
+    test.setTimeout(180_000)
+    await resetDemo(page)
+    // The cycle's link, followed as from an e-mail: a fresh load of the app at its address.
+    await page.waitForURL(/#\/(mobile\/)?login/)
+    await page.goto(`/#/invite-cycle?t=${publicCycleToken(1, PUBLIC_CYCLE_ID)}`)
+    await page.reload()
+    await expect(page.getByText('Vamos começar criando seu perfil.')).toBeVisible(STARTED)
+    await page.getByLabel('Seu nome').fill('Rita Nova')
+    await page.getByLabel('E-mail').fill('rita.nova@quorvel.test')
+    await page.getByLabel('CPF').fill('39053344705')
+    await page.getByLabel('Senha de acesso').fill('segredo1')
+    await page.getByLabel('Selecione um grupo').click()
+    await page.getByRole('option', { name: 'Turma A — Escola Norte' }).click()
+    await expect(page.getByRole('listbox')).toHaveCount(0)
+    await page.getByRole('button', { name: 'CRIAR MEU PERFIL E COMEÇAR' }).click()
+    await expect(homeGreeting(page)).toBeVisible(STARTED)
+    const rita = (await demoRows<{ id: number; email: string }>(page, 'users')).find((user) => user.email === 'rita.nova@quorvel.test')
+    const process = (await demoRows<ProcessRow & { mentoredId: number; cycleId: number }>(page, 'growthProcesses')).find((row) => row.mentoredId === rita?.id && row.cycleId === PUBLIC_CYCLE_ID)
+    expect(process).toBeDefined()
+    const id = process!.id
+
+    await openProcess(page, 'Formação Aberta 2024', 'Não iniciou')
+    await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/levelings`), STARTED)
+    await page.getByRole('dialog').getByRole('button').first().click()
+    await answerQuestionnaire(page)
+    expect(await stepsOf(page, id)).toEqual(['finished', 'studying', 'locked'])
+    await page.getByRole('button', { name: 'Ir para próxima etapa' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/courseStages$`), STARTED)
+    // A new account: every card of both courses is hers to do.
+    await playCourse(page, 'Introdução à Mentoria', 101, async (dialog) => {
+      const footer = dialog.locator('footer')
+      for (const position of [2, 3, 4]) {
+        await footer.getByRole('button', { name: 'Próximo' }).click()
+        await expect(footer).toContainText(`${position} / 4`)
+      }
+      await footer.getByRole('button', { name: 'Próximo' }).click()
+    })
+    await playCourse(page, 'Avaliação Formativa', 201, async (dialog) => {
+      const footer = dialog.locator('footer')
+      await footer.getByRole('button', { name: 'Próximo' }).click()
+      await expect(footer).toContainText('2 / 4')
+      await footer.getByRole('button', { name: 'Próximo' }).click()
+      await expect(footer).toContainText('3 / 4')
+      await dialog.getByRole('textbox').click()
+      await page.keyboard.type('A devolutiva com exemplos.')
+      await dialog.getByRole('button', { name: 'Salvar' }).click()
+      await expect(dialog.getByRole('button', { name: 'Salvar' })).toBeDisabled()
+      await dialog.getByRole('button', { name: 'Enviar resposta' }).click()
+      await expect(dialog.getByText('Aguardando feedback')).toBeVisible()
+      await footer.getByRole('button', { name: 'Próximo' }).click()
+      await dialog.getByRole('radio', { name: /descreve o que foi observado/ }).click()
+      await dialog.getByRole('button', { name: 'Enviar resposta' }).click()
+      await expect(dialog.getByRole('radio', { name: /descreve o que foi observado/ })).toBeDisabled()
+      await footer.getByRole('button', { name: 'Próximo' }).click()
+    })
+    await finishFromFooter(page)
+    expect(await stepsOf(page, id)).toEqual(['finished', 'mentoring', 'locked'])
+
+    await signInAs(page, PEOPLE.marina)
+    await openProcess(page, 'Formação Aberta 2024', 'Rita Nova')
+    await page.getByRole('button', { name: /^Associar/ }).click()
+    await page.getByRole('button', { name: 'Sim, tenho certeza' }).click()
+    await expect(page.getByText('Parabéns, agora você é o Mentor deste Participante!', { exact: false })).toBeVisible(STARTED)
+    await stageRow(page, 'Cursos').click()
+    await gradeOpenAnswer(page, 'Rita Nova')
+    await expect(page.locator('.stage-course-card').getByText('Avaliação concluída')).toHaveCount(2, STARTED)
+    await finishFromFooter(page)
+    expect(await stepsOf(page, id)).toEqual(['finished', 'finished', 'current'])
+    await expectQuestionnaireWaiting(page, id)
+
+    await signInAs(page, 'rita.nova@quorvel.test', 'segredo1')
+    await openProcess(page, 'Formação Aberta 2024', 'Em andamento')
+    await stageRow(page, 'Avaliação Final').click()
+    await answerQuestionnaire(page)
+    expect(await stepsOf(page, id)).toEqual(['finished', 'finished', 'finished'])
+    expect((await processOf(page, id))?.status).toBe('finished')
   })
 })
