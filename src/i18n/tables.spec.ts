@@ -163,7 +163,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3336, 3335, 3337])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3348, 3347, 3349])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its
