@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkFinishAnswer, finishTextKey } from './finishAnswer'
+import { checkFinishAnswer } from './finishAnswer'
+import { finishTextKey } from './finishTexts'
 
 type Step = [type: string, step: string, finishedAt?: string]
 
