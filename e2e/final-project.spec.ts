@@ -72,6 +72,8 @@ test.describe('the final project on the web', () => {
     await expect(page.getByRole('button', { name: 'Anexar arquivo' })).toHaveCount(0)
     await page.locator('.final-project-evaluation .ql-editor').fill('Bom plano, com metas claras.')
     await page.getByRole('button', { name: 'Avaliar' }).click()
+    // The slider still stands at 0 %: he is asked before the rate goes out.
+    await page.getByRole('dialog').filter({ hasText: 'Avaliar com 0%?' }).getByRole('button', { name: 'Sim, enviar com 0%' }).click()
     await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Editar avaliação' })).toBeVisible()
     await finishStage(page, 'sua avaliação será enviada e não poderá mais ser editada')

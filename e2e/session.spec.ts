@@ -151,3 +151,24 @@ test.describe('session', () => {
     await expect(link).toHaveURL(address)
   })
 })
+
+test.describe('signing out in the phone shell', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone shell runs on phones')
+  })
+
+  test('"#/logout" opened twice while the app starts leaves the account signed out, also after a reload', async ({ page, context }) => {
+    await restoreSession(context, 'mentored')
+    await page.goto('/?shell=1#/mobile/home')
+    // Typed at once, before the start-up's session check has answered.
+    await page.evaluate(() => (window.location.hash = '#/logout'))
+    await page.evaluate(() => (window.location.hash = '#/logout'))
+    await expect(page).toHaveURL(/#\/mobile\/login/)
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible()
+    await expect.poll(() => tokenCookie(context)).toBeUndefined()
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible({ timeout: 15_000 })
+    await expect(page).toHaveURL(/#\/mobile\/login/)
+    expect(await tokenCookie(context)).toBeUndefined()
+  })
+})

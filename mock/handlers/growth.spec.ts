@@ -152,3 +152,19 @@ describe('one current stage at a time', () => {
     expect(db.where('growthStages', (stage) => stage.processId === processId).map((stage) => stage.step)).toEqual(before)
   })
 })
+
+describe('the mentor\'s progress of a stage course', () => {
+  async function mentorPercents(stageId: number): Promise<Record<string, unknown>> {
+    const response = await apiFetch(`/institutions/1/course_stages/${stageId}/courses`, { token: 'demo-token-mentor' })
+    expect(response.status).toBe(200)
+    const document = (await response.json()) as { data: Array<{ attributes: { name: string; percent_finished_mentor: unknown } }> }
+    return Object.fromEntries(document.data.map((course) => [course.attributes.name, course.attributes.percent_finished_mentor]))
+  }
+
+  // "Introdução à Mentoria" holds readings and a file only; "Avaliação Formativa" an open answer for the mentor.
+  it('counts a course with nothing to evaluate as evaluated once its learner has done it, and only then', async () => {
+    expect(await mentorPercents(1012)).toEqual({ 'Introdução à Mentoria': '0.0', 'Avaliação Formativa': '0.0' })
+    db.seed({ stageCourseProgress: [{ id: 1, percentFinished: 100 }, { id: 2, percentFinished: 100 }] })
+    expect(await mentorPercents(1012)).toEqual({ 'Introdução à Mentoria': '100.0', 'Avaliação Formativa': '0.0' })
+  })
+})

@@ -170,8 +170,23 @@ function stageCourseResource(ctx: ApiContext, stage: GrowthStageRow, courseId: n
   // A stage nobody has worked in yet still counts what its learner did in the course elsewhere.
   const learnerId = db.find('growthProcesses', stage.processId)?.mentoredId
   resource.attributes.percent_finished = progress?.percentFinished ?? (learnerId ? coursePercent(learnerId, courseId) : 0)
-  resource.attributes.percent_finished_mentor = progress?.percentFinishedMentor ?? '0.0'
+  resource.attributes.percent_finished_mentor = mentorPercent(courseId, resource.attributes.percent_finished as number, progress?.percentFinishedMentor)
   return resource
+}
+
+/** The cards of the course's published modules that wait for a mentor's evaluation. */
+function rateableCards(courseId: number) {
+  const published = new Set(courseTables.mods().filter((mod) => mod.courseId === courseId && mod.published).map((mod) => mod.id))
+  return courseTables.cards().filter((card) => card.courseId === courseId && published.has(card.modId) && card.hasMandatoryMentor)
+}
+
+/**
+ * A course with nothing for the mentor to evaluate (readings, files) is evaluated as soon as its
+ * learner has done it: otherwise the mentor could never close the stage.
+ */
+function mentorPercent(courseId: number, learnerPercent: number, stored: string | undefined): string {
+  if (!rateableCards(courseId).length) return learnerPercent >= 100 ? '100.0' : '0.0'
+  return stored ?? '0.0'
 }
 
 function stageCourseIds(stage: GrowthStageRow, process: GrowthProcessRow): number[] {
@@ -199,7 +214,7 @@ function updateMentorProgress(stageId: number, cardId: number): void {
   const courseId = courseTables.cards().find((card) => card.id === cardId)?.courseId
   const progress = db.where('stageCourseProgress', (entry) => entry.stageId === stageId && entry.courseId === courseId)[0]
   if (!progress) return
-  const rateable = courseTables.cards().filter((card) => card.courseId === courseId && card.hasMandatoryMentor)
+  const rateable = courseId === undefined ? [] : rateableCards(courseId)
   if (!rateable.length) return
   const evaluated = rateable.filter((card) => db.where('cardEvaluations', (entry) => entry.stageId === stageId && entry.cardId === card.id).length > 0).length
   progress.percentFinishedMentor = ((evaluated / rateable.length) * 100).toFixed(1)

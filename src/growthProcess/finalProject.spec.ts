@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canFinishFinalProject, finalProjectPartsOf, phoneFinishFooterShows, type FinalProjectParts } from './finalProject'
+import { canFinishFinalProject, finalProjectPartsOf, missingParts, phoneFinishFooterShows, type FinalProjectParts } from './finalProject'
 
 const BOTH = { texts: { question: 'Q' }, filesAnexed: { question: 'F' } }
 const FILE = [{ id: 1, title: 'Plano' }]
@@ -21,6 +21,15 @@ describe('canFinishFinalProject', () => {
     [{}, '', [], true],
   ])('the mentored\'s part of %j with answer %j and files %j is complete: %s', (configuration, answer, attachments, complete) => {
     expect(canFinishFinalProject(parts({ configuration, answer, attachments }))).toBe(complete)
+  })
+
+  it.each([
+    ['<p>a</p>', FILE, []],
+    ['<p>a</p>', [], ['attachment']],
+    ['', FILE, ['answer']],
+    ['', [], ['attachment', 'answer']],
+  ])('with answer %j and files %j the participant still lacks %j', (answer, attachments, missing) => {
+    expect(missingParts(parts({ answer, attachments }))).toEqual(missing)
   })
 
   it('the manager\'s part is complete once a rate exists, a rate of 0 % included', () => {

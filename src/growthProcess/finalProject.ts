@@ -30,10 +30,7 @@ function answerGiven(answer: unknown): boolean {
  */
 export function canFinishFinalProject(parts: FinalProjectParts, part: FinalProjectPart = 'mentored'): boolean {
   if (part === 'manager') return hasRate(parts.rate)
-  const { configuration } = parts
-  if (configuration.filesAnexed && !(Array.isArray(parts.attachments) && parts.attachments.length > 0)) return false
-  if (configuration.texts && !answerGiven(parts.answer)) return false
-  return true
+  return missingParts(parts).length === 0
 }
 
 /** The final-project stage of the open process, and what the store holds of it. */
@@ -48,6 +45,14 @@ export function finalProjectPartsOf(getters: Record<string, any>): FinalProjectP
     attachments: getters['finalProject/getAttachments'],
     rate: getters['finalProject/getRate'],
   }
+}
+
+/** What the mentored still has to give before the stage can be finished, in the order she sees the blocks. */
+export function missingParts(parts: FinalProjectParts): Array<'attachment' | 'answer'> {
+  const missing: Array<'attachment' | 'answer'> = []
+  if (parts.configuration.filesAnexed && !(Array.isArray(parts.attachments) && parts.attachments.length > 0)) missing.push('attachment')
+  if (parts.configuration.texts && !answerGiven(parts.answer)) missing.push('answer')
+  return missing
 }
 
 export interface PhoneViewer {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkFinishAnswer } from './finishAnswer'
+import { finishTextKey } from './finishTexts'
 
 type Step = [type: string, step: string, finishedAt?: string]
 
@@ -57,5 +58,25 @@ describe('what a finish finished', () => {
     const check = checkFinishAnswer(held.find((stage) => stage.type === type)!, held, answer(after) as never, { isMentored })
     expect(check.finished).toBe(finished)
     if (!check.finished) expect(check.other?.type ?? null).toBe(other)
+  })
+})
+
+describe('what the finish confirmation tells each role', () => {
+  const MENTORED = { isMentored: true, isMentor: false }
+  const MENTOR = { isMentored: false, isMentor: true }
+  const MANAGER = { isMentored: false, isMentor: false, isManager: true }
+  const OTHER = { isMentored: false, isMentor: false }
+  it.each([
+    ['courseStages', MENTORED, 'growth_process.finish_stage_text_mentored'],
+    ['evidences', MENTORED, 'growth_process.finish_stage_text_mentored'],
+    ['finalProjects', MENTORED, 'growth_process.finish_stage_text_mentored_manager'],
+    ['finalEvaluations', MENTORED, 'growth_process.finish_stage_text_mentored_no_return'],
+    ['levelings', MENTORED, 'growth_process.finish_stage_text_mentored_no_return'],
+    ['selfReflections', MENTORED, 'growth_process.finish_stage_text_mentored_no_return'],
+    ['feedbacks', MENTOR, 'growth_process.finish_stage_text_mentor'],
+    ['finalProjects', MANAGER, 'growth_process.finish_stage_text_manager'],
+    ['finalProjects', OTHER, ''],
+  ] as const)('%s for %o: %s', (type, viewer, key) => {
+    expect(finishTextKey(type, viewer)).toBe(key)
   })
 })

@@ -172,7 +172,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3342, 3341, 3343])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3354, 3353, 3355])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

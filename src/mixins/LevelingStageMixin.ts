@@ -86,6 +86,13 @@ export const LevelingStageMixin = defineComponent({
       const meta = this.currentQuestion.meta
       return !!meta && !isBlankId(meta.previousQuestionId)
     },
+    /**
+     * Only the participant answers the stage: whoever else opens it before it is finished (the
+     * mentor or manager who just handed the process over, among others) waits for her.
+     */
+    waitsForParticipant(): boolean {
+      return !this.isMentored && !this.isFinished
+    },
     showAssociationButton(): boolean {
       return !this.isAdmin && !this.isManager && !this.isMentored && this.previewStage && processHasNoMentor(this.getGrowthProcess as never)
     },

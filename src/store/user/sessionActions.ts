@@ -62,6 +62,10 @@ const spreadInstitution = (entry: NormalizedEntity) => ({ ...entry.attributes, i
 // request never strips the bearer header of a session opened in the meantime.
 let sessionGeneration = 0
 
+// Incremented by every sign-out: a session check still on its way when the user signed out
+// (an address such as `#/logout` opened while the app starts) must not sign her in again.
+let signOuts = 0
+
 /**
  * Everything `createSession` does before its first wait: user, cookies, stored response,
  * bearer headers and the error reporter's user, in place before any other work runs.
@@ -201,8 +205,10 @@ export const sessionActions = {
     const { commit, dispatch, state } = context
     if (!hasTokenCookie()) return
     commit('setWaitSingleSignOn', true)
+    const signOutsBefore = signOuts
 
     const restoreLocally = () => {
+      if (signOuts !== signOutsBefore) return
       const userId = readCookie(cookieNames.userId) ?? 0
       const stored = jsonStorage.get<JsonApiDocument>(storedUserKey(userId))
       if (hasUserResource(stored)) {
@@ -248,6 +254,7 @@ export const sessionActions = {
   },
 
   async validateToken({ dispatch }, { goHome = false }: { goHome?: boolean } = {}) {
+    const signOutsBefore = signOuts
     const response = await primaryApiClients.rootClient.get(
       'user',
       { include: USER_INCLUDE },
@@ -255,6 +262,7 @@ export const sessionActions = {
     )
     // An answer the session cannot open from counts as a server that could not be reached.
     if (!response.ok || !isUsableLoginDocument(response.data)) throw { ...response, ok: false }
+    if (signOuts !== signOutsBefore) return response
     dispatch('createSession', { apiResponse: response.data, goHome, urlRedirect: currentRouteRedirect() }).catch(
       (error: unknown) => console.error('Session could not be opened', error),
     )
@@ -321,6 +329,7 @@ export const sessionActions = {
   },
 
   logoutUser(this: Store<any>, { commit, state }) {
+    signOuts += 1
     stopFollowingTokenRefresh()
     const unregistering = shell.isShell()
       ? dispatchIfRegistered(this, 'unregisterDevice').catch((error: unknown) => console.error(error))

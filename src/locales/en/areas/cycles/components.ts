@@ -51,6 +51,8 @@ export default {
     there_is_offline_changes: 'There are offline changes to be sent.',
   },
   cycle_stage: {
+    awaiting_manager: 'Awaiting the Manager\'s evaluation.',
+    awaiting_mentor: 'Awaiting the Mentor\'s evaluation.',
     course_stage: 'Courses',
     course_stage_hint: 'See the activities and answer keys of this stage.',
     evidence: 'Evidence',
@@ -187,7 +189,14 @@ export default {
   final_evaluation: {
     title: 'Final Evaluation',
   },
+  placement_stage: {
+    ongoing_stage: 'Stage in progress',
+    ongoing_stage_text: 'Wait for the Participant to finish the stage.',
+  },
   final_project: {
+    answer_and_attachment_needed: 'Save your answer and attach at least one file to finish this stage.',
+    answer_needed: 'Save your answer to finish this stage.',
+    attachment_needed: 'Attach at least one file to finish this stage.',
     finish_stage: 'Finish this stage',
     send_final_project_evaluation: 'Send the final project evaluation.',
     send_final_project_results: 'Send the final project results.',
@@ -225,6 +234,9 @@ export default {
     fetch_rate_error: 'Error retrieving evaluation.',
     final_project_not_evaluated: 'The final project has not been evaluated yet.',
     manager_evaluation: 'Manager\'s evaluation',
+    zero_rate_confirm: 'Yes, send at 0%',
+    zero_rate_text: 'The final project will be rated 0%. Do you want to send the evaluation as it is?',
+    zero_rate_title: 'Rate at 0%?',
   },
   final_project_orientation: {
     correction_template: 'Answer key for correction',

@@ -48,6 +48,8 @@ export default {
   finish_stage_text_manager: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, your evaluation is sent and can no longer be edited.',
   finish_stage_text_mentor: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, the information already added can no longer be edited.',
   finish_stage_text_mentored: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, the information already added can no longer be edited; you will only receive your Mentor\'s response.',
+  finish_stage_text_mentored_manager: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, the information already added can no longer be edited; you will only receive the Manager\'s evaluation.',
+  finish_stage_text_mentored_no_return: 'Once the stage <strong>{stageString}</strong> of the cycle <strong>{growthProcessName}</strong> is finished, the information already added can no longer be edited.',
   finish_stage_title: 'Finish stage',
   general_analysis: 'General Analysis',
   go_to_next_stage: 'Go to the next stage',

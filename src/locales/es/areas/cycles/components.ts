@@ -51,6 +51,8 @@ export default {
     there_is_offline_changes: 'Existen cambios sin conexión por enviar.',
   },
   cycle_stage: {
+    awaiting_manager: 'Esperando la evaluación del Gestor.',
+    awaiting_mentor: 'Esperando la evaluación del Mentor.',
     course_stage: 'Cursos',
     course_stage_hint: 'Visualiza las actividades y plantillas de respuesta de esta etapa.',
     evidence: 'Evidencias',
@@ -187,7 +189,14 @@ export default {
   final_evaluation: {
     title: 'Evaluación Final',
   },
+  placement_stage: {
+    ongoing_stage: 'Etapa en curso',
+    ongoing_stage_text: 'Espera a que el Participante finalice la etapa.',
+  },
   final_project: {
+    answer_and_attachment_needed: 'Guarda tu respuesta y adjunta al menos un archivo para concluir esta etapa.',
+    answer_needed: 'Guarda tu respuesta para concluir esta etapa.',
+    attachment_needed: 'Adjunta al menos un archivo para concluir esta etapa.',
     finish_stage: 'Concluir esta etapa',
     send_final_project_evaluation: 'Enviar evaluación del proyecto final.',
     send_final_project_results: 'Enviar resultados del proyecto final.',
@@ -225,6 +234,9 @@ export default {
     fetch_rate_error: 'Error al recuperar la evaluación.',
     final_project_not_evaluated: 'El proyecto final aún no fue evaluado.',
     manager_evaluation: 'Evaluación del Gestor',
+    zero_rate_confirm: 'Sí, enviar con 0%',
+    zero_rate_text: 'El proyecto final recibirá la nota 0%. ¿Deseas enviar la evaluación así?',
+    zero_rate_title: '¿Evaluar con 0%?',
   },
   final_project_orientation: {
     correction_template: 'Plantilla de respuestas para la corrección',

@@ -48,6 +48,8 @@ export default {
   finish_stage_text_manager: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, tu evaluación se enviará y ya no podrá editarse.',
   finish_stage_text_mentor: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, ya no será posible editar la información añadida.',
   finish_stage_text_mentored: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, ya no será posible editar la información añadida, solo recibir la respuesta de tu Mentor.',
+  finish_stage_text_mentored_manager: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, ya no será posible editar la información añadida, solo recibir la evaluación del Gestor.',
+  finish_stage_text_mentored_no_return: 'Al concluir la etapa <strong>{stageString}</strong> del ciclo <strong>{growthProcessName}</strong>, ya no será posible editar la información añadida.',
   finish_stage_title: 'Concluir etapa',
   general_analysis: 'Análisis General',
   go_to_next_stage: 'Ir a la siguiente etapa',

@@ -51,6 +51,8 @@ export default {
     there_is_offline_changes: 'Existem alterações offline para serem enviadas.',
   },
   cycle_stage: {
+    awaiting_manager: 'Aguardando avaliação do Gestor.',
+    awaiting_mentor: 'Aguardando avaliação do Mentor.',
     course_stage: 'Cursos',
     course_stage_hint: 'Visualize as atividades e gabaritos desta etapa.',
     evidence: 'Evidências',
@@ -187,7 +189,14 @@ export default {
   final_evaluation: {
     title: 'Avaliação Final',
   },
+  placement_stage: {
+    ongoing_stage: 'Etapa em andamento',
+    ongoing_stage_text: 'Aguarde o Participante finalizar a etapa.',
+  },
   final_project: {
+    answer_and_attachment_needed: 'Salve sua resposta e anexe ao menos um arquivo para concluir esta etapa.',
+    answer_needed: 'Salve sua resposta para concluir esta etapa.',
+    attachment_needed: 'Anexe ao menos um arquivo para concluir esta etapa.',
     finish_stage: 'Concluir esta etapa',
     send_final_project_evaluation: 'Enviar avaliação do projeto final.',
     send_final_project_results: 'Enviar resultados do projeto final.',
@@ -225,6 +234,9 @@ export default {
     fetch_rate_error: 'Erro ao recuperar avaliação.',
     final_project_not_evaluated: 'O projeto final ainda não foi avaliado.',
     manager_evaluation: 'Avaliação do Gestor',
+    zero_rate_confirm: 'Sim, enviar com 0%',
+    zero_rate_text: 'O projeto final receberá a nota 0%. Deseja enviar a avaliação assim?',
+    zero_rate_title: 'Avaliar com 0%?',
   },
   final_project_orientation: {
     correction_template: 'Gabarito para correção',

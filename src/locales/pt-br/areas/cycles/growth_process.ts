@@ -48,6 +48,8 @@ export default {
   finish_stage_text_manager: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, sua avaliação será enviada e não poderá mais ser editada.',
   finish_stage_text_mentor: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, não será mais possível editar as informações já adicionadas.',
   finish_stage_text_mentored: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, não será mais possível editar as informações já adicionadas, somente receber o retorno de seu Mentor.',
+  finish_stage_text_mentored_manager: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, não será mais possível editar as informações já adicionadas, somente receber a avaliação do Gestor.',
+  finish_stage_text_mentored_no_return: 'Ao concluir a etapa <strong>{stageString}</strong> do ciclo <strong>{growthProcessName}</strong>, não será mais possível editar as informações já adicionadas.',
   finish_stage_title: 'Concluir etapa',
   general_analysis: 'Análise Geral',
   go_to_next_stage: 'Ir para a próxima etapa',

@@ -47,6 +47,13 @@ describe('finished for the viewer and its date', () => {
     expect(finishingDate(evidences, viewer)).toBe(date)
   })
 
+  it.each([
+    ['final project the manager evaluates', stage('finalProjects', 'evaluating'), 'manager'],
+    ['course stage the mentor evaluates', stage('courseStages', 'mentoring', { mentoring: true }), 'mentor'],
+  ])('tells the participant whose evaluation her %s awaits', (_case, record, by) => {
+    expect(dateLine(record, MENTORED)).toEqual({ kind: 'awaiting', by })
+  })
+
   it('shows no date line for a finished stage without a finishing date', () => {
     const evidences = stage('evidences', 'finished', { finishedAt: '2025-02-02T10:00:00Z', finishOn: '2030-01-01' })
     expect(dateLine(evidences, MANAGER)).toBeNull()

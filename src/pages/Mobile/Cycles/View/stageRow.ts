@@ -76,6 +76,7 @@ export type DateLine =
   | { kind: 'willEnd'; days: number }
   | { kind: 'endsToday' }
   | { kind: 'ended'; days: number }
+  | { kind: 'awaiting'; by: 'mentor' | 'manager' }
   | null
 
 /**
@@ -85,7 +86,10 @@ export type DateLine =
 export function dateLine(stage: StageRecord, viewer: RowViewer, now: ConfigType = undefined): DateLine {
   if (isFinishedForViewer(stage, viewer)) {
     const date = finishingDate(stage, viewer)
-    return date === null ? null : { kind: 'finished', date }
+    if (date !== null) return { kind: 'finished', date }
+    // The participant's part is done but the stage is not: the row says whose evaluation it awaits.
+    if (viewer.isMentored && stepOf(stage) !== 'finished') return { kind: 'awaiting', by: stage.type === 'finalProjects' ? 'manager' : 'mentor' }
+    return null
   }
   const days = daysRemaining(stage.attributes?.finishOn, now)
   if (days === null) return null

@@ -206,3 +206,19 @@ describe('a finished placement', () => {
     expect(opened.wrapper.emitted('goToNextCycleStage')).toHaveLength(1)
   })
 })
+
+describe('an open stage seen by someone other than its participant', () => {
+  it.each([
+    ['a mentor on the placement of a process nobody mentors yet', LevelingMobile, 'mentor', 109, 'levelings'],
+    ['the manager on the final evaluation', FinalEvaluationMobile, 'manager', 111, 'finalEvaluations'],
+  ] as const)('%s: the waiting page, no question and no way to answer', async (_case, screen, user, processId, stage) => {
+    const opened = await openStageScreen(screen, { user, processId, stage })
+    mounted = opened.wrapper
+    const text = opened.wrapper.text()
+    expect(text).toContain('Etapa em andamento')
+    expect(text).toContain('Aguarde o Participante finalizar a etapa.')
+    expect(text).not.toContain('Com que frequência você planeja suas aulas?')
+    expect(opened.wrapper.find('.leveling-footer').exists()).toBe(false)
+    expect(opened.wrapper.find('[role="radio"]').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,16 @@
+// What the finish confirmations of the stage screens say; only those screens load it, with their texts.
+
+/**
+ * What the finish confirmation tells each role, so no one is asked to finish without being told
+ * what follows. The participant hears who answers her work next: her mentor on the stages he
+ * evaluates, the manager on the final project, nobody on the stages whose result is ready at once.
+ */
+export function finishTextKey(stageType: unknown, viewer: { isMentored: boolean; isMentor: boolean; isManager?: boolean }): string {
+  if (viewer.isMentored) {
+    if (stageType === 'courseStages' || stageType === 'evidences') return 'growth_process.finish_stage_text_mentored'
+    if (stageType === 'finalProjects') return 'growth_process.finish_stage_text_mentored_manager'
+    return 'growth_process.finish_stage_text_mentored_no_return'
+  }
+  if (viewer.isMentor) return 'growth_process.finish_stage_text_mentor'
+  return viewer.isManager ? 'growth_process.finish_stage_text_manager' : ''
+}
