@@ -52,16 +52,6 @@ async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void
   })
 }
 
-/** From the start page the app opens with: the cycle list, the cycle's processes, Paulo's process, its feedback. */
-async function openPaulosFeedback(page: Page): Promise<void> {
-  await expect(homeGreeting(page)).toBeVisible()
-  await openAppPath(page, '/mobile/cycles')
-  await page.getByText(CYCLE_NAME, { exact: true }).click()
-  await page.getByText('Paulo Professor').first().click()
-  await page.getByRole('button', { name: /Feedback/ }).first().click()
-  await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible()
-}
-
 function feedbackCriterion(page: Page, name: string) {
   return page.getByRole('group', { name })
 }
@@ -118,9 +108,10 @@ test.describe('offline feedback on the phone', () => {
     const sentWhileOffline = await page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`feedbacks/${id}/`)).filter((r) => r.method !== 'GET' && r.status !== null), FEEDBACK)
     expect(sentWhileOffline).toEqual([])
 
-    // Restart the app without a network: the work is still there.
+    // Restart the app without a network: it opens on the feedback again, with the work there.
     await page.reload()
-    await openPaulosFeedback(page)
+    await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible({ timeout: 30_000 })
+    await expect(homeGreeting(page)).toHaveCount(0)
     await expect(page.getByText('Você concluiu esta etapa offline.')).toBeVisible()
     await expect(developmentRate).toContainText('83,3%')
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()
