@@ -1,7 +1,5 @@
-import { existsSync, statSync } from 'node:fs'
-import { join } from 'node:path'
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoSeed, homeGreeting } from './demo'
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, serveAppFilesFromTheDevice, startAtHome, type DemoSeed, homeGreeting } from './demo'
 
 // Marina downloads two processes of the lesson-observation cycle to her phone, loses the network,
 // rates, comments and finishes Paulo's feedback, reloads the app while still offline, and sends
@@ -34,22 +32,6 @@ function secondFeedbackProcess(): DemoSeed {
       { id: 11322, stageId: FEEDBACK, stageType: 'feedbacks', criterionId: 31, value: null, updatedAt: seedTime },
     ],
   }
-}
-
-/**
- * A phone shell keeps the app's files on the device, so screens not opened yet still load, and
- * the app restarts, without a network. The demo serves them over HTTP, which the browser's offline
- * mode cuts off: here the test hands them out from the demo build as the shell would. The API is
- * not among them: offline, every request to it fails.
- */
-async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void> {
-  const root = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.route((url) => url.origin === new URL(root).origin && !url.pathname.startsWith('/api/'), (route) => {
-    const { pathname } = new URL(route.request().url())
-    const file = join(process.cwd(), 'dist-demo', pathname === '/' ? 'index.html' : pathname)
-    if (!existsSync(file) || !statSync(file).isFile()) return route.continue()
-    return route.fulfill({ path: file })
-  })
 }
 
 function feedbackCriterion(page: Page, name: string) {

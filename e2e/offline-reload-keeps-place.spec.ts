@@ -1,21 +1,8 @@
-import { existsSync, statSync } from 'node:fs'
-import { join } from 'node:path'
-import { expect, test, type BrowserContext } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+import { expect, test } from '@playwright/test'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, serveAppFilesFromTheDevice } from './demo'
 
 // In the phone shell, a reload while the server cannot be reached keeps the page it was made on:
 // Marina's downloaded feedback of Clara stays on screen, not the home.
-
-/** The shell keeps the app's files on the phone: they load without a network. */
-async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void> {
-  const root = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.route((url) => url.origin === new URL(root).origin && !url.pathname.startsWith('/api/'), (route) => {
-    const { pathname } = new URL(route.request().url())
-    const file = join(process.cwd(), 'dist-demo', pathname === '/' ? 'index.html' : pathname)
-    if (!existsSync(file) || !statSync(file).isFile()) return route.continue()
-    return route.fulfill({ path: file })
-  })
-}
 
 test('a reload offline on the downloaded feedback keeps the feedback on screen', async ({ page, context, isMobile }) => {
   test.skip(!isMobile, 'downloading processes for offline work is a phone journey')
