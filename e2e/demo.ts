@@ -1,3 +1,5 @@
+import { existsSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { devices, expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -232,4 +234,20 @@ export function onePagePdf(): Buffer {
   body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(body, 'latin1')
+}
+
+/**
+ * A phone shell keeps the app's files on the device, so screens not opened yet still load, and
+ * the app restarts, without a network. The demo serves them over HTTP, which the browser's offline
+ * mode cuts off: here the test hands them out from the demo build as the shell would. The API is
+ * not among them: offline, every request to it fails.
+ */
+export async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void> {
+  const root = test.info().project.use.baseURL ?? 'http://localhost:4173'
+  await context.route((url) => url.origin === new URL(root).origin && !url.pathname.startsWith('/api/'), (route) => {
+    const { pathname } = new URL(route.request().url())
+    const file = join(process.cwd(), 'dist-demo', pathname === '/' ? 'index.html' : pathname)
+    if (!existsSync(file) || !statSync(file).isFile()) return route.continue()
+    return route.fulfill({ path: file })
+  })
 }

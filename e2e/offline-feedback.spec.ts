@@ -1,7 +1,5 @@
-import { existsSync, statSync } from 'node:fs'
-import { join } from 'node:path'
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoSeed, homeGreeting } from './demo'
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, serveAppFilesFromTheDevice, startAtHome, type DemoSeed, homeGreeting } from './demo'
 
 // Marina downloads two processes of the lesson-observation cycle to her phone, loses the network,
 // rates, comments and finishes Paulo's feedback, reloads the app while still offline, and sends
@@ -34,32 +32,6 @@ function secondFeedbackProcess(): DemoSeed {
       { id: 11322, stageId: FEEDBACK, stageType: 'feedbacks', criterionId: 31, value: null, updatedAt: seedTime },
     ],
   }
-}
-
-/**
- * A phone shell keeps the app's files on the device, so screens not opened yet still load, and
- * the app restarts, without a network. The demo serves them over HTTP, which the browser's offline
- * mode cuts off: here the test hands them out from the demo build as the shell would. The API is
- * not among them: offline, every request to it fails.
- */
-async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void> {
-  const root = test.info().project.use.baseURL ?? 'http://localhost:4173'
-  await context.route((url) => url.origin === new URL(root).origin && !url.pathname.startsWith('/api/'), (route) => {
-    const { pathname } = new URL(route.request().url())
-    const file = join(process.cwd(), 'dist-demo', pathname === '/' ? 'index.html' : pathname)
-    if (!existsSync(file) || !statSync(file).isFile()) return route.continue()
-    return route.fulfill({ path: file })
-  })
-}
-
-/** From the start page the app opens with: the cycle list, the cycle's processes, Paulo's process, its feedback. */
-async function openPaulosFeedback(page: Page): Promise<void> {
-  await expect(homeGreeting(page)).toBeVisible()
-  await openAppPath(page, '/mobile/cycles')
-  await page.getByText(CYCLE_NAME, { exact: true }).click()
-  await page.getByText('Paulo Professor').first().click()
-  await page.getByRole('button', { name: /Feedback/ }).first().click()
-  await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible()
 }
 
 function feedbackCriterion(page: Page, name: string) {
@@ -118,9 +90,10 @@ test.describe('offline feedback on the phone', () => {
     const sentWhileOffline = await page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`feedbacks/${id}/`)).filter((r) => r.method !== 'GET' && r.status !== null), FEEDBACK)
     expect(sentWhileOffline).toEqual([])
 
-    // Restart the app without a network: the work is still there.
+    // Restart the app without a network: it opens on the feedback again, with the work there.
     await page.reload()
-    await openPaulosFeedback(page)
+    await expect(feedbackCriterion(page, 'Objetivos claros')).toBeVisible({ timeout: 30_000 })
+    await expect(homeGreeting(page)).toHaveCount(0)
     await expect(page.getByText('Você concluiu esta etapa offline.')).toBeVisible()
     await expect(developmentRate).toContainText('83,3%')
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()

@@ -12,3 +12,13 @@ declare module 'evaporate'
 // The player's plugins register themselves with the player library when imported.
 declare module 'videojs-contrib-quality-menu'
 declare module 'videojs-youtube'
+
+// The kit's history hooks (add and remove, called as each dialog shows and hides): its own
+// back-button support fills them only inside a native shell; src/navigation/dialogHistory.ts fills them here.
+declare module 'quasar/src/plugins/private.history/History.js' {
+  const History: {
+    add: (entry: { condition: () => boolean; handler: () => void }) => void
+    remove: (entry: { condition: () => boolean; handler: () => void }) => void
+  }
+  export default History
+}

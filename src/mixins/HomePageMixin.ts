@@ -83,8 +83,9 @@ export const HomePageMixin = defineComponent({
     latestDrawn(): FlatRecord[] {
       return this.recommended.slice(0, Math.min(this.latestCount, this.latestTotal))
     },
+    /** Only over what the user left half-way: an account that has opened nothing never sees the block. */
     showContinued(): boolean {
-      return this.loadingContinued || this.continued.length > 0
+      return this.continued.length > 0
     },
   },
   watch: {

@@ -8,6 +8,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { tablesReady } from '@/i18n'
+import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
 import { afterFirstPageDrawn } from '@/state/laterLoads'
@@ -50,12 +51,14 @@ const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
  */
 export const ROUTES_PENDING = 'routes-pending'
 
-export function createAppRouter({ phone = isPhoneDevice(), history = createWebHashHistory() }: AppRouterOptions = {}): Router {
+export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterOptions = {}): Router {
+  const ownHistory = !history
+  if (ownHistory && phone) prepareDialogHistory()
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
   // @/state/laterLoads: at the first touch or key), so that a sign-in finds it in place.
   const router = createRouter({
-    history,
+    history: history ?? createWebHashHistory(),
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
   })
 
@@ -167,6 +170,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history = createWebHa
   router.afterEach((_to, _from, failure) => {
     if (!failure) resetRootVisits()
   })
+
+  // The phone's Back closes the dialog on top; the web's leaves the page, where the page asks first.
+  if (ownHistory && phone) installDialogHistory(router)
 
   return router
 }

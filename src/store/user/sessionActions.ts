@@ -212,7 +212,9 @@ export const sessionActions = {
       const userId = readCookie(cookieNames.userId) ?? 0
       const stored = jsonStorage.get<JsonApiDocument>(storedUserKey(userId))
       if (hasUserResource(stored)) {
-        dispatch('createSession', { apiResponse: stored, isUserDataFromLocalStorage: true, goHome: true }).catch(
+        // The page being opened stays (a reload offline keeps the downloaded feedback on screen);
+        // a screen the offline copy cannot draw says so itself.
+        dispatch('createSession', { apiResponse: stored, isUserDataFromLocalStorage: true, goHome: false, urlRedirect: currentRouteRedirect() }).catch(
           (error: unknown) => {
             console.error('Stored session could not be opened', error)
             return dispatch('logoutUser')

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test'
+import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
+
+// Back with a dialog or sheet open closes it and stays on the page, as a phone's Back does; the
+// next Back leaves the page as before. Nothing the dialog would have sent is sent.
+
+const writes = (page: Page, path: RegExp) =>
+  page.evaluate((source) => window.__quorvelDemo!.requests(new RegExp(source)).filter((request) => request.method !== 'GET').length, path.source)
+
+test.describe('Back closes what it opened', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone form and the shell')
+  })
+
+  test('the manager\'s "Concluir esta etapa" sheet on the final project: Back closes it and stays, finishing nothing', async ({ page, context }) => {
+    await resetDemo(page)
+    await restoreSession(context, 'manager')
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/cycle/108')
+    await page.getByRole('button', { name: /Projeto Final/i }).first().click()
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
+    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Concluir', exact: true }) })
+    await expect(sheet).toBeVisible()
+
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
+    await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toBeVisible()
+    expect(await writes(page, /\/(finish|growth_stages|final_projects)/)).toBe(0)
+
+    // Opened again, it still closes on Back; then Back leaves for the process.
+    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/108$/)
+  })
+
+  test('in the shell, "Detalhes do vídeo" after a recording: Back closes it and stays on the stage, uploading nothing', async ({ page, context }) => {
+    await resetDemo(page, {
+      growthStages: [{ id: 1021, step: 'collecting', finishedAt: null, collectingFinishedAt: null }, { id: 1022, step: 'locked' }],
+      evidenceVideos: [{ id: 1, stageId: 9021 }, { id: 2, stageId: 9021 }],
+    })
+    await restoreSession(context, 'mentored')
+    await page.goto('/?shell=1#/home')
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/cycle/102/evidences')
+    await expect(page.getByRole('toolbar').getByText('Evidências')).toBeVisible()
+    await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().click()
+    await page.getByText('Gravar novo vídeo').click()
+    await page.getByRole('button', { name: 'Ok, entendi' }).click()
+    const details = page.getByRole('dialog').filter({ hasText: 'Detalhes do vídeo' })
+    await expect(details).toBeVisible()
+
+    await page.goBack()
+    await expect(details).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/102\/evidences$/)
+    await expect(page.getByRole('toolbar').getByText('Evidências')).toBeVisible()
+    expect(await writes(page, /\/uploads|\/relationships|\/videos/)).toBe(0)
+  })
+
+  test('the sign-in\'s "Participe da comunidade" slides: Back closes them and the sign-in stays', async ({ page }) => {
+    await resetDemo(page)
+    await page.goto('/#/mobile/login')
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+    const slides = page.getByRole('dialog', { name: /Participe da comunidade/ })
+    await expect(slides.getByText('Nossa comunidade foi feita para você!')).toBeVisible()
+
+    await page.goBack()
+    await expect(slides).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/mobile\/login$/)
+    await expect(page.getByRole('button', { name: 'Participe da comunidade' })).toBeVisible()
+    // A reload keeps no dialog entry behind: Back leaves the sign-in at once.
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+    await expect(slides).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('button', { name: 'Participe da comunidade' })).toBeVisible({ timeout: 30_000 })
+    await expect(slides).toHaveCount(0)
+  })
+})
