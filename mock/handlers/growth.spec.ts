@@ -119,7 +119,7 @@ describe('one current stage at a time', () => {
     db.seed(RATED_1022)
     await finish(102, TOKENS.mentor)
     const read = async (token: string) =>
-      ((await (await apiFetch('/institutions/1/self_reflections/1023/rates', { token })).json()) as { data: any[] }).data
+      ((await (await apiFetch('/institutions/1/self_reflections/1023/rates', { token })).json()) as { data: Array<{ id: string; relationships: { criterion: { data: { id: string } } }; attributes: { value: unknown } }> }).data
     const opened = await read(participant)
     expect(opened.map((rate) => [rate.relationships.criterion.data.id, rate.attributes.value])).toEqual([['30', null], ['31', null]])
     expect((await finish(102, participant)).status).toBe(422)

@@ -153,7 +153,7 @@ describe('feedback store: failures', () => {
 describe('feedback store: the stage restored from the offline copy', () => {
   it('puts the copy into both modules within the dispatch, with no request', async () => {
     const { default: rubrics } = await import('@/store/rubrics')
-    const local = createStore<any>({ strict: true, modules: { feedback, rubrics } })
+    const local = createStore<Record<string, unknown>>({ strict: true, modules: { feedback, rubrics } })
     local.commit('feedback/setStageCommentDirectly', { id: 'old', text: '<p>antes</p>' })
     demo.clearRequests()
     const rate = { id: '10221', type: 'rates', attributes: { value: 3 }, relationships: { criterion: { data: { id: '30', type: 'criteria' } } } }

@@ -55,7 +55,7 @@ export interface FeedbackCopy {
 
 // Inline, not with the loaded actions: the restore runs offline, and every commit lands within
 // the dispatch, so the screen reads the restored stage right after it.
-const inlineActions: ActionTree<FeedbackState, any> = {
+const inlineActions: ActionTree<FeedbackState, unknown> = {
   ...shared.actions,
   /** The stage as the offline copy holds it: its rubric, comments, general analysis, rates and answers, at once. */
   restoreFromCopy({ commit }, copy: FeedbackCopy) {

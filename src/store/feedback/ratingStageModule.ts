@@ -75,7 +75,7 @@ export function ratingStageModule<S extends RatingStageState>(names: RatingStage
 
   // Written inline, not with the loaded actions: the screens call it offline as well, and its
   // commit lands within the dispatch, before the screen reads the stage again.
-  const actions: ActionTree<S, any> = {
+  const actions: ActionTree<S, unknown> = {
     /** Forgets the general analysis held, before the stage's own is read. */
     forgetStageComment({ commit }) {
       commit('clearStageComment')

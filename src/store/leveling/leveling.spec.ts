@@ -160,7 +160,7 @@ describe('answers', () => {
   it('Clara starts process 103 on its placement and answers its first question', async () => {
     const store = storeSignedInAs('participant')
     await store.dispatch('requestStartGrowthProcess', 103)
-    const placement = store.getters.getGrowthStages.find((stage: any) => stage.type === 'levelings')
+    const placement = store.getters.getGrowthStages.find((stage: { type: string }) => stage.type === 'levelings')
     expect(placement).toMatchObject({ id: '1031', attributes: { step: 'current' }, meta: { currentQuestionId: 901 } })
     await store.dispatch('leveling/questions/fetch', { levelingId: placement.id, questionId: placement.meta.currentQuestionId, params: WITH_CHOICES })
     await store.dispatch('leveling/answers/create', { leveling: placement, question: current(store), choiceId: 911 })
@@ -173,7 +173,7 @@ describe('answers', () => {
   ])('after %s the held stage resumes where a fresh load of the process would', async (_case, choiceId, resumesAt) => {
     const store = storeSignedInAs('participant')
     await store.dispatch('requestStartGrowthProcess', 103)
-    const placement = () => store.getters.getGrowthStages.find((stage: any) => stage.type === 'levelings')
+    const placement = () => store.getters.getGrowthStages.find((stage: { type: string }) => stage.type === 'levelings')
     await store.dispatch('leveling/questions/fetch', { levelingId: placement().id, questionId: 901, params: WITH_CHOICES })
     await store.dispatch('leveling/answers/create', { leveling: placement(), question: current(store), choiceId })
     expect(placement().meta.currentQuestionId).toBe(resumesAt)
