@@ -332,9 +332,7 @@ test.describe('growth processes played to their end on the phone', () => {
     expect(await stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
   })
 
-  // The feedback opened by the mentor's close of the evidence has no rating rows in the demo yet,
-  // so it offers its finish unrated; the steps below are the ones a mentor takes once it has them.
-  test.fixme('Observação de Aulas: Paulo shares his evidence, Marina comments and rates it, Paulo rates himself and answers the project, Gabriel evaluates it', async ({ page }) => {
+  test('Observação de Aulas: Paulo shares his evidence, Marina comments and rates it, Paulo rates himself and answers the project, Gabriel evaluates it', async ({ page }) => {
     test.setTimeout(240_000)
     await resetDemo(page)
     await signInAs(page, PEOPLE.paulo)
@@ -393,8 +391,7 @@ test.describe('growth processes played to their end on the phone', () => {
     expect((await processOf(page, 113))?.status).toBe('finished')
   })
 
-  // As above: the feedback opened by the close of the evidence has no rating rows in the demo yet.
-  test.fixme('Desenvolvimento Docente 2024 from Clara\'s courses: each of Clara, Marina and Gabriel does her part until the final evaluation', async ({ page }) => {
+  test('Desenvolvimento Docente 2024 from Clara\'s courses: each of Clara, Marina and Gabriel does her part until the final evaluation', async ({ page }) => {
     test.setTimeout(300_000)
     await resetDemo(page)
     await signInAs(page, PEOPLE.clara)
