@@ -39,6 +39,17 @@ async function stepsOf(page: Page, processId: number): Promise<string[]> {
   return rows.filter((row) => row.processId === processId).sort((a, b) => a.stageNumber - b.stageNumber).map((row) => row.step)
 }
 
+/**
+ * Whom the server told of a hand-off of the process, and of what: the notifications it sent while
+ * the journey ran (the seed's own are not "sent-"), as [user id, kind] in the order sent.
+ */
+async function handOffsTold(page: Page, processId: number): Promise<Array<[number, string]>> {
+  const rows = await demoRows<{ id: string; data: { type?: string; payload?: { processId?: number }; createdAt?: string } }>(page, 'notificationDocuments')
+  return rows
+    .filter((row) => row.id.includes('/notifications/sent-') && row.data.payload?.processId === processId)
+    .map((row) => [Number(/user_(\d+)_/.exec(row.id)?.[1]), String(row.data.type)] as [number, string])
+}
+
 async function processOf(page: Page, processId: number): Promise<ProcessRow | undefined> {
   return (await demoRows<ProcessRow>(page, 'growthProcesses')).find((row) => row.id === processId)
 }
@@ -263,6 +274,8 @@ test.describe('growth processes played to their end on the phone', () => {
     await answerQuestionnaire(page)
     expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
     expect((await processOf(page, 103))?.status).toBe('finished')
+    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
+    expect(await handOffsTold(page, 103)).toEqual([[6, 'mentor_processes_review'], [8, 'available_process_notification']])
   })
 
   test('Desenvolvimento Docente 2024 from Vera\'s final project: she is told what it lacks, Gabriel is asked about a 0 % rate and waits for her final evaluation', async ({ page }) => {
@@ -329,6 +342,8 @@ test.describe('growth processes played to their end on the phone', () => {
     await stageRow(page, 'Avaliação Final').click()
     await answerQuestionnaire(page)
     expect((await processOf(page, 107))?.status).toBe('finished')
+    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
+    expect(await handOffsTold(page, 107)).toEqual([[5, 'manager_review'], [4, 'final_project_evaluated_notification']])
     expect(await stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
   })
 
@@ -389,6 +404,8 @@ test.describe('growth processes played to their end on the phone', () => {
     await finishFromFooter(page)
     expect(await stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
     expect((await processOf(page, 113))?.status).toBe('finished')
+    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
+    expect(await handOffsTold(page, 113)).toEqual([[6, 'mentor_processes_review'], [7, 'feedback_finished_notification'], [5, 'manager_review'], [7, 'final_project_evaluated_notification']])
   })
 
   test('Desenvolvimento Docente 2024 from Clara\'s courses: each of Clara, Marina and Gabriel does her part until the final evaluation', async ({ page }) => {
@@ -474,6 +491,11 @@ test.describe('growth processes played to their end on the phone', () => {
     await answerQuestionnaire(page)
     expect(await stepsOf(page, 101)).toEqual(Array(7).fill('finished'))
     expect((await processOf(page, 101))?.status).toBe('finished')
+    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
+    expect(await handOffsTold(page, 101)).toEqual([
+      [6, 'mentor_processes_review'], [8, 'available_process_notification'], [6, 'mentor_processes_review'],
+      [8, 'feedback_finished_notification'], [5, 'manager_review'], [8, 'final_project_evaluated_notification'],
+    ])
   })
 
   test('Formação Aberta 2024, the public cycle: Rita signs up through its link and plays it to the end with Marina', async ({ page }) => {
