@@ -4,6 +4,7 @@ import { db } from '../db'
 import { useDemoApi } from '../node'
 import { notificationDocuments } from '../notificationsTable'
 import { apiFetch } from '../test/requests'
+import { rateEveryCriterion } from '../test/ratings'
 
 useDemoApi()
 const INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
@@ -57,6 +58,8 @@ describe('a hand-off tells the person whose turn it is', () => {
     ['the mentor opens the feedback that is hers next', { growthStages: [{ id: 1131, step: 'mentoring' }] }, 113, 'demo-token-mentor'],
   ])('tells nobody when %s', async (_case, seed, processId, token) => {
     db.seed(seed as never)
+    // Paulo's self-reflection is handed in rated in full, as a finish needs.
+    rateEveryCriterion(1065)
     expect(await finish(processId, token)).toBe(200)
     expect(sent()).toEqual([])
   })
