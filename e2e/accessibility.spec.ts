@@ -62,6 +62,9 @@ async function paintInDunVera(page: Page): Promise<void> {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  // A block that fades in (a carousel's slide, a row that arrives with its answer) is judged as
+  // drawn, not halfway through its transition.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime)).length)).toBe(0)
   // Every rule axe runs by default, and the label-in-name rule it still counts as experimental:
   // a speech-input user says what a control shows.
   const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze()
