@@ -16,7 +16,7 @@ import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
-import { i18n, tablesReady } from '@/i18n'
+import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
 import { followKitLanguage } from '@/i18n/kitLanguage'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
@@ -181,6 +181,8 @@ export function start(): App {
     // weigh on the first chunk.
     plugins: { Cookies, LocalStorage, SessionStorage },
   })
+  // The kit starts in its own English and writes that tag on the page: the page says the app's.
+  document.documentElement.lang = languageTag(getLocale())
   // Form validation (@vuelidate/core) has no app plug-in: components call `useVuelidate()`.
   // Smooth scrolling of containers is the kit's `scroll` utilities; the date library is set up
   // with the translator's language, and its formats are the functions of @/i18n/dateFormats.

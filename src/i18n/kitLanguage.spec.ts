@@ -12,10 +12,12 @@ describe('the kit language', () => {
       setLocale('es')
       await localeReady()
       await expect.poll(() => Lang.props.isoName).toBe('es')
+      expect(document.documentElement.lang).toBe('es')
       setLocale('pt-br')
       await expect.poll(() => Lang.props.isoName).toBe('pt-BR')
       await Promise.all([setKitLanguage('es'), setKitLanguage('en')])
       expect(Lang.props.isoName).toBe('en-US')
+      expect(document.documentElement.lang).toBe('en')
     } finally {
       stop()
       setLocale('pt-br')

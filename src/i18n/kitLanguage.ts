@@ -1,5 +1,5 @@
 import { Lang, type QuasarLanguage } from 'quasar'
-import { getLocale, onLocaleChange, type LocaleName } from '@/i18n'
+import { getLocale, languageTag, onLocaleChange, type LocaleName } from '@/i18n'
 
 // The kit's own texts (tables, date pickers, selects) in the app's language. The kit starts in
 // its built-in English; a pack is small but no use to the sign-in page, so each one loads once
@@ -18,7 +18,10 @@ export function setKitLanguage(locale: LocaleName): Promise<void> {
     ({ default: pack }) => {
       // A pack that arrives after another language was asked for is not set over it.
       // The packs' declared type and the setter's differ only in an optional plural argument.
-      if (wanted === locale) Lang.set(pack as Parameters<typeof Lang.set>[0])
+      if (wanted !== locale) return
+      Lang.set(pack as Parameters<typeof Lang.set>[0])
+      // The kit writes its pack's own tag ("en-US") on the page; the page keeps the app's.
+      document.documentElement.lang = languageTag(locale)
     },
     (error: unknown) => console.warn(`[i18n] the kit's ${locale} texts could not be loaded`, error),
   )
