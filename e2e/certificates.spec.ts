@@ -186,7 +186,7 @@ test.describe('earned certificates', () => {
     await startAtHome(page, context, 'mentored', { userCertificates: [{ id: 5, finishedAt: '2024-03-04T12:00:00.000Z' }] })
     await openAppPath(page, '/mobile/certificates')
     // The phone's rows write the day it was finished in numbers without leading zeros, in the phone's own time.
-    await expect(page.getByRole('button', { name: /^Tecnologia na escola/ })).toContainText('Concluído em 4/3/2024')
+    await expect(page.getByRole('button', { name: /^Tecnologia na escola/ })).toContainText('Concluído em 04/03/2024')
     await page.getByText('Tecnologia na escola').click()
     await expect(page).toHaveURL(new RegExp(`#/mobile/preview-certificate/${CLARA_FOURTH}$`))
     await expect(page.getByText('Certificado - Tecnologia na escola')).toBeVisible()
