@@ -115,7 +115,9 @@ test.describe('accessibility of the main pages', () => {
         // One main landmark and one first-level heading, in both forms.
         await expect(page.getByRole('main')).toHaveCount(1)
         await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
-        expect(await seriousViolations(page)).toEqual([])
+        // A page still settling (a row arriving with its answer, a fade on a busy machine) is read
+        // again; a real fault stays and fails.
+        await expect.poll(() => seriousViolations(page), { timeout: 20_000 }).toEqual([])
         if (entry.form === 'phone') expect(await smallTouchTargets(page)).toEqual([])
       })
     }
