@@ -141,17 +141,19 @@ function listen(): void {
 
 /**
  * Runs before the router's history is made: its listener comes after this one's, and the state it
- * reads is the page's. An address opened anew (a reload) on a dialog entry becomes the page's own
- * entry again: that dialog is no longer open. It does not step back to the entry below, as there
- * may be none (a dialog that opened while the first address was being replaced marks the app's
- * first entry), and a step back that never comes would hold every navigation.
+ * reads is the page's. An address opened anew (a reload) on a dialog entry steps back to the
+ * page's own entry below: that dialog is no longer open. On the app's first entry (a dialog that
+ * opened while the first address was being replaced marks it) there is no entry below, and a
+ * step back that never comes would hold every navigation: that entry just becomes the page's.
  */
 export function prepareDialogHistory(): void {
   if (typeof window === 'undefined') return
   listen()
-  if (depthOf(currentState()) === 0) return
+  const depth = depthOf(currentState())
+  if (depth === 0) return
   const { [MARK]: _mark, ...state } = currentState() ?? {}
   window.history.replaceState(state, '')
+  if (typeof state.back === 'string') popEntries(depth)
 }
 
 /** Dialog entries in history give way to the router: its moves first step back over them. */
