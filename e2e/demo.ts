@@ -242,6 +242,17 @@ export function onePagePdf(): Buffer {
  * mode cuts off: here the test hands them out from the demo build as the shell would. The API is
  * not among them: offline, every request to it fails.
  */
+/** From a cycle of the phone's cycles tab, one participant's process downloaded for offline work. */
+export async function downloadForOffline(page: Page, cycle: string, participant: string): Promise<void> {
+  await page.getByText(cycle, { exact: true }).click()
+  await page.getByRole('button', { name: 'Selecionar' }).click()
+  await page.getByRole('checkbox', { name: participant }).click()
+  await page.getByRole('button', { name: 'Baixar' }).click()
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Ok' }).click()
+}
+
 export async function serveAppFilesFromTheDevice(context: BrowserContext): Promise<void> {
   const root = test.info().project.use.baseURL ?? 'http://localhost:4173'
   await context.route((url) => url.origin === new URL(root).origin && !url.pathname.startsWith('/api/'), (route) => {

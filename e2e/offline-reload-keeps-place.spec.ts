@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession, serveAppFilesFromTheDevice } from './demo'
+import { downloadForOffline, homeGreeting, openAppPath, resetDemo, restoreSession, serveAppFilesFromTheDevice } from './demo'
 
 // In the phone shell, a reload while the server cannot be reached keeps the page it was made on:
 // Marina's downloaded feedback of Clara stays on screen, not the home.
@@ -13,13 +13,7 @@ test('a reload offline on the downloaded feedback keeps the feedback on screen',
   await page.goto('/?shell=1')
   await expect(homeGreeting(page)).toBeVisible()
   await openAppPath(page, '/mobile/cycles')
-  await page.getByText('Observação de Aulas', { exact: true }).click()
-  await page.getByRole('button', { name: 'Selecionar' }).click()
-  await page.getByRole('checkbox', { name: 'Clara Participante' }).click()
-  await page.getByRole('button', { name: 'Baixar' }).click()
-  await page.getByRole('button', { name: 'Continuar' }).click()
-  await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
-  await page.getByRole('button', { name: 'Ok' }).click()
+  await downloadForOffline(page, 'Observação de Aulas', 'Clara Participante')
 
   await context.setOffline(true)
   await page.getByText('Clara Participante').first().click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openAppPath, resetDemo, restoreSession, homeGreeting } from './demo'
+import { downloadForOffline, homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 
 // In the phone shell Marina downloads Clara's process for offline work and, without ever having
 // opened it online, loses the network and opens it: the process view, its stage rows and the
@@ -15,13 +15,7 @@ test('a process downloaded in the phone shell opens offline without having been 
   await expect(homeGreeting(page)).toBeVisible()
   await openAppPath(page, '/mobile/cycles')
 
-  await page.getByText('Observação de Aulas', { exact: true }).click()
-  await page.getByRole('button', { name: 'Selecionar' }).click()
-  await page.getByRole('checkbox', { name: 'Clara Participante' }).click()
-  await page.getByRole('button', { name: 'Baixar' }).click()
-  await page.getByRole('button', { name: 'Continuar' }).click()
-  await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
-  await page.getByRole('button', { name: 'Ok' }).click()
+  await downloadForOffline(page, 'Observação de Aulas', 'Clara Participante')
   await expect(page.getByText('Feedback disponível offline.')).toBeVisible()
 
   // No network from here on, for the app's own files as well.

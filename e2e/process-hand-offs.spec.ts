@@ -62,6 +62,18 @@ function ratesSent(page: Page, stageId: number): Promise<unknown[]> {
   )
 }
 
+/** The participant's Evidências: one video of her portfolio added, and the stage handed in. */
+async function shareEvidence(page: Page, video: string): Promise<void> {
+  await stageRow(page, 'Evidências').click()
+  await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().click()
+  await page.getByText('Escolher vídeo do portfólio').click()
+  const picker = page.locator('.dialog-add-video-mobile')
+  await picker.getByRole('checkbox', { name: video }).click()
+  await picker.getByText(/^Adicionar vídeos? na etapa\.$/).click()
+  await expect(page.getByRole('group', { name: video })).toBeVisible(STARTED)
+  await finishFromFooter(page)
+}
+
 /** From the cycles tab to one process of a cycle, by the row that names it. */
 async function openProcess(page: Page, cycle: string, row: string | RegExp): Promise<void> {
   // A sign-in that just happened may still be settling on the home page: the tab is opened until it shows.
@@ -355,14 +367,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await resetDemo(page)
     await signInAs(page, PEOPLE.paulo)
     await openProcess(page, 'Observação de Aulas', 'Em andamento')
-    await stageRow(page, 'Evidências').click()
-    await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().click()
-    await page.getByText('Escolher vídeo do portfólio').click()
-    const picker = page.locator('.dialog-add-video-mobile')
-    await picker.getByRole('checkbox', { name: 'Aula de campo' }).click()
-    await picker.getByText(/^Adicionar vídeos? na etapa\.$/).click()
-    await expect(page.getByRole('group', { name: 'Aula de campo' })).toBeVisible(STARTED)
-    await finishFromFooter(page)
+    await shareEvidence(page, 'Aula de campo')
     expect(await stepsOf(page, 113)).toEqual(['mentoring', 'locked', 'locked', 'locked'])
 
     await signInAs(page, PEOPLE.marina)
@@ -436,14 +441,7 @@ test.describe('growth processes played to their end on the phone', () => {
 
     await signInAs(page, PEOPLE.clara)
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
-    await stageRow(page, 'Evidências').click()
-    await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().click()
-    await page.getByText('Escolher vídeo do portfólio').click()
-    const picker = page.locator('.dialog-add-video-mobile')
-    await picker.getByRole('checkbox', { name: 'Aula de frações' }).click()
-    await picker.getByText(/^Adicionar vídeos? na etapa\.$/).click()
-    await expect(page.getByRole('group', { name: 'Aula de frações' })).toBeVisible(STARTED)
-    await finishFromFooter(page)
+    await shareEvidence(page, 'Aula de frações')
     expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'mentoring', 'locked', 'locked', 'locked', 'locked'])
 
     await signInAs(page, PEOPLE.marina)
