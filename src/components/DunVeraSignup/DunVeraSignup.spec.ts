@@ -141,9 +141,12 @@ describe('DunVera sign-up dialog: onboarding slides', () => {
     expect(carousel().props('autoplay')).toBeGreaterThan(0)
     expect(carousel().props('infinite')).toBe(true)
     const slides = carousel().element.parentElement!
+    // The dialog opens under the pointer that opened it: that hover alone holds nothing.
     slides.dispatchEvent(new MouseEvent('mouseenter'))
+    expect((wrapper!.vm as unknown as { holdSlides: boolean }).holdSlides).toBe(false)
+    slides.dispatchEvent(new Event('pointermove'))
     await vi.waitFor(() => expect(carousel().props('autoplay')).toBe(false))
-    slides.dispatchEvent(new MouseEvent('mouseleave'))
+    slides.dispatchEvent(new Event('pointerleave'))
     await vi.waitFor(() => expect(carousel().props('autoplay')).toBeGreaterThan(0))
     slides.querySelector('button')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
     await vi.waitFor(() => expect(carousel().props('autoplay')).toBe(false))

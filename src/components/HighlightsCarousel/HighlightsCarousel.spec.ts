@@ -86,8 +86,8 @@ describe('HighlightsCarouselItem', () => {
 })
 
 describe('HighlightsCarousel', () => {
-  it('advances by itself every 7 seconds and stays while the pointer rests on it', async () => {
-    const cards = [1, 2, 3].map((id) => ({ type: 'courses', id, title: `Curso ${id}`, createdAt: at(-5) }))
+  it('advances by itself every 7 seconds and stays while a pointer moved onto it rests there', async () => {
+    const cards = [1, 2, 3, 4].map((id) => ({ type: 'courses', id, title: `Curso ${id}`, createdAt: at(-5) }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(NOW)
     wrapper = mount(HighlightsCarousel, { props: { cards }, global: { plugins: [Quasar, i18n] } })
@@ -97,12 +97,16 @@ describe('HighlightsCarousel', () => {
     vi.advanceTimersByTime(7000)
     await nextTick()
     await vi.waitFor(() => expect(shown()).toBe('Curso 2'))
+    // The carousel drawn under a pointer that has not moved: nobody is reading it.
     await wrapper.trigger('mouseenter')
-    vi.advanceTimersByTime(14_000)
-    await nextTick()
-    expect(shown()).toBe('Curso 2')
-    await wrapper.trigger('mouseleave')
     vi.advanceTimersByTime(7000)
     await vi.waitFor(() => expect(shown()).toBe('Curso 3'))
+    await wrapper.trigger('pointermove')
+    vi.advanceTimersByTime(14_000)
+    await nextTick()
+    expect(shown()).toBe('Curso 3')
+    await wrapper.trigger('pointerleave')
+    vi.advanceTimersByTime(7000)
+    await vi.waitFor(() => expect(shown()).toBe('Curso 4'))
   })
 })

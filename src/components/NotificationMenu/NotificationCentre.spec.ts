@@ -177,11 +177,11 @@ describe('notification pop-up', () => {
     await vi.waitFor(() => expect(alert.text()).toContain('Rubricas'))
     expect(platformFakes.sound.played).toEqual(['notification.mp3', 'notification.mp3'])
 
-    await alert.get('[role="alert"]').trigger('mouseenter')
+    await alert.get('[role="alert"]').trigger('pointermove')
     vi.advanceTimersByTime(30_000)
     await nextTick()
     expect(alert.find('[role="alert"]').exists()).toBe(true)
-    await alert.get('[role="alert"]').trigger('mouseleave')
+    await alert.get('[role="alert"]').trigger('pointerleave')
     await vi.waitFor(() => expect(alert.find('[role="alert"]').exists()).toBe(false))
   })
 
