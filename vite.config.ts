@@ -32,6 +32,76 @@ function compileWholeOnLoad(chunk: { moduleIds: readonly string[] }): string {
   return chunk.moduleIds.some((id) => COMPILED_WHOLE.some((part) => id.includes(part))) ? '//# allFunctionsCalledOnLoad' : ''
 }
 
+// The sign-in page's chunks. Left to the automatic split, the kit's controls it draws came as
+// some twenty chunks of a few hundred bytes, each with its own import list, none compressed with
+// the others, and each one more link the loader adds to the page before the page could run. They
+// come in two chunks: the button and icon, which nearly every page draws, and the text field with
+// what only fields use (what other controls share, such as the dark-mode helper, stays apart, so a
+// page without a field loads no field code). Grouping a module is the bundler's word on where it
+// goes, not on what it loads: only the first load's chunk is then left to be decided, and it is
+// named as a group of its own, the start module and all it imports, as the split made it before.
+// Each group holds what its modules import outside the first load, so a group imports only the
+// first load and, for the field, the button's group: no chunk waits on one that waits on it.
+const SIGN_IN_PAGE = 'src/pages/Login/index.vue'
+const KIT = 'node_modules/quasar/src/'
+const BUTTON_ROOTS = [`${KIT}components/btn/QBtn.js`, `${KIT}components/icon/QIcon.js`]
+const FIELD_ROOT = `${KIT}components/input/QInput.js`
+const SIGN_IN_ACTIONS = ['src/store/institution/actions.ts', 'src/store/login/sso_configurations/actions.ts']
+const FIELDS = /[\\/]quasar[\\/]src[\\/]components[\\/](input|field|select|file)[\\/]/
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null }
+function startChunkGroups() {
+  const at = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
+  let planned: Map<string, string> | null = null
+  const reach = (graph: ModuleGraph, roots: string[], outside = new Set<string>()): Set<string> => {
+    const seen = new Set<string>()
+    const queue = roots.filter((id) => !outside.has(id))
+    while (queue.length) {
+      const id = queue.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!outside.has(next) && !seen.has(next)) queue.push(next)
+    }
+    return seen
+  }
+  const plan = (graph: ModuleGraph): Map<string, string> => {
+    const groups = new Map<string, string>()
+    // Another root's build (the bench's pages) has no sign-in page: nothing is grouped there.
+    if (!graph.getModuleInfo(at(SIGN_IN_PAGE))) return groups
+    const entry = reach(graph, [at('src/main.ts')])
+    const firstLoad = reach(graph, [at('src/start.ts')], entry)
+    for (const id of firstLoad) groups.set(id, 'start')
+    for (const id of entry) firstLoad.add(id)
+    const button = reach(graph, BUTTON_ROOTS.map(at), firstLoad)
+    for (const id of button) groups.set(id, 'kit-button')
+    const field = reach(graph, [at(FIELD_ROOT)], new Set([...firstLoad, ...button]))
+    // A module that some other control or module imports stays out (the field itself is the one
+    // the pages import), and so does what it imports.
+    const fieldRoot = at(FIELD_ROOT)
+    const shared = [...field].filter((id) => id !== fieldRoot && (graph.getModuleInfo(id)?.importers ?? []).some((importer) => !field.has(importer) && !FIELDS.test(importer)))
+    const apart = reach(graph, shared, new Set([...firstLoad, ...button]))
+    for (const id of field) groups.set(id, apart.has(id) ? 'kit-shared' : 'kit-field')
+    // The sign-in page's store actions and the app's own small modules that they and the page
+    // import (storage, validation, records): one chunk, not one each.
+    const actions = SIGN_IN_ACTIONS.map(at)
+    const around = reach(graph, [at(SIGN_IN_PAGE), ...actions], firstLoad)
+    for (const id of around) {
+      if (groups.has(id) || id.startsWith(at('src/pages/Login/')) || !id.startsWith(at('src/'))) continue
+      groups.set(id, 'sign-in-shared')
+    }
+    return groups
+  }
+  return [
+    {
+      name: (id: string, graph: ModuleGraph): string | null => {
+        planned ??= plan(graph)
+        return planned.get(id) ?? null
+      },
+      debugName: 'start and sign-in kit',
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
+
 // The entry imports the start module dynamically (after the demo worker in the demo build):
 // the page asks for the start chunk and its imports from the first moment, so that they download
 // and compile while the entry runs and the demo worker starts; they run only when imported. The
@@ -49,7 +119,7 @@ function preloadStart(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk')
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/start.ts'))
+        const start = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/start.ts')))
         if (!start) return []
         const files = new Set<string>()
         const visit = (fileName: string): void => {
@@ -104,7 +174,7 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     manifest: true,
-    rolldownOptions: { output: { postBanner: compileWholeOnLoad } },
+    rolldownOptions: { output: { postBanner: compileWholeOnLoad, codeSplitting: { groups: startChunkGroups() } } },
   },
   server: { port: 4173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -11,11 +11,12 @@
 //       pending after 10 and after 100 card changes in each orientation (no growth);
 //   (f) 500 video cards mounted for 5 s: scripting time on their shared ticker against one
 //       interval per card, at most 1.0.
-// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 5);
+// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 7);
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
 // tab's longest task alone;
-// `--detail` lists the first load's chunks of each build with their largest modules; `--no-build`
+// `--detail` lists the first load's chunks of each build with their largest modules, and what the
+// last run of the floor, the app and the stored session fetched when; `--no-build`
 // measures the builds of the last run again.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -34,7 +35,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const benchDist = join(root, 'node_modules', '.bench')
 const dist = join(benchDist, 'app')
 const runsArgument = process.argv.indexOf('--runs')
-const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 5
+const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 7
 const onlyArgument = process.argv.indexOf('--only')
 const ONLY = onlyArgument > 0 ? process.argv[onlyArgument + 1] : null
 const DETAIL = process.argv.includes('--detail')
@@ -176,6 +177,14 @@ function compoundDocument(total) {
 }
 
 // ---- timing -----------------------------------------------------------------------------
+
+// The time ratios are taken round by round, each side to the one it is compared with in the same
+// round, and the median of those is the figure: a side's runs follow each other within seconds,
+// while this shared machine's speed changes from one minute to the next (the stack floor's own
+// runs range over 2x in one bench), which the ratio of two medians taken apart does not cancel.
+function pairedRatio(sides, bases) {
+  return median(sides.map((value, round) => value / bases[round]))
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -899,7 +908,13 @@ async function benchStart() {
             return urls.filter((url) => !(started.get(url) > at))
           }, scripts)
         : scripts
-      return { time, scripts: kept, value }
+      // What the page fetched, when (ms from navigation), for `--detail`'s timeline.
+      const timeline = DETAIL
+        ? await page.evaluate(() =>
+            performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname + new URL(entry.name).search, start: entry.startTime, end: entry.responseEnd })),
+          )
+        : []
+      return { time, scripts: kept, value, timeline }
     } finally {
       await context.close()
     }
@@ -923,15 +938,17 @@ async function benchStart() {
   }
   const samples = Object.fromEntries(Object.keys(sides).map((side) => [side, []]))
   const lastScripts = {}
+  const lastTimelines = {}
   const visibleLoads = {}
   let formationsTask = null
   try {
     // One warm-up round, not counted, then the sides take turns.
     for (let round = 0; round <= RUNS; round += 1) {
       for (const [side, run] of Object.entries(sides)) {
-        const { time, scripts } = await run()
+        const { time, scripts, timeline } = await run()
         if (round > 0) samples[side].push(time)
         lastScripts[side] = scripts
+        lastTimelines[side] = { time, timeline }
       }
     }
     for (const [side, run] of Object.entries(visibleScripts)) visibleLoads[side] = (await run()).scripts
@@ -950,7 +967,13 @@ async function benchStart() {
     printFirstLoad('production build, to the sign-in field', dist, visibleLoads.app)
     printFirstLoad('demo build, to the sign-in field', join(benchDist, 'demo'), lastScripts.demo)
     printFirstLoad('stored session, to the home page', dist, lastScripts.session)
+    for (const side of ['floor', 'app', 'session']) {
+      const { time, timeline } = lastTimelines[side]
+      console.log(`\n  ${side}: what the last run fetched (ms from navigation; ready at ${time.toFixed(0)} ms)`)
+      for (const entry of timeline) console.log(`    ${entry.start.toFixed(0).padStart(6)} ${entry.end.toFixed(0).padStart(6)}  ${entry.name}`)
+    }
   }
+  if (DETAIL) console.log('\n  each run, in ms:', JSON.stringify(Object.fromEntries(Object.entries(samples).map(([side, values]) => [side, values.map(Math.round)]))))
   const medians = Object.fromEntries(Object.entries(samples).map(([side, values]) => [side, median(values)]))
   const bareLoad = firstLoad(join(benchDist, 'bare'), lastScripts.bare)
   const floorLoad = firstLoad(join(benchDist, 'floor'), visibleLoads.floor)
@@ -958,14 +981,14 @@ async function benchStart() {
   const sessionLoad = firstLoad(dist, lastScripts.session)
   const ratios = {
     initialJs: appLoad.bytes / floorLoad.bytes,
-    productionStart: medians.app / medians.floor,
-    demoStart: medians.demo / medians.app,
+    productionStart: pairedRatio(samples.app, samples.floor),
+    demoStart: pairedRatio(samples.demo, samples.app),
     storedSessionJs: sessionLoad.bytes / floorLoad.bytes,
   }
   const line = (label, value, ratio, budget) =>
     console.log(`  ${label.padEnd(64)} ${value.padStart(10)}   ${ratio.toFixed(2)}x${budget ? ` (budget ${budget}x)` : ''}`)
   const second = (label, ratio) => console.log(`  ${''.padEnd(4)}${label.padEnd(71)}${ratio.toFixed(2)}x`)
-  console.log(`\nThe start, phone form at 4x CPU throttle, median of ${RUNS} interleaved runs`)
+  console.log(`\nThe start, phone form at 4x CPU throttle, median of ${RUNS} interleaved runs (time ratios: the median of each round's ratio)`)
   console.log(`  stack floor: ${kb(floorLoad.bytes)} gzip until its field is visible, typeable after ${medians.floor.toFixed(0)} ms`)
   console.log(`  bare page:   ${kb(bareLoad.bytes)} gzip, button visible after ${medians.bare.toFixed(0)} ms`)
   line('JavaScript until the sign-in field is visible (to the stack floor)', kb(appLoad.bytes), ratios.initialJs, BUDGETS.initialJs)

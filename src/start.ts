@@ -11,11 +11,12 @@ import { config } from '@/config'
 import { store } from '@/store'
 import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/permissions'
-import { institution } from '@/store/institution'
+import { institutionSignInActions } from '@/store/institution'
 import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
+import { page } from '@/router/pages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
 import { followKitLanguage } from '@/i18n/kitLanguage'
 import { focus, linkified, lowercase } from '@/directives'
@@ -91,19 +92,21 @@ const SIGN_IN_ADDRESS = /^(#\/?|#\/(mobile\/?|login|mobile\/login))?$/
 /**
  * A signed-out start shows the sign-in page, whose first steps are the look-up of the address's
  * institution and then its single sign-on providers: their actions' code loads beside the page's
- * own chunk rather than after it, one step after the other. A failed load is tried again by the
- * first dispatch.
+ * own chunk rather than after it, one step after the other, and the page's chunk beside the
+ * start's last steps. A failed load is tried again by the first dispatch.
  */
 function preloadSignInActions(): void {
-  for (const module of [institution, ssoConfigurations]) loadLazyActions(module.actions).catch(() => undefined)
+  for (const actions of [institutionSignInActions, ssoConfigurations.actions]) loadLazyActions(actions).catch(() => undefined)
   // The page looks the address's institution up as it is created (see the sign-in page), unless
   // offline or back from the sign-up with an institution in place: for an address that opens the
   // sign-in page the start takes those steps itself, the look-up through the first load's own
   // client rather than after the institution actions' chunk, and the colours and providers as
   // soon as it is answered rather than once the page's chunk has arrived.
-  if (SIGN_IN_ADDRESS.test(window.location.hash) && shell.network.isOnline()) {
-    beginPageInstitutionLookUp(store)
-  }
+  if (!SIGN_IN_ADDRESS.test(window.location.hash)) return
+  if (shell.network.isOnline()) beginPageInstitutionLookUp(store)
+  // The page's own code too: the router asks for it only once the root view is mounted, while
+  // it could be arriving beside the start's last steps. A failed load is tried again by the router.
+  page('pages/Login/index')().catch(() => undefined)
 }
 
 function restoreSession(): void {

@@ -1,14 +1,12 @@
-import type { ActionTree, Store } from 'vuex'
+import type { ActionTree } from 'vuex'
 import { toRaw } from 'vue'
 import { setCssVar } from 'quasar'
 import { config } from '@/config'
 import { primaryApiClients } from '@/api/clients'
-import { normalize } from '@/api/normalizer'
 import { flattenJsonApiResponse } from '@/api/records'
-import type { JsonApiDocument, NormalizedEntity } from '@/api/types'
+import type { NormalizedEntity } from '@/api/types'
 import { i18n } from '@/i18n'
 import { shell } from '@/platform/shell'
-import { redirect } from '@/platform/redirect'
 import { cookieNames, readCookie } from '@/storage/cookies'
 import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
@@ -17,9 +15,7 @@ import { afterFirstPageDrawn } from '@/state/laterLoads'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
 import { whileRunning } from '@/helpers/whileRunning'
-import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
 import type { InstitutionState } from './state'
-import { livesScheduleActions } from './livesScheduleActions'
 import { institutionBySubdomain } from './pageLookUp'
 
 const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
@@ -27,25 +23,9 @@ const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['S
 // The colour file is outside input written into a style rule: only hexadecimal colours pass
 // (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), so no value can close the rule or load anything.
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
-// An access subdomain becomes the first label of the address the browser is sent to: letters,
-// digits and hyphens only, as long as the alias field allows.
-const SUBDOMAIN_ALIAS = /^[a-z0-9-]{3,32}$/
+export const asInteger = (value: unknown): number => Number.parseInt(String(value), 10)
 
-/** This app's institution settings on the same scheme and domain, under the new first label. */
-export function aliasAddress(current: string, alias: string): string {
-  const url = new URL(current)
-  const labels = url.hostname.split('.')
-  labels[0] = alias
-  url.hostname = labels.join('.')
-  url.pathname = '/'
-  url.search = ''
-  url.hash = '#/institution/configuration'
-  return url.toString()
-}
-
-const asInteger = (value: unknown): number => Number.parseInt(String(value), 10)
-
-const spread = (entry: NormalizedEntity) => ({ ...entry.attributes, id: asInteger(entry.id) })
+export const spread = (entry: NormalizedEntity) => ({ ...entry.attributes, id: asInteger(entry.id) })
 
 /**
  * Where the colour files are served: the configured bucket as an address or a path on the page's
@@ -135,80 +115,11 @@ export const institutionActions = {
     return Promise.resolve()
   },
 
-  async changeInstitution(this: Store<any>, { commit, dispatch, state, getters }, { institutionId, redirectPayload }) {
-    const entry = state.institutionList[String(institutionId)]
-    if (!entry) throw new Error(i18n.global.t('store.company_not_found'))
-    try {
-      window.sessionStorage.removeItem('user-satisfaction-survey')
-    } catch {
-      // Session storage refused: the survey has no key to clear.
-    }
-    dispatch('setCurrentInstitution', spread(entry))
-    commit('persistCurrentInstitution', entry)
-    // The survey record is the old institution's: drop it and ask for the new one's, as the
-    // selection page does, so the answer report never names the wrong institution.
-    commitIfRegistered(this, 'setSurveys', null)
-    dispatchIfRegistered(this, 'fetchSurveys', institutionId)
-      .then((survey: unknown) => {
-        if (survey && asInteger(state.institution.id) === asInteger(institutionId)) commitIfRegistered(this, 'setSurveys', survey)
-      })
-      .catch(() => undefined)
-    dispatch('redirectUser', redirectPayload)
-    await dispatchIfRegistered(this, 'unbindNotifications').catch(() => undefined)
-    await dispatchIfRegistered(this, 'unbindNotificationsDetail').catch(() => undefined)
-    dispatchIfRegistered(this, 'bindNotifications').catch(() => undefined)
-    dispatchIfRegistered(this, 'bindNotificationsDetail').catch(() => undefined)
-    commitIfRegistered(this, 'clearLivesSchedule')
-    dispatchIfRegistered(this, 'requestLivesSchedule', getters.getCurrentInstitution?.id).catch(() => undefined)
-  },
-
   async recoverInstitutionFromCookies({ dispatch, state }) {
     const cookieId = asInteger(readCookie(cookieNames.institutionId))
     const key = Object.keys(state.institutionList).find((id) => asInteger(id) === cookieId)
     if (key === undefined) throw new Error(i18n.global.t('store.company_not_found'))
     await dispatch('setCurrentInstitution', spread(state.institutionList[key]))
-  },
-
-  async requestInstitutionDetails({ dispatch }, institutionId: string | number) {
-    const response = await primaryApiClients.institutionClient.get('')
-    if (!response.ok) throw response
-    const entry = normalize(response.data as JsonApiDocument).institutions?.[String(institutionId)]
-    dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(institutionId) })
-    return response
-  },
-
-  async saveInstitutionDetails({ dispatch }, { institution, deleteImageAction = {} }: { institution: Record<string, any>; deleteImageAction?: Record<string, boolean> }) {
-    const attributes = JSON.parse(JSON.stringify(institution ?? {}))
-    const response = await primaryApiClients.institutionClient.put('', { data: { type: 'institutions', attributes } })
-    // A refused record must not reach the caller as saved: it would merge it into its lists.
-    if (!response.ok) throw new Error(i18n.global.t('errors.something_went_wrong'))
-    const document = response.data as JsonApiDocument
-    const data = document?.data
-    const id = data && !Array.isArray(data) ? data.id : institution?.id
-    const entry = normalize(document).institutions?.[String(id)]
-    dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(id) })
-    const { isIcon = false, isImage = false, removing = false } = deleteImageAction ?? {}
-    const key = isIcon
-      ? removing ? 'store.icon_removed_from_account' : 'store.icon_added_to_account'
-      : isImage
-        ? removing ? 'store.logo_removed_from_account' : 'store.logo_added_to_account'
-        : 'store.informations_saved'
-    dispatch('newAlert', { context: 'success', html: i18n.global.t(key) })
-    return response
-  },
-
-  async changeSubdomainAlias({ dispatch }, alias: string) {
-    const lowerCased = String(alias ?? '').toLowerCase()
-    if (!SUBDOMAIN_ALIAS.test(lowerCased)) throw new Error(`Invalid subdomain alias: ${JSON.stringify(alias)}`)
-    const response = await primaryApiClients.institutionClient.put('', {
-      data: { type: 'institution', attributes: { subdomain_alias: lowerCased } },
-    })
-    if (!response.ok) throw response
-    dispatch('setCurrentInstitution', { subdomainAlias: lowerCased })
-    dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
-    const address = aliasAddress(window.location.href, lowerCased)
-    setTimeout(() => redirect.assign(address), 5000)
-    return response
   },
 
   async checkSubdomainAvailability(_context, value: string) {
@@ -257,4 +168,4 @@ export const institutionActions = {
   },
 } satisfies ActionTree<InstitutionState, any>
 
-export default { ...institutionActions, ...livesScheduleActions }
+export default institutionActions

@@ -4,16 +4,23 @@ import { institutionGetters } from './getters'
 import { institutionMutations } from './mutations'
 import { initialInstitutionState, type InstitutionState } from './state'
 
+/** The actions the sign-in page dispatches (the address's institution, its colours). */
+export const institutionSignInActions = lazyActions(() => import('./actions'), [
+  'setCurrentInstitution', 'recoverInstitutionFromCookies', 'checkSubdomainAvailability', 'fetchCurrentInstitutionBySubdomain', 'configureColors',
+])
+
 /** Global module: the current institution, the user's institutions and the lives schedule. */
 export const institution: Module<InstitutionState, any> = {
   state: initialInstitutionState,
   getters: institutionGetters,
   mutations: institutionMutations,
-  actions: lazyActions(() => import('./actions'), [
-    'setCurrentInstitution', 'changeInstitution', 'recoverInstitutionFromCookies', 'requestInstitutionDetails',
-    'saveInstitutionDetails', 'changeSubdomainAlias', 'checkSubdomainAvailability', 'fetchCurrentInstitutionBySubdomain',
-    'configureColors', 'requestLivesSchedule',
-  ]),
+  // The sign-in page's actions come apart from the rest, which no sign-in needs.
+  actions: {
+    ...institutionSignInActions,
+    ...lazyActions(() => import('./accountActions'), [
+      'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'changeSubdomainAlias', 'requestLivesSchedule',
+    ]),
+  },
 }
 
 export type { Institution, InstitutionState } from './state'

@@ -10,7 +10,7 @@ import { router } from '@/router'
 import { permissionAbility } from '@/store/permissions'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { settled } from '@/test/settled'
-import { aliasAddress } from './actions'
+import { aliasAddress } from './accountActions'
 
 const demo = useDemoApi()
 let store: Store<any>

@@ -5,7 +5,7 @@ import { installLivesScheduleWriters } from './mutations'
 // `livesSchedule` list and `livesAlert` flag, and the rules of its updates. The mutations
 // themselves (global names, like the rest of that module) are in mutations.ts beside the state,
 // and run this code once it is loaded (it installs itself there as it loads); the request is in
-// livesScheduleActions.ts, with the module's other actions.
+// livesScheduleActions.ts, with the module's account actions.
 
 export interface LiveScheduleEntry {
   id: number | string

@@ -1,0 +1,103 @@
+import type { ActionTree, Store } from 'vuex'
+import { primaryApiClients } from '@/api/clients'
+import { normalize } from '@/api/normalizer'
+import type { JsonApiDocument } from '@/api/types'
+import { i18n } from '@/i18n'
+import { redirect } from '@/platform/redirect'
+import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
+import type { InstitutionState } from './state'
+import { asInteger, spread } from './actions'
+import { livesScheduleActions } from './livesScheduleActions'
+
+// The institution's actions that no sign-in needs (switching, settings, the access address, the
+// lives schedule): their code comes with the first of them, not with the sign-in page.
+
+// An access subdomain becomes the first label of the address the browser is sent to: letters,
+// digits and hyphens only, as long as the alias field allows.
+const SUBDOMAIN_ALIAS = /^[a-z0-9-]{3,32}$/
+
+/** This app's institution settings on the same scheme and domain, under the new first label. */
+export function aliasAddress(current: string, alias: string): string {
+  const url = new URL(current)
+  const labels = url.hostname.split('.')
+  labels[0] = alias
+  url.hostname = labels.join('.')
+  url.pathname = '/'
+  url.search = ''
+  url.hash = '#/institution/configuration'
+  return url.toString()
+}
+
+export const institutionAccountActions = {
+  async changeInstitution(this: Store<unknown>, { commit, dispatch, state, getters }, { institutionId, redirectPayload }) {
+    const entry = state.institutionList[String(institutionId)]
+    if (!entry) throw new Error(i18n.global.t('store.company_not_found'))
+    try {
+      window.sessionStorage.removeItem('user-satisfaction-survey')
+    } catch {
+      // Session storage refused: the survey has no key to clear.
+    }
+    dispatch('setCurrentInstitution', spread(entry))
+    commit('persistCurrentInstitution', entry)
+    // The survey record is the old institution's: drop it and ask for the new one's, as the
+    // selection page does, so the answer report never names the wrong institution.
+    commitIfRegistered(this, 'setSurveys', null)
+    dispatchIfRegistered(this, 'fetchSurveys', institutionId)
+      .then((survey: unknown) => {
+        if (survey && asInteger(state.institution.id) === asInteger(institutionId)) commitIfRegistered(this, 'setSurveys', survey)
+      })
+      .catch(() => undefined)
+    dispatch('redirectUser', redirectPayload)
+    await dispatchIfRegistered(this, 'unbindNotifications').catch(() => undefined)
+    await dispatchIfRegistered(this, 'unbindNotificationsDetail').catch(() => undefined)
+    dispatchIfRegistered(this, 'bindNotifications').catch(() => undefined)
+    dispatchIfRegistered(this, 'bindNotificationsDetail').catch(() => undefined)
+    commitIfRegistered(this, 'clearLivesSchedule')
+    dispatchIfRegistered(this, 'requestLivesSchedule', getters.getCurrentInstitution?.id).catch(() => undefined)
+  },
+
+  async requestInstitutionDetails({ dispatch }, institutionId: string | number) {
+    const response = await primaryApiClients.institutionClient.get('')
+    if (!response.ok) throw response
+    const entry = normalize(response.data as JsonApiDocument).institutions?.[String(institutionId)]
+    dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(institutionId) })
+    return response
+  },
+
+  async saveInstitutionDetails({ dispatch }, { institution, deleteImageAction = {} }: { institution: Record<string, unknown>; deleteImageAction?: Record<string, boolean> }) {
+    const attributes = JSON.parse(JSON.stringify(institution ?? {}))
+    const response = await primaryApiClients.institutionClient.put('', { data: { type: 'institutions', attributes } })
+    // A refused record must not reach the caller as saved: it would merge it into its lists.
+    if (!response.ok) throw new Error(i18n.global.t('errors.something_went_wrong'))
+    const document = response.data as JsonApiDocument
+    const data = document?.data
+    const id = data && !Array.isArray(data) ? data.id : institution?.id
+    const entry = normalize(document).institutions?.[String(id)]
+    dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(id) })
+    const { isIcon = false, isImage = false, removing = false } = deleteImageAction ?? {}
+    const key = isIcon
+      ? removing ? 'store.icon_removed_from_account' : 'store.icon_added_to_account'
+      : isImage
+        ? removing ? 'store.logo_removed_from_account' : 'store.logo_added_to_account'
+        : 'store.informations_saved'
+    dispatch('newAlert', { context: 'success', html: i18n.global.t(key) })
+    return response
+  },
+
+  async changeSubdomainAlias({ dispatch }, alias: string) {
+    const lowerCased = String(alias ?? '').toLowerCase()
+    if (!SUBDOMAIN_ALIAS.test(lowerCased)) throw new Error(`Invalid subdomain alias: ${JSON.stringify(alias)}`)
+    const response = await primaryApiClients.institutionClient.put('', {
+      data: { type: 'institution', attributes: { subdomain_alias: lowerCased } },
+    })
+    if (!response.ok) throw response
+    dispatch('setCurrentInstitution', { subdomainAlias: lowerCased })
+    dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
+    const address = aliasAddress(window.location.href, lowerCased)
+    setTimeout(() => redirect.assign(address), 5000)
+    return response
+  },
+
+} satisfies ActionTree<InstitutionState, unknown>
+
+export default { ...institutionAccountActions, ...livesScheduleActions }
