@@ -43,9 +43,35 @@ const depthOf = (state: State): number => {
   return typeof value === 'number' && value > 0 ? value : 0
 }
 
+/**
+ * How long a step back of ours may take before it counts as lost. The browser drops a step asked
+ * for at the wrong moment (during a reload's load, or one a reload overtook) and then no `popstate`
+ * comes: waiting for it would hold every navigation, and the page would stay blank.
+ */
+const STEP_BACK_WAIT_MS = 1500
+let stepBackTimer: ReturnType<typeof setTimeout> | undefined
+
+function popsEnded(): void {
+  clearTimeout(stepBackTimer)
+  const waiting = popsDone
+  popsDone = []
+  waiting.forEach((resolve) => resolve())
+  sync()
+}
+
+function waitForStepBack(): void {
+  clearTimeout(stepBackTimer)
+  stepBackTimer = setTimeout(() => {
+    if (pops === 0) return
+    pops = 0
+    popsEnded()
+  }, STEP_BACK_WAIT_MS)
+}
+
 function popEntries(count: number): void {
   if (count <= 0) return
   pops += 1
+  waitForStepBack()
   window.history.go(-count)
 }
 
@@ -79,12 +105,8 @@ function onPopState(event: PopStateEvent): void {
     // the dialogs are to hear of it.
     event.stopImmediatePropagation()
     pops -= 1
-    if (pops === 0) {
-      const waiting = popsDone
-      popsDone = []
-      waiting.forEach((resolve) => resolve())
-      sync()
-    }
+    if (pops === 0) popsEnded()
+    else waitForStepBack()
     return
   }
   if (stack.length === 0) return
@@ -153,7 +175,24 @@ export function prepareDialogHistory(): void {
   if (depth === 0) return
   const { [MARK]: _mark, ...state } = currentState() ?? {}
   window.history.replaceState(state, '')
-  if (typeof state.back === 'string') popEntries(depth)
+  if (typeof state.back !== 'string') return
+  // A step asked for while the page still loads may be dropped: it is asked for once it has
+  // loaded, and navigations wait for it meanwhile (or for its wait to end).
+  if (document.readyState === 'complete') {
+    popEntries(depth)
+    return
+  }
+  pops += 1
+  waitForStepBack()
+  window.addEventListener(
+    'load',
+    () => {
+      if (pops === 0) return
+      waitForStepBack()
+      window.history.go(-depth)
+    },
+    { once: true },
+  )
 }
 
 /** Dialog entries in history give way to the router: its moves first step back over them. */
