@@ -43,35 +43,19 @@ const depthOf = (state: State): number => {
   return typeof value === 'number' && value > 0 ? value : 0
 }
 
-/**
- * How long a step back of ours may take before it counts as lost. The browser drops a step asked
- * for at the wrong moment (during a reload's load, or one a reload overtook) and then no `popstate`
- * comes: waiting for it would hold every navigation, and the page would stay blank.
- */
-const STEP_BACK_WAIT_MS = 1500
-let stepBackTimer: ReturnType<typeof setTimeout> | undefined
+/** How long the step back of a reload on a dialog's entry may take before it counts as lost. */
+const RELOAD_STEP_WAIT_MS = 2500
 
 function popsEnded(): void {
-  clearTimeout(stepBackTimer)
   const waiting = popsDone
   popsDone = []
   waiting.forEach((resolve) => resolve())
   sync()
 }
 
-function waitForStepBack(): void {
-  clearTimeout(stepBackTimer)
-  stepBackTimer = setTimeout(() => {
-    if (pops === 0) return
-    pops = 0
-    popsEnded()
-  }, STEP_BACK_WAIT_MS)
-}
-
 function popEntries(count: number): void {
   if (count <= 0) return
   pops += 1
-  waitForStepBack()
   window.history.go(-count)
 }
 
@@ -106,7 +90,6 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation()
     pops -= 1
     if (pops === 0) popsEnded()
-    else waitForStepBack()
     return
   }
   if (stack.length === 0) return
@@ -176,23 +159,15 @@ export function prepareDialogHistory(): void {
   const { [MARK]: _mark, ...state } = currentState() ?? {}
   window.history.replaceState(state, '')
   if (typeof state.back !== 'string') return
-  // A step asked for while the page still loads may be dropped: it is asked for once it has
-  // loaded, and navigations wait for it meanwhile (or for its wait to end).
-  if (document.readyState === 'complete') {
-    popEntries(depth)
-    return
-  }
-  pops += 1
-  waitForStepBack()
-  window.addEventListener(
-    'load',
-    () => {
-      if (pops === 0) return
-      waitForStepBack()
-      window.history.go(-depth)
-    },
-    { once: true },
-  )
+  popEntries(depth)
+  // The browser may drop this step (a reload that overtook a dialog's own step back: its entry
+  // stays, and no `popstate` comes). Navigations wait for our steps, so a dropped one would hold
+  // them for good and leave the page blank: after a while it counts as lost.
+  setTimeout(() => {
+    if (pops === 0) return
+    pops = 0
+    popsEnded()
+  }, RELOAD_STEP_WAIT_MS)
 }
 
 /** Dialog entries in history give way to the router: its moves first step back over them. */
