@@ -2,6 +2,7 @@ import type { ActionTree, Store } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { normalize } from '@/api/normalizer'
 import type { JsonApiDocument } from '@/api/types'
+import { safeAddress } from '@/helpers/safeAddress'
 import { i18n } from '@/i18n'
 import { redirect } from '@/platform/redirect'
 import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
@@ -93,8 +94,9 @@ export const institutionAccountActions = {
     if (!response.ok) throw response
     dispatch('setCurrentInstitution', { subdomainAlias: lowerCased })
     dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
-    const address = aliasAddress(window.location.href, lowerCased)
-    setTimeout(() => redirect.assign(address), 5000)
+    // The new address goes through the app's one address check before the window is sent there.
+    const address = safeAddress(aliasAddress(window.location.href, lowerCased))
+    if (address !== undefined) setTimeout(() => redirect.assign(address), 5000)
     return response
   },
 
