@@ -62,7 +62,8 @@ export async function restoreSession(context: BrowserContext, person: DemoPerson
 
 /** The home page's greeting ("Olá, Ana Administradora!"), on the web and on the phone, in any of the app's languages. */
 export function homeGreeting(page: Page): Locator {
-  return page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })
+  // Other pages greet too ("Olá, que bom ter você em …!" on a public cycle's sign-up).
+  return page.locator('.welcome').getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })
 }
 
 /** A clean demo and a restored session, up to the start page the session opens with. */

@@ -118,6 +118,37 @@ test.describe('sign-up', () => {
     await expectSignedIn(page)
   })
 
+  // The page's own heading greets too ("Olá, que bom ter você em …!"): the session is read where it lands.
+  for (const road of [
+    { name: 'a new account', path: `/invite-cycle?t=${CYCLE_TOKEN}`, button: 'CRIAR MEU PERFIL E COMEÇAR', first: 'guests/registrations' },
+    { name: 'an existing account', path: `/register-association?t=${CYCLE_TOKEN}&identifier=52998224725`, button: 'ASSOCIAR MEU PERFIL E COMEÇAR', first: 'auth/login' },
+  ]) {
+    test(`joining a public cycle with ${road.name}: a second tap while the enrolment is on its way sends nothing more`, async ({ page }) => {
+      await open(page, road.path)
+      if (road.first === 'guests/registrations') {
+        await page.getByLabel('Seu nome').fill('Rita Nova')
+        await page.getByLabel('E-mail').fill('rita.nova@quorvel.test')
+        await page.getByLabel('CPF').fill('39053344705')
+        await page.getByLabel('Senha de acesso').fill('segredo1')
+      } else {
+        await page.getByLabel('Senha de acesso').fill('demo1234')
+      }
+      await choose(page, 'Selecione um grupo', 'Turma A — Escola Norte')
+      await page.evaluate(() => window.__quorvelDemo!.delay('guests/growth_processes', 3_000))
+      const button = page.getByRole('button', { name: road.button })
+      await button.click()
+      const sent = (path: string) => page.evaluate((pattern) => window.__quorvelDemo!.requests(pattern).length, path)
+      await expect.poll(() => sent('guests/growth_processes')).toBe(1)
+      // The person taps again while her enrolment is being made.
+      await button.click({ force: true })
+      await expect(page).toHaveURL(/#\/(mobile\/)?home/)
+      await expect(homeGreeting(page)).toBeVisible()
+      expect(await sent(road.first)).toBe(1)
+      expect(await page.evaluate(() => window.__quorvelDemo!.requests('guests/growth_processes').map((request) => request.status))).toEqual([201])
+      await expect(page.getByText(/Já existe usuário|Algo deu errado/)).toHaveCount(0)
+    })
+  }
+
   test('the sign-up dialog walks its slides by their dots, drawn in the brand colour', async ({ page }) => {
     await resetDemo(page)
     await page.getByRole('button', { name: 'Participe da comunidade' }).click()

@@ -57,9 +57,22 @@ export const PublicCycleAssociationMixin = defineComponent({
       return ''
     },
 
+    /**
+     * One intent from the tap to the session: the button stays busy until the session opening
+     * leaves the page, and is free again only when a step failed.
+     */
     async doConfirmation() {
       if (!this.isFormOk || this.saving) return
       this.saving = true
+      let opening = false
+      try {
+        opening = await this.signInAndJoin()
+      } finally {
+        if (!opening) this.saving = false
+      }
+    },
+
+    async signInAndJoin(): Promise<boolean> {
       this.loginOk = true
       const identifier = this.identifier.trim()
       let response: ApiResponse<any>
@@ -70,22 +83,20 @@ export const PublicCycleAssociationMixin = defineComponent({
           recaptchaToken: await this.getRecaptcha(),
         })
       } catch {
-        this.saving = false
         this.loginOk = false
         this.errorAlert(this.$t('signUp.errors.something_wrong'))
-        return
+        return false
       }
-      this.saving = false
       const accessToken = response?.data?.data?.attributes?.access_token
-      if (!accessToken) return
+      if (!accessToken) return false
       try {
         await this.$store.dispatch('createRoles', { institution: this.institution, token: this.token, accessToken })
       } catch {
         // Nothing was changed yet: the person can try again from here.
         this.errorAlert(this.$t('errors.something_went_wrong'))
-        return
+        return false
       }
-      await this.enrolAndSignIn(String(accessToken), identifier, () => undefined)
+      return this.enrolAndSignIn(String(accessToken), identifier, () => undefined)
     },
   },
 })

@@ -75,9 +75,22 @@ export const PublicCycleSignUpMixin = defineComponent({
       this.existingUser = false
     },
 
+    /**
+     * One intent from the tap to the session: the button stays busy until the session opening
+     * leaves the page, and is free again only when a step failed.
+     */
     async doConfirmation() {
       if (!this.isFormOk || this.saving) return
       this.saving = true
+      let opening = false
+      try {
+        opening = await this.registerAndJoin()
+      } finally {
+        if (!opening) this.saving = false
+      }
+    },
+
+    async registerAndJoin(): Promise<boolean> {
       let response: ApiResponse<any>
       try {
         response = await this.$store.dispatch('signUpCpf', {
@@ -92,16 +105,14 @@ export const PublicCycleSignUpMixin = defineComponent({
           token: this.token,
         })
       } catch (error) {
-        this.saving = false
         this.registrationRefused(error as ApiResponse<any> | undefined)
-        return
+        return false
       }
-      this.saving = false
       const accessToken = response?.data?.data?.attributes?.access_token
-      if (!accessToken) return
+      if (!accessToken) return false
       const identifier = this.email.trim() || this.cpf
       // The account exists: the association page signs it in and completes the enrolment.
-      await this.enrolAndSignIn(String(accessToken), identifier, () => {
+      return this.enrolAndSignIn(String(accessToken), identifier, () => {
         void this.$router.push(this.linkWithToken('/register-association', identifier)).catch(() => undefined)
       })
     },

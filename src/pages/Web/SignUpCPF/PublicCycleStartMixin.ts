@@ -171,9 +171,9 @@ export const PublicCycleStartMixin = defineComponent({
      * Enrols the account of `accessToken` in the chosen group and opens its session. The account
      * exists by now, so a failure here is told with the way on instead of being dropped:
      * `onEnrolFailed` leads where the enrolment can be completed, and a session that does not
-     * open leads to the sign-in page.
+     * open leads to the sign-in page. True when the session is opening: it leaves this page itself.
      */
-    async enrolAndSignIn(accessToken: string, identifier: string, onEnrolFailed: () => void) {
+    async enrolAndSignIn(accessToken: string, identifier: string, onEnrolFailed: () => void): Promise<boolean> {
       try {
         await this.$store.dispatch('createGrowthProcesses', {
           institution: this.institution,
@@ -184,13 +184,15 @@ export const PublicCycleStartMixin = defineComponent({
       } catch {
         this.errorAlert(this.$t('errors.something_went_wrong'))
         onEnrolFailed()
-        return
+        return false
       }
       try {
         await this.$store.dispatch('validateTokenCPF', { accessToken, cycleId: this.cycle })
+        return true
       } catch {
         this.errorAlert(this.$t('errors.something_went_wrong'))
         await this.$router.push(this.linkWithToken('/login', identifier)).catch(() => undefined)
+        return false
       }
     },
 
