@@ -163,3 +163,25 @@ test.describe('the phone final project', () => {
     expect(await page.evaluate(() => window.__quorvelDemo!.requests('processes/108/finish_stage').map((entry) => entry.status))).toEqual([200])
   })
 })
+
+// What the participant or the manager types is never replaced by the stored text arriving late:
+// the field is there to write in once the stored text has been read.
+test.describe('a final project whose stored text is slow to come', () => {
+  for (const road of [
+    { who: 'the participant', person: 'reportViewer' as const, process: 107, slow: 'final_projects/*/questions/rate', field: '.final-project-answer', button: 'Salvar', typed: 'Meu plano de ação.', sent: /final_projects\/\d+\/questions\/rate$/, method: 'POST', text: '<p>Meu plano de ação.</p>' },
+    { who: 'the manager', person: 'manager' as const, process: 108, slow: 'final_projects/*/rate', field: '.final-project-evaluation', button: 'Editar avaliação', typed: ' Metas claras.', sent: /final_projects\/\d+\/rate$/, method: 'PUT', text: '<p>Bom projeto. Metas claras.</p>' },
+  ]) {
+    test(`${road.who} writes as soon as the field is there, and the server gets what was typed`, async ({ page, context, isMobile }) => {
+      await resetDemo(page)
+      await openAs(page, context, road.person, '/home')
+      await page.evaluate((slow) => window.__quorvelDemo!.delay(slow, 2_000, { method: 'GET' }), road.slow)
+      await page.evaluate((target) => (window.location.hash = `#${target}`), `${isMobile ? '/mobile' : ''}/cycle/${road.process}/finalProjects`)
+      const field = page.locator(road.field).locator('.ql-editor')
+      await field.click()
+      await page.keyboard.press('End')
+      await page.keyboard.type(road.typed)
+      await page.getByRole('button', { name: road.button, exact: true }).click({ timeout: 8_000 })
+      await expect.poll(() => page.evaluate(({ sent, method }) => window.__quorvelDemo!.requests(new RegExp(sent)).filter((request) => request.method === method).map((request) => (request.body as { data?: { attributes?: { text?: unknown } } })?.data?.attributes?.text), { sent: road.sent.source, method: road.method })).toEqual([road.text])
+    })
+  }
+})

@@ -843,21 +843,46 @@ function watchFirstSeen(seen) {
 
 /**
  * Waits until the field labelled `label` takes a tap: drawn, and the topmost element at its
- * centre is the field or inside it (not an overlay above it).
+ * centre is the field or inside it (not an overlay above it). Resolves with the moment it first
+ * did, in the page's own clock: checked every frame in the page, so the time it takes this
+ * process to hear of it (a round trip to a throttled page) is not counted.
  */
 async function typeable(page, label) {
-  await page.waitForFunction(
+  const handle = await page.waitForFunction(
     (text) => {
       const field = [...document.querySelectorAll('label')].find((item) => item.textContent?.includes(text))
       if (!field) return false
       const box = field.getBoundingClientRect()
       if (!box.width || !box.height) return false
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-      return !!top && field.contains(top)
+      return !!top && field.contains(top) && performance.now()
     },
     label,
     { polling: 'raf', timeout: 60_000 },
   )
+  return handle.jsonValue()
+}
+
+/**
+ * Waits until an element with a box is drawn: a button whose text is `button`, or a heading
+ * whose text matches `heading`. Resolves with the moment it first was, in the page's clock.
+ */
+async function shownAt(page, seen) {
+  const handle = await page.waitForFunction(
+    ({ button, heading }) => {
+      const shown = (element) => {
+        const box = element.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
+      }
+      const found = button
+        ? [...document.querySelectorAll('button')].some((item) => item.textContent?.trim() === button && shown(item))
+        : [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some((item) => new RegExp(heading).test(item.textContent?.trim() ?? '') && shown(item))
+      return found && performance.now()
+    },
+    seen,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  return handle.jsonValue()
 }
 
 /** The demo build's store strictness as its page has it, read by the start's runs. */
@@ -876,7 +901,7 @@ async function benchStart() {
 
 
   // One start in a fresh profile, phone form, 4x CPU throttle: the time from navigation until
-  // `ready` resolves, and the scripts requested until then.
+  // `ready` resolves (the page's own moment when `ready` gives one), and the scripts requested until then.
   async function startOnce(port, ready, { session = false, seen = null } = {}) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR', serviceWorkers: 'allow' })
     try {
@@ -896,7 +921,7 @@ async function benchStart() {
       await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' })
       const value = await ready(page)
       done = true
-      const time = await page.evaluate(() => performance.now())
+      const time = typeof value === 'number' ? value : await page.evaluate(() => performance.now())
       // The scripts the page asked for before the element was first seen in the page itself: what
       // it asked for in the moment this process took to hear of it (a prefetch after the paint)
       // is not counted.
@@ -925,11 +950,11 @@ async function benchStart() {
   const HOME_SEEN = { heading: '^(Olá|Hello|¡Hola), .+!$' }
   const signInField = (page) => typeable(page, 'E-mail, login ou CPF')
   const sides = {
-    bare: () => startOnce(ports.bare, (page) => visible(page.getByRole('button', { name: 'Entrar' }))),
+    bare: () => startOnce(ports.bare, (page) => shownAt(page, { button: 'Entrar' })),
     floor: () => startOnce(ports.floor, signInField),
     app: () => startOnce(ports.app, signInField),
     demo: () => startOnce(ports.demo, signInField),
-    session: () => startOnce(ports.app, (page) => visible(page.getByRole('heading', { name: /^(Olá|Hello|¡Hola), .+!$/ })), { session: true, seen: HOME_SEEN }),
+    session: () => startOnce(ports.app, (page) => shownAt(page, HOME_SEEN), { session: true, seen: HOME_SEEN }),
   }
   // The JavaScript until the sign-in field is visible: the same start, stopped at `visible`.
   const visibleScripts = {

@@ -7,7 +7,7 @@ import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import Editor from '@/elements/Editor/Editor.vue'
 import FinalProjectEvaluation from './FinalProjectEvaluation.vue'
 
-useDemoApi()
+const demo = useDemoApi()
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -29,5 +29,22 @@ describe('FinalProjectEvaluation', () => {
     })
     expect(box.getAttribute('aria-label')).toBe('Avaliação')
     expect(box.textContent).toBe('Bom projeto.')
+  })
+
+  it('offers no field to write in until the stored evaluation is read, and a failed read is told with a retry', async () => {
+    const store = storeSignedInAs('manager')
+    await store.dispatch('requestGrowthProcess', 108)
+    demo.fail(/final_projects\/\d+\/rate$/, 500, { times: 1, method: 'GET' })
+    wrapper = mount(FinalProjectEvaluation, { attachTo: document.body, global: { plugins: [Quasar, store, i18n], components: { editor: Editor } } })
+    const retry = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Tentar novamente'))
+      if (!found) throw new Error('the failure is not told yet')
+      return found
+    })
+    // Neither a field nor "not evaluated yet": nothing was read.
+    expect(document.querySelector('[role="textbox"]')).toBeNull()
+    expect(document.body.textContent).not.toContain('ainda não foi avaliado')
+    retry.click()
+    await vi.waitFor(() => expect(document.querySelector('[role="textbox"]')?.textContent).toBe('Bom projeto.'))
   })
 })
