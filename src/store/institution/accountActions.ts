@@ -99,7 +99,6 @@ export const institutionAccountActions = {
     if (address !== undefined) setTimeout(() => redirect.assign(address), 5000)
     return response
   },
-
 } satisfies ActionTree<InstitutionState, unknown>
 
 export default { ...institutionAccountActions, ...livesScheduleActions }

@@ -57,19 +57,8 @@ export const PublicCycleAssociationMixin = defineComponent({
       return ''
     },
 
-    /**
-     * One intent from the tap to the session: the button stays busy until the session opening
-     * leaves the page, and is free again only when a step failed.
-     */
     async doConfirmation() {
-      if (!this.isFormOk || this.saving) return
-      this.saving = true
-      let opening = false
-      try {
-        opening = await this.signInAndJoin()
-      } finally {
-        if (!opening) this.saving = false
-      }
+      if (this.isFormOk) await this.confirmOnce(() => this.signInAndJoin())
     },
 
     async signInAndJoin(): Promise<boolean> {

@@ -75,19 +75,8 @@ export const PublicCycleSignUpMixin = defineComponent({
       this.existingUser = false
     },
 
-    /**
-     * One intent from the tap to the session: the button stays busy until the session opening
-     * leaves the page, and is free again only when a step failed.
-     */
     async doConfirmation() {
-      if (!this.isFormOk || this.saving) return
-      this.saving = true
-      let opening = false
-      try {
-        opening = await this.registerAndJoin()
-      } finally {
-        if (!opening) this.saving = false
-      }
+      if (this.isFormOk) await this.confirmOnce(() => this.registerAndJoin())
     },
 
     async registerAndJoin(): Promise<boolean> {

@@ -196,6 +196,21 @@ export const PublicCycleStartMixin = defineComponent({
       }
     },
 
+    /**
+     * One intent from the tap to the session: the button stays busy until the session opening
+     * leaves the page, and is free again only when a step failed (`steps` resolves false).
+     */
+    async confirmOnce(steps: () => Promise<boolean>) {
+      if (this.saving) return
+      this.saving = true
+      let opening = false
+      try {
+        opening = await steps()
+      } finally {
+        if (!opening) this.saving = false
+      }
+    },
+
     /** `html` is markup: values from the user or the server go in escaped. */
     errorAlert(html: string) {
       void this.$store.dispatch('newAlert', { context: 'error', html })
