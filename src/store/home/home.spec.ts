@@ -15,11 +15,22 @@ beforeAll(() => {
   setInstitutionBaseURLs(1)
 })
 
+// The signed-in user the bearer token stands for.
+let user: { id: string } | null
 beforeEach(() => {
-  store = createStore<any>({ strict: true, modules: { home } })
+  user = { id: '2' }
+  store = createStore<any>({ strict: true, getters: { getUser: () => user }, modules: { home } })
 })
 
 describe('home lists', () => {
+  it('asks for nothing once the session has ended (a sign-out while the lists\' code was loading)', async () => {
+    user = null
+    const before = demo.requests(/\/home\//).length
+    await expect(store.dispatch('home/fetchRecommended')).resolves.toEqual([])
+    await expect(store.dispatch('home/fetchContinued')).resolves.toEqual([])
+    expect(demo.requests(/\/home\//).length).toBe(before)
+  })
+
   it.each([
     ['fetchRecommended', 'home/recommended', 'getRecommended'],
     ['fetchContinued', 'home/continued', 'getContinued'],
