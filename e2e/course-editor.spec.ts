@@ -230,9 +230,16 @@ test.describe('the course editor', () => {
 
     const certificate = editor.locator('.certificate-card')
     await certificate.getByRole('button', { name: 'Adicionar Certificado' }).click()
-    const picker = page.getByRole('dialog').last()
+    // The picker by its own button: the course's dialog under it is a dialog too, and until the
+    // picker is drawn it is the last one.
+    const picker = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'novo certificado' }) })
     const first = picker.getByRole('radio').first()
-    await first.click()
+    // A click while the picker still grows in can land beside the radio, as a person's would: the
+    // choice is seen checked before it is saved.
+    await expect(async () => {
+      await first.click()
+      await expect(first).toBeChecked({ timeout: 2000 })
+    }).toPass({ timeout: 20_000 })
     await picker.getByRole('button', { name: /Salvar|Adicionar/ }).last().click()
     await expect(certificate.getByRole('button', { name: 'Trocar de Certificado' })).toBeVisible()
     await expect.poll(() => linkWrite(page, 'POST')).toMatchObject({ min_achievement: 0, email_config: {} })
