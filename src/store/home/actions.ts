@@ -1,4 +1,4 @@
-import type { ActionTree } from 'vuex'
+import type { Action, ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { flattenJsonApiResponse } from '@/api/records'
 import type { FlatRecord } from '@/api/types'
@@ -14,29 +14,24 @@ async function fetchList(path: string): Promise<FlatRecord[]> {
   return (records ?? []).filter((record): record is FlatRecord => Boolean(record))
 }
 
+type ListMutation = 'setRecommended' | 'setNotPublished' | 'setContinued'
+
 /**
- * The lists are asked for with the session's token. Their code comes on demand: a sign-out while
- * it was on its way leaves no session by the time they would be sent, and nothing is asked then.
+ * One list's action. The lists go with the session's token, and their code comes on demand: a
+ * sign-out while it was on its way leaves no token by the time they would be sent, and nothing is
+ * asked then.
  */
-const signedIn = (rootGetters: { getUser?: { id?: unknown } | null }): boolean => rootGetters.getUser?.id != null
+function listAction(path: string, mutation: ListMutation): Action<HomeState, unknown> {
+  return async ({ commit, rootGetters }) => {
+    if (!rootGetters.isLoggedIn) return []
+    const list = await fetchList(path)
+    commit(mutation, list)
+    return list
+  }
+}
 
 export default {
-  async fetchRecommended({ commit, rootGetters }) {
-    if (!signedIn(rootGetters)) return []
-    const list = await fetchList('home/recommended')
-    commit('setRecommended', list)
-    return list
-  },
-  async fetchNotPublished({ commit, rootGetters }) {
-    if (!signedIn(rootGetters)) return []
-    const list = await fetchList('home/not_publish')
-    commit('setNotPublished', list)
-    return list
-  },
-  async fetchContinued({ commit, rootGetters }) {
-    if (!signedIn(rootGetters)) return []
-    const list = await fetchList('home/continued')
-    commit('setContinued', list)
-    return list
-  },
-} satisfies ActionTree<HomeState, any>
+  fetchRecommended: listAction('home/recommended', 'setRecommended'),
+  fetchNotPublished: listAction('home/not_publish', 'setNotPublished'),
+  fetchContinued: listAction('home/continued', 'setContinued'),
+} satisfies ActionTree<HomeState, unknown>
