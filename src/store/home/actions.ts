@@ -18,12 +18,12 @@ type ListMutation = 'setRecommended' | 'setNotPublished' | 'setContinued'
 
 /**
  * One list's action. The lists go with the session's token, and their code comes on demand: a
- * sign-out while it was on its way leaves no token by the time they would be sent, and nothing is
- * asked then.
+ * sign-out while it was on its way leaves no session by the time they would be sent, and nothing
+ * is asked then (the home page's own test before it asks, the signed-in user).
  */
 function listAction(path: string, mutation: ListMutation): Action<HomeState, unknown> {
   return async ({ commit, rootGetters }) => {
-    if (!rootGetters.isLoggedIn) return []
+    if (rootGetters.getUser?.id == null) return []
     const list = await fetchList(path)
     commit(mutation, list)
     return list

@@ -15,16 +15,16 @@ beforeAll(() => {
   setInstitutionBaseURLs(1)
 })
 
-// Whether the session's token is there to send.
-let loggedIn: boolean
+// The signed-in user the bearer token stands for.
+let user: { id: string } | null
 beforeEach(() => {
-  loggedIn = true
-  store = createStore<any>({ strict: true, getters: { isLoggedIn: () => loggedIn }, modules: { home } })
+  user = { id: '2' }
+  store = createStore<any>({ strict: true, getters: { getUser: () => user }, modules: { home } })
 })
 
 describe('home lists', () => {
   it('asks for nothing once the session has ended (a sign-out while the lists\' code was loading)', async () => {
-    loggedIn = false
+    user = null
     const before = demo.requests(/\/home\//).length
     await expect(store.dispatch('home/fetchRecommended')).resolves.toEqual([])
     await expect(store.dispatch('home/fetchContinued')).resolves.toEqual([])
