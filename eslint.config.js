@@ -59,6 +59,8 @@ function pagesOnlyFrom(forms, regexOf, where) {
   return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic, ...addressSinks] }
 }
 
+const demoServerMessage = 'The demo server imports nothing from src/pages: move the rule it shares with a page to src/helpers (or another shared home below both).'
+
 function layerBelow(where, folders) {
   const message = `${where} imports nothing from src/${folders.join(', src/')}: hand it what it needs (as the store hands the monitors their handlers).`
   const regex = `^@/(${folders.join('|')})(/|$)`
@@ -116,7 +118,21 @@ export default [
   {
     // The data layer sits below everything that holds state or draws: it is handed what it needs.
     files: ['src/api/**/*.ts'],
-    rules: layerBelow('src/api', ['store', 'state', 'growthProcess', 'pages', 'router', 'components', 'mixins', 'layouts', 'rootView']),
+    rules: layerBelow('src/api', ['store', 'sharedState', 'growthProcess', 'pages', 'router', 'components', 'mixins', 'layouts', 'rootView']),
+  },
+  {
+    // The growth-process rules are read by screens of both forms and by the store: no screen below them.
+    files: ['src/growthProcess/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/__fixtures__/**'],
+    rules: layerBelow('src/growthProcess', ['pages', 'components', 'mixins', 'layouts', 'router', 'rootView']),
+  },
+  {
+    // The demo server plays the real one: it reads shared rules from below the pages, never a page.
+    files: ['mock/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\./)+src/)pages(/|$)', message: demoServerMessage }] }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^(@\\/|(\\.\\.\\/)+src\\/)pages(\\/|$)/]', message: demoServerMessage }],
+    },
   },
   {
     files: ['src/pages/Mobile/**/*.{ts,vue}'],

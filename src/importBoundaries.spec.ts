@@ -40,7 +40,7 @@ describe('imports across the two forms', () => {
 describe('imports of the data layer', () => {
   it.each([
     ['the store', "import { store } from '@/store'\nexport default store\n"],
-    ['a state', "export const load = () => import('@/state/termsOfUse')\n"],
+    ['a shared state', "export const load = () => import('@/sharedState/termsOfUse')\n"],
     ['the growth-process rules', "import { sameId } from '@/growthProcess/records'\nexport default sameId\n"],
   ])('refuses %s', async (_case, code) => {
     expect(await refusals('src/api/new.ts', code)).toHaveLength(1)
@@ -48,5 +48,23 @@ describe('imports of the data layer', () => {
 
   it('lets through its own modules, the platform and the settings', async () => {
     expect(await refusals('src/api/new.ts', "import { config } from '@/config'\nimport { shell } from '@/platform/shell'\nimport { seg } from './request'\nexport default [config, shell, seg]\n")).toEqual([])
+  })
+})
+
+describe('imports of the demo server and of the growth-process rules', () => {
+  it.each([
+    ['the demo server, a page by alias', 'mock/handlers/new.ts', `import { X } from '${web('Settings/Users/sheetRows')}'\nexport default X\n`],
+    ['the demo server, a page by a relative path', 'mock/handlers/new.ts', "import { X } from '../../src/pages/Web/Settings/Users/sheetRows'\nexport default X\n"],
+    ['the demo server, a page loaded later', 'mock/handlers/new.ts', `export const load = () => import('${phone('Cycles/index.vue')}')\n`],
+    ['the growth-process rules, a component', 'src/growthProcess/new.ts', "import { X } from '@/components/RatesBar/ratesSummary'\nexport default X\n"],
+    ['the growth-process rules, a component loaded later', 'src/growthProcess/new.ts', "export const load = () => import('@/components/RatesBar/RatesBar.vue')\n"],
+    ['the growth-process rules, a mixin', 'src/growthProcess/new.ts', "import { ColorMixin } from '@/mixins/ColorMixin'\nexport default ColorMixin\n"],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toHaveLength(1)
+  })
+
+  it('lets the demo server and the growth-process rules read the shared homes below the pages', async () => {
+    expect(await refusals('mock/handlers/new.ts', "import { sheetColumns } from '@/helpers/importColumns'\nimport { shell } from '@/platform/shell'\nexport default [sheetColumns, shell]\n")).toEqual([])
+    expect(await refusals('src/growthProcess/new.ts', "import { plainText } from '@/helpers/plainText'\nimport type { Criterion } from '@/store/rubrics/records'\nexport type C = Criterion\nexport default plainText\n")).toEqual([])
   })
 })

@@ -15,7 +15,7 @@ async function boot(): Promise<void> {
   const { start } = await import('./start')
   start()
   // The demo server's other areas wait until the first page is drawn, as the app's later loads do.
-  if (demo) (await import('./state/laterLoads')).afterFirstPageDrawn(demo.serveEveryArea)
+  if (demo) (await import('./sharedState/laterLoads')).afterFirstPageDrawn(demo.serveEveryArea)
 }
 
 void boot()

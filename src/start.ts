@@ -27,7 +27,7 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
-import { holdLaterLoads } from '@/state/laterLoads'
+import { holdLaterLoads } from '@/sharedState/laterLoads'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600

@@ -8,7 +8,7 @@ import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, Unprocessabl
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
 import type { InvitationRow } from '../signUpSeed'
-import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns, type ImportColumn } from '@/pages/Web/Settings/Users/importColumns'
+import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns, type ImportColumn } from '@/helpers/importColumns'
 
 declare module '../rows' {
   interface UserRow {

@@ -1,4 +1,4 @@
-import { plainText } from '@/components/SafeHtml/safeHtml'
+import { plainText } from '@/helpers/plainText'
 
 /** An editor that was emptied leaves markup without text: that is no comment. */
 export function hasCommentText(html: string): boolean {

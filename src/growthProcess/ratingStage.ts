@@ -6,9 +6,9 @@ import dayjs from '@/i18n/dayjs'
 import { sameId } from '@/growthProcess/records'
 import type { Rate, CriterionComment } from '@/store/feedback/records'
 import type { Competency, Criterion, RubricAnswerEntry, ScaleLevel } from '@/store/rubrics/records'
-import type { EvaluationByLevel, RatesSummary } from '@/components/RatesBar/ratesSummary'
+import type { EvaluationByLevel, RatesSummary } from './ratesSummary'
 
-export type { EvaluationByLevel, RatesSummary } from '@/components/RatesBar/ratesSummary'
+export type { EvaluationByLevel, RatesSummary } from './ratesSummary'
 
 /** How long typed text waits before it is saved, after the last keystroke. */
 export const COMMENT_SAVE_WAIT_MS = 1500

@@ -32,7 +32,7 @@ import UnsupportedActivityCard from '@/components/CoursePlayer/MediaCard/Unsuppo
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import InlineAlert from '@/elements/InlineAlert/index.vue'
 import Button from '@/elements/Button/index.vue'
-import { dropLoads, goneOrRefusedText, loadState, trackLoad } from '@/state/loadState'
+import { dropLoads, goneOrRefusedText, loadState, trackLoad } from '@/sharedState/loadState'
 import { DateFormatMixin } from './DateFormatMixin'
 import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
 

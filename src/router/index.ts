@@ -11,8 +11,8 @@ import { tablesReady } from '@/i18n'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
-import { afterFirstPageDrawn } from '@/state/laterLoads'
-import { TERMS_PAGES, termsHold } from '@/state/termsHold'
+import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
 import { preparePage } from './pages'
 import { resetRootVisits } from './rules'
@@ -56,7 +56,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
   if (ownHistory && phone) prepareDialogHistory()
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
-  // @/state/laterLoads: at the first touch or key), so that a sign-in finds it in place.
+  // @/sharedState/laterLoads: at the first touch or key), so that a sign-in finds it in place.
   const router = createRouter({
     history: history ?? createWebHashHistory(),
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],

@@ -1,8 +1,8 @@
 import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession } from '@/api/monitors'
 import { registerAppStore } from '@/helpers/appStore'
-import { $updateApp } from '@/state/updateApp'
-import { termsHold } from '@/state/termsHold'
+import { $updateApp } from '@/sharedState/updateApp'
+import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
 import { documentStorePlugin } from '@/platform/documentStore/attach'
 import { modules } from './modules'
@@ -38,7 +38,7 @@ bindServerAlerts({
   // hold begins at once, so that no navigation overtakes the terms page while it loads.
   loadTermsData: (alert) => {
     termsHold.begin()
-    return import('@/state/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert))
+    return import('@/sharedState/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert))
   },
 })
 

@@ -9,7 +9,7 @@ import form from './form'
 import channelsSearch from './channelsSearch'
 import { store } from '.'
 import { serverAlertMonitor } from '@/api/monitors'
-import { $updateApp } from '@/state/updateApp'
+import { $updateApp } from '@/sharedState/updateApp'
 
 // Vuex reports a duplicate name and a state field overridden by a child only on the console,
 // while the store is created (when this file's imports load).

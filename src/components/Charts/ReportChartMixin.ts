@@ -3,7 +3,7 @@ import type { Chart, ChartType } from 'chart.js'
 import { t } from '@/i18n'
 import ColorMixin from '@/mixins/ColorMixin'
 import { loadChart } from './chartLibrary'
-import { drawTurn, type DrawTurn } from '@/state/drawTurn'
+import { drawTurn, type DrawTurn } from '@/sharedState/drawTurn'
 import { drawOn, withholdDrawing } from './chartHooks'
 import { chartOptions, copyData, placeholderData, placeholderLabel, type ChartData, type Settings } from './chartSettings'
 

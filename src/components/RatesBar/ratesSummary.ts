@@ -1,24 +1,11 @@
 // The figures a rating stage hands to its rates bar, and the bar's formatting of them.
 import type { Competency, Criterion } from '@/store/rubrics/records'
+import type { EvaluationByLevel, RatesSummary } from '@/growthProcess/ratesSummary'
 import { formatDecimal } from '@/i18n'
 
-/** How many criteria were rated at one level of the scale. */
-export interface EvaluationByLevel {
-  name: string
-  /** The level's value; -1 is the not-applicable level. */
-  value: number
-  count: number
-  /** 0 at first, then count / criteria × 100 as text with one decimal (33.3). */
-  percentage: number | string
-  criteria: Criterion[]
-}
+// The records are the rating stage's; the bar reads them from there.
+export type { EvaluationByLevel, RatesSummary } from '@/growthProcess/ratesSummary'
 
-export interface RatesSummary {
-  ratesAverage: number
-  /** The development rate as a fraction of the scale reached. */
-  ratesByLevel: number | null
-  ratesAverageByTeam: number
-}
 
 /** The development rate as shown: one decimal of the percentage, or 0 when there is none. */
 export function formatRatesByLevel(rates: Partial<RatesSummary> | null | undefined): string | number {

@@ -1,5 +1,6 @@
 import type { DOMPurify } from 'dompurify'
 import type { Directive } from 'vue'
+import { plainText } from '@/helpers/plainText'
 
 // DOMPurify is a chunk of its own, requested by the first markup to show: the sign-in page's
 // first load does without it. Until it is there, markup shows as its plain text (see
@@ -182,16 +183,7 @@ export async function sanitizeHtmlAsync(html: string | null | undefined, allowed
   return purify(String(html), allowedTags)
 }
 
-/**
- * The text of a markup, for the moment before the sanitiser is there: parsed in a detached
- * document (which runs no script and loads nothing) and reduced to its characters, which the
- * caller inserts as text.
- */
-export function plainText(html: string | null | undefined): string {
-  if (html === null || html === undefined || html === '') return ''
-  const text = new DOMParser().parseFromString(String(html), 'text/html').body.textContent
-  return text ?? ''
-}
+export { plainText }
 
 export function warnNotLoaded(error: unknown): void {
   console.warn('[safe-html] the sanitiser could not be loaded; markup shows as text', error)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { i18n } from '@/i18n'
-import { $updateApp } from '@/state/updateApp'
+import { $updateApp } from '@/sharedState/updateApp'
 import UpdateAppContainer from './UpdateAppContainer.vue'
 
 describe('UpdateAppContainer', () => {

@@ -4,7 +4,7 @@ import { Quasar } from 'quasar'
 import { i18n } from '@/i18n'
 import { router } from '@/router'
 import { store } from '@/store'
-import { termsOfUseState } from '@/state/termsOfUse'
+import { termsOfUseState } from '@/sharedState/termsOfUse'
 import TermsOfUse from './TermsOfUse.vue'
 
 const terms = termsOfUseState()

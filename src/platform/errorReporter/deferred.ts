@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { afterFirstPageDrawn } from '@/state/laterLoads'
+import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { installVueErrorHandler } from './vueHandler'
 import type { ErrorReporter, ErrorReporterOptions } from './types'
 

@@ -8,7 +8,7 @@ import { i18n, localeReady, t } from '@/i18n'
 import { analyticsFake } from '@/platform/analytics/fake'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
-import { holdLaterLoads } from '@/state/laterLoads'
+import { holdLaterLoads } from '@/sharedState/laterLoads'
 import defaultPalette from '@/whitelabel/quorvel/palette.json'
 
 const demo = useDemoApi()

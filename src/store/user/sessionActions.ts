@@ -21,7 +21,7 @@ import type { CreateSessionPayload, RedirectUserPayload, UserState } from './typ
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
 import { registerStoreArea } from '@/store/areas'
 import { permissionAbility } from '@/store/permissions'
-import { afterFirstPageDrawn } from '@/state/laterLoads'
+import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 
 type Context = ActionContext<UserState, any>
 

@@ -2,9 +2,9 @@
 // their order, the save state of the answer and the texts around the mentor's response.
 import { defineComponent } from 'vue'
 import { tc } from '@/i18n'
-import { ActivityCardMixin } from '@/mixins/ActivityCardMixin'
-import { QuestionAnswerMixin } from '@/mixins/QuestionAnswerMixin'
-import { QuestionEvaluationMixin } from '@/mixins/QuestionEvaluationMixin'
+import { ActivityCardMixin } from './ActivityCardMixin'
+import { QuestionAnswerMixin } from './QuestionAnswerMixin'
+import { QuestionEvaluationMixin } from './QuestionEvaluationMixin'
 import { footerPropsOf } from './footerProps'
 
 export const OpenAnswerCardMixin = defineComponent({

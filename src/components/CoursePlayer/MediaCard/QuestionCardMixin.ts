@@ -3,8 +3,8 @@
 // phone sheet, the rightness marks, and the stage mentor who only looks.
 import { defineComponent } from 'vue'
 import { tc, t } from '@/i18n'
-import { ActivityCardMixin } from '@/mixins/ActivityCardMixin'
-import { QuestionAnswerMixin } from '@/mixins/QuestionAnswerMixin'
+import { ActivityCardMixin } from './ActivityCardMixin'
+import { QuestionAnswerMixin } from './QuestionAnswerMixin'
 import type { Card } from '../courseRules'
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'

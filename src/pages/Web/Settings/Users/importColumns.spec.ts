@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { importColumnOf, sheetColumns } from './importColumns'
+import { importColumnOf, sheetColumns } from '@/helpers/importColumns'
 import { sheetRows } from './sheetRows'
 
 describe('the columns of the users import', () => {

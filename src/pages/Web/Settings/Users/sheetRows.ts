@@ -1,7 +1,7 @@
 // Rows of a sheet as the import preview shows them: one object per row after the first, keyed by
 // the template's header of each column the import reads, empty cells as empty texts, with the
 // headers it does not read named apart.
-import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns } from './importColumns'
+import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns } from '@/helpers/importColumns'
 
 export type SheetRow = Record<string, string>
 

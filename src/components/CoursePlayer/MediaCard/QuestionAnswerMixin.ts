@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { t } from '@/i18n'
 import { shell } from '@/platform/shell'
-import { sameCard, type Card } from '@/components/CoursePlayer/courseRules'
+import { sameCard, type Card } from '../courseRules'
 import { runLimited } from '@/helpers/runLimited'
 import { sanitizeHtmlAsync } from '@/components/SafeHtml/safeHtml'
 

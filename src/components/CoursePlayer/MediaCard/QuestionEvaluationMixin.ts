@@ -1,7 +1,7 @@
 // Whether a card that a mentor evaluates shows the mentor's response, waits for it, or still
 // offers sending the answer. Inside a course stage the roles come from the open growth process.
 import { defineComponent } from 'vue'
-import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
+import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 
 export const QuestionEvaluationMixin = defineComponent({
   mixins: [GrowthProcessRoleMixin],

@@ -11,9 +11,9 @@ import { t } from '@/i18n'
 import { documentViewer } from '@/platform/documentViewer'
 import { shell } from '@/platform/shell'
 import { loadSanitizer } from '@/components/SafeHtml/safeHtml'
-import { cardsOfMod, publishedMods, sameCard, type Card } from '@/components/CoursePlayer/courseRules'
-import { ColorMixin } from './ColorMixin'
-import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
+import { cardsOfMod, publishedMods, sameCard, type Card } from '../courseRules'
+import { ColorMixin } from '@/mixins/ColorMixin'
+import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 
 export const CARD_START_DELAY_MS = 5000
 export const AUTO_FINISH_DELAY_MS = 4000

@@ -2,5 +2,5 @@ import { defineAsyncComponent, markRaw, type Component } from 'vue'
 
 /** `MenuObservationFormsResult`, loaded with the first rating stage that shows it. */
 export const resultMenuComponent: Component = markRaw(
-  defineAsyncComponent(() => import('@/components/MenuObservationFormsResult/MenuObservationFormsResult.vue')),
+  defineAsyncComponent(() => import('./MenuObservationFormsResult.vue')),
 )

@@ -6,7 +6,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { isEmbedFrameAllowed } from '@/components/SafeHtml/safeHtml'
-import { secureFirstSource } from '@/components/CoursePlayer/MediaCard/EmbedCard.vue'
+import { secureFirstSource } from './EmbedCard.vue'
 import { ActivityCardMixin, CARD_START_DELAY_MS, isOwnDomain, openableUrl } from './ActivityCardMixin'
 
 const demo = useDemoApi()
