@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
+import { importCircles, importGraph } from '@/test/importGraph'
 
 // The lint rules that keep the layers apart: each form's pages to itself (shared code has its own
 // homes) and the data layer below the store, so a new import across fails the lint run instead of
@@ -66,5 +67,24 @@ describe('imports of the demo server and of the growth-process rules', () => {
   it('lets the demo server and the growth-process rules read the shared homes below the pages', async () => {
     expect(await refusals('mock/handlers/new.ts', "import { sheetColumns } from '@/helpers/importColumns'\nimport { shell } from '@/platform/shell'\nexport default [sheetColumns, shell]\n")).toEqual([])
     expect(await refusals('src/growthProcess/new.ts', "import { plainText } from '@/helpers/plainText'\nimport type { Criterion } from '@/store/rubrics/records'\nexport type C = Criterion\nexport default plainText\n")).toEqual([])
+  })
+})
+
+describe('the import arrows of the tree as it stands', () => {
+  const graph = importGraph(process.cwd(), ['src', 'mock'])
+
+  it('has the demo server import nothing from the pages', () => {
+    const reached = [...graph].filter(([from]) => from.startsWith('mock/')).flatMap(([from, targets]) => [...targets].filter((target) => target.startsWith('src/pages/')).map((target) => `${from} -> ${target}`))
+    expect(reached).toEqual([])
+  })
+
+  it('has no import circle that joins the store and the router', () => {
+    const joined = importCircles(graph).filter((circle) => circle.some((file) => file.startsWith('src/store/')) && circle.some((file) => file.startsWith('src/router/')))
+    expect(joined).toEqual([])
+  })
+
+  it('finds a circle where there is one', () => {
+    const knot = new Map([['src/store/a.ts', new Set(['src/router/b.ts'])], ['src/router/b.ts', new Set(['src/store/c.ts'])], ['src/store/c.ts', new Set(['src/store/a.ts'])], ['src/api/d.ts', new Set(['src/store/a.ts'])]])
+    expect(importCircles(knot)).toEqual([['src/router/b.ts', 'src/store/a.ts', 'src/store/c.ts']])
   })
 })

@@ -8,6 +8,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { tablesReady } from '@/i18n'
+import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
@@ -178,4 +179,5 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
 }
 
 export const router = createAppRouter()
+holdAppRouter(router)
 export default router

@@ -10,8 +10,11 @@ import { acceptancePostTarget, termsOfUseState } from './termsOfUse'
 // The route table's guards are tested with the route table; here any path is a plain page.
 vi.mock('@/router', async () => {
   const { createMemoryHistory, createRouter } = await import('vue-router')
+  const { holdAppRouter } = await import('@/navigation/appRouter')
   const page = { render: () => null }
-  return { router: createRouter({ history: createMemoryHistory(), routes: [{ path: '/:path(.*)*', component: page }] }) }
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:path(.*)*', component: page }] })
+  holdAppRouter(router)
+  return { router }
 })
 
 const demo = useDemoApi()

@@ -5,7 +5,7 @@ import { institutionClient, seg } from '@/api/request'
 import { isUsableResource, usableCollectionOrReject } from '@/api/usableAnswer'
 import type { FlatRecord, JsonApiResource } from '@/api/types'
 import { t } from '@/i18n'
-import { router } from '@/router'
+import { currentPath } from '@/navigation/appRouter'
 import type { ChannelsDetailState } from './index'
 import { nextTimelinePage } from './paging'
 
@@ -126,7 +126,7 @@ const actions = {
       return Promise.reject(response)
     }
     commit('setCardFromTimelineFavorite', { channelSlug, mediumId, active })
-    if (router.currentRoute.value.path === '/home') commit('home/setCardFromHomeFavorite', { mediumId, active })
+    if (currentPath() === '/home') commit('home/setCardFromHomeFavorite', { mediumId, active })
     else commit('setVideoDetailsFavorite', active)
     return response
   },

@@ -11,8 +11,7 @@ import { errorReporter } from '@/platform/errorReporter'
 import { pageIsLeaving } from '@/platform/pageLeaving'
 import { push } from '@/platform/push'
 import { shell } from '@/platform/shell'
-import { START_LOCATION } from 'vue-router'
-import { router } from '@/router'
+import { atStartLocation, currentPath, currentQuery, navigateTo, routerReady } from '@/navigation/appRouter'
 import { redirectFromQuery, safeRedirectPath } from '@/router/redirect'
 import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } from '@/storage/cookies'
 import { jsonStorage } from '@/storage/jsonStorage'
@@ -31,13 +30,13 @@ export const storedUserKey = (userId: string | number): string => `${config.STOR
 
 /** The `redirect` query of the current route, when it names an in-app path. */
 export function currentRouteRedirect(): string | undefined {
-  return redirectFromQuery(router.currentRoute.value.query)
+  return redirectFromQuery(currentQuery())
 }
 
 const SIGN_IN_PATHS = new Set(['/login', '/mobile/login'])
 
 function navigate(target: string): void {
-  router.push(target).catch((error: unknown) => console.warn('Navigation failed', error))
+  navigateTo(target).catch((error: unknown) => console.warn('Navigation failed', error))
 }
 
 function hasUserResource(document: unknown): document is JsonApiDocument & { data: { id: string } } {
@@ -316,15 +315,15 @@ export const sessionActions = {
     if (hostLabel !== alias && !shell.isShell() && (goHome || changeSubdomain)) navigate('/')
     else if (target) navigate(target)
     // A session that opens while the sign-in page shows (a reload on its address) leaves it.
-    else if (goHome || SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')
+    else if (goHome || SIGN_IN_PATHS.has(currentPath())) navigate('/')
     else {
       commit('setFirstRedirectFinished', true)
       // On a busy device the session can open before the page being reloaded has arrived (its
       // code still loading): the router then still reads its start location. A sign-in page that
       // arrives after the session opened leaves for home as one already shown does.
-      if (router.currentRoute.value === START_LOCATION) {
-        void router.isReady().then(() => {
-          if (rootGetters.isLoggedIn && SIGN_IN_PATHS.has(router.currentRoute.value.path)) navigate('/')
+      if (atStartLocation()) {
+        void routerReady().then(() => {
+          if (rootGetters.isLoggedIn && SIGN_IN_PATHS.has(currentPath())) navigate('/')
         }, () => undefined)
       }
     }

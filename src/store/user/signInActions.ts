@@ -5,7 +5,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import { bearer, seg } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
 import { shell } from '@/platform/shell'
-import { router } from '@/router'
+import { navigateTo } from '@/navigation/appRouter'
 import { isPlainRecord } from '@/api/normalizer'
 import { isUsableResource } from '@/api/usableAnswer'
 import { currentRouteRedirect, isUsableLoginDocument, USER_INCLUDE } from './sessionActions'
@@ -128,7 +128,7 @@ export const signInActions = {
     dispatch('createSession', { apiResponse: body(response) }).catch((error: unknown) => console.error(error))
     const hostLabel = window.location.hostname.split('.')[0]
     if (!shell.isShell() && hostLabel === rootGetters.getCurrentInstitution?.subdomainAlias) {
-      router.push('/processes').catch(() => undefined)
+      navigateTo('/processes').catch(() => undefined)
     }
     return response
   },

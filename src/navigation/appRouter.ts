@@ -1,0 +1,35 @@
+// The app's router as the store's actions reach it: the route table loads the store's areas, so
+// an action that navigates (or reads where the user is) asks here instead of importing the
+// router, which would tie the two into one import circle. The router hands itself over when it
+// is created; until then (a store test without a router) there is nowhere to go.
+import type { LocationQuery, Router } from 'vue-router'
+import { START_LOCATION } from 'vue-router'
+
+let held: Router | null = null
+
+export function holdAppRouter(router: Router): void {
+  held = router
+}
+
+/** The path of the current route; empty before the router exists. */
+export function currentPath(): string {
+  return held?.currentRoute.value.path ?? ''
+}
+
+export function currentQuery(): LocationQuery {
+  return held?.currentRoute.value.query ?? {}
+}
+
+/** The router has not settled its first route yet (the page being opened is still loading). */
+export function atStartLocation(): boolean {
+  return held?.currentRoute.value === START_LOCATION
+}
+
+/** Resolves once the router has settled its first route; at once without a router. */
+export function routerReady(): Promise<void> {
+  return held ? held.isReady() : Promise.resolve()
+}
+
+export function navigateTo(target: string): Promise<unknown> {
+  return held ? held.push(target) : Promise.resolve()
+}
