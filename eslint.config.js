@@ -95,7 +95,9 @@ export default [
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
-      'vue/no-unused-properties': ['error', { groups: ['props', 'data', 'computed', 'methods', 'setup'] }],
+      // A member a host supplies for a mixin it mixes in (its host contract) is marked `@public`:
+      // the mixin reads it, which the rule cannot see from the host's file.
+      'vue/no-unused-properties': ['error', { groups: ['props', 'data', 'computed', 'methods', 'setup'], ignorePublicMembers: true }],
     },
   },
   {

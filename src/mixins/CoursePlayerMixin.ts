@@ -26,6 +26,8 @@ import {
   type PlayerMode,
 } from '@/components/CoursePlayer/courseRules'
 import { CARD_COMPONENTS } from '@/components/CoursePlayer/cardRegistry'
+import { CurrentCourseMixin } from '@/components/CoursePlayer/CurrentCourseMixin'
+import type { CourseMode } from '@/store/courses/courseCard'
 import { easedScroll, offsetWithin } from '@/helpers/easedScroll'
 import LeftMenu from '@/components/CoursePlayer/LeftMenu/index.vue'
 import UnsupportedActivityCard from '@/components/CoursePlayer/MediaCard/UnsupportedActivityCard.vue'
@@ -61,7 +63,7 @@ export const CoursePlayerMixin = defineComponent({
     'quorvel-btn': Button,
   } as Record<string, Component>,
   directives: { intersect },
-  mixins: [GrowthProcessRoleMixin, DateFormatMixin],
+  mixins: [GrowthProcessRoleMixin, DateFormatMixin, CurrentCourseMixin],
   emits: ['closeDialog', 'lastCardNextAction'],
   data() {
     return {
@@ -138,11 +140,9 @@ export const CoursePlayerMixin = defineComponent({
     routeQuery(): Record<string, any> {
       return this.$route?.query ?? {}
     },
-    getCurrentCourse(): Record<string, any> {
-      const plain = this.$store.getters['courses/get'] ?? {}
-      const stage = this.$store.getters['courseStage/get'] ?? {}
-      if (this.isPreview) return plain?.id ? plain : stage
-      return this.isStageMode ? stage : plain
+    /** @public How the current course is chosen here (CurrentCourseMixin). */
+    courseMode(): CourseMode {
+      return { stage: this.isStageMode, preview: this.isPreview }
     },
     getPublishedMods(): Mod[] {
       return publishedMods(this.getCurrentCourse)
@@ -549,9 +549,6 @@ export const CoursePlayerMixin = defineComponent({
     },
     getCardFullPosition(card: Card | null | undefined): number {
       return this.filteredCards.findIndex((entry) => sameCard(entry.id, card?.id)) + 1
-    },
-    getCardRef(card: Card | null | undefined): Card | undefined {
-      return card?.id === undefined ? undefined : this.cardPlaces.get(asInteger(card.id))?.card
     },
     checkPreviewStage(): boolean {
       if (this.$route?.params?.previewStage) return true

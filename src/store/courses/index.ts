@@ -2,8 +2,9 @@ import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
 import { commitActions } from '@/store/commitActions'
+import { currentCourseOf, findCourseCard, type CourseMode } from './courseCard'
 
-type Course = Record<string, any>
+export type Course = Record<string, any>
 
 export interface CoursesState {
   saving: boolean
@@ -49,13 +50,6 @@ function openMods(state: CoursesState): any[] {
   return Array.isArray(state.course?.$courseMods) ? state.course.$courseMods : []
 }
 
-function openCourseCard(state: CoursesState, cardId: unknown): any {
-  for (const mod of openMods(state)) {
-    const card = (mod?.$courseCards ?? []).find((entry: any) => entry && sameInteger(entry.id, cardId))
-    if (card) return card
-  }
-  return undefined
-}
 
 function listedOpenCourse(state: CoursesState): Course | undefined {
   return state.courses.find((entry) => entry && state.course && sameInteger(entry.id, state.course.id))
@@ -87,6 +81,8 @@ export const courses: Module<CoursesState, any> = {
   getters: {
     isSaving: (state) => state.saving,
     get: (state) => state.course,
+    /** The course the player plays in that mode (see currentCourseOf). */
+    current: (state, _getters, rootState) => (mode: CourseMode): Course => currentCourseOf(state.course, rootState.courseStage?.course, mode),
     getAll: (state) => state.courses,
     getRootCourses: (state) => state.rootCourses,
     getCourseHighlights: (state) => state.courseHighlights,
@@ -187,7 +183,7 @@ export const courses: Module<CoursesState, any> = {
       if (card) card.finishedMentor = true
     },
     setActivityEvaluated(state, cardId: unknown) {
-      const card = openCourseCard(state, cardId)
+      const card = findCourseCard(state.course, cardId)
       if (card) card.finishedMentor = true
     },
     setParticipants(state, participants: FlatRecord[] | null) {
@@ -241,7 +237,7 @@ export const courses: Module<CoursesState, any> = {
         state.activityGraderStatus.waiting = (Number(state.activityGraderStatus.waiting) || 0) - 1
         state.activityGraderStatus.finished = (Number(state.activityGraderStatus.finished) || 0) + 1
       }
-      const card = openCourseCard(state, cardId)
+      const card = findCourseCard(state.course, cardId)
       if (card?.meta) card.meta.activitiesToCorrect = (Number(card.meta.activitiesToCorrect) || 0) - 1
     },
     updateUserActivityEvaluation(state, { userId, text, percent }: { userId: unknown; text: string; percent: number }) {
@@ -249,11 +245,11 @@ export const courses: Module<CoursesState, any> = {
       if (entry?.$courseCardEvaluated) Object.assign(entry.$courseCardEvaluated, { text, percent })
     },
     updateCommentsToCorrect(state, cardId: unknown) {
-      const card = openCourseCard(state, cardId)
+      const card = findCourseCard(state.course, cardId)
       if (card?.meta) card.meta.commentsToApprove = (Number(card.meta.commentsToApprove) || 0) - 1
     },
     zeroCommentsToCorrect(state, cardId: unknown) {
-      const card = openCourseCard(state, cardId)
+      const card = findCourseCard(state.course, cardId)
       if (card?.meta) card.meta.commentsToApprove = 0
     },
     mutateCourseInvite(state, invite: Course) {

@@ -12,6 +12,8 @@ import { documentViewer } from '@/platform/documentViewer'
 import { shell } from '@/platform/shell'
 import { loadSanitizer } from '@/components/SafeHtml/safeHtml'
 import { cardsOfMod, publishedMods, sameCard, type Card } from '../courseRules'
+import { CurrentCourseMixin } from '../CurrentCourseMixin'
+import type { CourseMode } from '@/store/courses/courseCard'
 import { ColorMixin } from '@/mixins/ColorMixin'
 import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 
@@ -45,11 +47,26 @@ type CardProgress = FlatRecord & { finishedAt?: string | null; recurrency?: numb
 /** A card's view, with the progress record it belongs to. */
 type ViewRecord = FlatRecord & { $record?: CardProgress }
 
+/**
+ * What a card may declare for the finish and the in-app browser: the question cards keep the pick
+ * and the rightness (the finish reads them and sets the two flags), the file card says whether
+ * it runs on Android. A card that declares none of them leaves them absent: the pick and the
+ * right choice then count as equal, so its answer counts as right.
+ */
+export interface ActivityCardHost {
+  choiceId?: number | string | null
+  correctAnswer?: number | string | null
+  isChecklistAnswersCorrect?: boolean
+  canTryingAgain?: boolean
+  isEvaluatingClass?: boolean | null
+  isAndroid?: boolean
+}
+
 /** The events every card may send its player. */
 export const CARD_EVENTS: string[] = ['cardMounted', 'onCardFinish', 'wasQuillImageClicked', 'onLoadImagesQuillEditor', 'focusCommentInput', 'goToComments', 'onNewApplause', 'userHasComments']
 
 export const ActivityCardMixin = defineComponent({
-  mixins: [GrowthProcessRoleMixin, ColorMixin],
+  mixins: [GrowthProcessRoleMixin, ColorMixin, CurrentCourseMixin],
   props: {
     card: { type: Object as PropType<Card>, required: true },
     activeCardId: { type: [Number, String] as PropType<number | string | null>, default: null },
@@ -80,14 +97,13 @@ export const ActivityCardMixin = defineComponent({
     inPreview(): boolean {
       return this.isPreview ?? String(this.$route?.path ?? '').includes('preview')
     },
-    getCourse(): Record<string, any> {
-      return this.$store.getters['courses/get'] ?? {}
+    /** The members the card itself declares, as the finish reads and writes them. */
+    cardHost(): ActivityCardHost {
+      return this as ActivityCardHost
     },
-    getStageCourse(): Record<string, any> {
-      return this.$store.getters['courseStage/get'] ?? {}
-    },
-    getCurrentCourse(): Record<string, any> {
-      return this.isStage && !this.inPreview ? this.getStageCourse : this.getCourse
+    /** @public How the current course is chosen here (CurrentCourseMixin). */
+    courseMode(): CourseMode {
+      return { stage: this.isStage, preview: this.inPreview }
     },
     isStageCourse(): boolean {
       return !!this.$store.getters['courseStage/isStageCourse']
@@ -106,12 +122,12 @@ export const ActivityCardMixin = defineComponent({
       return publishedMods(this.getCurrentCourse).reduce((sum, mod) => sum + cardsOfMod(mod).length, 0)
     },
     getFeedback(): string {
-      const choiceId = (this as any).choiceId
+      const choiceId = this.cardHost.choiceId
       const choice = (this.card?.$question?.$choices ?? []).find((entry: Card) => sameCard(entry.id, choiceId))
       return choice?.explanation ?? ''
     },
     inAppBrowserOptions(): Record<string, unknown> {
-      const android = (this as any).isAndroid === true
+      const android = this.cardHost.isAndroid === true
       return {
         location: android,
         hideUrlBar: true,
@@ -146,14 +162,6 @@ export const ActivityCardMixin = defineComponent({
       this.startCardTimeout = null
     },
 
-    getCardRef(card: Card | null | undefined): Card | undefined {
-      for (const mod of this.getCurrentCourse?.$courseMods ?? []) {
-        const found = cardsOfMod(mod).find((entry) => sameCard(entry.id, card?.id))
-        if (found) return found
-      }
-      return undefined
-    },
-
     /** `evenIfNotCurrent`: the card did its work while another card was the one in view. */
     startCard(evenIfNotCurrent = false): Promise<unknown> | undefined {
       if ((!this.isCardCurrent && !evenIfNotCurrent) || this.isEvaluating || this.inPreview || (this.isStageCourse && this.isMentor)) return undefined
@@ -174,10 +182,10 @@ export const ActivityCardMixin = defineComponent({
 
     async finishCard(): Promise<void> {
       if (this.card?.hasComments?.mandatory && !this.userCommented) return
-      const self = this as any
+      const host = this.cardHost
       this.isSaving = true
-      self.canTryingAgain = true
-      self.isEvaluatingClass = true
+      host.canTryingAgain = true
+      host.isEvaluatingClass = true
       if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored) || !this.recordView) return
       this.loadingFinishCard = true
       try {
@@ -189,10 +197,10 @@ export const ActivityCardMixin = defineComponent({
           this.recurrency = record.recurrency ?? null
           this.recordView = { ...this.recordView, $record: record }
         }
-        const right = self.choiceId === self.correctAnswer || self.isChecklistAnswersCorrect === true
+        const right = host.choiceId === host.correctAnswer || host.isChecklistAnswersCorrect === true
         const complete = !this.card.hasRecurrency || right || !!record?.finishedAt
         if (complete) {
-          self.canTryingAgain = false
+          host.canTryingAgain = false
           const ref = this.getCardRef(this.card)
           // The share is added when the card turns finished, not at every complete answer:
           // repeated finishes of one card would push the progress past 100 %.

@@ -3,9 +3,9 @@
 // meanwhile, withdraws a refused value, and clears an attempt for a redo (`remake`).
 import { defineComponent } from 'vue'
 import { t } from '@/i18n'
-import { shell } from '@/platform/shell'
 import { sameCard, type Card } from '../courseRules'
 import { runLimited } from '@/helpers/runLimited'
+import { ActivityCardMixin } from './ActivityCardMixin'
 import { sanitizeHtmlAsync } from '@/components/SafeHtml/safeHtml'
 
 export const ANSWER_SAVE_DELAY_MS = 500
@@ -25,7 +25,32 @@ export function hasOnlyHtmlTags(html: unknown): boolean {
 
 const key = (id: unknown) => String(id)
 
+/**
+ * What a question card declares for the writes of its answers, each kind its own: the card's
+ * props and view record come from ActivityCardMixin, which this mixin brings.
+ */
+export interface QuestionAnswerHost {
+  /** The card's `$answers` is not empty (single-choice, open and voice saves). */
+  hasAnswer?: boolean
+  /** Open and voice cards: the text may be saved, and the save's state. */
+  canSaveQuestion?: boolean
+  loading?: boolean
+  dirtyAnswers?: boolean
+  answerSaved?: boolean
+  /** Voice-capture card: how often the recording was played. */
+  playbacks?: number | null
+  /** Form card: topic id, then subject id, to text; AB-columns card: B choice id to A choice id. */
+  answers?: Record<string, unknown>
+  /** AB-columns card: set false once a pairing is saved. */
+  showDialogAddColumn?: boolean
+  /** Cards that offer a new attempt. */
+  loadingRemake?: boolean
+  attemptsDialog?: boolean
+  shuffle?: (choices: Card[]) => Card[]
+}
+
 export const QuestionAnswerMixin = defineComponent({
+  mixins: [ActivityCardMixin],
   data() {
     return {
       answer: null as string | null,
@@ -42,19 +67,15 @@ export const QuestionAnswerMixin = defineComponent({
     }
   },
   computed: {
-    getCurrentCourse(): Record<string, any> {
-      const self = this as any
-      const inPreview = String(this.$route?.path ?? '').includes('preview')
-      return self.isStage && !inPreview ? (this.$store.getters['courseStage/get'] ?? {}) : (this.$store.getters['courses/get'] ?? {})
-    },
-    isMobile(): boolean {
-      return shell.isPhone() || shell.isShell()
+    /** The members the card itself declares, as the answers' writes read and set them. */
+    answerHost(): QuestionAnswerHost {
+      return this as QuestionAnswerHost
     },
     hasOnlyHtmlTagsInExplanation(): boolean {
-      return hasOnlyHtmlTags((this as any).card?.$question?.explanation)
+      return hasOnlyHtmlTags(this.card?.$question?.explanation)
     },
     hasExplanation(): boolean {
-      const explanation = (this as any).card?.$question?.explanation
+      const explanation = this.card?.$question?.explanation
       return !!explanation && !this.hasOnlyHtmlTagsInExplanation
     },
   },
@@ -75,20 +96,19 @@ export const QuestionAnswerMixin = defineComponent({
   },
   methods: {
     answerPath(): Record<string, unknown> {
-      const self = this as any
       return {
         courseId: this.getCurrentCourse.id,
-        modId: self.activeModule?.id,
-        cardId: self.card?.id,
-        questionId: self.card?.$question?.id,
-        isStage: !!self.isStage,
+        modId: this.activeModule?.id,
+        cardId: this.card?.id,
+        questionId: this.card?.$question?.id,
+        isStage: !!this.isStage,
       }
     },
     cardAnswers(): Card[] {
-      return Array.isArray((this as any).card?.$answers) ? (this as any).card.$answers : []
+      return Array.isArray(this.card?.$answers) ? this.card.$answers : []
     },
     cardFinished(): boolean {
-      return !!(this as any).card?.finished
+      return !!this.card?.finished
     },
     createAnswer(payload: Record<string, unknown>): Promise<any> {
       return this.$store.dispatch('courses/questions/createAnswer', payload)
@@ -124,8 +144,7 @@ export const QuestionAnswerMixin = defineComponent({
         this.isSavingAnswer = false
         return
       }
-      const self = this as any
-      if (self.hasAnswer) {
+      if (this.answerHost.hasAnswer) {
         try {
           await this.updatedMultipleChoiceAnswer()
         } catch {
@@ -167,7 +186,7 @@ export const QuestionAnswerMixin = defineComponent({
       return this.isCreatingAnswer as Record<string, boolean>
     },
     startTrueOrFalseAnswer(): void {
-      for (const choice of (this as any).card?.$question?.$choices ?? []) {
+      for (const choice of this.card?.$question?.$choices ?? []) {
         this.createAnswer({ ...this.answerPath(), params: { choice_id: choice.id, true_or_false: false } }).catch(() => undefined)
       }
     },
@@ -219,20 +238,19 @@ export const QuestionAnswerMixin = defineComponent({
       this.columnSaveTimers = { ...this.columnSaveTimers, [id]: { timer, aId } }
     },
     columnAnswers(): Record<string, Id | null> {
-      return ((this as any).answers ?? {}) as Record<string, Id | null>
+      return (this.answerHost.answers ?? {}) as Record<string, Id | null>
     },
     setColumnAnswer(bId: Id, value: Id | null): void {
-      const self = this as any
-      self.answers = { ...this.columnAnswers(), [key(bId)]: value }
+      this.answerHost.answers = { ...this.columnAnswers(), [key(bId)]: value }
     },
     async runABColumnSave(bId: Id, aId: Id): Promise<void> {
       if (bId === null || bId === undefined || aId === null || aId === undefined || this.cardFinished()) return
-      const self = this as any
+      const host = this.answerHost
       const existing = this.cardAnswers().find((answer) => sameCard(answer.choiceId, bId))
       if (existing) {
         try {
           await this.updateABColumnAnswer(existing, aId)
-          self.showDialogAddColumn = false
+          host.showDialogAddColumn = false
         } catch {
           this.saveFailedAlert()
           this.setColumnAnswer(bId, null)
@@ -246,7 +264,7 @@ export const QuestionAnswerMixin = defineComponent({
         flags[key(bId)] = false
         const current = this.columnAnswers()[key(bId)]
         if (current === null || current === undefined || key(current) === key(aId)) {
-          self.showDialogAddColumn = false
+          host.showDialogAddColumn = false
         } else {
           const created = this.cardAnswers().find((answer) => sameCard(answer.choiceId, bId))
           if (created) await this.updateABColumnAnswer(created, current).catch(() => undefined)
@@ -268,67 +286,67 @@ export const QuestionAnswerMixin = defineComponent({
     // Text, voice and form ------------------------------------------------------------------
 
     async saveSingleAnswer(params: Record<string, unknown>): Promise<any> {
-      const self = this as any
-      self.loading = true
+      const host = this.answerHost
+      host.loading = true
       try {
         const first = this.cardAnswers()[0]
-        const response = self.hasAnswer && first
+        const response = host.hasAnswer && first
           ? await this.updateAnswer({ ...this.answerPath(), answerId: first.id, params })
           : await this.createAnswer({ ...this.answerPath(), params })
-        self.dirtyAnswers = false
-        self.answerSaved = true
+        host.dirtyAnswers = false
+        host.answerSaved = true
         return response
       } finally {
-        self.loading = false
+        host.loading = false
       }
     },
     async saveOpenAnswer(): Promise<any> {
-      if (!(this as any).canSaveQuestion) return undefined
+      if (!this.answerHost.canSaveQuestion) return undefined
       // The editor's markup goes to the server only as the sanitiser leaves it.
       return this.saveSingleAnswer({ text: await sanitizeHtmlAsync(this.answer) })
     },
     saveVoiceCaptureAnswer(): Promise<any> {
       if (this.cardFinished()) return Promise.resolve(undefined)
-      return this.saveSingleAnswer({ url: this.answer, playbacks: (this as any).playbacks ?? null })
+      return this.saveSingleAnswer({ url: this.answer, playbacks: this.answerHost.playbacks ?? null })
     },
     async saveFormAnswers(): Promise<void> {
-      const self = this as any
-      const grid = (self.answers ?? {}) as Record<string, Record<string, string>>
+      const host = this.answerHost
+      const grid = (host.answers ?? {}) as Record<string, Record<string, string>>
       const cells = Object.entries(grid).flatMap(([topicId, row]) => Object.entries(row ?? {}).map(([subjectId, text]) => ({ topicId, subjectId, text })))
       if (!cells.length) {
-        self.dirtyAnswers = false
+        host.dirtyAnswers = false
         return
       }
-      self.loading = true
+      host.loading = true
       try {
         await runLimited(cells, FORM_SAVES_IN_FLIGHT, ({ topicId, subjectId, text }) => {
           const params = { text: text ?? '', choice_id: subjectId, choice_column_a_id: topicId }
           const held = this.cardAnswers().find((answer) => sameCard(answer.choiceId, subjectId) && sameCard(answer.choiceColumnAId, topicId))
           return held ? this.updateAnswer({ ...this.answerPath(), answerId: held.id, params }) : this.createAnswer({ ...this.answerPath(), params })
         })
-        self.dirtyAnswers = false
+        host.dirtyAnswers = false
       } finally {
-        self.loading = false
+        host.loading = false
       }
     },
 
     // Redo ----------------------------------------------------------------------------------
 
     remake(): void {
-      const self = this as any
-      self.loadingRemake = true
+      const host = this.answerHost
+      host.loadingRemake = true
       if (this.isMobile) {
         this.recurrencyClearTimer = setTimeout(() => {
-          self.recurrency = null
+          this.recurrency = null
         }, PHONE_RECURRENCY_CLEAR_MS)
       } else {
-        self.recurrency = null
+        this.recurrency = null
       }
       this.choiceId = null
-      const kind = self.card?.$question?.kind
+      const kind = this.card?.$question?.kind
       const answers = [...this.cardAnswers()]
       const deletions: Array<Promise<unknown>> = []
-      const bColumns = (self.card?.$question?.$choices ?? []).filter((choice: Card) => choice.bColumn)
+      const bColumns = (this.card?.$question?.$choices ?? []).filter((choice: Card) => choice.bColumn)
       for (const answer of answers) {
         this.choices = { ...this.choices, [key(answer.choiceId)]: false }
         if (kind === 'checklist' || kind === 'ab_columns' || kind === 'true_or_false') {
@@ -343,7 +361,7 @@ export const QuestionAnswerMixin = defineComponent({
       if (kind === 'checklist' || kind === 'ab_columns' || kind === 'true_or_false') this.setCardAnswers([])
       const hold = () => {
         this.remakeHoldTimer = setTimeout(() => {
-          self.loadingRemake = false
+          host.loadingRemake = false
         }, REMAKE_HOLD_MS)
       }
       Promise.all(deletions).then(hold, () => {
@@ -351,24 +369,23 @@ export const QuestionAnswerMixin = defineComponent({
         void this.newAlert({ context: 'error', html: t('activities.errors.delete_answer') })
         hold()
       })
-      self.attemptsDialog = false
-      self.shuffle?.(self.card?.$question?.$choices ?? [])
+      host.attemptsDialog = false
+      host.shuffle?.(this.card?.$question?.$choices ?? [])
     },
     /** The card as the store holds it, for writes the player's copy would not keep. */
     storeCard(): Card | undefined {
-      const self = this as any
-      return self.getCardRef?.(self.card) ?? self.card
+      return this.getCardRef(this.card) ?? this.card
     },
     setCardAnswers(list: Card[]): void {
       const target = this.storeCard()
       if (!target) return
-      void this.$store.dispatch((this as any).isStage ? 'courseStage/setRecordField' : 'courses/setRecordField', { object: target, key: '$answers', value: list })
+      void this.$store.dispatch(this.isStage ? 'courseStage/setRecordField' : 'courses/setRecordField', { object: target, key: '$answers', value: list })
     },
     restoreAnswer(answer: Card): void {
       const target = this.storeCard()
       const list = Array.isArray(target?.$answers) ? target!.$answers : []
       if (!list.some((entry: Card) => sameCard(entry.id, answer.id))) this.setCardAnswers([...list.map((entry: Card) => ({ ...entry })), { ...answer }])
-      const kind = (this as any).card?.$question?.kind
+      const kind = this.card?.$question?.kind
       if (kind === 'ab_columns') this.setColumnAnswer(answer.choiceId, answer.choiceColumnAId ?? null)
       else if (kind === 'checklist' || kind === 'true_or_false') this.choices = { ...this.choices, [key(answer.choiceId)]: !!answer.trueOrFalse }
     },
