@@ -6,6 +6,7 @@ import { t } from '@/i18n'
 import { sameCard, type Card } from '../courseRules'
 import { runLimited } from '@/helpers/runLimited'
 import { ActivityCardMixin } from './ActivityCardMixin'
+import { dropDraft, keepDraft, readDraft, type DraftPlace } from '../cardDraft'
 import { sanitizeHtmlAsync } from '@/components/SafeHtml/safeHtml'
 
 export const ANSWER_SAVE_DELAY_MS = 500
@@ -71,6 +72,14 @@ export const QuestionAnswerMixin = defineComponent({
     answerHost(): QuestionAnswerHost {
       return this as QuestionAnswerHost
     },
+    /** Where the card's unsent answer is kept on the device. */
+    draftPlace(): DraftPlace {
+      return { userId: this.getUser?.id, courseId: this.getCurrentCourse.id, cardId: this.card?.id, stage: !!this.isStage }
+    },
+    /** Only the user's own answer is drafted: not in a preview, not a mentor's evaluation. */
+    draftsAnswer(): boolean {
+      return !this.inPreview && !this.isEvaluating
+    },
     hasOnlyHtmlTagsInExplanation(): boolean {
       return hasOnlyHtmlTags(this.card?.$question?.explanation)
     },
@@ -121,6 +130,14 @@ export const QuestionAnswerMixin = defineComponent({
     },
     newAlert(alert: Record<string, unknown>): Promise<unknown> {
       return this.$store.dispatch('newAlert', alert)
+    },
+    /** Keeps what was typed until it is sent (see cardDraft). */
+    keepAnswerDraft(value: unknown): void {
+      if (this.draftsAnswer && !this.cardFinished()) keepDraft(this.draftPlace, value)
+    },
+    /** What was typed and not sent before the page was left, if anything. */
+    answerDraft<T>(): T | null {
+      return this.draftsAnswer && !this.cardFinished() ? readDraft<T>(this.draftPlace) : null
     },
     saveFailedAlert(): void {
       void this.newAlert({ context: 'error', html: t('activities.errors.save_answer') })
@@ -295,6 +312,7 @@ export const QuestionAnswerMixin = defineComponent({
           : await this.createAnswer({ ...this.answerPath(), params })
         host.dirtyAnswers = false
         host.answerSaved = true
+        dropDraft(this.draftPlace)
         return response
       } finally {
         host.loading = false
@@ -315,6 +333,7 @@ export const QuestionAnswerMixin = defineComponent({
       const cells = Object.entries(grid).flatMap(([topicId, row]) => Object.entries(row ?? {}).map(([subjectId, text]) => ({ topicId, subjectId, text })))
       if (!cells.length) {
         host.dirtyAnswers = false
+        dropDraft(this.draftPlace)
         return
       }
       host.loading = true
@@ -325,6 +344,7 @@ export const QuestionAnswerMixin = defineComponent({
           return held ? this.updateAnswer({ ...this.answerPath(), answerId: held.id, params }) : this.createAnswer({ ...this.answerPath(), params })
         })
         host.dirtyAnswers = false
+        dropDraft(this.draftPlace)
       } finally {
         host.loading = false
       }
