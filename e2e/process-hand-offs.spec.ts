@@ -223,7 +223,7 @@ test.describe('growth processes played to their end on the phone', () => {
     expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
     expect((await processOf(page, 103))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
-    expect(await handOffsTold(page, 103)).toEqual([[6, 'mentor_processes_review'], [8, 'available_process_notification']])
+    expect(await handOffsTold(page, 103)).toEqual([[6, 'stage_handed_over_notification'], [8, 'stage_available_notification']])
   })
 
   test('Desenvolvimento Docente 2024 from Vera\'s final project: she is told what it lacks, Gabriel is asked about a 0 % rate and waits for her final evaluation', async ({ page }) => {
