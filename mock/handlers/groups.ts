@@ -104,11 +104,13 @@ const CYCLE_ROLE_COUNT: Record<string, GroupCount> = { mentored: participantsBel
  * first chosen team that holds them, by user id.
  */
 export function cycleRoleMembers(institutionId: number, role: 'mentored' | 'mentor' | 'manager', selected: number[], excluded: number[]): Map<number, number> {
+  const members = new Map<number, number>()
+  // Every cycle of a list counts its participants: one without groups costs no walk of the tree.
+  if (!selected.length) return members
   const tree = treeOf(institutionId)
   const chosen = selectionIds(institutionId, selected, excluded)
   const holders = role === 'mentored' ? null : new Set(db.where('roles', (row) => row.institutionId === institutionId && row.name === (role === 'mentor' ? 'mentor' : 'gestor')).map((row) => row.userId))
   const takes = (userId: number) => (holders ? holders.has(userId) : !tree.staff.has(userId))
-  const members = new Map<number, number>()
   for (const row of tree.rows) {
     if (row.type !== 'TeamGroup' || row.active === false || !chosen.has(row.id)) continue
     for (const userId of row.userIds) if (takes(userId) && !members.has(userId)) members.set(userId, row.id)
