@@ -53,16 +53,23 @@ test.describe('cycle design in the academy', () => {
     await next(page).click()
     await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
 
-    // Steps 3 to 5: the academy's team takes every role.
+    // Steps 3 to 5: the academy's team takes every role. It holds its editor alone, no participant:
+    // the last step says so before "Activate", and nobody is promised a notice.
+    const nobody = 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified.'
     for (const step of ['Link the Participants', 'Link the Mentors', 'Link the Managers']) {
       await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
       if (step !== 'Link the Mentors') await closeGroupsNotice(page)
+      if (step === 'Link the Managers') await expect(wizard(page).getByRole('status').filter({ hasText: nobody })).toBeVisible()
+      else await expect(wizard(page).getByText(nobody)).toHaveCount(0)
       await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
       await wizard(page).getByRole('button', { name: step === 'Link the Managers' ? 'Activate' : 'Next step' }).click()
     }
     const finish = page.getByRole('dialog').filter({ hasText: 'Do you want to continue and turn on the automation?' })
+    await expect(finish).toContainText('The Participant groups of this formation hold no participant')
+    await expect(finish).not.toContainText('All users involved will be notified')
     await finish.getByRole('button', { name: 'Yes, finish' }).click()
     await expect(page.getByText('New formation created successfully!')).toBeVisible()
+    await expect(page.getByText('The Participant groups hold no participant: no process was opened and nobody was notified.')).toBeVisible()
     await page.getByRole('button', { name: 'OK', exact: true }).click()
     await expect(wizard(page)).toHaveCount(0)
 
@@ -74,6 +81,7 @@ test.describe('cycle design in the academy', () => {
     expect(offers.filter((offer) => offer.cycleId === cycle!.id).flatMap((offer) => offer.courseIds)).toEqual([201])
     const links = await demoRows<{ cycleId: number; role: string; groupIds: number[] }>(page, 'cycleGroupLinks')
     expect(links).toEqual(expect.arrayContaining(['mentored', 'mentor', 'manager'].map((role) => expect.objectContaining({ cycleId: cycle!.id, role, groupIds: [5] }))))
+    expect((await demoRows<{ cycleId: number }>(page, 'growthProcesses')).filter((row) => row.cycleId === cycle!.id)).toEqual([])
   })
 
   for (const { person, questionnaire, form, course } of [

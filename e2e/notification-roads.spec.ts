@@ -48,7 +48,7 @@ const ROADS: SeededRoad[] = [
   { person: 'mentored', text: 'Trilha de Boas-vindas está disponível', processId: 103, phone: /#\/mobile\/cycle\/103\/levelings\?newCycle=true$/, web: /#\/cycle\/103$/, shows: 'Bem-vindo à trilha! Responda com calma.' },
   { person: 'professor', text: 'Seu Mentor Marina Mentora concluiu a mentoria de Desenvolvimento Docente 2024', processId: 106, phone: /#\/mobile\/cycle\/106\/feedbacks$/, web: /#\/cycle\/106\/feedbacks$/, shows: 'Feedback' },
   { person: 'reportViewer', text: 'etapa de Projeto Final de Desenvolvimento Docente 2024', processId: 107, phone: /#\/mobile\/cycle\/107$/, web: /#\/cycle\/107$/, shows: 'Projeto Final' },
-  { person: 'manager', text: 'usuários aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108$/, shows: 'Projeto Final' },
+  { person: 'manager', text: '1 usuário aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108$/, shows: 'Projeto Final' },
   { person: 'mentor', text: 'usuários aguardando sua Mentoria', phone: /#\/mobile\/cycles$/, web: /#\/processes\/on-phone$/, shows: 'Formações' },
 ]
 
@@ -111,4 +111,32 @@ test('a mentor finishing a feedback tells the participant, whose bell leads to t
   // Her feedback is kept from her in this cycle: she lands on the self-reflection that is hers now.
   await expect(page).toHaveURL(/#\/mobile\/cycle\/102\/selfReflections$/)
   expect((await processAnswers(page, 102)).filter((status) => status >= 400)).toEqual([])
+})
+
+test('on the web, a hand-off\'s notice names the stage handed over and opens the process there', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the phone walks of the processes read theirs (e2e/formation-loop.spec.ts)')
+  // Vera's final project answered; its attachment is in the seed.
+  await startAtHome(page, context, 'reportViewer', { finalProjectAnswers: [{ id: 9107, stageId: 1076, text: '<p>Plano de ação.</p>' }] })
+  await openAppPath(page, '/cycle/107/finalProjects')
+  await page.getByRole('contentinfo').getByRole('button', { name: 'Concluir etapa' }).click()
+  await page.getByRole('button', { name: 'Sim, concluir etapa' }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+
+  await page.getByRole('banner').getByRole('button', { name: 'VL' }).click()
+  await page.getByText('Sair', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/login/)
+  await page.getByLabel('E-mail, login ou CPF').fill('gestor@quorvel.test')
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  await expect(homeGreeting(page)).toBeVisible()
+  const menu = await openBell(page, false)
+  await menu.getByRole('link', { name: 'A etapa de Projeto Final de Vera Leitora em Desenvolvimento Docente 2024 aguarda sua avaliação. 😉' }).click()
+  await expect(page).toHaveURL(/#\/cycle\/107\/finalProjects$/)
+  await expect(page.getByText('Gabarito para correção')).toBeVisible()
+  const told = (await demoRows<{ id: string; data: Record<string, unknown> }>(page, 'notificationDocuments')).filter((row) => row.id.includes('/notifications/sent-'))
+  expect(told.map((row) => [row.id.split('/notifications/')[0], row.data.type, row.data.payload])).toEqual([[
+    'notification_center/user_5_institution_1', 'stage_handed_over_notification',
+    { processId: 107, processName: 'Desenvolvimento Docente 2024', stageType: 'final_projects', profileName: 'Vera Leitora', totalWaiting: 2 },
+  ]])
 })

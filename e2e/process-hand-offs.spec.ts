@@ -2,12 +2,11 @@ import path from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
 import { demoRows, homeGreeting, openAppPath, resetDemo } from './demo'
+import { answerQuestionnaire, finishFromFooter, handOffsTold, rateEveryCriterion, stageRow, STARTED, stepsOf } from './processWalk'
 
 // Growth processes played to their end between their people in one phone, signing out and in as
 // the stages ask, with nothing changed in the demo by hand: each stage is read from what the
 // server holds once its person is done with it.
-const STARTED = { timeout: 20_000 }
-
 const PEOPLE = {
   clara: 'participante@quorvel.test',
   marina: 'mentor@quorvel.test',
@@ -18,7 +17,6 @@ const PEOPLE = {
 
 const POSTER = path.resolve('mock/assets/media/poster.jpg')
 
-type StageRow = { id: number; processId: number; kind: string; step: string; stageNumber: number }
 type ProcessRow = { id: number; status: string; mentorId: number | null }
 
 /** Signs out by the address, as a person may type it, and signs in as the next one. */
@@ -31,23 +29,6 @@ async function signInAs(page: Page, email: string, password = 'demo1234'): Promi
   await page.getByLabel('Senha', { exact: true }).fill(password)
   await page.getByRole('button', { name: 'Entrar' }).click()
   await expect(homeGreeting(page)).toBeVisible(STARTED)
-}
-
-/** The steps of the process's stages as the server holds them, in stage order. */
-async function stepsOf(page: Page, processId: number): Promise<string[]> {
-  const rows = await demoRows<StageRow>(page, 'growthStages')
-  return rows.filter((row) => row.processId === processId).sort((a, b) => a.stageNumber - b.stageNumber).map((row) => row.step)
-}
-
-/**
- * Whom the server told of a hand-off of the process, and of what: the notifications it sent while
- * the journey ran (the seed's own are not "sent-"), as [user id, kind] in the order sent.
- */
-async function handOffsTold(page: Page, processId: number): Promise<Array<[number, string]>> {
-  const rows = await demoRows<{ id: string; data: { type?: string; payload?: { processId?: number }; createdAt?: string } }>(page, 'notificationDocuments')
-  return rows
-    .filter((row) => row.id.includes('/notifications/sent-') && row.data.payload?.processId === processId)
-    .map((row) => [Number(/user_(\d+)_/.exec(row.id)?.[1]), String(row.data.type)] as [number, string])
 }
 
 async function processOf(page: Page, processId: number): Promise<ProcessRow | undefined> {
@@ -92,37 +73,6 @@ async function openProcess(page: Page, cycle: string, row: string | RegExp): Pro
     await expect(page).toHaveURL(opened, { timeout: 2_000 })
   }).toPass(STARTED)
   await expect(page.locator('.stage-list').or(page.getByRole('toolbar')).first()).toBeVisible(STARTED)
-}
-
-function stageRow(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true })
-}
-
-/** Finishes the stage on screen through its footer and the confirmation sheet. */
-async function finishFromFooter(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
-  const sheet = page.getByRole('dialog')
-  await expect(sheet.getByText('Deseja concluir?')).toBeVisible()
-  await sheet.getByRole('button', { name: 'Concluir', exact: true }).click()
-  await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
-}
-
-/** The placement or final-evaluation questionnaire of the seed, answered and finished from its review. */
-async function answerQuestionnaire(page: Page): Promise<void> {
-  const next = page.getByRole('button', { name: /^(Enviar|Próximo)$/ })
-  const first = page.getByRole('radiogroup', { name: 'Com que frequência você planeja suas aulas?' })
-  await first.getByRole('radio', { name: 'A) Sempre' }).click()
-  await next.click()
-  await page.getByRole('button', { name: 'Sim, prosseguir' }).click()
-  await expect(first.getByRole('radio', { name: 'A) Sempre' })).toBeDisabled()
-  await next.click()
-  await page.getByRole('radiogroup', { name: 'Você usa rubricas para avaliar?' }).getByRole('radio', { name: 'A) Sim' }).click()
-  await next.click()
-  await page.getByRole('radiogroup', { name: 'Você pede devolutiva aos alunos?' }).getByRole('radio', { name: 'B) Não' }).click()
-  await next.click()
-  await page.getByRole('button', { name: 'Concluir etapa' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
-  await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
 }
 
 /** Plays a stage course in the course dialog from the card given to its end. */
@@ -212,23 +162,6 @@ async function commentVideo(page: Page, video: string, text: string): Promise<vo
   await player.getByRole('button', { name: 'Fechar' }).click()
 }
 
-/**
- * Rates every criterion of a rating stage and waits until the server has each rating. A rubric of
- * competencies shows one competency at a time: its step is opened by its name first.
- */
-async function rateEveryCriterion(page: Page, stagePath: string, ratings: Array<[string, string, string?]>): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toHaveCount(0)
-  for (const [criterion, level, competency] of ratings) {
-    const group = page.getByRole('group', { name: criterion })
-    if (competency && !(await group.isVisible())) await page.getByRole('button', { name: new RegExp(`^Competência \\d+ ${competency}$`) }).click()
-    await group.getByRole('radio', { name: level }).click()
-    await expect(page.getByRole('group', { name: criterion }).getByRole('radio', { name: level })).toBeChecked()
-  }
-  await expect
-    .poll(() => page.evaluate((path) => window.__quorvelDemo!.requests(new RegExp(`${path}/rates/\\d+$`)).filter((request) => request.method === 'PUT' && request.status === 200).length, stagePath))
-    .toBeGreaterThanOrEqual(ratings.length)
-}
-
 /** What the one who handed a questionnaire stage over sees of it: its waiting page, no answers. */
 async function expectQuestionnaireWaiting(page: Page, processId: number): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${processId}/finalEvaluations$`), STARTED)
@@ -290,7 +223,7 @@ test.describe('growth processes played to their end on the phone', () => {
     expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
     expect((await processOf(page, 103))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
-    expect(await handOffsTold(page, 103)).toEqual([[6, 'mentor_processes_review'], [8, 'available_process_notification']])
+    expect(await handOffsTold(page, 103)).toEqual([[6, 'stage_handed_over_notification'], [8, 'stage_available_notification']])
   })
 
   test('Desenvolvimento Docente 2024 from Vera\'s final project: she is told what it lacks, Gabriel is asked about a 0 % rate and waits for her final evaluation', async ({ page }) => {
@@ -358,7 +291,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await answerQuestionnaire(page)
     expect((await processOf(page, 107))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
-    expect(await handOffsTold(page, 107)).toEqual([[5, 'manager_review'], [4, 'final_project_evaluated_notification']])
+    expect(await handOffsTold(page, 107)).toEqual([[5, 'stage_handed_over_notification'], [4, 'final_project_evaluated_notification']])
     expect(await stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
   })
 
@@ -413,7 +346,10 @@ test.describe('growth processes played to their end on the phone', () => {
     expect(await stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
     expect((await processOf(page, 113))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
-    expect(await handOffsTold(page, 113)).toEqual([[6, 'mentor_processes_review'], [7, 'feedback_finished_notification'], [5, 'manager_review'], [7, 'final_project_evaluated_notification']])
+    expect(await handOffsTold(page, 113)).toEqual([
+      [6, 'stage_handed_over_notification'], [7, 'feedback_finished_notification'], [6, 'self_reflection_finished_notification'],
+      [5, 'stage_handed_over_notification'], [7, 'final_project_evaluated_notification'],
+    ])
   })
 
   test('Desenvolvimento Docente 2024 from Clara\'s courses: each of Clara, Marina and Gabriel does her part until the final evaluation', async ({ page }) => {
@@ -494,8 +430,9 @@ test.describe('growth processes played to their end on the phone', () => {
     expect((await processOf(page, 101))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
     expect(await handOffsTold(page, 101)).toEqual([
-      [6, 'mentor_processes_review'], [8, 'available_process_notification'], [6, 'mentor_processes_review'],
-      [8, 'feedback_finished_notification'], [5, 'manager_review'], [8, 'final_project_evaluated_notification'],
+      [6, 'stage_handed_over_notification'], [8, 'stage_available_notification'], [6, 'stage_handed_over_notification'],
+      [8, 'feedback_finished_notification'], [6, 'self_reflection_finished_notification'], [5, 'stage_handed_over_notification'],
+      [8, 'final_project_evaluated_notification'],
     ])
   })
 

@@ -10,6 +10,7 @@ import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { groupLinkBody } from './courses'
 import { cycleStageDefinitions, cycleTeamGroupCount, growthRegistry, type CycleRole } from './growthShared'
+import { runFormation } from './cycleActivation'
 
 const KINDS: StageKind[] = ['Leveling', 'CourseStage', 'Evidence', 'Feedback', 'SelfReflection', 'FinalProject', 'FinalEvaluation']
 const ROLES: CycleRole[] = ['mentored', 'mentor', 'manager']
@@ -182,12 +183,14 @@ export const cycleDesignHandlers = [
     updateStages(cycle, attributes.stages_attributes)
     Object.assign(cycle, fields)
     if ('rubricId' in attributes) cycle.rubricId = attributes.rubricId === null || attributes.rubricId === undefined ? null : Number(attributes.rubricId)
+    const wasRunning = cycle.status === 'initiated'
     if ('initiated' in attributes) cycle.status = attributes.initiated === true ? 'initiated' : 'draft'
     if ('public' in attributes) {
       cycle.public = attributes.public === true
       if (cycle.public && !cycle.publicToken) cycle.publicToken = publicCycleToken(cycle.institutionId, cycle.id)
     }
     cycle.updatedAt = new Date().toISOString()
+    if (!wasRunning) runFormation(cycle, cycle.updatedAt)
     return designDocument(ctx, cycle)
   }),
 
@@ -232,6 +235,8 @@ export const cycleDesignHandlers = [
     } else {
       links.push({ id: nextAreaId(links), cycleId: cycle.id, role, groupIds, excludedIds })
     }
+    // A group added to a running formation brings its people in at once.
+    runFormation(cycle)
     return jsonApi({ data: groupIds.map((id) => ({ type: 'groups', id: String(id) })), meta: { team_group_count: cycleTeamGroupCount(cycle.id) } })
   }),
 

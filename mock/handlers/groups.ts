@@ -98,6 +98,26 @@ function holdersBelow(roleName: 'mentor' | 'gestor'): GroupCount {
 /** Who a cycle role's group picker counts: its participants, its mentors or its managers. */
 const CYCLE_ROLE_COUNT: Record<string, GroupCount> = { mentored: participantsBelow, mentor: holdersBelow('mentor'), manager: holdersBelow('gestor') }
 
+/**
+ * The people a cycle role takes from its chosen groups, as its picker counts them (participants:
+ * members in no staff role; mentors and managers: members holding that role), each with the
+ * first chosen team that holds them, by user id.
+ */
+export function cycleRoleMembers(institutionId: number, role: 'mentored' | 'mentor' | 'manager', selected: number[], excluded: number[]): Map<number, number> {
+  const members = new Map<number, number>()
+  // Every cycle of a list counts its participants: one without groups costs no walk of the tree.
+  if (!selected.length) return members
+  const tree = treeOf(institutionId)
+  const chosen = selectionIds(institutionId, selected, excluded)
+  const holders = role === 'mentored' ? null : new Set(db.where('roles', (row) => row.institutionId === institutionId && row.name === (role === 'mentor' ? 'mentor' : 'gestor')).map((row) => row.userId))
+  const takes = (userId: number) => (holders ? holders.has(userId) : !tree.staff.has(userId))
+  for (const row of tree.rows) {
+    if (row.type !== 'TeamGroup' || row.active === false || !chosen.has(row.id)) continue
+    for (const userId of row.userIds) if (takes(userId) && !members.has(userId)) members.set(userId, row.id)
+  }
+  return members
+}
+
 /** A team's members after a change; the count is its participants, as its `viewers_count` is. */
 function membersAnswer(row: GroupRow) {
   const total = participantsBelow(treeOf(row.institutionId), row.id)

@@ -10,6 +10,7 @@ import type { ApiContext } from '../route'
 import { scalesTable } from './scales'
 import { cycleGroupLinksTable, groupsTable } from '../groupsTables'
 import { tellOfHandOff } from './handOffNotifications'
+import { cycleRoleMembers } from './groups'
 
 export type CycleRole = 'mentored' | 'mentor' | 'manager'
 
@@ -253,7 +254,8 @@ export function createProcess(
     updatedAt: now,
   }) as GrowthProcessRow
   const stageId = db.nextId('growthStages')
-  db.where('cycleStages', (def) => def.cycleId === cycle.id && def.active).forEach((def, position) => {
+  // In the designer's order: a stage moved in the wizard keeps its place in the process.
+  cycleStageDefinitions(cycle.id).filter((def) => def.active).forEach((def, position) => {
     db.insert('growthStages', {
       id: stageId + position,
       processId: process.id,
@@ -324,7 +326,15 @@ function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
     total_count: processes.length,
     team_group_count: cycleTeamGroupCount(cycle.id),
     groups_count: cycleGroupCounts(cycle.id),
+    // The participants its automation opens processes for.
+    participants_count: formationMembers(cycle, 'mentored').size,
   }
+}
+
+/** The people each role of the cycle takes from its linked groups, each with the team that brings them. */
+export function formationMembers(cycle: CycleRow, role: CycleRole): Map<number, number> {
+  const links = cycleGroupLinksTable().filter((link) => link.cycleId === cycle.id && link.role === role)
+  return cycleRoleMembers(cycle.institutionId, role, links.flatMap((link) => link.groupIds), links.flatMap((link) => link.excludedIds))
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -27,14 +27,15 @@ function waitingFor(userId: number, role: 'mentor' | 'manager', institutionId: n
   }).length
 }
 
-/** The participant's notification for a stage given back to them, by the stage that was finished. */
-function mentoredNotification(process: GrowthProcessRow, finished: GrowthStageRow): { type: string; extra: Record<string, unknown> } {
+/** The participant's notification for a stage given back to them, by the stage that was finished and the one now open. */
+function mentoredNotification(process: GrowthProcessRow, finished: GrowthStageRow, opened: GrowthStageRow | undefined): { type: string; extra: Record<string, unknown> } | null {
   if (finished.kind === 'feedbacks') {
     const mentor = db.find('users', process.mentorId)
     return { type: 'feedback_finished_notification', extra: { profileName: mentor?.name ?? '', ...(mentor?.thumbUrl ? { profileThumbUrl: mentor.thumbUrl } : {}) } }
   }
-  if (finished.kind === 'final_projects') return { type: 'final_project_evaluated_notification', extra: {} }
-  return { type: 'available_process_notification', extra: {} }
+  if (finished.kind === 'final_projects') return { type: 'final_project_evaluated_notification', extra: { stageType: finished.kind } }
+  // Which stage opened, so that the notice is told apart from the process's start and opens it.
+  return opened ? { type: 'stage_available_notification', extra: { stageType: opened.kind } } : null
 }
 
 // A reviewer's result goes back to the participant even when it closes the process.
@@ -42,8 +43,10 @@ const RESULT_STAGES = new Set<GrowthStageRow['kind']>(['feedbacks', 'final_proje
 
 /**
  * After `finished` was finished by `finishedBy`: the stage now open (the same one handed to its
- * reviewer, or the next one) is someone else's turn, and they are told; the participant hears of
- * a reviewer's feedback or final-project result even when no stage follows it.
+ * reviewer, or the next one) is someone else's turn, and they are told what waits for them, in
+ * which process; the participant hears of a reviewer's feedback or final-project result even when
+ * no stage follows it, and the mentor of a self-reflection handed in, which her waiting page
+ * promised. One notice per hand-off: the fortnight's digest of waiting work is another matter.
  */
 export function tellOfHandOff(process: GrowthProcessRow, finished: GrowthStageRow, finishedBy: CycleRole): void {
   const opened = finished.step === 'finished'
@@ -51,12 +54,19 @@ export function tellOfHandOff(process: GrowthProcessRow, finished: GrowthStageRo
     : finished
   const returned = finishedBy !== 'mentored' && finished.step === 'finished' && RESULT_STAGES.has(finished.kind)
   const turn = opened ? turnOf(opened) : returned ? 'mentored' : null
+  const processName = cycleOf(process.cycleId)?.name ?? ''
+  const participant = db.find('users', process.mentoredId)
+  const about = (stage: GrowthStageRow) => ({ processId: process.id, processName, stageType: stage.kind, profileName: participant?.name ?? '' })
+  if (finishedBy === 'mentored' && finished.kind === 'self_reflections' && finished.step === 'finished') {
+    for (const userId of mentorsOf(process)) {
+      sendNotification({ institutionId: process.institutionId, role: 'mentor', userId, type: 'self_reflection_finished_notification', payload: about(finished) })
+    }
+  }
   if (!turn || turn === finishedBy) return
   const base = { institutionId: process.institutionId, role: turn }
-  const processName = cycleOf(process.cycleId)?.name ?? ''
   if (turn === 'mentored') {
-    const { type, extra } = mentoredNotification(process, finished)
-    sendNotification({ ...base, userId: process.mentoredId, type, payload: { processId: process.id, processName, ...extra } })
+    const notice = mentoredNotification(process, finished, opened)
+    if (notice) sendNotification({ ...base, userId: process.mentoredId, type: notice.type, payload: { processId: process.id, processName, ...notice.extra } })
     return
   }
   const people = turn === 'mentor' ? mentorsOf(process) : cycleOf(process.cycleId)?.managerIds ?? []
@@ -64,8 +74,8 @@ export function tellOfHandOff(process: GrowthProcessRow, finished: GrowthStageRo
     sendNotification({
       ...base,
       userId,
-      type: turn === 'mentor' ? 'mentor_processes_review' : 'manager_review',
-      payload: { totalWaiting: waitingFor(userId, turn, process.institutionId), processId: process.id, processName },
+      type: 'stage_handed_over_notification',
+      payload: { ...about(opened!), totalWaiting: waitingFor(userId, turn, process.institutionId) },
     })
   }
 }

@@ -35,6 +35,33 @@ describe('formatNotification', () => {
     expect(format({ id: 'n1', type, role, payload, read: false })).toEqual({ id: 'n1', type, role, payload, read: false, icon, route, ...(text === undefined ? {} : { text }) })
   })
 
+  it.each([
+    // One hand-off names whose stage, which one and in which process, and opens the process there.
+    ['stage_handed_over_notification', 'mentor', 'feedbacks', 'A etapa de <strong>Feedback</strong> de <strong>Marta</strong> em <strong>Trilha 2024</strong> aguarda sua Mentoria. 😉', '/cycle/4/feedbacks'],
+    ['stage_handed_over_notification', 'mentor', 'course_stages', 'A etapa de <strong>Cursos</strong> de <strong>Marta</strong> em <strong>Trilha 2024</strong> aguarda sua Mentoria. 😉', '/cycle/4/courseStages'],
+    ['stage_handed_over_notification', 'manager', 'final_projects', 'A etapa de <strong>Projeto Final</strong> de <strong>Marta</strong> em <strong>Trilha 2024</strong> aguarda sua avaliação. 😉', '/cycle/4/finalProjects'],
+    ['self_reflection_finished_notification', 'mentor', 'self_reflections', '<strong>Marta</strong> concluiu a etapa de <strong>Autorreflexão</strong> de <strong>Trilha 2024</strong>. Você já pode visualizá-la. 😉', '/cycle/4/selfReflections'],
+    ['stage_available_notification', 'mentored', 'evidences', 'A etapa de <strong>Evidências</strong> de <strong>Trilha 2024</strong> está disponível. Você já pode continuar. 😉', '/cycle/4/evidences'],
+    ['final_project_evaluated_notification', 'mentored', 'final_projects', 'Seu Gestor concluiu o Projeto Final de <strong>Trilha 2024</strong>. Você já pode acessar. 😉', '/cycle/4/finalProjects'],
+    // A stage the app does not know leads to the process.
+    ['stage_available_notification', 'mentored', 'workshops', 'A etapa de <strong></strong> de <strong>Trilha 2024</strong> está disponível. Você já pode continuar. 😉', '/cycle/4'],
+  ])('%s as %s of %s names it and opens it', (type, role, stageType, text, route) => {
+    expect(format({ type, role, payload: { ...process, stageType } })).toMatchObject({ icon: 'donut_large', text, route })
+  })
+
+  it.each([
+    ['mentor_processes_review', 'mentor', 'totalWaiting', 1, /^<strong>1<\/strong> usuário aguardando sua Mentoria\. 😉 No fechamento/],
+    ['mentor_processes_review', 'mentor', 'totalWaiting', 2, /^<strong>2<\/strong> usuários aguardando sua Mentoria\. 😉 No fechamento/],
+    ['manager_review', 'manager', 'totalWaiting', 1, /^<strong>1<\/strong> usuário aguardando sua avaliação\. 😉/],
+    ['manager_review', 'manager', 'totalWaiting', 0, /^<strong>0<\/strong> usuários aguardando sua avaliação\. 😉/],
+    ['mentor_process_finished_notification', 'mentor', 'totalFinished', 1, /^Parabéns, <strong>1<\/strong> usuário finalizou a formação! 🤝$/],
+    ['manager_finished_review', 'manager', 'totalFinished', 1, /^Parabéns, <strong>1<\/strong> usuário finalizou <strong>Trilha 2024<\/strong>!$/],
+  ])('%s as %s reads %s %s in its plural', (type, role, field, count, text) => {
+    const result = format({ type, role, payload: { ...process, [field]: count } })
+    expect(result && result.text).toMatch(text)
+    expect(result && result.text).not.toContain('|')
+  })
+
   it('keeps what the document carries for a type without a rule, and leaves the document untouched', () => {
     const document = { type: 'reply_comment_course', text: 'Olá', route: '/courses/1', icon: 'chat', payload: {} }
     const copy = structuredClone(document)

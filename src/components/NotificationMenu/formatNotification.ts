@@ -2,7 +2,8 @@
 // opens. The server writes only types and payloads; the texts are the app's own, in its language.
 import dayjs from '@/i18n/dayjs'
 import { seg } from '@/api/request'
-import { getLocale, t } from '@/i18n'
+import { getLocale, t, tc } from '@/i18n'
+import { isGrowthStageType, toAppStageType } from '@/growthProcess/records'
 import { shell } from '@/platform/shell'
 
 export type NotificationRole = 'mentored' | 'mentor' | 'manager'
@@ -74,6 +75,23 @@ const withQuery = (path: string, query: Record<string, unknown>) => {
 const channelRoute = (payload: Record<string, any>) => withQuery(`/channels/${seg(payload.channelSlug)}`, { mediumId: payload.videoId })
 const cycleRoute = (payload: Record<string, any>, tail = '') => `/cycle/${seg(payload.processId)}${tail}`
 
+/** The stage a hand-off names (`stageType`, as the server writes it), in the app's own type; null when none or unknown. */
+function handedStage(payload: Record<string, unknown>): string | null {
+  const type = toAppStageType(typeof payload.stageType === 'string' ? payload.stageType : '')
+  return isGrowthStageType(type) ? type : null
+}
+
+/** The process at the stage a hand-off names (each form's router takes it to its own page), or the process itself. */
+const stageRoute = (payload: Record<string, unknown>) => {
+  const stage = handedStage(payload)
+  return cycleRoute(payload, stage ? `/${stage}` : '')
+}
+
+const stageName = (payload: Record<string, unknown>) => {
+  const stage = handedStage(payload)
+  return stage ? t(`notifications.stage_names.${stage}`) : ''
+}
+
 const channelRule = (key: string, withDate: boolean): Rule => (payload, live) => ({
   icon: 'play_circle_outline',
   text: t(`notifications.general.${key}`, {
@@ -116,25 +134,48 @@ const MENTORED_RULES: Record<string, Rule> = {
   final_project_reminder: processRule('final_project_reminder'),
   final_evaluation_reminder: processRule('final_evaluation_reminder'),
   feedback_finished_notification: processRule('feedback_finished_notification', '/feedbacks'),
-  final_project_evaluated_notification: processRule('final_project_evaluated_notification'),
+  // The result is read on the final project itself.
+  final_project_evaluated_notification: processRule('final_project_evaluated_notification', '/finalProjects'),
+  // A stage of a running process opened for her: which one, and there she goes.
+  stage_available_notification: (payload) => ({
+    icon: 'donut_large',
+    text: t('notifications.mentored.stage_available_notification', { processName: payload.processName, stageName: stageName(payload) }),
+    route: stageRoute(payload),
+  }),
 }
 
-const reviewRule = (role: 'mentor' | 'manager', key: string, route: (payload: Record<string, any>) => string): Rule => (payload) => ({
+/** A count of people (`count` of the payload) read in its plural: "1 usuário", "2 usuários". */
+const reviewRule = (role: 'mentor' | 'manager', key: string, route: (payload: Record<string, any>) => string, count?: 'totalWaiting' | 'totalFinished'): Rule => (payload) => {
+  const values = { totalWaiting: payload.totalWaiting, totalFinished: payload.totalFinished, processName: payload.processName }
+  const path = `notifications.${role}.${key}`
+  return {
+    icon: 'donut_large',
+    text: count ? tc(path, Number(payload[count]) || 0, values) : t(path, values),
+    route: route(payload),
+  }
+}
+
+/** One stage handed to the reviewer: whose, which stage, in which process; it opens there. */
+const handOffRule = (role: 'mentor' | 'manager', key: string): Rule => (payload) => ({
   icon: 'donut_large',
-  text: t(`notifications.${role}.${key}`, { totalWaiting: payload.totalWaiting, totalFinished: payload.totalFinished, processName: payload.processName }),
-  route: route(payload),
+  text: t(`notifications.${role}.${key}`, { profileName: payload.profileName, processName: payload.processName, stageName: stageName(payload) }),
+  route: stageRoute(payload),
 })
 
 const MENTOR_RULES: Record<string, Rule> = {
-  mentor_processes_review: reviewRule('mentor', 'mentor_processes_review', () => '/processes/mentor'),
-  mentor_process_finished_notification: reviewRule('mentor', 'mentor_process_finished_notification', (payload) => cycleRoute(payload)),
+  mentor_processes_review: reviewRule('mentor', 'mentor_processes_review', () => '/processes/mentor', 'totalWaiting'),
+  mentor_process_finished_notification: reviewRule('mentor', 'mentor_process_finished_notification', (payload) => cycleRoute(payload), 'totalFinished'),
   mentor_no_process_finished_notification: reviewRule('mentor', 'mentor_no_process_finished_notification', () => '/reports/formations'),
+  stage_handed_over_notification: handOffRule('mentor', 'stage_handed_over_notification'),
+  // Her feedback's waiting page promised it: the participant's self-reflection is there to read.
+  self_reflection_finished_notification: handOffRule('mentor', 'self_reflection_finished_notification'),
 }
 
 const MANAGER_RULES: Record<string, Rule> = {
-  manager_review: reviewRule('manager', 'manager_review', (payload) => cycleRoute(payload)),
-  manager_finished_review: reviewRule('manager', 'manager_finished_review', (payload) => cycleRoute(payload)),
+  manager_review: reviewRule('manager', 'manager_review', (payload) => cycleRoute(payload), 'totalWaiting'),
+  manager_finished_review: reviewRule('manager', 'manager_finished_review', (payload) => cycleRoute(payload), 'totalFinished'),
   manager_unfinished_review: reviewRule('manager', 'manager_unfinished_review', () => '/reports/formations'),
+  stage_handed_over_notification: handOffRule('manager', 'stage_handed_over_notification'),
 }
 
 const ROLE_RULES: Record<NotificationRole, Record<string, Rule>> = { mentored: MENTORED_RULES, mentor: MENTOR_RULES, manager: MANAGER_RULES }

@@ -58,14 +58,17 @@ export default {
     yahoo: 'Yahoo',
   },
   manager: {
-    manager_finished_review: 'Congratulations, <strong>{totalFinished}</strong> users finished <strong>{processName}</strong>!',
-    manager_review: '<strong>{totalWaiting}</strong> users waiting for your evaluation. 😉 At the close of these two weeks, we found that you have evaluations to do.',
+    manager_finished_review: 'Congratulations, <strong>{totalFinished}</strong> user finished <strong>{processName}</strong>! | Congratulations, <strong>{totalFinished}</strong> users finished <strong>{processName}</strong>!',
+    manager_review: '<strong>{totalWaiting}</strong> user waiting for your evaluation. 😉 At the close of these two weeks, we found that you have evaluations to do. | <strong>{totalWaiting}</strong> users waiting for your evaluation. 😉 At the close of these two weeks, we found that you have evaluations to do.',
     manager_unfinished_review: 'We did not find any formation this month. See the reports. 😟',
+    stage_handed_over_notification: 'The <strong>{stageName}</strong> stage of <strong>{profileName}</strong> in <strong>{processName}</strong> is waiting for your evaluation. 😉',
   },
   mentor: {
     mentor_no_process_finished_notification: 'We did not find any formation this month. See the reports. 😟',
-    mentor_process_finished_notification: 'Congratulations, <strong>{totalFinished}</strong> users finished the formation! 🤝',
-    mentor_processes_review: '<strong>{totalWaiting}</strong> users waiting for your Mentoring. 😉 At the close of these two weeks, we found that you have mentoring to do.',
+    mentor_process_finished_notification: 'Congratulations, <strong>{totalFinished}</strong> user finished the formation! 🤝 | Congratulations, <strong>{totalFinished}</strong> users finished the formation! 🤝',
+    mentor_processes_review: '<strong>{totalWaiting}</strong> user waiting for your Mentoring. 😉 At the close of these two weeks, we found that you have mentoring to do. | <strong>{totalWaiting}</strong> users waiting for your Mentoring. 😉 At the close of these two weeks, we found that you have mentoring to do.',
+    self_reflection_finished_notification: '<strong>{profileName}</strong> finished the <strong>{stageName}</strong> stage of <strong>{processName}</strong>. You can see it now. 😉',
+    stage_handed_over_notification: 'The <strong>{stageName}</strong> stage of <strong>{profileName}</strong> in <strong>{processName}</strong> is waiting for your Mentoring. 😉',
   },
   mentored: {
     available_process_notification: '<strong>{processName}</strong> is available. You can start this activity now.',
@@ -78,6 +81,17 @@ export default {
     final_project_reminder: 'You started the Final Project stage of <strong>{processName}</strong> 15 days ago. It is not finished yet.',
     leveling_reminder: 'You started the Diagnostic stage of <strong>{processName}</strong> 15 days ago. It is not finished yet.',
     self_reflection_reminder: 'You started the Self-reflection stage of <strong>{processName}</strong> 15 days ago. It is not finished yet.',
+    stage_available_notification: 'The <strong>{stageName}</strong> stage of <strong>{processName}</strong> is available. You can go on now. 😉',
     starting_soon_notification: 'A new formation will be available soon.',
+  },
+  // The stage a hand-off names, in its notice.
+  stage_names: {
+    levelings: 'Diagnostic',
+    courseStages: 'Courses',
+    evidences: 'Evidence',
+    feedbacks: 'Feedback',
+    selfReflections: 'Self-reflection',
+    finalProjects: 'Final Project',
+    finalEvaluations: 'Final Evaluation',
   },
 }

@@ -58,14 +58,17 @@ export default {
     yahoo: 'Yahoo',
   },
   manager: {
-    manager_finished_review: '¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron <strong>{processName}</strong>!',
-    manager_review: '<strong>{totalWaiting}</strong> usuarios esperando tu evaluación. 😉 Al cierre de estas dos semanas, identificamos que tienes evaluaciones por hacer.',
+    manager_finished_review: '¡Felicitaciones, <strong>{totalFinished}</strong> usuario finalizó <strong>{processName}</strong>! | ¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron <strong>{processName}</strong>!',
+    manager_review: '<strong>{totalWaiting}</strong> usuario esperando tu evaluación. 😉 Al cierre de estas dos semanas, identificamos que tienes evaluaciones por hacer. | <strong>{totalWaiting}</strong> usuarios esperando tu evaluación. 😉 Al cierre de estas dos semanas, identificamos que tienes evaluaciones por hacer.',
     manager_unfinished_review: 'No identificamos ninguna formación este mes. Mira los informes. 😟',
+    stage_handed_over_notification: 'La etapa de <strong>{stageName}</strong> de <strong>{profileName}</strong> en <strong>{processName}</strong> espera tu evaluación. 😉',
   },
   mentor: {
     mentor_no_process_finished_notification: 'No identificamos ninguna formación este mes. Mira los informes. 😟',
-    mentor_process_finished_notification: '¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron la formación! 🤝',
-    mentor_processes_review: '<strong>{totalWaiting}</strong> usuarios esperando tu Mentoría. 😉 Al cierre de estas dos semanas, identificamos que tienes mentorías por hacer.',
+    mentor_process_finished_notification: '¡Felicitaciones, <strong>{totalFinished}</strong> usuario finalizó la formación! 🤝 | ¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron la formación! 🤝',
+    mentor_processes_review: '<strong>{totalWaiting}</strong> usuario esperando tu Mentoría. 😉 Al cierre de estas dos semanas, identificamos que tienes mentorías por hacer. | <strong>{totalWaiting}</strong> usuarios esperando tu Mentoría. 😉 Al cierre de estas dos semanas, identificamos que tienes mentorías por hacer.',
+    self_reflection_finished_notification: '<strong>{profileName}</strong> concluyó la etapa de <strong>{stageName}</strong> de <strong>{processName}</strong>. Ya puedes verla. 😉',
+    stage_handed_over_notification: 'La etapa de <strong>{stageName}</strong> de <strong>{profileName}</strong> en <strong>{processName}</strong> espera tu Mentoría. 😉',
   },
   mentored: {
     available_process_notification: '<strong>{processName}</strong> está disponible. Ya puedes iniciar esta actividad.',
@@ -78,6 +81,17 @@ export default {
     final_project_reminder: 'Iniciaste hace 15 días la etapa de Proyecto Final de <strong>{processName}</strong>. Aún no ha concluido.',
     leveling_reminder: 'Iniciaste hace 15 días la etapa de Diagnóstico de <strong>{processName}</strong>. Aún no ha concluido.',
     self_reflection_reminder: 'Iniciaste hace 15 días la etapa de Autorreflexión de <strong>{processName}</strong>. Aún no ha concluido.',
+    stage_available_notification: 'La etapa de <strong>{stageName}</strong> de <strong>{processName}</strong> está disponible. Ya puedes continuar. 😉',
     starting_soon_notification: 'Pronto estará disponible una nueva formación.',
+  },
+  // The stage a hand-off names, in its notice.
+  stage_names: {
+    levelings: 'Diagnóstico',
+    courseStages: 'Cursos',
+    evidences: 'Evidencias',
+    feedbacks: 'Feedback',
+    selfReflections: 'Autorreflexión',
+    finalProjects: 'Proyecto Final',
+    finalEvaluations: 'Evaluación Final',
   },
 }

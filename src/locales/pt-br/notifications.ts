@@ -58,14 +58,17 @@ export default {
     yahoo: 'Yahoo',
   },
   manager: {
-    manager_finished_review: 'Parabéns, <strong>{totalFinished}</strong> usuários finalizaram <strong>{processName}</strong>!',
-    manager_review: '<strong>{totalWaiting}</strong> usuários aguardando sua avaliação. 😉 No fechamento dessas duas semanas, identificamos que você possui avaliações a serem feitas.',
+    manager_finished_review: 'Parabéns, <strong>{totalFinished}</strong> usuário finalizou <strong>{processName}</strong>! | Parabéns, <strong>{totalFinished}</strong> usuários finalizaram <strong>{processName}</strong>!',
+    manager_review: '<strong>{totalWaiting}</strong> usuário aguardando sua avaliação. 😉 No fechamento dessas duas semanas, identificamos que você possui avaliações a serem feitas. | <strong>{totalWaiting}</strong> usuários aguardando sua avaliação. 😉 No fechamento dessas duas semanas, identificamos que você possui avaliações a serem feitas.',
     manager_unfinished_review: 'Não identificamos nenhuma formação nesse mês. Veja os relatórios. 😟',
+    stage_handed_over_notification: 'A etapa de <strong>{stageName}</strong> de <strong>{profileName}</strong> em <strong>{processName}</strong> aguarda sua avaliação. 😉',
   },
   mentor: {
     mentor_no_process_finished_notification: 'Não indentificamos nenhuma formação nesse mês. Veja os relatórios. 😟',
-    mentor_process_finished_notification: 'Parabéns, <strong>{totalFinished}</strong> usuários finalizaram a formação! 🤝',
-    mentor_processes_review: '<strong>{totalWaiting}</strong> usuários aguardando sua Mentoria. 😉 No fechamento dessas duas semanas, identificamos que você possui mentorias a serem feitas.',
+    mentor_process_finished_notification: 'Parabéns, <strong>{totalFinished}</strong> usuário finalizou a formação! 🤝 | Parabéns, <strong>{totalFinished}</strong> usuários finalizaram a formação! 🤝',
+    mentor_processes_review: '<strong>{totalWaiting}</strong> usuário aguardando sua Mentoria. 😉 No fechamento dessas duas semanas, identificamos que você possui mentorias a serem feitas. | <strong>{totalWaiting}</strong> usuários aguardando sua Mentoria. 😉 No fechamento dessas duas semanas, identificamos que você possui mentorias a serem feitas.',
+    self_reflection_finished_notification: '<strong>{profileName}</strong> concluiu a etapa de <strong>{stageName}</strong> de <strong>{processName}</strong>. Você já pode visualizá-la. 😉',
+    stage_handed_over_notification: 'A etapa de <strong>{stageName}</strong> de <strong>{profileName}</strong> em <strong>{processName}</strong> aguarda sua Mentoria. 😉',
   },
   mentored: {
     available_process_notification: '<strong>{processName}</strong> está disponível. Você já pode iniciar esta atividade.',
@@ -78,6 +81,17 @@ export default {
     final_project_reminder: 'Você iniciou há 15 dias a etapa de Projeto Final de <strong>{processName}</strong>. Ainda não foi concluída.',
     leveling_reminder: 'Você iniciou há 15 dias a etapa de Diagnóstico de <strong>{processName}</strong>. Ainda não foi concluída.',
     self_reflection_reminder: 'Você iniciou há 15 dias a etapa de Autorreflexão de <strong>{processName}</strong>. Ainda não foi concluída.',
+    stage_available_notification: 'A etapa de <strong>{stageName}</strong> de <strong>{processName}</strong> está disponível. Você já pode continuar. 😉',
     starting_soon_notification: 'Em breve estará disponível uma nova formação.',
+  },
+  // The stage a hand-off names, in its notice.
+  stage_names: {
+    levelings: 'Diagnóstico',
+    courseStages: 'Cursos',
+    evidences: 'Evidências',
+    feedbacks: 'Feedback',
+    selfReflections: 'Autorreflexão',
+    finalProjects: 'Projeto Final',
+    finalEvaluations: 'Avaliação Final',
   },
 }

@@ -118,6 +118,9 @@ export default {
         save_process: 'Error saving.',
       },
       step_create: {
+        finish_cycle_text_nobody: 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified. From this moment on, some information can no longer be edited.',
+        go_to_stage: 'Go to the stage',
+        stage_needs_options: 'The {stage} stage still needs its options and duration.',
         add_recurrence: 'Add recurrence',
         choose_configuration_and_date: 'Choose the stage options and set the dates.',
         course_stage: 'Courses',
@@ -165,6 +168,8 @@ export default {
         times: 'repetition | repetitions',
       },
       step_invite_users: {
+        no_participants: 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified.',
+        nobody_notified: 'The Participant groups hold no participant: no process was opened and nobody was notified.',
         all_processes_will_stop: 'All processes in progress of the users who belong to the groups listed below will be stopped.',
         growth_process_created: 'New formation created successfully!',
         processes_will_stop: 'Processes will be stopped.',

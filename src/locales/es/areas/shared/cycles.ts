@@ -118,6 +118,9 @@ export default {
         save_process: 'Error al guardar.',
       },
       step_create: {
+        finish_cycle_text_nobody: 'Los grupos de Participantes de esta formación no tienen ningún participante: al activarla, no se abrirá ningún proceso y nadie será notificado. A partir de este momento, no será posible editar algunas informaciones.',
+        go_to_stage: 'Ir a la etapa',
+        stage_needs_options: 'La etapa {stage} aún necesita sus opciones y su duración.',
         add_recurrence: 'Añadir recurrencia',
         choose_configuration_and_date: 'Elige las opciones de la etapa y define las fechas.',
         course_stage: 'Cursos',
@@ -165,6 +168,8 @@ export default {
         times: 'repetición | repeticiones',
       },
       step_invite_users: {
+        no_participants: 'Los grupos de Participantes de esta formación no tienen ningún participante: al activarla, no se abrirá ningún proceso y nadie será notificado.',
+        nobody_notified: 'Los grupos de Participantes no tienen ningún participante: no se abrió ningún proceso y nadie fue notificado.',
         all_processes_will_stop: 'Todos los procesos en curso de los usuarios que pertenecen a los grupos listados abajo serán interrumpidos.',
         growth_process_created: '¡Nueva formación creada con éxito!',
         processes_will_stop: 'Los procesos serán interrumpidos.',

@@ -118,6 +118,9 @@ export default {
         save_process: 'Erro ao salvar.',
       },
       step_create: {
+        finish_cycle_text_nobody: 'Os grupos de Participantes desta formação não têm nenhum participante: ao ativá-la, nenhum processo será aberto e ninguém será notificado. A partir deste momento, não será possível editar algumas informações.',
+        go_to_stage: 'Ir para a etapa',
+        stage_needs_options: 'A etapa {stage} ainda precisa das suas opções e da duração.',
         add_recurrence: 'Adicionar recorrência',
         choose_configuration_and_date: 'Escolha as opções da etapa e defina as datas.',
         course_stage: 'Cursos',
@@ -165,6 +168,8 @@ export default {
         times: 'repetição | repetições',
       },
       step_invite_users: {
+        no_participants: 'Os grupos de Participantes desta formação não têm nenhum participante: ao ativá-la, nenhum processo será aberto e ninguém será notificado.',
+        nobody_notified: 'Os grupos de Participantes não têm nenhum participante: nenhum processo foi aberto e ninguém foi notificado.',
         all_processes_will_stop: 'Todos os processos em andamento dos usuários pertencentes aos grupos listados abaixo serão interrompidos.',
         growth_process_created: 'Nova formação criada com sucesso!',
         processes_will_stop: 'Processos serão interrompidos.',
