@@ -21,7 +21,7 @@ test('the web process view follows its address from one process to another', asy
   await openAppPath(page, '/cycle/106/feedbacks')
   await expect(page.getByRole('heading', { level: 1, name: /Paulo Professor/ })).toBeVisible()
   // Paulo's feedback with his ratings: two criteria of three advanced, one developing.
-  await expect(page.getByText('Etapa concluída em.')).toBeVisible()
+  await expect(page.getByText(/Etapa concluída em \d{2}\//)).toBeVisible()
   await expect(page.getByText('2 de 3', { exact: true })).toBeVisible()
   await expect(page.getByText('1 de 3', { exact: true })).toBeVisible()
   await expect(page.getByText('0 de 2', { exact: true })).toHaveCount(0)

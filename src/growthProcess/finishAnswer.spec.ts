@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkFinishAnswer } from './finishAnswer'
+import { answerStages, checkFinishAnswer } from './finishAnswer'
 import { finishTextKey } from './finishTexts'
 
 type Step = [type: string, step: string, finishedAt?: string]
@@ -55,7 +55,7 @@ describe('what a finish finished', () => {
     ['the mentor, on an answer without stages', false, 'feedbacks', [['feedbacks', 'rating']], [], false, null],
   ] as Array<[string, boolean, string, Step[], Step[], boolean, string | null]>)('%s', (_name, isMentored, type, before, after, finished, other) => {
     const held = stages(before)
-    const check = checkFinishAnswer(held.find((stage) => stage.type === type)!, held, answer(after) as never, { isMentored })
+    const check = checkFinishAnswer(held.find((stage) => stage.type === type)!, held, answerStages(answer(after) as never), { isMentored })
     expect(check.finished).toBe(finished)
     if (!check.finished) expect(check.other?.type ?? null).toBe(other)
   })

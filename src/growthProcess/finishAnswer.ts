@@ -1,12 +1,14 @@
 // What a finish actually finished. `finish_stage` names no stage: the server finishes whichever
 // stage its own rules make current, which is not always the one the user was looking at (two
-// stages can wait for the same person). The answer carries the process's stages, so the app
-// reads there whether the user's stage is now done and, when it is not, which stage was.
+// stages can wait for the same person). The answer carries the process's stages, which the
+// store keeps as the open process's; the app reads there whether the user's stage is now done
+// and, when it is not, which stage was.
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, NormalizedEntity } from '@/api/types'
 import { t } from '@/i18n'
 import { sameId } from './records'
 import { indexEntry, relatedMany } from '@/api/records'
+import { isDoneFor, type Stage } from './stageState'
 
 /** The name of each stage kind as the finish texts spell it. */
 export const STAGE_NAME_KEYS: Record<string, string> = {
@@ -24,23 +26,17 @@ export function stageName(type: unknown): string {
   return key ? t(key) : ''
 }
 
-interface StageLike {
-  id?: unknown
-  type?: string
-  attributes?: { step?: unknown } | Record<string, unknown>
-}
+type StageLike = Stage
 
 export interface FinishViewer {
   isMentored: boolean
 }
 
-/** Done for this person: the mentored is done once the stage went on to the mentor or manager. */
-export function isDoneFor(stage: StageLike | null | undefined, viewer: FinishViewer): boolean {
-  const step = stage?.attributes?.step
-  return step === 'finished' || (viewer.isMentored && (step === 'mentoring' || step === 'evaluating'))
-}
-
-/** The stages of the process an answer carries, in the answer's order. */
+/**
+ * The stages of the process an answer carries, in the answer's order: for a finish of a process
+ * that is not the open one (the offline queue finishes several at once), whose stages the store
+ * does not keep.
+ */
 export function answerStages(response: ApiResponse | undefined): NormalizedEntity[] {
   const data = response?.data?.data
   if (!data || Array.isArray(data)) return []
@@ -55,14 +51,14 @@ export function answerStages(response: ApiResponse | undefined): NormalizedEntit
 function changed(held: StageLike | undefined, now: StageLike): boolean {
   if (!held) return true
   const fields = ['step', 'finishedAt', 'collectingFinishedAt'] as const
-  const read = (stage: StageLike, field: string) => (stage.attributes as Record<string, unknown> | undefined)?.[field] ?? null
+  const read = (stage: StageLike, field: string) => stage.attributes?.[field] ?? null
   return fields.some((field) => read(held, field) !== read(now, field))
 }
 
 export type FinishCheck =
   | { finished: true }
   /** `other`: the stage that was finished instead, when the answer shows one. */
-  | { finished: false; other: NormalizedEntity | null }
+  | { finished: false; other: StageLike | null }
 
 /**
  * Whether the answer to a finish shows `asked` done for the viewer. `before` is the process's
@@ -72,14 +68,15 @@ export type FinishCheck =
 export function checkFinishAnswer(
   asked: StageLike,
   before: readonly StageLike[],
-  response: ApiResponse | undefined,
+  after: readonly StageLike[],
   viewer: FinishViewer,
 ): FinishCheck {
-  const stages = answerStages(response)
+  const stages = after
   const same = (a: StageLike, b: StageLike) => (a.id !== undefined && b.id !== undefined ? sameId(a.id, b.id) : a.type === b.type)
   const answered = stages.find((stage) => same(stage, asked))
-  if (answered && isDoneFor(answered, viewer)) return { finished: true }
-  const other = stages.find((stage) => !same(stage, asked) && isDoneFor(stage, viewer) && changed(before.find((held) => same(held, stage)), stage)) ?? null
+  const role = viewer.isMentored ? 'mentored' : 'mentor'
+  if (answered && isDoneFor(answered, role)) return { finished: true }
+  const other = stages.find((stage) => !same(stage, asked) && isDoneFor(stage, role) && changed(before.find((held) => same(held, stage)), stage)) ?? null
   return { finished: false, other }
 }
 

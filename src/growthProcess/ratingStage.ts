@@ -2,6 +2,7 @@
 // on records: the summary of rates, the level statistics, which rubric answer marks
 // which choice, which evidence comments a viewer reads, and the texts of dates. Kept apart from
 // the screens so that the tables of cases run without mounting them.
+import type { Stage } from './stageState'
 import dayjs from '@/i18n/dayjs'
 import { sameId } from '@/growthProcess/records'
 import type { Rate, CriterionComment } from '@/store/feedback/records'
@@ -60,12 +61,7 @@ export interface WorkingRubric {
   [field: string]: unknown
 }
 
-export interface StageLike {
-  id?: string
-  type?: string
-  attributes?: Record<string, any>
-  meta?: Record<string, any> | null
-}
+type StageLike = Stage
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined

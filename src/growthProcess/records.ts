@@ -80,8 +80,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 export interface StageConfiguration {
   hideFromMentored?: boolean
   welcomeText?: string
-  texts?: boolean
-  filesAnexed?: boolean
+  texts?: boolean | Record<string, unknown>
+  filesAnexed?: boolean | Record<string, unknown>
   showCommentsColor?: boolean
   courseByLeveling?: boolean
   mentoredOrientation?: Record<string, unknown>

@@ -2,25 +2,12 @@
 // counts as finished or waiting, where "back" leads. Kept apart from the screen so the tables of
 // cases can be tested without mounting it.
 import { isGrowthStageType, sameId, toAppStageType, type GrowthStageType } from '@/growthProcess/records'
+import { isLocked, isMineToAct, type Stage } from '@/growthProcess/stageState'
 
 export type { GrowthStageType } from '@/growthProcess/records'
-
-export interface StageRecord {
-  id?: string
-  type?: string
-  attributes?: {
-    step?: string
-    stageNumber?: number
-    finishOn?: string | null
-    finishedAt?: string | null
-    collectingFinishedAt?: string | null
-    mentoring?: boolean
-    configuration?: Record<string, unknown> | null
-    [key: string]: unknown
-  }
-  relationships?: Record<string, { data?: unknown } | undefined>
-  meta?: Record<string, unknown>
-}
+export { isLocked, stepOf } from '@/growthProcess/stageState'
+/** A stage record; the one type is `Stage` of the stage rules. */
+export type StageRecord = Stage
 
 export interface ProcessRecord {
   id?: string
@@ -50,14 +37,6 @@ export const sidebarTexts: Record<GrowthStageType, { title: string; page: string
 
 export const isStageType = isGrowthStageType
 
-export function stepOf(stage: StageRecord | null | undefined): string {
-  return stage?.attributes?.step ?? ''
-}
-
-export function isLocked(stage: StageRecord | null | undefined): boolean {
-  return stepOf(stage) === 'locked'
-}
-
 export function isHiddenFromMentored(stage: StageRecord | null | undefined): boolean {
   return stage?.attributes?.configuration?.hideFromMentored === true
 }
@@ -66,17 +45,9 @@ export function hasAttributes(record: { attributes?: object } | null | undefined
   return !!record?.attributes && Object.keys(record.attributes).length > 0
 }
 
-/** Finished for this viewer: the mentored is done once the stage went on to his mentor or manager. */
-export function isStageFinished(stage: StageRecord, viewer: Viewer): boolean {
-  const step = stepOf(stage)
-  return step === 'finished' || (viewer.isMentored && (step === 'mentoring' || step === 'evaluating'))
-}
-
+/** A stage the mentor has to act on: a feedback to rate, or courses and evidences handed to him. */
 export function isWaitingMentor(stage: StageRecord, viewer: Viewer): boolean {
-  if (isLocked(stage) || !viewer.isMentor) return false
-  const step = stepOf(stage)
-  if (stage.type === 'evidences' || stage.type === 'courseStages') return step === 'mentoring'
-  return stage.type === 'feedbacks' && step === 'rating'
+  return viewer.isMentor && isMineToAct(stage, 'mentor') && ['evidences', 'courseStages', 'feedbacks'].includes(String(stage.type))
 }
 
 /** The stages the viewer sees in the sidebar, in stage order. */

@@ -1,6 +1,7 @@
 // The course player, written once for its two hosts (the web course page and the phone course
 // dialog): loading by mode, the card list, how far the learner may go, navigation, results and
 // module finish, mandatory comments, the card in view of a column course and the eased scrolls.
+import { isMineToAct } from '@/growthProcess/stageState'
 import { defineComponent, markRaw, nextTick, type Component } from 'vue'
 import { appEventBus } from '@/eventBus'
 import { intersect } from '@/directives/intersect'
@@ -342,7 +343,7 @@ export const CoursePlayerMixin = defineComponent({
       const stage = this.courseStage
       const list = this.$store.getters['courseStage/getAll']
       if (!stage || !Array.isArray(list) || !list.length) return false
-      return stage.attributes?.step === 'mentoring' && !stage.attributes?.finishedAt && list.every((course: Card) => asInteger(course.percentFinishedMentor) === 100)
+      return isMineToAct(stage, 'mentor') && !stage.attributes?.finishedAt && list.every((course: Card) => asInteger(course.percentFinishedMentor) === 100)
     },
   },
   watch: {

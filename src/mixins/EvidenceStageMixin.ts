@@ -8,7 +8,8 @@ import { StageStatusMixin } from '@/mixins/StageStatusMixin'
 import { EvidenceCommentFilterMixin } from '@/mixins/EvidenceCommentFilterMixin'
 import { sameId } from '@/growthProcess/records'
 import { dateAtTime } from '@/growthProcess/ratingStage'
-import { stageOfType, stepOf, type StageRecord } from '@/growthProcess/stages'
+import { stageOfType, type StageRecord } from '@/growthProcess/stages'
+import { isClosed, isDoneFor, isLocked, isMineToAct, waitingFor } from '@/growthProcess/stageState'
 import { UPLOAD_CHOOSER } from '@/growthProcess/uploadChooser'
 import type { EvidenceComment as EvidenceCommentRecord, EvidenceVideo } from '@/store/evidence'
 import { isWebAddress } from '@/components/MenuObservationFormsResult/openUrl'
@@ -82,8 +83,23 @@ export const EvidenceStageMixin = defineComponent({
       const id = Number.parseInt(String(this.stageId), 10)
       return Number.isNaN(id) ? undefined : id
     },
-    step(): string {
-      return stepOf(this.stage)
+    /** The viewer's turn in the stage: the participant collecting, the mentor commenting what she handed on. */
+    isMyTurn(): boolean {
+      return isMineToAct(this.stage, { isMentored: this.isMentored, isMentor: this.isMentor })
+    },
+    isStageClosed(): boolean {
+      return isClosed(this.stage)
+    },
+    isStageLocked(): boolean {
+      return isLocked(this.stage)
+    },
+    /** The participant is still collecting her videos. */
+    waitsForParticipant(): boolean {
+      return waitingFor(this.stage) === 'mentored'
+    },
+    /** The participant's collecting is over (handed to the mentor, or the stage finished). */
+    participantDone(): boolean {
+      return isDoneFor(this.stage, 'mentored')
     },
     stageMentoring(): boolean {
       return !!this.stage?.attributes?.mentoring
@@ -92,7 +108,7 @@ export const EvidenceStageMixin = defineComponent({
       return { type: 'evidence', id: this.stageId, action: 'evidence/saveVideos' }
     },
     isFinished(): boolean {
-      return this.step === 'finished' || (this.isMentored && this.step === 'mentoring')
+      return isDoneFor(this.stage, { isMentored: this.isMentored, isMentor: this.isMentor })
     },
     finishedAtText(): string {
       return dateAtTime((key) => this.$t(key), this.finishedAt)
@@ -140,8 +156,8 @@ export const EvidenceStageMixin = defineComponent({
       })
     },
     showCommentsHeader(): boolean {
-      if (this.isMentor) return this.step === 'finished' || this.selectedComments.length > 0
-      return this.isMentored && this.step === 'collecting' && this.selectedComments.length > 0
+      if (this.isMentor) return this.isStageClosed || this.selectedComments.length > 0
+      return this.isMentored && this.isMyTurn && this.selectedComments.length > 0
     },
     videoAddress(): string | undefined {
       const hls = this.selectedVideo.meta?.mediumHlsLink
@@ -157,7 +173,7 @@ export const EvidenceStageMixin = defineComponent({
       return this.selectedVideo.id !== undefined && isWebAddress(this.videoAddress) ? this.videoAddress : undefined
     },
     canCommentNow(): boolean {
-      return (this.isMentor && this.step === 'mentoring') || (this.isMentored && this.step === 'collecting')
+      return this.isMyTurn && (this.isMentor || this.isMentored)
     },
     addCommentHook(): ((seconds: number) => void) | undefined {
       return this.canCommentNow ? this.addComment : undefined
@@ -215,7 +231,8 @@ export const EvidenceStageMixin = defineComponent({
       this.selectedVideoId = video.id
     },
     updateAddCommentButton() {
-      this.showAddCommentButton = !this.previewStage && (this.step === 'collecting' || (this.isMentor && this.step === 'mentoring'))
+      // While the participant collects, everyone who sees the videos may comment on them.
+      this.showAddCommentButton = !this.previewStage && (this.waitsForParticipant || (this.isMentor && this.isMyTurn))
     },
     loaderOffLater() {
       const timer = setTimeout(() => {

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { feedbackPersistence } from '@/offline/feedbackPersistence'
 import { shell } from '@/platform/shell'
 import { sameId } from '@/growthProcess/records'
+import { isClosed } from '@/growthProcess/stageState'
 import type { ApiResponse } from '@/api/types'
 import { statusOf } from '@/api/usableAnswer'
 import { backOrHome } from '@/navigation/backOrHome'
@@ -53,7 +54,7 @@ export const FeedbackStageMixin = defineComponent({
       return this.process.relationships?.cycle?.data?.id ?? 0
     },
     mentorFeedbackFinished(): boolean {
-      return this.stage.attributes?.step === 'finished'
+      return isClosed(this.stage)
     },
     isMobile(): boolean {
       return shell.isPhone() || shell.isShell()

@@ -5,7 +5,8 @@ import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 import { StageStatusMixin } from '@/mixins/StageStatusMixin'
 import waitingImage from './waiting.svg?url'
 import { dateAtTime } from '@/growthProcess/ratingStage'
-import { stepOf, type StageRecord } from '@/growthProcess/stages'
+import type { StageRecord } from '@/growthProcess/stages'
+import { isClosed, isDoneFor, isMineToAct } from '@/growthProcess/stageState'
 import { canFinishFinalProject, finalProjectPartsOf, orientationOf, type FinalProjectParts, type Orientation } from '@/growthProcess/finalProject'
 import RatingStageHeader from '@/components/RatingStageHeader/RatingStageHeader.vue'
 import EmptyCreate from '@/components/EmptyCreate/EmptyCreate.vue'
@@ -47,14 +48,19 @@ export const FinalProjectStageMixin = defineComponent({
     configuration(): Record<string, unknown> {
       return this.parts.configuration
     },
-    step(): string {
-      return stepOf(this.stage)
-    },
     showContentLoader(): boolean {
       return !!this.$store.getters.showContentLoader
     },
+    /** Finished for everyone: the manager's evaluation is out, and everybody reads it. */
+    isStageClosed(): boolean {
+      return isClosed(this.stage)
+    },
+    /** The participant is answering (her turn). */
+    isAnswering(): boolean {
+      return isMineToAct(this.stage, 'mentored')
+    },
     isFinished(): boolean {
-      return this.step === 'finished' || (this.step === 'mentoring' && this.isMentored)
+      return isDoneFor(this.stage, { isMentored: this.isMentored, isMentor: this.isMentor })
     },
     finishedAtText(): string {
       return dateAtTime((key) => this.$t(key), this.finishedAt)

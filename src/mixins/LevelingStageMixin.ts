@@ -6,16 +6,12 @@ import { processHasNoMentor, StageStatusMixin } from '@/mixins/StageStatusMixin'
 import LevelingView from '@/components/LevelingView/LevelingView.vue'
 import DiagnosticReview from '@/components/DiagnosticReview/index.vue'
 import { isEmptyId as isBlankId } from '@/store/leveling/records'
+import { isClosed, type Stage } from '@/growthProcess/stageState'
 
 type Id = string | number
 
 /** The placement or final-evaluation stage record of the open process. */
-export interface LevelingStageRecord {
-  id?: string
-  type?: string
-  attributes?: { step?: string; finishOn?: string | null; finishedAt?: string | null; stageNumber?: number; [key: string]: unknown }
-  meta?: { currentQuestionId?: Id | null; [key: string]: unknown } | null
-}
+export type LevelingStageRecord = Stage
 
 export interface LevelingQuestion {
   id?: Id
@@ -75,7 +71,7 @@ export const LevelingStageMixin = defineComponent({
       return this as unknown as LevelingStageHost
     },
     isFinished(): boolean {
-      return this.levelingHost.stage?.attributes?.step === 'finished'
+      return isClosed(this.levelingHost.stage)
     },
     /** The question this screen loaded, or an empty record before its first load arrived. */
     currentQuestion(): LevelingQuestion {
@@ -135,7 +131,8 @@ export const LevelingStageMixin = defineComponent({
       return arrived
     },
     requestCurrentQuestion(): Promise<boolean> {
-      return this.fetchData(this.levelingHost.stage?.meta?.currentQuestionId)
+      const id = this.levelingHost.stage?.meta?.currentQuestionId
+      return this.fetchData(typeof id === 'string' || typeof id === 'number' ? id : null)
     },
     async requestNextQuestion(): Promise<boolean> {
       const question = this.currentQuestion

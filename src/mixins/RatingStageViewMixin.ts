@@ -34,9 +34,9 @@ import {
   type EvaluationByLevel,
   type EvidenceComment,
   type RateEntry,
-  type StageLike,
   type WorkingRubric,
 } from '@/growthProcess/ratingStage'
+import { doneAt, isClosed, type Stage as StageLike } from '@/growthProcess/stageState'
 
 type Id = string | number
 
@@ -159,13 +159,10 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
         return this.getGrowthStages.find((entry) => entry.type === 'evidences')?.id
       },
       isFinished(): boolean {
-        return this.hasStage && this.stage.attributes?.step === 'finished'
+        return this.hasStage && isClosed(this.stage)
       },
       finishedAt(): string {
-        const attributes = this.stage.attributes ?? {}
-        if (attributes.step === 'finished') return attributes.finishedAt ?? ''
-        if (attributes.step === 'mentoring' && this.isMentored) return attributes.collectingFinishedAt ?? ''
-        return ''
+        return doneAt(this.stage, { isMentored: this.isMentored, isMentor: this.isMentor })
       },
       finishedAtText(): string {
         return dateAtTime((key) => this.$t(key), this.finishedAt)

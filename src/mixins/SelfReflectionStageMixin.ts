@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { RATE_SAVE_ERROR_KEY } from '@/offline/feedbackPersistence'
 import { sameId } from '@/growthProcess/records'
+import { isClosed } from '@/growthProcess/stageState'
 import type { ScaleLevel } from '@/store/rubrics/records'
 import { listOf, ratingStageView } from '@/mixins/RatingStageViewMixin'
 import {
@@ -42,7 +43,7 @@ export const SelfReflectionStageMixin = defineComponent({
       return this.stage.id
     },
     professorReflectionFinished(): boolean {
-      return this.stage.attributes?.step === 'finished'
+      return isClosed(this.stage)
     },
   },
   watch: {

@@ -1,9 +1,6 @@
 import { defineComponent } from 'vue'
 import { diffDaysFromToday } from '@/i18n/dateFormats'
-
-interface StageLike {
-  attributes?: { step?: string; finishOn?: string | null; finishedAt?: string | null; collectingFinishedAt?: string | null } | null
-}
+import { doneAt, isClosed, isDoneFor, waitingFor, type Stage } from '@/growthProcess/stageState'
 
 interface ProcessLike {
   id?: string | number | null
@@ -12,8 +9,9 @@ interface ProcessLike {
 
 /** What the stage page mixing this in must offer (GrowthProcessRoleMixin gives all but `stage`). */
 interface StageHost {
-  stage?: StageLike | null
+  stage?: Stage | null
   isMentored?: boolean
+  isMentor?: boolean
   isManager?: boolean
   isAdmin?: boolean
   isEditor?: boolean
@@ -65,12 +63,22 @@ export const StageStatusMixin = defineComponent({
       const { key, values } = stageDeadlineMessage(this.daysRemaining)
       return values ? this.$t(key, values) : this.$t(key)
     },
+    stageViewer(): { isMentored: boolean; isMentor: boolean } {
+      return { isMentored: !!this.stageHost.isMentored, isMentor: !!this.stageHost.isMentor }
+    },
     finishedAt(): string {
-      const attributes = this.stageHost.stage?.attributes
-      if (!attributes) return ''
-      if (attributes.step === 'finished') return attributes.finishedAt ?? ''
-      if (attributes.step === 'mentoring' && this.stageHost.isMentored) return attributes.collectingFinishedAt ?? ''
-      return ''
+      return doneAt(this.stageHost.stage, this.stageViewer)
+    },
+    /**
+     * The participant's part is handed on and the stage waits for her mentor or manager: the
+     * header says whose evaluation it awaits rather than calling the stage concluded.
+     */
+    stageWaitingText(): string {
+      const stage = this.stageHost.stage
+      if (!this.stageHost.isMentored || !isDoneFor(stage, this.stageViewer) || isClosed(stage)) return ''
+      const by = waitingFor(stage)
+      if (by === 'manager') return this.$t('components.cycle_stage.awaiting_manager')
+      return by === 'mentor' ? this.$t('components.cycle_stage.awaiting_mentor') : ''
     },
     showAssociateFooter(): boolean {
       const host = this.stageHost

@@ -319,9 +319,8 @@ export class OfflineFeedback {
     if (this.store.getters.isOnline === false) return this.finishOfflineFeedbackStage(cycleId, processId) ? 'local' : 'none'
     const before = [...((this.store.getters.getGrowthStages as OpenGrowthProcess['stages']) ?? [])]
     const asked = before.find((stage) => stage.type === 'feedbacks') ?? { type: 'feedbacks' }
-    let response: ApiResponse
     try {
-      response = await this.store.dispatch('finishStage', processId)
+      await this.store.dispatch('finishStage', processId)
     } catch (failure) {
       const status = (failure as ApiResponse | undefined)?.status
       if (status === 403) {
@@ -338,7 +337,7 @@ export class OfflineFeedback {
     // The stored copy follows the server, so a later offline finish cannot queue this stage again.
     const found = this.storage.findByGrowthProcess(processId)
     if (found) this.persistGrowthProcess(found.status.cycleId, processId, copy(this.store.getters.getGrowthProcess))
-    const check = checkFinishAnswer(asked, before, response, { isMentored: false })
+    const check = checkFinishAnswer(asked, before, this.store.getters.getGrowthStages ?? [], { isMentored: false })
     if (!check.finished) {
       this.alert('warning', finishMismatchText(asked, check))
       return 'none'

@@ -10,6 +10,7 @@ import { normalize } from '@/api/normalizer'
 import { primaryResource, relationId } from '@/api/records'
 import type { ApiResponse } from '@/api/types'
 import { sameId, type OpenGrowthProcess } from '@/growthProcess/records'
+import { isClosed } from '@/growthProcess/stageState'
 import { answerStages, checkFinishAnswer, stageName } from '@/growthProcess/finishAnswer'
 import { t } from '@/i18n'
 import { errorReporter } from '@/platform/errorReporter'
@@ -307,7 +308,7 @@ async function finishedOnServer(store: Store<any>, processId: Id): Promise<boole
   // Read from this answer itself: other finishes of the batch replace the store's open process.
   const response: ApiResponse = await store.dispatch('requestGrowthProcess', processId)
   const stages = Object.values(normalize(response.data).feedbacks ?? {})
-  return stages.some((stage) => stage.attributes?.step === 'finished')
+  return stages.some((stage) => isClosed(stage))
 }
 
 async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFinish): Promise<void> {
@@ -338,8 +339,11 @@ async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFi
   }
   const stored = item?.growthProcesses?.find((held) => sameId(held.id, processId))
   const before = stored?.stages ?? []
-  const asked = { id: entry.feedbackId ?? feedbackStageIdOf(stored), type: 'feedbacks' }
-  const check = checkFinishAnswer(asked, before, response, { isMentored: false })
+  const askedId = entry.feedbackId ?? feedbackStageIdOf(stored)
+  const asked = { id: askedId === undefined ? undefined : String(askedId), type: 'feedbacks' }
+  // The queue finishes several processes at once, so the store's open process need not be this one.
+  const answered = answerStages(response)
+  const check = checkFinishAnswer(asked, before, answered, { isMentored: false })
   if (check.finished) return done()
   // The server finished another stage: the feedback is still open there. Sending the finish
   // again could finish yet another stage, so it leaves the queue, the stored copy takes the
@@ -347,7 +351,6 @@ async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFi
   const held = offline.storage.findStatus(cycleId, true)?.stagesToFinish ?? []
   offline.storage.updateStatus(cycleId, { stagesToFinish: held.filter((queued) => !sameId(queued.growthProcessId, processId)) }, true)
   if (stored) {
-    const answered = answerStages(response)
     const real = { ...stored, stages: before.map((stage) => answered.find((held) => sameId(held.id, stage.id)) ?? stage) }
     offline.persistGrowthProcess(cycleId, processId, real as OpenGrowthProcess)
   }

@@ -83,7 +83,7 @@ export default {
   stage_end_today: 'This stage ends today.',
   stage_ended_in: 'This stage ended {daysRemaining} days ago.',
   stage_ended_yesterday: 'This stage ended yesterday.',
-  stage_finished_in: 'Stage finished on.',
+  stage_finished_in: 'Stage finished on',
   stage_not_availabe: 'This stage is not available yet.',
   syncing_offline_data: 'Synchronising changes made offline...',
   teacher_name: 'Teacher\'s name:{teacherName}',

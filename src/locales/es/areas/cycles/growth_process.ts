@@ -83,7 +83,7 @@ export default {
   stage_end_today: 'Esta etapa termina hoy.',
   stage_ended_in: 'Esta etapa terminó hace {daysRemaining} días.',
   stage_ended_yesterday: 'Esta etapa terminó ayer.',
-  stage_finished_in: 'Etapa concluida el.',
+  stage_finished_in: 'Etapa concluida el',
   stage_not_availabe: 'Esta etapa aún no está disponible.',
   syncing_offline_data: 'Sincronizando los cambios realizados sin conexión...',
   teacher_name: 'Nombre del profesor:{teacherName}',

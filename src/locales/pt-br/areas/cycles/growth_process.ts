@@ -83,7 +83,7 @@ export default {
   stage_end_today: 'Esta etapa encerra hoje.',
   stage_ended_in: 'Esta etapa encerrou há {daysRemaining} dias.',
   stage_ended_yesterday: 'Esta etapa encerrou ontem.',
-  stage_finished_in: 'Etapa concluída em.',
+  stage_finished_in: 'Etapa concluída em',
   stage_not_availabe: 'Esta etapa ainda não está disponível.',
   syncing_offline_data: 'Sincronizando alterações realizadas offline...',
   teacher_name: 'Nome do professor:{teacherName}',

@@ -9,11 +9,11 @@ import {
   isHiddenFromMentored,
   isLocked,
   isStageType,
-  stepOf,
   type ProcessRecord,
   type StageRecord,
   type Viewer,
 } from '@/growthProcess/stages'
+import { isDoneFor } from '@/growthProcess/stageState'
 
 export const CYCLE_LIST_PATH = '/mobile/cycles'
 const COURSE_EVALUATION_SEGMENT = 'courses-evaluation'
@@ -54,18 +54,9 @@ export function firstStage(stages: StageRecord[] | null | undefined): StageRecor
   return stages.reduce((first, stage) => (stageNumberOf(stage) < stageNumberOf(first) ? stage : first))
 }
 
-const PARTICIPANT_WORKING_STEPS = new Set(['answering', 'studying', 'collecting', 'rating', 'current', 'locked'])
-
-/**
- * The open stage is done from the viewer's side. For the participant a stage waiting for his
- * mentor or manager counts as done; `current` (his turn on a placement-like stage) and `locked`
- * (not started) never do, or the footer would call a stage he has not answered "concluded".
- */
+/** The open stage is done from the viewer's side (a record not read yet never is). */
 export function isCurrentStageFinished(stage: StageRecord | undefined, viewer: Viewer): boolean {
-  if (!stage?.id) return false
-  const step = stepOf(stage)
-  if (step === 'finished') return true
-  return viewer.isMentored && step !== '' && !PARTICIPANT_WORKING_STEPS.has(step)
+  return !!stage?.id && isDoneFor(stage, viewer)
 }
 
 /** Whether the "go to the next stage" bar shows under the open stage screen. */

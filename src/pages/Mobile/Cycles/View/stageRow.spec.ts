@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateLine, daysRemaining, finishingDate, hasStatusIcon, isFinishedForViewer, rowState, tapTarget, type RowViewer } from './stageRow'
+import { dateLine, daysRemaining, finishingDate, hasStatusIcon, rowState, statusMark, tapTarget, type RowViewer } from './stageRow'
 
 const MENTORED: RowViewer = { isMentored: true, isMentor: false, isManager: false }
 const MENTOR: RowViewer = { isMentored: false, isMentor: true, isManager: false }
@@ -25,19 +25,7 @@ describe('daysRemaining', () => {
   })
 })
 
-describe('finished for the viewer and its date', () => {
-  it.each([
-    ['participant, course stage his mentor evaluates', stage('courseStages', 'mentoring', { mentoring: true }), MENTORED, true],
-    ['mentor, same course stage', stage('courseStages', 'mentoring', { mentoring: true }), MENTOR, false],
-    ['participant, final project in evaluation', stage('finalProjects', 'evaluating'), MENTORED, true],
-    ['participant, evidences collected', stage('evidences', 'mentoring', { collectingFinishedAt: '2025-01-01T10:00:00Z' }), MENTORED, true],
-    ['participant, evidences still collecting', stage('evidences', 'finished', { collectingFinishedAt: '' }), MENTORED, false],
-    ['mentor, evidences collected but not commented', stage('evidences', 'mentoring', { collectingFinishedAt: '2025-01-01T10:00:00Z' }), MENTOR, false],
-    ['manager, finished feedback', stage('feedbacks', 'finished'), MANAGER, true],
-  ])('%s: %s', (_case, record, viewer, finished) => {
-    expect(isFinishedForViewer(record, viewer)).toBe(finished)
-  })
-
+describe('the date line and its date', () => {
   it.each([
     ['participant on evidences reads when he stopped collecting', MENTORED, '2025-01-01T10:00:00Z'],
     ['the mentor reads the stage finish', MENTOR, '2025-02-02T10:00:00Z'],
@@ -63,14 +51,16 @@ describe('finished for the viewer and its date', () => {
 
 describe('status mark', () => {
   it.each([
-    ['mentoring', MENTORED, true],
-    ['mentoring', MENTOR, false],
-    ['finished', MANAGER, true],
-    ['evaluating', MENTOR, true],
-    ['unavailable', MENTOR, true],
-    ['rating', MENTOR, false],
-  ])('step %s for %o: %s', (step, viewer, shown) => {
+    ['mentoring', MENTORED, true, 'hourglass_empty'],
+    ['mentoring', MENTOR, true, ''],
+    ['finished', MANAGER, true, 'check'],
+    ['evaluating', MENTORED, true, 'hourglass_empty'],
+    ['evaluating', MENTOR, true, ''],
+    ['unavailable', MENTOR, true, ''],
+    ['rating', MENTOR, false, ''],
+  ])('step %s for %o: place %s, mark %s', (step, viewer, shown, mark) => {
     expect(hasStatusIcon(stage('finalProjects', step), viewer)).toBe(shown)
+    expect(statusMark(stage('finalProjects', step), viewer)).toBe(mark)
   })
 })
 
@@ -81,10 +71,10 @@ describe('row state by step and role', () => {
     ['studying', 'courseStages', 'pending', 'current', 'current'],
     ['collecting', 'evidences', 'pending', 'current', 'current'],
     ['answering', 'finalProjects', 'pending', 'current', 'current'],
-    ['evaluating', 'finalProjects', 'finished', 'finished', 'mentoring'],
+    ['evaluating', 'finalProjects', 'pending', 'pending', 'mentoring'],
     ['rating', 'feedbacks', 'mentoring', 'pending', 'pending'],
     ['rating', 'selfReflections', 'pending', 'current', 'pending'],
-    ['mentoring', 'evidences', 'mentoring', 'finished', 'finished'],
+    ['mentoring', 'evidences', 'mentoring', 'pending', 'pending'],
     ['locked', 'feedbacks', 'unavailable', 'unavailable', 'unavailable'],
     ['unavailable', 'feedbacks', '', '', ''],
   ])('%s on %s: mentor %s, participant %s, manager %s', (step, type, mentor, mentored, manager) => {

@@ -1,8 +1,8 @@
-// The rules of one stage row of the phone process view: what counts as finished for the viewer,
-// which date the row shows, how it looks and where a tap leads. Pure, so they read as tables.
+// The rules of one stage row of the phone process view, read through the stage rules: which
+// date the row shows, how it looks and where a tap leads. Pure, so they read as tables.
 import dayjs from '@/i18n/dayjs'
 import type { ConfigType } from 'dayjs'
-import { isLocked, stepOf, type StageRecord } from '@/growthProcess/stages'
+import { isClosed, isDoneFor, isLocked, isMineToAct, isUnavailable, isUnderReview, isUnread, roleOf, standingOf, waitingFor, type Stage as StageRecord } from '@/growthProcess/stageState'
 
 export interface RowViewer {
   isMentored: boolean
@@ -34,8 +34,7 @@ export function stageIcon(stage: StageRecord): string {
 
 /** Locked and unavailable stages keep the icon's own colour; every other step draws it white. */
 export function hasWhiteIcon(stage: StageRecord): boolean {
-  const step = stepOf(stage)
-  return step !== 'locked' && step !== 'unavailable'
+  return !isLocked(stage) && !isUnavailable(stage)
 }
 
 function isSet(value: unknown): boolean {
@@ -49,17 +48,6 @@ export function daysRemaining(finishOn: ConfigType | null | undefined, now: Conf
   if (!end.isValid()) return null
   // dayjs truncates a whole-unit difference toward zero: 12 h either side of now is day 0.
   return end.diff(dayjs(now), 'day')
-}
-
-/** Finished from this viewer's side: the participant is done once his part went on to others. */
-export function isFinishedForViewer(stage: StageRecord, viewer: RowViewer): boolean {
-  const step = stepOf(stage)
-  if (viewer.isMentored) {
-    if (stage.type === 'courseStages' && stage.attributes?.mentoring === true) return true
-    if (stage.type === 'finalProjects' && step === 'evaluating') return true
-    if (stage.type === 'evidences') return isSet(stage.attributes?.collectingFinishedAt)
-  }
-  return step === 'finished'
 }
 
 /** The date the row calls the finish: on evidences the participant's is when he stopped collecting. */
@@ -84,12 +72,12 @@ export type DateLine =
  * seen by a manager) shows no line rather than a sentence without its date.
  */
 export function dateLine(stage: StageRecord, viewer: RowViewer, now: ConfigType = undefined): DateLine {
-  if (isFinishedForViewer(stage, viewer)) {
-    const date = finishingDate(stage, viewer)
-    if (date !== null) return { kind: 'finished', date }
+  if (isDoneFor(stage, viewer)) {
     // The participant's part is done but the stage is not: the row says whose evaluation it awaits.
-    if (viewer.isMentored && stepOf(stage) !== 'finished') return { kind: 'awaiting', by: stage.type === 'finalProjects' ? 'manager' : 'mentor' }
-    return null
+    const by = waitingFor(stage)
+    if (!isClosed(stage) && (by === 'mentor' || by === 'manager')) return { kind: 'awaiting', by }
+    const date = finishingDate(stage, viewer)
+    return date !== null ? { kind: 'finished', date } : null
   }
   const days = daysRemaining(stage.attributes?.finishOn, now)
   if (days === null) return null
@@ -98,34 +86,34 @@ export function dateLine(stage: StageRecord, viewer: RowViewer, now: ConfigType 
   return { kind: 'ended', days: -days }
 }
 
-/** Whether the row keeps a place for the status mark (a check once finished for the viewer). */
+/**
+ * The row's status mark: a check once the stage is done for the viewer, an hourglass while her
+ * part is handed on and waits for someone else; '' for none.
+ */
+export function statusMark(stage: StageRecord, viewer: RowViewer): 'check' | 'hourglass_empty' | '' {
+  if (standingOf(stage, viewer) === 'done') return 'check'
+  return isDoneFor(stage, viewer) ? 'hourglass_empty' : ''
+}
+
+/** Whether the row keeps a place for the status mark. */
 export function hasStatusIcon(stage: StageRecord, viewer: RowViewer): boolean {
-  const step = stepOf(stage)
-  return (viewer.isMentored && step === 'mentoring') || step === 'finished' || step === 'evaluating' || step === 'unavailable'
+  return statusMark(stage, viewer) !== '' || isUnderReview(stage) || isUnavailable(stage)
 }
 
-type RoleColumn = 'mentor' | 'mentored' | 'manager'
-
-const WORKING_STEPS = new Set(['current', 'studying', 'collecting', 'answering'])
-
-function rowStateFor(step: string, type: string | undefined, column: RoleColumn): RowState {
-  if (step === 'finished') return 'finished'
-  if (step === 'locked') return 'unavailable'
-  if (WORKING_STEPS.has(step)) return column === 'mentor' ? 'pending' : 'current'
-  if (step === 'evaluating') return column === 'manager' ? 'mentoring' : 'finished'
-  if (step === 'mentoring') return column === 'mentor' ? 'mentoring' : 'finished'
-  if (step === 'rating') {
-    if (column === 'mentor') return type === 'feedbacks' ? 'mentoring' : 'pending'
-    if (column === 'mentored') return type === 'selfReflections' ? 'current' : 'pending'
-    return 'pending'
-  }
-  return ''
-}
-
-/** The row's look by step and role: whose turn it is, or that it is done or not yet open. */
+/**
+ * The row's look for the viewer: done, her own turn (the participant's `current`, the mentor's
+ * and manager's `mentoring`), someone else's (`pending`), or not open yet. A stage handed on by
+ * the participant waits for its reviewer and no longer looks finished to her.
+ */
 export function rowState(stage: StageRecord, viewer: RowViewer): RowState {
-  const column: RoleColumn = viewer.isMentor ? 'mentor' : viewer.isMentored ? 'mentored' : 'manager'
-  return rowStateFor(stepOf(stage), stage.type, column)
+  if (isUnread(stage) || isUnavailable(stage)) return ''
+  if (isLocked(stage)) return 'unavailable'
+  if (isClosed(stage)) return 'finished'
+  const role = roleOf(viewer)
+  if (isMineToAct(stage, role)) return role === 'mentored' ? 'current' : 'mentoring'
+  // The manager follows the participant's work as it goes.
+  if (role === 'manager' && waitingFor(stage) === 'mentored' && stage.type !== 'selfReflections') return 'current'
+  return 'pending'
 }
 
 /** Offline only the feedback stage can be worked on (from the downloaded copy). */

@@ -60,7 +60,7 @@ describe('the row', () => {
   it.each([
     ['a finished stage: check mark, white icon', { type: 'feedbacks', attributes: { step: 'finished', finishedAt: '2024-03-20T15:00:00' } }, 'mentor', 'record_voice_over', true, 'check'],
     ['a locked stage: lock, default icon colour, no mark', { type: 'finalProjects', attributes: { step: 'locked' } }, 'mentor', 'lock', false, null],
-    ['the participant on a stage his mentor works on: an empty mark', { type: 'evidences', attributes: { step: 'mentoring', collectingFinishedAt: '' } }, 'mentored', 'video_call', true, ''],
+    ['the participant on a stage his mentor works on: an hourglass', { type: 'evidences', attributes: { step: 'mentoring', collectingFinishedAt: '' } }, 'mentored', 'video_call', true, 'hourglass_empty'],
   ])('%s', (_case, stage, role, icon, white, mark) => {
     const wrapper = mountRow(stage, role)
     const stageIcon = wrapper.find('.stage-icon .q-icon')

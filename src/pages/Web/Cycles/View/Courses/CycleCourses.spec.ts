@@ -92,10 +92,11 @@ describe('CycleCourses', () => {
     expect((wrapper.vm as any).loadingCourses).toBe(false)
   })
 
-  it('shows the mentored the finish line while his mentor evaluates', async () => {
+  it('tells the mentored whose evaluation his handed-on courses await, not that the stage is concluded', async () => {
     const { wrapper } = await mountCourses({ role: 'mentored', step: 'mentoring', courses: allDone })
     await flushPromises()
-    expect(wrapper.text()).toContain('Etapa concluída em. 02/03/2024 às 14:05')
+    expect(wrapper.text()).toContain('Aguardando avaliação do Mentor.')
+    expect(wrapper.text()).not.toContain('Etapa concluída')
   })
 
   it('shows the deadline to the mentor while he evaluates', async () => {

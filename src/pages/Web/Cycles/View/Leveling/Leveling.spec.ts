@@ -268,7 +268,7 @@ describe('a finished stage', () => {
   it('opens on the result; the final evaluation offers the comparison only there, off', async () => {
     const { wrapper, page } = await open('viewer', 111, FinalEvaluation)
     expect(wrapper.find('h2').text()).toBe('Avaliação Final')
-    expect(wrapper.text()).toContain('Etapa concluída em.')
+    expect(wrapper.text()).toMatch(/Etapa concluída em \d{2}\/\d{2}\/\d{4}/)
     expect(page.vm.showLevelingView).toBe(false)
     expect(wrapper.findComponent(DiagnosticReview).exists()).toBe(false)
     // The final evaluation is the last stage of cycle 13.
