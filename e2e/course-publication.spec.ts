@@ -61,13 +61,12 @@ test.describe('publishing a course', () => {
     await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/reports\/courses$/).map((entry) => entry.status))).toContain(200)
     const list = await askAsTheApp(page, 'reports/courses?page[number]=1&page[size]=100&sort=name') as { data: Array<{ attributes: { name: string; published: boolean } }> }
     const listed = Object.fromEntries(list.data.map((entry) => [entry.attributes.name, entry.attributes.published]))
-    expect(listed).toMatchObject({ 'Rascunho de Oficina': true, 'Práticas de Avaliação': true, 'Exercícios com Retorno': true, 'Gestão da Sala de Aula': true })
+    expect(listed).toMatchObject({ 'Rascunho de Oficina': true, 'Leitura e Escrita': false, 'Práticas de Avaliação': true, 'Exercícios com Retorno': true, 'Gestão da Sala de Aula': true })
     const exported = await askAsTheApp(page, 'reports/exports/usage/use_published_courses', { method: 'POST', body: '{}' }) as { meta: { download_url: string } }
     const published = await page.evaluate((url) => fetch(url).then((response) => response.text()), exported.meta.download_url)
     expect(published).toContain('Rascunho de Oficina')
     expect(published).toContain('Práticas de Avaliação')
-    // The draft "Leitura e Escrita" is not there; the report-only course of that name, published, is.
-    expect(published.split('\n').filter((line) => line.includes('Leitura e Escrita'))).toHaveLength(1)
+    expect(published).not.toContain('Leitura e Escrita')
     expect(published).not.toContain('Tecnologia na Escola')
   })
 

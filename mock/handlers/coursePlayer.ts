@@ -647,7 +647,7 @@ export const coursePlayerHandlers = [
     const views = courseTables.recordViews()
     let view = views.find((row) => row.userId === user.id && row.cardId === card.id)
     if (!view) {
-      view = { id: nextAreaId(views), userId: user.id, cardId: card.id, recordId: record.id, touchedAt: now() }
+      view = { id: nextAreaId(views), userId: user.id, cardId: card.id, recordId: record.id, touchedAt: now(), ...(record.preview ? { preview: true } : {}) }
       views.push(view)
     }
     return jsonApi(recordViewDocument(view))
@@ -815,7 +815,7 @@ export const coursePlayerHandlers = [
     const card = courseCard(course.id, ctx.params.cardId)
     if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
     const fellows = new Set(groupsTable().filter((group) => group.userIds.includes(user.id)).flatMap((group) => group.userIds))
-    const viewers = courseTables.recordViews().filter((row) => row.cardId === card.id && fellows.has(row.userId)).map((row) => db.find('users', row.userId))
+    const viewers = courseTables.recordViews().filter((row) => row.cardId === card.id && fellows.has(row.userId) && !row.preview).map((row) => db.find('users', row.userId))
     return jsonApi({ data: viewers.filter((viewer): viewer is UserRow => !!viewer).map((viewer) => userResource(viewer)) })
   }),
 

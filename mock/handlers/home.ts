@@ -57,9 +57,10 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
   switch (list) {
     case 'recommended':
       return [
-        // Published work only: a formation runs once it is started (one never started is still
-        // being designed), a course once it is published.
-        ...cycles.filter((row) => row.status === 'initiated').map((row) => toResource(ctx.registry, 'cycles', row)),
+        // Published work only, and only what the user may open: a formation once it is started
+        // (one never started is still being designed) and open to join, a course once it is
+        // published.
+        ...cycles.filter((row) => row.status === 'initiated' && (row as { public?: unknown }).public === true).map((row) => toResource(ctx.registry, 'cycles', row)),
         // Only what the user may open: a recommended course that answers 404 is a dead end.
         ...courses.filter((row) => coursePublished(row) && !enrolled(row.id) && courseAccess(user, row) !== null).map((row) => toResource(ctx.registry, 'courses', row)),
         ...media.map((row) => homeMedium(ctx.registry, row, user)),
