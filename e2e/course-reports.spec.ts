@@ -40,9 +40,9 @@ test('the administrator sorts, pages and exports the courses, and reads one cour
   await expect.poll(async () => (await demoRequests(page, 'reports/courses')).at(-1)?.query.sort).toBe('-total_users')
   await expect(courseRows(page).first().locator('td').nth(4)).toHaveText('48')
   await list.getByRole('button', { name: 'Próxima página' }).click()
-  await expect(list.getByText(/^11 - 20 de 25$/)).toBeVisible()
+  await expect(list.getByText(/^11 - 20 de 31$/)).toBeVisible()
   await list.getByRole('button', { name: 'Página anterior' }).click()
-  await expect(list.getByText(/^1 - 10 de 25$/)).toBeVisible()
+  await expect(list.getByText(/^1 - 10 de 31$/)).toBeVisible()
 
   // One course, simplified.
   const first = courseRows(page).first()

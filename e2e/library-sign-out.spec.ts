@@ -36,3 +36,26 @@ for (const [person, path] of people) {
     expect(asked).toHaveLength(1)
   })
 }
+
+// The library's designers sign out from it: the session's end takes their roles away before the
+// sign-in page opens, and the page must not start the participants' library for the moment between.
+for (const person of ['admin', 'editor'] as const) {
+  test(`${person} signs out from Cursos: nothing starts after "Sair"`, async ({ page, context, isMobile }) => {
+    test.skip(isMobile, 'the web library and its profile menu')
+    await startAtHome(page, context, person)
+    await openAppPath(page, '/courses')
+    await expect(page.locator('.admin-courses .folder-preview').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+    await page.locator('.profile-opener').click()
+    await page.getByRole('menu').or(page.locator('.q-menu')).getByText('Sair', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/login/)
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    await page.evaluate(() => fetch('/api/user').then(() => undefined))
+    const sent = await page.evaluate(() =>
+      window.__quorvelDemo!.requests(/./).map((entry) => ({ path: entry.path, status: entry.status, role: entry.query.role, token: !!entry.headers.authorization })),
+    )
+    expect(sent.filter((entry) => /\/(folders|courses)(\/|$)/.test(entry.path))).toEqual([])
+    expect(sent.filter((entry) => entry.status === 401 && entry.path !== '/api/user')).toEqual([])
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { demoRows, openAppPath, startAtHome } from './demo'
 
 // "Novo curso" opens the editor on the draft the server made, with nothing failing on the way.
 
@@ -51,4 +51,34 @@ test.describe('the address of a new course', () => {
     await expect(page.getByText(/Recurso não encontrado|Resource not found/)).toHaveCount(0)
   })
   }
+})
+
+test('#/courses/create makes one course: the address becomes the new course\'s, and a reload, a bookmark or Back opens it', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the course editor is web only')
+  await startAtHome(page, context, 'admin')
+  const before = (await demoRows<{ id: number }>(page, 'courses')).length
+  await openAppPath(page, '/courses/create')
+  const editor = page.locator('.dialog-add-edit-course')
+  const name = editor.getByLabel('Nome', { exact: true })
+  await expect(name).toBeVisible()
+  await expect(page).toHaveURL(/#\/courses\/editing\/\d+$/)
+  const id = Number(/editing\/(\d+)$/.exec(page.url())![1])
+  await name.fill('Robótica na escola')
+  await expect.poll(async () => (await demoRows<{ id: number; name: string }>(page, 'courses')).find((row) => row.id === id)?.name).toBe('Robótica na escola')
+
+  // A reload and a bookmark of the address open the course made, and make none.
+  await page.reload()
+  await expect(name).toHaveValue('Robótica na escola', { timeout: 20_000 })
+  await page.goto(`/#/courses/editing/${id}`)
+  await expect(name).toHaveValue('Robótica na escola', { timeout: 20_000 })
+  // Closed and gone Back to, the address opens it again.
+  await editor.getByRole('button', { name: 'Fechar' }).first().click()
+  await expect(editor).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/courses$/)
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`#/courses/editing/${id}$`))
+  await expect(name).toHaveValue('Robótica na escola', { timeout: 20_000 })
+  const rows = await demoRows<{ id: number; name: string }>(page, 'courses')
+  expect(rows).toHaveLength(before + 1)
+  expect(rows.filter((row) => row.name === 'Novo curso')).toEqual([])
 })

@@ -58,8 +58,8 @@ test('every export of the reports holds the rows its report shows', async ({ pag
   await page.getByRole('tab', { name: 'Cursos' }).click()
   const courseRows = '.course-list-panel tbody tr'
   await expect(page.locator(courseRows)).toHaveCount(10)
-  await expect(page.locator('.course-list-panel').getByText(/^1 - 10 de 25$/)).toBeVisible()
-  expect(use.rows).toHaveLength(25)
+  await expect(page.locator('.course-list-panel').getByText(/^1 - 10 de 31$/)).toBeVisible()
+  expect(use.rows).toHaveLength(31)
   const useByName = new Map(use.rows.map((row) => [row[0], row]))
   const names = await cellTexts(page, courseRows, 1)
   const participants = await cellTexts(page, courseRows, 4)

@@ -16,6 +16,8 @@ export interface RecordViewRow extends Row {
   cardId: number
   recordId: number
   touchedAt: string
+  /** A designer's look at a card in her course's preview: nobody's view of it. */
+  preview?: boolean
 }
 
 export interface CardCommentRow extends Row {

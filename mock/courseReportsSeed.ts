@@ -55,7 +55,7 @@ export const NOT_STARTED_COURSE_ID = 703
 export const EMPTY_COURSE_ID = 704
 
 const NAMES = [
-  'Gestão da Sala de Aula', 'Leitura e Escrita', 'Curso sem Início', 'Curso Vazio', 'Matemática Criativa', 'Ciências na Prática',
+  'Gestão do Tempo Escolar', 'Leitura Compartilhada', 'Curso sem Início', 'Curso Vazio', 'Matemática Criativa', 'Ciências na Prática',
   'Educação Inclusiva', 'Tecnologia na Escola', 'Projetos Interdisciplinares', 'Avaliação por Rubricas', 'Comunicação com Famílias',
   'Metodologias Ativas', 'Planejamento Anual', 'Cultura Digital', 'Convivência Escolar', 'Alfabetização', 'Ensino Híbrido',
   'Oratória para Professores', 'Liderança Pedagógica', 'Educação Ambiental', 'Arte e Movimento',

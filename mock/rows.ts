@@ -319,6 +319,8 @@ export interface CardRecordRow extends Row {
   cardId: number
   recurrency: number
   finishedAt: string | null
+  /** A designer's own pass through the course preview: no learner's progress, never counted. */
+  preview?: boolean
 }
 
 // ---------------------------------------------------------------------------------------------

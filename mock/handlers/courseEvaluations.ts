@@ -7,7 +7,7 @@ import { JsonApiError, paginate, jsonApi, type Resource, type Row } from '../jso
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { approvalList, approvalStats, approveAllOf, courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
-import { courseRoleUserIds } from './courses'
+import { coursePublished, courseRoleUserIds } from './courses'
 import { gradingCourseEvaluations } from '../gradingSeed'
 
 export interface CourseEvaluationRow extends Row {
@@ -38,13 +38,14 @@ function evaluatedCourse(ctx: ApiContext, write: boolean): { course: CourseRow; 
  * A course's participants: those enrolled (directly or by group) and, in a public course, the
  * members who started it without an enrolment, as the server counts them.
  */
-function participantIds(courseId: number): number[] {
+export function participantIds(courseId: number): number[] {
   const ids = new Set(courseRoleUserIds(courseId, 'participants'))
-  const course = db.find('courses', courseId) as (CourseRow & { public?: unknown; published?: unknown }) | undefined
-  if (course?.public && course.published) {
+  const course = db.find('courses', courseId) as (CourseRow & { public?: unknown }) | undefined
+  if (course?.public && coursePublished(course)) {
     const modIds = new Set(courseTables.mods().filter((mod) => mod.courseId === courseId).map((mod) => mod.id))
     const cardIds = new Set(courseTables.cards().filter((card) => modIds.has(card.modId)).map((card) => card.id))
-    for (const record of courseTables.records()) if (cardIds.has(record.cardId)) ids.add(record.userId)
+    // A designer's tries in the preview make her no participant.
+    for (const record of courseTables.records()) if (cardIds.has(record.cardId) && !record.preview) ids.add(record.userId)
   }
   return [...ids]
 }

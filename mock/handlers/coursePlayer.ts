@@ -224,6 +224,16 @@ export function courseAccess(user: UserRow, course: CourseRow): CourseAccess | n
   return null
 }
 
+/**
+ * A designer passing through her course's preview rather than taking it: her answers and the
+ * cards she goes through there are kept apart, and make her no participant of it.
+ */
+export function inPreview(user: UserRow, course: CourseRow): boolean {
+  const access = courseAccess(user, course)
+  const learner = access === 'participant' || (access === 'stage' && stageRolesFor(user, course.id).some((entry) => entry.role === 'mentored'))
+  return !learner && isDesigner(user, course.institutionId)
+}
+
 export function visibleCourse(ctx: ApiContext, id: string | number = ctx.params.courseId): { course: CourseRow; access: CourseAccess; user: UserRow } {
   const institution = ctx.requireInstitution()
   const user = ctx.requireUser()
@@ -630,13 +640,14 @@ export const coursePlayerHandlers = [
     const records = courseTables.records()
     let record = recordOf(user.id, card.id)
     if (!record) {
-      record = { id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: null }
+      const course = db.find('courses', card.courseId)!
+      record = { id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: null, ...(inPreview(user, course) ? { preview: true } : {}) }
       records.push(record)
     }
     const views = courseTables.recordViews()
     let view = views.find((row) => row.userId === user.id && row.cardId === card.id)
     if (!view) {
-      view = { id: nextAreaId(views), userId: user.id, cardId: card.id, recordId: record.id, touchedAt: now() }
+      view = { id: nextAreaId(views), userId: user.id, cardId: card.id, recordId: record.id, touchedAt: now(), ...(record.preview ? { preview: true } : {}) }
       views.push(view)
     }
     return jsonApi(recordViewDocument(view))
@@ -684,10 +695,11 @@ export const coursePlayerHandlers = [
     const cards = cardsOf(mod.id)
     if (cards.some((card) => !card.published)) throw new JsonApiError(422, 'Unprocessable Entity', 'The module holds cards that are not released yet.')
     const records = courseTables.records()
+    const preview = inPreview(user, course) ? { preview: true } : {}
     for (const card of cards) {
       const record = recordOf(user.id, card.id)
       if (record) record.finishedAt ??= now()
-      else records.push({ id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: now() })
+      else records.push({ id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: now(), ...preview })
     }
     updateStageProgress(user.id, course.id)
     return jsonApi({ data: { id: String(mod.id), type: 'course_mods', attributes: { name: mod.name, position: mod.position, published: mod.published } } })
@@ -803,7 +815,7 @@ export const coursePlayerHandlers = [
     const card = courseCard(course.id, ctx.params.cardId)
     if (card.modId !== mod.id) throw new JsonApiError(404, 'Not found', 'The card is not in this module.')
     const fellows = new Set(groupsTable().filter((group) => group.userIds.includes(user.id)).flatMap((group) => group.userIds))
-    const viewers = courseTables.recordViews().filter((row) => row.cardId === card.id && fellows.has(row.userId)).map((row) => db.find('users', row.userId))
+    const viewers = courseTables.recordViews().filter((row) => row.cardId === card.id && fellows.has(row.userId) && !row.preview).map((row) => db.find('users', row.userId))
     return jsonApi({ data: viewers.filter((viewer): viewer is UserRow => !!viewer).map((viewer) => userResource(viewer)) })
   }),
 
@@ -905,6 +917,8 @@ export const coursePlayerHandlers = [
     }
     // The server keeps when a course was first published: its cards count their age from then.
     if (attributes.published === true && !(course as Record<string, unknown>).published) patch.publishedAt = now()
+    // The status the lists of published work read follows the publication.
+    if (typeof attributes.published === 'boolean') patch.status = attributes.published ? 'published' : 'draft'
     Object.assign(course, patch, { updatedAt: now() })
     const user = ctx.requireUser()
     return jsonApi(courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: false }, role_count: roleCount(course.id) } }))

@@ -7,7 +7,7 @@ import { JsonApiError, buildDocument, jsonApi, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { choicesOf } from '../courseTables'
-import { courseCard, courseMod, courseRegistry, courseTables, invalid, isDesigner, recordOf, requireDesigner, stageRolesFor, visibleCourse } from './coursePlayer'
+import { courseCard, courseMod, courseRegistry, courseTables, inPreview, invalid, recordOf, requireDesigner, stageRolesFor, visibleCourse } from './coursePlayer'
 
 export { answersAreRight } from '../courseTables'
 
@@ -33,7 +33,7 @@ function questionOfPath(course: { id: number }, ctx: ApiContext): { card: Course
 function answeringPath(ctx: ApiContext): { card: CourseCardRow; question: CourseQuestionRow; user: UserRow; preview: boolean } {
   const { course, access, user } = visibleCourse(ctx)
   const learner = access === 'participant' || (access === 'stage' && stageRolesFor(user, course.id).some((entry) => entry.role === 'mentored'))
-  const preview = !learner && isDesigner(user, course.institutionId)
+  const preview = inPreview(user, course)
   if (!learner && !preview) throw new JsonApiError(403, 'Forbidden', 'Only the course\'s participants answer its questions.')
   const found = questionOfPath(course, ctx)
   if (recordOf(user.id, found.card.id)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The card is finished; its answers no longer change.')

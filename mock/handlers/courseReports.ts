@@ -2,7 +2,7 @@
 // participants by status over the period and groups sent, one course's activities, modules and
 // participants, the cycle's active stages, and the course and formation spreadsheets the server
 // would e-mail.
-import { db, type CycleRow, type UserRow } from '../db'
+import { db, type CourseRow, type CycleRow, type UserRow } from '../db'
 import { JsonApiError, matchesFilter, paginate, jsonApi, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import {
@@ -15,7 +15,9 @@ import {
   type ReportModRow,
 } from '../courseReportsSeed'
 import { areaTable, nextAreaId } from './areaTables'
-import { courseTables } from './coursePlayer'
+import { coursePercent, courseTables } from './coursePlayer'
+import { coursePublished } from './courses'
+import { participantIds } from './courseEvaluations'
 import {
   exportAccepted, groupMembers, inPeriod, knownFilter, peopleSheet, readerRoles, reportExportsTable, requireUsageExport,
   type ExportSheet, type ReportExportRow,
@@ -34,26 +36,34 @@ const cycleOf = (courseId: number): number | null => {
 // ---------------------------------------------------------------------------------------------
 // Tables
 
-/** The first institution's own courses as the reports see them, then the report-only ones. */
-function ownCourses(): ReportCourseRow[] {
-  return OWN_COURSE_IDS.map((id) => db.find('courses', id)).filter((course) => !!course).map((course) => ({
+const REPORT_ONLY = new Set(reportCoursesSeed().map((course) => course.id))
+
+/** A course of the database as the reports see it: whatever its designers last saved. */
+function reportRowOf(course: CourseRow): ReportCourseRow {
+  return {
     id: course.id,
     institutionId: course.institutionId,
     name: course.name,
-    published: course.status === 'published',
+    published: coursePublished(course),
     styleType: (course.styleType === 'color' || course.styleType === 'icon' ? course.styleType : 'custom') as ReportCourseRow['styleType'],
     imageUrl: course.styleValue,
     createdAt: course.createdAt,
-  }))
+  }
 }
 
+/**
+ * The courses the reports count: every course of the database as it stands now (a course made,
+ * copied or published a moment ago included), then the report-only ones, which stand for a
+ * longer history than the demo's own courses have.
+ */
 export function reportCoursesTable(): ReportCourseRow[] {
-  return areaTable<ReportCourseRow>('reportCourses', () => [...ownCourses(), ...reportCoursesSeed()])
+  return [...db.all('courses').filter((course) => !REPORT_ONLY.has(course.id)).map(reportRowOf), ...areaTable<ReportCourseRow>('reportCourses', reportCoursesSeed)]
 }
 
-function ownMods(): ReportModRow[] {
+function liveMods(): ReportModRow[] {
+  const courseIds = new Set(db.all('courses').filter((course) => !REPORT_ONLY.has(course.id)).map((course) => course.id))
   return courseTables.mods()
-    .filter((mod) => (OWN_COURSE_IDS as readonly number[]).includes(mod.courseId))
+    .filter((mod) => courseIds.has(mod.courseId))
     .map((mod) => ({
       id: mod.id,
       courseId: mod.courseId,
@@ -65,18 +75,51 @@ function ownMods(): ReportModRow[] {
 }
 
 export function reportModsTable(): ReportModRow[] {
-  return areaTable<ReportModRow>('reportCourseMods', () => [...ownMods(), ...reportModsSeed()])
+  return [...liveMods(), ...areaTable<ReportModRow>('reportCourseMods', reportModsSeed)]
 }
 
+/**
+ * Who takes each course and how far they got. The first courses of the institution and the
+ * report-only ones carry a made-up history of many participants over months; every other course
+ * counts its own participants from what they did in it (a designer's preview counts for nobody).
+ */
 export function reportCourseUsersTable(): ReportCourseUserRow[] {
-  return areaTable<ReportCourseUserRow>('reportCourseUsers', () => {
+  const history = areaTable<ReportCourseUserRow>('reportCourseUsers', () => {
     const mods = reportModsTable()
-    const shape = reportCoursesTable().map((course) => {
+    const courses = [...OWN_COURSE_IDS.map((id) => db.find('courses', id)).filter((course) => !!course).map((course) => reportRowOf(course!)), ...reportCoursesSeed()]
+    const shape = courses.map((course) => {
       const published = mods.filter((mod) => mod.courseId === course.id && mod.published)
       return { id: course.id, modCount: published.length, cardCount: published.reduce((sum, mod) => sum + mod.cardCount, 0) }
     })
     return reportCourseUsersSeed(shape, cycleOf)
   })
+  const told = new Set(history.map((row) => row.courseId))
+  let next = history.reduce((max, row) => Math.max(max, row.id), 0)
+  const live = db.all('courses').filter((course) => !REPORT_ONLY.has(course.id) && !told.has(course.id)).flatMap((course) => {
+    const mods = courseTables.mods().filter((mod) => mod.courseId === course.id && mod.published)
+    const cards = courseTables.cards().filter((card) => mods.some((mod) => mod.id === card.modId))
+    return participantIds(course.id).map((userId): ReportCourseUserRow => {
+      const records = courseTables.records().filter((row) => row.userId === userId && !row.preview && cards.some((card) => card.id === row.cardId))
+      const done = records.filter((row) => row.finishedAt)
+      const times = done.map((row) => String(row.finishedAt)).sort()
+      const finished = cards.length > 0 && done.length >= cards.length
+      next += 1
+      return {
+        id: next,
+        courseId: course.id,
+        userId,
+        cycleId: cycleOf(course.id),
+        initiatedAt: records.length ? (times[0] ?? course.createdAt) : null,
+        finishedAt: finished ? times[times.length - 1] : null,
+        updatedAt: times[times.length - 1] ?? course.createdAt,
+        timeSpent: 0,
+        percent: coursePercent(userId, course.id),
+        modsDone: mods.filter((mod) => cards.filter((card) => card.modId === mod.id).every((card) => done.some((row) => row.cardId === card.id))).length,
+        cardsDone: done.length,
+      }
+    })
+  })
+  return [...history, ...live]
 }
 
 // ---------------------------------------------------------------------------------------------

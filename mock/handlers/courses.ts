@@ -79,12 +79,21 @@ export function courseRoleUserIds(courseId: number, role: CourseRole): number[] 
 }
 
 /**
+ * Whether a course is published: its `published` flag, which the editor's save writes (and with
+ * it the `status` kept beside it); a row that carries only the status says it there.
+ */
+export function coursePublished(course: CourseRow): boolean {
+  const row = course as CourseRow & { published?: unknown; status?: unknown }
+  return typeof row.published === 'boolean' ? row.published : row.status === 'published'
+}
+
+/**
  * A public course, once published, is every member's: each person of its institution takes it as
  * a participant without being enrolled, as the server gives it to them.
  */
 export function openToMember(user: UserRow, course: CourseRow): boolean {
-  const row = course as CourseRow & { public?: unknown; published?: unknown }
-  return !!row.public && !!row.published && user.institutionIds.includes(course.institutionId)
+  const row = course as CourseRow & { public?: unknown }
+  return !!row.public && coursePublished(course) && user.institutionIds.includes(course.institutionId)
 }
 
 /** Users per role, as the course's own document names the roles. */

@@ -2,7 +2,7 @@
 import { db, type MediumRow, type UserRow } from '../db'
 import { JsonApiError, jsonApi, toResource, type Registry, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { courseRoleUserIds } from './courses'
+import { coursePublished, courseRoleUserIds } from './courses'
 import { channelsTable } from './search'
 import { courseAccess } from './coursePlayer'
 import { slugOf } from '../channelsTables'
@@ -57,9 +57,12 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
   switch (list) {
     case 'recommended':
       return [
-        ...cycles.filter((row) => row.status === 'available').map((row) => toResource(ctx.registry, 'cycles', row)),
+        // Published work only, and only what the user may open: a formation once it is started
+        // (one never started is still being designed) and open to join, a course once it is
+        // published.
+        ...cycles.filter((row) => row.status === 'initiated' && (row as { public?: unknown }).public === true).map((row) => toResource(ctx.registry, 'cycles', row)),
         // Only what the user may open: a recommended course that answers 404 is a dead end.
-        ...courses.filter((row) => row.status === 'published' && !enrolled(row.id) && courseAccess(user, row) !== null).map((row) => toResource(ctx.registry, 'courses', row)),
+        ...courses.filter((row) => coursePublished(row) && !enrolled(row.id) && courseAccess(user, row) !== null).map((row) => toResource(ctx.registry, 'courses', row)),
         ...media.map((row) => homeMedium(ctx.registry, row, user)),
       ]
     case 'continued':
@@ -71,7 +74,7 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
         ...media.filter((row) => favoritesTable().some((fav) => fav.userId === user.id && fav.mediumId === row.id)).map((row) => homeMedium(ctx.registry, row, user)),
       ]
     case 'not_publish':
-      return courses.filter((row) => row.status !== 'published').map((row) => toResource(ctx.registry, 'courses', row))
+      return courses.filter((row) => !coursePublished(row)).map((row) => toResource(ctx.registry, 'courses', row))
   }
 }
 

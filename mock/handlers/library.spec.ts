@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '../node'
 import { ADMIN_TOKEN, apiFetch } from '../test/requests'
+import { db } from '../db'
+import { courseTables } from '../courseTables'
 
 const demo = useDemoApi()
 const PARTICIPANT = 'demo-token-participant'
@@ -125,6 +127,35 @@ describe('course writes and copies', () => {
     const copy = (institutions: number[]) => apiFetch('/institutions/1/copies/courses?course_id=5', { method: 'POST', token: MULTI, body: { data: { attributes: { institution_ids: institutions } } } })
     expect((await copy([2])).status).toBe(403)
     expect((await copy([1])).status).toBe(201)
+  })
+
+  it('a copy holds the course\'s settings, modules, activities and questions as its own, as a draft named a copy in its institution\'s language', async () => {
+    // Ana also edits the academy (in English), so that a copy can go there.
+    demo.seed({ users: [{ id: 2, institutionIds: [1, 2] }], roles: [{ id: 990, userId: 2, institutionId: 2, name: 'editor' }] } as never)
+    const response = await apiFetch('/institutions/1/copies/courses?course_id=7', { method: 'POST', token: ADMIN_TOKEN, body: { data: { attributes: { institution_ids: [1, 2] } } } })
+    expect(response.status).toBe(201)
+    const original = db.find('courses', 7)!
+    const copies = db.all('courses').filter((row) => row.name.startsWith('Exercícios com Retorno ('))
+    expect(copies.map((row) => [row.institutionId, row.name])).toEqual([[1, 'Exercícios com Retorno (cópia)'], [2, 'Exercícios com Retorno (copy)']])
+    const mods = courseTables.mods()
+    const cards = courseTables.cards()
+    const questionOf = (card: { questionId?: number | null }) => courseTables.questions().find((row) => row.id === card.questionId)
+    const choicesOf = (questionId: number | undefined) => courseTables.choices().filter((row) => row.questionId === questionId)
+    // What a course is made of, by position and text rather than by id.
+    const shape = (courseId: number) => mods.filter((mod) => mod.courseId === courseId).sort((a, b) => a.position - b.position).map((mod) => ({
+      mod: [mod.name, mod.published],
+      cards: cards.filter((card) => card.modId === mod.id).sort((a, b) => a.position - b.position).map((card) => [card.title, card.cardType, questionOf(card)?.kind ?? null, choicesOf(questionOf(card)?.id).map((choice) => [choice.text, choice.percent])]),
+    }))
+    for (const copy of copies) {
+      expect(copy).toMatchObject({ published: false, status: 'draft', activitiesRecurrency: (original as Record<string, unknown>).activitiesRecurrency, showActivitiesAnswers: true })
+      expect(shape(copy.id)).toEqual(shape(7))
+      expect(shape(copy.id).length).toBeGreaterThan(0)
+      // Its questions and choices are its own: a change to the copy leaves the original as it was.
+      const ownCards = cards.filter((card) => card.courseId === copy.id)
+      expect(ownCards.every((card) => mods.find((mod) => mod.id === card.modId)?.courseId === copy.id)).toBe(true)
+      const originalQuestions = new Set(cards.filter((card) => card.courseId === 7).map((card) => card.questionId).filter((id) => id != null))
+      expect(ownCards.filter((card) => card.questionId != null).every((card) => !originalQuestions.has(card.questionId as number))).toBe(true)
+    }
   })
 
   it('a delayed answer arrives after a later one', async () => {

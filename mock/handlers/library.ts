@@ -4,9 +4,11 @@ import { db, rolesOf, type CourseRow, type UserRow } from '../db'
 import { JsonApiError, jsonApi, listDocument, noContent, toResource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { courseAccess, courseRegistry, isDesigner, stageRolesFor } from './coursePlayer'
-import { courseRoleUserIds, openToMember } from './courses'
+import { coursePublished, courseRoleUserIds, openToMember } from './courses'
 import { activitiesToCorrect } from './courseEvaluations'
 import { folderTables } from '../foldersTables'
+import { courseTables } from '../courseTables'
+import { nextAreaId } from './areaTables'
 
 export type LibraryRole = 'participant' | 'grader' | null
 
@@ -34,7 +36,7 @@ export function librarySide(user: UserRow, course: CourseRow): 'participant' | '
 /** In a course role a user sees the published courses of that side; without one, every course they may open. */
 export function visibleInRole(user: UserRow, course: CourseRow, role: LibraryRole): boolean {
   if (!role) return courseAccess(user, course) !== null
-  if (!(course as Record<string, unknown>).published) return false
+  if (!coursePublished(course)) return false
   if (role === 'participant' && courseRoleUserIds(course.id, 'participants').includes(user.id)) return true
   return librarySide(user, course) === role
 }
@@ -62,6 +64,62 @@ function ownCourse(ctx: ApiContext, id: unknown): CourseRow {
   const course = /^\d+$/.test(String(id ?? '')) ? db.find('courses', Number(id)) : undefined
   if (!course || course.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Course ${String(id)} not found.`)
   return course
+}
+
+/** What the server adds to a copy's name, in the language of the institution that receives it. */
+const COPY_MARK: Record<string, string> = { 'pt-br': 'cópia', en: 'copy', es: 'copia' }
+
+/**
+ * A copy as the server makes it: the course's settings, its modules with their activities, and
+ * each question with its choices, all of them the copy's own; a draft until someone publishes it,
+ * under a name that says it is a copy. Who takes or grades the course, and what they did in it,
+ * stay with the original.
+ */
+export function copyCourse(course: CourseRow, institutionId: number): CourseRow {
+  const { id: _id, ...fields } = course as CourseRow & Record<string, unknown>
+  const language = String(db.find('institutions', institutionId)?.customFeatures?.language ?? 'pt-br').toLowerCase()
+  const now = new Date().toISOString()
+  const copy = db.insert('courses', {
+    ...fields,
+    institutionId,
+    name: `${course.name} (${COPY_MARK[language] ?? COPY_MARK['pt-br']})`,
+    published: false,
+    status: 'draft',
+    publishedAt: null,
+    createdAt: now,
+    updatedAt: now,
+  } as never) as CourseRow
+  const mods = courseTables.mods()
+  const cards = courseTables.cards()
+  const questions = courseTables.questions()
+  const choices = courseTables.choices()
+  for (const mod of mods.filter((row) => row.courseId === course.id).sort((a, b) => a.position - b.position)) {
+    const modCopy = { ...mod, id: nextAreaId(mods), courseId: copy.id }
+    mods.push(modCopy)
+    for (const card of cards.filter((row) => row.modId === mod.id).sort((a, b) => a.position - b.position)) {
+      let questionId = card.questionId ?? null
+      const question = questionId === null ? undefined : questions.find((row) => row.id === questionId)
+      if (question) {
+        const questionCopy = { ...question, id: nextAreaId(questions), choiceIds: [] as number[] }
+        questions.push(questionCopy)
+        // Choices point at each other (a form's cells at their topics): those ties follow the copies.
+        const copied = new Map<number, number>()
+        const own = choices.filter((row) => row.questionId === question.id)
+        for (const choice of own) {
+          const choiceCopy = { ...choice, id: nextAreaId(choices), questionId: questionCopy.id }
+          choices.push(choiceCopy)
+          copied.set(choice.id, choiceCopy.id)
+        }
+        for (const choice of choices.filter((row) => row.questionId === questionCopy.id)) {
+          if (choice.aColumnId !== undefined && choice.aColumnId !== null) choice.aColumnId = copied.get(choice.aColumnId) ?? choice.aColumnId
+        }
+        questionCopy.choiceIds = question.choiceIds.map((id) => copied.get(id) ?? id)
+        questionId = questionCopy.id
+      }
+      cards.push({ ...card, id: nextAreaId(cards), courseId: copy.id, modId: modCopy.id, questionId, publishedAt: card.published ? now : null })
+    }
+  }
+  return copy
 }
 
 export const libraryHandlers = [
@@ -94,7 +152,7 @@ export const libraryHandlers = [
     const user = ctx.requireUser()
     const registry = courseRegistry(user.id, ctx.url.origin)
     const rows = db
-      .where('courses', (course) => course.institutionId === institution.id && !!(course as Record<string, unknown>).published && (isDesigner(user, institution.id) || librarySide(user, course) !== null))
+      .where('courses', (course) => course.institutionId === institution.id && coursePublished(course) && (isDesigner(user, institution.id) || librarySide(user, course) !== null))
       .sort((a, b) => b.id - a.id)
       .slice(0, 6)
     return jsonApi({ data: rows.map((row) => toResource(registry, 'courses', registry.find('courses', row.id) as Row)) })
@@ -143,10 +201,7 @@ export const libraryHandlers = [
     const targets = ids.map(Number)
     const refused = targets.find((id) => !db.find('institutions', id) || !canCopyInto(user, id))
     if (refused !== undefined) throw new JsonApiError(403, 'Forbidden', `You may not copy courses into institution ${refused}.`)
-    const { id: _id, ...fields } = course as CourseRow & Record<string, unknown>
-    for (const institutionId of targets) {
-      db.insert('courses', { ...fields, institutionId, name: course.name, published: false, createdAt: new Date().toISOString() } as never)
-    }
+    for (const institutionId of targets) copyCourse(course, institutionId)
     return jsonApi({ meta: { copies: targets.length } }, 201)
   }),
 ]

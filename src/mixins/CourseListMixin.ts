@@ -75,6 +75,16 @@ export const CourseListMixin = defineComponent({
     getCourseHighlights(): Record_[] {
       return this.$store.getters['courses/getCourseHighlights']
     },
+    /**
+     * The library browser the user's institution role calls for. A sign-out takes the roles away
+     * before the sign-in page opens: for that moment there is no browser at all, where the
+     * designers' page would otherwise start the participants' one, whose lists then went out
+     * without a token.
+     */
+    libraryBrowser(): 'designer' | 'participant' | null {
+      if (this.$store.getters.getUser?.id == null) return null
+      return this.$store.getters.isAdmin || this.$store.getters.isEditor ? 'designer' : 'participant'
+    },
   },
   mounted() {
     void this.loadCourses()

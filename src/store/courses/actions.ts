@@ -74,9 +74,12 @@ export default {
     return flatCourse(response)?.$courseMods ?? []
   },
 
-  /** One course as a record, leaving the open course and the lists as they are. */
+  /**
+   * One course as a record, leaving the open course and the lists as they are. The server reads a
+   * course only with its include list, as every other course read sends it.
+   */
   async fetchCourseRecord(_context, courseId: unknown) {
-    const response = await okOrReject(await institutionClient().get(`courses/${seg(courseId)}`))
+    const response = await okOrReject(await institutionClient().get(withInclude(`courses/${seg(courseId)}`)))
     const course = flatCourse(response)
     return course ? { ...course, title: course.name } : Promise.reject(response)
   },

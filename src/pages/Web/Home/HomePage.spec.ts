@@ -58,7 +58,7 @@ describe('HomePage', () => {
     expect(text()).toContain('Últimas publicações')
     // The carousel holds the first three recommended items: one page dot each.
     expect(opened!.wrapper.findAll('.highlights-carousel .carousel-dots button')).toHaveLength(3)
-    expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Formação de Mentores 2024')
+    expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Trilha de Boas-vindas')
   })
 
   it('draws the latest publications a batch of cards a frame, up to the whole list', async () => {

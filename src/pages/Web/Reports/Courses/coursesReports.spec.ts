@@ -124,7 +124,7 @@ describe('the courses report of all courses', { timeout: 20_000 }, () => {
     await expect.poll(() => demo.requests('reports/courses').length).toBe(before + 2)
     await settled(router!)
     expect(demo.requests('reports/courses').at(-1)?.query['page[number]']).toBe('3')
-    expect(wrapper!.text()).toContain('21 - 25 de 25')
+    expect(wrapper!.text()).toContain('21 - 30 de 31')
 
     // The table asks for page 1 with a new sort; the list keeps its page.
     list().onRequest({ pagination: { ...list().pagination, page: 1, sortBy: 'total_users', descending: true } })
