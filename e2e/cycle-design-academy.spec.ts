@@ -56,7 +56,8 @@ test.describe('cycle design in the academy', () => {
     // Steps 3 to 5: the academy's team takes every role.
     for (const step of ['Link the Participants', 'Link the Mentors', 'Link the Managers']) {
       await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
-      if (step !== 'Link the Mentors') await closeGroupsNotice(page)
+      // The groups notice is told once, on the first of these steps.
+      if (step === 'Link the Participants') await closeGroupsNotice(page)
       await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
       await wizard(page).getByRole('button', { name: step === 'Link the Managers' ? 'Activate' : 'Next step' }).click()
     }
