@@ -73,9 +73,12 @@ test.describe('the mentor grades a course on the web', () => {
 
     // A refused finish leaves the row as it was; the next one finishes.
     await page.evaluate(() => window.__quorvelDemo!.fail('course_evaluations/*', 500, { times: 1, method: 'PUT' }))
+    const finishQuestion = page.getByRole('dialog').filter({ hasText: 'Deseja confirmar?' })
     await participantRow(page, 'Diego Dias').getByRole('button', { name: 'Concluir' }).click()
+    await finishQuestion.getByRole('button', { name: 'Confirmar' }).click()
     await expect(page.getByText('Não foi possível finalizar a avaliação.')).toBeVisible()
     await participantRow(page, 'Diego Dias').getByRole('button', { name: 'Concluir' }).click()
+    await finishQuestion.getByRole('button', { name: 'Confirmar' }).click()
     await expect(participantRow(page, 'Diego Dias').getByText('Avaliação finalizada')).toBeVisible()
     await expect(participantRow(page, 'Diego Dias').getByRole('button', { name: 'Visualizar' })).toBeVisible()
 

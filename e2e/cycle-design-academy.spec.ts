@@ -58,7 +58,8 @@ test.describe('cycle design in the academy', () => {
     const nobody = 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified.'
     for (const step of ['Link the Participants', 'Link the Mentors', 'Link the Managers']) {
       await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
-      if (step !== 'Link the Mentors') await closeGroupsNotice(page)
+      // The groups notice is told once, on the first of these steps.
+      if (step === 'Link the Participants') await closeGroupsNotice(page)
       if (step === 'Link the Managers') await expect(wizard(page).getByRole('status').filter({ hasText: nobody })).toBeVisible()
       else await expect(wizard(page).getByText(nobody)).toHaveCount(0)
       await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()

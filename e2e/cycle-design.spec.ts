@@ -153,7 +153,8 @@ test.describe('cycle design', () => {
     await tickGroupsAndGoOn(page)
     await expect(stepTab(page, 'Associar os Mentores')).toHaveClass(/q-stepper__tab--active/)
     await tickGroupsAndGoOn(page)
-    await closeGroupsNotice(page)
+    // The groups notice was told on step 3: step 5 has its line alone.
+    await expect(page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })).toHaveCount(0)
     await expect(stepTab(page, 'Associar os Gestores')).toHaveClass(/q-stepper__tab--active/)
     await tickGroupsAndGoOn(page, 'Ativar')
     const finish = page.getByRole('dialog').filter({ hasText: 'Deseja continuar e ativar a automatização?' })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import portuguese from '../src/locales/pt-br/videoPlayer'
 import { homeGreeting, resetDemo, restoreSession } from './demo'
 
 // The page speaks the app's language: the video player's own controls on a pt-BR page, and the
@@ -11,6 +12,22 @@ async function signIn(page: Page, identifier: string): Promise<void> {
   await page.getByLabel('Senha', { exact: true }).fill('demo1234')
   await page.getByRole('button', { name: 'Entrar' }).click()
   await expect(page).not.toHaveURL(/login/, { timeout: 15_000 })
+}
+
+// The player's own English texts, those the app writes otherwise in pt-BR.
+const ENGLISH = new Set(Object.entries(portuguese).filter(([english, text]) => english !== text).map(([english]) => english))
+
+/** Every text of the player, shown or not (names, tooltips, hidden control texts), that is still the player's English. */
+function playerInEnglish(player: Locator): Promise<string[]> {
+  return player.evaluate((element) => {
+    const texts: string[] = []
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent ?? '')
+    for (const node of element.querySelectorAll('[aria-label], [title], [aria-valuetext]')) {
+      for (const name of ['aria-label', 'title', 'aria-valuetext']) texts.push(node.getAttribute(name) ?? '')
+    }
+    return texts
+  }).then((texts) => texts.map((text) => text.trim()).filter((text) => ENGLISH.has(text) || ENGLISH.has(text.replace(/[:,]$/, '')) || ENGLISH.has(text.replace(/^, /, ''))))
 }
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang)
@@ -36,12 +53,16 @@ test.describe('the video player on the desktop', () => {
       await expect(bar.getByRole('button', { name, exact: true })).toHaveCount(1)
     }
     await expect(player.locator('.vjs-load-progress .vjs-control-text').first()).toHaveText(/^Carregado: \d{1,3},\d\d\s?%$/)
-    // No control of the player is left in English.
-    const english = ['Play Video', 'Play', 'Pause', 'Mute', 'Unmute', 'Playback Rate', 'Quality Levels', 'Fullscreen', 'Picture-in-Picture', 'Loaded', 'Current Time', 'Duration']
-    const texts = await player.evaluate((element) => [...element.querySelectorAll('.vjs-control-text, [aria-label], [title]')]
-      .flatMap((node) => [node.textContent ?? '', node.getAttribute('aria-label') ?? '', node.getAttribute('title') ?? ''])
-      .map((text) => text.replace(/:$/, '').trim()))
-    expect(texts.filter((text) => english.includes(text))).toEqual([])
+    // No text of the player is left in English, shown or for screen readers: its buttons' names
+    // and tooltips (the skip buttons it keeps hidden among them), its menus, its modal windows
+    // (the error display, the captions settings) and their descriptions.
+    for (const [kind, name] of [['backward', 'Voltar'], ['forward', 'Avançar']]) {
+      const skip = bar.locator(`[class*="vjs-skip-${kind}"]`)
+      await expect(skip.locator('.vjs-control-text')).toHaveText(name)
+      await expect(skip).toHaveAttribute('title', name)
+    }
+    await expect(player.locator('.vjs-modal-dialog-description').first()).toHaveText(/^Esta é uma janela sobre o vídeo\./)
+    await expect(playerInEnglish(player)).resolves.toEqual([])
 
     // The quality menu lists the renditions under its own pt-BR name.
     const menu = bar.getByRole('button', { name: 'Qualidade', exact: true })
@@ -51,6 +72,9 @@ test.describe('the video player on the desktop', () => {
       await expect(dialog.getByRole('menuitemradio', { name: /Automática/ })).toBeVisible({ timeout: 1000 })
     }).toPass()
     await expect(dialog.getByRole('menuitemradio', { name: /144/ })).toBeVisible()
+    // The chosen quality says so in pt-BR too.
+    await expect(dialog.getByRole('menuitemradio', { name: /Automática/ }).locator('.vjs-control-text')).toHaveText(/selecionada/)
+    await expect(playerInEnglish(player)).resolves.toEqual([])
   })
 })
 

@@ -57,8 +57,7 @@ test('a spreadsheet headed "Email" registers the addresses its preview shows; th
   expect(report).toContain('Sem Arroba,Sem-Arroba.escola.test,Participante,E-mail inválido')
   expect(report).not.toContain('cabecalho00001')
 
-  // Escape closes the failure view, as the kit's dialogs close; the next import starts afresh.
-  await page.keyboard.press('Escape')
+  // Downloaded, the failures view closes; the next import starts afresh.
   await expect(sheet).toHaveCount(0)
   await page.getByRole('button', { name: 'Cadastro/alocação via planilha' }).click()
   await expect(sheet.getByText('Arraste uma planilha para cá')).toBeVisible()

@@ -156,6 +156,13 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await sheet.getByRole('button', { name: 'Baixar' }).click()
   expect((await download).suggestedFilename()).toBe('usuarios-que-falharam.csv')
   expect(readFileSync(await (await download).path(), 'utf8')).toContain('sem-arroba.escola.test,Participante,E-mail inválido')
+  // Downloaded, the failures view closes; the next import starts afresh.
+  await expect(sheet).toHaveCount(0)
+  await page.getByRole('button', { name: 'Cadastro/alocação via planilha' }).click()
+  await expect(sheet.getByText('Arraste uma planilha para cá')).toBeVisible()
+  await sheet.locator('input[type=file]').setInputFiles(`${FIXTURES}/refused-rows.xlsx`)
+  await sheet.getByRole('button', { name: 'Cadastrar' }).click()
+  await sheet.getByRole('button', { name: 'Sim, prosseguir' }).click()
   await sheet.getByRole('button', { name: 'Voltar' }).click()
   await expect(sheet.getByText('Arraste uma planilha para cá')).toBeVisible()
 })

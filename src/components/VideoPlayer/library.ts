@@ -52,15 +52,17 @@ let youtubeTech: Promise<void> | undefined
 function loadVideoLibrary(): Promise<VideoJs> {
   library ??= Promise.all([
     import('video.js'),
-    // The player's texts in the app's other languages (English is the player's own), with the player.
+    // The player's texts in the app's languages (its English keys are mostly its English texts), with the player.
     import('@/locales/pt-br/videoPlayer'),
     import('@/locales/es/videoPlayer'),
+    import('@/locales/en/videoPlayer'),
     import('videojs-contrib-quality-menu'),
     import('video.js/dist/video-js.css'),
     import('videojs-contrib-quality-menu/dist/videojs-contrib-quality-menu.css'),
-  ]).then(([videojs, portuguese, spanish]) => {
+  ]).then(([videojs, portuguese, spanish, english]) => {
     videojs.default.addLanguage('pt-BR', portuguese.default)
     videojs.default.addLanguage('es', spanish.default)
+    videojs.default.addLanguage('en', english.default)
     writeLoadedShareInLanguage(videojs.default)
     return (loaded = videojs.default)
   })

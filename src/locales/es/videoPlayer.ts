@@ -96,9 +96,21 @@ const videoPlayer: Record<string, string> = {
   'Playing in Picture-in-Picture': 'Reproduciendo en imagen en imagen',
   'Skip backward {1} seconds': 'Retroceder {1} segundos',
   'Skip forward {1} seconds': 'Avanzar {1} segundos',
+  // Texts the player's components name in their code (the language file lacks them).
+  'This is a modal window.': 'Esta es una ventana sobre el video.',
+  'Playing in picture-in-picture': 'Reproduciendo en imagen en imagen',
+  'progress bar timing: currentTime={1} duration{2}': '{1} de {2}',
+  'Skip Backward': 'Retroceder',
+  'Skip Forward': 'Avanzar',
+  Time: 'Tiempo',
+  'captions and subtitles off': 'subtítulos desactivados',
   // The quality menu.
   'Quality Levels': 'Calidad',
   Auto: 'Automática',
+  selected: 'seleccionada',
+  'selected,': 'seleccionada,',
+  HD: 'HD',
+  SD: 'SD',
 }
 
 export default videoPlayer

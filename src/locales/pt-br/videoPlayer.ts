@@ -96,9 +96,21 @@ const videoPlayer: Record<string, string> = {
   'Playing in Picture-in-Picture': 'Reproduzindo em picture-in-picture',
   'Skip backward {1} seconds': 'Voltar {1} segundos',
   'Skip forward {1} seconds': 'Avançar {1} segundos',
+  // Texts the player's components name in their code (the language file lacks them).
+  'This is a modal window.': 'Esta é uma janela sobre o vídeo.',
+  'Playing in picture-in-picture': 'Reproduzindo em picture-in-picture',
+  'progress bar timing: currentTime={1} duration{2}': '{1} de {2}',
+  'Skip Backward': 'Voltar',
+  'Skip Forward': 'Avançar',
+  Time: 'Tempo',
+  'captions and subtitles off': 'legendas desativadas',
   // The quality menu.
   'Quality Levels': 'Qualidade',
   Auto: 'Automática',
+  selected: 'selecionada',
+  'selected,': 'selecionada,',
+  HD: 'HD',
+  SD: 'SD',
 }
 
 export default videoPlayer

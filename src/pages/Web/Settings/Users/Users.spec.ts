@@ -284,7 +284,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     expect(wrapper!.emitted('closeDialog')).toBeTruthy()
   })
 
-  it('refused rows lead to the error view; Baixar saves the report under its own name, Voltar an empty first step', async () => {
+  it('refused rows lead to the error view; Voltar leads to an empty first step, Baixar saves the report under its own name and closes', async () => {
     const store = await openDialog()
     const saved: Array<{ href: string | null; download: string }> = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -302,11 +302,20 @@ describe('AddUsersSpreadsheetDialog', () => {
     await vi.waitFor(() => expect(button('Sim, prosseguir', dialog()!).disabled).toBe(false))
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
-    button('Baixar', dialog()!).click()
-    expect(saved).toEqual([{ href: `blob:${window.location.origin}/relatorio`, download: 'usuarios-que-falharam.csv' }])
     button('Voltar', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
     expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
+
+    await choose(workbookFile('refused-rows.xlsx'))
+    await vi.waitFor(() => expect(button('Cadastrar', dialog()!).disabled).toBe(false))
+    button('Cadastrar', dialog()!).click()
+    await vi.waitFor(() => expect(button('Sim, prosseguir', dialog()!)).toBeTruthy())
+    button('Sim, prosseguir', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
+    const closings = wrapper!.emitted('closeDialog')?.length ?? 0
+    button('Baixar', dialog()!).click()
+    expect(saved).toEqual([{ href: `blob:${window.location.origin}/relatorio`, download: 'usuarios-que-falharam.csv' }])
+    await vi.waitFor(() => expect(wrapper!.emitted('closeDialog')!.length).toBeGreaterThan(closings))
     vi.restoreAllMocks()
   })
 

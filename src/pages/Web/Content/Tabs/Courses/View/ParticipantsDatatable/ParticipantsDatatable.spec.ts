@@ -51,16 +51,30 @@ describe('the participant table at the end of the evaluation by activity', () =>
     expect(offers).toEqual([true])
   })
 
-  it('finishes a row, and a refused finish leaves it as it was with the alert', async () => {
+  it('asks before it finishes a row; a refused finish leaves it as it was with the alert, the next one says it is done', async () => {
     const { action, alerts, row } = await table()
     expect(row('Diego Dias')!.textContent).toContain('4 /\u00a04')
+    const question = () => [...document.querySelectorAll('.q-dialog')].find((dialog) => dialog.textContent?.includes('Deseja confirmar?'))
+    const answer = async (label: string) => {
+      await vi.waitFor(() => expect(question()?.textContent).toContain('Após finalizada, não é possível editar a avaliação.'))
+      ;[...question()!.querySelectorAll('button')].find((button) => button.textContent?.trim() === label)!.click()
+    }
+    // Cancelled: nothing is sent.
+    row('Diego Dias')!.querySelector('button')!.click()
+    await answer('Cancelar')
+    await vi.waitFor(() => expect(question()).toBeUndefined())
+    expect(demo.requests('course_evaluations/*')).toEqual([])
+
     demo.fail('course_evaluations/*', 500, { times: 1, method: 'PUT' })
     row('Diego Dias')!.querySelector('button')!.click()
+    await answer('Confirmar')
     await vi.waitFor(() => expect(alerts).toEqual(['Não foi possível finalizar a avaliação.']))
     await vi.waitFor(() => expect(row('Diego Dias')!.querySelector('button')!.disabled).toBe(false))
     expect(action('Diego Dias')).toBe('Concluir')
     row('Diego Dias')!.querySelector('button')!.click()
+    await answer('Confirmar')
     await vi.waitFor(() => expect(action('Diego Dias')).toBe('check_circle Avaliação finalizada'))
+    expect(alerts).toEqual(['Não foi possível finalizar a avaliação.', 'Avaliação finalizada'])
     expect(demo.requests('course_evaluations/*').map((request) => [request.method, request.status])).toEqual([['PUT', 500], ['PUT', 200]])
   })
 })

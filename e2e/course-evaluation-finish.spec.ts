@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAppPath, startAtHome } from './demo'
+
+// Marina finishes Diego's evaluation in "Práticas de Avaliação" from the course's participants
+// page: a finished evaluation can no longer be edited, so the app asks first, and then says how
+// it went.
+const row = (page: Page, name: string) => page.getByRole('row').filter({ hasText: name })
+
+const finishes = (page: Page) =>
+  page.evaluate(() => window.__quorvelDemo!.requests(/users\/1204\/courses\/12\/course_evaluations\/1$/)
+    .filter((request) => request.method === 'PUT')
+    .map((request) => ({ status: request.status, finishedAt: (request.body as { data?: { attributes?: { finished_at?: string } } }).data?.attributes?.finished_at })))
+
+test('the grader is asked before a course evaluation is finished, and told that it was', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the participants page is the web form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  await openAppPath(page, '/courses')
+  await page.getByRole('tab', { name: 'Mentor' }).click()
+  const card = page.locator('.generic-card').filter({ hasText: 'Práticas de Avaliação' }).first()
+  await expect(async () => {
+    await page.locator('.folder-preview, .generic-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(card).toBeVisible({ timeout: 1_000 })
+  }).toPass({ timeout: 30_000 })
+  await card.hover()
+  await card.getByRole('button', { name: 'Participantes' }).click()
+  await expect(row(page, 'Diego Dias').getByRole('button', { name: 'Concluir' })).toBeVisible({ timeout: 20_000 })
+
+  // Cancelled: nothing is sent and the row still offers the finish.
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja confirmar?' })
+  await row(page, 'Diego Dias').getByRole('button', { name: 'Concluir' }).click()
+  await expect(question.getByText('Após finalizada, não é possível editar a avaliação.')).toBeVisible()
+  await question.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(question).toHaveCount(0)
+  expect(await finishes(page)).toEqual([])
+  await expect(row(page, 'Diego Dias').getByRole('button', { name: 'Concluir' })).toBeVisible()
+
+  // Confirmed: one finish goes, the question closes and the app says it is done.
+  await row(page, 'Diego Dias').getByRole('button', { name: 'Concluir' }).click()
+  await question.getByRole('button', { name: 'Confirmar' }).click()
+  await expect(page.locator('.alert-container__text').filter({ hasText: 'Avaliação finalizada' })).toBeVisible()
+  await expect(question).toHaveCount(0)
+  await expect(row(page, 'Diego Dias').getByText('Avaliação finalizada')).toBeVisible()
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) }])
+})
