@@ -103,6 +103,8 @@ test.describe('offline pages on the phone', () => {
     await page.getByRole('button', { name: 'Voltar' }).click()
     await expect(row).toBeVisible()
     await context.setOffline(false)
+    // Her only downloaded process leaves the offline copy once sent, and the run ends without
+    // its success alert: the server's log says it went.
     await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/processes\/102\/finish_stage$/).map((r) => r.status)), { timeout: 15_000 }).toEqual([200])
     // The feedback is done: the row offers it neither offline nor for download.
     await expect(row).toBeVisible()
