@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { demoRows, openAppPath, startAtHome } from './demo'
 
 // What the server learns of a watched video or a heard audio: the view reports' `watchtime`
 // against the seconds really played, read from the demo's request log.
@@ -18,6 +18,15 @@ function reportsOf(page: Page, placement: number): Promise<number[]> {
     (path) => window.__quorvelDemo!.requests(/\/video_views$/)
       .filter((request) => request.method === 'POST' && request.path.endsWith(path))
       .map((request) => (request.body as { data: { attributes: { watchtime: number } } }).data.attributes.watchtime),
+    `/medium_mediumables/${placement}/video_views`,
+  )
+}
+
+function viewsOf(page: Page, placement: number): Promise<Array<{ watchtime: number; excerpts: boolean[] }>> {
+  return page.evaluate(
+    (path) => window.__quorvelDemo!.requests(/\/video_views$/)
+      .filter((request) => request.method === 'POST' && request.path.endsWith(path) && request.status === 201)
+      .map((request) => (request.body as { data: { attributes: { watchtime: number; excerpts: boolean[] } } }).data.attributes),
     `/medium_mediumables/${placement}/video_views`,
   )
 }
@@ -62,31 +71,39 @@ for (const video of VIDEOS) {
   })
 }
 
-test('an audio played, paused and played again reports each listening once, with the seconds heard', async ({ page, context, isMobile }) => {
-  // "Podcast: mentoria na prática", a 16 s audio of the channel (placement 13).
+test('an audio heard in stretches keeps its heard seconds: each report sends the new ones, flagged with all heard so far', async ({ page, context, isMobile }) => {
+  // "Podcast: mentoria na prática", a 16 s audio of the channel (placement 13): one excerpt,
+  // heard once 8 of its seconds are.
   await startAtHome(page, context, 'mentored')
   const dialog = await openMedium(page, 2, 'Podcast: mentoria na prática')
   const audio = dialog.locator('audio')
   await expect.poll(() => audio.evaluate((element: HTMLAudioElement) => element.duration)).toBe(16)
   // The platform's control: its play button is its first, at the left end.
   const playButton = { x: 20, y: 16 }
-  await press(audio, isMobile, playButton)
-  await expect.poll(() => position(audio)).toBeGreaterThan(4)
-  // Nothing is sent while the audio is heard: the whole duration no longer goes out at a start.
-  expect(await reportsOf(page, 13)).toEqual([])
-  await press(audio, isMobile, playButton)
-  await expect.poll(() => audio.evaluate((element: HTMLAudioElement) => element.paused)).toBe(true)
-  const firstListening = await position(audio)
-  await expect.poll(() => reportsOf(page, 13)).toHaveLength(1)
+  const stretch = async (to: number) => {
+    await press(audio, isMobile, playButton)
+    await expect.poll(() => position(audio)).toBeGreaterThan(to)
+    await press(audio, isMobile, playButton)
+    await expect.poll(() => audio.evaluate((element: HTMLAudioElement) => element.paused)).toBe(true)
+  }
 
-  await press(audio, isMobile, playButton)
-  await expect.poll(() => position(audio)).toBeGreaterThan(firstListening + 4)
-  // The second listening went on from where the first stopped: together they heard up to here.
+  await stretch(3.3)
+  await expect.poll(() => viewsOf(page, 13)).toHaveLength(1)
+  await stretch(6.3)
+  await stretch(9.3)
   const heard = await position(audio)
   await dialog.getByRole('button', { name: 'Fechar' }).click()
   await expect(dialog).toHaveCount(0)
-  await expect.poll(() => reportsOf(page, 13)).toHaveLength(2)
-  const reports = await reportsOf(page, 13)
-  expect(Math.abs(reports[0] - firstListening)).toBeLessThanOrEqual(2)
-  expect(Math.abs(sum(reports) - heard)).toBeLessThanOrEqual(2)
+
+  const views = await viewsOf(page, 13)
+  // Under half heard at first; from the report that crossed the half on, the excerpt is heard.
+  expect(views[0].excerpts).toEqual([false])
+  const crossed = views.findIndex((view) => view.excerpts[0])
+  expect(crossed).toBeGreaterThan(0)
+  expect(views.slice(crossed).every((view) => view.excerpts.length === 1 && view.excerpts[0])).toBe(true)
+  // No second is sent twice: together the reports hold the seconds heard.
+  expect(Math.abs(sum(views.map((view) => view.watchtime)) - heard)).toBeLessThanOrEqual(2)
+  // The server keeps the listener's views, the last of which counts her as having heard it.
+  const kept = await demoRows<{ mediumMediumableId: number; excerpts: boolean[] }>(page, 'videoViews')
+  expect(kept.filter((row) => row.mediumMediumableId === 13).at(-1)?.excerpts).toEqual([true])
 })

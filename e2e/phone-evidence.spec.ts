@@ -99,9 +99,12 @@ test.describe('evidence on the phone', () => {
     await expect.poll(() => hasFetched(page, /\/DialogContainer-[^/]*\.js$/)).toBe(true)
     await context.setOffline(true)
     await recordVideo(page)
-    await expect(page.getByText('Você está offline')).toBeVisible()
-    await page.getByRole('button', { name: 'Ok', exact: true }).click()
-    await expect(page.getByText('Você está offline')).toHaveCount(0)
+    // The camera's notice, over the stage's own offline bar.
+    const notice = page.getByRole('dialog').filter({ hasText: 'Você está offline' })
+    await expect(notice).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: 'Você está offline.' })).toBeVisible()
+    await notice.getByRole('button', { name: 'Ok', exact: true }).click()
+    await expect(notice).toHaveCount(0)
     await expect(page.getByText('Detalhes do vídeo')).toHaveCount(0)
     await expect(page.getByText('Compartilhe')).toBeVisible()
     // No upload slot was asked for and nothing was linked to the stage.

@@ -51,6 +51,9 @@ describe('one current stage at a time', () => {
   const TOKENS = { mentor: 'demo-token-mentor', manager: 'demo-token-gestor', mentored: participant }
   const OPEN = (step: string) => step !== 'locked' && step !== 'finished'
 
+  const placementAnswers = (...answers: Array<[number, number]>) =>
+    answers.map(([questionId, choiceId], index) => ({ id: 9801 + index, stageId: 1091, questionId, choiceId, createdAt: '2024-03-01T12:00:00.000Z' }))
+
   async function finish(processId: number, token: string) {
     const response = await apiFetch(`/institutions/1/processes/${processId}/finish_stage?include=${INCLUDE}`, { method: 'PUT', token })
     return { status: response.status, document: (await response.json()) as any }
@@ -70,11 +73,20 @@ describe('one current stage at a time', () => {
     ['a placement with no question answered', 109, 'demo-token-professor', {}],
     ['a final evaluation answered half way', 111, 'demo-token-viewer', {}],
     ['a placement whose questionnaire has no question', 109, 'demo-token-professor', { placementQuestions: [901, 902, 903].map((id) => ({ id, modId: 9999 })) }],
+    // Paulo's path goes through the rubric question, which he passed over unanswered.
+    ['a placement with a question of its path left open', 109, 'demo-token-professor', { placementAnswers: placementAnswers([901, 911], [903, 915]) }],
   ])('refuses to finish %s', async (_case, processId, token, seed) => {
     db.seed(seed)
     const { status, document } = await finish(processId, token)
     expect(status).toBe(422)
     expect(document.errors[0].code).toBe('questions_not_answered')
+  })
+
+  it('finishes a placement whose branch skipped a question, with every question of the path answered', async () => {
+    db.seed({ placementAnswers: placementAnswers([901, 912], [903, 915]) })
+    const { status, document } = await finish(109, 'demo-token-professor')
+    expect(status).toBe(200)
+    expect(stepsOf(document)).toMatchObject({ levelings: 'finished' })
   })
 
   // Feedback 1022 rates the two criteria of Planejamento (rows 10221 and 10222).

@@ -318,13 +318,17 @@ function nextOnPath(stage: GrowthStageRow, question: PlacementQuestionRow): numb
   return override ?? nextInForm(question)
 }
 
-/** The questions the participant has walked, from the first one to the first unanswered one. */
+/**
+ * The participant's path from the form's first question to its end, rebuilt from the answers held:
+ * an answered choice's override, else the form's next. A linear question passed over unanswered
+ * stays on the path (she answers it later from the review), so the questions after it keep their
+ * previous one; the questions a branch skips are not on it.
+ */
 function pathOf(stage: GrowthStageRow): number[] {
   const path: number[] = []
   let question: PlacementQuestionRow | undefined = formQuestions(formOfStage(stage))[0]
   while (question && !path.includes(question.id)) {
     path.push(question.id)
-    if (!answerOf(stage, question.id)) break
     const next = nextOnPath(stage, question)
     question = next === null ? undefined : db.find('placementQuestions', next)
   }
@@ -332,14 +336,14 @@ function pathOf(stage: GrowthStageRow): number[] {
 }
 
 /**
- * A placement or final evaluation is sent only with its questionnaire answered to the end of the
- * participant's path: one with no question, or with a question still open, cannot be finished.
+ * A placement or final evaluation is sent only with every question of the participant's path
+ * answered: one with no question, or with a question of its path still open, cannot be finished.
  */
 function requireQuestionnaireAnswered(process: GrowthProcessRow): void {
   const stage = currentStage(process)
   if (!stage || (stage.kind !== 'levelings' && stage.kind !== 'final_evaluations')) return
   const path = pathOf(stage)
-  if (!path.length || !answerOf(stage, path[path.length - 1])) {
+  if (!path.length || path.some((questionId) => !answerOf(stage, questionId))) {
     throw new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail: 'Every question of the questionnaire must be answered before the stage is finished.', code: 'questions_not_answered' }])
   }
 }

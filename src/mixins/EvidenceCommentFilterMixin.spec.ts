@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterEvidenceComments } from './EvidenceCommentFilterMixin'
+import { commentsWaitText, filterEvidenceComments } from './EvidenceCommentFilterMixin'
 
 const MENTORED = 8
 const MENTOR = 6
@@ -25,5 +25,21 @@ describe('filterEvidenceComments', () => {
     const userId = reader === 'mentored' ? MENTORED : reader === 'mentor' ? MENTOR : 5
     const shown = filterEvidenceComments(COMMENTS, { userId: String(userId), isMentored: reader === 'mentored', stages: stages(evidence, selfReflection) })
     expect(shown.map((entry) => entry.id)).toEqual(read)
+  })
+})
+
+describe('commentsWaitText', () => {
+  it.each([
+    // reader, evidence step, self-reflection step, comments of the video, what the player says
+    ['mentored', 'finished', 'rating', COMMENTS, 'growth_process.comments_after_self_reflection'],
+    ['mentored', 'mentoring', undefined, COMMENTS, 'growth_process.comments_after_mentoring'],
+    // Only her own comments and the mentor's private ones: nothing of hers is waiting.
+    ['mentored', 'finished', 'rating', [COMMENTS[1], COMMENTS[2]], ''],
+    ['mentored', 'finished', 'finished', COMMENTS, ''],
+    ['mentor', 'mentoring', 'rating', COMMENTS, ''],
+  ] as const)('the %s of an evidence stage in %s (self-reflection %s) is told %j', (reader, evidence, selfReflection, comments, told) => {
+    const userId = reader === 'mentored' ? MENTORED : MENTOR
+    const reading = { userId: String(userId), isMentored: reader === 'mentored', stages: stages(evidence, selfReflection) }
+    expect(commentsWaitText([...comments], reading, (key) => key)).toBe(told)
   })
 })

@@ -30,12 +30,30 @@ const authorOf = (comment: unknown) => {
 export function filterEvidenceComments<T>(comments: T[] | null | undefined, reader: CommentReader): T[] {
   const own = (comment: T) => sameId(authorOf(comment), reader.userId)
   const readable = (Array.isArray(comments) ? comments : []).filter((comment) => kindOf(comment) !== 'private' || own(comment))
-  if (!reader.isMentored) return readable
+  return commentsWaitFor(reader) ? readable.filter(own) : readable
+}
+
+/** What the mentored person's reading of the mentor's comments waits for, or null when it waits for nothing. */
+export type CommentsWait = 'selfReflection' | 'evidence' | null
+
+export function commentsWaitFor(reader: Omit<CommentReader, 'userId'>): CommentsWait {
+  if (!reader.isMentored) return null
   const selfReflection = stageOfType(reader.stages, 'selfReflections')
-  const evidence = stageOfType(reader.stages, 'evidences')
-  if (selfReflection && stepOf(selfReflection) !== 'finished') return readable.filter(own)
-  if (stepOf(evidence) === 'mentoring') return readable.filter(own)
-  return readable
+  if (selfReflection && stepOf(selfReflection) !== 'finished') return 'selfReflection'
+  return stepOf(stageOfType(reader.stages, 'evidences')) === 'mentoring' ? 'evidence' : null
+}
+
+/**
+ * What a player of the comments says when some of them wait: the mentored person is told when
+ * they come, so that a count elsewhere and an empty player do not seem to disagree. Empty when
+ * none of these comments wait.
+ */
+export function commentsWaitText<T>(comments: T[] | null | undefined, reader: CommentReader, t: (key: string) => string): string {
+  const wait = commentsWaitFor(reader)
+  if (!wait) return ''
+  const others = (Array.isArray(comments) ? comments : []).filter((comment) => kindOf(comment) !== 'private' && !sameId(authorOf(comment), reader.userId))
+  if (!others.length) return ''
+  return t(wait === 'selfReflection' ? 'growth_process.comments_after_self_reflection' : 'growth_process.comments_after_mentoring')
 }
 
 /** The filter rule of evidence comments, for the screens that list or play them. */
@@ -53,9 +71,16 @@ export const EvidenceCommentFilterMixin = defineComponent({
     },
   },
   methods: {
-    filterComments<T>(comments: T[] | null | undefined): T[] {
+    commentReader(): CommentReader {
       const host = this as unknown as { isMentored?: boolean }
-      return filterEvidenceComments(comments, { userId: this.$store.getters.getUser?.id, isMentored: !!host.isMentored, stages: this.growthStagesForFilter })
+      return { userId: this.$store.getters.getUser?.id, isMentored: !!host.isMentored, stages: this.growthStagesForFilter }
+    },
+    filterComments<T>(comments: T[] | null | undefined): T[] {
+      return filterEvidenceComments(comments, this.commentReader())
+    },
+    /** When the mentor's comments of these come to the mentored person; empty when none wait. */
+    commentsWaitText<T>(comments: T[] | null | undefined): string {
+      return commentsWaitText(comments, this.commentReader(), (key) => this.$t(key))
     },
   },
 })

@@ -138,6 +138,9 @@ export const EvidenceStageMixin = defineComponent({
     getFilteredComments(): EvidenceCommentRecord[] {
       return this.filterComments(this.selectedComments)
     },
+    commentsWait(): string {
+      return this.commentsWaitText(this.selectedComments)
+    },
     /** The kinds the viewer may filter by, in the order the menu lists them. */
     kindFilters(): Array<{ kind: CommentKind; label: string }> {
       const kinds: CommentKind[] = this.isMentor

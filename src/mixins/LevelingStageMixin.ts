@@ -120,7 +120,8 @@ export const LevelingStageMixin = defineComponent({
         this.hasLoadedQuestion = true
         arrived = true
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_process_data') })
+        const offline = this.$store.getters.isOnline === false
+        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(offline ? 'growth_process.errors.load_question_offline' : 'growth_process.errors.load_process_data') })
       }
       // An earlier load's timer would change nothing now (its load is no longer the latest).
       this.clearLoaderTimer()

@@ -8,7 +8,7 @@ import { i18n } from '@/i18n'
 import { resetPlatformFakes } from '@/platform'
 import { shellFake } from '@/platform/shell/fake'
 import { uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
-import { audioListeningReport, fileClass } from './mediumRules'
+import { fileClass } from './mediumRules'
 import MediumPlayer from './index.vue'
 
 vi.mock('@/components/VideoPlayer/library', () => import('@/components/VideoPlayer/library.fake'))
@@ -21,7 +21,6 @@ function open(medium: Record<string, unknown>) {
   const store = uploadStore('participant')
   return mount(MediumPlayer, { props: { medium: { meta, ...medium } }, global: { plugins: [Quasar, i18n, store], mocks: { $route: { path: '/channels/canal-da-rede' } } }, attachTo: document.body })
 }
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index)
 const buttons = (wrapper: ReturnType<typeof open>) => wrapper.findAll('button .block').map((label) => label.text())
 
 beforeEach(() => {
@@ -66,22 +65,13 @@ describe('medium viewers', () => {
     wrapper.unmount()
   })
 
-  it.each([
-    ['every second of 20 s', 20, range(1, 20), { watchtime: 20, excerpts: [true, true] }],
-    ['the first 6 s of 20 s', 20, range(1, 6), { watchtime: 6, excerpts: [true, false] }],
-    ['4 s of each half of 20 s', 20, [...range(1, 4), ...range(11, 14)], { watchtime: 8, excerpts: [false, false] }],
-    ['2 s of an audio shorter than 5 s', 3.9, range(1, 2), { watchtime: 2, excerpts: [] }],
-    ['3 s of an audio of unknown length', Number.NaN, range(1, 3), { watchtime: 3, excerpts: [] }],
-  ])('a listening of %s reports the seconds heard and the excerpts half heard', (_case, duration, heard, report) => {
-    expect(audioListeningReport(new Set(heard), duration)).toEqual(report)
-  })
-
-  it('an audio reports each listening once, when it pauses, ends or closes, with the seconds heard', async () => {
+  it('an audio heard in stretches keeps its seconds: each pause sends the new ones with the flags of all heard', async () => {
     const wrapper = open({ entityType: 'Audio', url: '/demo-assets/media/chime.mp3', meta: { ...meta, mediumMediumableId: 305 } })
     const audio = wrapper.find('audio').element as HTMLAudioElement
     let paused = true
+    let duration = 10
     Object.defineProperty(audio, 'paused', { configurable: true, get: () => paused })
-    Object.defineProperty(audio, 'duration', { configurable: true, get: () => 20 })
+    Object.defineProperty(audio, 'duration', { configurable: true, get: () => duration })
     const listen = async (from: number, to: number, end: 'pause' | 'ended' | 'close') => {
       paused = false
       await wrapper.find('audio').trigger('play')
@@ -93,20 +83,26 @@ describe('medium viewers', () => {
       if (end === 'close') wrapper.unmount()
       else await wrapper.find('audio').trigger(end)
     }
-    const sent = () => demo.requests('video_views').map((request) => (request.body as { data: { attributes: unknown } }).data.attributes)
+    const sent = () => demo.requests('video_views').map((request) => [request.path.split('/').at(-2), (request.body as { data: { attributes: unknown } }).data.attributes])
     // Played, paused at once: nothing heard, nothing sent.
     await listen(0, 0.5, 'pause')
-    await listen(0.5, 6.4, 'pause')
+    // A 10 s audio is one excerpt, heard once 5 of its seconds are.
+    await listen(0.5, 3.3, 'pause')
+    await listen(3.3, 6.3, 'pause')
     await wrapper.find('audio').trigger('pause')
-    await listen(6.4, 20, 'ended')
+    await listen(6.3, 9.3, 'ended')
+    // Another medium in the same viewer counts afresh, and reports to its own placement.
+    duration = 20
+    await wrapper.setProps({ medium: { entityType: 'Audio', url: '/demo-assets/media/talk.wav', meta: { ...meta, mediumMediumableId: 13 } } })
     await listen(0, 3.2, 'close')
-    await vi.waitFor(() => expect(sent()).toHaveLength(3))
+    await vi.waitFor(() => expect(sent()).toHaveLength(5))
     expect(sent()).toEqual([
-      { watchtime: 6, excerpts: [true, false] },
-      { watchtime: 14, excerpts: [true, true] },
-      { watchtime: 3, excerpts: [false, false] },
+      ['305', { watchtime: 3, excerpts: [false] }],
+      ['305', { watchtime: 2, excerpts: [true] }],
+      ['305', { watchtime: 1, excerpts: [true] }],
+      ['305', { watchtime: 3, excerpts: [true] }],
+      ['13', { watchtime: 3, excerpts: [false] }],
     ])
-    expect(demo.requests('video_views').every((request) => request.path.endsWith('/medium_mediumables/305/video_views'))).toBe(true)
   })
 
   it.each([

@@ -49,61 +49,6 @@ export interface ViewReportBody {
   excerpts: boolean[]
 }
 
-/** Audio excerpts are about 10 s long; an audio shorter than 5 s has none. */
-const AUDIO_EXCERPT = 10
-
-/**
- * The view report of one listening of an audio of `duration` seconds, in which the whole
- * seconds `heard` (positions, 1 for the first second) were played: the seconds heard, and one
- * flag for each of its excerpts of equal length, true where at least half of it was heard.
- */
-export function audioListeningReport(heard: ReadonlySet<number>, duration: number): ViewReportBody {
-  const whole = Number.isFinite(duration) && duration > 0 ? Math.floor(duration) : 0
-  const count = Math.round(whole / AUDIO_EXCERPT)
-  const length = count ? whole / count : 0
-  const seconds = Array.from({ length: count }, () => 0)
-  for (const second of heard) {
-    if (count) seconds[Math.min(count - 1, Math.ceil(second / length) - 1)] += 1
-  }
-  return { watchtime: heard.size, excerpts: seconds.map((n) => n >= Math.ceil(length / 2)) }
-}
-
-/**
- * One listening of an audio: from a start of playback to its pause, its end, the viewer's close
- * or the page being hidden, which sends its one report of the seconds heard. A listening in which
- * no whole second was heard sends nothing.
- */
-export class AudioListening {
-  private heard = new Set<number>()
-  private playing = false
-
-  constructor(private readonly send: (report: ViewReportBody) => void) {}
-
-  start(): void {
-    this.playing = true
-  }
-
-  /** The position of a time update while playing. */
-  mark(position: number): void {
-    const second = Math.floor(position)
-    if (this.playing && second > 0) this.heard.add(second)
-  }
-
-  /** Ends the listening: playback paused or ended, or the viewer closed. */
-  end(duration: number): void {
-    this.playing = false
-    this.report(duration)
-  }
-
-  /** Sends what was heard so far, the audio going on: the page may not come back. */
-  report(duration: number): void {
-    if (!this.heard.size) return
-    const heard = this.heard
-    this.heard = new Set()
-    this.send(audioListeningReport(heard, duration))
-  }
-}
-
 /** The report of a medium that counts as seen once shown. */
 export const SHOWN_REPORT = { watchtime: 1, excerpts: [true] }
 

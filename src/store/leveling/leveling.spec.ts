@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { useDemoApi } from '~mock/node'
 import { rejection, storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
-import { hasAnswer, isLinearQuestion, questionnaireModuleOf, type Question } from './records'
+import { hasAnswer, isLinearQuestion, questionnaireModuleOf, questionsOnPath, type Question } from './records'
 
 const demo = useDemoApi()
 
@@ -224,6 +224,20 @@ describe('records', () => {
     ['one choice that branches', false, { id: 1, $choices: [choice(null), choice(903)] }],
   ])('a question with %s is linear: %s', (_case, linear, question) => {
     expect(isLinearQuestion(question as Question)).toBe(linear)
+  })
+
+  // Each question as [id, next]: the list in form order, as the review reads it.
+  const list = (...questions: Array<[number, number | null | undefined]>) =>
+    questions.map(([id, next]) => ({ id, meta: next === undefined ? {} : { nextQuestionId: next } }) as Question)
+  it.each([
+    ['a branch from the first to the third', list([1, 3], [2, 3], [3, null]), [1, 3]],
+    ['a linear form', list([1, 2], [2, 3], [3, null]), [1, 2, 3]],
+    ['a question whose next is not told', list([1, 3], [2, undefined], [3, null]), [1, 2, 3]],
+    ['a next question the list does not hold', list([1, 7], [2, 3], [3, null]), [1, 2, 3]],
+    ['a path that loops', list([1, 2], [2, 1], [3, null]), [1, 2, 3]],
+    ['no question', list(), []],
+  ])('the path of %s', (_case, questions, ids) => {
+    expect(questionsOnPath(questions).map((question) => question.id)).toEqual(ids)
   })
 
   it.each([

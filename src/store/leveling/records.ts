@@ -87,3 +87,24 @@ export function isLinearQuestion(question: Question | null | undefined): boolean
 export function isEmptyId(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
+
+/**
+ * The questions of the participant's path, in the order she walks them: from the form's first
+ * question, each one's `nextQuestionId` (which the server sets from the answer held, so a branch
+ * leaves the questions it skips out). A list that does not spell out every question's next one,
+ * names one it does not hold or loops cannot be walked, and is taken whole.
+ */
+export function questionsOnPath(questions: Question[]): Question[] {
+  if (!questions.length) return []
+  const byId = new Map(questions.map((question) => [String(question.id), question]))
+  if (questions.some((question) => question.meta?.nextQuestionId === undefined)) return questions
+  const path: Question[] = []
+  let question: Question | undefined = questions[0]
+  while (question && !path.includes(question)) {
+    path.push(question)
+    const next: unknown = question.meta?.nextQuestionId
+    if (isEmptyId(next)) return path
+    question = byId.get(String(next))
+  }
+  return questions
+}

@@ -3,6 +3,7 @@ import { mobileDashboard } from '@/layouts/mobile'
 import DialogMobile from '@/components/DialogMobile/index.vue'
 import EmptyMobile from '@/components/EmptyMobile/EmptyMobile.vue'
 import OfflineBar from '@/components/OfflineBar/index.vue'
+import LoadState from '@/components/LoadState/LoadState.vue'
 import { iconUrl } from '@/svg'
 import CycleItem from './CycleItem/index.vue'
 import { removeHashQueryParam, setHashQueryParam } from '@/helpers/UrlHelpers'
@@ -31,6 +32,7 @@ export const MobileCyclesListMixin = defineComponent({
     CycleItem,
     DialogMobile,
     EmptyMobile,
+    LoadState,
     OfflineBar,
     MentorCycleDialogMobile: defineAsyncComponent(() => import('./GrowthProcessesDialog/index.vue')),
   },
@@ -40,6 +42,11 @@ export const MobileCyclesListMixin = defineComponent({
       currentCycle: {} as CycleEntry | Record<string, never>,
       showGrowthProcessesDialog: false,
       didOpenMentorDialog: false,
+      /**
+       * The last load read no list: the server could not be reached (or failed) and no offline
+       * copy stands in. An empty store then says nothing about the user's cycles.
+       */
+      listUnread: false,
     }
   },
   computed: {
@@ -58,6 +65,13 @@ export const MobileCyclesListMixin = defineComponent({
     },
     isEmpty(): boolean {
       return this.keptCycles.length === 0
+    },
+    /** Nothing to list because nothing could be read: a failure to try again, not an empty list. */
+    listFailed(): boolean {
+      return this.listUnread && this.keptCycles.length === 0
+    },
+    listFailureText(): string {
+      return this.$t(this.isOnline ? 'cycles.load_processes_error' : 'cycles.offline_list_unread')
     },
     filteredCycles(): CycleEntry[] {
       return this.keptCycles.filter(hasOpenProcesses)
@@ -91,7 +105,7 @@ export const MobileCyclesListMixin = defineComponent({
   methods: {
     async loadCycles(): Promise<void> {
       if (!this.isOnline) {
-        this.setCyclesFromLocalStorage()
+        this.listUnread = !this.setCyclesFromLocalStorage()
         this.settleCycleQuery()
         return
       }
@@ -100,9 +114,11 @@ export const MobileCyclesListMixin = defineComponent({
       if (this.shouldRedirectMentor) this.showGrowthProcessesDialog = true
       try {
         await this.$store.dispatch('cycles/list', { 'filter[initiated][eq]': true })
+        this.listUnread = false
         if (this.shouldRedirectMentor) this.openCycleOfQuery()
       } catch (failure) {
         const foundLocal = this.setCyclesFromLocalStorage()
+        this.listUnread = !foundLocal
         if (staysOnLocalCopy(failure, foundLocal)) {
           setTimeout(() => this.raiseAlert('neutral', 'cycles.load_local_data'), LOCAL_DATA_ALERT_DELAY_MS)
         } else {

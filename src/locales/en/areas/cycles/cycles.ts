@@ -5,6 +5,7 @@ export default {
   awaiting_new_cycles_title: 'Waiting for new cycles',
   load_local_data: 'Loading local data due to an unstable connection.',
   load_processes_error: 'Error loading.',
+  offline_list_unread: 'You are offline: your formations could not be loaded.',
   managers_aria_label: 'Load the Manager\'s process list',
   mentoreds_aria_label: 'Load the Participant\'s process list',
   mentors_aria_label: 'Load the Mentor\'s process list',

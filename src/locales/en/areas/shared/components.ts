@@ -233,6 +233,7 @@ export default {
     load_processes_error: 'Error loading the formations\' data.',
     no_mentoring_available: 'There is no mentoring available at the moment.',
     no_mentoring_finished: 'This process has no finished mentoring yet.',
+    offline_not_downloaded: 'You are offline: the processes of this cycle were not downloaded for offline use.',
     no_processes_available: 'There are no processes available at the moment.',
     no_processes_finished: 'There are no finished processes at the moment.',
     overwrite_local_data: 'You will overwrite your local data.',

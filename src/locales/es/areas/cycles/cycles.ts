@@ -5,6 +5,7 @@ export default {
   awaiting_new_cycles_title: 'Esperando nuevos ciclos',
   load_local_data: 'Cargando datos locales debido a la inestabilidad de la conexión.',
   load_processes_error: 'Error al cargar.',
+  offline_list_unread: 'Estás sin conexión: no se pudieron cargar tus formaciones.',
   managers_aria_label: 'Cargar lista de procesos del Gestor',
   mentoreds_aria_label: 'Cargar lista de los procesos del Participante',
   mentors_aria_label: 'Cargar lista de procesos del Mentor',

@@ -233,6 +233,7 @@ export default {
     load_processes_error: 'Error al cargar los datos de las formaciones.',
     no_mentoring_available: 'No hay mentorías disponibles en este momento.',
     no_mentoring_finished: 'Este proceso aún no tiene mentorías finalizadas.',
+    offline_not_downloaded: 'Estás sin conexión: los procesos de este ciclo no se descargaron para usarlos sin conexión.',
     no_processes_available: 'No hay procesos disponibles en este momento.',
     no_processes_finished: 'No hay procesos finalizados en este momento.',
     overwrite_local_data: 'Sobrescribirás tus datos locales.',

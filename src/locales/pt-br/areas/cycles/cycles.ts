@@ -5,6 +5,7 @@ export default {
   awaiting_new_cycles_title: 'Aguardando novos ciclos',
   load_local_data: 'Carregando dados locais devido à instabilidade na conexão.',
   load_processes_error: 'Erro ao carregar.',
+  offline_list_unread: 'Você está offline: não foi possível carregar suas formações.',
   managers_aria_label: 'Carregar lista de processos do Gestor',
   mentoreds_aria_label: 'Carregar lista dos processos do Participante',
   mentors_aria_label: 'Carregar lista de processos do Mentor',

@@ -233,6 +233,7 @@ export default {
     load_processes_error: 'Erro ao carregar dados das formações.',
     no_mentoring_available: 'Não há mentorias disponíveis no momento.',
     no_mentoring_finished: 'Esse processo ainda não possui mentorias finalizadas.',
+    offline_not_downloaded: 'Você está offline: os processos deste ciclo não foram baixados para uso offline.',
     no_processes_available: 'Não há processos disponíveis no momento.',
     no_processes_finished: 'Não há processos finalizados no momento.',
     overwrite_local_data: 'Você sobrescreverá seus dados locais.',

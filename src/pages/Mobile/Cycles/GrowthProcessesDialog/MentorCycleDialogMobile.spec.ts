@@ -306,11 +306,13 @@ describe('failures and offline', () => {
     expect(offlineStorageFor(store).findStatus(12, false)?.growthProcessIds).toEqual([113])
   })
 
-  it('offline without a copy stays empty', async () => {
+  it('offline without a copy lists nothing and says why, not that there is nothing', async () => {
     store.commit('setOnline', false)
     await openDialog(cycle(12, 'mentor'))
     expect(rows()).toHaveLength(0)
-    expect(text()).toContain('Não há mentorias disponíveis no momento.')
+    expect(text()).toContain('Você está offline: os processos deste ciclo não foram baixados para uso offline.')
+    expect(text()).not.toContain('Não há mentorias disponíveis no momento.')
+    expect(button('Tentar novamente')).toBeTruthy()
   })
 })
 

@@ -128,13 +128,15 @@ describe('answering on the phone', () => {
     expect(wrapper.text()).toContain('Você pede devolutiva aos alunos?')
     await footerNext(wrapper).trigger('click')
     await settle()
+    // The review lists the path taken: the skipped rubric question is not asked for.
     const rows = wrapper.findAll('.diagnostic-review__row')
-    expect(rows.map((row) => row.text().includes('Responder'))).toEqual([false, true, true])
+    expect(rows.map((row) => row.text().includes('Responder'))).toEqual([false, true])
+    expect(wrapper.text()).not.toContain('Você usa rubricas para avaliar?')
     expect(wrapper.find('.diagnostic-review__finish').exists()).toBe(false)
 
-    await rows[1].trigger('click')
+    await rows[0].trigger('click')
     await settle()
-    expect(wrapper.text()).toContain('Você usa rubricas para avaliar?')
+    expect(wrapper.text()).toContain('Com que frequência você planeja suas aulas?')
     await tap('Revisar Atividades')
     expect(wrapper.text()).toContain('estamos quase lá!')
     // Each step waits out the question loader's own delay, as its sibling above.
