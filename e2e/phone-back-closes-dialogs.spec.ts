@@ -62,6 +62,52 @@ test.describe('Back closes what it opened', () => {
     expect(await writes(page, /\/uploads|\/relationships|\/videos/)).toBe(0)
   })
 
+  test('in the shell, "Detalhes do vídeo" closed by Back forgets the name: the next recording asks afresh, and a long name is refused, not cut', async ({ page, context }) => {
+    test.setTimeout(90_000)
+    await resetDemo(page, {
+      growthStages: [{ id: 1021, step: 'collecting', finishedAt: null, collectingFinishedAt: null }, { id: 1022, step: 'locked' }],
+      evidenceVideos: [{ id: 1, stageId: 9021 }, { id: 2, stageId: 9021 }],
+    })
+    await restoreSession(context, 'mentored')
+    await page.goto('/?shell=1#/home')
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/cycle/102/evidences')
+    await expect(page.getByRole('toolbar').getByText('Evidências')).toBeVisible()
+    const details = page.getByRole('dialog').filter({ hasText: 'Detalhes do vídeo' })
+    const record = async () => {
+      await page.getByRole('button', { name: 'Adicionar conteúdo' }).first().tap()
+      await page.getByText('Gravar novo vídeo').tap()
+      await page.getByRole('button', { name: 'Ok, entendi' }).tap()
+      await expect(details).toBeVisible()
+    }
+    const titlesSent = () =>
+      page.evaluate(() =>
+        window.__quorvelDemo!.requests(/\/(uploads|videos)$/)
+          .filter((request) => request.method === 'POST')
+          .map((request) => (request.body as { data?: { attributes?: { title?: unknown } } } | null)?.data?.attributes?.title),
+      )
+
+    await record()
+    await details.getByLabel('Nome').fill('Aula abandonada')
+    await page.goBack()
+    await expect(details).toHaveCount(0)
+
+    await record()
+    const name = details.getByLabel('Nome')
+    await expect(name).toHaveValue('')
+    await name.fill('Aula de frações com material concreto')
+    // Kept as typed, and said to be too long: the upload waits for a shorter name.
+    await expect(name).toHaveValue('Aula de frações com material concreto')
+    await expect(details.getByText('Use no máximo 32 caracteres.')).toBeVisible()
+    await expect(details.getByText('37 / 32')).toBeVisible()
+    const upload = details.getByRole('button', { name: 'Fazer upload do vídeo' })
+    await expect(upload).toBeDisabled()
+    await name.fill('Aula de frações')
+    await upload.tap()
+    await expect.poll(titlesSent).toContain('Aula de frações')
+    expect(await titlesSent()).not.toContain('Aula abandonada')
+  })
+
   test('the sign-in\'s "Participe da comunidade" slides: Back closes them and the sign-in stays', async ({ page }) => {
     await resetDemo(page)
     await page.goto('/#/mobile/login')

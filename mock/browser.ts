@@ -32,6 +32,26 @@ export function serveEveryArea(): void {
   loadLaterAreas?.().catch(() => undefined)
 }
 
+/**
+ * Runs `start` with the page's `beforeunload` listeners registered for `pagehide` instead. MSW's
+ * worker client lets the page go at `beforeunload`: it tells the worker the page has closed (the
+ * worker then leaves its requests to the static server, and unregisters itself when it was the
+ * last page) and stops its keep-alive. But a page can stay after `beforeunload`: answered "stay"
+ * at the leave warning, or after a download link. `pagehide` comes only when the page really
+ * goes. Nothing else registers a listener while the worker starts: the app waits for it.
+ */
+async function lettingThePageGoAtPagehide<T>(start: () => Promise<T>): Promise<T> {
+  const listen = window.addEventListener
+  window.addEventListener = function (this: Window, type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) {
+    listen.call(this, type === 'beforeunload' ? 'pagehide' : type, listener, options)
+  } as typeof window.addEventListener
+  try {
+    return await start()
+  } finally {
+    window.addEventListener = listen
+  }
+}
+
 export async function startDemoWorker(): Promise<void> {
   const { setupWorker } = await import('msw/browser')
   // eslint-disable-next-line prefer-const -- the gate is created before the promise it waits for
@@ -41,11 +61,13 @@ export async function startDemoWorker(): Promise<void> {
     return (await serverReady)(request)
   })
   const worker = setupWorker(gate)
-  const workerStarting = worker.start({
-    serviceWorker: { url: '/mockServiceWorker.js' },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  })
+  const workerStarting = lettingThePageGoAtPagehide(() =>
+    worker.start({
+      serviceWorker: { url: '/mockServiceWorker.js' },
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+    }),
+  )
   // Asked for only now, so that its code runs while the worker registers rather than before.
   const serverLoading = import('./browserServer')
   // The socket class is taken once the worker has patched it.

@@ -1,6 +1,13 @@
 import { defineComponent } from 'vue'
 
 /**
+ * How far apart (ms) two taps on one spot still make one double tap: phones take a second touch
+ * this soon after the first as part of the same gesture, and a touch's click carries no count of
+ * the taps before it the way a mouse's double click does.
+ */
+export const DOUBLE_TAP_MS = 300
+
+/**
  * Whether a click repeats the gesture of the one before it: the second (or third) click of a
  * double click. The browser counts them in `detail`; a key press or a click made by a script
  * counts 0.
@@ -10,12 +17,51 @@ export function isRepeatClick(event: unknown): boolean {
 }
 
 /**
+ * A mouse's repeat click. A touch's click counts taps too, but its count runs on from taps on
+ * anything near it, so a first tap on a control just after a tap beside it would read as a
+ * repeat: for touches the control's own moments tell (below).
+ */
+function isRepeatMouseClick(event: unknown): boolean {
+  return isRepeatClick(event) && (event as PointerEvent).pointerType !== 'touch'
+}
+
+// When each control's last intent came, by control and key. Kept outside the component's data:
+// it is no state any view draws.
+const intentStarts = new WeakMap<object, Map<string, number>>()
+
+// When the last press (finger or button down) anywhere on the page began. A touch's click comes
+// as the finger lifts, after a press that may have lasted a while: the double-tap interval runs
+// from the first tap to the second touch, so a slow second tap still belongs to the gesture.
+let lastPress = Number.NEGATIVE_INFINITY
+let followingPresses = false
+function followPresses(): void {
+  if (followingPresses || typeof document === 'undefined') return
+  followingPresses = true
+  document.addEventListener('pointerdown', () => (lastPress = performance.now()), { capture: true, passive: true })
+}
+
+/** Whether `key` of `owner` came less than a double tap's interval ago; when not, it comes now. */
+function repeatsLastIntent(owner: object, key: string): boolean {
+  followPresses()
+  const now = performance.now()
+  const starts = intentStarts.get(owner) ?? new Map<string, number>()
+  intentStarts.set(owner, starts)
+  const last = starts.get(key)
+  // A press after the last intent is this click's own; a click with none (a key, a script) began now.
+  const began = last !== undefined && lastPress > last ? lastPress : now
+  if (last !== undefined && began - last < DOUBLE_TAP_MS) return true
+  starts.set(key, now)
+  return false
+}
+
+/**
  * Buttons that send or toggle do it once per intent. `oncePerIntent(key, event, run)` runs `run`
- * unless the click repeats the one before it (a double click is one intent, even when the first
- * answer came back between its two clicks) or a run of the same `key` is still on its way;
- * `intentRunning(key)` says the latter, for the button's busy look (`:loading`, `:disable`).
- * The result is `run`'s, or undefined when the click was ignored; a failure of `run` reaches the
- * caller.
+ * unless the click repeats the one before it (a mouse's double click, or a second touch within
+ * `DOUBLE_TAP_MS` of the first: one intent, even when the first answer came back between them) or
+ * a run of the same `key` is still on its way; `intentRunning(key)` says the latter, for the
+ * button's busy look (`:loading`, `:disable`). The result is `run`'s, or undefined when the click
+ * was ignored; a failure of `run` reaches the caller. Every toggle that sends (follow, favourite,
+ * applause, live reminder, mark as read) goes through it.
  */
 export const OncePerIntentMixin = defineComponent({
   data: () => ({ intentsRunning: {} as Record<string, true> }),
@@ -24,7 +70,7 @@ export const OncePerIntentMixin = defineComponent({
       return this.intentsRunning[key] === true
     },
     async oncePerIntent<T>(key: string, event: unknown, run: () => Promise<T> | T): Promise<T | undefined> {
-      if (isRepeatClick(event) || this.intentsRunning[key]) return undefined
+      if (isRepeatMouseClick(event) || this.intentsRunning[key] || repeatsLastIntent(this, key)) return undefined
       this.intentsRunning = { ...this.intentsRunning, [key]: true }
       try {
         return await run()

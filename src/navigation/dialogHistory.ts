@@ -35,6 +35,16 @@ let pops = 0
 let popsDone: Array<() => void> = []
 /** A navigation is under way: the entries wait for its page. */
 let navigating = false
+/** Back is closing dialogs now: their owners hear of it while the kit hides them. */
+let closingByBack = false
+
+/**
+ * Whether the dialog being hidden is closed by Back. Back is the person's "Cancelar": a dialog
+ * that would keep what it held when closed otherwise (a swipe, the backdrop) forgets it then.
+ */
+export function closedByBack(): boolean {
+  return closingByBack
+}
 
 const currentState = (): State => window.history.state as State
 
@@ -103,7 +113,12 @@ function onPopState(event: PopStateEvent): void {
   event.stopImmediatePropagation()
   const left = stack.slice(depth).reverse()
   stack = stack.slice(0, depth)
-  for (const entry of left) if (open.includes(entry)) entry.handler()
+  closingByBack = true
+  try {
+    for (const entry of left) if (open.includes(entry)) entry.handler()
+  } finally {
+    closingByBack = false
+  }
   // A dialog its owner kept open gets its entry back.
   void nextTick()
     .then(() => nextTick())

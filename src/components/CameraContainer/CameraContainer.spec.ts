@@ -76,10 +76,23 @@ describe('CameraContainer', () => {
     const upload = button('Fazer upload do vídeo')
     expect(upload.disabled).toBe(true)
     const [name, description] = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.base-save-cancel-dialog input, .base-save-cancel-dialog textarea')]
-    expect(name.maxLength).toBe(32)
-    expect(description.maxLength).toBe(140)
+    // A longer name is kept as typed, said to be too long, and holds the upload back.
+    name.value = 'Aula de frações com material concreto'
+    name.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(name.value).toBe('Aula de frações com material concreto')
+    expect(document.querySelector('.base-save-cancel-dialog')!.textContent).toContain('Use no máximo 32 caracteres.')
+    expect(document.querySelector('.base-save-cancel-dialog')!.textContent).toContain('37 / 32')
+    expect(button('Fazer upload do vídeo').disabled).toBe(true)
+    description.value = 'x'.repeat(141)
+    description.dispatchEvent(new Event('input'))
     name.value = 'Aula de sexta'
     name.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(document.querySelector('.base-save-cancel-dialog')!.textContent).toContain('Use no máximo 140 caracteres.')
+    expect(button('Fazer upload do vídeo').disabled).toBe(true)
+    description.value = ''
+    description.dispatchEvent(new Event('input'))
     await flushPromises()
     button('Fazer upload do vídeo').click()
     await vi.waitFor(() => expect(started).toHaveLength(1))

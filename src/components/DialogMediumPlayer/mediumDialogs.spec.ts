@@ -4,6 +4,7 @@ import { Quasar } from 'quasar'
 import type { Component } from 'vue'
 import type { Store } from 'vuex'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pauseBetweenTaps } from '@/test/doubleTap'
 import { useDemoApi } from '~mock/node'
 import { CHANNEL_SLUG, PLACEMENTS } from '~mock/channelMediaSeed'
 import DialogChannelPlayerMobile from '@/components/DialogChannelPlayerMobile/index.vue'
@@ -223,6 +224,7 @@ describe('DialogChannelPlayerMobile', () => {
     expect(demo.requests(`channels/${CHANNEL_SLUG}/videos/201/favorite`).map((request) => request.method)).toEqual(['POST'])
 
     demo.setOffline(true)
+    pauseBetweenTaps()
     button('Remover dos favoritos')!.click()
     await vi.waitFor(() => expect(alertTexts(store)).toContain('Ocorreu algum problema e o conteúdo não pode ser adicionado aos favoritos.'))
     await vi.waitFor(() => expect(button('Remover dos favoritos')).not.toBeNull())

@@ -104,9 +104,12 @@ describe('GenericCard', () => {
     await wrapper.find('.favorite').trigger('click')
     const [action, , done] = wrapper.emitted('cardHandler')![0] as [string, unknown, () => void]
     expect(action).toBe('requestFavoriteCard')
-    expect((wrapper.vm as any).loadingFavorite).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.favorite .q-spinner').exists()).toBe(true))
+    // A second tap while the answer is out sends nothing more.
+    await wrapper.find('.favorite').trigger('click')
+    expect(wrapper.emitted('cardHandler')).toHaveLength(1)
     done()
-    expect((wrapper.vm as any).loadingFavorite).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.favorite .q-spinner').exists()).toBe(false))
   })
 
   it('a grader with nothing to correct reads "Sem"', () => {

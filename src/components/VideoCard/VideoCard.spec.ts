@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pauseBetweenTaps } from '@/test/doubleTap'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { videoCardRecord } from './record'
@@ -109,6 +110,7 @@ describe('VideoCard reminder', () => {
     expect(reminder().text()).toBe('Inscrever-se')
     await reminder().trigger('click')
     await vi.waitFor(() => expect(reminder().text()).toContain('Inscrito'))
+    pauseBetweenTaps()
     await reminder().trigger('click')
     await vi.waitFor(() => expect(reminder().text()).toBe('Inscrever-se'))
     const asked = demo.requests(new RegExp(`subscriptionables/${item.mediumMediumableId}/subscriptions`)).map((request) => request.method)

@@ -18,7 +18,7 @@ export const FavoriteMark = defineComponent({
             color: props.compact ? (props.favorite ? 'red' : 'grey-6') : 'white',
             'aria-label': t('components.header.favorite'),
             'aria-pressed': String(props.favorite),
-            onClick: (event: Event) => { event.stopPropagation(); emit('toggle') },
+            onClick: (event: Event) => { event.stopPropagation(); emit('toggle', event) },
           })
   },
 })
@@ -57,7 +57,7 @@ export const CardButtons = defineComponent({
           icon: props.subscribed ? 'check' : undefined,
           label: t(props.subscribed ? 'notifications.transmission_registered' : 'notifications.transmission_subscribe'),
           loading: props.loadingSubscription,
-          onClick: (event: Event) => { event.stopPropagation(); emit('subscribe') },
+          onClick: (event: Event) => { event.stopPropagation(); emit('subscribe', event) },
         }))
       }
       return h('div', { class: 'row no-wrap items-center' }, buttons)

@@ -23,6 +23,7 @@ export default {
     select_institution: 'Select an institution to send your video.',
     upload_video: 'Upload the video',
     video_details: 'Video details',
+    too_long: 'Use at most {max} characters.',
     auto_save_info: 'The recorded video will be saved in the portfolio automatically, whatever happens to the upload.',
   },
   change_password: {

@@ -23,6 +23,7 @@ export default {
     select_institution: 'Selecciona una institución para enviar tu video.',
     upload_video: 'Subir el video',
     video_details: 'Detalles del video',
+    too_long: 'Use como máximo {max} caracteres.',
     auto_save_info: 'El video grabado se guardará automáticamente en el portafolio, independientemente de la subida.',
   },
   change_password: {

@@ -20,6 +20,7 @@ export default {
     select_institution: 'Selecione uma instituição para enviar seu vídeo.',
     upload_video: 'Fazer upload do vídeo',
     video_details: 'Detalhes do vídeo',
+    too_long: 'Use no máximo {max} caracteres.',
     auto_save_info: 'O vídeo gravado será salvo automaticamente no portfólio, independente do upload.',
   },
   change_password: firstLoad.change_password,

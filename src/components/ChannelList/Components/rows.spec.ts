@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pauseBetweenTaps } from '@/test/doubleTap'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createRouter, createWebHashHistory } from 'vue-router'
@@ -93,6 +94,7 @@ describe('ChannelPreview', () => {
     await vi.waitFor(() => expect(wrapper.emitted('followed')).toHaveLength(1))
     demo.fail(/canal-da-rede\/unsubscribe/, 500)
     await wrapper.setProps({ following: true })
+    pauseBetweenTaps()
     await wrapper.findAll('button').find((button) => button.text().includes('Seguindo'))!.trigger('click')
     await vi.waitFor(() => expect(demo.requests(/unsubscribe/)).toHaveLength(1))
     expect(wrapper.emitted('unfollowed')).toBeUndefined()
