@@ -318,7 +318,8 @@ test.describe('participants and mentors on the web', () => {
     await expect(page.getByText('Nome do professor')).toHaveCount(0)
 
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).first().click()
-    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada$/)
+    // The address keeps the Mentor tab the folder was opened on.
+    await expect(page).toHaveURL(/#\/courses\/folders\/formacao-continuada\?tab=mentor$/)
     await page.goBack()
     await expect(page).not.toHaveURL(/\/users/)
     await expect(page.getByPlaceholder('Nome ou e-mail do participante')).toHaveCount(0)

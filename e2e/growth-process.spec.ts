@@ -87,7 +87,8 @@ test.describe('growth process', () => {
     await dialog.getByRole('button', { name: 'Sim, concluir etapa' }).click()
 
     await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`#/cycle/${COURSE_PROCESS}$`))
+    // The address names the stage now shown: the evidence stage, locked until the mentor finishes.
+    await expect(page).toHaveURL(new RegExp(`#/cycle/${COURSE_PROCESS}/evidences$`))
     await expect(stageList(page).nth(2).getByRole('button')).toBeDisabled()
     const steps = await page.evaluate(() => window.__quorvelDemo!.requests(/finish_stage$/).map((request) => request.status))
     expect(steps).toEqual([200])

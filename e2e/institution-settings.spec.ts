@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { drawnPng, openAppPath, startAtHome } from './demo'
+import { demoRows, drawnPng, openAppPath, startAtHome } from './demo'
 
 // Ana, administrator of the default edition's institution, shapes her institution: its data and
 // access address, its icon, its menu, its images and its colours. Others are kept out.
@@ -55,9 +55,15 @@ test.describe('institution settings', () => {
     await change.click()
     await expect(page.getByText('Confirmar alteração da URL?')).toBeVisible()
     await page.getByRole('button', { name: 'Sim, alterar URL' }).click()
-    await expect(page.getByText(/A URL de acesso da conta foi alterada com sucesso/)).toBeVisible()
+    // The demo serves no other host: it says it stays here instead of promising a redirect.
+    await expect(page.getByText('A URL de acesso da conta foi alterada com sucesso para "zantrope-nova". Esta demonstração continua no endereço atual: ela não serve outros endereços.')).toBeVisible()
+    await expect(page.getByText(/Você será redirecionado/)).toHaveCount(0)
     await expect(page.getByText('Confirmar alteração da URL?')).toHaveCount(0)
     await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.redirects()), { timeout: 10_000 }).toEqual([expect.stringMatching(/^http:\/\/zantrope-nova(:\d+)?\/#\/institution\/configuration$/)])
+    // The server keeps the new alias, and a reload shows it rather than the page's own host.
+    expect((await demoRows<{ id: number; subdomainAlias: string }>(page, 'institutions')).find((row) => row.id === 1)?.subdomainAlias).toBe('zantrope-nova')
+    await page.reload()
+    await expect(alias).toHaveValue('zantrope-nova')
 
     // The icon: none of its own yet, so deleting does nothing; then one is uploaded and deleted.
     await expect(page.getByRole('button', { name: 'Excluir' }).first()).toHaveAttribute('aria-disabled', 'true')

@@ -49,7 +49,7 @@ const ROADS: SeededRoad[] = [
   { person: 'professor', text: 'Seu Mentor Marina Mentora concluiu a mentoria de Desenvolvimento Docente 2024', processId: 106, phone: /#\/mobile\/cycle\/106\/feedbacks$/, web: /#\/cycle\/106\/feedbacks$/, shows: 'Feedback' },
   { person: 'reportViewer', text: 'etapa de Projeto Final de Desenvolvimento Docente 2024', processId: 107, phone: /#\/mobile\/cycle\/107$/, web: /#\/cycle\/107$/, shows: 'Projeto Final' },
   { person: 'manager', text: '1 usuário aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108$/, shows: 'Projeto Final' },
-  { person: 'mentor', text: 'usuários aguardando sua Mentoria', phone: /#\/mobile\/cycles$/, web: /#\/processes\/on-phone$/, shows: 'Formações' },
+  { person: 'mentor', text: 'usuários aguardando sua Mentoria', phone: /#\/mobile\/cycles$/, web: /#\/processes\/mentor$/, shows: 'Observação de Aulas' },
 ]
 
 test.describe('the seeded notifications', () => {

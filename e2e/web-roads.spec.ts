@@ -3,7 +3,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { homeGreeting, resetDemo } from './demo'
 
 // Every account the start command prints has a road on the web: its "Formações" entry opens its
-// work, or says that its processes are on the phone; and a reload keeps the page open in every
+// work (the design tabs, or the processes the account takes part in, whatever its role); and a reload keeps the page open in every
 // institution, not only in the one served at the page's host.
 
 interface Road {
@@ -20,18 +20,19 @@ interface Road {
   asked?: string
 }
 
-const ON_PHONE = 'Seus processos estão no aplicativo do celular'
 const ROADS: Road[] = [
   { email: 'super@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Observação de Aulas', asked: '/cycles' },
   { email: 'admin@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Observação de Aulas', asked: '/cycles' },
   { email: 'editor@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Observação de Aulas', asked: '/cycles' },
   { email: 'viewer@quorvel.test', entry: 'Formações', lands: /#\/processes\/mentored$/, shows: 'Desenvolvimento Docente 2024', asked: '/cycles' },
-  { email: 'gestor@quorvel.test', entry: 'Formações', lands: /#\/processes\/on-phone$/, shows: ON_PHONE },
-  { email: 'mentor@quorvel.test', entry: 'Formações', lands: /#\/processes\/on-phone$/, shows: ON_PHONE },
-  { email: 'professor@quorvel.test', entry: 'Formações', lands: /#\/processes\/on-phone$/, shows: ON_PHONE },
-  { email: 'participante@quorvel.test', entry: 'Formações', lands: /#\/processes\/on-phone$/, shows: ON_PHONE },
+  // Mentors, managers and participants of every role follow their processes on the web too.
+  { email: 'gestor@quorvel.test', entry: 'Formações', lands: /#\/processes\/manager$/, shows: 'Observação de Aulas', asked: '/cycles' },
+  { email: 'mentor@quorvel.test', entry: 'Formações', lands: /#\/processes\/mentor$/, shows: 'Observação de Aulas', asked: '/cycles' },
+  { email: 'professor@quorvel.test', entry: 'Formações', lands: /#\/processes\/mentored$/, shows: 'Desenvolvimento Docente 2024', asked: '/cycles' },
+  { email: 'participante@quorvel.test', entry: 'Formações', lands: /#\/processes\/mentored$/, shows: 'Trilha de Boas-vindas', asked: '/cycles' },
   { email: 'multi@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Observação de Aulas', asked: '/cycles' },
-  { email: 'multi@quorvel.test', institution: '2', entry: 'Formations', lands: /#\/processes\/on-phone$/, shows: 'Your processes are in the phone app' },
+  // The academy's mentor has no process there yet: the list that was read says so.
+  { email: 'multi@quorvel.test', institution: '2', entry: 'Formations', lands: /#\/processes\/mentored$/, shows: 'There are no formations available to you at the moment.', asked: '/cycles' },
   { email: 'en@quorvel.test', entry: 'Formations', lands: /#\/processes\/all$/, shows: 'Formations', asked: '/cycles' },
   { email: 'dunvera@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Trilha DunVera', asked: '/cycles' },
   { email: 'ambrix@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Crie seu primeiro ciclo', asked: '/cycles' },

@@ -525,7 +525,7 @@ export class DemoDb {
     pageHostLabel = hostname ? hostname.split('.')[0].toLowerCase() || null : null
     const institution = this.all('institutions').find((row) => row.subdomain === PAGE_SUBDOMAIN)
     const seeded = accounts.institutions.find((row) => row.subdomain === PAGE_SUBDOMAIN)
-    if (institution && seeded) institution.subdomainAlias = pageHostLabel ?? seeded.subdomainAlias
+    if (institution && seeded && !institution.aliasChosen) institution.subdomainAlias = pageHostLabel ?? seeded.subdomainAlias
     // Every start serves its own host again: nothing here needs saving before the page is idle.
     this.persistSoon(this.soon ? this.soon.copy : this.storage?.getItem(DB_STORAGE_KEY) ?? null)
   }

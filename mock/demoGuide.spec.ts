@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { guideLines } from '../scripts/demoGuide.mjs'
 import accounts from './accounts.json'
@@ -41,5 +42,12 @@ describe('the guide the start command prints', () => {
     for (const token of invitations) expect(db.all('invitations').find((row) => row.token === token)?.usedAt).toBeNull()
     expect(linksOf(/#\/invite-cycle\?t=(\S+)/g)).toEqual([publicCycleToken(1, PUBLIC_CYCLE_ID)])
     expect(db.find('cycles', PUBLIC_CYCLE_ID)?.name).toBe(accounts.signUp.publicCycle.name)
+  })
+
+  it('and the README\'s table of accounts name the same accounts, in the same form', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    const rows = [...readme.matchAll(/^\| `([^`]+@quorvel\.test)` \| [^|]+ \| ([^|]+) \|/gm)].map((match) => [match[1], match[2].trim()])
+    const byEmail = (a: string[], b: string[]) => a[0].localeCompare(b[0])
+    expect(rows.sort(byEmail)).toEqual(accounts.accounts.map((account) => [account.email, account.form === 'both' ? 'web + phone' : account.form]).sort(byEmail))
   })
 })

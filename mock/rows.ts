@@ -33,6 +33,8 @@ export interface InstitutionRow extends Row {
   name: string
   subdomain: string
   subdomainAlias: string
+  /** An administrator chose the alias: the page's host no longer replaces it at each start. */
+  aliasChosen?: boolean
   active: boolean
   address: string | null
   city: string | null

@@ -32,6 +32,8 @@ const fixtures = {
     header: ['nome', 'Email', 'PERMISSAO', 'Observações'],
     rows: [...userRows(2, 1, 'cabecalho').map((row) => [...row, 'nova turma']), ['Sem Arroba', 'Sem-Arroba.escola.test', 'Participante', '']],
   }],
+  // A permission the app does not give ("Mentor"), beside two it does.
+  'unknown-role.xlsx': [{ name: 'Usuários', rows: [...userRows(2, 1, 'papel'), ['Mara Mentora', 'papel00003@escola.test', 'Mentor']] }],
   // No column of addresses: the dialog names the ones it does not know before sending.
   'unknown-header.xlsx': [{ name: 'Usuários', header: ['Nome', 'Endereço', 'Permissão'], rows: userRows(2, 1, 'desconhecido') }],
 }

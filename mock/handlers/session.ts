@@ -383,6 +383,8 @@ export const sessionHandlers = [
       if (!/^[a-z0-9-]+$/.test(alias)) throw aliasError('subdomain_alias is invalid')
       const holder = db.all('institutions').find((row) => row.id !== institution.id && (row.subdomain === alias || row.subdomainAlias === alias))
       if (holder) throw aliasError('subdomain_alias has already been taken')
+      // Kept as chosen: the demo no longer hands this institution the page's own host.
+      patch.aliasChosen = true
     }
     // The server writes the colour file from the record's colours, as the designers' tool does.
     const colors = (patch.customization as { colors?: { primary?: unknown; secondary?: unknown } } | undefined)?.colors

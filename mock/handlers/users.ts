@@ -8,7 +8,7 @@ import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, Unprocessabl
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
 import type { InvitationRow } from '../signUpSeed'
-import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, sheetColumns, type ImportColumn } from '@/helpers/importColumns'
+import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, sheetColumns, type ImportColumn } from '@/helpers/importColumns'
 
 declare module '../rows' {
   interface UserRow {
@@ -273,13 +273,6 @@ async function readWorkbook(file: Blob): Promise<Array<{ sheet: string; data: un
   return (await readXlsxFile(await file.arrayBuffer())) as Array<{ sheet: string; data: unknown[][] }>
 }
 
-function roleOfCell(value: unknown): RoleRow['name'] {
-  const text = String(value ?? '').trim().toLowerCase()
-  if (text.startsWith('admin')) return 'admin'
-  if (text.startsWith('editor')) return 'editor'
-  return 'viewer'
-}
-
 async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Response> {
   let form: FormData
   try {
@@ -312,13 +305,21 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
         refused.push([name, email, role, 'E-mail inválido'])
         continue
       }
+      // A permission the server does not know is refused, never taken for a participant's.
+      const roleName = importRoleOf(role)
+      if (!roleName) {
+        refused.push([name, email, role, 'Permissão inválida'])
+        continue
+      }
       const existing = findByEntry(address, false)
       if (isMember(existing, institutionId)) {
         refused.push([name, email, role, 'E-mail já cadastrado'])
         continue
       }
-      const user = existing ?? newPendingUser({ email: address, name: name.trim(), imported: true })
-      giveRole(user, institutionId, roleOfCell(role))
+      // A person the spreadsheet registers is invited here and managed here as anyone added by
+      // e-mail: "imported" is the mark of an account that came from another institution.
+      const user = existing ?? newPendingUser({ email: address, name: name.trim() })
+      giveRole(user, institutionId, roleName)
       success += 1
     }
   }

@@ -48,3 +48,21 @@ export function sheetColumns(header: unknown[]): SheetColumns {
   })
   return { at, unknown }
 }
+
+// The permissions a sheet may name, by their letters: the roles' labels in the app's three
+// languages and the role names themselves. An empty cell gives the template's default,
+// Participante; any other text is refused, never taken for a participant.
+const KNOWN_ROLES: Record<'admin' | 'editor' | 'viewer', string[]> = {
+  admin: ['admin', 'administrador', 'administradora', 'administrator', 'administradores', 'administrators'],
+  editor: ['editor', 'editora', 'editordeconteudo', 'editoradeconteudo', 'contenteditor', 'editordecontenido', 'editores', 'editors'],
+  viewer: ['viewer', 'participante', 'participant', 'participantes', 'participants'],
+}
+
+export type ImportRole = keyof typeof KNOWN_ROLES
+
+/** The role a permission cell names; null when the import does not know it. */
+export function importRoleOf(cell: unknown): ImportRole | null {
+  const letters = headerLetters(cellText(cell))
+  if (!letters) return 'viewer'
+  return (Object.keys(KNOWN_ROLES) as ImportRole[]).find((role) => KNOWN_ROLES[role].includes(letters)) ?? null
+}

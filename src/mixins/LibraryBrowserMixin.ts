@@ -360,8 +360,15 @@ export const LibraryBrowserMixin = defineComponent({
       const name = this.$route?.name
       // A dialog opened over the library (participants, editing) keeps its own address.
       if (name !== 'courses' && name !== 'course-folders-web') return
-      const target = slugs.length ? { name: 'course-folders-web', params: { folderSlug: slugs } } : { name: 'courses' }
-      void this.$router.push(target).catch(() => undefined)
+      const level = slugs.length ? { name: 'course-folders-web', params: { folderSlug: slugs } } : { name: 'courses' }
+      const target = { ...level, query: this.addressQuery() }
+      // The same level with another query (a tab) takes the place of the address, not a step of history.
+      const samePath = this.$router.resolve(level).path === this.$route?.path
+      void (samePath ? this.$router.replace(target) : this.$router.push(target)).catch(() => undefined)
+    },
+    /** What the address keeps beside the folder level; the participant browser keeps its tab. */
+    addressQuery(): Record<string, string> {
+      return {}
     },
     goBack(): Promise<void> {
       return this.openFolder({ folderSlug: this.openFolderRecord?.meta?.parentSlug ?? undefined })

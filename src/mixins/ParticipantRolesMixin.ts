@@ -120,7 +120,11 @@ export const ParticipantRolesMixin = defineComponent({
       }
       this.loading = false
       this.probed = true
-      void this.setActiveTab(!this.isMentorEmpty && this.isMentoredEmpty ? 'mentor' : 'mentored', true)
+      // The tab the address keeps (the user's, before he opened a course and came Back), while it
+      // has content; else the side that has some.
+      const kept = this.$route?.query?.tab
+      const keptTab: LibraryTab | null = kept === 'mentor' && !this.isMentorEmpty ? 'mentor' : null
+      void this.setActiveTab(keptTab ?? (!this.isMentorEmpty && this.isMentoredEmpty ? 'mentor' : 'mentored'), true)
     },
     /** A tab picked while a page loads is ignored, so that a late answer of the former tab never lands in the new one. */
     async setActiveTab(tab: LibraryTab, always = false): Promise<void> {
@@ -131,6 +135,13 @@ export const ParticipantRolesMixin = defineComponent({
       const opening = this.openFolder({ folderSlug: 'root' })
       if (this.search.search) void this.search.reload()
       await opening
+    },
+    /**
+     * The mentor tab in the address (the participant's is the default, which needs none): Back
+     * from a course opened there lands on it again.
+     */
+    addressQuery(): Record<string, string> {
+      return this.activeTab === 'mentor' ? { tab: 'mentor' } : {}
     },
     openPreview(card: Card): void {
       void this.$router.push({ name: 'course-preview-web', params: { courseId: String(card.id) } })

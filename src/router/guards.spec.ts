@@ -132,9 +132,9 @@ describe('menu gate and /', () => {
   })
 
   it.each([
-    // The area tells a manager that his processes are on the phone rather than refusing him.
-    ['gestor', '/processes', '/processes/on-phone'],
-    ['gestor', '/', '/processes/on-phone'],
+    // A manager follows his processes on the web as a participant does.
+    ['gestor', '/processes', '/processes/mentored'],
+    ['gestor', '/', '/processes/mentored'],
     // A refusal that `/` does not lead back to still goes through the menu.
     ['viewer', '/processes/scales', '/processes/mentored'],
   ])('with the cycles tab first, a %s asking for %s ends at %s without looping', async (role, requested, landing) => {
@@ -143,7 +143,7 @@ describe('menu gate and /', () => {
     expect(await open(router, requested)).toBe(landing)
     // A later navigation starts a fresh chain: `/` resolves through the menu again.
     await open(router, '/user/profile')
-    expect(await open(router, '/')).toBe(role === 'viewer' ? '/processes/mentored' : '/processes/on-phone')
+    expect(await open(router, '/')).toBe('/processes/mentored')
   })
 })
 
@@ -159,13 +159,13 @@ describe('role maps', () => {
     ['super_admin', '/processes', '/processes/all'],
     ['super_admin', '/processes/scales', '/processes/scales'],
     ['super_admin', '/reports/general', '/reports/general'],
-    ['mentor', '/processes', '/processes/on-phone'],
-    ['professor', '/processes/on-phone', '/processes/on-phone'],
-    ['admin', '/processes/on-phone', '/processes/all'],
-    ['viewer', '/processes/on-phone', '/processes/mentored'],
+    // Every role that takes part in processes has its lists on the web, as it has the process view.
+    ['mentor', '/processes', '/processes/mentored'],
+    ['professor', '/processes', '/processes/mentored'],
+    ['', '/processes', '/processes/mentored'],
     // Where the review notifications lead.
-    ['mentor', '/processes/mentor', '/processes/on-phone'],
-    ['gestor', '/processes/manager', '/processes/on-phone'],
+    ['mentor', '/processes/mentor', '/processes/mentor'],
+    ['gestor', '/processes/manager', '/processes/manager'],
     ['admin', '/processes/mentor', '/processes/all'],
     ['viewer', '/processes/mentor', '/processes/mentor'],
     ['admin', '/nest', '/home'],

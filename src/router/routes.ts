@@ -13,12 +13,11 @@ const auth = { requiresAuth: true }
 const ADMIN_TABS = { admin: null, editor: null }
 const INSTITUTION_ADMINS = { admin: null }
 const INSTITUTION_DESIGNERS = { admin: null, editor: null }
-/** The processes area's page for the roles that follow their processes on the phone only. */
-export const PROCESSES_ON_PHONE = '/processes/on-phone'
-// The viewer's own lists; the other roles are sent where their processes are (a review
-// notification leads a mentor to `/processes/mentor`).
-const VIEWER_LISTS = { viewer: null, admin: '/processes/all', editor: '/processes/all', default: PROCESSES_ON_PHONE }
-const ON_PHONE = { admin: '/processes/all', editor: '/processes/all', viewer: '/processes/mentored', default: null }
+// The role lists of everyone who takes part in processes: participants, mentors and managers
+// whatever their institution role, as the process view, the bell and a public cycle's link already
+// open their processes on the web (a review notification leads a mentor to `/processes/mentor`).
+// Those who design cycles have the design tabs instead.
+const ROLE_LISTS = { admin: '/processes/all', editor: '/processes/all', default: null }
 
 /** The whole route table for one form of the app (`phone` is decided once by the caller). */
 export function buildRoutes(phone: boolean): RouteRecordRaw[] {
@@ -38,7 +37,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
     // Phones leave for their list at once, whatever child of /processes was asked for.
     if (phone) return '/mobile/cycles'
     if (to.fullPath !== '/processes') return true
-    return roles({ admin: '/processes/all', editor: '/processes/all', viewer: '/processes/mentored', default: PROCESSES_ON_PHONE }, true)(to)
+    return roles({ admin: '/processes/all', editor: '/processes/all', default: '/processes/mentored' }, true)(to)
   }
   const mobileCoursesRule = otherTo(fixed('/courses'), true)
   const toMobileCourseOf: EntryRule = phoneTo((to) => `/mobile/courses?courseId=${param(to, 'courseId')}`, true)
@@ -96,28 +95,26 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
         { path: 'evaluations', component: page('pages/Web/Settings/Rubrics/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
         { path: 'scales', component: page('pages/Web/Settings/Scales/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
         { path: 'levelings', component: page('pages/Web/Cycles/ListByRole/Admin/Tabs/Levelings/index'), meta: auth, beforeEnter: roles(ADMIN_TABS, true) },
-        // The roles whose lists the web does not show are told where their processes are.
-        { path: 'on-phone', component: page('pages/Web/Cycles/OnPhone/index'), meta: auth, beforeEnter: roles(ON_PHONE, true) },
         {
           path: 'mentored',
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
           props: { mentored: true, mentor: false },
           meta: { ...auth, history: true },
-          beforeEnter: roles(VIEWER_LISTS, true),
+          beforeEnter: roles(ROLE_LISTS, true),
         },
         {
           path: 'mentor',
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
           props: { mentored: false, mentor: true },
           meta: { ...auth, history: false },
-          beforeEnter: roles(VIEWER_LISTS, true),
+          beforeEnter: roles(ROLE_LISTS, true),
         },
         {
           path: 'manager',
           component: page('pages/Web/Cycles/ListByRole/Viewer/index'),
           props: { mentored: false, mentor: false },
           meta: { ...auth, history: false },
-          beforeEnter: roles(VIEWER_LISTS, true),
+          beforeEnter: roles(ROLE_LISTS, true),
         },
       ],
     },

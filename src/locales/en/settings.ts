@@ -20,6 +20,10 @@ export default {
     no_email_column: 'The spreadsheet has no "E-mail" column. Use the headers of the template: Nome (name), E-mail and Permissão (role).',
     no_email_column_unknown: 'The spreadsheet has no "E-mail" column, and these columns are not recognised: {columns}. Use the headers of the template: Nome (name), E-mail and Permissão (role).',
     unread_columns: 'These columns are not recognised and will not be read: {columns}.',
+    unknown_permissions: 'Permission not recognised: {rows}. Use Administrator, Editor or Participant; these rows will not be registered and will be in the list of users that failed.',
+    imported_account: 'Imported account',
+    imported_account_hint: 'This account was imported from another institution and is managed there: its permission, blocking, invitation and removal stay with the institution it came from.',
+    unknown_permission_row: '"{text}" (row {row})',
     options: {
       block: 'Block',
       block_users_error: 'You cannot block your own user.',
@@ -45,6 +49,7 @@ export default {
       title: 'Most common errors:',
       invalid_email: 'Invalid e-mail',
       email_registered: 'E-mail already registered',
+      invalid_permission: 'Invalid permission',
       // The name of the downloaded list of the rows that failed, without its extension.
       report_file_name: 'users-that-failed',
     },

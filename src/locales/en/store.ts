@@ -1,5 +1,6 @@
 export default {
   access_url_changed: 'The account\'s access URL was changed successfully. You will be redirected in {redirectTimeout} seconds.',
+  access_url_changed_here: 'The account\'s access URL was changed to "{alias}". This demo stays at its current address: it serves no other address.',
   cant_add_comments_video: 'There was a problem adding your comment to the video.',
   cant_add_delete_video: 'There was a problem deleting your comment on the video.',
   cant_add_favorite_video: 'A problem occurred and the content could not be added to favourites.',

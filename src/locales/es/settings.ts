@@ -20,6 +20,10 @@ export default {
     no_email_column: 'La planilla no tiene la columna "E-mail". Usa los títulos de la planilla modelo: Nome (nombre), E-mail y Permissão (permiso).',
     no_email_column_unknown: 'La planilla no tiene la columna "E-mail", y estas columnas no se reconocen: {columns}. Usa los títulos de la planilla modelo: Nome (nombre), E-mail y Permissão (permiso).',
     unread_columns: 'Estas columnas no se reconocen y no se leerán: {columns}.',
+    unknown_permissions: 'Permiso no reconocido: {rows}. Usa Administrador, Editor o Participante; esas filas no se registrarán y estarán en la lista de usuarios que fallaron.',
+    imported_account: 'Cuenta importada',
+    imported_account_hint: 'Esta cuenta fue importada de otra institución y se gestiona allí: el permiso, el bloqueo, la invitación y la eliminación quedan con la institución de origen.',
+    unknown_permission_row: '"{text}" (fila {row})',
     options: {
       block: 'Bloquear',
       block_users_error: 'No puedes bloquear tu propio usuario.',
@@ -45,6 +49,7 @@ export default {
       title: 'Errores más comunes:',
       invalid_email: 'Correo electrónico no válido',
       email_registered: 'Correo electrónico ya registrado',
+      invalid_permission: 'Permiso no válido',
       // The name of the downloaded list of the rows that failed, without its extension.
       report_file_name: 'usuarios-que-fallaron',
     },

@@ -1,5 +1,6 @@
 export default {
   access_url_changed: 'La URL de acceso de la cuenta se cambió con éxito. Serás redirigido en {redirectTimeout} segundos.',
+  access_url_changed_here: 'La URL de acceso de la cuenta se cambió a "{alias}". Esta demostración sigue en la dirección actual: no sirve otras direcciones.',
   cant_add_comments_video: 'Hubo un problema al añadir tu comentario en el video.',
   cant_add_delete_video: 'Hubo un problema al eliminar tu comentario en el video.',
   cant_add_favorite_video: 'Ocurrió un problema y el contenido no pudo añadirse a favoritos.',

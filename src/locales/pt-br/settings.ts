@@ -20,6 +20,10 @@ export default {
     no_email_column: 'A planilha não tem a coluna "E-mail". Use os títulos da planilha modelo: Nome, E-mail e Permissão.',
     no_email_column_unknown: 'A planilha não tem a coluna "E-mail", e estas colunas não são reconhecidas: {columns}. Use os títulos da planilha modelo: Nome, E-mail e Permissão.',
     unread_columns: 'Estas colunas não são reconhecidas e não serão lidas: {columns}.',
+    unknown_permissions: 'Permissão não reconhecida: {rows}. Use Administrador, Editor ou Participante; essas linhas não serão cadastradas e virão na lista de usuários que falharam.',
+    imported_account: 'Conta importada',
+    imported_account_hint: 'Esta conta foi importada de outra instituição e é gerida lá: permissão, bloqueio, convite e exclusão ficam com a instituição de origem.',
+    unknown_permission_row: '"{text}" (linha {row})',
     options: {
       block: 'Bloquear',
       block_users_error: 'Você não pode bloquear seu próprio usuário.',
@@ -45,6 +49,7 @@ export default {
       title: 'Erros mais comuns:',
       invalid_email: 'E-mail inválido',
       email_registered: 'E-mail já cadastrado',
+      invalid_permission: 'Permissão inválida',
       // The name of the downloaded list of the rows that failed, without its extension.
       report_file_name: 'usuarios-que-falharam',
     },

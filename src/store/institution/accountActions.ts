@@ -93,10 +93,17 @@ export const institutionAccountActions = {
     })
     if (!response.ok) throw response
     dispatch('setCurrentInstitution', { subdomainAlias: lowerCased })
-    dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
     // The new address goes through the app's one address check before the window is sent there.
     const address = safeAddress(aliasAddress(window.location.href, lowerCased))
-    if (address !== undefined) setTimeout(() => redirect.assign(address), 5000)
+    // Where the window cannot be sent (the demo serves no other host), the alert says so rather
+    // than promise a redirect that never comes.
+    if (address === undefined || !redirect.leavesPage) {
+      dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed_here', { alias: lowerCased }) })
+      if (address !== undefined) redirect.assign(address)
+      return response
+    }
+    dispatch('newAlert', { context: 'success', html: i18n.global.t('store.access_url_changed', { redirectTimeout: 5 }) })
+    setTimeout(() => redirect.assign(address), 5000)
     return response
   },
 } satisfies ActionTree<InstitutionState, unknown>

@@ -1,5 +1,6 @@
 export default {
   access_url_changed: 'A URL de acesso da conta foi alterada com sucesso. Você será redirecionado em {redirectTimeout} segundos.',
+  access_url_changed_here: 'A URL de acesso da conta foi alterada com sucesso para "{alias}". Esta demonstração continua no endereço atual: ela não serve outros endereços.',
   cant_add_comments_video: 'Aconteceu algum problema ao adicionar seu comentário no vídeo.',
   cant_add_delete_video: 'Aconteceu algum problema ao deletar seu comentário no vídeo.',
   cant_add_favorite_video: 'Ocorreu algum problema e o conteúdo não pode ser adicionado aos favoritos.',

@@ -151,8 +151,8 @@ describe('the processes area for designers', () => {
     ['admin', 'admin', '/processes/all', []],
     ['editor', 'editor', '/processes/all', []],
     ['viewer', 'participant', '/processes/mentored', []],
-    // A manager's processes are on the phone: the area says so instead of refusing him.
-    ['gestor', 'manager', '/processes/on-phone', []],
+    // A manager's lists are on the web as a participant's are: he lands on his own list.
+    ['gestor', 'manager', '/processes/manager', []],
   ] as const)('sends a %s who asks for /processes from inside the area to their page', async (role, user, target, expected) => {
     await openArea(user, '/processes/scales', { role })
     await opened!.router.push('/processes')

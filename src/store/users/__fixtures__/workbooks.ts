@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-export type WorkbookName = 'one-sheet.xlsx' | 'two-sheets.xlsx' | 'header-only.xlsx' | 'refused-rows.xlsx' | 'email-header.xlsx' | 'unknown-header.xlsx'
+export type WorkbookName = 'one-sheet.xlsx' | 'two-sheets.xlsx' | 'header-only.xlsx' | 'refused-rows.xlsx' | 'email-header.xlsx' | 'unknown-header.xlsx' | 'unknown-role.xlsx'
 
 export function workbookPath(name: WorkbookName): string {
   return resolve(process.cwd(), 'src/store/users/__fixtures__', name)

@@ -9,10 +9,6 @@ export default {
   managers_aria_label: 'Load the Manager\'s process list',
   mentoreds_aria_label: 'Load the Participant\'s process list',
   mentors_aria_label: 'Load the Mentor\'s process list',
-  on_phone: {
-    title: 'Your processes are in the phone app',
-    description: 'Follow the growth processes in which you are a participant, mentor or manager in the phone app, signed in with this same account.',
-  },
   offline_bar_mentor: 'We are listing only the downloaded processes.',
   offline_bar_not_mentor: 'Some features are not available.',
   see_finished_processes: 'See finished processes',

@@ -9,10 +9,6 @@ export default {
   managers_aria_label: 'Cargar lista de procesos del Gestor',
   mentoreds_aria_label: 'Cargar lista de los procesos del Participante',
   mentors_aria_label: 'Cargar lista de procesos del Mentor',
-  on_phone: {
-    title: 'Tus procesos están en la aplicación del móvil',
-    description: 'Sigue los procesos de formación en los que eres participante, mentor o gestor en la aplicación del móvil, con esta misma cuenta.',
-  },
   offline_bar_mentor: 'Estamos listando solo los procesos descargados.',
   offline_bar_not_mentor: 'Algunos recursos no están disponibles.',
   see_finished_processes: 'Ver procesos finalizados',

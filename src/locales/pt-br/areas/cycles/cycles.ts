@@ -9,10 +9,6 @@ export default {
   managers_aria_label: 'Carregar lista de processos do Gestor',
   mentoreds_aria_label: 'Carregar lista dos processos do Participante',
   mentors_aria_label: 'Carregar lista de processos do Mentor',
-  on_phone: {
-    title: 'Seus processos estão no aplicativo do celular',
-    description: 'Acompanhe os processos de formação em que você é participante, mentor ou gestor no aplicativo do celular, entrando com esta mesma conta.',
-  },
   offline_bar_mentor: 'Estamos listando apenas os processos baixados.',
   offline_bar_not_mentor: 'Alguns recursos não estão disponíveis.',
   see_finished_processes: 'Ver processos finalizados',

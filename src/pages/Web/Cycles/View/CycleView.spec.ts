@@ -214,7 +214,7 @@ describe('finishing a stage', () => {
     expect(spies.finishStage).toHaveBeenCalledWith('31')
     expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Etapa concluída com sucesso!' })
     expect(view().currentStage).toBe('finalProjects')
-    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/31/finalProjects')
     expect(view().openDialogFinishStage).toBe(false)
   })
 
@@ -223,7 +223,7 @@ describe('finishing a stage', () => {
       'the mentored past a locked feedback to the stage after it',
       { role: 'mentored', currentStage: 'self_reflections', stages: [stage('selfReflections', 'rating', 1), stage('feedbacks', 'locked', 2), stage('finalProjects', 'locked', 3)] },
       'finalProjects',
-      '/cycle/31',
+      '/cycle/31/finalProjects',
     ],
     [
       'the mentored back to his list when only a locked feedback follows',
@@ -265,7 +265,7 @@ describe('finishing a stage', () => {
     await flushPromises()
     expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Etapa concluída com sucesso!' })
     expect(view().currentStage).toBe(type)
-    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+    expect(router.currentRoute.value.fullPath).toBe(`/cycle/31/${type}`)
   })
 
   it('says so when the server finished another stage, and stays on the open one', async () => {
@@ -285,7 +285,7 @@ describe('finishing a stage', () => {
     expect(spies.newAlert).not.toHaveBeenCalledWith(expect.objectContaining({ context: 'success' }))
     expect(view().currentStage).toBe('feedbacks')
     expect(view().selectedStage.attributes.step).toBe('rating')
-    expect(router.currentRoute.value.fullPath).toBe('/cycle/31')
+    expect(router.currentRoute.value.fullPath).toBe('/cycle/31/feedbacks')
     expect(view().openDialogFinishStage).toBe(false)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { importColumnOf, sheetColumns } from '@/helpers/importColumns'
+import { importColumnOf, importRoleOf, sheetColumns } from '@/helpers/importColumns'
 import { sheetRows } from './sheetRows'
 
 describe('the columns of the users import', () => {
@@ -19,7 +19,22 @@ describe('the columns of the users import', () => {
       rows: [{ Nome: 'Ana', 'E-mail': 'ana@escola.test', Permissão: 'Editor' }, { Nome: 'Bia', 'E-mail': '', Permissão: '' }],
       hasEmail: true,
       unknown: ['Observações', 'E-mail'],
+      unknownRoles: [],
     })
     expect(sheetRows([['Nome', 'Endereço'], ['Ana', 'ana@escola.test']])).toMatchObject({ hasEmail: false, unknown: ['Endereço'] })
+  })
+
+  it.each([
+    ['Participante', 'viewer'], ['', 'viewer'], [null, 'viewer'], ['Editor de conteúdo', 'editor'], ['EDITOR', 'editor'],
+    ['Administrador', 'admin'], ['administradora', 'admin'], ['Participant', 'viewer'], ['viewer', 'viewer'],
+    ['Mentor', null], ['Gestor', null], ['Super administrador', null], ['Admin.', 'admin'],
+  ])('the permission %j is %s', (cell, role) => {
+    expect(importRoleOf(cell)).toBe(role)
+  })
+
+  it('names the rows whose permission is unknown by their line in the sheet', () => {
+    const sheet = [['Nome', 'E-mail', 'Permissão'], ['Ana', 'ana@escola.test', 'Editor'], ['Bia', 'bia@escola.test', ' Mentor '], ['Caio', 'caio@escola.test', '']]
+    expect(sheetRows(sheet).unknownRoles).toEqual([{ row: 3, text: 'Mentor' }])
+    expect(sheetRows([['Nome', 'E-mail'], ['Ana', 'ana@escola.test']]).unknownRoles).toEqual([])
   })
 })
