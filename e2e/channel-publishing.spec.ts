@@ -90,6 +90,8 @@ test.describe('publishing into a channel on the desktop', () => {
     await dialog.getByLabel('Título').fill('Calendário escolar')
     await dialog.getByRole('button', { name: 'Salvar' }).click()
     await expect(dialog).toHaveCount(0)
+    // A file just published says it was added; its edit, that its information was updated.
+    await expect(alertText(page, 'Arquivo adicionado com sucesso!')).toBeVisible()
     await expect(card(page, 'Calendário escolar')).toBeVisible()
 
     await cardMenu(page, 'Calendário escolar', 'Editar')
@@ -97,6 +99,7 @@ test.describe('publishing into a channel on the desktop', () => {
     await editor.getByLabel('Título').fill('Calendário escolar 2027')
     await editor.getByRole('button', { name: 'Salvar' }).click()
     await expect(editor).toHaveCount(0)
+    await expect(alertText(page, 'Informações atualizadas com sucesso!')).toBeVisible()
     await expect(card(page, 'Calendário escolar 2027')).toBeVisible()
 
     await removeFromChannel(page, 'Calendário escolar 2027')

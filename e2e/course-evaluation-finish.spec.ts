@@ -44,3 +44,26 @@ test('the grader is asked before a course evaluation is finished, and told that 
   await expect(row(page, 'Diego Dias').getByText('Avaliação finalizada')).toBeVisible()
   await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) }])
 })
+
+test("the end of a participant's evaluation asks before it finishes it, and says it is done", async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the course evaluation page is the web form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  await openAppPath(page, '/courses/12/users/1204/evaluation')
+  await page.getByRole('navigation', { name: 'Conteúdos' }).getByRole('button', { name: 'Fim da avaliação' }).click({ timeout: 20_000 })
+  const finish = page.getByRole('button', { name: 'Finalizar avaliação' })
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja confirmar?' })
+
+  await finish.click()
+  await expect(question.getByText('Após finalizada, não é possível editar a avaliação.')).toBeVisible()
+  await question.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(question).toHaveCount(0)
+  expect(await finishes(page)).toEqual([])
+
+  await finish.click()
+  await question.getByRole('button', { name: 'Confirmar' }).click()
+  await expect(page.locator('.alert-container__text').filter({ hasText: 'Avaliação finalizada' })).toBeVisible()
+  await expect(question).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Ir para Participantes' })).toBeVisible()
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
+})

@@ -256,6 +256,8 @@ test.describe('cycle design', () => {
     await expect(card(page, 'Rascunho de formação')).toContainText('A criação não foi finalizada.')
     await page.getByRole('button', { name: 'Excluir Rascunho de formação' }).click()
     const confirm = page.getByRole('dialog').filter({ hasText: 'Deseja excluir este ciclo?' })
+    // It speaks of the cycle throughout, not of a stage.
+    await expect(confirm.getByText(/^Ao excluir este ciclo, ele não poderá mais ser utilizado em sua conta .*\. Deseja excluir este ciclo agora\?$/)).toBeVisible()
     await confirm.getByRole('button', { name: 'Sim, excluir' }).click()
     await expect(alert(page, 'Formação excluída com sucesso!')).toBeVisible()
     await expect(card(page, 'Rascunho de formação')).toHaveCount(0)

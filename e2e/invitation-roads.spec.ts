@@ -6,7 +6,7 @@ import { demoRows, homeGreeting, openAppPath, startAtHome } from './demo'
 // professor's invitation; later the same link, spent, is followed again.
 
 const INVITE = '/invite/demo-invite-professor'
-const USED = 'O token da URL inserida não é válido.'
+const USED = 'Este link de convite não é mais válido.'
 
 async function signOut(page: Page, initials: string): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: initials }).click()

@@ -214,7 +214,7 @@ test.describe('sign-in', () => {
 
   test('a recovery link with a bad token says so', async ({ page }) => {
     await page.goto('/#/recovery/not-a-token')
-    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page.getByText('Este link para redefinir a senha não é mais válido.')).toBeVisible()
     await expect(page).toHaveURL(/login/)
   })
 

@@ -46,7 +46,7 @@ test.describe('sign-up', () => {
     await expectSignedIn(page)
     // The invitation was checked once, before it was used; nothing says it is invalid now.
     await page.waitForLoadState('networkidle')
-    await expect(page.getByText('O token da URL inserida não é válido.')).toHaveCount(0)
+    await expect(page.getByText('Este link de convite não é mais válido.')).toHaveCount(0)
     const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
     expect(checks).toEqual([200])
     await expectSignedIn(page)
@@ -65,7 +65,7 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/login/)
     // The same link, in the same run of the app, as a person follows it from her e-mail again.
     await page.evaluate(() => (window.location.hash = '#/invite/demo-invite-gestor'))
-    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page.getByText('Este link de convite não é mais válido.')).toBeVisible()
     await expect(page).toHaveURL(/login/)
     const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
     expect(checks).toEqual([200, 404])
@@ -74,7 +74,7 @@ test.describe('sign-up', () => {
 
   test('a used invitation leads to the sign-in page with its text', async ({ page }) => {
     await open(page, '/invite/demo-invite-used')
-    await expect(page.getByText('O token da URL inserida não é válido.')).toBeVisible()
+    await expect(page.getByText('Este link de convite não é mais válido.')).toBeVisible()
     await expect(page).toHaveURL(/login/)
   })
 

@@ -41,7 +41,7 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await page.getByRole('button', { name: 'Por perfil / Por status' }).click()
   await page.getByRole('checkbox', { name: 'Participante' }).click()
   await expect(row(page, 'Vera Leitora')).toHaveCount(0)
-  await page.getByRole('checkbox', { name: 'ativo' }).click()
+  await page.getByRole('checkbox', { name: 'Ativo' }).click()
   await expect(row(page, 'Eduardo Editor')).toHaveCount(0)
   await page.getByRole('button', { name: 'Limpar Filtros' }).click()
   await expect(row(page, 'Eduardo Editor')).toBeVisible()
@@ -81,7 +81,7 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await expect(add).toHaveCount(0)
   await search(page, 'nova.')
   await expect(page.locator('tbody tr')).toHaveCount(2)
-  await expect(row(page, 'nova.um@escola.test')).toContainText('pendente')
+  await expect(row(page, 'nova.um@escola.test')).toContainText('Pendente')
 
   // The invitation link: "Copiar" works only once the link shows.
   await page.evaluate(() => window.__quorvelDemo!.hang(/confirmation_link$/, { times: 1 }))
@@ -115,10 +115,10 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await expect(page.locator('tbody tr')).toHaveCount(1)
   await rowMenu(page, 'Eduardo Editor', 'Bloquear')
   await expect(alertText(page, 'Usuário bloqueado com sucesso!')).toBeVisible()
-  await expect(row(page, 'Eduardo Editor')).toContainText('bloqueado')
+  await expect(row(page, 'Eduardo Editor')).toContainText('Bloqueado')
   await rowMenu(page, 'Eduardo Editor', 'Desbloquear')
   await expect(alertText(page, 'Usuário desbloqueado com sucesso!')).toBeVisible()
-  await expect(row(page, 'Eduardo Editor')).toContainText('ativo')
+  await expect(row(page, 'Eduardo Editor')).toContainText('Ativo')
 
   // A refused deletion shows the server's reason and the row stays; another one goes.
   await search(page, 'vera')

@@ -108,11 +108,14 @@ describe('the three tables', () => {
   })
 
   // The caller fills one count: a form naming a placeholder the last form does not would show it raw.
+  // The cycle card's final projects name the count of their singular form {finalProject}, and
+  // its caller fills both names.
+  const FILLED_TOGETHER: Record<string, string[]> = { 'components.compact_cycle_card.final_projects': ['finalProject'] }
   it('name in every form of a plural text only the placeholders of its last form', () => {
     const strays = LANGS.flatMap((lang) => [...flat[lang]].flatMap(([key, text]) => {
       if (typeof text !== 'string' || !text.includes('|')) return []
       const all = text.split('|')
-      const last = placeholders(all[all.length - 1])
+      const last = [...placeholders(all[all.length - 1]), ...(FILLED_TOGETHER[key] ?? [])]
       return all.flatMap((form) => placeholders(form).filter((name) => !last.includes(name)).map((name) => `${lang} ${key} {${name}}`))
     }))
     expect(strays).toEqual([])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { NormalizedEntity } from '@/api/types'
+import { everyTextReady, setLocale, tc } from '@/i18n'
 import { countRowsOf, stageCountOf, waitingMentoringOf } from './counts'
 
 const cycle = (meta: Record<string, unknown>, attributes: Record<string, unknown> = {}): NormalizedEntity =>
@@ -20,9 +21,18 @@ describe('the waiting work of a compact cycle card', () => {
     expect(countRowsOf(cycle(meta)).map((row) => [row.event, row.count])).toEqual(expected)
   })
 
-  it('fills the final-project text\'s placeholder', () => {
-    const [row] = countRowsOf(cycle({ managerData: { totalFinalProjects: 1 } }))
-    expect(row.values).toEqual({ finalProjects: 1 })
+  // The singular form names its count {finalProject}, the plural {finalProjects}: both are filled.
+  it.each([
+    ['pt-br', 1, '1 projeto final'],
+    ['pt-br', 3, '3 projetos finais'],
+    ['en', 1, '1 final project'],
+    ['es', 3, '3 proyectos finales'],
+  ] as const)('fills the final-project text\'s placeholder in each form (%s, %i)', async (locale, total, text) => {
+    setLocale(locale)
+    await everyTextReady()
+    const [row] = countRowsOf(cycle({ managerData: { totalFinalProjects: total } }))
+    expect(tc(row.countKey, row.count, row.values)).toBe(text)
+    setLocale('pt-br')
   })
 
   it.each([

@@ -66,7 +66,7 @@ export function countRowsOf(cycle: NormalizedEntity | null | undefined): CountRo
   if (isCount(finalProjects) && finalProjects > 0) {
     rows.push({
       event: 'openFinalProjectEvaluation', icon: 'description', count: finalProjects,
-      countKey: 'components.compact_cycle_card.final_projects', values: { finalProjects }, trailingKey: AWAITING_EVALUATION,
+      countKey: 'components.compact_cycle_card.final_projects', values: { finalProject: finalProjects, finalProjects }, trailingKey: AWAITING_EVALUATION,
     })
   }
   return rows

@@ -30,7 +30,7 @@ export default {
     change_password: 'Reset password',
     changing_password: 'Resetting password',
     hint: 'Use at least 6 characters.',
-    invalid_token: 'The token of the URL entered is not valid.',
+    invalid_token: 'This password reset link is no longer valid.',
     password_confirm_label: 'Confirm your password',
     password_confirmation_not_same: 'Attention! The passwords must match.',
     password_confirmation_size: 'Confirmation correct!',

@@ -5,7 +5,7 @@ export default {
   content_not_as_named: 'The file\'s content does not match its name: it is not a <strong>.{fileType}</strong> file.',
   format_not_supported: 'The format of the selected file is not supported.',
   institution_not_found: 'Institution not found.',
-  invalid_token: 'The token of the URL entered is not valid.',
+  invalid_token: 'This invitation link is no longer valid.',
   max_file_size: 'Select a file of up to {maxMb} MB.',
   name_min_length: 'The name must have at least 3 characters.',
   name_required: 'Type your name',

@@ -30,7 +30,7 @@ export default {
     change_password: 'Restablecer contraseña',
     changing_password: 'Restableciendo contraseña',
     hint: 'Usa al menos 6 caracteres.',
-    invalid_token: 'El token de la URL introducida no es válido.',
+    invalid_token: 'Este enlace para restablecer la contraseña ya no es válido.',
     password_confirm_label: 'Confirma tu contraseña',
     password_confirmation_not_same: '¡Atención! Las contraseñas deben ser iguales.',
     password_confirmation_size: '¡Confirmación correcta!',

@@ -5,7 +5,7 @@ export default {
   content_not_as_named: 'El contenido del archivo no corresponde a su nombre: no es un archivo <strong>.{fileType}</strong>.',
   format_not_supported: 'El formato del archivo seleccionado no es compatible.',
   institution_not_found: 'Institución no encontrada.',
-  invalid_token: 'El token de la URL introducida no es válido.',
+  invalid_token: 'Este enlace de invitación ya no es válido.',
   max_file_size: 'Selecciona un archivo de hasta {maxMb} MB.',
   name_min_length: 'El nombre debe tener al menos 3 caracteres.',
   name_required: 'Escribe tu nombre',

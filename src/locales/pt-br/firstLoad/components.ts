@@ -14,7 +14,7 @@ export default {
     change_password: 'Redefinir senha',
     changing_password: 'Redefinindo senha',
     hint: 'Utilize no mínimo 6 caracteres.',
-    invalid_token: 'O token da URL inserida não é válido.',
+    invalid_token: 'Este link para redefinir a senha não é mais válido.',
     password_confirm_label: 'Confirme sua senha',
     password_confirmation_not_same: 'Atenção! As senhas devem ser iguais.',
     password_confirmation_size: 'Confirmação correta!',

@@ -4,7 +4,7 @@ export default {
   cant_finish_registry: 'Não foi possível completar o cadastro.',
   check_equals_passwords: 'Verifique se as senhas estão iguais.',
   institution_not_found: 'Instituição não encontrada.',
-  invalid_token: 'O token da URL inserida não é válido.',
+  invalid_token: 'Este link de convite não é mais válido.',
   name_required: 'Digite seu nome',
   password_min_length: 'Mínimo de 6 caracteres.',
   password_required: 'Digite uma senha',

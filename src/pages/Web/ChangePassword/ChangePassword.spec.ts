@@ -24,7 +24,7 @@ describe('password change by recovery token', () => {
     store.commit('setAlerts', [])
     await open('not-a-token')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
-    expect(store.getters.getAlerts.map((alert: any) => alert.html)).toContain('O token da URL inserida não é válido.')
+    expect(store.getters.getAlerts.map((alert: any) => alert.html)).toContain('Este link para redefinir a senha não é mais válido.')
   })
 
   it.each([

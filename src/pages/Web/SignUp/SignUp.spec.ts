@@ -63,7 +63,7 @@ describe('invitation sign-up', () => {
   it.each(['demo-invite-used', 'no-such-token'])('leaves for the sign-in page with a bad token (%s)', async (token) => {
     await open(WebSignUp, token)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toMatch(/login$/))
-    expect(alerts()).toContain('O token da URL inserida não é válido.')
+    expect(alerts()).toContain('Este link de convite não é mais válido.')
   })
 
   it.each([

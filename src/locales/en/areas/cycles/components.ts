@@ -29,7 +29,7 @@ export default {
     awating_observation: 'waiting for your observation.',
     evidences: 'No evidence | {evidences} piece of evidence | {evidences} pieces of evidence',
     feedbacks: 'No feedback | {feedbacks} feedback | {feedbacks} feedbacks',
-    final_projects: 'No final project | {finalProjects} final project | {finalProjects} final projects',
+    final_projects: 'No final project | {finalProject} final project | {finalProjects} final projects',
     stages: '{stages} Stages | {stages} Stage | {stages} Stages',
     users: '{users} users waiting | {users} user waiting | {users} users waiting',
     view_mentoreds: 'See Participants',
@@ -79,7 +79,7 @@ export default {
     total_stages: 'No stages | 1 stage | {totalStages} stages',
   },
   delete_cycle_dialog: {
-    text: 'If you delete this stage, it can no longer be used in your {customFeatures} account. Do you want to delete this stage now?',
+    text: 'If you delete this cycle, it can no longer be used in your {customFeatures} account. Do you want to delete this cycle now?',
     title: 'Do you want to delete this cycle?',
   },
   delete_cycle_restriction_dialog: {

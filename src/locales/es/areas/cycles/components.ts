@@ -29,7 +29,7 @@ export default {
     awating_observation: 'esperando tu observación.',
     evidences: 'Ninguna evidencia | {evidences} evidencia | {evidences} evidencias',
     feedbacks: 'Ningún feedback | {feedbacks} feedback | {feedbacks} feedbacks',
-    final_projects: 'Ningún proyecto final | {finalProjects} proyecto final | {finalProjects} proyectos finales',
+    final_projects: 'Ningún proyecto final | {finalProject} proyecto final | {finalProjects} proyectos finales',
     stages: '{stages} Etapas | {stages} Etapa | {stages} Etapas',
     users: '{users} usuarios esperando | {users} usuario esperando | {users} usuarios esperando',
     view_mentoreds: 'Ver Participantes',
@@ -79,7 +79,7 @@ export default {
     total_stages: 'Ninguna etapa | 1 etapa | {totalStages} etapas',
   },
   delete_cycle_dialog: {
-    text: 'Al eliminar esta etapa, ya no podrá usarse en tu cuenta {customFeatures}. ¿Deseas eliminar esta etapa ahora?',
+    text: 'Al eliminar este ciclo, ya no podrá usarse en tu cuenta {customFeatures}. ¿Deseas eliminar este ciclo ahora?',
     title: '¿Deseas eliminar este ciclo?',
   },
   delete_cycle_restriction_dialog: {

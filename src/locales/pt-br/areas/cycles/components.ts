@@ -29,7 +29,7 @@ export default {
     awating_observation: 'aguardando sua observação.',
     evidences: 'Nenhuma evidência | {evidences} evidência | {evidences} evidências',
     feedbacks: 'Nenhum feedback | {feedbacks} feedback | {feedbacks} feedbacks',
-    final_projects: 'Nenhum projeto final | {finalProjects} projeto final | {finalProjects} projetos finais',
+    final_projects: 'Nenhum projeto final | {finalProject} projeto final | {finalProjects} projetos finais',
     stages: '{stages} Etapas | {stages} Etapa | {stages} Etapas',
     users: '{users} usuários aguardando | {users} usuário aguardando | {users} usuários aguardando',
     view_mentoreds: 'Ver Participantes',
@@ -79,7 +79,7 @@ export default {
     total_stages: 'Nenhuma etapa | 1 etapa | {totalStages} etapas',
   },
   delete_cycle_dialog: {
-    text: 'Ao excluir esta etapa, ela não poderá mais ser utilizada em sua conta {customFeatures}. Deseja excluir esta etapa agora?',
+    text: 'Ao excluir este ciclo, ele não poderá mais ser utilizado em sua conta {customFeatures}. Deseja excluir este ciclo agora?',
     title: 'Deseja excluir este ciclo?',
   },
   delete_cycle_restriction_dialog: {

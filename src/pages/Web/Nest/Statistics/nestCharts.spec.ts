@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { cyclesChart, NEST_COLORS, usersChart } from './nestCharts'
 
 describe('the charts of the statistics across institutions', () => {
-  it('labels one slice per role in the server order, an unknown role by its key', () => {
-    const chart = usersChart({ professor: 4, admin: 2, super_admin: 1, gestor: 0, mentor: 3, editor: 5 }, 'administrador')
-    expect(chart.labels).toEqual(['Professor', 'administrador', 'Super Admin', 'Gestor', 'Mentor', 'editor'])
-    expect(chart.datasets[0].data).toEqual([4, 2, 1, 0, 3, 5])
-    expect(chart.datasets[0].backgroundColor).toEqual([...NEST_COLORS, NEST_COLORS[0]])
+  it('labels one slice per role in the server order with the app\'s role names, an unknown role by its key', () => {
+    const chart = usersChart({ professor: 4, admin: 2, super_admin: 1, gestor: 0, mentor: 3, editor: 5, viewer: 6, robot: 1 })
+    expect(chart.labels).toEqual(['Professor', 'Administrador', 'Super administrador', 'Gestor', 'Mentor', 'Editor de conteúdo', 'Participante', 'robot'])
+    expect(chart.datasets[0].data).toEqual([4, 2, 1, 0, 3, 5, 6, 1])
+    expect(chart.datasets[0].backgroundColor).toEqual([...NEST_COLORS, ...NEST_COLORS.slice(0, 3)])
   })
 
   it.each([

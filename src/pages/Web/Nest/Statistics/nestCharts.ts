@@ -1,15 +1,13 @@
 // The chart records of the statistics page across institutions, from the store's figures.
 import type { ChartData } from '@/components/Charts/chartSettings'
+import { roleLabel } from '@/helpers/userLabels'
 
 /** Slice and bar colours of every chart of the page, in this order. */
 export const NEST_COLORS = ['rgba(255,99,132,1)', 'rgba(54, 162, 235, 1)', 'rgba(255, 206, 86, 1)', 'rgba(255, 0, 86, 1)', 'rgba(0, 206, 86, 1)']
 
-const ROLE_LABELS: Record<string, string> = { super_admin: 'Super Admin', gestor: 'Gestor', mentor: 'Mentor', professor: 'Professor' }
-
-/** The label of a role key; `admin` reads the translated singular, an unknown key shows itself. */
-export function roleLabel(role: string, administrator: string): string {
-  if (role === 'admin') return administrator
-  return ROLE_LABELS[role] ?? role
+/** The label of a role key, as the app names roles everywhere; an unknown key shows itself. */
+function roleName(role: string): string {
+  return roleLabel(role) || role
 }
 
 const colours = (count: number) => Array.from({ length: count }, (_, index) => NEST_COLORS[index % NEST_COLORS.length])
@@ -21,9 +19,9 @@ export function chartOf(labels: string[], values: number[]): ChartData {
 }
 
 /** One slice per role, in the order the server gave them. */
-export function usersChart(byRole: Record<string, unknown>, administrator: string): ChartData {
+export function usersChart(byRole: Record<string, unknown>): ChartData {
   const roles = Object.keys(byRole ?? {})
-  return chartOf(roles.map((role) => roleLabel(role, administrator)), roles.map((role) => count(byRole[role])))
+  return chartOf(roles.map(roleName), roles.map((role) => count(byRole[role])))
 }
 
 /**

@@ -123,8 +123,8 @@ describe('UsersConfig', () => {
     await vi.waitFor(() => expect(alertTexts(store)[0]).toBe('Não foi possível bloquear 2 usuários.'))
     expect(alertTexts(store)).toContain('Você não pode bloquear seu próprio usuário.')
     expect(demo.requests(/\/users\/\d+$/).filter((entry) => entry.method === 'PUT')).toHaveLength(9)
-    expect(rowOf('Gabriel Gestor').textContent).toContain('bloqueado')
-    expect(rowOf('Eduardo Editor').textContent).toContain('ativo')
+    expect(rowOf('Gabriel Gestor').textContent).toContain('Bloqueado')
+    expect(rowOf('Eduardo Editor').textContent).toContain('Ativo')
 
     function own() {
       return rowOf('Ana Administradora')
@@ -137,13 +137,13 @@ describe('UsersConfig', () => {
     await vi.waitFor(() => expect(text()).toContain('Por status'))
     const box = (label: string) => [...document.body.querySelectorAll('.q-menu .q-checkbox')].find((element) => element.textContent?.includes(label)) as HTMLElement
     expect(button('Limpar Filtros').disabled).toBe(true)
-    box('ativo').click()
+    box('Ativo').click()
     await vi.waitFor(() => expect(text()).not.toContain('Eduardo Editor'))
     expect(text()).toContain('Igor Convidado')
     const last = demo.requests('users').at(-1)!
     expect(last.query).toMatchObject({ 'filter[confirmed_at][isnull]': '', 'page[number]': '1' })
     demo.fail('users', 500, { method: 'GET', times: 1 })
-    box('bloqueado').click()
+    box('Bloqueado').click()
     await vi.waitFor(() => expect(demo.requests('users').at(-1)!.status).toBe(500))
     expect(text()).toContain('Igor Convidado')
     button('Limpar Filtros').click()
@@ -164,7 +164,7 @@ describe('UsersConfig', () => {
     // A second pending user, whose link arrives.
     demo.seed({ users: [{ id: 106, invitationPending: true }] } as never)
     wrapper!.findComponent({ name: 'QTable' }).vm.$emit('request', { pagination: { page: 1, rowsPerPage: 20, sortBy: null, descending: false } })
-    await vi.waitFor(() => expect(rowOf('Paula Primeiro Acesso').textContent).toContain('pendente'))
+    await vi.waitFor(() => expect(rowOf('Paula Primeiro Acesso').textContent).toContain('Pendente'))
     button('Opções Paula Primeiro Acesso').click()
     await menuEntry('Copiar link do convite')
     await vi.waitFor(() => expect(dialog()?.textContent).toContain('demo-invite-user-106-'))

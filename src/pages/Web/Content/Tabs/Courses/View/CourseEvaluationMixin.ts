@@ -37,6 +37,8 @@ export const CourseEvaluationMixin = defineComponent({
       loadingActivity: false,
       loadingEvaluation: false,
       loadingFinishEvaluation: false,
+      // The question before the participant's course evaluation is finished: it cannot be edited after.
+      finishEvaluationQuestion: false,
       loadingActivityUsers: false,
       activityUsersFailed: false,
       loadingMoreAnswers: false,
@@ -138,7 +140,11 @@ export const CourseEvaluationMixin = defineComponent({
         if (!isNotFound(failure)) this.alert('error', t('courses.errors.load_course_data'))
       }
     },
-    async finishEvaluation(): Promise<void> {
+    finishEvaluation(): void {
+      if (!this.loadingFinishEvaluation) this.finishEvaluationQuestion = true
+    },
+    async confirmFinishEvaluation(): Promise<void> {
+      if (this.loadingFinishEvaluation) return
       this.loadingFinishEvaluation = true
       try {
         await this.$store.dispatch('courses/evaluations/updateCourseEvaluation', {
@@ -148,10 +154,12 @@ export const CourseEvaluationMixin = defineComponent({
           attributes: { finished_at: new Date().toISOString() },
         })
         this.hasFinishedEvaluation = true
+        this.alert('success', t('courses.course_evaluation.finished_evaluation'))
       } catch {
         this.alert('error', t('courses.course_evaluation.errors.finish_evaluation'))
       } finally {
         this.loadingFinishEvaluation = false
+        this.finishEvaluationQuestion = false
       }
     },
     resetActivityEvaluationView(): void {
