@@ -276,6 +276,21 @@ describe('without the server', () => {
   })
 })
 
+describe('a list that could not be read', () => {
+  it.each([
+    ['offline, without a copy', '/mobile/cycles', { offline: true }, 'Você está offline: não foi possível carregar suas formações.'],
+    ['offline, without a copy, on the history page', '/mobile/processes/history', { offline: true }, 'Você está offline: não foi possível carregar suas formações.'],
+    ['online, the server unreached and no copy', '/mobile/cycles', {}, 'Erro ao carregar.'],
+  ] as const)('%s says so and offers to try again, never that there are no cycles', async (_case, path, options, failure) => {
+    if (!('offline' in options)) demo.drop('institutions/1/cycles', 'before')
+    await openPage('participant', path, options)
+    expect(text()).toContain(failure)
+    expect(text()).not.toContain('Aguardando novos ciclos')
+    expect(text()).not.toContain('Aguardando finalização de processos')
+    expect(buttonNamed('Tentar novamente')).toBeDefined()
+  })
+})
+
 describe('a downloaded cycle in the rows', () => {
   it('deleting the offline copy after the confirmation removes the badge and the copy', async () => {
     storeOfflineCopy({ mustSyncFeedbackRates: true })

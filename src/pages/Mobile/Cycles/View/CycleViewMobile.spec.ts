@@ -324,6 +324,37 @@ describe('offline', () => {
   })
 })
 
+describe('an open stage and the network', () => {
+  it('says what the stage can do offline, and is read again behind the same screen on reconnecting and after a synchronisation', async () => {
+    const store = storeFor('mentor')
+    const { view } = await openView(store, '/mobile/cycle/106/evidences')
+    await vi.waitFor(() => expect(document.querySelector('.stage-screen-stub')).not.toBeNull())
+    const screen = document.querySelector('.stage-screen-stub')
+    const reads = () => sent().filter((request) => request === 'GET processes/106').length
+    expect(reads()).toBe(1)
+
+    demo.setOffline(true)
+    store.commit('setOnline', false)
+    await settled()
+    expect(textsOf('.offline-bar')).toEqual(['Você está offline.', 'Você pode ver o que já foi carregado; para continuar a etapa, conecte-se à internet.'])
+
+    demo.setOffline(false)
+    store.commit('setOnline', true)
+    await vi.waitFor(() => expect(reads()).toBe(2))
+    await settled()
+    // No loader took the stage screen down: it is the one the person was using.
+    expect(document.querySelector('.stage-screen-stub')).toBe(screen)
+    expect(document.querySelector('.offline-bar')).toBeNull()
+
+    const cycleId = view().process.relationships.cycle.data.id
+    store.commit('addToCycleSyncingList', cycleId)
+    await settled()
+    store.commit('resetCycleSyncingList')
+    await vi.waitFor(() => expect(reads()).toBe(3))
+    expect(document.querySelector('.stage-screen-stub')).toBe(screen)
+  })
+})
+
 describe('stage rows and the next stage', () => {
   it.each([
     ['mentor', '/mobile/cycle/101/courses-evaluation'],
