@@ -174,7 +174,8 @@ test.describe('the course page on the web', () => {
     await expect(cardHeading(page, 'Escuta ativa')).toBeVisible()
     await expect(contents(page).getByText('50,0%')).toBeVisible()
     await page.getByRole('button', { name: 'Voltar' }).first().click()
-    await expect(page).toHaveURL(/#\/cycle\/101$/)
+    // Back in the process, on its course stage, which the address names.
+    await expect(page).toHaveURL(/#\/cycle\/101\/courseStages$/)
   })
 })
 

@@ -22,6 +22,7 @@ export const DEMO_PEOPLE = {
   superAdmin: { token: 'demo-token-super-admin', id: '1', institution: '1' },
   activitiesAdmin: { token: 'demo-token-ambrix', id: '12', institution: '13' },
   imported: { token: 'demo-token-imported', id: '104', institution: '1' },
+  multi: { token: 'demo-token-multi', id: '9', institution: '1' },
 } as const
 
 export type DemoPerson = keyof typeof DEMO_PEOPLE

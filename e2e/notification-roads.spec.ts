@@ -36,7 +36,7 @@ interface SeededRoad {
   person: DemoPerson
   text: string
   processId?: number
-  /** Where it leads, on the phone (a process opens on its stage list) and on the web. */
+  /** Where it leads, on the phone (a process opens on its stage list) and on the web (the address names the stage open). */
   phone: RegExp
   web: RegExp
   /** What the page then shows. */
@@ -45,10 +45,10 @@ interface SeededRoad {
 
 const ROADS: SeededRoad[] = [
   // The welcome track is started by the road in, and opens on its placement.
-  { person: 'mentored', text: 'Trilha de Boas-vindas está disponível', processId: 103, phone: /#\/mobile\/cycle\/103\/levelings\?newCycle=true$/, web: /#\/cycle\/103$/, shows: 'Bem-vindo à trilha! Responda com calma.' },
+  { person: 'mentored', text: 'Trilha de Boas-vindas está disponível', processId: 103, phone: /#\/mobile\/cycle\/103\/levelings\?newCycle=true$/, web: /#\/cycle\/103\/levelings(\?newCycle=true)?$/, shows: 'Bem-vindo à trilha! Responda com calma.' },
   { person: 'professor', text: 'Seu Mentor Marina Mentora concluiu a mentoria de Desenvolvimento Docente 2024', processId: 106, phone: /#\/mobile\/cycle\/106\/feedbacks$/, web: /#\/cycle\/106\/feedbacks$/, shows: 'Feedback' },
-  { person: 'reportViewer', text: 'etapa de Projeto Final de Desenvolvimento Docente 2024', processId: 107, phone: /#\/mobile\/cycle\/107$/, web: /#\/cycle\/107$/, shows: 'Projeto Final' },
-  { person: 'manager', text: '1 usuário aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108$/, shows: 'Projeto Final' },
+  { person: 'reportViewer', text: 'etapa de Projeto Final de Desenvolvimento Docente 2024', processId: 107, phone: /#\/mobile\/cycle\/107$/, web: /#\/cycle\/107\/finalProjects$/, shows: 'Projeto Final' },
+  { person: 'manager', text: '1 usuário aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108\/finalProjects$/, shows: 'Projeto Final' },
   { person: 'mentor', text: 'usuários aguardando sua Mentoria', phone: /#\/mobile\/cycles$/, web: /#\/processes\/mentor$/, shows: 'Observação de Aulas' },
 ]
 

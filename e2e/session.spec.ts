@@ -134,8 +134,9 @@ test.describe('session', () => {
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible()
     await openAppPath(page, '/cycle/102')
-    // A phone browser is led to the phone twin of the process view.
-    const address = isMobile ? /#\/mobile\/cycle\/102(\?|$)/ : /#\/cycle\/102$/
+    // A phone browser is led to the phone twin of the process view; the web address names the
+    // stage the process opened on.
+    const address = isMobile ? /#\/mobile\/cycle\/102(\?|$)/ : /#\/cycle\/102\/feedbacks$/
     await expect(page).toHaveURL(address)
     await expect(page.getByText('Clara Participante').first()).toBeVisible()
 

@@ -21,11 +21,16 @@ function questionsOfKind(index: NormalizedIndex, kind: string): RubricQuestion[]
 }
 
 /** A list entry (or a saved rubric's entry) of one primary resource. */
-export function rubricListEntry(resource: { id: string }, index: NormalizedIndex): RubricListEntry {
+export function rubricListEntry(resource: { id: string }, index: NormalizedIndex, askedForCriteria = false): RubricListEntry {
   const entity = indexEntry(index, 'rubrics', resource.id)
   const entry: RubricListEntry = { id: String(resource.id), ...(entity?.attributes ?? {}) }
   for (const [name, relationship] of Object.entries(entity?.relationships ?? {})) entry[name] = relationship
-  return { ...entry, ...rubricWithoutCriteria(entity, index.competencies, index.criteria) }
+  return { ...entry, ...rubricWithoutCriteria(entity, index.competencies, index.criteria, askedForCriteria) }
+}
+
+/** Whether a request's `include` asks for criteria (of the form or of its competencies). */
+function includesCriteria(include: unknown): boolean {
+  return String(include ?? '').split(',').some((path) => path.trim().split('.').includes('criteria'))
 }
 
 /** The open rubric built from a rubric answer, as `requestRubric` commits it. */
@@ -37,7 +42,7 @@ export function openRubricOf(rubricId: string | number, index: NormalizedIndex):
     id: rubricId,
     ...(entity?.attributes ?? {}),
     scale: scaleRef ? indexEntry(index, scaleRef.type, scaleRef.id) ?? null : null,
-    ...rubricWithoutCriteria(entity, index.competencies, index.criteria),
+    ...rubricWithoutCriteria(entity, index.competencies, index.criteria, true),
     checklists: hasQuestions ? questionsOfKind(index, 'checklist') : [],
     selectionLists: hasQuestions ? questionsOfKind(index, 'multiple_choice') : [],
   }
@@ -58,7 +63,8 @@ export const rubricsActions = {
   async requestRubrics({ commit }, params: Record<string, unknown> = {}) {
     const response = await usableCollectionOrReject(await institutionClient().get('rubrics', params), 'rubrics')
     const index = normalize(response.data)
-    commit('setRubrics', (response.data?.data as JsonApiResource[]).map((resource) => rubricListEntry(resource, index)))
+    const asked = includesCriteria(params.include)
+    commit('setRubrics', (response.data?.data as JsonApiResource[]).map((resource) => rubricListEntry(resource, index, asked)))
     return response
   },
 
@@ -113,7 +119,8 @@ function saved(commit: Commit, state: RubricsState, response: ApiResponse, listM
   const index = normalize(response.data)
   const primary = primaryResource(response)
   if (!primary) return
-  const entry = rubricListEntry(primary, index)
+  // Saves ask for the form's criteria (RUBRIC_INCLUDE): an answer without any means it has none.
+  const entry = rubricListEntry(primary, index, true)
   commit(listMutation, entry)
   // The editor closed while the request was out: the form it edited is not the one held now.
   if (sent.generation !== rubricGeneration(state)) return

@@ -5,7 +5,8 @@ import { relatedMany } from '@/api/records'
 import type { Competency, Criterion, CriterionLevel, OpenRubric } from './records'
 
 /**
- * {} when the index has no criteria at all (the response was not asked for them). Otherwise
+ * {} when the index has no criteria at all and the response was not asked for them (`asked`
+ * tells: a list asked for them whose forms have none holds no criteria either). Otherwise
  * whether the rubric cannot be used yet: by criteria, none of its criteria is in the index; by
  * competencies, it has none, or one of them relates no criteria or a criterion the index lacks.
  */
@@ -13,9 +14,10 @@ export function rubricWithoutCriteria(
   rubric: NormalizedEntity | null | undefined,
   competencies: Record<string, NormalizedEntity> | null | undefined,
   criteria: Record<string, NormalizedEntity> | null | undefined,
+  asked = false,
 ): { withoutCriteria?: boolean } {
-  if (!criteria || !Object.keys(criteria).length) return {}
-  const known = (ref: { id?: unknown }) => Object.prototype.hasOwnProperty.call(criteria, String(ref.id))
+  if (!asked && (!criteria || !Object.keys(criteria).length)) return {}
+  const known = (ref: { id?: unknown }) => !!criteria && Object.prototype.hasOwnProperty.call(criteria, String(ref.id))
   if (rubric?.attributes?.byCriteria) {
     return { withoutCriteria: !relatedMany(rubric, 'criteria').some(known) }
   }

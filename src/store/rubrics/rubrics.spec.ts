@@ -148,12 +148,11 @@ describe('rubrics: editor', () => {
     const store = storeSignedInAs('editor')
     await store.dispatch('rubrics/requestRubrics')
     await store.dispatch('rubrics/addRubric', { name: 'Nova', description: '', byCriteria: true, scale: { id: 1 } })
-    // Saved without criteria, the answer has none to judge by.
+    // Saved without criteria: the save asked for them, so the form is listed as not usable yet.
     const created = demo.requests('rubrics').find((request) => request.method === 'POST')
     expect(created?.status).toBe(201)
-    expect(store.getters['rubrics/getRubrics'][0]).toMatchObject({ name: 'Nova', byCriteria: true })
+    expect(store.getters['rubrics/getRubrics'][0]).toMatchObject({ name: 'Nova', byCriteria: true, withoutCriteria: true })
     expect(store.getters['rubrics/getRubrics'].slice(1).map((rubric: { name: string }) => rubric.name)).not.toContain('Nova')
-    expect(store.getters['rubrics/getRubrics'][0]).not.toHaveProperty('withoutCriteria')
     expect(await rejection(store.dispatch('rubrics/deleteRubric', '1'))).toMatchObject({ status: 422 })
     expect(store.getters['rubrics/getRubrics']).toHaveLength(3)
   })

@@ -309,10 +309,12 @@ export const sessionActions = {
 
     const target = safeRedirectPath(urlRedirect)
     // A session restored in the institution it was signed in to keeps the page being opened (a
-    // reload, a deep link), whatever host serves it; only a sign-in or a change of institution
-    // on another institution's host starts again at home. The phone shell serves the app from the
-    // device: its host names no institution, so it never matches the alias at all.
-    if (hostLabel !== alias && !shell.isShell() && (goHome || changeSubdomain)) navigate('/')
+    // reload, a deep link), whatever host serves it; a sign-in on another institution's host
+    // starts again at home. The phone shell serves the app from the device: its host names no
+    // institution, so it never matches the alias at all. A change of institution always starts
+    // at home: the page open was chosen by the former institution's role and holds its records
+    // (an administrator back from the academy saw her design tabs above a mentor's list).
+    if (changeSubdomain || (hostLabel !== alias && !shell.isShell() && goHome)) navigate('/')
     else if (target) navigate(target)
     // A session that opens while the sign-in page shows (a reload on its address) leaves it.
     else if (goHome || SIGN_IN_PATHS.has(currentPath())) navigate('/')

@@ -11,6 +11,8 @@ export default {
       add_selection_list: 'Add selection list',
       cant_edit_form: 'This observation form cannot be changed, because it is being used in {cyclesCount} formation at the moment. To change it, wait until it finishes and switch to a new observation form. | This observation form cannot be changed, because it is being used in {cyclesCount} formations at the moment. To change it, wait until they finish and switch to a new observation form.',
       cant_use_form: 'This observation form cannot be used yet because there are competencies without criteria defined for the observation.',
+      incomplete_no_criteria: 'The observation form {name} was saved, but it cannot be used in formations yet: it has no criteria.',
+      incomplete_competencies: 'The observation form {name} was saved, but it cannot be used in formations yet: these competencies have no criteria: {competencies}.',
       checklist_name_hint: 'Give it a name.',
       checklists: 'Checklists',
       checklists_hint: 'Define one or more checklists to help with the observation.',

@@ -11,6 +11,8 @@ export default {
       add_selection_list: 'Añadir lista de selección',
       cant_edit_form: 'Este formulario de observación no puede modificarse, porque se está utilizando en {cyclesCount} formación en este momento. Para modificarlo, espera a que finalice y cambia para usar un nuevo formulario de observación. | Este formulario de observación no puede modificarse, porque se está utilizando en {cyclesCount} formaciones en este momento. Para modificarlo, espera a que finalicen y cambia para usar un nuevo formulario de observación.',
       cant_use_form: 'Este formulario de observación aún no puede usarse, pues existen competencias sin criterios definidos para la observación.',
+      incomplete_no_criteria: 'El formulario de observación {name} se guardó, pero aún no puede usarse en las formaciones: no tiene ningún criterio.',
+      incomplete_competencies: 'El formulario de observación {name} se guardó, pero aún no puede usarse en las formaciones: estas competencias no tienen criterios: {competencies}.',
       checklist_name_hint: 'Dale un nombre.',
       checklists: 'Checklists',
       checklists_hint: 'Define uno o más checklists para ayudar en la observación.',

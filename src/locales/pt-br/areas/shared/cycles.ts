@@ -11,6 +11,8 @@ export default {
       add_selection_list: 'Adicionar lista de seleção',
       cant_edit_form: 'Este formulário de observação não pode ser alterado, pois está sendo utilizado em {cyclesCount} formação neste momento. Para alterá-lo, aguarde a finalização e altere para usar um novo formulário de observação. | Este formulário de observação não pode ser alterado, pois está sendo utilizado em {cyclesCount} formações neste momento. Para alterá-lo, aguarde as finalizações e altere para usar um novo formulário de observação.',
       cant_use_form: 'Este formulário de observação ainda não pode ser utilizado, pois existem competências sem critérios definidos para a observação.',
+      incomplete_no_criteria: 'O formulário de observação {name} foi salvo, mas ainda não pode ser usado nas formações: ele não tem nenhum critério.',
+      incomplete_competencies: 'O formulário de observação {name} foi salvo, mas ainda não pode ser usado nas formações: estas competências não têm critérios: {competencies}.',
       checklist_name_hint: 'Dê um nome.',
       checklists: 'Checklists',
       checklists_hint: 'Defina um ou mais checklists para auxiliar na observação.',
