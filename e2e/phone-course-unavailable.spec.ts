@@ -31,12 +31,12 @@ test.describe('course addresses on the phone', () => {
     expect(views.filter((view) => view.url.includes('finish_card'))).toEqual([])
   })
 
-  test('an empty course says it has no activities yet', async ({ page, context }) => {
+  test('an empty course says it has nothing published yet, as the web does', async ({ page, context }) => {
     await startAtHome(page, context, 'english')
     await openAppPath(page, '/mobile/courses?courseId=3')
     const dialog = page.getByRole('dialog', { name: 'Coaching Basics' })
     await expect(dialog.getByText('Listening and questioning.')).toBeVisible()
-    await expect(dialog.getByText('This course has no activities yet.')).toBeVisible()
+    await expect(dialog.getByText('This course has no published modules yet.')).toBeVisible()
     expect(await courseRequests(page)).toContain('GET /api/institutions/2/courses/3')
   })
 

@@ -314,7 +314,6 @@ export default {
     show_only_evaluables: 'Show only those to evaluate',
     thanks_user: 'Thank you, {userName}!',
     this_content_not_available: 'This content is not available.',
-    no_activities_yet: 'This course has no activities yet.',
     use: 'Performance',
     use_of_module: 'Module performance',
     use_of_module_name: 'Performance in the module <strong>{moduleName}</strong>',

@@ -314,7 +314,6 @@ export default {
     show_only_evaluables: 'Mostrar solo evaluables',
     thanks_user: '¡Gracias, {userName}!',
     this_content_not_available: 'Este contenido no está disponible.',
-    no_activities_yet: 'Este curso aún no tiene actividades.',
     use: 'Aprovechamiento',
     use_of_module: 'Aprovechamiento del módulo',
     use_of_module_name: 'Aprovechamiento del módulo <strong>{moduleName}</strong>',

@@ -314,7 +314,6 @@ export default {
     show_only_evaluables: 'Exibir somente avaliáveis',
     thanks_user: 'Obrigado, {userName}!',
     this_content_not_available: 'Este conteúdo não está disponível.',
-    no_activities_yet: 'Este curso ainda não tem atividades.',
     use: 'Aproveitamento',
     use_of_module: 'Aproveitamento do módulo',
     use_of_module_name: 'Aproveitamento do módulo <strong>{moduleName}</strong>',
