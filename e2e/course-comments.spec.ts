@@ -85,7 +85,8 @@ test.describe('comments and applause on the web', () => {
 })
 
 test.describe('an activity that asks for a comment', () => {
-  test('a comment typed and not sent is in the box again after a reload, and goes as typed once sent', async ({ page, context }) => {
+  test('a comment typed and not sent is in the box again after a reload, and goes as typed once sent', async ({ page, context, isMobile }) => {
+    test.skip(isMobile, 'the web course page shows the thread in its side menu')
     await startAtHome(page, context, 'professor', READ_FIRST)
     await openAppPath(page, VIDEO)
     await page.getByText('33 comentários').click()
