@@ -85,6 +85,26 @@ test.describe('comments and applause on the web', () => {
 })
 
 test.describe('an activity that asks for a comment', () => {
+  test('a comment typed and not sent is in the box again after a reload, and goes as typed once sent', async ({ page, context, isMobile }) => {
+    test.skip(isMobile, 'the web course page shows the thread in its side menu')
+    await startAtHome(page, context, 'professor', READ_FIRST)
+    await openAppPath(page, VIDEO)
+    await page.getByText('33 comentários').click()
+    await commentBox(page).fill('A roda funcionou <bem>')
+    await page.reload()
+    await page.getByText('33 comentários').click({ timeout: 30_000 })
+    await expect(commentBox(page)).toHaveValue('A roda funcionou <bem>')
+    expect(await sentComments(page)).toEqual([])
+    await commentBox(page).press('Enter')
+    await expect(thread(page).locator('.comment-item').last()).toContainText('A roda funcionou <bem>')
+    const bodies = await page.evaluate(() => window.__quorvelDemo!.requests(/course_cards\/502\/comments$/).filter((entry) => entry.method === 'POST').map((entry) => JSON.stringify(entry.body)))
+    expect(bodies).toEqual([expect.stringContaining('A roda funcionou <bem>')])
+    // Sent, it is no draft any more: the box is empty after another reload.
+    await page.reload()
+    await page.getByText('34 comentários').click({ timeout: 30_000 })
+    await expect(commentBox(page)).toHaveValue('')
+  })
+
   test('on the web the bar says a comment is required, and turns to done once one is written', async ({ page, context, isMobile }) => {
     test.skip(isMobile, 'the phone form has its own journey')
     await startAtHome(page, context, 'professor', { ...READ_FIRST, ...COMMENT_REQUIRED })

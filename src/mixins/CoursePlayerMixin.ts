@@ -572,6 +572,12 @@ export const CoursePlayerMixin = defineComponent({
       return isScheduled(card)
     },
 
+    /** The card may be opened now: as goToCard decides (a preview, an evaluation and a column course open any). */
+    mayOpenCard(card: Card): boolean {
+      if (this.isPreview || this.isEvaluationMode || !this.isCurrentCourseOrientationHorizontal) return true
+      return this.canOpen(card)
+    },
+
     notAvailable(): void {
       void this.$store.dispatch('newAlert', { context: 'warning', html: t('courses.view.this_content_not_available') })
     },

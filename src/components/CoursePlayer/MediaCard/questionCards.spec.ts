@@ -209,6 +209,20 @@ describe('form and open answers', () => {
     expect(vm.dirtyAnswers).toBe(false)
   })
 
+  it('keeps the typed cells of a form through a reload, and forgets them once saved', async () => {
+    const first = await mountQuestionCard(FormQuestionCard, 544, { courseId: 7 })
+    first.vm.answers['54411']['54413'] = 'Plano com rubrica'
+    first.vm.changeCell()
+    unmountQuestionCards()
+    // A new page: the card opens again with the cell as typed, still to be saved.
+    const { vm } = await mountQuestionCard(FormQuestionCard, 544, { courseId: 7 })
+    expect(vm.answers['54411']['54413']).toBe('Plano com rubrica')
+    expect(vm.dirtyAnswers).toBe(true)
+    await vm.saveFormAnswers()
+    expect(answerWrites(5441)).toContainEqual(['POST', { text: 'Plano com rubrica', choice_id: '54413', choice_column_a_id: '54411' }])
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('quorvel_card_draft'))).toEqual([])
+  })
+
   it('sanitises the open answer before it is sent', async () => {
     const { vm } = await mountQuestionCard(OpenQuestionCard, 545, { courseId: 7 })
     vm.changeAnswer('<p>Uma pergunta <img src="x" onerror="alert(1)"></p>')
