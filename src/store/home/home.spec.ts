@@ -44,11 +44,12 @@ describe('home lists', () => {
 
   it('keeps mixed cycles, courses and media in the server order', async () => {
     const list = await store.dispatch('home/fetchRecommended')
-    expect(kinds(list)).toEqual(['cycles:1', 'courses:1', 'courses:2', 'courses:5', 'courses:6', 'courses:7', 'courses:8', 'courses:11', 'courses:12', 'media:1', 'media:2', 'media:50',
+    // The started formations open to join lead, in the server's order.
+    expect(kinds(list)).toEqual(['cycles:13', 'cycles:21', 'courses:1', 'courses:2', 'courses:5', 'courses:6', 'courses:7', 'courses:8', 'courses:11', 'courses:12', 'media:1', 'media:2', 'media:50',
       ...Array.from({ length: 12 }, (_, position) => `media:${201 + position}`), 'media:101', 'media:102'])
-    expect(list[9]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
+    expect(list[10]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
     // A channel medium names its channel; a live carries its schedule.
-    expect(list[10].meta).toMatchObject({ mediumChannelSlug: 'canal-da-rede', mediumType: 'Audio' })
+    expect(list[11].meta).toMatchObject({ mediumChannelSlug: 'canal-da-rede', mediumType: 'Audio' })
     expect(list.find((item: { id: number }) => item.id === 101)).toMatchObject({ entityType: 'Live', meta: { mediumType: 'Live', mediumDateScheduledAt: expect.any(String), mediumDateFinishedAt: expect.any(String) } })
   })
 

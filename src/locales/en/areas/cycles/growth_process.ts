@@ -19,8 +19,6 @@ export default {
   comment_type_observation: 'Observation',
   comment_type_positive: 'Positive',
   comment_type_private: 'Private',
-  comments_after_mentoring: 'The mentor\'s comments appear here once the mentoring of this stage is finished.',
-  comments_after_self_reflection: 'The mentor\'s comments appear here once you finish the self-reflection.',
   comments_count: 'No comments | 1 comment | {comments} comments',
   complete_final_project: 'Complete the final project to finish.',
   courses_text: 'See the activities and answer keys of the Courses stage.',

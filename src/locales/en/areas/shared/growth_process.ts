@@ -1,6 +1,8 @@
 // The growth_process texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
   comment: 'Comment',
+  comments_after_mentoring: 'The mentor\'s comments appear here once the mentoring of this stage is finished.',
+  comments_after_self_reflection: 'The mentor\'s comments appear here once you finish the self-reflection.',
   saved_in: 'Saved on',
   errors: {
     add_attatchment: 'Error adding attachment.',

@@ -19,8 +19,6 @@ export default {
   comment_type_observation: 'Observación',
   comment_type_positive: 'Positivo',
   comment_type_private: 'Privado',
-  comments_after_mentoring: 'Los comentarios de la mentoría aparecen aquí cuando se concluya la mentoría de esta etapa.',
-  comments_after_self_reflection: 'Los comentarios de la mentoría aparecen aquí cuando concluyas la autorreflexión.',
   comments_count: 'Ningún comentario | 1 comentario | {comments} comentarios',
   complete_final_project: 'Completa el proyecto final para finalizar.',
   courses_text: 'Visualiza las actividades y plantillas de respuesta de la etapa de Cursos.',

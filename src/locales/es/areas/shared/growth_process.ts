@@ -1,6 +1,8 @@
 // The growth_process texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
   comment: 'Comentario',
+  comments_after_mentoring: 'Los comentarios de la mentoría aparecen aquí cuando se concluya la mentoría de esta etapa.',
+  comments_after_self_reflection: 'Los comentarios de la mentoría aparecen aquí cuando concluyas la autorreflexión.',
   saved_in: 'Guardado el',
   errors: {
     add_attatchment: 'Error al añadir el adjunto.',

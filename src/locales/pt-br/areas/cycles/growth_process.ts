@@ -19,8 +19,6 @@ export default {
   comment_type_observation: 'Observação',
   comment_type_positive: 'Positivo',
   comment_type_private: 'Privado',
-  comments_after_mentoring: 'Os comentários da mentoria aparecem aqui quando a mentoria desta etapa for concluída.',
-  comments_after_self_reflection: 'Os comentários da mentoria aparecem aqui quando você concluir a autorreflexão.',
   comments_count: 'Nenhum comentário | 1 comentário | {comments} comentários',
   complete_final_project: 'Complete o projeto final para finalizar.',
   courses_text: 'Visualize as atividades e gabaritos da etapa de Cursos.',

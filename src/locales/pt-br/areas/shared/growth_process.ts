@@ -1,6 +1,8 @@
 // The growth_process texts of the shared screens: they load with the first of them (see ../../../index.ts).
 export default {
   comment: 'Comentário',
+  comments_after_mentoring: 'Os comentários da mentoria aparecem aqui quando a mentoria desta etapa for concluída.',
+  comments_after_self_reflection: 'Os comentários da mentoria aparecem aqui quando você concluir a autorreflexão.',
   saved_in: 'Salvo em',
   errors: {
     add_attatchment: 'Erro ao adicionar anexo.',
