@@ -48,7 +48,7 @@ const ROADS: SeededRoad[] = [
   { person: 'mentored', text: 'Trilha de Boas-vindas está disponível', processId: 103, phone: /#\/mobile\/cycle\/103\/levelings\?newCycle=true$/, web: /#\/cycle\/103$/, shows: 'Bem-vindo à trilha! Responda com calma.' },
   { person: 'professor', text: 'Seu Mentor Marina Mentora concluiu a mentoria de Desenvolvimento Docente 2024', processId: 106, phone: /#\/mobile\/cycle\/106\/feedbacks$/, web: /#\/cycle\/106\/feedbacks$/, shows: 'Feedback' },
   { person: 'reportViewer', text: 'etapa de Projeto Final de Desenvolvimento Docente 2024', processId: 107, phone: /#\/mobile\/cycle\/107$/, web: /#\/cycle\/107$/, shows: 'Projeto Final' },
-  { person: 'manager', text: 'usuários aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108$/, shows: 'Projeto Final' },
+  { person: 'manager', text: '1 usuário aguardando sua avaliação', processId: 108, phone: /#\/mobile\/cycle\/108$/, web: /#\/cycle\/108$/, shows: 'Projeto Final' },
   { person: 'mentor', text: 'usuários aguardando sua Mentoria', phone: /#\/mobile\/cycles$/, web: /#\/processes\/on-phone$/, shows: 'Formações' },
 ]
 

@@ -35,6 +35,15 @@ describe('formatNotification', () => {
     expect(format({ id: 'n1', type, role, payload, read: false })).toEqual({ id: 'n1', type, role, payload, read: false, icon, route, ...(text === undefined ? {} : { text }) })
   })
 
+  it.each([
+    ['manager_review', 'manager', { totalWaiting: 1 }, /^<strong>1<\/strong> usuário aguardando sua avaliação\./],
+    ['mentor_processes_review', 'mentor', { totalWaiting: 1 }, /^<strong>1<\/strong> usuário aguardando sua Mentoria\./],
+    ['manager_finished_review', 'manager', { totalWaiting: 4, totalFinished: 1 }, /^Parabéns, <strong>1<\/strong> usuário finalizou /],
+    ['mentor_process_finished_notification', 'mentor', { totalWaiting: 1, totalFinished: 2 }, /^Parabéns, <strong>2<\/strong> usuários finalizaram a formação/],
+  ])('%s as %s counts its people in the singular for one: %o', (type, role, counts, text) => {
+    expect(format({ id: 'n1', type, role, payload: { ...process, ...counts }, read: false }).text).toMatch(text)
+  })
+
   it('keeps what the document carries for a type without a rule, and leaves the document untouched', () => {
     const document = { type: 'reply_comment_course', text: 'Olá', route: '/courses/1', icon: 'chat', payload: {} }
     const copy = structuredClone(document)

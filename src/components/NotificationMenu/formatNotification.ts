@@ -2,7 +2,7 @@
 // opens. The server writes only types and payloads; the texts are the app's own, in its language.
 import dayjs from '@/i18n/dayjs'
 import { seg } from '@/api/request'
-import { getLocale, t } from '@/i18n'
+import { getLocale, t, tc } from '@/i18n'
 import { shell } from '@/platform/shell'
 
 export type NotificationRole = 'mentored' | 'mentor' | 'manager'
@@ -119,21 +119,23 @@ const MENTORED_RULES: Record<string, Rule> = {
   final_project_evaluated_notification: processRule('final_project_evaluated_notification'),
 }
 
-const reviewRule = (role: 'mentor' | 'manager', key: string, route: (payload: Record<string, any>) => string): Rule => (payload) => ({
+// A text that counts people (the payload's `counted` number) takes the singular for one.
+type Counted = 'totalWaiting' | 'totalFinished'
+const reviewRule = (role: 'mentor' | 'manager', key: string, route: (payload: Record<string, any>) => string, counted: Counted = 'totalWaiting'): Rule => (payload) => ({
   icon: 'donut_large',
-  text: t(`notifications.${role}.${key}`, { totalWaiting: payload.totalWaiting, totalFinished: payload.totalFinished, processName: payload.processName }),
+  text: tc(`notifications.${role}.${key}`, Number(payload[counted]) || 0, { totalWaiting: payload.totalWaiting, totalFinished: payload.totalFinished, processName: payload.processName }),
   route: route(payload),
 })
 
 const MENTOR_RULES: Record<string, Rule> = {
   mentor_processes_review: reviewRule('mentor', 'mentor_processes_review', () => '/processes/mentor'),
-  mentor_process_finished_notification: reviewRule('mentor', 'mentor_process_finished_notification', (payload) => cycleRoute(payload)),
+  mentor_process_finished_notification: reviewRule('mentor', 'mentor_process_finished_notification', (payload) => cycleRoute(payload), 'totalFinished'),
   mentor_no_process_finished_notification: reviewRule('mentor', 'mentor_no_process_finished_notification', () => '/reports/formations'),
 }
 
 const MANAGER_RULES: Record<string, Rule> = {
   manager_review: reviewRule('manager', 'manager_review', (payload) => cycleRoute(payload)),
-  manager_finished_review: reviewRule('manager', 'manager_finished_review', (payload) => cycleRoute(payload)),
+  manager_finished_review: reviewRule('manager', 'manager_finished_review', (payload) => cycleRoute(payload), 'totalFinished'),
   manager_unfinished_review: reviewRule('manager', 'manager_unfinished_review', () => '/reports/formations'),
 }
 

@@ -58,14 +58,14 @@ export default {
     yahoo: 'Yahoo',
   },
   manager: {
-    manager_finished_review: 'Congratulations, <strong>{totalFinished}</strong> users finished <strong>{processName}</strong>!',
-    manager_review: '<strong>{totalWaiting}</strong> users waiting for your evaluation. 😉 At the close of these two weeks, we found that you have evaluations to do.',
+    manager_finished_review: 'Congratulations, <strong>{totalFinished}</strong> user finished <strong>{processName}</strong>! | Congratulations, <strong>{totalFinished}</strong> users finished <strong>{processName}</strong>!',
+    manager_review: '<strong>{totalWaiting}</strong> user waiting for your evaluation. 😉 At the close of these two weeks, we found that you have evaluations to do. | <strong>{totalWaiting}</strong> users waiting for your evaluation. 😉 At the close of these two weeks, we found that you have evaluations to do.',
     manager_unfinished_review: 'We did not find any formation this month. See the reports. 😟',
   },
   mentor: {
     mentor_no_process_finished_notification: 'We did not find any formation this month. See the reports. 😟',
-    mentor_process_finished_notification: 'Congratulations, <strong>{totalFinished}</strong> users finished the formation! 🤝',
-    mentor_processes_review: '<strong>{totalWaiting}</strong> users waiting for your Mentoring. 😉 At the close of these two weeks, we found that you have mentoring to do.',
+    mentor_process_finished_notification: 'Congratulations, <strong>{totalFinished}</strong> user finished the formation! 🤝 | Congratulations, <strong>{totalFinished}</strong> users finished the formation! 🤝',
+    mentor_processes_review: '<strong>{totalWaiting}</strong> user waiting for your Mentoring. 😉 At the close of these two weeks, we found that you have mentoring to do. | <strong>{totalWaiting}</strong> users waiting for your Mentoring. 😉 At the close of these two weeks, we found that you have mentoring to do.',
   },
   mentored: {
     available_process_notification: '<strong>{processName}</strong> is available. You can start this activity now.',

@@ -58,14 +58,14 @@ export default {
     yahoo: 'Yahoo',
   },
   manager: {
-    manager_finished_review: '¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron <strong>{processName}</strong>!',
-    manager_review: '<strong>{totalWaiting}</strong> usuarios esperando tu evaluación. 😉 Al cierre de estas dos semanas, identificamos que tienes evaluaciones por hacer.',
+    manager_finished_review: '¡Felicitaciones, <strong>{totalFinished}</strong> usuario finalizó <strong>{processName}</strong>! | ¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron <strong>{processName}</strong>!',
+    manager_review: '<strong>{totalWaiting}</strong> usuario esperando tu evaluación. 😉 Al cierre de estas dos semanas, identificamos que tienes evaluaciones por hacer. | <strong>{totalWaiting}</strong> usuarios esperando tu evaluación. 😉 Al cierre de estas dos semanas, identificamos que tienes evaluaciones por hacer.',
     manager_unfinished_review: 'No identificamos ninguna formación este mes. Mira los informes. 😟',
   },
   mentor: {
     mentor_no_process_finished_notification: 'No identificamos ninguna formación este mes. Mira los informes. 😟',
-    mentor_process_finished_notification: '¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron la formación! 🤝',
-    mentor_processes_review: '<strong>{totalWaiting}</strong> usuarios esperando tu Mentoría. 😉 Al cierre de estas dos semanas, identificamos que tienes mentorías por hacer.',
+    mentor_process_finished_notification: '¡Felicitaciones, <strong>{totalFinished}</strong> usuario finalizó la formación! 🤝 | ¡Felicitaciones, <strong>{totalFinished}</strong> usuarios finalizaron la formación! 🤝',
+    mentor_processes_review: '<strong>{totalWaiting}</strong> usuario esperando tu Mentoría. 😉 Al cierre de estas dos semanas, identificamos que tienes mentorías por hacer. | <strong>{totalWaiting}</strong> usuarios esperando tu Mentoría. 😉 Al cierre de estas dos semanas, identificamos que tienes mentorías por hacer.',
   },
   mentored: {
     available_process_notification: '<strong>{processName}</strong> está disponible. Ya puedes iniciar esta actividad.',

@@ -58,14 +58,14 @@ export default {
     yahoo: 'Yahoo',
   },
   manager: {
-    manager_finished_review: 'Parabéns, <strong>{totalFinished}</strong> usuários finalizaram <strong>{processName}</strong>!',
-    manager_review: '<strong>{totalWaiting}</strong> usuários aguardando sua avaliação. 😉 No fechamento dessas duas semanas, identificamos que você possui avaliações a serem feitas.',
+    manager_finished_review: 'Parabéns, <strong>{totalFinished}</strong> usuário finalizou <strong>{processName}</strong>! | Parabéns, <strong>{totalFinished}</strong> usuários finalizaram <strong>{processName}</strong>!',
+    manager_review: '<strong>{totalWaiting}</strong> usuário aguardando sua avaliação. 😉 No fechamento dessas duas semanas, identificamos que você possui avaliações a serem feitas. | <strong>{totalWaiting}</strong> usuários aguardando sua avaliação. 😉 No fechamento dessas duas semanas, identificamos que você possui avaliações a serem feitas.',
     manager_unfinished_review: 'Não identificamos nenhuma formação nesse mês. Veja os relatórios. 😟',
   },
   mentor: {
     mentor_no_process_finished_notification: 'Não indentificamos nenhuma formação nesse mês. Veja os relatórios. 😟',
-    mentor_process_finished_notification: 'Parabéns, <strong>{totalFinished}</strong> usuários finalizaram a formação! 🤝',
-    mentor_processes_review: '<strong>{totalWaiting}</strong> usuários aguardando sua Mentoria. 😉 No fechamento dessas duas semanas, identificamos que você possui mentorias a serem feitas.',
+    mentor_process_finished_notification: 'Parabéns, <strong>{totalFinished}</strong> usuário finalizou a formação! 🤝 | Parabéns, <strong>{totalFinished}</strong> usuários finalizaram a formação! 🤝',
+    mentor_processes_review: '<strong>{totalWaiting}</strong> usuário aguardando sua Mentoria. 😉 No fechamento dessas duas semanas, identificamos que você possui mentorias a serem feitas. | <strong>{totalWaiting}</strong> usuários aguardando sua Mentoria. 😉 No fechamento dessas duas semanas, identificamos que você possui mentorias a serem feitas.',
   },
   mentored: {
     available_process_notification: '<strong>{processName}</strong> está disponível. Você já pode iniciar esta atividade.',
