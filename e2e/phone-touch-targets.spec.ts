@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
+import { openAppPath, resetDemo, startAtHome } from './demo'
 
 // Every control a finger taps in the phone form is at least 44 × 44 px: the password's eye, the
-// toolbar's buttons, tabs, icon buttons and icons that act, on a representative set of screens.
+// toolbar's buttons, tabs, icon buttons and icons that act, links set apart from a text (a
+// channel's name, "Já possuo um usuário"), on a representative set of screens.
 
-const CONTROLS = 'button, [role=button], [role=tab], [role=slider], [role=checkbox], [role=radio], .q-icon.cursor-pointer'
+const CONTROLS = 'button, [role=button], [role=tab], [role=slider], [role=checkbox], [role=radio], .q-icon.cursor-pointer, a.link-button, .channel-preview a'
 
 /** The controls of `scope` in view that are narrower or lower than a fingertip. */
 async function smallControls(scope: Locator): Promise<string[]> {
@@ -66,5 +68,13 @@ test.describe('phone touch targets', () => {
       await settle(page, shown)
       expect(await smallControls(page.locator('body')), path).toEqual([])
     }
+  })
+
+  test('the public sign-up\'s "Já possuo um usuário" is a fingertip', async ({ page }) => {
+    await resetDemo(page)
+    await openAppPath(page, `/invite-cycle?t=${publicCycleToken(1, PUBLIC_CYCLE_ID)}`)
+    const signIn = page.getByRole('link', { name: 'Já possuo um usuário' })
+    fingertip(await box(signIn))
+    expect(await smallControls(page.locator('body'))).toEqual([])
   })
 })
