@@ -77,4 +77,18 @@ test.describe('phone touch targets', () => {
     fingertip(await box(signIn))
     expect(await smallControls(page.locator('body'))).toEqual([])
   })
+
+  test('an alert leaves the toolbar and its back arrow at hand', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/mobile/channels/canal-da-rede')
+    await page.getByRole('button', { name: 'Seguir' }).tap()
+    const alert = page.getByRole('alert').filter({ hasText: 'Canal da Rede' })
+    await expect(alert).toBeVisible()
+    const back = page.getByRole('banner').getByRole('link', { name: 'Voltar' })
+    const backBox = (await back.boundingBox())!
+    const toolbar = (await page.getByRole('banner').boundingBox())!
+    expect((await alert.boundingBox())!.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 0.5)
+    // What a tap on the arrow's middle reaches is the arrow.
+    expect(await back.evaluate((link, point) => link.contains(document.elementFromPoint(point.x, point.y)), { x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 })).toBe(true)
+  })
 })
