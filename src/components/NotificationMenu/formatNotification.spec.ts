@@ -41,7 +41,7 @@ describe('formatNotification', () => {
     ['manager_finished_review', 'manager', { totalWaiting: 4, totalFinished: 1 }, /^Parabéns, <strong>1<\/strong> usuário finalizou /],
     ['mentor_process_finished_notification', 'mentor', { totalWaiting: 1, totalFinished: 2 }, /^Parabéns, <strong>2<\/strong> usuários finalizaram a formação/],
   ])('%s as %s counts its people in the singular for one: %o', (type, role, counts, text) => {
-    expect(format({ id: 'n1', type, role, payload: { ...process, ...counts }, read: false }).text).toMatch(text)
+    expect(format({ id: 'n1', type, role, payload: { ...process, ...counts }, read: false })).toMatchObject({ text: expect.stringMatching(text) })
   })
 
   it('keeps what the document carries for a type without a rule, and leaves the document untouched', () => {
