@@ -172,7 +172,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3354, 3353, 3355])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3355, 3354, 3356])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its
