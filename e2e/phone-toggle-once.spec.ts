@@ -100,4 +100,19 @@ test.describe('a double tap is one intent', () => {
     await expect.poll(() => answered(page, favourites)).toBe(2)
     expect(await sent(page, favourites)).toEqual([request('DELETE', 202), request('POST', 202)])
   })
+
+  test("the heart of the channel's own player marks a favourite once for a double tap", async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/mobile/channels/canal-da-rede')
+    const favourites = /\/channels\/canal-da-rede\/videos\/201\/favorite$/
+    await page.getByText('Aula aberta: planejamento', { exact: true }).first().tap()
+    const player = page.getByRole('dialog').filter({ has: page.getByText('Como planejar a primeira semana de aulas.') }).last()
+    const heart = player.getByRole('button', { name: /^(Adicionar aos|Remover dos) favoritos$/ })
+    // Clara does not keep this one.
+    await expect(heart).toHaveAttribute('aria-label', 'Adicionar aos favoritos')
+    await quickDoubleTap(page, heart)
+    await expect(heart).toHaveAttribute('aria-label', 'Remover dos favoritos')
+    await expect.poll(() => answered(page, favourites)).toBe(1)
+    expect(await sent(page, favourites)).toEqual([expect.stringMatching(/^POST .*\/videos\/201\/favorite$/)])
+  })
 })

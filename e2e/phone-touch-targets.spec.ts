@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
+import { openAppPath, resetDemo, startAtHome } from './demo'
 
 // Every control a finger taps in the phone form is at least 44 × 44 px: the password's eye, the
-// toolbar's buttons, tabs, icon buttons and icons that act, on a representative set of screens.
+// toolbar's buttons, tabs, icon buttons and icons that act, links set apart from a text (a
+// channel's name, "Já possuo um usuário"), on a representative set of screens.
 
-const CONTROLS = 'button, [role=button], [role=tab], [role=slider], [role=checkbox], [role=radio], .q-icon.cursor-pointer'
+const CONTROLS = 'button, [role=button], [role=tab], [role=slider], [role=checkbox], [role=radio], .q-icon.cursor-pointer, a.link-button, .channel-preview a'
 
 /** The controls of `scope` in view that are narrower or lower than a fingertip. */
 async function smallControls(scope: Locator): Promise<string[]> {
@@ -66,5 +68,27 @@ test.describe('phone touch targets', () => {
       await settle(page, shown)
       expect(await smallControls(page.locator('body')), path).toEqual([])
     }
+  })
+
+  test('the public sign-up\'s "Já possuo um usuário" is a fingertip', async ({ page }) => {
+    await resetDemo(page)
+    await openAppPath(page, `/invite-cycle?t=${publicCycleToken(1, PUBLIC_CYCLE_ID)}`)
+    const signIn = page.getByRole('link', { name: 'Já possuo um usuário' })
+    fingertip(await box(signIn))
+    expect(await smallControls(page.locator('body'))).toEqual([])
+  })
+
+  test('an alert leaves the toolbar and its back arrow at hand', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/mobile/channels/canal-da-rede')
+    await page.getByRole('button', { name: 'Seguir' }).tap()
+    const alert = page.getByRole('alert').filter({ hasText: 'Canal da Rede' })
+    await expect(alert).toBeVisible()
+    const back = page.getByRole('banner').getByRole('link', { name: 'Voltar' })
+    const backBox = (await back.boundingBox())!
+    const toolbar = (await page.getByRole('banner').boundingBox())!
+    expect((await alert.boundingBox())!.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 0.5)
+    // What a tap on the arrow's middle reaches is the arrow.
+    expect(await back.evaluate((link, point) => link.contains(document.elementFromPoint(point.x, point.y)), { x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 })).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import type { Row } from './jsonapi'
 import { seedVideoRows } from './evidenceSeed'
 import { areaTable } from './handlers/areaTables'
 import type { MediumRow, VideoRow } from './rows'
+import { LATER_LIVE_START_MINUTES } from './liveSchedule'
 
 export interface FavoriteRow extends Row {
   id: number
@@ -38,7 +39,7 @@ export const DEMO_LIVE_STREAM = '/demo-assets/media/hls/master.m3u8'
 
 const MINUTE = 60_000
 
-// A live running since 20 minutes ago and one later today (in two hours), as the server would
+// A live running since 20 minutes ago and one later today (within the hour), as the server would
 // list them at any moment the demo is reset.
 export function channelLivesTable(): ChannelLiveRow[] {
   return areaTable<ChannelLiveRow>('homeChannelLives', () => {
@@ -50,7 +51,7 @@ export function channelLivesTable(): ChannelLiveRow[] {
     })
     return [
       live(101, 'Roda de conversa: avaliação formativa', '<p>Perguntas e respostas<br>com a equipe pedagógica.</p>', -20),
-      live(102, 'Planejamento do semestre', '<p>Ao vivo com as coordenações.</p>', 120),
+      live(102, 'Planejamento do semestre', '<p>Ao vivo com as coordenações.</p>', LATER_LIVE_START_MINUTES),
     ]
   })
 }

@@ -5,6 +5,7 @@
 // bell count starts at 0, as after the menu was last opened.
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import accounts from './accounts.json'
+import { LATER_LIVE_START_MINUTES } from './liveSchedule'
 
 const MINUTE = 60_000
 
@@ -51,7 +52,7 @@ export function demoNotificationDocuments(now = Date.now()): Record<string, Reco
       const notifications: Array<[string, Notification]> = []
       if (institutionId === '1') {
         notifications.push(
-          ['demo-live-soon', { type: 'live_1h', read: false, createdAt: at(-10), payload: { ...CHANNEL, videoName: 'Planejamento do semestre', videoId: 102, scheduledAt: at(50), duration: 3600 } }],
+          ['demo-live-soon', { type: 'live_1h', read: false, createdAt: at(-10), payload: { ...CHANNEL, videoName: 'Planejamento do semestre', videoId: 102, scheduledAt: at(LATER_LIVE_START_MINUTES), duration: 3600 } }],
           ['demo-live-now', { type: 'live_started', read: true, createdAt: at(-20), payload: { ...CHANNEL, videoName: 'Roda de conversa: avaliação formativa', videoId: 101, scheduledAt: at(-20), duration: 3600 } }],
           ['demo-video', { type: 'available_video_notification', read: false, createdAt: at(-120), payload: { ...CHANNEL, videoName: 'Podcast: mentoria na prática', videoId: 2 } }],
         )

@@ -174,6 +174,14 @@ async function withPhoneFileSize(file: UploadFile): Promise<UploadFile> {
   }
 }
 
+/** Whether a phone file lies in the folder where the app keeps its own recordings. */
+function inRecordingsFolder(path: string): boolean {
+  const folder = shell.fileSystem.recordingsDirectory()
+  if (!folder) return false
+  const bare = (address: string) => address.replace(/^file:\/\//, '')
+  return bare(path).startsWith(bare(folder).replace(/\/*$/, '/'))
+}
+
 interface StartUpload {
   file: UploadFile
   relationship?: UploadRelationship | null
@@ -574,9 +582,9 @@ const actions = {
       const userId = userIdOf(context)
       appendRecord('transcoding', userId, itemAt(context, index) as UploadQueueItem)
       removeRecord('new', userId, item.uploadId)
-      // The server holds the video now: the file kept on the phone would be offered again as
-      // waiting to be sent.
-      if (isShell() && item.fileFullPath) {
+      // The server holds the video now: a recording kept in the app's folder would be offered
+      // again as waiting to be sent. A video picked from the phone's library is the person's own.
+      if (isShell() && item.fileFullPath && inRecordingsFolder(item.fileFullPath)) {
         shell.fileSystem.removeFile(item.fileFullPath).catch((failure) => console.warn('The sent recording could not be removed', failure))
       }
       return

@@ -9,7 +9,7 @@ const previewChildren = () => buildRoutes(true).find((route) => route.path === '
 
 describe('stage kinds of the phone preview', () => {
   it.each([
-    ['Leveling', 'levelings', 'LevelingFormPreview', 'components.cycle_stage.leveling', 'record_voice_over'],
+    ['Leveling', 'levelings', 'LevelingFormPreview', 'components.cycle_stage.leveling', 'assignment'],
     ['FinalEvaluation', 'finalEvaluations', 'LevelingFormPreview', 'components.cycle_stage.final_evaluation', 'assignment_turned_in'],
     ['Feedback', 'feedbacks', 'RubricPreview', 'components.cycle_stage.feedback', 'record_voice_over'],
     ['SelfReflection', 'selfReflections', 'RubricPreview', 'components.cycle_stage.self_reflection', 'tag_faces'],

@@ -20,7 +20,8 @@ export const STAGE_ROW_KINDS: Record<string, { icon: string; name: string }> = {
   evidences: { icon: 'video_call', name: 'components.cycle_stage.evidence' },
   selfReflections: { icon: 'tag_faces', name: 'components.cycle_stage.self_reflection' },
   feedbacks: { icon: 'record_voice_over', name: 'components.cycle_stage.feedback' },
-  levelings: { icon: 'record_voice_over', name: 'components.cycle_stage.leveling' },
+  // The placement's own icon, as its preview draws it: the feedback's voice was drawn for it too.
+  levelings: { icon: 'assignment', name: 'components.cycle_stage.leveling' },
 }
 
 export function stageRowKind(type: string | undefined): { icon: string; name: string } | undefined {
