@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { institutionGetters } from './getters'
 import { institutionMutations } from './mutations'
@@ -20,6 +21,12 @@ export const institution: Module<InstitutionState, any> = {
     ...lazyActions(() => import('./accountActions'), [
       'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'changeSubdomainAlias', 'requestLivesSchedule',
     ]),
+    // The lives channel's messages, applied within the dispatch as they arrive.
+    ...commitActions({
+      updateLivesSchedule: 'updateLivesSchedule',
+      removeLiveFromSchedule: 'removeLiveFromSchedule',
+      setLivesTimers: 'setLivesTimers',
+    }),
   },
 }
 
