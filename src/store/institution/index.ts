@@ -21,11 +21,14 @@ export const institution: Module<InstitutionState, any> = {
     ...lazyActions(() => import('./accountActions'), [
       'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'changeSubdomainAlias', 'requestLivesSchedule',
     ]),
-    // The lives channel's messages, applied within the dispatch as they arrive.
+    // The lives channel's messages and the screens' own changes, applied within the dispatch.
     ...commitActions({
       updateLivesSchedule: 'updateLivesSchedule',
       removeLiveFromSchedule: 'removeLiveFromSchedule',
       setLivesTimers: 'setLivesTimers',
+      clearLivesSchedule: 'clearLivesSchedule',
+      setInstitutionList: 'setInstitutionList',
+      updateInstitutionFromList: 'updateInstitutionFromList',
     }),
   },
 }

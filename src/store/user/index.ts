@@ -35,6 +35,9 @@ export const user: Module<UserState, any> = {
       setOnline: 'setOnline',
       setDeviceModel: 'setDeviceModel',
       setDeviceManufacturer: 'setDeviceManufacturer',
+      setShowSignUp: 'setShowSignUp',
+      setSignUpStep: 'setSignUpStep',
+      setSurveys: 'setSurveys',
     }),
   },
 }
