@@ -15,6 +15,7 @@ import { institutionSignInActions } from '@/store/institution'
 import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
+import { commitActions } from '@/store/commitActions'
 import { router } from '@/router'
 import { page } from '@/router/pages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
@@ -67,9 +68,11 @@ export function syncRouteToStore(targetStore: Store<any>, targetRouter: Router):
         Object.assign(state, payload.to, { from: payload.from })
       },
     },
+    // Within the dispatch: what runs after the navigation reads the mirrored route at once.
+    actions: commitActions({ routeChanged: 'ROUTE_CHANGED' }),
   })
   targetRouter.afterEach((to, from) => {
-    targetStore.commit('route/ROUTE_CHANGED', { to: mirror(to), from: mirror(from) })
+    void targetStore.dispatch('route/routeChanged', { to: mirror(to), from: mirror(from) })
   })
 }
 
@@ -81,9 +84,9 @@ function applyDefaultBrandColors(): void {
 }
 
 function watchOnlineState(): void {
-  store.commit('setOnline', shell.network.isOnline())
-  window.addEventListener('online', () => store.commit('setOnline', true))
-  window.addEventListener('offline', () => store.commit('setOnline', false))
+  void store.dispatch('setOnline', shell.network.isOnline())
+  window.addEventListener('online', () => void store.dispatch('setOnline', true))
+  window.addEventListener('offline', () => void store.dispatch('setOnline', false))
 }
 
 /** The addresses a signed-out start opens the sign-in page at (a query of its own aside). */
@@ -123,15 +126,15 @@ function restoreSession(): void {
   // The session's code arrives on demand, and the first navigation's rules decide by role while
   // it loads: they must already wait for the session, as they do once it runs, or `/` reads an
   // empty menu and sends a signed-in user to the user area.
-  store.commit('setWaitSingleSignOn', true)
+  void store.dispatch('setWaitSingleSignOn', true)
   store
     .dispatch('initializeSession')
     .then(() => {
       // A cookie gone meanwhile (a sign-out in another tab) leaves nothing to wait for.
-      if (!hasTokenCookie()) store.commit('setWaitSingleSignOn', false)
+      if (!hasTokenCookie()) void store.dispatch('setWaitSingleSignOn', false)
     })
     .catch((error: unknown) => {
-      store.commit('setWaitSingleSignOn', false)
+      void store.dispatch('setWaitSingleSignOn', false)
       console.warn('[start] the session could not be restored', error)
     })
 }

@@ -41,8 +41,8 @@ function commentsOf(response: ApiResponse): CriterionComment[] {
 }
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
-const hideDialogOf = (store: { commit: (name: string, payload: unknown) => void; getters: Record<string, any> }) =>
-  store.commit('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
+const hideDialogOf = (store: { dispatch: (name: string, payload: unknown) => Promise<unknown>; getters: Record<string, any> }) =>
+  void store.dispatch('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
 
 /** The type of each stage of a process, in its order (list entries may hold bare references). */
 const stageTypes = (process: ListedProcess): string[] => (process.stages ?? []).map((stage) => String(stage?.type ?? ''))

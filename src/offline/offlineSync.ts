@@ -372,7 +372,7 @@ export const syncGrowthProcessStages: Batch = async (offline, cycleId) => {
 
 /** Ends a run: the syncing list emptied, every "syncing" entry closed, one alert. */
 export function onSyncEnd(offline: OfflineFeedback, failure?: unknown, failed = failure !== undefined): void {
-  offline.store.commit('resetCycleSyncingList')
+  void offline.store.dispatch('resetCycleSyncingList')
   const list = offline.storage.readLiveList()
   let count = 0
   const finishedAt = nowIso()
@@ -411,7 +411,7 @@ async function run(offline: OfflineFeedback): Promise<true> {
     })
     if (!any) continue
     offline.storage.updateStatus(status.cycleId, { status: 'syncing', syncStartedAt: nowIso() }, true)
-    offline.store.commit('addToCycleSyncingList', status.cycleId)
+    void offline.store.dispatch('addToCycleSyncingList', status.cycleId)
   }
   let failed = false
   let failure: unknown

@@ -14,13 +14,13 @@ export function applyLivesMessage(store: Store<any>, message: unknown): void {
   if (!message || typeof message !== 'object') return
   const { event, data } = message as LivesMessage
   if (event === 'create' && data && typeof data === 'object') {
-    store.commit('updateLivesSchedule', [
+    void store.dispatch('updateLivesSchedule', [
       { id: data.id, scheduledAt: data.scheduled_at, finishedAt: data.finished_at },
     ])
   } else if (event === 'delete') {
     if (data && typeof data === 'object' && data.id !== undefined) {
-      store.commit('removeLiveFromSchedule', { mediumId: data.id })
+      void store.dispatch('removeLiveFromSchedule', { mediumId: data.id })
     }
-    store.commit('setLivesTimers')
+    void store.dispatch('setLivesTimers')
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
+import { createStore, type ActionTree } from 'vuex'
+import { institution } from '@/store/institution'
 import { pushAlertHtml } from './pushMessages'
 import { deepLinkTarget } from './deepLinks'
 import { applyLivesMessage } from './livesChannel'
@@ -51,8 +52,11 @@ describe('applyLivesMessage', () => {
     const record = (name: string) => (_state: unknown, payload: unknown) => {
       calls.push([name, payload])
     }
+    // The institution module's own actions over recording mutations: the message goes through them.
+    const { updateLivesSchedule, removeLiveFromSchedule, setLivesTimers } = institution.actions as ActionTree<unknown, unknown>
     const store = createStore({
       strict: true,
+      actions: withSchedule ? { updateLivesSchedule, removeLiveFromSchedule, setLivesTimers } : {},
       mutations: withSchedule
         ? { updateLivesSchedule: record('updateLivesSchedule'), removeLiveFromSchedule: record('removeLiveFromSchedule'), setLivesTimers: record('setLivesTimers') }
         : {},

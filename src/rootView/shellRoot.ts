@@ -59,8 +59,8 @@ export class ShellRoot {
 
   private onDeviceReady(): void {
     const { $store } = this.host
-    $store.commit('setDeviceModel', shell.device.model)
-    $store.commit('setDeviceManufacturer', shell.device.manufacturer)
+    void $store.dispatch('setDeviceModel', shell.device.model)
+    void $store.dispatch('setDeviceManufacturer', shell.device.manufacturer)
     if ($store.getters.isOnline) void this.configNotifications()
     void this.handleBranch()
     ensureBackgroundUploader((uploader) => {
@@ -74,7 +74,7 @@ export class ShellRoot {
   }
 
   private updateOnlineStatus(): void {
-    this.host.$store.commit('setOnline', shell.network.isOnline())
+    void this.host.$store.dispatch('setOnline', shell.network.isOnline())
   }
 
   private async handleBranch(): Promise<void> {

@@ -36,12 +36,12 @@ async function awaitReportAccess(): Promise<Record<string, unknown> | undefined>
       if (rolesSettled(store) || count >= REPORT_MAX_READS) return undefined
       if (!waiting) {
         waiting = true
-        store.commit('setShowLoader', true)
+        void store.dispatch('setShowLoader', true)
       }
       await delay(REPORT_POLL_MS)
     }
   } finally {
-    if (waiting) store.commit('setShowLoader', false)
+    if (waiting) void store.dispatch('setShowLoader', false)
   }
 }
 

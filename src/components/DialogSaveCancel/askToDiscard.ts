@@ -6,5 +6,5 @@ import { i18n } from '@/i18n'
  * a dialog holds unsaved: "Descartar" runs `discard`, the dialog's own cancel goes back to it.
  */
 export function askToDiscard(store: Store<any>, question: string, discard: () => void): void {
-  store.commit('openNewDialogInfo', { title: question, action1: { text: i18n.global.t('general.buttons.discard'), callback: discard } })
+  void store.dispatch('openNewDialogInfo', { title: question, action1: { text: i18n.global.t('general.buttons.discard'), callback: discard } })
 }

@@ -5,6 +5,7 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { vi } from 'vitest'
 import { i18n } from '@/i18n'
+import { commitActions } from '@/store/commitActions'
 
 export interface KitState {
   user: Record<string, any>
@@ -91,7 +92,11 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
       resetSmallFileUpload() {},
       cleanUsersList() {},
     },
-    actions: Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, (_ctx: unknown, payload: unknown) => spy(payload)])),
+    actions: {
+      // The loader's flag is written as the user module's own action does.
+      ...commitActions({ setShowContentLoader: 'setShowContentLoader' }),
+      ...Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, (_ctx: unknown, payload: unknown) => spy(payload)])),
+    },
   })
   return { store, spies }
 }

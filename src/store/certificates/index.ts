@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface CertificatesState {
@@ -89,17 +90,21 @@ export const certificates: Module<CertificatesState, any> = {
       state.certificates = state.certificates.filter((certificate) => !sameId(certificate.id, id))
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'fetchCertificates',
-    'fetchUserCertificates',
-    'fetchPreviewCertificate',
-    'showCertificate',
-    'showUserCertificate',
-    'setCertificate',
-    'updateCertificateName',
-    'updateCertificate',
-    'deleteCertificate',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'fetchCertificates',
+      'fetchUserCertificates',
+      'fetchPreviewCertificate',
+      'showCertificate',
+      'showUserCertificate',
+      'setCertificate',
+      'updateCertificateName',
+      'updateCertificate',
+      'deleteCertificate',
+    ]),
+    // Within the dispatch: the certificate screens read the list and the id at once.
+    ...commitActions({ setIdCertificate: 'setIdCertificate', removeCertificate: 'removeCertificate' }),
+  },
 }
 
 export default certificates

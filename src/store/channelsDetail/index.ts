@@ -2,6 +2,7 @@ import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { keysToCamelCase } from '@/helpers/ValidationHelpers'
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface TimelineMeta {
@@ -141,10 +142,14 @@ const channelsDetail: Module<ChannelsDetailState, any> = {
       state.detail = { ...state.detail, $invites: invites.map((known) => (sameId(known.id, inviteId) ? { ...known, inviteesCount } : known)) }
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'fetchChannelDetail', 'fetchChannelTimeline', 'fetchChannelTimelinePreview', 'fetchChannelVideo', 'fetchChannelFollowers',
-    'followChannel', 'unfollowChannel', 'saveChannelVideos', 'removeChannelVideo', 'favoriteCard',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'fetchChannelDetail', 'fetchChannelTimeline', 'fetchChannelTimelinePreview', 'fetchChannelVideo', 'fetchChannelFollowers',
+      'followChannel', 'unfollowChannel', 'saveChannelVideos', 'removeChannelVideo', 'favoriteCard',
+    ]),
+    // Within the dispatch: the page and its about sheet read the record at once.
+    ...commitActions({ setChannelDetail: 'setChannelDetail' }),
+  },
 }
 
 export default channelsDetail

@@ -1,4 +1,5 @@
 import type { Module, Store } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 
 export interface DialogAction {
   text: string | null
@@ -91,6 +92,8 @@ export const dialog: Module<DialogState, any> = {
       info.showAction2 = payload.showAction2 ?? true
     },
   },
+  // Within the dispatch, as the commits they replace: a screen reads the dialog right after.
+  actions: commitActions({ setDialogInfo: 'setDialogInfo', openNewDialogInfo: 'openNewDialogInfo' }),
 }
 
 export default dialog

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 
 export interface GeneralReportsState {
   /** "YYYY-MM-DD"; empty when no period was chosen. */
@@ -35,6 +36,14 @@ const generalReports: Module<GeneralReportsState, any> = {
       state.reportGroupsFilter = {}
     },
   },
+  // Within the dispatch: a report reads its period and groups right after they are set.
+  actions: commitActions({
+    setReportStartDate: 'setReportStartDate',
+    setReportEndDate: 'setReportEndDate',
+    cleanReportDates: 'cleanReportDates',
+    setReportGroupsFilter: 'setReportGroupsFilter',
+    clearReportGroupsFilter: 'clearReportGroupsFilter',
+  }),
 }
 
 export default generalReports

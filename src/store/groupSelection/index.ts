@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { toGroupId } from '@/store/settingsGroups/records'
 
 export interface GroupSelectionState {
@@ -58,6 +59,16 @@ const groupSelection: Module<GroupSelectionState, any> = {
       state.unselectedGroups = without(state.unselectedGroups, toGroupId(id))
     },
   },
+  // Within the dispatch: the pickers read the selection right after changing it.
+  actions: commitActions({
+    cleanSelectedGroups: 'cleanSelectedGroups',
+    setSelectedGroups: 'setSelectedGroups',
+    setUnselectedGroups: 'setUnselectedGroups',
+    pushSelectedGroups: 'pushSelectedGroups',
+    pushUnselectedGroups: 'pushUnselectedGroups',
+    deleteGroupInSelected: 'deleteGroupInSelected',
+    deleteUnselectedGroups: 'deleteUnselectedGroups',
+  }),
 }
 
 export default groupSelection

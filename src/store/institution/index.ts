@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { institutionGetters } from './getters'
 import { institutionMutations } from './mutations'
@@ -20,6 +21,15 @@ export const institution: Module<InstitutionState, any> = {
     ...lazyActions(() => import('./accountActions'), [
       'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'changeSubdomainAlias', 'requestLivesSchedule',
     ]),
+    // The lives channel's messages and the screens' own changes, applied within the dispatch.
+    ...commitActions({
+      updateLivesSchedule: 'updateLivesSchedule',
+      removeLiveFromSchedule: 'removeLiveFromSchedule',
+      setLivesTimers: 'setLivesTimers',
+      clearLivesSchedule: 'clearLivesSchedule',
+      setInstitutionList: 'setInstitutionList',
+      updateInstitutionFromList: 'updateInstitutionFromList',
+    }),
   },
 }
 

@@ -1,4 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface NotificationsState {
@@ -78,13 +79,17 @@ export const notifications: Module<NotificationsState, any> = {
       state.loaded = value
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'bindNotifications', 'unbindNotifications', 'bindNotificationsDetail', 'unbindNotificationsDetail',
-      'updateNotification', 'updateNotificationDetail', 'setAllNotificationsAsRead',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'bindNotifications', 'unbindNotifications', 'bindNotificationsDetail', 'unbindNotificationsDetail',
+        'updateNotification', 'updateNotificationDetail', 'setAllNotificationsAsRead',
+      ],
+    ),
+    // Within the dispatch, as the commit it replaces.
+    ...commitActions({ setStopNotificationPagination: 'setStopNotificationPagination' }),
+  },
 }
 
 export default notifications

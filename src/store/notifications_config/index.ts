@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** The push and e-mail switches of one kind of notification. */
@@ -33,13 +34,17 @@ export const notificationsConfig: Module<NotificationsConfigState, any> = {
       state.userNotifications = []
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'fetchInstitutionNotifications', 'updateInstitutionNotifications', 'fetchUserNotifications',
-      'updateUserNotifications',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'fetchInstitutionNotifications', 'updateInstitutionNotifications', 'fetchUserNotifications',
+        'updateUserNotifications',
+      ],
+    ),
+    // Within the dispatch: the page reads the emptied list before its first request.
+    ...commitActions({ clearNotifications: 'clearNotifications' }),
+  },
 }
 
 export default notificationsConfig

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { rubricsGetters } from './getters'
 import { rubricsMutations } from './mutations'
@@ -25,6 +26,8 @@ const rubrics: Module<RubricsState, any> & { emptyRubric: OpenRubric } = {
     restoreAnswers({ commit }, answers: unknown[]) {
       commit('setAnswers', answers)
     },
+    // The rubric editor's own changes to the rubric it holds.
+    ...commitActions({ pushCompetencies: 'pushCompetencies', deleteCompetency: 'deleteCompetency', deleteCriterion: 'deleteCriterion' }),
     ...lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
   },
   emptyRubric: emptyRubric(),

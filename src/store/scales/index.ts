@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { RawResource } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ScaleLevel {
@@ -61,12 +62,16 @@ export const scales: Module<ScalesState, any> = {
       state.scales = state.scales.filter((entry) => entry.id !== id)
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'requestScales', 'addScale', 'updateScale', 'deleteScale',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'requestScales', 'addScale', 'updateScale', 'deleteScale',
+      ],
+    ),
+    // Within the dispatch: the editors read the scale they set at once.
+    ...commitActions({ setScale: 'setScale', cleanScaleState: 'cleanScaleState' }),
+  },
 }
 
 export default scales

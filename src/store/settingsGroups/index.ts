@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { settingsGroupsGetters } from './getters'
 import { settingsGroupsMutations } from './mutations'
@@ -12,13 +13,17 @@ const settingsGroups: Module<SettingsGroupsState, any> = {
   state: settingsGroupsState,
   getters: settingsGroupsGetters,
   mutations: settingsGroupsMutations,
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'requestGroups', 'requestGroup', 'showInvite', 'showChannelInvite', 'showFolderInvite', 'addGroup', 'editGroup',
-      'deleteGroup', 'addUsersToGroup', 'deleteUsersToGroup',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'requestGroups', 'requestGroup', 'showInvite', 'showChannelInvite', 'showFolderInvite', 'addGroup', 'editGroup',
+        'deleteGroup', 'addUsersToGroup', 'deleteUsersToGroup',
+      ],
+    ),
+    // Within the dispatch, as the commits they replace: the tree and the editors read the groups at once.
+    ...commitActions({ cleanGroups: 'cleanGroups', cleanGroup: 'cleanGroup' }),
+  },
 }
 
 export default settingsGroups

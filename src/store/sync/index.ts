@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 
 export type CycleId = number | string
 
@@ -28,6 +29,11 @@ export const sync: Module<SyncState, any> = {
       state.cycleSyncingList = []
     },
   },
+  // The offline synchronisation marks its cycles within the dispatch: the screens read the list at once.
+  actions: commitActions({
+    addToCycleSyncingList: 'addToCycleSyncingList',
+    resetCycleSyncingList: 'resetCycleSyncingList',
+  }),
 }
 
 export default sync

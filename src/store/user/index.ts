@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions, loadLazyActions } from '@/store/lazyActions'
 import { institution } from '@/store/institution'
 import { userGetters } from './getters'
@@ -18,13 +19,27 @@ export const user: Module<UserState, any> = {
   state: initialUserState,
   getters: userGetters,
   mutations: userMutations,
-  actions: lazyActions(loadUserActions, [
-    'initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser',
-    'fetchSurveys', 'surveyResponded', 'loginUser', 'loginAzure', 'loginConfirmation', 'newUserConfirmation',
-    'changePassword', 'validateTokenCPF', 'signUp', 'loginUserCPF', 'checkIdentifier', 'checkExternalLogin',
-    'confirmPasswordUpdate', 'recoverAccess', 'checkConfirmationToken', 'signUpCpf', 'loadPublicCycle',
-    'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
-  ]),
+  actions: {
+    ...lazyActions(loadUserActions, [
+      'initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser',
+      'fetchSurveys', 'surveyResponded', 'loginUser', 'loginAzure', 'loginConfirmation', 'newUserConfirmation',
+      'changePassword', 'validateTokenCPF', 'signUp', 'loginUserCPF', 'checkIdentifier', 'checkExternalLogin',
+      'confirmPasswordUpdate', 'recoverAccess', 'checkConfirmationToken', 'signUpCpf', 'loadPublicCycle',
+      'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
+    ]),
+    // Flags of the screen and the device, written within the dispatch: the start and the guards read them at once.
+    ...commitActions({
+      setShowLoader: 'setShowLoader',
+      setShowContentLoader: 'setShowContentLoader',
+      setWaitSingleSignOn: 'setWaitSingleSignOn',
+      setOnline: 'setOnline',
+      setDeviceModel: 'setDeviceModel',
+      setDeviceManufacturer: 'setDeviceManufacturer',
+      setShowSignUp: 'setShowSignUp',
+      setSignUpStep: 'setSignUpStep',
+      setSurveys: 'setSurveys',
+    }),
+  },
 }
 
 export type { UserState } from './types'

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { resetRuntime, runtimeOf } from './runtime'
 import { readList, sameUploadId } from './storedLists'
@@ -61,17 +62,21 @@ const videoUpload: Module<VideoUploadState, any> = {
       state.restoredFromLocalStorage = false
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'recoverUploadsFromLocalStorage', 'removeLocalUploadItem', 'startUploadProcess', 'createUpload',
-      'initializeUploadClient', 'initializeMultipartUpload', 'initializeBackgroundUpload',
-      'onUploadStarted', 'onUploadProgress', 'onUploadError', 'pauseUpload', 'resumeUpload',
-      'cancelUploadItem', 'cancelAllUploadItems', 'onUploadComplete', 'notifyFinishedUpload',
-      'startCheckingTranscodingProgress', 'checkTranscodingProgress', 'finishUploadProcess',
-      'editUploadDetails',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'recoverUploadsFromLocalStorage', 'removeLocalUploadItem', 'startUploadProcess', 'createUpload',
+        'initializeUploadClient', 'initializeMultipartUpload', 'initializeBackgroundUpload',
+        'onUploadStarted', 'onUploadProgress', 'onUploadError', 'pauseUpload', 'resumeUpload',
+        'cancelUploadItem', 'cancelAllUploadItems', 'onUploadComplete', 'notifyFinishedUpload',
+        'startCheckingTranscodingProgress', 'checkTranscodingProgress', 'finishUploadProcess',
+        'editUploadDetails',
+      ],
+    ),
+    // Within the dispatch: the upload menu redraws from the list at once.
+    ...commitActions({ clearFinishedUploadItems: 'clearFinishedUploadItems' }),
+  },
 }
 
 export default videoUpload

@@ -109,7 +109,7 @@ export const MobileCyclesListMixin = defineComponent({
         this.settleCycleQuery()
         return
       }
-      this.$store.commit('setShowLoader', true)
+      void this.$store.dispatch('setShowLoader', true)
       // The dialog shows its own loading until the list names the cycle it is for.
       if (this.shouldRedirectMentor) this.showGrowthProcessesDialog = true
       try {
@@ -126,7 +126,7 @@ export const MobileCyclesListMixin = defineComponent({
         }
         this.settleCycleQuery()
       } finally {
-        this.$store.commit('setShowLoader', false)
+        void this.$store.dispatch('setShowLoader', false)
       }
     },
 
@@ -216,11 +216,11 @@ export const MobileCyclesListMixin = defineComponent({
     },
 
     async callCreateProcess(groupId: Id, cycle: CycleEntry): Promise<void> {
-      this.$store.commit('setShowContentLoader', true)
-      this.$store.commit('setShowLoader', true)
+      void this.$store.dispatch('setShowContentLoader', true)
+      void this.$store.dispatch('setShowLoader', true)
       const processId = await createdProcessId(this.$store, groupId, cycle)
-      this.$store.commit('setShowContentLoader', false)
-      this.$store.commit('setShowLoader', false)
+      void this.$store.dispatch('setShowContentLoader', false)
+      void this.$store.dispatch('setShowLoader', false)
       if (processId === null) {
         this.raiseAlert('error', 'cycles.start_new_process_error')
         return

@@ -28,7 +28,7 @@ export function offerAppDeepLink(token: string, product: string, query: Location
   const base = APP_DEEP_LINKS[product]
   if (!base) return
   const address = appDeepLinkAddress(base, token, query)
-  store.commit('openNewDialogInfo', {
+  void store.dispatch('openNewDialogInfo', {
     title: 'Acesse nosso aplicativo para ter uma experiência melhor.',
     action1: { text: 'Acessar aplicativo', callback: () => window.location.assign(address) },
   })

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ReportCyclesState {
@@ -27,6 +28,7 @@ const reportsCycles: Module<ReportCyclesState, any> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchCycleReport', 'requestCycleReportExportation', 'requestCycleDetails', 'requestWorksheets', 'requestCycleReportExportationDetailed']),
+    ...commitActions({ setCycleReport: 'setCycleReport' }),
   },
 }
 

@@ -17,7 +17,7 @@ export async function toggleChannelFollow(store: Store<any>): Promise<void> {
   }
   // The server may send the count as a text.
   const count = Number.parseInt(String(channel.subscriptions_count ?? 0), 10) || 0
-  store.commit('setChannelDetail', { ...store.getters.getChannelDetail, following: !wasFollowing, subscriptions_count: Math.max(0, count + (wasFollowing ? -1 : 1)) })
+  void store.dispatch('setChannelDetail', { ...store.getters.getChannelDetail, following: !wasFollowing, subscriptions_count: Math.max(0, count + (wasFollowing ? -1 : 1)) })
   void store.dispatch('newAlert', { context: 'success', html: t(wasFollowing ? 'channels.stop_follow_alert' : 'channels.follow_alert', { channelName }) })
 }
 

@@ -112,13 +112,13 @@ export default defineComponent({
   },
   methods: {
     setReportStartDate(day: string): void {
-      this.$store.commit('setReportStartDate', day)
+      void this.$store.dispatch('setReportStartDate', day)
     },
     setReportEndDate(day: string): void {
-      this.$store.commit('setReportEndDate', day)
+      void this.$store.dispatch('setReportEndDate', day)
     },
     clearReportGroupsFilter(): void {
-      this.$store.commit('clearReportGroupsFilter')
+      void this.$store.dispatch('clearReportGroupsFilter')
     },
     cleanReportGroupsFilter(): void {
       this.clearReportGroupsFilter()

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** A school or a mentor of the activities report, as its table shows it. */
@@ -73,7 +74,10 @@ const reportsActivities: Module<ActivitiesState, any> = {
       state.mentorActivitiesDetailsMetadata = {}
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetchSchoolsActivitesData', 'fetchMentorsActivitesData', 'fetchSchoolActivitesDetails', 'fetchMentorActivitesDetails']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchSchoolsActivitesData', 'fetchMentorsActivitesData', 'fetchSchoolActivitesDetails', 'fetchMentorActivitesDetails']),
+    ...commitActions({ clearDetails: 'clearDetails' }),
+  },
 }
 
 export default reportsActivities
