@@ -66,10 +66,10 @@ async function designRules(page: Page): Promise<void> {
 
 /** Steps 3 to 5: "Rede Zantrope" for each role, then the automation switched on. */
 async function linkGroupsAndActivate(page: Page): Promise<void> {
+  // The groups notice is told once, on the first of these steps; the banner stays on each.
   await closeGroupsNotice(page)
   for (const [step, button] of [['Associar os Participantes', 'Próximo passo'], ['Associar os Mentores', 'Próximo passo'], ['Associar os Gestores', 'Ativar']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
-    if (step === 'Associar os Gestores') await closeGroupsNotice(page)
     await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()
     await wizard(page).getByRole('button', { name: button }).click()
   }
