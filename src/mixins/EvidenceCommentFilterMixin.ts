@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { sameId } from '@/growthProcess/records'
-import { stageOfType, stepOf, type StageRecord } from '@/growthProcess/stages'
+import { stageOfType, stepOf, type Stage } from '@/growthProcess/stages'
 
 export interface FilterableComment {
   kind?: string
@@ -13,7 +13,7 @@ export interface FilterableComment {
 export interface CommentReader {
   userId: unknown
   isMentored: boolean
-  stages: StageRecord[]
+  stages: Stage[]
 }
 
 const kindOf = (comment: unknown) => (comment as FilterableComment).attributes?.kind ?? (comment as FilterableComment).kind
@@ -41,11 +41,11 @@ export function filterEvidenceComments<T>(comments: T[] | null | undefined, read
 /** The filter rule of evidence comments, for the screens that list or play them. */
 export const EvidenceCommentFilterMixin = defineComponent({
   computed: {
-    growthStagesForFilter(): StageRecord[] {
+    growthStagesForFilter(): Stage[] {
       const stages = this.$store.getters.getGrowthStages
       return Array.isArray(stages) ? stages : []
     },
-    stage(): StageRecord | undefined {
+    stage(): Stage | undefined {
       return stageOfType(this.growthStagesForFilter, 'evidences')
     },
     isAdmin(): boolean {
