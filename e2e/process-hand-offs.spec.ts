@@ -412,8 +412,9 @@ test.describe('growth processes played to their end on the phone', () => {
     await finishFromFooter(page)
     expect(await stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
     expect((await processOf(page, 113))?.status).toBe('finished')
-    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
-    expect(await handOffsTold(page, 113)).toEqual([[6, 'mentor_processes_review'], [7, 'feedback_finished_notification'], [5, 'manager_review'], [7, 'final_project_evaluated_notification']])
+    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant); the
+    // cycle hides its feedback from Paulo, so he hears of the self-reflection it opened.
+    expect(await handOffsTold(page, 113)).toEqual([[6, 'mentor_processes_review'], [7, 'available_process_notification'], [5, 'manager_review'], [7, 'final_project_evaluated_notification']])
   })
 
   test('Desenvolvimento Docente 2024 from Clara\'s courses: each of Clara, Marina and Gabriel does her part until the final evaluation', async ({ page }) => {
