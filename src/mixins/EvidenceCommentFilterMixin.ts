@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { sameId } from '@/growthProcess/records'
-import { stageOfType, stepOf, type Stage } from '@/growthProcess/stages'
+import { stageOfType, type Stage } from '@/growthProcess/stages'
+import { isClosed, waitingFor } from '@/growthProcess/stageState'
 
 export interface FilterableComment {
   kind?: string
@@ -33,8 +34,8 @@ export function filterEvidenceComments<T>(comments: T[] | null | undefined, read
   if (!reader.isMentored) return readable
   const selfReflection = stageOfType(reader.stages, 'selfReflections')
   const evidence = stageOfType(reader.stages, 'evidences')
-  if (selfReflection && stepOf(selfReflection) !== 'finished') return readable.filter(own)
-  if (stepOf(evidence) === 'mentoring') return readable.filter(own)
+  if (selfReflection && !isClosed(selfReflection)) return readable.filter(own)
+  if (waitingFor(evidence) === 'mentor') return readable.filter(own)
   return readable
 }
 
