@@ -131,10 +131,12 @@ test.describe('the phone final project', () => {
     await resetDemo(page)
     await openAs(page, context, 'manager', '/mobile/cycle/108/finalProjects')
     const evaluation = page.locator('.final-project-evaluation')
+    await expect(evaluation.getByText('Bom projeto.')).toBeVisible()
+    await expect(page.getByText('<p>')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Editar avaliação' }).click()
     const field = evaluation.locator('.ql-editor')
     await expect(field).toHaveText('Bom projeto.')
-    await expect(page.getByText('<p>')).toHaveCount(0)
-    const edit = page.getByRole('button', { name: 'Editar avaliação' })
+    const edit = evaluation.getByRole('button', { name: 'Salvar', exact: true })
     await expect(edit).toBeDisabled()
 
     await field.click()
@@ -145,7 +147,32 @@ test.describe('the phone final project', () => {
     await expect(page.getByText('Avaliação editada com sucesso!')).toBeVisible()
     const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/final_projects\/\d+\/rate$/).filter((request) => request.method === 'PUT').map((request) => request.body))
     expect(sent).toEqual([{ data: expect.objectContaining({ attributes: expect.objectContaining({ text: '<p>Bom projeto. Metas claras.</p>', value: 80 }) }) }])
-    await expect(edit).toBeDisabled()
+    // Saved, it reads again until the next "Editar avaliação".
+    await expect(evaluation.locator('.ql-editor')).toHaveCount(0)
+    await expect(evaluation.getByText('Bom projeto. Metas claras.')).toBeVisible()
+  })
+
+  test('a saved evaluation reads until "Editar avaliação", and a finish saves what was typed after saying so', async ({ page, context }) => {
+    await resetDemo(page)
+    await openAs(page, context, 'manager', '/mobile/cycle/108/finalProjects')
+    const evaluation = page.locator('.final-project-evaluation')
+    await expect(evaluation.getByText('Bom projeto.')).toBeVisible()
+    await expect(evaluation.getByText('80%')).toBeVisible()
+    // Nothing to type into or drag before he asks to edit.
+    await expect(evaluation.locator('.ql-editor')).toHaveCount(0)
+    await expect(evaluation.getByRole('slider')).toHaveCount(0)
+
+    await evaluation.getByRole('button', { name: 'Editar avaliação' }).click()
+    await evaluation.locator('.ql-editor').click()
+    await page.keyboard.press('End')
+    await page.keyboard.type(' Metas claras.')
+    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Deseja concluir?' })
+    await expect(sheet.getByRole('alert')).toHaveText('A avaliação tem alterações que ainda não foram salvas. Ao concluir, elas serão salvas antes do envio.')
+    await sheet.getByRole('button', { name: 'Salvar e concluir' }).click()
+    await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+    const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/final_projects\/1084\/rate$|processes\/108\/finish_stage$/).filter((request) => request.method !== 'GET').map((request) => [request.method, request.status, (request.body as { data?: { attributes?: { text?: unknown } } } | undefined)?.data?.attributes?.text ?? null]))
+    expect(sent).toEqual([['PUT', 200, '<p>Bom projeto. Metas claras.</p>'], ['PUT', 200, null]])
   })
 
   test('the manager evaluates and finishes from the footer', async ({ page, context }) => {
@@ -169,13 +196,15 @@ test.describe('the phone final project', () => {
 test.describe('a final project whose stored text is slow to come', () => {
   for (const road of [
     { who: 'the participant', person: 'reportViewer' as const, process: 107, slow: 'final_projects/*/questions/rate', field: '.final-project-answer', button: 'Salvar', typed: 'Meu plano de ação.', sent: /final_projects\/\d+\/questions\/rate$/, method: 'POST', text: '<p>Meu plano de ação.</p>' },
-    { who: 'the manager', person: 'manager' as const, process: 108, slow: 'final_projects/*/rate', field: '.final-project-evaluation', button: 'Editar avaliação', typed: ' Metas claras.', sent: /final_projects\/\d+\/rate$/, method: 'PUT', text: '<p>Bom projeto. Metas claras.</p>' },
+    { who: 'the manager', person: 'manager' as const, process: 108, slow: 'final_projects/*/rate', field: '.final-project-evaluation', opens: 'Editar avaliação', button: 'Salvar', typed: ' Metas claras.', sent: /final_projects\/\d+\/rate$/, method: 'PUT', text: '<p>Bom projeto. Metas claras.</p>' },
   ]) {
     test(`${road.who} writes as soon as the field is there, and the server gets what was typed`, async ({ page, context, isMobile }) => {
       await resetDemo(page)
       await openAs(page, context, road.person, '/home')
       await page.evaluate((slow) => window.__quorvelDemo!.delay(slow, 2_000, { method: 'GET' }), road.slow)
       await page.evaluate((target) => (window.location.hash = `#${target}`), `${isMobile ? '/mobile' : ''}/cycle/${road.process}/finalProjects`)
+      // A saved evaluation is read until the manager asks to edit it.
+      if ('opens' in road) await page.getByRole('button', { name: road.opens }).click({ timeout: 8_000 })
       const field = page.locator(road.field).locator('.ql-editor')
       await field.click()
       await page.keyboard.press('End')

@@ -345,9 +345,10 @@ test.describe('growth processes played to their end on the phone', () => {
     await finishFromFooter(page)
     expect(await stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
     expect((await processOf(page, 113))?.status).toBe('finished')
-    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
+    // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant); the
+    // cycle hides its feedback from Paulo, so he hears of the self-reflection it opened.
     expect(await handOffsTold(page, 113)).toEqual([
-      [6, 'stage_handed_over_notification'], [7, 'feedback_finished_notification'], [6, 'self_reflection_finished_notification'],
+      [6, 'stage_handed_over_notification'], [7, 'stage_available_notification'], [6, 'self_reflection_finished_notification'],
       [5, 'stage_handed_over_notification'], [7, 'final_project_evaluated_notification'],
     ])
   })

@@ -29,8 +29,9 @@ describe('a hand-off tells the person whose turn it is', () => {
     ['the mentor, when the participant hands her courses over', { growthStages: [{ id: 1012, step: 'studying' }] }, 101, 'demo-token-participant', 6,
       { type: 'stage_handed_over_notification', role: 'mentor', payload: { totalWaiting: 3, processId: 101, processName: 'Desenvolvimento Docente 2024', stageType: 'course_stages', profileName: 'Clara Participante' } }, '/cycle/101/courseStages'],
     // Rated in full, as a finish needs.
-    ['the participant, when the mentor finishes her feedback', { stageRates: [{ id: 10221, value: 2 }, { id: 10222, value: 3 }] }, 102, 'demo-token-mentor', 8,
-      { type: 'feedback_finished_notification', role: 'mentored', payload: { processId: 102, processName: 'Observação de Aulas', profileName: 'Marina Mentora' } }, '/cycle/102/feedbacks'],
+    // The cycle hides its feedback from her: she hears of the self-reflection it opened, not of the feedback.
+    ['the participant, when the mentor finishes a feedback hidden from her', { stageRates: [{ id: 10221, value: 2 }, { id: 10222, value: 3 }] }, 102, 'demo-token-mentor', 8,
+      { type: 'available_process_notification', role: 'mentored', payload: { processId: 102, processName: 'Observação de Aulas' } }, '/cycle/102'],
     ['the manager, when the participant sends her final project', { finalProjectAnswers: [{ id: 9107, stageId: 1076, text: '<p>Plano de ação.</p>' }] }, 107, 'demo-token-viewer', 5,
       { type: 'stage_handed_over_notification', role: 'manager', payload: { totalWaiting: 2, processId: 107, processName: 'Desenvolvimento Docente 2024', stageType: 'final_projects', profileName: 'Vera Leitora' } }, '/cycle/107/finalProjects'],
     // Rated by the manager in the seed; it closes the process.

@@ -3,7 +3,7 @@
 import { db } from '../db'
 import type { GrowthProcessRow, GrowthStageRow } from '../growthSeed'
 import { sendNotification } from '../notificationsTable'
-import { cycleOf, processView, stagesOf, turnOf, type CycleRole } from './growthShared'
+import { cycleOf, processView, stageDefinition, stagesOf, turnOf, type CycleRole } from './growthShared'
 
 /** The process's mentor; while nobody mentors it, the cycle's mentors, who may take it. */
 function mentorsOf(process: GrowthProcessRow): number[] {
@@ -27,9 +27,12 @@ function waitingFor(userId: number, role: 'mentor' | 'manager', institutionId: n
   }).length
 }
 
+const hiddenFromMentored = (stage: GrowthStageRow) => stageDefinition(stage)?.configuration?.hideFromMentored === true
+
 /** The participant's notification for a stage given back to them, by the stage that was finished and the one now open. */
 function mentoredNotification(process: GrowthProcessRow, finished: GrowthStageRow, opened: GrowthStageRow | undefined): { type: string; extra: Record<string, unknown> } | null {
-  if (finished.kind === 'feedbacks') {
+  // A feedback the cycle hides from the participant is never pointed to: she hears of the stage that opened.
+  if (finished.kind === 'feedbacks' && !hiddenFromMentored(finished)) {
     const mentor = db.find('users', process.mentorId)
     return { type: 'feedback_finished_notification', extra: { profileName: mentor?.name ?? '', ...(mentor?.thumbUrl ? { profileThumbUrl: mentor.thumbUrl } : {}) } }
   }
@@ -52,7 +55,7 @@ export function tellOfHandOff(process: GrowthProcessRow, finished: GrowthStageRo
   const opened = finished.step === 'finished'
     ? stagesOf(process.id).find((stage) => stage.stageNumber > finished.stageNumber && stage.step !== 'locked' && stage.step !== 'finished')
     : finished
-  const returned = finishedBy !== 'mentored' && finished.step === 'finished' && RESULT_STAGES.has(finished.kind)
+  const returned = finishedBy !== 'mentored' && finished.step === 'finished' && RESULT_STAGES.has(finished.kind) && !hiddenFromMentored(finished)
   const turn = opened ? turnOf(opened) : returned ? 'mentored' : null
   const processName = cycleOf(process.cycleId)?.name ?? ''
   const participant = db.find('users', process.mentoredId)

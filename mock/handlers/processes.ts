@@ -220,8 +220,10 @@ function updateMentorProgress(stageId: number, cardId: number): void {
   progress.percentFinishedMentor = ((evaluated / rateable.length) * 100).toFixed(1)
 }
 
-function requireMentorTurn(role: string, stage: GrowthStageRow): void {
+function requireMentorTurn(role: string, stage: GrowthStageRow, process: GrowthProcessRow): void {
   if (role !== 'mentor') throw new JsonApiError(403, 'Forbidden', 'Only the mentor evaluates the stage courses.')
+  // A cycle's mentor sees a process nobody mentors yet, but evaluates it only once associated with it.
+  if (process.mentorId === null) throw new JsonApiError(403, 'Forbidden', 'Associate with the process before evaluating its courses.')
   if (stage.step !== 'mentoring' && stage.step !== 'studying') throw new JsonApiError(422, 'Unprocessable Entity', `The course stage is ${stage.step}.`)
 }
 
@@ -599,8 +601,8 @@ export const processesHandlers = [
   }),
 
   api.post('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
-    const { stage, role, cardId, evaluation } = cardEvaluation(ctx)
-    requireMentorTurn(role, stage)
+    const { stage, process, role, cardId, evaluation } = cardEvaluation(ctx)
+    requireMentorTurn(role, stage, process)
     if (evaluation) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
     const row = db.insert('cardEvaluations', { stageId: stage.id, cardId, userId: ctx.requireUser().id, ...evaluationFields(ctx) })
     updateMentorProgress(stage.id, cardId)
@@ -608,8 +610,8 @@ export const processesHandlers = [
   }),
 
   api.put('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
-    const { stage, role, evaluation } = cardEvaluation(ctx)
-    requireMentorTurn(role, stage)
+    const { stage, process, role, evaluation } = cardEvaluation(ctx)
+    requireMentorTurn(role, stage, process)
     if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
     Object.assign(evaluation, evaluationFields(ctx))
     return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', evaluation))

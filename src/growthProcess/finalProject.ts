@@ -1,6 +1,6 @@
 // The completeness rule of a final project, shared by the web process view's footer, the web
 // page and the phone screen, so that the three never disagree on when it may be finished.
-import { stageOfType, stepOf, type StageRecord } from '@/growthProcess/stages'
+import { stageOfType, stepOf, type Stage } from '@/growthProcess/stages'
 
 export interface FinalProjectParts {
   /** The stage's configuration: what it asks (`texts`, `filesAnexed`) and offers (orientations). */
@@ -34,8 +34,8 @@ export function canFinishFinalProject(parts: FinalProjectParts, part: FinalProje
 }
 
 /** The final-project stage of the open process, and what the store holds of it. */
-export function finalProjectPartsOf(getters: Record<string, any>): FinalProjectParts & { stage: StageRecord | undefined } {
-  const stages = Array.isArray(getters.getGrowthStages) ? (getters.getGrowthStages as StageRecord[]) : []
+export function finalProjectPartsOf(getters: Record<string, any>): FinalProjectParts & { stage: Stage | undefined } {
+  const stages = Array.isArray(getters.getGrowthStages) ? (getters.getGrowthStages as Stage[]) : []
   const stage = stageOfType(stages, 'finalProjects')
   const configuration = stage?.attributes?.configuration
   return {
@@ -64,7 +64,7 @@ export interface PhoneViewer {
  * Whether the phone screen shows its finish footer. Only the mentored (while answering) and the
  * manager finish a final project: anybody else reading it gets no footer.
  */
-export function phoneFinishFooterShows(stage: StageRecord | undefined, viewer: PhoneViewer, parts: FinalProjectParts): boolean {
+export function phoneFinishFooterShows(stage: Stage | undefined, viewer: PhoneViewer, parts: FinalProjectParts): boolean {
   const step = stepOf(stage)
   if (step === 'finished') return false
   if (viewer.isManager) return canFinishFinalProject(parts, 'manager')

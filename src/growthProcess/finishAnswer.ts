@@ -26,8 +26,6 @@ export function stageName(type: unknown): string {
   return key ? t(key) : ''
 }
 
-type StageLike = Stage
-
 export interface FinishViewer {
   isMentored: boolean
 }
@@ -48,17 +46,17 @@ export function answerStages(response: ApiResponse | undefined): NormalizedEntit
 }
 
 /** A stage moved on by this answer: its step, or the time it was handed on or finished, differs. */
-function changed(held: StageLike | undefined, now: StageLike): boolean {
+function changed(held: Stage | undefined, now: Stage): boolean {
   if (!held) return true
   const fields = ['step', 'finishedAt', 'collectingFinishedAt'] as const
-  const read = (stage: StageLike, field: string) => stage.attributes?.[field] ?? null
+  const read = (stage: Stage, field: string) => stage.attributes?.[field] ?? null
   return fields.some((field) => read(held, field) !== read(now, field))
 }
 
 export type FinishCheck =
   | { finished: true }
   /** `other`: the stage that was finished instead, when the answer shows one. */
-  | { finished: false; other: StageLike | null }
+  | { finished: false; other: Stage | null }
 
 /**
  * Whether the answer to a finish shows `asked` done for the viewer. `before` is the process's
@@ -66,13 +64,13 @@ export type FinishCheck =
  * the server finished (it may have been finished before and handed back in the meantime).
  */
 export function checkFinishAnswer(
-  asked: StageLike,
-  before: readonly StageLike[],
-  after: readonly StageLike[],
+  asked: Stage,
+  before: readonly Stage[],
+  after: readonly Stage[],
   viewer: FinishViewer,
 ): FinishCheck {
   const stages = after
-  const same = (a: StageLike, b: StageLike) => (a.id !== undefined && b.id !== undefined ? sameId(a.id, b.id) : a.type === b.type)
+  const same = (a: Stage, b: Stage) => (a.id !== undefined && b.id !== undefined ? sameId(a.id, b.id) : a.type === b.type)
   const answered = stages.find((stage) => same(stage, asked))
   const role = viewer.isMentored ? 'mentored' : 'mentor'
   if (answered && isDoneFor(answered, role)) return { finished: true }
@@ -81,7 +79,7 @@ export function checkFinishAnswer(
 }
 
 /** The warning for a finish that did not finish the user's stage. */
-export function finishMismatchText(asked: StageLike, check: Extract<FinishCheck, { finished: false }>): string {
+export function finishMismatchText(asked: Stage, check: Extract<FinishCheck, { finished: false }>): string {
   const stageString = stageName(asked.type)
   return check.other
     ? t('viewer.errors.finished_other_stage', { stageString, finishedStage: stageName(check.other.type) })

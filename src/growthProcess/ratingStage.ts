@@ -61,7 +61,6 @@ export interface WorkingRubric {
   [field: string]: unknown
 }
 
-type StageLike = Stage
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined
@@ -89,13 +88,13 @@ export function currentRateOf(rates: RateEntry[], criterionId: unknown): number 
   return value === null || value === undefined || value === 0 ? null : value
 }
 
-export function teamAverageOf(stage: StageLike | null | undefined): number {
+export function teamAverageOf(stage: Stage | null | undefined): number {
   const parsed = Number.parseFloat(String(stage?.meta?.ratesAverageByTeam ?? ''))
   return Number.isFinite(parsed) ? parsed : 0
 }
 
 /** The figures the server stored on the stage. */
-export function storedRatesOf(stage: StageLike | null | undefined): RatesSummary {
+export function storedRatesOf(stage: Stage | null | undefined): RatesSummary {
   const attributes = stage?.attributes ?? {}
   return {
     ratesAverage: Number(attributes.ratesAverage) || 0,
@@ -108,7 +107,7 @@ export function storedRatesOf(stage: StageLike | null | undefined): RatesSummary
  * The summary computed from the ratings: only values above 0 count (not rated and not
  * applicable are left out); the level rate is the mean share of the highest level value.
  */
-export function calculatedRatesOf(rates: RateEntry[], levels: Array<{ value: number }>, stage: StageLike | null | undefined): RatesSummary {
+export function calculatedRatesOf(rates: RateEntry[], levels: Array<{ value: number }>, stage: Stage | null | undefined): RatesSummary {
   const counted = rates.map((rate) => Number(rate.value)).filter((value) => isSet(value) && value > 0)
   const ratesAverageByTeam = teamAverageOf(stage)
   if (counted.length === 0) return { ratesAverage: 0, ratesByLevel: 0, ratesAverageByTeam }

@@ -4,6 +4,7 @@
 // so anything that meets a `type` goes through `toAppStageType` first.
 import type { NormalizedEntity, ResourceIdentifier } from '@/api/types'
 import { toCamelCase, toSnakeCase } from '@/helpers/stringHelpers'
+import type { Stage } from './stageState'
 
 export type GrowthStageType =
   | 'levelings'
@@ -89,22 +90,8 @@ export interface StageConfiguration {
   [key: string]: unknown
 }
 
-/** A stage of a process: one of the seven kinds, told apart by `type`. */
-export interface GrowthStage extends NormalizedEntity {
-  type: GrowthStageType | string
-  attributes: {
-    step?: GrowthStageStep
-    stageNumber?: number
-    finishOn?: string | null
-    finishedAt?: string | null
-    collectingFinishedAt?: string | null
-    mentoring?: boolean
-    configuration?: StageConfiguration | null
-    ratesAverage?: number | null
-    ratesByLevel?: number | null
-    [key: string]: unknown
-  }
-}
+/** A stage as the index holds it: the one stage type, with the entity's id, type and attributes always there. */
+export type GrowthStage = Stage & NormalizedEntity & { attributes: NonNullable<Stage['attributes']> }
 
 export interface CycleStageDefinition extends NormalizedEntity {
   attributes: { kind?: CycleStageKind; active?: boolean; configuration?: StageConfiguration | null; [key: string]: unknown }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { backPath, everyVideoCommentedBy, hasNextStage, nextOpenStage, spelledName, stageAfterFinish, type StageRecord } from './stages'
+import { backPath, everyVideoCommentedBy, hasNextStage, nextOpenStage, spelledName, stageAfterFinish, type Stage } from './stages'
 
-function stage(type: string, step: string, configuration?: Record<string, unknown>): StageRecord {
+function stage(type: string, step: string, configuration?: Record<string, unknown>): Stage {
   return { id: type, type, attributes: { step, configuration } }
 }
 
@@ -10,7 +10,7 @@ const MENTOR = { isMentored: false, isMentor: true }
 const MANAGER = { isMentored: false, isMentor: false }
 
 describe('the stage after a finished one', () => {
-  const cases: Array<[string, StageRecord[], string, typeof MENTOR, string | null]> = [
+  const cases: Array<[string, Stage[], string, typeof MENTOR, string | null]> = [
     ['the plain next stage', [stage('evidences', 'finished'), stage('feedbacks', 'rating')], 'evidences', MENTORED, 'feedbacks'],
     ['none after the last stage', [stage('evidences', 'finished'), stage('feedbacks', 'finished')], 'feedbacks', MENTOR, null],
     [

@@ -6,8 +6,7 @@ import { isLocked, isMineToAct, type Stage } from '@/growthProcess/stageState'
 
 export type { GrowthStageType } from '@/growthProcess/records'
 export { isLocked, stepOf } from '@/growthProcess/stageState'
-/** A stage record; the one type is `Stage` of the stage rules. */
-export type StageRecord = Stage
+export type { Stage } from '@/growthProcess/stageState'
 
 export interface ProcessRecord {
   id?: string
@@ -15,7 +14,7 @@ export interface ProcessRecord {
   meta?: Record<string, any> | null
   relationships?: Record<string, { data?: any } | undefined>
   mentored?: { attributes?: { name?: string } } | null
-  stages?: StageRecord[]
+  stages?: Stage[]
   cycle?: Record<string, any>
 }
 
@@ -37,7 +36,7 @@ export const sidebarTexts: Record<GrowthStageType, { title: string; page: string
 
 export const isStageType = isGrowthStageType
 
-export function isHiddenFromMentored(stage: StageRecord | null | undefined): boolean {
+export function isHiddenFromMentored(stage: Stage | null | undefined): boolean {
   return stage?.attributes?.configuration?.hideFromMentored === true
 }
 
@@ -46,16 +45,16 @@ export function hasAttributes(record: { attributes?: object } | null | undefined
 }
 
 /** A stage the mentor has to act on: a feedback to rate, or courses and evidences handed to him. */
-export function isWaitingMentor(stage: StageRecord, viewer: Viewer): boolean {
+export function isWaitingMentor(stage: Stage, viewer: Viewer): boolean {
   return viewer.isMentor && isMineToAct(stage, 'mentor') && ['evidences', 'courseStages', 'feedbacks'].includes(String(stage.type))
 }
 
 /** The stages the viewer sees in the sidebar, in stage order. */
-export function visibleStages(stages: StageRecord[], viewer: Viewer): StageRecord[] {
+export function visibleStages(stages: Stage[], viewer: Viewer): Stage[] {
   return viewer.isMentored ? stages.filter((stage) => !isHiddenFromMentored(stage)) : stages
 }
 
-export function stageOfType(stages: StageRecord[], type: string): StageRecord | undefined {
+export function stageOfType(stages: Stage[], type: string): Stage | undefined {
   return stages.find((stage) => stage.type === type)
 }
 
@@ -71,7 +70,7 @@ export function placementWelcomeText(stage: { attributes?: { [key: string]: unkn
  * participant (a locked one is shown locked). A notification names the feedback of a process
  * that may have none, or keeps it from her; the process then opens where it stands.
  */
-export function namedStage(stages: StageRecord[], type: string, viewer: Pick<Viewer, 'isMentored'>): StageRecord | undefined {
+export function namedStage(stages: Stage[], type: string, viewer: Pick<Viewer, 'isMentored'>): Stage | undefined {
   const stage = stageOfType(stages, type)
   if (!stage || (viewer.isMentored && isHiddenFromMentored(stage))) return undefined
   return stage
@@ -82,7 +81,7 @@ export function namedStage(stages: StageRecord[], type: string, viewer: Pick<Vie
  * self-reflection for the mentor and a locked feedback for the mentored (their turn there comes
  * later); null when there is nothing after it, and the caller leaves the process.
  */
-export function stageAfterFinish(stages: StageRecord[], currentType: string, viewer: Viewer): StageRecord | null {
+export function stageAfterFinish(stages: Stage[], currentType: string, viewer: Viewer): Stage | null {
   const position = stages.findIndex((stage) => stage.type === currentType)
   if (position === -1) return null
   const next = stages[position + 1]
@@ -95,7 +94,7 @@ export function stageAfterFinish(stages: StageRecord[], currentType: string, vie
 }
 
 /** The first later stage the viewer may open, for "go to the next stage". */
-export function nextOpenStage(stages: StageRecord[], currentType: string, viewer: Viewer): StageRecord | null {
+export function nextOpenStage(stages: Stage[], currentType: string, viewer: Viewer): Stage | null {
   const position = stages.findIndex((stage) => stage.type === currentType)
   if (position === -1) return null
   return (
@@ -106,7 +105,7 @@ export function nextOpenStage(stages: StageRecord[], currentType: string, viewer
 }
 
 /** Whether the "go to the next stage" button has somewhere to lead. */
-export function hasNextStage(stages: StageRecord[], currentType: string, viewer: Viewer): boolean {
+export function hasNextStage(stages: Stage[], currentType: string, viewer: Viewer): boolean {
   const position = stages.findIndex((stage) => stage.type === currentType)
   if (position === -1) return false
   const candidate = stages[position + 1]

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { sameId } from '@/growthProcess/records'
-import { stageOfType, stepOf, type StageRecord } from '@/growthProcess/stages'
+import { stageOfType, type Stage } from '@/growthProcess/stages'
+import { isClosed, waitingFor } from '@/growthProcess/stageState'
 
 export interface FilterableComment {
   kind?: string
@@ -13,7 +14,7 @@ export interface FilterableComment {
 export interface CommentReader {
   userId: unknown
   isMentored: boolean
-  stages: StageRecord[]
+  stages: Stage[]
 }
 
 const kindOf = (comment: unknown) => (comment as FilterableComment).attributes?.kind ?? (comment as FilterableComment).kind
@@ -39,8 +40,8 @@ export type CommentsWait = 'selfReflection' | 'evidence' | null
 export function commentsWaitFor(reader: Omit<CommentReader, 'userId'>): CommentsWait {
   if (!reader.isMentored) return null
   const selfReflection = stageOfType(reader.stages, 'selfReflections')
-  if (selfReflection && stepOf(selfReflection) !== 'finished') return 'selfReflection'
-  return stepOf(stageOfType(reader.stages, 'evidences')) === 'mentoring' ? 'evidence' : null
+  if (selfReflection && !isClosed(selfReflection)) return 'selfReflection'
+  return waitingFor(stageOfType(reader.stages, 'evidences')) === 'mentor' ? 'evidence' : null
 }
 
 /**
@@ -59,11 +60,11 @@ export function commentsWaitText<T>(comments: T[] | null | undefined, reader: Co
 /** The filter rule of evidence comments, for the screens that list or play them. */
 export const EvidenceCommentFilterMixin = defineComponent({
   computed: {
-    growthStagesForFilter(): StageRecord[] {
+    growthStagesForFilter(): Stage[] {
       const stages = this.$store.getters.getGrowthStages
       return Array.isArray(stages) ? stages : []
     },
-    stage(): StageRecord | undefined {
+    stage(): Stage | undefined {
       return stageOfType(this.growthStagesForFilter, 'evidences')
     },
     isAdmin(): boolean {

@@ -8,7 +8,7 @@ import { StageStatusMixin } from '@/mixins/StageStatusMixin'
 import { EvidenceCommentFilterMixin } from '@/mixins/EvidenceCommentFilterMixin'
 import { sameId } from '@/growthProcess/records'
 import { dateAtTime } from '@/growthProcess/ratingStage'
-import { stageOfType, type StageRecord } from '@/growthProcess/stages'
+import { stageOfType, type Stage } from '@/growthProcess/stages'
 import { isClosed, isDoneFor, isLocked, isMineToAct, waitingFor } from '@/growthProcess/stageState'
 import { UPLOAD_CHOOSER } from '@/growthProcess/uploadChooser'
 import type { EvidenceComment as EvidenceCommentRecord, EvidenceVideo } from '@/store/evidence'
@@ -69,11 +69,11 @@ export const EvidenceStageMixin = defineComponent({
     }
   },
   computed: {
-    growthStages(): StageRecord[] {
+    growthStages(): Stage[] {
       const stages = this.$store.getters.getGrowthStages
       return Array.isArray(stages) ? stages : []
     },
-    stage(): StageRecord | undefined {
+    stage(): Stage | undefined {
       return stageOfType(this.growthStages, 'evidences')
     },
     stageId(): string | undefined {

@@ -3,6 +3,7 @@ import { feedbackPersistence } from '@/offline/feedbackPersistence'
 import { shell } from '@/platform/shell'
 import { sameId } from '@/growthProcess/records'
 import { isClosed } from '@/growthProcess/stageState'
+import { isHiddenFromMentored } from '@/growthProcess/stages'
 import type { ApiResponse } from '@/api/types'
 import { statusOf } from '@/api/usableAnswer'
 import { backOrHome } from '@/navigation/backOrHome'
@@ -118,6 +119,13 @@ export const FeedbackStageMixin = defineComponent({
   methods: {
     // ---- loading ---------------------------------------------------------------------------
     async fetchData() {
+      // A feedback the cycle hides from the participant is not hers to read: nothing of it is asked
+      // for (the process view takes her on to a stage she sees).
+      if (this.isMentored && isHiddenFromMentored(this.stage)) {
+        this.loading = false
+        this.showContentLoader = false
+        return
+      }
       if (!this.isOnline) {
         if (this.offlineCycleAvailable) this.setFeedbackFromLocalStorage()
         else this.loading = false

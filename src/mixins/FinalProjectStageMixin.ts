@@ -5,7 +5,7 @@ import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
 import { StageStatusMixin } from '@/mixins/StageStatusMixin'
 import waitingImage from './waiting.svg?url'
 import { dateAtTime } from '@/growthProcess/ratingStage'
-import type { StageRecord } from '@/growthProcess/stages'
+import type { Stage } from '@/growthProcess/stages'
 import { isClosed, isDoneFor, isMineToAct } from '@/growthProcess/stageState'
 import { canFinishFinalProject, finalProjectPartsOf, orientationOf, type FinalProjectParts, type Orientation } from '@/growthProcess/finalProject'
 import RatingStageHeader from '@/components/RatingStageHeader/RatingStageHeader.vue'
@@ -39,10 +39,10 @@ export const FinalProjectStageMixin = defineComponent({
     return { openFinishStageMobileConfirmation: false, waitingImage }
   },
   computed: {
-    parts(): FinalProjectParts & { stage: StageRecord | undefined } {
+    parts(): FinalProjectParts & { stage: Stage | undefined } {
       return finalProjectPartsOf(this.$store.getters)
     },
-    stage(): StageRecord | undefined {
+    stage(): Stage | undefined {
       return this.parts.stage
     },
     configuration(): Record<string, unknown> {

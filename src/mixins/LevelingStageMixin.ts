@@ -11,7 +11,6 @@ import { isClosed, type Stage } from '@/growthProcess/stageState'
 type Id = string | number
 
 /** The placement or final-evaluation stage record of the open process. */
-export type LevelingStageRecord = Stage
 
 export interface LevelingQuestion {
   id?: Id
@@ -33,7 +32,7 @@ export interface FetchQuestionPayload {
 
 /** What the screen taking the mixin supplies. */
 interface LevelingStageHost {
-  stage?: LevelingStageRecord | null
+  stage?: Stage | null
   getCurrentQuestion?: LevelingQuestion | null
   fetchCurrentQuestion?: (payload: FetchQuestionPayload) => Promise<unknown>
 }

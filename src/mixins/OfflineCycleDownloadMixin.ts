@@ -29,7 +29,7 @@ type ListedProcess = GrowthProcessListEntry | OpenGrowthProcess
  * store's own rules.
  */
 function openProcessOf(response: ApiResponse, processId: Id): OpenGrowthProcess {
-  const scratch = { growthProcess: emptyOpenGrowthProcess(), growthStages: [] } as unknown as GrowthProcessState
+  const scratch = { growthProcess: emptyOpenGrowthProcess() } as unknown as GrowthProcessState
   ;(growthProcessMutations.setGrowthProcess as (state: GrowthProcessState, payload: unknown) => void)(scratch, { normalizedData: normalize(response.data), growthProcessId: processId })
   return copy(scratch.growthProcess)
 }

@@ -117,7 +117,7 @@ export class OfflineFeedback {
     item.ratesByFeedbackId = { ...rates, [key(feedbackId)]: list }
     this.storage.writeItem(cycleId, item)
     if (mustSync) this.setFlag(cycleId, 'mustSyncFeedbackRates')
-    this.store.commit('feedback/setRates', copy(list))
+    void this.store.dispatch('feedback/showLocalRates', copy(list))
     return true
   }
 
@@ -154,7 +154,7 @@ export class OfflineFeedback {
     item.commentsByFeedbackId = { ...comments, [key(feedbackId)]: list }
     this.storage.writeItem(cycleId, item)
     if (mustSync) this.setFlag(cycleId, 'mustSyncFeedbackComments')
-    this.store.commit('feedback/setFeedbackCommentsDirectly', copy(list))
+    void this.store.dispatch('feedback/showLocalComments', copy(list))
     return true
   }
 
@@ -184,7 +184,7 @@ export class OfflineFeedback {
     item.commentByStageId = { ...byStage, [key(feedbackId)]: next }
     this.storage.writeItem(cycleId, item)
     if (mustSync) this.setFlag(cycleId, 'mustSyncGrowthProcessStageComment')
-    this.store.commit('feedback/setStageCommentDirectly', copy(next))
+    void this.store.dispatch('feedback/showLocalStageComment', copy(next))
     return true
   }
 
@@ -199,7 +199,7 @@ export class OfflineFeedback {
     item.answersByProcessId = { ...answers, [key(processId)]: list }
     this.storage.writeItem(cycleId, item)
     if (mustSync) this.setFlag(cycleId, 'mustSyncGrowthProcessAnswers')
-    this.store.commit('rubrics/setAnswers', copy(list))
+    void this.store.dispatch('rubrics/restoreAnswers', copy(list))
     return true
   }
 
@@ -273,11 +273,7 @@ export class OfflineFeedback {
     const cycleId = relationId(stored as never, 'cycle')
     const owner = cycleId !== undefined ? this.item(cycleId) ?? found.item : found.item
     const process: OpenGrowthProcess = { ...copy(stored), cycle: copy(owner.cycle) as OpenGrowthProcess['cycle'] }
-    const stages = process.stages ?? []
-    const byId = Object.fromEntries(stages.map((stage) => [stage.id, stage]))
-    this.store.commit('setGrowthProcessDirectly', process)
-    this.store.commit('setCycleStages', copy(byId))
-    this.store.commit('setGrowthStages', copy(stages))
+    void this.store.dispatch('openLocalGrowthProcess', process)
     return true
   }
 

@@ -1,5 +1,6 @@
 // The figures of the result screen, kept apart from the screen so that they can be checked
 // without a canvas: percentages, levels, the doughnut's segments and the centre of the chart.
+import type { Stage } from '@/growthProcess/stageState'
 
 export interface LevelingFormRule {
   id?: number | string
@@ -166,17 +167,12 @@ export function activitiesFigure(result: LevelingOutcome | null | undefined): { 
   }
 }
 
-export interface StageLike {
-  id?: string | number | null
-  type?: string | null
-  attributes?: { configuration?: { hideFromMentored?: unknown } | null } | null
-}
 
 /**
  * The leave footer: always under a final evaluation, and for the mentored when the process ends
  * with a feedback stage they will not see (there is nothing left for them to go to).
  */
-export function showsLeaveFooter({ isFinalEvaluation, isMentored, stages }: { isFinalEvaluation: boolean; isMentored: boolean; stages: readonly StageLike[] | null | undefined }): boolean {
+export function showsLeaveFooter({ isFinalEvaluation, isMentored, stages }: { isFinalEvaluation: boolean; isMentored: boolean; stages: readonly Stage[] | null | undefined }): boolean {
   if (isFinalEvaluation) return true
   if (!isMentored || !Array.isArray(stages) || stages.length === 0) return false
   const last = stages[stages.length - 1]
@@ -184,7 +180,7 @@ export function showsLeaveFooter({ isFinalEvaluation, isMentored, stages }: { is
 }
 
 /** The first placement stage of the process, the one a final evaluation is compared with. */
-export function placementStageOf(stages: readonly StageLike[] | null | undefined): StageLike | undefined {
+export function placementStageOf(stages: readonly Stage[] | null | undefined): Stage | undefined {
   return Array.isArray(stages) ? stages.find((stage) => stage?.type === 'levelings') : undefined
 }
 

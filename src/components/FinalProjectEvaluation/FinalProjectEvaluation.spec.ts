@@ -10,6 +10,17 @@ import FinalProjectEvaluation from './FinalProjectEvaluation.vue'
 const demo = useDemoApi()
 
 let wrapper: VueWrapper | null = null
+
+/** A saved evaluation reads until the manager asks to edit it. */
+async function startEditing(): Promise<void> {
+  const edit = await vi.waitFor(() => {
+    const found = [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Editar avaliação'))
+    if (!found) throw new Error('the saved evaluation is not shown yet')
+    return found
+  })
+  expect(document.querySelector('[role="textbox"]')).toBeNull()
+  edit.click()
+}
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -22,6 +33,7 @@ describe('FinalProjectEvaluation', () => {
     const store = storeSignedInAs('manager')
     await store.dispatch('requestGrowthProcess', 108)
     wrapper = mount(FinalProjectEvaluation, { attachTo: document.body, global: { plugins: [Quasar, store, i18n], components: { editor: Editor } } })
+    await startEditing()
     const box = await vi.waitFor(() => {
       const found = document.querySelector<HTMLElement>('[role="textbox"]')
       if (!found?.textContent) throw new Error('the evaluation text is not shown yet')
@@ -45,6 +57,7 @@ describe('FinalProjectEvaluation', () => {
     expect(document.querySelector('[role="textbox"]')).toBeNull()
     expect(document.body.textContent).not.toContain('ainda não foi avaliado')
     retry.click()
+    await startEditing()
     await vi.waitFor(() => expect(document.querySelector('[role="textbox"]')?.textContent).toBe('Bom projeto.'))
   })
 })

@@ -132,7 +132,7 @@ describe('evidence store against the demo API', () => {
   it('counts the uploads on their way to the open process\'s evidence stage', () => {
     const store = uploadStore('participant')
     expect(store.getters['evidence/totalUploads']).toBe(0)
-    store.commit('setGrowthStages', [{ id: '1021', type: 'evidences' }])
+    store.commit('setGrowthProcessDirectly', { attributes: {}, meta: {}, stages: [{ id: '1021', type: 'evidences', attributes: {} }] })
     const item = (status: string, relationship: unknown) => store.commit('saveNewUploadItem', { status, relationship })
     item('uploading', { type: 'evidence', id: '1021', action: 'evidence/saveVideos' })
     item('paused', { type: 'evidence', id: 1021, action: 'evidence/saveVideos' })

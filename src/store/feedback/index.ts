@@ -1,4 +1,5 @@
 import type { ActionTree, Module, MutationTree } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
@@ -57,6 +58,8 @@ export interface FeedbackCopy {
 // the dispatch, so the screen reads the restored stage right after it.
 const inlineActions: ActionTree<FeedbackState, unknown> = {
   ...shared.actions,
+  // What the offline copy just stored of the stage, shown at once (inline: it runs offline).
+  ...(commitActions({ showLocalRates: 'setRates', showLocalComments: 'setFeedbackCommentsDirectly', showLocalStageComment: 'setStageCommentDirectly' }) as ActionTree<FeedbackState, unknown>),
   /** The stage as the offline copy holds it: its rubric, comments, general analysis, rates and answers, at once. */
   restoreFromCopy({ commit }, copy: FeedbackCopy) {
     const root = { root: true }

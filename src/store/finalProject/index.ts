@@ -1,6 +1,13 @@
-import type { Module } from 'vuex'
+import type { ActionTree, Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
+
+/** What the manager typed into the evaluation and did not save yet; a finish asks before it drops it. */
+export interface RateDraft {
+  text: string
+  value: number | null
+}
 
 /**
  * `rate`, `attachments` and `answer` are also the names of the children: until a mutation
@@ -9,12 +16,13 @@ import { sameId } from '@/growthProcess/records'
  */
 export interface FinalProjectState {
   finalProject: Record<string, unknown>
+  rateDraft: RateDraft | null
   rate: FlatRecord | Record<string, never> | undefined
   attachments: FlatRecord[] | Record<string, never>
   answer: string | Record<string, never>
 }
 
-type OwnState = Pick<FinalProjectState, 'finalProject'>
+type OwnState = Pick<FinalProjectState, 'finalProject' | 'rateDraft'>
 const full = (state: OwnState) => state as FinalProjectState
 const attachmentsOf = (state: OwnState): FlatRecord[] => {
   const list = full(state).attachments
@@ -23,13 +31,15 @@ const attachmentsOf = (state: OwnState): FlatRecord[] => {
 
 const finalProject: Module<OwnState, any> = {
   namespaced: true,
-  state: () => ({ finalProject: {} }),
+  state: () => ({ finalProject: {}, rateDraft: null }),
   getters: {
     get: (state) => state.finalProject,
     getRate: (state) => full(state).rate,
     getAttachments: (state) => full(state).attachments,
     getAnswer: (state) => full(state).answer,
+    getRateDraft: (state) => state.rateDraft,
   },
+  actions: commitActions({ holdRateDraft: 'setRateDraft' }) as ActionTree<OwnState, unknown>,
   mutations: {
     setFinalProject(state, record: Record<string, unknown>) {
       state.finalProject = record
@@ -52,6 +62,9 @@ const finalProject: Module<OwnState, any> = {
       const list = attachmentsOf(state)
       if (!list.some((attachment) => sameId(attachment.id, attachmentId))) return
       full(state).attachments = list.filter((attachment) => !sameId(attachment.id, attachmentId))
+    },
+    setRateDraft(state, draft: RateDraft | null) {
+      state.rateDraft = draft ? { ...draft } : null
     },
     setAnswer(state, text: string) {
       full(state).answer = text

@@ -3,6 +3,7 @@ import { lazyActions } from '@/store/lazyActions'
 import { growthProcessGetters } from './getters'
 import { growthProcessMutations } from './mutations'
 import { growthProcessState, type GrowthProcessState } from './state'
+import type { OpenGrowthProcess } from '@/growthProcess/records'
 
 export type { GrowthProcessState } from './state'
 
@@ -12,10 +13,22 @@ const growthProcess: Module<GrowthProcessState, any> = {
   state: growthProcessState,
   getters: growthProcessGetters,
   mutations: growthProcessMutations,
-  actions: lazyActions(
-    () => import('./actions'),
-    ['requestGrowthProcesses', 'requestGrowthProcess', 'requestStartGrowthProcess', 'finishStage', 'associateMentor'],
-  ),
+  actions: {
+    /**
+     * Opens a process from the offline copy: the record with its stages, and its stages as the
+     * cycle's. Written inline, since it runs offline, where the actions' chunk may never come,
+     * and its callers read the store right after.
+     */
+    openLocalGrowthProcess({ commit }, process: OpenGrowthProcess) {
+      const stages = process.stages ?? []
+      commit('setGrowthProcessDirectly', process)
+      commit('setCycleStages', Object.fromEntries(stages.map((stage) => [stage.id, stage])))
+    },
+    ...lazyActions(
+      () => import('./actions'),
+      ['requestGrowthProcesses', 'requestGrowthProcess', 'requestStartGrowthProcess', 'finishStage', 'associateMentor'],
+    ),
+  },
 }
 
 export default growthProcess

@@ -49,16 +49,12 @@ export const growthProcessMutations: MutationTree<GrowthProcessState> = {
       if (cycle) next.cycle = cycle
     }
     state.growthProcess = next
-    state.growthStages = sorted
   },
   setCycleStages(state, stages?: Record<string, CycleStageDefinition> | null) {
     state.cycleStages = entriesOf(stages ?? undefined).filter((stage) => {
       const active = stage?.attributes?.active
       return active === true || active === undefined
     })
-  },
-  setGrowthStages(state, stages?: Record<string, GrowthStage> | GrowthStage[] | null) {
-    state.growthStages = entriesOf(stages ?? undefined)
   },
   setGrowthProcesses(state, list?: GrowthProcessState['growthProcesses'] | null) {
     state.growthProcesses = list ? [...list] : []

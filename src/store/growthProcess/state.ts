@@ -3,15 +3,14 @@ import {
   emptyOpenGrowthProcess,
   type CycleStageDefinition,
   type GrowthProcessListEntry,
-  type GrowthStage,
   type OpenGrowthProcess,
 } from '@/growthProcess/records'
 
 export interface GrowthProcessState {
   /** Entries of the last list request; after a start, the started one may be in the open form. */
   growthProcesses: Array<GrowthProcessListEntry | OpenGrowthProcess | NormalizedEntity>
+  /** The open process; its `stages` are the one list of its stages the store keeps. */
   growthProcess: OpenGrowthProcess
-  growthStages: GrowthStage[]
   cycleStages: CycleStageDefinition[]
   totalGrowthProcess: number
 }
@@ -20,7 +19,6 @@ export function growthProcessState(): GrowthProcessState {
   return {
     growthProcesses: [],
     growthProcess: emptyOpenGrowthProcess(),
-    growthStages: [],
     cycleStages: [],
     totalGrowthProcess: 0,
   }

@@ -4,7 +4,7 @@ import { lazyActions } from '@/store/lazyActions'
 // The manager's rate of a final project; the value lives in `finalProject`.
 const rate: Module<Record<string, never>, any> = {
   namespaced: true,
-  actions: lazyActions(() => import('./actions'), ['fetch', 'create', 'update']),
+  actions: lazyActions(() => import('./actions'), ['fetch', 'create', 'update', 'saveDraft']),
 }
 
 export default rate

@@ -84,6 +84,8 @@ export default {
   stage_ended_in: 'This stage ended {daysRemaining} days ago.',
   stage_ended_yesterday: 'This stage ended yesterday.',
   stage_finished_in: 'Stage finished on',
+  unsaved_evaluation_on_finish: 'The evaluation has changes that were not saved yet. Finishing saves them first.',
+  save_evaluation_and_finish: 'Save and finish',
   stage_not_availabe: 'This stage is not available yet.',
   syncing_offline_data: 'Synchronising changes made offline...',
   teacher_name: 'Teacher\'s name:{teacherName}',

@@ -84,6 +84,8 @@ export default {
   stage_ended_in: 'Esta etapa terminó hace {daysRemaining} días.',
   stage_ended_yesterday: 'Esta etapa terminó ayer.',
   stage_finished_in: 'Etapa concluida el',
+  unsaved_evaluation_on_finish: 'La evaluación tiene cambios que aún no se guardaron. Al concluir, se guardarán antes del envío.',
+  save_evaluation_and_finish: 'Guardar y concluir',
   stage_not_availabe: 'Esta etapa aún no está disponible.',
   syncing_offline_data: 'Sincronizando los cambios realizados sin conexión...',
   teacher_name: 'Nombre del profesor:{teacherName}',

@@ -84,6 +84,8 @@ export default {
   stage_ended_in: 'Esta etapa encerrou há {daysRemaining} dias.',
   stage_ended_yesterday: 'Esta etapa encerrou ontem.',
   stage_finished_in: 'Etapa concluída em',
+  unsaved_evaluation_on_finish: 'A avaliação tem alterações que ainda não foram salvas. Ao concluir, elas serão salvas antes do envio.',
+  save_evaluation_and_finish: 'Salvar e concluir',
   stage_not_availabe: 'Esta etapa ainda não está disponível.',
   syncing_offline_data: 'Sincronizando alterações realizadas offline...',
   teacher_name: 'Nome do professor:{teacherName}',

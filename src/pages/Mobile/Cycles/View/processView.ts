@@ -10,7 +10,7 @@ import {
   isLocked,
   isStageType,
   type ProcessRecord,
-  type StageRecord,
+  type Stage,
   type Viewer,
 } from '@/growthProcess/stages'
 import { isDoneFor } from '@/growthProcess/stageState'
@@ -39,28 +39,28 @@ export function stageTypeOfPath(path: string, processId: string | number): strin
 }
 
 /** The path segment that opens a stage: mentors and managers evaluate a course stage. */
-export function stageSegment(stage: StageRecord, viewer: Pick<Viewer, 'isMentored'>): string {
+export function stageSegment(stage: Stage, viewer: Pick<Viewer, 'isMentored'>): string {
   return stage.type === 'courseStages' && !viewer.isMentored ? COURSE_EVALUATION_SEGMENT : String(stage.type ?? '')
 }
 
-function stageNumberOf(stage: StageRecord): number {
+function stageNumberOf(stage: Stage): number {
   const number = Number(stage.attributes?.stageNumber)
   return Number.isFinite(number) ? number : Number.POSITIVE_INFINITY
 }
 
 /** The stage with the lowest number (the store keeps them in that order; a list entry may not). */
-export function firstStage(stages: StageRecord[] | null | undefined): StageRecord | undefined {
+export function firstStage(stages: Stage[] | null | undefined): Stage | undefined {
   if (!Array.isArray(stages) || stages.length === 0) return undefined
   return stages.reduce((first, stage) => (stageNumberOf(stage) < stageNumberOf(first) ? stage : first))
 }
 
 /** The open stage is done from the viewer's side (a record not read yet never is). */
-export function isCurrentStageFinished(stage: StageRecord | undefined, viewer: Viewer): boolean {
+export function isCurrentStageFinished(stage: Stage | undefined, viewer: Viewer): boolean {
   return !!stage?.id && isDoneFor(stage, viewer)
 }
 
 /** Whether the "go to the next stage" bar shows under the open stage screen. */
-export function canViewFooter(stages: StageRecord[], currentType: string, viewer: Viewer): boolean {
+export function canViewFooter(stages: Stage[], currentType: string, viewer: Viewer): boolean {
   if (currentType === '' || currentType === 'levelings') return false
   const position = stages.findIndex((stage) => stage.type === currentType)
   if (position === -1) return false

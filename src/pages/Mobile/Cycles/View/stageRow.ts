@@ -2,7 +2,7 @@
 // date the row shows, how it looks and where a tap leads. Pure, so they read as tables.
 import dayjs from '@/i18n/dayjs'
 import type { ConfigType } from 'dayjs'
-import { isClosed, isDoneFor, isLocked, isMineToAct, isUnavailable, isUnderReview, isUnread, roleOf, standingOf, waitingFor, type Stage as StageRecord } from '@/growthProcess/stageState'
+import { isClosed, isDoneFor, isLocked, isMineToAct, isUnavailable, isUnderReview, isUnread, roleOf, standingOf, waitingFor, type Stage } from '@/growthProcess/stageState'
 
 export interface RowViewer {
   isMentored: boolean
@@ -28,13 +28,13 @@ export function stageRowKind(type: string | undefined): { icon: string; name: st
   return type && Object.hasOwn(STAGE_ROW_KINDS, type) ? STAGE_ROW_KINDS[type] : undefined
 }
 
-export function stageIcon(stage: StageRecord): string {
+export function stageIcon(stage: Stage): string {
   if (isLocked(stage)) return 'lock'
   return stageRowKind(stage.type)?.icon ?? 'help_outline'
 }
 
 /** Locked and unavailable stages keep the icon's own colour; every other step draws it white. */
-export function hasWhiteIcon(stage: StageRecord): boolean {
+export function hasWhiteIcon(stage: Stage): boolean {
   return !isLocked(stage) && !isUnavailable(stage)
 }
 
@@ -52,7 +52,7 @@ export function daysRemaining(finishOn: ConfigType | null | undefined, now: Conf
 }
 
 /** The date the row calls the finish: on evidences the participant's is when he stopped collecting. */
-export function finishingDate(stage: StageRecord, viewer: RowViewer): string | null {
+export function finishingDate(stage: Stage, viewer: RowViewer): string | null {
   const attributes = stage.attributes ?? {}
   if (stage.type === 'evidences' && !viewer.isMentor) {
     return viewer.isMentored && isSet(attributes.collectingFinishedAt) ? String(attributes.collectingFinishedAt) : null
@@ -72,7 +72,7 @@ export type DateLine =
  * What the date line says. A stage finished for the viewer without a finishing date (evidences
  * seen by a manager) shows no line rather than a sentence without its date.
  */
-export function dateLine(stage: StageRecord, viewer: RowViewer, now: ConfigType = undefined): DateLine {
+export function dateLine(stage: Stage, viewer: RowViewer, now: ConfigType = undefined): DateLine {
   if (isDoneFor(stage, viewer)) {
     // The participant's part is done but the stage is not: the row says whose evaluation it awaits.
     const by = waitingFor(stage)
@@ -91,13 +91,13 @@ export function dateLine(stage: StageRecord, viewer: RowViewer, now: ConfigType 
  * The row's status mark: a check once the stage is done for the viewer, an hourglass while her
  * part is handed on and waits for someone else; '' for none.
  */
-export function statusMark(stage: StageRecord, viewer: RowViewer): 'check' | 'hourglass_empty' | '' {
+export function statusMark(stage: Stage, viewer: RowViewer): 'check' | 'hourglass_empty' | '' {
   if (standingOf(stage, viewer) === 'done') return 'check'
   return isDoneFor(stage, viewer) ? 'hourglass_empty' : ''
 }
 
 /** Whether the row keeps a place for the status mark. */
-export function hasStatusIcon(stage: StageRecord, viewer: RowViewer): boolean {
+export function hasStatusIcon(stage: Stage, viewer: RowViewer): boolean {
   return statusMark(stage, viewer) !== '' || isUnderReview(stage) || isUnavailable(stage)
 }
 
@@ -106,7 +106,7 @@ export function hasStatusIcon(stage: StageRecord, viewer: RowViewer): boolean {
  * and manager's `mentoring`), someone else's (`pending`), or not open yet. A stage handed on by
  * the participant waits for its reviewer and no longer looks finished to her.
  */
-export function rowState(stage: StageRecord, viewer: RowViewer): RowState {
+export function rowState(stage: Stage, viewer: RowViewer): RowState {
   if (isUnread(stage) || isUnavailable(stage)) return ''
   if (isLocked(stage)) return 'unavailable'
   if (isClosed(stage)) return 'finished'
@@ -118,7 +118,7 @@ export function rowState(stage: StageRecord, viewer: RowViewer): RowState {
 }
 
 /** Offline only the feedback stage can be worked on (from the downloaded copy). */
-export function isReachableOffline(stage: StageRecord): boolean {
+export function isReachableOffline(stage: Stage): boolean {
   return stage.type === 'feedbacks'
 }
 
@@ -126,7 +126,7 @@ export function isReachableOffline(stage: StageRecord): boolean {
  * The last path segment a tap opens, or null when the tap does nothing. Mentors and managers
  * evaluate a course stage whatever its step, so for them it opens even while locked.
  */
-export function tapTarget(stage: StageRecord, viewer: RowViewer, online: boolean): string | null {
+export function tapTarget(stage: Stage, viewer: RowViewer, online: boolean): string | null {
   if (!online && !isReachableOffline(stage)) return null
   if (!stage.type) return null
   if (stage.type === 'courseStages' && !viewer.isMentored) return 'courses-evaluation'

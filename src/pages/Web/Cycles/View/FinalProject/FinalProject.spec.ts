@@ -52,9 +52,10 @@ describe('FinalProject blocks by role and step', () => {
     await open(user, stage, { step })
     for (const text of shown) expect(page()).toContain(text)
     for (const text of hidden) expect(page()).not.toContain(text)
-    // Only the mentored writes the answer, while answering; only the manager writes the evaluation, until it is finished.
+    // Only the mentored writes the answer, while answering; only the manager writes the evaluation, until it is
+    // finished, and a saved one only after "Editar avaliação" (1084 has one).
     expect(!!document.querySelector('.final-project-answer .editor-double')).toBe(user === 'viewer' && step === 'answering')
-    expect(!!document.querySelector('.final-project-evaluation .editor-double')).toBe(user === 'manager' && String(step) !== 'finished')
+    expect(!!document.querySelector('.final-project-evaluation .editor-double')).toBe(user === 'manager' && String(step) !== 'finished' && stage !== 1084)
   })
 
   it('the first save of an answer turns "Salvar" into " Editar resposta" once the server has it', async () => {
