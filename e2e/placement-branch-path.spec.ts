@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
+import { PROCESS, question, sentAnswers } from './placementWalk'
 
 // Paulo's placement branches on its first question: "B) Raramente" skips the rubric question and
 // goes on to the feedback question. The path he took is the one he goes back along and the one
 // the stage is finished with; the skipped question is not asked for.
-const PROCESS = 109
-const STAGE = 1091
-
-function question(page: Page, text: string) {
-  return page.getByRole('radiogroup', { name: text })
-}
-
-function sentAnswers(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (id) => window.__quorvelDemo!.requests(new RegExp(`levelings/${id}/questions/\\d+/choices/\\d+/answers$`))
-      .filter((request) => request.method === 'POST' && request.status === 201)
-      .map((request) => request.path.split('/questions/')[1].split('/')[0]),
-    STAGE,
-  )
-}
 
 function finishes(page: Page): Promise<Array<number | null>> {
   return page.evaluate((id) => window.__quorvelDemo!.requests(new RegExp(`processes/${id}/finish_stage$`)).map((r) => r.status), PROCESS)

@@ -1,23 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
+import { PROCESS, question, sentAnswers } from './placementWalk'
 
 // A placement left after an answer opens again on the question that comes next on the
 // participant's path, and "Próximo" goes on from there, not one question further.
-const PROCESS = 109
-const STAGE = 1091
-
-function question(page: Page, text: string) {
-  return page.getByRole('radiogroup', { name: text })
-}
-
-function sentAnswers(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (id) => window.__quorvelDemo!.requests(new RegExp(`levelings/${id}/questions/\\d+/choices/\\d+/answers$`))
-      .filter((request) => request.method === 'POST' && request.status === 201)
-      .map((request) => request.path.split('/questions/')[1].split('/')[0]),
-    STAGE,
-  )
-}
 
 test('a placement left after its first answer resumes on the second question', async ({ page, context, isMobile }) => {
   await startAtHome(page, context, 'professor')
