@@ -31,7 +31,7 @@ describe('a hand-off tells the person whose turn it is', () => {
     // Rated in full, as a finish needs.
     // The cycle hides its feedback from her: she hears of the self-reflection it opened, not of the feedback.
     ['the participant, when the mentor finishes a feedback hidden from her', { stageRates: [{ id: 10221, value: 2 }, { id: 10222, value: 3 }] }, 102, 'demo-token-mentor', 8,
-      { type: 'available_process_notification', role: 'mentored', payload: { processId: 102, processName: 'Observação de Aulas' } }, '/cycle/102'],
+      { type: 'stage_available_notification', role: 'mentored', payload: { processId: 102, processName: 'Observação de Aulas', stageType: 'self_reflections' } }, '/cycle/102/selfReflections'],
     ['the manager, when the participant sends her final project', { finalProjectAnswers: [{ id: 9107, stageId: 1076, text: '<p>Plano de ação.</p>' }] }, 107, 'demo-token-viewer', 5,
       { type: 'stage_handed_over_notification', role: 'manager', payload: { totalWaiting: 2, processId: 107, processName: 'Desenvolvimento Docente 2024', stageType: 'final_projects', profileName: 'Vera Leitora' } }, '/cycle/107/finalProjects'],
     // Rated by the manager in the seed; it closes the process.

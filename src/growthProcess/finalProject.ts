@@ -1,6 +1,7 @@
 // The completeness rule of a final project, shared by the web process view's footer, the web
 // page and the phone screen, so that the three never disagree on when it may be finished.
 import { stageOfType, stepOf, type Stage } from '@/growthProcess/stages'
+import { hasRate } from './finalProjectRate'
 
 export interface FinalProjectParts {
   /** The stage's configuration: what it asks (`texts`, `filesAnexed`) and offers (orientations). */
@@ -15,10 +16,7 @@ export type FinalProjectPart = 'mentored' | 'manager'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** A rate record: until a read stores one, the store holds an empty object or nothing. */
-export function hasRate(rate: unknown): boolean {
-  return isRecord(rate) && Object.keys(rate).length > 0
-}
+export { hasRate }
 
 function answerGiven(answer: unknown): boolean {
   return typeof answer === 'string' && answer !== ''

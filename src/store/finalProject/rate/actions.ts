@@ -2,7 +2,7 @@ import type { ActionTree } from 'vuex'
 import { institutionClient, okOrReject } from '@/api/request'
 import { finalProjectPath, flatOne } from '../stageRequests'
 import { attributesBody } from '@/api/records'
-import { hasRate } from '@/growthProcess/finalProject'
+import { hasRate } from '@/growthProcess/finalProjectRate'
 
 const root = { root: true }
 
