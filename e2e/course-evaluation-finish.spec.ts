@@ -67,3 +67,31 @@ test("the end of a participant's evaluation asks before it finishes it, and says
   await expect(page.getByRole('button', { name: 'Ir para Participantes' })).toBeVisible()
   await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
 })
+
+test("the phone's participant card asks before it finishes a course evaluation, and says it is done", async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the participant cards are the phone form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  await openAppPath(page, '/mobile/courses/12/participants')
+  const diego = page.locator('.course-user-card').filter({ hasText: 'Diego Dias' })
+  const finish = diego.getByRole('button', { name: 'Finalizar avaliação' })
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja confirmar?' })
+
+  // Cancelled: nothing is sent, the card stays where it was and still offers the finish.
+  await finish.click({ timeout: 20_000 })
+  await expect(question.getByText('Após finalizada, não é possível editar a avaliação.')).toBeVisible()
+  await question.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(question).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+  expect(await finishes(page)).toEqual([])
+  await expect(finish).toBeVisible()
+
+  // Confirmed: one finish goes, the question closes, the app says it is done and Diego leaves the waiting list.
+  await finish.click()
+  await question.getByRole('button', { name: 'Confirmar' }).click()
+  await expect(page.locator('.alert-container__text').filter({ hasText: 'Avaliação finalizada' })).toBeVisible()
+  await expect(question).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+  await expect(diego).toHaveCount(0)
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
+})
