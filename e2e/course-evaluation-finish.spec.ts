@@ -95,3 +95,27 @@ test("the phone's participant card asks before it finishes a course evaluation, 
   await expect(diego).toHaveCount(0)
   await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
 })
+
+test("the phone's end of a participant's evaluation still finishes it when its first look-up failed", async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the end dialog of the activities is the phone form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  // The look-up on opening fails once; the press looks again, finds the open evaluation and finishes it.
+  await openAppPath(page, '/mobile/courses/12/participants')
+  await page.locator('.course-user-card').filter({ hasText: 'Diego Dias' }).click({ timeout: 20_000 })
+  const activity = page.getByRole('dialog', { name: 'Diego Dias' }).getByRole('button', { name: 'Projeto na escola' })
+  await expect(activity).toBeVisible({ timeout: 20_000 })
+  await page.evaluate(() => window.__quorvelDemo!.fail('users/1204/courses/12/course_evaluations', 500, { times: 1, method: 'GET' }))
+  await expect(async () => {
+    if (!/activities\/1225\/evaluation/.test(page.url())) await activity.click({ timeout: 5_000 })
+    await expect(page).toHaveURL(/activities\/1225\/evaluation/, { timeout: 5_000 })
+  }).toPass({ timeout: 40_000 })
+  const last = page.getByRole('dialog', { name: 'Atividade Externa' })
+  await expect(last.getByText('4\u00a0/ 4')).toBeVisible({ timeout: 20_000 })
+  await last.getByRole('button', { name: 'Próximo' }).click()
+  const end = page.getByRole('dialog', { name: 'Fim da avaliação' })
+  await end.getByRole('button', { name: 'Finalizar avaliação' }).click()
+  await page.getByRole('dialog', { name: 'Deseja confirmar?' }).getByRole('button', { name: 'Confirmar' }).click()
+  await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/, { timeout: 20_000 })
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
+})
