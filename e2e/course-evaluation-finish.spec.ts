@@ -67,3 +67,55 @@ test("the end of a participant's evaluation asks before it finishes it, and says
   await expect(page.getByRole('button', { name: 'Ir para Participantes' })).toBeVisible()
   await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
 })
+
+test("the phone's participant card asks before it finishes a course evaluation, and says it is done", async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the participant cards are the phone form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  await openAppPath(page, '/mobile/courses/12/participants')
+  const diego = page.locator('.course-user-card').filter({ hasText: 'Diego Dias' })
+  const finish = diego.getByRole('button', { name: 'Finalizar avaliação' })
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja confirmar?' })
+
+  // Cancelled: nothing is sent, the card stays where it was and still offers the finish.
+  await finish.click({ timeout: 20_000 })
+  await expect(question.getByText('Após finalizada, não é possível editar a avaliação.')).toBeVisible()
+  await question.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(question).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+  expect(await finishes(page)).toEqual([])
+  await expect(finish).toBeVisible()
+
+  // Confirmed: one finish goes, the question closes, the app says it is done and Diego leaves the waiting list.
+  await finish.click()
+  await question.getByRole('button', { name: 'Confirmar' }).click()
+  await expect(page.locator('.alert-container__text').filter({ hasText: 'Avaliação finalizada' })).toBeVisible()
+  await expect(question).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
+  await expect(diego).toHaveCount(0)
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
+})
+
+test("the phone's end of a participant's evaluation still finishes it when its first look-up failed", async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the end dialog of the activities is the phone form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  // The look-up on opening fails once; the press looks again, finds the open evaluation and finishes it.
+  await openAppPath(page, '/mobile/courses/12/participants')
+  await page.locator('.course-user-card').filter({ hasText: 'Diego Dias' }).click({ timeout: 20_000 })
+  const activity = page.getByRole('dialog', { name: 'Diego Dias' }).getByRole('button', { name: 'Projeto na escola' })
+  await expect(activity).toBeVisible({ timeout: 20_000 })
+  await page.evaluate(() => window.__quorvelDemo!.fail('users/1204/courses/12/course_evaluations', 500, { times: 1, method: 'GET' }))
+  await expect(async () => {
+    if (!/activities\/1225\/evaluation/.test(page.url())) await activity.click({ timeout: 5_000 })
+    await expect(page).toHaveURL(/activities\/1225\/evaluation/, { timeout: 5_000 })
+  }).toPass({ timeout: 40_000 })
+  const last = page.getByRole('dialog', { name: 'Atividade Externa' })
+  await expect(last.getByText('4\u00a0/ 4')).toBeVisible({ timeout: 20_000 })
+  await last.getByRole('button', { name: 'Próximo' }).click()
+  const end = page.getByRole('dialog', { name: 'Fim da avaliação' })
+  await end.getByRole('button', { name: 'Finalizar avaliação' }).click()
+  await page.getByRole('dialog', { name: 'Deseja confirmar?' }).getByRole('button', { name: 'Confirmar' }).click()
+  await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/, { timeout: 20_000 })
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
+})

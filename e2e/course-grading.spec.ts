@@ -191,10 +191,15 @@ test.describe('the mentor grades a course on the phone', () => {
     await expect(people.filter({ hasText: 'Alice Andrade' }).getByText('Aguardando Mentor')).toBeVisible()
     await expect(people.filter({ hasText: 'Gabriela Gomes' }).getByText('Aguardando Participante')).toBeVisible()
     await page.evaluate(() => window.__quorvelDemo!.fail('course_evaluations/*', 500, { times: 1, method: 'PUT' }))
+    // The finish is asked about first: a finished evaluation cannot be edited again.
+    const question = page.getByRole('dialog').filter({ hasText: 'Deseja confirmar?' })
     await diego.getByRole('button', { name: 'Finalizar avaliação' }).click()
+    await question.getByRole('button', { name: 'Confirmar' }).click()
     await expect(page.getByText('Não foi possível finalizar a avaliação.')).toBeVisible()
+    await expect(question).toHaveCount(0)
     await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/)
     await diego.getByRole('button', { name: 'Finalizar avaliação' }).click()
+    await question.getByRole('button', { name: 'Confirmar' }).click()
     await expect(people.filter({ hasText: 'Diego Dias' })).toHaveCount(0)
 
     await list.getByRole('button', { name: 'Buscar' }).click()

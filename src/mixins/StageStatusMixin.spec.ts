@@ -172,4 +172,13 @@ describe('the description of a stage kind', () => {
   ])('for the %s of %s', (role, type, text) => {
     expect(mountPage({ role }).vm.stageDescription(type)).toBe(text)
   })
+
+  it.each([
+    ['mentored', 'rating', 'Assim que o feedback estiver disponível você poderá visualizar esta etapa.'],
+    ['mentored', 'locked', 'Assim que o feedback estiver disponível você poderá visualizar esta etapa.'],
+    ['mentored', 'finished', ''],
+    ['mentor', 'finished', 'Analise a experiência do Participante utilizando a ficha de observação.'],
+  ])('for the %s of a feedback in %s', (role, step, text) => {
+    expect(mountPage({ role }).vm.stageDescription('feedbacks', { type: 'feedbacks', attributes: { step } })).toBe(text)
+  })
 })

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { isClosed, type Stage } from '@/growthProcess/stageState'
 
 type RoleColumn = 'mentored' | 'mentor' | 'other'
 
@@ -33,9 +34,14 @@ const DESCRIPTIONS: Record<string, Record<RoleColumn, string>> = {
   feedbacks: { mentored: 'mixins.stages.feedbacks_mentored', mentor: 'mixins.stages.feedbacks', other: 'mixins.stages.feedbacks' },
 }
 
-/** The description key of a stage kind for a role, or null for an unknown kind. */
-export function stageDescriptionKey(stageType: string, role: { isMentored: boolean; isMentor: boolean }): string | null {
+/**
+ * The description key of a stage kind for a role, or null for an unknown kind. The participant's
+ * feedback line tells of a feedback still to come: once the stage is finished she reads the
+ * feedback itself, and the line would say the opposite of what is shown, so it has none.
+ */
+export function stageDescriptionKey(stageType: string, role: { isMentored: boolean; isMentor: boolean }, stage?: Stage | null): string | null {
   if (!Object.prototype.hasOwnProperty.call(DESCRIPTIONS, stageType)) return null
+  if (stageType === 'feedbacks' && role.isMentored && isClosed(stage)) return null
   const column: RoleColumn = role.isMentored ? 'mentored' : role.isMentor ? 'mentor' : 'other'
   return DESCRIPTIONS[stageType][column]
 }
@@ -43,9 +49,9 @@ export function stageDescriptionKey(stageType: string, role: { isMentored: boole
 /** One line under a stage's title saying what the viewer does there; the host mixes in the role flags. */
 export const StageTitleMixin = defineComponent({
   methods: {
-    stageDescription(stageType: string): string {
+    stageDescription(stageType: string, stage?: Stage | null): string {
       const host = this as unknown as { isMentored?: boolean; isMentor?: boolean }
-      const key = stageDescriptionKey(stageType, { isMentored: !!host.isMentored, isMentor: !!host.isMentor })
+      const key = stageDescriptionKey(stageType, { isMentored: !!host.isMentored, isMentor: !!host.isMentor }, stage)
       return key === null ? '' : this.$t(key)
     },
   },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,6 +6,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { settled } from '@/test/settled'
+import FinishEvaluationConfirmation from '@/components/FinishEvaluationConfirmation/FinishEvaluationConfirmation.vue'
 import CourseUserCard from './CourseUserCard.vue'
 
 // Participants of "Práticas de Avaliação" (12) as Marina's phone list gives them: Diego's
@@ -55,8 +56,14 @@ describe('a participant\'s card in the phone list', () => {
   it('takes a participant nobody holds on before finishing them', async () => {
     const { read, finished, router } = await card(person(1207, 'Gabriela Gomes', 0, 0, 0))
     await wrapper!.find('footer button').trigger('click')
+    // The press only asks: nothing is created or finished before the grader confirms.
+    const question = wrapper!.findComponent(FinishEvaluationConfirmation)
+    expect(question.props('dialogStatus')).toBe(true)
+    expect(demo.requests('course_evaluations').filter((request) => request.method !== 'GET')).toEqual([])
+    question.vm.$emit('confirm')
+    await vi.waitFor(() => expect(finished).toEqual([true]))
     await settled(router)
-    expect(finished).toEqual([true])
+    expect(question.props('dialogStatus')).toBe(false)
     expect(read().button).toBeNull()
     // Looked up on mount and again on the press, created, then finished.
     expect(demo.requests('course_evaluations').map((request) => [request.method, request.status])).toEqual([['GET', 200], ['GET', 200], ['POST', 201]])
