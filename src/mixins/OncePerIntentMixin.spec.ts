@@ -75,6 +75,18 @@ describe('once per intent', () => {
     expect(sends).toEqual([1000, 1000 + DOUBLE_TAP_MS, 1000 + 2 * DOUBLE_TAP_MS, -1])
   })
 
+  it.each([
+    ['a mouse', () => new MouseEvent('click', { detail: 1 })],
+    ['a key or a script', () => undefined],
+  ])('takes two separate clicks of %s as two intents, however close together', async (_by, click) => {
+    const vm = mount(Host).vm
+    const sends: string[] = []
+    await vm.oncePerIntent('publish', click(), () => sends.push('unpublish'))
+    now += 50
+    await vm.oncePerIntent('publish', click(), () => sends.push('publish'))
+    expect(sends).toEqual(['unpublish', 'publish'])
+  })
+
   it('hands a failure to the caller and frees the button', async () => {
     const vm = mount(Host).vm
     const refused = deferred()

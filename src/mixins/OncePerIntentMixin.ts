@@ -25,6 +25,15 @@ function isRepeatMouseClick(event: unknown): boolean {
   return isRepeatClick(event) && (event as PointerEvent).pointerType !== 'touch'
 }
 
+/**
+ * A click a finger made. Only touches are held to the double-tap interval: a mouse counts its own
+ * repeats (`detail`), and two separate clicks of a mouse, a key or a script are two intents, however
+ * close together.
+ */
+function isTouchClick(event: unknown): boolean {
+  return (event as PointerEvent | null)?.pointerType === 'touch'
+}
+
 // When each control's last intent came, by control and key. Kept outside the component's data:
 // it is no state any view draws.
 const intentStarts = new WeakMap<object, Map<string, number>>()
@@ -70,7 +79,7 @@ export const OncePerIntentMixin = defineComponent({
       return this.intentsRunning[key] === true
     },
     async oncePerIntent<T>(key: string, event: unknown, run: () => Promise<T> | T): Promise<T | undefined> {
-      if (isRepeatMouseClick(event) || this.intentsRunning[key] || repeatsLastIntent(this, key)) return undefined
+      if (isRepeatMouseClick(event) || this.intentsRunning[key] || (isTouchClick(event) && repeatsLastIntent(this, key))) return undefined
       this.intentsRunning = { ...this.intentsRunning, [key]: true }
       try {
         return await run()

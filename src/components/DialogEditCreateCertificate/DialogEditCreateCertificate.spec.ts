@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { useDemoApi } from '~mock/node'
 import { mountKit } from '@/components/__fixtures__/kitStore'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
-import { pauseBetweenTaps } from '@/test/doubleTap'
 import DialogEditCreateCertificate from './index.vue'
 
 const demo = useDemoApi()
@@ -73,7 +72,6 @@ describe('the certificate designer', () => {
 
     // A refused full save raises the alert and tells the host nothing.
     demo.fail(/certificate_themes$/, 500, { times: 1, method: 'PUT' })
-    pauseBetweenTaps()
     button('Despublicar')!.click()
     await pause(1100)
     expect(wrapper.emitted('newCertificate')).toHaveLength(1)
