@@ -119,3 +119,46 @@ test("the phone's end of a participant's evaluation still finishes it when its f
   await expect(page).toHaveURL(/#\/mobile\/courses\/12\/participants$/, { timeout: 20_000 })
   await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
 })
+
+test("the phone's end of a participant's evaluation saves what the grader typed before it finishes, once she agrees", async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the evaluation panel of the activities is the phone form')
+  test.setTimeout(90_000)
+  await startAtHome(page, context, 'mentor')
+  await openAppPath(page, '/mobile/courses/12/participants')
+  await page.locator('.course-user-card').filter({ hasText: 'Diego Dias' }).click({ timeout: 20_000 })
+  const activity = page.getByRole('dialog', { name: 'Diego Dias' }).getByRole('button', { name: 'Projeto na escola' })
+  await expect(async () => {
+    if (!/activities\/1225\/evaluation/.test(page.url())) await activity.click({ timeout: 5_000 })
+    await expect(page).toHaveURL(/activities\/1225\/evaluation/, { timeout: 5_000 })
+  }).toPass({ timeout: 40_000 })
+  const last = page.getByRole('dialog', { name: 'Atividade Externa' })
+  await expect(last.getByText('4\u00a0/ 4')).toBeVisible({ timeout: 20_000 })
+  // The panel of the last activity, typed and not sent.
+  const opener = last.getByRole('button', { name: /^(Avaliar|Editar avaliação)$/ })
+  await opener.first().click()
+  await last.getByLabel('Descreva a avaliação.').fill('Boa execução do projeto.')
+  await last.getByRole('slider').focus()
+  await page.keyboard.press('ArrowRight')
+  const sentBefore = await evaluationsSent(page)
+  await last.getByRole('button', { name: 'Próximo' }).click()
+  // Asked first: what was typed is saved before the end, or nothing moves.
+  const asked = page.getByRole('dialog').filter({ hasText: 'A avaliação tem alterações que ainda não foram salvas.' })
+  await asked.getByRole('button', { name: 'Cancelar' }).click()
+  await expect(page.getByRole('dialog', { name: 'Fim da avaliação' })).toHaveCount(0)
+  await expect(last.getByLabel('Descreva a avaliação.')).toHaveValue('Boa execução do projeto.')
+  expect(await evaluationsSent(page)).toEqual(sentBefore)
+  await last.getByRole('button', { name: 'Próximo' }).click()
+  await asked.getByRole('button', { name: 'Salvar e concluir' }).click()
+  const end = page.getByRole('dialog', { name: 'Fim da avaliação' })
+  await expect(end).toBeVisible()
+  await expect.poll(async () => (await evaluationsSent(page)).slice(sentBefore.length)).toEqual([{ status: expect.any(Number), text: 'Boa execução do projeto.' }])
+  await end.getByRole('button', { name: 'Finalizar avaliação' }).click()
+  await page.getByRole('dialog', { name: 'Deseja confirmar?' }).getByRole('button', { name: 'Confirmar' }).click()
+  await expect.poll(() => finishes(page)).toEqual([{ status: 200, finishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }])
+})
+
+/** The card evaluations the grader's panel sent for Diego, with what they said. */
+const evaluationsSent = (page: Page) =>
+  page.evaluate(() => window.__quorvelDemo!.requests(/evaluat/)
+    .filter((request) => (request.method === 'POST' || request.method === 'PUT') && !/course_evaluations/.test(request.path))
+    .map((request) => ({ status: request.status, text: JSON.stringify(request.body ?? {}).match(/"text":"([^"]*)"/)?.[1] })))
