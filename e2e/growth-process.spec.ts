@@ -87,8 +87,10 @@ test.describe('growth process', () => {
     await dialog.getByRole('button', { name: 'Sim, concluir etapa' }).click()
 
     await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
-    // The address names the stage now shown: the evidence stage, locked until the mentor finishes.
-    await expect(page).toHaveURL(new RegExp(`#/cycle/${COURSE_PROCESS}/evidences$`))
+    // Handed to the mentor, the course stage stays in front saying whose evaluation it awaits, and
+    // the address names it; the evidence stage stays locked until the mentor finishes.
+    await expect(page).toHaveURL(new RegExp(`#/cycle/${COURSE_PROCESS}/courseStages$`))
+    await expect(page.getByText('Aguardando avaliação do Mentor', { exact: false }).first()).toBeVisible()
     await expect(stageList(page).nth(2).getByRole('button')).toBeDisabled()
     const steps = await page.evaluate(() => window.__quorvelDemo!.requests(/finish_stage$/).map((request) => request.status))
     expect(steps).toEqual([200])
