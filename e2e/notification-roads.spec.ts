@@ -100,15 +100,15 @@ test('a mentor finishing a feedback tells the participant, whose bell leads to t
 
   const sent = await demoRows<{ id: string; data: Record<string, unknown> }>(page, 'notificationDocuments')
   const toClara = sent.filter((row) => row.id.startsWith('notification_center/user_8_institution_1/notifications/sent-'))
+  // The cycle keeps the feedback from her: she hears of the stage that opened, not of the feedback.
   expect(toClara.map((row) => row.data)).toEqual([expect.objectContaining({
-    type: 'feedback_finished_notification', role: 'mentored', read: false,
-    payload: { processId: 102, processName: 'Observação de Aulas', profileName: 'Marina Mentora' },
+    type: 'stage_available_notification', role: 'mentored', read: false,
+    payload: { processId: 102, processName: 'Observação de Aulas', stageType: 'self_reflections' },
   })])
 
   await signInAs(page, 'participante@quorvel.test')
   const menu = await openBell(page, true)
-  await menu.getByRole('link', { name: /Seu Mentor Marina Mentora concluiu a mentoria de Observação de Aulas/ }).click()
-  // Her feedback is kept from her in this cycle: she lands on the self-reflection that is hers now.
+  await menu.getByRole('link', { name: /A etapa de Autorreflexão de Observação de Aulas está disponível/ }).click()
   await expect(page).toHaveURL(/#\/mobile\/cycle\/102\/selfReflections$/)
   expect((await processAnswers(page, 102)).filter((status) => status >= 400)).toEqual([])
 })

@@ -174,12 +174,24 @@ async function withPhoneFileSize(file: UploadFile): Promise<UploadFile> {
   }
 }
 
-/** Whether a phone file lies in the folder where the app keeps its own recordings. */
-function inRecordingsFolder(path: string): boolean {
+/**
+ * Whether a phone file lies in the folder where the app keeps its own recordings. The address an
+ * upload holds may be the file's playable one rather than its path, so the file system's own entry
+ * tells where it lies; a file the file system does not know (a video picked from elsewhere) is not
+ * the app's.
+ */
+async function inRecordingsFolder(path: string): Promise<boolean> {
   const folder = shell.fileSystem.recordingsDirectory()
   if (!folder) return false
   const bare = (address: string) => address.replace(/^file:\/\//, '')
-  return bare(path).startsWith(bare(folder).replace(/\/*$/, '/'))
+  const inFolder = (address: string) => bare(address).startsWith(bare(folder).replace(/\/*$/, '/'))
+  if (inFolder(path)) return true
+  try {
+    const entry = await shell.fileSystem.resolveLocalFileSystemURL(path)
+    return inFolder(entry.fullPath) || inFolder(entry.nativeURL)
+  } catch {
+    return false
+  }
 }
 
 interface StartUpload {
@@ -584,8 +596,10 @@ const actions = {
       removeRecord('new', userId, item.uploadId)
       // The server holds the video now: a recording kept in the app's folder would be offered
       // again as waiting to be sent. A video picked from the phone's library is the person's own.
-      if (isShell() && item.fileFullPath && inRecordingsFolder(item.fileFullPath)) {
-        shell.fileSystem.removeFile(item.fileFullPath).catch((failure) => console.warn('The sent recording could not be removed', failure))
+      const sentFile = isShell() ? item.fileFullPath : undefined
+      if (sentFile) {
+        void inRecordingsFolder(sentFile).then((ours) => (ours ? shell.fileSystem.removeFile(sentFile) : undefined))
+          .catch((failure) => console.warn('The sent recording could not be removed', failure))
       }
       return
     }
