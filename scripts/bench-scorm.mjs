@@ -1,6 +1,7 @@
 // The SCORM run-time's save budget: a scripted run (three score writes, a status, ten commits and
 // a finish) may send at most one request per changed element plus the total time, whatever the
-// order of its commits. Prints the requests; exits non-zero when there are more.
+// order of its commits, and at least one per changed element. Prints the requests; exits non-zero
+// when there are more or fewer.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
@@ -25,7 +26,7 @@ try {
     requests.push(`${data.element} = ${JSON.stringify(data.value)}`)
     return new Promise((resolve) => setTimeout(resolve, 5))
   }
-  const api = new API({ id: 7, name: 'Bench' }, 1, [], 1, 'CourseCard', save)
+  const api = new API({ id: 7, name: 'Bench' }, 1, [], 1, 'CourseCard', { save })
   api.LMSInitialize('')
   for (const score of ['40', '70', '90']) api.LMSSetValue('cmi.core.score.raw', score)
   api.LMSSetValue('cmi.core.lesson_status', 'passed')
@@ -37,7 +38,8 @@ try {
   const budget = changed.size + 1
   console.log(`  SCORM run: ${requests.length} save requests (budget ${budget}: one per changed element plus the total time)`)
   for (const request of requests) console.log(`    ${request}`)
-  if (requests.length > budget) failed = true
+  // A run that saves less than each changed element measured a run-time that never reached its save.
+  if (requests.length > budget || requests.length < changed.size) failed = true
 } finally {
   await server.close()
 }
