@@ -7,14 +7,14 @@ import type { Action, ActionContext, ActionHandler, ActionTree, Store } from 'vu
 // Use, in a module's index.ts (state, getters and mutations stay there as they are):
 //
 //   import { lazyActions } from '@/store/lazyActions'
-//   export const scales: Module<ScalesState, any> = {
+//   export const scales: Module<ScalesState, unknown> = {
 //     state, getters, mutations,
 //     actions: lazyActions(() => import('./actions'), ['requestScales', 'addScale']),
 //   }
 //
 // and in ./actions.ts, the tree as a default export:
 //
-//   export default { async requestScales({ commit }) { ... }, ... } satisfies ActionTree<ScalesState, any>
+//   export default { async requestScales({ commit }) { ... }, ... } satisfies ActionTree<ScalesState, unknown>
 //
 // A root action of a namespaced module stays `{ root: true, handler }` in actions.ts; name it in
 // `rootNames` (third argument) as well, so that it is registered on the root from the start.
@@ -26,7 +26,7 @@ import type { Action, ActionContext, ActionHandler, ActionTree, Store } from 'vu
 // - The loaded tree must hold exactly the declared names: a missing or an undeclared action is a
 //   programming error and rejects the dispatch saying which.
 
-type AnyTree = ActionTree<any, any>
+type AnyTree = ActionTree<any, unknown>
 
 interface LazySource {
   names: readonly string[]
@@ -37,7 +37,7 @@ const SOURCE = Symbol('lazyActionSource')
 // Every tree declared so far, for `preloadLazyActions`.
 const declared = new Set<LazySource>()
 
-function handlerOf(entry: Action<any, any> | undefined): ActionHandler<any, any> | undefined {
+function handlerOf(entry: Action<any, unknown> | undefined): ActionHandler<any, any> | undefined {
   if (typeof entry === 'function') return entry
   return entry?.handler
 }
@@ -64,7 +64,7 @@ export function lazyActions<A extends AnyTree>(
   load: () => Promise<{ default: A }>,
   names: ReadonlyArray<keyof A & string>,
   rootNames: ReadonlyArray<keyof A & string> = [],
-): ActionTree<any, any> {
+): ActionTree<any, unknown> {
   let loaded: AnyTree | null = null
   let pending: Promise<AnyTree> | null = null
 
@@ -91,7 +91,7 @@ export function lazyActions<A extends AnyTree>(
   declared.add(source)
   const tree: AnyTree = {}
   for (const name of names) {
-    const handler = function (this: Store<any>, context: ActionContext<any, any>, payload: unknown) {
+    const handler = function (this: Store<any>, context: ActionContext<any, unknown>, payload: unknown) {
       if (loaded) return handlerOf(loaded[name])!.call(this, context, payload)
       return source.load().then((actions) => handlerOf(actions[name])!.call(this, context, payload))
     }
@@ -102,7 +102,7 @@ export function lazyActions<A extends AnyTree>(
 }
 
 /** Loads every lazy tree of `tree` (tests check declared names against the loaded code). */
-export function loadLazyActions(tree: ActionTree<any, any> | undefined): Promise<unknown> {
+export function loadLazyActions(tree: ActionTree<any, unknown> | undefined): Promise<unknown> {
   const sources = new Set<LazySource>()
   for (const entry of Object.values(tree ?? {})) {
     const source = (handlerOf(entry) as unknown as Record<symbol, LazySource | undefined>)?.[SOURCE]

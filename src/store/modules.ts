@@ -11,7 +11,7 @@ import user from './user'
  * A parent with the children the registry places under it, added to any it declares itself.
  * The parent's own definition (and its state object) is not copied, only its child table.
  */
-export function withChildren<S>(parent: Module<S, any>, children: ModuleTree<any>): Module<S, any> {
+export function withChildren<S>(parent: Module<S, unknown>, children: ModuleTree<any>): Module<S, unknown> {
   return { ...parent, modules: { ...parent.modules, ...children } }
 }
 

@@ -37,4 +37,4 @@ export default {
   cleanAlerts({ commit }) {
     commit('setAlerts', [])
   },
-} satisfies ActionTree<AlertsState, any>
+} satisfies ActionTree<AlertsState, unknown>

@@ -17,7 +17,7 @@ export interface AlertsState {
 
 export const ALERT_LIFETIME_MS = 5000
 
-export const alerts: Module<AlertsState, any> = {
+export const alerts: Module<AlertsState, unknown> = {
   state: {
     alerts: [],
   },

@@ -108,4 +108,4 @@ export default {
     commit('setGroupsMeta', document?.meta ?? {})
     return response
   },
-} satisfies ActionTree<AutomaticInviteState, any>
+} satisfies ActionTree<AutomaticInviteState, unknown>

@@ -10,7 +10,7 @@ export interface AutomaticInviteState {
 
 // The invitations themselves live in the open course, folder or channel; this module keeps only
 // the groups reached by the invitation being shown.
-export const automaticInvite: Module<AutomaticInviteState, any> = {
+export const automaticInvite: Module<AutomaticInviteState, unknown> = {
   namespaced: true,
   state: () => ({ groups: [], paginationLinks: {}, meta: {} }),
   getters: {

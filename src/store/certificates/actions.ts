@@ -144,4 +144,4 @@ export default {
   async deleteCertificate(_context, id: unknown) {
     return okOrReject(await institutionClient().delete(`certificates/${seg(id)}`))
   },
-} satisfies ActionTree<CertificatesState, any>
+} satisfies ActionTree<CertificatesState, unknown>

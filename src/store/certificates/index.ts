@@ -18,7 +18,7 @@ export interface CertificatesState {
 
 export const CERTIFICATES_PAGE_SIZE = 10
 
-export const certificates: Module<CertificatesState, any> = {
+export const certificates: Module<CertificatesState, unknown> = {
   namespaced: true,
   state: () => ({
     idCertificate: null,

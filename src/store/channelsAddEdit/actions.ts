@@ -94,6 +94,6 @@ const actions = {
     const response = await primaryApiClients.v2Client.delete(`channels/${seg(channelSlug)}/media/${seg(fileContent?.mediumId)}`, undefined, { headers: bearer(rootGetters.getToken) })
     return okOr(response, response)
   },
-} satisfies ActionTree<ChannelsAddEditState, any>
+} satisfies ActionTree<ChannelsAddEditState, unknown>
 
 export default actions

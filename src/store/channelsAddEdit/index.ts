@@ -10,7 +10,7 @@ export function emptyChannelEdit(): Record<string, any> {
   return { name: '', slug: '', description: '', admin_type: '', access_type: '', style: { type: '', value: '' } }
 }
 
-const channelsAddEdit: Module<ChannelsAddEditState, any> = {
+const channelsAddEdit: Module<ChannelsAddEditState, unknown> = {
   state: () => ({ channel: emptyChannelEdit() }),
   getters: {
     getChannelEdit: (state) => state.channel,

@@ -130,6 +130,6 @@ const actions = {
     else commit('setVideoDetailsFavorite', active)
     return response
   },
-} satisfies ActionTree<ChannelsDetailState, any>
+} satisfies ActionTree<ChannelsDetailState, unknown>
 
 export default actions

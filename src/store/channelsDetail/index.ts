@@ -58,7 +58,7 @@ function mapTimelineItem(state: ChannelsDetailState, channelSlug: unknown, match
   state.timeline = { ...state.timeline, [slugKey(channelSlug)]: changed }
 }
 
-const channelsDetail: Module<ChannelsDetailState, any> = {
+const channelsDetail: Module<ChannelsDetailState, unknown> = {
   state: () => ({ detail: emptyChannelDetail(), timeline: {}, timelineMeta: {}, followers: [], timelineGeneration: 0 }),
   getters: {
     getChannelDetail: (state) => state.detail,

@@ -45,6 +45,6 @@ const actions = {
   unfollowChannelFromList({ commit }, { channelId, slugChannel }: { channelId: unknown; slugChannel: unknown }) {
     return setFollowing(commit, channelId, slugChannel, false)
   },
-} satisfies ActionTree<ChannelsListState, any>
+} satisfies ActionTree<ChannelsListState, unknown>
 
 export default actions

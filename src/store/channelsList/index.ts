@@ -11,7 +11,7 @@ export interface ChannelsListState {
   isAdminOrEditorAndThereIsNoChannel: boolean | null
 }
 
-const channelsList: Module<ChannelsListState, any> = {
+const channelsList: Module<ChannelsListState, unknown> = {
   state: () => ({ channels: [], lastAdded: [], isAdminOrEditorAndThereIsNoChannel: null }),
   getters: {
     getChannels: (state) => state.channels,

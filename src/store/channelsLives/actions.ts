@@ -24,6 +24,6 @@ const actions = {
     if (!subscription) void dispatch('newAlert', { context: 'success', html: t('store.registration_successful') })
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>
 
 export default actions

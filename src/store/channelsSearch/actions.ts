@@ -33,6 +33,6 @@ const actions = {
     commit('setChannelsSearchResultMeta', { meta: response.data?.meta ?? {} })
     return response
   },
-} satisfies ActionTree<ChannelsSearchState, any>
+} satisfies ActionTree<ChannelsSearchState, unknown>
 
 export default actions

@@ -15,7 +15,7 @@ export interface ChannelsSearchState {
 
 const list = (value: unknown): FlatRecord[] => (Array.isArray(value) ? value : [])
 
-const channelsSearch: Module<ChannelsSearchState, any> = {
+const channelsSearch: Module<ChannelsSearchState, unknown> = {
   state: () => ({ contentSearchResult: [], contentSearchResultMeta: {}, channelsSearchResult: [], channelsSearchResultMeta: {}, generation: 0 }),
   getters: {
     getContentSearchResult: (state) => state.contentSearchResult ?? [],

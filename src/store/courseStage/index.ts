@@ -17,7 +17,7 @@ export interface CourseStageState {
 
 const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
 
-const courseStage: Module<Omit<CourseStageState, 'courses'>, any> = {
+const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
   namespaced: true,
   // No `courses` here: the child of that name stands in the field (see above).
   state: () => ({ stageCourse: false, course: {} }),

@@ -245,4 +245,4 @@ export default {
       return response
     })
   },
-} satisfies ActionTree<CoursesState, any>
+} satisfies ActionTree<CoursesState, unknown>

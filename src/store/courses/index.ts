@@ -59,7 +59,7 @@ function userIn(list: Course[], userId: unknown): number {
   return list.findIndex((entry) => entry && sameInteger(entry.id, userId))
 }
 
-export const courses: Module<CoursesState, any> = {
+export const courses: Module<CoursesState, unknown> = {
   namespaced: true,
   state: () => ({
     saving: false,
@@ -82,7 +82,7 @@ export const courses: Module<CoursesState, any> = {
     isSaving: (state) => state.saving,
     get: (state) => state.course,
     /** The course the player plays in that mode (see currentCourseOf). */
-    current: (state, _getters, rootState) => (mode: CourseMode): Course => currentCourseOf(state.course, rootState.courseStage?.course, mode),
+    current: (state, _getters, rootState) => (mode: CourseMode): Course => currentCourseOf(state.course, (rootState as { courseStage?: { course?: Course | null } }).courseStage?.course, mode),
     getAll: (state) => state.courses,
     getRootCourses: (state) => state.rootCourses,
     getCourseHighlights: (state) => state.courseHighlights,

@@ -34,4 +34,4 @@ export default {
     if (created && !Array.isArray(created)) commit('addCycleCourses', created)
     return response
   },
-} satisfies ActionTree<CycleCoursesState, any>
+} satisfies ActionTree<CycleCoursesState, unknown>

@@ -7,7 +7,7 @@ export interface CycleCoursesState {
 }
 
 // The course offers of a cycle's course stage (one per placement rule, or one without a rule).
-const cycleCourses: Module<CycleCoursesState, any> = {
+const cycleCourses: Module<CycleCoursesState, unknown> = {
   namespaced: true,
   state: () => ({ cycleCourses: [] }),
   getters: {

@@ -25,4 +25,4 @@ export default {
     commit('setProperty', { object: payload.cycleCourse, key: '$courses', value: kept })
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -9,7 +9,7 @@ export interface OfferPayload {
 }
 
 // Adding courses to and removing them from one course offer held by `cycleCourses`.
-const cycleRelationshipsCourses: Module<Record<string, never>, any> = {
+const cycleRelationshipsCourses: Module<Record<string, never>, unknown> = {
   namespaced: true,
   mutations: {
     setProperty(_state, { object, key, value }: { object: Record<string, unknown>; key: string; value: unknown }) {

@@ -17,4 +17,4 @@ export default {
     commit('setNormalizedCycles', normalize(response.data))
     return response
   },
-} satisfies ActionTree<CyclesState, any>
+} satisfies ActionTree<CyclesState, unknown>

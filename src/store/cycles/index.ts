@@ -17,7 +17,7 @@ function bucket(state: CyclesState, type: string): NormalizedEntity[] {
 
 // Cycle lists for the process lists, previews and reports, and one cycle for a preview. The
 // children (`processes`, `courses`) are placed by the registry.
-const cycles: Module<CyclesState, any> = {
+const cycles: Module<CyclesState, unknown> = {
   namespaced: true,
   state: () => ({ normalizedCycles: [], cycle: null }),
   getters: {

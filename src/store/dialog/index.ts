@@ -46,7 +46,7 @@ function copyAction(target: DialogAction, given: GivenAction): void {
   target.callback = given?.callback ?? null
 }
 
-export const dialog: Module<DialogState, any> = {
+export const dialog: Module<DialogState, unknown> = {
   state: {
     dialogInfo: {
       show: null,

@@ -27,7 +27,7 @@ function answeredComment(response: ApiResponse) {
 
 const identifiers = (list: Array<{ id: Id }> | undefined) => (Array.isArray(list) ? list : []).map((entry) => ({ type: 'videos', id: String(entry.id) }))
 
-const actions: ActionTree<EvidenceState, any> = {
+const actions: ActionTree<EvidenceState, unknown> = {
   async fetchEvidence({ commit }, id: Id) {
     const response = await send(institutionClient().get(evidencePath(id), { include: 'media' }))
     commit('setEvidence', normalize(response.data))

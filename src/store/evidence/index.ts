@@ -31,7 +31,7 @@ function attachmentFields(resource: Record<string, any>): Record<string, unknown
 }
 
 // The open evidence stage: its attachments and its videos with their time-coded comments.
-const evidence: Module<EvidenceState, any> = {
+const evidence: Module<EvidenceState, unknown> = {
   namespaced: true,
   state: () => ({ evidence: {}, videoList: [] }),
   getters: {

@@ -62,4 +62,4 @@ export default {
     const body = attributesBody({ format, print_rate_average: !!printRateAverage })
     return okOrReject(await institutionClient().post(`${base(stageId)}/email`, body))
   },
-} satisfies ActionTree<FeedbackState, any>
+} satisfies ActionTree<FeedbackState, unknown>

@@ -83,7 +83,7 @@ export interface CreateStageCommentArgs { feedbackId: unknown; text: string }
 export interface UpdateStageCommentArgs { feedbackId: unknown; newText: string }
 export interface SendResultEmailArgs { stageId: unknown; format: string; printRateAverage: boolean }
 
-export const feedback: Module<FeedbackState, any> = {
+export const feedback: Module<FeedbackState, unknown> = {
   namespaced: true,
   state: ratingStageState,
   getters: shared.getters,

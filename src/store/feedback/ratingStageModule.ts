@@ -40,7 +40,7 @@ export function ratingStageModule<S extends RatingStageState>(names: RatingStage
     }
   }
 
-  const getters: GetterTree<S, any> = {
+  const getters: GetterTree<S, unknown> = {
     getRates: (state) => state.rates,
     getComments: (state) => state.comments,
     getStageComment: (state) => state.stageComment,

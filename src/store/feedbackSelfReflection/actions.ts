@@ -18,4 +18,4 @@ export default {
     commit('setResultPdf', primaryResource(response) ?? {})
     return response
   },
-} satisfies ActionTree<FeedbackSelfReflectionState, any>
+} satisfies ActionTree<FeedbackSelfReflectionState, unknown>

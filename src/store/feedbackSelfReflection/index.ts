@@ -19,7 +19,7 @@ export interface CreateResultPdfArgs {
   printRateAverage: boolean
 }
 
-const getters: GetterTree<FeedbackSelfReflectionState, any> = {
+const getters: GetterTree<FeedbackSelfReflectionState, unknown> = {
   getResultPdf: (state) => state.resultPdf,
 }
 
@@ -29,7 +29,7 @@ const mutations: MutationTree<FeedbackSelfReflectionState> = {
   },
 }
 
-export const feedbackSelfReflection: Module<FeedbackSelfReflectionState, any> = {
+export const feedbackSelfReflection: Module<FeedbackSelfReflectionState, unknown> = {
   namespaced: true,
   state: () => ({ resultPdf: {} }),
   getters,

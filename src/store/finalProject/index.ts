@@ -29,7 +29,7 @@ const attachmentsOf = (state: OwnState): FlatRecord[] => {
   return Array.isArray(list) ? list : []
 }
 
-const finalProject: Module<OwnState, any> = {
+const finalProject: Module<OwnState, unknown> = {
   namespaced: true,
   state: () => ({ finalProject: {}, rateDraft: null }),
   getters: {

@@ -25,4 +25,4 @@ export default {
       console.error('[notifications] the cloud sign-out failed', error)
     }
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

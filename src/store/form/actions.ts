@@ -41,4 +41,4 @@ export default {
     }
     return response
   },
-} satisfies ActionTree<FormState, any>
+} satisfies ActionTree<FormState, unknown>

@@ -8,7 +8,7 @@ export interface FormState {
 }
 
 /** The partner sign-up form of the current institution (the edition with its own sign-up). */
-export const form: Module<FormState, any> = {
+export const form: Module<FormState, unknown> = {
   namespaced: true,
   state: () => ({ loading: false, form: null }),
   getters: {

@@ -11,7 +11,7 @@ export interface GeneralReportsState {
 
 // Global names: the report period and group filter travel from one report page to the next.
 // Stored as given; the pages turn them into query filters and choose their own defaults.
-const generalReports: Module<GeneralReportsState, any> = {
+const generalReports: Module<GeneralReportsState, unknown> = {
   state: () => ({ reportStartDate: '', reportEndDate: '', reportGroupsFilter: {} }),
   getters: {
     getReportStartDate: (state) => state.reportStartDate,

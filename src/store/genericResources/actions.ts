@@ -14,4 +14,4 @@ export default {
     commit('setEmpty', !(Array.isArray(result) && result.length > 0))
     return response
   },
-} satisfies ActionTree<GenericResourcesState, any>
+} satisfies ActionTree<GenericResourcesState, unknown>

@@ -15,7 +15,7 @@ export interface FetchAllPayload {
 }
 
 // One list of records of any type for the app's pickers: each load replaces it.
-const genericResources: Module<GenericResourcesState, any> = {
+const genericResources: Module<GenericResourcesState, unknown> = {
   namespaced: true,
   state: () => ({ resources: [], isEmpty: false }),
   getters: {

@@ -19,7 +19,7 @@ function without(list: number[], id: number): number[] {
 
 // Global: every screen that picks groups reads and sends this selection. The two lists are
 // independent; the picker's rules may leave an id in both.
-const groupSelection: Module<GroupSelectionState, any> = {
+const groupSelection: Module<GroupSelectionState, unknown> = {
   state: () => ({ selectedGroups: [], unselectedGroups: [] }),
   getters: {
     getSelectedGroups: (state) => state.selectedGroups,

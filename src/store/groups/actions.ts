@@ -11,4 +11,4 @@ export default {
     commit('setNormalizedGroups', normalize(response.data))
     return response
   },
-} satisfies ActionTree<GroupsState, any>
+} satisfies ActionTree<GroupsState, unknown>

@@ -10,7 +10,7 @@ const entries = (index: NormalizedIndex, type: string): NormalizedEntity[] => Ob
 
 // A plain list of groups: the default names of the editors, the names of a selection, the one
 // group a participant joins a cycle through. Its users live in `groups/users`.
-const groups: Module<GroupsState, any> = {
+const groups: Module<GroupsState, unknown> = {
   namespaced: true,
   state: () => ({ normalizedGroups: {} }),
   getters: {

@@ -10,7 +10,7 @@ import type { GrowthProcessState } from './state'
 /** What every request that answers with one process includes. */
 export const GROWTH_PROCESS_INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored'
 
-type Context = ActionContext<GrowthProcessState, any>
+type Context = ActionContext<GrowthProcessState, unknown>
 
 function hasBucket(index: NormalizedIndex, type: string): boolean {
   return Object.hasOwn(index, type) && !!index[type]
@@ -115,6 +115,6 @@ export const growthProcessActions = {
       processId,
     )
   },
-} satisfies ActionTree<GrowthProcessState, any>
+} satisfies ActionTree<GrowthProcessState, unknown>
 
 export default growthProcessActions

@@ -4,7 +4,7 @@ import type { GrowthProcessState } from './state'
 
 const NO_STAGES: readonly GrowthStage[] = Object.freeze([])
 
-export const growthProcessGetters: GetterTree<GrowthProcessState, any> = {
+export const growthProcessGetters: GetterTree<GrowthProcessState, unknown> = {
   getGrowthProcesses: (state) => state.growthProcesses,
   getGrowthProcess: (state) => state.growthProcess,
   getGrowthStages: (state) => state.growthProcess.stages ?? NO_STAGES,

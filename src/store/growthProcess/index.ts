@@ -9,7 +9,7 @@ export type { GrowthProcessState } from './state'
 
 // Global (not namespaced): the process view, the stage pages and the offline work reach its
 // getters and actions by their plain names.
-const growthProcess: Module<GrowthProcessState, any> = {
+const growthProcess: Module<GrowthProcessState, unknown> = {
   state: growthProcessState,
   getters: growthProcessGetters,
   mutations: growthProcessMutations,

@@ -8,7 +8,7 @@ export interface HomeState {
   continued: FlatRecord[]
 }
 
-export const home: Module<HomeState, any> = {
+export const home: Module<HomeState, unknown> = {
   namespaced: true,
   state: () => ({ recommended: [], notPublished: [], continued: [] }),
   getters: {

@@ -11,6 +11,6 @@ export const actions = {
     if (!response.ok || response.data?.type === 'link') throw response
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>
 
 export default actions

@@ -166,6 +166,6 @@ export const institutionActions = {
       return false
     }
   },
-} satisfies ActionTree<InstitutionState, any>
+} satisfies ActionTree<InstitutionState, unknown>
 
 export default institutionActions

@@ -15,7 +15,7 @@ const institutionIdOfRole = (role: NormalizedEntity): number => {
   return data && !Array.isArray(data) ? Number.parseInt(String(data.id), 10) : Number.NaN
 }
 
-export const institutionGetters: GetterTree<InstitutionState, any> = {
+export const institutionGetters: GetterTree<InstitutionState, unknown> = {
   getCurrentInstitution: (state) => withBrandImages(state.institution),
   getInstitutionList: (state) => state.institutionList,
   getCopyPermissionInstitutionList: (state, getters) => {

@@ -11,7 +11,7 @@ export const institutionSignInActions = lazyActions(() => import('./actions'), [
 ])
 
 /** Global module: the current institution, the user's institutions and the lives schedule. */
-export const institution: Module<InstitutionState, any> = {
+export const institution: Module<InstitutionState, unknown> = {
   state: initialInstitutionState,
   getters: institutionGetters,
   mutations: institutionMutations,

@@ -36,4 +36,4 @@ export const livesScheduleActions = {
     commit('updateLivesSchedule', list)
     return list
   },
-} satisfies ActionTree<any, any>
+} satisfies ActionTree<any, unknown>

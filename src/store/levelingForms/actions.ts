@@ -67,4 +67,4 @@ export default {
     commit('removeLeveling', id)
     return response
   },
-} satisfies ActionTree<LevelingFormsState, any>
+} satisfies ActionTree<LevelingFormsState, unknown>

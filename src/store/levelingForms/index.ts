@@ -23,7 +23,7 @@ function changeListEntryModCount(state: LevelingFormsState, by: number): void {
 // The institution's placement forms and the one being edited. The list entries and the edited
 // form are separate records, each commit receiving its own copy: only `modCount` of the list
 // entry follows the edits.
-const levelingForms: Module<LevelingFormsState, any> = {
+const levelingForms: Module<LevelingFormsState, unknown> = {
   namespaced: true,
   state: () => ({ saving: false, levelingForms: [], leveling: emptyLeveling(), mod: { name: '', description: '' } }),
   getters: {

@@ -10,4 +10,4 @@ export default {
     if (!response.ok) throw response
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -12,7 +12,7 @@ export interface SaveVideoViewsArgs {
   payload: VideoViewsPayload | JsonApiDocument
 }
 
-export const medium: Module<Record<string, never>, any> = {
+export const medium: Module<Record<string, never>, unknown> = {
   actions: lazyActions(() => import('./actions'), ['saveVideoViews']),
 }
 

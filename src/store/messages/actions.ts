@@ -11,4 +11,4 @@ export default {
     if (!response.ok) throw response
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -7,7 +7,7 @@ export interface SaveMessageArgs {
   receiver: { id: number | string }
 }
 
-export const messages: Module<Record<string, never>, any> = {
+export const messages: Module<Record<string, never>, unknown> = {
   actions: lazyActions(() => import('./actions'), ['saveMessage']),
 }
 

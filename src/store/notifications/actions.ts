@@ -120,4 +120,4 @@ export default {
       }
     })
   },
-} satisfies ActionTree<NotificationsState, any>
+} satisfies ActionTree<NotificationsState, unknown>

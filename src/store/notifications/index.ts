@@ -13,7 +13,7 @@ export interface NotificationsState {
 }
 
 export type Page = Record<string, unknown>[]
-export type Context = ActionContext<NotificationsState, any>
+export type Context = ActionContext<NotificationsState, unknown>
 
 export const NOTIFICATIONS_PAGE_SIZE = 8
 /** The cloud store takes at most 500 writes in one batch. */
@@ -35,7 +35,7 @@ export function centrePath(userId: unknown, institutionId: unknown): string {
   return `notification_center/user_${segment(userId, 'user id')}_institution_${segment(institutionId, 'institution id')}`
 }
 
-export const notifications: Module<NotificationsState, any> = {
+export const notifications: Module<NotificationsState, unknown> = {
   state: () => ({
     details: {},
     nextPage: 1,

@@ -42,6 +42,6 @@ export const actions = {
     if (!response.ok) throw response
     return response
   },
-} satisfies ActionTree<NotificationsConfigState, any>
+} satisfies ActionTree<NotificationsConfigState, unknown>
 
 export default actions

@@ -16,7 +16,7 @@ export interface NotificationsConfigState {
 }
 
 /** The notification switches of the institution and of the signed-in user. */
-export const notificationsConfig: Module<NotificationsConfigState, any> = {
+export const notificationsConfig: Module<NotificationsConfigState, unknown> = {
   state: () => ({ institutionNotifications: [], userNotifications: [] }),
   getters: {
     getInstitutionNotifications: (state) => state.institutionNotifications,

@@ -15,4 +15,4 @@ export default {
       if (color) shell.statusBar.backgroundColorByHexString(color)
     }, 0)
   },
-} satisfies ActionTree<ProductState, any>
+} satisfies ActionTree<ProductState, unknown>

@@ -54,7 +54,7 @@ function shortcutIcon(favicon: string | undefined, productKey: string): HTMLLink
   return link
 }
 
-export const product: Module<ProductState, any> = {
+export const product: Module<ProductState, unknown> = {
   state: () => ({ currentProduct: DEFAULT_PRODUCT }),
   getters: {
     getCurrentProduct: (state) => state.currentProduct,

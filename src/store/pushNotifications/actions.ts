@@ -35,4 +35,4 @@ export default {
     commit('resetDevice')
     return response
   },
-} satisfies ActionTree<PushNotificationsState, any>
+} satisfies ActionTree<PushNotificationsState, unknown>

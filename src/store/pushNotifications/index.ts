@@ -18,7 +18,7 @@ export const PUSH_PRODUCT = 'haldrix'
 
 const emptyDevice = (): PushDevice => ({ id: null, attributes: { token: null } })
 
-export const pushNotifications: Module<PushNotificationsState, any> = {
+export const pushNotifications: Module<PushNotificationsState, unknown> = {
   state: () => ({ device: emptyDevice() }),
   getters: {
     getDevice: (state) => state.device,

@@ -56,4 +56,4 @@ export default {
     if (hasStageCommentData(response)) commit('updateStageReflectionComment', response.data)
     return response
   },
-} satisfies ActionTree<ReflectionState, any>
+} satisfies ActionTree<ReflectionState, unknown>

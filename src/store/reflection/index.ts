@@ -41,7 +41,7 @@ export interface DeleteReflectionCommentArgs { reflectionId: unknown; commentId:
 export interface CreateReflectionStageCommentArgs { stageId: unknown; text: string }
 export interface UpdateReflectionStageCommentArgs { stageId: unknown; newText: string }
 
-export const reflection: Module<ReflectionState, any> = {
+export const reflection: Module<ReflectionState, unknown> = {
   namespaced: true,
   state: () => ({ ...ratingStageState(), comment: {} }),
   getters: shared.getters,

@@ -13,8 +13,8 @@ export interface MetaReportState {
  */
 export function metaReportModule(
   initial: () => ReportMeta,
-  load: () => Promise<{ default: Module<MetaReportState, any>['actions'] }>,
-): Module<MetaReportState, any> {
+  load: () => Promise<{ default: Module<MetaReportState, unknown>['actions'] }>,
+): Module<MetaReportState, unknown> {
   return {
     namespaced: true,
     state: () => ({ report: initial() }),

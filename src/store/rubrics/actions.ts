@@ -102,7 +102,7 @@ export const rubricsActions = {
     commit('updateArrayRubricsOnDelete', rubricId)
     return response
   },
-} satisfies ActionTree<RubricsState, any>
+} satisfies ActionTree<RubricsState, unknown>
 
 interface SentState {
   body: ReturnType<typeof buildRubricPayload>

@@ -1,7 +1,7 @@
 import type { GetterTree } from 'vuex'
 import type { RubricsState } from './state'
 
-export const rubricsGetters: GetterTree<RubricsState, any> = {
+export const rubricsGetters: GetterTree<RubricsState, unknown> = {
   getRubric: (state) => state.rubric,
   getRubrics: (state) => state.rubrics,
   getCompetencies: (state) => (state.rubric.competencies ?? []).filter((competency) => competency._destroy !== true),

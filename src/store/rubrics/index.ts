@@ -11,7 +11,7 @@ export * from './records'
 export { buildRubricPayload, rubricWithoutCriteria } from './payload'
 
 // The children (`answers`, `checklists`, `selectionLists`, `choices`) are placed by the registry.
-const rubrics: Module<RubricsState, any> & { emptyRubric: OpenRubric } = {
+const rubrics: Module<RubricsState, unknown> & { emptyRubric: OpenRubric } = {
   namespaced: true,
   state: rubricsState as () => RubricsState,
   getters: rubricsGetters,

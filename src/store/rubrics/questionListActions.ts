@@ -32,5 +32,5 @@ export function questionListActions(options: QuestionListOptions) {
       commit('rubrics/updateDate', new Date().toISOString(), root)
       return response
     },
-  } satisfies ActionTree<Record<string, never>, any>
+  } satisfies ActionTree<Record<string, never>, unknown>
 }

@@ -10,7 +10,7 @@ export interface QuestionListOptions {
 }
 
 /** Checklists and selection lists share their actions; they differ by path and mutations. */
-export function questionListModule(options: QuestionListOptions): Module<Record<string, never>, any> {
+export function questionListModule(options: QuestionListOptions): Module<Record<string, never>, unknown> {
   return {
     namespaced: true,
     actions: lazyActions(() => import('./questionListActions').then((code) => ({ default: code.questionListActions(options) })), [

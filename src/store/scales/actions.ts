@@ -42,4 +42,4 @@ export default {
     commit('updateArrayScalesOnDelete', id)
     return response
   },
-} satisfies ActionTree<ScalesState, any>
+} satisfies ActionTree<ScalesState, unknown>

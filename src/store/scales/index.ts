@@ -32,7 +32,7 @@ export interface ScaleFields {
 
 export const emptyScale = (): EditedScale => ({ id: '', name: '', description: '', inverted: false, levels: [] })
 
-export const scales: Module<ScalesState, any> = {
+export const scales: Module<ScalesState, unknown> = {
   state: () => ({ scales: [], scale: emptyScale() }),
   getters: {
     getScales: (state) => state.scales,

@@ -11,4 +11,4 @@ export default {
     commit('setCurrentSco', sco && !Array.isArray(sco) ? sco : {})
     return sco
   },
-} satisfies ActionTree<ScormsState, any>
+} satisfies ActionTree<ScormsState, unknown>

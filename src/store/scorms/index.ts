@@ -7,7 +7,7 @@ export interface ScormsState {
   currentSco: FlatRecord | Record<string, never>
 }
 
-export const scorms: Module<ScormsState, any> = {
+export const scorms: Module<ScormsState, unknown> = {
   namespaced: true,
   state: () => ({ currentSco: {} }),
   getters: {

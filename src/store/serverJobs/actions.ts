@@ -11,4 +11,4 @@ export default {
     if (job && !Array.isArray(job)) commit('setServerJob', job)
     return response
   },
-} satisfies ActionTree<ServerJobsState, any>
+} satisfies ActionTree<ServerJobsState, unknown>

@@ -8,7 +8,7 @@ export interface ServerJobsState {
 
 // The state of one server job while the server produces a file; read again by its callers
 // until `status` of `attributes` is "complete".
-const serverJobs: Module<ServerJobsState, any> = {
+const serverJobs: Module<ServerJobsState, unknown> = {
   namespaced: true,
   state: () => ({ serverJob: {} }),
   getters: {

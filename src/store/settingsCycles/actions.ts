@@ -6,7 +6,7 @@ import type { ApiResponse, NormalizedEntity } from '@/api/types'
 import { selectionRelationshipBody } from '@/store/groupSelection'
 import { cycleListEntry, type SettingsCyclesState } from './index'
 
-type Context = ActionContext<SettingsCyclesState, any>
+type Context = ActionContext<SettingsCyclesState, unknown>
 type Id = string | number
 
 /** The cycle of the answer's `data` and the design stages it includes. */

@@ -85,7 +85,7 @@ export function cycleListEntry(entity: NormalizedEntity): CycleListEntry {
 
 // Registered without a namespace: `getCycle` and `getCycles` are global names (`cycles/getCycle`
 // is another getter).
-const settingsCycles: Module<SettingsCyclesState, any> & { cycle: DesignedCycle } = {
+const settingsCycles: Module<SettingsCyclesState, unknown> & { cycle: DesignedCycle } = {
   state: () => ({ cycles: [], cycle: cycleTemplate(), designSession: 0 }),
   getters: {
     getCycles: (state) => state.cycles,

@@ -21,7 +21,7 @@ function attributesOf(response: ApiResponse<JsonApiDocument>): Record<string, un
   return (!Array.isArray(data) && data?.attributes) || {}
 }
 
-type Ctx = Parameters<Extract<ActionTree<SettingsGroupsState, any>[string], (...args: any[]) => any>>[0]
+type Ctx = Parameters<Extract<ActionTree<SettingsGroupsState, unknown>[string], (...args: any[]) => any>>[0]
 
 async function afterMembership(context: Ctx, change: (team: Group) => Group): Promise<void> {
   const current = context.state.group as Group
@@ -95,7 +95,7 @@ export const settingsGroupsActions = {
     }))
     return response
   },
-} satisfies ActionTree<SettingsGroupsState, any>
+} satisfies ActionTree<SettingsGroupsState, unknown>
 
 async function showInviteAt(commit: (type: string, payload?: unknown) => void, path: string) {
   const response = await okOrReject(await institutionClient().get(path))

@@ -2,7 +2,7 @@ import type { GetterTree } from 'vuex'
 import type { SettingsGroupsState } from './state'
 import { flattenTree } from './tree'
 
-export const settingsGroupsGetters: GetterTree<SettingsGroupsState, any> = {
+export const settingsGroupsGetters: GetterTree<SettingsGroupsState, unknown> = {
   getGroups: (state) => state.groups,
   getGroup: (state) => state.group,
   getViewersCountRootGroup: (state) => state.viewersCountRootGroup,

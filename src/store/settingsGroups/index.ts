@@ -9,7 +9,7 @@ export type { SettingsGroupsState } from './state'
 export * from './records'
 
 // Global: the pickers and editors reach it by bare names (`requestGroups`, `addNode`).
-const settingsGroups: Module<SettingsGroupsState, any> = {
+const settingsGroups: Module<SettingsGroupsState, unknown> = {
   state: settingsGroupsState,
   getters: settingsGroupsGetters,
   mutations: settingsGroupsMutations,

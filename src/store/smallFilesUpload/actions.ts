@@ -77,5 +77,5 @@ export function smallUploadActions(names: SmallUploadNames, keepsUploadObject: b
     async deleteCurrentSmallFile() {
       return true
     },
-  } satisfies ActionTree<SmallUploadState, any>
+  } satisfies ActionTree<SmallUploadState, unknown>
 }

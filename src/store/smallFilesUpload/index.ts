@@ -57,8 +57,8 @@ export interface SmallUploadNames {
  * The small-file upload module and its audio twin share everything but their names. Each keeps
  * upload (its actions' code is in ./actions.ts).
  */
-export function createSmallUploadModule(names: SmallUploadNames, namespaced: boolean, keepsUploadObject: boolean): Module<SmallUploadState, any> {
-  const getters: GetterTree<SmallUploadState, any> = {
+export function createSmallUploadModule(names: SmallUploadNames, namespaced: boolean, keepsUploadObject: boolean): Module<SmallUploadState, unknown> {
+  const getters: GetterTree<SmallUploadState, unknown> = {
     [names.getState]: (state) => state,
     isUploadInProgress: (state) => state.status === 2 || state.status === 3,
     getUploadStatus: (state) => state.status,

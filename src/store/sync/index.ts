@@ -9,7 +9,7 @@ export interface SyncState {
 
 const asInteger = (id: CycleId) => Number.parseInt(String(id), 10)
 
-export const sync: Module<SyncState, any> = {
+export const sync: Module<SyncState, unknown> = {
   state: {
     cycleSyncingList: [],
   },

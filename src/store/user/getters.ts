@@ -22,7 +22,7 @@ function rolesOfCurrentInstitution(state: UserState, getters: any): NormalizedEn
 const hasRoleNamed = (...names: string[]) => (state: UserState, getters: any): boolean =>
   rolesOfCurrentInstitution(state, getters).some((role) => names.includes(role.attributes?.name as string))
 
-export const userGetters: GetterTree<UserState, any> = {
+export const userGetters: GetterTree<UserState, unknown> = {
   getUser: (state) => state,
   // The cookie is outside the reactive state: reading the stamp makes these look again after every
   // write or clear of the cookie, instead of keeping a sign-in the cookie no longer holds.

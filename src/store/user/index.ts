@@ -15,7 +15,7 @@ function loadUserActions() {
 }
 
 /** Global module: its names are called bare from every subsystem. */
-export const user: Module<UserState, any> = {
+export const user: Module<UserState, unknown> = {
   state: initialUserState,
   getters: userGetters,
   mutations: userMutations,

@@ -22,7 +22,7 @@ import { registerStoreArea } from '@/store/areas'
 import { permissionAbility } from '@/store/permissions'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 
-type Context = ActionContext<UserState, any>
+type Context = ActionContext<UserState, unknown>
 
 export const USER_INCLUDE = 'institutions,roles,push_devices'
 
@@ -426,4 +426,4 @@ export const sessionActions = {
     if (!response.ok || !data || Array.isArray(data) || !data.id) throw response
     return response
   },
-} satisfies ActionTree<UserState, any>
+} satisfies ActionTree<UserState, unknown>

@@ -299,4 +299,4 @@ export const signInActions = {
       ),
     )
   },
-} satisfies ActionTree<UserState, any>
+} satisfies ActionTree<UserState, unknown>

@@ -8,7 +8,7 @@ import { t, tc } from '@/i18n'
 import type { UsersState } from './index'
 import { buildUserRows, isOwnRow, userDeletionAlerts, type UserAdminRow } from './rows'
 
-type Ctx = ActionContext<UsersState, any>
+type Ctx = ActionContext<UsersState, unknown>
 type Row = Pick<UserAdminRow, 'id'> & Partial<UserAdminRow>
 
 function alert(context: Ctx, kind: string, html: string): void {
@@ -157,6 +157,6 @@ export default {
       reportUrl: String(meta.report_url ?? ''),
     }
   },
-} satisfies ActionTree<UsersState, any>
+} satisfies ActionTree<UsersState, unknown>
 
 export type UsersResponse = ApiResponse<JsonApiDocument>

@@ -18,7 +18,7 @@ export interface UsersState {
 const allSwitchesOn = (): UsersFilter => ({ admin: true, gestor: true, mentor: true, professor: true, active: true, blocked: true, pending: true })
 
 // Global: the users page and its dialogs call `requestUsersList`, `getUserList`, `setFilter` by bare names.
-export const users: Module<UsersState, any> = {
+export const users: Module<UsersState, unknown> = {
   state: () => ({ search: '', filter: allSwitchesOn(), usersListLength: 0, usersList: [], users: [] }),
   getters: {
     getUsers: (state) => state.users,

@@ -78,6 +78,6 @@ const actions = {
     commit('removeVideoFromList', medium)
     return response
   },
-} satisfies ActionTree<VideoListState, any>
+} satisfies ActionTree<VideoListState, unknown>
 
 export default actions

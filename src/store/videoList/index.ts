@@ -9,7 +9,7 @@ export interface VideoListState {
 
 // One list of media: the user's videos or the user's favourites of every kind, whichever was
 // loaded last.
-const videoList: Module<VideoListState, any> = {
+const videoList: Module<VideoListState, unknown> = {
   state: () => ({ videoList: [] }),
   getters: {
     getVideos: (state) => state.videoList,

@@ -12,7 +12,7 @@ function failed(dispatch: (type: string, payload: unknown) => unknown, key: stri
   return Promise.reject(response)
 }
 
-const actions: ActionTree<VideoPlayerState, any> = {
+const actions: ActionTree<VideoPlayerState, unknown> = {
   setVideoDetailsFrom({ commit }, { videoDetails, videoFrom }: { videoDetails: Record<string, any>; videoFrom: VideoPlayerState['from'] }) {
     commit('setVideoFrom', videoFrom)
     commit('setVideoDetails', videoDetails)

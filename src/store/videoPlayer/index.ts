@@ -12,7 +12,7 @@ export interface VideoPlayerState {
 }
 
 // The medium open in a player dialog, where it came from and, for channel media, its comments.
-const videoPlayer: Module<VideoPlayerState, any> = {
+const videoPlayer: Module<VideoPlayerState, unknown> = {
   state: () => ({ from: '', detail: {} }),
   getters: {
     getVideoDetails: (state, _getters, _rootState, rootGetters) => {

@@ -19,7 +19,7 @@ import { ACCEPTED_EXTENSIONS } from './extensions'
 import { contentRefusalText, fileRefusal, hasAcceptedExtensions, titleFromFileName } from '@/helpers/uploadKinds'
 import type { UploadFile, UploadQueueItem, UploadRelationship, UploadStatus, VideoUploadState } from './types'
 
-type Context = ActionContext<VideoUploadState, any>
+type Context = ActionContext<VideoUploadState, unknown>
 
 const ACCEPTED = new Set<string>(ACCEPTED_EXTENSIONS)
 export { ACCEPTED_EXTENSIONS }
@@ -715,6 +715,6 @@ const actions = {
     alert(context, 'success', t('store.update_video_details_success'))
     return response
   },
-} satisfies ActionTree<VideoUploadState, any>
+} satisfies ActionTree<VideoUploadState, unknown>
 
 export default actions

@@ -12,7 +12,7 @@ const countOf = (state: VideoUploadState, accept: (item: UploadQueueItem) => boo
 
 // The video upload queue. An item's position is its identity for the queue's whole life: items
 // are only appended, and one that is done with is marked "canceled" or "erased".
-const videoUpload: Module<VideoUploadState, any> = {
+const videoUpload: Module<VideoUploadState, unknown> = {
   state: () => ({ queue: [], restoredFromLocalStorage: false }),
   getters: {
     getVideoUploadQueue: (state) => state.queue,

@@ -23,4 +23,4 @@ export default {
     commit('setTheme', bases.filter((basis: any) => basis?.attributes?.name === name))
     return response
   },
-} satisfies ActionTree<CertificateThemeState, any>
+} satisfies ActionTree<CertificateThemeState, unknown>

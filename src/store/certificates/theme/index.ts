@@ -7,7 +7,7 @@ export interface CertificateThemeState {
 }
 
 // Not namespaced: its names answer under `certificates/` (`certificates/fetchTheme`).
-export const theme: Module<CertificateThemeState, any> = {
+export const theme: Module<CertificateThemeState, unknown> = {
   state: () => ({ themes: [] }),
   getters: {
     themes: (state) => state.themes.map((basis) => ({ id: basis.id, ...basis.attributes })),

@@ -42,7 +42,7 @@ function nextPage(loaded: number, size: number): number {
   return 1 + Math.ceil(loaded / size)
 }
 
-const actions: ActionTree<CommentsState, any> = {
+const actions: ActionTree<CommentsState, unknown> = {
   async fetch({ commit, state }, { paginated, pageSize, mediumMediumableId }: { paginated?: boolean; pageSize?: number; mediumMediumableId: unknown }) {
     const size = pageSize ?? 10
     const generation = state.generation

@@ -68,7 +68,7 @@ function unpinnedAll(list: MediumComment[]): MediumComment[] {
 // The comments of one channel medium, shared by the live panel of the medium dialogs and the
 // video dialog's panel. Its actions only send requests: the panels change the list through the
 // mutations, from page loads and socket messages (or, without a socket, from their own answers).
-const comments: Module<CommentsState, any> = {
+const comments: Module<CommentsState, unknown> = {
   namespaced: true,
   state: () => ({ list: [], links: {}, meta: {}, pinnedComment: null, paged: 0, generation: 0 }),
   getters: {

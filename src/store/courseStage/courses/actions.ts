@@ -21,4 +21,4 @@ export default {
     if (course && !Array.isArray(course)) commit('courseStage/setCourse', course, root)
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -15,4 +15,4 @@ export default {
   async update(_context, { params, ...path }: CardPath & { params: Record<string, unknown> }) {
     return okOrReject(await institutionClient().put(evaluationPath(path), { data: { attributes: params } }))
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -7,7 +7,7 @@ export interface CardPath {
 }
 
 // A mentor's evaluation of one card of a stage course; callers keep what they read.
-const evaluations: Module<Record<string, never>, any> = {
+const evaluations: Module<Record<string, never>, unknown> = {
   namespaced: true,
   actions: lazyActions(() => import('./actions'), ['fetch', 'create', 'update']),
 }

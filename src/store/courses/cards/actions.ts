@@ -119,4 +119,4 @@ export default {
     const data = rubricId === undefined || rubricId === null || rubricId === '' ? null : { type: 'rubrics', id: rubricId }
     return okOrReject(await institutionClient().put(`courses/${seg(courseId)}/course_cards/${seg(cardId)}/relationships/rubrics`, { data }))
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

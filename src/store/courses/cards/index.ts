@@ -8,7 +8,7 @@ function pendingCourseUploads(queue: unknown): any[] {
   return (Array.isArray(queue) ? queue : []).filter((item: any) => item?.relationship?.type === 'course' && PENDING.has(item?.status))
 }
 
-const cards: Module<Record<string, never>, any> = {
+const cards: Module<Record<string, never>, unknown> = {
   namespaced: true,
   getters: {
     getCardUpload: (_state, _getters, _rootState, rootGetters) => (cardId: unknown) =>

@@ -60,4 +60,4 @@ export default {
     commit('courses/zeroCommentsToCorrect', cardId, root)
     return response
   },
-} satisfies ActionTree<CommentsApprovalState, any>
+} satisfies ActionTree<CommentsApprovalState, unknown>

@@ -8,7 +8,7 @@ export interface CommentsApprovalState {
   meta: Record<string, any>
 }
 
-const commentsApproval: Module<CommentsApprovalState, any> = {
+const commentsApproval: Module<CommentsApprovalState, unknown> = {
   namespaced: true,
   state: () => ({ comments: [], stats: {}, links: {}, meta: {} }),
   getters: {

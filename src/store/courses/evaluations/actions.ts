@@ -3,7 +3,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import { usableCollectionOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 
-type Context = ActionContext<Record<string, never>, any>
+type Context = ActionContext<Record<string, never>, unknown>
 type Id = number | string
 
 interface CardEvaluationPath {
@@ -36,8 +36,8 @@ const generations = new WeakMap<object, Record<string, number>>()
 
 /** The generation of `list` in this store: a new one for a fresh load, the current one for a further page. */
 function generationOf(context: Context, list: string, fresh: boolean): () => boolean {
-  const held = generations.get(context.rootState) ?? {}
-  generations.set(context.rootState, held)
+  const held = generations.get(context.rootState as object) ?? {}
+  generations.set(context.rootState as object, held)
   if (fresh) held[list] = (held[list] ?? 0) + 1
   const generation = held[list] ?? 0
   return () => held[list] === generation
@@ -100,4 +100,4 @@ export default {
     context.commit('courses/setActivityGraderStatus', response.data?.meta ?? {}, { root: true })
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

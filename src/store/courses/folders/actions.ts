@@ -240,4 +240,4 @@ export default {
     commit('removeFolderRequisites', requisiteId)
     return response
   },
-} satisfies ActionTree<FoldersState, any>
+} satisfies ActionTree<FoldersState, unknown>

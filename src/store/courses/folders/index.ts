@@ -43,7 +43,7 @@ function changeCount(folder: Folder | undefined, key: string, by: number): void 
   folder.meta[key] = count(folder.meta[key]) + by
 }
 
-export const folders: Module<FoldersState, any> = {
+export const folders: Module<FoldersState, unknown> = {
   namespaced: true,
   state: () => ({
     folders: [],

@@ -11,7 +11,7 @@ export interface GroupLinkPayload {
 }
 
 /** Links groups of the group tree to a course in one course role; no state of its own. */
-export const coursesGroups: Module<Record<string, never>, any> = {
+export const coursesGroups: Module<Record<string, never>, unknown> = {
   namespaced: true,
   actions: lazyActions(() => import('./actions'), ['addGroupsToCourse', 'deleteGroupsToCourse']),
 }

@@ -64,4 +64,4 @@ export default {
   async finish(_context, { courseId, modId }: { courseId: unknown; modId: unknown }) {
     return okOrReject(await institutionClient().put(`courses/${seg(courseId)}/course_mods/${seg(modId)}/finish`))
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

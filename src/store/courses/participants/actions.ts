@@ -21,4 +21,4 @@ export default {
     if (rawResponse) return response
     return { transformedResponse: users, meta: document?.meta ?? {} }
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

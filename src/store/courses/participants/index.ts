@@ -9,7 +9,7 @@ export interface ParticipantsRequest {
 }
 
 /** Loads a course's participants into `courses` page by page; no state of its own. */
-export const coursesParticipants: Module<Record<string, never>, any> = {
+export const coursesParticipants: Module<Record<string, never>, unknown> = {
   namespaced: true,
   actions: lazyActions(() => import('./actions'), ['requestParticipants', 'checkGraderAccess']),
 }

@@ -3,7 +3,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse, FlatRecord } from '@/api/types'
 
-type Context = ActionContext<Record<string, never>, any>
+type Context = ActionContext<Record<string, never>, unknown>
 type Id = number | string
 type Params = Record<string, unknown>
 
@@ -127,4 +127,4 @@ export default {
       set(card, '$answers', removed(card.$answers, answerId))
     })
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -12,4 +12,4 @@ export default {
     const body = choiceId === undefined || choiceId === null ? {} : { question_choice_id: choiceId }
     return okOrReject(await institutionClient().put(`record_views/${seg(recordViewId)}/finish_card`, body))
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

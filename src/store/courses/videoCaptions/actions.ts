@@ -14,4 +14,4 @@ export default {
   async delete(_context, { params }: { params: { mediumId: unknown; subtitleId: unknown } }) {
     return okOrReject(await institutionClient().delete(`media/${seg(params.mediumId)}/medium_subtitles/${seg(params.subtitleId)}`))
   },
-} satisfies ActionTree<VideoCaptionsState, any>
+} satisfies ActionTree<VideoCaptionsState, unknown>

@@ -5,7 +5,7 @@ export interface VideoCaptionsState {
   medium_subtitles: Record<string, any>
 }
 
-const videoCaptions: Module<VideoCaptionsState, any> = {
+const videoCaptions: Module<VideoCaptionsState, unknown> = {
   namespaced: true,
   state: () => ({ medium_subtitles: {} }),
   getters: {

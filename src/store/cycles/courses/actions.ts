@@ -19,4 +19,4 @@ export default {
     commit('setCourses', flatList(flattenJsonApiResponse(response, 'courses')))
     return response
   },
-} satisfies ActionTree<CycleCoursesOfMentorState, any>
+} satisfies ActionTree<CycleCoursesOfMentorState, unknown>

@@ -8,7 +8,7 @@ export interface CycleCoursesOfMentorState {
 }
 
 // The courses of a cycle as its mentor sees them.
-const courses: Module<CycleCoursesOfMentorState, any> = {
+const courses: Module<CycleCoursesOfMentorState, unknown> = {
   namespaced: true,
   state: () => ({ courses: [], course: { name: null, $courseMods: [] } }),
   getters: {

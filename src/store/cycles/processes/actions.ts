@@ -5,4 +5,4 @@ export default {
   async create(_context, { params, cycle }: { params: Record<string, unknown>; cycle: { id: string | number } }) {
     return okOrReject(await institutionClient().post(`cycles/${seg(cycle?.id)}/processes`, { data: { attributes: params } }))
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -28,4 +28,4 @@ export default {
     commit('finalProject/setAnswer', answerText(response), root)
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -37,4 +37,4 @@ export default {
     commit('finalProject/deleteAttachment', attachmentId, root)
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -34,4 +34,4 @@ export default {
     commit('finalProject/setRateDraft', null, root)
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

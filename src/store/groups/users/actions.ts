@@ -12,4 +12,4 @@ export default {
     commit('setUsers', Array.isArray(result) ? result.filter((user): user is FlatRecord => !!user) : [])
     return response
   },
-} satisfies ActionTree<GroupUsersState, any>
+} satisfies ActionTree<GroupUsersState, unknown>

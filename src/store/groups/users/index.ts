@@ -7,7 +7,7 @@ export interface GroupUsersState {
 }
 
 // The users of one group, a page at a time (the team editor's participants).
-const groupsUsers: Module<GroupUsersState, any> = {
+const groupsUsers: Module<GroupUsersState, unknown> = {
   namespaced: true,
   state: () => ({ users: [] }),
   getters: {

@@ -55,4 +55,4 @@ export default {
   async finish(_context, { levelingFormId, modId }: { levelingFormId: unknown; modId: unknown }) {
     return okOrReject(await institutionClient().put(`${modsPath(levelingFormId)}/${seg(modId)}/finish`))
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

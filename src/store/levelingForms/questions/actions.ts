@@ -78,4 +78,4 @@ export default {
     commit('levelingForms/setChoicesOrder', { levelingModId: mod.levelingModId, questionId, sortedIds: params.sorted_ids_array }, { root: true })
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

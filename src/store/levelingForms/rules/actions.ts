@@ -40,4 +40,4 @@ export default {
     commit('setProperty', { object: ruleParent, key: '$levelingFormRules', value: (ruleParent.$levelingFormRules ?? []).filter((rule) => !sameId(rule.id, ruleId)) })
     return response
   },
-} satisfies ActionTree<LevelingFormRulesState, any>
+} satisfies ActionTree<LevelingFormRulesState, unknown>

@@ -8,7 +8,7 @@ export interface LevelingFormRulesState {
 // The result rules of a form or of one of its modules. One definition, registered as
 // `levelingForms/rules` and as `levelingFormRules`: its state is one object (not a factory), so
 // both paths reach the same state. Nothing changes `rule`.
-const rules: Module<LevelingFormRulesState, any> = {
+const rules: Module<LevelingFormRulesState, unknown> = {
   namespaced: true,
   state: { rule: {} },
   getters: {

@@ -17,4 +17,4 @@ export default {
       return []
     }
   },
-} satisfies ActionTree<SsoConfigurationsState, any>
+} satisfies ActionTree<SsoConfigurationsState, unknown>

@@ -6,7 +6,7 @@ export interface SsoConfigurationsState {
   ssoConfigurations: FlatRecord[]
 }
 
-export const ssoConfigurations: Module<SsoConfigurationsState, any> = {
+export const ssoConfigurations: Module<SsoConfigurationsState, unknown> = {
   namespaced: true,
   state: () => ({ ssoConfigurations: [] }),
   getters: {

@@ -11,4 +11,4 @@ export default {
     commit('setUser', (flattenJsonApiResponse(response, 'users') as FlatRecord | undefined) ?? null)
     return response
   },
-} satisfies ActionTree<SsoOauthState, any>
+} satisfies ActionTree<SsoOauthState, unknown>

@@ -6,7 +6,7 @@ export interface SsoOauthState {
   user: FlatRecord | null
 }
 
-export const ssoOauth: Module<SsoOauthState, any> = {
+export const ssoOauth: Module<SsoOauthState, unknown> = {
   namespaced: true,
   state: () => ({ user: null }),
   getters: {

@@ -15,4 +15,4 @@ export default {
   requestChannelMediaReportExportation(_context, { channelId, mediumMediumableId }: { channelId: number | string; mediumMediumableId: number | string }) {
     return exportChannels({ worksheet: 'channel/detailed', filters: { channel_id: channelId, medium_mediumable_id: mediumMediumableId } })
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 
 // Spreadsheets of channels: the server builds them and e-mails the link; no state here.
-const reportsChannels: Module<Record<string, never>, any> = {
+const reportsChannels: Module<Record<string, never>, unknown> = {
   namespaced: true,
   state: () => ({}),
   actions: lazyActions(() => import('./actions'), [

@@ -76,4 +76,4 @@ export default {
   requestWorksheetsDetailed({ dispatch }, { groups, courses }: { groups: { includes: unknown[]; except: unknown[] }; courses: { id: Id } }) {
     return dispatch('requestExports', { filters: { groups, courses }, worksheets: ['courses/detailed'] })
   },
-} satisfies ActionTree<ReportCoursesState, any>
+} satisfies ActionTree<ReportCoursesState, unknown>

@@ -31,7 +31,7 @@ const ACTIONS = [
 ] as const
 
 // The course reports of the institution or of one cycle, and the course spreadsheets.
-const reportsCourses: Module<ReportCoursesState, any> = {
+const reportsCourses: Module<ReportCoursesState, unknown> = {
   namespaced: true,
   state: () => ({
     courses: [],

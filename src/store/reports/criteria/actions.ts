@@ -7,4 +7,4 @@ export default {
   list({ commit }, params: ReportQuery = {}) {
     return fetchReportAnswer('statistics/criteria', params, (response) => commit('setCriteria', normalize(response.data)))
   },
-} satisfies ActionTree<ReportCriteriaState, any>
+} satisfies ActionTree<ReportCriteriaState, unknown>

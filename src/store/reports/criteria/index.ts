@@ -6,7 +6,7 @@ export interface ReportCriteriaState {
   normalizedCriteria: NormalizedIndex
 }
 
-const reportsCriteria: Module<ReportCriteriaState, any> = {
+const reportsCriteria: Module<ReportCriteriaState, unknown> = {
   namespaced: true,
   state: () => ({ normalizedCriteria: {} }),
   getters: {

@@ -42,4 +42,4 @@ export default {
     const filters = worksheets.includes('courses/detailed') ? { groups: { includes: selectedGroups, except: unSelectedGroups } } : {}
     return institutionClient().post('reports/exports/growth_processes', { worksheets, filters, cycle_id: cycleId })
   },
-} satisfies ActionTree<ReportCyclesState, any>
+} satisfies ActionTree<ReportCyclesState, unknown>

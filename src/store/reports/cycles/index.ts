@@ -11,7 +11,7 @@ export interface ReportCyclesState {
 }
 
 // The formation report of one cycle, the cycle's active stages and the formation spreadsheets.
-const reportsCycles: Module<ReportCyclesState, any> = {
+const reportsCycles: Module<ReportCyclesState, unknown> = {
   namespaced: true,
   state: () => ({ cycleReport: {}, cycleStages: [] }),
   getters: {

@@ -11,4 +11,4 @@ export default {
   exportUsePublishedReport() {
     return requestExport('reports/exports/usage/use_published_courses')
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -25,4 +25,4 @@ export default {
       commit('setMentoredsMetaData', (response.data as any)?.meta)
     }, 'reports/managers/fetchManagerDetails')
   },
-} satisfies ActionTree<any, any>
+} satisfies ActionTree<any, unknown>

@@ -28,4 +28,4 @@ export default {
       commit('setMentoredsMetaData', (response.data as any)?.meta)
     }, 'reports/mentors/fetchMentorDetails')
   },
-} satisfies ActionTree<any, any>
+} satisfies ActionTree<any, unknown>

@@ -84,4 +84,4 @@ export default {
   async listGroupChildren(_, groupId: Id) {
     return okOrReject(await institutionClient().get(`groups/${seg(groupId)}/children`))
   },
-} satisfies ActionTree<ReportPermissionsState, any>
+} satisfies ActionTree<ReportPermissionsState, unknown>

@@ -17,7 +17,7 @@ export const REPORT_ACCESS_ACTIONS = [
 
 // The institution's report accesses: who may read the usage and frequency spreadsheets, over
 // which groups; the users and groups of each are written through their relationships.
-const reportPermissions: Module<ReportPermissionsState, any> = {
+const reportPermissions: Module<ReportPermissionsState, unknown> = {
   namespaced: true,
   state: () => ({ reportAccesses: [], reportAccess: null, reportAccessUsers: [] }),
   getters: {

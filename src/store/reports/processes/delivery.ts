@@ -60,7 +60,7 @@ export function deliveryCounters(member: DeliveryMember, meta: Record<string, an
 const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 /** The state, getters and mutations of one member; its actions load on first dispatch. */
-export function deliveryModule(member: DeliveryMember, actions: Module<any, any>['actions']): Module<any, any> {
+export function deliveryModule(member: DeliveryMember, actions: Module<any, unknown>['actions']): Module<any, unknown> {
   const names = [`${member.field}ChartData`, `${member.field}MetaData`, member.field, `${member.field}Recurrences`]
   const empty: Record<string, unknown> = { [names[0]]: {}, [names[1]]: {}, [names[2]]: [], [names[3]]: [] }
   return {

@@ -8,7 +8,7 @@ type Id = string | number
 const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 /** The four actions of a delivery member; `list` names its list action (`fetchEvidenceData`). */
-export function deliveryActions(member: DeliveryMember, list: string): ActionTree<any, any> {
+export function deliveryActions(member: DeliveryMember, list: string): ActionTree<any, unknown> {
   const field = capital(member.field)
   const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
   const key = (name: string) => `reports/processes/${member.field}/${name}`

@@ -8,7 +8,7 @@ type Id = string | number
 type Payload = { cycleId: Id; params?: ReportQuery }
 
 /** The actions of a questionnaire member (placement, final evaluation). */
-export function questionnaireActions(member: StageMember): ActionTree<any, any> {
+export function questionnaireActions(member: StageMember): ActionTree<any, unknown> {
   const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
   const key = (name: string) => `reports/processes/${member.name}/${name}`
   const meta = (name: string, path: string, mutation: string, pick: (meta: Record<string, any>) => unknown = (value) => value) =>

@@ -8,7 +8,7 @@ type Id = string | number
 type Payload = { cycleId: Id; params?: ReportQuery }
 
 /** The actions of a rubric member (feedback, self-reflection). */
-export function rubricActions(member: StageMember): ActionTree<any, any> {
+export function rubricActions(member: StageMember): ActionTree<any, unknown> {
   const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
   const key = (name: string) => `reports/processes/${member.name}/${name}`
   const records = (response: unknown, type: string) => flatList(flattenJsonApiResponse(response as any, type))

@@ -23,7 +23,7 @@ const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 const copy = (value: unknown) => (Array.isArray(value) ? [...value] : value && typeof value === 'object' ? { ...value } : value)
 
-function pairModule(fields: Record<string, () => unknown>, setters: Record<string, string>, extra: Module<any, any>['mutations'], actions: Module<any, any>['actions']): Module<any, any> {
+function pairModule(fields: Record<string, () => unknown>, setters: Record<string, string>, extra: Module<any, unknown>['mutations'], actions: Module<any, unknown>['actions']): Module<any, unknown> {
   return {
     namespaced: true,
     state: () => Object.fromEntries(Object.entries(fields).map(([name, initial]) => [name, initial()])),
@@ -42,7 +42,7 @@ const emptyMap = () => ({})
 const emptyList = () => []
 
 /** The questionnaire pair: header, average duration, status counts, levels, one page, recurrences. */
-export function questionnaireModule(actions: Module<any, any>['actions']): Module<any, any> {
+export function questionnaireModule(actions: Module<any, unknown>['actions']): Module<any, unknown> {
   return pairModule(
     { headerData: emptyMap, averageDuration: () => null, statusData: emptyMap, levelsData: emptyMap, users: emptyList, usersMeta: emptyMap, recurrences: emptyList },
     { averageDuration: 'setDuration' },
@@ -52,7 +52,7 @@ export function questionnaireModule(actions: Module<any, any>['actions']): Modul
 }
 
 /** The rubric pair: criteria (as a list and by level), lists, status, statistics, one page, recurrences, developments. */
-export function rubricModule(actions: Module<any, any>['actions']): Module<any, any> {
+export function rubricModule(actions: Module<any, unknown>['actions']): Module<any, unknown> {
   return pairModule(
     {
       criteria: emptyList, criteriaByLevel: emptyList, selectionLists: emptyList, checklists: emptyList,

@@ -27,4 +27,4 @@ export default {
   changeTeachersByGroups({ commit }, { teamGroupIds = [], teachers = [] }: { teamGroupIds?: unknown[]; teachers?: GroupedEntry[] }) {
     commit('setTeachers', teamGroupIds.length ? teachers.filter((teacher) => belongsTo(teacher, teamGroupIds)) : teachers)
   },
-} satisfies ActionTree<ReportSelectsState, any>
+} satisfies ActionTree<ReportSelectsState, unknown>

@@ -13,7 +13,7 @@ export interface ReportSelectsState {
   teachers: GroupedEntry[]
 }
 
-const reportsSelects: Module<ReportSelectsState, any> = {
+const reportsSelects: Module<ReportSelectsState, unknown> = {
   namespaced: true,
   state: () => ({ cycles: [], groups: [], teachers: [] }),
   getters: {

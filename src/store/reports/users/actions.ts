@@ -13,4 +13,4 @@ export default {
   fetchUsersStats({ commit }, { params }: { params?: ReportQuery } = {}) {
     return fetchReportAnswer('reports/users_stats', params, (response) => commit('setUsersStats', metaOf(response)))
   },
-} satisfies ActionTree<ReportUsersState, any>
+} satisfies ActionTree<ReportUsersState, unknown>

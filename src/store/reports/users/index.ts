@@ -10,7 +10,7 @@ export interface ReportUsersState {
   usersStats: Record<string, any>
 }
 
-const reportsUsers: Module<ReportUsersState, any> = {
+const reportsUsers: Module<ReportUsersState, unknown> = {
   namespaced: true,
   state: () => ({ users: [], usersMeta: {}, usersStats: {} }),
   getters: {

@@ -8,6 +8,9 @@ import type { ChoicePath } from './index'
 const answersPath = ({ rubricId, questionId, choiceId }: ChoicePath) =>
   `rubrics/${seg(rubricId)}/questions/${seg(questionId)}/choices/${seg(choiceId)}/answers`
 
+/** The answers the rubrics module holds: kept on the parent, which the offline copy restores. */
+const heldAnswers = (rootState: unknown): RubricAnswerEntry[] => (rootState as { rubrics: { answers: RubricAnswerEntry[] } }).rubrics.answers
+
 export default {
   async fetch({ commit }, growthProcessId: string | number) {
     const response = await okOrReject(await institutionClient().get(`processes/${seg(growthProcessId)}/answers`))
@@ -24,7 +27,7 @@ export default {
     const resource = response.data?.data
     if (resource && !Array.isArray(resource)) {
       const entry = toRubricAnswerEntry(resource)
-      const held: RubricAnswerEntry[] = rootState.rubrics.answers
+      const held = heldAnswers(rootState)
       let next = [...held, entry]
       if (entry.rubricQuestionType === 'multiple_choice') {
         // One choice per selection list: the answer replaces the one held for the same list
@@ -47,9 +50,9 @@ export default {
     const response = await okOrReject(
       await whileSaving(commit, institutionClient().delete(`${answersPath(path)}/${seg(answerId)}`), true),
     )
-    const held: RubricAnswerEntry[] = rootState.rubrics.answers
+    const held = heldAnswers(rootState)
     commit('rubrics/setAnswers', held.filter((answer) => !sameId(answer.answerId, answerId)), { root: true })
     commit('rubrics/updateDate', new Date().toISOString(), { root: true })
     return response
   },
-} satisfies ActionTree<RubricAnswerEntry[], any>
+} satisfies ActionTree<RubricAnswerEntry[], unknown>

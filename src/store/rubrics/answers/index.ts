@@ -10,7 +10,7 @@ export interface ChoicePath {
 
 // Rubric answers of one growth process: ticked choices of checklists and selection lists.
 // The list itself is `answers` of `rubrics`.
-const answers: Module<RubricAnswerEntry[], any> = {
+const answers: Module<RubricAnswerEntry[], unknown> = {
   namespaced: true,
   // Stands in `rubrics.answers` until the first `rubrics/setAnswers`.
   state: () => [],

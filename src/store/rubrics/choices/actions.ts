@@ -30,4 +30,4 @@ export default {
     commit('rubrics/updateDate', new Date().toISOString(), root)
     return response
   },
-} satisfies ActionTree<Record<string, never>, any>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -6,7 +6,7 @@ export interface QuestionPath {
   questionId: string | number
 }
 
-const choices: Module<Record<string, never>, any> = {
+const choices: Module<Record<string, never>, unknown> = {
   namespaced: true,
   actions: lazyActions(() => import('./actions'), ['create', 'update', 'delete']),
 }

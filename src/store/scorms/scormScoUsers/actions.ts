@@ -24,4 +24,4 @@ export default {
     if (record && !Array.isArray(record)) commit('add', record)
     return response
   },
-} satisfies ActionTree<ScormScoUsersState, any>
+} satisfies ActionTree<ScormScoUsersState, unknown>

@@ -7,7 +7,7 @@ export interface ScormScoUsersState {
   scormScoUsers: FlatRecord[]
 }
 
-export const scormScoUsers: Module<ScormScoUsersState, any> = {
+export const scormScoUsers: Module<ScormScoUsersState, unknown> = {
   namespaced: true,
   state: () => ({ scormScoUsers: [] }),
   getters: {

@@ -34,4 +34,4 @@ export default {
     commit('setUsersMeta', document.meta)
     return users
   },
-} satisfies ActionTree<ApplausesState, any>
+} satisfies ActionTree<ApplausesState, unknown>

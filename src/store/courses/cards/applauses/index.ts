@@ -9,7 +9,7 @@ export interface ApplausesState {
   myApplause: Record<string, any>
 }
 
-const applauses: Module<ApplausesState, any> = {
+const applauses: Module<ApplausesState, unknown> = {
   namespaced: true,
   state: () => ({ users: [], links: {}, meta: {}, myApplause: {} }),
   getters: {

@@ -22,4 +22,4 @@ export default {
   async update({ commit }, { cardId, params }: { cardId: unknown; params: Record<string, unknown> }) {
     return store(commit, await okOrReject(await institutionClient().put(pathOf(cardId), { data: { attributes: { ...params } } })))
   },
-} satisfies ActionTree<AudioDescriptionState, any>
+} satisfies ActionTree<AudioDescriptionState, unknown>

@@ -6,7 +6,7 @@ export interface AudioDescriptionState {
   audio_description: Record<string, any>
 }
 
-const audioDescription: Module<AudioDescriptionState, any> = {
+const audioDescription: Module<AudioDescriptionState, unknown> = {
   namespaced: true,
   state: () => ({ audio_description: {} }),
   getters: {

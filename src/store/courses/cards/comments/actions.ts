@@ -110,4 +110,4 @@ export default {
     commit('removeReply', { parentCommentId, replyId })
     return true
   },
-} satisfies ActionTree<CardCommentsState, any>
+} satisfies ActionTree<CardCommentsState, unknown>

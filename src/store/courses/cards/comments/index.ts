@@ -26,7 +26,7 @@ function appendNew(held: Comment[], page: Comment[] | undefined): Comment[] {
   return [...held, ...(page ?? []).filter((entry) => !ids.has(String(entry?.id)))]
 }
 
-const comments: Module<CardCommentsState, any> = {
+const comments: Module<CardCommentsState, unknown> = {
   namespaced: true,
   state: () => ({ comments: [], links: {}, meta: {} }),
   getters: {

@@ -10,4 +10,4 @@ export default {
     commit('setInstitutions', normalize(response.data).institutions ?? {})
     return response
   },
-} satisfies ActionTree<NestInstitutionsState, any>
+} satisfies ActionTree<NestInstitutionsState, unknown>

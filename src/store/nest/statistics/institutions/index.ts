@@ -7,7 +7,7 @@ export interface NestInstitutionsState {
 }
 
 // The institutions of the statistics across institutions: listed at the API root, not under one.
-const nestStatisticsInstitutions: Module<NestInstitutionsState, any> = {
+const nestStatisticsInstitutions: Module<NestInstitutionsState, unknown> = {
   namespaced: true,
   state: () => ({ institutions: {} }),
   getters: {

@@ -9,4 +9,4 @@ export default {
     commit('setProcessMeta', (response.data as { meta?: NestProcessesState['meta'] } | undefined)?.meta)
     return response
   },
-} satisfies ActionTree<NestProcessesState, any>
+} satisfies ActionTree<NestProcessesState, unknown>

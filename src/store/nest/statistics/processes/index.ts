@@ -12,7 +12,7 @@ const status = (state: NestProcessesState, name: string) => count(state.meta.pro
 
 // The growth processes across the chosen institutions by status, and how far the evidence stage
 // gets; whatever the answer does not carry counts as 0.
-const nestStatisticsProcesses: Module<NestProcessesState, any> = {
+const nestStatisticsProcesses: Module<NestProcessesState, unknown> = {
   namespaced: true,
   state: () => ({ meta: { processes_by_status: {}, stages: { evidences: { by_step: {} } } } }),
   getters: {

@@ -16,4 +16,4 @@ export default {
     commit('setTeachersAndMentors', { normalizedUsers: normalize(response.data), institutionId })
     return response
   },
-} satisfies ActionTree<NestUsersState, any>
+} satisfies ActionTree<NestUsersState, unknown>

@@ -31,7 +31,7 @@ export function teachersAndMentors(index: NormalizedIndex | null | undefined, in
 
 // How many users each role has across the chosen institutions, and the teachers and mentors of
 // one institution for the statistics page's selects.
-const nestStatisticsUsers: Module<NestUsersState, any> = {
+const nestStatisticsUsers: Module<NestUsersState, unknown> = {
   namespaced: true,
   state: () => ({ meta: {}, teachers: [], mentors: [] }),
   getters: {

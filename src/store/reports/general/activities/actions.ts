@@ -64,4 +64,4 @@ export default {
       commit('setMentorActivitiesDetailsMetadata', metaOf(response))
     })
   },
-} satisfies ActionTree<ActivitiesState, any>
+} satisfies ActionTree<ActivitiesState, unknown>

@@ -51,7 +51,7 @@ const initial = (field: Field): unknown => (field.endsWith('Metadata') ? {} : []
 
 // The mentorings of the activities institution by school and by mentor, and the participants of
 // one school or one mentor.
-const reportsActivities: Module<ActivitiesState, any> = {
+const reportsActivities: Module<ActivitiesState, unknown> = {
   namespaced: true,
   state: () => Object.fromEntries(FIELDS.map((field) => [field, initial(field)])) as unknown as ActivitiesState,
   getters: Object.fromEntries(FIELDS.map((field) => [`get${capitalised(field)}`, (state: ActivitiesState) => state[field]])),

@@ -34,4 +34,4 @@ export default {
       commit('setChannelVideosMetaData', { ...meta, has_next: page < (Number(meta.total_pages) || 0) })
     }, 'reports/general/channels/videos', MEDIUM_TYPES)
   },
-} satisfies ActionTree<ReportChannelsState, any>
+} satisfies ActionTree<ReportChannelsState, unknown>

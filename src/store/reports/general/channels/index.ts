@@ -21,7 +21,7 @@ export const CHANNEL_VIDEOS_PAGE_SIZE = 10
 
 const morePages = (): ChannelVideosMeta => ({ has_next: true })
 
-const reportsGeneralChannels: Module<ReportChannelsState, any> = {
+const reportsGeneralChannels: Module<ReportChannelsState, unknown> = {
   namespaced: true,
   state: () => ({ headerData: {}, channels: [], channelVideos: [], channelVideosMetaData: morePages() }),
   getters: {

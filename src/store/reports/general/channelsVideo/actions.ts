@@ -42,5 +42,5 @@ export default {
       commit('setUsers', flatList(flattenJsonApiResponse(response, 'users')))
     }, 'reports/general/channelsVideo/users')
   },
-} satisfies ActionTree<ReportChannelVideoState, any>
+} satisfies ActionTree<ReportChannelVideoState, unknown>
 

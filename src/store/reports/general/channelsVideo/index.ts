@@ -21,7 +21,7 @@ export interface ReportChannelVideoState {
   loading: boolean
 }
 
-const reportsGeneralChannelsVideo: Module<ReportChannelVideoState, any> = {
+const reportsGeneralChannelsVideo: Module<ReportChannelVideoState, unknown> = {
   namespaced: true,
   state: () => ({ params: { channelId: '', videoId: '' }, videoStats: {}, videoDetails: {}, watchedExcerpts: {}, users: [], usersLength: '', loading: false }),
   getters: {

@@ -6,4 +6,4 @@ export default {
   fetchReport({ commit }, params?: ReportQuery) {
     return fetchReportAnswer('reports/general/users', params, (response) => commit('setReport', metaOf(response)))
   },
-} satisfies ActionTree<MetaReportState, any>
+} satisfies ActionTree<MetaReportState, unknown>

@@ -178,7 +178,7 @@ export function ratingStageStore(given: Given) {
   }
   const otherModule = module === 'feedback' ? reflection : feedback
 
-  const store: Store<any> = createStore({
+  const store: Store<any> = createStore<any>({
     strict: true,
     state: () => ({
       online: true,
