@@ -20,9 +20,9 @@ export function newestOf(key: string): () => boolean {
 }
 
 /** The answer's `meta` as received; an empty record when it has none. */
-export function metaOf(response: ApiResponse<JsonApiDocument>): Record<string, any> {
+export function metaOf(response: ApiResponse<JsonApiDocument>): Record<string, unknown> {
   const meta = (response.data as JsonApiDocument | undefined)?.meta
-  return meta && typeof meta === 'object' && !Array.isArray(meta) ? (meta as Record<string, any>) : {}
+  return meta && typeof meta === 'object' && !Array.isArray(meta) ? (meta as Record<string, unknown>) : {}
 }
 
 /**

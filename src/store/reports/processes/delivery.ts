@@ -46,8 +46,8 @@ export interface DeliveryCounters {
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0)
 
 /** The counters of a delivery list answer's `meta`; whatever it does not carry counts as 0. */
-export function deliveryCounters(member: DeliveryMember, meta: Record<string, any> | undefined): DeliveryCounters {
-  const totals: Record<string, unknown> = meta?.totals && typeof meta.totals === 'object' ? meta.totals : {}
+export function deliveryCounters(member: DeliveryMember, meta: Record<string, unknown> | undefined): DeliveryCounters {
+  const totals: Record<string, unknown> = meta?.totals && typeof meta.totals === 'object' ? (meta.totals as Record<string, unknown>) : {}
   return {
     total: Object.values(totals).reduce<number>((sum, value) => sum + count(value), 0),
     total_filtered: count(meta?.total_count),
@@ -57,21 +57,24 @@ export function deliveryCounters(member: DeliveryMember, meta: Record<string, an
   }
 }
 
+/** A member's state: its header and its four fields, named after the member. */
+type DeliveryState = Record<string, unknown>
+
 const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 /** The state, getters and mutations of one member; its actions load on first dispatch. */
-export function deliveryModule(member: DeliveryMember, actions: Module<any, unknown>['actions']): Module<any, unknown> {
+export function deliveryModule(member: DeliveryMember, actions: Module<DeliveryState, unknown>['actions']): Module<DeliveryState, unknown> {
   const names = [`${member.field}ChartData`, `${member.field}MetaData`, member.field, `${member.field}Recurrences`]
   const empty: Record<string, unknown> = { [names[0]]: {}, [names[1]]: {}, [names[2]]: [], [names[3]]: [] }
   return {
     namespaced: true,
     state: () => ({ headerData: {}, ...structuredClone(empty) }),
-    getters: Object.fromEntries(['headerData', ...names].map((name) => [`get${capital(name)}`, (state: any) => state[name]])),
+    getters: Object.fromEntries(['headerData', ...names].map((name) => [`get${capital(name)}`, (state: DeliveryState) => state[name]])),
     mutations: {
-      setHeaderData(state: any, meta?: Record<string, any> | null) {
+      setHeaderData(state: DeliveryState, meta?: Record<string, unknown> | null) {
         state.headerData = meta && typeof meta === 'object' ? { ...meta } : { ...member.zeroedHeader }
       },
-      ...Object.fromEntries(names.map((name) => [`set${capital(name)}`, (state: any, value: FlatRecord[] | Record<string, any>) => {
+      ...Object.fromEntries(names.map((name) => [`set${capital(name)}`, (state: DeliveryState, value: FlatRecord[] | Record<string, unknown>) => {
         state[name] = Array.isArray(value) ? [...value] : { ...value }
       }])),
     },

@@ -8,21 +8,21 @@ type Id = string | number
 const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 /** The four actions of a delivery member; `list` names its list action (`fetchEvidenceData`). */
-export function deliveryActions(member: DeliveryMember, list: string): ActionTree<any, unknown> {
+export function deliveryActions(member: DeliveryMember, list: string): ActionTree<unknown, unknown> {
   const field = capital(member.field)
   const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
   const key = (name: string) => `reports/processes/${member.field}/${name}`
-  const records = (response: unknown) => flatList(flattenJsonApiResponse(response as any, member.segment))
+  const records = (response: unknown) => flatList(flattenJsonApiResponse(response as { data?: unknown }, member.segment))
   return {
     fetchHeaderData({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {
       return fetchReportAnswer(`${stageBase(cycleId)}/stats`, params, (response) => {
-        commit('setHeaderData', (response.data as any)?.meta)
+        commit('setHeaderData', (response.data as { meta?: unknown } | undefined)?.meta)
       }, key('fetchHeaderData'))
     },
     [`fetch${field}ChartData`]({ commit }, { cycleId, params }: { cycleId: Id; params?: ReportQuery }) {
       return fetchReportAnswer(`${stageBase(cycleId)}/${member.chart}`, params, (response) => {
         // The chart's answer is a list of months; kept as it comes.
-        const meta = (response.data as any)?.meta
+        const meta = (response.data as { meta?: unknown } | undefined)?.meta
         commit(`set${field}ChartData`, Array.isArray(meta) ? meta : metaOf(response))
       }, key('chart'))
     },

@@ -1,4 +1,5 @@
-import type { ActionTree } from 'vuex'
+import type { ActionContext, ActionTree } from 'vuex'
+import type { FlatRecord } from '@/api/types'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { seg } from '@/api/request'
 import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
@@ -8,15 +9,15 @@ type Id = string | number
 type Payload = { cycleId: Id; params?: ReportQuery }
 
 /** The actions of a rubric member (feedback, self-reflection). */
-export function rubricActions(member: StageMember): ActionTree<any, unknown> {
+export function rubricActions(member: StageMember): ActionTree<unknown, unknown> {
   const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
   const key = (name: string) => `reports/processes/${member.name}/${name}`
-  const records = (response: unknown, type: string) => flatList(flattenJsonApiResponse(response as any, type))
-  const list = (name: string, path: string, type: string, mutation: string, order: (rows: any[]) => any[] = (rows) => rows) =>
-    ({ commit }: any, { cycleId, params }: Payload) =>
+  const records = (response: unknown, type: string) => flatList(flattenJsonApiResponse(response as { data?: unknown }, type))
+  const list = (name: string, path: string, type: string, mutation: string, order: (rows: FlatRecord[]) => FlatRecord[] = (rows) => rows) =>
+    ({ commit }: ActionContext<unknown, unknown>, { cycleId, params }: Payload) =>
       fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, order(records(response, type))), key(name))
   const meta = (name: string, path: string, mutation: string) =>
-    ({ commit }: any, { cycleId, params }: Payload) =>
+    ({ commit }: ActionContext<unknown, unknown>, { cycleId, params }: Payload) =>
       fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, metaOf(response)), key(name))
   return {
     fetchCriteria: list('fetchCriteria', 'criteria', 'criteria', 'setCriteria'),
@@ -34,7 +35,7 @@ export function rubricActions(member: StageMember): ActionTree<any, unknown> {
     fetchRecurrences({ commit }, { cycleId, userId, groupId, params }: { cycleId: Id; userId: Id; groupId: Id; params?: ReportQuery }) {
       const path = `${stageBase(cycleId)}/users/${seg(userId)}/team_groups/${seg(groupId)}/recurrencies`
       return fetchReportAnswer(path, params, (response) => {
-        const value = (response.data as any)?.meta
+        const value = (response.data as { meta?: unknown } | undefined)?.meta
         commit('setRecurrences', Array.isArray(value) ? value : [])
       }, key('fetchRecurrences'))
     },
@@ -43,7 +44,7 @@ export function rubricActions(member: StageMember): ActionTree<any, unknown> {
         if (user === 'one') commit('setFirstUserDevelopmentData', response.data)
         else if (user === 'two') commit('setSecondUserDevelopmentData', response.data)
         else {
-          const value = (response.data as any)?.meta
+          const value = (response.data as { meta?: unknown } | undefined)?.meta
           commit('setDevelopmentData', Array.isArray(value) ? value : [])
         }
       }, key(`fetchDevelopmentData:${user ?? 'stage'}`))

@@ -19,17 +19,20 @@ export const FINAL_EVALUATION: StageMember = { name: 'finalEvaluation', segment:
 export const FEEDBACK: StageMember = { name: 'feedback', segment: 'feedbacks', records: 'feedbacks' }
 export const SELF_REFLECTION: StageMember = { name: 'selfReflection', segment: 'self_reflections', records: 'self_reflections' }
 
+/** A pair's state: one field per entry of its field list. */
+type PairState = Record<string, unknown>
+
 const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 const copy = (value: unknown) => (Array.isArray(value) ? [...value] : value && typeof value === 'object' ? { ...value } : value)
 
-function pairModule(fields: Record<string, () => unknown>, setters: Record<string, string>, extra: Module<any, unknown>['mutations'], actions: Module<any, unknown>['actions']): Module<any, unknown> {
+function pairModule(fields: Record<string, () => unknown>, setters: Record<string, string>, extra: Module<PairState, unknown>['mutations'], actions: Module<PairState, unknown>['actions']): Module<PairState, unknown> {
   return {
     namespaced: true,
     state: () => Object.fromEntries(Object.entries(fields).map(([name, initial]) => [name, initial()])),
-    getters: Object.fromEntries(Object.keys(fields).map((name) => [`get${capital(name)}`, (state: any) => state[name]])),
+    getters: Object.fromEntries(Object.keys(fields).map((name) => [`get${capital(name)}`, (state: PairState) => state[name]])),
     mutations: {
-      ...Object.fromEntries(Object.keys(fields).map((name) => [setters[name] ?? `set${capital(name)}`, (state: any, value: unknown) => {
+      ...Object.fromEntries(Object.keys(fields).map((name) => [setters[name] ?? `set${capital(name)}`, (state: PairState, value: unknown) => {
         state[name] = copy(value)
       }])),
       ...extra,
@@ -42,7 +45,7 @@ const emptyMap = () => ({})
 const emptyList = () => []
 
 /** The questionnaire pair: header, average duration, status counts, levels, one page, recurrences. */
-export function questionnaireModule(actions: Module<any, unknown>['actions']): Module<any, unknown> {
+export function questionnaireModule(actions: Module<PairState, unknown>['actions']): Module<PairState, unknown> {
   return pairModule(
     { headerData: emptyMap, averageDuration: () => null, statusData: emptyMap, levelsData: emptyMap, users: emptyList, usersMeta: emptyMap, recurrences: emptyList },
     { averageDuration: 'setDuration' },
@@ -52,7 +55,7 @@ export function questionnaireModule(actions: Module<any, unknown>['actions']): M
 }
 
 /** The rubric pair: criteria (as a list and by level), lists, status, statistics, one page, recurrences, developments. */
-export function rubricModule(actions: Module<any, unknown>['actions']): Module<any, unknown> {
+export function rubricModule(actions: Module<PairState, unknown>['actions']): Module<PairState, unknown> {
   return pairModule(
     {
       criteria: emptyList, criteriaByLevel: emptyList, selectionLists: emptyList, checklists: emptyList,
@@ -62,7 +65,7 @@ export function rubricModule(actions: Module<any, unknown>['actions']): Module<a
     },
     {},
     {
-      clearCriteriaByLevel(state: any) {
+      clearCriteriaByLevel(state: PairState) {
         state.criteriaByLevel = []
       },
     },
@@ -82,7 +85,7 @@ const integer = (value: unknown) => {
 }
 
 /** Criteria by criterion number, each one's level counts by position, both taken as integers. */
-export function sortByLevel<T extends { meta?: Record<string, any> }>(criteria: T[]): T[] {
+export function sortByLevel<T extends { meta?: Record<string, unknown> }>(criteria: T[]): T[] {
   return criteria
     .map((criterion) => {
       const counts = criterion.meta?.ratesCount
