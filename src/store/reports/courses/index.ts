@@ -5,15 +5,15 @@ import { lazyActions } from '@/store/lazyActions'
 export interface ReportCoursesState {
   /** One page of courses. */
   courses: FlatRecord[]
-  meta: Record<string, any>
+  meta: Record<string, unknown>
   course: FlatRecord | Record<string, never>
   courseCards: FlatRecord[]
-  courseCardsStats: Record<string, any> | unknown[]
-  coursesStatsReport: Record<string, any>
+  courseCardsStats: Record<string, unknown> | unknown[]
+  coursesStatsReport: Record<string, unknown>
   courseModStats: FlatRecord | Record<string, never>
   /** One page of a course's participants. */
   courseUsers: FlatRecord[]
-  courseUsersMetaData: Record<string, any>
+  courseUsersMetaData: Record<string, unknown>
 }
 
 const ACTIONS = [
@@ -59,7 +59,7 @@ const reportsCourses: Module<ReportCoursesState, unknown> = {
     setCourses(state, courses: FlatRecord[]) {
       state.courses = [...courses]
     },
-    setCoursesMeta(state, meta: Record<string, any>) {
+    setCoursesMeta(state, meta: Record<string, unknown>) {
       state.meta = { ...meta }
     },
     setCourse(state, course: FlatRecord | null | undefined) {
@@ -68,10 +68,10 @@ const reportsCourses: Module<ReportCoursesState, unknown> = {
     setCourseCards(state, cards: FlatRecord[]) {
       state.courseCards = [...cards]
     },
-    setCourseCardsStats(state, stats: Record<string, any> | unknown[]) {
+    setCourseCardsStats(state, stats: Record<string, unknown> | unknown[]) {
       state.courseCardsStats = stats
     },
-    setCoursesStatsReport(state, stats: Record<string, any>) {
+    setCoursesStatsReport(state, stats: Record<string, unknown>) {
       state.coursesStatsReport = { ...stats }
     },
     setCourseModStats(state, mod: FlatRecord | null | undefined) {
@@ -80,7 +80,7 @@ const reportsCourses: Module<ReportCoursesState, unknown> = {
     setCourseUsers(state, users: FlatRecord[]) {
       state.courseUsers = [...users]
     },
-    setCourseUsersMetaData(state, meta: Record<string, any>) {
+    setCourseUsersMetaData(state, meta: Record<string, unknown>) {
       state.courseUsersMetaData = { ...meta }
     },
   },
