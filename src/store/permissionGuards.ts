@@ -63,7 +63,7 @@ export async function awaitMenu(): Promise<MenuEntry[]> {
   return menu
 }
 
-export async function awaitCurrentInstitution(): Promise<Record<string, any>> {
+export async function awaitCurrentInstitution(): Promise<Record<string, unknown>> {
   const store = sessionStore()
   const institution = await pollFor(() => {
     const current = store.getters.getCurrentInstitution

@@ -80,7 +80,7 @@ export const signedOutRules: AbilityRule[] = [{ action: 'read', subject: 'all' }
 export function toAbilityRules(rules: unknown): AbilityRule[] {
   if (!Array.isArray(rules)) return []
   return rules
-    .filter((rule): rule is Record<string, any> => Boolean(rule) && typeof rule === 'object')
+    .filter((rule): rule is Record<string, unknown> => Boolean(rule) && typeof rule === 'object')
     .map(({ actions, ...rule }) => ({ ...rule, action: rule.action ?? actions }) as AbilityRule)
     .filter((rule) => rule.action !== undefined)
 }
@@ -176,7 +176,7 @@ export async function awaitMenu(): Promise<MenuEntry[]> {
 }
 
 /** The current institution once it has an id; rejects after 150 reads 300 ms apart. */
-export async function awaitCurrentInstitution(): Promise<Record<string, any>> {
+export async function awaitCurrentInstitution(): Promise<Record<string, unknown>> {
   return (await guards()).awaitCurrentInstitution()
 }
 

@@ -54,7 +54,7 @@ const actions = {
     return record && !Array.isArray(record) ? record : Promise.reject(response)
   },
 
-  async saveChannelEdit({ rootGetters }, { channel }: { channel: Record<string, any> & { oldSlug?: unknown } }) {
+  async saveChannelEdit({ rootGetters }, { channel }: { channel: Record<string, unknown> & { oldSlug?: unknown } }) {
     const body = Object.fromEntries(SAVED_FIELDS.filter((field) => channel?.[field] !== undefined).map((field) => [field, channel[field]]))
     const response = await institutionClient().put(`channels/${seg(channel?.oldSlug)}`, body, { headers: bearer(rootGetters.getToken) })
     return okOr(response, response)
@@ -63,7 +63,7 @@ const actions = {
   async deleteChannel({ commit, rootGetters }, slug: unknown) {
     const response = await institutionClient().delete(`channels/${seg(slug)}`)
     if (!response.ok) return Promise.reject(response)
-    commit('setChannels', (rootGetters.getChannels as Record<string, any>[]).filter((channel) => channel.slug !== slug))
+    commit('setChannels', (rootGetters.getChannels as Record<string, unknown>[]).filter((channel) => channel.slug !== slug))
     return response
   },
 

@@ -3,10 +3,10 @@ import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsAddEditState {
   /** The channel being edited. */
-  channel: Record<string, any>
+  channel: Record<string, unknown>
 }
 
-export function emptyChannelEdit(): Record<string, any> {
+export function emptyChannelEdit(): Record<string, unknown> {
   return { name: '', slug: '', description: '', admin_type: '', access_type: '', style: { type: '', value: '' } }
 }
 
@@ -16,7 +16,7 @@ const channelsAddEdit: Module<ChannelsAddEditState, unknown> = {
     getChannelEdit: (state) => state.channel,
   },
   mutations: {
-    setChannelEdit(state, channel: Record<string, any>) {
+    setChannelEdit(state, channel: Record<string, unknown>) {
       state.channel = channel ?? emptyChannelEdit()
     },
   },

@@ -9,7 +9,7 @@ import { CHANNELS_PAGE_SIZE } from './paging'
 
 
 /** A channel in list form: the integer id and the attributes exactly as sent. */
-export function listFormChannel(resource: JsonApiResource): Record<string, any> {
+export function listFormChannel(resource: JsonApiResource): Record<string, unknown> {
   return { id: Number.parseInt(String(resource.id), 10), ...resource.attributes }
 }
 

@@ -5,7 +5,7 @@ import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsListState {
   /** The loaded channels, in list form (integer `id`, attributes as sent), in page order. */
-  channels: Record<string, any>[]
+  channels: Record<string, unknown>[]
   /** The highlighted media of all channels. */
   lastAdded: FlatRecord[]
   isAdminOrEditorAndThereIsNoChannel: boolean | null
@@ -19,7 +19,7 @@ const channelsList: Module<ChannelsListState, unknown> = {
     isAdminOrEditorAndThereIsNoChannel: (state) => state.isAdminOrEditorAndThereIsNoChannel,
   },
   mutations: {
-    setChannels(state, channels: Record<string, any>[]) {
+    setChannels(state, channels: Record<string, unknown>[]) {
       state.channels = Array.isArray(channels) ? channels : []
     },
     setLastAdded(state, media: FlatRecord[]) {

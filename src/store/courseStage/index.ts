@@ -12,7 +12,7 @@ export { COURSE_INCLUDE } from './include'
 export interface CourseStageState {
   stageCourse: boolean
   courses: FlatRecord[] | Record<string, never>
-  course: Record<string, any>
+  course: Record<string, unknown>
 }
 
 const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
@@ -36,7 +36,7 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
     resetStageCourses(state) {
       ;(state as CourseStageState).courses = []
     },
-    setCourse(state, record: Record<string, any>) {
+    setCourse(state, record: Record<string, unknown>) {
       state.course = record
     },
     setCardEvaluated(state, { modId, cardId }: { modId: string | number; cardId: string | number }) {

@@ -15,7 +15,7 @@ const SAVING_OFF_MS = 2000
 let openCourseLoad = 0
 let progressRead = 0
 
-function flatCourse(response: ApiResponse): Record<string, any> | undefined {
+function flatCourse(response: ApiResponse): Record<string, unknown> | undefined {
   const course = flattenJsonApiResponse(response, 'courses')
   return course && !Array.isArray(course) ? course : undefined
 }
@@ -42,7 +42,7 @@ async function withCourseSaving<T>(commit: (type: string, payload?: unknown) => 
 }
 
 /** The course's link to its certificate as the course form reads it; null for no link. */
-export function certificateLinkView(response: ApiResponse): Record<string, any> | null {
+export function certificateLinkView(response: ApiResponse): Record<string, unknown> | null {
   const document = response.data as any
   const data = document?.data
   if (!data) return null
@@ -144,7 +144,7 @@ export default {
     return response
   },
 
-  async update({ commit }, course: Record<string, any>) {
+  async update({ commit }, course: Record<string, unknown>) {
     commit('setSaving', true)
     try {
       const attributes = {

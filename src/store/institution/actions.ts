@@ -103,7 +103,7 @@ async function installTextColors(productKey: string, palette: BrandPalette): Pro
 }
 
 export const institutionActions = {
-  setCurrentInstitution({ commit, dispatch, state }, institution: Record<string, any>) {
+  setCurrentInstitution({ commit, dispatch, state }, institution: Record<string, unknown>) {
     const previousId = state.institution.id
     commit('setInstitution', institution)
     const changed =

@@ -6,13 +6,13 @@ export interface Institution {
   address?: string | null
   admEmail?: string | null
   city?: string | null
-  customFeatures?: Record<string, any> | null
-  customization?: Record<string, any> | null
+  customFeatures?: Record<string, unknown> | null
+  customization?: Record<string, unknown> | null
   iconUrl?: string | null
   logoUrl?: string | null
   name?: string | null
   phone?: string | null
-  settings?: Record<string, any> | null
+  settings?: Record<string, unknown> | null
   state?: string | null
   subdomain?: string | null
   subdomainAlias?: string | null

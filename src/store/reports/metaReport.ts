@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 
-export type ReportMeta = Record<string, any>
+export type ReportMeta = Record<string, unknown>
 
 export interface MetaReportState {
   report: ReportMeta

@@ -65,7 +65,7 @@ export default {
     return response
   },
 
-  async addCycle({ commit, state }: Context, fields: Record<string, any>) {
+  async addCycle({ commit, state }: Context, fields: Record<string, unknown>) {
     // The stages sent are those the wizard's cards keep in the store, whatever the caller holds.
     const stagesAttributes = state.cycle.stages.filter(Boolean).map((stage) => ({ ...stage }))
     const session = state.designSession

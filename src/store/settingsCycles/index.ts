@@ -11,7 +11,7 @@ export interface CycleStageDefinition {
   number: number
   active: boolean
   duration: string | number | null
-  configuration: Record<string, any>
+  configuration: Record<string, unknown>
   text?: string
   [field: string]: unknown
 }

@@ -3,7 +3,7 @@ import { lazyActions } from '@/store/lazyActions'
 
 export interface CertificateThemeState {
   /** The preset theme bases, as raw resources. */
-  themes: Array<{ id: string; type: string; attributes: Record<string, any> }>
+  themes: Array<{ id: string; type: string; attributes: Record<string, unknown> }>
 }
 
 // Not namespaced: its names answer under `certificates/` (`certificates/fetchTheme`).

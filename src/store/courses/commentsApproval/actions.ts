@@ -30,7 +30,7 @@ export default {
     const response = await usableCollectionOrReject(await institutionClient().get(approvalBase(card).list, { ...params, include: 'author', [filter]: '' }), 'comments')
     if (isCurrent && !isCurrent()) return response
     commit(more ? 'setMoreComments' : 'setComments', flatList(flattenJsonApiResponse(response, 'comments')))
-    const document = (response.data ?? {}) as { links?: Record<string, any>; meta?: Record<string, any> }
+    const document = (response.data ?? {}) as { links?: Record<string, unknown>; meta?: Record<string, unknown> }
     commit('setLinks', document.links)
     commit('setMeta', document.meta)
     return response

@@ -2,10 +2,10 @@ import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface CommentsApprovalState {
-  comments: Record<string, any>[]
-  stats: Record<string, any>
-  links: Record<string, any>
-  meta: Record<string, any>
+  comments: Record<string, unknown>[]
+  stats: Record<string, unknown>
+  links: Record<string, unknown>
+  meta: Record<string, unknown>
 }
 
 const commentsApproval: Module<CommentsApprovalState, unknown> = {
@@ -18,19 +18,19 @@ const commentsApproval: Module<CommentsApprovalState, unknown> = {
     getMeta: (state) => state.meta,
   },
   mutations: {
-    setComments(state, list: Record<string, any>[]) {
+    setComments(state, list: Record<string, unknown>[]) {
       state.comments = list ?? []
     },
-    setMoreComments(state, list: Record<string, any>[]) {
+    setMoreComments(state, list: Record<string, unknown>[]) {
       state.comments = [...state.comments, ...(list ?? [])]
     },
-    setStats(state, stats: Record<string, any>) {
+    setStats(state, stats: Record<string, unknown>) {
       state.stats = stats ?? {}
     },
-    setLinks(state, links: Record<string, any>) {
+    setLinks(state, links: Record<string, unknown>) {
       state.links = links ?? {}
     },
-    setMeta(state, meta: Record<string, any>) {
+    setMeta(state, meta: Record<string, unknown>) {
       state.meta = meta ?? {}
     },
     approveComment(state, commentId: unknown) {

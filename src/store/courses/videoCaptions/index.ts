@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface VideoCaptionsState {
-  medium_subtitles: Record<string, any>
+  medium_subtitles: Record<string, unknown>
 }
 
 const videoCaptions: Module<VideoCaptionsState, unknown> = {
@@ -12,7 +12,7 @@ const videoCaptions: Module<VideoCaptionsState, unknown> = {
     get: (state) => state.medium_subtitles,
   },
   mutations: {
-    set(state, subtitle: Record<string, any> | undefined) {
+    set(state, subtitle: Record<string, unknown> | undefined) {
       state.medium_subtitles = subtitle ?? {}
     },
   },

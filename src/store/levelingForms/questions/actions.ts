@@ -14,7 +14,7 @@ const asQuestion = (response: unknown) => flattenJsonApiResponse(response as nev
 const asChoice = (response: unknown) => flattenJsonApiResponse(response as never, 'choices') as LevelingChoice
 
 /** The stored question of the form being edited, looked up through its module. */
-function storedQuestion(rootGetters: Record<string, any>, levelingModId: unknown, questionId: unknown): LevelingQuestion | undefined {
+function storedQuestion(rootGetters: Record<string, unknown>, levelingModId: unknown, questionId: unknown): LevelingQuestion | undefined {
   const form = rootGetters['levelingForms/get'] as LevelingForm
   const mod = form.$levelingMods?.find((entry) => sameId(entry.id, levelingModId))
   return mod?.$questions?.find((entry) => sameId(entry.id, questionId))

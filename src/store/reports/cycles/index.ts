@@ -5,7 +5,7 @@ import { lazyActions } from '@/store/lazyActions'
 
 export interface ReportCyclesState {
   /** The `meta` of the cycle report, as received. */
-  cycleReport: Record<string, any>
+  cycleReport: Record<string, unknown>
   /** The cycle's active stage definitions: `kind` and `active` besides the id. */
   cycleStages: FlatRecord[]
 }
@@ -19,7 +19,7 @@ const reportsCycles: Module<ReportCyclesState, unknown> = {
     getCycleStages: (state) => state.cycleStages,
   },
   mutations: {
-    setCycleReport(state, report: Record<string, any> | null | undefined) {
+    setCycleReport(state, report: Record<string, unknown> | null | undefined) {
       state.cycleReport = report && typeof report === 'object' ? { ...report } : {}
     },
     setCycleStages(state, stages: FlatRecord[]) {

@@ -11,7 +11,7 @@ type Payload = { cycleId: Id; params?: ReportQuery }
 export function questionnaireActions(member: StageMember): ActionTree<any, unknown> {
   const stageBase = (cycleId: Id) => `reports/cycles/${seg(cycleId)}/growth_processes/${member.segment}`
   const key = (name: string) => `reports/processes/${member.name}/${name}`
-  const meta = (name: string, path: string, mutation: string, pick: (meta: Record<string, any>) => unknown = (value) => value) =>
+  const meta = (name: string, path: string, mutation: string, pick: (meta: Record<string, unknown>) => unknown = (value) => value) =>
     ({ commit }: any, { cycleId, params }: Payload) =>
       fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, pick(metaOf(response))), key(name))
   return {

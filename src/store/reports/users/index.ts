@@ -5,9 +5,9 @@ import { lazyActions } from '@/store/lazyActions'
 export interface ReportUsersState {
   /** One page of users. */
   users: FlatRecord[]
-  usersMeta: Record<string, any>
+  usersMeta: Record<string, unknown>
   /** `count`, `inactive`, `unconfirmed`, `active`, `min_created_at`. */
-  usersStats: Record<string, any>
+  usersStats: Record<string, unknown>
 }
 
 const reportsUsers: Module<ReportUsersState, unknown> = {
@@ -22,10 +22,10 @@ const reportsUsers: Module<ReportUsersState, unknown> = {
     setUsers(state, users: FlatRecord[]) {
       state.users = [...users]
     },
-    setUsersMeta(state, meta: Record<string, any>) {
+    setUsersMeta(state, meta: Record<string, unknown>) {
       state.usersMeta = { ...meta }
     },
-    setUsersStats(state, stats: Record<string, any>) {
+    setUsersStats(state, stats: Record<string, unknown>) {
       state.usersStats = { ...stats }
     },
   },

@@ -29,7 +29,7 @@ export default {
     const response = await usableCollectionOrReject(await institutionClient().get(`${cardPath(path)}/users?sort=-_total_applauses`, query), 'users')
     const users = flatList(flattenJsonApiResponse(response, 'users'))
     commit(!query || number === 1 ? 'setUsers' : 'concatenateUsers', users)
-    const document = (response.data ?? {}) as { links?: Record<string, any>; meta?: Record<string, any> }
+    const document = (response.data ?? {}) as { links?: Record<string, unknown>; meta?: Record<string, unknown> }
     commit('setUsersLinks', document.links)
     commit('setUsersMeta', document.meta)
     return users

@@ -3,10 +3,10 @@ import { lazyActions } from '@/store/lazyActions'
 import { commitActions } from '@/store/commitActions'
 
 export interface ApplausesState {
-  users: Record<string, any>[]
-  links: Record<string, any>
-  meta: Record<string, any>
-  myApplause: Record<string, any>
+  users: Record<string, unknown>[]
+  links: Record<string, unknown>
+  meta: Record<string, unknown>
+  myApplause: Record<string, unknown>
 }
 
 const applauses: Module<ApplausesState, unknown> = {
@@ -20,13 +20,13 @@ const applauses: Module<ApplausesState, unknown> = {
     hasMoreUsersWithApplauses: (state) => !state.users.length || !!state.links?.next,
   },
   mutations: {
-    setApplause(state, applause: Record<string, any>) {
+    setApplause(state, applause: Record<string, unknown>) {
       state.myApplause = applause ?? {}
     },
-    setUsers(state, users: Record<string, any>[] | undefined) {
+    setUsers(state, users: Record<string, unknown>[] | undefined) {
       state.users = users ?? []
     },
-    concatenateUsers(state, users: Record<string, any>[]) {
+    concatenateUsers(state, users: Record<string, unknown>[]) {
       state.users = [...state.users, ...(users ?? [])]
     },
     resetUsers(state) {
@@ -34,10 +34,10 @@ const applauses: Module<ApplausesState, unknown> = {
       state.links = {}
       state.meta = {}
     },
-    setUsersLinks(state, links: Record<string, any> | undefined) {
+    setUsersLinks(state, links: Record<string, unknown> | undefined) {
       state.links = links ?? {}
     },
-    setUsersMeta(state, meta: Record<string, any> | undefined) {
+    setUsersMeta(state, meta: Record<string, unknown> | undefined) {
       state.meta = meta ?? {}
     },
   },

@@ -3,7 +3,7 @@ import { lazyActions } from '@/store/lazyActions'
 
 // One track for the whole app: the one last loaded, created or replaced, whichever card it is of.
 export interface AudioDescriptionState {
-  audio_description: Record<string, any>
+  audio_description: Record<string, unknown>
 }
 
 const audioDescription: Module<AudioDescriptionState, unknown> = {
@@ -13,7 +13,7 @@ const audioDescription: Module<AudioDescriptionState, unknown> = {
     get: (state) => state.audio_description,
   },
   mutations: {
-    set(state, track: Record<string, any> | undefined) {
+    set(state, track: Record<string, unknown> | undefined) {
       state.audio_description = track ?? {}
     },
     reset(state) {

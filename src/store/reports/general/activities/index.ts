@@ -28,9 +28,9 @@ export interface ActivitiesState {
   mentorsActivities: ActivityRow[]
   mentorsActivitiesMetadata: ActivitiesMetadata
   schoolActivitiesDetails: FlatRecord[]
-  schoolActivitiesDetailsMetadata: Record<string, any>
+  schoolActivitiesDetailsMetadata: Record<string, unknown>
   mentorActivitiesDetails: FlatRecord[]
-  mentorActivitiesDetailsMetadata: Record<string, any>
+  mentorActivitiesDetailsMetadata: Record<string, unknown>
 }
 
 type Field = keyof ActivitiesState

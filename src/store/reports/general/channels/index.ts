@@ -2,13 +2,13 @@ import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
 
-export interface ChannelVideosMeta extends Record<string, any> {
+export interface ChannelVideosMeta extends Record<string, unknown> {
   has_next: boolean
 }
 
 export interface ReportChannelsState {
   /** `total_channels`, `total_media`, `viewed` of the channels statistics. */
-  headerData: Record<string, any>
+  headerData: Record<string, unknown>
   /** One page of channels. */
   channels: FlatRecord[]
   /** The media of one channel, every page loaded so far. */
@@ -31,7 +31,7 @@ const reportsGeneralChannels: Module<ReportChannelsState, unknown> = {
     getChannelVideosMetaData: (state) => state.channelVideosMetaData,
   },
   mutations: {
-    setHeaderData(state, meta: Record<string, any>) {
+    setHeaderData(state, meta: Record<string, unknown>) {
       state.headerData = { ...meta }
     },
     setChannels(state, channels: FlatRecord[]) {

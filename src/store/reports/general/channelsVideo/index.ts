@@ -11,7 +11,7 @@ export interface ReportChannelVideoState {
   /** The channel and medium whose report is open. */
   params: ChannelVideoParams
   /** `total_participants`, `viewed`, `total_comments`. */
-  videoStats: Record<string, any>
+  videoStats: Record<string, unknown>
   videoDetails: FlatRecord | Record<string, never>
   /** Excerpt number (from 1, as text) to the participants who watched it. */
   watchedExcerpts: Record<string, number>
@@ -37,7 +37,7 @@ const reportsGeneralChannelsVideo: Module<ReportChannelVideoState, unknown> = {
     setParams(state, { channelId, videoId }: { channelId: unknown; videoId: unknown }) {
       state.params = { channelId: String(channelId ?? ''), videoId: String(videoId ?? '') }
     },
-    setVideoStats(state, stats: Record<string, any> | null | undefined) {
+    setVideoStats(state, stats: Record<string, unknown> | null | undefined) {
       state.videoStats = { ...(stats ?? {}) }
     },
     setVideoDetails(state, details: FlatRecord | null | undefined) {
