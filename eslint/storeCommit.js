@@ -13,11 +13,34 @@ function nameOf(node) {
   return null
 }
 
-/** True for a call of `<store>.commit` and `<store>?.commit`, whatever holds the store. */
+function isStore(node) {
+  const name = nameOf(node)
+  return name !== null && STORE_NAME.test(name)
+}
+
+/** True for `<store>.commit` and `<store>?.commit`, whatever holds the store. */
 function isStoreCommit(callee) {
   if (callee.type !== 'MemberExpression' || callee.computed || callee.property.name !== 'commit') return false
-  const name = nameOf(callee.object)
-  return name !== null && STORE_NAME.test(name)
+  return isStore(callee.object)
+}
+
+/**
+ * The local names a declaration gives a store's commit: `const { commit } = store`,
+ * `const { commit: write } = this.$store`, `const commit = store.commit` or `store.commit.bind(store)`.
+ */
+function commitAliases(declarator) {
+  const init = declarator.init?.type === 'ChainExpression' ? declarator.init.expression : declarator.init
+  if (!init) return []
+  if (declarator.id.type === 'ObjectPattern' && isStore(init)) {
+    return declarator.id.properties
+      .filter((property) => property.type === 'Property' && !property.computed && property.key.type === 'Identifier' && property.key.name === 'commit')
+      .map((property) => (property.value.type === 'AssignmentPattern' ? property.value.left : property.value))
+      .filter((value) => value.type === 'Identifier')
+      .map((value) => value.name)
+  }
+  if (declarator.id.type !== 'Identifier') return []
+  const bound = init.type === 'CallExpression' && init.callee.type === 'MemberExpression' && init.callee.property.name === 'bind' ? init.callee.object : init
+  return isStoreCommit(bound) ? [declarator.id.name] : []
 }
 
 const noStoreCommit = {
@@ -34,6 +57,18 @@ const noStoreCommit = {
       CallExpression(node) {
         const callee = node.callee.type === 'ChainExpression' ? node.callee.expression : node.callee
         if (isStoreCommit(callee)) context.report({ node: callee, messageId: 'commit' })
+      },
+      // A commit taken out of the store first, then called by its own name.
+      VariableDeclarator(node) {
+        const names = new Set(commitAliases(node))
+        if (!names.size) return
+        for (const variable of context.sourceCode.getDeclaredVariables(node)) {
+          if (!names.has(variable.name)) continue
+          for (const reference of variable.references) {
+            const call = reference.identifier.parent
+            if (call.type === 'CallExpression' && call.callee === reference.identifier) context.report({ node: reference.identifier, messageId: 'commit' })
+          }
+        }
       },
     }
     // A component's template (`@click="$store.commit(...)"`) is held to the same rule.

@@ -295,8 +295,8 @@ export const LibraryBrowserMixin = defineComponent({
     },
     /** Empties every list of the library in the store. */
     emptyLists(): void {
-      this.$store.commit('courses/folders/resetFolders')
-      this.$store.commit('courses/resetCourses')
+      void this.$store.dispatch('courses/folders/resetFolders')
+      void this.$store.dispatch('courses/resetCourses')
     },
     async openFolder({ folderSlug }: { folderSlug?: string | null } = {}): Promise<void> {
       this.view += 1

@@ -175,7 +175,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
       onSyncEnd(this.offlineFeedback(), failure, failure !== undefined)
     },
     confirmSyncToApi(): void {
-      this.$store.commit('setDialogInfo', {
+      void this.$store.dispatch('setDialogInfo', {
         show: true,
         title: 'Atenção',
         content: 'Você deseja enviar as alterações feitas offline?',
@@ -183,7 +183,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
           text: 'Enviar',
           callback: () => {
             this.syncOfflineFeedbacksToApi().catch((error: unknown) => console.warn('[offline sync] run failed', error))
-            this.$store.commit('setDialogInfo', { ...this.$store.getters.getDialogInfo, show: false })
+            void this.$store.dispatch('setDialogInfo', { ...this.$store.getters.getDialogInfo, show: false })
           },
         },
         showAction2: false,

@@ -96,9 +96,8 @@ export const smallFileUploadMixin = defineComponent({
       this.uploading = true
       const name = file.name ?? ''
       try {
-        this.$store.commit('resetSmallFileUpload')
-        this.$store.commit('setUploadStatus', 1)
-        this.$store.commit('setUploadFileName', name)
+        void this.$store.dispatch('resetSmallFileUpload')
+        void this.$store.dispatch('chooseSmallFile', name)
         let result: SmallUploadResult
         try {
           const response = await this.$store.dispatch('requestSignedUrl', name)

@@ -17,12 +17,12 @@ export const UserMediaListMixin = defineComponent({
   },
   beforeUnmount() {
     this.loadTicket += 1
-    this.$store.commit('setShowContentLoader', false)
+    void this.$store.dispatch('setShowContentLoader', false)
   },
   methods: {
     async loadOwnList(action: string, errorText: string): Promise<void> {
       const ticket = ++this.loadTicket
-      this.$store.commit('setShowContentLoader', true)
+      void this.$store.dispatch('setShowContentLoader', true)
       this.listErrorText = errorText
       try {
         await this.$store.dispatch(action)
@@ -38,7 +38,7 @@ export const UserMediaListMixin = defineComponent({
           if (statusOf(failure) !== 401) void this.$store.dispatch('newAlert', { context: 'error', html: errorText })
         }
       } finally {
-        if (ticket === this.loadTicket) this.$store.commit('setShowContentLoader', false)
+        if (ticket === this.loadTicket) void this.$store.dispatch('setShowContentLoader', false)
       }
     },
   },

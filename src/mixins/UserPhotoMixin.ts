@@ -14,11 +14,11 @@ export const UserPhotoMixin = defineComponent({
         this.$store.dispatch('newAlert', { context: 'error', html: this.$t('errors.something_went_wrong') })
         return false
       }
-      this.$store.commit('setUser', { thumbUrl: address })
+      void this.$store.dispatch('setUser', { thumbUrl: address })
       return true
     },
     async onUserPhotoUploaded(address: string): Promise<void> {
-      if (await this.changeUserPhoto(address)) this.$store.commit('resetSmallFileUpload')
+      if (await this.changeUserPhoto(address)) void this.$store.dispatch('resetSmallFileUpload')
     },
     async removeUserPhoto(): Promise<void> {
       if (!this.$store.getters.getUser?.thumbUrl) return

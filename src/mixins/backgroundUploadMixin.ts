@@ -67,7 +67,7 @@ export const backgroundUploadMixin = defineComponent({
     onError(event: ServiceEvent) {
       const index = this.positionOf(event)
       if (index !== -1) void this.$store.dispatch('onUploadError', { details: event, uploadIndex: index })
-      this.$store.commit('openNewDialogInfo', {
+      void this.$store.dispatch('openNewDialogInfo', {
         title: 'Ops!',
         content: t('mixins.upload_video_error'),
         action1: {

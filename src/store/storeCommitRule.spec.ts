@@ -25,6 +25,12 @@ describe('the store commit lint rule', () => {
     ["host.$store.commit('setOnline', true)", true],
     ["targetStore.commit('route/ROUTE_CHANGED', {})", true],
     ["sessionStore().commit('setShowLoader', true)", true],
+    ["const { commit } = this.$store\n  commit('setShowLoader', true)", true],
+    ["const { commit: write } = store\n  write('setOnline', true)", true],
+    ["const { state, commit = () => undefined } = host.$store\n  void state\n  commit('setOnline', true)", true],
+    ["const write = store.commit\n  write('setOnline', true)", true],
+    ["const write = store.commit.bind(store)\n  write('setOnline', true)", true],
+    ["const { commit } = batch\n  commit()", false],
     ["void store.dispatch('setOnline', true)", false],
     ['void batch.commit()', false],
   ])('%s is refused: %s', async (line, refused) => {

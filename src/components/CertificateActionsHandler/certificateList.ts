@@ -4,8 +4,8 @@ import LoadState from '@/components/LoadState/LoadState.vue'
 export interface CertificateListSource {
   /** The store action that loads the next page (its parameters: the search filter). */
   fetch: string
-  /** The store mutation that replaces the list. */
-  setList: string
+  /** The store action that empties the list and its page links. */
+  clear: string
   /** The store getter of the cards. */
   cards: string
   /** The search's filter from the typed text. */
@@ -56,8 +56,7 @@ export function certificateList(source: CertificateListSource) {
       void this.loadFirst()
     },
     beforeUnmount() {
-      this.$store.commit(source.setList, [])
-      this.$store.commit('certificates/setLinks', {})
+      void this.$store.dispatch(source.clear)
     },
     methods: {
       /** The first page, inside the search typed when there is one. */
@@ -90,8 +89,7 @@ export function certificateList(source: CertificateListSource) {
       },
       /** Asks again from the first page, inside the search typed. */
       retryList(): Promise<void> {
-        this.$store.commit(source.setList, [])
-        this.$store.commit('certificates/setLinks', {})
+        void this.$store.dispatch(source.clear)
         return this.loadFirst(this.searchParams)
       },
       async search(text: string | number | null): Promise<void> {
@@ -101,8 +99,7 @@ export function certificateList(source: CertificateListSource) {
         this.oldSearchText = value
         this.loadingSearch = true
         await this.$nextTick()
-        this.$store.commit(source.setList, [])
-        this.$store.commit('certificates/setLinks', {})
+        void this.$store.dispatch(source.clear)
         this.searchParams = source.filter(value)
         this.listFailed = false
         try {

@@ -100,8 +100,8 @@ export const FolderInvitesMixin = defineComponent({
     async openDialogInviteUser(step: string, isEdit = false, invite?: Invite) {
       this.selectedInvite = null
       if (!isEdit) {
-        this.$store.commit('cleanSelectedGroups')
-        this.$store.commit('setSelectedGroupIds', [])
+        void this.$store.dispatch('cleanSelectedGroups')
+        void this.$store.dispatch('setSelectedGroupIds', [])
         this.isEditInvite = false
         this.inviteId = null
         this.currentInvite = {}
@@ -116,8 +116,8 @@ export const FolderInvitesMixin = defineComponent({
       try {
         const response = await this.$store.dispatch('showFolderInvite', { slug: host.oldSlug || host.folder.slug, inviteId: this.inviteId })
         const attributes = response?.data?.data?.attributes ?? {}
-        this.$store.commit('setSelectedGroups', attributes.selected_group_ids ?? [])
-        this.$store.commit('setUnselectedGroups', attributes.unselected_group_ids ?? [])
+        void this.$store.dispatch('setSelectedGroups', attributes.selected_group_ids ?? [])
+        void this.$store.dispatch('setUnselectedGroups', attributes.unselected_group_ids ?? [])
       } catch {
         // Another invitation's values must never be saved into this one: the dialog stays shut.
         void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('invite.error_create_invite') })

@@ -93,8 +93,8 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
       cleanUsersList() {},
     },
     actions: {
-      // The loader's flag is written as the user module's own action does.
-      ...commitActions({ setShowContentLoader: 'setShowContentLoader' }),
+      // The loader's flag, the user and the upload are written as their modules' own actions do.
+      ...commitActions({ setShowContentLoader: 'setShowContentLoader', setUser: 'setUser', resetSmallFileUpload: 'resetSmallFileUpload' }),
       ...Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, (_ctx: unknown, payload: unknown) => spy(payload)])),
     },
   })

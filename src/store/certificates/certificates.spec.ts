@@ -38,8 +38,10 @@ describe('the certificate lists', () => {
     expect(demo.requests('certificates').at(-1)!.query['page[number]']).toBe('4')
     expect(store.getters['certificates/getIsEmpty']).toBe(true)
 
-    store.commit('certificates/setCertificates', [])
-    store.commit('certificates/setLinks', {})
+    // A new search empties the list and its links first, within the dispatch, as the screen does.
+    void store.dispatch('certificates/clearCertificates')
+    expect(store.getters['certificates/certificates']).toEqual([])
+    expect(store.getters['certificates/getLinks']).toEqual({})
     await store.dispatch('certificates/fetchCertificates', { page: 1, 'filter[name][like]': '%Mentoria%' })
     expect(store.getters['certificates/certificates'].map((entry: any) => entry.title)).toEqual(['Certificado de Mentoria'])
     expect(store.getters['certificates/getIsEmpty']).toBe(false)

@@ -104,6 +104,16 @@ export const certificates: Module<CertificatesState, unknown> = {
     ]),
     // Within the dispatch: the certificate screens read the list and the id at once.
     ...commitActions({ setIdCertificate: 'setIdCertificate', removeCertificate: 'removeCertificate' }),
+    /** Empties the institution's list and its page links, before a new search or as its page goes. */
+    clearCertificates({ commit }) {
+      commit('setCertificates', [])
+      commit('setLinks', {})
+    },
+    /** Empties the user's own list and its page links. */
+    clearUserCertificates({ commit }) {
+      commit('setUserCertificates', [])
+      commit('setLinks', {})
+    },
   },
 }
 

@@ -148,7 +148,7 @@ const channelsDetail: Module<ChannelsDetailState, unknown> = {
       'followChannel', 'unfollowChannel', 'saveChannelVideos', 'removeChannelVideo', 'favoriteCard',
     ]),
     // Within the dispatch: the page and its about sheet read the record at once.
-    ...commitActions({ setChannelDetail: 'setChannelDetail' }),
+    ...commitActions({ setChannelDetail: 'setChannelDetail', editMediaFromTimeline: 'editMediaFromTimeline' }),
   },
 }
 

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { keysToCamelCase } from '@/helpers/ValidationHelpers'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { TimelineMeta } from '@/store/channelsDetail'
 
@@ -50,7 +51,11 @@ const channelsSearch: Module<ChannelsSearchState, unknown> = {
       state.generation += 1
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetchContentSearchResult', 'fetchChannelsSearchResult']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchContentSearchResult', 'fetchChannelsSearchResult']),
+    // Within the dispatch: a new search drops the last one's pages before it asks for its own.
+    ...commitActions({ resetSearchResult: 'resetSearchResult' }),
+  },
 }
 
 export default channelsSearch

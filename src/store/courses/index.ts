@@ -308,6 +308,7 @@ export const courses: Module<CoursesState, unknown> = {
       markCardEvaluated: 'setCardEvaluated',
       markUserActivityEvaluated: 'setUserActivityEvaluated',
       recordUserActivityEvaluation: 'updateUserActivityEvaluation',
+      resetCourses: 'resetCourses',
     }),
   },
 }

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { FlatRecord } from '@/api/types'
 
@@ -41,7 +42,7 @@ const genericResources: Module<GenericResourcesState, unknown> = {
       state.resources = next
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetchAll']),
+  actions: { ...lazyActions(() => import('./actions'), ['fetchAll']), ...commitActions({ setResource: 'setResource' }) },
 }
 
 export default genericResources

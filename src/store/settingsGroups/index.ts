@@ -22,7 +22,14 @@ const settingsGroups: Module<SettingsGroupsState, unknown> = {
       ],
     ),
     // Within the dispatch, as the commits they replace: the tree and the editors read the groups at once.
-    ...commitActions({ cleanGroups: 'cleanGroups', cleanGroup: 'cleanGroup' }),
+    ...commitActions({
+      cleanGroups: 'cleanGroups',
+      cleanGroup: 'cleanGroup',
+      setGroup: 'setGroup',
+      setSelectedGroupIds: 'setSelectedGroupIds',
+      setIsGroupsInTree: 'setIsGroupsInTree',
+      setCounterValue: 'setCounterValue',
+    }),
   },
 }
 

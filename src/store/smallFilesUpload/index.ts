@@ -1,5 +1,6 @@
-import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { ActionContext, GetterTree, Module, MutationTree } from 'vuex'
 import type { JsonApiDocument } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** 0 idle, 1 file chosen, 2 asking for the signed URL, 3 sending, 4 sent, 5 failed. */
@@ -84,10 +85,19 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
   }
 
 
-  const actions = lazyActions(
-    () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
-    ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
-  )
+  const actions = {
+    ...lazyActions(
+      () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
+      ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
+    ),
+    // Within the dispatch: the pickers read the status right after a file is chosen or dropped.
+    ...commitActions({ [names.reset]: names.reset, setUploadStatus: 'setUploadStatus' }),
+    /** A file is chosen: the upload waits for it under its name. */
+    chooseSmallFile({ commit }: ActionContext<SmallUploadState, unknown>, fileName: string) {
+      commit('setUploadStatus', 1)
+      commit('setUploadFileName', fileName)
+    },
+  }
   return { namespaced, state: emptySmallUpload, getters, mutations, actions }
 }
 

@@ -89,6 +89,16 @@ describe('small-file upload', () => {
     expect(store.getters.isUploadInProgress).toBe(busy)
   })
 
+  it('takes a chosen and a dropped file within the dispatch, and leaves the audio slot alone', () => {
+    void store.dispatch('chooseSmallFile', 'capa.png')
+    expect(store.getters.getSmallFileUpload).toMatchObject({ status: 1, fileName: 'capa.png' })
+    void store.dispatch('resetSmallFileUpload')
+    expect(store.getters.getSmallFileUpload).toMatchObject({ status: 0, fileName: null })
+    void store.dispatch('smallAudioUpload/chooseSmallFile', 'descricao.mp3')
+    expect(store.getters['smallAudioUpload/getSmallAudioUpload']).toMatchObject({ status: 1, fileName: 'descricao.mp3' })
+    expect(store.getters.getSmallFileUpload.status).toBe(0)
+  })
+
   it('deleteCurrentSmallFile resolves and removes nothing', async () => {
     await expect(store.dispatch('deleteCurrentSmallFile')).resolves.toBe(true)
     expect(demo.requests()).toEqual([])

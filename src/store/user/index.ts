@@ -27,7 +27,7 @@ export const user: Module<UserState, unknown> = {
       'confirmPasswordUpdate', 'recoverAccess', 'checkConfirmationToken', 'signUpCpf', 'loadPublicCycle',
       'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
     ]),
-    // Flags of the screen and the device, written within the dispatch: the start and the guards read them at once.
+    // Flags of the screen and the device, and the user's own fields, written within the dispatch: the start and the guards read them at once.
     ...commitActions({
       setShowLoader: 'setShowLoader',
       setShowContentLoader: 'setShowContentLoader',
@@ -38,6 +38,7 @@ export const user: Module<UserState, unknown> = {
       setShowSignUp: 'setShowSignUp',
       setSignUpStep: 'setSignUpStep',
       setSurveys: 'setSurveys',
+      setUser: 'setUser',
     }),
   },
 }

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface VideoListState {
@@ -31,12 +32,15 @@ const videoList: Module<VideoListState, unknown> = {
       state.videoList = state.videoList.filter((entry) => !sameId(entry.id, medium?.id))
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'fetchVideos', 'fetchFavoriteVideos', 'fetchVideo', 'saveVideo', 'deleteVideo',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'fetchVideos', 'fetchFavoriteVideos', 'fetchVideo', 'saveVideo', 'deleteVideo',
+      ],
+    ),
+    ...commitActions({ updateVideoDetailsFromList: 'updateVideoDetailsFromList' }),
+  },
 }
 
 export default videoList

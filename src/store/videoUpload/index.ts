@@ -75,7 +75,7 @@ const videoUpload: Module<VideoUploadState, unknown> = {
       ],
     ),
     // Within the dispatch: the upload menu redraws from the list at once.
-    ...commitActions({ clearFinishedUploadItems: 'clearFinishedUploadItems' }),
+    ...commitActions({ clearFinishedUploadItems: 'clearFinishedUploadItems', editUploadItem: 'editUploadItem' }),
   },
 }
 

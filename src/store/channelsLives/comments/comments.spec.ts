@@ -161,6 +161,18 @@ describe('comments: mutations', () => {
     expect(state(store)).toEqual(before)
   })
 
+  it('takes what a panel writes within the dispatch: the panel scrolls to the row right after', () => {
+    const store = seeded()
+    void store.dispatch('comments/addComment', { id: 3, $comments: [] })
+    expect(ids(store.getters['comments/get'])).toEqual([3, 2, 1])
+    expect(store.getters['comments/getMeta'].total_count).toBe(3)
+    void store.dispatch('comments/removeComment', 2)
+    expect(ids(store.getters['comments/get'])).toEqual([3, 1])
+    expect(store.getters['comments/getMeta'].total_count).toBe(2)
+    void store.dispatch('comments/resetComments')
+    expect(store.getters['comments/get']).toEqual([])
+  })
+
   it('counts replies where they are not loaded and never below zero', () => {
     const store = seeded()
     store.commit('comments/addReply', { parentCommentId: 1, newReply: { id: 11 } })

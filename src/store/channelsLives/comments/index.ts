@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export type MediumComment = FlatRecord & {
@@ -160,10 +161,32 @@ const comments: Module<CommentsState, unknown> = {
       state.generation += 1
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    ['fetch', 'fetchReplies', 'create', 'createReply', 'delete', 'deleteReply', 'pinComment', 'unpinComment', 'fetchPinnedComment', 'fetchRestriction', 'silenceUser'],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      ['fetch', 'fetchReplies', 'create', 'createReply', 'delete', 'deleteReply', 'pinComment', 'unpinComment', 'fetchPinnedComment', 'fetchRestriction', 'silenceUser'],
+    ),
+    // What the panels write into the list themselves (what they sent, what the socket told),
+    // within the dispatch: they scroll to a row or read the pin right after.
+    ...commitActions({
+      resetComments: 'resetComments',
+      addComment: 'add',
+      addReply: 'addReply',
+      removeReply: 'removeReply',
+      setPinnedComment: 'setPinnedComment',
+      clearPinnedCommentFromStore: 'clearPinnedCommentFromStore',
+      setCommentPinned: 'setCommentPinned',
+      clearPinned: 'clearPinned',
+      addRestrictionToComment: 'addRestrictionToComment',
+      setCommentDeleted: 'setCommentDeleted',
+      setReplyDeleted: 'setReplyDeleted',
+    }),
+    /** A top-level comment leaves the list, and the total the panel shows counts one less. */
+    removeComment({ commit }, commentId: unknown) {
+      commit('remove', commentId)
+      commit('decrementMetaTotalCount')
+    },
+  },
 }
 
 export default comments

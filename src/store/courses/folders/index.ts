@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 type Folder = Record<string, any>
@@ -211,31 +212,42 @@ export const folders: Module<FoldersState, unknown> = {
       state.requisites = []
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'fetchFolder',
-    'fetchParentFolder',
-    'fetchRootFolders',
-    'fetchFoldersAll',
-    'fetchFastTunnelContent',
-    'fetchDetachedCourses',
-    'fetchDialogCourses',
-    'fetchFolderContent',
-    'fetchAll',
-    'isParticipantListEmpty',
-    'create',
-    'update',
-    'delete',
-    'moveCourse',
-    'generateSlug',
-    'addCourseToFolder',
-    'fetchInvites',
-    'fetchDialogFolder',
-    'fetchDialogFolderContent',
-    'fetchFolderRequisites',
-    'fetchFolderRequisiteList',
-    'createFolderRequisites',
-    'deleteFolderRequisites',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'fetchFolder',
+      'fetchParentFolder',
+      'fetchRootFolders',
+      'fetchFoldersAll',
+      'fetchFastTunnelContent',
+      'fetchDetachedCourses',
+      'fetchDialogCourses',
+      'fetchFolderContent',
+      'fetchAll',
+      'isParticipantListEmpty',
+      'create',
+      'update',
+      'delete',
+      'moveCourse',
+      'generateSlug',
+      'addCourseToFolder',
+      'fetchInvites',
+      'fetchDialogFolder',
+      'fetchDialogFolderContent',
+      'fetchFolderRequisites',
+      'fetchFolderRequisiteList',
+      'createFolderRequisites',
+      'deleteFolderRequisites',
+    ]),
+    // Within the dispatch: the library and the editors read the open folder and its lists at once.
+    ...commitActions({
+      setFolder: 'setFolder',
+      resetFolder: 'resetFolder',
+      resetFolders: 'resetFolders',
+      clearFolderRequisites: 'clearFolderRequisites',
+      updateCourseList: 'updateCourseList',
+      deleteFolderContentAndUpdateContentCount: 'deleteFolderContentAndUpdateContentCount',
+    }),
+  },
 }
 
 export default folders
