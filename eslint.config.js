@@ -72,7 +72,7 @@ function pagesOnlyFrom(forms, regexOf, where) {
 // components mix in only what lies below them (src/helpers), which draws nothing.
 const mixinsAboveComponents = {
   regex: '^@/mixins(/|$)',
-  message: 'A component imports nothing from src/mixins (they sit above the components): move what it needs to src/helpers, or beside the component that owns it.',
+  message: 'A component, element, drawing or directive imports nothing from src/mixins (they sit above the components): move what it needs to src/helpers, or beside the component that owns it.',
 }
 
 const demoServerMessage = 'The demo server imports nothing from src/pages: move the rule it shares with a page to src/helpers (or another shared home below both).'
@@ -134,7 +134,7 @@ export default [
     rules: pagesOnlyFrom(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'),
   },
   {
-    files: ['src/components/**/*.{ts,vue}'],
+    files: ['src/{components,elements,svg,directives}/**/*.{ts,vue}'],
     rules: refusedImports([...pagePatterns(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'), mixinsAboveComponents]),
   },
   {

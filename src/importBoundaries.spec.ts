@@ -75,6 +75,8 @@ describe('imports of the components and of the shared helpers below them', () =>
     ['a component, a mixin', 'src/components/New/New.vue', "<script lang=\"ts\">\nimport { LevelingStageMixin } from '@/mixins/LevelingStageMixin'\nexport default { mixins: [LevelingStageMixin] }\n</script>\n"],
     ['a component, a mixin loaded later', 'src/components/New/New.ts', "export const load = () => import('@/mixins/HomePageMixin')\n"],
     ['a component spec, a mixin', 'src/components/New/New.spec.ts', "import { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default CourseListMixin\n"],
+    ['an element, a mixin', 'src/elements/New/index.vue', "<script lang=\"ts\">\nimport { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default { mixins: [CourseListMixin] }\n</script>\n"],
+    ['a drawing, a mixin', 'src/svg/new.ts', "import { LevelingStageMixin } from '@/mixins/LevelingStageMixin'\nexport default LevelingStageMixin\n"],
     ['a helper, a component', 'src/helpers/new.ts', "import X from '@/components/RatesBar/RatesBar.vue'\nexport default X\n"],
     ['a helper, a component loaded later', 'src/helpers/colors/new.ts', "export const load = () => import('@/components/LoadState/LoadState.vue')\n"],
     ['a helper, a mixin', 'src/helpers/new.ts', "import { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default CourseListMixin\n"],
@@ -104,10 +106,10 @@ describe('the import arrows of the tree as it stands', () => {
   })
 
   it.each([
-    ['the components', 'src/components/', /^src\/mixins\//],
-    ['the shared helpers', 'src/helpers/', /^src\/(components|mixins|pages|layouts)\//],
+    ['the components, elements, drawings and directives', /^src\/(components|elements|svg|directives)\//, /^src\/mixins\//],
+    ['the shared helpers', /^src\/helpers\//, /^src\/(components|mixins|pages|layouts)\//],
   ])('has %s import nothing from the layers above them', (_case, folder, above) => {
-    const reached = [...graph].filter(([from]) => from.startsWith(folder)).flatMap(([from, targets]) => [...targets].filter((target) => above.test(target)).map((target) => `${from} -> ${target}`))
+    const reached = [...graph].filter(([from]) => folder.test(from)).flatMap(([from, targets]) => [...targets].filter((target) => above.test(target)).map((target) => `${from} -> ${target}`))
     expect(reached).toEqual([])
   })
 
