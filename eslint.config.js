@@ -5,22 +5,23 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import quorvel from './eslint/storeCommit.js'
 
-// The web and the phone pages share code through src/growthProcess, src/mixins and src/components,
-// never through each other's folders, and code outside src/pages imports neither form's pages.
-const sharedHomes = 'move what both forms use to src/growthProcess, src/mixins or src/components'
+// The web and the phone pages share code through src/growthProcess, src/helpers, src/mixins and
+// src/components, never through each other's folders, and code outside src/pages imports neither
+// form's pages.
+const sharedHomes = 'move what both forms use to src/growthProcess, src/helpers, src/mixins or src/components'
 const aliasOf = (form) => `^@/pages/${form}(/|$)`
 const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
 // The date library comes through src/i18n/dayjs.ts, which keeps it in the app's language and out
 // of the first load.
 // The date texts are plain functions of @/i18n/dateFormats; DateFormatMixin hands them to the
-// screens that mix it in, and its module re-exports them only for code written before.
+// screens that mix it in.
 const dateFunctions = [
   'defaultDateAndTime', 'defaultBrazilianDate', 'defaultEnglishDate', 'fromNow', 'humanTime', 'humanDate', 'humanDuration',
   'diffDaysFromToday', 'formatedDate', 'formatedHour', 'secondsToHumanTime', 'isLiveNow', 'getTimeLabel',
 ]
 const dateLibrary = [
   { name: 'dayjs', importNames: ['default'], message: 'import dayjs from @/i18n/dayjs: it follows the language there.' },
-  { name: '@/mixins/DateFormatMixin', importNames: dateFunctions, message: 'import the date functions from @/i18n/dateFormats: DateFormatMixin is for the screens that mix it in.' },
+  { name: '@/helpers/formats/DateFormatMixin', importNames: dateFunctions, message: 'import the date functions from @/i18n/dateFormats: DateFormatMixin is for the screens that mix it in.' },
 ]
 
 // Every address from the server or a user reaches a frame, a media source, a link or a new window
@@ -49,14 +50,29 @@ const templateSinks = [
   },
 ]
 
-function pagesOnlyFrom(forms, regexOf, where) {
-  const message = `${where} imports nothing from src/pages/${forms.join(' or src/pages/')}: ${sharedHomes}.`
-  const patterns = forms.flatMap((form) => regexOf.map((regex) => ({ regex: regex(form), message })))
-  const dynamic = patterns.map(({ regex }) => ({
+/** The rules that refuse `patterns` ({ regex, message }), as static imports and as imports loaded later. */
+function refusedImports(patterns) {
+  const dynamic = patterns.map(({ regex, message }) => ({
     selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
     message,
   }))
   return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic, ...addressSinks] }
+}
+
+function pagePatterns(forms, regexOf, where) {
+  const message = `${where} imports nothing from src/pages/${forms.join(' or src/pages/')}: ${sharedHomes}.`
+  return forms.flatMap((form) => regexOf.map((regex) => ({ regex: regex(form), message })))
+}
+
+function pagesOnlyFrom(forms, regexOf, where) {
+  return refusedImports(pagePatterns(forms, regexOf, where))
+}
+
+// The screens' shared behaviour runs one way: pages mix in src/mixins, which may draw components;
+// components mix in only what lies below them (src/helpers), which draws nothing.
+const mixinsAboveComponents = {
+  regex: '^@/mixins(/|$)',
+  message: 'A component, element, drawing or directive imports nothing from src/mixins (they sit above the components): move what it needs to src/helpers, or beside the component that owns it.',
 }
 
 const demoServerMessage = 'The demo server imports nothing from src/pages: move the rule it shares with a page to src/helpers (or another shared home below both).'
@@ -116,6 +132,16 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/pages/**'],
     rules: pagesOnlyFrom(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'),
+  },
+  {
+    files: ['src/{components,elements,svg,directives}/**/*.{ts,vue}'],
+    rules: refusedImports([...pagePatterns(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'), mixinsAboveComponents]),
+  },
+  {
+    // The plain functions and leaf mixins that components, pages and the demo server share draw nothing.
+    files: ['src/helpers/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/__fixtures__/**'],
+    rules: layerBelow('src/helpers', ['components', 'mixins', 'pages', 'layouts']),
   },
   {
     // The data layer sits below everything that holds state or draws: it is handed what it needs.

@@ -94,7 +94,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the mp3 encoder (@breezystack/lamejs)', /node_modules\/@breezystack\/lamejs\//],
   ['the MD5 digest (spark-md5)', /node_modules\/spark-md5\//],
   ['the SHA-256 digest (@noble/hashes)', /node_modules\/@noble\/hashes\//],
-  ['the colour tools (colord, the colour mixin)', /node_modules\/colord\/|src\/mixins\/ColorMixin\.ts$/],
+  ['the colour tools (colord, the colour mixin)', /node_modules\/colord\/|src\/helpers\/colors\//],
   ['the frame\'s dialog', /src\/components\/DialogContainer\//],
   ['the Microsoft sign-in', /src\/platform\/msal\/(identity|browserIdentity)\.ts$/],
   ['the global search', /src\/components\/GlobalSearch\//],

@@ -59,7 +59,7 @@ describe('imports of the demo server and of the growth-process rules', () => {
     ['the demo server, a page loaded later', 'mock/handlers/new.ts', `export const load = () => import('${phone('Cycles/index.vue')}')\n`],
     ['the growth-process rules, a component', 'src/growthProcess/new.ts', "import { X } from '@/components/RatesBar/ratesSummary'\nexport default X\n"],
     ['the growth-process rules, a component loaded later', 'src/growthProcess/new.ts', "export const load = () => import('@/components/RatesBar/RatesBar.vue')\n"],
-    ['the growth-process rules, a mixin', 'src/growthProcess/new.ts', "import { ColorMixin } from '@/mixins/ColorMixin'\nexport default ColorMixin\n"],
+    ['the growth-process rules, a mixin', 'src/growthProcess/new.ts', "import { LevelingStageMixin } from '@/mixins/LevelingStageMixin'\nexport default LevelingStageMixin\n"],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toHaveLength(1)
   })
@@ -70,11 +70,46 @@ describe('imports of the demo server and of the growth-process rules', () => {
   })
 })
 
+describe('imports of the components and of the shared helpers below them', () => {
+  it.each([
+    ['a component, a mixin', 'src/components/New/New.vue', "<script lang=\"ts\">\nimport { LevelingStageMixin } from '@/mixins/LevelingStageMixin'\nexport default { mixins: [LevelingStageMixin] }\n</script>\n"],
+    ['a component, a mixin loaded later', 'src/components/New/New.ts', "export const load = () => import('@/mixins/HomePageMixin')\n"],
+    ['a component spec, a mixin', 'src/components/New/New.spec.ts', "import { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default CourseListMixin\n"],
+    ['an element, a mixin', 'src/elements/New/index.vue', "<script lang=\"ts\">\nimport { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default { mixins: [CourseListMixin] }\n</script>\n"],
+    ['a drawing, a mixin', 'src/svg/new.ts', "import { LevelingStageMixin } from '@/mixins/LevelingStageMixin'\nexport default LevelingStageMixin\n"],
+    ['a helper, a component', 'src/helpers/new.ts', "import X from '@/components/RatesBar/RatesBar.vue'\nexport default X\n"],
+    ['a helper, a component loaded later', 'src/helpers/colors/new.ts', "export const load = () => import('@/components/LoadState/LoadState.vue')\n"],
+    ['a helper, a mixin', 'src/helpers/new.ts', "import { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default CourseListMixin\n"],
+    ['a helper, a page', 'src/helpers/new.ts', `import X from '${web('Cycles/View/index.vue')}'\nexport default X\n`],
+    ['a helper, a layout', 'src/helpers/new.ts', "import Nest from '@/layouts/Web/Nest.vue'\nexport default Nest\n"],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a component, the leaf mixins and their functions', 'src/components/New/New.ts', "import { ColorMixin } from '@/helpers/colors/ColorMixin'\nimport { isRepeatClick } from '@/helpers/interaction/intents'\nexport default [ColorMixin, isRepeatClick]\n"],
+    ['a component, another component', 'src/components/New/New.ts', "import X from '@/components/RatesBar/RatesBar.vue'\nexport default X\n"],
+    ['a mixin, a component', 'src/mixins/NewMixin.ts', "import LoadState from '@/components/LoadState/LoadState.vue'\nexport default LoadState\n"],
+    ['a helper, the store, the rules and the other helpers', 'src/helpers/new.ts', "import { signedUrlOf } from '@/store/smallFilesUpload'\nimport { isClosed } from '@/growthProcess/stageState'\nimport { toFixed } from '@/helpers/formats/toFixed'\nexport default [signedUrlOf, isClosed, toFixed]\n"],
+    ['a helper spec, a component to mount', 'src/helpers/stages/New.spec.ts', "import X from '@/components/StageAssociateFooter/StageAssociateFooter.vue'\nexport default X\n"],
+  ])('lets through %s', async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toEqual([])
+  })
+})
+
 describe('the import arrows of the tree as it stands', () => {
   const graph = importGraph(process.cwd(), ['src', 'mock'])
 
   it('has the demo server import nothing from the pages', () => {
     const reached = [...graph].filter(([from]) => from.startsWith('mock/')).flatMap(([from, targets]) => [...targets].filter((target) => target.startsWith('src/pages/')).map((target) => `${from} -> ${target}`))
+    expect(reached).toEqual([])
+  })
+
+  it.each([
+    ['the components, elements, drawings and directives', /^src\/(components|elements|svg|directives)\//, /^src\/mixins\//],
+    ['the shared helpers', /^src\/helpers\//, /^src\/(components|mixins|pages|layouts)\//],
+  ])('has %s import nothing from the layers above them', (_case, folder, above) => {
+    const reached = [...graph].filter(([from]) => folder.test(from)).flatMap(([from, targets]) => [...targets].filter((target) => above.test(target)).map((target) => `${from} -> ${target}`))
     expect(reached).toEqual([])
   })
 

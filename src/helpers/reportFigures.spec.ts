@@ -5,7 +5,7 @@ process.env.TZ = 'America/Sao_Paulo'
 import { describe, expect, it } from 'vitest'
 import { displayDay, localDay, periodFilter, readDisplayDay } from './reportPeriod'
 import { durationText } from './duration'
-import { toFixed } from '@/mixins/ToFixedFilterMixin'
+import { toFixed } from '@/helpers/formats/toFixed'
 
 describe('report period filter', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue'
 import { scroll } from 'quasar'
 import type { NormalizedEntity } from '@/api/types'
-import { ColorMixin } from '@/mixins/ColorMixin'
-import { DateFormatMixin } from '@/mixins/DateFormatMixin'
-import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
-import { StageStatusMixin } from '@/mixins/StageStatusMixin'
-import { EvidenceCommentFilterMixin } from '@/mixins/EvidenceCommentFilterMixin'
+import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
+import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
+import { StageStatusMixin } from '@/helpers/stages/StageStatusMixin'
+import { EvidenceCommentFilterMixin } from '@/helpers/stages/EvidenceCommentFilterMixin'
 import { sameId } from '@/growthProcess/records'
 import { dateAtTime } from '@/growthProcess/ratingStage'
 import { stageOfType, type Stage } from '@/growthProcess/stages'
@@ -13,7 +13,7 @@ import { isClosed, isDoneFor, isLocked, isMineToAct, waitingFor } from '@/growth
 import { UPLOAD_CHOOSER } from '@/growthProcess/uploadChooser'
 import type { EvidenceComment as EvidenceCommentRecord, EvidenceVideo } from '@/store/evidence'
 import { isWebAddress } from '@/components/MenuObservationFormsResult/openUrl'
-import { StageAttachmentsMixin, type AttachmentsRoute } from '@/mixins/StageAttachmentsMixin'
+import { StageAttachmentsMixin, type AttachmentsRoute } from '@/components/StageAttachmentItem/StageAttachmentsMixin'
 
 /** After a load ends, success or failure, the content shows this much later. */
 export const LOADER_OFF_DELAY_MS = 900

@@ -1,34 +1,14 @@
 import { defineAsyncComponent, defineComponent, markRaw, type Component } from 'vue'
-import { ColorMixin } from '@/mixins/ColorMixin'
-import { DateFormatMixin } from '@/mixins/DateFormatMixin'
-import { GrowthProcessRoleMixin } from '@/mixins/GrowthProcessRoleMixin'
-import { processHasNoMentor, StageStatusMixin } from '@/mixins/StageStatusMixin'
+import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
+import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
+import { StageStatusMixin } from '@/helpers/stages/StageStatusMixin'
+import { processHasNoMentor } from '@/helpers/stages/stageStatus'
 import LevelingView from '@/components/LevelingView/LevelingView.vue'
+import type { FetchQuestionPayload, Id, LevelingQuestion } from '@/components/LevelingView/levelingQuestion'
 import DiagnosticReview from '@/components/DiagnosticReview/index.vue'
 import { isEmptyId as isBlankId } from '@/store/leveling/records'
 import { isClosed, type Stage } from '@/growthProcess/stageState'
-
-type Id = string | number
-
-/** The placement or final-evaluation stage record of the open process. */
-
-export interface LevelingQuestion {
-  id?: Id
-  text?: string
-  title?: string
-  explanation?: string | null
-  finished?: boolean
-  $choices?: Array<{ id: Id; text?: string; explanation?: string | null; questionOverrideId?: Id | null; [key: string]: unknown }>
-  $answer?: { id?: Id; choiceId?: Id; [key: string]: unknown }
-  meta?: { nextQuestionId?: Id | null; previousQuestionId?: Id | null; levelingModName?: string; questionMandatory?: boolean; [key: string]: unknown }
-  [key: string]: unknown
-}
-
-export interface FetchQuestionPayload {
-  levelingId: Id | undefined
-  questionId: Id
-  params: { include: string }
-}
 
 /** What the screen taking the mixin supplies. */
 interface LevelingStageHost {

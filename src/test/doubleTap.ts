@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { DOUBLE_TAP_MS } from '@/mixins/OncePerIntentMixin'
+import { DOUBLE_TAP_MS } from '@/helpers/interaction/intents'
 
 let shift = 0
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hexToRgba, isLightColor, reportColorList } from '@/mixins/ColorMixin'
+import { hexToRgba, isLightColor, reportColorList } from '@/helpers/colors/brandColors'
 import { getColorByProduct, getColorsByDefaultProduct } from './colorLookup'
 import { getColorWithoutProduct } from './fixedPalettes'
 import { colorPalettes } from './colorPalettes'

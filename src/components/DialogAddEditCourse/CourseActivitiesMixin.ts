@@ -2,7 +2,7 @@
 // completeness rule, the new-activity menu of a module, opening, deleting and playing
 // activities, and deleting choices. The module rows reach it through `courseActivities`.
 import { defineComponent, nextTick } from 'vue'
-import { isCardInvalid } from '@/mixins/CourseListMixin'
+import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
 import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf } from './activities/activityKinds'
 
 type Card = Record<string, any>

@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
-import type { LevelingQuestion } from '@/mixins/LevelingStageMixin'
+import type { LevelingQuestion } from './levelingQuestion'
 import LevelingView from './LevelingView.vue'
 import LevelingFooter from '@/components/LevelingFooter/LevelingFooter.vue'
 

@@ -1,4 +1,4 @@
-import { isLightColor } from '@/mixins/ColorMixin'
+import { isLightColor } from '@/helpers/colors/brandColors'
 
 const HEX = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/
 

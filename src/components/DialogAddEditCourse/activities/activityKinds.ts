@@ -1,6 +1,6 @@
 // What the course editor knows of each kind of activity: its name, icon and dialog, how its row is
 // titled, and the small rules its dialogs share (addresses, percentages, first choices).
-import { isCardInvalid } from '@/mixins/CourseListMixin'
+import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
 
 type Card = Record<string, any>
 

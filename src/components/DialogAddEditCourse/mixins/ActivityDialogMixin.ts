@@ -4,7 +4,7 @@
 // the clearing after the dialog closes.
 import { defineComponent } from 'vue'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
-import { ColorMixin } from '@/mixins/ColorMixin'
+import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import DialogSaveCancel from '@/components/DialogSaveCancel/DialogSaveCancel.vue'
 import { Button, Editor, Icon } from '@/elements'
 import CourseCardPublishDate from '../components/CourseCardPublishDate/index.vue'

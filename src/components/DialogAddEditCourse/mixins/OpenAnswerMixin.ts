@@ -2,7 +2,7 @@
 // the question created with a new card, and the save of the rubric link, the question and the
 // card settings at once.
 import { defineComponent } from 'vue'
-import { smallFileUploadMixin } from '@/mixins/SmallFileUploadMixin'
+import { smallFileUploadMixin } from '@/helpers/files/SmallFileUploadMixin'
 import { deepCopy, rubricIdOf } from './ActivityDialogMixin'
 
 type Record_ = Record<string, any>

@@ -5,8 +5,8 @@
 import { defineComponent } from 'vue'
 import { t, tc } from '@/i18n'
 import { parseQueryString } from '@/helpers/stringHelpers'
-import { ColorMixin } from '@/mixins/ColorMixin'
-import { fileDownloadMixin } from '@/mixins/fileDownloadMixin'
+import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { fileDownloadMixin } from '@/helpers/files/fileDownloadMixin'
 import { cardsOfMod, isRateable, publishedMods, type Card } from '@/components/CoursePlayer/courseRules'
 
 type Failure = { status?: number } | undefined

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+// The line under a stage's title: what the viewer does there, by stage kind and role.
 import { isClosed, type Stage } from '@/growthProcess/stageState'
 
 type RoleColumn = 'mentored' | 'mentor' | 'other'
@@ -45,16 +45,3 @@ export function stageDescriptionKey(stageType: string, role: { isMentored: boole
   const column: RoleColumn = role.isMentored ? 'mentored' : role.isMentor ? 'mentor' : 'other'
   return DESCRIPTIONS[stageType][column]
 }
-
-/** One line under a stage's title saying what the viewer does there; the host mixes in the role flags. */
-export const StageTitleMixin = defineComponent({
-  methods: {
-    stageDescription(stageType: string, stage?: Stage | null): string {
-      const host = this as unknown as { isMentored?: boolean; isMentor?: boolean }
-      const key = stageDescriptionKey(stageType, { isMentored: !!host.isMentored, isMentor: !!host.isMentor }, stage)
-      return key === null ? '' : this.$t(key)
-    },
-  },
-})
-
-export default StageTitleMixin

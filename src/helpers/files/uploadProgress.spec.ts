@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileProgressOf } from './backgroundUploadMixin'
+import { fileProgressOf } from './uploadProgress'
 
 describe('fileProgressOf', () => {
   it.each([

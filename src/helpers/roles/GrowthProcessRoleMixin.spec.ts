@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createStore } from 'vuex'
-import { GrowthProcessRoleMixin, userHasRole, type RoleSources } from './GrowthProcessRoleMixin'
+import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
+import { userHasRole, type RoleSources } from './growthProcessRoles'
 
 const record = (userRole: string | null, id: string | null = '1') => ({ id, meta: { userRole } })
 const roles = (sources: RoleSources) => ({

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+// Which comments of an evidence video a viewer reads, and what the mentored person is told of the others.
 import { sameId } from '@/growthProcess/records'
 import { stageOfType, type Stage } from '@/growthProcess/stages'
 import { isClosed, waitingFor } from '@/growthProcess/stageState'
@@ -56,34 +56,3 @@ export function commentsWaitText<T>(comments: T[] | null | undefined, reader: Co
   if (!others.length) return ''
   return t(wait === 'selfReflection' ? 'growth_process.comments_after_self_reflection' : 'growth_process.comments_after_mentoring')
 }
-
-/** The filter rule of evidence comments, for the screens that list or play them. */
-export const EvidenceCommentFilterMixin = defineComponent({
-  computed: {
-    growthStagesForFilter(): Stage[] {
-      const stages = this.$store.getters.getGrowthStages
-      return Array.isArray(stages) ? stages : []
-    },
-    stage(): Stage | undefined {
-      return stageOfType(this.growthStagesForFilter, 'evidences')
-    },
-    isAdmin(): boolean {
-      return !!this.$store.getters.isAdmin
-    },
-  },
-  methods: {
-    commentReader(): CommentReader {
-      const host = this as unknown as { isMentored?: boolean }
-      return { userId: this.$store.getters.getUser?.id, isMentored: !!host.isMentored, stages: this.growthStagesForFilter }
-    },
-    filterComments<T>(comments: T[] | null | undefined): T[] {
-      return filterEvidenceComments(comments, this.commentReader())
-    },
-    /** When the mentor's comments of these come to the mentored person; empty when none wait. */
-    commentsWaitText<T>(comments: T[] | null | undefined): string {
-      return commentsWaitText(comments, this.commentReader(), (key) => this.$t(key))
-    },
-  },
-})
-
-export default EvidenceCommentFilterMixin

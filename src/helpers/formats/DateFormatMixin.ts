@@ -16,10 +16,6 @@ import {
   getTimeLabel,
 } from '@/i18n/dateFormats'
 
-// Kept for imports written before the functions had their own module; new code imports them
-// from @/i18n/dateFormats (lint says so).
-export * from '@/i18n/dateFormats'
-
 /** The app's one set of date, duration and countdown texts, for screens to mix in. */
 export const DateFormatMixin = defineComponent({
   computed: {

@@ -5,7 +5,8 @@ import { createStore, type Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { smallFilesUpload } from '@/store/smallFilesUpload'
-import { checkSmallFile, dataURItoBlob, smallFileUploadMixin } from './SmallFileUploadMixin'
+import { smallFileUploadMixin } from './SmallFileUploadMixin'
+import { checkSmallFile, dataURItoBlob } from './smallFileChecks'
 
 const demo = useDemoApi()
 let store: Store<any>

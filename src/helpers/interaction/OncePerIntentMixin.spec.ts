@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { DOUBLE_TAP_MS, isRepeatClick, OncePerIntentMixin } from './OncePerIntentMixin'
+import { DOUBLE_TAP_MS, isRepeatClick } from './intents'
+import { OncePerIntentMixin } from './OncePerIntentMixin'
 
 const Host = defineComponent({ mixins: [OncePerIntentMixin], render: () => h('div') })
 

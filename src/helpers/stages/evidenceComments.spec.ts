@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentsWaitText, filterEvidenceComments } from './EvidenceCommentFilterMixin'
+import { commentsWaitText, filterEvidenceComments } from './evidenceComments'
 
 const MENTORED = 8
 const MENTOR = 6

@@ -1,5 +1,3 @@
-import { defineComponent } from 'vue'
-
 /**
  * How far apart (ms) two taps on one spot still make one double tap: phones take a second touch
  * this soon after the first as part of the same gesture, and a touch's click carries no count of
@@ -21,7 +19,7 @@ export function isRepeatClick(event: unknown): boolean {
  * anything near it, so a first tap on a control just after a tap beside it would read as a
  * repeat: for touches the control's own moments tell (below).
  */
-function isRepeatMouseClick(event: unknown): boolean {
+export function isRepeatMouseClick(event: unknown): boolean {
   return isRepeatClick(event) && (event as PointerEvent).pointerType !== 'touch'
 }
 
@@ -30,7 +28,7 @@ function isRepeatMouseClick(event: unknown): boolean {
  * repeats (`detail`), and two separate clicks of a mouse, a key or a script are two intents, however
  * close together.
  */
-function isTouchClick(event: unknown): boolean {
+export function isTouchClick(event: unknown): boolean {
   return (event as PointerEvent | null)?.pointerType === 'touch'
 }
 
@@ -50,7 +48,7 @@ function followPresses(): void {
 }
 
 /** Whether `key` of `owner` came less than a double tap's interval ago; when not, it comes now. */
-function repeatsLastIntent(owner: object, key: string): boolean {
+export function repeatsLastIntent(owner: object, key: string): boolean {
   followPresses()
   const now = performance.now()
   const starts = intentStarts.get(owner) ?? new Map<string, number>()
@@ -62,31 +60,3 @@ function repeatsLastIntent(owner: object, key: string): boolean {
   starts.set(key, now)
   return false
 }
-
-/**
- * Buttons that send or toggle do it once per intent. `oncePerIntent(key, event, run)` runs `run`
- * unless the click repeats the one before it (a mouse's double click, or a second touch within
- * `DOUBLE_TAP_MS` of the first: one intent, even when the first answer came back between them) or
- * a run of the same `key` is still on its way; `intentRunning(key)` says the latter, for the
- * button's busy look (`:loading`, `:disable`). The result is `run`'s, or undefined when the click
- * was ignored; a failure of `run` reaches the caller. Every toggle that sends (follow, favourite,
- * applause, live reminder, mark as read) goes through it.
- */
-export const OncePerIntentMixin = defineComponent({
-  data: () => ({ intentsRunning: {} as Record<string, true> }),
-  methods: {
-    intentRunning(key: string): boolean {
-      return this.intentsRunning[key] === true
-    },
-    async oncePerIntent<T>(key: string, event: unknown, run: () => Promise<T> | T): Promise<T | undefined> {
-      if (isRepeatMouseClick(event) || this.intentsRunning[key] || (isTouchClick(event) && repeatsLastIntent(this, key))) return undefined
-      this.intentsRunning = { ...this.intentsRunning, [key]: true }
-      try {
-        return await run()
-      } finally {
-        const { [key]: _done, ...rest } = this.intentsRunning
-        this.intentsRunning = rest
-      }
-    },
-  },
-})

@@ -5,7 +5,7 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { i18n } from '@/i18n'
 import { LibraryBrowserMixin } from '@/mixins/LibraryBrowserMixin'
-import FolderPreview from './index.vue'
+import FolderPreview from '@/components/FolderPreview/index.vue'
 
 type Folder = Record<string, unknown>
 

@@ -1,4 +1,3 @@
-import { defineComponent } from 'vue'
 import { formatDecimal } from '@/i18n'
 
 /**
@@ -10,8 +9,3 @@ export function toFixed(value: unknown, digits = 2): string {
   const number = typeof value === 'number' ? value : Number.parseFloat(String(value))
   return Number.isNaN(number) ? 'NaN' : formatDecimal(number, digits)
 }
-
-/** Gives a template `toFixed(value, digits)`. */
-export default defineComponent({
-  methods: { toFixed },
-})

@@ -1,11 +1,7 @@
 import { defineComponent } from 'vue'
 import { diffDaysFromToday } from '@/i18n/dateFormats'
 import { doneAt, isClosed, isDoneFor, waitingFor, type Stage } from '@/growthProcess/stageState'
-
-interface ProcessLike {
-  id?: string | number | null
-  relationships?: Record<string, { data?: { id?: string | number | null } | null } | undefined> | null
-}
+import { processHasNoMentor, stageDeadlineMessage, type ProcessLike } from './stageStatus'
 
 /** What the stage page mixing this in must offer (GrowthProcessRoleMixin gives all but `stage`). */
 interface StageHost {
@@ -16,20 +12,6 @@ interface StageHost {
   isAdmin?: boolean
   isEditor?: boolean
   getGrowthProcess?: ProcessLike | null
-}
-
-/** The process has a mentor relationship and nobody in it. */
-export function processHasNoMentor(process: ProcessLike | null | undefined): boolean {
-  const mentor = process?.relationships?.mentor
-  return !!mentor && (mentor.data === null || mentor.data === undefined)
-}
-
-/** The message key and values of a stage's deadline, `days` counted from today (negative: past). */
-export function stageDeadlineMessage(days: number): { key: string; values?: { daysRemaining: number } } {
-  if (days === 0) return { key: 'growth_process.stage_end_today' }
-  if (days === -1) return { key: 'growth_process.stage_ended_yesterday' }
-  if (days < -1) return { key: 'growth_process.stage_ended_in', values: { daysRemaining: Math.abs(days) } }
-  return { key: 'growth_process.stage_end_in', values: { daysRemaining: days } }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { invalidCards, invalidMods, isCardInvalid } from './CourseListMixin'
+import { invalidCards, invalidMods, isCardInvalid } from './courseCompleteness'
 
 const medium = { available: true }
 const choice = (text = 'Sim') => ({ text })
