@@ -59,6 +59,12 @@ describe('store registry', () => {
     expect(mutationNames().includes(name)).toBe(exists)
   })
 
+  // Two global modules declaring one action name would both run on every dispatch of it.
+  it('gives every action one handler', () => {
+    const shared = Object.entries((store as unknown as { _actions: Record<string, unknown[]> })._actions).filter(([, handlers]) => handlers.length > 1)
+    expect(shared.map(([name]) => name)).toEqual([])
+  })
+
   it('nests state by the full key path, whatever the name space', () => {
     expect(store.state.channelsLives.comments).toMatchObject({ list: [], pinnedComment: null })
     expect(store.state.courses.cards.comments).toEqual({ comments: [], links: {}, meta: {} })

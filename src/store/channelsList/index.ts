@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsListState {
@@ -38,7 +39,11 @@ const channelsList: Module<ChannelsListState, any> = {
       })
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetchChannels', 'fetchLastAdded', 'followChannelFromList', 'unfollowChannelFromList']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchChannels', 'fetchLastAdded', 'followChannelFromList', 'unfollowChannelFromList']),
+    // Within the dispatch: the channels page reads the flag right after.
+    ...commitActions({ setIsAdminOrEditorAndThereIsNoChannel: 'setIsAdminOrEditorAndThereIsNoChannel' }),
+  },
 }
 
 export default channelsList

@@ -308,6 +308,8 @@ export const courses: Module<CoursesState, any> = {
       markCardEvaluated: 'setCardEvaluated',
       markUserActivityEvaluated: 'setUserActivityEvaluated',
       recordUserActivityEvaluation: 'updateUserActivityEvaluation',
+      // The participants dialog's table, emptied as it closes.
+      clearParticipants: 'clearParticipants',
     }),
   },
 }

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { FlatRecord } from '@/api/types'
 
@@ -41,7 +42,11 @@ const genericResources: Module<GenericResourcesState, any> = {
       state.resources = next
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetchAll']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchAll']),
+    // A record a picker's own dialog created or changed, within the dispatch.
+    ...commitActions({ addResource: 'addResource', editResource: 'editResource' }),
+  },
 }
 
 export default genericResources

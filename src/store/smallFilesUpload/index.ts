@@ -1,5 +1,6 @@
 import type { GetterTree, Module, MutationTree } from 'vuex'
 import type { JsonApiDocument } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** 0 idle, 1 file chosen, 2 asking for the signed URL, 3 sending, 4 sent, 5 failed. */
@@ -84,10 +85,14 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
   }
 
 
-  const actions = lazyActions(
-    () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
-    ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
-  )
+  const actions = {
+    ...lazyActions(
+      () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
+      ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
+    ),
+    // Within the dispatch: a dialog empties the upload before it reads it again.
+    ...commitActions({ [names.reset]: names.reset }),
+  }
   return { namespaced, state: emptySmallUpload, getters, mutations, actions }
 }
 

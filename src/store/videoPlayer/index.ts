@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** Where the open medium was opened from. */
@@ -56,10 +57,14 @@ const videoPlayer: Module<VideoPlayerState, any> = {
       state.detail = {}
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    ['setVideoDetailsFrom', 'favoriteVideoCard', 'fetchCommentsVideoChannel', 'addCommentVideoChannel', 'deleteCommentVideoChannel'],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      ['setVideoDetailsFrom', 'favoriteVideoCard', 'fetchCommentsVideoChannel', 'addCommentVideoChannel', 'deleteCommentVideoChannel'],
+    ),
+    // Within the dispatch: the page opens the player on the medium right after setting it.
+    ...commitActions({ setVideoDetails: 'setVideoDetails' }),
+  },
 }
 
 export default videoPlayer
