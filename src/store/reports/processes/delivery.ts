@@ -75,6 +75,12 @@ export function deliveryModule(member: DeliveryMember, actions: Module<any, any>
         state[name] = Array.isArray(value) ? [...value] : { ...value }
       }])),
     },
-    actions,
+    actions: {
+      ...actions,
+      // Within the dispatch, as the runs of another row are asked for.
+      clearRecurrences({ commit }) {
+        commit(`set${capital(names[3])}`, [])
+      },
+    },
   }
 }

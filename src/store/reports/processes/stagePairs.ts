@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { ActionTree, Module } from 'vuex'
 
 // The placement and final-evaluation reports are twins (a questionnaire answered against level
 // rules), and so are the feedback and self-reflection reports (a rubric rated by a mentor or by
@@ -23,7 +23,21 @@ const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 const copy = (value: unknown) => (Array.isArray(value) ? [...value] : value && typeof value === 'object' ? { ...value } : value)
 
-function pairModule(fields: Record<string, () => unknown>, setters: Record<string, string>, extra: Module<any, any>['mutations'], actions: Module<any, any>['actions']): Module<any, any> {
+// What a report's panels empty as a row or the panel closes, within the dispatch: the next row's
+// first answer must not be wiped by a late reset.
+const clearing: ActionTree<unknown, unknown> = {
+  clearRecurrences({ commit }) {
+    commit('setRecurrences', [])
+  },
+}
+
+function pairModule(
+  fields: Record<string, () => unknown>,
+  setters: Record<string, string>,
+  extra: Module<any, any>['mutations'],
+  actions: Module<any, any>['actions'],
+  inline: ActionTree<unknown, unknown> = {},
+): Module<any, any> {
   return {
     namespaced: true,
     state: () => Object.fromEntries(Object.entries(fields).map(([name, initial]) => [name, initial()])),
@@ -34,7 +48,7 @@ function pairModule(fields: Record<string, () => unknown>, setters: Record<strin
       }])),
       ...extra,
     },
-    actions,
+    actions: { ...actions, ...clearing, ...inline },
   }
 }
 
@@ -67,6 +81,11 @@ export function rubricModule(actions: Module<any, any>['actions']): Module<any, 
       },
     },
     actions,
+    {
+      clearCriteriaByLevel({ commit }) {
+        commit('clearCriteriaByLevel')
+      },
+    },
   )
 }
 
