@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import type { Module, ModuleTree } from 'vuex'
 import { loadLazyActions } from './lazyActions'
@@ -57,6 +59,24 @@ describe('store registry', () => {
     ['documentStore/set', true],
   ])('mutation %s exists: %s', (name, exists) => {
     expect(mutationNames().includes(name)).toBe(exists)
+  })
+
+  // Two global modules declaring one action name would both run on every dispatch of it.
+  it('gives every action one handler', () => {
+    const shared = Object.entries((store as unknown as { _actions: Record<string, unknown[]> })._actions).filter(([, handlers]) => handlers.length > 1)
+    expect(shared.map(([name]) => name)).toEqual([])
+  })
+
+  // A dispatch naming no action changes nothing and says so only on the console: every action a
+  // screen, mixin or service names outright is one the store holds. The route mirror registers
+  // its module with the router (start.ts).
+  it('holds every action the app dispatches by name', () => {
+    const root = resolve(process.cwd(), 'src')
+    const sources = (readdirSync(root, { recursive: true }) as string[])
+      .filter((file) => /\.(ts|vue)$/.test(file) && !/\.spec\.ts$|__fixtures__|^store[\\/]/.test(file))
+    const named = new Set(sources.flatMap((file) => [...readFileSync(resolve(root, file), 'utf8').matchAll(/dispatch\('([^'$`]+)'/g)].map((match) => match[1])))
+    named.delete('route/routeChanged')
+    expect([...named].filter((name) => !actionNames().includes(name))).toEqual([])
   })
 
   it('nests state by the full key path, whatever the name space', () => {

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsAddEditState {
@@ -20,9 +21,13 @@ const channelsAddEdit: Module<ChannelsAddEditState, unknown> = {
       state.channel = channel ?? emptyChannelEdit()
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'createChannel', 'saveChannelEdit', 'deleteChannel', 'fetchSlug', 'checkSlug', 'saveFileContent', 'editFileContent', 'deleteFileContent',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'createChannel', 'saveChannelEdit', 'deleteChannel', 'fetchSlug', 'checkSlug', 'saveFileContent', 'editFileContent', 'deleteFileContent',
+    ]),
+    // Within the dispatch: the channel dialog's form reads the channel it set at once.
+    ...commitActions({ setChannelEdit: 'setChannelEdit' }),
+  },
 }
 
 export default channelsAddEdit

@@ -147,8 +147,15 @@ const channelsDetail: Module<ChannelsDetailState, unknown> = {
       'fetchChannelDetail', 'fetchChannelTimeline', 'fetchChannelTimelinePreview', 'fetchChannelVideo', 'fetchChannelFollowers',
       'followChannel', 'unfollowChannel', 'saveChannelVideos', 'removeChannelVideo', 'favoriteCard',
     ]),
-    // Within the dispatch: the page and its about sheet read the record at once.
-    ...commitActions({ setChannelDetail: 'setChannelDetail', editMediaFromTimeline: 'editMediaFromTimeline' }),
+    // Within the dispatch: the page and its about sheet read the record at once, and a page
+    // opening another channel empties the one held before its first load asks.
+    ...commitActions({
+      setChannelDetail: 'setChannelDetail',
+      editMediaFromTimeline: 'editMediaFromTimeline',
+      resetChannelStore: 'resetChannelStore',
+      resetTimeline: 'resetTimeline',
+      resetChannelTimelineMetaBySlug: 'resetChannelTimelineMetaBySlug',
+    }),
   },
 }
 

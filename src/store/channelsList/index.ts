@@ -41,7 +41,8 @@ const channelsList: Module<ChannelsListState, unknown> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchChannels', 'fetchLastAdded', 'followChannelFromList', 'unfollowChannelFromList']),
-    // Within the dispatch: the list empties before its first page is asked for.
+    // Within the dispatch: the list empties before its first page is asked for, and the channels
+    // page reads the flag right after.
     ...commitActions({ setChannels: 'setChannels', setIsAdminOrEditorAndThereIsNoChannel: 'setIsAdminOrEditorAndThereIsNoChannel' }),
   },
 }

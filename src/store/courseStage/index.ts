@@ -65,9 +65,11 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
       if (courseIsHeld) state.course.percentFinishedMentor = value
     },
   },
-  // What the course player changes in the stage course it holds.
+  // What the course player changes in the stage course it holds, and the process view's
+  // emptying of the stage's courses as it leaves a process.
   actions: commitActions({
     setStageCourse: 'setStageCourse',
+    resetStageCourses: 'resetStageCourses',
     setRecordField: 'setProperty',
     countFinishedCard: 'addToCourseFinishedPercentage',
     countMentorEvaluation: 'addToCourseFinishedMentorPercentage',

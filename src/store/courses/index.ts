@@ -309,6 +309,8 @@ export const courses: Module<CoursesState, unknown> = {
       markUserActivityEvaluated: 'setUserActivityEvaluated',
       recordUserActivityEvaluation: 'updateUserActivityEvaluation',
       resetCourses: 'resetCourses',
+      // The participants dialog's table, emptied as it closes.
+      clearParticipants: 'clearParticipants',
     }),
   },
 }

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { indexEntries, relatedOne } from '@/api/records'
 import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
@@ -53,7 +54,11 @@ const cycles: Module<CyclesState, unknown> = {
       state.normalizedCycles = []
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetch', 'list']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetch', 'list']),
+    // Within the dispatch, and offline too: the phone's list shows the offline copy's cycles at once.
+    ...commitActions({ setNormalizedCycles: 'setNormalizedCycles', clearCycles: 'clearCycles' }),
+  },
 }
 
 export default cycles

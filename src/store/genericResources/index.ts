@@ -42,7 +42,11 @@ const genericResources: Module<GenericResourcesState, unknown> = {
       state.resources = next
     },
   },
-  actions: { ...lazyActions(() => import('./actions'), ['fetchAll']), ...commitActions({ setResource: 'setResource' }) },
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchAll']),
+    // A record a picker's own dialog created or changed, within the dispatch.
+    ...commitActions({ setResource: 'setResource', addResource: 'addResource', editResource: 'editResource' }),
+  },
 }
 
 export default genericResources

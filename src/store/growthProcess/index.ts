@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { growthProcessGetters } from './getters'
 import { growthProcessMutations } from './mutations'
@@ -28,6 +29,9 @@ const growthProcess: Module<GrowthProcessState, unknown> = {
       () => import('./actions'),
       ['requestGrowthProcesses', 'requestGrowthProcess', 'requestStartGrowthProcess', 'finishStage', 'associateMentor'],
     ),
+    // Within the dispatch, and offline too: the process lists and views empty or fill what they
+    // hold before they read it again.
+    ...commitActions({ setGrowthProcesses: 'setGrowthProcesses', clearGrowthProcesses: 'clearGrowthProcesses', resetGrowthProcess: 'resetGrowthProcess' }),
   },
 }
 

@@ -29,6 +29,7 @@ export const institution: Module<InstitutionState, unknown> = {
       clearLivesSchedule: 'clearLivesSchedule',
       setInstitutionList: 'setInstitutionList',
       updateInstitutionFromList: 'updateInstitutionFromList',
+      setMenu: 'setMenu',
     }),
   },
 }

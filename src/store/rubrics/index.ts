@@ -27,7 +27,13 @@ const rubrics: Module<RubricsState, unknown> & { emptyRubric: OpenRubric } = {
       commit('setAnswers', answers)
     },
     // The rubric editor's own changes to the rubric it holds.
-    ...commitActions({ pushCompetencies: 'pushCompetencies', deleteCompetency: 'deleteCompetency', deleteCriterion: 'deleteCriterion' }),
+    ...commitActions({
+      pushCompetencies: 'pushCompetencies',
+      deleteCompetency: 'deleteCompetency',
+      deleteCriterion: 'deleteCriterion',
+      pushCriteriaInCompetency: 'pushCriteriaInCompetency',
+      pushCriteriaInRubric: 'pushCriteriaInRubric',
+    }),
     ...lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
   },
   emptyRubric: emptyRubric(),

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { NormalizedEntity } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export type CycleStageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | 'SelfReflection' | 'FinalProject' | 'FinalEvaluation'
@@ -142,16 +143,21 @@ const settingsCycles: Module<SettingsCyclesState, unknown> & { cycle: DesignedCy
       state.cycles = [{ ...entry }, ...state.cycles]
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'requestCycles',
-    'requestCycle',
-    'addRubricToCycle',
-    'addLevelingFormToCycle',
-    'addCycle',
-    'updateCycle',
-    'deleteCycle',
-    'addGroupsToCycle',
-  ]),
+  actions: {
+    ...lazyActions(() => import('./actions'), [
+      'requestCycles',
+      'requestCycle',
+      'addRubricToCycle',
+      'addLevelingFormToCycle',
+      'addCycle',
+      'updateCycle',
+      'deleteCycle',
+      'addGroupsToCycle',
+    ]),
+    // The cycle editor's own changes to the cycle it designs, within the dispatch: its steps
+    // read the cycle right after.
+    ...commitActions({ cleanCycleState: 'cleanCycleState', modifyCycle: 'modifyCycle', pushStages: 'pushStages' }),
+  },
   cycle: cycleTemplate(),
 }
 

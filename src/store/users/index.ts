@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { UserAdminRow } from './rows'
 
@@ -59,14 +60,18 @@ export const users: Module<UsersState, unknown> = {
       state.usersList = []
     },
   },
-  actions: lazyActions(
-    () => import('./actions'),
-    [
-      'requestUsersList', 'fetchUsers', 'changeUserStatus', 'blockUser', 'unblockUser', 'deleteUser', 'deleteUsers', 'changeRole',
-      'registerUsers', 'checkIfNewUsersExists', 'requestInviteLink', 'requestResetPasswordLink', 'resendInvite', 'deleteAccountUser',
-      'fetchBatchCreateInfo', 'usersBatchCreate',
-    ],
-  ),
+  actions: {
+    ...lazyActions(
+      () => import('./actions'),
+      [
+        'requestUsersList', 'fetchUsers', 'changeUserStatus', 'blockUser', 'unblockUser', 'deleteUser', 'deleteUsers', 'changeRole',
+        'registerUsers', 'checkIfNewUsersExists', 'requestInviteLink', 'requestResetPasswordLink', 'resendInvite', 'deleteAccountUser',
+        'fetchBatchCreateInfo', 'usersBatchCreate',
+      ],
+    ),
+    // Within the dispatch: the users page asks for the list with the search and filter it just set.
+    ...commitActions({ setSearch: 'setSearch', setFilter: 'setFilter', cleanUsersList: 'cleanUsersList' }),
+  },
 }
 
 export default users

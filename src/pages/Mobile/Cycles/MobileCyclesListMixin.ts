@@ -138,7 +138,7 @@ export const MobileCyclesListMixin = defineComponent({
         const cycle = (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry } | null)?.cycle
         if (cycle && cycle.id !== undefined && cycle.id !== null) cycles[String(cycle.id)] = cycle
       }
-      this.$store.commit('cycles/setNormalizedCycles', { cycles })
+      void this.$store.dispatch('cycles/setNormalizedCycles', { cycles })
       if (this.shouldRedirectMentor) this.openCycleOfQuery()
       return true
     },

@@ -84,7 +84,20 @@ const reportsCourses: Module<ReportCoursesState, unknown> = {
       state.courseUsersMetaData = { ...meta }
     },
   },
-  actions: lazyActions(() => import('./actions'), ACTIONS),
+  actions: {
+    ...lazyActions(() => import('./actions'), ACTIONS),
+    /**
+     * Forgets the figures of the course whose report was open before. Inline, so that they are
+     * gone within the dispatch, before the report's panels ask for this course's.
+     */
+    clearCourseReport({ commit }) {
+      commit('setCourse', null)
+      commit('setCourseModStats', null)
+      commit('setCourseCards', [])
+      commit('setCourseUsers', [])
+      commit('setCourseUsersMetaData', {})
+    },
+  },
 }
 
 export default reportsCourses

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { peopleReportParts } from '@/store/reports/peopleReport'
 
@@ -8,7 +9,11 @@ export const ZEROED_MANAGERS_HEADER = { total_managers: 0, total_processes: 0, w
 const reportsManagers: Module<any, unknown> = {
   namespaced: true,
   ...peopleReportParts('Managers', ZEROED_MANAGERS_HEADER),
-  actions: lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchManagersData', 'fetchManagerDetails']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchManagersData', 'fetchManagerDetails']),
+    // What the report and its detail dialog hold is emptied as they close.
+    ...commitActions({ clearManagersData: 'clearManagersData', clearMentoredsData: 'clearMentoredsData' }),
+  },
 }
 
 export default reportsManagers

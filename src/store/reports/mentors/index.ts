@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { peopleReportParts } from '@/store/reports/peopleReport'
 
@@ -8,7 +9,11 @@ export const ZEROED_MENTORS_HEADER = { mentors_count: 0, growth_processes_count:
 const reportsMentors: Module<any, unknown> = {
   namespaced: true,
   ...peopleReportParts('Mentors', ZEROED_MENTORS_HEADER),
-  actions: lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchMentorsData', 'fetchMentorDetails']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchMentorsData', 'fetchMentorDetails']),
+    // What the report and its detail dialog hold is emptied as they close.
+    ...commitActions({ clearMentorsData: 'clearMentorsData', clearMentoredsData: 'clearMentoredsData' }),
+  },
 }
 
 export default reportsMentors

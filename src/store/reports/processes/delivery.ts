@@ -78,6 +78,12 @@ export function deliveryModule(member: DeliveryMember, actions: Module<DeliveryS
         state[name] = Array.isArray(value) ? [...value] : { ...value }
       }])),
     },
-    actions,
+    actions: {
+      ...actions,
+      // Within the dispatch, as the runs of another row are asked for.
+      clearRecurrences({ commit }) {
+        commit(`set${capital(names[3])}`, [])
+      },
+    },
   }
 }

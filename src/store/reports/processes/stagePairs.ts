@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { ActionTree, Module } from 'vuex'
 
 // The placement and final-evaluation reports are twins (a questionnaire answered against level
 // rules), and so are the feedback and self-reflection reports (a rubric rated by a mentor or by
@@ -26,7 +26,21 @@ const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 const copy = (value: unknown) => (Array.isArray(value) ? [...value] : value && typeof value === 'object' ? { ...value } : value)
 
-function pairModule(fields: Record<string, () => unknown>, setters: Record<string, string>, extra: Module<PairState, unknown>['mutations'], actions: Module<PairState, unknown>['actions']): Module<PairState, unknown> {
+// What a report's panels empty as a row or the panel closes, within the dispatch: the next row's
+// first answer must not be wiped by a late reset.
+const clearing: ActionTree<unknown, unknown> = {
+  clearRecurrences({ commit }) {
+    commit('setRecurrences', [])
+  },
+}
+
+function pairModule(
+  fields: Record<string, () => unknown>,
+  setters: Record<string, string>,
+  extra: Module<PairState, unknown>['mutations'],
+  actions: Module<PairState, unknown>['actions'],
+  inline: ActionTree<unknown, unknown> = {},
+): Module<PairState, unknown> {
   return {
     namespaced: true,
     state: () => Object.fromEntries(Object.entries(fields).map(([name, initial]) => [name, initial()])),
@@ -37,7 +51,7 @@ function pairModule(fields: Record<string, () => unknown>, setters: Record<strin
       }])),
       ...extra,
     },
-    actions,
+    actions: { ...actions, ...clearing, ...inline },
   }
 }
 
@@ -70,6 +84,11 @@ export function rubricModule(actions: Module<PairState, unknown>['actions']): Mo
       },
     },
     actions,
+    {
+      clearCriteriaByLevel({ commit }) {
+        commit('clearCriteriaByLevel')
+      },
+    },
   )
 }
 

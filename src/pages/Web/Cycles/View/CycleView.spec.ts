@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
+import { commitActions } from '@/store/commitActions'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { i18n } from '@/i18n'
@@ -146,6 +147,7 @@ function setUp(given: Given) {
       'evidence/fetchEvidence': () => Promise.resolve({ ok: true }),
       'finalProject/rate/fetch': () => Promise.resolve({ ok: true }),
       setVideoDetailsFrom: () => undefined,
+      ...commitActions({ setShowContentLoader: 'setShowContentLoader', resetGrowthProcess: 'resetGrowthProcess', 'courseStage/resetStageCourses': 'courseStage/resetStageCourses' }),
     },
   })
   const router = createRouter({

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelVideosMeta extends Record<string, unknown> {
@@ -48,7 +49,11 @@ const reportsGeneralChannels: Module<ReportChannelsState, unknown> = {
       state.channelVideosMetaData = morePages()
     },
   },
-  actions: lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchChannels', 'fetchChannelVideos']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchChannels', 'fetchChannelVideos']),
+    // Within the dispatch: a row's media are gone before another row's first page is asked for.
+    ...commitActions({ resetChannelVideos: 'resetChannelVideos' }),
+  },
 }
 
 export default reportsGeneralChannels

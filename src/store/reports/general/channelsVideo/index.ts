@@ -56,7 +56,14 @@ const reportsGeneralChannelsVideo: Module<ReportChannelVideoState, unknown> = {
       state.loading = loading
     },
   },
-  actions: lazyActions(() => import('./actions'), ['requestChannelVideoReports', 'fetchVideoStats', 'fetchVideoDetails', 'fetchWatchedExcerpts', 'fetchVideoUsers']),
+  actions: {
+    ...lazyActions(() => import('./actions'), ['requestChannelVideoReports', 'fetchVideoStats', 'fetchVideoDetails', 'fetchWatchedExcerpts', 'fetchVideoUsers']),
+    /** Forgets the participants of the medium shown before. Inline: they are gone before the first page is asked for. */
+    clearUsers({ commit }) {
+      commit('setUsers', [])
+      commit('setUsersLength', 0)
+    },
+  },
 }
 
 export default reportsGeneralChannelsVideo

@@ -39,7 +39,7 @@ export default defineComponent({
       return {}
     },
     clearRuns(): void {
-      this.$store.commit(`${this.stagePanel().ownModule}/setRecurrences`, [])
+      void this.$store.dispatch(`${this.stagePanel().ownModule}/clearRecurrences`)
     },
     fetchRuns(row: Row): Promise<boolean> {
       const { ownModule, otherModule } = this.stagePanel()

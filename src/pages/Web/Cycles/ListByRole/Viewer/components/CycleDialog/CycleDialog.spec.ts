@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
+import { commitActions } from '@/store/commitActions'
 import { createStore, type Module, type Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
@@ -36,6 +37,7 @@ function createTestStore(options: { admin?: boolean; selectedGroups?: number[] }
   const session: Module<any, any> = {
     state: () => ({ contentLoader: false }),
     mutations: { setShowContentLoader: (state, flag: boolean) => { state.contentLoader = flag } },
+    actions: commitActions({ setShowContentLoader: 'setShowContentLoader' }),
     getters: {
       isAdmin: () => !!options.admin,
       isEditor: () => false,
