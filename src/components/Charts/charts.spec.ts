@@ -103,11 +103,14 @@ describe('drawing', () => {
       queueMicrotask(() => (inThisTask = 0))
       return created(...charts)
     })
-    for (let n = 0; n < 3; n += 1) mountKit(ChartBar, { props: { chartData: threeSlices() } } as any)
+    const wrappers = Array.from({ length: 3 }, () => mountKit(ChartBar, { props: { chartData: threeSlices() } } as any))
     await flushPromises()
     expect(FakeChart.created.length).toBe(before)
     await vi.waitFor(() => expect(FakeChart.created.length).toBe(before + 3))
     expect(drawn).toEqual([1, 1, 1])
+    // Their data turns are still to come: taken off the page, they leave no frame of the shared
+    // turns waiting, which the next test, on stubbed frames and timers, would otherwise inherit.
+    wrappers.forEach((wrapper) => wrapper.unmount())
   })
 
   it.each([
