@@ -100,6 +100,7 @@ export default [
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { quorvel },
     rules: {
       // Today's exceptions of these rules are listed, a count a file, in eslint-suppressions.json
       // (npm run lint:suppressions writes it); the list only shrinks: npm run lint fails on a file
@@ -111,9 +112,11 @@ export default [
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
-      // A member a host supplies for a mixin it mixes in (its host contract) is marked `@public`:
-      // the mixin reads it, which the rule cannot see from the host's file.
-      'vue/no-unused-properties': ['error', { groups: ['props', 'data', 'computed', 'methods', 'setup'], ignorePublicMembers: true }],
+      // A member a host supplies for a mixin it mixes in (its host contract), or one others reach
+      // through a reference, is marked `@public`: the rule cannot see those readers from the
+      // component's file. The house rule is the plug-in's, keeping public props too.
+      'vue/no-unused-properties': 'off',
+      'quorvel/no-unused-properties': ['error', { groups: ['props', 'data', 'computed', 'methods', 'setup'], ignorePublicMembers: true }],
     },
   },
   {
