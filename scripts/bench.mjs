@@ -113,8 +113,13 @@ const NOT_IN_STORED_SESSION = [
 // their store actions come with the report routes, so the route must not grow past it.
 const SIGN_IN_ROUTE_BEFORE_REPORTS = 215_171
 const MAX_SIGN_IN_ROUTE_GROWTH = 1.0
-// Linear work gives about 10x for ten times the resources; the margin absorbs timer noise.
-const MAX_SCALE_FACTOR = 12
+// The growth is read between 5,000 and 10,000 resources: linear work gives about 2x, quadratic
+// work 4x, and the margin (as 12x over 10x) absorbs timer noise. From 500 to 5,000 it is printed
+// without a budget: there the flattener's live output outgrows the engine's young generation,
+// whose collector then copies and promotes it, a step of its own of about 10-25 % in the time
+// (10,000 against 5,000 stays at 2.0x; with a young generation large enough for both, 500 to
+// 5,000 reads 8x), which a 12x budget could not tell from the flattener's own work.
+const MAX_SCALE_FACTOR = 2.4
 
 const normalizeWithLibrary =
   typeof jsonApiNormalizerModule === 'function' ? jsonApiNormalizerModule : jsonApiNormalizerModule.default
@@ -232,15 +237,17 @@ async function benchFlattener() {
       ['json-api-normalizer', (doc) => normalizeWithLibrary(doc)],
     ]
     const results = {}
-    for (const size of [500, 5000]) {
+    for (const size of [500, 5000, 10000]) {
       const document = compoundDocument(size)
       const resources = document.data.length + document.included.length
       const rounds = size >= 5000 ? 25 : 75
+      // The largest document only for the growth of ours: the libraries are compared at 5,000.
+      const timed = size > 5000 ? contenders.slice(0, 1) : contenders
       console.log(`\nCompound document of ${resources} resources (${document.data.length} items), median of ${rounds} runs:`)
-      const medians = timeAll(contenders, document, rounds)
-      results[size] = Object.fromEntries(contenders.map(([name], n) => [name, medians[n]]))
+      const medians = timeAll(timed, document, rounds)
+      results[size] = Object.fromEntries(timed.map(([name], n) => [name, medians[n]]))
       const ours = results[size]['ours: flattenJsonApiResponse']
-      for (const [name] of contenders) {
+      for (const [name] of timed) {
         const value = results[size][name]
         const ratio = name === 'ours: flattenJsonApiResponse' ? '' : `   ours / this = ${(ours / value).toFixed(2)}`
         console.log(`  ${name.padEnd(30)} ${ms(value).padStart(10)}${ratio}`)
@@ -248,11 +255,13 @@ async function benchFlattener() {
     }
     const ours500 = results[500]['ours: flattenJsonApiResponse']
     const ours5000 = results[5000]['ours: flattenJsonApiResponse']
+    const ours10000 = results[10000]['ours: flattenJsonApiResponse']
     const jsona5000 = results[5000]['jsona: deserialize']
-    const scale = ours5000 / ours500
-    console.log(`\n  ours 5,000 / ours 500 = ${scale.toFixed(1)}x (budget ${MAX_SCALE_FACTOR}x)`)
+    const scale = ours10000 / ours5000
+    console.log(`\n  ours 10,000 / ours 5,000 = ${scale.toFixed(2)}x (budget ${MAX_SCALE_FACTOR}x; quadratic work gives 4x)`)
+    console.log(`  ours 5,000 / ours 500 = ${(ours5000 / ours500).toFixed(1)}x (no budget: the young generation's collector steps in between)`)
     if (ours5000 > jsona5000) failures.push(`flattening 5,000 resources took ${ms(ours5000)}, jsona ${ms(jsona5000)}`)
-    if (scale > MAX_SCALE_FACTOR) failures.push(`flattening grows ${scale.toFixed(1)}x from 500 to 5,000 resources`)
+    if (scale > MAX_SCALE_FACTOR) failures.push(`flattening grows ${scale.toFixed(2)}x from 5,000 to 10,000 resources`)
   } finally {
     await server.close()
   }
