@@ -237,17 +237,15 @@ async function benchFlattener() {
       ['json-api-normalizer', (doc) => normalizeWithLibrary(doc)],
     ]
     const results = {}
-    for (const size of [500, 5000, 10000]) {
+    for (const size of [500, 5000]) {
       const document = compoundDocument(size)
       const resources = document.data.length + document.included.length
       const rounds = size >= 5000 ? 25 : 75
-      // The largest document only for the growth of ours: the libraries are compared at 5,000.
-      const timed = size > 5000 ? contenders.slice(0, 1) : contenders
       console.log(`\nCompound document of ${resources} resources (${document.data.length} items), median of ${rounds} runs:`)
-      const medians = timeAll(timed, document, rounds)
-      results[size] = Object.fromEntries(timed.map(([name], n) => [name, medians[n]]))
+      const medians = timeAll(contenders, document, rounds)
+      results[size] = Object.fromEntries(contenders.map(([name], n) => [name, medians[n]]))
       const ours = results[size]['ours: flattenJsonApiResponse']
-      for (const [name] of timed) {
+      for (const [name] of contenders) {
         const value = results[size][name]
         const ratio = name === 'ours: flattenJsonApiResponse' ? '' : `   ours / this = ${(ours / value).toFixed(2)}`
         console.log(`  ${name.padEnd(30)} ${ms(value).padStart(10)}${ratio}`)
@@ -255,9 +253,23 @@ async function benchFlattener() {
     }
     const ours500 = results[500]['ours: flattenJsonApiResponse']
     const ours5000 = results[5000]['ours: flattenJsonApiResponse']
-    const ours10000 = results[10000]['ours: flattenJsonApiResponse']
     const jsona5000 = results[5000]['jsona: deserialize']
-    const scale = ours10000 / ours5000
+    // 5,000 and 10,000 resources in turn, round by round, the figure the median of each round's
+    // ratio: the machine's speed drifts between rounds, not within one.
+    const flatten = contenders[0][1]
+    const pair = [compoundDocument(5000), compoundDocument(10_000)]
+    const ratios = []
+    for (let round = 0; round < 25; round += 1) {
+      const [small, large] = pair.map((document) => {
+        const copy = structuredClone(document)
+        collectGarbage()
+        const started = performance.now()
+        flatten(copy)
+        return performance.now() - started
+      })
+      if (round >= 5) ratios.push(large / small)
+    }
+    const scale = median(ratios)
     console.log(`\n  ours 10,000 / ours 5,000 = ${scale.toFixed(2)}x (budget ${MAX_SCALE_FACTOR}x; quadratic work gives 4x)`)
     console.log(`  ours 5,000 / ours 500 = ${(ours5000 / ours500).toFixed(1)}x (no budget: the young generation's collector steps in between)`)
     if (ours5000 > jsona5000) failures.push(`flattening 5,000 resources took ${ms(ours5000)}, jsona ${ms(jsona5000)}`)
@@ -509,12 +521,16 @@ async function benchUploads() {
   try {
     const { strictStore } = await server.ssrLoadModule('/src/store/strict.ts')
     const { modules } = await server.ssrLoadModule('/src/store/modules.ts')
+    // The upload queue is a session module, registered with the first signed-in page.
+    const { sessionModules } = await server.ssrLoadModule('/src/store/sessionModules.ts')
     const { createStore } = await server.ssrLoadModule('vuex')
     const { normalize } = await server.ssrLoadModule('/src/api/normalizer.ts')
     const { evidenceVideosOf } = await server.ssrLoadModule('/src/store/evidence/records.ts')
     await server.ssrLoadModule('/src/store/videoUpload/actions.ts')
 
-    const store = createStore({ strict: strictStore, modules })
+    const store = createStore({ strict: strictStore, modules: { ...modules, ...sessionModules } })
+    // A store without the upload queue's mutation and action would time nothing and pass.
+    if (!store.hasModule('videoUpload')) throw new Error('the upload progress bench has no upload queue in its store')
     for (let i = 0; i < 5; i += 1) store.commit('saveNewUploadItem', { status: 'uploading', progress: 0, uploadId: i + 1, fileName: `v${i}.mp4`, relationship: null })
     // The actions' code loads on first dispatch: load it before measuring.
     await store.dispatch('onUploadProgress', { uploadIndex: 0, progress: 0.01 })
