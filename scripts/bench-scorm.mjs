@@ -25,7 +25,7 @@ try {
     requests.push(`${data.element} = ${JSON.stringify(data.value)}`)
     return new Promise((resolve) => setTimeout(resolve, 5))
   }
-  const api = new API({ id: 7, name: 'Bench' }, 1, [], 1, 'CourseCard', save)
+  const api = new API({ id: 7, name: 'Bench' }, 1, [], 1, 'CourseCard', { save })
   api.LMSInitialize('')
   for (const score of ['40', '70', '90']) api.LMSSetValue('cmi.core.score.raw', score)
   api.LMSSetValue('cmi.core.lesson_status', 'passed')
@@ -38,6 +38,12 @@ try {
   console.log(`  SCORM run: ${requests.length} save requests (budget ${budget}: one per changed element plus the total time)`)
   for (const request of requests) console.log(`    ${request}`)
   if (requests.length > budget) failed = true
+  // A run whose saves never reached the bench's server (the run-time saved elsewhere, or not at
+  // all) measured nothing: the changed elements must be saved.
+  if (requests.length < changed.size) {
+    console.error(`  the run sent ${requests.length} saves to the bench's server for ${changed.size} changed elements`)
+    failed = true
+  }
 } finally {
   await server.close()
 }
