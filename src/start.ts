@@ -115,9 +115,11 @@ function preloadSignInActions(): void {
 function restoreSession(): void {
   // Without a stored token there is nothing to restore, and the session's code (with the
   // institution's, see the user module) comes with the first sign-in step rather than with the
-  // first load; the sign-in's first steps were taken as the start began. Not awaited: the root
-  // view follows the session's progress through the store.
-  if (!hasTokenCookie()) return
+  // first load. Not awaited: the root view follows the session's progress through the store.
+  if (!hasTokenCookie()) {
+    preloadSignInActions()
+    return
+  }
   // A stored session goes on to a signed-in page, which waits for the whole message table: its
   // load starts beside the session's own requests.
   void tablesReady()
@@ -168,11 +170,6 @@ function afterFirstPage(task: () => void): void {
 
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */
 export function start(): App {
-  // A signed-out start's first requests (the address's institution, the sign-in page's code) go
-  // out before the rest of the start runs: the page waits for their answers, which then come
-  // while the start and the root view's mount still hold the page's thread, not after. Their
-  // answers are handled only once this task is over, when everything below is in place.
-  if (!hasTokenCookie()) preloadSignInActions()
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
   const releaseLaterLoads = holdLaterLoads()
