@@ -45,10 +45,11 @@ const NO_BUILD = process.argv.includes('--no-build')
 // Ratios to the baselines, measured in one run. The start's figures are ratios to the stack floor
 // (scripts/bench-floor/: what any sign-in page of this stack costs); the bare page's ratios are
 // second lines.
-// The two start times are the best figures that hold run after run on a quiet machine: 1.6x and
-// 1.5x were written here before they were ever met (quiet runs read production 1.59x-1.84x and the
-// demo 1.46x-1.53x). These time ratios fall as the machine gets busier (at a load average of 60,
-// production read 1.33x and the demo 1.31x), so a quiet machine's run is the one that decides.
+// The two start times: 1.6x and 1.5x were written here before they were ever met. Quiet runs
+// (load average below 3) read production 1.59x-1.84x and the demo 1.46x-1.53x, runs at a load of
+// 6-15 1.76x-1.84x and 1.37x-1.43x, so the loosest figures allowed (1.8x, 1.55x) are also the best
+// that hold; tighten them once quiet runs stay below. Both ratios move with the machine's load (at
+// 25-70, production 1.33x-1.54x, the demo 1.31x-1.72x): a quiet machine's run is the one that decides.
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.8, // time to a typeable sign-in field, to the stack floor's time to its field
