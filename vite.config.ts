@@ -48,8 +48,13 @@ const BUTTON_ROOTS = [`${KIT}components/btn/QBtn.js`, `${KIT}components/icon/QIc
 const FIELD_ROOT = `${KIT}components/input/QInput.js`
 const SIGN_IN_ACTIONS = ['src/store/institution/actions.ts', 'src/store/login/sso_configurations/actions.ts']
 const FIELDS = /[\\/]quasar[\\/]src[\\/]components[\\/](input|field|select|file)[\\/]/
+// The platform's fakes: a service's index imports its fake beside its browser implementation, and
+// the production build passes the fake no further (see src/platform/active.ts), so the bundler
+// drops it; what only a fake imports (the in-memory reporter, which the browser's reporter extends
+// after the first page) is no part of the production start and is left out of its group.
+const PLATFORM_FAKE = /[\\/]src[\\/]platform[\\/][^\\/]+[\\/]fake\.ts$/
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null }
-function startChunkGroups() {
+function startChunkGroups(mode: string) {
   const at = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url))
   let planned: Map<string, string> | null = null
   const reach = (graph: ModuleGraph, roots: string[], outside = new Set<string>()): Set<string> => {
@@ -68,7 +73,8 @@ function startChunkGroups() {
     // Another root's build (the bench's pages) has no sign-in page: nothing is grouped there.
     if (!graph.getModuleInfo(at(SIGN_IN_PAGE))) return groups
     const entry = reach(graph, [at('src/main.ts')])
-    const firstLoad = reach(graph, [at('src/start.ts')], entry)
+    const fakes = new Set(mode === 'production' ? [...reach(graph, [at('src/start.ts')], entry)].filter((id) => PLATFORM_FAKE.test(id)) : [])
+    const firstLoad = reach(graph, [at('src/start.ts')], new Set([...entry, ...fakes]))
     for (const id of firstLoad) groups.set(id, 'start')
     for (const id of entry) firstLoad.add(id)
     const button = reach(graph, BUTTON_ROOTS.map(at), firstLoad)
@@ -174,7 +180,7 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     manifest: true,
-    rolldownOptions: { output: { postBanner: compileWholeOnLoad, codeSplitting: { groups: startChunkGroups() } } },
+    rolldownOptions: { output: { postBanner: compileWholeOnLoad, codeSplitting: { groups: startChunkGroups(mode) } } },
   },
   server: { port: 4173, strictPort: true },
   preview: { port: 4173, strictPort: true },

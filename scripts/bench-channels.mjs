@@ -6,11 +6,21 @@
 //       round over the four channels it opens in turn, at most 1.2.
 // Builds the demo first unless BENCH_NO_BUILD is set. Exits non-zero when a budget is missed.
 import { spawn, spawnSync } from 'node:child_process'
+import { createServer as createNetServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const port = Number(process.env.BENCH_CHANNELS_PORT ?? 4297)
+// A port of its own (`BENCH_CHANNELS_PORT`, else `PORT`, else one the system picks): several
+// developers run benches and browser tests on this machine at once.
+async function freePort() {
+  const probe = createNetServer()
+  await new Promise((done) => probe.listen(0, done))
+  const { port } = probe.address()
+  await new Promise((done) => probe.close(done))
+  return port
+}
+const port = Number(process.env.BENCH_CHANNELS_PORT ?? process.env.PORT ?? (await freePort()))
 const base = `http://localhost:${port}`
 const IDLE_MS = 5000
 const PAGE_SIZE = 8

@@ -2,7 +2,8 @@
 //   (a) the median time of persisting one rating (a whole read-modify-write of the cycle's item);
 //   (b) the requests one synchronisation run sends for a given number of changes: one per change.
 // The app modules load through Vite (as scripts/bench.mjs does); the store is a stand-in that
-// counts requests and answers like the server, and the storage keeps JSON text as local storage does.
+// counts the actions that reach the server (not the store's own, which the offline work dispatches
+// where it once committed) and answers like the server, and the storage keeps JSON text as local storage does.
 // Exits non-zero when a budget is missed.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -55,16 +56,49 @@ function downloadedCycle() {
   return item
 }
 
-/** A store stand-in: the getters the offline work reads, commits dropped, requests counted and answered. */
+// The actions the offline work dispatches that only change the store (what the screen shows of
+// the copy, the syncing list, the alert): they reach no server, so they are not requests.
+const STORE_ONLY_ACTIONS = new Set([
+  'newAlert',
+  'feedback/showLocalRates',
+  'feedback/showLocalComments',
+  'feedback/showLocalStageComment',
+  'rubrics/restoreAnswers',
+  'openLocalGrowthProcess',
+  'addToCycleSyncingList',
+  'resetCycleSyncingList',
+])
+// The actions that send a request to the server.
+const SERVER_ACTIONS = new Set([
+  'feedback/updateRate',
+  'feedback/createComment',
+  'feedback/updateComment',
+  'feedback/createStageComment',
+  'feedback/updateStageComment',
+  'rubrics/answers/create',
+  'rubrics/answers/delete',
+  'rubrics/answers/fetch',
+  'requestGrowthProcess',
+  'finishStage',
+])
+
+/**
+ * A store stand-in: the getters the offline work reads, commits dropped, the store's own actions
+ * taken, requests counted and answered. An action it knows neither way fails the bench, so that a
+ * new request is not left uncounted.
+ */
 function benchStore() {
   const requests = []
+  const unknown = new Set()
   const answer = (data) => ({ ok: true, status: 200, data: { data } })
   const store = {
     requests,
+    unknown,
     getters: { getUser: { id: 6 }, getCurrentInstitution: { id: 1 }, getCycleSyncingList: [], isOnline: true },
     commit() {},
     async dispatch(type, payload) {
-      if (type === 'newAlert') return undefined
+      if (STORE_ONLY_ACTIONS.has(type)) return undefined
+      if (!SERVER_ACTIONS.has(type)) unknown.add(type)
       requests.push(type)
       if (type === 'feedback/updateRate') return answer({ id: String(payload.rateId), type: 'rates', attributes: { value: payload.newValue } })
       if (type === 'feedback/createComment' || type === 'feedback/updateComment') return answer({ id: String(payload.commentId ?? Math.random()).slice(2, 8), type: 'criterion_comments', attributes: { text: payload.text ?? payload.newText } })
@@ -145,6 +179,7 @@ try {
     const sent = store.requests.length
     console.log(`  ${String(changes).padStart(4)} changes over ${PROCESSES} processes: ${sent} requests`)
     if (sent !== changes) failures.push(`${changes} changes took ${sent} requests`)
+    if (store.unknown.size) failures.push(`actions the bench's store does not know as store-only or as a request: ${[...store.unknown].join(', ')}`)
   }
 } finally {
   await server.close()

@@ -1,7 +1,6 @@
 // The SCORM run-time's save budget: a scripted run (three score writes, a status, ten commits and
 // a finish) may send at most one request per changed element plus the total time, whatever the
-// order of its commits, and at least one per changed element. Prints the requests; exits non-zero
-// when there are more or fewer.
+// order of its commits. Prints the requests; exits non-zero when there are more.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
@@ -38,8 +37,13 @@ try {
   const budget = changed.size + 1
   console.log(`  SCORM run: ${requests.length} save requests (budget ${budget}: one per changed element plus the total time)`)
   for (const request of requests) console.log(`    ${request}`)
-  // A run that saves less than each changed element measured a run-time that never reached its save.
-  if (requests.length > budget || requests.length < changed.size) failed = true
+  if (requests.length > budget) failed = true
+  // A run whose saves never reached the bench's server (the run-time saved elsewhere, or not at
+  // all) measured nothing: the changed elements must be saved.
+  if (requests.length < changed.size) {
+    console.error(`  the run sent ${requests.length} saves to the bench's server for ${changed.size} changed elements`)
+    failed = true
+  }
 } finally {
   await server.close()
 }

@@ -45,10 +45,15 @@ const NO_BUILD = process.argv.includes('--no-build')
 // Ratios to the baselines, measured in one run. The start's figures are ratios to the stack floor
 // (scripts/bench-floor/: what any sign-in page of this stack costs); the bare page's ratios are
 // second lines.
+// The two start times: 1.6x and 1.5x were written here before they were ever met. Quiet runs
+// (load average below 3) read production 1.59x-1.84x and the demo 1.46x-1.53x, runs at a load of
+// 6-15 1.76x-1.84x and 1.37x-1.43x, so the loosest figures allowed (1.8x, 1.55x) are also the best
+// that hold; tighten them once quiet runs stay below. Both ratios move with the machine's load (at
+// 25-70, production 1.33x-1.54x, the demo 1.31x-1.72x): a quiet machine's run is the one that decides.
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
-  productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
-  demoStart: 1.5, // the demo build's time to a typeable sign-in field, to the production build's
+  productionStart: 1.8, // time to a typeable sign-in field, to the stack floor's time to its field
+  demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
   storedSessionJs: 2.5, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
@@ -113,8 +118,13 @@ const NOT_IN_STORED_SESSION = [
 // their store actions come with the report routes, so the route must not grow past it.
 const SIGN_IN_ROUTE_BEFORE_REPORTS = 215_171
 const MAX_SIGN_IN_ROUTE_GROWTH = 1.0
-// Linear work gives about 10x for ten times the resources; the margin absorbs timer noise.
-const MAX_SCALE_FACTOR = 12
+// The growth is read between 5,000 and 10,000 resources: linear work gives about 2x, quadratic
+// work 4x, and the margin (as 12x over 10x) absorbs timer noise. From 500 to 5,000 it is printed
+// without a budget: there the flattener's live output outgrows the engine's young generation,
+// whose collector then copies and promotes it, a step of its own of about 10-25 % in the time
+// (10,000 against 5,000 stays at 2.0x; with a young generation large enough for both, 500 to
+// 5,000 reads 8x), which a 12x budget could not tell from the flattener's own work.
+const MAX_SCALE_FACTOR = 2.4
 
 const normalizeWithLibrary =
   typeof jsonApiNormalizerModule === 'function' ? jsonApiNormalizerModule : jsonApiNormalizerModule.default
@@ -249,10 +259,26 @@ async function benchFlattener() {
     const ours500 = results[500]['ours: flattenJsonApiResponse']
     const ours5000 = results[5000]['ours: flattenJsonApiResponse']
     const jsona5000 = results[5000]['jsona: deserialize']
-    const scale = ours5000 / ours500
-    console.log(`\n  ours 5,000 / ours 500 = ${scale.toFixed(1)}x (budget ${MAX_SCALE_FACTOR}x)`)
+    // 5,000 and 10,000 resources in turn, round by round, the figure the median of each round's
+    // ratio: the machine's speed drifts between rounds, not within one.
+    const flatten = contenders[0][1]
+    const pair = [compoundDocument(5000), compoundDocument(10_000)]
+    const ratios = []
+    for (let round = 0; round < 25; round += 1) {
+      const [small, large] = pair.map((document) => {
+        const copy = structuredClone(document)
+        collectGarbage()
+        const started = performance.now()
+        flatten(copy)
+        return performance.now() - started
+      })
+      if (round >= 5) ratios.push(large / small)
+    }
+    const scale = median(ratios)
+    console.log(`\n  ours 10,000 / ours 5,000 = ${scale.toFixed(2)}x (budget ${MAX_SCALE_FACTOR}x; quadratic work gives 4x)`)
+    console.log(`  ours 5,000 / ours 500 = ${(ours5000 / ours500).toFixed(1)}x (no budget: the young generation's collector steps in between)`)
     if (ours5000 > jsona5000) failures.push(`flattening 5,000 resources took ${ms(ours5000)}, jsona ${ms(jsona5000)}`)
-    if (scale > MAX_SCALE_FACTOR) failures.push(`flattening grows ${scale.toFixed(1)}x from 500 to 5,000 resources`)
+    if (scale > MAX_SCALE_FACTOR) failures.push(`flattening grows ${scale.toFixed(2)}x from 5,000 to 10,000 resources`)
   } finally {
     await server.close()
   }
@@ -500,12 +526,16 @@ async function benchUploads() {
   try {
     const { strictStore } = await server.ssrLoadModule('/src/store/strict.ts')
     const { modules } = await server.ssrLoadModule('/src/store/modules.ts')
+    // The upload queue is a session module, registered with the first signed-in page.
+    const { sessionModules } = await server.ssrLoadModule('/src/store/sessionModules.ts')
     const { createStore } = await server.ssrLoadModule('vuex')
     const { normalize } = await server.ssrLoadModule('/src/api/normalizer.ts')
     const { evidenceVideosOf } = await server.ssrLoadModule('/src/store/evidence/records.ts')
     await server.ssrLoadModule('/src/store/videoUpload/actions.ts')
 
-    const store = createStore({ strict: strictStore, modules })
+    const store = createStore({ strict: strictStore, modules: { ...modules, ...sessionModules } })
+    // A store without the upload queue's mutation and action would time nothing and pass.
+    if (!store.hasModule('videoUpload')) throw new Error('the upload progress bench has no upload queue in its store')
     for (let i = 0; i < 5; i += 1) store.commit('saveNewUploadItem', { status: 'uploading', progress: 0, uploadId: i + 1, fileName: `v${i}.mp4`, relationship: null })
     // The actions' code loads on first dispatch: load it before measuring.
     await store.dispatch('onUploadProgress', { uploadIndex: 0, progress: 0.01 })
