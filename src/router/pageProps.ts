@@ -37,11 +37,13 @@ export const previewProps = paramProps({ previewCycleId: ['id', paramText] })
 export const coursePlayerProps = paramProps({ courseId: paramTextOrNone, userId: paramTextOrNone, processKey: ['id', paramTextOrNone] })
 /** A course's participants on the web, with the participant whose evaluation is open over them. */
 export const courseParticipantsProps = paramProps({ courseId: paramId, userId: paramTextOrNone })
-/** A course's participants on a phone. */
+/** A page of one course: its participants on a phone, its comments to approve on the web. */
 export const courseProps = paramProps({ courseId: paramId })
 /** A phone's list of a course's activities: in a stage (the process), or a participant's. */
 export const activityListProps = paramProps({ id: paramTextOrNone, courseId: paramId, participantId: paramId })
 /** A phone's activity of a course, with what its list was opened for. */
 export const activityProps = paramProps({ id: paramTextOrNone, courseId: paramId, participantId: paramId, activityId: paramId })
+/** The course library, whose `editing/:courseId` opens a course's editor over it. */
+export const libraryProps = paramProps({ courseId: paramTextOrNone })
 /** A channel's page. */
 export const channelProps = paramProps({ channelSlug: paramText })

@@ -10,6 +10,7 @@ import {
   courseParticipantsProps,
   coursePlayerProps,
   courseProps,
+  libraryProps,
   cycleProps,
   previewProps,
   processProps,
@@ -341,6 +342,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       path: '/courses',
       name: 'courses',
       component: page('pages/Web/Content/Tabs/Courses/index'),
+      props: libraryProps,
       meta: auth,
       beforeEnter: phoneTo(fixed('/mobile/courses'), true),
       children: [
@@ -375,7 +377,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       beforeEnter: toMobileCourseOf,
       children: [
         { path: 'evaluation', name: 'evaluation-web-by-activity', component: page('pages/Web/Content/Tabs/Courses/View/EvaluationByActivity'), meta: auth },
-        { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), meta: auth },
+        { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), props: courseProps, meta: auth },
         // vue-router refuses a second route named `editing`: this one carries its own name and
         // reports `editing` through its meta; navigation by the name `editing` reaches the first.
         { path: 'editing', name: COURSE_EDITING_ROUTE, component: EmptyRoute, meta: { ...auth, routeName: 'editing' }, beforeEnter: courseDesignerRule },
