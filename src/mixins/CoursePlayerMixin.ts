@@ -107,6 +107,7 @@ export const CoursePlayerMixin = defineComponent({
     }
   },
   computed: {
+    // The page supplies `courseId` and `userId`: the course and the participant its address names.
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
     },
@@ -124,7 +125,7 @@ export const CoursePlayerMixin = defineComponent({
       return !!this.host.isStage
     },
     isPreview(): boolean {
-      return String(this.$route?.path ?? '').includes('preview') || !!this.$route?.params?.previewStage
+      return String(this.$route?.path ?? '').includes('preview')
     },
     isCommentEvaluation(): boolean {
       return String(this.$route?.path ?? '').includes('comments')
@@ -444,8 +445,8 @@ export const CoursePlayerMixin = defineComponent({
 
     async requestUserCourse(): Promise<void> {
       this.loading = true
-      const userId = this.isStageMode ? (this.getGrowthProcess as any)?.mentored?.id : this.$route?.params?.userId
-      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courses/fetchUserCourse', { userId, courseId: this.$route?.params?.courseId }))
+      const userId = this.isStageMode ? (this.getGrowthProcess as any)?.mentored?.id : this.host.userId
+      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courses/fetchUserCourse', { userId, courseId: this.host.courseId }))
       if (!outcome.current || this.playerGone) return
       if (outcome.ok) this.setStartingCard(false)
       else void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
@@ -454,7 +455,7 @@ export const CoursePlayerMixin = defineComponent({
 
     async requestCycleCourse(courseId: unknown): Promise<void> {
       this.loading = true
-      if (!this.isMobileView && this.isEvaluationMode) this.host.requestEvaluation?.((this.getGrowthProcess as any)?.mentored?.id, this.$route?.params?.courseId)
+      if (!this.isMobileView && this.isEvaluationMode) this.host.requestEvaluation?.((this.getGrowthProcess as any)?.mentored?.id, this.host.courseId)
       const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courseStage/courses/fetch', { stageId: this.courseStage?.id, courseId }))
       if (!outcome.current || this.playerGone) return
       if (outcome.ok) this.setStartingCard(false)
@@ -552,7 +553,6 @@ export const CoursePlayerMixin = defineComponent({
       return this.filteredCards.findIndex((entry) => sameCard(entry.id, card?.id)) + 1
     },
     checkPreviewStage(): boolean {
-      if (this.$route?.params?.previewStage) return true
       return !this.isMentored && (this.previewStage || !(this.getGrowthProcess as any)?.relationships?.mentor?.data)
     },
     setCardProperty(object: unknown, key: string, value: unknown): void {

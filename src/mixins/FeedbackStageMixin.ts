@@ -73,11 +73,11 @@ export const FeedbackStageMixin = defineComponent({
       immediate: true,
       handler(syncing: boolean) {
         if (syncing) return
-        if (this.isOnline && !sameId(this.process.id, this.$route?.params?.id) && this.$route?.params?.id !== undefined) {
+        if (this.isOnline && this.processKey !== '' && !sameId(this.process.id, this.processKey)) {
           this.showContentLoader = true
           this.loading = true
           void this.$store
-            .dispatch('requestGrowthProcess', this.$route.params.id)
+            .dispatch('requestGrowthProcess', this.processKey)
             .then(() => this.fetchData())
             .catch(() => {
               // The process view around this page says why.

@@ -73,12 +73,15 @@ export function page(sourcePath: string): PageLoader {
   return loader
 }
 
+/** The source path (`pages/Web/Home/index`) of a page loader made here, for the route table's tests. */
+export const pageSourceOf = (component: unknown): string | undefined => (typeof component === 'function' ? loaderSources.get(component as PageLoader) : undefined)
+
 /**
  * For a route record's component: when it is one of these loaders, starts the loads of its page
  * map and texts (not of the screen itself: a later guard may still send the navigation elsewhere).
  */
 export function preparePage(component: unknown): Promise<unknown> | undefined {
-  const sourcePath = typeof component === 'function' ? loaderSources.get(component as PageLoader) : undefined
+  const sourcePath = pageSourceOf(component)
   if (sourcePath === undefined) return undefined
   const map = startPageFiles[`../${sourcePath}.vue`] ? undefined : loadPageMap(pageAreaOf(sourcePath))
   return Promise.all([map, loadTexts(textPartsOfPage(sourcePath))])

@@ -3,6 +3,19 @@ import { EmptyRoute } from './EmptyRoute'
 import { seg } from '@/api/request'
 import { page } from './pages'
 import { param, queryOf, roles, twin, type EntryRule } from './rules'
+import {
+  activityListProps,
+  activityProps,
+  channelProps,
+  courseParticipantsProps,
+  coursePlayerProps,
+  courseProps,
+  libraryProps,
+  cycleProps,
+  previewProps,
+  processProps,
+  stageProps,
+} from './pageProps'
 import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
 import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 import { buildStartRoutes } from './startRoutes'
@@ -52,6 +65,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
     {
       path: '/cycle/:id/preview',
       component: page('pages/Web/Cycles/View/CyclePreview/index'),
+      props: cycleProps,
       meta: auth,
       beforeEnter: phoneTo((to) => `/mobile/cycle/${param(to, 'id')}/preview`, true),
     },
@@ -59,6 +73,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       path: '/cycle/:id',
       name: 'cycle',
       component: page('pages/Web/Cycles/View/index'),
+      props: processProps,
       meta: auth,
       beforeEnter: phoneTo((to) => `/mobile/cycle/${param(to, 'id')}${queryOf(to)}`, true),
       children: [
@@ -66,21 +81,30 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
           path: 'course/:courseId/evaluation',
           name: 'cycle-course-evaluation-web',
           component: page('pages/Web/Content/Tabs/Courses/View/index'),
+          props: coursePlayerProps,
           meta: auth,
         },
       ],
     },
-    { path: '/cycle/:id/courses', name: 'cycle-courses', component: page('pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index'), meta: auth },
+    {
+      path: '/cycle/:id/courses',
+      name: 'cycle-courses',
+      component: page('pages/Web/Cycles/ListByRole/Viewer/components/CourseList/index'),
+      props: cycleProps,
+      meta: auth,
+    },
     {
       path: '/cycle/:id/:stage',
       name: 'cycleStage',
       component: page('pages/Web/Cycles/View/index'),
+      props: processProps,
       meta: auth,
       beforeEnter: phoneTo((to) => `/mobile/cycle/${param(to, 'id')}/${param(to, 'stage')}`, true),
     },
     {
       path: '/processes/evaluations/:id/preview',
       component: page('pages/Web/Settings/Rubrics/Preview/Preview'),
+      props: cycleProps,
       meta: auth,
       beforeEnter: roles({ default: null }, true),
     },
@@ -191,48 +215,53 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
     {
       path: '/mobile/cycle/:id',
       component: page('pages/Mobile/Cycles/View/index'),
+      props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}`, true),
       children: [
-        { path: 'finalProjects', component: page('pages/Mobile/Cycles/View/Stages/FinalProject/index'), meta: auth },
-        { path: 'courseStages', component: page('pages/Mobile/Cycles/View/Stages/Courses/index'), meta: auth },
+        { path: 'finalProjects', component: page('pages/Mobile/Cycles/View/Stages/FinalProject/index'), props: stageProps, meta: auth },
+        { path: 'courseStages', component: page('pages/Mobile/Cycles/View/Stages/Courses/index'), props: stageProps, meta: auth },
         {
           path: 'courses-evaluation',
           name: 'courses-evaluation',
           component: page('pages/Mobile/Cycles/View/Stages/CoursesEvaluation/index'),
+          props: stageProps,
           meta: auth,
           children: [
             {
               path: ':courseId/activities',
               name: 'course-activities',
               component: mobileCourseActivities,
+              props: activityListProps,
               meta: auth,
-              children: [{ path: ':activityId', name: 'cycle-activity-evaluation', component: mobileActivityEvaluation, meta: auth }],
+              children: [{ path: ':activityId', name: 'cycle-activity-evaluation', component: mobileActivityEvaluation, props: activityProps, meta: auth }],
             },
           ],
         },
-        { path: 'evidences', component: page('pages/Mobile/Cycles/View/Stages/Evidences/index'), meta: auth },
-        { path: 'selfReflections', component: page('pages/Mobile/Cycles/View/Stages/SelfReflection/index'), meta: auth },
-        { path: 'feedbacks', component: page('pages/Mobile/Cycles/View/Stages/Feedback/index'), meta: auth },
-        { path: 'levelings', component: page('pages/Mobile/Cycles/View/Stages/Leveling/index'), meta: auth },
-        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/View/Stages/FinalEvaluation/index'), meta: auth },
+        { path: 'evidences', component: page('pages/Mobile/Cycles/View/Stages/Evidences/index'), props: stageProps, meta: auth },
+        { path: 'selfReflections', component: page('pages/Mobile/Cycles/View/Stages/SelfReflection/index'), props: stageProps, meta: auth },
+        { path: 'feedbacks', component: page('pages/Mobile/Cycles/View/Stages/Feedback/index'), props: stageProps, meta: auth },
+        { path: 'levelings', component: page('pages/Mobile/Cycles/View/Stages/Leveling/index'), props: stageProps, meta: auth },
+        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/View/Stages/FinalEvaluation/index'), props: stageProps, meta: auth },
       ],
     },
     {
       path: '/mobile/cycle/:id/preview',
       component: page('pages/Mobile/Cycles/Preview/index'),
+      props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}/preview`, true),
       children: [
-        { path: 'finalProjects', component: page('pages/Mobile/Cycles/Preview/FinalProjectPreview/index'), meta: auth },
-        { path: 'selfReflections', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), meta: auth },
-        { path: 'feedbacks', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), meta: auth },
-        { path: 'levelings', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), meta: auth },
-        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), meta: auth },
+        { path: 'finalProjects', component: page('pages/Mobile/Cycles/Preview/FinalProjectPreview/index'), props: previewProps, meta: auth },
+        { path: 'selfReflections', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), props: previewProps, meta: auth },
+        { path: 'feedbacks', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), props: previewProps, meta: auth },
+        { path: 'levelings', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), props: previewProps, meta: auth },
+        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), props: previewProps, meta: auth },
         {
           path: 'courses',
           name: 'cycle-courses-preview-mobile',
           component: page('pages/Mobile/Cycles/Preview/CoursesPreview/index'),
+          props: previewProps,
           meta: auth,
-          children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, meta: auth }],
+          children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, props: activityListProps, meta: auth }],
         },
       ],
     },
@@ -245,6 +274,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
     {
       path: '/mobile/channels/:channelSlug',
       component: page('pages/Mobile/Channels/View/index'),
+      props: channelProps,
       meta: auth,
       beforeEnter: otherTo((to) => `/channels/${param(to, 'channelSlug')}`, true),
     },
@@ -255,28 +285,31 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       meta: auth,
       beforeEnter: mobileCoursesRule,
       children: [
-        { path: ':courseId/preview', name: 'moderator-course-preview-mobile', component: mobileCourseActivities, meta: auth },
+        { path: ':courseId/preview', name: 'moderator-course-preview-mobile', component: mobileCourseActivities, props: activityListProps, meta: auth },
         {
           path: ':courseId/activities',
           name: 'activities-evaluation',
           component: mobileCourseActivities,
+          props: activityListProps,
           meta: auth,
-          children: [{ path: ':activityId/evaluation', name: 'activity-evaluation', component: mobileActivityEvaluation, meta: auth }],
+          children: [{ path: ':activityId/evaluation', name: 'activity-evaluation', component: mobileActivityEvaluation, props: activityProps, meta: auth }],
         },
         {
           path: ':courseId/comments',
           name: 'comments-approval-mobile',
           component: mobileCourseActivities,
+          props: activityListProps,
           meta: auth,
           beforeEnter: mobileCoursesRule,
           children: [
-            { path: ':activityId', name: 'activity-comments-approval-mobile', component: mobileActivityEvaluation, meta: auth, beforeEnter: mobileCoursesRule },
+            { path: ':activityId', name: 'activity-comments-approval-mobile', component: mobileActivityEvaluation, props: activityProps, meta: auth, beforeEnter: mobileCoursesRule },
           ],
         },
         {
           path: ':courseId/participants',
           name: 'course-participants',
           component: page('pages/Mobile/Courses/UserList/index'),
+          props: courseProps,
           meta: auth,
           beforeEnter: mobileCoursesRule,
           children: [
@@ -284,6 +317,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
               path: ':participantId/activities',
               name: 'participant-course-activities',
               component: mobileCourseActivities,
+              props: activityListProps,
               meta: auth,
               beforeEnter: mobileCoursesRule,
               children: [
@@ -291,6 +325,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
                   path: ':activityId/evaluation',
                   name: 'participant-activity-evaluation',
                   component: mobileActivityEvaluation,
+                  props: activityProps,
                   meta: auth,
                   beforeEnter: mobileCoursesRule,
                 },
@@ -307,6 +342,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       path: '/courses',
       name: 'courses',
       component: page('pages/Web/Content/Tabs/Courses/index'),
+      props: libraryProps,
       meta: auth,
       beforeEnter: phoneTo(fixed('/mobile/courses'), true),
       children: [
@@ -314,9 +350,16 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
           path: ':courseId(\\d+)/users',
           name: 'course-users-web',
           component: page('pages/Web/Content/Tabs/Courses/ParticipantsDialog/index'),
+          props: courseParticipantsProps,
           meta: auth,
           children: [
-            { path: ':userId/evaluation', name: 'course-user-evaluation-web', component: page('pages/Web/Content/Tabs/Courses/View/index'), meta: auth },
+            {
+              path: ':userId/evaluation',
+              name: 'course-user-evaluation-web',
+              component: page('pages/Web/Content/Tabs/Courses/View/index'),
+              props: coursePlayerProps,
+              meta: auth,
+            },
           ],
         },
         { path: 'editing/:courseId(\\d+)', name: 'editing', component: EmptyRoute, meta: auth, beforeEnter: courseDesignerRule },
@@ -329,11 +372,12 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       path: '/courses/:courseId(\\d+)',
       name: COURSE_VIEW_ROUTE,
       component: page('pages/Web/Content/Tabs/Courses/View/index'),
+      props: coursePlayerProps,
       meta: auth,
       beforeEnter: toMobileCourseOf,
       children: [
         { path: 'evaluation', name: 'evaluation-web-by-activity', component: page('pages/Web/Content/Tabs/Courses/View/EvaluationByActivity'), meta: auth },
-        { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), meta: auth },
+        { path: 'comments', name: 'comments-approval-web', component: page('pages/Web/Content/Tabs/Courses/View/CommentsApproval/index'), props: courseProps, meta: auth },
         // vue-router refuses a second route named `editing`: this one carries its own name and
         // reports `editing` through its meta; navigation by the name `editing` reaches the first.
         { path: 'editing', name: COURSE_EDITING_ROUTE, component: EmptyRoute, meta: { ...auth, routeName: 'editing' }, beforeEnter: courseDesignerRule },
@@ -343,6 +387,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       path: '/courses/:courseId(\\d+)/preview',
       name: 'course-preview-web',
       component: page('pages/Web/Content/Tabs/Courses/View/index'),
+      props: coursePlayerProps,
       meta: auth,
       beforeEnter: toMobileCourseOf,
     },
@@ -362,6 +407,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
     {
       path: '/channels/:channelSlug',
       component: page('pages/Web/Content/Tabs/Channels/View/index'),
+      props: channelProps,
       meta: auth,
       beforeEnter: phoneTo((to) => `/mobile${to.fullPath}`, true),
     },
@@ -408,7 +454,7 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
         report('courses', 'pages/Web/Reports/Courses/index', {
           children: [
             report(':courseId', 'pages/Web/Reports/Courses/Course/index', {
-              children: [report('users/:userId', 'pages/Web/Content/Tabs/Courses/View/index', { name: 'user-course-details' })],
+              children: [report('users/:userId', 'pages/Web/Content/Tabs/Courses/View/index', { name: 'user-course-details', props: coursePlayerProps })],
             }),
           ],
         }),

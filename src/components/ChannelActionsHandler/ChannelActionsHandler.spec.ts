@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '~mock/node'
@@ -12,19 +12,25 @@ import { shellFake } from '@/platform/shell/fake'
 import { settled } from '@/test/settled'
 import { alertTexts, uploadStore } from '@/store/videoUpload/__fixtures__/uploadStore'
 import ChannelActionsHandler from './index.vue'
+import { channelProps } from '@/router/pageProps'
 
 vi.mock('@/components/VideoPlayer/library', () => import('@/components/VideoPlayer/library.fake'))
 
 const demo = useDemoApi()
 let wrapper: VueWrapper<any> | null = null
 
-const Page = defineComponent({ name: 'ChannelPage', render: () => h(ChannelActionsHandler) })
+// A channel's page hands the handler its channel; a page of no channel hands none.
+const Page = defineComponent({
+  name: 'ChannelPage',
+  props: { channelSlug: { type: String, default: undefined } },
+  setup: (props) => () => h(ChannelActionsHandler, { pageChannelSlug: props.channelSlug }),
+})
 
 async function openAt(path: string): Promise<{ handler: VueWrapper<any>; router: Router; store: ReturnType<typeof uploadStore> }> {
   const store = uploadStore('participant')
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/channels/:channelSlug', component: Page }, { path: '/', component: Page }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/channels/:channelSlug', component: Page, props: channelProps }, { path: '/', component: Page }] })
   await router.push(path)
-  wrapper = mount({ render: () => h('div', [h((router.currentRoute.value.matched[0]?.components?.default ?? Page) as never)]) }, {
+  wrapper = mount({ render: () => h('div', [h(RouterView)]) }, {
     global: { plugins: [Quasar, i18n, store, router] },
     attachTo: document.body,
   })

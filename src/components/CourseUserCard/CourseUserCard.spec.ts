@@ -31,7 +31,7 @@ async function card(user: Record<string, unknown>) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/mobile/courses/:courseId/participants', component: { render: () => null } }] })
   await router.push('/mobile/courses/12/participants')
   const finished: unknown[] = []
-  wrapper = mount(CourseUserCard, { props: { user, onFinishCourseEvaluation: () => finished.push(true) }, global: { plugins: [Quasar, i18n, store, router] } })
+  wrapper = mount(CourseUserCard, { props: { user, courseId: 12, onFinishCourseEvaluation: () => finished.push(true) }, global: { plugins: [Quasar, i18n, store, router] } })
   await settled(router)
   const read = () => ({
     lines: wrapper!.findAll('footer > div > span, footer .text-caption').map((entry) => entry.text()),

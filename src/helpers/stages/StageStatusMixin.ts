@@ -22,6 +22,11 @@ export const StageStatusMixin = defineComponent({
   props: {
     isPreview: { type: Boolean, default: false },
     isPreviewCycle: { type: Boolean, default: false },
+    /**
+     * The process the address names, handed on by the page around the stage (the process view, or
+     * the phone's route): '' when none. It names the process before its record has loaded.
+     */
+    processKey: { type: String, default: '' },
   },
   emits: ['onUpdateGrowthProcess'],
   data() {

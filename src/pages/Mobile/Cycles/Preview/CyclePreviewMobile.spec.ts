@@ -13,6 +13,7 @@ import MobileCoursesPreview from './CoursesPreview/index.vue'
 import MobileLevelingFormPreview from './LevelingFormPreview/index.vue'
 import FinalProjectPreview from './FinalProjectPreview/index.vue'
 import { settled } from '@/test/settled'
+import { cycleProps, previewProps } from '@/router/pageProps'
 
 const demo = useDemoApi()
 
@@ -43,16 +44,18 @@ async function openPreview(path: string, store = mentorStore()): Promise<{ route
       {
         path: '/mobile/cycle/:id/preview',
         component: CyclePreviewMobile,
+        props: cycleProps,
         children: [
-          { path: 'finalProjects', component: FinalProjectPreview },
+          { path: 'finalProjects', component: FinalProjectPreview, props: previewProps },
           { path: 'selfReflections', component: OtherScreen },
           { path: 'feedbacks', component: OtherScreen },
-          { path: 'levelings', component: MobileLevelingFormPreview },
-          { path: 'finalEvaluations', component: MobileLevelingFormPreview },
+          { path: 'levelings', component: MobileLevelingFormPreview, props: previewProps },
+          { path: 'finalEvaluations', component: MobileLevelingFormPreview, props: previewProps },
           {
             path: 'courses',
             name: 'cycle-courses-preview-mobile',
             component: MobileCoursesPreview,
+            props: previewProps,
             children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: OtherScreen }],
           },
         ],

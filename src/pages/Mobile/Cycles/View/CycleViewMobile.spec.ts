@@ -15,6 +15,7 @@ import { createOfflineTestStore, downloadCycle, signInClients } from '@/offline/
 import SafeHtml from '@/components/SafeHtml/SafeHtml.vue'
 import CycleViewMobile from './index.vue'
 import { settled } from '@/test/settled'
+import { cycleProps } from '@/router/pageProps'
 
 const demo = useDemoApi()
 
@@ -105,6 +106,7 @@ async function openView(store: Store<any>, path: string) {
       {
         path: '/mobile/cycle/:id',
         component: CycleViewMobile,
+        props: cycleProps,
         children: [
           ...GROWTH_STAGE_TYPES.map((type) => ({ path: type, component: StageScreen })),
           { path: 'courses-evaluation', name: 'courses-evaluation', component: StageScreen, children: [{ path: ':courseId/activities', component: Blank }] },

@@ -10,6 +10,7 @@ import { i18n } from '@/i18n'
 import { toAppStageType, toWireStageType } from '@/growthProcess/records'
 import { registerAppStore } from '@/helpers/appStore'
 import CycleView from './index.vue'
+import { processProps } from '@/router/pageProps'
 
 type Stage = { id: string; type: string; attributes: Record<string, unknown> }
 
@@ -153,8 +154,8 @@ function setUp(given: Given) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/cycle/:id', name: 'cycle', component: CycleView },
-      { path: '/cycle/:id/:stage', name: 'cycleStage', component: CycleView },
+      { path: '/cycle/:id', name: 'cycle', component: CycleView, props: processProps },
+      { path: '/cycle/:id/:stage', name: 'cycleStage', component: CycleView, props: processProps },
       { path: '/processes/:list?', component: Blank },
       { path: '/', component: Blank },
     ],

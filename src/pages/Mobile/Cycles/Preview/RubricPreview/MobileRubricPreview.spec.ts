@@ -10,6 +10,7 @@ import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { emptyRubric } from '@/store/rubrics/records'
 import MobileRubricPreview from './index.vue'
+import { previewProps } from '@/router/pageProps'
 
 const demo = useDemoApi()
 let mounted: VueWrapper | null = null
@@ -34,8 +35,8 @@ async function openScreen(cycleId: number, stage: 'feedbacks' | 'selfReflections
         component: Shell,
         children: [
           { path: '', component: { render: () => h('div', 'lista de etapas') } },
-          { path: 'feedbacks', component: MobileRubricPreview },
-          { path: 'selfReflections', component: MobileRubricPreview },
+          { path: 'feedbacks', component: MobileRubricPreview, props: previewProps },
+          { path: 'selfReflections', component: MobileRubricPreview, props: previewProps },
         ],
       },
     ],

@@ -11,6 +11,7 @@ import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/sig
 import { iconUrl } from '@/svg'
 import CyclePreview from './index.vue'
 import { settled } from '@/test/settled'
+import { cycleProps } from '@/router/pageProps'
 
 const demo = useDemoApi()
 
@@ -59,7 +60,7 @@ async function openPreview(path: string, user: DemoUser = 'mentor', before?: (st
   const router = createRouter({
     history: createWebHashHistory(),
     routes: [
-      { path: '/cycle/:id/preview', component: CyclePreview },
+      { path: '/cycle/:id/preview', component: CyclePreview, props: cycleProps },
       { path: '/processes/mentor', component: Elsewhere },
       { path: '/courses/:courseId/preview', name: 'course-preview-web', component: Elsewhere },
     ],
@@ -106,7 +107,7 @@ async function select(title: string) {
 describe('opening the preview', () => {
   it('loads the cycle with its stage definitions behind the content loader, then shows its name', async () => {
     const store = storeSignedInAs('mentor')
-    const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/cycle/:id/preview', component: CyclePreview }] })
+    const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/cycle/:id/preview', component: CyclePreview, props: cycleProps }] })
     await router.push('/cycle/11/preview')
     await router.isReady()
     const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {

@@ -18,6 +18,7 @@ import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { registerAppStore } from '@/helpers/appStore'
 import { page } from '@/router/pages'
 import CycleView from '../index.vue'
+import { cycleProps, processProps, stageProps } from '@/router/pageProps'
 
 // The phone pages come through the route table's loader, as the app loads them: the two forms'
 // folders import nothing of each other.
@@ -48,8 +49,8 @@ type Form = 'web' | 'phone'
 
 function routesOf(form: Form) {
   const others = [{ path: '/', component: Blank }, { path: '/processes', component: Blank }, { path: '/mobile/cycles', component: Blank }]
-  if (form === 'web') return [...others, { path: '/cycle/:id/:stage', component: CycleView }]
-  return [...others, { path: '/mobile/cycle/:id', component: CycleViewMobile, children: [{ path: 'feedbacks', component: FeedbackMobile }] }]
+  if (form === 'web') return [...others, { path: '/cycle/:id/:stage', component: CycleView, props: processProps }]
+  return [...others, { path: '/mobile/cycle/:id', component: CycleViewMobile, props: cycleProps, children: [{ path: 'feedbacks', component: FeedbackMobile, props: stageProps }] }]
 }
 
 async function openFeedback(form: Form): Promise<{ store: Store<any>; router: ReturnType<typeof createRouter> }> {

@@ -29,7 +29,7 @@ async function mountEditor(detail: Record<string, unknown> = stored) {
   const store = channelStore('admin')
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/channels/:channelSlug', component: { template: '<div />' } }, { path: '/channels', component: { template: '<div />' } }] })
   await router.push(`/channels/${String(detail.slug)}`)
-  wrapper = mount(DialogAddEditChannel, { props: { addOrEdit: 'edit', visible: true, channelDetail: detail }, attachTo: document.body, global: { plugins: [Quasar, store, i18n, router] } })
+  wrapper = mount(DialogAddEditChannel, { props: { addOrEdit: 'edit', visible: true, channelDetail: detail, channelSlug: String(detail.slug) }, attachTo: document.body, global: { plugins: [Quasar, store, i18n, router] } })
   return { store, router, editor: wrapper.vm as any }
 }
 

@@ -7,6 +7,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { channelStore, type ChannelPerson } from '@/store/channelsList/__fixtures__/channelStore'
 import ChannelView from './index.vue'
+import { channelProps } from '@/router/pageProps'
 
 const demo = useDemoApi()
 let opened: { wrapper: VueWrapper<any>; router: Router } | null = null
@@ -24,6 +25,7 @@ async function openChannel(person: ChannelPerson, slug: string) {
   const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/channels', component: { template: '<div />' } }, { path: '/channels/:channelSlug', component: ChannelView }] })
   await router.push(`/channels/${slug}`)
   const wrapper = mount(ChannelView, {
+    props: channelProps(router.currentRoute.value),
     attachTo: document.body,
     global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard, QInfiniteScroll: { template: '<div><slot /></div>' }, ChannelActionsHandler: { template: '<div />', methods: { handle: () => undefined } } } },
   })

@@ -24,6 +24,10 @@ const emptyEvaluation = (): EvaluationForm => ({ text: undefined, percent: 0 })
 
 export const CourseEvaluationMixin = defineComponent({
   mixins: [fileDownloadMixin, ColorMixin],
+  props: {
+    /** The participant whose answers the page's address opens, in an evaluation. */
+    userId: { type: String, default: undefined },
+  },
   data() {
     return {
       evaluation: emptyEvaluation(),
@@ -47,6 +51,7 @@ export const CourseEvaluationMixin = defineComponent({
     }
   },
   computed: {
+    // The page supplies `courseId`, the course its address names.
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
     },
@@ -101,7 +106,7 @@ export const CourseEvaluationMixin = defineComponent({
     },
     /** The participant whose answers are open: the route's, or the open row's in the evaluation by activity. */
     evaluatedUserId(): unknown {
-      return this.host.isEvaluationByActivity ? this.evaluation.user?.id : this.$route?.params?.userId
+      return this.host.isEvaluationByActivity ? this.evaluation.user?.id : this.userId
     },
     mentoredName(): string {
       return tc(this.host.isStage ? 'general.terms.mentoreds' : 'general.terms.participants', 1)
@@ -126,7 +131,7 @@ export const CourseEvaluationMixin = defineComponent({
       void this.$store.dispatch('newAlert', { context, html })
     },
     requestCourseEvaluations(): Promise<void> {
-      return this.requestEvaluation(this.$route?.params?.userId, this.$route?.params?.courseId)
+      return this.requestEvaluation(this.userId, this.host.courseId)
     },
     async requestEvaluation(userId: unknown, courseId: unknown): Promise<void> {
       try {
@@ -148,9 +153,9 @@ export const CourseEvaluationMixin = defineComponent({
       this.loadingFinishEvaluation = true
       try {
         await this.$store.dispatch('courses/evaluations/updateCourseEvaluation', {
-          userId: this.$route?.params?.userId,
+          userId: this.userId,
           courseEvaluationId: this.courseEvaluationId,
-          courseId: this.$route?.params?.courseId,
+          courseId: this.host.courseId,
           attributes: { finished_at: new Date().toISOString() },
         })
         this.hasFinishedEvaluation = true
@@ -177,7 +182,7 @@ export const CourseEvaluationMixin = defineComponent({
       try {
         const response = this.host.isStage
           ? await this.$store.dispatch('courseStage/evaluations/fetch', { stageId: this.stageId(), cardId })
-          : await this.$store.dispatch('courses/evaluations/fetch', { userId: this.$route?.params?.userId, courseId: this.$route?.params?.courseId, cardId })
+          : await this.$store.dispatch('courses/evaluations/fetch', { userId: this.userId, courseId: this.host.courseId, cardId })
         const record = response?.data?.data
         if (record && typeof record === 'object') {
           this.hasEvaluation = true
@@ -234,7 +239,7 @@ export const CourseEvaluationMixin = defineComponent({
     async sendEvaluation(): Promise<boolean> {
       const byActivity = !!this.host.isEvaluationByActivity
       const cardId = this.host.activeCard?.id
-      const courseId = this.evaluatedCourse.id ?? this.$route?.params?.courseId
+      const courseId = this.evaluatedCourse.id ?? this.host.courseId
       if ((this.host.isStage && !this.stageId()) || (byActivity && !this.evaluation.user)) {
         this.alert('error', t('courses.course_evaluation.errors.send_evaluation'))
         return false

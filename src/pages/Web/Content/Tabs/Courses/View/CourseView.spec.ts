@@ -8,6 +8,7 @@ import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { settled } from '@/test/settled'
 import CourseView from './index.vue'
+import { coursePlayerProps } from '@/router/pageProps'
 
 // Marina (6) grades course 7. The footer of the grader's course page: the comment approval's
 // buttons and finishing every course evaluation at once. The child views that drive them (the
@@ -50,7 +51,7 @@ async function openCoursePage(path: string) {
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/courses/:courseId', component: CourseView, children: [{ path: 'comments', component: CommentsApprovalDouble }, { path: 'evaluation', component: { render: () => null } }] },
+      { path: '/courses/:courseId', component: CourseView, props: coursePlayerProps, children: [{ path: 'comments', component: CommentsApprovalDouble }, { path: 'evaluation', component: { render: () => null } }] },
       { path: '/:rest(.*)*', component: { render: () => null } },
     ],
   })

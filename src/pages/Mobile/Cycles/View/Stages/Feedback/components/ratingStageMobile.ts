@@ -35,6 +35,8 @@ interface RatingStageLogic {
   offlineDialog: { show: boolean; title: string; content: string }
   uploadingImage: boolean
   goToNextCycleStage?: () => void
+  /** The process the address names (the stage logic declares it). */
+  processKey: string
   $emit(event: 'goToNextCycleStage'): void
 }
 
@@ -65,7 +67,7 @@ export function ratingStageMobile(keys: 'components.feedback' | 'components.self
         return { dialogStatus: show, title, content, action1: { text: 'Ok', callback: () => logic.closeOfflineDialog() } }
       },
       processPath(): string {
-        const id = (this.$store.getters.getGrowthProcess as { id?: string } | undefined)?.id ?? this.$route?.params?.id
+        const id = (this.$store.getters.getGrowthProcess as { id?: string } | undefined)?.id ?? (this as unknown as RatingStageLogic).processKey
         return processPath(String(id ?? ''))
       },
     },

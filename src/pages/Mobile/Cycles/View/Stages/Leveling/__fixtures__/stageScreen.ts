@@ -65,7 +65,8 @@ export async function openStageScreen(
     routes: [{ path: '/mobile/cycle/:id', component: blank }, { path: `/mobile/cycle/:id/${options.stage}`, component: screen }],
   })
   await router.push(`/mobile/cycle/${options.processId}/${options.stage}${options.query ?? ''}`)
-  const wrapper = mount(screen, { props: options.props, global: { plugins: [Quasar, i18n, store, router], stubs: options.stubs }, attachTo: document.body })
+  // As the phone's route hands it the process of its address.
+  const wrapper = mount(screen, { props: { processKey: String(options.processId), ...options.props }, global: { plugins: [Quasar, i18n, store, router], stubs: options.stubs }, attachTo: document.body })
   shownScreen = wrapper
   await settle()
   return { wrapper, store, router }

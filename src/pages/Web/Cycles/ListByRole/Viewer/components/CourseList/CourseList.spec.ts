@@ -9,6 +9,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 import CourseList from './index.vue'
+import { cycleProps } from '@/router/pageProps'
 
 const demo = useDemoApi()
 
@@ -23,7 +24,7 @@ async function openCourses(user: DemoUser, path: string) {
   const router = createRouter({
     history: createWebHashHistory(),
     routes: [
-      { path: '/cycle/:id/courses', name: 'cycle-courses', component: CourseList },
+      { path: '/cycle/:id/courses', name: 'cycle-courses', component: CourseList, props: cycleProps },
       { path: '/processes/mentor', component: Blank },
       { path: '/courses/:courseId/evaluation', component: Blank },
       { path: '/courses/:courseId/preview', name: 'course-preview-web', component: Blank },
