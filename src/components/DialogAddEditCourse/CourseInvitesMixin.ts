@@ -289,7 +289,7 @@ export const CourseInvitesMixin = defineComponent({
             .catch(() => undefined)
         }
       } else {
-        if ((this.$store.getters.getSelectedGroups ?? []).length) this.$store.commit('cleanSelectedGroups')
+        if ((this.$store.getters.getSelectedGroups ?? []).length) void this.$store.dispatch('cleanSelectedGroups')
         this.isEditInvite = false
         this.inviteId = null
         this.currentInvite = {}
@@ -343,7 +343,7 @@ export const CourseInvitesMixin = defineComponent({
     groupsSearchChanged(text: string): void {
       this.currentSearchInput = text ?? ''
       if (this.currentSearchInput && this.chosenInvitation === 'permanent') {
-        this.$store.commit('cleanSelectedGroups')
+        void this.$store.dispatch('cleanSelectedGroups')
         if (this.showPermanentInviteAlert !== 0) this.showPermanentInviteAlert = true
       }
     },
@@ -456,7 +456,7 @@ export const CourseInvitesMixin = defineComponent({
       const step = this.dialogInviteUsers.step || 'participants'
       const groupIds: unknown[] = [...(this.$store.getters.getSelectedGroups ?? [])]
       const excludedIds: unknown[] = [...(this.$store.getters.getUnselectedGroups ?? [])]
-      this.$store.commit('setShowContentLoader', true)
+      void this.$store.dispatch('setShowContentLoader', true)
       this.addingGroups = true
       try {
         const response = await this.$store.dispatch('courses/groups/addGroupsToCourse', { courseId: this.openCourse.id, userRoleInCourse: step, groupIds, excludedIds })
@@ -465,7 +465,7 @@ export const CourseInvitesMixin = defineComponent({
       } catch {
         this.alertError('courses.add_edit.errors.invite_groups')
       } finally {
-        this.$store.commit('setShowContentLoader', false)
+        void this.$store.dispatch('setShowContentLoader', false)
         this.addingGroups = false
         this.closeGroupsDialog(false)
       }
@@ -479,7 +479,7 @@ export const CourseInvitesMixin = defineComponent({
     },
     closePermanentInvitation(): void {
       this.permanentDialog = { ...this.permanentDialog, status: false }
-      this.$store.commit('cleanGroups')
+      void this.$store.dispatch('cleanGroups')
     },
     savePermanentInvitation(): void {
       const panel = this.$refs.permanentInvitation as { save?: () => unknown } | undefined
@@ -490,11 +490,11 @@ export const CourseInvitesMixin = defineComponent({
       this.selectedInvite = null
       this.inviteGroupsSearchInput = ''
       this.chosenInvitation = null
-      this.$store.commit('setSelectedGroupIds', [])
-      this.$store.commit('cleanGroups')
-      this.$store.commit('cleanSelectedGroups')
+      void this.$store.dispatch('setSelectedGroupIds', [])
+      void this.$store.dispatch('cleanGroups')
+      void this.$store.dispatch('cleanSelectedGroups')
       this.inviteGroupsParams = firstGroupsQuery()
-      this.$store.commit('automatic_invite/clearInviteGroupsData')
+      void this.$store.dispatch('automatic_invite/clearInviteGroupsData')
       if (makePublic && !this.invites.length && this.folderInfoPublic) void this.changeAccess(true, false)
     },
   },

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
+import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface AutomaticInviteState {
@@ -34,21 +35,25 @@ export const automaticInvite: Module<AutomaticInviteState, any> = {
       state.meta = {}
     },
   },
-  actions: lazyActions(() => import('./actions'), [
-    'createCourseInvite',
-    'editCourseInvite',
-    'showCourseInvite',
-    'deleteCourseInvite',
-    'createChannelInvite',
-    'editChannelInvite',
-    'showChannelInvite',
-    'deleteChannelInvite',
-    'createFolderInvite',
-    'editFolderInvite',
-    'showFolderInvite',
-    'deleteFolderInvite',
-    'showInviteGroups',
-  ]),
+  actions: {
+    // Within the dispatch: the invite dialog closes on an empty table at once.
+    ...commitActions({ clearInviteGroupsData: 'clearInviteGroupsData' }),
+    ...lazyActions(() => import('./actions'), [
+      'createCourseInvite',
+      'editCourseInvite',
+      'showCourseInvite',
+      'deleteCourseInvite',
+      'createChannelInvite',
+      'editChannelInvite',
+      'showChannelInvite',
+      'deleteChannelInvite',
+      'createFolderInvite',
+      'editFolderInvite',
+      'showFolderInvite',
+      'deleteFolderInvite',
+      'showInviteGroups',
+    ]),
+  },
 }
 
 export default automaticInvite

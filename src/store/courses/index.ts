@@ -308,6 +308,11 @@ export const courses: Module<CoursesState, any> = {
       markCardEvaluated: 'setCardEvaluated',
       markUserActivityEvaluated: 'setUserActivityEvaluated',
       recordUserActivityEvaluation: 'updateUserActivityEvaluation',
+      // The course editor's: its working copy shown as the open course, a new course's link to a
+      // certificate forgotten, and the participants' invitations dropped once the course turned private.
+      setCourse: 'setCourse',
+      clearCertificateable: 'resetCertificateable',
+      clearCourseInvites: 'clearCourseInvites',
     }),
   },
 }

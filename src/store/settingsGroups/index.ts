@@ -22,7 +22,7 @@ const settingsGroups: Module<SettingsGroupsState, any> = {
       ],
     ),
     // Within the dispatch, as the commits they replace: the tree and the editors read the groups at once.
-    ...commitActions({ cleanGroups: 'cleanGroups', cleanGroup: 'cleanGroup' }),
+    ...commitActions({ cleanGroups: 'cleanGroups', cleanGroup: 'cleanGroup', setSelectedGroupIds: 'setSelectedGroupIds' }),
   },
 }
 

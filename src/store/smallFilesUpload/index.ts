@@ -1,4 +1,4 @@
-import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import type { JsonApiDocument } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
 
@@ -84,10 +84,22 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
   }
 
 
-  const actions = lazyActions(
-    () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
-    ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
-  )
+  const actions: ActionTree<SmallUploadState, unknown> = {
+    ...lazyActions(
+      () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
+      ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
+    ),
+    // Inline, so the state is written within the dispatch: the screen reads the status right after.
+    [names.reset]({ commit }) {
+      commit(names.reset)
+    },
+    /** A new upload of `fileName` begins: the former one is forgotten and the file counts as chosen. */
+    startUpload({ commit }, fileName: string) {
+      commit(names.reset)
+      commit('setUploadStatus', 1)
+      commit('setUploadFileName', fileName)
+    },
+  }
   return { namespaced, state: emptySmallUpload, getters, mutations, actions }
 }
 

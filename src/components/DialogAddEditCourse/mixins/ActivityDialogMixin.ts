@@ -3,6 +3,7 @@
 // deletion (also of a new card the user abandons), the rubric link, the audio description and
 // the clearing after the dialog closes.
 import { defineComponent } from 'vue'
+import type { BaseValidation, Validation } from '@vuelidate/core'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
 import { ColorMixin } from '@/mixins/ColorMixin'
 import DialogSaveCancel from '@/components/DialogSaveCancel/DialogSaveCancel.vue'
@@ -74,6 +75,17 @@ export function commonRules(vm: { hasPublishDate: boolean; audioDescription: Aud
   return rules
 }
 
+/**
+ * What an activity dialog supplies for this mixin: its own validation (from its `setup`: a mixin's
+ * is not run), the working copy of its card and, where it has one, the blank card put back once
+ * the dialog has closed.
+ */
+export interface ActivityDialogHost {
+  v$: Validation
+  localCard: Card
+  defaultLocalCard?: Card
+}
+
 let openingCount = 0
 
 export const ActivityDialogMixin = defineComponent({
@@ -115,6 +127,10 @@ export const ActivityDialogMixin = defineComponent({
     }
   },
   computed: {
+    /** The members the dialog itself supplies, as the mixin reads and sets them. */
+    dialogHost(): ActivityDialogHost {
+      return this as unknown as ActivityDialogHost
+    },
     getCourse(): Card {
       return this.$store.getters['courses/get'] ?? {}
     },
@@ -277,10 +293,10 @@ export const ActivityDialogMixin = defineComponent({
       setTimeout(() => {
         // Opened again meanwhile: that opening's card is not this clearing's to drop.
         if (this.opening !== closed || this.dialogStatus) return
-        ;(this as any).v$?.$reset?.()
+        const host = this.dialogHost
+        host.v$?.$reset?.()
         this.cardId = null
-        const self = this as any
-        if (self.defaultLocalCard !== undefined) self.localCard = deepCopy(self.defaultLocalCard)
+        if (host.defaultLocalCard !== undefined) host.localCard = deepCopy(host.defaultLocalCard)
         this.isCreatingCard = false
         this.audioDescription = emptyAudioDescription()
         this.captionFile = emptyCaptionFile()
@@ -318,17 +334,17 @@ export const ActivityDialogMixin = defineComponent({
 
     /** A setting of the foot reported a change of a field of the working copy. */
     setCardField(field: string, value: unknown): void {
-      ;(this as any).localCard[field] = value
+      this.dialogHost.localCard[field] = value
     },
     toggleHasPublishDate(): void {
       this.hasPublishDate = !this.hasPublishDate
     },
     toggleHasRecurrency(): void {
       this.hasRecurrency = !this.hasRecurrency
-      ;(this as any).localCard.hasRecurrency = this.hasRecurrency
+      this.dialogHost.localCard.hasRecurrency = this.hasRecurrency
     },
     /** The first message of a field whose rules fail, once it is touched; '' otherwise. */
-    fieldMessage(field: any, messages: Array<[string, string]>): string {
+    fieldMessage(field: BaseValidation | undefined, messages: Array<[string, string]>): string {
       if (!field?.$dirty) return ''
       const failed = messages.find(([rule]) => field[rule]?.$invalid)
       return failed ? this.$t(failed[1]) : ''
