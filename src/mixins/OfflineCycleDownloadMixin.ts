@@ -41,7 +41,7 @@ function commentsOf(response: ApiResponse): CriterionComment[] {
 }
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
-const hideDialogOf = (store: { dispatch: (name: string, payload: unknown) => Promise<unknown>; getters: Record<string, any> }) =>
+const hideDialogOf = (store: { dispatch: (name: string, payload: unknown) => Promise<unknown>; getters: { getDialogInfo?: Record<string, unknown> } }) =>
   void store.dispatch('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
 
 /** The type of each stage of a process, in its order (list entries may hold bare references). */

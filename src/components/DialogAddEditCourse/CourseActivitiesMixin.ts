@@ -3,11 +3,10 @@
 // activities, and deleting choices. The module rows reach it through `courseActivities`.
 import { defineComponent, nextTick } from 'vue'
 import { isCardInvalid } from '@/mixins/CourseListMixin'
-import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf } from './activities/activityKinds'
+import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf, type CourseRecord as Card } from './activities/activityKinds'
 import type { CourseModulesMixin } from './CourseModulesMixin'
 import type { CourseCopy } from './workingCopy'
 
-type Card = Record<string, any>
 
 export const EDIT_CHOICE_DELAY_MS = 500
 

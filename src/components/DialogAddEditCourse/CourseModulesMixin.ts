@@ -2,8 +2,8 @@ import { defineComponent } from 'vue'
 import { deepCopy } from '@/growthProcess/ratingStage'
 import { sameId } from '@/growthProcess/records'
 import type { CourseCopy } from './workingCopy'
+import type { CourseRecord as Mod } from './activities/activityKinds'
 
-type Mod = Record<string, any>
 
 const emptyMod = (): Mod => ({ name: '', description: '', activities: [] })
 
@@ -43,7 +43,7 @@ export const CourseModulesMixin = defineComponent({
     modulesHost(): CourseModulesHost {
       return this as unknown as CourseModulesHost
     },
-    storedCourse(): Record<string, any> {
+    storedCourse(): Mod {
       return this.$store.getters['courses/get'] ?? {}
     },
     storedMods(): Mod[] {

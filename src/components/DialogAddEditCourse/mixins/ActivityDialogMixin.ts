@@ -19,8 +19,8 @@ import ActivitySettings from '../components/ActivitySettings.vue'
 import ActivityDialogShell from '../components/ActivityDialogShell.vue'
 import RichTextField from '../components/RichTextField.vue'
 import TitleField from '../components/TitleField.vue'
+import type { CourseRecord as Card } from '../activities/activityKinds'
 
-type Card = Record<string, any>
 
 export const CLEAR_DELAY_MS = 500
 export const AUDIO_DESCRIPTION_DEBOUNCE_MS = 600
@@ -60,9 +60,15 @@ export function rubricIdOf(card: Card | null | undefined): string | null {
   return id === undefined || id === null || id === '' ? null : String(id)
 }
 
+/** The rules every dialog shares, which each dialog extends with its card's own. */
+export interface CommonRules {
+  localCard: Record<string, unknown>
+  audioDescription?: Record<string, unknown>
+}
+
 /** Rules every dialog shares: the date while the switch is on and, where shown, the audio description's count. */
-export function commonRules(vm: { hasPublishDate: boolean; audioDescription: AudioDescriptionEdit }, withAudio: boolean): Record<string, unknown> {
-  const rules: Record<string, unknown> = {
+export function commonRules(vm: { hasPublishDate: boolean; audioDescription: AudioDescriptionEdit }, withAudio: boolean): CommonRules {
+  const rules: CommonRules = {
     localCard: { publishedAt: { requiredIf: (value: unknown) => !vm.hasPublishDate || !!value } },
   }
   if (withAudio) {
@@ -145,7 +151,7 @@ export const ActivityDialogMixin = defineComponent({
       const audio = this.audioDescription
       return { audioUrl: audio.url, canEnablePlayback: true, loading: audio.loading, maxSize: audio.maxSize, isPlayBackChecked: audio.isRepeatable, playBackAmount: audio.playbacks }
     },
-    audioUploadListeners(): Record<string, (value?: any) => void> {
+    audioUploadListeners(): Record<string, (value: never) => void> {
       return {
         wasAudioFiledUploaded: (url: string) => void this.onAudioFiledUploaded(url),
         wasInputPlayBackCheckChanged: (value: boolean) => (this.audioDescription.isRepeatable = value),
@@ -192,7 +198,7 @@ export const ActivityDialogMixin = defineComponent({
       void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
     },
 
-    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<any> {
+    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<unknown> {
       this.loading = true
       try {
         const response = await this.$store.dispatch('courses/cards/create', {
@@ -231,7 +237,7 @@ export const ActivityDialogMixin = defineComponent({
       }
     },
 
-    async updateActivity(fields: Record<string, unknown>): Promise<any> {
+    async updateActivity(fields: Record<string, unknown>): Promise<unknown> {
       if (this.hasPublishDate && !fields.publishedAt) {
         this.alert('warning', 'courses.add_edit.errors.update_activity_date')
         throw new Error('publication date missing')
@@ -252,7 +258,7 @@ export const ActivityDialogMixin = defineComponent({
       }
     },
 
-    async deleteActivity(): Promise<any> {
+    async deleteActivity(): Promise<unknown> {
       this.loading = true
       try {
         return await this.$store.dispatch('courses/cards/delete', { courseId: this.getCourse.id, modId: this.modId, cardId: this.cardId })
@@ -264,7 +270,7 @@ export const ActivityDialogMixin = defineComponent({
       }
     },
 
-    async addRubricToCourseCard(rubricId: unknown): Promise<any> {
+    async addRubricToCourseCard(rubricId: unknown): Promise<unknown> {
       const id = rubricId === null || rubricId === undefined || rubricId === '' ? null : Number.parseInt(String(rubricId), 10)
       try {
         return await this.$store.dispatch('courses/cards/addRubric', { courseId: this.getCourse.id, cardId: this.cardId, rubricId: id })

@@ -8,11 +8,9 @@ import type { BaseValidation } from '@vuelidate/core'
 import { scroll } from 'quasar'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
 import DialogDeleteConfirmation from '@/components/DialogDeleteConfirmation/DialogDeleteConfirmation.vue'
-import { lacksHundred, newChoicePercent, totalPercents } from '../activities/activityKinds'
+import { lacksHundred, newChoicePercent, totalPercents, type CourseRecord as Record_, type QuestionKind } from '../activities/activityKinds'
 import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
-import type { QuestionKind } from '../activities/activityKinds'
 
-type Record_ = Record<string, any>
 
 export const SCROLL_MS = 1000
 const SCROLL_OFFSET = 200

@@ -2,8 +2,8 @@
 // save and the alert of a refused or failed upload.
 import { defineComponent } from 'vue'
 import { deepCopy, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
+import type { CourseRecord as Card } from '../activities/activityKinds'
 
-type Card = Record<string, any>
 
 export function fileCardFields(card: Card, withTemplate: boolean): Card {
   const fields: Card = {

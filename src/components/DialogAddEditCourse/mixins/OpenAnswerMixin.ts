@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue'
 import { smallFileUploadMixin } from '@/mixins/SmallFileUploadMixin'
 import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
+import type { CourseRecord as Record_ } from '../activities/activityKinds'
 
-type Record_ = Record<string, any>
 
 let count = 0
 
