@@ -41,11 +41,16 @@ function commentsOf(response: ApiResponse): CriterionComment[] {
 }
 
 const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T))
-const hideDialogOf = (store: { dispatch: (name: string, payload: unknown) => Promise<unknown>; getters: Record<string, any> }) =>
+const hideDialogOf = (store: { dispatch: (name: string, payload: unknown) => Promise<unknown>; getters: { getDialogInfo?: Record<string, unknown> } }) =>
   void store.dispatch('setDialogInfo', { ...store.getters.getDialogInfo, show: false })
 
 /** The type of each stage of a process, in its order (list entries may hold bare references). */
 const stageTypes = (process: ListedProcess): string[] => (process.stages ?? []).map((stage) => String(stage?.type ?? ''))
+
+/** What the dialog supplies: the cycle it shows. */
+export interface OfflineCycleDownloadHost {
+  currentCycle?: Cycle | null
+}
 
 /**
  * What the phone cycle's process dialog carries for offline work: the selection of up to
@@ -78,7 +83,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
   },
   computed: {
     hostCycle(): Cycle | null {
-      return ((this as unknown as { currentCycle?: Cycle | null }).currentCycle ?? null) as Cycle | null
+      return (this as OfflineCycleDownloadHost).currentCycle ?? null
     },
     storeProcesses(): ListedProcess[] {
       return this.$store.getters.getGrowthProcesses ?? []
@@ -135,11 +140,11 @@ export const OfflineCycleDownloadMixin = defineComponent({
     },
     showOverlay(message: string): void {
       this.offlineOverlay = { show: true, message }
-      ;(this as any).$q?.loading?.show({ message, spinner: QSpinnerGears })
+      this.$q?.loading?.show({ message, spinner: QSpinnerGears })
     },
     hideOverlay(): void {
       this.offlineOverlay = { show: false, message: '' }
-      ;(this as any).$q?.loading?.hide()
+      this.$q?.loading?.hide()
     },
 
     // ---- the stored list and item, in this dialog's form -----------------------------------
@@ -171,7 +176,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
     // ---- selection -------------------------------------------------------------------------
     toggleSelection(): void {
       if (this.mustSyncCycle && !this.selectingProcessesToDownload) {
-        this.$store.commit('setDialogInfo', {
+        void this.$store.dispatch('setDialogInfo', {
           show: true,
           title: 'Atenção',
           content: 'Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.',
@@ -212,7 +217,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
     },
     confirmSync(): void {
       const free = this.hostCycle?.attributes?.freeToJoin === true
-      this.$store.commit('setDialogInfo', {
+      void this.$store.dispatch('setDialogInfo', {
         show: true,
         title: 'Atenção',
         content: free
@@ -350,7 +355,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
           result[stageId] = comment
         }),
       )
-      this.$store.commit('feedback/clearStageComment')
+      void this.$store.dispatch('feedback/forgetStageComment')
       this.commentByStageId = result
     },
     async persistComment(): Promise<void> {
@@ -370,7 +375,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       await this.updateOfflineCycle({ answersByProcessId: copy(this.answersByProcessId) })
     },
     async downloadRubric(): Promise<void> {
-      this.$store.commit('rubrics/cleanRubricState')
+      void this.$store.dispatch('rubrics/forgetRubric')
       await this.$store.dispatch('rubrics/requestRubric', relatedOne(this.hostCycle as never, 'rubric')?.id)
     },
     async persistRubric(): Promise<void> {
@@ -390,7 +395,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       this.hideOverlay()
       this.selectingProcessesToDownload = false
       this.selectedProcessesToDownload = []
-      this.$store.commit('setDialogInfo', {
+      void this.$store.dispatch('setDialogInfo', {
         show: true,
         title: 'Sincronização concluída',
         content: 'Agora você pode realizar a etapa de Feedback, mesmo quando estiver desconectado. 😎',
@@ -403,7 +408,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       errorReporter.notify(new Error(JSON.stringify(failure ?? null)), { section: 'offline-download' })
       this.hideOverlay()
       if (this.hostCycle?.id !== undefined) this.removeCycle(this.hostCycle.id, 'download_error')
-      this.$store.commit('setDialogInfo', {
+      void this.$store.dispatch('setDialogInfo', {
         show: true,
         title: 'Algo deu errado',
         content: 'Não foi possível sincronizar os dados desse processo. Tente novamente.',
@@ -412,7 +417,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
 
     // ---- removal of one process ------------------------------------------------------------
     askToRemoveGrowthProcess(processId: Id): void {
-      this.$store.commit('setDialogInfo', {
+      void this.$store.dispatch('setDialogInfo', {
         show: true,
         title: 'Atenção',
         content: 'Todos os dados deste processo que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',

@@ -3,9 +3,10 @@
 // activities, and deleting choices. The module rows reach it through `courseActivities`.
 import { defineComponent, nextTick } from 'vue'
 import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
-import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf } from './activities/activityKinds'
+import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf, type CourseRecord as Card } from './activities/activityKinds'
+import type { CourseModulesMixin } from './CourseModulesMixin'
+import type { CourseCopy } from './workingCopy'
 
-type Card = Record<string, any>
 
 export const EDIT_CHOICE_DELAY_MS = 500
 
@@ -18,6 +19,25 @@ export interface ActivityDetails {
   key: string
 }
 
+/**
+ * What the editor supplies: the module the dialogs work in (shared with CourseModulesMixin), its
+ * working copy of the course and its one course save.
+ */
+export interface CourseActivitiesHost {
+  currentModId: unknown
+  course: CourseCopy
+  saveCourse(): Promise<unknown>
+}
+
+/** What an activity dialog of the editor offers it, each kind what it has (see ActivityDialogs). */
+interface ActivityDialogApi {
+  cardId: number | null
+  createActivity(cardType: string, hasMandatoryMentor?: boolean): Promise<unknown>
+  createQuestionActivity?(): Promise<void>
+  activityDialogOpened(): Promise<void>
+  scrollToChoice?(id: unknown, focus?: boolean): void
+}
+
 export const CourseActivitiesMixin = defineComponent({
   provide() {
     return { courseActivities: this }
@@ -28,8 +48,20 @@ export const CourseActivitiesMixin = defineComponent({
     currentQuestionId: null as unknown,
     currentChoiceId: null as unknown,
     dialogVideoPlayer: false,
+    dialogDeleteActivityConfirmation: false,
+    dialogDeleteChoiceConfirmation: false,
+    dialogDeleteNoAnswer: false,
     ...flags(),
   }),
+  computed: {
+    activitiesHost(): CourseActivitiesHost {
+      return this as unknown as CourseActivitiesHost
+    },
+    /** The open flag of each activity dialog (DIALOG_FLAGS): this mixin's own data, by the dialog's name. */
+    dialogFlags(): Record<string, boolean> {
+      return this as unknown as Record<string, boolean>
+    },
+  },
   methods: {
     isCardInvalid(card: Card): boolean {
       return isCardInvalid(card)
@@ -46,33 +78,33 @@ export const CourseActivitiesMixin = defineComponent({
       return choice?.trueOrFalse ? this.$t('activities.true') : this.$t('activities.false')
     },
     openActivitiesButtons(modId: unknown): void {
-      ;(this as any).currentModId = modId
+      this.activitiesHost.currentModId = modId
       this.activitiesButtons = true
     },
     toggleActivitiesButtons(): void {
       this.activitiesButtons = !this.activitiesButtons
     },
     /** The dialog component of a flag, once the editor has drawn it. */
-    activityDialog(key: string): any {
-      const host = this.$refs.activityDialogs as { $refs?: Record<string, any> } | undefined
+    activityDialog(key: string): ActivityDialogApi | undefined {
+      const host = this.$refs.activityDialogs as { $refs?: Record<string, ActivityDialogApi | ActivityDialogApi[] | undefined> } | undefined
       const dialog = host?.$refs?.[key]
       return Array.isArray(dialog) ? dialog[0] : dialog
     },
-    async openForNew(key: string, modId: unknown): Promise<any> {
+    async openForNew(key: string, modId: unknown): Promise<ActivityDialogApi | undefined> {
       this.toggleActivitiesButtons()
-      ;(this as any).currentModId = modId
-      ;(this as any)[key] = true
+      this.activitiesHost.currentModId = modId
+      this.dialogFlags[key] = true
       // The dialog creates its card under the module it has just been given.
       await nextTick()
       return this.activityDialog(key)
     },
-    async addNewActivity(modId: unknown, cardType: string): Promise<any> {
+    async addNewActivity(modId: unknown, cardType: string): Promise<unknown> {
       const key = cardTypeKind(cardType).key
       if (!key) return undefined
       const dialog = await this.openForNew(key, modId)
       return dialog?.createActivity(cardType, MENTOR_FROM_START.has(cardType))
     },
-    async addNewQuestionActivity(modId: unknown, questionKind: string): Promise<any> {
+    async addNewQuestionActivity(modId: unknown, questionKind: string): Promise<unknown> {
       const key = questionKindOf(questionKind).key
       if (!key) return undefined
       const dialog = await this.openForNew(key, modId)
@@ -80,11 +112,11 @@ export const CourseActivitiesMixin = defineComponent({
       await dialog?.createQuestionActivity?.()
       return response
     },
-    async editNewActivity(card: Card, modId: unknown): Promise<any> {
+    async editNewActivity(card: Card, modId: unknown): Promise<unknown> {
       const key = this.getActivityDetails(card).key
       if (!key) return undefined
-      ;(this as any)[key] = true
-      ;(this as any).currentModId = modId
+      this.dialogFlags[key] = true
+      this.activitiesHost.currentModId = modId
       this.currentCardId = card.id
       await nextTick()
       const dialog = this.activityDialog(key)
@@ -99,20 +131,19 @@ export const CourseActivitiesMixin = defineComponent({
       setTimeout(() => this.activityDialog(key)?.scrollToChoice?.(choiceId, true), EDIT_CHOICE_DELAY_MS)
     },
     closeDialogAddEditActivity(key: string): void {
-      ;(this as any)[key] = false
+      this.dialogFlags[key] = false
       if (key === 'dialogAddEditMultipleChoiceQuestion') this.currentChoiceId = null
-      void (this as any).saveCourse?.().catch(() => undefined)
+      void this.activitiesHost.saveCourse().catch(() => undefined)
     },
     confirmDeleteActivity(card: Card, modId: unknown): void {
-      ;(this as any).currentModId = modId
+      this.activitiesHost.currentModId = modId
       this.currentCardId = card.id
-      ;(this as any).dialogDeleteActivityConfirmation = true
+      this.dialogDeleteActivityConfirmation = true
     },
     async deleteActivity(): Promise<unknown> {
-      const self = this as any
-      const modId = self.currentModId
+      const modId = this.activitiesHost.currentModId
       try {
-        const response = await this.$store.dispatch('courses/cards/delete', { courseId: self.course?.id ?? this.$store.getters['courses/get']?.id, modId, cardId: this.currentCardId })
+        const response = await this.$store.dispatch('courses/cards/delete', { courseId: this.activitiesHost.course?.id ?? this.$store.getters['courses/get']?.id, modId, cardId: this.currentCardId })
         await this.unpublishEmptiedModule(modId)
         return response
       } catch (failure) {
@@ -125,36 +156,36 @@ export const CourseActivitiesMixin = defineComponent({
      * it unpublished, and the server is told so, or the next load would publish it again.
      */
     async unpublishEmptiedModule(modId: unknown): Promise<void> {
-      const self = this as any
-      const mod = (self.course?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
+      const course = this.activitiesHost.course
+      const mod = (course?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
       const stored = (this.$store.getters['courses/get']?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
       if (!mod?.published || (stored?.$courseCards ?? []).length > 0) return
       mod.published = false
       await this.$store
-        .dispatch('courses/mods/update', { courseId: self.course.id, modData: { id: mod.id, name: mod.name, description: mod.description, published: false } })
+        .dispatch('courses/mods/update', { courseId: course.id, modData: { id: mod.id, name: mod.name, description: mod.description, published: false } })
         .catch(() => void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.edit_module') }))
     },
     checkDeleteNoCorrectAnswer(card: Card, modId: unknown, choiceId: unknown): void {
       const others = (card?.$question?.$choices ?? []).filter((choice: Card) => String(choice.id) !== String(choiceId))
       if (card?.$question?.kind === 'multiple_choice' && !others.some((choice: Card) => Number(choice.percent) === 100)) {
-        ;(this as any).dialogDeleteNoAnswer = true
+        this.dialogDeleteNoAnswer = true
         return
       }
       this.confirmDeleteChoice(card, modId, choiceId)
     },
     confirmDeleteChoice(card: Card, modId: unknown, choiceId: unknown): void {
-      ;(this as any).currentModId = modId
+      this.activitiesHost.currentModId = modId
       this.currentCardId = card.id
       this.currentChoiceId = choiceId
       this.currentQuestionId = card?.$question?.id ?? null
-      ;(this as any).dialogDeleteChoiceConfirmation = true
+      this.dialogDeleteChoiceConfirmation = true
     },
     async removeChoice(): Promise<unknown> {
-      const self = this as any
+      const host = this.activitiesHost
       try {
         return await this.$store.dispatch('courses/questions/deleteChoice', {
-          courseId: self.course?.id,
-          modId: self.currentModId,
+          courseId: host.course?.id,
+          modId: host.currentModId,
           cardId: this.currentCardId,
           questionId: this.currentQuestionId,
           choiceId: this.currentChoiceId,
@@ -186,5 +217,13 @@ export const CourseActivitiesMixin = defineComponent({
     },
   },
 })
+
+/** The editor as its parts reach it through `courseActivities`: both its mixins and what it supplies them. */
+export type CourseEditor = InstanceType<typeof CourseActivitiesMixin> &
+  InstanceType<typeof CourseModulesMixin> &
+  CourseActivitiesHost & {
+    /** A row's publication date changed: the next refresh of the store's course leaves the working copy be. */
+    changedCardPublishDate: boolean
+  }
 
 export default CourseActivitiesMixin

@@ -1,8 +1,16 @@
 import { defineComponent, type PropType } from 'vue'
 import { defaultDateAndTime } from '@/i18n/dateFormats'
+import type { CourseRecord } from './activities/activityKinds'
+import type { CourseCopy } from './workingCopy'
 
 export type Step = 'participants' | 'graders'
-type Invite = Record<string, any>
+type Invite = CourseRecord
+/** What the course's answer says beside it: how many people each role has. */
+type CourseMeta = { role_count?: Record<string, number> }
+/** An invitation as the dialog sends it: created (`invite`) or changed (`invites`, with its id). */
+type InvitePayload = { data: { type: string; id?: unknown; attributes: Record<string, unknown> } }
+/** A row of the group picker, as the tree draws it. */
+type GroupItem = { id: unknown; selected?: boolean; indeterminate?: boolean }
 type PollEntry = { id: unknown; loading: boolean; role: string; timeout: ReturnType<typeof setTimeout> | null }
 
 const POLL_MS = 5000
@@ -45,8 +53,8 @@ function withStoredIds(list: unknown[], extra: unknown, other: unknown[]): unkno
  */
 export const CourseInvitesMixin = defineComponent({
   props: {
-    course: { type: Object as PropType<Record<string, any>>, required: true },
-    courseMeta: { type: Object as PropType<Record<string, any>>, default: () => ({}) },
+    course: { type: Object as PropType<CourseCopy>, required: true },
+    courseMeta: { type: Object as PropType<CourseMeta>, default: () => ({}) },
     folderInfoPublic: { type: Boolean, default: false },
     loadingCourse: { type: Boolean, default: false },
     /** Sets the course's `public`, marks it changed and, with `save`, saves the course dropping its participant invites. */
@@ -62,13 +70,13 @@ export const CourseInvitesMixin = defineComponent({
       dialogConfirmChangeToPublicInvite: false,
       /** The public question asked after the last participant invite went, not by the access choice. */
       publicAskedAfterDelete: false,
-      courseRoleCount: { ...((this.courseMeta as Record<string, any>)?.role_count ?? {}) } as Record<string, number>,
-      currentInvite: {} as Record<string, any>,
+      courseRoleCount: { ...(this.courseMeta?.role_count ?? {}) } as Record<string, number>,
+      currentInvite: {} as Invite,
       isEditInvite: false,
       inviteId: null as unknown,
       selectedInvite: null as Invite | null,
       chosenInvitation: null as 'permanent' | 'punctual' | null,
-      invitePayload: null as Record<string, any> | null,
+      invitePayload: null as InvitePayload | null,
       inviteName: '',
       inviteNameExists: false,
       currentSearchInput: '',
@@ -78,11 +86,11 @@ export const CourseInvitesMixin = defineComponent({
       createOtherInviteRole: '' as Step | '',
       dialogConfirmSearchTermAutomation: false,
       inviteGroupsParams: firstGroupsQuery() as Record<string, unknown>,
-      inviteGroupsPagination: { page: 1, rowsPerPage: 10, rowsNumber: 0 } as Record<string, any>,
+      inviteGroupsPagination: { page: 1, rowsPerPage: 10, rowsNumber: 0 },
       inviteGroupsSearchInput: '',
       inviteGroupsSearchTimer: null as ReturnType<typeof setTimeout> | null,
       loadingInviteGroups: false,
-      flattenedGroupItems: [] as Record<string, any>[],
+      flattenedGroupItems: [] as GroupItem[],
       pickerKey: 0,
       editorOpen: true,
       dialogRemoveAllUserByRole: false,
@@ -96,7 +104,7 @@ export const CourseInvitesMixin = defineComponent({
     }
   },
   computed: {
-    openCourse(): Record<string, any> {
+    openCourse(): CourseRecord {
       return this.$store.getters['courses/get'] ?? {}
     },
     invites(): Invite[] {
@@ -146,7 +154,7 @@ export const CourseInvitesMixin = defineComponent({
         if (!loading && (was === true || was === undefined)) this.startPolls()
       },
     },
-    courseMeta(meta: Record<string, any>) {
+    courseMeta(meta: CourseMeta) {
       this.courseRoleCount = { ...(meta?.role_count ?? {}) }
     },
     chosenInvitation() {
@@ -289,7 +297,7 @@ export const CourseInvitesMixin = defineComponent({
             .catch(() => undefined)
         }
       } else {
-        if ((this.$store.getters.getSelectedGroups ?? []).length) this.$store.commit('cleanSelectedGroups')
+        if ((this.$store.getters.getSelectedGroups ?? []).length) void this.$store.dispatch('cleanSelectedGroups')
         this.isEditInvite = false
         this.inviteId = null
         this.currentInvite = {}
@@ -343,7 +351,7 @@ export const CourseInvitesMixin = defineComponent({
     groupsSearchChanged(text: string): void {
       this.currentSearchInput = text ?? ''
       if (this.currentSearchInput && this.chosenInvitation === 'permanent') {
-        this.$store.commit('cleanSelectedGroups')
+        void this.$store.dispatch('cleanSelectedGroups')
         if (this.showPermanentInviteAlert !== 0) this.showPermanentInviteAlert = true
       }
     },
@@ -456,7 +464,7 @@ export const CourseInvitesMixin = defineComponent({
       const step = this.dialogInviteUsers.step || 'participants'
       const groupIds: unknown[] = [...(this.$store.getters.getSelectedGroups ?? [])]
       const excludedIds: unknown[] = [...(this.$store.getters.getUnselectedGroups ?? [])]
-      this.$store.commit('setShowContentLoader', true)
+      void this.$store.dispatch('setShowContentLoader', true)
       this.addingGroups = true
       try {
         const response = await this.$store.dispatch('courses/groups/addGroupsToCourse', { courseId: this.openCourse.id, userRoleInCourse: step, groupIds, excludedIds })
@@ -465,7 +473,7 @@ export const CourseInvitesMixin = defineComponent({
       } catch {
         this.alertError('courses.add_edit.errors.invite_groups')
       } finally {
-        this.$store.commit('setShowContentLoader', false)
+        void this.$store.dispatch('setShowContentLoader', false)
         this.addingGroups = false
         this.closeGroupsDialog(false)
       }
@@ -479,7 +487,7 @@ export const CourseInvitesMixin = defineComponent({
     },
     closePermanentInvitation(): void {
       this.permanentDialog = { ...this.permanentDialog, status: false }
-      this.$store.commit('cleanGroups')
+      void this.$store.dispatch('cleanGroups')
     },
     savePermanentInvitation(): void {
       const panel = this.$refs.permanentInvitation as { save?: () => unknown } | undefined
@@ -490,14 +498,20 @@ export const CourseInvitesMixin = defineComponent({
       this.selectedInvite = null
       this.inviteGroupsSearchInput = ''
       this.chosenInvitation = null
-      this.$store.commit('setSelectedGroupIds', [])
-      this.$store.commit('cleanGroups')
-      this.$store.commit('cleanSelectedGroups')
+      void this.$store.dispatch('setSelectedGroupIds', [])
+      void this.$store.dispatch('cleanGroups')
+      void this.$store.dispatch('cleanSelectedGroups')
       this.inviteGroupsParams = firstGroupsQuery()
-      this.$store.commit('automatic_invite/clearInviteGroupsData')
+      void this.$store.dispatch('automatic_invite/clearInviteGroupsData')
       if (makePublic && !this.invites.length && this.folderInfoPublic) void this.changeAccess(true, false)
     },
   },
 })
+
+/** What InviteList's rows run on the invitations card. */
+export type InviteListHost = Pick<
+  InstanceType<typeof CourseInvitesMixin>,
+  'clickedInviteId' | 'createdAtOf' | 'creatorOf' | 'deleteInvite' | 'inviteDeleteLoader' | 'isPermanent' | 'loadingInvitees' | 'openDialogInviteUser' | 'openInvite'
+>
 
 export default CourseInvitesMixin

@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue'
 import { deepCopy } from '@/growthProcess/ratingStage'
 import { sameId } from '@/growthProcess/records'
+import type { CourseCopy } from './workingCopy'
+import type { CourseRecord as Mod } from './activities/activityKinds'
 
-type Mod = Record<string, any>
 
 const emptyMod = (): Mod => ({ name: '', description: '', activities: [] })
 
@@ -18,26 +19,39 @@ function inOrder(entries: Mod[], ids: unknown[]): Mod[] {
 }
 
 /**
+ * What the editor supplies: its working copy of the course, the module being worked on (shared
+ * with CourseActivitiesMixin) and its one course save.
+ */
+export interface CourseModulesHost {
+  course: CourseCopy
+  currentModId: unknown
+  saveCourse(): Promise<unknown>
+}
+
+/**
  * The module side of the course editor: creating, renaming, deleting and publishing modules, and
- * the order of modules, activities and answers. The host is the editor, which owns `course` (its
- * working copy), `currentModId` and `saveCourse`.
+ * the order of modules, activities and answers.
  */
 export const CourseModulesMixin = defineComponent({
   data: () => ({
     dialogAddEditModule: false,
+    dialogDeleteModuleConfirmation: false,
     mod: emptyMod(),
     savingMod: false,
   }),
   computed: {
-    storedCourse(): Record<string, any> {
+    modulesHost(): CourseModulesHost {
+      return this as unknown as CourseModulesHost
+    },
+    storedCourse(): Mod {
       return this.$store.getters['courses/get'] ?? {}
     },
     storedMods(): Mod[] {
       return Array.isArray(this.storedCourse.$courseMods) ? this.storedCourse.$courseMods : []
     },
     workingMods(): Mod[] {
-      const course = (this as any).course as Record<string, any> | undefined
-      return Array.isArray(course?.$courseMods) ? course!.$courseMods : []
+      const course: CourseCopy | undefined = this.modulesHost.course
+      return Array.isArray(course?.$courseMods) ? course.$courseMods : []
     },
     hasSomePublishedModule(): boolean {
       return this.workingMods.some((mod) => !!mod?.published)
@@ -47,35 +61,32 @@ export const CourseModulesMixin = defineComponent({
     },
   },
   methods: {
-    host(): Record<string, any> {
-      return this as unknown as Record<string, any>
-    },
     alertError(key: string): void {
       void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(key) })
     },
     /** The working copy's modules become the store's, as the server now has them. */
     takeStoredMods(): void {
-      const course = this.host().course as Record<string, any> | undefined
+      const course: CourseCopy | undefined = this.modulesHost.course
       if (course) course.$courseMods = deepCopy(this.storedMods)
     },
     openNewMod(): void {
-      this.host().currentModId = null
+      this.modulesHost.currentModId = null
       this.mod = emptyMod()
       this.dialogAddEditModule = true
     },
     openModToEdit(id: unknown): void {
-      this.host().currentModId = id
+      this.modulesHost.currentModId = id
       const stored = this.storedMods.find((entry) => sameId(entry.id, id))
       this.mod = stored ? deepCopy(stored) : emptyMod()
       this.dialogAddEditModule = true
     },
     confirmDeleteModule(id: unknown): void {
-      this.host().currentModId = id
-      this.host().dialogDeleteModuleConfirmation = true
+      this.modulesHost.currentModId = id
+      this.dialogDeleteModuleConfirmation = true
     },
     closeModDialog(): void {
       this.dialogAddEditModule = false
-      this.host().currentModId = null
+      this.modulesHost.currentModId = null
     },
     // The dialog stays open with what was typed until the server has the module: a failed create
     // or rename is not typed again.
@@ -129,27 +140,27 @@ export const CourseModulesMixin = defineComponent({
     },
     clearModData(): void {
       this.mod = emptyMod()
-      this.host().currentModId = null
+      this.modulesHost.currentModId = null
     },
     /** After a module header published or unpublished its module. */
     async moduleUpdated(): Promise<void> {
       this.takeStoredMods()
-      const course = this.host().course as Record<string, any>
+      const course = this.modulesHost.course
       if (course?.published && !this.workingMods.some((mod) => !!mod?.published)) {
         course.published = false
-        await this.host().saveCourse().catch(() => undefined)
+        await this.modulesHost.saveCourse().catch(() => undefined)
       }
     },
     /** The store's course after a reorder: the working copy, shallow. */
     publishWorkingCopy(): void {
-      const course = this.host().course as Record<string, any>
-      this.$store.commit('courses/setCourse', { ...this.storedCourse, $courseMods: deepCopy(course.$courseMods) })
+      const course = this.modulesHost.course
+      void this.$store.dispatch('courses/setCourse', { ...this.storedCourse, $courseMods: deepCopy(course.$courseMods) })
     },
     async modHasMoved(): Promise<void> {
       const ids = this.workingMods.map((mod) => mod.id)
       try {
         await this.$store.dispatch('courses/mods/reorder', { courseId: this.storedCourse.id, sortedIds: ids })
-        const course = this.host().course as Record<string, any>
+        const course = this.modulesHost.course
         course.$courseMods = inOrder(this.workingMods, ids)
         this.publishWorkingCopy()
       } catch {

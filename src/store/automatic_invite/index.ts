@@ -51,6 +51,7 @@ export const automaticInvite: Module<AutomaticInviteState, unknown> = {
       'deleteFolderInvite',
       'showInviteGroups',
     ]),
+    // Within the dispatch: the invite dialog closes on an empty table at once.
     ...commitActions({ clearInviteGroupsData: 'clearInviteGroupsData' }),
   },
 }

@@ -311,6 +311,11 @@ export const courses: Module<CoursesState, unknown> = {
       resetCourses: 'resetCourses',
       // The participants dialog's table, emptied as it closes.
       clearParticipants: 'clearParticipants',
+      // The course editor's: its working copy shown as the open course, a new course's link to a
+      // certificate forgotten, and the participants' invitations dropped once the course turned private.
+      setCourse: 'setCourse',
+      clearCertificateable: 'resetCertificateable',
+      clearCourseInvites: 'clearCourseInvites',
     }),
   },
 }

@@ -1,4 +1,4 @@
-import type { ActionContext, GetterTree, Module, MutationTree } from 'vuex'
+import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import type { JsonApiDocument } from '@/api/types'
 import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
@@ -85,7 +85,7 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
   }
 
 
-  const actions = {
+  const actions: ActionTree<SmallUploadState, unknown> = {
     ...lazyActions(
       () => import('./actions').then((code) => ({ default: code.smallUploadActions(names, keepsUploadObject) })),
       ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
@@ -93,7 +93,13 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
     // Within the dispatch: the pickers read the status right after a file is chosen or dropped.
     ...commitActions({ [names.reset]: names.reset, setUploadStatus: 'setUploadStatus' }),
     /** A file is chosen: the upload waits for it under its name. */
-    chooseSmallFile({ commit }: ActionContext<SmallUploadState, unknown>, fileName: string) {
+    chooseSmallFile({ commit }, fileName: string) {
+      commit('setUploadStatus', 1)
+      commit('setUploadFileName', fileName)
+    },
+    /** A new upload of `fileName` begins: the former one is forgotten and the file counts as chosen. */
+    startUpload({ commit }, fileName: string) {
+      commit(names.reset)
       commit('setUploadStatus', 1)
       commit('setUploadFileName', fileName)
     },

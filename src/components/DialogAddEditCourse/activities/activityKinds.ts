@@ -2,7 +2,9 @@
 // titled, and the small rules its dialogs share (addresses, percentages, first choices).
 import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
 
-type Card = Record<string, any>
+/** The open course or one of its records (a module, card, question, choice or invitation), as the store's normaliser gives it. */
+export type CourseRecord = Record<string, any>
+type Card = CourseRecord
 
 export { isCardInvalid }
 

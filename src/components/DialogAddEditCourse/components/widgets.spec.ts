@@ -61,7 +61,7 @@ describe('activity settings widgets', () => {
   ])('the audio description refuses %s, saying why, before anything is asked for', async (name, content, why) => {
     const alerts: string[] = []
     const commits: string[] = []
-    const store = createStore<any>({ actions: { newAlert: (_, alert: { html: string }) => void alerts.push(alert.html) } })
+    const store = createStore<unknown>({ actions: { newAlert: (_, alert: { html: string }) => void alerts.push(alert.html) } })
     store.subscribe((mutation) => commits.push(mutation.type))
     const wrapper = mount(CourseCardAudioUpload, { props: { audioUrl: '', canEnablePlayback: true }, global: { plugins: [Quasar, i18n, store] } })
     const input = wrapper.find<HTMLInputElement>('input[type=file]')

@@ -7,6 +7,7 @@ import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import DialogAddEditOrientation from '../components/DialogAddEditOrientation/index.vue'
 import { CLEAR_DELAY_MS } from './ActivityDialogMixin'
+import type { CourseRecord } from '../activities/activityKinds'
 
 // The frame through its simplest dialog, the guidance one, in module 53 of course 5 (unpublished,
 // one card), as the administrator.
@@ -38,12 +39,12 @@ async function openEditor() {
       }),
   })
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [Quasar, i18n, store] } })
-  const dialog = () => (wrapper!.vm.$refs.dialog as any)
-  const cards = () => store.getters['courses/get'].$courseMods.find((mod: any) => mod.id === 53).$courseCards
+  const dialog = () => (wrapper!.vm.$refs.dialog as InstanceType<typeof DialogAddEditOrientation>)
+  const cards = () => store.getters['courses/get'].$courseMods.find((mod: CourseRecord) => mod.id === 53).$courseCards
   return { store, host, dialog, cards }
 }
 
-const alerts = (store: any) => store.getters.getAlerts.map((alert: any) => [alert.context, alert.html])
+const alerts = (store: { getters: { getAlerts: Array<{ context: string; html: string }> } }) => store.getters.getAlerts.map((alert) => [alert.context, alert.html])
 
 describe('activity dialog frame', () => {
   it('creates a blank card as a new dialog opens and keeps it when saved', async () => {
@@ -51,14 +52,14 @@ describe('activity dialog frame', () => {
     host.open = true
     await dialog().createActivity('guidance')
     const id = host.newIds[0]
-    expect(cards().map((card: any) => card.id)).toContain(id)
+    expect(cards().map((card: CourseRecord) => card.id)).toContain(id)
     expect(demo.requests('course_cards')[0].body).toEqual({ data: { attributes: { card_type: 'guidance', has_mandatory_mentor: false } } })
     Object.assign(dialog().localCard, { title: 'Leia antes', text: '<p>Leia o texto com calma.</p>' })
     await dialog().saveCard()
     expect(host.closed).toBe(1)
     const patch = demo.requests(`course_cards/${id}`).find((request) => request.method === 'PATCH')
     expect(patch?.body).toMatchObject({ data: { attributes: { title: 'Leia antes', text: '<p>Leia o texto com calma.</p>', published_at: null, has_mandatory_mentor: false, has_comments: {} } } })
-    expect(cards().find((card: any) => card.id === id)).toMatchObject({ title: 'Leia antes' })
+    expect(cards().find((card: CourseRecord) => card.id === id)).toMatchObject({ title: 'Leia antes' })
     expect(demo.requests(`course_cards/${id}`).some((request) => request.method === 'DELETE')).toBe(false)
     expect(alerts(store)).toEqual([])
   })
@@ -69,14 +70,14 @@ describe('activity dialog frame', () => {
     await dialog().createActivity('guidance')
     dialog().closeDialog()
     await vi.waitFor(() => expect(host.closed).toBe(1))
-    expect(cards().map((card: any) => card.id)).not.toContain(host.newIds[0])
+    expect(cards().map((card: CourseRecord) => card.id)).not.toContain(host.newIds[0])
 
     host.open = true
     await dialog().createActivity('guidance')
     demo.fail(/course_cards\/\d+$/, 500, { method: 'DELETE' })
     dialog().closeDialog()
     await vi.waitFor(() => expect(host.closed).toBe(2))
-    expect(cards().map((card: any) => card.id)).toContain(host.newIds[1])
+    expect(cards().map((card: CourseRecord) => card.id)).toContain(host.newIds[1])
     expect(alerts(store)).toContainEqual(['error', 'Não foi possível excluir a atividade.'])
   })
 

@@ -3,6 +3,7 @@
 // deletion (also of a new card the user abandons), the rubric link, the audio description and
 // the clearing after the dialog closes.
 import { defineComponent } from 'vue'
+import type { BaseValidation, Validation } from '@vuelidate/core'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import DialogSaveCancel from '@/components/DialogSaveCancel/DialogSaveCancel.vue'
@@ -18,8 +19,8 @@ import ActivitySettings from '../components/ActivitySettings.vue'
 import ActivityDialogShell from '../components/ActivityDialogShell.vue'
 import RichTextField from '../components/RichTextField.vue'
 import TitleField from '../components/TitleField.vue'
+import type { CourseRecord as Card } from '../activities/activityKinds'
 
-type Card = Record<string, any>
 
 export const CLEAR_DELAY_MS = 500
 export const AUDIO_DESCRIPTION_DEBOUNCE_MS = 600
@@ -59,9 +60,15 @@ export function rubricIdOf(card: Card | null | undefined): string | null {
   return id === undefined || id === null || id === '' ? null : String(id)
 }
 
+/** The rules every dialog shares, which each dialog extends with its card's own. */
+export interface CommonRules {
+  localCard: Record<string, unknown>
+  audioDescription?: Record<string, unknown>
+}
+
 /** Rules every dialog shares: the date while the switch is on and, where shown, the audio description's count. */
-export function commonRules(vm: { hasPublishDate: boolean; audioDescription: AudioDescriptionEdit }, withAudio: boolean): Record<string, unknown> {
-  const rules: Record<string, unknown> = {
+export function commonRules(vm: { hasPublishDate: boolean; audioDescription: AudioDescriptionEdit }, withAudio: boolean): CommonRules {
+  const rules: CommonRules = {
     localCard: { publishedAt: { requiredIf: (value: unknown) => !vm.hasPublishDate || !!value } },
   }
   if (withAudio) {
@@ -72,6 +79,17 @@ export function commonRules(vm: { hasPublishDate: boolean; audioDescription: Aud
     }
   }
   return rules
+}
+
+/**
+ * What an activity dialog supplies for this mixin: its own validation (from its `setup`: a mixin's
+ * is not run), the working copy of its card and, where it has one, the blank card put back once
+ * the dialog has closed.
+ */
+export interface ActivityDialogHost {
+  v$: Validation
+  localCard: Card
+  defaultLocalCard?: Card
 }
 
 let openingCount = 0
@@ -115,6 +133,10 @@ export const ActivityDialogMixin = defineComponent({
     }
   },
   computed: {
+    /** The members the dialog itself supplies, as the mixin reads and sets them. */
+    dialogHost(): ActivityDialogHost {
+      return this as unknown as ActivityDialogHost
+    },
     getCourse(): Card {
       return this.$store.getters['courses/get'] ?? {}
     },
@@ -129,7 +151,7 @@ export const ActivityDialogMixin = defineComponent({
       const audio = this.audioDescription
       return { audioUrl: audio.url, canEnablePlayback: true, loading: audio.loading, maxSize: audio.maxSize, isPlayBackChecked: audio.isRepeatable, playBackAmount: audio.playbacks }
     },
-    audioUploadListeners(): Record<string, (value?: any) => void> {
+    audioUploadListeners(): Record<string, (value: never) => void> {
       return {
         wasAudioFiledUploaded: (url: string) => void this.onAudioFiledUploaded(url),
         wasInputPlayBackCheckChanged: (value: boolean) => (this.audioDescription.isRepeatable = value),
@@ -176,7 +198,7 @@ export const ActivityDialogMixin = defineComponent({
       void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
     },
 
-    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<any> {
+    async createActivity(cardType: string, hasMandatoryMentor = false): Promise<unknown> {
       this.loading = true
       try {
         const response = await this.$store.dispatch('courses/cards/create', {
@@ -215,7 +237,7 @@ export const ActivityDialogMixin = defineComponent({
       }
     },
 
-    async updateActivity(fields: Record<string, unknown>): Promise<any> {
+    async updateActivity(fields: Record<string, unknown>): Promise<unknown> {
       if (this.hasPublishDate && !fields.publishedAt) {
         this.alert('warning', 'courses.add_edit.errors.update_activity_date')
         throw new Error('publication date missing')
@@ -236,7 +258,7 @@ export const ActivityDialogMixin = defineComponent({
       }
     },
 
-    async deleteActivity(): Promise<any> {
+    async deleteActivity(): Promise<unknown> {
       this.loading = true
       try {
         return await this.$store.dispatch('courses/cards/delete', { courseId: this.getCourse.id, modId: this.modId, cardId: this.cardId })
@@ -248,7 +270,7 @@ export const ActivityDialogMixin = defineComponent({
       }
     },
 
-    async addRubricToCourseCard(rubricId: unknown): Promise<any> {
+    async addRubricToCourseCard(rubricId: unknown): Promise<unknown> {
       const id = rubricId === null || rubricId === undefined || rubricId === '' ? null : Number.parseInt(String(rubricId), 10)
       try {
         return await this.$store.dispatch('courses/cards/addRubric', { courseId: this.getCourse.id, cardId: this.cardId, rubricId: id })
@@ -277,10 +299,10 @@ export const ActivityDialogMixin = defineComponent({
       setTimeout(() => {
         // Opened again meanwhile: that opening's card is not this clearing's to drop.
         if (this.opening !== closed || this.dialogStatus) return
-        ;(this as any).v$?.$reset?.()
+        const host = this.dialogHost
+        host.v$?.$reset?.()
         this.cardId = null
-        const self = this as any
-        if (self.defaultLocalCard !== undefined) self.localCard = deepCopy(self.defaultLocalCard)
+        if (host.defaultLocalCard !== undefined) host.localCard = deepCopy(host.defaultLocalCard)
         this.isCreatingCard = false
         this.audioDescription = emptyAudioDescription()
         this.captionFile = emptyCaptionFile()
@@ -318,17 +340,17 @@ export const ActivityDialogMixin = defineComponent({
 
     /** A setting of the foot reported a change of a field of the working copy. */
     setCardField(field: string, value: unknown): void {
-      ;(this as any).localCard[field] = value
+      this.dialogHost.localCard[field] = value
     },
     toggleHasPublishDate(): void {
       this.hasPublishDate = !this.hasPublishDate
     },
     toggleHasRecurrency(): void {
       this.hasRecurrency = !this.hasRecurrency
-      ;(this as any).localCard.hasRecurrency = this.hasRecurrency
+      this.dialogHost.localCard.hasRecurrency = this.hasRecurrency
     },
     /** The first message of a field whose rules fail, once it is touched; '' otherwise. */
-    fieldMessage(field: any, messages: Array<[string, string]>): string {
+    fieldMessage(field: BaseValidation | undefined, messages: Array<[string, string]>): string {
       if (!field?.$dirty) return ''
       const failed = messages.find(([rule]) => field[rule]?.$invalid)
       return failed ? this.$t(failed[1]) : ''

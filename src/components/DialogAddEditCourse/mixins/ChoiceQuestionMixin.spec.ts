@@ -6,6 +6,7 @@ import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import DialogAddEditTrueOrFalseQuestion from '../components/DialogAddEditTrueOrFalseQuestion/index.vue'
+import type { CourseRecord } from '../activities/activityKinds'
 
 // The choice questions through the true-or-false dialog, in module 53 of course 5, as the administrator.
 const demo = useDemoApi()
@@ -25,7 +26,7 @@ async function newQuestion() {
     render: () => h(DialogAddEditTrueOrFalseQuestion, { ref: 'dialog', dialogStatus: host.open, modId: 53, onCloseDialog: () => (host.closed += 1) }),
   })
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [Quasar, i18n, store] } })
-  const dialog = () => (wrapper!.vm.$refs.dialog as any)
+  const dialog = () => (wrapper!.vm.$refs.dialog as InstanceType<typeof DialogAddEditTrueOrFalseQuestion>)
   await dialog().createActivity('question')
   await dialog().createQuestionActivity()
   await vi.waitFor(() => expect(dialog().localChoices).toHaveLength(1))
@@ -49,9 +50,9 @@ describe('choice questions', () => {
     // Adding a choice saves the changed ones first; the refresh its answer brings keeps them.
     await dialog().addNewChoice()
     await vi.waitFor(() => expect(dialog().localChoices).toHaveLength(3))
-    expect(dialog().localChoices.map((choice: any) => choice.text)).toEqual(['A água ferve a 100 °C', 'O gelo é quente', ''])
+    expect(dialog().localChoices.map((choice: CourseRecord) => choice.text)).toEqual(['A água ferve a 100 °C', 'O gelo é quente', ''])
     const patches = demo.requests(/choices\/\d+$/).filter((request) => request.method === 'PATCH')
-    expect(patches.map((request) => (request.body as any).data.attributes)).toEqual([
+    expect(patches.map((request) => (request.body as { data: { attributes: unknown } }).data.attributes)).toEqual([
       expect.objectContaining({ id: first.id, text: 'A água ferve a 100 °C' }),
       expect.objectContaining({ id: second.id, text: 'O gelo é quente', percent: 100 }),
     ])
@@ -68,7 +69,7 @@ describe('choice questions', () => {
     await expect(dialog().saveCard(true)).rejects.toThrow()
     expect(host.closed).toBe(0)
     expect(dialog().localCard.$question.text).toBe('<p>Verdadeiro ou falso?</p>')
-    expect(store.getters.getAlerts.map((alert: any) => alert.html)).toContain('Não foi possível atualizar a atividade.')
+    expect(store.getters.getAlerts.map((alert: { html: string }) => alert.html)).toContain('Não foi possível atualizar a atividade.')
   })
 })
 

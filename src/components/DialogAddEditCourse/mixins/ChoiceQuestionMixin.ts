@@ -4,13 +4,13 @@
 // adding and deleting choices. Each choice has its own validation entry under its id.
 import { allWrites } from '@/helpers/allWrites'
 import { defineComponent, nextTick } from 'vue'
+import type { BaseValidation } from '@vuelidate/core'
 import { scroll } from 'quasar'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
 import DialogDeleteConfirmation from '@/components/DialogDeleteConfirmation/DialogDeleteConfirmation.vue'
-import { lacksHundred, newChoicePercent, totalPercents } from '../activities/activityKinds'
-import { deepCopy, rubricIdOf } from './ActivityDialogMixin'
+import { lacksHundred, newChoicePercent, totalPercents, type CourseRecord as Record_, type QuestionKind } from '../activities/activityKinds'
+import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
 
-type Record_ = Record<string, any>
 
 export const SCROLL_MS = 1000
 const SCROLL_OFFSET = 200
@@ -28,6 +28,23 @@ export function refreshedCard(card: Record_, localChoices: Record_[], isChanged:
   return { ...deepCopy(card), rubricId, hasRubric: rubricId !== null, $question: { ...deepCopy(question), $choices: choices } }
 }
 
+/**
+ * The `kind` prop of a question dialog that is named after its kind: ChoiceQuestionDialog (through
+ * `extends`) and this mixin read it, so each dialog declares it alike.
+ */
+export function questionKindProp(kind: QuestionKind) {
+  return { kind: { type: String, default: kind } }
+}
+
+/**
+ * What the dialog supplies: its validation and working copy, ActivityDialogMixin's card and
+ * course, and the question kind it is for (read before the card has its question).
+ */
+export interface ChoiceQuestionHost
+  extends ActivityDialogHost, Pick<InstanceType<typeof ActivityDialogMixin>, 'isEditingCard' | 'getCourse' | 'modId' | 'card' | 'cardId' | 'loading'> {
+  kind?: string
+}
+
 export const ChoiceQuestionMixin = defineComponent({
   components: { DialogDeleteConfirmation },
   data: () => ({
@@ -43,8 +60,11 @@ export const ChoiceQuestionMixin = defineComponent({
     changedChoices: {} as Record<string, true>,
   }),
   computed: {
+    choiceHost(): ChoiceQuestionHost {
+      return this as unknown as ChoiceQuestionHost
+    },
     localChoices(): Record_[] {
-      const choices = (this as any).localCard?.$question?.$choices
+      const choices = this.choiceHost.localCard?.$question?.$choices
       return Array.isArray(choices) ? choices : []
     },
     /** The local choices by id: each has its validation entry under `v$.choiceMap[id]`. */
@@ -52,7 +72,8 @@ export const ChoiceQuestionMixin = defineComponent({
       return Object.fromEntries(this.localChoices.map((choice) => [String(choice.id), choice]))
     },
     questionKind(): string {
-      return (this as any).localCard?.$question?.kind ?? (this as any).kind ?? ''
+      const host = this.choiceHost
+      return host.localCard?.$question?.kind ?? host.kind ?? ''
     },
     totalPercents(): number | undefined {
       return totalPercents(this.questionKind, this.localChoices)
@@ -71,16 +92,16 @@ export const ChoiceQuestionMixin = defineComponent({
     card: {
       handler(card: Record_ | undefined) {
         if (!card) return
-        const self = this as any
-        self.localCard = refreshedCard(card, this.localChoices, (id) => this.choiceChanged(id))
-        if (self.isEditingCard) nextTick(() => self.v$?.localCard?.$touch?.())
+        const host = this.choiceHost
+        host.localCard = refreshedCard(card, this.localChoices, (id) => this.choiceChanged(id))
+        if (host.isEditingCard) nextTick(() => host.v$?.localCard?.$touch?.())
       },
       deep: true,
     },
   },
   methods: {
-    choiceEntry(id: unknown): any {
-      return (this as any).v$?.choiceMap?.[String(id)]
+    choiceEntry(id: unknown): BaseValidation | undefined {
+      return this.choiceHost.v$?.choiceMap?.[String(id)]
     },
     touchChoice(id: unknown, field?: string): void {
       const entry = this.choiceEntry(id)
@@ -91,21 +112,21 @@ export const ChoiceQuestionMixin = defineComponent({
       return !!this.changedChoices[String(id)] || !!this.choiceEntry(id)?.$anyDirty
     },
     cardPath(): Record_ {
-      const self = this as any
-      return { courseId: self.getCourse.id, modId: self.modId, cardId: self.card?.id ?? self.cardId, questionId: self.localCard.$question?.id }
+      const host = this.choiceHost
+      return { courseId: host.getCourse.id, modId: host.modId, cardId: host.card?.id ?? host.cardId, questionId: host.localCard.$question?.id }
     },
 
     async saveCard(close = false): Promise<void> {
-      const self = this as any
-      self.loading = close
+      const host = this.choiceHost
+      host.loading = close
       let saved = false
       try {
-        await this.$store.dispatch('courses/questions/updateQuestion', { ...this.cardPath(), params: { ...self.localCard.$question } })
+        await this.$store.dispatch('courses/questions/updateQuestion', { ...this.cardPath(), params: { ...host.localCard.$question } })
         saved = true
         void this.$store
           .dispatch('courses/cards/update', {
             ...this.cardPath(),
-            params: { published_at: self.localCard.publishedAt ?? null, has_comments: self.localCard.hasComments ?? {}, has_recurrency: !!self.localCard.hasRecurrency },
+            params: { published_at: host.localCard.publishedAt ?? null, has_comments: host.localCard.hasComments ?? {}, has_recurrency: !!host.localCard.hasRecurrency },
           })
           .catch(() => undefined)
       } catch {
@@ -115,7 +136,7 @@ export const ChoiceQuestionMixin = defineComponent({
       // read before they are taken would bring the former choices back.
       const choices = this.checkAndUpdateChoices().catch(() => undefined)
       if (close) await choices
-      self.loading = false
+      host.loading = false
       if (!saved) {
         if (close) void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.update_activity') })
         throw new Error('question not saved')
@@ -143,7 +164,7 @@ export const ChoiceQuestionMixin = defineComponent({
     },
 
     requestUpdateChoice(choice: Record_): Promise<unknown> {
-      return this.$store.dispatch('courses/questions/updateChoice', { ...this.cardPath(), cardId: (this as any).cardId, choiceId: choice.id, params: keysToSnakeCase(choice) })
+      return this.$store.dispatch('courses/questions/updateChoice', { ...this.cardPath(), cardId: this.choiceHost.cardId, choiceId: choice.id, params: keysToSnakeCase(choice) })
     },
 
     async addNewChoice(column?: 'a' | 'b'): Promise<void> {
@@ -164,9 +185,9 @@ export const ChoiceQuestionMixin = defineComponent({
         this.loadingNewChoice = false
       }
       await nextTick()
-      const self = this as any
-      const statement = self.v$?.localCard?.$question?.text
-      if (String(self.localCard.$question?.text ?? '').trim().length > 10) statement?.$reset?.()
+      const host = this.choiceHost
+      const statement = host.v$?.localCard?.$question?.text
+      if (String(host.localCard.$question?.text ?? '').trim().length > 10) statement?.$reset?.()
       else statement?.$touch?.()
       if (createdId !== undefined) this.scrollToChoice(createdId)
     },
@@ -196,7 +217,7 @@ export const ChoiceQuestionMixin = defineComponent({
         return
       }
       this.loadingDeleteChoice = false
-      this.$store.dispatch('courses/questions/deleteChoice', { ...this.cardPath(), cardId: (this as any).localCard.id, choiceId: choice.id }).catch(() => undefined)
+      this.$store.dispatch('courses/questions/deleteChoice', { ...this.cardPath(), cardId: this.choiceHost.localCard.id, choiceId: choice.id }).catch(() => undefined)
     },
 
     scrollToChoice(id: unknown, focus = false): void {

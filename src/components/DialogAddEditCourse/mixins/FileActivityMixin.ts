@@ -1,9 +1,9 @@
 // What the audio and file activity dialogs share: the fields they take from the card, the usual
 // save and the alert of a refused or failed upload.
 import { defineComponent } from 'vue'
-import { deepCopy } from './ActivityDialogMixin'
+import { deepCopy, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
+import type { CourseRecord as Card } from '../activities/activityKinds'
 
-type Card = Record<string, any>
 
 export function fileCardFields(card: Card, withTemplate: boolean): Card {
   const fields: Card = {
@@ -18,15 +18,23 @@ export function fileCardFields(card: Card, withTemplate: boolean): Card {
   return fields
 }
 
+/** What the dialog supplies: its working copy and ActivityDialogMixin's update. */
+export interface FileActivityHost extends Pick<ActivityDialogHost, 'localCard'>, Pick<InstanceType<typeof ActivityDialogMixin>, 'updateActivity'> {}
+
 export const FileActivityMixin = defineComponent({
+  computed: {
+    fileHost(): FileActivityHost {
+      return this as unknown as FileActivityHost
+    },
+  },
   methods: {
     uploadFailed(failure: unknown, fallbackKey: string): void {
       const message = failure instanceof Error && failure.message ? failure.message : this.$t(fallbackKey)
       void this.$store.dispatch('newAlert', { context: 'error', html: message })
     },
     async saveCard(): Promise<void> {
-      const self = this as any
-      const response = await self.updateActivity(self.localCard).catch(() => undefined)
+      const host = this.fileHost
+      const response = await host.updateActivity(host.localCard).catch(() => undefined)
       if (response) this.$emit('closeDialog')
     },
   },

@@ -3,9 +3,9 @@
 // card settings at once.
 import { defineComponent } from 'vue'
 import { smallFileUploadMixin } from '@/helpers/files/SmallFileUploadMixin'
-import { deepCopy, rubricIdOf } from './ActivityDialogMixin'
+import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
+import type { CourseRecord as Record_ } from '../activities/activityKinds'
 
-type Record_ = Record<string, any>
 
 let count = 0
 
@@ -23,11 +23,26 @@ export const emptyOpenCard = () => ({
   $question: { $choices: [] as Record_[], id: null, text: '', explanation: '', publishedAt: null, externalLink: '' } as Record_,
 })
 
+/**
+ * What the dialog supplies: its working copy, ActivityDialogMixin's course and card writes, its
+ * own save, and whether it is the form (whose uploads are kept only once the card is saved).
+ */
+export interface OpenAnswerHost
+  extends Pick<ActivityDialogHost, 'localCard'>, Pick<InstanceType<typeof ActivityDialogMixin>, 'getCourse' | 'modId' | 'cardId' | 'addRubricToCourseCard' | 'updateActivity'> {
+  isFormQuestion: boolean
+  saveCard(close: boolean): Promise<void>
+}
+
 export const OpenAnswerMixin = defineComponent({
   mixins: [smallFileUploadMixin],
   data() {
     count += 1
     return { fileInputId: `open-answer-file-${count}`, templateInputId: `open-answer-template-${count}`, uploadingFile: false, uploadingTemplate: false }
+  },
+  computed: {
+    openAnswerHost(): OpenAnswerHost {
+      return this as unknown as OpenAnswerHost
+    },
   },
   methods: {
     /** The local copy of a stored card with a plain copy of its question. */
@@ -38,7 +53,7 @@ export const OpenAnswerMixin = defineComponent({
       return { ...copy, rubricId, hasRubric: rubricId !== null, $question: deepCopy(card.$question ?? { $choices: [] }) }
     },
     cardSettings(withLink: boolean): Record_ {
-      const card = (this as any).localCard
+      const card = this.openAnswerHost.localCard
       const params: Record_ = {
         published_at: card.publishedAt ?? null,
         has_comments: card.hasComments ?? {},
@@ -51,11 +66,11 @@ export const OpenAnswerMixin = defineComponent({
     },
     /** The rubric link, the question and the card settings, sent together; rejects at the first failure. */
     saveQuestionAndCard(withLink: boolean): Promise<unknown> {
-      const self = this as any
-      const path = { courseId: self.getCourse.id, modId: self.modId, cardId: self.cardId }
+      const host = this.openAnswerHost
+      const path = { courseId: host.getCourse.id, modId: host.modId, cardId: host.cardId }
       return Promise.all([
-        self.addRubricToCourseCard(self.localCard.rubricId),
-        this.$store.dispatch('courses/questions/updateQuestion', { ...path, questionId: self.localCard.$question?.id, params: { ...self.localCard.$question } }),
+        host.addRubricToCourseCard(host.localCard.rubricId),
+        this.$store.dispatch('courses/questions/updateQuestion', { ...path, questionId: host.localCard.$question?.id, params: { ...host.localCard.$question } }),
         this.$store.dispatch('courses/cards/update', { ...path, params: this.cardSettings(withLink) }),
       ])
     },
@@ -64,7 +79,7 @@ export const OpenAnswerMixin = defineComponent({
       void this.$store.dispatch('newAlert', { context: 'error', html: message })
     },
     async onAttachedFile(event: Event): Promise<void> {
-      const self = this as any
+      const host = this.openAnswerHost
       this.uploadingFile = true
       let url: string
       try {
@@ -76,12 +91,12 @@ export const OpenAnswerMixin = defineComponent({
         this.uploadingFile = false
       }
       void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('activities.upload_finished') })
-      const saved = await self.saveCard(false).then(() => true, () => false)
+      const saved = await host.saveCard(false).then(() => true, () => false)
       // The open question keeps the address whatever became of the save; the form needs it saved.
-      if (saved || !self.isFormQuestion) await self.updateActivity({ ...this.cardFields(), externalLink: url }).catch(() => undefined)
+      if (saved || !host.isFormQuestion) await host.updateActivity({ ...this.cardFields(), externalLink: url }).catch(() => undefined)
     },
     async onTemplateFile(event: Event): Promise<void> {
-      const self = this as any
+      const host = this.openAnswerHost
       this.uploadingTemplate = true
       let url: string
       try {
@@ -92,15 +107,15 @@ export const OpenAnswerMixin = defineComponent({
       } finally {
         this.uploadingTemplate = false
       }
-      const saved = await self.saveCard(false).then(() => true, () => false)
-      if (!saved && self.isFormQuestion) return
-      const updated = await self.updateActivity({ ...this.cardFields(), templateFileUrl: url }).then(() => true, () => false)
+      const saved = await host.saveCard(false).then(() => true, () => false)
+      if (!saved && host.isFormQuestion) return
+      const updated = await host.updateActivity({ ...this.cardFields(), templateFileUrl: url }).then(() => true, () => false)
       if (updated) void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('activities.file_upload_success') })
     },
     /** The card's own fields of the local copy, without its question. */
     cardFields(): Record_ {
       const out: Record_ = {}
-      for (const [key, value] of Object.entries((this as any).localCard as Record_)) if (!key.startsWith('$') && !['meta', 'links', 'type'].includes(key)) out[key] = value
+      for (const [key, value] of Object.entries(this.openAnswerHost.localCard)) if (!key.startsWith('$') && !['meta', 'links', 'type'].includes(key)) out[key] = value
       return out
     },
   },
