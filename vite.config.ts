@@ -24,12 +24,52 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
-// The chart library's chunk carries the browser's hint to compile all of it while it downloads,
-// off the page's thread (a comment to browsers without the hint). Compiled a function at a time as
-// the first chart calls them, its code made that chart's first steps long tasks on a slow phone.
+// A chunk with the browser's hint is compiled whole while it downloads, off the page's thread (a
+// comment to browsers without the hint); without it, each function is compiled on the page's
+// thread at its first call. The chart library's chunk has it: compiled a function at a time as the
+// first chart called them, its code made that chart's first steps long tasks on a slow phone. So do
+// the first load and the sign-in page's chunks (see the groups below): nearly all of their code
+// runs before the field takes a tap, and its compiling, a function at a time, was a good part of
+// the start module's evaluation, the root view's mount and the page's first drawing. Each hint
+// adds some 20 bytes gzip to its chunk. The demo build's own chunks that run before the start (the
+// demo API and its worker's library, see preloadStart below) have it too: they hold its start back
+// as the first load did. The browser reads it only as the file's first line, so it is written once
+// the chunk is complete: the preload helper's list of dependencies goes before any banner.
 const COMPILED_WHOLE = ['/node_modules/chart.js/']
-function compileWholeOnLoad(chunk: { moduleIds: readonly string[] }): string {
-  return chunk.moduleIds.some((id) => COMPILED_WHOLE.some((part) => id.includes(part))) ? '//# allFunctionsCalledOnLoad' : ''
+const COMPILED_WHOLE_GROUPS = new Set(['start', 'kit-button', 'kit-field', 'kit-shared', 'sign-in-shared'])
+const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad\n'
+function compileWholeOnLoad(): Plugin {
+  return {
+    name: 'quorvel-compile-whole-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+        const demoStart = new Set<string>()
+        const visit = (fileName: string): void => {
+          const chunk = chunks.find((item) => item.fileName === fileName)
+          if (!chunk || demoStart.has(fileName)) return
+          demoStart.add(fileName)
+          chunk.imports.forEach(visit)
+        }
+        const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
+        if (demo) {
+          visit(demo.fileName)
+          demo.dynamicImports.forEach(visit)
+        }
+        for (const chunk of chunks) {
+          if (chunk.code.startsWith(COMPILE_WHOLE_HINT)) continue
+          const whole =
+            demoStart.has(chunk.fileName) ||
+            COMPILED_WHOLE_GROUPS.has(chunk.name) ||
+            !!chunk.facadeModuleId?.endsWith(SIGN_IN_PAGE) ||
+            chunk.moduleIds.some((id) => COMPILED_WHOLE.some((part) => id.includes(part)))
+          if (whole) chunk.code = COMPILE_WHOLE_HINT + chunk.code
+        }
+      },
+    },
+  }
 }
 
 // The sign-in page's chunks. Left to the automatic split, the kit's controls it draws came as
@@ -154,6 +194,7 @@ export default defineConfig(({ command, mode }) => ({
     quasar(),
     demoWorker(mode === 'demo'),
     preloadStart(),
+    compileWholeOnLoad(),
   ],
   // The translator brings its own message compiler, so vue-i18n's is left out of the bundle, and
   // it uses the composition API and `$t` only: the legacy API and the <i18n-t> components and
@@ -180,7 +221,7 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     manifest: true,
-    rolldownOptions: { output: { postBanner: compileWholeOnLoad, codeSplitting: { groups: startChunkGroups(mode) } } },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(mode) } } },
   },
   server: { port: 4173, strictPort: true },
   preview: { port: 4173, strictPort: true },
