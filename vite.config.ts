@@ -116,6 +116,9 @@ function startChunkGroups(mode: string) {
     const fakes = new Set(mode === 'production' ? [...reach(graph, [at('src/start.ts')], entry)].filter((id) => PLATFORM_FAKE.test(id)) : [])
     const firstLoad = reach(graph, [at('src/start.ts')], new Set([...entry, ...fakes]))
     for (const id of firstLoad) groups.set(id, 'start')
+    // The fakes themselves go with the start, where the production build drops their code: left
+    // to the automatic split, an emptied fake was a chunk of its own that the start still fetched.
+    for (const id of fakes) groups.set(id, 'start')
     for (const id of entry) firstLoad.add(id)
     const button = reach(graph, BUTTON_ROOTS.map(at), firstLoad)
     for (const id of button) groups.set(id, 'kit-button')
