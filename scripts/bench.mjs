@@ -45,14 +45,14 @@ const NO_BUILD = process.argv.includes('--no-build')
 // Ratios to the baselines, measured in one run. The start's figures are ratios to the stack floor
 // (scripts/bench-floor/: what any sign-in page of this stack costs); the bare page's ratios are
 // second lines.
-// The two start times: 1.6x and 1.5x were written here before they were ever met. Quiet runs
-// (load average below 3) read production 1.59x-1.84x and the demo 1.46x-1.53x, runs at a load of
-// 6-15 1.76x-1.84x and 1.37x-1.43x, so the loosest figures allowed (1.8x, 1.55x) are also the best
-// that hold; tighten them once quiet runs stay below. Both ratios move with the machine's load (at
-// 25-70, production 1.33x-1.54x, the demo 1.31x-1.72x): a quiet machine's run is the one that decides.
+// The two start times. Since the first load's chunks carry the hint to compile them whole while
+// they download (vite.config.ts), quiet runs (load average below 4) read production 1.25x-1.45x
+// the floor (1.59x-1.84x before), so its budget is back at 1.6x; the demo, to production, reads
+// 1.36x-1.60x: its own start work did not shrink with production's, and 1.55x is the loosest figure
+// allowed. Both ratios move with the machine's load: a quiet machine's run is the one that decides.
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
-  productionStart: 1.8, // time to a typeable sign-in field, to the stack floor's time to its field
+  productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
   storedSessionJs: 2.5, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
