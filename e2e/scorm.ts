@@ -1,7 +1,7 @@
 // What the SCORM journeys share: the column course up to its interactive package, the package's
 // card and launch button, and opening and closing the package's own window and the phone shell's
 // frame.
-import { expect, type FrameLocator, type Page } from '@playwright/test'
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import { homeGreeting, resetDemo, restoreSession, type DemoSeed } from './demo'
 
 const DONE = '2024-03-05T12:00:00.000Z'
@@ -56,7 +56,27 @@ export async function shellAtPackage(page: Page, seed: DemoSeed) {
   await course.getByRole('main').getByText('Fechamento').click()
   await course.getByText(PACKAGE_TITLE).click()
   await expect(page.getByRole('heading', { name: PACKAGE_TITLE, level: 2 })).toBeVisible()
+  // The player scrolls the chosen card into place a moment after the choice: a press aimed
+  // before it has arrived lands on whatever has moved under it.
+  await standingStill(launch(page))
   return course
+}
+
+/**
+ * Waits until `target` has kept its place for most of a second (longer than the player's pause
+ * before it scrolls): the spot a person aims at.
+ */
+async function standingStill(target: Locator): Promise<void> {
+  const seen: string[] = []
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await target.boundingBox()))
+        return seen.length >= 4 && seen.slice(-4).every((box) => box === seen[seen.length - 1])
+      },
+      { intervals: [250], message: 'the control stands still' },
+    )
+    .toBe(true)
 }
 
 /** In the phone shell the package runs in a full-screen frame of the app. */
@@ -64,10 +84,14 @@ export async function openInFrame(page: Page): Promise<FrameLocator> {
   await launch(page).click()
   const frame = page.frameLocator(`iframe[title="${PACKAGE_TITLE}"]`)
   await expect(frame.getByText('Conectado.')).toBeVisible()
+  // The package runs while its frame still slides up; a press aimed inside a moving frame lands
+  // below its button. A person presses once the frame is up.
+  await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
   return frame
 }
 
 export async function closeFrame(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Fechar pacote' }).click()
   await expect(page.locator(`iframe[title="${PACKAGE_TITLE}"]`)).toHaveCount(0)
+  await expect(page.locator('.q-dialog__inner--animating')).toHaveCount(0)
 }
