@@ -3,6 +3,7 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { config } from '@/config'
 import { i18n } from '@/i18n'
+import { cookieNames, writeCookie } from '@/storage/cookies'
 import { jsonStorage } from '@/storage/jsonStorage'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { createAppRouter } from './index'
@@ -325,5 +326,30 @@ describe('settings, course creation and logout', () => {
   it('signs out on /logout even when nobody is signed in', async () => {
     await open(webRouter(), '/logout')
     expect(jsonStorage.get(config.STORAGE_KEY_LOGIN_INFO)).toEqual({ name: null, email: null, thumbUrl: null })
+  })
+})
+
+describe('a decision waiting for the session', () => {
+  // A switch of institution holds the role until the new institution's colours are in; the
+  // screen shows the new institution as soon as they are. The decision must end then, not at
+  // its next read on the clock: a tap made in between was carried off by the late redirect.
+  it('ends in the turn the wait ends, not at its next timed read', async () => {
+    vi.useFakeTimers()
+    signIn()
+    const router = webRouter()
+    expect(await open(router, '/user/profile')).toBe('/user/profile')
+    writeCookie(cookieNames.accessToken, 'a-token-longer-than-ten')
+    store.commit('setWaitSingleSignOn', true)
+    let settled = false
+    const home = router.push('/').then(() => (settled = true))
+    // The decision is under way once it waits on the clock.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0))
+    await vi.advanceTimersByTimeAsync(700)
+    expect(settled).toBe(false)
+    store.commit('setWaitSingleSignOn', false)
+    // The clock moves on no further than the commit's own turn.
+    await vi.advanceTimersByTimeAsync(0)
+    await home
+    expect(router.currentRoute.value.fullPath).toBe('/home')
   })
 })

@@ -27,20 +27,58 @@ export function tabOfPath(path: string): string | null {
 
 const POLL_MS = 300
 const MAX_READS = 150
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** Reads `read` until it yields a value, at most `maxReads` times, `intervalMs` apart. */
-async function pollFor<T>(read: () => T | undefined | null, maxReads: number, intervalMs: number): Promise<T | undefined> {
-  for (let count = 1; ; count += 1) {
-    const value = read()
-    if (value !== undefined && value !== null) return value
-    if (count >= maxReads) return undefined
-    await delay(intervalMs)
-  }
+/**
+ * Reads `read` until it yields a value: at once, after every commit to the store, and every
+ * `intervalMs` for what no commit announces (a cookie), at most `maxReads` times on the clock.
+ * A guard that read only on the clock decided up to `intervalMs` after the screen had already
+ * shown the answer (a switch of institution settling), and a tap made in that gap was carried
+ * off by the guard's late redirect.
+ */
+function pollFor<T>(read: () => T | undefined | null, maxReads: number, intervalMs: number): Promise<T | undefined> {
+  const first = read()
+  if (first !== undefined && first !== null) return Promise.resolve(first)
+  if (maxReads <= 1) return Promise.resolve(undefined)
+  return new Promise((resolve) => {
+    let reads = 1
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let unsubscribe: () => void = () => undefined
+    let done = false
+    const settle = (value: T | undefined) => {
+      done = true
+      clearTimeout(timer)
+      unsubscribe()
+      resolve(value)
+    }
+    const found = (): boolean => {
+      if (done) return true
+      const value = read()
+      if (value === undefined || value === null) return false
+      settle(value)
+      return true
+    }
+    // After the commit's own turn: the commits made together with it are in by then.
+    let queued = false
+    unsubscribe = sessionStore().subscribe(() => {
+      if (queued) return
+      queued = true
+      setTimeout(() => {
+        queued = false
+        found()
+      }, 0)
+    })
+    const tick = () => {
+      reads += 1
+      if (found()) return
+      if (reads >= maxReads) settle(undefined)
+      else timer = setTimeout(tick, intervalMs)
+    }
+    timer = setTimeout(tick, intervalMs)
+  })
 }
 
 async function whileTrue(condition: () => boolean): Promise<void> {
-  while (condition()) await delay(POLL_MS)
+  await pollFor(() => (condition() ? undefined : true), Infinity, POLL_MS)
 }
 
 export async function awaitAbility(action: string, subject: string): Promise<void> {
