@@ -100,6 +100,12 @@ test.describe('phone frame', () => {
     await startSignedIn(page, context, 'admin')
     const offlineBar = page.getByRole('status').filter({ hasText: 'Você está offline' })
     await expect(offlineBar).toHaveCount(0)
+    // The menu once online, as a person who has been using the page: its code is in by then (a
+    // browser without a connection fetches no code at all).
+    await page.getByRole('button', { name: 'menu' }).click()
+    await expect(page.getByRole('dialog').getByRole('list')).toContainText('Cursos')
+    await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await context.setOffline(true)
     await expect(offlineBar).toBeVisible()
     await expect(offlineBar).toContainText('Alguns recursos não estão disponíveis')

@@ -1,5 +1,7 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
+const RETRIES = 2
+
 /**
  * A component whose code loads when its `openProp` (a boolean prop) first turns true, not with
  * the screen that holds it: the frames place panels, drawers and dialogs that most visits never
@@ -8,7 +10,17 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
  * listeners and slots go through as given.
  */
 export function placedOnDemand(name: string, load: () => Promise<{ default: Component }>, openProp: string): Component {
-  const Placed = defineAsyncComponent(load)
+  // A load that fails is kept as failed for good: opened without a connection (the code not
+  // fetched yet), the panel never came, not even once the connection was back. It is asked for
+  // again when the browser is online again, or at once a few times for a load cut short.
+  const Placed = defineAsyncComponent({
+    loader: load,
+    onError(error, retry, fail, attempts) {
+      if (!navigator.onLine) window.addEventListener('online', () => retry(), { once: true })
+      else if (attempts <= RETRIES) retry()
+      else fail()
+    },
+  })
   return defineComponent({
     name,
     inheritAttrs: false,
