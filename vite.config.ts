@@ -24,6 +24,33 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+interface BuiltChunk {
+  fileName: string
+  imports: string[]
+  dynamicImports: string[]
+  isEntry: boolean
+  facadeModuleId?: string | null
+}
+
+/** The chunks `roots` name and all they import, statically, chunk by chunk (none `skip` takes out). */
+function chunksReached(chunks: BuiltChunk[], roots: string[], skip: (chunk: BuiltChunk) => boolean = () => false): Set<string> {
+  const reached = new Set<string>()
+  const visit = (fileName: string): void => {
+    const chunk = chunks.find((item) => item.fileName === fileName)
+    if (!chunk || reached.has(fileName) || skip(chunk)) return
+    reached.add(fileName)
+    chunk.imports.forEach(visit)
+  }
+  roots.forEach(visit)
+  return reached
+}
+
+/** Where the demo build's own start begins: the demo API's module and what it loads (nothing in production). */
+function demoStartRoots(chunks: BuiltChunk[]): string[] {
+  const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
+  return demo ? [demo.fileName, ...demo.dynamicImports] : []
+}
+
 // A chunk with the browser's hint is compiled whole while it downloads, off the page's thread (a
 // comment to browsers without the hint); without it, each function is compiled on the page's
 // thread at its first call. The chart library's chunk has it: compiled a function at a time as the
@@ -46,18 +73,7 @@ function compileWholeOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const demoStart = new Set<string>()
-        const visit = (fileName: string): void => {
-          const chunk = chunks.find((item) => item.fileName === fileName)
-          if (!chunk || demoStart.has(fileName)) return
-          demoStart.add(fileName)
-          chunk.imports.forEach(visit)
-        }
-        const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
-        if (demo) {
-          visit(demo.fileName)
-          demo.dynamicImports.forEach(visit)
-        }
+        const demoStart = chunksReached(chunks, demoStartRoots(chunks))
         for (const chunk of chunks) {
           if (chunk.code.startsWith(COMPILE_WHOLE_HINT)) continue
           const whole =
@@ -170,19 +186,7 @@ function preloadStart(): Plugin {
         const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === 'chunk')
         const start = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith('/src/start.ts')))
         if (!start) return []
-        const files = new Set<string>()
-        const visit = (fileName: string): void => {
-          const chunk = chunks.find((item) => item.fileName === fileName)
-          if (!chunk || files.has(fileName) || chunk.isEntry) return
-          files.add(fileName)
-          chunk.imports.forEach(visit)
-        }
-        const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
-        if (demo) {
-          visit(demo.fileName)
-          demo.dynamicImports.forEach(visit)
-        }
-        visit(start.fileName)
+        const files = chunksReached(chunks, [...demoStartRoots(chunks), start.fileName], (chunk) => chunk.isEntry)
         return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }))
       },
     },
