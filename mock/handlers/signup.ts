@@ -6,7 +6,6 @@ import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, type I
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
-import { createProcess } from './growthShared'
 import type { CycleRow } from '../db'
 import type { InvitationRow, PlaceRow, SignUpFormRow } from '../signUpSeed'
 
@@ -223,7 +222,7 @@ export const signupHandlers = [
     return jsonApi({ data: { id: String(user.id), type: 'users', attributes: { name: user.name } } }, 201)
   }, { public: true }),
 
-  api.post('/institutions/:institutionId/guests/growth_processes', (ctx) => {
+  api.post('/institutions/:institutionId/guests/growth_processes', async (ctx) => {
     const institution = ctx.requireInstitution()
     const user = authenticate(ctx.request)
     const body = ctx.document()
@@ -237,7 +236,8 @@ export const signupHandlers = [
       throw unprocessable([{ detail: 'team_group_id is invalid', code: 'invalid', source: { pointer: '/data/attributes/team_group_id' } }])
     }
     const existing = db.all('growthProcesses').find((row) => row.cycleId === cycle.id && row.mentoredId === user.id)
-    const process = existing ?? createProcess(cycle, { mentoredId: user.id, teamGroupId: group.id, recurrency: 1 })
+    // The processes' code is the later areas': a sign-out start does not wait for it.
+    const process = existing ?? (await import('./growthShared')).createProcess(cycle, { mentoredId: user.id, teamGroupId: group.id, recurrency: 1 })
     // The first person who joins through the link starts the cycle: it runs from now on, so the
     // lists of running cycles show it with her process.
     if (cycle.status === 'available') cycle.status = 'initiated'
