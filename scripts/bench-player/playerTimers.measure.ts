@@ -24,6 +24,8 @@ async function pendingTimersAfterChanges(user: DemoUser, courseId: number, cardI
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   const wrapper = mount(CourseView, {
     attachTo: document.body,
+    // The page takes its course from its route, as a prop.
+    props: { courseId: String(courseId) },
     global: {
       plugins: [storeSignedInAs(user), Quasar, i18n],
       stubs: { RouterView: true },
