@@ -48,8 +48,9 @@ const NO_BUILD = process.argv.includes('--no-build')
 // The two start times. Since the first load's chunks carry the hint to compile them whole while
 // they download (vite.config.ts), quiet runs (load average below 4) read production 1.25x-1.45x
 // the floor (1.59x-1.84x before), so its budget is back at 1.6x; the demo, to production, reads
-// 1.36x-1.60x: its own start work did not shrink with production's, and 1.55x is the loosest figure
-// allowed. Both ratios move with the machine's load: a quiet machine's run is the one that decides.
+// 1.32x-1.51x since the demo server's first chunk left the processes' code to the later areas
+// (1.36x-1.60x before). Both ratios move with the machine's load: a quiet machine's run is the
+// one that decides.
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
