@@ -11,7 +11,7 @@
 //       pending after 10 and after 100 card changes in each orientation (no growth);
 //   (f) 500 video cards mounted for 5 s: scripting time on their shared ticker against one
 //       interval per card, at most 1.0.
-// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 7);
+// Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 15);
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
 // tab's longest task alone;
@@ -35,7 +35,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const benchDist = join(root, 'node_modules', '.bench')
 const dist = join(benchDist, 'app')
 const runsArgument = process.argv.indexOf('--runs')
-const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 7
+const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 15
 const onlyArgument = process.argv.indexOf('--only')
 const ONLY = onlyArgument > 0 ? process.argv[onlyArgument + 1] : null
 const DETAIL = process.argv.includes('--detail')
@@ -50,7 +50,8 @@ const NO_BUILD = process.argv.includes('--no-build')
 // the floor (1.59x-1.84x before), so its budget is back at 1.6x; the demo, to production, reads
 // 1.32x-1.51x since the demo server's first chunk left the processes' code to the later areas
 // (1.36x-1.60x before). Both ratios move with the machine's load: a quiet machine's run is the
-// one that decides.
+// one that decides. On a noisier machine 7 rounds read the demo anywhere in 1.51x-1.91x, hence
+// 15 rounds by default (production 1.24x-1.39x, the demo 1.49x-1.65x there).
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
@@ -60,6 +61,8 @@ const BUDGETS = {
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
+// The runs of it whose median `npm run bench` reads (`--only formations` takes `--runs`).
+const FORMATIONS_RUNS = 3
 
 // Libraries that must come with their own screens, never with the first load: a module id of
 // the first load's chunks that matches one of these fails the bench. Each later subsystem adds
@@ -1012,7 +1015,7 @@ async function benchStart() {
       await visible(page.getByLabel('E-mail, login ou CPF'))
       return page.evaluate(() => document.getElementById('q-app-host')?.__vue_app__?.config.globalProperties.$store.strict)
     }).then(({ value }) => value)
-    formationsTask = await formationsLongestTask(browser, ports.app, api)
+    formationsTask = await formationsMedian(browser, ports.app, api)
   } finally {
     await browser.close()
     for (const server of servers) server.close()
@@ -1064,7 +1067,7 @@ async function benchStart() {
   if (formationsTask === null) {
     failures.push('the formations tab drew no chart')
   } else {
-    console.log(`  reports' formations tab, longest task at 4x: ${formationsTask.toFixed(0)} ms (budget ${MAX_FORMATIONS_TASK_MS} ms)`)
+    console.log(`  reports' formations tab, longest task at 4x, median of ${FORMATIONS_RUNS}: ${formationsTask.toFixed(0)} ms (budget ${MAX_FORMATIONS_TASK_MS} ms)`)
     if (formationsTask > MAX_FORMATIONS_TASK_MS) failures.push(`the formations tab's longest task is ${formationsTask.toFixed(0)} ms`)
   }
   const found = NOT_IN_FIRST_LOAD.filter(([, pattern]) => appLoad.modules.some((id) => pattern.test(id))).map(([name]) => name)
@@ -1082,9 +1085,8 @@ async function benchFormations() {
   const server = await serve(dist, api)
   const browser = await launchChromium()
   try {
-    const samples = []
-    for (let run = 0; run < RUNS; run += 1) samples.push(await formationsLongestTask(browser, server.port, api))
-    const value = median(samples)
+    const value = await formationsMedian(browser, server.port, api, RUNS)
+    if (value === null) throw new Error('the formations tab drew no chart')
     console.log(`reports' formations tab, longest task at 4x, median of ${RUNS}: ${value.toFixed(0)} ms (budget ${MAX_FORMATIONS_TASK_MS} ms)`)
     if (value > MAX_FORMATIONS_TASK_MS) failures.push(`the formations tab's longest task is ${value.toFixed(0)} ms`)
   } finally {
@@ -1092,6 +1094,20 @@ async function benchFormations() {
     server.close()
     await api.close()
   }
+}
+
+/**
+ * The median of `runs` of the formations tab's longest task (null when a run drew no chart): one
+ * run's longest task ranges over 190-350 ms on this shared machine with the code unchanged.
+ */
+async function formationsMedian(browser, port, api, runs = FORMATIONS_RUNS) {
+  const samples = []
+  for (let run = 0; run < runs; run += 1) {
+    const value = await formationsLongestTask(browser, port, api)
+    if (value === null) return null
+    samples.push(value)
+  }
+  return median(samples)
 }
 
 /**
