@@ -51,7 +51,8 @@ const NO_BUILD = process.argv.includes('--no-build')
 // 1.32x-1.51x since the demo server's first chunk left the processes' code to the later areas
 // (1.36x-1.60x before). Both ratios move with the machine's load: a quiet machine's run is the
 // one that decides. On a noisier machine 7 rounds read the demo anywhere in 1.51x-1.91x, hence
-// 15 rounds by default (production 1.24x-1.39x, the demo 1.49x-1.65x there).
+// 15 rounds by default (production 1.24x-1.39x there, the demo 1.54x and 1.65x, so over its
+// budget in most runs).
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
