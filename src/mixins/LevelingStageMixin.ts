@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent, markRaw, type Component } from 'vue'
+import { defineComponent, markRaw, type Component } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
 import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
@@ -23,7 +24,7 @@ const QUESTION_INCLUDE = 'choices,answer'
 
 export { isBlankId }
 
-export const DiagnosticResult: Component = markRaw(defineAsyncComponent(() => import('@/components/DiagnosticResult/index.vue')))
+export const DiagnosticResult: Component = markRaw(lazyComponent(() => import('@/components/DiagnosticResult/index.vue')))
 
 /**
  * Moving through a placement or final-evaluation questionnaire: which of its three views shows,

@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent } from 'vue'
+import { defineComponent } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
 import type { RubricAnswerEntry } from '@/store/rubrics/records'
 import type { OpenGrowthProcess } from '@/growthProcess/records'
@@ -43,7 +44,7 @@ export function redrawCycleRow(host: { $refs?: Record<string, unknown>; $parent:
  */
 export const OfflineFeedbackSyncMixin = defineComponent({
   components: {
-    DialogMobile: defineAsyncComponent(() => import('@/components/DialogMobile/index.vue')),
+    DialogMobile: lazyComponent(() => import('@/components/DialogMobile/index.vue')),
   },
   emits: ['closeDialog'],
   data() {

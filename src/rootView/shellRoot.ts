@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 import type { Store } from 'vuex'
 import type { Router } from 'vue-router'
 import { appEventBus } from '@/eventBus'
@@ -20,7 +20,7 @@ import { deepLinkTarget } from './deepLinks'
 // The camera, which the root view places inside the shell for as long as the app runs: its
 // dialogs and texts, and the upload queue it hands videos to (and the background service's events
 // report into), come with it.
-export const CameraContainer = defineAsyncComponent(async () => {
+export const CameraContainer = lazyComponent(async () => {
   const [component] = await Promise.all([import('@/components/CameraContainer/index.vue'), registerStoreArea('session')])
   return component
 })

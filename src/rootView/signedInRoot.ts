@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type App } from 'vue'
+import { type App } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 import type { Store } from 'vuex'
 import type { Consumer, Subscription } from '@rails/actioncable'
 import { cablePlugin, getConsumer, onCableConnected } from '@/cable/consumer'
@@ -14,7 +15,7 @@ import { OfflineSyncTrigger } from './offlineSyncTrigger'
 
 // The new-notification pop-up, which the root view places while a session is there: its code,
 // its texts and the notification centre's store modules come with it.
-export const NotificationAlert = defineAsyncComponent(async () => {
+export const NotificationAlert = lazyComponent(async () => {
   const [component] = await Promise.all([import('@/components/NotificationMenu/NotificationAlert.vue'), tablesReady(), registerStoreArea('session')])
   return component
 })

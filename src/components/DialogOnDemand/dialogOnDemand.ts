@@ -1,6 +1,5 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-
-const RETRIES = 2
+import { defineComponent, h, type Component } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 
 /**
  * A component whose code loads when its `openProp` (a boolean prop) first turns true, not with
@@ -10,17 +9,7 @@ const RETRIES = 2
  * listeners and slots go through as given.
  */
 export function placedOnDemand(name: string, load: () => Promise<{ default: Component }>, openProp: string): Component {
-  // A load that fails is kept as failed for good: opened without a connection (the code not
-  // fetched yet), the panel never came, not even once the connection was back. It is asked for
-  // again when the browser is online again, or at once a few times for a load cut short.
-  const Placed = defineAsyncComponent({
-    loader: load,
-    onError(error, retry, fail, attempts) {
-      if (!navigator.onLine) window.addEventListener('online', () => retry(), { once: true })
-      else if (attempts <= RETRIES) retry()
-      else fail()
-    },
-  })
+  const Placed = lazyComponent(load)
   return defineComponent({
     name,
     inheritAttrs: false,

@@ -1,6 +1,7 @@
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { markRaw, type Component } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 
 /** `MenuObservationFormsResult`, loaded with the first rating stage that shows it. */
 export const resultMenuComponent: Component = markRaw(
-  defineAsyncComponent(() => import('./MenuObservationFormsResult.vue')),
+  lazyComponent(() => import('./MenuObservationFormsResult.vue')),
 )

@@ -1,7 +1,8 @@
-import { defineAsyncComponent, defineComponent, h } from 'vue'
+import { defineComponent, h } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { surveyFormToShow, type SurveyRecord } from './surveyRules'
 
-const UserSurvey = defineAsyncComponent(() => import('./index.vue'))
+const UserSurvey = lazyComponent(() => import('./index.vue'))
 
 /**
  * The survey as the frames place it: its dialog (and the kit's dialog code) loads only once the

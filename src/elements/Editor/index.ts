@@ -1,8 +1,8 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 
 // The editor's control, its modules and their styles come with the first field shown, never
 // with the app's first load.
-export const AsyncEditor = defineAsyncComponent(() => import('./Editor.vue'))
+export const AsyncEditor = lazyComponent(() => import('./Editor.vue'))
 
 export default AsyncEditor
 

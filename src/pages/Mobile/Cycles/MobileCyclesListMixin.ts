@@ -1,4 +1,5 @@
-import { defineAsyncComponent, defineComponent } from 'vue'
+import { defineComponent } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { mobileDashboard } from '@/layouts/mobile'
 import DialogMobile from '@/components/DialogMobile/index.vue'
 import EmptyMobile from '@/components/EmptyMobile/EmptyMobile.vue'
@@ -34,7 +35,7 @@ export const MobileCyclesListMixin = defineComponent({
     EmptyMobile,
     LoadState,
     OfflineBar,
-    MentorCycleDialogMobile: defineAsyncComponent(() => import('./GrowthProcessesDialog/index.vue')),
+    MentorCycleDialogMobile: lazyComponent(() => import('./GrowthProcessesDialog/index.vue')),
   },
   mixins: [OfflineFeedbackSyncMixin, GrowthProcessRoleMixin],
   data() {
