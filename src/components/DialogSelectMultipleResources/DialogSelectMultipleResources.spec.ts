@@ -110,6 +110,25 @@ describe('DialogSelectMultipleResources', () => {
     expect(button('Salvar').disabled).toBe(false)
   })
 
+  it('a search typed into a picker taken away before its pause sends nothing', async () => {
+    const dialog = mountDialog()
+    await open(dialog)
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(1))
+    const asked = listRequests().length
+    const search = document.body.querySelector('input[aria-label="Buscar participantes"], .q-field input') as HTMLInputElement
+    vi.useFakeTimers()
+    try {
+      search.value = 'Vera'
+      search.dispatchEvent(new Event('input'))
+      dialog.unmount()
+      wrapper = null
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(listRequests()).toHaveLength(asked)
+  })
+
   it('leaves out the users already chosen and forgets everything when closed', async () => {
     const dialog = mountDialog()
     await open(dialog)
