@@ -3,12 +3,14 @@ import { DEMO_PEOPLE, homeGreeting, openAppPath, startAtHome } from './demo'
 
 const CLARA = DEMO_PEOPLE.mentored
 
-/** Adds a notification to Clara's centre as the server would (the bell count rises when it is unread). */
-function addNotification(page: Page, fields: Record<string, unknown>) {
-  return page.evaluate(
-    ({ userId, institutionId, fields }) => window.__quorvelDemo!.addNotification({ userId, institutionId, ...fields }),
-    { userId: CLARA.id, institutionId: CLARA.institution, fields },
-  )
+/**
+ * Adds a notification to Clara's centre as the server would (the bell count rises when it is
+ * unread), once the app has read her centre: one there at its first read is not announced.
+ */
+async function addNotification(page: Page, fields: Record<string, unknown>) {
+  const centre = { userId: CLARA.id, institutionId: CLARA.institution }
+  await expect.poll(() => page.evaluate((at) => window.__quorvelDemo!.listensToNotifications(at), centre)).toBe(true)
+  return page.evaluate(({ centre, fields }) => window.__quorvelDemo!.addNotification({ ...centre, ...fields }), { centre, fields })
 }
 
 const courseNotification = { type: 'available_course_notification', payload: { courseName: 'Introdução à Mentoria', courseId: 1 } }

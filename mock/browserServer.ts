@@ -14,7 +14,7 @@ import { control, type DemoControl } from './control'
 import { db } from './db'
 import { cableHandler } from './handlers/cable'
 import { firstHandlers } from './handlers/first'
-import { keepNotificationDocuments, notificationDocuments, onNotificationDocuments, sendNotification, type NotificationDocumentData } from './notificationsTable'
+import { keepNotificationDocuments, notificationCentrePath, notificationDocuments, onNotificationDocuments, sendNotification, type NotificationDocumentData } from './notificationsTable'
 
 export { cableHandler, firstHandlers }
 
@@ -75,6 +75,11 @@ export interface DemoBrowserControl extends DemoControl {
    * the count the centre now holds.
    */
   addNotification(notification: DemoNotificationInput): { id: string; totalUnread: number }
+  /**
+   * Whether the app listens to the user's centre of the institution and has read it once: a
+   * notification added before that is in the app's first read, which announces nothing.
+   */
+  listensToNotifications(centre: { userId: number | string; institutionId: number | string }): boolean
   /** The next write to the notification centre (a read flag, the bell count) fails. */
   failNextNotificationWrite(): void
   /** The next copy to the clipboard is refused. */
@@ -119,6 +124,9 @@ const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset
   reset() {
     control.reset()
     documentStoreFake.replaceDocuments(notificationDocuments())
+  },
+  listensToNotifications({ userId, institutionId }) {
+    return documentStoreFake.isListening(`${notificationCentrePath(pathSegment(userId, 'user id'), pathSegment(institutionId, 'institution id'))}/notifications`)
   },
   failNextNotificationWrite() {
     documentStoreFake.failNext('write')

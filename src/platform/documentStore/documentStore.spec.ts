@@ -129,6 +129,18 @@ describe('binding store keys', () => {
     expect(() => documentStore.unbind('notifications.never')).not.toThrow()
   })
 
+  it('tells a query listening to a collection once it has had its first result, and no longer once it is unbound', async () => {
+    seedNotifications(1)
+    makeStore()
+    const bound = documentStore.bindQuery('notifications.notifications_1', newestFirst(8))
+    expect(documentStoreFake.isListening(`${centre}/notifications`)).toBe(false)
+    await bound
+    expect(documentStoreFake.isListening(`/${centre}/notifications/`)).toBe(true)
+    expect(documentStoreFake.isListening('notification_center/user_8_institution_3/notifications')).toBe(false)
+    documentStore.unbind('notifications.notifications_1')
+    expect(documentStoreFake.isListening(`${centre}/notifications`)).toBe(false)
+  })
+
   it('a missing document binds as null; unbinding before the first result ends the wait', async () => {
     const store = makeStore()
     await expect(documentStore.bindDocument('notifications.details', documentStore.doc(centre))).resolves.toBeNull()

@@ -109,6 +109,15 @@ export class MemoryDocumentStore implements DocumentStore {
     return this.listeners.size
   }
 
+  /** Whether a live query over this collection has had its first result: what is written now reaches it as a change. */
+  isListening(collectionPath: string): boolean {
+    const path = this.collection(collectionPath).path
+    for (const listener of this.listeners) {
+      if (listener.kind === 'query' && listener.signature !== null && listener.query.collection.path === path) return true
+    }
+    return false
+  }
+
   get boundKeys(): string[] {
     return this.binding.boundKeys
   }
