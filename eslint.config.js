@@ -39,6 +39,14 @@ const addressSinks = [
     message: `An element's src or href: ${sinkMessage}`,
   },
 ]
+// A component whose code comes when it is first drawn goes through lazyComponent, which asks for
+// the code again after a failed load (offline, a load cut short) instead of failing for good.
+const directAsyncComponent = {
+  selector: "CallExpression[callee.name='defineAsyncComponent']",
+  message: 'Load a component on first drawing with lazyComponent() from @/helpers/components/lazyComponent: it asks again after a failed load.',
+}
+// What every file of src is refused, whichever folder's rules it also follows.
+const srcSyntax = [...addressSinks, directAsyncComponent]
 const templateSinks = [
   {
     selector: `VElement[rawName=/^(iframe|video|audio|source|track|embed|object)$/] > VStartTag > VAttribute[directive=true][key.name.name='bind'][key.argument.name=/^(src|data)$/]${checkedOrDefault('value.expression')}`,
@@ -56,7 +64,7 @@ function refusedImports(patterns) {
     selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
     message,
   }))
-  return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic, ...addressSinks] }
+  return { 'no-restricted-imports': ['error', { patterns, paths: dateLibrary }], 'no-restricted-syntax': ['error', ...dynamic, ...srcSyntax] }
 }
 
 function pagePatterns(forms, regexOf, where) {
@@ -82,7 +90,7 @@ function layerBelow(where, folders) {
   const regex = `^@/(${folders.join('|')})(/|$)`
   return {
     'no-restricted-imports': ['error', { patterns: [{ regex, message }], paths: dateLibrary }],
-    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }, ...addressSinks],
+    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }, ...srcSyntax],
   }
 }
 
@@ -129,7 +137,7 @@ export default [
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.spec.ts', 'src/**/fake.ts', 'src/**/__fixtures__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...addressSinks], 'vue/no-restricted-syntax': ['error', ...templateSinks] },
+    rules: { 'no-restricted-syntax': ['error', ...srcSyntax], 'vue/no-restricted-syntax': ['error', ...templateSinks] },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -9,6 +9,7 @@ const RETRIES = 2
  * online, and a load cut short online is tried again at once, twice.
  */
 export function lazyComponent<T extends Component>(load: () => Promise<T | { default: T }>): T {
+  // eslint-disable-next-line no-restricted-syntax -- the one place that wraps the framework's own
   return defineAsyncComponent({
     loader: load,
     onError(_error, retry, fail, attempts) {
