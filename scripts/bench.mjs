@@ -33,6 +33,10 @@ import jsonApiNormalizerModule from 'json-api-normalizer'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const benchDist = join(root, 'node_modules', '.bench')
+// The environment the builds get: the one this process started with. The benches that run under
+// Vitest in this process leave the test settings' VITE_ variables in process.env, and a build
+// after them took them into its bundle (the production build's first load grew by them).
+const STARTING_ENV = { ...process.env }
 const dist = join(benchDist, 'app')
 const runsArgument = process.argv.indexOf('--runs')
 const RUNS = runsArgument > 0 ? Number(process.argv[runsArgument + 1]) : 15
@@ -622,7 +626,7 @@ async function benchExcerptMarking() {
 function buildFor(kind, outDir) {
   if (NO_BUILD && existsSync(join(outDir, '.vite', 'built-with.txt'))) return
   console.log(`Building ${kind} (NODE_ENV=production) ...`)
-  const env = { ...process.env, NODE_ENV: 'production' }
+  const env = { ...STARTING_ENV, NODE_ENV: 'production' }
   // The production build talks to the API on its own origin, which this bench answers.
   if (kind === 'app') Object.assign(env, { VITE_API_URL: '/api', VITE_S3_COLORS_BUCKET: '/demo-assets/colors', VITE_INSTITUTION_DOMAIN: 'zantrope' })
   const built = spawnSync(process.execPath, [join(root, 'scripts', 'bench-build.mjs'), kind, outDir], { cwd: root, stdio: 'inherit', env })
