@@ -72,6 +72,11 @@ afterEach(async () => {
   await flushPromises()
 })
 
+// The dialog frame, the alert strip, the update screen, the sign-up dialog and the camera are
+// chunks of their own: the first case to show one imports it, which on a busy machine takes longer than the
+// default wait.
+const FIRST_IMPORT = { timeout: 10_000 }
+
 describe('what the root view shows', () => {
   it.each([
     ['the spinner while the sign-on is awaited', true, true, 'spinner'],
@@ -83,7 +88,7 @@ describe('what the root view shows', () => {
     const root = mountRoot()
     await flushPromises()
     // The update screen is a chunk of its own, requested when an update is demanded.
-    if (expected === 'update') await vi.waitFor(() => expect(document.body.textContent).toContain('Atualize o app'))
+    if (expected === 'update') await vi.waitFor(() => expect(document.body.textContent).toContain('Atualize o app'), FIRST_IMPORT)
     expect(root.find('[role=status] .q-spinner').exists()).toBe(expected === 'spinner')
     expect(document.body.textContent?.includes('Atualize o app')).toBe(expected === 'update')
     expect(root.findComponent(RoutedPage).exists()).toBe(expected === 'page')
@@ -92,18 +97,17 @@ describe('what the root view shows', () => {
     expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(false)
     expect(root.findComponent({ name: 'AlertContainer' }).exists()).toBe(false)
     store.commit('setDialogInfo', { show: true, title: 'Confirme', content: 'Tem certeza?' })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Tem certeza?'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Tem certeza?'), FIRST_IMPORT)
     store.commit('setDialogInfo', { show: false })
     await flushPromises()
     expect(root.findComponent({ name: 'DialogContainer' }).exists()).toBe(true)
     store.commit('setAlerts', [{ context: 'error', html: 'Falhou' }])
-    await vi.waitFor(() => expect(root.find('[role=alert]').text()).toContain('Falhou'))
+    await vi.waitFor(() => expect(root.find('[role=alert]').text()).toContain('Falhou'), FIRST_IMPORT)
     store.commit('setAlerts', [])
     // The sign-up dialog is its own chunk, loaded when it is first opened.
     expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(false)
     store.commit('setShowSignUp', true)
-    // A chunk of its own: on a busy machine its first import takes longer than the default wait.
-    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(root.findComponent({ name: 'DunVeraSignup' }).exists()).toBe(true), FIRST_IMPORT)
   })
 
   it.each([
@@ -129,7 +133,7 @@ describe('what the root view shows', () => {
     const root = mountRoot()
     await flushPromises()
     $updateApp().openDialogUpdate({ type: 'update_app', message: 'Nova versão', href: 'https://store.example/q' })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Nova versão'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Nova versão'), FIRST_IMPORT)
     expect(root.findComponent(RoutedPage).exists()).toBe(false)
   })
 
@@ -140,7 +144,7 @@ describe('what the root view shows', () => {
     expect(root.get('#q-app').classes()).toContain('-phone-shell')
     expect(root.get('.-quorvel').classes()).toContain('-current-product-quorvel')
     // The camera loads in a chunk of its own.
-    await vi.waitFor(() => expect(root.findComponent({ name: 'CameraContainer' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(root.findComponent({ name: 'CameraContainer' }).exists()).toBe(true), FIRST_IMPORT)
     root.unmount()
     shellFake.reset()
     shellFake.configure({ isPhone: true })
