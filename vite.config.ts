@@ -217,6 +217,10 @@ export default defineConfig(({ command, mode }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // The drag-and-drop list's own modules rather than its UMD bundle: the bundle asks for the
+      // framework as a whole module object, which kept every export of its shared helpers (the
+      // compiler's tag and attribute tables among them) in the first load.
+      vuedraggable: 'vuedraggable/src/vuedraggable.js',
       // See mock/publicSuffix.ts.
       ...(mode === 'demo' ? { tldts: fileURLToPath(new URL('./mock/publicSuffix.ts', import.meta.url)) } : {}),
       // See src/build/noDevtools.ts; the dev server keeps the real bridge.
