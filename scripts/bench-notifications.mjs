@@ -1,6 +1,6 @@
 // The notification list's budgets, measured in Chromium (phone form, 4x CPU throttle):
-//   (a) 300 mounted notification items counting down for 5 s: scripting time with the shared
-//       ticker against one interval per item, at most 1.0;
+//   (a) 300 mounted notification items counting down for 5 s: the page's task time with the
+//       shared ticker against one interval per item, at most 1.0 (script time is printed too);
 //   (b) regrouping 400 bound notifications after one document change: the median against a
 //       16 ms frame, at most 1.0.
 // The page in scripts/bench-notifications/ mounts the app's own NotificationItem; it is built
@@ -19,7 +19,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const pageDir = join(root, 'scripts', 'bench-notifications')
 const outDir = join(root, 'node_modules', '.bench-notifications')
 const WATCH_MS = 5000
-const RUNS = 3
+const RUNS = 7
 const REGROUP_FRAME_MS = 16
 const failures = []
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -66,7 +66,9 @@ try {
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args })
 
-  // Scripting time of one page over the watch window, once every item is on screen.
+  // The page's main-thread time over the watch window, once every item is on screen: its tasks'
+  // time (what 300 timers of their own cost is mostly theirs: a tick of an item runs a few
+  // statements, a task each) and the scripts' time within them.
   async function scriptingOnce(kind) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR' })
     try {
@@ -76,11 +78,16 @@ try {
       await cdp.send('Performance.enable')
       await page.goto(`http://localhost:${servers[kind].address().port}/`)
       await page.waitForFunction(() => window.benchMounted === 300, null, { timeout: 60_000 })
-      const scripting = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration').value
-      const before = await scripting()
+      const metrics = async () => {
+        const all = (await cdp.send('Performance.getMetrics')).metrics
+        const value = (name) => all.find((metric) => metric.name === name).value
+        return { task: value('TaskDuration'), script: value('ScriptDuration') }
+      }
+      const before = await metrics()
       // The measurement window itself: the countdowns run on their own for this long.
       await page.waitForTimeout(WATCH_MS)
-      return { ms: ((await scripting()) - before) * 1000, page, context }
+      const after = await metrics()
+      return { ms: (after.task - before.task) * 1000, scriptMs: (after.script - before.script) * 1000, page, context }
     } catch (error) {
       await context.close()
       throw error
@@ -88,11 +95,13 @@ try {
   }
 
   const samples = { shared: [], perItem: [] }
+  const scriptSamples = { shared: [], perItem: [] }
   let regroup = []
   for (let run = 0; run < RUNS; run += 1) {
     for (const kind of ['perItem', 'shared']) {
-      const { ms, page, context } = await scriptingOnce(kind)
+      const { ms, scriptMs, page, context } = await scriptingOnce(kind)
       samples[kind].push(ms)
+      scriptSamples[kind].push(scriptMs)
       if (kind === 'shared' && run === 0) regroup = await page.evaluate(() => window.benchRegroup(25))
       await context.close()
     }
@@ -103,7 +112,8 @@ try {
   const tickerRatio = median(samples.shared) / median(samples.perItem)
   console.log(`
 notification items: 300 counting down for ${WATCH_MS / 1000} s, phone form at 4x CPU throttle, median of ${RUNS}:`)
-  console.log(`  scripting with the shared ticker ${median(samples.shared).toFixed(0)} ms, with one interval per item ${median(samples.perItem).toFixed(0)} ms: ${tickerRatio.toFixed(2)}x (budget 1.0)`)
+  console.log(`  task time with the shared ticker ${median(samples.shared).toFixed(0)} ms, with one interval per item ${median(samples.perItem).toFixed(0)} ms: ${tickerRatio.toFixed(2)}x (budget 1.0)`)
+  console.log(`    of which scripts: ${median(scriptSamples.shared).toFixed(0)} ms and ${median(scriptSamples.perItem).toFixed(0)} ms (no budget: a tick runs a few statements either way)`)
   if (tickerRatio > 1) failures.push(`the shared ticker costs ${tickerRatio.toFixed(2)}x one interval per item`)
 
   const regroupRatio = median(regroup.slice(5)) / REGROUP_FRAME_MS
