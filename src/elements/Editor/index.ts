@@ -1,11 +1,8 @@
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '@/helpers/components/lazyComponent'
 
 // The editor's control, its modules and their styles come with the first field shown, never
-// with the app's first load. Registered by the start, it is the framework's own async component,
-// as are the root view's and the sign-in page's: the retry of lazyComponent would bring its code
-// into the first load, which has no room for it.
-// eslint-disable-next-line no-restricted-syntax -- registered by the start, so in the first load (see above)
-export const AsyncEditor = defineAsyncComponent(() => import('./Editor.vue'))
+// with the app's first load.
+export const AsyncEditor = lazyComponent(() => import('./Editor.vue'))
 
 export default AsyncEditor
 
