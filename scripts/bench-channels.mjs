@@ -3,7 +3,10 @@
 //       the pages whose rows fill the window, at most 1.0 (the list loads what the window shows
 //       and the page that brings the next rows within reach, not the whole list);
 //   (b) the heap after opening and leaving 100 channel pages, against the heap after the first
-//       round over the four channels it opens in turn, at most 1.2.
+//       round over the four channels it opens in turn, at most 1.2. Heap snapshots after 20 and
+//       120 openings hold the same components, effects and reactive links; what rises (1.11x-1.16x)
+//       is the engine's optimised code for the hot paths and the demo worker's per-request
+//       message ports and response streams, which the mock library leaves open.
 // Builds the demo first unless BENCH_NO_BUILD is set. Exits non-zero when a budget is missed.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer as createNetServer } from 'node:net'
@@ -92,6 +95,14 @@ try {
   // (b) Opening and leaving channel pages.
   const cdp = await context.newCDPSession(page)
   const heap = async () => {
+    // Each reading is of the same page, drawn: the list's first page of rows and the carousel of
+    // the row in view. Read while the rows were still skeletons, the first reading held some
+    // hundred fewer components than the last, and the ratio swung 1.10x-1.26x with the same code.
+    await page.waitForFunction(
+      () => document.querySelectorAll('.channel-list .channel-preview').length >= 8 && document.querySelector('.channel-list .channel-preview .generic-card') && !document.querySelector('.q-skeleton'),
+      null,
+      { timeout: 60_000 },
+    )
     // The demo server's request log lives in the page too: it is not the app's to keep.
     await page.evaluate(() => window.__quorvelDemo.clearRequests())
     await cdp.send('HeapProfiler.collectGarbage')
