@@ -97,7 +97,7 @@ try {
   const heap = async () => {
     // Each reading is of the same page, drawn: the list's first page of rows and the carousel of
     // the row in view. Read while the rows were still skeletons, the first reading held some
-    // hundred fewer components than the last, and the ratio swung 1.10x-1.26x with the same code.
+    // hundred fewer components than the last, and the ratio swung 1.08x-1.26x with the same code.
     await page.waitForFunction(
       () => document.querySelectorAll('.channel-list .channel-preview').length >= 8 && document.querySelector('.channel-list .channel-preview .generic-card') && !document.querySelector('.q-skeleton'),
       null,
