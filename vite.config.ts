@@ -193,6 +193,19 @@ function preloadStart(): Plugin {
   }
 }
 
+// The demo build's mock library without its cookie jar (see mock/noCookieJar.ts).
+function demoWithoutCookieJar(enabled: boolean): Plugin {
+  const stub = fileURLToPath(new URL('./mock/noCookieJar.ts', import.meta.url))
+  return {
+    name: 'quorvel-demo-without-cookie-jar',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (enabled && importer && /[\\/]node_modules[\\/]msw[\\/]/.test(importer) && /[\\/]cookieStore\.mjs$/.test(source)) return stub
+      return null
+    },
+  }
+}
+
 // `vite build` makes the production bundle (no demo code); `vite build --mode demo`
 // makes the demo bundle that starts the demo API before the app loads.
 export default defineConfig(({ command, mode }) => ({
@@ -200,6 +213,7 @@ export default defineConfig(({ command, mode }) => ({
     vue({ template: { transformAssetUrls } }),
     quasar(),
     demoWorker(mode === 'demo'),
+    demoWithoutCookieJar(mode === 'demo'),
     preloadStart(),
     compileWholeOnLoad(),
   ],
@@ -221,8 +235,6 @@ export default defineConfig(({ command, mode }) => ({
       // framework as a whole module object, which kept every export of its shared helpers (the
       // compiler's tag and attribute tables among them) in the first load.
       vuedraggable: 'vuedraggable/src/vuedraggable.js',
-      // See mock/publicSuffix.ts.
-      ...(mode === 'demo' ? { tldts: fileURLToPath(new URL('./mock/publicSuffix.ts', import.meta.url)) } : {}),
       // See src/build/noDevtools.ts; the dev server keeps the real bridge.
       ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/build/noDevtools.ts', import.meta.url)) } : {}),
     },
