@@ -88,6 +88,33 @@ test.describe('start-up', () => {
     expect(strict).toBe(false)
   })
 
+  test('the demo worker tells the page of each answer without a copy of its body, and asks a reply only of a request', async ({ page }) => {
+    await resetDemo(page)
+    // What the worker posts to the page: a copy of an answer's body handed over, or a reply
+    // channel that nothing answers, stays alive as long as the page, body and all.
+    await page.addInitScript(() => {
+      const told: Array<{ type: string; url?: string; body: boolean; ports: number }> = []
+      Object.assign(window, { __workerTold: told })
+      navigator.serviceWorker?.addEventListener('message', (event) => {
+        const { type, payload } = event.data ?? {}
+        told.push({ type, url: payload?.request?.url, body: payload?.response?.body != null, ports: event.ports.length })
+      })
+    })
+    await page.reload()
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+    type Told = Array<{ type: string; url?: string; body: boolean; ports: number }>
+    const told = () => page.evaluate(() => (window as unknown as { __workerTold: Told }).__workerTold)
+    const answered = async () => (await told()).filter((message) => message.type === 'RESPONSE' && /institution_by_subdomain|sso_configurations/.test(message.url ?? ''))
+    await expect.poll(async () => (await answered()).length).toBeGreaterThanOrEqual(2)
+    const messages = await told()
+    expect(messages.filter((message) => message.type === 'REQUEST').every((message) => message.ports === 1)).toBe(true)
+    expect(messages.filter((message) => message.type !== 'REQUEST' && (message.body || message.ports > 0))).toEqual([])
+    expect(messages.map((message) => message.type)).toContain('MOCKING_ENABLED')
+    // The answers themselves are whole.
+    const statuses = await page.evaluate(() => window.__quorvelDemo!.requests(/institution_by_subdomain/).map((request) => request.status))
+    expect(statuses).toContain(200)
+  })
+
   test('a stored session leads past the spinner to the signed-in page', async ({ page, context }) => {
     await resetDemo(page)
     await signInByCookie(context)

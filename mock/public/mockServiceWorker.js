@@ -37,16 +37,18 @@ addEventListener('message', async function (event) {
     type: 'window',
   })
 
+  // Quorvel: these answers go one way, as the page sends no reply to them: a reply channel for
+  // each (one every five seconds for the keep-alive) stayed open for as long as the page lived.
   switch (event.data) {
     case 'KEEPALIVE_REQUEST': {
-      sendToClient(client, {
+      client.postMessage({
         type: 'KEEPALIVE_RESPONSE',
       })
       break
     }
 
     case 'INTEGRITY_CHECK_REQUEST': {
-      sendToClient(client, {
+      client.postMessage({
         type: 'INTEGRITY_CHECK_RESPONSE',
         payload: {
           packageVersion: PACKAGE_VERSION,
@@ -59,7 +61,7 @@ addEventListener('message', async function (event) {
     case 'MOCK_ACTIVATE': {
       activeClientIds.add(clientId)
 
-      sendToClient(client, {
+      client.postMessage({
         type: 'MOCKING_ENABLED',
         payload: {
           client: {
@@ -145,27 +147,20 @@ async function handleRequest(event, requestId, requestInterceptedAt) {
     requestInterceptedAt,
   )
 
-  // Send back the response clone for the "response:*" life-cycle events.
+  // Tell the client of the answer, for the "response:*" life-cycle events.
   // Ensure MSW is active and ready to handle the message, otherwise
   // this message will pend indefinitely.
   if (client && activeClientIds.has(client.id)) {
     const serializedRequest = await serializeRequest(requestCloneForEvents)
 
-    // Omit the body of server-sent event stream responses.
-    // Cloning such responses would prevent client-side stream cancelations
-    // from reaching the original stream (a teed stream only cancels its
-    // source once both of its branches cancel) and would buffer the
-    // entire stream into the unconsumed clone indefinitely.
-    const isEventStreamResponse = response.headers
-      .get('content-type')
-      ?.toLowerCase()
-      .startsWith('text/event-stream')
-
-    // Clone the response so both the client and the library could consume it.
-    const responseClone = isEventStreamResponse ? null : response.clone()
-
-    sendToClient(
-      client,
+    // Quorvel: the page reads no answer's body from this message (the demo listens to none of
+    // the library's response events), and it sends no reply. Sent as generated, with a copy of
+    // the body handed over and a reply channel, every answer left that channel and the unread
+    // copy of its body alive in the page and in the worker for as long as the page lived. The
+    // message still goes, one way and without the body: the page's client closes its record of
+    // the request when it comes. (A change to the generated worker: keep it when the worker is
+    // generated again.)
+    client.postMessage(
       {
         type: 'RESPONSE',
         payload: {
@@ -179,13 +174,11 @@ async function handleRequest(event, requestId, requestInterceptedAt) {
             status: response.status,
             statusText: response.statusText,
             headers: Object.fromEntries(response.headers.entries()),
-            body: responseClone ? responseClone.body : null,
+            body: null,
           },
         },
       },
-      responseClone && responseClone.body
-        ? [serializedRequest.body, responseClone.body]
-        : [],
+      [serializedRequest.body],
     )
   }
 
@@ -316,6 +309,8 @@ function sendToClient(client, message, transferrables = []) {
     const channel = new MessageChannel()
 
     channel.port1.onmessage = (event) => {
+      // Quorvel: one reply per message; an open channel kept both of its ends alive.
+      channel.port1.close()
       if (event.data && event.data.error) {
         return reject(event.data.error)
       }
