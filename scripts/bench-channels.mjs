@@ -5,8 +5,8 @@
 //   (b) the heap after opening and leaving 100 channel pages, against the heap after the first
 //       round over the four channels it opens in turn, at most 1.2. Heap snapshots after 20 and
 //       120 openings hold the same components, effects and reactive links; what rises (1.11x-1.16x)
-//       is the engine's optimised code for the hot paths and the demo worker's per-request
-//       message ports and response streams, which the mock library leaves open.
+//       is the engine's optimised code for the hot paths and the room its weak tables keep after
+//       the proxies they held are gone.
 // Builds the demo first unless BENCH_NO_BUILD is set. Exits non-zero when a budget is missed.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer as createNetServer } from 'node:net'
