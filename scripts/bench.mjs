@@ -56,9 +56,12 @@ const NO_BUILD = process.argv.includes('--no-build')
 // (1.36x-1.60x before). Both ratios move with the machine's load: a quiet machine's run is the
 // one that decides. On a noisier machine 7 rounds read the demo anywhere in 1.51x-1.91x, hence
 // 15 rounds by default (production 1.24x-1.39x there, the demo 1.54x and 1.65x, so over its
-// budget in most runs). On a faster quiet machine the demo reads 1.35x-1.71x: its cost over
-// production is mostly a fixed latency (the worker's registration, two requests answered on the
-// page's thread), a larger share of a faster production start.
+// budget in most runs). On a faster quiet machine the demo reads 1.35x-1.71x, and 1.36x-1.57x
+// since its worker keeps no channel per answer and its library no cookie jar. Its cost over
+// production is the page's thread, not the worker's registration (registering it from the page's
+// first script, 70-100 ms sooner, read no faster): the worker's library and the demo server run
+// there before the app starts, and each answer waits for it while the sign-in page is drawn
+// (60-75 ms, production's 5-9 ms), a larger share of a faster production start.
 const BUDGETS = {
   initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
