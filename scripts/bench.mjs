@@ -781,7 +781,10 @@ async function demoApiInNode() {
   const { getResponse } = await import('msw')
   db.disablePersistence()
   control.reset()
-  return { handlers, getResponse, reset: () => control.reset(), close: () => server.close() }
+  // The socket's handler answers no HTTP request, and fails on one that reached it unanswered
+  // (an address no other handler takes): those go to the files below.
+  const httpHandlers = handlers.filter((handler) => handler.constructor.name !== 'WebSocketHandler')
+  return { handlers: httpHandlers, getResponse, reset: () => control.reset(), close: () => server.close() }
 }
 
 /**
@@ -1176,6 +1179,162 @@ async function formationsLongestTask(browser, port, api) {
   }
 }
 
+// ---- the screens people open most ----------------------------------------------------------
+
+// The longest task while each screen draws, opened from inside the app as its links do, at 4x CPU
+// throttle: at most 100 ms, or the stack floor page's own longest task in the same run when the
+// machine makes even that one longer (a busy machine cannot decide it).
+const MAX_SCREEN_TASK_MS = 100
+const SCREEN_RUNS = 3
+// What each screen shows once drawn, and who opens it where.
+const SCREENS = [
+  { name: 'home after "Entrar"', person: null, phone: true, open: signInFromForm, ready: (page) => page.getByRole('heading', { name: /^Olá, .+!$/ }).waitFor({ timeout: 60_000 }) },
+  { name: 'Formações', person: 'participant', phone: true, path: '/mobile/cycles', ready: (page) => page.getByText('Trilha de Boas-vindas').first().waitFor({ timeout: 60_000 }) },
+  { name: 'a rubric feedback (mentor, process 102)', person: 'mentor', phone: true, path: '/mobile/cycle/102/feedbacks', ready: (page) => page.getByRole('radio').first().waitFor({ timeout: 60_000 }) },
+  { name: 'a course opened from its stage', person: 'participant', phone: true, path: '/mobile/cycle/101/courseStages', then: openFirstStageCourse, ready: (page) => page.getByRole('dialog').locator('[id^="card-"]').first().waitFor({ timeout: 60_000 }) },
+  { name: 'a course\'s first card', person: 'participant', phone: true, path: '/mobile/cycle/101/courseStages', before: openFirstStageCourse, then: openFirstCard, ready: (page) => page.getByRole('dialog').locator('footer').getByText(/1 \/ \d+/).first().waitFor({ timeout: 60_000 }) },
+  { name: 'Canais', person: 'participant', phone: true, path: '/mobile/channels', ready: (page) => page.locator('.channel-preview').first().waitFor({ timeout: 60_000 }) },
+  { name: 'Relatórios, first tab (web)', person: 'admin', phone: false, path: '/reports/general', ready: (page) => page.getByText('Ativos').first().waitFor({ timeout: 60_000 }) },
+]
+
+const PEOPLE = {
+  admin: ['demo-token-admin', '2'],
+  mentor: ['demo-token-mentor', '6'],
+  participant: ['demo-token-participant', '8'],
+}
+
+async function signInFromForm(page) {
+  await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  return () => page.getByRole('button', { name: 'Entrar' }).click()
+}
+
+async function openFirstStageCourse(page) {
+  const action = page.locator('.course-card').first().getByText(/^(Iniciar|Continuar|Rever)$/)
+  await action.waitFor({ timeout: 60_000 })
+  return () => action.click()
+}
+
+async function openFirstCard(page) {
+  const first = page.getByRole('dialog').locator('[id^="card-"]').first()
+  await first.waitFor({ timeout: 60_000 })
+  return () => first.click()
+}
+
+/** Watches the page's long tasks from now on: `window.__longest` holds the longest. */
+function watchLongTasks(page) {
+  return page.evaluate(() => {
+    window.__longest = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+    }).observe({ type: 'longtask', buffered: false })
+  })
+}
+
+/** One opening of `screen`: the longest task from the tap (or the address) until it is drawn and a second has passed. */
+async function screenLongestTask(browser, devices, port, api, screen) {
+  const form = screen.phone ? { ...devices['Pixel 7'] } : { viewport: { width: 1366, height: 900 } }
+  const context = await browser.newContext({ ...form, locale: 'pt-BR', serviceWorkers: 'allow' })
+  try {
+    api.reset()
+    if (screen.person) {
+      const [token, id] = PEOPLE[screen.person]
+      await context.addCookies([
+        { name: 'quorvel_token_mobile', value: token, url: `http://localhost:${port}` },
+        { name: 'quorvel_user_id_mobile', value: id, url: `http://localhost:${port}` },
+        { name: 'quorvel_institution_id_mobile', value: '1', url: `http://localhost:${port}` },
+      ])
+    }
+    const page = await context.newPage()
+    if (screen.person) {
+      const homeLists = Promise.all(['home/recommended', 'home/continued'].map((list) => page.waitForResponse((response) => response.url().includes(list), { timeout: 60_000 })))
+      await page.goto(`http://localhost:${port}/#/home`)
+      await page.getByRole('heading', { name: /^Olá, .+!$/ }).waitFor({ timeout: 60_000 })
+      await homeLists
+    } else {
+      await page.goto(`http://localhost:${port}/#/login`)
+      await page.getByLabel('E-mail, login ou CPF').waitFor({ timeout: 60_000 })
+    }
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 500))))
+    if (screen.before) {
+      await page.evaluate((path) => { location.hash = `#${path}` }, screen.path)
+      await (await screen.before(page))()
+    }
+    let go = null
+    if (screen.then) {
+      if (!screen.before) await page.evaluate((path) => { location.hash = `#${path}` }, screen.path)
+      go = await screen.then(page)
+    } else if (screen.open) {
+      go = await screen.open(page)
+    }
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 500))))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await watchLongTasks(page)
+    if (go) await go()
+    else await page.evaluate((path) => { location.hash = `#${path}` }, screen.path)
+    await screen.ready(page)
+    await page.waitForTimeout(1000)
+    return await page.evaluate(() => window.__longest)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The stack floor page's longest task from navigation to its field, in the phone form at 4x. */
+async function floorLongestTask(browser, devices, port) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR' })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      window.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`http://localhost:${port}/`)
+    await page.getByLabel('E-mail, login ou CPF').waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(500)
+    return await page.evaluate(() => window.__longest)
+  } finally {
+    await context.close()
+  }
+}
+
+async function benchScreens() {
+  buildFor('floor', join(benchDist, 'floor'))
+  buildFor('app', dist)
+  const api = await demoApiInNode()
+  const floorServer = await serve(join(benchDist, 'floor'))
+  const server = await serve(dist, api)
+  const { devices } = await import('playwright-core')
+  const browser = await launchChromium()
+  try {
+    const floorSamples = []
+    const samples = new Map(SCREENS.map((screen) => [screen.name, []]))
+    for (let run = 0; run < SCREEN_RUNS; run += 1) {
+      floorSamples.push(await floorLongestTask(browser, devices, floorServer.port))
+      for (const screen of SCREENS) samples.get(screen.name).push(await screenLongestTask(browser, devices, server.port, api, screen))
+    }
+    const floor = median(floorSamples)
+    const limit = Math.max(MAX_SCREEN_TASK_MS, floor)
+    console.log(`\nScreens opened from inside the app, longest task at 4x, median of ${SCREEN_RUNS} (budget ${MAX_SCREEN_TASK_MS} ms, or the floor's ${floor.toFixed(0)} ms when longer):`)
+    for (const [name, values] of samples) {
+      const value = median(values)
+      console.log(`  ${name}: ${value.toFixed(0)} ms (max ${Math.max(...values).toFixed(0)}), ${(value / floor).toFixed(2)}x the floor's`)
+      if (value > limit) failures.push(`${name}: its longest task is ${value.toFixed(0)} ms`)
+    }
+  } finally {
+    await browser.close()
+    floorServer.close()
+    server.close()
+    await api.close()
+  }
+}
+
 // ---- move dialog filter -------------------------------------------------------------------
 
 const MAX_MOVE_FILTER_RATIO = 0.2
@@ -1264,6 +1423,8 @@ try {
     await benchFormations()
   } else if (ONLY === 'demo-data') {
     await benchDemoData()
+  } else if (ONLY === 'screens') {
+    await benchScreens()
   } else if (ONLY !== 'start') {
     await benchFlattener()
     await benchCoursePlayer()
@@ -1275,7 +1436,7 @@ try {
     await benchMoveFilter()
     await benchDemoData()
   }
-  if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data') {
+  if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data' && ONLY !== 'screens') {
     await benchStart()
     if (typeof servedStrict !== 'boolean') throw new Error('the demo build\'s page has no store to read its strict mode from')
     await benchStoreCommit(servedStrict)
