@@ -1272,14 +1272,53 @@ async function screenLongestTask(browser, devices, port, api, screen) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await watchLongTasks(page)
+    const profiling = process.env.BENCH_PROFILE && screen.name.includes(process.env.BENCH_PROFILE)
+    if (profiling) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.start')
+    }
     if (go) await go()
     else await page.evaluate((path) => { location.hash = `#${path}` }, screen.path)
     await screen.ready(page)
     await page.waitForTimeout(1000)
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile)
     return await page.evaluate(() => window.__longest)
   } finally {
     await context.close()
   }
+}
+
+/** `BENCH_PROFILE=<part of a screen's name>`: where that screen's opening spent its script time, by function. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  const self = new Map()
+  const gap = profile.timeDeltas
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id).callFrame
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`
+    self.set(key, (self.get(key) ?? 0) + (gap[index] ?? 0) / 1000)
+  })
+  console.log('  script time by function (ms, self):')
+  for (const [key, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${time.toFixed(1).padStart(8)}  ${key}`)
+  // Who calls the browser's own functions that took the most (DOM insertion, layout reads).
+  const parents = new Map()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node)
+  const callers = new Map()
+  profile.samples.forEach((id, index) => {
+    const node = byId.get(id)
+    if (node.callFrame.url) return
+    let up = parents.get(id)
+    const chain = []
+    while (up && chain.length < 4) {
+      if (up.callFrame.url) chain.push(`${up.callFrame.functionName || '(anonymous)'} ${up.callFrame.url.split('/').pop()}:${up.callFrame.lineNumber}:${up.callFrame.columnNumber}`)
+      up = parents.get(up.id)
+    }
+    if (!chain.length) return
+    const key = `${node.callFrame.functionName} <- ${chain.join(' <- ')}`
+    callers.set(key, (callers.get(key) ?? 0) + (gap[index] ?? 0) / 1000)
+  })
+  console.log('  the browser\'s own functions, by caller (ms):')
+  for (const [key, time] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${time.toFixed(1).padStart(8)}  ${key}`)
 }
 
 /** The stack floor page's longest task from navigation to its field, in the phone form at 4x. */
