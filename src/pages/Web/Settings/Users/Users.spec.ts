@@ -247,15 +247,15 @@ describe('AddUsersSpreadsheetDialog', () => {
   }
 
   it.each([
-    ['usuarios.csv', true],
-    ['usuarios.XLSX', true],
-    ['usuarios.xls', true],
-    ['lista.2024.xlsx', false],
-  ])('%s refused: %s', async (name, refused) => {
+    ['usuarios.XLSX', 'Formato de arquivo não suportado.'],
+    ['usuarios.xls', 'Formato de arquivo não suportado.'],
+    // A workbook named as a CSV is read as the text it is not.
+    ['usuarios.csv', 'Não foi possível ler a planilha.'],
+    ['lista.2024.xlsx', 'Pessoa uma 00003'],
+  ])('%s: %s', async (name, shown) => {
     await openDialog()
     await choose(workbookFile('one-sheet.xlsx', name))
-    if (refused) await vi.waitFor(() => expect(dialog()!.textContent).toContain('Formato de arquivo não suportado.'))
-    else await vi.waitFor(() => expect(dialog()!.textContent).toContain('Pessoa uma 00003'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain(shown))
   })
 
   it('refuses a file above 50mb before reading it, and a file that is no workbook with a clear message', async () => {
@@ -268,7 +268,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Não foi possível ler a planilha.'))
   })
 
-  it('a header-only sheet keeps Cadastrar disabled; two sheets ask for the last one\'s rows and send the whole file', async () => {
+  it('a header-only sheet keeps Cadastrar disabled; two sheets are both shown, counted and sent', async () => {
     const store = await openDialog()
     await choose(workbookFile('header-only.xlsx'))
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('header-only.xlsx'))
@@ -278,7 +278,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     await choose(workbookFile('two-sheets.xlsx'))
     await vi.waitFor(() => expect(button('Cadastrar', dialog()!).disabled).toBe(false))
     button('Cadastrar', dialog()!).click()
-    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Tem certeza que deseja cadastrar/alocar 5 usuários da planilha?'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Tem certeza que deseja cadastrar/alocar 8 usuários da planilha?'))
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(alertTexts(store)).toContain('8 cadastros/alocações realizados com sucesso.'))
     expect(wrapper!.emitted('closeDialog')).toBeTruthy()
