@@ -302,6 +302,10 @@ describe('AddUsersSpreadsheetDialog', () => {
     await vi.waitFor(() => expect(button('Sim, prosseguir', dialog()!).disabled).toBe(false))
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
+    // What went through is said beside what failed, and the list is asked again at once.
+    expect(dialog()!.textContent).toContain('2 cadastros/alocações realizados com sucesso.')
+    expect(dialog()!.textContent).toContain('2 linhas não foram cadastradas.')
+    expect(wrapper!.emitted('refreshUserList')).toHaveLength(1)
     button('Voltar', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
     expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
