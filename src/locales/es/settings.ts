@@ -29,6 +29,7 @@ export default {
     unknown_permission_sheet_row: '"{text}" ({sheet}, fila {row})',
     example_row: 'La fila de ejemplo de la planilla modelo ("{name}") no se registrará.',
     left_out_rows: '1 fila queda fuera por un e-mail no válido o un permiso no reconocido y estará en la lista de usuarios que fallaron. | {count} filas quedan fuera por un e-mail no válido o un permiso no reconocido y estarán en la lista de usuarios que fallaron.',
+    nothing_to_register: 'Ninguna fila de la planilla puede registrarse: todas tienen un e-mail no válido o un permiso no reconocido.',
     sheet_column: 'Hoja',
     options: {
       block: 'Bloquear',

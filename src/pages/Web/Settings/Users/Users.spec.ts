@@ -323,6 +323,18 @@ describe('AddUsersSpreadsheetDialog', () => {
     vi.restoreAllMocks()
   })
 
+  it.each([
+    ['every row refused', 'Nome;E-mail;Permissão\nAna;ana.escola.test;\nBia;bia@escola.test;Mentor\n', 'Nenhuma linha da planilha pode ser cadastrada: todas têm e-mail inválido ou permissão não reconhecida.'],
+    ['no e-mail column', 'Nome;Endereço\nAna;ana@escola.test\n', 'A planilha não tem a coluna "E-mail", e estas colunas não são reconhecidas: "Endereço".'],
+    ['only blank lines under the header', 'Nome,E-mail,Permissão\n,,\n  , ,\n', null],
+  ])('a CSV with %s leaves nothing to send', async (_case, text, note) => {
+    await openDialog()
+    await choose(new File([text], 'lista.csv', { type: 'text/csv' }))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('lista.csv'))
+    if (note) await vi.waitFor(() => expect(dialog()!.textContent).toContain(note))
+    expect(button('Cadastrar', dialog()!).disabled).toBe(true)
+  })
+
   it('opens no template address that is not a web one', async () => {
     await openDialog()
     const open = vi.spyOn(window, 'open').mockReturnValue(null)

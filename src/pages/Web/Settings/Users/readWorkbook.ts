@@ -48,12 +48,20 @@ function csvText(bytes: ArrayBuffer): string {
   }
 }
 
+// Spreadsheets set to Portuguese or Spanish separate a CSV's cells with semicolons. The header
+// line tells: the parser's own guess weighs every line, and a short file's blank last line
+// misleads it.
+function csvDelimiter(text: string): string {
+  const header = text.split(/\r?\n/, 1)[0]!.replace(/"[^"]*"/g, '')
+  const count = (delimiter: string) => header.split(delimiter).length - 1
+  return [',', ';', '\t'].reduce((best, delimiter) => (count(delimiter) > count(best) ? delimiter : best))
+}
+
 async function readCsv(file: File): Promise<ChosenSheets> {
   const [{ default: Papa }, { default: writeXlsxFile }] = await Promise.all([import('papaparse'), import('write-excel-file/browser')])
   const text = csvText(await file.arrayBuffer())
   if (text.includes('\u0000')) throw new Error('The file is not a text file.')
-  // Spreadsheets set to Portuguese or Spanish separate a CSV's cells with semicolons.
-  const { data } = Papa.parse<string[]>(text, { delimitersToGuess: [',', ';', '\t'] })
+  const { data } = Papa.parse<string[]>(text, { delimiter: csvDelimiter(text) })
   const base = file.name.replace(/\.[^.]*$/, '')
   // A sheet's name has at most 31 characters and none of those a workbook keeps for itself.
   const sheet = base.replace(/[\\/?*[\]:]/g, ' ').trim().slice(0, 31) || 'Planilha'
