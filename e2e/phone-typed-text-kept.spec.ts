@@ -15,6 +15,8 @@ const analysisWrites = (page: Page) =>
 async function openFeedback(page: Page, context: Parameters<typeof startAtHome>[1]) {
   await startAtHome(page, context, 'mentor')
   await openAppPath(page, '/mobile/cycle/102/feedbacks')
+  // The field's editor comes once the field is reached, far below the criteria.
+  await page.getByText('Análise Geral', { exact: true }).scrollIntoViewIfNeeded()
   const analysis = page.locator('.rating-stage-content-mobile__analysis .ql-editor')
   await expect(analysis).toBeVisible()
   return analysis

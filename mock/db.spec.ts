@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import accounts from './accounts.json'
-import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, institutionBySubdomain, loginDocument, paletteScale } from './db'
+import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, highestId, institutionBySubdomain, loginDocument, paletteScale, rowsWhere } from './db'
 import { SEED_PALETTES } from './seedPalettes'
 
 describe('seed', () => {
@@ -191,5 +191,47 @@ describe('persistence', () => {
     db.persist()
     db.reset()
     expect(localStorage.getItem(DB_STORAGE_KEY)).toBeNull()
+  })
+})
+
+describe('look-ups by a field', () => {
+  type Item = { id: number; email: string }
+  const table = (): Item[] => [{ id: 1, email: 'a@x' }, { id: 2, email: 'b@x' }, { id: 3, email: 'c@x' }]
+  const db = new DemoDb()
+
+  // Handlers write the tables in place; every such write is seen by the next look-up in the same
+  // request, or by the first one of the next request.
+  it.each<[string, (rows: Item[]) => void, number, number | undefined, boolean]>([
+    ['a pushed row', (rows) => rows.push({ id: 9, email: 'z@x' }), 9, 9, false],
+    ['a row taken out', (rows) => rows.splice(1, 1), 2, undefined, false],
+    ['a row taken out and another pushed', (rows) => { rows.splice(0, 1); rows.push({ id: 7, email: 'q@x' }) }, 1, undefined, true],
+    ['a row put in place of another', (rows) => { rows[1] = { id: 5, email: 'e@x' } }, 5, 5, true],
+    ['an id changed in place', (rows) => { rows[2].id = 8 }, 3, undefined, false],
+  ])('sees %s', (_what, write, wanted, found, nextRequest) => {
+    const rows = table()
+    expect(rowsWhere(rows, 'id', 1)[0]?.id).toBe(1)
+    write(rows)
+    if (nextRequest) db.beginRequest()
+    expect(rowsWhere(rows, 'id', wanted)[0]?.id).toBe(found)
+  })
+
+  it('finds ids given as text, keeps table order for repeated keys and follows a key written in place', () => {
+    const rows = [...table(), { id: 4, email: 'a@x' }]
+    expect(rowsWhere(rows, 'id', '2')[0]?.email).toBe('b@x')
+    expect(rowsWhere(rows, 'email', 'a@x').map((row) => row.id)).toEqual([1, 4])
+    rows[0].email = 'new@x'
+    expect(rowsWhere(rows, 'email', 'a@x').map((row) => row.id)).toEqual([4])
+    db.beginRequest()
+    expect(rowsWhere(rows, 'email', 'new@x').map((row) => row.id)).toEqual([1])
+  })
+
+  it('gives the next id past the highest, after pushes and removals alike', () => {
+    const rows = table()
+    expect(highestId(rows)).toBe(3)
+    rows.push({ id: 10, email: 'j@x' })
+    expect(highestId(rows)).toBe(10)
+    rows.splice(3, 1)
+    expect(highestId(rows)).toBe(3)
+    expect(highestId([])).toBe(0)
   })
 })

@@ -405,6 +405,84 @@ interface StoredDb {
 /** Where `seed` keeps rows for an area table its area has not read yet, so not made yet (see mock/handlers/areaTables.ts). */
 export const AREA_ROWS_WAITING = 'areaRowsWaiting'
 
+// ---------------------------------------------------------------------------------------------
+// Look-ups by a field
+//
+// A real server answers a look-up by id or by a unique key in the same time whatever the table's
+// size; scanning the table per row looked up made an import of 5,000 people or a library of 2,000
+// courses quadratic. Each (table, field) gets a map from the field's value to its rows, built on
+// first use. Handlers write rows in place (push, splice, assignment), so the map is trusted only
+// within one request: a new request, a seed or a reset reads the table afresh; within a request,
+// rows pushed since are added, a shorter table is read again, and a row whose field no longer
+// holds the value asked for has the map rebuilt.
+
+interface FieldIndex {
+  epoch: number
+  length: number
+  rows: Map<string, Row[]>
+}
+
+let epoch = 0
+const fieldIndexes = new WeakMap<readonly Row[], Map<string, FieldIndex>>()
+const highestIds = new WeakMap<readonly Row[], { epoch: number; length: number; highest: number }>()
+
+function tablesChanged(): void {
+  epoch += 1
+}
+
+function indexRows(index: FieldIndex, table: readonly Row[], keyOf: (row: Row) => string, from: number): void {
+  for (let at = from; at < table.length; at += 1) {
+    const row = table[at]
+    const key = keyOf(row)
+    const held = index.rows.get(key)
+    if (held) held.push(row)
+    else index.rows.set(key, [row])
+  }
+  index.length = table.length
+}
+
+/**
+ * The rows of `table` whose key (`keyOf`, known by `name` for the table) is `key`, in table order.
+ * The rows are the table's own; the list is not to be changed.
+ */
+export function rowsKeyed<R extends Row>(table: readonly R[], name: string, keyOf: (row: R) => string, key: string): readonly R[] {
+  const read = keyOf as (row: Row) => string
+  let byName = fieldIndexes.get(table)
+  if (!byName) fieldIndexes.set(table, (byName = new Map()))
+  let index = byName.get(name)
+  if (!index || index.epoch !== epoch || table.length < index.length) {
+    index = { epoch, length: 0, rows: new Map() }
+    byName.set(name, index)
+    indexRows(index, table, read, 0)
+  } else if (table.length > index.length) {
+    indexRows(index, table, read, index.length)
+  }
+  let found = index.rows.get(key) ?? []
+  if (found.some((row) => read(row) !== key)) {
+    index.rows.clear()
+    indexRows(index, table, read, 0)
+    found = index.rows.get(key) ?? []
+  }
+  return found as unknown as readonly R[]
+}
+
+/** The rows of `table` whose `field` equals `value`, compared as text (ids arrive from paths as text), in table order. */
+export function rowsWhere<R extends Row>(table: readonly R[], field: keyof R & string, value: unknown): readonly R[] {
+  return rowsKeyed(table, field, (row) => String(row[field]), String(value))
+}
+
+/** The highest numeric id of `table` (0 when empty), read once per request and followed as rows are pushed. */
+export function highestId(table: readonly Row[]): number {
+  let held = highestIds.get(table)
+  if (!held || held.epoch !== epoch || table.length < held.length) {
+    held = { epoch, length: 0, highest: 0 }
+    highestIds.set(table, held)
+  }
+  for (let at = held.length; at < table.length; at += 1) held.highest = Math.max(held.highest, Number(table[at].id) || 0)
+  held.length = table.length
+  return held.highest
+}
+
 export class DemoDb {
   // Built on first use: a browser holding its copy starts from that copy, not from a seed built
   // only to be replaced.
@@ -424,6 +502,15 @@ export class DemoDb {
 
   set tables(tables: Tables) {
     this.held = tables
+    tablesChanged()
+  }
+
+  /**
+   * A request begins: rows may have been written in place since the last one (the handlers and
+   * the control surface change rows directly), so the look-ups read the tables afresh.
+   */
+  beginRequest(): void {
+    tablesChanged()
   }
 
   /** The resource types and their rows, for the document builder of mock/jsonapi.ts. */
@@ -439,7 +526,7 @@ export class DemoDb {
 
   find<K extends TableName>(table: K, id: Id | null | undefined): TableRows[K] | undefined {
     if (id === null || id === undefined) return undefined
-    return (this.tables[table] ?? []).find((row) => String(row.id) === String(id)) as TableRows[K] | undefined
+    return rowsWhere((this.tables[table] ?? []) as TableRows[K][], 'id', id)[0]
   }
 
   where<K extends TableName>(table: K, predicate: (row: TableRows[K]) => boolean): TableRows[K][] {
@@ -447,7 +534,7 @@ export class DemoDb {
   }
 
   nextId(table: TableName): number {
-    return this.tables[table].reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
+    return highestId(this.tables[table]) + 1
   }
 
   insert<K extends TableName>(table: K, row: Omit<TableRows[K], 'id'> & { id?: Id }): TableRows[K] {
@@ -476,6 +563,7 @@ export class DemoDb {
 
   /** Adds rows or merges fields into existing ones (matched by id). */
   seed(partial: SeedPartial): void {
+    tablesChanged()
     for (const [table, rows] of Object.entries(partial) as Array<[TableName, Row[]]>) {
       if (!this.tables[table]) {
         // An area's table is built from its own seed when the area first reads it: a table made
@@ -592,12 +680,12 @@ export const db = new DemoDb()
 
 export function userByToken(token: string | null | undefined): UserRow | undefined {
   if (!token) return undefined
-  return db.all('users').find((user) => user.accessToken === token)
+  return rowsWhere(db.all('users'), 'accessToken', token)[0]
 }
 
 export function userByEmail(email: string): UserRow | undefined {
   const wanted = email.trim().toLowerCase()
-  return db.all('users').find((user) => user.email.toLowerCase() === wanted)
+  return rowsKeyed(db.all('users'), 'email (any case)', (user) => user.email.toLowerCase(), wanted)[0]
 }
 
 /** Demo only: the seeded accounts share one published password. */
@@ -606,7 +694,7 @@ export function checkPassword(user: UserRow, password: string): boolean {
 }
 
 export function rolesOf(userId: number, institutionId?: number): RoleRow[] {
-  return db.where('roles', (role) => role.userId === userId && (institutionId === undefined || role.institutionId === institutionId))
+  return rowsWhere(db.all('roles'), 'userId', userId).filter((role) => institutionId === undefined || role.institutionId === institutionId)
 }
 
 export function isSuperAdmin(user: UserRow): boolean {

@@ -120,6 +120,7 @@ async function handle(
   resolver: ApiResolver,
   options: HandleOptions,
 ): Promise<Response> {
+  db.beginRequest()
   const url = new URL(request.url)
   const text = await request.clone().text()
   const entry = entryFor(request, url, text)
@@ -206,6 +207,9 @@ async function handle(
     }
   }
 
+  // Requests interleave where a handler awaits (a spreadsheet read): what this one wrote in place
+  // is read afresh by the others too.
+  db.beginRequest()
   if (mutating) db.persist()
   if (takeDrop(method, url.pathname, 'after')) {
     entry.failure = 'dropped-after'

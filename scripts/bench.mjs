@@ -12,9 +12,12 @@
 //   (f) 500 video cards mounted for 5 s: scripting time on their shared ticker against one
 //       interval per card, at most 1.0.
 // Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 15);
+//   (g) the demo server at two sizes of an institution's data: a users import of 1,000 and of
+//       5,000 rows, a folder of 400 and of 2,000 courses; five times the data costs at most six
+//       times the time.
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
-// tab's longest task alone;
+// tab's longest task alone; `--only demo-data` the demo server's (g);
 // `--detail` lists the first load's chunks of each build with their largest modules, and what the
 // last run of the floor, the app and the stored session fetched when; `--no-build`
 // measures the builds of the last run again.
@@ -1226,6 +1229,33 @@ async function benchMoveFilter() {
   }
 }
 
+// The demo server at two sizes (scripts/bench-demo/demoData.measure.ts, through MSW's node
+// server: the same handlers the page runs). A look-up by id or unique key that scanned its table
+// made the import of 5,000 rows 31x the time of 1,000 (7.7 s against 0.25 s here) and a folder of
+// 2,000 courses 6x that of 400; with the look-ups indexed, 3.2x and about 1x. The import's time
+// includes reading the workbook, about half of it at 5,000 rows.
+const MAX_DEMO_DATA_RATIO = 6
+
+async function benchDemoData() {
+  const figures = await measureUnderVitest('scripts/bench-demo', 'demoData.measure.ts', 'demo-data')
+  if (!figures) {
+    failures.push('the demo server\'s cost at two data sizes could not be measured')
+    return
+  }
+  console.log('\nDemo server, five times the data (median answer times, unthrottled):')
+  const rows = [
+    ['users import', figures.import, 1000, 5000, 'rows'],
+    ['a folder\'s courses, as a participant', figures.participantFolder, 400, 2000, 'courses'],
+    ['a folder\'s courses, as an administrator', figures.adminFolder, 400, 2000, 'courses'],
+    ['the courses outside every folder, as a participant', figures.participantRoot, 400, 2000, 'courses'],
+  ]
+  for (const [what, times, small, large, unit] of rows) {
+    const ratio = times[large] / times[small]
+    console.log(`  ${what}: ${small} ${unit} ${ms(times[small])}, ${large} ${unit} ${ms(times[large])}, ratio ${ratio.toFixed(2)} (budget ${MAX_DEMO_DATA_RATIO})`)
+    if (ratio > MAX_DEMO_DATA_RATIO) failures.push(`the demo server's ${what} with five times the data takes ${ratio.toFixed(2)}x the time`)
+  }
+}
+
 // ---- run --------------------------------------------------------------------------------
 
 try {
@@ -1233,6 +1263,8 @@ try {
     await benchVideoCardTicker()
   } else if (ONLY === 'formations') {
     await benchFormations()
+  } else if (ONLY === 'demo-data') {
+    await benchDemoData()
   } else if (ONLY !== 'start') {
     await benchFlattener()
     await benchCoursePlayer()
@@ -1242,8 +1274,9 @@ try {
     await benchUploads()
     await benchExcerptMarking()
     await benchMoveFilter()
+    await benchDemoData()
   }
-  if (ONLY !== 'cards' && ONLY !== 'formations') {
+  if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data') {
     await benchStart()
     if (typeof servedStrict !== 'boolean') throw new Error('the demo build\'s page has no store to read its strict mode from')
     await benchStoreCommit(servedStrict)

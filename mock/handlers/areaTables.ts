@@ -1,7 +1,7 @@
 // Tables of the demo areas that came after the core database: they live in the same database
 // (so they are saved with it and survive a reload) and start from their own seed whenever the
 // database has none of them, as after `control.reset()`.
-import { AREA_ROWS_WAITING, db, resourceTypes } from '../db'
+import { AREA_ROWS_WAITING, db, highestId, resourceTypes } from '../db'
 import type { Row, TypeDef } from '../jsonapi'
 
 export function areaTable<R extends Row>(name: string, seed: () => R[]): R[] {
@@ -22,7 +22,7 @@ export function areaTable<R extends Row>(name: string, seed: () => R[]): R[] {
 }
 
 export function nextAreaId(rows: Row[]): number {
-  return rows.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1
+  return highestId(rows) + 1
 }
 
 /** Adds resource types the core database does not declare; a type declared elsewhere wins. */

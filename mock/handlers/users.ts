@@ -3,7 +3,7 @@
 // check, invitation and reset links, the own account's deletion request and the spreadsheet
 // import with the report of its refused rows.
 import { HttpResponse } from 'msw'
-import { checkPassword, db, rolesOf, rulesForRole, type RoleRow, type UserRow } from '../db'
+import { checkPassword, db, rolesOf, rowsWhere, rulesForRole, userByEmail, type RoleRow, type UserRow } from '../db'
 import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, UnprocessableEntity, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
@@ -246,9 +246,11 @@ function entriesOf(ctx: ApiContext): string[] {
 }
 
 function findByEntry(entry: string, cpf: boolean): UserRow | undefined {
-  if (cpf) return db.all('users').find((user) => !!user.cpf && user.cpf === digits(entry))
-  const wanted = entry.trim().toLowerCase()
-  return wanted ? db.all('users').find((user) => user.email.toLowerCase() === wanted) : undefined
+  if (cpf) {
+    const wanted = digits(entry)
+    return wanted ? rowsWhere(db.all('users'), 'cpf', wanted)[0] : undefined
+  }
+  return entry.trim() ? userByEmail(entry) : undefined
 }
 
 function isMember(user: UserRow | undefined, institutionId: number): user is UserRow {
