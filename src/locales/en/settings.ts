@@ -28,7 +28,7 @@ export default {
     no_sheet_read: 'No sheet has an "E-mail" column. Use the headers of the template: Nome (name), E-mail and Permissão (role).',
     unknown_permission_sheet_row: '"{text}" ({sheet}, row {row})',
     example_row: 'The example row of the template ("{name}") will not be registered.',
-    left_out_rows: '1 row is left out for an invalid e-mail or an unrecognised permission and will be in the list of users that failed. | {count} rows are left out for an invalid e-mail or an unrecognised permission and will be in the list of users that failed.',
+    left_out_rows: '1 row is left out for an invalid or repeated e-mail or an unrecognised permission and will be in the list of users that failed. | {count} rows are left out for an invalid or repeated e-mail or an unrecognised permission and will be in the list of users that failed.',
     nothing_to_register: 'No row of the spreadsheet can be registered: every one has an invalid e-mail or an unrecognised permission.',
     sheet_column: 'Sheet',
     options: {

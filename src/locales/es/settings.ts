@@ -28,7 +28,7 @@ export default {
     no_sheet_read: 'Ninguna hoja tiene la columna "E-mail". Usa los títulos de la planilla modelo: Nome (nombre), E-mail y Permissão (permiso).',
     unknown_permission_sheet_row: '"{text}" ({sheet}, fila {row})',
     example_row: 'La fila de ejemplo de la planilla modelo ("{name}") no se registrará.',
-    left_out_rows: '1 fila queda fuera por un e-mail no válido o un permiso no reconocido y estará en la lista de usuarios que fallaron. | {count} filas quedan fuera por un e-mail no válido o un permiso no reconocido y estarán en la lista de usuarios que fallaron.',
+    left_out_rows: '1 fila queda fuera por un e-mail no válido o repetido o un permiso no reconocido y estará en la lista de usuarios que fallaron. | {count} filas quedan fuera por un e-mail no válido o repetido o un permiso no reconocido y estarán en la lista de usuarios que fallaron.',
     nothing_to_register: 'Ninguna fila de la planilla puede registrarse: todas tienen un e-mail no válido o un permiso no reconocido.',
     sheet_column: 'Hoja',
     options: {

@@ -28,7 +28,7 @@ export default {
     no_sheet_read: 'Nenhuma planilha tem a coluna "E-mail". Use os títulos da planilha modelo: Nome, E-mail e Permissão.',
     unknown_permission_sheet_row: '"{text}" ({sheet}, linha {row})',
     example_row: 'A linha de exemplo da planilha modelo ("{name}") não será cadastrada.',
-    left_out_rows: '1 linha fica de fora por e-mail inválido ou permissão não reconhecida e virá na lista de usuários que falharam. | {count} linhas ficam de fora por e-mail inválido ou permissão não reconhecida e virão na lista de usuários que falharam.',
+    left_out_rows: '1 linha fica de fora por e-mail inválido ou repetido ou por permissão não reconhecida e virá na lista de usuários que falharam. | {count} linhas ficam de fora por e-mail inválido ou repetido ou por permissão não reconhecida e virão na lista de usuários que falharam.',
     nothing_to_register: 'Nenhuma linha da planilha pode ser cadastrada: todas têm e-mail inválido ou permissão não reconhecida.',
     sheet_column: 'Planilha',
     options: {

@@ -47,7 +47,8 @@ describe('the columns of the users import', () => {
     ['an address without at sign and an unknown permission', [HEADER, ['Ana', 'ana.escola.test', ''], ['Bia', 'bia@escola.test', 'Mentor'], ['Caio', 'x', 'Gestor']], [2, 3, 4], 3],
   ])('%s: the people are on lines %j, %i refused', (_case, sheet, lines, refused) => {
     expect(importSheet(sheet as unknown[][]).people.map((person) => person.line)).toEqual(lines)
-    expect(sheetRows(sheet as unknown[][]).refused).toBe(refused)
+    const { rows, accepted } = sheetRows(sheet as unknown[][])
+    expect(rows.length - accepted.length).toBe(refused)
   })
 
   it('says the example row was there, and that a sheet without an e-mail column holds text', () => {

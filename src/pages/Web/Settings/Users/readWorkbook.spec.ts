@@ -12,7 +12,7 @@ describe('a CSV chosen for the users import', () => {
   ])('%s is previewed and sent as a workbook of the same cells', async (_case, text) => {
     const { sheets, upload } = await readSheetFile(new File([text], 'turma 2024.csv', { type: 'text/csv' }), 'csv')
     expect(sheets).toHaveLength(1)
-    expect(sheets[0]).toMatchObject({ name: 'turma 2024', hasEmail: true, refused: 0 })
+    expect(sheets[0]).toMatchObject({ name: 'turma 2024', hasEmail: true, accepted: ['joao@escola.test', 'ana@escola.test'] })
     expect(sheets[0]!.rows).toEqual([
       { Nome: 'João Dias', 'E-mail': 'joao@escola.test', Permissão: 'Editor de conteúdo' },
       { Nome: 'Lima, Ana', 'E-mail': 'ana@escola.test', Permissão: '' },

@@ -20,18 +20,22 @@ export interface SheetPreview {
   example: boolean
   /** Rows whose permission the import does not know (numbered as the sheet numbers them), which the server refuses. */
   unknownRoles: Array<{ row: number; text: string }>
-  /** How many rows the server will refuse for their address or permission. */
-  refused: number
+  /**
+   * The addresses, in lower case, of the rows the server can take (a valid address and a known
+   * permission), repeats kept: the server takes an address once, the later ones are refused.
+   */
+  accepted: string[]
 }
 
 export function sheetRows(data: unknown[][], name = ''): SheetPreview {
   const sheet = importSheet(data)
   const unknownRoles: SheetPreview['unknownRoles'] = []
-  let refused = 0
+  const accepted: string[] = []
   for (const person of sheet.people) {
     const roleKnown = importRoleOf(person.role) !== null
     if (!roleKnown) unknownRoles.push({ row: person.line, text: person.role.trim() })
-    if (!roleKnown || !isValidEmail(person.email.trim())) refused += 1
+    const address = person.email.trim()
+    if (roleKnown && isValidEmail(address)) accepted.push(address.toLowerCase())
   }
   return {
     name,
@@ -41,7 +45,7 @@ export function sheetRows(data: unknown[][], name = ''): SheetPreview {
     unknown: sheet.unknown,
     example: sheet.example,
     unknownRoles,
-    refused,
+    accepted,
   }
 }
 
