@@ -33,7 +33,9 @@ test('a spreadsheet headed "Email" registers the addresses its preview shows; th
 
   await page.evaluate(() => window.__quorvelDemo!.clearRequests())
   await sheet.getByRole('button', { name: 'Cadastrar' }).click()
-  await expect(sheet.getByText('Tem certeza que deseja cadastrar/alocar 3 usuários da planilha?')).toBeVisible()
+  // The question counts what will be registered, and says what is left out.
+  await expect(sheet.getByText('Tem certeza que deseja cadastrar/alocar 2 usuários da planilha?')).toBeVisible()
+  await expect(sheet.getByText('1 linha fica de fora por e-mail inválido ou repetido ou por permissão não reconhecida e virá na lista de usuários que falharam.')).toBeVisible()
   await sheet.getByRole('button', { name: 'Sim, prosseguir' }).click()
   await expect(sheet.getByText('Erro de cadastro/alocação via planilha')).toBeVisible()
   expect(await page.evaluate(() => window.__quorvelDemo!.requests(/batch_create\.formdata$/).map((r) => r.status))).toEqual([200])

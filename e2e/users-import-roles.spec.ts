@@ -26,7 +26,7 @@ test('an unknown permission is named in the preview and refused; the imported pe
 
   await sheet.locator('input[type=file]').setInputFiles(`${FIXTURES}/unknown-role.xlsx`)
   await expect(sheet.getByRole('cell', { name: 'Mentor', exact: true })).toBeVisible()
-  await expect(sheet.getByText('Permissão não reconhecida: "Mentor" (linha 4). Use Administrador, Editor ou Participante; essas linhas não serão cadastradas e virão na lista de usuários que falharam.')).toBeVisible()
+  await expect(sheet.getByText('Permissão não reconhecida: "Mentor" (linha 4). Use Administrador, Editor de conteúdo ou Participante; essas linhas não serão cadastradas e virão na lista de usuários que falharam.')).toBeVisible()
 
   await sheet.getByRole('button', { name: 'Cadastrar' }).click()
   await sheet.getByRole('button', { name: 'Sim, prosseguir' }).click()

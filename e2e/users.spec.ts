@@ -136,7 +136,7 @@ test('an administrator keeps the users of the institution', async ({ page, conte
   await page.getByRole('button', { name: 'Cadastro/alocação via planilha' }).click()
   const sheet = page.getByRole('dialog').filter({ hasText: 'planilha' })
   const fileInput = sheet.locator('input[type=file]')
-  await fileInput.setInputFiles({ name: 'usuarios.csv', mimeType: 'text/csv', buffer: Buffer.from('Nome,E-mail\nA,a@b.test\n') })
+  await fileInput.setInputFiles({ name: 'usuarios.xls', mimeType: 'application/vnd.ms-excel', buffer: Buffer.from('Nome,E-mail\nA,a@b.test\n') })
   await expect(sheet.getByText('Formato de arquivo não suportado.')).toBeVisible()
   await fileInput.setInputFiles(`${FIXTURES}/one-sheet.xlsx`)
   await expect(sheet.getByText('uma00003@escola.test')).toBeVisible()

@@ -8,7 +8,7 @@ import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, Unprocessabl
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
 import type { InvitationRow } from '../signUpSeed'
-import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, sheetColumns, type ImportColumn } from '@/helpers/importColumns'
+import { IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, importSheet } from '@/helpers/importColumns'
 
 declare module '../rows' {
   interface UserRow {
@@ -290,18 +290,16 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
   } catch {
     throw invalid('/data/file', 'The file is not a spreadsheet.', 'invalid_file')
   }
+  // The rows the app's preview showed and counted, by one reading for both: a sheet without an
+  // e-mail column (the instructions beside the people) holds nobody, and lines of blanks and the
+  // template's own example are not people.
+  const read = sheets.map(({ data }) => importSheet(data)).filter((sheet) => sheet.hasEmail)
+  if (!read.length) throw invalid('/data/file', 'No sheet of the file has an e-mail column.', 'no_email_column')
   let success = 0
   const refused: string[][] = [[...IMPORT_COLUMNS.map((column) => IMPORT_HEADERS[column]), 'Erro']]
-  for (const { data } of sheets) {
-    const [header = [], ...rows] = data
-    // The columns the app's preview showed: one reading of the headers for both.
-    const { at } = sheetColumns(header)
-    const given = (row: unknown[], column: ImportColumn) => (at[column] === undefined ? '' : cellText(row[at[column]!]))
-    for (const row of rows) {
+  for (const sheet of read) {
+    for (const { name, email, role } of sheet.people) {
       // The report gives back what the sheet held, so that the rows can be mended and sent again.
-      const name = given(row, 'name')
-      const email = given(row, 'email')
-      const role = given(row, 'role')
       const address = email.trim()
       if (!EMAIL.test(address)) {
         refused.push([name, email, role, 'E-mail inválido'])

@@ -66,3 +66,62 @@ export function importRoleOf(cell: unknown): ImportRole | null {
   if (!letters) return 'viewer'
   return (Object.keys(KNOWN_ROLES) as ImportRole[]).find((role) => KNOWN_ROLES[role].includes(letters)) ?? null
 }
+
+/**
+ * The example row of the template the server hands out. People fill the template below it and
+ * leave it there: it names nobody, and is neither registered nor reported as failed.
+ */
+export const TEMPLATE_EXAMPLE = { name: 'Maria Exemplo', email: 'maria@escola.test' } as const
+
+/** A line of a sheet that names somebody, with the texts of the columns the import reads. */
+export interface ImportPerson {
+  /** The line's number as the sheet numbers it (the header is line 1). */
+  line: number
+  name: string
+  email: string
+  role: string
+}
+
+export interface ImportSheet {
+  /** The sheet has an e-mail column: without one it holds no people and is not read. */
+  hasEmail: boolean
+  /** Some cell of the sheet holds text (an empty sheet is said nothing of). */
+  hasText: boolean
+  /** The columns the sheet has of those the import reads, in the import's order. */
+  columns: ImportColumn[]
+  /** Headers the import does not read, as the sheet writes them. */
+  unknown: string[]
+  /** Every line that names somebody: lines of blanks and the template's example are not people. */
+  people: ImportPerson[]
+  /** The template's example row is still in the sheet. */
+  example: boolean
+}
+
+const isBlank = (cell: unknown): boolean => !cellText(cell).trim()
+
+function isTemplateExample(person: ImportPerson): boolean {
+  return person.name.trim() === TEMPLATE_EXAMPLE.name && person.email.trim().toLowerCase() === TEMPLATE_EXAMPLE.email
+}
+
+/** One reading of a sheet's rows (the header first) for the preview and for the server alike. */
+export function importSheet(data: unknown[][]): ImportSheet {
+  const [header = [], ...rows] = data
+  const { at, unknown } = sheetColumns(header)
+  const given = (row: unknown[], column: ImportColumn) => (at[column] === undefined ? '' : cellText(row[at[column]!]))
+  const people: ImportPerson[] = []
+  let example = false
+  rows.forEach((row, index) => {
+    if (IMPORT_COLUMNS.every((column) => at[column] === undefined || isBlank(row[at[column]!]))) return
+    const person = { line: index + 2, name: given(row, 'name'), email: given(row, 'email'), role: given(row, 'role') }
+    if (isTemplateExample(person)) example = true
+    else people.push(person)
+  })
+  return {
+    hasEmail: at.email !== undefined,
+    hasText: data.some((row) => row.some((cell) => !isBlank(cell))),
+    columns: IMPORT_COLUMNS.filter((column) => at[column] !== undefined),
+    unknown,
+    people,
+    example,
+  }
+}

@@ -86,6 +86,32 @@ export function formatNumber(value: unknown, digits = 2): string {
   return numberFormat('most', digits).format(number)
 }
 
+const countFormats = new Map<string, Intl.NumberFormat>()
+
+/** A whole count as the current language writes it, thousands grouped: "5.000" in pt-br, "5,000" in en. */
+export function formatCount(value: number): string {
+  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  let format = countFormats.get(locale)
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 })
+    countFormats.set(locale, format)
+  }
+  return format.format(value)
+}
+
+const listFormats = new Map<string, Intl.ListFormat>()
+
+/** Choices as the current language lists them: "A, B ou C" in pt-br, "A, B, or C" in en. */
+export function formatChoices(items: string[]): string {
+  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  let format = listFormats.get(locale)
+  if (!format) {
+    format = new Intl.ListFormat(locale, { type: 'disjunction' })
+    listFormats.set(locale, format)
+  }
+  return format.format(items)
+}
+
 function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }

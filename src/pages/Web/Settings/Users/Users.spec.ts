@@ -247,15 +247,15 @@ describe('AddUsersSpreadsheetDialog', () => {
   }
 
   it.each([
-    ['usuarios.csv', true],
-    ['usuarios.XLSX', true],
-    ['usuarios.xls', true],
-    ['lista.2024.xlsx', false],
-  ])('%s refused: %s', async (name, refused) => {
+    ['usuarios.XLSX', 'Formato de arquivo não suportado.'],
+    ['usuarios.xls', 'Formato de arquivo não suportado.'],
+    // A workbook named as a CSV is read as the text it is not.
+    ['usuarios.csv', 'Não foi possível ler a planilha.'],
+    ['lista.2024.xlsx', 'Pessoa uma 00003'],
+  ])('%s: %s', async (name, shown) => {
     await openDialog()
     await choose(workbookFile('one-sheet.xlsx', name))
-    if (refused) await vi.waitFor(() => expect(dialog()!.textContent).toContain('Formato de arquivo não suportado.'))
-    else await vi.waitFor(() => expect(dialog()!.textContent).toContain('Pessoa uma 00003'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain(shown))
   })
 
   it('refuses a file above 50mb before reading it, and a file that is no workbook with a clear message', async () => {
@@ -268,7 +268,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Não foi possível ler a planilha.'))
   })
 
-  it('a header-only sheet keeps Cadastrar disabled; two sheets ask for the last one\'s rows and send the whole file', async () => {
+  it('a header-only sheet keeps Cadastrar disabled; two sheets are both shown, counted and sent', async () => {
     const store = await openDialog()
     await choose(workbookFile('header-only.xlsx'))
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('header-only.xlsx'))
@@ -278,7 +278,7 @@ describe('AddUsersSpreadsheetDialog', () => {
     await choose(workbookFile('two-sheets.xlsx'))
     await vi.waitFor(() => expect(button('Cadastrar', dialog()!).disabled).toBe(false))
     button('Cadastrar', dialog()!).click()
-    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Tem certeza que deseja cadastrar/alocar 5 usuários da planilha?'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Tem certeza que deseja cadastrar/alocar 8 usuários da planilha?'))
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(alertTexts(store)).toContain('8 cadastros/alocações realizados com sucesso.'))
     expect(wrapper!.emitted('closeDialog')).toBeTruthy()
@@ -302,6 +302,10 @@ describe('AddUsersSpreadsheetDialog', () => {
     await vi.waitFor(() => expect(button('Sim, prosseguir', dialog()!).disabled).toBe(false))
     button('Sim, prosseguir', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Erro de cadastro/alocação via planilha'))
+    // What went through is said beside what failed, and the list is asked again at once.
+    expect(dialog()!.textContent).toContain('2 cadastros/alocações realizados com sucesso.')
+    expect(dialog()!.textContent).toContain('2 linhas não foram cadastradas.')
+    expect(wrapper!.emitted('refreshUserList')).toHaveLength(1)
     button('Voltar', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
     expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
@@ -317,6 +321,18 @@ describe('AddUsersSpreadsheetDialog', () => {
     expect(saved).toEqual([{ href: `blob:${window.location.origin}/relatorio`, download: 'usuarios-que-falharam.csv' }])
     await vi.waitFor(() => expect(wrapper!.emitted('closeDialog')!.length).toBeGreaterThan(closings))
     vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['every row refused', 'Nome;E-mail;Permissão\nAna;ana.escola.test;\nBia;bia@escola.test;Mentor\n', 'Nenhuma linha da planilha pode ser cadastrada: todas têm e-mail inválido ou permissão não reconhecida.'],
+    ['no e-mail column', 'Nome;Endereço\nAna;ana@escola.test\n', 'A planilha não tem a coluna "E-mail", e estas colunas não são reconhecidas: "Endereço".'],
+    ['only blank lines under the header', 'Nome,E-mail,Permissão\n,,\n  , ,\n', null],
+  ])('a CSV with %s leaves nothing to send', async (_case, text, note) => {
+    await openDialog()
+    await choose(new File([text], 'lista.csv', { type: 'text/csv' }))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('lista.csv'))
+    if (note) await vi.waitFor(() => expect(dialog()!.textContent).toContain(note))
+    expect(button('Cadastrar', dialog()!).disabled).toBe(true)
   })
 
   it('opens no template address that is not a web one', async () => {

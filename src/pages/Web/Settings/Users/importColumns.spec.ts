@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { importColumnOf, importRoleOf, sheetColumns } from '@/helpers/importColumns'
+import { importColumnOf, importRoleOf, importSheet, sheetColumns } from '@/helpers/importColumns'
 import { sheetRows } from './sheetRows'
 
 describe('the columns of the users import', () => {
@@ -15,7 +15,7 @@ describe('the columns of the users import', () => {
   it('finds each known column once, names the rest as written, and previews rows under the template\'s headers', () => {
     const header = ['Observações', 'Email', 'nome', 'E-mail', 'PERMISSAO', '']
     expect(sheetColumns(header)).toEqual({ at: { email: 1, name: 2, role: 4 }, unknown: ['Observações', 'E-mail'] })
-    expect(sheetRows([header, ['x', 'ana@escola.test', 'Ana', 'outra@escola.test', 'Editor', 7], ['y', null, 'Bia']])).toEqual({
+    expect(sheetRows([header, ['x', 'ana@escola.test', 'Ana', 'outra@escola.test', 'Editor', 7], ['y', null, 'Bia']])).toMatchObject({
       rows: [{ Nome: 'Ana', 'E-mail': 'ana@escola.test', Permissão: 'Editor' }, { Nome: 'Bia', 'E-mail': '', Permissão: '' }],
       hasEmail: true,
       unknown: ['Observações', 'E-mail'],
@@ -36,5 +36,24 @@ describe('the columns of the users import', () => {
     const sheet = [['Nome', 'E-mail', 'Permissão'], ['Ana', 'ana@escola.test', 'Editor'], ['Bia', 'bia@escola.test', ' Mentor '], ['Caio', 'caio@escola.test', '']]
     expect(sheetRows(sheet).unknownRoles).toEqual([{ row: 3, text: 'Mentor' }])
     expect(sheetRows([['Nome', 'E-mail'], ['Ana', 'ana@escola.test']]).unknownRoles).toEqual([])
+  })
+
+  const HEADER = ['Nome', 'E-mail', 'Permissão']
+  it.each([
+    ['an empty line in the middle', [HEADER, ['Ana', 'ana@escola.test', ''], [null, null, null], ['Bia', 'bia@escola.test', 'Editor']], [2, 4], 0],
+    ['a line of spaces, and one with only an unread column', [[...HEADER, 'Obs'], ['Ana', 'ana@escola.test', '', ''], ['  ', ' ', '\t', 'nota'], []], [2], 0],
+    ['the template\'s example left above the people', [HEADER, ['Maria Exemplo', 'maria@escola.test', 'Participante'], ['Ana', 'ana@escola.test', '']], [3], 0],
+    ['a person with the example\'s name and her own address', [HEADER, ['Maria Exemplo', 'maria.exemplo@escola.test', '']], [2], 0],
+    ['an address without at sign and an unknown permission', [HEADER, ['Ana', 'ana.escola.test', ''], ['Bia', 'bia@escola.test', 'Mentor'], ['Caio', 'x', 'Gestor']], [2, 3, 4], 3],
+  ])('%s: the people are on lines %j, %i refused', (_case, sheet, lines, refused) => {
+    expect(importSheet(sheet as unknown[][]).people.map((person) => person.line)).toEqual(lines)
+    const { rows, accepted } = sheetRows(sheet as unknown[][])
+    expect(rows.length - accepted.length).toBe(refused)
+  })
+
+  it('says the example row was there, and that a sheet without an e-mail column holds text', () => {
+    expect(importSheet([HEADER, ['Maria Exemplo', ' Maria@Escola.test ', '']])).toMatchObject({ example: true, people: [] })
+    expect(importSheet([['Como preencher'], ['Uma pessoa por linha.']])).toMatchObject({ hasEmail: false, hasText: true })
+    expect(importSheet([[null], []])).toMatchObject({ hasEmail: false, hasText: false })
   })
 })

@@ -1,13 +1,29 @@
-// The preview of every sheet of a workbook file, read in a worker of ours; where no worker can
-// run (the component tests), on the page's thread with the same reader. Rejects on a file
-// that is not a readable workbook.
+// The preview of every sheet of a chosen file, and the file to send for it. A workbook is read in
+// a worker of ours (where no worker can run, the component tests, on the page's thread with the
+// same reader) and sent as chosen. A CSV, which the server does not take, is read in the page and
+// sent as a workbook of one sheet holding its cells as texts, so that what the server reads is
+// what the preview showed. Rejects on a file that is neither.
 import { sheetRows, type SheetAnswer, type SheetPreview } from './sheetRows'
 
-export async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
+export interface ChosenSheets {
+  sheets: SheetPreview[]
+  /** What the import sends: the workbook as chosen, or the workbook made of a CSV. */
+  upload: File
+}
+
+export const SHEET_EXTENSIONS = ['xlsx', 'csv'] as const
+export type SheetExtension = (typeof SHEET_EXTENSIONS)[number]
+
+export async function readSheetFile(file: File, extension: SheetExtension): Promise<ChosenSheets> {
+  if (extension === 'csv') return readCsv(file)
+  return { sheets: await readWorkbook(file), upload: file }
+}
+
+async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   if (typeof Worker === 'undefined') {
     const { default: readXlsxFile } = await import('read-excel-file/universal')
     const sheets = await readXlsxFile(await file.arrayBuffer())
-    return sheets.map((sheet) => sheetRows(sheet.data as unknown[][]))
+    return sheets.map((sheet) => sheetRows(sheet.data as unknown[][], sheet.sheet))
   }
   const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' })
   try {
@@ -20,5 +36,38 @@ export async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
     return answer.sheets
   } finally {
     worker.terminate()
+  }
+}
+
+/** The text of a CSV: UTF-8 as the app's own lists are written, else the Windows encoding spreadsheets save CSV in. */
+function csvText(bytes: ArrayBuffer): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return new TextDecoder('windows-1252').decode(bytes)
+  }
+}
+
+// Spreadsheets set to Portuguese or Spanish separate a CSV's cells with semicolons. The header
+// line tells: the parser's own guess weighs every line, and a short file's blank last line
+// misleads it.
+function csvDelimiter(text: string): string {
+  const header = text.split(/\r?\n/, 1)[0]!.replace(/"[^"]*"/g, '')
+  const count = (delimiter: string) => header.split(delimiter).length - 1
+  return [',', ';', '\t'].reduce((best, delimiter) => (count(delimiter) > count(best) ? delimiter : best))
+}
+
+async function readCsv(file: File): Promise<ChosenSheets> {
+  const [{ default: Papa }, { default: writeXlsxFile }] = await Promise.all([import('papaparse'), import('write-excel-file/browser')])
+  const text = csvText(await file.arrayBuffer())
+  if (text.includes('\u0000')) throw new Error('The file is not a text file.')
+  const { data } = Papa.parse<string[]>(text, { delimiter: csvDelimiter(text) })
+  const base = file.name.replace(/\.[^.]*$/, '')
+  // A sheet's name has at most 31 characters and none of those a workbook keeps for itself.
+  const sheet = base.replace(/[\\/?*[\]:]/g, ' ').trim().slice(0, 31) || 'Planilha'
+  const blob = await writeXlsxFile(data.map((row) => row.map((value) => ({ value, type: String }))), { sheet }).toBlob()
+  return {
+    sheets: [sheetRows(data, sheet)],
+    upload: new File([blob], `${base || 'planilha'}.xlsx`, { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }),
   }
 }

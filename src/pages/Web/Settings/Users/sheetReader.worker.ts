@@ -6,7 +6,7 @@ self.onmessage = async (event: MessageEvent<Blob>) => {
   let answer: SheetAnswer
   try {
     const sheets = await readXlsxFile(event.data)
-    answer = { ok: true, sheets: sheets.map((sheet) => sheetRows(sheet.data as unknown[][])) }
+    answer = { ok: true, sheets: sheets.map((sheet) => sheetRows(sheet.data as unknown[][], sheet.sheet)) }
   } catch {
     answer = { ok: false }
   }
