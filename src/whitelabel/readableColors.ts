@@ -12,6 +12,10 @@ export const LARGE_TEXT_CONTRAST = 3
 
 const LIGHT_TEXT = '#FFFFFF'
 const DARK_TEXT = '#000000'
+// Every card and chip of a list asks again for the same few colours on each drawing; what a
+// colour gives never changes.
+const textOn = new Map<string, string>()
+const asText = new Map<string, string>()
 /**
  * The darkest of the light surfaces the screens draw brand-coloured text on (the active menu
  * entry, panels, table stripes): a colour readable on it is readable on every lighter one.
@@ -23,7 +27,12 @@ export const LIGHT_SURFACE = '#EEEEEE'
  * A background too light for white always leaves black above 4.5:1.
  */
 export function readableTextOn(background: string): string {
-  return colord(background).contrast(LIGHT_TEXT) >= TEXT_CONTRAST ? LIGHT_TEXT : DARK_TEXT
+  let text = textOn.get(background)
+  if (text === undefined) {
+    text = colord(background).contrast(LIGHT_TEXT) >= TEXT_CONTRAST ? LIGHT_TEXT : DARK_TEXT
+    textOn.set(background, text)
+  }
+  return text
 }
 
 /**
@@ -31,9 +40,15 @@ export function readableTextOn(background: string): string {
  * the same hue darkened step by step until it reaches the text contrast.
  */
 export function readableAsText(color: string, surface = LIGHT_SURFACE): string {
-  let text = colord(color)
-  while (text.contrast(surface) < TEXT_CONTRAST && text.brightness() > 0) text = text.darken(0.02)
-  return text.toHex().slice(0, 7).toUpperCase()
+  const key = `${color} ${surface}`
+  let found = asText.get(key)
+  if (found === undefined) {
+    let text = colord(color)
+    while (text.contrast(surface) < TEXT_CONTRAST && text.brightness() > 0) text = text.darken(0.02)
+    found = text.toHex().slice(0, 7).toUpperCase()
+    asText.set(key, found)
+  }
+  return found
 }
 
 function readableScale(scale: ColorScale): ReadableScale {
