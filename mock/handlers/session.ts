@@ -15,6 +15,7 @@ import {
   rolesOf,
   rulesForRole,
   userByEmail,
+  withSessionToken,
   type InstitutionSurveyRow,
   type UserRow,
 } from '../db'
@@ -44,7 +45,7 @@ function institutionIdsOf(user: UserRow): number[] {
 /** The login response: the user with its token, institutions, roles and push devices. */
 function loginDocument(ctx: ApiContext, user: UserRow) {
   const include = ctx.query.include.length ? ctx.query.include : LOGIN_INCLUDE
-  const row = { ...user, institutionIds: institutionIdsOf(user) }
+  const row = { ...withSessionToken(user), institutionIds: institutionIdsOf(user) }
   return buildDocument(ctx.registry, 'users', row, { include, reveal: ['accessToken'] })
 }
 

@@ -198,7 +198,8 @@ function giveRole(user: UserRow, institutionId: number, name: RoleRow['name']): 
  */
 function openInvitationOf(user: UserRow, institutionId: number): InvitationRow {
   const email = user.email.toLowerCase()
-  const open = db.all('invitations').find((row) => row.institutionId === institutionId && row.email.toLowerCase() === email && !row.usedAt)
+  const isFor = (row: InvitationRow) => (row.userId !== undefined ? row.userId === user.id : email !== '' && row.email.toLowerCase() === email)
+  const open = db.all('invitations').find((row) => row.institutionId === institutionId && !row.usedAt && isFor(row))
   if (open) return open
   return db.insert('invitations', {
     token: `demo-invite-user-${user.id}-${Math.random().toString(36).slice(2, 8)}`,
@@ -207,6 +208,7 @@ function openInvitationOf(user: UserRow, institutionId: number): InvitationRow {
     role: null,
     confirmsExternally: false,
     usedAt: null,
+    userId: user.id,
   })
 }
 
