@@ -7,6 +7,7 @@ import { checkPassword, db, rolesOf, rulesForRole, type RoleRow, type UserRow } 
 import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, UnprocessableEntity, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
+import { personStatus, type PersonStatus } from '../personStatus'
 import type { InvitationRow } from '../signUpSeed'
 import { cellText, IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, sheetColumns, type ImportColumn } from '@/helpers/importColumns'
 
@@ -24,12 +25,9 @@ export const TUTORIAL_URL = 'https://www.youtube.com/watch?v=quorvel-demo'
 const ASSIGNABLE_ROLES = ['admin', 'editor', 'viewer'] as const
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 
-export type UserStatus = 'active' | 'blocked' | 'pending'
+export type UserStatus = PersonStatus
 
-export function userStatus(user: UserRow): UserStatus {
-  if (user.blocked) return 'blocked'
-  return user.invitationPending || user.name === 'pendente' ? 'pending' : 'active'
-}
+export const userStatus = personStatus
 
 function requireAdmin(ctx: ApiContext): { institutionId: number; user: UserRow } {
   const institution = ctx.requireInstitution()
