@@ -6,6 +6,7 @@ import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, withSe
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
+import { awaitOutsideConfirmation } from './session'
 import type { CycleRow } from '../db'
 import type { InvitationRow, PlaceRow, SignUpFormRow } from '../signUpSeed'
 
@@ -174,9 +175,8 @@ export const signupHandlers = [
     withSessionToken(user)
     addRole(user, invitation.institutionId, invitation.role)
     db.update('invitations', invitation.id, { usedAt: new Date().toISOString() })
-    if (invitation.confirmsExternally) {
-      return jsonApi({ sso_token: `demo-sso-${invitation.id}-${Date.now().toString(36)}`, email: user.email })
-    }
+    // The outside system confirms the new account as it confirms its sign-ins: the poll's token must be one it knows.
+    if (invitation.confirmsExternally) return jsonApi({ sso_token: awaitOutsideConfirmation(user), email: user.email })
     return loginAnswer(ctx, user)
   }, { public: true }),
 
