@@ -36,8 +36,11 @@ test('the administrator grants an individual permission, views and edits it, and
   await dialog(page).getByText('Relatório de frequência', { exact: true }).click()
   await dialog(page).getByText('Relatório de utilização', { exact: true }).click()
   await expect(dialog(page).getByRole('checkbox', { name: 'Ana Administradora' })).toHaveCount(0)
+  // A mentor reads no report, granted or not: only those a grant reaches are offered.
+  await expect(dialog(page).getByRole('checkbox', { name: 'Gabriel Gestor' })).toBeVisible()
+  await expect(dialog(page).getByRole('checkbox', { name: 'Marina Mentora' })).toHaveCount(0)
   await dialog(page).getByRole('checkbox', { name: 'Gabriel Gestor' }).click()
-  await dialog(page).getByRole('checkbox', { name: 'Marina Mentora' }).click()
+  await dialog(page).getByRole('checkbox', { name: 'Rui Leitor' }).click()
   await next.click()
 
   // Step 2: the network ticked, one of its schools unticked.

@@ -724,7 +724,17 @@ export const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
  * devices included. Only the user's own record ever carries the token.
  */
 export function loginDocument(user: UserRow, include: string[][] = LOGIN_INCLUDE): Document {
-  return buildDocument(db.registry, 'users', user, { include, reveal: ['accessToken'] })
+  return buildDocument(db.registry, 'users', withSessionToken(user), { include, reveal: ['accessToken'] })
+}
+
+/**
+ * The account with a token to open a session with. People an administrator adds (by e-mail, CPF
+ * or spreadsheet) have none until they first confirm or sign in: a login answer without one
+ * would leave them signed in to nothing.
+ */
+export function withSessionToken(user: UserRow): UserRow {
+  if (!user.accessToken) db.update('users', user.id, { accessToken: `demo-token-${user.id}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}` })
+  return user
 }
 
 // ---------------------------------------------------------------------------------------------

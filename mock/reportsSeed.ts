@@ -74,6 +74,7 @@ export function reportUserRows(password: string, participantRules: UserRow['rule
       rules: { [REPORT_INSTITUTION_ID]: participantRules },
       institutionIds: [REPORT_INSTITUTION_ID],
       blocked: status === 'BLOQUEADO',
+      invitationPending: status === 'PENDENTE',
       createdAt: iso(created),
       confirmedAt: confirmed === null ? null : iso(confirmed),
       // Some active people never came back after confirming.

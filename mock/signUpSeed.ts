@@ -22,6 +22,8 @@ export interface InvitationRow extends Row {
   /** The institution's sign-in is confirmed by an outside system: the answer is a single sign-on token. */
   confirmsExternally: boolean
   usedAt: string | null
+  /** The account an administrator added and invited (one added by CPF has no address to find it by). */
+  userId?: number
 }
 
 export interface CycleTeamGroupRow extends Row {

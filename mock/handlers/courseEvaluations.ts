@@ -6,6 +6,7 @@ import type { CardEvaluationRow } from '../growthSeed'
 import { JsonApiError, paginate, jsonApi, type Resource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
+import { personStatus } from '../personStatus'
 import { approvalList, approvalStats, approveAllOf, courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
 import { coursePublished, courseRoleUserIds } from './courses'
 import { gradingCourseEvaluations } from '../gradingSeed'
@@ -246,7 +247,7 @@ function participantList(ctx: ApiContext, course: CourseRow): Response {
     return {
       id: String(row.id),
       type: 'users',
-      attributes: { name: row.name, email: row.email, thumb_url: row.thumbUrl ?? null, status: (row as Record<string, unknown>).invitationPending ? 'pending' : 'active' },
+      attributes: { name: row.name, email: row.email, thumb_url: row.thumbUrl ?? null, status: personStatus(row) === 'pending' ? 'pending' : 'active' },
       relationships: { course_evaluations: { data: evaluation ? [{ id: String(evaluation.id), type: 'course_evaluations' }] : [] } },
       meta: participantProgress(row.id, course.id),
     } as Resource

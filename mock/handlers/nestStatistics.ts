@@ -5,6 +5,7 @@ import { seedEvidenceCommentRows, seedEvidenceVideoRows, type EvidenceCommentRow
 import { JsonApiError, jsonApi } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable } from './areaTables'
+import { personStatus } from '../personStatus'
 
 function requireSuperAdmin(ctx: ApiContext): UserRow {
   const user = ctx.requireUser()
@@ -34,7 +35,8 @@ export const nestStatisticsHandlers = [
       ;(byRole[role.name] ??= new Set()).add(role.userId)
     }
     const people = new Set(Object.values(byRole).flatMap((set) => [...set]))
-    const active = [...people].filter((id) => !db.find('users', id)?.blocked).length
+    // Active as the users list says it: a person still to confirm an invitation is not.
+    const active = db.all('users').filter((user) => people.has(user.id) && personStatus(user) === 'active').length
     return jsonApi({ data: [], meta: { user_by_roles: Object.fromEntries(Object.entries(byRole).map(([name, set]) => [name, set.size])), users_active_count: active } })
   }),
 

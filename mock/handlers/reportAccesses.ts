@@ -1,7 +1,7 @@
 // Report accesses: named invitations that give the users they list the usage and frequency
 // spreadsheets over the groups they list. Administrators, managers and editors keep them; the
 // users and groups are written through the JSON:API relationship endpoints.
-import { belongsToInstitution, db } from '../db'
+import { belongsToInstitution, db, rolesOf, type RoleRow } from '../db'
 import { JsonApiError, jsonApi, paginate, type Filter, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
@@ -20,6 +20,37 @@ export interface ReportAccessRow extends Row {
 }
 
 const RESOURCES = ['use_spreadsheet', 'frequency_spreadsheet']
+
+declare module '../rows' {
+  interface RoleRow {
+    /** The role's own meta, kept while report accesses add to it. */
+    metaBeforeGrants?: RoleRow['meta']
+  }
+}
+
+/**
+ * A report access reaches its people through their role records in the institution, which the
+ * app reads: a participant named in one reads the reports and gets the spreadsheets it grants,
+ * added to whatever the role gave already. Named in none any longer, the role is as it was.
+ */
+function applyGrants(institutionId: number, userIds: Iterable<number>): void {
+  const accesses = reportAccessesTable().filter((row) => row.institutionId === institutionId)
+  for (const userId of new Set(userIds)) {
+    const granted = new Set(accesses.filter((row) => row.userIds.includes(userId)).flatMap((row) => row.resources))
+    for (const role of rolesOf(userId, institutionId)) {
+      const own = 'metaBeforeGrants' in role ? role.metaBeforeGrants ?? null : role.meta
+      if (!granted.size) {
+        role.meta = own
+        delete role.metaBeforeGrants
+        continue
+      }
+      const ownResources = ((own?.reportAccess as { resources?: unknown } | undefined)?.resources ?? []) as string[]
+      const resources = RESOURCES.filter((resource) => granted.has(resource) || ownResources.includes(resource))
+      role.metaBeforeGrants = own
+      role.meta = { ...(own ?? {}), reportAccess: { permission: true, resources } } satisfies RoleRow['meta']
+    }
+  }
+}
 
 function seedReportAccesses(): ReportAccessRow[] {
   return [
@@ -142,6 +173,7 @@ export const reportAccessesHandlers = [
   api.put(`${BASE}/:accessId`, (ctx) => {
     const row = accessOf(ctx)
     Object.assign(row, attributesOf(ctx))
+    applyGrants(row.institutionId, row.userIds)
     return jsonApi({ data: resource(row) })
   }),
 
@@ -149,6 +181,7 @@ export const reportAccessesHandlers = [
     const row = accessOf(ctx)
     const table = reportAccessesTable()
     table.splice(table.indexOf(row), 1)
+    applyGrants(row.institutionId, row.userIds)
     return new Response(null, { status: 204 })
   }),
 
@@ -181,13 +214,16 @@ export const reportAccessesHandlers = [
     const row = accessOf(ctx)
     const kind = relationshipKind(ctx)
     for (const id of idsOfBody(ctx, kind)) if (!row[field(kind)].includes(id)) row[field(kind)].push(id)
+    if (kind === 'users') applyGrants(row.institutionId, row.userIds)
     return relationshipAnswer(row, kind)
   }),
 
   api.put(`${BASE}/:accessId/relationships/:kind`, (ctx) => {
     const row = accessOf(ctx)
     const kind = relationshipKind(ctx)
+    const before = row[field(kind)]
     row[field(kind)] = [...new Set(idsOfBody(ctx, kind))]
+    if (kind === 'users') applyGrants(row.institutionId, [...before, ...row.userIds])
     return relationshipAnswer(row, kind)
   }),
 
@@ -196,6 +232,7 @@ export const reportAccessesHandlers = [
     const kind = relationshipKind(ctx)
     const ids = new Set(idsOfBody(ctx, kind))
     row[field(kind)] = row[field(kind)].filter((id) => !ids.has(id))
+    if (kind === 'users') applyGrants(row.institutionId, ids)
     return relationshipAnswer(row, kind)
   }),
 

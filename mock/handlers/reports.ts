@@ -5,6 +5,7 @@ import { db, rolesOf, type RoleRow, type UserRow } from '../db'
 import { JsonApiError, matchesFilter, paginate, jsonApi, type Filter, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { csvFileAddress } from '../csvFiles'
+import { confirmedAtOf, personStatus, type PersonStatus } from '../personStatus'
 import {
   courseProgressSeed,
   reportMembershipSeed,
@@ -144,12 +145,13 @@ export function groupMembers(filters: Filter[], institutionId: number): Set<numb
 // ---------------------------------------------------------------------------------------------
 // People
 
-type ReportUser = UserRow & { confirmedAt?: string | null; lastLogin?: string | null }
+type ReportUser = UserRow & { lastLogin?: string | null }
 
-/** Seeded accounts carry no confirmation date: they confirmed when they were created. */
+const REPORT_STATUS: Record<PersonStatus, ReportUserStatus> = { active: 'ATIVO', pending: 'PENDENTE', blocked: 'BLOQUEADO' }
+
+/** The state the users list gives the person, in the reports' words. */
 function statusOf(user: ReportUser): ReportUserStatus {
-  if (user.blocked) return 'BLOQUEADO'
-  return user.confirmedAt === null ? 'PENDENTE' : 'ATIVO'
+  return REPORT_STATUS[personStatus(user)]
 }
 
 function institutionPeople(ctx: ApiContext, filters: Filter[]): ReportUser[] {
@@ -182,7 +184,7 @@ function userResource(user: ReportUser) {
       name: user.name,
       email: user.email,
       thumb_url: user.thumbUrl,
-      confirmed_at: user.confirmedAt === undefined ? user.createdAt : user.confirmedAt,
+      confirmed_at: confirmedAtOf(user),
       last_login: user.lastLogin ?? null,
     },
     meta: { status: statusOf(user) },
@@ -192,7 +194,7 @@ function userResource(user: ReportUser) {
 const STATUS_ORDER: Record<ReportUserStatus, number> = { ATIVO: 0, BLOQUEADO: 1, PENDENTE: 2 }
 const SORTS: Record<string, (user: ReportUser) => string | number> = {
   name: (user) => user.name.toLocaleLowerCase('pt-BR'),
-  confirmed_at: (user) => (user.confirmedAt === undefined ? user.createdAt : user.confirmedAt) ?? '',
+  confirmed_at: (user) => confirmedAtOf(user) ?? '',
   last_login: (user) => user.lastLogin ?? '',
   _status: (user) => STATUS_ORDER[statusOf(user)],
 }
@@ -259,7 +261,7 @@ export function peopleSheet(ctx: ApiContext): ExportSheet {
   return {
     title: `Relatório de frequência: ${ctx.requireInstitution().name}`,
     header: ['Nome', 'E-mail', 'Status', 'Confirmado em', 'Último acesso'],
-    rows: people.map((user) => [user.name, user.email, statusOf(user), user.confirmedAt === undefined ? user.createdAt : user.confirmedAt, user.lastLogin ?? null]),
+    rows: people.map((user) => [user.name, user.email, statusOf(user), confirmedAtOf(user), user.lastLogin ?? null]),
   }
 }
 

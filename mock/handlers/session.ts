@@ -15,6 +15,7 @@ import {
   rolesOf,
   rulesForRole,
   userByEmail,
+  withSessionToken,
   type InstitutionSurveyRow,
   type UserRow,
 } from '../db'
@@ -44,7 +45,7 @@ function institutionIdsOf(user: UserRow): number[] {
 /** The login response: the user with its token, institutions, roles and push devices. */
 function loginDocument(ctx: ApiContext, user: UserRow) {
   const include = ctx.query.include.length ? ctx.query.include : LOGIN_INCLUDE
-  const row = { ...user, institutionIds: institutionIdsOf(user) }
+  const row = { ...withSessionToken(user), institutionIds: institutionIdsOf(user) }
   return buildDocument(ctx.registry, 'users', row, { include, reveal: ['accessToken'] })
 }
 
@@ -66,6 +67,13 @@ export const DEMO_MICROSOFT_TOKEN = 'demo-microsoft-token'
 
 // Sign-ins waiting for the outside system, by their sso token.
 const pendingConfirmations = new Map<string, { userId: number; asked: number }>()
+
+/** A sign-in of this account left to the outside system: the sso token the login confirmation then answers. */
+export function awaitOutsideConfirmation(user: UserRow): string {
+  const ssoToken = `demo-sso-${user.id}-${Math.random().toString(36).slice(2)}`
+  pendingConfirmations.set(ssoToken, { userId: user.id, asked: 0 })
+  return ssoToken
+}
 
 /** The account an identifier names: its e-mail, its login name or its CPF (with or without punctuation). */
 export function userByIdentifier(identifier: string): UserRow | undefined {
@@ -159,11 +167,7 @@ export const sessionHandlers = [
     requireAttributes(attributes, ['identifier', 'password'])
     const user = usable(userByIdentifier(String(attributes.identifier)))
     if (!checkPassword(user, String(attributes.password))) throw unauthorized('Invalid identifier or password.')
-    if (user.confirmsExternally) {
-      const ssoToken = `demo-sso-${user.id}-${Math.random().toString(36).slice(2)}`
-      pendingConfirmations.set(ssoToken, { userId: user.id, asked: 0 })
-      return jsonApi({ sso_token: ssoToken, email: user.email })
-    }
+    if (user.confirmsExternally) return jsonApi({ sso_token: awaitOutsideConfirmation(user), email: user.email })
     return jsonApi(loginDocument(ctx, user))
   }, { public: true }),
 

@@ -32,6 +32,19 @@ describe('what the sign-up area refuses', () => {
   })
 })
 
+describe('an invitation confirmed by an outside system', () => {
+  it('answers with a sign-on token that the login confirmation opens, at its second question, with a session', async () => {
+    const confirmed = await apiFetch('/auth/new_user_confirm', { method: 'POST', body: { data: { type: 'users', attributes: { confirmation_token: 'demo-invite-external', name: 'Eva Externa', password: 'segredo1' } } } })
+    const { sso_token: ssoToken, email } = await confirmed.json()
+    expect([confirmed.status, email]).toEqual([200, 'convite.externo@quorvel.test'])
+    const ask = () => apiFetch('/auth/login_confirm', { method: 'POST', body: { data: { type: 'users', attributes: { sso_token: ssoToken } } } })
+    expect((await ask()).status).toBe(404)
+    const session = await ask()
+    expect(session.status).toBe(200)
+    expect((await session.json()).data.attributes).toMatchObject({ name: 'Eva Externa', access_token: expect.stringMatching(/^demo-token-/) })
+  })
+})
+
 describe('a cycle joined through its public link', () => {
   it('gives the new process the cycle\'s stages, so it is listed and opens', async () => {
     const enrolled = await apiFetch('/institutions/1/guests/growth_processes', { method: 'POST', body: { data: { attributes: { team_group_id: 201 } }, token: TOKEN }, token: 'demo-token-lia' })

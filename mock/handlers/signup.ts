@@ -2,10 +2,11 @@
 // cycle with its groups and the guest registration, role and enrolment, and the partner's
 // sign-up form with its look-ups and registration. These stand before the session area, whose
 // invitation and form endpoints know no invitation and no form.
-import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, type InstitutionRow, type RoleName, type UserRow } from '../db'
+import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, withSessionToken, type InstitutionRow, type RoleName, type UserRow } from '../db'
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
+import { awaitOutsideConfirmation } from './session'
 import type { CycleRow } from '../db'
 import type { InvitationRow, PlaceRow, SignUpFormRow } from '../signUpSeed'
 
@@ -165,14 +166,17 @@ export const signupHandlers = [
     const invitation = openInvitation(String(attributes.confirmation_token))
     if (!invitation) throw new JsonApiError(404, 'Not found', 'Unknown or expired token.')
     const password = checkPassword(attributes)
-    const user = userByEmail(invitation.email) ?? createUser({ name: String(attributes.name), email: invitation.email, password })
-    // The invited account is complete: it signs in from now on.
-    db.update('users', user.id, { name: String(attributes.name), password, confirmsExternally: invitation.confirmsExternally, invitationPending: false })
+    const invited = invitation.userId !== undefined ? db.find('users', invitation.userId) : invitation.email ? userByEmail(invitation.email) : undefined
+    const user = invited ?? createUser({ name: String(attributes.name), email: invitation.email, password })
+    // The invited account is complete: it signs in from now on, with a token of its own.
+    db.update('users', user.id, {
+      name: String(attributes.name), password, confirmsExternally: invitation.confirmsExternally, invitationPending: false, confirmedAt: new Date().toISOString(),
+    })
+    withSessionToken(user)
     addRole(user, invitation.institutionId, invitation.role)
     db.update('invitations', invitation.id, { usedAt: new Date().toISOString() })
-    if (invitation.confirmsExternally) {
-      return jsonApi({ sso_token: `demo-sso-${invitation.id}-${Date.now().toString(36)}`, email: user.email })
-    }
+    // The outside system confirms the new account as it confirms its sign-ins: the poll's token must be one it knows.
+    if (invitation.confirmsExternally) return jsonApi({ sso_token: awaitOutsideConfirmation(user), email: user.email })
     return loginAnswer(ctx, user)
   }, { public: true }),
 

@@ -7,6 +7,7 @@ import { checkPassword, db, rolesOf, rowsWhere, rulesForRole, userByEmail, type 
 import { applySort, JsonApiError, jsonApi, matchesFilter, paginate, UnprocessableEntity, type Filter, type Resource } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
+import { personStatus, type PersonStatus } from '../personStatus'
 import type { InvitationRow } from '../signUpSeed'
 import { IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, importSheet } from '@/helpers/importColumns'
 
@@ -24,12 +25,9 @@ export const TUTORIAL_URL = 'https://www.youtube.com/watch?v=quorvel-demo'
 const ASSIGNABLE_ROLES = ['admin', 'editor', 'viewer'] as const
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 
-export type UserStatus = 'active' | 'blocked' | 'pending'
+export type UserStatus = PersonStatus
 
-export function userStatus(user: UserRow): UserStatus {
-  if (user.blocked) return 'blocked'
-  return user.invitationPending || user.name === 'pendente' ? 'pending' : 'active'
-}
+export const userStatus = personStatus
 
 function requireAdmin(ctx: ApiContext): { institutionId: number; user: UserRow } {
   const institution = ctx.requireInstitution()
@@ -198,7 +196,8 @@ function giveRole(user: UserRow, institutionId: number, name: RoleRow['name']): 
  */
 function openInvitationOf(user: UserRow, institutionId: number): InvitationRow {
   const email = user.email.toLowerCase()
-  const open = db.all('invitations').find((row) => row.institutionId === institutionId && row.email.toLowerCase() === email && !row.usedAt)
+  const isFor = (row: InvitationRow) => (row.userId !== undefined ? row.userId === user.id : email !== '' && row.email.toLowerCase() === email)
+  const open = db.all('invitations').find((row) => row.institutionId === institutionId && !row.usedAt && isFor(row))
   if (open) return open
   return db.insert('invitations', {
     token: `demo-invite-user-${user.id}-${Math.random().toString(36).slice(2, 8)}`,
@@ -207,6 +206,7 @@ function openInvitationOf(user: UserRow, institutionId: number): InvitationRow {
     role: null,
     confirmsExternally: false,
     usedAt: null,
+    userId: user.id,
   })
 }
 

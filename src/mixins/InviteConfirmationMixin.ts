@@ -18,6 +18,12 @@ const usedTokens = new Set<string>()
 /** The server's answer to a spent or unknown invitation, at the check and at the confirmation. */
 const isUnknownToken = (error: unknown): boolean => (error as ApiResponse | undefined)?.status === 404
 
+/** The server took the confirmation (a 2xx) but its answer opens no session. */
+const isAnswerWithoutSession = (error: unknown): boolean => {
+  const status = (error as ApiResponse | undefined)?.status
+  return typeof status === 'number' && status >= 200 && status < 300
+}
+
 interface LoginSyncRef {
   checkLoginConfirmation(): void
 }
@@ -186,6 +192,7 @@ export const InviteConfirmationMixin = defineComponent({
     async doConfirmation() {
       if (!this.isFormOk || this.loading) return
       this.loading = true
+      this.loginOk = true
       let response: ApiResponse<any>
       try {
         response = await this.$store.dispatch('newUserConfirmation', {
@@ -195,8 +202,13 @@ export const InviteConfirmationMixin = defineComponent({
       } catch (error) {
         this.loading = false
         // Spent meanwhile (in another tab, say): the same words as when the page opens with it.
-        if (isUnknownToken(error)) await this.refuseToken()
-        else this.alert(this.$t('mixins.cant_finish_registry'))
+        if (isUnknownToken(error)) {
+          await this.refuseToken()
+          return
+        }
+        // Taken but with no session to open: the form says its registration was not confirmed.
+        if (isAnswerWithoutSession(error)) this.loginOk = false
+        this.alert(this.$t('mixins.cant_finish_registry'))
         return
       }
       usedTokens.add(this.confirmationToken)

@@ -57,6 +57,19 @@ describe('UserSelection', () => {
     await vi.waitFor(() => expect(picker.emitted('selectedUserIdsChanged')?.at(-1)).toEqual([[99999]]))
   })
 
+  it('offers only the roles it is given, on every page and search', async () => {
+    const picker = mountPicker({ ignoreAdminsAndEditors: true, onlyRoles: ['viewer', 'gestor'] })
+    await picker.setProps({ visible: true })
+    await vi.waitFor(() => expect(text()).toContain('Gabriel Gestor'))
+    expect(text()).toContain('Rui Leitor')
+    for (const name of ['Paulo Professor', 'Marina Mentora', 'Ana Administradora', 'Eduardo Editor']) expect(text()).not.toContain(name)
+    const vm = picker.vm as unknown as { searchText: string; search(): Promise<void> }
+    vm.searchText = 'Paulo'
+    await vm.search()
+    expect(text()).not.toContain('Paulo Professor')
+    expect(demo.requests('users').every((entry) => entry.query['filter[roles.name][in]'] === 'viewer,gestor')).toBe(true)
+  })
+
   it('pages on through the next link, 20 at a time, keeping the role filter and the fields', async () => {
     demo.seedManyUsers(45)
     const picker = mountPicker({ ignoreAdminsAndEditors: true })

@@ -51,6 +51,22 @@ describe('reports/permissions', () => {
     expect(get('getReportAccessUsers')).toEqual([])
   })
 
+  it('a grant reaches its people through their roles, added to what the role gave, and leaves with them', async () => {
+    const reportAccessOf = (userId: number) => demo.db.all('roles').find((role) => role.userId === userId && role.institutionId === 1)?.meta?.reportAccess
+    const [reader, manager] = [120, 5]
+    const managerOwn = reportAccessOf(manager)
+    expect([reportAccessOf(reader), managerOwn]).toEqual([undefined, { permission: true, resources: ['frequency_spreadsheet'] }])
+    await dispatch('createReportAccess', { name: 'Utilização', resources: ['use_spreadsheet'] })
+    const id = get('getReportAccess').id
+    await dispatch('addUsersToReportAccess', { reportAccessId: id, userIds: [reader, manager] })
+    expect(reportAccessOf(reader)).toEqual({ permission: true, resources: ['use_spreadsheet'] })
+    expect(reportAccessOf(manager)).toEqual({ permission: true, resources: ['use_spreadsheet', 'frequency_spreadsheet'] })
+    await dispatch('updateUsersOfReportAccess', { reportAccessId: id, userIds: [manager] })
+    expect([reportAccessOf(reader), reportAccessOf(manager)]).toEqual([undefined, { permission: true, resources: ['use_spreadsheet', 'frequency_spreadsheet'] }])
+    await dispatch('deleteReportAccess', id)
+    expect(reportAccessOf(manager)).toEqual(managerOwn)
+  })
+
   it('a refused create resolves with the refusal and leaves no access to write to', async () => {
     const response = await dispatch('createReportAccess', { name: ' ', resources: ['use_spreadsheet'] })
     expect(response.status).toBe(422)

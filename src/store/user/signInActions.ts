@@ -46,6 +46,12 @@ const usable = <T extends ApiResponse<any>>(response: T, check: (document: any) 
 const isLoginAnswer = (document: any): boolean =>
   (typeof document?.sso_token === 'string' && document.sso_token !== '') || isUsableLoginDocument(document)
 
+/** The invitation's answer: a session to open, or a confirmation to wait for, which names the account. */
+const isConfirmationAnswer = (document: unknown): boolean => {
+  const { sso_token: ssoToken, email } = (isPlainRecord(document) ? document : {}) as { sso_token?: unknown; email?: unknown }
+  return (typeof ssoToken === 'string' && ssoToken !== '' && typeof email === 'string' && email !== '') || isUsableLoginDocument(document)
+}
+
 /** The identifier check: the account and what it has (name, password), as the server knows them. */
 const isIdentifierAnswer = (document: any): boolean => {
   if (!isUsableResource(document?.data, { type: 'users' }) || !isPlainRecord(document.meta)) return false
@@ -105,12 +111,17 @@ export const signInActions = {
   },
 
   async newUserConfirmation({ dispatch }, { attributes, product }: { attributes: Record<string, unknown>; product?: string }) {
-    const response = ok(
-      await primaryApiClients.rootClient.post(
-        `auth/new_user_confirm?include=${USER_INCLUDE}`,
-        { data: { attributes, type: 'users' } },
-        { headers: productHeader(product) },
+    // An answer that opens no session (no token, say) fails here, so the page says so instead of
+    // waiting for a session that never comes.
+    const response = usable(
+      ok(
+        await primaryApiClients.rootClient.post(
+          `auth/new_user_confirm?include=${USER_INCLUDE}`,
+          { data: { attributes, type: 'users' } },
+          { headers: productHeader(product) },
+        ),
       ),
+      isConfirmationAnswer,
     )
     const document = body(response)
     if (document.sso_token && document.email) return response

@@ -115,6 +115,22 @@ describe('invitation sign-up', () => {
     expect(submitButton().attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    ['a user without a token', { data: { id: '900', type: 'users', attributes: { name: 'Ana', email: 'ana@escola.test', access_token: '' } } }],
+    ['a confirmation that names no account', { sso_token: 'demo-sso-1' }],
+    ['an empty document', {}],
+  ])('says on the form that the registration was not confirmed when the answer opens no session (%s)', async (_case, body) => {
+    await open(WebSignUp)
+    await fill({ name: 'Ana', password: 'segredo1', passwordConfirmation: 'segredo1' })
+    demo.answer('auth/new_user_confirm', { body }, { times: 1 })
+    await wrapper!.find('form').trigger('submit')
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('Não foi possível confirmar seu cadastro.'))
+    expect(alerts()).toContain('Não foi possível completar o cadastro.')
+    expect(store.getters.isLoggedIn).toBe(false)
+    expect((input('name').element as HTMLInputElement).value).toBe('Ana')
+    expect(submitButton().attributes('disabled')).toBeUndefined()
+  })
+
   it('follows an outside confirmation with the poller and shows the error line when it fails', async () => {
     await open(WebSignUp, 'demo-invite-external')
     await fill({ name: 'Ana', password: 'segredo1', passwordConfirmation: 'segredo1' })
