@@ -61,10 +61,17 @@ function participantOf(course: CourseRow, userId: string): UserRow {
   return learner
 }
 
-/** Those who take the course inside a formation: the participants of the processes whose cycle offers it. */
-export function formationTakerIds(courseId: number): number[] {
+/**
+ * Those who take the course inside a formation, each with the formation: the participants of the
+ * processes whose cycle offers it (the first such cycle of each).
+ */
+export function formationTakers(courseId: number): Map<number, number> {
   const cycleIds = new Set(db.where('cycleCourses', (offer) => offer.courseIds.includes(courseId)).map((offer) => offer.cycleId))
-  return [...new Set(db.where('growthProcesses', (process) => cycleIds.has(process.cycleId)).map((process) => process.mentoredId))]
+  const takers = new Map<number, number>()
+  for (const process of db.where('growthProcesses', (row) => cycleIds.has(row.cycleId))) {
+    if (!takers.has(process.mentoredId)) takers.set(process.mentoredId, process.cycleId)
+  }
+  return takers
 }
 
 /**

@@ -17,7 +17,7 @@ import {
 import { areaTable, nextAreaId } from './areaTables'
 import { coursePercent, courseTables } from './coursePlayer'
 import { coursePublished } from './courses'
-import { formationTakerIds, participantIds } from './courseEvaluations'
+import { formationTakers, participantIds } from './courseEvaluations'
 import {
   exportAccepted, groupMembers, inPeriod, knownFilter, peopleSheet, readerRoles, reportExportsTable, requireUsageExport,
   type ExportSheet, type ReportExportRow,
@@ -123,8 +123,9 @@ export function reportCourseUsersTable(): ReportCourseUserRow[] {
   const live = liveCourses.flatMap((course) => {
     const mods = courseTables.mods().filter((mod) => mod.courseId === course.id && mod.published)
     const cards = courseTables.cards().filter((card) => mods.some((mod) => mod.id === card.modId))
-    // A course taken inside a formation counts its takers there too.
-    const takers = [...new Set([...participantIds(course.id), ...formationTakerIds(course.id)])]
+    // A course taken inside a formation counts its takers there too, in that formation.
+    const inFormation = formationTakers(course.id)
+    const takers = [...new Set([...participantIds(course.id), ...inFormation.keys()])]
     return takers.map((userId): ReportCourseUserRow => {
       const records = courseTables.records().filter((row) => row.userId === userId && !row.preview && cards.some((card) => card.id === row.cardId))
       const done = records.filter((row) => row.finishedAt)
@@ -135,7 +136,7 @@ export function reportCourseUsersTable(): ReportCourseUserRow[] {
         id: next,
         courseId: course.id,
         userId,
-        cycleId: cycleOf(course.id),
+        cycleId: cycleOf(course.id) ?? inFormation.get(userId) ?? null,
         initiatedAt: records.length ? (times[0] ?? course.createdAt) : null,
         finishedAt: finished ? times[times.length - 1] : null,
         updatedAt: times[times.length - 1] ?? course.createdAt,
@@ -167,7 +168,11 @@ export function reportCycle(ctx: ApiContext): CycleRow | null {
 export function coursesOf(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow[] {
   const institution = ctx.requireInstitution()
   const rows = reportCoursesTable().filter((course) => course.institutionId === institution.id)
-  return cycle ? rows.filter((course) => (CYCLE_COURSES[cycle.id] ?? []).includes(course.id)) : rows
+  if (!cycle) return rows
+  // The seeded formations tell a longer history than their offers; a formation designed since
+  // reports the courses its course stage offers.
+  const offered = CYCLE_COURSES[cycle.id] ?? db.where('cycleCourses', (offer) => offer.cycleId === cycle.id).flatMap((offer) => offer.courseIds)
+  return rows.filter((course) => offered.includes(course.id))
 }
 
 function reportCourse(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow {
