@@ -7,7 +7,10 @@ import { JsonApiError, paginate, jsonApi, type Resource, type Row } from '../jso
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { personStatus } from '../personStatus'
-import { approvalList, approvalStats, approveAllOf, courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
+import {
+  approvalList, approvalStats, approveAllOf, COURSE_INCLUDE_TEXT, courseCard, courseDocument, courseTables, evaluationOfCard, invalid, isDesigner, recordOf,
+  requireIncludeText, visibleCourse,
+} from './coursePlayer'
 import { coursePublished, courseRoleUserIds } from './courses'
 import { gradingCourseEvaluations } from '../gradingSeed'
 
@@ -57,6 +60,32 @@ function participantOf(course: CourseRow, userId: string): UserRow {
     db.where('growthProcesses', (process) => process.mentoredId === learner.id && offersCourse(process.cycleId, course.id)).length > 0)
   if (!learner || !takes) throw new JsonApiError(404, 'Not found', `User ${userId} does not take course ${course.id}.`)
   return learner
+}
+
+/**
+ * Those who take the course inside a formation, each with the formation: the participants of the
+ * processes whose cycle offers it (the first such cycle of each).
+ */
+export function formationTakers(courseId: number): Map<number, number> {
+  const cycleIds = new Set(db.where('cycleCourses', (offer) => offer.courseIds.includes(courseId)).map((offer) => offer.cycleId))
+  const takers = new Map<number, number>()
+  for (const process of db.where('growthProcesses', (row) => cycleIds.has(row.cycleId))) {
+    if (!takers.has(process.mentoredId)) takers.set(process.mentoredId, process.cycleId)
+  }
+  return takers
+}
+
+/**
+ * The course stage in which the participant takes the course, while no evaluation of the course
+ * itself was opened for her: her answers there are evaluated by the stage's mentor.
+ */
+function formationStageOf(learnerId: number, courseId: number): number | undefined {
+  if (courseEvaluationOf(learnerId, courseId)) return undefined
+  for (const process of db.where('growthProcesses', (row) => row.mentoredId === learnerId && offersCourse(row.cycleId, courseId))) {
+    const stage = db.where('growthStages', (row) => row.processId === process.id && row.kind === 'course_stages')[0]
+    if (stage) return stage.id
+  }
+  return undefined
 }
 
 const cardEvaluationOf = (learnerId: number, cardId: number) =>
@@ -268,11 +297,23 @@ export const courseEvaluationsHandlers = [
     return participantList(ctx, course)
   }),
 
+  // One participant's course, for those who see her evaluations: what she did in it, and how it
+  // was evaluated, in the formation where she takes it there.
+  api.get('/institutions/:institutionId/users/:userId/courses/:courseId', (ctx) => {
+    const { course } = evaluatedCourse(ctx, false)
+    const learner = participantOf(course, ctx.params.userId)
+    requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
+    const document = courseDocument(ctx, course, learner.id, { stageId: formationStageOf(learner.id, course.id) })
+    ;(document.data as Resource).attributes.participant_name = learner.name
+    return jsonApi(document)
+  }),
+
   api.get(CARD_EVALUATION, (ctx) => {
     const { course } = evaluatedCourse(ctx, false)
     const learner = participantOf(course, ctx.params.userId)
     const card = courseCard(course.id, ctx.params.cardId)
-    const evaluation = cardEvaluationOf(learner.id, card.id)
+    // The evaluation her course shows: the formation's, where she takes the course there.
+    const evaluation = evaluationOfCard(learner.id, formationStageOf(learner.id, course.id) ?? null, card.id)
     if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
     return jsonApi({ data: evaluationResource(evaluation) })
   }),

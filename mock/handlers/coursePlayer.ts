@@ -48,7 +48,7 @@ export const COURSE_PLAYER_INCLUDE = [
   'course_mods.course_cards.medium',
   'course_mods.course_cards.course_card_evaluated',
 ]
-const COURSE_INCLUDE_TEXT = [...COURSE_PLAYER_INCLUDE, 'invites'].join(',')
+export const COURSE_INCLUDE_TEXT = [...COURSE_PLAYER_INCLUDE, 'invites'].join(',')
 const STAGE_INCLUDE_TEXT = COURSE_PLAYER_INCLUDE.join(',')
 const CARD_INCLUDE_TEXT = 'question,question.choices,medium'
 const COMMENT_INCLUDE = 'author'
@@ -279,7 +279,7 @@ export function invalid(pointer: string, detail: string): UnprocessableEntity {
   return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
 }
 
-function requireIncludeText(ctx: ApiContext, expected: string): void {
+export function requireIncludeText(ctx: ApiContext, expected: string): void {
   const include = ctx.url.searchParams.get('include')
   if (include !== expected) throw new JsonApiError(400, 'Invalid include', `include must be "${expected}", got "${include ?? ''}".`, { source: { parameter: 'include' } })
 }
@@ -616,18 +616,6 @@ export const coursePlayerHandlers = [
     requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
     const document = courseDocument(ctx, course, user.id, { meta: { current_user: { id: user.id, grader: access === 'grader' }, role_count: roleCount(course.id) } })
     ;(document.data as Resource).attributes.user_role = access === 'grader' ? 'grader' : 'participant'
-    return jsonApi(document)
-  }),
-
-  // One participant's course, for its grader (or a designer).
-  api.get('/institutions/:institutionId/users/:userId/courses/:courseId', (ctx) => {
-    const { course, access } = visibleCourse(ctx)
-    if (access !== 'grader' && access !== 'designer') throw new JsonApiError(403, 'Forbidden', 'Only the course\'s graders see a participant\'s course.')
-    const learner = db.find('users', ctx.params.userId)
-    if (!learner || !courseRoleUserIds(course.id, 'participants').includes(learner.id)) throw new JsonApiError(404, 'Not found', 'No such participant.')
-    requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
-    const document = courseDocument(ctx, course, learner.id)
-    ;(document.data as Resource).attributes.participant_name = learner.name
     return jsonApi(document)
   }),
 

@@ -35,6 +35,29 @@ describe('course report handlers', () => {
     expect((await get(`reports/cycles/12/courses/701?${PAGE}`)).status).toBe(404)
   })
 
+  it('counts the takers of a course inside a designed formation there, graded by their evaluated activities', async () => {
+    const now = new Date().toISOString()
+    demo.seed({
+      cycles: [{ id: 9030, institutionId: 1, name: 'Formação Nova', description: '', status: 'initiated', createdAt: now, mentorIds: [6], managerIds: [5] }],
+      courses: [{ id: 9222, institutionId: 1, name: 'Devolutivas na Prática', description: '', styleType: 'color', styleValue: '#2E7D32', status: 'published', createdAt: now }],
+      courseMods: [{ id: 92221, courseId: 9222, name: 'Na prática', description: '', position: 1, published: true }],
+      courseCards: [
+        { id: 92222, courseId: 9222, modId: 92221, cardType: 'question', position: 1, title: 'Uma devolutiva', questionId: 12221, published: true, hasComments: {}, hasMandatoryMentor: true },
+        { id: 92223, courseId: 9222, modId: 92221, cardType: 'guidance', position: 2, title: 'Leitura', text: '<p>Leia.</p>', published: true, hasComments: {} },
+      ],
+      cardRecords: [92222, 92223].map((cardId, index) => ({ id: 92230 + index, userId: 7, cardId, recurrency: 0, finishedAt: now })),
+      cycleCourses: [{ id: 9061, cycleId: 9030, courseIds: [9222], levelingFormRuleId: null }],
+      growthProcesses: [{ id: 903, institutionId: 1, cycleId: 9030, mentoredId: 7, mentorId: 6, teamGroupId: null, status: 'initiated', finishOn: '2030-12-15', scheduledTo: now, initiatedAt: now, finishedAt: null, recurrency: 1, createdAt: now, updatedAt: now }],
+      growthStages: [{ id: 9031, processId: 903, cycleStageId: 90301, kind: 'course_stages', stageNumber: 1, step: 'mentoring', finishOn: '2030-12-15', finishedAt: null, collectingFinishedAt: now, ratesAverage: null, ratesByLevel: null, currentQuestionId: null }],
+      cardEvaluations: [{ id: 99001, stageId: 9031, cardId: 92222, userId: 6, percent: 90, text: 'Boa.' }],
+    } as never)
+    type Listed = { id: string; attributes: { percent?: number }; meta: { finished?: number; percent?: number }; relationships?: { user?: { data?: { id: string } } } }
+    const courses = (await get(`reports/cycles/9030/courses?${PAGE}`)).body as { data: Listed[] }
+    expect(courses.data.map((course) => [course.id, course.meta.finished, course.meta.percent])).toEqual([['9222', 1, 90]])
+    const people = (await get(`reports/cycles/9030/courses/9222/course_users?${PAGE}`)).body as { data: Listed[] }
+    expect(people.data.map((row) => [row.relationships?.user?.data?.id, row.attributes.percent])).toEqual([['7', 90]])
+  })
+
   it('filters participants by status and name and gives the totals of every status', async () => {
     const all = (await get(`reports/courses/701/course_users?${PAGE}`)).body
     const finished = (await get(`reports/courses/701/course_users?${PAGE}&filter[finished_at][notnull]=`)).body

@@ -17,7 +17,7 @@ import {
 import { areaTable, nextAreaId } from './areaTables'
 import { coursePercent, courseTables } from './coursePlayer'
 import { coursePublished } from './courses'
-import { participantIds } from './courseEvaluations'
+import { formationTakers, participantIds } from './courseEvaluations'
 import {
   exportAccepted, groupMembers, inPeriod, knownFilter, peopleSheet, readerRoles, reportExportsTable, requireUsageExport,
   type ExportSheet, type ReportExportRow,
@@ -79,6 +79,28 @@ export function reportModsTable(): ReportModRow[] {
 }
 
 /**
+ * A participant's grade in a course: the mean of the percents her evaluated activities got, in the
+ * course itself or in the course stage of a formation; with nothing evaluated, how far she got.
+ * The evaluations are read once for every course asked, not once a participant.
+ */
+function gradesOf(cardIds: Set<number>): (learnerId: number, cards: Array<{ id: number }>, progress: number) => number {
+  const percents = new Map<string, number[]>()
+  for (const row of db.all('cardEvaluations')) {
+    if (!cardIds.has(row.cardId) || typeof row.percent !== 'number') continue
+    const stageId = row.stageId ?? null
+    const stage = stageId === null ? undefined : db.find('growthStages', stageId)
+    const learnerId = stageId === null ? row.learnerId : stage ? db.find('growthProcesses', stage.processId)?.mentoredId : undefined
+    if (learnerId === undefined || learnerId === null) continue
+    const key = `${learnerId}:${row.cardId}`
+    percents.set(key, [...(percents.get(key) ?? []), row.percent])
+  }
+  return (learnerId, cards, progress) => {
+    const got = cards.flatMap((card) => percents.get(`${learnerId}:${card.id}`) ?? [])
+    return got.length ? Math.round(average(got) * 100) / 100 : progress
+  }
+}
+
+/**
  * Who takes each course and how far they got. The first courses of the institution and the
  * report-only ones carry a made-up history of many participants over months; every other course
  * counts its own participants from what they did in it (a designer's preview counts for nobody).
@@ -95,10 +117,16 @@ export function reportCourseUsersTable(): ReportCourseUserRow[] {
   })
   const told = new Set(history.map((row) => row.courseId))
   let next = history.reduce((max, row) => Math.max(max, row.id), 0)
-  const live = db.all('courses').filter((course) => !REPORT_ONLY.has(course.id) && !told.has(course.id)).flatMap((course) => {
+  const liveCourses = db.all('courses').filter((course) => !REPORT_ONLY.has(course.id) && !told.has(course.id))
+  const liveModIds = new Set(courseTables.mods().filter((mod) => liveCourses.some((course) => course.id === mod.courseId)).map((mod) => mod.id))
+  const gradeOf = gradesOf(new Set(courseTables.cards().filter((card) => liveModIds.has(card.modId)).map((card) => card.id)))
+  const live = liveCourses.flatMap((course) => {
     const mods = courseTables.mods().filter((mod) => mod.courseId === course.id && mod.published)
     const cards = courseTables.cards().filter((card) => mods.some((mod) => mod.id === card.modId))
-    return participantIds(course.id).map((userId): ReportCourseUserRow => {
+    // A course taken inside a formation counts its takers there too, in that formation.
+    const inFormation = formationTakers(course.id)
+    const takers = [...new Set([...participantIds(course.id), ...inFormation.keys()])]
+    return takers.map((userId): ReportCourseUserRow => {
       const records = courseTables.records().filter((row) => row.userId === userId && !row.preview && cards.some((card) => card.id === row.cardId))
       const done = records.filter((row) => row.finishedAt)
       const times = done.map((row) => String(row.finishedAt)).sort()
@@ -108,12 +136,12 @@ export function reportCourseUsersTable(): ReportCourseUserRow[] {
         id: next,
         courseId: course.id,
         userId,
-        cycleId: cycleOf(course.id),
+        cycleId: cycleOf(course.id) ?? inFormation.get(userId) ?? null,
         initiatedAt: records.length ? (times[0] ?? course.createdAt) : null,
         finishedAt: finished ? times[times.length - 1] : null,
         updatedAt: times[times.length - 1] ?? course.createdAt,
         timeSpent: 0,
-        percent: coursePercent(userId, course.id),
+        percent: gradeOf(userId, cards, coursePercent(userId, course.id)),
         modsDone: mods.filter((mod) => cards.filter((card) => card.modId === mod.id).every((card) => done.some((row) => row.cardId === card.id))).length,
         cardsDone: done.length,
       }
@@ -140,7 +168,11 @@ export function reportCycle(ctx: ApiContext): CycleRow | null {
 export function coursesOf(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow[] {
   const institution = ctx.requireInstitution()
   const rows = reportCoursesTable().filter((course) => course.institutionId === institution.id)
-  return cycle ? rows.filter((course) => (CYCLE_COURSES[cycle.id] ?? []).includes(course.id)) : rows
+  if (!cycle) return rows
+  // The seeded formations tell a longer history than their offers; a formation designed since
+  // reports the courses its course stage offers.
+  const offered = CYCLE_COURSES[cycle.id] ?? db.where('cycleCourses', (offer) => offer.cycleId === cycle.id).flatMap((offer) => offer.courseIds)
+  return rows.filter((course) => offered.includes(course.id))
 }
 
 function reportCourse(ctx: ApiContext, cycle: CycleRow | null): ReportCourseRow {

@@ -175,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3395, 3394, 3396])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3397, 3396, 3398])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

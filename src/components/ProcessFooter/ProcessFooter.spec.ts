@@ -86,3 +86,30 @@ describe('the web rating-stage footers', () => {
     expect(renderRating(stageType, [...rates])).toBe(state)
   })
 })
+
+describe('the web course-stage footer', () => {
+  function renderCourses(role: string, step: string, courses: unknown[]) {
+    const stage = { id: '1012', type: 'courseStages', attributes: { step } }
+    const store = createStore({
+      getters: {
+        getGrowthProcess: () => ({ id: '101', attributes: { status: 'initiated' }, meta: { userRole: role, currentStage: 'course_stages' } }),
+        getGrowthStages: () => [stage],
+        'courseStage/getAll': () => courses,
+      },
+    })
+    wrapper = mount(ProcessFooter, { props: { selectedStage: stage }, global: { plugins: [Quasar, store, i18n] } })
+    const button = wrapper.findAll('button').find((node) => node.text().includes('Concluir etapa'))
+    return { text: wrapper.find('.footer-block .col').text(), button: button?.attributes('disabled') !== undefined ? 'disabled' : 'enabled' }
+  }
+
+  const ASK = 'Finalize todos os cursos para concluir esta etapa.'
+  it.each([
+    ['the participant with a course to finish', 'mentored', 'studying', [{ percentFinished: 100 }, { percentFinished: 50 }], ASK, 'disabled'],
+    ['the participant with every course done', 'mentored', 'studying', [{ percentFinished: 100 }, { percentFinished: 100 }], '', 'enabled'],
+    ['the mentor while the participant studies', 'mentor', 'studying', [{ percentFinished: 50 }], 'Aguarde o Participante finalizar a etapa.', 'disabled'],
+    ['the mentor with a course to evaluate', 'mentor', 'mentoring', [{ percentFinishedMentor: '100.0' }, { percentFinishedMentor: '0.0' }], ASK, 'disabled'],
+    ['the mentor with every course evaluated', 'mentor', 'mentoring', [{ percentFinishedMentor: '100.0' }, { percentFinishedMentor: '100.0' }], '', 'enabled'],
+  ] as const)('%s', (_case, role, step, courses, text, button) => {
+    expect(renderCourses(role, step, [...courses])).toEqual({ text, button })
+  })
+})

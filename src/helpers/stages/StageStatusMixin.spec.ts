@@ -112,6 +112,17 @@ describe('preview and association', () => {
     expect(vm.previewStage).toBe(false)
   })
 
+  it('leaves preview when the process gets its mentor around the stage, and not in a previewed cycle', async () => {
+    for (const [props, preview] of [[{}, false], [{ isPreviewCycle: true }, true]] as const) {
+      const { wrapper, vm } = mountPage({ process: processOf('mentor', null), props })
+      expect(vm.previewStage).toBe(true)
+      wrapper.vm.$store.commit('set', ['growthProcess', processOf('mentor', { id: '6', type: 'users' })])
+      await flushPromises()
+      expect(vm.previewStage).toBe(preview)
+      wrapper.unmount()
+    }
+  })
+
   it('associates the mentor and tells the host', async () => {
     const { wrapper, vm, spies } = mountPage({ process: processOf('mentor', null) })
     vm.openDialogAssociateToProcess()

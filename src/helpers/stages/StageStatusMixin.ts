@@ -67,6 +67,9 @@ export const StageStatusMixin = defineComponent({
       if (by === 'manager') return this.$t('components.cycle_stage.awaiting_manager')
       return by === 'mentor' ? this.$t('components.cycle_stage.awaiting_mentor') : ''
     },
+    processHasNoMentor(): boolean {
+      return processHasNoMentor(this.stageHost.getGrowthProcess)
+    },
     showAssociateFooter(): boolean {
       const host = this.stageHost
       return (
@@ -82,6 +85,11 @@ export const StageStatusMixin = defineComponent({
   watch: {
     isPreviewCycle(value: boolean) {
       this.previewStage = value
+    },
+    // The association may be made around the stage (the phone's process view offers it under
+    // every stage): the stage takes her work from then on, as after its own footer.
+    processHasNoMentor(none: boolean) {
+      if (!none && !this.isPreviewCycle) this.previewStage = false
     },
   },
   mounted() {

@@ -198,6 +198,8 @@ export default {
     answer_needed: 'Save your answer to finish this stage.',
     attachment_needed: 'Attach at least one file to finish this stage.',
     finish_stage: 'Finish this stage',
+    ongoing_stage: 'Stage in progress',
+    ongoing_stage_text: 'Wait for the Participant to finish the stage.',
     send_final_project_evaluation: 'Send the final project evaluation.',
     send_final_project_results: 'Send the final project results.',
     title: 'Final Project',

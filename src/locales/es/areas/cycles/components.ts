@@ -198,6 +198,8 @@ export default {
     answer_needed: 'Guarda tu respuesta para concluir esta etapa.',
     attachment_needed: 'Adjunta al menos un archivo para concluir esta etapa.',
     finish_stage: 'Concluir esta etapa',
+    ongoing_stage: 'Etapa en curso',
+    ongoing_stage_text: 'Espera a que el Participante finalice la etapa.',
     send_final_project_evaluation: 'Enviar evaluación del proyecto final.',
     send_final_project_results: 'Enviar resultados del proyecto final.',
     title: 'Proyecto Final',

@@ -198,6 +198,8 @@ export default {
     answer_needed: 'Salve sua resposta para concluir esta etapa.',
     attachment_needed: 'Anexe ao menos um arquivo para concluir esta etapa.',
     finish_stage: 'Concluir esta etapa',
+    ongoing_stage: 'Etapa em andamento',
+    ongoing_stage_text: 'Aguarde o Participante finalizar a etapa.',
     send_final_project_evaluation: 'Enviar avaliação do projeto final.',
     send_final_project_results: 'Enviar resultados do projeto final.',
     title: 'Projeto Final',

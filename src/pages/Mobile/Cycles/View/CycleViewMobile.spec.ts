@@ -447,6 +447,31 @@ describe('associating as mentor', () => {
     expect(document.querySelector('.associate-footer')).toBeNull()
   })
 
+  it.each([
+    ['the participant\'s course address', '/mobile/cycle/109/courseStages', '/mobile/cycle/109/courses-evaluation'],
+    ['a stage of his own', '/mobile/cycle/109/levelings', '/mobile/cycle/109/levelings'],
+  ])('opened at %s, the stage says he associates first and offers it there', async (_case, path, opened) => {
+    const store = storeFor('mentor')
+    const { router } = await openView(store, path)
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(opened))
+    await vi.waitFor(() => expect(textOf('.stage-associate [role="status"]')).toBe('Para fazer mentoria, é necessário associar-se ao processo.'))
+    expect(document.querySelector('.next-stage-footer')).toBeNull()
+    ;(document.querySelector('.stage-associate .associate-footer') as HTMLElement).click()
+    await settled()
+    clickText('Sim, tenho certeza')
+    await settled()
+    await vi.waitFor(() => expect(sent()).toContain('PUT cycles/13/processes/109/relationships/mentor'))
+    await vi.waitFor(() => expect(document.querySelector('.stage-associate')).toBeNull())
+    expect(router.currentRoute.value.fullPath).toBe(opened)
+  })
+
+  it('takes the participant from the evaluation address to her own courses', async () => {
+    const store = storeFor('participant')
+    const { router } = await openView(store, '/mobile/cycle/101/courses-evaluation')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/mobile/cycle/101/courseStages'))
+    expect(document.querySelector('.stage-associate')).toBeNull()
+  })
+
   it('brings the footer back after a failed association', async () => {
     demo.fail('relationships/mentor', 422)
     const store = storeFor('mentor')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterLoad, canViewFooter, firstStage, isCurrentStageFinished, stageTypeOfPath, startsOnOpen, staysOnLocalCopy } from './processView'
+import { afterLoad, canViewFooter, firstStage, isCurrentStageFinished, stageTypeOfPath, startsOnOpen, staysOnLocalCopy, viewerStagePath } from './processView'
 
 const MENTORED = { isMentored: true, isMentor: false }
 const MENTOR = { isMentored: false, isMentor: true }
@@ -19,6 +19,21 @@ describe('stageTypeOfPath', () => {
     ['/mobile/cycle/12/courses-evaluation/3/activities/9', ''],
   ])('%s names %o', (path, type) => {
     expect(stageTypeOfPath(path, '12')).toBe(type)
+  })
+})
+
+describe('viewerStagePath', () => {
+  const courses = stage('courseStages', 'mentoring')
+  it.each([
+    ['a mentor at the participant\'s course address evaluates', '/mobile/cycle/12/courseStages', courses, MENTOR, '/mobile/cycle/12/courses-evaluation'],
+    ['a manager too', '/mobile/cycle/12/courseStages/', courses, MANAGER, '/mobile/cycle/12/courses-evaluation'],
+    ['the participant at the evaluation address takes her courses', '/mobile/cycle/12/courses-evaluation', courses, MENTORED, '/mobile/cycle/12/courseStages'],
+    ['each at her own address stays', '/mobile/cycle/12/courses-evaluation', courses, MENTOR, null],
+    ['the participant at hers stays', '/mobile/cycle/12/courseStages', courses, MENTORED, null],
+    ['any other stage has one address', '/mobile/cycle/12/evidences', stage('evidences', 'mentoring'), MENTOR, null],
+    ['the stage list is no stage', '/mobile/cycle/12', courses, MENTOR, null],
+  ])('%s', (_, path, named, viewer, expected) => {
+    expect(viewerStagePath(path, '12', named, viewer)).toBe(expected)
   })
 })
 

@@ -43,6 +43,19 @@ export function stageSegment(stage: Stage, viewer: Pick<Viewer, 'isMentored'>): 
   return stage.type === 'courseStages' && !viewer.isMentored ? COURSE_EVALUATION_SEGMENT : String(stage.type ?? '')
 }
 
+/**
+ * The address of the stage the path names, on the screen of the viewer's side, when the path
+ * names the other side's: a course stage opened by its participant's address (a notice, a typed
+ * link) is evaluated by everyone else, and the participant's address is hers alone. Null when the
+ * path already names the viewer's screen, or no stage at all.
+ */
+export function viewerStagePath(path: string, processId: string | number, stage: Stage, viewer: Pick<Viewer, 'isMentored'>): string | null {
+  if (!isStagePath(path, processId)) return null
+  const segment = path.replace(/\/+$/, '').split('/').pop() ?? ''
+  const wanted = stageSegment(stage, viewer)
+  return segment === wanted ? null : `${processPath(processId)}/${wanted}`
+}
+
 function stageNumberOf(stage: Stage): number {
   const number = Number(stage.attributes?.stageNumber)
   return Number.isFinite(number) ? number : Number.POSITIVE_INFINITY

@@ -60,6 +60,16 @@ describe('the phone final-project screen', () => {
     expect(footer()?.textContent?.includes(hint ?? '') ?? null).toBe(hint === null ? null : true)
   })
 
+  it.each([
+    ['answering', true],
+    ['evaluating', false],
+  ] as const)('tells the mentor she waits while the participant is %s', async (step, waits) => {
+    await open('mentor', 1076, { step })
+    expect(page().includes('Etapa em andamento') && page().includes('Aguarde o Participante finalizar a etapa.')).toBe(waits)
+    expect(!!document.querySelector('.final-project-scroll')).toBe(!waits)
+    expect(footer()).toBeNull()
+  })
+
   it('gives the manager the correction template and the mentored the support material, nobody else either', async () => {
     await open('manager', 1076, {})
     expect(page()).toContain('Gabarito para correção')
