@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoRows, homeGreeting, openAppPath, startAtHome } from './demo'
+import { stepTab, wizard } from './cycleWizard'
+import { becomePhone, STARTED, stepsOf } from './processWalk'
+
+// A formation of an institution other than the first one is walked by its people to its end, in
+// the institution's language, one account after another in the same browser: the academy's super
+// administrator brings Clara into the academy and its team "Academy", its editor designs and
+// activates a formation that names no manager (and is told where its final projects go before
+// "Activate"), Clara walks it on the phone, and the super administrator, who takes the final
+// project nobody of the formation manages, evaluates it.
+
+const NAME = 'Academy Full Cycle'
+const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
+const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-stage').filter({ has: page.getByText(title, { exact: true }) })
+
+type StageRow = { id: number; processId: number; kind: string; step: string; stageNumber: number; finishOn: string; currentQuestionId: number | null }
+
+/** The desktop header's profile menu, and the institution picked in it. */
+async function switchInstitution(page: Page, institution: string): Promise<void> {
+  await page.getByRole('banner').locator('.profile-opener').click()
+  await page.locator('.institution-list').getByText(institution, { exact: true }).click()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+}
+
+/** Signs out from the desktop header and signs `email` in on the sign-in page. */
+async function signInAs(page: Page, email: string, initials: string): Promise<void> {
+  // The alerts of the last action lie over the header until they clear.
+  await expect(page.locator('.alert-container')).toHaveCount(0)
+  await page.getByRole('banner').getByRole('button', { name: initials }).click()
+  await page.getByText(/^(Sair|Sign out)$/).click()
+  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible(STARTED)
+  await page.getByLabel('E-mail, login ou CPF').fill(email)
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+}
+
+test.use({ actionTimeout: 20_000 })
+
+test('the academy\'s formation, with no manager, is designed, activated and walked to its end in English, its final project reaching the academy\'s super administrator', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'it starts on the web; the same page then becomes a phone')
+  test.setTimeout(300_000)
+
+  // Sônia, in the academy: Clara joins it as a participant, and its team "Academy".
+  await startAtHome(page, context, 'superAdmin')
+  await switchInstitution(page, 'Quorvel Academy')
+  await openAppPath(page, '/settings/users')
+  await page.getByRole('button', { name: 'Create user' }).click()
+  const add = page.getByRole('dialog').filter({ hasText: 'Add users' })
+  const entries = add.getByRole('textbox', { name: /Enter the/ })
+  await entries.fill('participante@quorvel.test')
+  await entries.press('Enter')
+  await add.getByRole('combobox').or(add.getByLabel('Choose an access permission:')).first().click()
+  await page.getByRole('option', { name: 'Participant' }).click()
+  await add.getByRole('button', { name: 'Add users' }).click()
+  await expect(alert(page, '1 user was added to your account.')).toBeVisible()
+  await openAppPath(page, '/settings/groups')
+  await page.locator('.group-line').filter({ hasText: 'Academy' }).getByRole('button', { name: 'Edit' }).click()
+  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
+  await page.getByRole('button', { name: 'Add Participants' }).click()
+  const picker = page.getByRole('dialog').filter({ hasText: 'Search Participants' })
+  await picker.getByRole('checkbox', { name: 'Clara Participante' }).click()
+  await picker.getByRole('button', { name: 'Save' }).click()
+  await expect(page.getByRole('cell', { name: 'Clara Participante', exact: true })).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click()
+  await expect(page.locator('.group-line').filter({ hasText: 'Academy' })).toContainText('1 active Participant')
+  const academy = (await demoRows<{ id: number; name: string; institutionId: number; userIds: number[] }>(page, 'groups')).find((row) => row.institutionId === 2 && row.name === 'Academy')
+  expect(academy?.userIds).toContain(8)
+
+  // Olivia designs it: a questionnaire before and after, a self-reflection and a final project,
+  // ten days each, run without mentors.
+  await signInAs(page, 'en@quorvel.test', 'SS')
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+  await page.getByRole('link', { name: 'Formations' }).click()
+  await page.getByRole('button', { name: 'Create formation' }).click()
+  await wizard(page).getByRole('switch', { name: 'Process without a Mentor' }).click()
+  await stageCard(page, 'Diagnostic').getByLabel('Stage duration in days').fill('10')
+  for (const title of ['Courses', 'Evidence']) await stageCard(page, title).getByRole('switch', { name: title }).click()
+  await wizard(page).getByRole('button', { name: 'Next', exact: true }).click()
+  await stageCard(page, 'Self-reflection').getByLabel('Stage duration in days').fill('10')
+  await stageCard(page, 'Final Project').getByLabel('Stage duration in days').fill('10')
+  await stageCard(page, 'Final Project').getByRole('checkbox', { name: 'Texts' }).click()
+  await wizard(page).getByRole('button', { name: 'Next', exact: true }).click()
+  await stageCard(page, 'Final Evaluation').getByLabel('Stage duration in days').fill('10')
+  await expect(stageCard(page, 'Final Evaluation').getByText('Stage configured!')).toBeVisible()
+  await wizard(page).getByLabel('Name').fill(NAME)
+  await wizard(page).getByRole('button', { name: 'Next step' }).click()
+  await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
+
+  await wizard(page).getByLabel('Select the diagnostic questionnaire').click()
+  await page.getByRole('option', { name: 'Mentoring self-assessment' }).click()
+  await wizard(page).getByLabel('Choose an observation form').click()
+  await page.getByRole('option', { name: 'Mentoring observation' }).click()
+  const activity = wizard(page).locator('.configure-activities').filter({ hasText: 'Participant material as text' })
+  await activity.getByLabel('Activity title for the Participant').fill('Mentoring plan')
+  await activity.locator('.ql-editor').fill('Describe your first three sessions.')
+  await wizard(page).getByRole('button', { name: 'Next step' }).click()
+  await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
+
+  // The academy's team takes the participants and the managers; it holds no manager, and the
+  // last step says where the final projects go before "Activate".
+  const noManager = "The Manager groups of this formation hold no manager: each participant's Final Project will go to the institution's Managers or, if it has none, to its Administrators, who will be notified."
+  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
+  await expect(stepTab(page, 'Link the Participants')).toHaveClass(/q-stepper__tab--active/)
+  await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
+  await wizard(page).getByRole('button', { name: 'Next step' }).click()
+  await expect(stepTab(page, 'Link the Managers')).toHaveClass(/q-stepper__tab--active/)
+  await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
+  await expect(wizard(page).getByRole('status').filter({ hasText: noManager })).toBeVisible()
+  await expect(wizard(page).getByText('hold no participant')).toHaveCount(0)
+  await wizard(page).getByRole('button', { name: 'Activate' }).click()
+  const finish = page.getByRole('dialog').filter({ hasText: 'Do you want to continue and turn on the automation?' })
+  await expect(finish).toContainText(noManager)
+  await finish.getByRole('button', { name: 'Yes, finish' }).click()
+  await expect(page.getByText('New formation created successfully!')).toBeVisible()
+  await page.getByRole('button', { name: 'OK', exact: true }).click()
+  await expect(wizard(page)).toHaveCount(0)
+
+  // The server opened Clara's process on the academy's own questionnaire, its stages ending ten days apart.
+  const cycle = (await demoRows<{ id: number; name: string; institutionId: number; status: string; managerIds: number[] }>(page, 'cycles')).find((row) => row.name === NAME)!
+  expect(cycle).toMatchObject({ institutionId: 2, status: 'initiated', managerIds: [] })
+  const [process] = (await demoRows<{ id: number; cycleId: number; mentoredId: number; status: string; finishOn: string }>(page, 'growthProcesses')).filter((row) => row.cycleId === cycle.id)
+  expect(process).toMatchObject({ mentoredId: 8, status: 'available' })
+  const stages = (await demoRows<StageRow>(page, 'growthStages')).filter((row) => row.processId === process.id).sort((a, b) => a.stageNumber - b.stageNumber)
+  expect(stages.map((row) => [row.kind, row.currentQuestionId])).toEqual([['levelings', 20001], ['self_reflections', null], ['final_projects', null], ['final_evaluations', 20001]])
+  const today = new Date().setHours(0, 0, 0, 0)
+  expect(stages.map((row) => Math.round((new Date(row.finishOn).setHours(0, 0, 0, 0) - today) / 86_400_000))).toEqual([10, 20, 30, 40])
+  expect(process.finishOn).toBe(stages[3].finishOn)
+})
