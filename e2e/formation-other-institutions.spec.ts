@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoRows, homeGreeting, openAppPath, startAtHome } from './demo'
 import { stepTab, wizard } from './cycleWizard'
-import { becomePhone, STARTED, stepsOf } from './processWalk'
+import { becomePhone, handOffsTold, rateEveryCriterion, stageRow, STARTED, stepsOf } from './processWalk'
 
 // A formation of an institution other than the first one is walked by its people to its end, in
 // the institution's language, one account after another in the same browser: the academy's super
@@ -22,6 +22,40 @@ async function switchInstitution(page: Page, institution: string): Promise<void>
   await page.locator('.institution-list').getByText(institution, { exact: true }).click()
   await expect(page).toHaveURL(/#\/home$/)
   await expect(homeGreeting(page)).toBeVisible(STARTED)
+}
+
+/** The phone's "Sign out" from its profile, the next person signed in, in the institution named. */
+async function phoneSwitchTo(page: Page, email: string, institution: string): Promise<void> {
+  await openAppPath(page, '/mobile/profile')
+  await page.getByRole('link', { name: /^(Sair|Sign out)$/ }).click()
+  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible(STARTED)
+  await page.getByLabel('E-mail, login ou CPF').fill(email)
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  await expect(homeGreeting(page).or(page.getByRole('button', { name: institution }))).toBeVisible(STARTED)
+  if (!(await page.getByRole('button', { name: institution }).isVisible())) {
+    await openAppPath(page, '/mobile/profile')
+    await page.getByText(/^(Trocar de instituição|Switch institution)$/).click()
+  }
+  await page.getByRole('button', { name: institution }).click()
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+}
+
+/** The phone home's bell, and its notice that reads `text`. */
+async function openNotice(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: /^(Notificações|Notifications)$/ }).click()
+  const menu = page.getByRole('complementary', { name: /^(Notificações|Notifications)$/ })
+  await menu.getByRole('link', { name: text }).click()
+}
+
+/** Finishes the phone stage on screen through its footer and the confirmation sheet, in English. */
+async function finishStage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Finish this stage' }).click()
+  const sheet = page.getByRole('dialog')
+  await expect(sheet.getByText('Do you want to finish?')).toBeVisible()
+  await sheet.getByRole('button', { name: 'Finish', exact: true }).click()
+  await expect(page.getByText('Stage finished successfully!').first()).toBeVisible(STARTED)
 }
 
 /** Signs out from the desktop header and signs `email` in on the sign-in page. */
@@ -128,4 +162,76 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   const today = new Date().setHours(0, 0, 0, 0)
   expect(stages.map((row) => Math.round((new Date(row.finishOn).setHours(0, 0, 0, 0) - today) / 86_400_000))).toEqual([10, 20, 30, 40])
   expect(process.finishOn).toBe(stages[3].finishOn)
+
+  // Clara, on the phone: she switches to the academy, and the formation's notice starts it.
+  await signInAs(page, 'participante@quorvel.test', 'OE')
+  await becomePhone(page)
+  await expect(homeGreeting(page).or(page.getByRole('button', { name: 'Quorvel Academy' }))).toBeVisible(STARTED)
+  if (await homeGreeting(page).isVisible()) {
+    await openAppPath(page, '/mobile/profile')
+    await page.getByText('Trocar de instituição').click()
+  }
+  await page.getByRole('button', { name: 'Quorvel Academy' }).click()
+  await expect(homeGreeting(page)).toHaveText('Hello, Clara Participante!', STARTED)
+  await page.getByRole('button', { name: 'Notifications' }).click()
+  const menu = page.getByRole('complementary', { name: 'Notifications' })
+  await menu.getByRole('link', { name: `${NAME} is available. You can start this activity now.` }).click()
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${process.id}/levelings`), STARTED)
+  await page.getByRole('dialog').getByRole('button').first().click()
+  const question = page.getByRole('radiogroup', { name: 'How often do you summarise what the mentee said?' })
+  await question.getByRole('radio', { name: 'A) Often' }).click()
+  await page.getByRole('button', { name: /^(Send|Next)$/ }).click()
+  // The answer the demo got is the academy's own choice.
+  await expect(page.getByRole('button', { name: 'How often do you summarise what the mentee said? Answered' })).toBeVisible()
+  expect((await demoRows<{ stageId: number; questionId: number; choiceId: number }>(page, 'placementAnswers')).filter((row) => row.stageId === stages[0].id))
+    .toEqual([expect.objectContaining({ questionId: 20001, choiceId: 20011 })])
+  await page.getByRole('button', { name: /^Finish stage/ }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Finish', exact: true }).click()
+  await expect(page.getByText('Stage finished successfully!').first()).toBeVisible(STARTED)
+  expect(await stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked', 'locked'])
+
+  // Her self-reflection and her final project.
+  await openAppPath(page, `/mobile/cycle/${process.id}`)
+  await stageRow(page, 'Self-reflection').click()
+  await rateEveryCriterion(page, `self_reflections/${stages[1].id}`, [['Listens actively', 'Advanced'], ['Asks open questions', 'Basic']])
+  await finishStage(page)
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${process.id}/finalProjects$`), STARTED)
+  await page.locator('.final-project-answer .ql-editor').fill('Three sessions, one question each.')
+  await page.getByRole('button', { name: 'Save', exact: true }).click()
+  await expect(page.getByRole('button', { name: 'Edit answer' })).toBeVisible(STARTED)
+  await finishStage(page)
+  expect(await stepsOf(page, process.id)).toEqual(['finished', 'finished', 'evaluating', 'locked'])
+  // Nobody of the formation manages it: the academy's super administrator was told.
+  expect((await handOffsTold(page, process.id)).slice(-1)).toEqual([[1, 'stage_handed_over_notification']])
+
+  // Sônia, in the academy: the notice opens the final project, which she evaluates.
+  await phoneSwitchTo(page, 'super@quorvel.test', 'Quorvel Academy')
+  await openNotice(page, `The Final Project stage of Clara Participante in ${NAME} is waiting for your evaluation. 😉`)
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${process.id}/finalProjects$`), STARTED)
+  await page.locator('.final-project-evaluation .ql-editor').fill('A clear and possible plan.')
+  await page.getByRole('slider').focus()
+  await page.keyboard.press('End')
+  await page.getByRole('button', { name: 'Evaluate' }).click()
+  await expect(page.getByText('Evaluation created successfully!')).toBeVisible(STARTED)
+  await finishStage(page)
+
+  // Clara: the result, then the final evaluation on the academy's questionnaire again.
+  await phoneSwitchTo(page, 'participante@quorvel.test', 'Quorvel Academy')
+  await openNotice(page, `Your Manager finished the Final Project of ${NAME}. You can access it now. 😉`)
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${process.id}/finalProjects$`), STARTED)
+  await expect(page.getByText('A clear and possible plan.')).toBeVisible(STARTED)
+  await page.getByRole('link', { name: 'Back' }).click()
+  await stageRow(page, 'Final Evaluation').click()
+  await page.getByRole('radiogroup', { name: 'How often do you summarise what the mentee said?' }).getByRole('radio', { name: 'B) Rarely' }).click()
+  await page.getByRole('button', { name: /^(Send|Next)$/ }).click()
+  await page.getByRole('button', { name: /^Finish stage/ }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Finish', exact: true }).click()
+  await expect(page.getByText('Stage finished successfully!').first()).toBeVisible(STARTED)
+
+  // What the demo holds at the end: the process finished in the academy, every hand-off told.
+  expect(await stepsOf(page, process.id)).toEqual(Array(4).fill('finished'))
+  expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished' })
+  expect(await handOffsTold(page, process.id)).toEqual([
+    [8, 'available_process_notification'], [1, 'stage_handed_over_notification'], [8, 'final_project_evaluated_notification'],
+  ])
 })
