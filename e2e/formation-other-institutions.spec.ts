@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoRows, homeGreeting, openAppPath, startAtHome } from './demo'
 import { stepTab, wizard } from './cycleWizard'
-import { becomePhone, handOffsTold, rateEveryCriterion, stageRow, STARTED, stepsOf } from './processWalk'
+import { becomePhone, finishFromFooter, handOffsTold, rateEveryCriterion, stageRow, STARTED, stepsOf } from './processWalk'
 
 // A formation of an institution other than the first one is walked by its people to its end, in
 // the institution's language, one account after another in the same browser: the academy's super
@@ -234,4 +234,123 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   expect(await handOffsTold(page, process.id)).toEqual([
     [8, 'available_process_notification'], [1, 'stage_handed_over_notification'], [8, 'final_project_evaluated_notification'],
   ])
+})
+
+test('DunVera\'s formation, its stages given ten days each, is designed, activated and walked to its end in Portuguese, each stage ending when the design says', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'it starts on the web; the same page then becomes a phone')
+  test.setTimeout(300_000)
+  const name = 'Formação DunVera'
+
+  // Davi brings Clara into DunVera and builds its first group and team around her.
+  await startAtHome(page, context, 'dunvera')
+  await page.locator('.banner-popup').getByRole('button', { name: 'Fechar' }).click()
+  await openAppPath(page, '/settings/users')
+  await page.getByRole('button', { name: 'Criar usuário' }).click()
+  const add = page.getByRole('dialog').filter({ hasText: 'Adicionar usuários' })
+  const entries = add.getByRole('textbox', { name: /Insira o/ })
+  await entries.fill('participante@quorvel.test')
+  await entries.press('Enter')
+  await add.getByRole('combobox').or(add.getByLabel('Escolha uma permissão de acesso:')).first().click()
+  await page.getByRole('option', { name: 'Participante' }).click()
+  await add.getByRole('button', { name: 'Adicionar usuários' }).click()
+  await expect(alert(page, '1 usuário foi adicionado em sua conta.')).toBeVisible()
+  await openAppPath(page, '/settings/groups')
+  await page.getByRole('button', { name: 'Organizar minha conta' }).click()
+  await page.getByRole('button', { name: 'Adicionar grupo' }).first().click()
+  // The group is made at once under its default name, then renamed.
+  await expect(page.getByRole('textbox', { name: 'Nome do grupo' })).toHaveValue('Grupo (1)')
+  await page.getByRole('textbox', { name: 'Nome do grupo' }).fill('Escola Centro')
+  await expect(page.locator('.group-line').filter({ hasText: 'Escola Centro' })).toHaveCount(1, { timeout: 10_000 })
+  await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
+  await page.locator('.group-line').filter({ hasText: 'Escola Centro' }).getByRole('button', { name: 'Adicionar equipe' }).click()
+  await expect(page.getByLabel('Nome da equipe')).toHaveValue('Equipe (1)')
+  await page.getByRole('button', { name: 'Adicionar Participantes' }).click()
+  const picker = page.getByRole('dialog').filter({ hasText: 'Buscar Participantes' })
+  await picker.getByRole('checkbox', { name: 'Clara Participante' }).click()
+  await picker.getByRole('button', { name: 'Salvar' }).click()
+  await expect(page.getByRole('cell', { name: 'Clara Participante', exact: true })).toBeVisible()
+  await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
+  await expect(page.locator('.group-line').filter({ hasText: 'Equipe (1)' })).toContainText('1 Participante ativo')
+
+  // Davi designs it: the questionnaire, a self-reflection and the final evaluation, ten days each, without mentors.
+  await page.getByRole('link', { name: 'Formações' }).click()
+  await page.getByRole('button', { name: 'Criar formação' }).click()
+  await wizard(page).getByRole('switch', { name: 'Processo sem Mentor' }).click()
+  await stageCard(page, 'Diagnóstico').getByLabel('Duração da etapa em dias').fill('10')
+  for (const title of ['Cursos', 'Evidências']) await stageCard(page, title).getByRole('switch', { name: title }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo', exact: true }).click()
+  await stageCard(page, 'Autorreflexão').getByLabel('Duração da etapa em dias').fill('10')
+  await stageCard(page, 'Projeto Final').getByRole('switch', { name: 'Projeto Final' }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo', exact: true }).click()
+  await stageCard(page, 'Avaliação Final').getByLabel('Duração da etapa em dias').fill('10')
+  await wizard(page).getByLabel('Nome').fill(name)
+  await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+  await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+  await wizard(page).getByLabel('Selecione o questionário de diagnóstico').click()
+  await page.getByRole('option', { name: 'Diagnóstico DunVera' }).click()
+  await wizard(page).getByLabel('Escolha um formulário de observação').click()
+  await page.getByRole('option', { name: 'Observação DunVera' }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+  await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+  await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
+  for (const [step, button] of [['Associar os Participantes', 'Próximo passo'], ['Associar os Gestores', 'Ativar']]) {
+    await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
+    await wizard(page).getByRole('checkbox', { name: 'Escola Centro' }).click()
+    await wizard(page).getByRole('button', { name: button }).click()
+  }
+  const finish = page.getByRole('dialog').filter({ hasText: 'Deseja continuar e ativar a automatização?' })
+  await expect(finish).toContainText('Todos os usuários envolvidos serão notificados')
+  await finish.getByRole('button', { name: 'Sim, finalizar' }).click()
+  await expect(page.getByText('Nova formação criada com sucesso!')).toBeVisible()
+  await page.getByRole('button', { name: 'OK', exact: true }).click()
+  await expect(wizard(page)).toHaveCount(0)
+
+  const cycle = (await demoRows<{ id: number; name: string; institutionId: number; status: string }>(page, 'cycles')).find((row) => row.name === name)!
+  expect(cycle).toMatchObject({ institutionId: 69, status: 'initiated' })
+  const [process] = (await demoRows<{ id: number; cycleId: number; mentoredId: number; finishOn: string }>(page, 'growthProcesses')).filter((row) => row.cycleId === cycle.id)
+  expect(process).toMatchObject({ mentoredId: 8 })
+  const stages = (await demoRows<StageRow>(page, 'growthStages')).filter((row) => row.processId === process.id).sort((a, b) => a.stageNumber - b.stageNumber)
+  expect(stages.map((row) => [row.kind, row.currentQuestionId])).toEqual([['levelings', 21001], ['self_reflections', null], ['final_evaluations', 21001]])
+
+  // Clara, on the web, in DunVera: her formation ends in thirty days, its first stage in ten.
+  await signInAs(page, 'participante@quorvel.test', 'DD')
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+  await switchInstitution(page, 'DunVera Educação')
+  await page.locator('.banner-popup').getByRole('button', { name: 'Fechar' }).click()
+  await page.getByRole('link', { name: 'Formações' }).click()
+  await expect(page.getByText(name).first()).toBeVisible(STARTED)
+  await page.getByRole('article', { name }).getByRole('button', { name: 'Acessar' }).click()
+  await expect(page.getByText('Ciclo encerrará em 30 dias.')).toBeVisible(STARTED)
+  await expect(page.getByText('Esta etapa encerra em 10 dias.')).toBeVisible()
+
+  // She walks it on the phone: the questionnaire, her self-reflection, the final evaluation.
+  await becomePhone(page)
+  await openAppPath(page, `/mobile/cycle/${process.id}`)
+  await stageRow(page, 'Diagnóstico').click()
+  const welcome = page.getByRole('dialog').filter({ hasText: 'Diagnóstico' })
+  if (await welcome.isVisible()) await welcome.getByRole('button').first().click()
+  const question = page.getByRole('radiogroup', { name: 'Você recebe a turma na porta da sala?' })
+  await question.getByRole('radio', { name: 'A) Sempre' }).click()
+  await page.getByRole('button', { name: /^(Enviar|Próximo)$/ }).click()
+  await page.getByRole('button', { name: /^Concluir etapa/ }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+  await page.getByRole('link', { name: 'Voltar' }).click()
+  await stageRow(page, 'Autorreflexão').click()
+  await rateEveryCriterion(page, `self_reflections/${stages[1].id}`, [['Acolhe a turma', 'Avançado'], ['Retoma os combinados', 'Iniciante']])
+  await finishFromFooter(page)
+  await page.getByRole('link', { name: 'Voltar' }).click()
+  await stageRow(page, 'Avaliação Final').click()
+  await page.getByRole('radiogroup', { name: 'Você recebe a turma na porta da sala?' }).getByRole('radio', { name: 'B) Raramente' }).click()
+  await page.getByRole('button', { name: /^(Enviar|Próximo)$/ }).click()
+  await page.getByRole('button', { name: /^Concluir etapa/ }).click()
+  await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+
+  // What the demo holds: DunVera's own answers, and the process finished.
+  const answers = (await demoRows<{ stageId: number; questionId: number; choiceId: number }>(page, 'placementAnswers')).filter((row) => [stages[0].id, stages[2].id].includes(row.stageId))
+  expect(answers.map((row) => [row.stageId, row.questionId, row.choiceId])).toEqual([[stages[0].id, 21001, 21011], [stages[2].id, 21001, 21012]])
+  expect(await stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
+  expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished' })
+  expect(await handOffsTold(page, process.id)).toEqual([[8, 'available_process_notification']])
 })

@@ -192,3 +192,23 @@ describe('a formation of another institution', () => {
     expect(managersOf(process)).toEqual([5])
   })
 })
+
+describe('a self-reflection on a form of criteria without a scale', () => {
+  it('takes the levels of each criterion, and refuses others', async () => {
+    // DunVera's observation form (211) has no scale: its criteria (2101, 2102) have the levels 1 and 2.
+    const T = '2027-01-01T12:00:00.000Z'
+    db.seed({
+      users: [{ id: 8, institutionIds: [1, 69] }],
+      roles: [{ id: 9901, name: 'viewer', userId: 8, institutionId: 69, meta: null }],
+      cycles: [{ id: 9901, institutionId: 69, name: 'Formação DunVera', description: '', status: 'initiated', rubricId: 211, levelingFormId: null, mentorIds: [], managerIds: [], createdAt: T, public: false, freeToJoin: false, mandatoryMentor: false }],
+      cycleStages: [{ id: 9901, cycleId: 9901, kind: 'SelfReflection', active: true, number: 1, duration: 10, configuration: {} }],
+      growthProcesses: [{ id: 9901, institutionId: 69, cycleId: 9901, mentoredId: 8, mentorId: null, teamGroupId: null, status: 'initiated', finishOn: T, scheduledTo: T, initiatedAt: T, finishedAt: null, recurrency: 1, createdAt: T, updatedAt: T }],
+      growthStages: [{ id: 9901, processId: 9901, cycleStageId: 9901, kind: 'self_reflections', stageNumber: 1, step: 'rating', finishOn: T, finishedAt: null, collectingFinishedAt: null, ratesAverage: null, ratesByLevel: null, currentQuestionId: null }],
+      stageRates: [{ id: 9901, stageId: 9901, stageType: 'self_reflections', criterionId: 2101, value: null, updatedAt: T }],
+    } as never)
+    const rate = (value: number) => apiFetch('/institutions/69/self_reflections/9901/rates/9901', { method: 'PUT', token: 'demo-token-participant', body: { data: { attributes: { value } } } })
+    expect((await rate(2)).status).toBe(200)
+    expect((await rate(5)).status).toBe(422)
+    expect(db.find('stageRates', 9901)?.value).toBe(2)
+  })
+})
