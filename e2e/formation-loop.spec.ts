@@ -71,6 +71,8 @@ async function linkGroupsAndActivate(page: Page): Promise<void> {
   for (const [step, button] of [['Associar os Participantes', 'Próximo passo'], ['Associar os Mentores', 'Próximo passo'], ['Associar os Gestores', 'Ativar']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
     await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()
+    // The network holds a mentor and a manager: no stage is said to wait for nobody.
+    if (button === 'Ativar') await expect(wizard(page).getByText(/não têm nenhum (mentor|gestor)/)).toHaveCount(0)
     await wizard(page).getByRole('button', { name: button }).click()
   }
   const finish = page.getByRole('dialog').filter({ hasText: 'Deseja continuar e ativar a automatização?' })
