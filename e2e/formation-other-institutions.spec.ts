@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { demoRows, homeGreeting, openAppPath, startAtHome } from './demo'
 import { stepTab, wizard } from './cycleWizard'
-import { becomePhone, finishFromFooter, handOffsTold, rateEveryCriterion, stageRow, STARTED, stepsOf } from './processWalk'
+import { becomePhone, finishFromFooter, handOffsTold, notice, rateEveryCriterion, signIn, stageRow, STARTED, stepsOf, switchTo } from './processWalk'
 
 // A formation of an institution other than the first one is walked by its people to its end, in
 // the institution's language, one account after another in the same browser: the academy's super
@@ -61,7 +61,7 @@ async function finishStage(page: Page): Promise<void> {
 /** Signs out from the desktop header and signs `email` in on the sign-in page. */
 async function signInAs(page: Page, email: string, initials: string): Promise<void> {
   // The alerts of the last action lie over the header until they clear.
-  await expect(page.locator('.alert-container')).toHaveCount(0)
+  await expect(page.locator('.alert-container')).toHaveCount(0, STARTED)
   await page.getByRole('banner').getByRole('button', { name: initials }).click()
   await page.getByText(/^(Sair|Sign out)$/).click()
   await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible(STARTED)
@@ -260,7 +260,7 @@ test('DunVera\'s formation, its stages given ten days each, is designed, activat
   // The group is made at once under its default name, then renamed.
   await expect(page.getByRole('textbox', { name: 'Nome do grupo' })).toHaveValue('Grupo (1)')
   await page.getByRole('textbox', { name: 'Nome do grupo' }).fill('Escola Centro')
-  await expect(page.locator('.group-line').filter({ hasText: 'Escola Centro' })).toHaveCount(1, { timeout: 10_000 })
+  await expect(page.locator('.group-line').filter({ hasText: 'Escola Centro' })).toHaveCount(1, STARTED)
   await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
   await page.locator('.group-line').filter({ hasText: 'Escola Centro' }).getByRole('button', { name: 'Adicionar equipe' }).click()
   await expect(page.getByLabel('Nome da equipe')).toHaveValue('Equipe (1)')
@@ -353,4 +353,85 @@ test('DunVera\'s formation, its stages given ten days each, is designed, activat
   expect(await stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
   expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished' })
   expect(await handOffsTold(page, process.id)).toEqual([[8, 'available_process_notification']])
+})
+
+test('a Zantrope formation whose manager group holds no manager says so before "Ativar", and its final project reaches the network\'s manager', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'it starts on the web; the same page then becomes a phone')
+  test.setTimeout(300_000)
+  const name = 'Formação sem Gestor'
+  await startAtHome(page, context, 'admin')
+  await page.getByRole('link', { name: 'Formações' }).click()
+  await page.getByRole('button', { name: 'Criar formação' }).click()
+  await wizard(page).getByRole('switch', { name: 'Processo sem Mentor' }).click()
+  for (const title of ['Diagnóstico', 'Cursos', 'Evidências']) await stageCard(page, title).getByRole('switch', { name: title }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo', exact: true }).click()
+  await stageCard(page, 'Autorreflexão').getByLabel('Duração da etapa em dias').fill('10')
+  await stageCard(page, 'Projeto Final').getByLabel('Duração da etapa em dias').fill('10')
+  await stageCard(page, 'Projeto Final').getByRole('checkbox', { name: 'Textos' }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo', exact: true }).click()
+  await stageCard(page, 'Avaliação Final').getByRole('switch', { name: 'Avaliação Final' }).click()
+  await wizard(page).getByLabel('Nome').fill(name)
+  await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+  await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+  await wizard(page).getByLabel('Escolha um formulário de observação').click()
+  await page.getByRole('option', { name: 'Planejamento' }).click()
+  const activity = wizard(page).locator('.configure-activities').filter({ hasText: 'Material do Participante em texto' })
+  await activity.getByLabel('Título da atividade para o Participante').fill('Plano de ação da turma')
+  await activity.locator('.ql-editor').fill('Descreva as ações do semestre.')
+  await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+  await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+
+  // The network's people take part; "Secretaria", chosen for the managers, holds none ("Nenhum Gestor").
+  await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
+  await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()
+  await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
+  await expect(stepTab(page, 'Associar os Gestores')).toHaveClass(/q-stepper__tab--active/)
+  await wizard(page).getByRole('checkbox', { name: 'Secretaria' }).click()
+  const noManager = 'Os grupos de Gestores desta formação não têm nenhum gestor: o Projeto Final de cada participante irá para os Gestores da instituição ou, se ela não tiver nenhum, para os seus Administradores, que serão notificados.'
+  await expect(wizard(page).getByRole('status').filter({ hasText: noManager })).toBeVisible()
+  await wizard(page).getByRole('button', { name: 'Ativar' }).click()
+  const finish = page.getByRole('dialog').filter({ hasText: 'Deseja continuar e ativar a automatização?' })
+  await expect(finish).toContainText(noManager)
+  await finish.getByRole('button', { name: 'Sim, finalizar' }).click()
+  await expect(page.getByText('Nova formação criada com sucesso!')).toBeVisible()
+  await page.getByRole('button', { name: 'OK', exact: true }).click()
+  await expect(wizard(page)).toHaveCount(0)
+  const cycle = (await demoRows<{ id: number; name: string; managerIds: number[] }>(page, 'cycles')).find((row) => row.name === name)!
+  expect(cycle.managerIds).toEqual([])
+  const id = (await demoRows<{ id: number; cycleId: number; mentoredId: number }>(page, 'growthProcesses')).find((row) => row.cycleId === cycle.id && row.mentoredId === 8)!.id
+  const [reflection] = (await demoRows<StageRow>(page, 'growthStages')).filter((row) => row.processId === id).sort((a, b) => a.stageNumber - b.stageNumber)
+
+  // Clara, on the phone: her self-reflection and her final project.
+  await expect(page.locator('.alert-container')).toHaveCount(0, STARTED)
+  await page.getByRole('banner').getByRole('button', { name: 'AA' }).click()
+  await page.getByText('Sair', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/login/)
+  await becomePhone(page)
+  await signIn(page, 'participante@quorvel.test')
+  await (await notice(page, `${name} está disponível. Você já pode iniciar esta atividade.`)).click()
+  // The notice starts the process on its first stage.
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/selfReflections(\\?|$)`), STARTED)
+  await rateEveryCriterion(page, `self_reflections/${reflection.id}`, [['Objetivos claros', 'Avançado'], ['Avaliação prevista', 'Iniciante']])
+  await finishFromFooter(page)
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/finalProjects$`), STARTED)
+  await page.locator('.final-project-answer .ql-editor').fill('Rodas de conversa quinzenais.')
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click()
+  await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible(STARTED)
+  await finishFromFooter(page)
+  expect(await stepsOf(page, id)).toEqual(['finished', 'evaluating'])
+  // Nobody of the formation manages it: the network's manager Gabriel was told.
+  expect((await handOffsTold(page, id)).slice(-1)).toEqual([[5, 'stage_handed_over_notification']])
+
+  // Gabriel: the notice opens the final project, which he evaluates and finishes.
+  await switchTo(page, 'gestor@quorvel.test')
+  await (await notice(page, `A etapa de Projeto Final de Clara Participante em ${name} aguarda sua avaliação. 😉`)).click()
+  await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/finalProjects$`), STARTED)
+  await page.locator('.final-project-evaluation .ql-editor').fill('Plano claro.')
+  await page.getByRole('slider').focus()
+  await page.keyboard.press('End')
+  await page.getByRole('button', { name: 'Avaliar' }).click()
+  await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
+  await finishFromFooter(page)
+  expect(await stepsOf(page, id)).toEqual(['finished', 'finished'])
+  expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === id)).toMatchObject({ status: 'finished' })
 })
