@@ -56,6 +56,8 @@ test.describe('cycle design in the academy', () => {
     // Steps 3 to 5: the academy's team takes every role. It holds its editor alone, no participant:
     // the last step says so before "Activate", and nobody is promised a notice.
     const nobody = 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified.'
+    const noMentor = 'The Mentor groups of this formation hold no mentor: at the Courses, Evidence, and Feedback stages, processes will wait for a Mentor until a group with mentors is linked.'
+    const noManager = "The Manager groups of this formation hold no manager: each participant's Final Project will go to the institution's Managers or, if it has none, to its Administrators, who will be notified."
     for (const step of ['Link the Participants', 'Link the Mentors', 'Link the Managers']) {
       await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
       // The groups notice is told once, on the first of these steps.
@@ -63,11 +65,18 @@ test.describe('cycle design in the academy', () => {
       if (step === 'Link the Managers') await expect(wizard(page).getByRole('status').filter({ hasText: nobody })).toBeVisible()
       else await expect(wizard(page).getByText(nobody)).toHaveCount(0)
       await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
+      // Nor does it hold a mentor or a manager: the stages that would wait for them are named.
+      if (step === 'Link the Managers') {
+        await expect(wizard(page).getByRole('status').filter({ hasText: noMentor })).toBeVisible()
+        await expect(wizard(page).getByRole('status').filter({ hasText: noManager })).toBeVisible()
+      }
       await wizard(page).getByRole('button', { name: step === 'Link the Managers' ? 'Activate' : 'Next step' }).click()
     }
     const finish = page.getByRole('dialog').filter({ hasText: 'Do you want to continue and turn on the automation?' })
     await expect(finish).toContainText('The Participant groups of this formation hold no participant')
     await expect(finish).not.toContainText('All users involved will be notified')
+    await expect(finish).toContainText(noMentor)
+    await expect(finish).toContainText(noManager)
     await finish.getByRole('button', { name: 'Yes, finish' }).click()
     await expect(page.getByText('New formation created successfully!')).toBeVisible()
     await expect(page.getByText('The Participant groups hold no participant: no process was opened and nobody was notified.')).toBeVisible()

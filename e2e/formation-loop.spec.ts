@@ -1,7 +1,7 @@
-import { devices, expect, test, type Locator, type Page } from '@playwright/test'
-import { demoRows, homeGreeting, openAppPath, startAtHome } from './demo'
+import { expect, test, type Page } from '@playwright/test'
+import { demoRows, startAtHome } from './demo'
 import { stepTab, wizard } from './cycleWizard'
-import { answerQuestionnaire, finishFromFooter, handOffsTold, rateEveryCriterion, stageRow, STARTED, stepsOf } from './processWalk'
+import { answerQuestionnaire, becomePhone, finishFromFooter, handOffsTold, notice, rateEveryCriterion, signIn, stageRow, STARTED, stepsOf, switchTo } from './processWalk'
 
 // A formation made on the web is the one its people walk: the administrator designs and
 // activates it, and in the same browser, one account after another ("Sair"), the participant,
@@ -71,6 +71,8 @@ async function linkGroupsAndActivate(page: Page): Promise<void> {
   for (const [step, button] of [['Associar os Participantes', 'Próximo passo'], ['Associar os Mentores', 'Próximo passo'], ['Associar os Gestores', 'Ativar']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
     await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()
+    // The network holds a mentor and a manager: no stage is said to wait for nobody.
+    if (button === 'Ativar') await expect(wizard(page).getByText(/não têm nenhum (mentor|gestor)/)).toHaveCount(0)
     await wizard(page).getByRole('button', { name: button }).click()
   }
   const finish = page.getByRole('dialog').filter({ hasText: 'Deseja continuar e ativar a automatização?' })
@@ -81,42 +83,6 @@ async function linkGroupsAndActivate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OK', exact: true }).click()
   await expect(wizard(page)).toHaveCount(0)
   await expect(page.locator('.resource-info-card').filter({ hasText: NAME })).toContainText('Formação ativa')
-}
-
-/** The same page becomes a phone's: its agent, its touch and its size, as the phone shell's web view has them. */
-async function becomePhone(page: Page): Promise<void> {
-  const phone = devices['Pixel 7']
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent })
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-  await page.setViewportSize(phone.viewport)
-  await page.reload()
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel('E-mail, login ou CPF').fill(email)
-  await page.getByRole('button', { name: 'Continuar' }).click()
-  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
-  await page.getByRole('button', { name: 'Entrar' }).click()
-  await expect(homeGreeting(page)).toBeVisible(STARTED)
-}
-
-/** "Sair" from the phone's profile, and the next person signs in. */
-async function switchTo(page: Page, email: string): Promise<void> {
-  await openAppPath(page, '/mobile/profile')
-  await page.getByRole('link', { name: 'Sair' }).click()
-  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible(STARTED)
-  await signIn(page, email)
-}
-
-/** The phone home's bell, and the notice it lists that reads `text`. */
-async function notice(page: Page, text: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Notificações' }).click()
-  const menu = page.getByRole('complementary', { name: 'Notificações' })
-  await expect(menu).toBeVisible()
-  const link = menu.getByRole('link', { name: text })
-  await expect(link).toBeVisible(STARTED)
-  return link
 }
 
 // A step that cannot be taken says so long before the journey's own time is up.

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test'
-import { demoRows } from './demo'
+import { devices, expect, type Locator, type Page } from '@playwright/test'
+import { demoRows, homeGreeting, openAppPath } from './demo'
 
 // What the journeys that walk a growth process between its people share: the stage rows, the
 // finish through the footer, the ratings, the seed's questionnaire, and what the server holds of
@@ -72,4 +72,40 @@ export async function answerQuestionnaire(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Concluir etapa' }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
   await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
+}
+
+/** The same page becomes a phone's: its agent, its touch and its size, as the phone shell's web view has them. */
+export async function becomePhone(page: Page): Promise<void> {
+  const phone = devices['Pixel 7']
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent })
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+  await page.setViewportSize(phone.viewport)
+  await page.reload()
+}
+
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByLabel('E-mail, login ou CPF').fill(email)
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  await expect(homeGreeting(page)).toBeVisible(STARTED)
+}
+
+/** "Sair" from the phone's profile, and the next person signs in. */
+export async function switchTo(page: Page, email: string): Promise<void> {
+  await openAppPath(page, '/mobile/profile')
+  await page.getByRole('link', { name: 'Sair' }).click()
+  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible(STARTED)
+  await signIn(page, email)
+}
+
+/** The phone home's bell, and the notice it lists that reads `text`. */
+export async function notice(page: Page, text: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Notificações' }).click()
+  const menu = page.getByRole('complementary', { name: 'Notificações' })
+  await expect(menu).toBeVisible()
+  const link = menu.getByRole('link', { name: text })
+  await expect(link).toBeVisible(STARTED)
+  return link
 }

@@ -4,7 +4,7 @@
 // brings its people the same way; whoever has a running process of the formation keeps it.
 import { db, type CycleRow } from '../db'
 import { sendNotification } from '../notificationsTable'
-import { createProcess, formationMembers } from './growthShared'
+import { createProcess, formationMembers, processPlan } from './growthShared'
 
 const RUNNING = new Set(['locked', 'available', 'initiated'])
 
@@ -21,10 +21,12 @@ export function runFormation(cycle: CycleRow, now = new Date().toISOString()): n
   cycle.mentorIds = [...new Set([...(cycle.mentorIds ?? []), ...(cycle.mandatoryMentor === false ? [] : mentors)])]
   cycle.managerIds = [...new Set([...(cycle.managerIds ?? []), ...managers])]
   const opened: number[] = []
+  // Everyone the activation brings in starts the same day: one plan of the stages' ends serves them all.
+  const plan = processPlan(cycle, now)
   for (const [mentoredId, teamGroupId] of formationMembers(cycle, 'mentored')) {
     const held = db.where('growthProcesses', (process) => process.cycleId === cycle.id && process.mentoredId === mentoredId)
     if (held.some((process) => RUNNING.has(process.status))) continue
-    const process = createProcess(cycle, { mentoredId, teamGroupId, recurrency: held.length + 1 }, now)
+    const process = createProcess(cycle, { mentoredId, teamGroupId, recurrency: held.length + 1 }, now, plan)
     opened.push(process.id)
     sendNotification({
       userId: mentoredId,

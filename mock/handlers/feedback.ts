@@ -135,10 +135,15 @@ function rubricCriteria(process: GrowthProcessRow): number[] {
   return rubricCriterionIds(db.tables, cycleOf(process.cycleId)?.rubricId)
 }
 
-function scaleValues(process: GrowthProcessRow): number[] {
+/**
+ * The values a criterion is rated with: its form's scale, or, for a form of criteria without a
+ * scale, the criterion's own levels (the ones its rating shows).
+ */
+function scaleValues(process: GrowthProcessRow, criterionId: number): number[] {
   const rubric = db.find('rubrics', cycleOf(process.cycleId)?.rubricId ?? null)
-  const scale = scalesTable().find((row) => row.id === rubric?.scaleId)
-  return (scale?.levels ?? []).map((level) => level.value)
+  const scale = rubric?.scaleId === null || rubric?.scaleId === undefined ? undefined : scalesTable().find((row) => row.id === rubric.scaleId)
+  if (scale) return scale.levels.map((level) => level.value)
+  return db.where('criterionLevels', (level) => level.criterionId === criterionId).map((level) => level.level)
 }
 
 /** The stage's figures follow its rates, as the server recomputes them. */
@@ -189,7 +194,7 @@ export function ratingStageHandlers(stageType: RatingStageType, options: RatingS
       if (!rate) throw new JsonApiError(404, 'Not found', `Rate ${ctx.params.rateId} not found.`)
       const attributes = attributesOf(ctx, ['value'])
       const value = attributes.value
-      const levels = scaleValues(process)
+      const levels = scaleValues(process, rate.criterionId)
       if (value !== null && (typeof value !== 'number' || !levels.includes(value))) {
         throw invalid('/data/attributes/value', `value must be null or one of ${levels.join(', ')}`)
       }

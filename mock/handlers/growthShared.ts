@@ -4,7 +4,7 @@
 // to the core's for users, institutions, scales, courses), so that other areas' `questions`
 // or `answers` never meet the rubric's.
 import { db, rolesOf, rubricCriterionIds, type CycleRow, type RatingStageType, type UserRow } from '../db'
-import { STAGE_WIRE_TYPES, type CycleStageRow, type GrowthProcessRow, type GrowthStageRow, type StageWireType } from '../growthSeed'
+import { SEED_FORM_ID, STAGE_WIRE_TYPES, type CycleStageRow, type GrowthProcessRow, type GrowthStageRow, type PlacementQuestionRow, type StageWireType } from '../growthSeed'
 import { belongsTo, buildDocument, hasMany, JsonApiError, toResource, type Document, type Registry, type Resource, type Row, type TypeDef } from '../jsonapi'
 import type { ApiContext } from '../route'
 import { scalesTable } from './scales'
@@ -176,6 +176,11 @@ const stageRatesOf = (stage: GrowthStageRow) => db.where('stageRates', (row) => 
  */
 function openStage(stage: GrowthStageRow, process: GrowthProcessRow, now: string): void {
   stage.step = OPEN_STEP[stage.kind]
+  if (stage.kind === 'levelings' || stage.kind === 'final_evaluations') {
+    // The form may have been linked or changed since the process was made: it opens on the form the cycle holds now.
+    const questions = formQuestions(questionnaireFormOf(cycleOf(process.cycleId)))
+    if (!questions.some((question) => question.id === stage.currentQuestionId)) stage.currentQuestionId = questions[0]?.id ?? null
+  }
   if (!isRatingStage(stage)) return
   const held = new Set(stageRatesOf(stage).map((row) => row.criterionId))
   for (const criterionId of rubricCriterionIds(db.tables, cycleOf(process.cycleId)?.rubricId)) {
@@ -211,6 +216,8 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
     if (stage.kind === 'final_projects') checkFinalProject(stage)
     stage.step = MENTORED_DONE[stage.kind]
     if (stage.step === 'mentoring') stage.collectingFinishedAt = now
+    // A formation run without mentors has nobody to hand courses or evidences to: the participant's finish closes them.
+    if (stage.step === 'mentoring' && cycleOf(process.cycleId)?.mandatoryMentor === false) stage.step = 'finished'
   } else {
     stage.step = 'finished'
   }
@@ -229,14 +236,77 @@ export function finishStage(process: GrowthProcessRow, role: CycleRole, now = ne
   return stage
 }
 
+// ---------------------------------------------------------------------------------------------
+// What a new process takes from its cycle's design
+
+/** The placement form a cycle's questionnaires walk: its own, else the seed's when that one is of the cycle's institution. */
+export function questionnaireFormOf(cycle: CycleRow | undefined): number | null {
+  if (!cycle) return null
+  if (cycle.levelingFormId !== null && cycle.levelingFormId !== undefined) return Number(cycle.levelingFormId)
+  return db.find('placementForms', SEED_FORM_ID)?.institutionId === cycle.institutionId ? SEED_FORM_ID : null
+}
+
+/** The form's questions in form order: module position, then question position. */
+export function formQuestions(formId: number | null): PlacementQuestionRow[] {
+  if (formId === null) return []
+  const mods = new Map(db.where('placementMods', (mod) => mod.formId === formId).map((mod) => [mod.id, mod.position]))
+  const modPosition = (question: PlacementQuestionRow) => mods.get(question.modId) ?? Number.MAX_SAFE_INTEGER
+  return db.where('placementQuestions', (question) => mods.has(question.modId)).sort((a, b) => modPosition(a) - modPosition(b) || a.position - b.position)
+}
+
+/** A stage definition's length in days as the designer reads it (a seeded active stage without one: 15); null when it has none. */
+export function designedDuration(stage: CycleStageRow): number | null {
+  if (stage.duration === undefined) return stage.active ? 15 : null
+  if (stage.duration === null || stage.duration === '') return null
+  const days = Number(stage.duration)
+  return Number.isFinite(days) && days >= 0 ? days : null
+}
+
+/** The last moment of the day `days` after `from`, in the server's day: a stage given 10 days reads "10 days" all its first day. */
+function endOfDayAfter(from: string, days: number): string {
+  const start = new Date(from)
+  return new Date(start.getFullYear(), start.getMonth(), start.getDate() + days, 23, 59, 59).toISOString()
+}
+
+/** What every process of a cycle opened at `now` gets: its stages in the designer's order, their ends, and the questionnaires' first question. */
+export interface ProcessPlan {
+  stages: Array<{ definition: CycleStageRow; finishOn: string }>
+  finishOn: string
+  firstQuestionId: number | null
+}
+
+/**
+ * The stages end one after another as the design lays them out, counted from `now`: each stage
+ * its own "days" after the one before it, the process with the last. A design that gives some
+ * active stage no length keeps the cycle's own end date for all of them, as the seeded ones do.
+ */
+export function processPlan(cycle: CycleRow, now = new Date().toISOString()): ProcessPlan {
+  const definitions = cycleStageDefinitions(cycle.id).filter((definition) => definition.active)
+  const durations = definitions.map(designedDuration)
+  const fixed = cycle.finishOn ?? '2030-12-15'
+  const laidOut = definitions.length > 0 && durations.every((days) => days !== null)
+  let elapsed = 0
+  const stages = definitions.map((definition, position) => {
+    elapsed += durations[position] ?? 0
+    return { definition, finishOn: laidOut ? endOfDayAfter(now, elapsed) : fixed }
+  })
+  return {
+    stages,
+    finishOn: laidOut ? stages[stages.length - 1].finishOn : fixed,
+    firstQuestionId: formQuestions(questionnaireFormOf(cycle))[0]?.id ?? null,
+  }
+}
+
 /**
  * A new available process of the cycle, with one locked stage per active stage definition, as
- * the server creates it whichever road the participant took into the cycle.
+ * the server creates it whichever road the participant took into the cycle. A caller opening
+ * many processes at once passes the plan it made once.
  */
 export function createProcess(
   cycle: CycleRow,
   fields: { mentoredId: number; teamGroupId: number | null; recurrency: number },
   now = new Date().toISOString(),
+  plan: ProcessPlan = processPlan(cycle, now),
 ): GrowthProcessRow {
   const process = db.insert('growthProcesses', {
     institutionId: cycle.institutionId,
@@ -245,7 +315,7 @@ export function createProcess(
     mentorId: null,
     teamGroupId: fields.teamGroupId,
     status: 'available',
-    finishOn: cycle.finishOn ?? '2030-12-15',
+    finishOn: plan.finishOn,
     scheduledTo: now,
     initiatedAt: null,
     finishedAt: null,
@@ -255,20 +325,21 @@ export function createProcess(
   }) as GrowthProcessRow
   const stageId = db.nextId('growthStages')
   // In the designer's order: a stage moved in the wizard keeps its place in the process.
-  cycleStageDefinitions(cycle.id).filter((def) => def.active).forEach((def, position) => {
+  plan.stages.forEach(({ definition, finishOn }, position) => {
     db.insert('growthStages', {
       id: stageId + position,
       processId: process.id,
-      cycleStageId: def.id,
-      kind: STAGE_WIRE_TYPES[def.kind],
+      cycleStageId: definition.id,
+      kind: STAGE_WIRE_TYPES[definition.kind],
       stageNumber: position + 1,
       step: 'locked',
-      finishOn: process.finishOn,
+      finishOn,
       finishedAt: null,
       collectingFinishedAt: null,
       ratesAverage: null,
       ratesByLevel: null,
-      currentQuestionId: def.kind === 'Leveling' || def.kind === 'FinalEvaluation' ? db.all('placementQuestions')[0]?.id ?? null : null,
+      // The questionnaires start on the first question of the cycle's own form.
+      currentQuestionId: definition.kind === 'Leveling' || definition.kind === 'FinalEvaluation' ? plan.firstQuestionId : null,
     })
   })
   return process
@@ -328,6 +399,9 @@ function cycleMeta(cycle: CycleRow, viewer: UserRow): Record<string, unknown> {
     groups_count: cycleGroupCounts(cycle.id),
     // The participants its automation opens processes for.
     participants_count: formationMembers(cycle, 'mentored').size,
+    // The mentors and managers its saved groups bring, so that the designer hears of a role left empty.
+    mentors_count: formationMembers(cycle, 'mentor').size,
+    managers_count: formationMembers(cycle, 'manager').size,
   }
 }
 

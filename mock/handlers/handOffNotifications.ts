@@ -11,19 +11,31 @@ function mentorsOf(process: GrowthProcessRow): number[] {
   return cycleOf(process.cycleId)?.mentorIds ?? []
 }
 
-function isMentorOf(process: GrowthProcessRow, userId: number): boolean {
-  return mentorsOf(process).includes(userId)
-}
-
-function isManagerOf(process: GrowthProcessRow, userId: number): boolean {
-  return cycleOf(process.cycleId)?.managerIds?.includes(userId) === true
+/**
+ * Who evaluates a process's final project: the formation's managers; when its groups brought
+ * none, the institution's managers, and when it has none either its administrators, whom the
+ * server lets evaluate any final project of the institution.
+ */
+export function managersOf(process: GrowthProcessRow): number[] {
+  const own = cycleOf(process.cycleId)?.managerIds ?? []
+  if (own.length) return own
+  const holders = (names: string[]) => [...new Set(db.where('roles', (role) => role.institutionId === process.institutionId && names.includes(role.name)).map((role) => role.userId))]
+  const managers = holders(['gestor'])
+  return managers.length ? managers : holders(['admin', 'super_admin'])
 }
 
 /** The processes of the institution waiting for this reviewer, as the review notifications count them. */
 function waitingFor(userId: number, role: 'mentor' | 'manager', institutionId: number): number {
+  // The formations' reviewers are looked up once per formation, not once per process.
+  const reviewers = new Map<number, number[]>()
+  const reviewersOf = (process: GrowthProcessRow) => {
+    if (!reviewers.has(process.cycleId)) reviewers.set(process.cycleId, role === 'mentor' ? cycleOf(process.cycleId)?.mentorIds ?? [] : managersOf(process))
+    return reviewers.get(process.cycleId)!
+  }
   return db.where('growthProcesses', (process) => process.institutionId === institutionId && process.status === 'initiated').filter((process) => {
     const view = processView(process)
-    return role === 'mentor' ? isMentorOf(process, userId) && view.mentoring === true : isManagerOf(process, userId) && view.managing === true
+    if (role === 'mentor') return (process.mentorId !== null ? process.mentorId === userId : reviewersOf(process).includes(userId)) && view.mentoring === true
+    return reviewersOf(process).includes(userId) && view.managing === true
   }).length
 }
 
@@ -72,7 +84,7 @@ export function tellOfHandOff(process: GrowthProcessRow, finished: GrowthStageRo
     if (notice) sendNotification({ ...base, userId: process.mentoredId, type: notice.type, payload: { processId: process.id, processName, ...notice.extra } })
     return
   }
-  const people = turn === 'mentor' ? mentorsOf(process) : cycleOf(process.cycleId)?.managerIds ?? []
+  const people = turn === 'mentor' ? mentorsOf(process) : managersOf(process)
   for (const userId of people) {
     sendNotification({
       ...base,

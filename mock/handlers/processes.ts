@@ -3,7 +3,7 @@
 // a course stage with the mentor's card evaluations; the final project's rate, attachments and
 // answer; the placement and final-evaluation questionnaires (questions, answers, results, modules); server jobs.
 import { db, type UserRow } from '../db'
-import { SEED_FORM_ID, type GrowthProcessRow, type GrowthStageRow, type PlacementQuestionRow, type StageWireType } from '../growthSeed'
+import { type GrowthProcessRow, type GrowthStageRow, type PlacementQuestionRow, type StageWireType } from '../growthSeed'
 import {
   applyFilters,
   applySort,
@@ -28,6 +28,7 @@ import {
   currentStage,
   currentStageType,
   finishStage,
+  formQuestions,
   growthRegistry,
   GROWTH_PROCESS_INCLUDE,
   initProcess,
@@ -35,6 +36,7 @@ import {
   processDocument,
   processRole,
   processView,
+  questionnaireFormOf,
   requireInclude,
   stagesOf,
   REVIEW_STEP,
@@ -281,18 +283,10 @@ type QuestionnaireKind = 'levelings' | 'final_evaluations'
 
 const QUESTION_INCLUDES = ['choices', 'answer']
 
-/** The placement form a stage walks: its cycle's, else the seed's. */
-function formOfStage(stage: GrowthStageRow): number {
+/** The placement form a stage walks: its cycle's (none for a cycle of another institution than the seed's form). */
+function formOfStage(stage: GrowthStageRow): number | null {
   const process = db.find('growthProcesses', stage.processId)
-  const cycle = process ? db.find('cycles', process.cycleId) : undefined
-  return (cycle?.levelingFormId as number | null | undefined) ?? SEED_FORM_ID
-}
-
-/** The form's questions in form order: module position, then question position. */
-function formQuestions(formId: number): PlacementQuestionRow[] {
-  const mods = new Map(db.where('placementMods', (mod) => mod.formId === formId).map((mod) => [mod.id, mod.position]))
-  const modPosition = (question: PlacementQuestionRow) => mods.get(question.modId) ?? Number.MAX_SAFE_INTEGER
-  return db.where('placementQuestions', (question) => mods.has(question.modId)).sort((a, b) => modPosition(a) - modPosition(b) || a.position - b.position)
+  return questionnaireFormOf(process ? db.find('cycles', process.cycleId) : undefined)
 }
 
 /** The question after this one in form order, or null at the end. */
@@ -369,7 +363,7 @@ function score(stage: GrowthStageRow, questionIds: number[]): number {
   return possible ? Math.round((reached / possible) * 100) : 0
 }
 
-function bandFor(value: number, formId: number, modId: number | null) {
+function bandFor(value: number, formId: number | null, modId: number | null) {
   return db.where('placementRules', (rule) => rule.formId === formId && rule.modId === modId).find((rule) => value >= rule.minPercentage && value <= rule.maxPercentage)
 }
 

@@ -170,6 +170,8 @@ export default {
         times: 'repetition | repetitions',
       },
       step_invite_users: {
+        no_mentors: 'The Mentor groups of this formation hold no mentor: at the {stages} stage, processes will wait for a Mentor until a group with mentors is linked. | The Mentor groups of this formation hold no mentor: at the {stages} stages, processes will wait for a Mentor until a group with mentors is linked.',
+        no_managers: "The Manager groups of this formation hold no manager: each participant's Final Project will go to the institution's Managers or, if it has none, to its Administrators, who will be notified.",
         no_participants: 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified.',
         nobody_notified: 'The Participant groups hold no participant: no process was opened and nobody was notified.',
         all_processes_will_stop: 'All processes in progress of the users who belong to the groups listed below will be stopped.',
