@@ -17,6 +17,8 @@ test.describe('staying after the leave warning', () => {
   test('a rating tapped after "stay" on the feedback is saved by the demo', async ({ page, context }) => {
     await startAtHome(page, context, 'mentor')
     await openAppPath(page, '/mobile/cycle/102/feedbacks')
+    // The field's editor comes once the field is reached, far below the criteria.
+    await page.getByText('Análise Geral', { exact: true }).scrollIntoViewIfNeeded()
     const analysis = page.locator('.rating-stage-content-mobile__analysis .ql-editor')
     await expect(analysis).toBeVisible()
     await analysis.tap()

@@ -72,6 +72,9 @@ test.describe('phone touch targets', () => {
 
   test('the public sign-up\'s "Já possuo um usuário" is a fingertip', async ({ page }) => {
     await resetDemo(page)
+    // The signed-out start sends the page to the sign-in: an address opened before that redirect
+    // is replaced by it.
+    await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
     await openAppPath(page, `/invite-cycle?t=${publicCycleToken(1, PUBLIC_CYCLE_ID)}`)
     const signIn = page.getByRole('link', { name: 'Já possuo um usuário' })
     fingertip(await box(signIn))
