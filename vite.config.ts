@@ -51,6 +51,28 @@ function demoStartRoots(chunks: BuiltChunk[]): string[] {
   return demo ? [demo.fileName, ...demo.dynamicImports] : []
 }
 
+// The translator reads one function of the framework, yet takes it through a whole-module import
+// (`import * as Vue from 'vue'`, to look for a property the framework has under another build),
+// which keeps all of the framework's exports in the bundle, those no screen calls among them
+// (17.5 KB gzip of the first load). Given that one function by name, the bundle keeps only what
+// is used. The same transform is a build choice any page of this stack can make: the stack floor
+// page, built with this config, gets it too.
+const TRANSLATOR_BUILD = /[\\/]node_modules[\\/]vue-i18n[\\/]dist[\\/]vue-i18n(\.runtime)?\.mjs$/
+const WHOLE_FRAMEWORK_IMPORT = "import * as Vue from 'vue';"
+function translatorWithoutWholeFramework(): Plugin {
+  return {
+    name: 'quorvel-translator-without-whole-framework',
+    transform(code, id) {
+      if (!TRANSLATOR_BUILD.test(id)) return null
+      if (!code.includes(WHOLE_FRAMEWORK_IMPORT)) {
+        this.warn('the translator no longer imports the framework as a whole module: this transform has nothing to do')
+        return null
+      }
+      return { code: code.replace(WHOLE_FRAMEWORK_IMPORT, "import { getCurrentInstance as frameworkInstance } from 'vue'; const Vue = { getCurrentInstance: frameworkInstance };"), map: null }
+    },
+  }
+}
+
 // A chunk with the browser's hint is compiled whole while it downloads, off the page's thread (a
 // comment to browsers without the hint); without it, each function is compiled on the page's
 // thread at its first call. The chart library's chunk has it: compiled a function at a time as the
@@ -216,6 +238,7 @@ export default defineConfig(({ command, mode }) => ({
     demoWithoutCookieJar(mode === 'demo'),
     preloadStart(),
     compileWholeOnLoad(),
+    translatorWithoutWholeFramework(),
   ],
   // The translator brings its own message compiler, so vue-i18n's is left out of the bundle, and
   // it uses the composition API and `$t` only: the legacy API and the <i18n-t> components and

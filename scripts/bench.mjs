@@ -66,11 +66,23 @@ const NO_BUILD = process.argv.includes('--no-build')
 // there before the app starts, and each answer waits for it while the sign-in page is drawn
 // (60-75 ms, production's 5-9 ms), a larger share of a faster production start.
 const BUDGETS = {
-  initialJs: 1.6, // JavaScript until the sign-in field is visible, to the stack floor's
+  // The two JavaScript ratios re-based when the translator's whole-module import of the framework
+  // was cut in the app and the floor alike: 17.2 KB off the floor (86.1 -> 68.9 KB), 11.5 KB off
+  // the app's first load (134.6 -> 123.1 KB here) and 10 KB off a stored session's; the ratios
+  // rose (1.56x -> 1.79x, 2.41x -> 2.86x) while every byte figure fell. The bytes themselves now
+  // have budgets of their own (BYTE_BUDGETS), so that none of them rises again.
+  initialJs: 1.8, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
-  storedSessionJs: 2.5, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storedSessionJs: 2.9, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
+}
+// The first loads' gzip JavaScript, in bytes: what they weigh since the translator's cut, with
+// room for the figure's run-to-run spread (a script asked for just before or after the field is
+// seen), about 0.3 KB.
+const BYTE_BUDGETS = {
+  initialJs: 123.5 * 1024,
+  storedSessionJs: 198 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
@@ -1080,6 +1092,10 @@ async function benchStart() {
   second('to the bare page', medians.session / medians.bare)
   for (const [name, ratio] of Object.entries(ratios)) {
     if (ratio > BUDGETS[name]) failures.push(`${name} is ${ratio.toFixed(2)}x, over ${BUDGETS[name]}x`)
+  }
+  for (const [name, bytes] of [['initialJs', appLoad.bytes], ['storedSessionJs', sessionLoad.bytes]]) {
+    console.log(`  ${name}: ${kb(bytes)} gzip (budget ${kb(BYTE_BUDGETS[name])})`)
+    if (bytes > BYTE_BUDGETS[name]) failures.push(`${name} weighs ${kb(bytes)}, over ${kb(BYTE_BUDGETS[name])}`)
   }
   if (formationsTask === null) {
     failures.push('the formations tab drew no chart')
