@@ -15,6 +15,8 @@
 //   (g) the demo server at two sizes of an institution's data: a users import of 1,000 and of
 //       5,000 rows, a folder of 400 and of 2,000 courses; five times the data costs at most six
 //       times the time.
+//   (h) the screens people open most, each opened from inside the app: its longest task at 4x,
+//       at most 100 ms or the stack floor page's own longest task in the same run.
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
 // tab's longest task alone; `--only demo-data` the demo server's (g);
