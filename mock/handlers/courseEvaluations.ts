@@ -6,7 +6,7 @@ import type { CardEvaluationRow } from '../growthSeed'
 import { JsonApiError, paginate, jsonApi, type Resource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
-import { approvalList, approvalStats, approveAllOf, courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
+import { approvalList, approvalStats, approveAllOf, awardCertificateOf, courseCard, courseTables, invalid, isDesigner, recordOf, visibleCourse } from './coursePlayer'
 import { coursePublished, courseRoleUserIds } from './courses'
 import { gradingCourseEvaluations } from '../gradingSeed'
 
@@ -285,6 +285,8 @@ export const courseEvaluationsHandlers = [
     if (!recordOf(learner.id, card.id)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The participant has not sent the card yet.')
     if (cardEvaluationOf(learner.id, card.id)) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
     const row = db.insert('cardEvaluations', { stageId: null as unknown as number, cardId: card.id, userId: user.id, learnerId: learner.id, ...evaluationFields(ctx) })
+    // A grade can bring a finished course up to its certificate's minimum.
+    awardCertificateOf(learner.id, course.id)
     return jsonApi({ data: evaluationResource(row) }, 201)
   }),
 
@@ -296,6 +298,7 @@ export const courseEvaluationsHandlers = [
     if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
     refuseClosed(learner.id, course.id)
     Object.assign(evaluation, evaluationFields(ctx))
+    awardCertificateOf(learner.id, course.id)
     return jsonApi({ data: evaluationResource(evaluation) })
   }),
 
