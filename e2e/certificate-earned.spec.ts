@@ -52,7 +52,7 @@ async function certificateForCourse(page: Page, name: string, courseId: number, 
     await certificate.getByRole('switch', { name: 'Aproveitamento mínimo' }).click()
     await expect(certificate.getByText('70 %')).toBeVisible()
     await expect
-      .poll(() => page.evaluate(() => (window.__quorvelDemo!.requests(/certificate_certificateables\/\d+$/).filter((r) => r.method === 'PUT' && r.status === 200).at(-1)?.body as any)?.data.attributes.min_achievement), SAVE)
+      .poll(() => page.evaluate(() => (window.__quorvelDemo!.requests(/certificate_certificateables\/\d+$/).filter((r) => r.method === 'PUT' && r.status === 200).at(-1)?.body as { data: { attributes: { min_achievement: number } } } | undefined)?.data.attributes.min_achievement), SAVE)
       .toBe(minimum)
   }
   await page.getByRole('dialog').filter({ has: certificate }).getByRole('button', { name: 'Fechar' }).first().click()
