@@ -60,6 +60,12 @@ describe('earning a course\'s certificate', () => {
     }
   })
 
+  it('is not issued for a designer\'s run through the course\'s preview', async () => {
+    await link(1, 8, 0)
+    await finishCard(ADMIN_TOKEN, 801)
+    expect(await earned(ADMIN_TOKEN)).toEqual([])
+  })
+
   it('is not issued for a draft certificate nor for a course left unfinished', async () => {
     // Certificate 2 is a draft; Fábio's grading course is at 60 %.
     await link(2, 8, 0)

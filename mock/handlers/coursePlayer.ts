@@ -117,7 +117,9 @@ export function courseAchievement(userId: number, courseId: number): number {
 /** Issues the course's certificate once the learner has finished it with the achievement it asks. */
 export function awardCertificateOf(userId: number, courseId: number): void {
   const course = db.find('courses', courseId)
-  if (!course || coursePercent(userId, courseId) < 100) return
+  const user = db.find('users', userId)
+  // A designer going through her course's preview is no learner of it.
+  if (!course || !user || inPreview(user, course) || coursePercent(userId, courseId) < 100) return
   awardCourseCertificate(userId, course, courseAchievement(userId, courseId))
 }
 
