@@ -121,3 +121,14 @@ test('the evidence player speed menu takes a click (a tap on the phone) on its i
   await expect.poll(async () => (await videoState(player)).rate).toBe(0.5)
   expect((await videoState(player)).paused).toBe(false)
 })
+
+test('the player names picture-in-picture in the app\'s language', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the phone has no picture-in-picture button')
+  await startAtHome(page, context, 'mentored')
+  await openAppPath(page, `/channels/canal-da-rede?mediumId=${HLS_MEDIUM}`)
+  const player = mediumDialog(page).locator('.video-player')
+  await player.click()
+  await expect.poll(async () => (await videoState(player)).time).toBeGreaterThan(0.5)
+  await expect(player.getByRole('button', { name: 'Imagem em imagem' })).toHaveCount(1)
+  await expect(player.getByText(/default|Picture-in-Picture/i)).toHaveCount(0)
+})

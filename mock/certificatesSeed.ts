@@ -30,6 +30,8 @@ export interface UserCertificateRow extends Row {
   uuid: string
   userId: number
   certificateId: number
+  /** The course whose finish issued it; the seed's were issued before the demo began. */
+  courseId?: number
   contentTitle: string
   contentDescription: string
   finishedAt: string

@@ -618,6 +618,16 @@ export class DemoDb {
     this.persistSoon(this.soon ? this.soon.copy : this.storage?.getItem(DB_STORAGE_KEY) ?? null)
   }
 
+  /**
+   * An area's table first built from its seed after the start's own write is saved when the page
+   * is next idle: left unsaved, a reload would build it again, and a seed that reads the clock (the
+   * lives of the day) would no longer match the rows saved with it (their notices).
+   */
+  keepSeededTable(): void {
+    if (!this.storage || this.soon) return
+    this.persistSoon(this.storage.getItem(DB_STORAGE_KEY))
+  }
+
   disablePersistence(): void {
     this.storage = null
   }

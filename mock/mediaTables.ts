@@ -39,11 +39,20 @@ export const DEMO_LIVE_STREAM = '/demo-assets/media/hls/master.m3u8'
 
 const MINUTE = 60_000
 
+/**
+ * The moment the day's lives are counted from, taken once per seed and kept with it: the lives and
+ * their notices in the notification centre, seeded at different moments of a visit, both start
+ * from it, so a notice names the start its player counts down to.
+ */
+export function liveScheduleMoment(): number {
+  return areaTable<Row & { at: number }>('liveScheduleMoment', () => [{ id: 1, at: Date.now() }])[0]!.at
+}
+
 // A live running since 20 minutes ago and one later today (within the hour), as the server would
 // list them at any moment the demo is reset.
 export function channelLivesTable(): ChannelLiveRow[] {
   return areaTable<ChannelLiveRow>('homeChannelLives', () => {
-    const now = Date.now()
+    const now = liveScheduleMoment()
     const at = (minutes: number) => new Date(now + minutes * MINUTE).toISOString()
     const live = (id: number, name: string, description: string, start: number): ChannelLiveRow => ({
       id, institutionId: 1, channelId: 1, name, description, entityType: 'Live', url: '', thumbUrl: null,

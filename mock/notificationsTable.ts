@@ -5,6 +5,7 @@
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { areaTable } from './handlers/areaTables'
 import type { Row } from './jsonapi'
+import { liveScheduleMoment } from './mediaTables'
 import { demoNotificationDocuments } from './notificationSeed'
 
 export type NotificationDocumentData = Record<string, unknown>
@@ -17,7 +18,7 @@ export interface NotificationDocumentRow extends Row {
 
 export function notificationDocumentsTable(): NotificationDocumentRow[] {
   return areaTable<NotificationDocumentRow>('notificationDocuments', () =>
-    Object.entries(demoNotificationDocuments()).map(([id, data]) => ({ id, data })))
+    Object.entries(demoNotificationDocuments(liveScheduleMoment())).map(([id, data]) => ({ id, data })))
 }
 
 type Listener = (documents: Record<string, NotificationDocumentData>) => void

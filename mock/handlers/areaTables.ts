@@ -17,6 +17,7 @@ export function areaTable<R extends Row>(name: string, seed: () => R[]): R[] {
     }
     if (waiting) delete waiting[name]
     tables[name] = rows
+    db.keepSeededTable()
   }
   return tables[name] as R[]
 }

@@ -1,7 +1,7 @@
 // Certificates: the institution's designs with their themes and preview, the user's earned
 // certificates, their public data (no session needed), the preset theme bases at the API root,
 // and the link of a course to a certificate.
-import { db, rolesOf, type UserRow } from '../db'
+import { db, rolesOf, type CourseRow, type UserRow } from '../db'
 import {
   certificateLinksSeed,
   certificatesSeed,
@@ -38,7 +38,7 @@ const TYPES: Record<string, TypeDef> = {
   user_certificates: {
     table: 'userCertificates',
     attributes: ['uuid', 'content_title', 'content_description', 'finished_at', 'thumb_url', 'pdf_url', 'achievement_percent', 'created_at'],
-    hidden: ['userId', 'certificateId'],
+    hidden: ['userId', 'certificateId', 'courseId'],
     relationships: { certificate: belongsTo('certificates', 'certificateId') },
   },
   certificate_certificateables: {
@@ -124,6 +124,37 @@ function themeDoc(certificateId: number) {
 }
 
 const now = () => new Date().toISOString()
+
+/**
+ * The certificate a learner earns by finishing a course: issued once, when the course is linked to
+ * a published certificate and her achievement reaches the link's minimum (0 asks for none).
+ */
+export function awardCourseCertificate(userId: number, course: CourseRow, achievement: number): UserCertificateRow | null {
+  const link = certificateTables.links().find((row) => row.certificateableType === 'Course' && row.certificateableId === course.id)
+  if (!link || achievement < link.minAchievement) return null
+  const certificate = certificateTables.certificates().find((row) => row.id === link.certificateId && row.institutionId === course.institutionId)
+  if (!certificate?.published) return null
+  const earned = certificateTables.earned()
+  const known = earned.find((row) => row.userId === userId && row.certificateId === certificate.id && row.courseId === course.id)
+  if (known) return known
+  const at = now()
+  const row: UserCertificateRow = {
+    id: nextAreaId(earned),
+    uuid: crypto.randomUUID(),
+    userId,
+    certificateId: certificate.id,
+    courseId: course.id,
+    contentTitle: course.name,
+    contentDescription: course.description ?? '',
+    finishedAt: at,
+    thumbUrl: null,
+    pdfUrl: null,
+    achievementPercent: Math.round(achievement),
+    createdAt: at,
+  }
+  earned.push(row)
+  return row
+}
 
 export const certificatesHandlers = [
   api.get('/certificate_theme_bases', (ctx) => {
@@ -244,7 +275,9 @@ export const certificatesHandlers = [
 
   api.get('/institutions/:institutionId/user_certificates', (ctx) => {
     const user = ctx.requireUser()
-    const rows = certificateTables.earned().filter((row) => row.userId === user.id)
+    const institution = ctx.requireInstitution()
+    const own = new Set(certificateTables.certificates().filter((row) => row.institutionId === institution.id).map((row) => row.id))
+    const rows = certificateTables.earned().filter((row) => row.userId === user.id && own.has(row.certificateId))
     return jsonApi(listDocument(registry, 'user_certificates', rows, ctx.query, ctx.url, { custom: { 'content_title,content_description': (list, filter) => list.filter((row) => new RegExp(filter.value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*'), 'i').test(`${row.contentTitle} ${row.contentDescription}`)) } }))
   }),
 

@@ -8,7 +8,7 @@ import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { personStatus } from '../personStatus'
 import {
-  approvalList, approvalStats, approveAllOf, COURSE_INCLUDE_TEXT, courseCard, courseDocument, courseTables, evaluationOfCard, invalid, isDesigner, recordOf,
+  approvalList, approvalStats, approveAllOf, awardCertificateOf, COURSE_INCLUDE_TEXT, courseCard, courseDocument, courseTables, evaluationOfCard, invalid, isDesigner, recordOf,
   requireIncludeText, visibleCourse,
 } from './coursePlayer'
 import { coursePublished, courseRoleUserIds } from './courses'
@@ -327,6 +327,8 @@ export const courseEvaluationsHandlers = [
     if (!recordOf(learner.id, card.id)?.finishedAt) throw new JsonApiError(422, 'Unprocessable Entity', 'The participant has not sent the card yet.')
     if (cardEvaluationOf(learner.id, card.id)) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
     const row = db.insert('cardEvaluations', { stageId: null as unknown as number, cardId: card.id, userId: user.id, learnerId: learner.id, ...evaluationFields(ctx) })
+    // A grade can bring a finished course up to its certificate's minimum.
+    awardCertificateOf(learner.id, course.id)
     return jsonApi({ data: evaluationResource(row) }, 201)
   }),
 
@@ -338,6 +340,7 @@ export const courseEvaluationsHandlers = [
     if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
     refuseClosed(learner.id, course.id)
     Object.assign(evaluation, evaluationFields(ctx))
+    awardCertificateOf(learner.id, course.id)
     return jsonApi({ data: evaluationResource(evaluation) })
   }),
 

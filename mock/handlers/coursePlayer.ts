@@ -30,7 +30,8 @@ import { INVITE_ATTRIBUTES, invitesOf, invitesTable, inviteView, type InviteRow 
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { courseRoleUserIds, openToMember } from './courses'
-import { answersAreRight, courseTables } from '../courseTables'
+import { answersAreRight, choicesOf, courseTables } from '../courseTables'
+import { awardCourseCertificate } from './certificates'
 import { groupsTable } from './groups'
 import { processRole } from './growthShared'
 import { videosTable } from '../mediaTables'
@@ -71,6 +72,55 @@ export function coursePercent(userId: number, courseId: number): number {
   if (!cards.length) return 0
   const done = cards.filter((card) => recordOf(userId, card.id)?.finishedAt).length
   return Math.round((done / cards.length) * 10000) / 100
+}
+
+/**
+ * The learner's result on a card, 0 to 100, as the server scores it: a content card by its finish,
+ * a question by its answers, work that takes a grader by the graders' evaluation (none yet is 0).
+ */
+function cardResult(userId: number, card: CourseCardRow): number {
+  const graded = () => {
+    if (!card.hasMandatoryMentor) return recordOf(userId, card.id)?.finishedAt ? 100 : 0
+    return Number(evaluationOfCard(userId, null, card.id)?.percent) || 0
+  }
+  if (card.cardType === 'external_activity') return graded()
+  if (card.cardType !== 'question') return recordOf(userId, card.id)?.finishedAt ? 100 : 0
+  const question = courseTables.questions().find((row) => row.id === card.questionId)
+  if (!question) return 0
+  const answers = courseTables.answers().filter((row) => row.userId === userId && row.cardId === card.id)
+  const choices = choicesOf(question)
+  const share = (right: number, of: number) => (of ? (right / of) * 100 : 0)
+  switch (question.kind) {
+    case 'multiple_choice':
+      return answersAreRight(userId, card) ? 100 : 0
+    case 'placement':
+      return Number(choices.find((choice) => choice.id === answers[0]?.choiceId)?.percent) || 0
+    case 'true_or_false':
+    case 'checklist':
+      return share(choices.filter((choice) => answers.some((row) => row.choiceId === choice.id && !!row.trueOrFalse === !!choice.trueOrFalse)).length, choices.length)
+    case 'ab_columns': {
+      const paired = choices.filter((choice) => choice.bColumn)
+      return share(paired.filter((choice) => answers.some((row) => row.choiceId === choice.id && row.choiceColumnAId === choice.aColumnId)).length, paired.length)
+    }
+    default:
+      return graded()
+  }
+}
+
+/** The learner's achievement in the course: the mean of her card results, as its certificate asks. */
+export function courseAchievement(userId: number, courseId: number): number {
+  const cards = countedCards(courseId)
+  if (!cards.length) return 0
+  return Math.round((cards.reduce((sum, card) => sum + cardResult(userId, card), 0) / cards.length) * 100) / 100
+}
+
+/** Issues the course's certificate once the learner has finished it with the achievement it asks. */
+export function awardCertificateOf(userId: number, courseId: number): void {
+  const course = db.find('courses', courseId)
+  const user = db.find('users', userId)
+  // A designer going through her course's preview is no learner of it.
+  if (!course || !user || inPreview(user, course) || coursePercent(userId, courseId) < 100) return
+  awardCourseCertificate(userId, course, courseAchievement(userId, courseId))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -670,6 +720,7 @@ export const coursePlayerHandlers = [
       }
     }
     updateStageProgress(user.id, card.courseId)
+    awardCertificateOf(user.id, card.courseId)
     const unlock = courseTables.unlocks().find((row) => row.cardId === card.id && !row.unlockedFor.includes(user.id))
     if (unlock) unlock.unlockedFor.push(user.id)
     return jsonApi({ data: recordResource(record, { unlocked_folders: unlock ? unlock.folders : [] }) })
@@ -690,6 +741,7 @@ export const coursePlayerHandlers = [
       else records.push({ id: nextAreaId(records), userId: user.id, cardId: card.id, recurrency: 0, finishedAt: now(), ...preview })
     }
     updateStageProgress(user.id, course.id)
+    awardCertificateOf(user.id, course.id)
     return jsonApi({ data: { id: String(mod.id), type: 'course_mods', attributes: { name: mod.name, position: mod.position, published: mod.published } } })
   }),
 

@@ -5,7 +5,8 @@ import { api, type ApiContext } from '../route'
 import { coursePublished, courseRoleUserIds } from './courses'
 import { channelsTable } from './search'
 import { courseAccess } from './coursePlayer'
-import { slugOf } from '../channelsTables'
+import { canSee, channelPlacements } from './channels'
+import { channelExtraMediaTable, slugOf } from '../channelsTables'
 import { channelLivesTable, favoritesTable, type ChannelLiveRow } from '../mediaTables'
 
 export { favoritesTable, type FavoriteRow } from '../mediaTables'
@@ -47,6 +48,34 @@ function startedProcessIn(cycleId: number, user: UserRow): boolean {
     (process.status === 'initiated' || process.status === 'finished' || process.initiatedAt !== null))
 }
 
+/** When an item of the home's lists was published: a course when first published, a medium when placed. */
+function publishedAt(row: object): number {
+  const dated = row as { publishedAt?: unknown; publishAt?: unknown; createdAt?: unknown }
+  const at = Date.parse(String(dated.publishedAt ?? dated.publishAt ?? dated.createdAt ?? ''))
+  return Number.isFinite(at) ? at : 0
+}
+
+/** Newest first, whatever the kind: the order the latest publications show. */
+function newestFirst<R extends object>(rows: Array<{ row: R; resource: Resource }>): Resource[] {
+  return rows
+    .map((entry, index) => ({ ...entry, index, at: publishedAt(entry.row) }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map((entry) => entry.resource)
+}
+
+/** Files, pictures, audios and texts published straight into a channel the user may see. */
+function channelPublishedMedia(user: UserRow, institutionId: number) {
+  const extra = channelExtraMediaTable()
+  if (!extra.length) return []
+  const byId = new Map(extra.map((row) => [row.id, row]))
+  const channels = new Map(channelsTable().filter((row) => row.institutionId === institutionId).map((row) => [row.id, row]))
+  return channelPlacements().flatMap((placement) => {
+    const medium = placement.mediumKind ? undefined : byId.get(placement.mediumId)
+    const channel = channels.get(placement.mediumableId)
+    return medium && channel && canSee(channel, user) ? [{ ...medium, publishAt: medium.publishAt ?? placement.createdAt, channelId: channel.id }] : []
+  })
+}
+
 function homeList(ctx: ApiContext, list: HomeList): Resource[] {
   const user = ctx.requireUser()
   const institution = ctx.requireInstitution()
@@ -56,15 +85,15 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
   const enrolled = (courseId: number) => courseRoleUserIds(courseId, 'participants').includes(user.id)
   switch (list) {
     case 'recommended':
-      return [
+      return newestFirst<object>([
         // Published work only, and only what the user may open: a formation once it is started
         // (one never started is still being designed) and open to join, a course once it is
         // published.
-        ...cycles.filter((row) => row.status === 'initiated' && (row as { public?: unknown }).public === true).map((row) => toResource(ctx.registry, 'cycles', row)),
+        ...cycles.filter((row) => row.status === 'initiated' && (row as { public?: unknown }).public === true).map((row) => ({ row, resource: toResource(ctx.registry, 'cycles', row) })),
         // Only what the user may open: a recommended course that answers 404 is a dead end.
-        ...courses.filter((row) => coursePublished(row) && !enrolled(row.id) && courseAccess(user, row) !== null).map((row) => toResource(ctx.registry, 'courses', row)),
-        ...media.map((row) => homeMedium(ctx.registry, row, user)),
-      ]
+        ...courses.filter((row) => coursePublished(row) && !enrolled(row.id) && courseAccess(user, row) !== null).map((row) => ({ row, resource: toResource(ctx.registry, 'courses', row) })),
+        ...[...media, ...channelPublishedMedia(user, institution.id)].map((row) => ({ row, resource: homeMedium(ctx.registry, row, user) })),
+      ])
     case 'continued':
       // What this user left half-way: the running cycles in which a process of theirs was started
       // (as the one mentored or its mentor), not every running cycle of the institution.

@@ -72,11 +72,11 @@ describe('the pt-br table in parts', () => {
     await nextTick()
     expect(t('reports.channels.did_access')).toBe('acessou')
     expect(wrapper.text()).toBe('Curso | Cursos acessou')
-    // Still the translator's rules: the path of a key missing everywhere, pt-br under another language.
+    // Still the translator's rules: the path of a key missing everywhere, the other language's own text once set.
     expect(t('reports.no_such_key')).toBe('reports.no_such_key')
     translator.setLocale('en')
     await translator.localeReady()
-    expect(t('general.terms.default')).toBe('Padrão')
+    expect(t('general.terms.default')).toBe('Default')
   })
 
   it('leaves the other parts unloaded when an institution sets pt-br on the sign-in page', async () => {

@@ -29,10 +29,8 @@ function flatten(table: MessageTable, prefix = '', out = new Map<string, unknown
 }
 
 
-// The only keys that are not in every table.
+// The only keys that are not in every table: none of the default table's is missing from another.
 const ABSENT: Record<string, Lang[]> = {
-  'channels.watch': ['en'],
-  'general.terms.default': ['en', 'es'],
   'general.buttons.default': ['pt-br'],
   'login.oauth.unauthorized': ['pt-br', 'en'],
 }
@@ -145,10 +143,10 @@ describe('texts of the app tables', () => {
   })
 
   it.each([
-    ['en', 'channels.watch', 'Assistir'],
+    ['en', 'channels.watch', 'Watch'],
     ['es', 'channels.watch', 'Ver'],
-    ['en', 'general.terms.default', 'Padrão'],
-    ['es', 'general.terms.default', 'Padrão'],
+    ['en', 'general.terms.default', 'Default'],
+    ['es', 'general.terms.default', 'Predeterminado'],
     ['en', 'general.buttons.cancel', 'Cancel'],
     ['es', 'reports.channels.invited', ''],
     ['en', 'reports.channels.did_access', 'accessed'],
@@ -177,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3399, 3398, 3400])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3399, 3400, 3401])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

@@ -34,6 +34,8 @@ function drawnTexts(): string[] {
   found.add('captions and subtitles off')
   // The quality menu's mark of the chosen quality, with or without its resolution after it.
   found.add('selected').add('selected,')
+  // The label the streaming engine gives the one audio track of a stream that names none.
+  found.add('default')
   return [...found].filter((text) => !NEVER_SHOWN.has(text)).sort()
 }
 
@@ -48,6 +50,14 @@ describe("the player's texts", () => {
   ])('has every text the player draws in %s', (_, table) => {
     expect(drawnTexts().filter((text) => !(text in table))).toEqual([])
     expect(Object.entries(table).filter(([, text]) => !text.trim())).toEqual([])
+  })
+
+  it.each([
+    ['pt-BR', portuguese],
+    ['es', spanish],
+  ])('leaves no text in English in %s but names and words both languages share', (_, table) => {
+    const shared = new Set(['Magenta', 'Casual', 'HD', 'SD', 'Color'])
+    expect(Object.entries(table).filter(([key, text]) => !shared.has(key) && key.toLowerCase() === text.toLowerCase())).toEqual([])
   })
 
   it('keeps the placeholders of each text in every language', () => {

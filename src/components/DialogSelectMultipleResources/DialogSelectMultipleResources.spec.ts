@@ -86,6 +86,20 @@ describe('DialogSelectMultipleResources', () => {
     expect(ids).toEqual(chosen.map((record) => record.id))
   })
 
+  it('checks and unchecks a row by a click on its name, not only on its box', async () => {
+    const dialog = mountDialog()
+    await open(dialog)
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(1))
+    const name = rows()[0]!.querySelector('.q-item__label') as HTMLElement
+    const first = rowNames()[0]!
+    name.click()
+    await vi.waitFor(() => expect(box(first).getAttribute('aria-checked')).toBe('true'))
+    name.click()
+    await vi.waitFor(() => expect(box(first).getAttribute('aria-checked')).toBe('false'))
+    box(first).click()
+    await vi.waitFor(() => expect(box(first).getAttribute('aria-checked')).toBe('true'))
+  })
+
   it('keeps the selection through a search, but saves only while a listed row is checked', async () => {
     const dialog = mountDialog()
     await open(dialog)

@@ -29,4 +29,5 @@ export default {
   text: 'Follow the channels of {institutionName} and keep up with the news.',
   title: 'Channel | Channels',
   videos: 'Video | Videos',
+  watch: 'Watch',
 }

@@ -151,6 +151,7 @@ export default {
     created: 'Created {date}',
     creation_date: 'Creation date',
     custom: 'Custom',
+    default: 'Default',
     delete_invite: 'Delete {type}',
     edit_invite: 'Edit {type}',
     editing: 'Editing',

@@ -7,6 +7,8 @@ const videoPlayer: Record<string, string> = {
   'progress bar timing: currentTime={1} duration{2}': '{1} of {2}',
   // The quality menu, named as in the app's other languages.
   'Quality Levels': 'Quality',
+  // The name a stream gives its one audio track.
+  default: 'Default',
 }
 
 export default videoPlayer

@@ -151,6 +151,7 @@ export default {
     created: 'Creado {date}',
     creation_date: 'Fecha de creación',
     custom: 'Personalizada',
+    default: 'Predeterminado',
     delete_invite: 'Eliminar {type}',
     edit_invite: 'Editar {type}',
     editing: 'Editando',

@@ -30,6 +30,9 @@ const videoPlayer: Record<string, string> = {
   Descriptions: 'Descripciones',
   'descriptions off': 'descripciones desactivadas',
   'Audio Track': 'Pista de audio',
+  // The name a stream gives its one audio track, and the player's word for a track without one.
+  default: 'Predeterminada',
+  Unknown: 'Desconocida',
   'Volume Level': 'Volumen',
   'You aborted the media playback': 'Interrumpiste la reproducción del contenido.',
   'A network error caused the media download to fail part-way.': 'Un error de red interrumpió la descarga del contenido.',

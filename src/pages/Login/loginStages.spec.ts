@@ -12,7 +12,9 @@ describe('identifier kinds and label', () => {
     [{ customLogin: ['email', 'login', 'cpf'] }, 'get_email', 'e-mail, login ou CPF', 'E-mail, login ou CPF'],
     [{ customLogin: ['cpf', 'sms', 'login'] }, 'get_email', 'CPF ou login', 'CPF ou login'],
     [{ customLogin: ['login'] }, 'get_password', 'login', 'Login'],
-    [{ customLogin: [] }, 'get_email', '', ''],
+    // A list naming no kind the page knows leaves e-mail, never a field without a label.
+    [{ customLogin: [] }, 'get_email', 'e-mail', 'E-mail'],
+    [{ customLogin: ['sms'] }, 'get_email', 'e-mail', 'E-mail'],
     [{}, 'get_email', 'e-mail', 'E-mail'],
     [{ customLogin: ['cpf'] }, 'set_password', 'e-mail', 'E-mail'],
     [{ customLogin: ['cpf'] }, 'set_email', 'e-mail', 'E-mail'],

@@ -38,11 +38,16 @@ export const SUBMIT_LABELS: Record<LoginStage, string> = {
   recover_email_sent: 'general.terms.email_sent',
 }
 
-/** The institution's identifier kinds in its own order; e-mail alone when it names none. */
+/**
+ * The institution's identifier kinds in its own order; e-mail alone when it names none. A list
+ * that names none the page knows (an empty one included) is no way to sign in at all: it would
+ * leave the field without a label and the heading without its word, so e-mail stands for it too.
+ */
 export function customLoginList(customFeatures: Record<string, any> | null | undefined): IdentifierKind[] {
   const list = customFeatures?.customLogin
   if (!Array.isArray(list)) return ['email']
-  return list.filter((kind): kind is IdentifierKind => KINDS.includes(kind))
+  const kinds = list.filter((kind): kind is IdentifierKind => KINDS.includes(kind))
+  return kinds.length ? kinds : ['email']
 }
 
 export function isLoginEmailOnly(kinds: IdentifierKind[]): boolean {

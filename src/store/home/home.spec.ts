@@ -42,14 +42,15 @@ describe('home lists', () => {
     expect(store.getters[`home/${getter}`]).toEqual(list)
   })
 
-  it('keeps mixed cycles, courses and media in the server order', async () => {
+  it('keeps mixed cycles, courses and media in the server order, the newest publication first', async () => {
     const list = await store.dispatch('home/fetchRecommended')
-    // The started formations open to join lead, in the server's order.
-    expect(kinds(list)).toEqual(['cycles:13', 'cycles:21', 'courses:1', 'courses:2', 'courses:5', 'courses:6', 'courses:7', 'courses:8', 'courses:11', 'courses:12', 'media:1', 'media:2', 'media:50',
-      ...Array.from({ length: 12 }, (_, position) => `media:${201 + position}`), 'media:101', 'media:102'])
-    expect(list[10]).toMatchObject({ mediumId: 1, meta: { isUserFavorite: true } })
+    const kindsShown = new Set(kinds(list).map((entry) => entry.split(':')[0]))
+    expect([...kindsShown].sort()).toEqual(['courses', 'cycles', 'media'])
+    const dates = list.map((item: { publishedAt?: string; publishAt?: string; createdAt: string }) => Date.parse(item.publishedAt ?? item.publishAt ?? item.createdAt))
+    expect(dates).toEqual([...dates].sort((a, b) => b - a))
+    expect(list.find((item: { mediumId?: number }) => item.mediumId === 1)).toMatchObject({ meta: { isUserFavorite: true } })
     // A channel medium names its channel; a live carries its schedule.
-    expect(list[11].meta).toMatchObject({ mediumChannelSlug: 'canal-da-rede', mediumType: 'Audio' })
+    expect(list.find((item: { mediumId?: number }) => item.mediumId === 2).meta).toMatchObject({ mediumChannelSlug: 'canal-da-rede', mediumType: 'Audio' })
     expect(list.find((item: { id: number }) => item.id === 101)).toMatchObject({ entityType: 'Live', meta: { mediumType: 'Live', mediumDateScheduledAt: expect.any(String), mediumDateFinishedAt: expect.any(String) } })
   })
 

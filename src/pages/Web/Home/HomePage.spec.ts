@@ -58,7 +58,8 @@ describe('HomePage', () => {
     expect(text()).toContain('Últimas publicações')
     // The carousel holds the first three recommended items: one page dot each.
     expect(opened!.wrapper.findAll('.highlights-carousel .carousel-dots button')).toHaveLength(3)
-    expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Trilha de Boas-vindas')
+    // The newest publication leads: the live scheduled yesterday, on now.
+    expect(opened!.wrapper.find('.highlights-item h2').text()).toBe('Roda de conversa: avaliação formativa')
   })
 
   it('draws the latest publications a batch of cards a frame, up to the whole list', async () => {

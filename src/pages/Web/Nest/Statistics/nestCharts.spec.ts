@@ -6,7 +6,11 @@ describe('the charts of the statistics across institutions', () => {
     const chart = usersChart({ professor: 4, admin: 2, super_admin: 1, gestor: 0, mentor: 3, editor: 5, viewer: 6, robot: 1 })
     expect(chart.labels).toEqual(['Professor', 'Administrador', 'Super administrador', 'Gestor', 'Mentor', 'Editor de conteúdo', 'Participante', 'robot'])
     expect(chart.datasets[0].data).toEqual([4, 2, 1, 0, 3, 5, 6, 1])
-    expect(chart.datasets[0].backgroundColor).toEqual([...NEST_COLORS, ...NEST_COLORS.slice(0, 3)])
+    // The page's five colours first, then one of its own for every further role.
+    const colours = chart.datasets[0].backgroundColor as string[]
+    expect(colours.slice(0, 5)).toEqual(NEST_COLORS)
+    expect(new Set(colours).size).toBe(8)
+    expect(new Set(usersChart(Object.fromEntries(Array.from({ length: 30 }, (_, index) => [`role${index}`, 1]))).datasets[0].backgroundColor as string[]).size).toBe(30)
   })
 
   it.each([

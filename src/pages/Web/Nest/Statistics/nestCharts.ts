@@ -10,7 +10,20 @@ function roleName(role: string): string {
   return roleLabel(role) || role
 }
 
-const colours = (count: number) => Array.from({ length: count }, (_, index) => NEST_COLORS[index % NEST_COLORS.length])
+/**
+ * Colours past the first five: a chart of more slices (the seven roles) gives each its own
+ * instead of starting the five over, where two roles would read as one.
+ */
+const MORE_COLORS = ['rgba(153, 102, 255, 1)', 'rgba(255, 159, 64, 1)', 'rgba(75, 192, 192, 1)', 'rgba(121, 85, 72, 1)', 'rgba(96, 125, 139, 1)']
+
+function colourAt(index: number): string {
+  const listed = [...NEST_COLORS, ...MORE_COLORS]
+  if (index < listed.length) return listed[index]!
+  // Further ones turn round the colour wheel by the golden angle, so that none comes back.
+  return `hsl(${Math.round((index * 137.508) % 360)}, 65%, 55%)`
+}
+
+const colours = (count: number) => Array.from({ length: count }, (_, index) => colourAt(index))
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 

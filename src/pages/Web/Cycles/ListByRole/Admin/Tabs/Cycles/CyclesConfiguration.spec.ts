@@ -56,4 +56,9 @@ describe('CyclesConfiguration', () => {
     expect(cardTitles()).not.toContain('Rascunho')
     expect(alertTexts(store)).toContain('Formação excluída com sucesso!')
   })
+
+  it('lets a navigation go when the router calls its leave guard after the page is gone', () => {
+    const guard = (CyclesConfiguration as { beforeRouteLeave?: (this: unknown, to: unknown) => unknown }).beforeRouteLeave!
+    expect(guard.call(null, { fullPath: '/login' })).toBe(true)
+  })
 })
