@@ -32,7 +32,7 @@ extend([mixPlugin])
 
 export const DB_STORAGE_KEY = 'quorvel_demo_db'
 /** Raise whenever the seed or the shape of a table changes: browsers holding an older copy start again from the seed. */
-export const DB_VERSION = 29
+export const DB_VERSION = 30
 export const DEMO_PASSWORD = accounts.password
 
 // ---------------------------------------------------------------------------------------------
