@@ -82,7 +82,7 @@ async function askedAsClara(page: Page) {
     }
     const read = async (path: string) => (await fetch(`/api/institutions/1/${path}`, { headers })).json()
     const answers = (await read('processes/102/answers')) as { data: Array<{ attributes: { growth_stage_type: string } }> }
-    const process = (await read('processes/102?include=stages')) as { included?: Array<{ id: string; attributes: Record<string, unknown>; meta?: Record<string, unknown> }> }
+    const process = (await read('processes/102?include=stages,cycle.rubric,cycle.stages,mentored')) as { included?: Array<{ id: string; attributes: Record<string, unknown>; meta?: Record<string, unknown> }> }
     const feedback = process.included?.find((resource) => resource.id === '1022')
     return {
       answerStages: answers.data.map((answer) => answer.attributes.growth_stage_type),
