@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import type { ActionContext, ActionTree, Store } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients, setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
@@ -18,7 +19,7 @@ import { jsonStorage } from '@/storage/jsonStorage'
 import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optional'
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
-import { registerStoreArea } from '@/store/areas'
+import { registerStoreArea, resetStoreAreas } from '@/store/areas'
 import { permissionAbility } from '@/store/permissions'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 
@@ -380,7 +381,15 @@ export const sessionActions = {
     if (unregistering) unregistering.finally(dropBearer)
     else dropBearer()
 
-    setTimeout(() => navigate('/mobile/login'), 0)
+    setTimeout(() => {
+      navigateTo('/mobile/login')
+        .catch((error: unknown) => console.warn('Navigation failed', error))
+        // Once the signed-in page is gone (nothing on screen reacts to its records emptying), and
+        // unless a new session opened meanwhile, nothing of this account stays for the next one.
+        .finally(() => nextTick(() => {
+          if (generation === sessionGeneration) resetStoreAreas()
+        }))
+    }, 0)
   },
 
   async fetchUser() {
