@@ -128,7 +128,25 @@ test('typed after the mentor finished it on this phone, the hidden feedback open
 test('on the web, the hidden feedback typed after her process page opens her self-reflection', async ({ page, context, isMobile }) => {
   test.skip(isMobile, 'the web form')
   test.setTimeout(90_000)
-  await startAtHome(page, context, 'mentored', { growthStages: [{ id: 1021, step: 'finished', finishedAt: seedTime }, { id: 1022, step: 'finished', finishedAt: seedTime }, { id: 1023, step: 'rating' }] })
+  // Marina rates and finishes the feedback on the web and signs out; Clara signs in on the same page.
+  await startAtHome(page, context, 'mentor', FEEDBACK_OPEN)
+  await typeAddress(page, '/cycle/102/feedbacks')
+  for (const criterion of ['Objetivos claros', 'Avaliação prevista']) {
+    await page.getByText(criterion, { exact: true }).first().click()
+    await page.getByRole('region', { name: criterion }).getByRole('radio', { name: 'Avançado' }).click()
+  }
+  await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/feedbacks\/1022\/rates\/\d+$/).map((request) => request.status))).toEqual([200, 200])
+  await page.getByRole('button', { name: 'Concluir etapa' }).click()
+  await page.getByRole('button', { name: 'Sim, concluir etapa' }).click()
+  await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+  await page.locator('.profile-opener').click()
+  await page.locator('.exit-entry').click()
+  await page.getByLabel('E-mail, login ou CPF').fill('participante@quorvel.test')
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  await expect(homeGreeting(page)).toBeVisible()
+
   await typeAddress(page, '/cycle/102')
   await expect(page).toHaveURL(/#\/cycle\/102\/selfReflections$/)
   await page.evaluate(() => window.__quorvelDemo!.clearRequests())
