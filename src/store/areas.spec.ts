@@ -182,4 +182,20 @@ describe('store areas', () => {
     await registerStoreArea('signedIn')
     expect(registered.mock.calls.map(([name]) => name)).toEqual([...session, 'home', ...SIGNED_IN.filter((name) => !session.includes(name) && name !== 'home')])
   })
+
+  it('a sign-out leaves nothing of what the account\'s screens read once the sign-in page is up', async () => {
+    clearBrowser()
+    const store = createSessionStore({ atCreation: true })
+    await router.replace('/sso')
+    await store.dispatch('loginUser', { payload: { identifier: 'mentor@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 15_000 })
+    await registerStoreArea('signedIn')
+    store.commit('feedback/setStageCommentDirectly', { id: '9', text: '<p>Aula bem planejada, objetivos claros.</p>' })
+    store.commit('setGrowthProcessDirectly', { id: '102', type: 'growthProcesses', attributes: {} })
+
+    await store.dispatch('logoutUser')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 15_000 })
+    await vi.waitFor(() => expect(store.getters['feedback/getStageComment'].text ?? '').toBe(''))
+    expect(store.state.growthProcess).toEqual(growthProcessState())
+  })
 })
