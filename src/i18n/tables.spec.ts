@@ -175,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3387, 3386, 3388])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3388, 3387, 3389])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its
