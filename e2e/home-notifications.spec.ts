@@ -158,7 +158,7 @@ test.describe('notification centre on the phone', () => {
   })
 })
 
-test('with the notification centre out of reach, the menu says there are no notifications yet', async ({ page }) => {
+test('with the notification centre out of reach, the menu says it could not load them, and reads them on "Tentar novamente"', async ({ page }) => {
   // A sign-in through the form, then the home page's first load.
   test.setTimeout(60_000)
   await page.goto('/')
@@ -175,8 +175,16 @@ test('with the notification centre out of reach, the menu says there are no noti
   await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests('firebase/token').map((request) => request.status))).toEqual([503])
   await page.getByRole('button', { name: 'Notificações' }).first().click()
   const menu = page.getByRole('complementary', { name: 'Notificações' })
-  await expect(menu.getByText('Você ainda não recebeu nenhuma notificação.')).toBeVisible()
+  // Never read is not "none yet".
+  await expect(menu.getByText('Não foi possível carregar as notificações.')).toBeVisible()
+  await expect(menu.getByText('Você ainda não recebeu nenhuma notificação.')).toHaveCount(0)
   await expect(menu.locator('.notification-item')).toHaveCount(0)
+
+  await page.evaluate(() => window.__quorvelDemo!.clearFaults())
+  await menu.getByRole('button', { name: 'Tentar novamente' }).click()
+  await expect(menu.locator('.notification-item').first()).toBeVisible()
+  await expect(menu.getByText('Não foi possível carregar as notificações.')).toHaveCount(0)
+  expect(await page.evaluate(() => window.__quorvelDemo!.requests('firebase/token').map((request) => request.status))).toEqual([503, 200])
 })
 
 test.describe('notification settings', () => {

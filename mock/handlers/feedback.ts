@@ -26,7 +26,7 @@ import {
   type TypeDef,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { cycleOf, stageDefinition, visibleStage, type CycleRole } from './growthShared'
+import { cycleOf, isHiddenFromMentored, visibleStage, type CycleRole } from './growthShared'
 import { createServerJob } from './processes'
 import { scalesTable } from './scales'
 
@@ -113,7 +113,7 @@ interface StageAccess {
 function readable(ctx: ApiContext, stageType: RatingStageType): StageAccess {
   const { stage, process, role } = visibleStage(ctx, stageType, ctx.params.stageId)
   // A stage the cycle hides from the participant does not exist for her.
-  if (role === 'mentored' && stageDefinition(stage)?.configuration?.hideFromMentored === true) {
+  if (role === 'mentored' && isHiddenFromMentored(stage)) {
     throw new JsonApiError(404, 'Not found', `${stageType} ${String(ctx.params.stageId)} not found.`)
   }
   if (stage.step === 'locked') throw new JsonApiError(403, 'Forbidden', 'The stage is not open yet.')

@@ -36,6 +36,8 @@ export const cycleOf = (cycleId: number | null | undefined): CycleRow | undefine
 export const stagesOf = (processId: number): GrowthStageRow[] =>
   db.where('growthStages', (stage) => stage.processId === processId).sort((a, b) => a.stageNumber - b.stageNumber)
 export const stageDefinition = (stage: GrowthStageRow) => db.find('cycleStages', stage.cycleStageId)
+/** The cycle keeps this stage from its participant: nothing of it is hers to read. */
+export const isHiddenFromMentored = (stage: GrowthStageRow) => stageDefinition(stage)?.configuration?.hideFromMentored === true
 
 function isStaff(user: UserRow, institutionId: number): boolean {
   return rolesOf(user.id).some(
@@ -414,8 +416,7 @@ export function formationMembers(cycle: CycleRow, role: CycleRole): Map<number, 
 // ---------------------------------------------------------------------------------------------
 // Resource types
 
-function stageType(kind: StageWireType, viewer: UserRow | null): TypeDef {
-  void viewer
+function stageType(kind: StageWireType): TypeDef {
   return {
     table: 'growthStages',
     attributes: ['step', 'stage_number', 'finish_on', 'finished_at', 'collecting_finished_at', 'mentoring', 'configuration', 'rates_average', 'rates_by_level'],
@@ -535,8 +536,13 @@ function growthTypes(viewer: UserRow | null): Record<string, TypeDef> {
     attachments: { table: 'finalProjectAttachments', attributes: ['title', 'description', 'file_name', 's3_url'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
   }
-  for (const kind of STAGE_TYPES) types[kind] = stageType(kind, viewer)
+  for (const kind of STAGE_TYPES) types[kind] = stageType(kind)
   return types
+}
+
+function keptFromViewer(stage: GrowthStageRow, viewer: UserRow | null): boolean {
+  if (!viewer || !isHiddenFromMentored(stage)) return false
+  return db.find('growthProcesses', stage.processId)?.mentoredId === viewer.id
 }
 
 /** The family's registry, seen by `viewer` (meta such as `user_role` depend on who asks). */
@@ -552,7 +558,9 @@ export function growthRegistry(viewer: UserRow | null): Registry {
     if (type === 'cycle_stages') return stageDefinitionView(row as CycleStageRow)
     if ((STAGE_TYPES as string[]).includes(type)) {
       const stage = row as GrowthStageRow
-      return { ...stage, mentoring: stage.step === 'mentoring', configuration: stageDefinition(stage)?.configuration ?? {} }
+      const view = { ...stage, mentoring: stage.step === 'mentoring', configuration: stageDefinition(stage)?.configuration ?? {} }
+      // The participant is told a stage is kept from her, and nothing of what was rated in it.
+      return keptFromViewer(stage, viewer) ? { ...view, ratesAverage: null, ratesByLevel: null } : view
     }
     return row
   }

@@ -4,7 +4,7 @@ import { db, rolesOf, type UserRow } from '../db'
 import type { CompetencyRow, CriterionRow, RubricQuestionRow, RubricRow } from '../growthSeed'
 import { buildDocument, JsonApiError, jsonApi, listDocument, noContent, requireAttributes, UnprocessableEntity, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { growthRegistry, requireInclude, stagesOf, visibleProcess } from './growthShared'
+import { growthRegistry, isHiddenFromMentored, requireInclude, stagesOf, visibleProcess } from './growthShared'
 import { scalesTable } from './scales'
 
 export const RUBRIC_INCLUDE =
@@ -263,8 +263,12 @@ export const rubricsHandlers = [
 
   // Answers of one process.
   api.get('/institutions/:institutionId/processes/:processId/answers', (ctx) => {
-    const { process } = visibleProcess(ctx, ctx.params.processId)
-    const rows = db.where('rubricAnswers', (row) => row.growthProcessId === process.id)
+    const { process, role } = visibleProcess(ctx, ctx.params.processId)
+    // The participant reads the feedback's answers as she reads its rates: once it is finished,
+    // and never those of a feedback the cycle keeps from her.
+    const feedback = stagesOf(process.id).find((stage) => stage.kind === 'feedbacks')
+    const feedbackKept = role === 'mentored' && (!feedback || feedback.step !== 'finished' || isHiddenFromMentored(feedback))
+    const rows = db.where('rubricAnswers', (row) => row.growthProcessId === process.id && !(feedbackKept && row.growthStageType === 'feedbacks'))
     return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'answers', rows))
   }),
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backPath, everyVideoCommentedBy, hasNextStage, nextOpenStage, spelledName, stageAfterFinish, type Stage } from './stages'
+import { backPath, everyVideoCommentedBy, hasNextStage, nextOpenStage, spelledName, stageAfterFinish, stageShownTo, type Stage } from './stages'
 
 function stage(type: string, step: string, configuration?: Record<string, unknown>): Stage {
   return { id: type, type, attributes: { step, configuration } }
@@ -94,5 +94,25 @@ describe('small helpers', () => {
     ['a video without comments', [{ comments: [] }], false],
   ])('evidence comments: %s', (_name, videos, expected) => {
     expect(everyVideoCommentedBy(videos, 6)).toBe(expected)
+  })
+})
+
+describe('the stage shown for the one asked for', () => {
+  const hidden = { hideFromMentored: true }
+  const cases: Array<[string, Stage[], string, typeof MENTOR, string]> = [
+    ['a stage she may see', [stage('evidences', 'finished'), stage('feedbacks', 'finished')], 'feedbacks', MENTORED, 'feedbacks'],
+    ['a hidden stage: the nearest earlier one open to her', [stage('evidences', 'finished'), stage('feedbacks', 'rating', hidden), stage('selfReflections', 'locked')], 'feedbacks', MENTORED, 'evidences'],
+    [
+      'past a locked and another hidden stage',
+      [stage('levelings', 'finished'), stage('evidences', 'locked'), stage('courseStages', 'finished', hidden), stage('feedbacks', 'rating', hidden)],
+      'feedbacks', MENTORED, 'levelings',
+    ],
+    ['a hidden first stage: her first visible one', [stage('feedbacks', 'rating', hidden), stage('selfReflections', 'locked')], 'feedbacks', MENTORED, 'selfReflections'],
+    ['nothing she may see', [stage('feedbacks', 'rating', hidden)], 'feedbacks', MENTORED, ''],
+    ['the mentor sees the hidden stage', [stage('evidences', 'finished'), stage('feedbacks', 'rating', hidden)], 'feedbacks', MENTOR, 'feedbacks'],
+    ['a stage the process lacks stays asked', [stage('evidences', 'finished')], 'feedbacks', MENTORED, 'feedbacks'],
+  ]
+  it.each(cases)('%s', (_name, stages, type, viewer, expected) => {
+    expect(stageShownTo(stages, type, viewer)).toBe(expected)
   })
 })

@@ -77,6 +77,18 @@ export function namedStage(stages: Stage[], type: string, viewer: Pick<Viewer, '
 }
 
 /**
+ * The stage the viewer is shown when `type` is asked for: that stage, unless the cycle hides it
+ * from the participant; she then sees the nearest earlier stage open to her, else her first.
+ */
+export function stageShownTo(stages: Stage[], type: string, viewer: Pick<Viewer, 'isMentored'>): string {
+  const position = stages.findIndex((stage) => stage.type === type)
+  if (!viewer.isMentored || position === -1 || !isHiddenFromMentored(stages[position])) return type
+  const visible = (stage: Stage) => !isHiddenFromMentored(stage)
+  const before = stages.slice(0, position).reverse().find((stage) => visible(stage) && !isLocked(stage))
+  return String((before ?? stages.find(visible))?.type ?? '')
+}
+
+/**
  * Where the view goes after a stage was finished: the stage after `currentType`, skipping a locked
  * self-reflection for the mentor and a locked feedback for the mentored (their turn there comes
  * later); null when there is nothing after it, and the caller leaves the process.

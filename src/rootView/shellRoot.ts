@@ -10,6 +10,7 @@ import type { PushMessage } from '@/platform/push/types'
 import { deepLinks } from '@/platform/deepLinks'
 import { errorReporter } from '@/platform/errorReporter'
 import { registerStoreArea } from '@/store/areas'
+import { againWhenOnline } from '@/sharedState/networkReturn'
 import { pushAlertHtml } from './pushMessages'
 import { deepLinkTarget } from './deepLinks'
 
@@ -62,6 +63,7 @@ export class ShellRoot {
     void $store.dispatch('setDeviceModel', shell.device.model)
     void $store.dispatch('setDeviceManufacturer', shell.device.manufacturer)
     if ($store.getters.isOnline) void this.configNotifications()
+    else againWhenOnline('pushMessages', () => !this.stopped && this.configNotifications())
     void this.handleBranch()
     ensureBackgroundUploader((uploader) => {
       uploader.on('success', (record) => appEventBus.emit('background-upload-success', record))

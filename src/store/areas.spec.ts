@@ -4,7 +4,9 @@ import { DEMO_PASSWORD } from '~mock/db'
 import { useDemoApi } from '~mock/node'
 import { router } from '@/router'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
-import { bindStoreAreas, registerStoreArea, registerStoreAreas, routePageStoreAreas, storeAreaOfPage } from './areas'
+import { bindStoreAreas, ENDED_BY_SESSION_STEPS, registerStoreArea, registerStoreAreas, resetStoreAreas, routePageStoreAreas, storeAreaOfPage } from './areas'
+import { growthProcessState } from './growthProcess/state'
+import { sessionModules } from './sessionModules'
 import { modules } from './modules'
 import { ratingStageState } from './feedback/ratingStageModule'
 import { store as appStore } from '.'
@@ -119,6 +121,37 @@ describe('store areas', () => {
     expect(store.getters['courses/getParticipants']).toEqual([{ id: 3 }])
   })
 
+  it('takes every area\'s records back to what they registered with, leaving the session\'s own to their steps', async () => {
+    const store = createStore<Record<string, Record<string, Record<string, unknown>>>>({ strict: true, modules: { user: { state: () => ({ id: 1 }) } } })
+    bindStoreAreas(store)
+    await registerStoreAreas(['signedIn', 'processes'])
+    const initialFeedback = JSON.parse(JSON.stringify(store.state.feedback))
+    store.commit('feedback/setStageCommentDirectly', { id: '9', text: '<p>Aula bem planejada, objetivos claros.</p>' })
+    store.commit('feedback/setFeedbackCommentsDirectly', [{ id: '4', text: 'Objetivos bem definidos' }])
+    store.commit('setGrowthProcessDirectly', { id: '102', type: 'growthProcesses', attributes: {} })
+    store.commit('setTotalGrowthProcess', 4)
+    store.commit('courses/setParticipants', [{ id: 3 }])
+    store.commit('saveNewUploadItem', { id: 'upload-1', status: 'pending' })
+    const rules = store.state.levelingFormRules
+
+    resetStoreAreas()
+
+    expect(store.state.feedback).toEqual(initialFeedback)
+    expect(store.getters['feedback/getStageComment'].text ?? '').toBe('')
+    expect(store.state.growthProcess).toEqual(growthProcessState())
+    expect(store.getters['courses/getParticipants']).toBeNull()
+    // Children come back with their parents, and a state two keys share stays one object.
+    expect((store.state.courses.cards as Record<string, unknown>).comments).toEqual({ comments: [], links: {}, meta: {} })
+    expect(store.state.levelingFormRules).toBe(rules)
+    expect(store.state.levelingForms.rules).toBe(rules)
+    // The upload queue is the session's: the sign-out's own step resets it, with what it holds.
+    expect(store.getters.getVideoUploadQueue).toHaveLength(1)
+    expect(ENDED_BY_SESSION_STEPS).toEqual(Object.keys(sessionModules))
+    // The modules still answer.
+    store.commit('setTotalGrowthProcess', 2)
+    expect(store.state.growthProcess.totalGrowthProcess).toBe(2)
+  })
+
   it('a sign-out clears the lazily registered lists, and the next person\'s screens register nothing twice', async () => {
     clearBrowser()
     const store = createSessionStore({ atCreation: true })
@@ -148,5 +181,21 @@ describe('store areas', () => {
     await vi.waitFor(() => expect(registered.mock.calls.map(([name]) => name)).toEqual([...session, 'home']))
     await registerStoreArea('signedIn')
     expect(registered.mock.calls.map(([name]) => name)).toEqual([...session, 'home', ...SIGNED_IN.filter((name) => !session.includes(name) && name !== 'home')])
+  })
+
+  it('a sign-out leaves nothing of what the account\'s screens read once the sign-in page is up', async () => {
+    clearBrowser()
+    const store = createSessionStore({ atCreation: true })
+    await router.replace('/sso')
+    await store.dispatch('loginUser', { payload: { identifier: 'mentor@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'), { timeout: 15_000 })
+    await registerStoreArea('signedIn')
+    store.commit('feedback/setStageCommentDirectly', { id: '9', text: '<p>Aula bem planejada, objetivos claros.</p>' })
+    store.commit('setGrowthProcessDirectly', { id: '102', type: 'growthProcesses', attributes: {} })
+
+    await store.dispatch('logoutUser')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 15_000 })
+    await vi.waitFor(() => expect(store.getters['feedback/getStageComment'].text ?? '').toBe(''))
+    expect(store.state.growthProcess).toEqual(growthProcessState())
   })
 })

@@ -1,4 +1,4 @@
-import type { ModuleTree, Store } from 'vuex'
+import type { Module, ModuleTree, Store } from 'vuex'
 
 // The store modules of later areas register with their area's first screen (its route's page
 // loader, or a dialog of another area that reads them), not at creation: their state, getters
@@ -61,11 +61,21 @@ export function routePageStoreAreas(sourcePath: string): StoreArea[] {
 
 let areaStore: Store<any> | null = null
 const registering = new Map<StoreArea, Promise<void>>()
+/** The top-level modules the areas registered on the bound store, by name. */
+const registered = new Map<string, Module<unknown, unknown>>()
+
+/**
+ * The session's own modules (./sessionModules.ts) end with the session by steps of their own
+ * (the notification centre unbinds, the upload queue is reset, the device unregisters with what
+ * it holds), so a sign-out leaves them to those steps.
+ */
+export const ENDED_BY_SESSION_STEPS = ['sync', 'notifications', 'firebase', 'pushNotifications', 'videoUpload']
 
 /** The store the areas register on: the app's, once created. */
 export function bindStoreAreas(store: Store<any>): void {
   areaStore = store
   registering.clear()
+  registered.clear()
 }
 
 /**
@@ -87,6 +97,7 @@ export function registerStoreArea(area: StoreArea): Promise<void> {
       if (store.hasModule(name)) continue
       // A copy written before the area came (restored or offline) is kept.
       store.registerModule(name, module, { preserveState: Object.prototype.hasOwnProperty.call(store.state, name) })
+      registered.set(name, module)
     }
   })
   running.catch(() => registering.delete(area))
@@ -108,4 +119,34 @@ export function registerStoreAreas(areas: readonly StoreArea[]): Promise<void> {
 export function registerEveryStoreArea(): Promise<unknown> {
   if (!areaStore) return Promise.resolve()
   return Promise.all((Object.keys(AREAS) as StoreArea[]).map(registerStoreArea))
+}
+
+/**
+ * The state a module registers with, its children's inside it. A module whose state is one
+ * object rather than a factory shares that object (between two keys of the registry) and keeps it.
+ */
+function initialState(module: Module<unknown, unknown>, current: unknown): unknown {
+  const children = Object.entries(module.modules ?? {})
+  const fresh = typeof module.state === 'function'
+  if (!fresh && children.length === 0) return current
+  // The store's own object is never written outside a mutation: a copy takes the children.
+  const own: Record<string, unknown> = fresh ? (module.state as () => Record<string, unknown>)() ?? {} : { ...(current as Record<string, unknown>) }
+  for (const [name, child] of children) own[name] = initialState(child, (current as Record<string, unknown> | undefined)?.[name])
+  return own
+}
+
+/**
+ * Puts every module the areas registered back to the state it registered with, at a sign-out:
+ * the next person on the same device starts from nothing of the previous account's records (its
+ * open process, its feedback's ratings and analysis, its lists). The modules stay registered.
+ */
+export function resetStoreAreas(): void {
+  const store = areaStore
+  if (!store || registered.size === 0) return
+  const state: Record<string, unknown> = { ...store.state }
+  for (const [name, module] of registered) {
+    if (ENDED_BY_SESSION_STEPS.includes(name) || !store.hasModule(name)) continue
+    state[name] = initialState(module, store.state[name])
+  }
+  store.replaceState(state)
 }

@@ -4,6 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import type { Store } from 'vuex'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { useDemoApi } from '~mock/node'
+import { setBearerToken } from '@/api/clients'
 import { i18n } from '@/i18n'
 import { resetPlatformFakes, platformFakes } from '@/platform'
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
@@ -13,6 +15,7 @@ import { registerAppStore } from '@/helpers/appStore'
 import NotificationMenu from './NotificationMenu.vue'
 import NotificationAlert from './NotificationAlert.vue'
 
+const demo = useDemoApi()
 const documents = platformFakes.documentStore
 const CENTRE = 'notification_center/user_2_institution_1'
 const MINUTE = 60_000
@@ -72,6 +75,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  setBearerToken(null)
   registerAppStore(null)
   wrapper?.unmount()
   wrapper = null
@@ -115,10 +119,22 @@ describe('notification menu', () => {
     await vi.waitFor(() => expect(menu.find('.notification-list').exists()).toBe(false))
   })
 
-  it('says there is nothing to show while the notification centre is unbound', async () => {
+  it('says a centre it could not read failed, never that it is empty, and "Tentar novamente" reads it', async () => {
     documents.configure({ requireSignIn: true })
     const menu = await mountMenu()
+    // Not read yet: neither "none" nor a failure.
+    expect(menu.text()).not.toContain('Você ainda não recebeu nenhuma notificação.')
+    expect(menu.text()).not.toContain('Não foi possível carregar as notificações.')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await bind()
+    await vi.waitFor(() => expect(menu.text()).toContain('Não foi possível carregar as notificações.'))
+    expect(menu.text()).not.toContain('Você ainda não recebeu nenhuma notificação.')
+
+    setBearerToken('demo-token-admin')
+    await menu.findAll('button').find((button) => button.text() === 'Tentar novamente')!.trigger('click')
     await vi.waitFor(() => expect(menu.text()).toContain('Você ainda não recebeu nenhuma notificação.'))
+    expect(menu.text()).not.toContain('Não foi possível carregar as notificações.')
+    expect(demo.requests('firebase/token').map((request) => request.status)).toEqual([200])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 export default {
   configurations: 'Settings',
   empty_description: 'There are no notifications to show for your user yet.',
+  load_failed: 'The notifications could not be loaded.',
   mark_all_read: 'Mark as read',
   new_notification: 'New notification',
   no_received_notifications: 'You have not received any notification yet.',

@@ -1,6 +1,7 @@
 export default {
   configurations: 'Configuración',
   empty_description: 'Aún no hay notificaciones registradas para mostrar a tu usuario.',
+  load_failed: 'No fue posible cargar las notificaciones.',
   mark_all_read: 'Marcar como leídas',
   new_notification: 'Nueva notificación',
   no_received_notifications: 'Aún no has recibido ninguna notificación.',

@@ -1,6 +1,7 @@
 export default {
   configurations: 'Configurações',
   empty_description: 'Ainda não existem notificações cadastradas para exibição para seu usuário.',
+  load_failed: 'Não foi possível carregar as notificações.',
   mark_all_read: 'Marcar como lidas',
   new_notification: 'Nova notificação',
   no_received_notifications: 'Você ainda não recebeu nenhuma notificação.',

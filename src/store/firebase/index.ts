@@ -7,7 +7,7 @@ export const firebase: Module<Record<string, never>, unknown> = {
   actions: lazyActions(
     () => import('./actions'),
     [
-      'getFirebaseToken', 'signInFirebase', 'signOutFirebase',
+      'getFirebaseToken', 'signInFirebase', 'openNotificationCentre', 'signOutFirebase',
     ],
   ),
 }

@@ -15,6 +15,7 @@ import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
 import { whileRunning } from '@/helpers/whileRunning'
+import { againWhenOnline, failedForNetwork } from '@/sharedState/networkReturn'
 import type { InstitutionState } from './state'
 import { institutionBySubdomain } from './pageLookUp'
 
@@ -138,15 +139,17 @@ export const institutionActions = {
     return response
   },
 
-  async configureColors({ state, getters }) {
+  async configureColors({ state, getters, dispatch }) {
     const ownKey = getters.getCustomFeatures?.product
     const productKey: string = isEditionKey(ownKey) ? ownKey : getters.getCurrentProduct
     const institutionId = state.institution.id
+    let answered = false
     try {
       if (institutionId === null || institutionId === undefined) throw new Error('No current institution')
       const file = `${colorsBucketUrl()}/institutions/${encodeURIComponent(String(institutionId))}/customization/colors.json`
       const palette = await whileRunning(file, async () => {
         const answer = await fetch(`${file}?a=${Math.random() * 1000}`)
+        answered = true
         if (!answer.ok) throw new Error(`Colour file answered ${answer.status}`)
         return parsePalette(await answer.json())
       })
@@ -163,6 +166,11 @@ export const institutionActions = {
     } catch (error) {
       console.error('The institution colours could not be applied', error)
       applyTheme(productKey)
+      // Without a network the file was never read: it is read when the network returns, for the
+      // institution current then (a file that answered, even with an error, is not asked again).
+      if (!answered && institutionId !== null && institutionId !== undefined && failedForNetwork(error)) {
+        againWhenOnline('institutionColours', () => dispatch('configureColors'))
+      }
       return false
     }
   },

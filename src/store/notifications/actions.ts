@@ -58,12 +58,15 @@ export default {
       // A page bound after a refusal lets the paging go on again.
       commit('setStopNotificationPagination', first.length === 0)
       commit('setNotificationLoaded', true)
+      commit('setNotificationReadFailed', false)
+      if (page === 1) commit('setFirstNotificationPageRead', true)
       return first
     } catch (error) {
       // The page stays empty and the menu's paging stops: the menu's scroll would otherwise ask
       // again at once, in a loop, while the centre refuses. A later call binds it again.
       console.error('[notifications] a page could not be bound', error)
       commit('setStopNotificationPagination', true)
+      commit('setNotificationReadFailed', true)
       return []
     } finally {
       commit('setNotificationLoading', false)

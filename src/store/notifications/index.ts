@@ -8,6 +8,10 @@ export interface NotificationsState {
   loaded: boolean
   loading: boolean
   stopPagination: boolean
+  /** The centre could not be read (its sign-in or a page's query failed): the list says so, not "none". */
+  readFailed: boolean
+  /** The first page's answer was read since the list last started from it: an empty list is then empty. */
+  firstPageRead: boolean
   /** `notifications_<n>`: page n, added when it is first bound. */
   [page: `notifications_${number}`]: Record<string, unknown>[] | undefined
 }
@@ -42,12 +46,16 @@ export const notifications: Module<NotificationsState, unknown> = {
     loaded: false,
     loading: false,
     stopPagination: false,
+    readFailed: false,
+    firstPageRead: false,
   }),
   getters: {
     notificationNextPage: (state) => state.nextPage,
     isNotificationLoaded: (state) => state.loaded,
     isNotificationLoading: (state) => state.loading,
     notificationStopPagination: (state) => state.stopPagination,
+    hasNotificationReadFailed: (state) => state.readFailed,
+    isFirstNotificationPageRead: (state) => state.firstPageRead,
     getNotificationsDetail: (state) => state.details || {},
     getNotifications: (state) => {
       const last = state[pageKey(state.nextPage)] ? state.nextPage : state.nextPage - 1
@@ -65,6 +73,7 @@ export const notifications: Module<NotificationsState, unknown> = {
       state.loading = false
       state.loaded = false
       state.stopPagination = false
+      if (page <= 1) state.firstPageRead = false
     },
     increaseNotificationPagination(state) {
       state.nextPage += 1
@@ -77,6 +86,12 @@ export const notifications: Module<NotificationsState, unknown> = {
     },
     setNotificationLoaded(state, value: boolean) {
       state.loaded = value
+    },
+    setNotificationReadFailed(state, value: boolean) {
+      state.readFailed = value
+    },
+    setFirstNotificationPageRead(state, value: boolean) {
+      state.firstPageRead = value
     },
   },
   actions: {

@@ -107,6 +107,33 @@ describe('initializeSession', () => {
     expect(jsonStorage.get('quorvel_user/2')).toEqual(stored)
   })
 
+  it('opened offline, the notification centre, the colours, the survey and the lives schedule are asked for once the network returns', async () => {
+    jsonStorage.set('quorvel_user/2', loginDocument())
+    signedInCookies('demo-token-admin', 2)
+    store.commit('setOnline', false)
+    shellFake.setOnline(false)
+    demo.setOffline(true)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+
+    await store.dispatch('initializeSession')
+    await landsOn('/home')
+    await vi.waitFor(() => expect(store.getters.hasNotificationReadFailed).toBe(true))
+    expect(store.getters.isFirstNotificationPageRead).toBe(false)
+    const asked = () => ['firebase/token', 'colors.json', 'institution_survey', '/lives'].map((path) => demo.requests(path).filter((request) => request.status !== null).length)
+    expect(asked()).toEqual([0, 0, 0, 0])
+
+    demo.setOffline(false)
+    shellFake.setOnline(true)
+    await vi.waitFor(() => expect(asked()).toEqual([1, 1, 1, 1]))
+    await vi.waitFor(() => expect(store.getters.isFirstNotificationPageRead).toBe(true))
+    expect(store.getters.hasNotificationReadFailed).toBe(false)
+    // The network coming and going again asks nothing twice.
+    shellFake.setOnline(false)
+    shellFake.setOnline(true)
+    expect(asked()).toEqual([1, 1, 1, 1])
+  })
+
   it('replays the stored response when the server cannot be reached and says so after 100 ms', async () => {
     jsonStorage.set('quorvel_user/2', loginDocument())
     signedInCookies('demo-token-admin', 2)

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import type { ActionContext, ActionTree, Store } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients, setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
@@ -18,9 +19,10 @@ import { jsonStorage } from '@/storage/jsonStorage'
 import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optional'
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
-import { registerStoreArea } from '@/store/areas'
+import { registerStoreArea, resetStoreAreas } from '@/store/areas'
 import { permissionAbility } from '@/store/permissions'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { againWhenOnline, failedForNetwork } from '@/sharedState/networkReturn'
 
 type Context = ActionContext<UserState, unknown>
 
@@ -165,28 +167,60 @@ async function chooseInstitution(context: Context, payload: CreateSessionPayload
   await dispatch('redirectUser', { goHome: true, urlRedirect })
 }
 
-function startFollowUps(store: Store<any>, { dispatch, commit, rootGetters }: Context, user: Record<string, any>) {
-  const institutionId = rootGetters.getCurrentInstitution?.id
-  dispatch('fetchSurveys', institutionId)
-    .then((survey: unknown) => commit('setSurveys', survey))
-    .catch(() => undefined)
+/** Whether the session open when `mark` was taken is still the open one. */
+function sessionMark(): () => boolean {
+  const opened = sessionGeneration
+  const outs = signOuts
+  return () => opened === sessionGeneration && outs === signOuts
+}
+
+/**
+ * A follow-up of the session that failed for want of a network is done again when it returns,
+ * for as long as the same session is open.
+ */
+function againForSession(name: string, stillOpen: () => boolean, failure: unknown, task: () => void): void {
+  if (failedForNetwork(failure)) againWhenOnline(name, () => stillOpen() && task())
+}
+
+function loadSurvey(context: Context, stillOpen: () => boolean): void {
+  context.dispatch('fetchSurveys', context.rootGetters.getCurrentInstitution?.id)
+    .then((survey: unknown) => {
+      if (stillOpen()) context.commit('setSurveys', survey)
+    })
+    .catch((failure: unknown) => againForSession('survey', stillOpen, failure, () => loadSurvey(context, stillOpen)))
+}
+
+function openNotificationCentre(store: Store<unknown>, stillOpen: () => boolean): void {
+  const again = () => openNotificationCentre(store, stillOpen)
+  inSessionModules(store, () => dispatchIfRegistered(store, 'openNotificationCentre'))
+    .then(() => {
+      // Signed in, but the cloud store could not be read without a network.
+      if (store.getters.hasNotificationReadFailed) againForSession('notificationCentre', stillOpen, undefined, again)
+    })
+    .catch((error: unknown) => {
+      console.warn('Notification centre sign-in failed', error)
+      againForSession('notificationCentre', stillOpen, error, again)
+    })
+}
+
+function loadLivesSchedule(store: Store<any>, stillOpen: () => boolean): void {
+  const institutionId = store.getters.getCurrentInstitution?.id
+  dispatchIfRegistered(store, 'requestLivesSchedule', institutionId).catch((failure: unknown) =>
+    againForSession('livesSchedule', stillOpen, failure, () => loadLivesSchedule(store, stillOpen)),
+  )
+}
+
+function startFollowUps(store: Store<any>, context: Context, user: Record<string, any>) {
+  const stillOpen = sessionMark()
+  loadSurvey(context, stillOpen)
 
   connectCable(user.accessToken, user.email ?? '').catch((error: unknown) => {
     // The socket's error may quote its address, which holds the access token.
     console.error('Socket connection failed', error instanceof Error ? error.name : typeof error)
   })
 
-  inSessionModules(store, () => dispatchIfRegistered(store, 'getFirebaseToken'))
-    .then((response: ApiResponse<any> | undefined) => {
-      if (!response) return undefined
-      return dispatchIfRegistered(store, 'signInFirebase', response.data?.token).then(() => {
-        dispatchIfRegistered(store, 'bindNotifications').catch(() => undefined)
-        dispatchIfRegistered(store, 'bindNotificationsDetail').catch(() => undefined)
-      })
-    })
-    .catch((error: unknown) => console.warn('Notification centre sign-in failed', error))
-
-  dispatchIfRegistered(store, 'requestLivesSchedule', institutionId).catch(() => undefined)
+  openNotificationCentre(store, stillOpen)
+  loadLivesSchedule(store, stillOpen)
 }
 
 const HOME_LISTS = ['home/setRecommended', 'home/setNotPublished', 'home/setContinued']
@@ -280,7 +314,11 @@ export const sessionActions = {
     afterFirstPageDrawn(() => {
       permissionAbility.ready().catch((error: unknown) => console.warn('[permissions] the permission library could not be loaded', error))
     })
-    if (context.state.isOnline && shell.isShell()) registerPushWork(this, user, index)
+    if (shell.isShell()) {
+      if (context.state.isOnline) registerPushWork(this, user, index)
+      // Opened offline: the device's push registration waits for the network.
+      else againForSession('pushDevice', sessionMark(), undefined, () => registerPushWork(this, user, index))
+    }
     await chooseInstitution(context, payload)
     startFollowUps(this, context, user)
   },
@@ -380,7 +418,15 @@ export const sessionActions = {
     if (unregistering) unregistering.finally(dropBearer)
     else dropBearer()
 
-    setTimeout(() => navigate('/mobile/login'), 0)
+    setTimeout(() => {
+      navigateTo('/mobile/login')
+        .catch((error: unknown) => console.warn('Navigation failed', error))
+        // Once the signed-in page is gone (nothing on screen reacts to its records emptying), and
+        // unless a new session opened meanwhile, nothing of this account stays for the next one.
+        .finally(() => nextTick(() => {
+          if (generation === sessionGeneration) resetStoreAreas()
+        }))
+    }, 0)
   },
 
   async fetchUser() {
