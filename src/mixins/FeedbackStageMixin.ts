@@ -319,11 +319,10 @@ export const FeedbackStageMixin = defineComponent({
       const ticked = !!choice.answerId
       if (!this.isOnline) {
         if (!this.offlineCycleAvailable) return
+        // A change the copy could not keep leaves the box as it was (the copy has said why).
         if (ticked) {
-          await this.saveAnswer(this.heldAnswerOf(choice) ?? local, true, choice.answerId, true)
-          this.setChoice(choice, null)
-        } else {
-          await this.saveAnswer(local, true)
+          if (await this.saveAnswer(this.heldAnswerOf(choice) ?? local, true, choice.answerId, true)) this.setChoice(choice, null)
+        } else if (await this.saveAnswer(local, true)) {
           this.setChoice(choice, local.answerId)
         }
         this.reReadAnswers()
@@ -400,8 +399,7 @@ export const FeedbackStageMixin = defineComponent({
       const local = localAnswerOf(this.answerContext(), target, choice, 'multiple_choice')
       if (!this.isOnline) {
         if (!this.offlineCycleAvailable) return
-        await this.saveAnswer(local, true)
-        this.selectInList(target, choice, local.answerId)
+        if (await this.saveAnswer(local, true)) this.selectInList(target, choice, local.answerId)
         this.reReadAnswers()
         return
       }
