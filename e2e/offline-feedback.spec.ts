@@ -38,6 +38,21 @@ function feedbackCriterion(page: Page, name: string) {
   return page.getByRole('group', { name })
 }
 
+/** Makes the phone's storage refuse, or take again, every write of a downloaded cycle's copy, as a full storage does. */
+async function storageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((refuse) => {
+    const held = window as unknown as { storageFull?: boolean }
+    if (held.storageFull === undefined) {
+      const write = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (held.storageFull && key.startsWith('quorvel_offline_cycle_item/')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return write.call(this, key, value)
+      }
+    }
+    held.storageFull = refuse
+  }, full)
+}
+
 test.describe('offline feedback on the phone', () => {
   test.beforeEach(({ isMobile }) => {
     test.skip(!isMobile, 'downloading processes for offline work is a phone journey')
@@ -144,15 +159,7 @@ test.describe('offline feedback on the phone', () => {
     await expect(page.getByText('Feedback disponível offline.')).toHaveCount(2)
 
     // The phone's storage is full: it refuses to grow the downloaded cycle's copy.
-    await page.evaluate(() => {
-      const write = Storage.prototype.setItem
-      const page = window as unknown as { storageFull: boolean }
-      page.storageFull = true
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (page.storageFull && key.startsWith('quorvel_offline_cycle_item/')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-        return write.call(this, key, value)
-      }
-    })
+    await storageFull(page, true)
     await context.setOffline(true)
     await page.getByText('Paulo Professor').first().click()
     await page.getByRole('button', { name: /Feedback/ }).first().click()
@@ -165,7 +172,7 @@ test.describe('offline feedback on the phone', () => {
     await expect(developmentRate).not.toContainText('100,0%')
 
     // Room again: the same choice is kept now, and the stage is finished on the phone.
-    await page.evaluate(() => { (window as unknown as { storageFull: boolean }).storageFull = false })
+    await storageFull(page, false)
     await objectives.click()
     await expect(objectives).toBeChecked()
     await feedbackCriterion(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' }).click()
@@ -188,5 +195,20 @@ test.describe('offline feedback on the phone', () => {
     }, { feedback: FEEDBACK, process: PROCESS })
     expect(server.rates.sort()).toEqual([['11321', 3], ['11322', 2]])
     expect(server.finishes).toEqual([200])
+  })
+
+  test('a download the full storage refuses says so and leaves nothing offered offline', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor', secondFeedbackProcess())
+    await openAppPath(page, '/mobile/cycles')
+    await storageFull(page, true)
+    await page.getByText(CYCLE_NAME, { exact: true }).click()
+    await page.getByRole('button', { name: 'Selecionar' }).click()
+    await page.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+    await page.getByRole('button', { name: 'Baixar' }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await expect(page.getByText('Não foi possível sincronizar os dados desse processo. Tente novamente.')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('Sincronização concluída')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Feedback disponível offline.')).toHaveCount(0)
   })
 })
