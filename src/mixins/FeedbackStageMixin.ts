@@ -346,7 +346,8 @@ export const FeedbackStageMixin = defineComponent({
           this.setChoice(choice, null)
           this.savedLocallyNotice()
           this.reReadAnswers()
-        } else {
+        } else if (!this.offlineCycleAvailable) {
+          // A downloaded cycle whose storage refused the change has said so already.
           this.alert('error', 'growth_process.errors.unselect_option')
         }
         return
@@ -366,7 +367,7 @@ export const FeedbackStageMixin = defineComponent({
           this.reReadAnswers()
         } else {
           this.setChoice(choice, null)
-          this.alert('error', 'growth_process.errors.select_option')
+          if (!this.offlineCycleAvailable) this.alert('error', 'growth_process.errors.select_option')
         }
         return
       }
@@ -415,7 +416,7 @@ export const FeedbackStageMixin = defineComponent({
             this.reReadAnswers()
           } else {
             // The list keeps the pick it had: nothing was changed on it before the answer came.
-            this.alert('error', 'growth_process.errors.select_option')
+            if (!this.offlineCycleAvailable) this.alert('error', 'growth_process.errors.select_option')
           }
           return
         }
