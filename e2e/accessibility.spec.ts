@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson, untilNothingWaits } from './demo'
 
 // The main pages, each in the form its people use, checked by axe for the violations a screen
 // reader or a low-vision user cannot get past (serious and critical). Each page is checked in the
@@ -111,7 +111,7 @@ test.describe('accessibility of the main pages', () => {
         // The institution's palette lands after the page's first draw; check what it paints.
         const paletteRules = () => page.evaluate(() => [...document.head.querySelectorAll('style[data-palette-of]')].map((style) => style.textContent).join(' '))
         await expect.poll(paletteRules).toContain(inDunVera ? DUNVERA_PRIMARY : '--primary-500')
-        await page.waitForLoadState('networkidle')
+        await untilNothingWaits(page)
         // One main landmark and one first-level heading, in both forms.
         await expect(page.getByRole('main')).toHaveCount(1)
         await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
-import { homeGreeting, openAppPath, resetDemo, startAtHome } from './demo'
+import { homeGreeting, openAppPath, resetDemo, startAtHome, untilAnswered, untilNothingWaits } from './demo'
 
 // What a new user's console shows on the pages that used to fill it: the pages opened from a
 // link look up no institution the address does not name, a sign-out sends nothing without its
@@ -37,7 +37,8 @@ test.describe('pages opened from a link', () => {
     const errors = consoleErrors(page)
     await openLink(page, '/invite/demo-invite-professor')
     await expect(page.getByLabel('Seu nome')).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await untilAnswered(page, /auth\/confirm_token_exists/)
+    await untilNothingWaits(page)
     const checks = await requests(page, 'auth/confirm_token_exists')
     expect(checks.map((request) => request.status)).toEqual([200])
     expect(await requests(page, 'institutions/institution_by_subdomain')).toEqual([])
@@ -48,7 +49,7 @@ test.describe('pages opened from a link', () => {
     const errors = consoleErrors(page)
     await openLink(page, `/invite-cycle?t=${publicCycleToken(1, PUBLIC_CYCLE_ID)}`)
     await expect(page.getByText('Vamos começar criando seu perfil.')).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await untilNothingWaits(page)
     expect(await requests(page, 'institutions/institution_by_subdomain')).toEqual([])
     expect(errors).toEqual([])
   })
@@ -59,7 +60,7 @@ test.describe('pages opened from a link', () => {
     await openAppPath(page, '/institution/configuration')
     const alias = page.getByLabel(/endereço|subdomínio|URL/i).first()
     await expect(alias).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    await untilNothingWaits(page)
     expect((await requests(page, 'institutions/institution_by_subdomain')).map((request) => request.status)).toEqual([])
     expect(errors).toEqual([])
   })
@@ -68,12 +69,14 @@ test.describe('pages opened from a link', () => {
 test('after "Sair" nothing is sent without a token', async ({ page, context }) => {
   const errors = consoleErrors(page)
   await startAtHome(page, context, 'admin')
-  await page.waitForLoadState('networkidle')
+  // What the home asked before "Sair" went with the token; it is answered before the log is cleared.
+  await untilNothingWaits(page)
   await page.evaluate(() => window.__quorvelDemo!.clearRequests())
   await page.locator('.profile-opener').click()
   await page.getByRole('menu').or(page.locator('.q-menu')).getByText('Sair', { exact: true }).click()
   await expect(page).toHaveURL(/#\/login/)
-  await page.waitForLoadState('networkidle')
+  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+  await untilNothingWaits(page)
   const sent = await requests(page, '**')
   const withoutToken = sent.filter((request) => request.status === 401 || (!request.headers.authorization && !/institution_by_subdomain|institution_survey|colors|sso_configurations/.test(request.path)))
   expect(withoutToken.map((request) => `${request.method} ${request.path} ${request.status}`)).toEqual([])

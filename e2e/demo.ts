@@ -198,6 +198,28 @@ export async function dragTo(handle: Locator, target: Locator, placed: () => Pro
   await page.mouse.up()
 }
 
+/**
+ * Waits until the demo server has answered at least `count` requests whose path matches `pattern`
+ * (and `query`, when given: each key with its value), and none of them is still waiting. A journey
+ * that reads the request log after a screen has loaded waits for the screen's last answer this
+ * way: the browser's own "network idle" does not see the requests the demo's worker answers.
+ */
+export async function untilAnswered(page: Page, pattern: RegExp, count = 1, query: Record<string, string> = {}): Promise<void> {
+  await expect.poll(() => page.evaluate(({ source, wanted }) => {
+    const matching = window.__quorvelDemo!.requests(new RegExp(source))
+      .filter((entry) => Object.entries(wanted).every(([key, value]) => entry.query[key] === value))
+    return matching.some((entry) => entry.status === null && !entry.failure) ? -1 : matching.length
+  }, { source: pattern.source, wanted: query }), { timeout: 20_000 }).toBeGreaterThanOrEqual(count)
+}
+
+/**
+ * Waits until every request the demo server has been sent so far is answered: for a journey that
+ * checks what was not asked once the screen it reads is drawn.
+ */
+export function untilNothingWaits(page: Page): Promise<void> {
+  return untilAnswered(page, /./, 0)
+}
+
 /** The rows of one table of the demo database as the server last kept them. */
 export async function demoRows<R = Record<string, unknown>>(page: Page, table: string): Promise<R[]> {
   return page.evaluate((name) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome, type DemoPerson } from './demo'
+import { openAppPath, startAtHome, untilAnswered, type DemoPerson } from './demo'
 
 // Signing out from the course library while it still asks what the user may see: nothing of the
 // library goes out once the session is gone.
@@ -45,7 +45,11 @@ for (const person of ['admin', 'editor'] as const) {
     await startAtHome(page, context, person)
     await openAppPath(page, '/courses')
     await expect(page.locator('.admin-courses .folder-preview').first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
+    // Each folder shown asks for its courses and then for its subfolders: the library's last
+    // answers. Cleared before them, they would be read as sent after "Sair".
+    await untilAnswered(page, /\/folder_folderables$/)
+    const folders = await page.evaluate(() => window.__quorvelDemo!.requests(/\/folder_folderables$/).length)
+    await untilAnswered(page, /\/folders$/, folders, { 'filter[ancestry_depth][eq]': '1' })
     await page.evaluate(() => window.__quorvelDemo!.clearRequests())
     await page.locator('.profile-opener').click()
     await page.getByRole('menu').or(page.locator('.q-menu')).getByText('Sair', { exact: true }).click()

@@ -38,6 +38,21 @@ function feedbackCriterion(page: Page, name: string) {
   return page.getByRole('group', { name })
 }
 
+/** Makes the phone's storage refuse, or take again, every write of a downloaded cycle's copy, as a full storage does. */
+async function storageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((refuse) => {
+    const held = window as unknown as { storageFull?: boolean }
+    if (held.storageFull === undefined) {
+      const write = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (held.storageFull && key.startsWith('quorvel_offline_cycle_item/')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return write.call(this, key, value)
+      }
+    }
+    held.storageFull = refuse
+  }, full)
+}
+
 test.describe('offline feedback on the phone', () => {
   test.beforeEach(({ isMobile }) => {
     test.skip(!isMobile, 'downloading processes for offline work is a phone journey')
@@ -125,5 +140,75 @@ test.describe('offline feedback on the phone', () => {
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeChecked()
     await expect(feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })).toBeDisabled()
     await expect(page.getByText('Você concluiu esta etapa offline.')).toHaveCount(0)
+  })
+
+  test('a rating the full storage refuses is said not kept, is chosen again once there is room, and reaches the server', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await serveAppFilesFromTheDevice(context)
+    await startAtHome(page, context, 'mentor', secondFeedbackProcess())
+    await openAppPath(page, '/mobile/cycles')
+    // Both processes, so that the cycle stays downloaded once Paulo's is sent.
+    await page.getByText(CYCLE_NAME, { exact: true }).click()
+    await page.getByRole('button', { name: 'Selecionar' }).click()
+    await page.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+    await page.getByRole('checkbox', { name: 'Clara Participante' }).click()
+    await page.getByRole('button', { name: 'Baixar' }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Feedback disponível offline.')).toHaveCount(2)
+
+    // The phone's storage is full: it refuses to grow the downloaded cycle's copy.
+    await storageFull(page, true)
+    await context.setOffline(true)
+    await page.getByText('Paulo Professor').first().click()
+    await page.getByRole('button', { name: /Feedback/ }).first().click()
+    const objectives = feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' })
+    await objectives.click()
+    // Told, and not shown as chosen: nothing of it waits to be sent.
+    await expect(page.getByText('Não foi possível guardar esta avaliação neste aparelho. Libere espaço e escolha-a de novo.')).toBeVisible()
+    await expect(objectives).not.toBeChecked()
+    const developmentRate = page.getByText('Taxa de desenvolvimento').locator('xpath=../..')
+    await expect(developmentRate).not.toContainText('100,0%')
+
+    // Room again: the same choice is kept now, and the stage is finished on the phone.
+    await storageFull(page, false)
+    await objectives.click()
+    await expect(objectives).toBeChecked()
+    await feedbackCriterion(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' }).click()
+    await expect(developmentRate).toContainText('83,3%')
+    await page.getByRole('button', { name: /Concluir esta etapa/ }).click()
+    await page.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa salva localmente 👌')).toBeVisible()
+
+    // Back online, both ratings and the finish reach the server, once.
+    await context.setOffline(false)
+    await expect(page.getByText('Sincronização finalizada 👌')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('Algo deu errado na sincronização.')).toHaveCount(0)
+    const server = await page.evaluate(({ feedback, process }) => {
+      const demo = window.__quorvelDemo!
+      const ok = (pattern: string, method: string) => demo.requests(new RegExp(pattern)).filter((r) => r.method === method && r.status !== null && r.status < 300)
+      return {
+        rates: ok(`feedbacks/${feedback}/rates/\\d+$`, 'PUT').map((r) => [r.path.split('/').at(-1), (r.body as { data: { attributes: { value: number } } }).data.attributes.value]),
+        finishes: demo.requests(new RegExp(`processes/${process}/finish_stage$`)).map((r) => r.status),
+      }
+    }, { feedback: FEEDBACK, process: PROCESS })
+    expect(server.rates.sort()).toEqual([['11321', 3], ['11322', 2]])
+    expect(server.finishes).toEqual([200])
+  })
+
+  test('a download the full storage refuses says so and leaves nothing offered offline', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentor', secondFeedbackProcess())
+    await openAppPath(page, '/mobile/cycles')
+    await storageFull(page, true)
+    await page.getByText(CYCLE_NAME, { exact: true }).click()
+    await page.getByRole('button', { name: 'Selecionar' }).click()
+    await page.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+    await page.getByRole('button', { name: 'Baixar' }).click()
+    await page.getByRole('button', { name: 'Continuar' }).click()
+    await expect(page.getByText('Não foi possível sincronizar os dados desse processo. Tente novamente.')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('Sincronização concluída')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Ok' }).click()
+    await expect(page.getByText('Feedback disponível offline.')).toHaveCount(0)
   })
 })

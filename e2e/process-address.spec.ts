@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { openAppPath, startAtHome, untilNothingWaits } from './demo'
 
 // Marina mentors Clara (process 102, feedback under way) and Paulo (process 106, feedback done
 // and rated). Changing the address from one process to the other must show the other person,
@@ -26,7 +26,7 @@ test('the web process view follows its address from one process to another', asy
   await expect(page.getByText('1 de 3', { exact: true })).toBeVisible()
   await expect(page.getByText('0 de 2', { exact: true })).toHaveCount(0)
   await expect(page.getByRole('heading', { level: 1, name: /Clara/ })).toHaveCount(0)
-  await page.waitForLoadState('networkidle')
+  await untilNothingWaits(page)
   expect(await requestsForClara(page)).toEqual([])
 })
 
@@ -40,6 +40,6 @@ test('the phone process view follows its address from one process to another', a
   await openAppPath(page, '/mobile/cycle/106')
   await expect(page.getByRole('heading', { level: 1, name: 'Paulo Professor' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Autorreflexão', exact: true })).toBeVisible()
-  await page.waitForLoadState('networkidle')
+  await untilNothingWaits(page)
   expect(await requestsForClara(page)).toEqual([])
 })

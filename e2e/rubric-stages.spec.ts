@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetDemo, restoreSession, type DemoSeed, homeGreeting } from './demo'
+import { resetDemo, restoreSession, type DemoSeed, homeGreeting, untilAnswered } from './demo'
 
 // Clara's process in the lesson-observation cycle: evidence, feedback (Marina rates it),
 // self-reflection (Clara rates herself) and final project, on the rubric by criteria.
@@ -95,7 +95,7 @@ async function doTheStage(page: Page, stagePath: string, stageId: number, { tick
 
   await openPanel(page, 'Checklists')
   // A person reads the list before ticking: the stage's answers have arrived by then.
-  await page.waitForLoadState('networkidle')
+  await untilAnswered(page, /\/processes\/\d+\/answers$/)
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
   const objectives = page.getByRole('checkbox', { name: 'Objetivos' })
   if (tickedBefore) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
-import { demoRows, homeGreeting } from './demo'
+import { demoRows, homeGreeting, untilNothingWaits } from './demo'
 
 const CYCLE_TOKEN = publicCycleToken(1, PUBLIC_CYCLE_ID)
 
@@ -45,7 +45,7 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: phone ? 'COMEÇAR AGORA' : 'CRIAR MEU PERFIL E COMEÇAR' }).click()
     await expectSignedIn(page)
     // The invitation was checked once, before it was used; nothing says it is invalid now.
-    await page.waitForLoadState('networkidle')
+    await untilNothingWaits(page)
     await expect(page.getByText('Este link de convite não é mais válido.')).toHaveCount(0)
     const checks = await page.evaluate(() => window.__quorvelDemo!.requests('auth/confirm_token_exists').map((request) => request.status))
     expect(checks).toEqual([200])

@@ -82,8 +82,9 @@ function durationOf(medium: ChannelMedium, now = Date.now()): number | null {
 /** The excerpts the medium is cut into for its viewing figures. */
 function excerptCountOf(medium: ChannelMedium, duration: number | null): number | null {
   if (medium.entityType === 'Live') return duration ? Math.floor(duration / 60) + (duration % 60 >= 30 ? 1 : 0) : null
-  // The app cuts an audio as it cuts a video.
-  if (medium.entityType === 'Video' || medium.entityType === 'Audio') {
+  // An audio is cut into one excerpt for every ten of its whole seconds, a video by its plan.
+  if (medium.entityType === 'Audio') return duration ? roundHalfUp(Math.floor(duration) / 10) : null
+  if (medium.entityType === 'Video') {
     if (!duration) return null
     const minutes = duration / 60
     const longest = minutes <= 30 ? 15 : minutes <= 60 ? 30 : minutes <= 90 ? 45 : 60

@@ -319,11 +319,10 @@ export const FeedbackStageMixin = defineComponent({
       const ticked = !!choice.answerId
       if (!this.isOnline) {
         if (!this.offlineCycleAvailable) return
+        // A change the copy could not keep leaves the box as it was (the copy has said why).
         if (ticked) {
-          await this.saveAnswer(this.heldAnswerOf(choice) ?? local, true, choice.answerId, true)
-          this.setChoice(choice, null)
-        } else {
-          await this.saveAnswer(local, true)
+          if (await this.saveAnswer(this.heldAnswerOf(choice) ?? local, true, choice.answerId, true)) this.setChoice(choice, null)
+        } else if (await this.saveAnswer(local, true)) {
           this.setChoice(choice, local.answerId)
         }
         this.reReadAnswers()
@@ -347,7 +346,8 @@ export const FeedbackStageMixin = defineComponent({
           this.setChoice(choice, null)
           this.savedLocallyNotice()
           this.reReadAnswers()
-        } else {
+        } else if (!this.offlineCycleAvailable) {
+          // A downloaded cycle whose storage refused the change has said so already.
           this.alert('error', 'growth_process.errors.unselect_option')
         }
         return
@@ -367,7 +367,7 @@ export const FeedbackStageMixin = defineComponent({
           this.reReadAnswers()
         } else {
           this.setChoice(choice, null)
-          this.alert('error', 'growth_process.errors.select_option')
+          if (!this.offlineCycleAvailable) this.alert('error', 'growth_process.errors.select_option')
         }
         return
       }
@@ -400,8 +400,7 @@ export const FeedbackStageMixin = defineComponent({
       const local = localAnswerOf(this.answerContext(), target, choice, 'multiple_choice')
       if (!this.isOnline) {
         if (!this.offlineCycleAvailable) return
-        await this.saveAnswer(local, true)
-        this.selectInList(target, choice, local.answerId)
+        if (await this.saveAnswer(local, true)) this.selectInList(target, choice, local.answerId)
         this.reReadAnswers()
         return
       }
@@ -417,7 +416,7 @@ export const FeedbackStageMixin = defineComponent({
             this.reReadAnswers()
           } else {
             // The list keeps the pick it had: nothing was changed on it before the answer came.
-            this.alert('error', 'growth_process.errors.select_option')
+            if (!this.offlineCycleAvailable) this.alert('error', 'growth_process.errors.select_option')
           }
           return
         }

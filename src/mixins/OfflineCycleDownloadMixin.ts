@@ -47,6 +47,14 @@ const hideDialogOf = (store: { dispatch: (name: string, payload: unknown) => Pro
 /** The type of each stage of a process, in its order (list entries may hold bare references). */
 const stageTypes = (process: ListedProcess): string[] => (process.stages ?? []).map((stage) => String(stage?.type ?? ''))
 
+/** The phone's storage refused part of a downloaded cycle's copy (full, or turned off). */
+class OfflineCopyRefused extends Error {
+  constructor(cycleId: Id) {
+    super(`The offline copy of cycle ${String(cycleId)} could not be stored on this device`)
+    this.name = 'OfflineCopyRefused'
+  }
+}
+
 /** What the dialog supplies: the cycle it shows. */
 export interface OfflineCycleDownloadHost {
   currentCycle?: Cycle | null
@@ -167,7 +175,8 @@ export const OfflineCycleDownloadMixin = defineComponent({
     async updateOfflineCycle(changes: Partial<OfflineCycleItem>): Promise<void> {
       const cycleId = this.cycleId()
       const storage = this.offlineStorage()
-      storage.writeItem(cycleId, { ...(storage.readItem(cycleId) ?? { cycle: {} }), ...changes })
+      // A copy the phone's storage refused is a failed download, never "available offline".
+      if (!storage.writeItem(cycleId, { ...(storage.readItem(cycleId) ?? { cycle: {} }), ...changes })) throw new OfflineCopyRefused(cycleId)
     },
     removeCycle(cycleId: Id, state: OfflineCycleState = 'deleted'): void {
       this.offlineStorage().tombstoneCycle(cycleId, state)
@@ -278,7 +287,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
         mustSyncGrowthProcessStageComment: false,
         mustSyncGrowthProcessAnswers: false,
       })
-      storage.writeItem(cycleId, { cycle: copy(this.hostCycle as Cycle) })
+      if (!storage.writeItem(cycleId, { cycle: copy(this.hostCycle as Cycle) })) throw new OfflineCopyRefused(cycleId)
     },
     async downloadUser(): Promise<void> {
       const response: ApiResponse = await this.$store.dispatch('fetchUser')
@@ -388,7 +397,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       })
     },
     async persistSyncFinished(): Promise<void> {
-      this.updateOfflineCycleStatus(this.cycleId(), { status: 'download_finished', downloadFinishedAt: nowIso() })
+      if (!this.offlineStorage().updateStatus(this.cycleId(), { status: 'download_finished', downloadFinishedAt: nowIso() }, false)) throw new OfflineCopyRefused(this.cycleId())
     },
     onSyncEnd(): void {
       this.offlineRevision += 1

@@ -9,7 +9,9 @@
 //     - refused or unanswered, and the cycle has a copy: the copy gets it marked pending and a
 //       neutral "saved locally" alert follows 100 ms later; outcome `local`;
 //     - refused or unanswered, and no copy can take it: an error alert; outcome `none`. The caller
-//       undoes only the control of this one record (rebuilds its rating widget), never others;
+//       undoes only the control of this one record (rebuilds its rating widget), never others. A
+//       downloaded cycle whose storage refused the write has said so itself (not kept on this
+//       device), so no second alert follows;
 //     - no network: only the copy is written (pending), without an alert; `local` or `none`.
 //   They never reject: the outcome tells the caller what happened.
 //
@@ -202,7 +204,7 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
    * copy (`mustSync` false after the server took it, true when it did not); `failureKey` is the
    * error alert when neither took it.
    */
-  async function save(send: () => Promise<ApiResponse>, mirror: (mustSync: boolean, response?: ApiResponse) => Promise<boolean>, failureKey: string): Promise<SaveOutcome> {
+  async function save(cycleId: Id, send: () => Promise<ApiResponse>, mirror: (mustSync: boolean, response?: ApiResponse) => Promise<boolean>, failureKey: string): Promise<SaveOutcome> {
     if (!online()) return { where: (await kept(() => mirror(true))) ? 'local' : 'none' }
     let response: ApiResponse
     try {
@@ -216,7 +218,8 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
       savedLocallyNotice()
       return { where: 'local', response }
     }
-    alert('error', failureKey)
+    // A downloaded cycle's copy that refused the write has said what it could not keep.
+    if (!(given && offlineCycleExists(cycleId))) alert('error', failureKey)
     return { where: 'none', response }
   }
 
@@ -234,6 +237,7 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
     },
     saveRate({ cycleId, feedbackId, rateId, value }) {
       return save(
+        cycleId,
         () => getStore().dispatch('feedback/updateRate', { feedbackId, rateId, newValue: value }),
         (mustSync) => hooks.persistFeedbackRate(cycleId, feedbackId, rateId, value, mustSync),
         RATE_SAVE_ERROR_KEY,
@@ -242,6 +246,7 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
     saveComment({ cycleId, feedbackId, criterionId, text, commentId }) {
       const hasComment = commentId !== undefined && commentId !== null && commentId !== ''
       return save(
+        cycleId,
         () => hasComment
           ? getStore().dispatch('feedback/updateComment', { feedbackId, commentId, newText: text })
           : getStore().dispatch('feedback/createComment', { feedbackId, criterionId, text }),
@@ -268,6 +273,7 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
         feedbackId,
       }
       return save(
+        cycleId,
         () => stored?.id !== null && stored?.id !== undefined
           ? store.dispatch('feedback/updateStageComment', { feedbackId, newText: text })
           : store.dispatch('feedback/createStageComment', { feedbackId, text }),

@@ -5,6 +5,8 @@ import { useDemoApi } from '~mock/node'
 import { OfflineCycleDownloadMixin } from '@/mixins/OfflineCycleDownloadMixin'
 import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import { LIST_REFRESH_WAIT_MS, OfflineFeedback, STAGE_SAVED_LOCALLY } from './offlineFeedback'
+import { blankStageComment } from '@/store/feedback/records'
+import { jsonStorage } from '@/storage/jsonStorage'
 import { offlineItemKey, offlineListKey } from './offlineStorage'
 import { temporaryAnswerId, type OfflineCycleStatus } from './types'
 import { createOfflineTestStore, downloadCycle, mountHost, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
@@ -169,5 +171,60 @@ describe('the sync mixin on a screen', () => {
     localStorage.setItem(offlineListKey(6, 1), JSON.stringify([entry]))
     mountHost(store, OfflineFeedbackSyncMixin as ComponentOptions)
     expect(list()[0].growthProcessIds).toEqual(['102'])
+  })
+})
+
+describe('a storage that refuses to write', () => {
+  beforeEach(() => downloadCycle(store, [P102.id, P113.id]))
+
+  /** A copy on a phone whose storage is full for the keys matching `refused` (the item, or the cycle list). */
+  function refuse(refused: RegExp, hooks = {}) {
+    const full = { ...jsonStorage, set: (key: string, value: unknown) => !refused.test(key) && jsonStorage.set(key, value) }
+    offline = new OfflineFeedback(store, { backend: full, hooks })
+  }
+  const freed = () => {
+    offline = new OfflineFeedback(store)
+  }
+  const ITEM = /^quorvel_offline_cycle_item\//
+  const LIST = /^quorvel_offline_cycle_list\//
+  const tick = { answerId: temporaryAnswerId(56), choiceId: 56, questionId: 43, rubricQuestionId: 43, growthProcessId: 113, growthStageType: 'feedbacks', rubricQuestionType: 'checklist', rubricId: 2 }
+
+  it.each([
+    ['a rate', ITEM, () => offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 3), 'Não foi possível guardar esta avaliação neste aparelho. Libere espaço e escolha-a de novo.'],
+    ['a rate whose flag', LIST, () => offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 3), 'Não foi possível guardar esta avaliação neste aparelho. Libere espaço e escolha-a de novo.'],
+    ['a comment', ITEM, () => offline.persistFeedbackComment(12, P113.feedbackId, 30, '<p>local</p>'), 'Não foi possível guardar este comentário neste aparelho. Libere espaço e salve-o de novo.'],
+    ['a general analysis', ITEM, () => offline.persistFeedbackStageComment(12, P113.feedbackId, { ...blankStageComment(), text: '<p>geral</p>' }, true, true), 'Não foi possível guardar a análise geral neste aparelho. Libere espaço e salve-a de novo.'],
+    ['an answer', ITEM, () => offline.persistFeedbackAnswer(12, P113.id, tick), 'Não foi possível guardar esta resposta neste aparelho. Libere espaço e marque-a de novo.'],
+  ])('%s refused is not kept, is said not to be, and leaves the copy as it was', async (_name, refused, write, text) => {
+    const before = offline.storage.readItem(12)
+    refuse(refused)
+    expect(write()).toBe(false)
+    freed()
+    expect(offline.storage.readItem(12)).toEqual(before)
+    await vi.waitFor(() => expect(alerts()).toEqual([['error', text]]))
+    // Nothing is left for the synchronisation to send.
+    expect(offline.storage.readItem(12)?.ratesByFeedbackId?.['1132']?.some((rate) => rate.attributes.mustSync)).toBe(false)
+  })
+
+  it('a refused rate puts the ratings the copy holds back on the screen', async () => {
+    offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[1], 2)
+    refuse(ITEM)
+    offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 3)
+    await vi.waitFor(() => expect(store.getters['feedback/getRates'].map((rate: { attributes: { value: unknown } }) => rate.attributes.value)).toEqual([null, 2]))
+  })
+
+  it.each([
+    ['the finished process', ITEM],
+    ['the queue', LIST],
+  ])('a finish whose %s cannot be stored is neither queued nor shown as done', async (_name, refused) => {
+    const closeDialog = vi.fn()
+    refuse(refused, { closeDialog })
+    expect(offline.finishOfflineFeedbackStage(12, P113.id)).toBe(false)
+    freed()
+    expect(offline.storage.findStatus(12, true)?.stagesToFinish).toEqual([])
+    const stage = offline.storage.findLocalGrowthProcess(P113.id)?.stages?.find((candidate) => candidate.type === 'feedbacks')
+    expect(stage?.attributes?.step).toBe('rating')
+    expect(closeDialog).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(alerts()).toEqual([['error', 'Não foi possível guardar a conclusão da etapa neste aparelho. Libere espaço e conclua de novo.']]))
   })
 })

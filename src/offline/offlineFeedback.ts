@@ -2,7 +2,9 @@
 // general analysis and rubric answer is written there as it is saved (`mustSync` true while the
 // server has not taken it, false once it has), the stage can be finished locally, and the
 // stored processes are kept current. Every operation reads the item again, changes it and
-// writes it whole.
+// writes it whole. The phone's storage can refuse a write (full, or turned off): work that exists
+// only here is then said not to be kept, the screen shows what the copy still holds, and nothing
+// is queued for the synchronisation that the copy does not hold.
 import type { Store } from 'vuex'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
@@ -37,6 +39,16 @@ export const LIST_REFRESH_WAIT_MS = 3000
 export const SAVE_LOCALLY_NOTICE_DELAY_MS = 100
 
 export const STAGE_SAVED_LOCALLY = 'Etapa salva localmente 👌'
+
+/** What a refused write of work not yet sent was about: the message that says it was not kept. */
+export type UnkeptWork = 'rate' | 'comment' | 'stage_comment' | 'answer' | 'finish'
+export const NOT_STORED_KEYS: Record<UnkeptWork, string> = {
+  rate: 'growth_process.not_stored.rate',
+  comment: 'growth_process.not_stored.comment',
+  stage_comment: 'growth_process.not_stored.stage_comment',
+  answer: 'growth_process.not_stored.answer',
+  finish: 'growth_process.not_stored.finish',
+}
 
 export interface OfflineHostHooks {
   /** The host closes its sheet (the finish-stage sheet listens for `closeDialog`). */
@@ -80,8 +92,24 @@ export class OfflineFeedback {
     return this.storage.readItem(cycleId)
   }
 
-  private setFlag(cycleId: Id, flag: MustSyncFlag): void {
-    this.storage.updateStatus(cycleId, { [flag]: true }, true)
+  private setFlag(cycleId: Id, flag: MustSyncFlag): boolean {
+    return this.storage.updateStatus(cycleId, { [flag]: true }, true)
+  }
+
+  /**
+   * Writes the changed item of work that waits to be sent. The cycle's flag goes first: a flag
+   * without its record only costs the next run a look, a record without its flag would never be
+   * sent. False when the storage refused either; the item is then as it was.
+   */
+  private writePending(cycleId: Id, item: OfflineCycleItem, flag: MustSyncFlag | null): boolean {
+    if (flag && !this.setFlag(cycleId, flag)) return false
+    return this.storage.writeItem(cycleId, item)
+  }
+
+  /** Says that `what` was not kept on this device; false, for the caller to return. */
+  private unkept(what: UnkeptWork): false {
+    this.alert('error', t(NOT_STORED_KEYS[what]))
+    return false
   }
 
   // ---- look-ups ------------------------------------------------------------------------------
@@ -114,9 +142,14 @@ export class OfflineFeedback {
     const list = (rates[key(feedbackId)] ?? []).map((rate) =>
       sameId(rate.id, rateId) ? { ...rate, attributes: { mustSync, value, updatedAt: nowIso() } } : rate,
     )
+    const kept = rates[key(feedbackId)] ?? []
     item.ratesByFeedbackId = { ...rates, [key(feedbackId)]: list }
-    this.storage.writeItem(cycleId, item)
-    if (mustSync) this.setFlag(cycleId, 'mustSyncFeedbackRates')
+    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncFeedbackRates' : null)) {
+      if (!mustSync) return false
+      // The screen goes back to the ratings the copy holds.
+      void this.store.dispatch('feedback/showLocalRates', copy(kept))
+      return this.unkept('rate')
+    }
     void this.store.dispatch('feedback/showLocalRates', copy(list))
     return true
   }
@@ -130,7 +163,8 @@ export class OfflineFeedback {
       ? local.map((rate, position) => (rate.attributes?.mustSync === true || !sameId(rate.id, given[position]?.id) ? rate : given[position]))
       : copy(given ?? [])
     item.ratesByFeedbackId = { ...rates, [key(feedbackId)]: next }
-    this.storage.writeItem(cycleId, item)
+    // Refused, the copy keeps its older list; the server holds the new one.
+    if (!this.storage.writeItem(cycleId, item)) console.warn('[offline] the refreshed rates were not stored')
   }
 
   // ---- criterion comments ----------------------------------------------------------------
@@ -151,9 +185,14 @@ export class OfflineFeedback {
       if (hasId(commentId)) added.id = String(commentId)
       list.push(added)
     }
+    const kept = comments[key(feedbackId)] ?? []
     item.commentsByFeedbackId = { ...comments, [key(feedbackId)]: list }
-    this.storage.writeItem(cycleId, item)
-    if (mustSync) this.setFlag(cycleId, 'mustSyncFeedbackComments')
+    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncFeedbackComments' : null)) {
+      if (!mustSync) return false
+      // The text stays in its box to be saved again; the store holds what the copy holds.
+      void this.store.dispatch('feedback/showLocalComments', copy(kept))
+      return this.unkept('comment')
+    }
     void this.store.dispatch('feedback/showLocalComments', copy(list))
     return true
   }
@@ -169,7 +208,7 @@ export class OfflineFeedback {
     // Unsent work is never dropped, even for a criterion the server's list does not name.
     for (const held of pending) if (!next.includes(held)) next.push(held)
     item.commentsByFeedbackId = { ...comments, [key(feedbackId)]: copy(next) }
-    this.storage.writeItem(cycleId, item)
+    if (!this.storage.writeItem(cycleId, item)) console.warn('[offline] the refreshed comments were not stored')
   }
 
   // ---- general analysis --------------------------------------------------------------------
@@ -182,8 +221,10 @@ export class OfflineFeedback {
     const next: StageComment =
       force || !held || held.mustSync !== true ? { ...(held ?? {}), ...copy(stageComment), mustSync, feedbackId } : held
     item.commentByStageId = { ...byStage, [key(feedbackId)]: next }
-    this.storage.writeItem(cycleId, item)
-    if (mustSync) this.setFlag(cycleId, 'mustSyncGrowthProcessStageComment')
+    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncGrowthProcessStageComment' : null)) {
+      if (!mustSync) return false
+      return this.unkept('stage_comment')
+    }
     void this.store.dispatch('feedback/showLocalStageComment', copy(next))
     return true
   }
@@ -196,9 +237,13 @@ export class OfflineFeedback {
     const given: OfflineAnswerEntry = mustSync ? { ...copy(entry), mustSync: true, updatedAt: nowIso() } : { ...copy(entry) }
     const answers = item.answersByProcessId ?? {}
     const list = applyAnswer([...(answers[key(processId)] ?? [])], given, mustSync, answerId, deletion)
+    const kept = answers[key(processId)] ?? []
     item.answersByProcessId = { ...answers, [key(processId)]: list }
-    this.storage.writeItem(cycleId, item)
-    if (mustSync) this.setFlag(cycleId, 'mustSyncGrowthProcessAnswers')
+    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncGrowthProcessAnswers' : null)) {
+      if (!mustSync) return false
+      void this.store.dispatch('rubrics/restoreAnswers', copy(kept))
+      return this.unkept('answer')
+    }
     void this.store.dispatch('rubrics/restoreAnswers', copy(list))
     return true
   }
@@ -217,7 +262,7 @@ export class OfflineFeedback {
     )
     for (const held of local) if (held.mustSync === true && !next.includes(held)) next.push(held)
     item.answersByProcessId = { ...answers, [key(processId)]: copy(next) }
-    this.storage.writeItem(cycleId, item)
+    if (!this.storage.writeItem(cycleId, item)) console.warn('[offline] the refreshed answers were not stored')
   }
 
   /** Waits while the cycle's flag is set; false when the cycle is no longer stored. */
@@ -232,17 +277,18 @@ export class OfflineFeedback {
 
   // ---- stored processes --------------------------------------------------------------------
 
-  persistGrowthProcess(cycleId: Id, processId: Id, process: OpenGrowthProcess | null, remove = false): void {
+  /** Whether the copy holds the process as given (or, for a removal, no longer holds it). */
+  persistGrowthProcess(cycleId: Id, processId: Id, process: OpenGrowthProcess | null, remove = false): boolean {
     if (remove || process?.attributes?.status === 'finished') {
       this.removeGrowthProcess(cycleId, processId)
-      return
+      return true
     }
     const item = this.item(cycleId)
-    if (!item || !Array.isArray(item.growthProcesses) || !process) return
+    if (!item || !Array.isArray(item.growthProcesses) || !process) return false
     const index = item.growthProcesses.findIndex((held) => sameId(held.id, processId))
     if (index >= 0) item.growthProcesses[index] = copy(process)
     else item.growthProcesses.push(copy(process))
-    this.storage.writeItem(cycleId, item)
+    return this.storage.writeItem(cycleId, item)
   }
 
   removeGrowthProcess(cycleId: Id, processId: Id): boolean {
@@ -292,15 +338,21 @@ export class OfflineFeedback {
         stage.type === 'feedbacks' ? { ...copy(stage), attributes: { ...stage.attributes, step: 'finished', mustSync: true, mentoring: false, finishedAt } } : copy(stage),
       ),
     }
-    this.persistGrowthProcess(cycleId, processId, finished)
-    this.setGrowthProcessFromLocalStorage(processId)
+    // A finish the copy cannot hold is neither shown as done nor queued.
+    if (!this.persistGrowthProcess(cycleId, processId, finished)) return this.unkept('finish')
     const queue = this.storage.findStatus(cycleId, true)?.stagesToFinish ?? []
     if (queue.some((entry) => sameId(entry.growthProcessId, processId))) {
+      this.setGrowthProcessFromLocalStorage(processId)
       this.options.hooks?.closeDialog?.()
       return true
     }
     const entry: StageToFinish = { type: 'feedback', growthProcessId: stored.id as Id, feedbackId: feedbackStageIdOf(finished) }
-    this.storage.updateStatus(cycleId, { stagesToFinish: [...queue, entry] }, true)
+    if (!this.storage.updateStatus(cycleId, { stagesToFinish: [...queue, entry] }, true)) {
+      // Not queued, the stage must not look finished here: the copy takes the process back.
+      this.persistGrowthProcess(cycleId, processId, stored)
+      return this.unkept('finish')
+    }
+    this.setGrowthProcessFromLocalStorage(processId)
     this.options.hooks?.closeDialog?.()
     void this.store.dispatch('newAlert', { context: 'success', html: STAGE_SAVED_LOCALLY })
     return true

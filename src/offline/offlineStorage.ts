@@ -87,9 +87,10 @@ export class OfflineStorage {
     return this.readList().filter((entry) => !entry.deletedAt)
   }
 
-  writeList(list: OfflineCycleStatus[]): void {
+  /** False when the list could not be written (no scope, or the storage refused it). */
+  writeList(list: OfflineCycleStatus[]): boolean {
     const key = this.listKey()
-    if (key) this.backend.set(key, list)
+    return key ? this.backend.set(key, list) : false
   }
 
   findStatus(cycleId: Id, live: boolean): OfflineCycleStatus | undefined {
@@ -98,20 +99,20 @@ export class OfflineStorage {
 
   /**
    * Merges `changes` into the cycle's entry; no entry is added. The live form writes back the live
-   * list, so it drops every tombstone.
+   * list, so it drops every tombstone. False when the storage refused the list.
    */
-  updateStatus(cycleId: Id, changes: Partial<OfflineCycleStatus>, live: boolean): void {
+  updateStatus(cycleId: Id, changes: Partial<OfflineCycleStatus>, live: boolean): boolean {
     const list = live ? this.readLiveList() : this.readList()
-    this.writeList(list.map((entry) => (sameId(entry.cycleId, cycleId) ? { ...entry, ...changes } : entry)))
+    return this.writeList(list.map((entry) => (sameId(entry.cycleId, cycleId) ? { ...entry, ...changes } : entry)))
   }
 
   /** Puts `entry` in the place of the cycle's old entry (tombstones included), or appends it. */
-  replaceStatus(entry: OfflineCycleStatus): void {
+  replaceStatus(entry: OfflineCycleStatus): boolean {
     const list = this.readList()
     const index = list.findIndex((held) => sameId(held.cycleId, entry.cycleId))
     if (index >= 0) list[index] = entry
     else list.push(entry)
-    this.writeList(list)
+    return this.writeList(list)
   }
 
   readItem(cycleId: Id): OfflineCycleItem | null {
@@ -120,6 +121,7 @@ export class OfflineStorage {
     return item && typeof item === 'object' && !Array.isArray(item) ? item : null
   }
 
+  /** False when the item could not be written (no user, or the storage refused it: full, disabled). */
   writeItem(cycleId: Id, item: OfflineCycleItem): boolean {
     const key = this.itemKey(cycleId)
     return key ? this.backend.set(key, item) : false

@@ -178,6 +178,23 @@ describe('a synchronisation run', () => {
     expect(stored?.stages?.map((stage) => [stage.type, stage.attributes.step]).slice(0, 2)).toEqual([['evidences', 'finished'], ['feedbacks', 'rating']])
   })
 
+  it('a queued finish the server refuses for a criterion it holds no rating of leaves the queue, opens the stage again and names the criterion', async () => {
+    // A copy written before its storage refused a rating: the copy and the server lack the same one.
+    demo.seed({ stageRates: [{ id: 11322, value: null }] } as never)
+    offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[1], null, false)
+    offline.finishOfflineFeedbackStage(12, P113.id)
+    store.commit('setAlerts', [])
+    await expect(syncOfflineFeedbacksToApi(offline)).rejects.toMatchObject({ status: 422 })
+    expect(alerts()).toContainEqual(['warning', expect.stringMatching(/^Sincronização: o Feedback de <strong>.+<\/strong> não foi concluído: falta avaliar &quot;.+&quot;\. A etapa foi reaberta/)])
+    expect(status()?.stagesToFinish).toEqual([])
+    const stored = offline.storage.readItem(12)?.growthProcesses?.find((process) => process.id === '113')
+    expect(stored?.stages?.find((stage) => stage.type === 'feedbacks')?.attributes.step).toBe('rating')
+    // The next run has nothing to send again.
+    demo.clearRequests()
+    await expect(syncOfflineFeedbacksToApi(offline)).resolves.toBe(true)
+    expect(sent()).toEqual([])
+  })
+
   it('does not finish a stage whose changes failed to go out: its finish waits for the next run', async () => {
     demo.fail('feedbacks/1132/rates/11321', 503, { times: 1 })
     offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 2)

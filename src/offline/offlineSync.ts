@@ -328,16 +328,21 @@ async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFi
   if (entry.attemptedAt && (await finishedOnServer(offline.store, processId))) return done()
   const status = offline.storage.findStatus(cycleId, true)
   const queue = (status?.stagesToFinish ?? []).map((held) => (sameId(held.growthProcessId, processId) ? { ...held, attemptedAt: nowIso() } : held))
-  offline.storage.updateStatus(cycleId, { stagesToFinish: queue }, true)
+  // Without its mark a finish whose answer is lost would be sent again blind, and could finish the next stage.
+  if (!offline.storage.updateStatus(cycleId, { stagesToFinish: queue }, true)) {
+    throw new Error(`The finish of process ${String(processId)} was not sent: its send mark could not be stored`)
+  }
+  const stored = item?.growthProcesses?.find((held) => sameId(held.id, processId))
   let response: ApiResponse | undefined
   try {
     response = await offline.store.dispatch('finishStage', processId)
   } catch (refusal) {
     // 403: the stage was finished already.
-    if ((refusal as ApiResponse | undefined)?.status !== 403) throw refusal
-    return done()
+    const refused = (refusal as ApiResponse | undefined)?.status
+    if (refused === 403) return done()
+    if (refused === 422) await reopenRefusedFinish(offline, cycleId, entry, item, stored)
+    throw refusal
   }
-  const stored = item?.growthProcesses?.find((held) => sameId(held.id, processId))
   const before = stored?.stages ?? []
   const askedId = entry.feedbackId ?? feedbackStageIdOf(stored)
   const asked = { id: askedId === undefined ? undefined : String(askedId), type: 'feedbacks' }
@@ -358,6 +363,47 @@ async function finishOne(offline: OfflineFeedback, cycleId: Id, entry: StageToFi
   const values = { name: typeof name === 'string' ? name : '', finishedStage: stageName(check.other?.type) }
   offline.alert('warning', t(check.other ? 'viewer.errors.synced_finish_other_stage' : 'viewer.errors.synced_finish_not_done', values))
   throw new Error(`The finish of process ${String(processId)} finished another stage on the server`)
+}
+
+/** The criteria of the feedback stage the copy holds no rating of, by name. */
+function unratedCriteria(item: OfflineCycleItem | null, feedbackId: Id | undefined): string[] {
+  if (!item || feedbackId === undefined) return []
+  const names = new Map((item.criteria ?? []).map((criterion) => [String(criterion.id), criterion.name]))
+  return (item.ratesByFeedbackId?.[String(feedbackId)] ?? [])
+    .filter((rate) => rate?.attributes?.value === null || rate?.attributes?.value === undefined)
+    .map((rate) => names.get(String(relationId(rate, 'criterion'))))
+    .filter((name): name is string => typeof name === 'string' && name !== '')
+}
+
+/**
+ * The server refused a queued finish (a criterion it holds no rating of, say): sent again it would
+ * be refused again at every run. The finish leaves the queue, the stage opens again in the copy
+ * (with the server's stages when they can be read; the open process follows when it is this
+ * one) and the mentor is told which criteria wait for a rating.
+ */
+async function reopenRefusedFinish(offline: OfflineFeedback, cycleId: Id, entry: StageToFinish, item: OfflineCycleItem | null, stored: OpenGrowthProcess | undefined): Promise<void> {
+  const processId = entry.growthProcessId
+  const held = offline.storage.findStatus(cycleId, true)?.stagesToFinish ?? []
+  offline.storage.updateStatus(cycleId, { stagesToFinish: held.filter((queued) => !sameId(queued.growthProcessId, processId)) }, true)
+  if (stored) {
+    let stages: OpenGrowthProcess['stages'] | undefined
+    try {
+      const store = offline.store
+      const response: ApiResponse = await store.dispatch('requestGrowthProcess', { processId, isWanted: () => sameId(store.getters.getGrowthProcess?.id, processId) })
+      const answered = answerStages(response)
+      if (answered.length) stages = (stored.stages ?? []).map((stage) => answered.find((one) => sameId(one.id, stage.id)) ?? stage) as OpenGrowthProcess['stages']
+    } catch {
+      // Unread, the stage is opened again as it was before the local finish.
+    }
+    stages ??= (stored.stages ?? []).map((stage) =>
+      stage.type === 'feedbacks' ? { ...stage, attributes: { ...stage.attributes, step: 'rating', mustSync: false, finishedAt: null } } : stage,
+    )
+    offline.persistGrowthProcess(cycleId, processId, { ...stored, stages })
+  }
+  const name = stored?.mentored?.attributes?.name
+  const criteria = unratedCriteria(item, entry.feedbackId ?? feedbackStageIdOf(stored))
+  const values = { name: typeof name === 'string' ? name : '', criteria: criteria.map((criterion) => `"${criterion}"`).join(', ') }
+  offline.alert('warning', t(criteria.length ? 'viewer.errors.synced_finish_unrated' : 'viewer.errors.synced_finish_not_done', values))
 }
 
 export const syncGrowthProcessStages: Batch = async (offline, cycleId) => {

@@ -101,7 +101,8 @@ describe('medium viewers', () => {
       ['305', { watchtime: 2, excerpts: [true] }],
       ['305', { watchtime: 1, excerpts: [true] }],
       ['305', { watchtime: 3, excerpts: [true] }],
-      ['13', { watchtime: 3, excerpts: [false] }],
+      // A 20 s audio is two excerpts of ten seconds.
+      ['13', { watchtime: 3, excerpts: [false, false] }],
     ])
   })
 

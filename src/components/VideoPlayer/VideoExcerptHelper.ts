@@ -30,6 +30,30 @@ export function computeVideoExcerpts(duration: number): ExcerptPlan {
   }
 }
 
+/**
+ * An audio is cut by its whole seconds: one excerpt for every ten, rounded (none under 5 s), of
+ * equal share, each excerpt holding whole seconds, so the count is the one the server expects of
+ * an audio whatever the video plan would give.
+ */
+export interface AudioExcerptPlan {
+  /** The audio's whole seconds. */
+  watchtime: number
+  excerptsTotal: number
+  /** Half an excerpt's share, rounded up: the seconds that make it heard. */
+  minExcerptWatched: number
+}
+
+export function computeAudioExcerpts(duration: number): AudioExcerptPlan {
+  const watchtime = Math.max(0, Math.floor(duration))
+  const excerptsTotal = round(watchtime / 10)
+  return { watchtime, excerptsTotal, minExcerptWatched: excerptsTotal ? Math.ceil(watchtime / excerptsTotal / 2) : 0 }
+}
+
+/** The excerpt (from 0) that holds a second (from 1) of an audio. */
+export function audioExcerptOf(plan: AudioExcerptPlan, second: number): number {
+  return Math.min(plan.excerptsTotal - 1, Math.floor(((second - 1) * plan.excerptsTotal) / plan.watchtime))
+}
+
 function clock(total: number, rest: number): string {
   const hours = Math.floor(total / 3600)
   const minutes = Math.floor((total - 3600 * hours) / 60)

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { VideoStats, type ViewReport } from './videoStats'
+import { VideoStats, type ExcerptCut, type ViewReport } from './videoStats'
 
-function statsOf({ duration, live = false, answers = [] as boolean[] }: { duration?: number; live?: boolean; answers?: boolean[] }) {
+function statsOf({ duration, live = false, answers = [] as boolean[], cut = 'video' as ExcerptCut }: { duration?: number; live?: boolean; answers?: boolean[]; cut?: ExcerptCut }) {
   const reports: ViewReport['data']['attributes'][] = []
   const send = vi.fn((payload: ViewReport) => {
     reports.push(payload.data.attributes)
     return answers.shift() === false ? Promise.reject(new Error('refused')) : Promise.resolve()
   })
-  const stats = new VideoStats(send, () => live)
+  const stats = new VideoStats(send, () => live, cut)
   stats.setDuration(duration)
   return { stats, reports, send }
 }
@@ -110,5 +110,45 @@ describe('the watched-excerpt statistics', () => {
     expect(stats.secondsWatched).toBe(0)
     expect(stats.data).toHaveLength(40)
     expect(send).not.toHaveBeenCalled()
+  })
+
+  describe('an audio, cut into one excerpt for every ten of its whole seconds', () => {
+    it('heard in stretches, an audio of 125.7 s reports 13 excerpts, each flagged by its own heard seconds', async () => {
+      const { stats, reports } = statsOf({ duration: Math.floor(125.7), cut: 'audio' })
+      expect(stats.data).toHaveLength(13)
+      // Seconds 1-9 are the first excerpt (125 / 13 = 9.6 s each): its half is 5 seconds.
+      play(stats, 0, 4.9)
+      stats.flush()
+      play(stats, 5, 5.5)
+      expect(reports.map((report) => report.excerpts)).toEqual([Array(13).fill(false), [true, ...Array(12).fill(false)]])
+      // The last stretch: the final excerpt (seconds 116-125) heard to the end.
+      play(stats, 118, 125.7)
+      stats.flush()
+      await vi.waitFor(() => expect(stats.secondsWatchedSaved).toBe(13))
+      expect(reports.at(-1)!.excerpts).toEqual([true, ...Array(11).fill(false), true])
+      expect(reports.every((report) => report.excerpts.length === 13)).toBe(true)
+      expect(reports.reduce((total, report) => total + report.watchtime, 0)).toBe(13)
+    })
+
+    it.each([
+      [16, 2, [8, 16]],
+      [14, 1, [14]],
+      [125, 13, null],
+      [4, 0, []],
+    ])('an audio of %s s has %s excerpts', (duration, count, ends) => {
+      const { stats } = statsOf({ duration, cut: 'audio' })
+      expect(stats.data).toHaveLength(count)
+      if (ends) for (const [excerpt, end] of ends.entries()) {
+        stats.mark(end)
+        expect(stats.data![excerpt].has(end)).toBe(true)
+      }
+    })
+
+    it('sends the seconds of an audio too short for an excerpt with no flag', () => {
+      const { stats, reports } = statsOf({ duration: 4, cut: 'audio' })
+      play(stats, 0, 4)
+      stats.flush()
+      expect(reports).toEqual([{ watchtime: 4, excerpts: [] }])
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { computeVideoExcerpts } from './VideoExcerptHelper'
+import { audioExcerptOf, computeAudioExcerpts, computeVideoExcerpts, type AudioExcerptPlan } from './VideoExcerptHelper'
 
 /** The body of one view report. */
 export interface ViewReport {
@@ -9,6 +9,9 @@ export type SendReport = (payload: ViewReport) => Promise<unknown>
 
 /** Lives and media of unknown length are counted by minute, with no upper limit. */
 const MINUTE = 60
+
+/** How the seconds are cut: a video by its plan of equal excerpts, an audio by one for every ten seconds. */
+export type ExcerptCut = 'video' | 'audio'
 
 /**
  * The watched seconds of one source, cut into excerpts. Marks arrive several times a second, so a
@@ -25,10 +28,14 @@ export class VideoStats {
   secondsWatchedSaved = 0
 
   private threshold = MINUTE / 2
+  private audioPlan: AudioExcerptPlan | null = null
+  /** Heard seconds of an audio too short for any excerpt: sent as watchtime with no flag. */
+  private loose = new Set<number>()
 
   constructor(
     private readonly send: SendReport,
     private readonly isLive: () => boolean,
+    private readonly cut: ExcerptCut = 'video',
   ) {}
 
   get byMinute(): boolean {
@@ -43,6 +50,18 @@ export class VideoStats {
   }
 
   createStatsArray(): void {
+    this.audioPlan = null
+    this.loose = new Set<number>()
+    if (this.cut === 'audio' && !this.byMinute) {
+      const plan = computeAudioExcerpts(this.videoDuration as number)
+      this.audioPlan = plan
+      this.excerptDuration = plan.excerptsTotal ? plan.watchtime / plan.excerptsTotal : plan.watchtime
+      this.data = Array.from({ length: plan.excerptsTotal }, () => new Set<number>())
+      this.threshold = plan.minExcerptWatched
+      this.excerptsWatched = 0
+      this.secondsWatched = 0
+      return
+    }
     if (this.byMinute) {
       this.excerptDuration = MINUTE
       this.data = []
@@ -63,8 +82,15 @@ export class VideoStats {
     if (!this.data) this.createStatsArray()
     const byMinute = this.byMinute
     if (!byMinute && second > (this.videoDuration as number)) return
+    const audio = this.audioPlan
+    if (audio && !audio.excerptsTotal) {
+      if (this.loose.has(second)) return
+      this.loose.add(second)
+      this.secondsWatched += 1
+      return
+    }
     const length = byMinute ? MINUTE : this.excerptDuration
-    const index = Math.ceil(second / length) - 1
+    const index = audio ? audioExcerptOf(audio, second) : Math.ceil(second / length) - 1
     const data = this.data as Set<number>[]
     while (data.length <= index) data.push(new Set<number>())
     const excerpt = data[index]

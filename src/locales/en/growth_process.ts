@@ -11,6 +11,13 @@ export default {
   finish_stage_confirm: 'Do you want to finish this stage now?',
   leveling_title: 'Diagnostic',
   no_comment_step: 'No comments in this stage.',
+  not_stored: {
+    answer: 'This answer could not be kept on this device. Free some space and mark it again.',
+    comment: 'This comment could not be kept on this device. Free some space and save it again.',
+    finish: 'The finish of the stage could not be kept on this device. Free some space and finish it again.',
+    rate: 'This rating could not be kept on this device. Free some space and choose it again.',
+    stage_comment: 'The general analysis could not be kept on this device. Free some space and save it again.',
+  },
   save_locally: 'Saving locally due to an unstable connection.',
   self_reflection_title: 'Self-reflection',
   send_answer: 'Send answer',

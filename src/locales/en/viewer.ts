@@ -21,5 +21,6 @@ export default {
     stage_not_finished_by_server: 'The {stageString} stage was not finished. The process is shown as it stands now.',
     synced_finish_not_done: 'Synchronisation: the Feedback of <strong>{name}</strong> was not finished on the server. Open the process and finish the Feedback again.',
     synced_finish_other_stage: 'Synchronisation: the Feedback of <strong>{name}</strong> was not finished; the server finished the {finishedStage} stage. Open the process and finish the Feedback again.',
+    synced_finish_unrated: 'Synchronisation: the Feedback of <strong>{name}</strong> was not finished: {criteria} still has to be rated. The stage is open again: rate it and finish the Feedback again.',
   },
 }

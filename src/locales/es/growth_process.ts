@@ -11,6 +11,13 @@ export default {
   finish_stage_confirm: '¿Deseas concluir esta etapa ahora?',
   leveling_title: 'Diagnóstico',
   no_comment_step: 'Ningún comentario en esta etapa.',
+  not_stored: {
+    answer: 'No fue posible guardar esta respuesta en este dispositivo. Libere espacio y márquela de nuevo.',
+    comment: 'No fue posible guardar este comentario en este dispositivo. Libere espacio y guárdelo de nuevo.',
+    finish: 'No fue posible guardar la conclusión de la etapa en este dispositivo. Libere espacio y concluya de nuevo.',
+    rate: 'No fue posible guardar esta evaluación en este dispositivo. Libere espacio y elíjala de nuevo.',
+    stage_comment: 'No fue posible guardar el análisis general en este dispositivo. Libere espacio y guárdelo de nuevo.',
+  },
   save_locally: 'Guardando localmente debido a la inestabilidad de la conexión.',
   self_reflection_title: 'Autorreflexión',
   send_answer: 'Enviar respuesta',

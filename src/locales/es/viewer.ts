@@ -21,5 +21,6 @@ export default {
     stage_not_finished_by_server: 'La etapa {stageString} no fue concluida. La situación actual del proceso está en la pantalla.',
     synced_finish_not_done: 'Sincronización: el Feedback de <strong>{name}</strong> no fue concluido en el servidor. Abra el proceso y concluya el Feedback de nuevo.',
     synced_finish_other_stage: 'Sincronización: el Feedback de <strong>{name}</strong> no fue concluido; el servidor concluyó la etapa {finishedStage}. Abra el proceso y concluya el Feedback de nuevo.',
+    synced_finish_unrated: 'Sincronización: el Feedback de <strong>{name}</strong> no fue concluido: falta evaluar {criteria}. La etapa fue reabierta: evalúe y concluya el Feedback de nuevo.',
   },
 }

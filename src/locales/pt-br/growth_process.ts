@@ -11,6 +11,13 @@ export default {
   finish_stage_confirm: 'Deseja concluir esta etapa agora?',
   leveling_title: 'Diagnóstico',
   no_comment_step: 'Nenhum comentário nesta etapa.',
+  not_stored: {
+    answer: 'Não foi possível guardar esta resposta neste aparelho. Libere espaço e marque-a de novo.',
+    comment: 'Não foi possível guardar este comentário neste aparelho. Libere espaço e salve-o de novo.',
+    finish: 'Não foi possível guardar a conclusão da etapa neste aparelho. Libere espaço e conclua de novo.',
+    rate: 'Não foi possível guardar esta avaliação neste aparelho. Libere espaço e escolha-a de novo.',
+    stage_comment: 'Não foi possível guardar a análise geral neste aparelho. Libere espaço e salve-a de novo.',
+  },
   save_locally: 'Salvando localmente devido à instabilidade na conexão.',
   self_reflection_title: 'Autorreflexão',
   send_answer: 'Enviar resposta',

@@ -21,5 +21,6 @@ export default {
     stage_not_finished_by_server: 'A etapa {stageString} não foi concluída. A situação atual do processo está na tela.',
     synced_finish_not_done: 'Sincronização: o Feedback de <strong>{name}</strong> não foi concluído no servidor. Abra o processo e conclua o Feedback de novo.',
     synced_finish_other_stage: 'Sincronização: o Feedback de <strong>{name}</strong> não foi concluído; o servidor concluiu a etapa {finishedStage}. Abra o processo e conclua o Feedback de novo.',
+    synced_finish_unrated: 'Sincronização: o Feedback de <strong>{name}</strong> não foi concluído: falta avaliar {criteria}. A etapa foi reaberta: avalie e conclua o Feedback de novo.',
   },
 }
