@@ -100,6 +100,8 @@ test('typed after the mentor finished it on this phone, the hidden feedback open
   for (const [criterion, level] of [['Objetivos claros', 'Avançado'], ['Avaliação prevista', 'Em desenvolvimento']]) {
     await page.getByRole('group', { name: criterion }).getByRole('radio', { name: level }).click()
   }
+  // The general analysis's editor comes once its field is reached, below the criteria.
+  await page.getByText('Análise Geral', { exact: true }).scrollIntoViewIfNeeded()
   await page.locator('.rating-stage-content-mobile__analysis .ql-editor').click()
   await page.keyboard.type(ANALYSIS)
   await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/feedbacks\/1022\/comment\/$/).map((request) => request.status))).toEqual([201])
