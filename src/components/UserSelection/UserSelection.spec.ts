@@ -99,6 +99,18 @@ describe('UserSelection', () => {
     expect(box('Eduardo Editor').getAttribute('aria-checked')).toBe('false')
     expect(picker.emitted('selectedUserIdsChanged')?.at(-1)).toEqual([[]])
   })
+
+  it('a click on a row\'s name selects it as its box does, and a click on the box selects it once', async () => {
+    const picker = mountPicker({})
+    await picker.setProps({ visible: true })
+    await vi.waitFor(() => expect(box('Eduardo Editor')).toBeTruthy())
+    const name = [...document.body.querySelectorAll('.user-selection__row .ellipsis')].find((element) => element.textContent === 'Eduardo Editor') as HTMLElement
+    name.click()
+    await vi.waitFor(() => expect(box('Eduardo Editor').getAttribute('aria-checked')).toBe('true'))
+    box('Eduardo Editor').click()
+    await vi.waitFor(() => expect(box('Eduardo Editor').getAttribute('aria-checked')).toBe('false'))
+    expect(picker.emitted('selectedUserIdsChanged')?.at(-1)).toEqual([[]])
+  })
 })
 
 const text = () => document.body.textContent ?? ''
