@@ -2,7 +2,6 @@ import History from 'quasar/src/plugins/private.history/History.js'
 import { portalProxyList } from 'quasar/src/utils/private.portal/portal.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { shell } from '@/platform/shell'
 
 // On the phone, Back closes the dialog or sheet on top and stays on the page, as its Back does: every
 // dialog the kit shows puts an entry of the page's own address in the browser's history, and Back
@@ -253,7 +252,7 @@ export function prepareDialogHistory(): void {
 type PortalProxy = { $options?: { name?: string }; $props?: { persistent?: boolean }; hide?: () => void }
 
 /**
- * On the phone a menu takes Back as a sheet does: Back on a menu opened inside a dialog (a live's
+ * A menu takes Back as a sheet does: Back on a menu opened inside a dialog (a live's
  * calendar choices in its player) closed the dialog with it. The kit gives its menus no history
  * hook; they join its list of showing popups as they show and leave it once hidden, and that
  * list is followed here.
@@ -289,7 +288,7 @@ export function installDialogHistory(router: Router): void {
   if (typeof window === 'undefined') return
   History.add = opened
   History.remove = closed
-  if (shell.isPhone()) followMenus()
+  followMenus()
 
   router.beforeEach(async () => {
     navigating = true

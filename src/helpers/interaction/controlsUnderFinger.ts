@@ -60,8 +60,9 @@ const samePlace = (a: DOMRect, b: DOMRect) =>
 function takenFromUnderFinger(event: MouseEvent): boolean {
   const touch = isTouchClick(event)
   // A key press or a script's click (no count) is no tap.
-  if (!touch && event.detail === 0) return false
-  const now = performance.now()
+  if (!event.isTrusted || (!touch && event.detail === 0)) return false
+  // When the finger came down, as the browser stamped it: a busy page hears of it later.
+  const now = event.timeStamp
   const press = touch ? Math.min(lastPress, now) : now
   const control = controlOf(event.target)
   const first = last
@@ -81,7 +82,7 @@ let guarding = false
 export function guardControlsUnderFinger(): void {
   if (guarding || typeof window === 'undefined') return
   guarding = true
-  window.addEventListener('pointerdown', () => (lastPress = performance.now()), { capture: true, passive: true })
+  window.addEventListener('pointerdown', (event) => (lastPress = event.timeStamp), { capture: true, passive: true })
   window.addEventListener(
     'click',
     (event) => {
