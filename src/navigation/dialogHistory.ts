@@ -21,6 +21,8 @@ const MARK = 'quorvelDialog'
 interface KitEntry {
   condition: () => boolean
   handler: () => void
+  /** A menu: the kit tells of its close only once its fade has ended, so Back's close counts at once. */
+  closesAtOnce?: true
 }
 
 type State = Record<string, unknown> | null
@@ -132,7 +134,13 @@ function onPopState(event: PopStateEvent): void {
   stack = stack.slice(0, depth)
   closingByBack = true
   try {
-    for (const entry of left) if (open.includes(entry)) entry.handler()
+    for (const entry of left) {
+      if (!open.includes(entry)) continue
+      entry.handler()
+      // Left among the open ones while it fades, it would get its entry back, and the step back of
+      // its close would later take the place of the person's next Back.
+      if (entry.closesAtOnce) open.splice(open.indexOf(entry), 1)
+    }
   } finally {
     closingByBack = false
   }
@@ -265,7 +273,7 @@ function followMenus(): void {
     const length = Array.prototype.push.apply(list, proxies)
     for (const proxy of proxies) {
       if (!isMenu(proxy)) continue
-      const entry: KitEntry = { condition: () => true, handler: () => proxy.hide?.() }
+      const entry: KitEntry = { condition: () => true, handler: () => proxy.hide?.(), closesAtOnce: true }
       entries.set(proxy, entry)
       opened(entry)
     }
