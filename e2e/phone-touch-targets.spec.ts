@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { PUBLIC_CYCLE_ID, publicCycleToken } from '../mock/signUpSeed'
-import { openAppPath, resetDemo, startAtHome } from './demo'
+import { openAppPath, resetDemo, restoreSession, startAtHome, homeGreeting } from './demo'
 
 // Every control a finger taps in the phone form is at least 44 × 44 px: the password's eye, the
 // toolbar's buttons, tabs, icon buttons and icons that act, links set apart from a text (a
@@ -93,5 +93,52 @@ test.describe('phone touch targets', () => {
     expect((await alert.boundingBox())!.y).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 0.5)
     // What a tap on the arrow's middle reaches is the arrow.
     expect(await back.evaluate((link, point) => link.contains(document.elementFromPoint(point.x, point.y)), { x: backBox.x + backBox.width / 2, y: backBox.y + backBox.height / 2 })).toBe(true)
+  })
+  test('the players\' comment field, a live comment\'s "Responder" and the progress bar take a fingertip', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await page.locator('section').filter({ hasText: 'Últimas publicações' }).getByText('Planejamento do semestre').click()
+    const live = page.getByRole('dialog', { name: 'Planejamento do semestre' })
+    const field = live.getByRole('textbox', { name: 'Escrever um comentário...' })
+    fingertip(await box(field))
+    await field.fill('Estarei lá.')
+    await field.press('Enter')
+    const comment = live.getByRole('listitem').filter({ hasText: 'Estarei lá.' })
+    fingertip(await box(comment.getByRole('button', { name: 'Responder' })))
+    await live.getByRole('button', { name: 'Fechar' }).click()
+    await expect(live).toHaveCount(0)
+
+    // A recorded video's progress bar: drawn thin, touched across a fingertip's height.
+    await openAppPath(page, '/channels/canal-da-rede?mediumId=201')
+    const player = page.getByRole('dialog', { name: 'Aula aberta: planejamento' })
+    fingertip(await box(player.getByRole('textbox', { name: 'Escrever um comentário...' })))
+    // Its bar shows once it has played; paused, the bar stays.
+    await player.getByRole('button', { name: 'Reproduzir vídeo' }).press('Enter')
+    await expect.poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0)
+    await player.locator('video').evaluate((video: HTMLVideoElement) => video.pause())
+    const bar = player.getByRole('slider', { name: /progress/i })
+    const drawn = await bar.boundingBox()
+    fingertip(await box(bar))
+    // A touch at the top of that height reaches the bar.
+    expect(await bar.evaluate((node, point) => node.contains(document.elementFromPoint(point.x, point.y)), { x: drawn!.x + drawn!.width / 2, y: drawn!.y + 2 })).toBe(true)
+  })
+
+  test('the checks of "Selecionar os Participantes" and the mentor\'s activity rows in the course evaluation take a fingertip', async ({ page, context }) => {
+    await resetDemo(page, { growthStages: [{ id: 1021, step: 'finished', finishedAt: '2024-03-04T12:00:00.000Z' }] })
+    await restoreSession(context, 'mentor')
+    await page.goto('/?shell=1#/home')
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/cycles')
+    await page.getByText('Observação de Aulas', { exact: true }).click()
+    await page.getByRole('button', { name: 'Selecionar' }).click()
+    await expect(page.getByText('Selecionar os Participantes')).toBeVisible()
+    fingertip(await box(page.getByRole('checkbox', { name: 'Clara Participante' })))
+    expect(await smallControls(page.getByRole('dialog'))).toEqual([])
+
+    await openAppPath(page, '/mobile/cycle/110/courses-evaluation')
+    await page.locator('.stage-course-card').nth(1).click()
+    const activities = page.getByRole('dialog', { name: 'Mateus Duas Redes' })
+    const activity = activities.getByRole('button', { name: 'Conte uma devolutiva que mudou a sua aula.' })
+    fingertip(await box(activity))
+    expect(await smallControls(activities)).toEqual([])
   })
 })

@@ -22,3 +22,9 @@ declare module 'quasar/src/plugins/private.history/History.js' {
   }
   export default History
 }
+
+// The kit's list of popups showing now (dialogs, menus, tooltips), in the order they opened: the
+// dialog history follows the menus' comings and goings through it.
+declare module 'quasar/src/utils/private.portal/portal.js' {
+  export const portalProxyList: unknown[]
+}

@@ -29,6 +29,7 @@ import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
 import { holdLaterLoads } from '@/sharedState/laterLoads'
+import { guardControlsUnderFinger } from '@/helpers/interaction/controlsUnderFinger'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
@@ -194,6 +195,8 @@ export function start(): App {
   // with the translator's language, and its formats are the functions of @/i18n/dateFormats.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   app.directive('linkified', linkified)
+  // Before any control's listener: the second touch of a double tap reaches only the control touched.
+  guardControlsUnderFinger()
   // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`. The
   // templates import the directives they use themselves, so this registration and the alert
   // strip wait until the first page is drawn.

@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { writeAddress } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { appStore } from './appStore'
 
@@ -14,7 +15,7 @@ function pushRoutedPart(routed: string, title: string): void {
   const base = usesPathUrls
     ? window.location.origin
     : window.location.href.slice(0, window.location.href.length - window.location.hash.length)
-  window.history.pushState(null, title, base + routed)
+  writeAddress(base + routed, title)
 }
 
 function escapeRegExp(text: string): string {

@@ -33,3 +33,8 @@ export function routerReady(): Promise<void> {
 export function navigateTo(target: string): Promise<unknown> {
   return held ? held.push(target) : Promise.resolve()
 }
+
+/** Goes to `target` in place of the current entry of the history: Back then skips what was here. */
+export function replaceWith(target: string): Promise<unknown> {
+  return held ? held.replace(target) : Promise.resolve()
+}

@@ -1,4 +1,5 @@
 import History from 'quasar/src/plugins/private.history/History.js'
+import { portalProxyList } from 'quasar/src/utils/private.portal/portal.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 
@@ -20,6 +21,8 @@ const MARK = 'quorvelDialog'
 interface KitEntry {
   condition: () => boolean
   handler: () => void
+  /** A menu: the kit tells of its close only once its fade has ended, so Back's close counts at once. */
+  closesAtOnce?: true
 }
 
 type State = Record<string, unknown> | null
@@ -74,16 +77,31 @@ function settled(): Promise<void> {
   return new Promise((resolve) => popsDone.push(resolve))
 }
 
+/**
+ * The page's state under an entry the page wrote itself in this intent, before its dialog had
+ * opened (the dialog's code still loading): that dialog takes the entry as its own.
+ */
+let writtenForDialog: { below: State } | null = null
+
 /** Every open dialog without an entry gets one, once no pop or navigation is under way. */
 function sync(): void {
   if (pops > 0 || navigating) return
   for (const entry of open) {
     if (stack.includes(entry)) continue
+    if (stack.length === 0 && writtenForDialog && depthOf(currentState()) === 0) {
+      const below = writtenForDialog.below ?? {}
+      writtenForDialog = null
+      pagePosition = below.position
+      window.history.replaceState({ ...below, [MARK]: 1 }, '')
+      stack.push(entry)
+      continue
+    }
     const state = currentState() ?? {}
     if (stack.length === 0) pagePosition = state.position
     window.history.pushState({ ...state, [MARK]: stack.length + 1 }, '')
     stack.push(entry)
   }
+  writtenForDialog = null
 }
 
 /** Takes every dialog entry out of history (the dialogs stay open), for a move of the router's. */
@@ -94,6 +112,7 @@ function clearStack(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
+  writtenForDialog = null
   if (pops > 0) {
     // One of ours (a dialog closed otherwise, or a navigation making way): neither the router nor
     // the dialogs are to hear of it.
@@ -115,7 +134,13 @@ function onPopState(event: PopStateEvent): void {
   stack = stack.slice(0, depth)
   closingByBack = true
   try {
-    for (const entry of left) if (open.includes(entry)) entry.handler()
+    for (const entry of left) {
+      if (!open.includes(entry)) continue
+      entry.handler()
+      // Left among the open ones while it fades, it would get its entry back, and the step back of
+      // its close would later take the place of the person's next Back.
+      if (entry.closesAtOnce) open.splice(open.indexOf(entry), 1)
+    }
   } finally {
     closingByBack = false
   }
@@ -127,6 +152,43 @@ function onPopState(event: PopStateEvent): void {
 
 /** The `hide` of dialogs that keep their place in history themselves (their address's entries). */
 const ownHistory = new WeakSet<() => void>()
+/** Those of them showing now: the address's entries above the page are theirs then. */
+const ownOpen = new Set<KitEntry>()
+/** A dialog closed in this task: its owner is still taking its marks out of the address. */
+let justClosed = false
+
+function markJustClosed(): void {
+  if (justClosed) return
+  justClosed = true
+  setTimeout(() => (justClosed = false), 0)
+}
+
+/**
+ * Writes `url` as the page's address without telling the router (the hash-query helpers' way of
+ * marking what is open, such as the cycle whose sheet shows). While a dialog holds an entry, or
+ * one has just closed, the mark belongs to that dialog's place in history: it is written onto the
+ * current entry, keeping its state, so Back still closes the dialog and lands on the page, and the
+ * close's own unmarking steps nowhere. A new entry written on top of a dialog's took its Back away
+ * (the second sheet opened stayed open while the address went back) and a close that wrote one
+ * left a step that Back walked through to no effect. A write while one of our own steps back is
+ * on its way waits for it: written before, the step would land on it.
+ */
+export function writeAddress(url: string, title = ''): void {
+  const ontoDialog = ownOpen.size === 0 && (open.length > 0 || stack.length > 0 || justClosed)
+  const write = () => {
+    if (ontoDialog) {
+      window.history.replaceState(window.history.state, title, url)
+      return
+    }
+    const below = currentState()
+    window.history.pushState(null, title, url)
+    // A dialog that opens from the same tap (its code arrives after the address was written)
+    // takes this entry; the next press, key or move of the router's ends that chance.
+    if (ownOpen.size === 0) writtenForDialog = { below }
+  }
+  if (pops === 0) write()
+  else popsDone.push(write)
+}
 
 /** A dialog whose course or medium is in the address: Back already walks through its entries. */
 export function keepsOwnHistory(dialog: { hide?: () => void } | undefined): void {
@@ -134,14 +196,21 @@ export function keepsOwnHistory(dialog: { hide?: () => void } | undefined): void
 }
 
 function opened(entry: KitEntry): void {
-  if (ownHistory.has(entry.handler)) return
+  if (ownHistory.has(entry.handler)) {
+    ownOpen.add(entry)
+    return
+  }
   if (!open.includes(entry)) open.push(entry)
   sync()
 }
 
 function closed(entry: KitEntry): void {
+  if (ownOpen.delete(entry)) return
   const index = open.indexOf(entry)
-  if (index !== -1) open.splice(index, 1)
+  if (index !== -1) {
+    open.splice(index, 1)
+    markJustClosed()
+  }
   // The top entries of closed dialogs go; one under an open dialog's waits until that one closes.
   let count = 0
   while (count < stack.length && !open.includes(stack[stack.length - 1 - count]!)) count += 1
@@ -157,6 +226,9 @@ function listen(): void {
   // Before the router's own listener: listeners on the window run in the order they were added
   // (capturing or not), so this is added before the router's history is made.
   window.addEventListener('popstate', onPopState)
+  const anotherIntent = () => (writtenForDialog = null)
+  window.addEventListener('pointerdown', anotherIntent, { capture: true, passive: true })
+  window.addEventListener('keydown', anotherIntent, { capture: true, passive: true })
 }
 
 /**
@@ -185,14 +257,50 @@ export function prepareDialogHistory(): void {
   }, RELOAD_STEP_WAIT_MS)
 }
 
+type PortalProxy = { $options?: { name?: string }; $props?: { persistent?: boolean }; hide?: () => void }
+
+/**
+ * A menu takes Back as a sheet does: Back on a menu opened inside a dialog (a live's
+ * calendar choices in its player) closed the dialog with it. The kit gives its menus no history
+ * hook; they join its list of showing popups as they show and leave it once hidden, and that
+ * list is followed here.
+ */
+function followMenus(): void {
+  const list = portalProxyList as PortalProxy[]
+  const entries = new WeakMap<PortalProxy, KitEntry>()
+  const isMenu = (proxy: PortalProxy) => proxy?.$options?.name === 'QMenu' && proxy.$props?.persistent !== true
+  list.push = (...proxies: PortalProxy[]): number => {
+    const length = Array.prototype.push.apply(list, proxies)
+    for (const proxy of proxies) {
+      if (!isMenu(proxy)) continue
+      const entry: KitEntry = { condition: () => true, handler: () => proxy.hide?.(), closesAtOnce: true }
+      entries.set(proxy, entry)
+      opened(entry)
+    }
+    return length
+  }
+  list.splice = (start: number, deleteCount?: number, ...items: PortalProxy[]): PortalProxy[] => {
+    const removed: PortalProxy[] = Array.prototype.splice.call(list, start, deleteCount ?? list.length - start, ...items)
+    for (const proxy of removed) {
+      const entry = entries.get(proxy)
+      if (!entry) continue
+      entries.delete(proxy)
+      closed(entry)
+    }
+    return removed
+  }
+}
+
 /** Dialog entries in history give way to the router: its moves first step back over them. */
 export function installDialogHistory(router: Router): void {
   if (typeof window === 'undefined') return
   History.add = opened
   History.remove = closed
+  followMenus()
 
   router.beforeEach(async () => {
     navigating = true
+    writtenForDialog = null
     await settled()
     clearStack()
     await settled()

@@ -12,7 +12,7 @@ import { errorReporter } from '@/platform/errorReporter'
 import { pageIsLeaving } from '@/platform/pageLeaving'
 import { push } from '@/platform/push'
 import { shell } from '@/platform/shell'
-import { atStartLocation, currentPath, currentQuery, navigateTo, routerReady } from '@/navigation/appRouter'
+import { atStartLocation, currentPath, currentQuery, navigateTo, replaceWith, routerReady } from '@/navigation/appRouter'
 import { redirectFromQuery, safeRedirectPath } from '@/router/redirect'
 import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } from '@/storage/cookies'
 import { jsonStorage } from '@/storage/jsonStorage'
@@ -37,8 +37,13 @@ export function currentRouteRedirect(): string | undefined {
 
 const SIGN_IN_PATHS = new Set(['/login', '/mobile/login'])
 
+const onSignInStep = (path: string): boolean => SIGN_IN_PATHS.has(path) || path.startsWith('/sso/')
+
 function navigate(target: string): void {
-  navigateTo(target).catch((error: unknown) => console.warn('Navigation failed', error))
+  // The sign-in is no step back from a signed-in page: the first page of a session takes its
+  // place in the history (Back from home showed the sign-in form while the session was open).
+  const going = onSignInStep(currentPath()) ? replaceWith(target) : navigateTo(target)
+  going.catch((error: unknown) => console.warn('Navigation failed', error))
 }
 
 function hasUserResource(document: unknown): document is JsonApiDocument & { data: { id: string } } {
