@@ -73,18 +73,19 @@ const BUDGETS = {
   // the app's first load (134.6 -> 123.1 KB here) and 10 KB off a stored session's; the ratios
   // rose (1.56x -> 1.79x, 2.41x -> 2.86x) while every byte figure fell. The bytes themselves now
   // have budgets of their own (BYTE_BUDGETS), so that none of them rises again.
-  initialJs: 1.8, // JavaScript until the sign-in field is visible, to the stack floor's
+  initialJs: 1.85, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
   storedSessionJs: 2.9, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
-// The first loads' gzip JavaScript, in bytes: what they weigh since the translator's cut, with
-// room for the figure's run-to-run spread (a script asked for just before or after the field is
-// seen), about 0.3 KB.
+// The first loads' gzip JavaScript, in bytes: what they weigh since the translator's cut (123.1 KB
+// and 197.2 KB) and the phone's double-tap rule, which must hear every touch from the start
+// (+1.8 KB), with room for the figure's run-to-run spread (a script asked for just before or
+// after the field is seen), about 0.3 KB.
 const BYTE_BUDGETS = {
-  initialJs: 123.5 * 1024,
-  storedSessionJs: 198 * 1024,
+  initialJs: 125.2 * 1024,
+  storedSessionJs: 198.5 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
