@@ -79,7 +79,9 @@ test.describe('growth process', () => {
     await expect(stageList(page).nth(0).getByRole('button')).toHaveAttribute('aria-current', 'step')
     await courses.click()
     await expect(page.getByRole('heading', { name: 'Cursos', level: 2 })).toBeVisible()
-    await expect(page.getByText('Finalize todos os cursos para concluir esta etapa.')).toBeVisible()
+    // Every course done: the finish is open, and nothing asks to finish the courses over it.
+    await expect(page.getByRole('button', { name: 'Concluir etapa' })).toBeEnabled()
+    await expect(page.getByText('Finalize todos os cursos para concluir esta etapa.')).toHaveCount(0)
 
     await page.getByRole('button', { name: 'Concluir etapa' }).click()
     const dialog = page.getByRole('dialog')
