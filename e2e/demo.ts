@@ -50,9 +50,10 @@ export async function resetDemo(page: Page, seed?: DemoSeed): Promise<void> {
   }, seed)
 }
 
-/** The cookies a sign-in leaves, so that the next start restores the session. */
-export async function restoreSession(context: BrowserContext, person: DemoPerson): Promise<void> {
-  const { token, id, institution } = DEMO_PEOPLE[person]
+/** The cookies a sign-in leaves, so that the next start restores the session (in `institutionId`, else the person's own). */
+export async function restoreSession(context: BrowserContext, person: DemoPerson, institutionId?: string): Promise<void> {
+  const { token, id } = DEMO_PEOPLE[person]
+  const institution = institutionId ?? DEMO_PEOPLE[person].institution
   const url = test.info().project.use.baseURL ?? 'http://localhost:4173'
   await context.addCookies([
     { name: 'quorvel_token_mobile', value: token, url },

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, startAtHome } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, startAtHome } from './demo'
 
 // People an administrator adds take up their invitation: one imported by a sheet in Zantrope,
 // one added by e-mail by the super administrator in the academy. Each is added, the link is
@@ -110,12 +110,8 @@ test.describe('invitations of people an administrator adds', () => {
   test('a person the super administrator adds by e-mail in the academy confirms the invitation, is in, and signs in again', async ({ page, context }) => {
     test.setTimeout(90_000)
     await resetDemo(page)
-    const url = test.info().project.use.baseURL!
-    await context.addCookies([
-      { name: 'quorvel_token_mobile', value: 'demo-token-super-admin', url },
-      { name: 'quorvel_user_id_mobile', value: '1', url },
-      { name: 'quorvel_institution_id_mobile', value: '2', url },
-    ])
+    // The super administrator, in the academy.
+    await restoreSession(context, 'superAdmin', '2')
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible()
     await openAppPath(page, '/settings/users')

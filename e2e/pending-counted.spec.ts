@@ -114,12 +114,8 @@ test.describe('what is pending is counted as pending', () => {
   test('a person the super administrator adds by e-mail in the academy is pending in its report', async ({ page, context }) => {
     test.setTimeout(90_000)
     await resetDemo(page)
-    const url = test.info().project.use.baseURL!
-    await context.addCookies([
-      { name: 'quorvel_token_mobile', value: 'demo-token-super-admin', url },
-      { name: 'quorvel_user_id_mobile', value: '1', url },
-      { name: 'quorvel_institution_id_mobile', value: '2', url },
-    ])
+    // The super administrator, in the academy.
+    await restoreSession(context, 'superAdmin', '2')
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible()
     const titles = { active: 'Active', pending: 'Pending' }

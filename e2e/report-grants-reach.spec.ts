@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { homeGreeting, openAppPath, resetDemo, startAtHome } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, startAtHome } from './demo'
 
 // A report access given by hand reaches the person: the picker offers only people whose role can
 // read reports with it (a professor or a mentor is sent home from the reports whatever he holds),
@@ -77,12 +77,8 @@ test.describe('report accesses that reach their people', () => {
   test('in the academy, the super administrator is not offered its mentor', async ({ page, context }) => {
     test.setTimeout(90_000)
     await resetDemo(page)
-    const url = test.info().project.use.baseURL!
-    await context.addCookies([
-      { name: 'quorvel_token_mobile', value: 'demo-token-super-admin', url },
-      { name: 'quorvel_user_id_mobile', value: '1', url },
-      { name: 'quorvel_institution_id_mobile', value: '2', url },
-    ])
+    // The super administrator, in the academy.
+    await restoreSession(context, 'superAdmin', '2')
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible()
     await openAppPath(page, '/reports/permissions')

@@ -1,7 +1,7 @@
 // Evaluations of course participants by the course's graders (or the mentors of a cycle that
 // offers the course): one card's answer, the participant's course evaluation, the closing of all
 // of them, and the grader lists of a card with their counts. Anybody else gets 403.
-import { db, type CourseRow, type UserRow } from '../db'
+import { db, rowsWhere, type CourseRow, type UserRow } from '../db'
 import type { CardEvaluationRow } from '../growthSeed'
 import { JsonApiError, paginate, jsonApi, type Resource, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
@@ -69,7 +69,10 @@ function participantOf(course: CourseRow, userId: string): UserRow {
 export function formationTakers(courseId: number): Map<number, number> {
   const cycleIds = new Set(db.where('cycleCourses', (offer) => offer.courseIds.includes(courseId)).map((offer) => offer.cycleId))
   const takers = new Map<number, number>()
-  for (const process of db.where('growthProcesses', (row) => cycleIds.has(row.cycleId))) {
+  // Each process found through its cycle, not by reading every process once a course; taken in
+  // the order they were made.
+  const processes = [...cycleIds].flatMap((cycleId) => rowsWhere(db.all('growthProcesses'), 'cycleId', cycleId)).sort((a, b) => a.id - b.id)
+  for (const process of processes) {
     if (!takers.has(process.mentoredId)) takers.set(process.mentoredId, process.cycleId)
   }
   return takers
@@ -81,8 +84,9 @@ export function formationTakers(courseId: number): Map<number, number> {
  */
 function formationStageOf(learnerId: number, courseId: number): number | undefined {
   if (courseEvaluationOf(learnerId, courseId)) return undefined
-  for (const process of db.where('growthProcesses', (row) => row.mentoredId === learnerId && offersCourse(row.cycleId, courseId))) {
-    const stage = db.where('growthStages', (row) => row.processId === process.id && row.kind === 'course_stages')[0]
+  for (const process of rowsWhere(db.all('growthProcesses'), 'mentoredId', learnerId)) {
+    if (!offersCourse(process.cycleId, courseId)) continue
+    const stage = rowsWhere(db.all('growthStages'), 'processId', process.id).find((row) => row.kind === 'course_stages')
     if (stage) return stage.id
   }
   return undefined

@@ -118,7 +118,8 @@ export function reportCourseUsersTable(): ReportCourseUserRow[] {
   const told = new Set(history.map((row) => row.courseId))
   let next = history.reduce((max, row) => Math.max(max, row.id), 0)
   const liveCourses = db.all('courses').filter((course) => !REPORT_ONLY.has(course.id) && !told.has(course.id))
-  const liveModIds = new Set(courseTables.mods().filter((mod) => liveCourses.some((course) => course.id === mod.courseId)).map((mod) => mod.id))
+  const liveIds = new Set(liveCourses.map((course) => course.id))
+  const liveModIds = new Set(courseTables.mods().filter((mod) => liveIds.has(mod.courseId)).map((mod) => mod.id))
   const gradeOf = gradesOf(new Set(courseTables.cards().filter((card) => liveModIds.has(card.modId)).map((card) => card.id)))
   const live = liveCourses.flatMap((course) => {
     const mods = courseTables.mods().filter((mod) => mod.courseId === course.id && mod.published)
