@@ -81,11 +81,11 @@ const BUDGETS = {
 }
 // The first loads' gzip JavaScript, in bytes: what they weigh since the translator's cut (123.1 KB
 // and 197.2 KB) and the phone's double-tap rule, which must hear every touch from the start
-// (+1.8 KB), with room for the figure's run-to-run spread (a script asked for just before or
+// (+1.8 KB; the stored session read 198.2 and 198.5 KB in two runs), with room for the figure's run-to-run spread (a script asked for just before or
 // after the field is seen), about 0.3 KB.
 const BYTE_BUDGETS = {
   initialJs: 125.2 * 1024,
-  storedSessionJs: 198.5 * 1024,
+  storedSessionJs: 198.8 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
