@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import { expect, type Locator } from '@playwright/test'
 
 /**
  * A finger's double tap on `target`: two touches `gapMs` apart, as the phone stamps them. What
@@ -12,8 +12,7 @@ export async function doubleTap(
   { gapMs = 200, at = { x: 0.5, y: 0.5 } }: { gapMs?: number; at?: { x: number; y: number } } = {},
 ): Promise<{ x: number; y: number }> {
   const page = target.page()
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the control to double tap is not on the screen')
+  const box = await standingStill(target)
   // `at` is where on the control the finger lands, as fractions of its width and height.
   const point = { x: box.x + box.width * at.x, y: box.y + box.height * at.y }
   const cdp = await page.context().newCDPSession(page)
@@ -27,4 +26,24 @@ export async function doubleTap(
   await touch(first + gapMs / 1000)
   await cdp.detach()
   return point
+}
+
+/**
+ * The control's box once it stands still: a sheet sliding in carries its controls with it, and a
+ * finger lands on a control where the eye sees it come to rest, not where it passed.
+ */
+async function standingStill(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = ''
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null
+  await expect
+    .poll(async () => {
+      await target.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      box = await target.boundingBox()
+      const seen = JSON.stringify(box)
+      const still = box !== null && seen === last
+      last = seen
+      return still
+    }, { message: 'the control to double tap comes to rest on the screen' })
+    .toBe(true)
+  return box!
 }
