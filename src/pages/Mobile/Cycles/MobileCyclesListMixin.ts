@@ -42,6 +42,12 @@ export const MobileCyclesListMixin = defineComponent({
     return {
       currentCycle: {} as CycleEntry | Record<string, never>,
       showGrowthProcessesDialog: false,
+      /**
+       * A new sheet for each tap: a cycle tapped while the sheet before is still sliding away
+       * (Back closed it a moment ago) would otherwise reuse that closing sheet, which never shows
+       * again and, once gone, closes the page's dialog state for the new cycle too.
+       */
+      growthProcessesDialogKey: 0,
       didOpenMentorDialog: false,
       /**
        * The last load read no list: the server could not be reached (or failed) and no offline
@@ -201,6 +207,7 @@ export const MobileCyclesListMixin = defineComponent({
     },
 
     openGrowthProcessesDialog(cycle: CycleEntry): void {
+      this.growthProcessesDialogKey += 1
       this.showGrowthProcessesDialog = true
       // The router's query goes stale once a closed dialog took `cycleId` out of the address
       // behind its back, so the address itself says what is there.
