@@ -14,12 +14,13 @@
 // Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 15);
 //   (g) the demo server at two sizes of an institution's data: a users import of 1,000 and of
 //       5,000 rows, a folder of 400 and of 2,000 courses; five times the data costs at most six
-//       times the time.
+//       times the time; and the same in the demo build's page, where the demo answers on the
+//       page's thread: no task over 200 ms at 4x (a 5,000-row import, a 2,000-course library).
 //   (h) the screens people open most, each opened from inside the app: its longest task at 4x,
 //       at most 100 ms or the stack floor page's own longest task in the same run.
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
-// tab's longest task alone; `--only demo-data` the demo server's (g);
+// tab's longest task alone; `--only demo-data` the demo server's (g); `--only screens` (h);
 // `--detail` lists the first load's chunks of each build with their largest modules, and what the
 // last run of the floor, the app and the stored session fetched when; `--no-build`
 // measures the builds of the last run again.
@@ -1473,6 +1474,119 @@ async function benchDemoData() {
   }
 }
 
+// ---- the demo in the page ----------------------------------------------------------------
+
+// The demo server answers on the page's thread: in the demo build, what it costs is the page's
+// own long tasks. A users import of 1,000 and of 5,000 rows (the administrator on the web) and
+// the phone's course library with 400 and with 2,000 courses, each at 4x: no task over
+// MAX_DEMO_PAGE_TASK_MS, and five times the data at most MAX_DEMO_DATA_RATIO times the time.
+// Reading the workbook on the page's thread made the import of 5,000 rows one task of 776 ms.
+const MAX_DEMO_PAGE_TASK_MS = 200
+const DEMO_PAGE_RUNS = 3
+
+async function demoPageContext(browser, devices, port, phone, person) {
+  const form = phone ? { ...devices['Pixel 7'] } : { viewport: { width: 1366, height: 900 } }
+  const context = await browser.newContext({ ...form, locale: 'pt-BR', serviceWorkers: 'allow' })
+  const [token, id] = PEOPLE[person]
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: token, url: `http://localhost:${port}` },
+    { name: 'quorvel_user_id_mobile', value: id, url: `http://localhost:${port}` },
+    { name: 'quorvel_institution_id_mobile', value: '1', url: `http://localhost:${port}` },
+  ])
+  const page = await context.newPage()
+  await page.goto(`http://localhost:${port}/#/home`)
+  await page.waitForFunction(() => !!window.__quorvelDemo, null, { timeout: 60_000 })
+  await page.getByRole('heading', { name: /^Olá, .+!$/ }).waitFor({ timeout: 60_000 })
+  return { context, page }
+}
+
+/** One import of `rows` people: the longest task from the file's choice to the outcome, and the answer's time. */
+async function demoImport(browser, devices, port, rows, run) {
+  const { userRows, workbook } = await import('./users-workbooks.mjs')
+  const buffer = await workbook([{ name: 'Usuários', rows: userRows(rows, 1, `banco${rows}x${run}x`) }])
+  const { context, page } = await demoPageContext(browser, devices, port, false, 'admin')
+  try {
+    await page.evaluate(() => { location.hash = '#/settings/users' })
+    await page.getByText(/^[\d.]+ - [\d.]+ de [\d.]+$/).waitFor({ timeout: 60_000 })
+    await page.getByRole('button', { name: 'Cadastro/alocação via planilha' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'planilha' })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await watchLongTasks(page)
+    await dialog.locator('input[type=file]').setInputFiles({ name: 'usuarios.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer })
+    await dialog.getByRole('cell', { name: `banco${rows}x${run}x00001@escola.test`, exact: true }).waitFor({ timeout: 120_000 })
+    await dialog.getByRole('button', { name: 'Cadastrar' }).click()
+    await dialog.getByRole('button', { name: 'Sim, prosseguir' }).click()
+    const started = performance.now()
+    await page.getByText(/cadastros\/alocações realizados com sucesso/).first().waitFor({ timeout: 120_000 })
+    const time = performance.now() - started
+    await page.waitForTimeout(1000)
+    return { time, longest: await page.evaluate(() => window.__longest) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The phone's course library with `count` more published courses: its longest task and the time to its last course. */
+async function demoLibrary(browser, devices, port, count) {
+  const { context, page } = await demoPageContext(browser, devices, port, true, 'participant')
+  try {
+    await page.evaluate((count) => {
+      const courses = Array.from({ length: count }, (_, index) => ({
+        id: 100_000 + index, institutionId: 1, name: `Curso da banca ${index + 1}`, description: 'Curso de exemplo.', styleType: 'color',
+        styleValue: '#10579E', status: 'published', public: true, published: true, createdAt: '2024-01-01T00:00:00Z',
+      }))
+      window.__quorvelDemo.seed({ courses })
+    }, count)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await watchLongTasks(page)
+    const started = performance.now()
+    await page.evaluate(() => { location.hash = '#/mobile/courses' })
+    await page.getByText(/^Curso da banca \d+$/).first().waitFor({ timeout: 120_000 })
+    const time = performance.now() - started
+    await page.waitForTimeout(1000)
+    return { time, longest: await page.evaluate(() => window.__longest) }
+  } finally {
+    await context.close()
+  }
+}
+
+async function benchDemoInPage() {
+  const demoDir = join(benchDist, 'demo')
+  buildFor('demo', demoDir)
+  const server = await serve(demoDir)
+  const { devices } = await import('playwright-core')
+  const browser = await launchChromium()
+  try {
+    const cases = [
+      { what: 'users import', unit: 'rows', sizes: [1000, 5000], measure: (size, run) => demoImport(browser, devices, server.port, size, run) },
+      { what: 'the phone\'s course library', unit: 'courses', sizes: [400, 2000], measure: (size) => demoLibrary(browser, devices, server.port, size) },
+    ]
+    console.log(`\nThe demo in the page, at 4x, median of ${DEMO_PAGE_RUNS} (longest task budget ${MAX_DEMO_PAGE_TASK_MS} ms, five times the data at most ${MAX_DEMO_DATA_RATIO}x the time):`)
+    for (const { what, unit, sizes, measure } of cases) {
+      const figures = {}
+      for (const size of sizes) figures[size] = { time: [], longest: [] }
+      for (let run = 0; run < DEMO_PAGE_RUNS; run += 1) {
+        for (const size of sizes) {
+          const { time, longest } = await measure(size, run)
+          figures[size].time.push(time)
+          figures[size].longest.push(longest)
+        }
+      }
+      const [small, large] = sizes
+      const ratio = median(figures[large].time) / median(figures[small].time)
+      const longest = Math.max(...sizes.map((size) => median(figures[size].longest)))
+      console.log(`  ${what}: ${small} ${unit} ${median(figures[small].time).toFixed(0)} ms (longest task ${median(figures[small].longest).toFixed(0)} ms), ${large} ${unit} ${median(figures[large].time).toFixed(0)} ms (longest task ${median(figures[large].longest).toFixed(0)} ms), ratio ${ratio.toFixed(2)}`)
+      if (longest > MAX_DEMO_PAGE_TASK_MS) failures.push(`the demo's ${what}: a task of ${longest.toFixed(0)} ms at 4x`)
+      if (ratio > MAX_DEMO_DATA_RATIO) failures.push(`the demo's ${what} with five times the data takes ${ratio.toFixed(2)}x the time in the page`)
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
 // ---- run --------------------------------------------------------------------------------
 
 try {
@@ -1482,6 +1596,7 @@ try {
     await benchFormations()
   } else if (ONLY === 'demo-data') {
     await benchDemoData()
+    await benchDemoInPage()
   } else if (ONLY === 'screens') {
     await benchScreens()
   } else if (ONLY !== 'start') {
@@ -1494,6 +1609,8 @@ try {
     await benchExcerptMarking()
     await benchMoveFilter()
     await benchDemoData()
+    await benchDemoInPage()
+    await benchScreens()
   }
   if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data' && ONLY !== 'screens') {
     await benchStart()
