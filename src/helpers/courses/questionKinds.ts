@@ -4,8 +4,19 @@
 // table, so a new kind is an entry here, its card in CoursePlayer/MediaCard (a file named by `card`)
 // and its dialog in DialogAddEditCourse/components (a folder named by `dialog`), and its texts.
 
+/** A choice or an answer of a question, as the store's normaliser gives it. */
+export type QuestionEntry = Record<string, unknown>
+
 /** A card of a course as the player's rules read it (a flat record). */
-type Card = Record<string, any>
+export interface QuestionCard {
+  $question?: { kind?: unknown; $choices?: unknown } | null
+  $answers?: unknown
+  $record?: unknown
+  hasMandatoryMentor?: unknown
+  $courseCardEvaluated?: { percent?: unknown } | null
+  [field: string]: unknown
+}
+type Card = QuestionCard
 
 export type QuestionKind = 'voice_capture' | 'multiple_choice' | 'open_question' | 'true_or_false' | 'placement' | 'ab_columns' | 'checklist' | 'form'
 
@@ -51,9 +62,9 @@ export interface QuestionKindDescriptor {
 
 const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
 const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && asInteger(a) === asInteger(b)
-const choicesOf = (card: Card): Card[] => (Array.isArray(card?.$question?.$choices) ? card.$question.$choices : [])
-const answersOf = (card: Card): Card[] => (Array.isArray(card?.$answers) ? card.$answers : [])
-const hasText = (answer: Card) => typeof answer?.text === 'string' && answer.text.trim() !== ''
+const choicesOf = (card: Card): QuestionEntry[] => (Array.isArray(card?.$question?.$choices) ? card.$question.$choices : [])
+const answersOf = (card: Card): QuestionEntry[] => (Array.isArray(card?.$answers) ? card.$answers : [])
+const hasText = (answer: QuestionEntry) => typeof answer?.text === 'string' && answer.text.trim() !== ''
 const bColumn = (card: Card) => choicesOf(card).filter((choice) => choice.bColumn)
 const aColumn = (card: Card) => choicesOf(card).filter((choice) => !choice.bColumn)
 const answered = (card: Card) => answersOf(card).length > 0
