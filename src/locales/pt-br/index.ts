@@ -26,7 +26,7 @@ import reports from './reports'
 import settings from './settings'
 import signUp from './signUp'
 import registerAssociation from './registerAssociation'
-import store from './firstLoad/store'
+import store from './store'
 import viewer from './viewer'
 
 const table: MessageTable = {

@@ -7,7 +7,6 @@ import components from './components'
 import errors from './errors'
 import general from './general'
 import login from './login'
-import mixins from './mixins'
 import store from './store'
 
 const firstLoadTable: MessageTable = {
@@ -15,7 +14,6 @@ const firstLoadTable: MessageTable = {
   errors,
   general,
   login,
-  mixins,
   store,
 }
 
