@@ -1,5 +1,5 @@
-// The component texts of the app frame and the sign-in and sign-up pages: part of the first load
-// (see ./index) and of the whole `components` group.
+// The components texts of the sign-in page, its later steps and dialogs, and the frame's alert of a
+// screen that failed to load: part of the first load (see ./index) and of the whole `components` group.
 export default {
   account_not_found_dialog: {
     info: 'Para mais informações, entre em contato com o administrador da conta.',

@@ -1,5 +1,5 @@
-// The general texts of the app frame and the sign-in and sign-up pages: part of the first load
-// (see ./index) and of the whole `general` group.
+// The general texts of the sign-in page, its later steps and dialogs, and the frame's alert of a
+// screen that failed to load: part of the first load (see ./index) and of the whole `general` group.
 export default {
   buttons: {
     back: 'Voltar',
