@@ -73,20 +73,28 @@ const BUDGETS = {
   // was cut in the app and the floor alike: 17.2 KB off the floor (86.1 -> 68.9 KB), 11.5 KB off
   // the app's first load (134.6 -> 123.1 KB here) and 10 KB off a stored session's; the ratios
   // rose (1.56x -> 1.79x, 2.41x -> 2.86x) while every byte figure fell. The bytes themselves now
-  // have budgets of their own (BYTE_BUDGETS), so that none of them rises again.
-  initialJs: 1.85, // JavaScript until the sign-in field is visible, to the stack floor's
+  // have budgets of their own (BYTE_BUDGETS), so that none of them rises again. Tightened with
+  // them when the first load kept only the sign-in's own texts and a stored session's pop-up,
+  // socket and notification centre came once its first page was painted (1.77x -> 1.75x, 2.88x
+  // -> 2.65x).
+  initialJs: 1.76, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
-  storedSessionJs: 2.9, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storedSessionJs: 2.67, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
-// The first loads' gzip JavaScript, in bytes: what they weigh since the translator's cut (123.1 KB
-// and 197.2 KB) and the phone's double-tap rule, which must hear every touch from the start
-// (+1.8 KB; the stored session read 198.2 and 198.5 KB in two runs), with room for the figure's run-to-run spread (a script asked for just before or
-// after the field is seen), about 0.3 KB.
+// The first loads' gzip JavaScript, in bytes, with room for the figure's run-to-run spread (a
+// script asked for just before or after the field is seen), about 0.3 KB. After the translator's
+// cut and the phone's double-tap rule they read 122.3 KB and 198.2-198.5 KB; since the first
+// load's pt-br texts are the sign-in's own (-1.5 KB) and a stored session's notification pop-up
+// (with the notifications' formatting), its socket library, its notification centre and its
+// lives schedule come once its first page is painted (-15.5 KB), 120.8-120.9 KB and
+// 182.9-183.0 KB. The app's
+// own code in them (printed beside them, an estimate) went from about 35.2 KB to 34.3 KB and from
+// 98.1 KB to 86.0 KB.
 const BYTE_BUDGETS = {
-  initialJs: 125.2 * 1024,
-  storedSessionJs: 198.8 * 1024,
+  initialJs: 121.2 * 1024,
+  storedSessionJs: 183.4 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
@@ -862,6 +870,23 @@ function firstLoad(distDir, urls) {
   }
 }
 
+/**
+ * The app's own part of a first load's gzip bytes: each chunk's gzip size shared among its modules
+ * by their rendered sizes, summed over the modules of src/ (an estimate, as printFirstLoad's).
+ */
+function appOwnBytes(distDir, urls) {
+  const sizes = JSON.parse(readFileSync(join(distDir, '.vite', 'module-sizes.json'), 'utf8'))
+  const files = [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))].filter((file) => file.endsWith('.js') && existsSync(join(distDir, file)))
+  let own = 0
+  for (const file of files) {
+    const modules = Object.entries(sizes[file] ?? {})
+    const rendered = modules.reduce((sum, [, length]) => sum + length, 0) || 1
+    const gzip = gzipSync(readFileSync(join(distDir, file))).length
+    for (const [id, length] of modules) if (id.startsWith('src/')) own += (gzip * length) / rendered
+  }
+  return own
+}
+
 /** What came with a first load: each chunk's gzip size and its largest modules (rendered, before minifying). */
 function printFirstLoad(label, distDir, urls) {
   const sizes = JSON.parse(readFileSync(join(distDir, '.vite', 'module-sizes.json'), 'utf8'))
@@ -1097,8 +1122,8 @@ async function benchStart() {
   for (const [name, ratio] of Object.entries(ratios)) {
     if (ratio > BUDGETS[name]) failures.push(`${name} is ${ratio.toFixed(2)}x, over ${BUDGETS[name]}x`)
   }
-  for (const [name, bytes] of [['initialJs', appLoad.bytes], ['storedSessionJs', sessionLoad.bytes]]) {
-    console.log(`  ${name}: ${kb(bytes)} gzip (budget ${kb(BYTE_BUDGETS[name])})`)
+  for (const [name, bytes, urls] of [['initialJs', appLoad.bytes, visibleLoads.app], ['storedSessionJs', sessionLoad.bytes, lastScripts.session]]) {
+    console.log(`  ${name}: ${kb(bytes)} gzip (budget ${kb(BYTE_BUDGETS[name])}), the app's own code about ${kb(appOwnBytes(dist, urls))} of it`)
     if (bytes > BYTE_BUDGETS[name]) failures.push(`${name} weighs ${kb(bytes)}, over ${kb(BYTE_BUDGETS[name])}`)
   }
   if (formationsTask === null) {
