@@ -66,7 +66,7 @@ describe('imports of the demo server and of the growth-process rules', () => {
 
   it('lets the demo server and the growth-process rules read the shared homes below the pages', async () => {
     expect(await refusals('mock/handlers/new.ts', "import { sheetColumns } from '@/helpers/importColumns'\nimport { shell } from '@/platform/shell'\nexport default [sheetColumns, shell]\n")).toEqual([])
-    expect(await refusals('src/growthProcess/new.ts', "import { plainText } from '@/helpers/plainText'\nimport type { Criterion } from '@/store/rubrics/records'\nexport type C = Criterion\nexport default plainText\n")).toEqual([])
+    expect(await refusals('src/growthProcess/new.ts', "import { plainText } from '@/helpers/plainText'\nimport type { Criterion } from '@/growthProcess/rubricRecords'\nexport type C = Criterion\nexport default plainText\n")).toEqual([])
   })
 })
 
@@ -87,7 +87,7 @@ describe('imports of the components and of the shared helpers below them', () =>
   })
 
   it.each([
-    ['a component, the leaf mixins and their functions', 'src/components/New/New.ts', "import { ColorMixin } from '@/helpers/colors/ColorMixin'\nimport { isRepeatClick } from '@/helpers/interaction/intents'\nexport default [ColorMixin, isRepeatClick]\n"],
+    ['a component, the leaf mixins and their functions', 'src/components/New/New.ts', "import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'\nimport { isRepeatClick } from '@/helpers/interaction/intents'\nexport default [ColorMixin, isRepeatClick]\n"],
     ['a component, another component', 'src/components/New/New.ts', "import X from '@/components/RatesBar/RatesBar.vue'\nexport default X\n"],
     ['a mixin, a component', 'src/mixins/NewMixin.ts', "import LoadState from '@/components/LoadState/LoadState.vue'\nexport default LoadState\n"],
     ['a helper, the store, the rules and the other helpers', 'src/helpers/new.ts', "import { signedUrlOf } from '@/store/smallFilesUpload'\nimport { isClosed } from '@/growthProcess/stageState'\nimport { toFixed } from '@/helpers/formats/toFixed'\nexport default [signedUrlOf, isClosed, toFixed]\n"],

@@ -7,7 +7,7 @@ import { isHiddenFromMentored } from '@/growthProcess/stages'
 import type { ApiResponse } from '@/api/types'
 import { statusOf } from '@/api/usableAnswer'
 import { backOrHome } from '@/navigation/backOrHome'
-import { toRubricAnswerEntry, type Criterion, type RubricAnswerEntry, type ScaleLevel } from '@/store/rubrics/records'
+import { toRubricAnswerEntry, type Criterion, type RubricAnswerEntry, type ScaleLevel } from '@/growthProcess/rubricRecords'
 import type { FeedbackCopy } from '@/store/feedback'
 import { listOf, ratingStageView } from '@/mixins/RatingStageViewMixin'
 import {

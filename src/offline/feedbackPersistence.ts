@@ -37,8 +37,8 @@ import { OfflineFeedback } from './offlineFeedback'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
 import { jsonStorage } from '@/storage/jsonStorage'
-import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
-import type { RubricAnswerEntry } from '@/store/rubrics/records'
+import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
+import type { RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 
 /** How long after a failed save the "saved locally" notice follows. */
 export const SAVED_LOCALLY_ALERT_DELAY_MS = 100

@@ -2,8 +2,8 @@
 // without a network. Values are written whole through the JSON storage adapter.
 import type { NormalizedEntity } from '@/api/types'
 import type { OpenGrowthProcess } from '@/growthProcess/records'
-import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
-import type { Competency, Criterion, OpenRubric, RubricAnswerEntry } from '@/store/rubrics/records'
+import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
+import type { Competency, Criterion, OpenRubric, RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 
 export type Id = string | number
 

@@ -2,7 +2,7 @@
 // when a reminder menu first opens, so that the entries can open their window at once.
 import type { CalendarEvent } from 'calendar-link'
 import { isAppPath } from '@/navigation/linkChecks'
-import { publicInstitutionUrl } from '@/helpers/UrlHelpers'
+import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import { timestampMillis, type Notification } from './formatNotification'
 import { openAddress } from '@/helpers/safeAddress'
 

@@ -1,7 +1,7 @@
 import dayjs from '@/i18n/dayjs'
 import { escapeHtml } from '@/directives/escape'
 import { isLiveMedium } from '@/helpers/mediumKind'
-import { publicInstitutionUrl } from '@/helpers/UrlHelpers'
+import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import type { Medium } from './playerRules'
 
 export interface LiveCalendarEvent {

@@ -8,7 +8,7 @@ import { registerAppStore } from '@/helpers/appStore'
 import feedback from '@/store/feedback'
 import reflection from '@/store/reflection'
 import rubrics from '@/store/rubrics'
-import type { OpenRubric } from '@/store/rubrics/records'
+import type { OpenRubric } from '@/growthProcess/rubricRecords'
 
 export const CRITERIA = [
   { id: '30', name: 'Objetivos claros', number: 1 },

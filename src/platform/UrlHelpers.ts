@@ -1,7 +1,7 @@
 import { config } from '@/config'
 import { writeAddress } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
-import { appStore } from './appStore'
+import { appStore } from '@/helpers/appStore'
 
 /** The app's addresses are hash addresses: the route and its query stand after `#`. */
 export const usesPathUrls: boolean = false

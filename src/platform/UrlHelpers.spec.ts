@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { shellFake } from '@/platform/shell/fake'
-import { registerAppStore } from './appStore'
+import { registerAppStore } from '@/helpers/appStore'
 import {
   currentSubdomain, getSearchParam, hostHasSubdomain, publicInstitutionUrl, redirectToDefaultSubdomain, removeHashQueryParam, setHashQueryParam,
 } from './UrlHelpers'

@@ -3,9 +3,9 @@
 import { defineComponent } from 'vue'
 import { appEventBus } from '@/eventBus'
 import { t } from '@/i18n'
-import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from '@/helpers/uploadHelpers'
+import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from '@/screenHelpers/uploadHelpers'
 import type { UploadQueueItem } from '@/store/videoUpload/types'
-import { fileProgressOf, type ServiceEvent } from './uploadProgress'
+import { fileProgressOf, type ServiceEvent } from '@/helpers/files/uploadProgress'
 
 export const backgroundUploadMixin = defineComponent({
   emits: ['openUploadMenu'],
