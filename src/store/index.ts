@@ -1,6 +1,5 @@
 import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession } from '@/api/monitors'
-import { registerAppStore } from '@/helpers/appStore'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
@@ -21,7 +20,6 @@ export const store = createStore<any>({
   modules,
 })
 
-registerAppStore(store)
 bindStoreAreas(store)
 // Not a store plug-in: it only hands the cloud-document binding the store's commit; the binding
 // itself comes with the notification centre's first load.

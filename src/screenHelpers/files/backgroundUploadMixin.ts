@@ -23,7 +23,7 @@ export const backgroundUploadMixin = defineComponent({
     /** The live position of the event's upload; -1 for an unknown or canceled one. */
     positionOf(event: ServiceEvent): number {
       if (event?.id === undefined || event?.id === null) return -1
-      const index = convertUploadIdToUploadIndex(event.id)
+      const index = convertUploadIdToUploadIndex(this.$store, event.id)
       const item = (this.$store.getters.getVideoUploadQueue as UploadQueueItem[])[index]
       return item && item.status !== 'canceled' ? index : -1
     },
@@ -62,7 +62,7 @@ export const backgroundUploadMixin = defineComponent({
       })
     },
     startNewUploadWithSameFile(event: ServiceEvent) {
-      void startNewUploadWithSameFile({ ...event, uploadId: event.id }).catch(() => undefined)
+      void startNewUploadWithSameFile(this.$store, { ...event, uploadId: event.id }).catch(() => undefined)
     },
   },
 })

@@ -4,7 +4,6 @@
 // call by call. `rates` holds one rate per criterion of the small rubric below.
 import { vi } from 'vitest'
 import { createStore, type Module, type Store } from 'vuex'
-import { registerAppStore } from '@/helpers/appStore'
 import feedback from '@/store/feedback'
 import reflection from '@/store/reflection'
 import rubrics from '@/store/rubrics'
@@ -271,6 +270,5 @@ export function ratingStageStore(given: Given) {
       },
     },
   })
-  registerAppStore(store)
   return { store, spies, server, stageId, stageField }
 }
