@@ -32,8 +32,8 @@ bindSession({
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
-  // The terms state pulls in the router and this store: it loads with the first terms alert. The
-  // hold begins at once, so that no navigation overtakes the terms page while it loads.
+  // The terms state loads with the first terms alert. The hold begins at once, so that no
+  // navigation overtakes the terms page while it loads.
   loadTermsData: (alert) => {
     termsHold.begin()
     return import('@/sharedState/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert))
