@@ -25,6 +25,11 @@ function isAppFile(request: Request): boolean {
 
 type Answer = (request: Request) => Promise<Response | undefined>
 
+// The moments, in the page's clock, at which the worker takes the page's requests and the server
+// can answer them: the start's bench reads them to tell where a first visit's time goes.
+const DEMO_WORKER_READY = 'quorvel-demo:worker-ready'
+const DEMO_SERVER_READY = 'quorvel-demo:server-ready'
+
 let loadLaterAreas: (() => Promise<unknown>) | null = null
 
 /** Loads the later areas now, rather than at the first request that needs them. */
@@ -91,8 +96,10 @@ export async function startDemoWorker(): Promise<void> {
       return getResponse(areas.laterCandidates(request), request)
     }
     server.demoServerStarted()
+    performance.mark(DEMO_SERVER_READY)
     return async (request: Request) => (await getResponse(first(request), request)) ?? later(request)
   })
   serverReady.catch((error: unknown) => console.error('[demo] the demo API could not be loaded', error))
   await workerStarting
+  performance.mark(DEMO_WORKER_READY)
 }

@@ -68,6 +68,16 @@ const NO_BUILD = process.argv.includes('--no-build')
 // first script, 70-100 ms sooner, read no faster): the worker's library and the demo server run
 // there before the app starts, and each answer waits for it while the sign-in page is drawn
 // (60-75 ms, production's 5-9 ms), a larger share of a faster production start.
+// Both sides open the sign-in address in a fresh profile, as a newcomer does: the demo's worker is
+// not yet installed (each run checks that no worker controlled the page as it started, and that
+// the demo's does by its field). Under load (averages 7-23) the demo read 1.38x-1.60x; its first
+// visit's time goes, in the page's clock at 4x: its worker takes requests ~350 ms from navigation,
+// once the page's thread has run the worker's library, the demo server's chunk and the start module
+// that chunk imports, so the start sends the institution's look-up ~145 ms after production's; and
+// each look-up's answer waits for the page's thread (the institution 40 ms against 8, its colours
+// 70 against 4), where the start's and the sign-in page's own work runs. Starting the app while
+// the worker registers (its requests held until the worker took them) read no faster: the worker's
+// handshake is answered on the page's thread too, and came later behind the app's start.
 const BUDGETS = {
   // The two JavaScript ratios re-based when the translator's whole-module import of the framework
   // was cut in the app and the floor alike: 17.2 KB off the floor (86.1 -> 68.9 KB), 11.5 KB off
@@ -977,6 +987,29 @@ async function shownAt(page, seen) {
   return handle.jsonValue()
 }
 
+/**
+ * Where the demo's first visit spends its time, beside production's (medians, ms in the page's
+ * clock): its worker and server becoming ready, the look-ups asked and answered. A run that was
+ * not a first visit (a worker controlled the page as it started) or whose demo page never came
+ * under its worker fails the bench: its figure would not be a newcomer's.
+ */
+function printFirstVisits(visits) {
+  const at = (list, read) => {
+    const values = list.map(read).filter((value) => typeof value === 'number')
+    return values.length ? `${median(values).toFixed(0)}` : '-'
+  }
+  const span = (list, key) => `${at(list, (visit) => visit[key]?.[0])} -> ${at(list, (visit) => visit[key]?.[1])}`
+  for (const [side, list] of Object.entries(visits)) {
+    if (list.some((visit) => visit.controlledAtStart)) failures.push(`a ${side} start was not a first visit: a worker controlled the page as it started`)
+  }
+  if (visits.demo.some((visit) => !visit.controlledNow)) failures.push('a demo start reached its field without its worker controlling the page')
+  const { app, demo } = visits
+  console.log(`      first visits (no worker as the page started: ${[...app, ...demo].every((visit) => visit.controlledAtStart === false) ? 'yes' : 'NO'}), medians in ms from navigation:`)
+  console.log(`        demo worker taking requests at ${at(demo, (visit) => visit.workerReady)}, its server answering at ${at(demo, (visit) => visit.serverReady)}`)
+  console.log(`        institution look-up asked -> answered: demo ${span(demo, 'institution')}, production ${span(app, 'institution')}`)
+  console.log(`        its colours asked -> answered:         demo ${span(demo, 'colours')}, production ${span(app, 'colours')}`)
+}
+
 /** The demo build's store strictness as its page has it, read by the start's runs. */
 let servedStrict
 
@@ -994,7 +1027,10 @@ async function benchStart() {
 
   // One start in a fresh profile, phone form, 4x CPU throttle: the time from navigation until
   // `ready` resolves (the page's own moment when `ready` gives one), and the scripts requested until then.
-  async function startOnce(port, ready, { session = false, seen = null } = {}) {
+  // `path`: the address opened; `firstVisit`: the visit is checked to be a first one, as a
+  // newcomer's is (no worker controls the page as it starts, one does by the end), and the
+  // moments it met on its way are read (see `firstVisitOf`).
+  async function startOnce(port, ready, { session = false, seen = null, path = '/', firstVisit = false } = {}) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR', serviceWorkers: 'allow' })
     try {
       if (session) {
@@ -1003,6 +1039,7 @@ async function benchStart() {
       }
       const page = await context.newPage()
       if (seen) await page.addInitScript(watchFirstSeen, seen)
+      if (firstVisit) await page.addInitScript(() => void (window.__benchControlledAtStart = !!navigator.serviceWorker?.controller))
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       const scripts = []
@@ -1010,10 +1047,11 @@ async function benchStart() {
       page.on('request', (request) => {
         if (!done && request.resourceType() === 'script') scripts.push(request.url())
       })
-      await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit' })
+      await page.goto(`http://localhost:${port}${path}`, { waitUntil: 'commit' })
       const value = await ready(page)
       done = true
       const time = typeof value === 'number' ? value : await page.evaluate(() => performance.now())
+      const visit = firstVisit ? await firstVisitOf(page) : null
       // The scripts the page asked for before the element was first seen in the page itself: what
       // it asked for in the moment this process took to hear of it (a prefetch after the paint)
       // is not counted.
@@ -1031,10 +1069,32 @@ async function benchStart() {
             performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname + new URL(entry.name).search, start: entry.startTime, end: entry.responseEnd })),
           )
         : []
-      return { time, scripts: kept, value, timeline }
+      return { time, scripts: kept, value, timeline, visit }
     } finally {
       await context.close()
     }
+  }
+
+  // What a first visit met on its way to the field, in the page's clock: whether a worker
+  // controlled the page as it started and whether one does now; when the demo's worker took the
+  // page's requests and its server could answer them (the demo build's own marks, mock/browser.ts);
+  // and when the sign-in page's look-ups (the institution, then its colours) were asked and answered.
+  function firstVisitOf(page) {
+    return page.evaluate(async () => {
+      const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null
+      const lookUp = (pattern) => {
+        const entry = performance.getEntriesByType('resource').find((item) => pattern.test(new URL(item.name).pathname))
+        return entry ? [entry.startTime, entry.responseEnd] : null
+      }
+      return {
+        controlledAtStart: window.__benchControlledAtStart,
+        controlledNow: !!navigator.serviceWorker?.controller,
+        workerReady: mark('quorvel-demo:worker-ready'),
+        serverReady: mark('quorvel-demo:server-ready'),
+        institution: lookUp(/\/institution_by_subdomain$/),
+        colours: lookUp(/\/customization\/colors\.json$/),
+      }
+    })
   }
 
   const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 60_000 })
@@ -1044,8 +1104,9 @@ async function benchStart() {
   const sides = {
     bare: () => startOnce(ports.bare, (page) => shownAt(page, { button: 'Entrar' })),
     floor: () => startOnce(ports.floor, signInField),
-    app: () => startOnce(ports.app, signInField),
-    demo: () => startOnce(ports.demo, signInField),
+    // What a newcomer opens: the sign-in address, in a fresh profile, no worker installed yet.
+    app: () => startOnce(ports.app, signInField, { path: '/#/login', firstVisit: true }),
+    demo: () => startOnce(ports.demo, signInField, { path: '/#/login', firstVisit: true }),
     session: () => startOnce(ports.app, (page) => shownAt(page, HOME_SEEN), { session: true, seen: HOME_SEEN }),
   }
   // The JavaScript until the sign-in field is visible: the same start, stopped at `visible`.
@@ -1054,6 +1115,7 @@ async function benchStart() {
     app: () => startOnce(ports.app, (page) => visible(page.getByLabel('E-mail, login ou CPF')), { seen: FIELD_SEEN }),
   }
   const samples = Object.fromEntries(Object.keys(sides).map((side) => [side, []]))
+  const visits = { app: [], demo: [] }
   const lastScripts = {}
   const lastTimelines = {}
   const visibleLoads = {}
@@ -1062,8 +1124,9 @@ async function benchStart() {
     // One warm-up round, not counted, then the sides take turns.
     for (let round = 0; round <= RUNS; round += 1) {
       for (const [side, run] of Object.entries(sides)) {
-        const { time, scripts, timeline } = await run()
+        const { time, scripts, timeline, visit } = await run()
         if (round > 0) samples[side].push(time)
+        if (round > 0 && visit) visits[side].push(visit)
         lastScripts[side] = scripts
         lastTimelines[side] = { time, timeline }
       }
@@ -1115,6 +1178,7 @@ async function benchStart() {
   line('demo build: time to a typeable sign-in field (to production)', `${medians.demo.toFixed(0)} ms`, ratios.demoStart, BUDGETS.demoStart)
   second('to the stack floor', medians.demo / medians.floor)
   second('to the bare page', medians.demo / medians.bare)
+  printFirstVisits(visits)
   line('stored session: JavaScript until the home page (to the floor)', kb(sessionLoad.bytes), ratios.storedSessionJs, BUDGETS.storedSessionJs)
   second('to the bare page', sessionLoad.bytes / bareLoad.bytes)
   line('stored session: time to the home page (to the floor; no budget)', `${medians.session.toFixed(0)} ms`, medians.session / medians.floor)
