@@ -19,6 +19,7 @@ import {
 import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
 import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 import { buildStartRoutes } from './startRoutes'
+import { stageKindList } from '@/growthProcess/stageKinds'
 
 export { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 
@@ -218,8 +219,8 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}`, true),
       children: [
-        { path: 'finalProjects', component: page('pages/Mobile/Cycles/View/Stages/FinalProject/index'), props: stageProps, meta: auth },
-        { path: 'courseStages', component: page('pages/Mobile/Cycles/View/Stages/Courses/index'), props: stageProps, meta: auth },
+        // Each stage kind's page at its type, as the process rows open it.
+        ...stageKindList().map((kind) => ({ path: kind.type, component: page(kind.pages.phone), props: stageProps, meta: auth })),
         {
           path: 'courses-evaluation',
           name: 'courses-evaluation',
@@ -237,11 +238,6 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
             },
           ],
         },
-        { path: 'evidences', component: page('pages/Mobile/Cycles/View/Stages/Evidences/index'), props: stageProps, meta: auth },
-        { path: 'selfReflections', component: page('pages/Mobile/Cycles/View/Stages/SelfReflection/index'), props: stageProps, meta: auth },
-        { path: 'feedbacks', component: page('pages/Mobile/Cycles/View/Stages/Feedback/index'), props: stageProps, meta: auth },
-        { path: 'levelings', component: page('pages/Mobile/Cycles/View/Stages/Leveling/index'), props: stageProps, meta: auth },
-        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/View/Stages/FinalEvaluation/index'), props: stageProps, meta: auth },
       ],
     },
     {
@@ -250,19 +246,19 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}/preview`, true),
       children: [
-        { path: 'finalProjects', component: page('pages/Mobile/Cycles/Preview/FinalProjectPreview/index'), props: previewProps, meta: auth },
-        { path: 'selfReflections', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), props: previewProps, meta: auth },
-        { path: 'feedbacks', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), props: previewProps, meta: auth },
-        { path: 'levelings', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), props: previewProps, meta: auth },
-        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), props: previewProps, meta: auth },
-        {
-          path: 'courses',
-          name: 'cycle-courses-preview-mobile',
-          component: page('pages/Mobile/Cycles/Preview/CoursesPreview/index'),
-          props: previewProps,
-          meta: auth,
-          children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, props: activityListProps, meta: auth }],
-        },
+        // Each stage kind's preview at its segment; the course list names its route and opens a course below it.
+        ...stageKindList().flatMap(({ type, pages: { phonePreview } }): RouteRecordRaw[] => {
+          if (!phonePreview) return []
+          const route = { path: phonePreview.segment, component: page(phonePreview.page), props: previewProps, meta: auth }
+          if (type !== 'courseStages') return [route]
+          return [
+            {
+              ...route,
+              name: 'cycle-courses-preview-mobile',
+              children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, props: activityListProps, meta: auth }],
+            },
+          ]
+        }),
       ],
     },
     {

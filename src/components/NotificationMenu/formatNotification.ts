@@ -4,6 +4,7 @@ import dayjs from '@/i18n/dayjs'
 import { seg } from '@/api/request'
 import { getLocale, t, tc } from '@/i18n'
 import { isGrowthStageType, toAppStageType } from '@/growthProcess/records'
+import { stageKindOfType } from '@/growthProcess/stageKinds'
 import { shell } from '@/platform/shell'
 
 export type NotificationRole = 'mentored' | 'mentor' | 'manager'
@@ -88,8 +89,8 @@ const stageRoute = (payload: Record<string, unknown>) => {
 }
 
 const stageName = (payload: Record<string, unknown>) => {
-  const stage = handedStage(payload)
-  return stage ? t(`notifications.stage_names.${stage}`) : ''
+  const key = stageKindOfType(handedStage(payload))?.names.notification
+  return key ? t(key) : ''
 }
 
 const channelRule = (key: string, withDate: boolean): Rule => (payload, live) => ({
