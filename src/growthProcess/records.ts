@@ -8,7 +8,6 @@ import type { Stage } from './stageState'
 import type { CycleStageKind } from './stageKinds'
 
 export type { CycleStageKind, GrowthStageType } from './stageKinds'
-export { isGrowthStageType } from './stageKinds'
 
 export type GrowthStageStep =
   | 'locked'

@@ -51,8 +51,6 @@ export interface StageKindDescriptor {
     row: string
     /** The participant's stage cell of a cycle's process table. */
     table: string
-    /** A notification naming the stage. */
-    notification: string
   }
   /** The line under the stage's title, by the viewer's role in the process. */
   descriptions: { mentored: string; mentor: string; other: string }
@@ -92,7 +90,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.leveling_title',
       row: 'components.cycle_stage.leveling',
       table: 'mixins.stage_names.leveling',
-      notification: 'notifications.stage_names.levelings',
     },
     descriptions: { mentored: 'mixins.stages.levelings_mentored', mentor: 'mixins.stages.levelings', other: 'mixins.stages.levelings' },
     // The placement's own icon, as its preview draws it: the feedback's voice was drawn for it too.
@@ -117,7 +114,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.courses_title',
       row: 'components.cycle_stage.course_stage',
       table: 'mixins.stage_names.courses',
-      notification: 'notifications.stage_names.courseStages',
     },
     descriptions: { mentored: 'mixins.stages.course_stage_mentored', mentor: 'mixins.stages.course_stage_mentor', other: 'mixins.stages.course_stage' },
     icon: 'school',
@@ -146,7 +142,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.evidences_title',
       row: 'components.cycle_stage.evidence',
       table: 'mixins.stage_names.evidences_resumed',
-      notification: 'notifications.stage_names.evidences',
     },
     descriptions: { mentored: 'mixins.stages.evidences_mentored', mentor: 'mixins.stages.evidences_mentor', other: 'mixins.stages.evidences' },
     icon: 'video_call',
@@ -177,7 +172,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.self_reflection_title',
       row: 'components.cycle_stage.self_reflection',
       table: 'mixins.stage_names.self_reflection',
-      notification: 'notifications.stage_names.selfReflections',
     },
     descriptions: {
       mentored: 'mixins.stages.self_reflections_mentored',
@@ -210,7 +204,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.feedback_title',
       row: 'components.cycle_stage.feedback',
       table: 'mixins.stage_names.feedback',
-      notification: 'notifications.stage_names.feedbacks',
     },
     descriptions: { mentored: 'mixins.stages.feedbacks_mentored', mentor: 'mixins.stages.feedbacks', other: 'mixins.stages.feedbacks' },
     icon: 'record_voice_over',
@@ -239,7 +232,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.final_project_title',
       row: 'components.cycle_stage.final_project',
       table: 'mixins.stage_names.final_project',
-      notification: 'notifications.stage_names.finalProjects',
     },
     descriptions: { mentored: 'mixins.stages.final_project_mentored', mentor: 'mixins.stages.final_project_mentor', other: 'mixins.stages.final_project' },
     icon: 'description',
@@ -271,7 +263,6 @@ export const STAGE_KINDS = {
       title: 'growth_process.final_evaluation_title',
       row: 'components.cycle_stage.final_evaluation',
       table: 'mixins.stage_names.final_evaluation',
-      notification: 'notifications.stage_names.finalEvaluations',
     },
     descriptions: {
       mentored: 'mixins.stages.final_evaluation_mentored',

@@ -1,9 +1,9 @@
 // The rules of the process view that depend only on records: which stage comes next, what
 // counts as finished or waiting, where "back" leads. Kept apart from the screen so the tables of
 // cases can be tested without mounting it.
-import { isGrowthStageType, sameId, toAppStageType } from '@/growthProcess/records'
+import { sameId, toAppStageType } from '@/growthProcess/records'
 import { isLocked, isMineToAct, type Stage } from '@/growthProcess/stageState'
-import { stageHas, stageKindOfType } from '@/growthProcess/stageKinds'
+import { isGrowthStageType, stageHas, stageKindOfType } from '@/growthProcess/stageKinds'
 
 export type { GrowthStageType } from '@/growthProcess/records'
 export { isLocked, stepOf } from '@/growthProcess/stageState'

@@ -12,6 +12,8 @@ import {
   courseProps,
   libraryProps,
   cycleProps,
+  kindPreviewProps,
+  kindStageProps,
   previewProps,
   processProps,
   stageProps,
@@ -19,7 +21,6 @@ import {
 import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
 import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 import { buildStartRoutes } from './startRoutes'
-import { stageKindList } from '@/growthProcess/stageKinds'
 
 export { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
 
@@ -219,8 +220,8 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}`, true),
       children: [
-        // Each stage kind's page at its type, as the process rows open it.
-        ...stageKindList().map((kind) => ({ path: kind.type, component: page(kind.pages.phone), props: stageProps, meta: auth })),
+        // Each stage kind's page at its type, as the process rows open it: the page the stage kinds' table gives it.
+        { path: ':stage', component: page('pages/Mobile/Cycles/View/Stages/KindStage/index'), props: kindStageProps, meta: auth },
         {
           path: 'courses-evaluation',
           name: 'courses-evaluation',
@@ -246,19 +247,17 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}/preview`, true),
       children: [
-        // Each stage kind's preview at its segment; the course list names its route and opens a course below it.
-        ...stageKindList().flatMap(({ type, pages: { phonePreview } }): RouteRecordRaw[] => {
-          if (!phonePreview) return []
-          const route = { path: phonePreview.segment, component: page(phonePreview.page), props: previewProps, meta: auth }
-          if (type !== 'courseStages') return [route]
-          return [
-            {
-              ...route,
-              name: 'cycle-courses-preview-mobile',
-              children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, props: activityListProps, meta: auth }],
-            },
-          ]
-        }),
+        // Each stage kind's preview at its segment, the page the stage kinds' table gives it; the
+        // course list has a route of its own, which names it and opens a course below it.
+        { path: ':stage', component: page('pages/Mobile/Cycles/Preview/KindPreview/index'), props: kindPreviewProps, meta: auth },
+        {
+          path: 'courses',
+          name: 'cycle-courses-preview-mobile',
+          component: page('pages/Mobile/Cycles/Preview/CoursesPreview/index'),
+          props: previewProps,
+          meta: auth,
+          children: [{ path: ':courseId', name: 'cycle-course-preview-mobile', component: mobileCourseActivities, props: activityListProps, meta: auth }],
+        },
       ],
     },
     {
