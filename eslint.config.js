@@ -5,10 +5,10 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import quorvel from './eslint/storeCommit.js'
 
-// The web and the phone pages share code through src/growthProcess, src/helpers, src/mixins and
-// src/components, never through each other's folders, and code outside src/pages imports neither
+// The web and the phone pages share code through src/growthProcess, src/helpers, src/screenHelpers,
+// src/mixins and src/components, never through each other's folders, and code outside src/pages imports neither
 // form's pages.
-const sharedHomes = 'move what both forms use to src/growthProcess, src/helpers, src/mixins or src/components'
+const sharedHomes = 'move what both forms use to src/growthProcess, src/helpers, src/screenHelpers, src/mixins or src/components'
 const aliasOf = (form) => `^@/pages/${form}(/|$)`
 const relativeOf = (form) => `^(\\.\\.?/)+(pages/)?${form}(/|$)`
 // The date library comes through src/i18n/dayjs.ts, which keeps it in the app's language and out
@@ -77,10 +77,10 @@ function pagesOnlyFrom(forms, regexOf, where) {
 }
 
 // The screens' shared behaviour runs one way: pages mix in src/mixins, which may draw components;
-// components mix in only what lies below them (src/helpers), which draws nothing.
+// components mix in only what lies below them (src/screenHelpers, src/helpers), which draws nothing.
 const mixinsAboveComponents = {
   regex: '^@/mixins(/|$)',
-  message: 'A component, element, drawing or directive imports nothing from src/mixins (they sit above the components): move what it needs to src/helpers, or beside the component that owns it.',
+  message: 'A component, element, drawing or directive imports nothing from src/mixins (they sit above the components): move what it needs to src/screenHelpers, or beside the component that owns it.',
 }
 
 const demoServerMessage = 'The demo server imports nothing from src/pages: move the rule it shares with a page to src/helpers (or another shared home below both).'
@@ -149,10 +149,21 @@ export default [
     rules: refusedImports([...pagePatterns(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'), mixinsAboveComponents]),
   },
   {
-    // The plain functions and leaf mixins that components, pages and the demo server share draw nothing.
+    // The plain functions and leaf mixins that every layer shares (the data layer and the demo
+    // server too) hold no state and reach nothing: what reads the store, the growth-process rules
+    // or the platform lives in src/screenHelpers.
     files: ['src/helpers/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/__fixtures__/**'],
-    rules: layerBelow('src/helpers', ['components', 'mixins', 'pages', 'layouts']),
+    rules: layerBelow('src/helpers', [
+      'screenHelpers', 'store', 'sharedState', 'offline', 'growthProcess', 'platform', 'api', 'router', 'rootView', 'components', 'mixins', 'pages', 'layouts',
+    ]),
+  },
+  {
+    // The screens' shared mixins and functions over the store, the rules and the platform sit below
+    // the components, which mix them in: they draw nothing.
+    files: ['src/screenHelpers/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/__fixtures__/**'],
+    rules: layerBelow('src/screenHelpers', ['components', 'mixins', 'pages', 'layouts']),
   },
   {
     // The data layer sits below everything that holds state or draws: it is handed what it needs.
@@ -163,7 +174,7 @@ export default [
     // The growth-process rules are read by screens of both forms and by the store: no screen below them.
     files: ['src/growthProcess/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/__fixtures__/**'],
-    rules: layerBelow('src/growthProcess', ['pages', 'components', 'mixins', 'layouts', 'router', 'rootView']),
+    rules: layerBelow('src/growthProcess', ['store', 'offline', 'screenHelpers', 'pages', 'components', 'mixins', 'layouts', 'router', 'rootView']),
   },
   {
     // The demo server plays the real one: it reads shared rules from below the pages, never a page.

@@ -52,11 +52,6 @@ for (const shell of [false, true]) {
     })
 
     test('the side menu and each formation\'s process sheet close by Back, twice each, and the last Back goes home', async ({ page, context }) => {
-      // On a loaded machine a process sheet tapped right after Back closed the one before it
-      // sometimes does not open (2 runs in 8 under four workers): a tap that comes while the
-      // dialog history is still taking its own step back is lost. Until that is mended the
-      // journey would fail at random, so it is held back.
-      test.fixme(true, 'a sheet tapped right after Back closed another one may not open on a busy machine')
       await start(page, context, 'mentored', shell)
       if (shell) {
         // The shell's tabs stand at the foot of every page.
@@ -88,9 +83,6 @@ for (const shell of [false, true]) {
     })
 
     test('the live\'s calendar choices close by Back and leave the player; the player closes by the next Back', async ({ page, context }) => {
-      // The same race on a loaded machine: the address after a Back that closed the choices is
-      // sometimes not yet the player's.
-      test.fixme(true, 'a Back right after another one may land before the dialog history has taken its own step')
       await start(page, context, 'mentored', shell)
       const latest = page.locator('section').filter({ hasText: 'Últimas publicações' })
       const player = page.getByRole('dialog', { name: 'Planejamento do semestre' })

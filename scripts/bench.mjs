@@ -14,12 +14,13 @@
 // Exits non-zero when a budget is missed. `--runs N` sets the browser runs per side (default 15);
 //   (g) the demo server at two sizes of an institution's data: a users import of 1,000 and of
 //       5,000 rows, a folder of 400 and of 2,000 courses; five times the data costs at most six
-//       times the time.
+//       times the time; and the same in the demo build's page, where the demo answers on the
+//       page's thread: no task over 200 ms at 4x (a 5,000-row import, a 2,000-course library).
 //   (h) the screens people open most, each opened from inside the app: its longest task at 4x,
 //       at most 100 ms or the stack floor page's own longest task in the same run.
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
-// tab's longest task alone; `--only demo-data` the demo server's (g);
+// tab's longest task alone; `--only demo-data` the demo server's (g); `--only screens` (h);
 // `--detail` lists the first load's chunks of each build with their largest modules, and what the
 // last run of the floor, the app and the stored session fetched when; `--no-build`
 // measures the builds of the last run again.
@@ -72,20 +73,28 @@ const BUDGETS = {
   // was cut in the app and the floor alike: 17.2 KB off the floor (86.1 -> 68.9 KB), 11.5 KB off
   // the app's first load (134.6 -> 123.1 KB here) and 10 KB off a stored session's; the ratios
   // rose (1.56x -> 1.79x, 2.41x -> 2.86x) while every byte figure fell. The bytes themselves now
-  // have budgets of their own (BYTE_BUDGETS), so that none of them rises again.
-  initialJs: 1.85, // JavaScript until the sign-in field is visible, to the stack floor's
+  // have budgets of their own (BYTE_BUDGETS), so that none of them rises again. Tightened with
+  // them when the first load kept only the sign-in's own texts and a stored session's pop-up,
+  // socket and notification centre came once its first page was painted (1.77x -> 1.75x, 2.88x
+  // -> 2.65x).
+  initialJs: 1.76, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
-  storedSessionJs: 2.9, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storedSessionJs: 2.67, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
-// The first loads' gzip JavaScript, in bytes: what they weigh since the translator's cut (123.1 KB
-// and 197.2 KB) and the phone's double-tap rule, which must hear every touch from the start
-// (+1.8 KB; the stored session read 198.2 and 198.5 KB in two runs), with room for the figure's run-to-run spread (a script asked for just before or
-// after the field is seen), about 0.3 KB.
+// The first loads' gzip JavaScript, in bytes, with room for the figure's run-to-run spread (a
+// script asked for just before or after the field is seen), about 0.3 KB. After the translator's
+// cut and the phone's double-tap rule they read 122.3 KB and 198.2-198.5 KB; since the first
+// load's pt-br texts are the sign-in's own (-1.5 KB) and a stored session's notification pop-up
+// (with the notifications' formatting), its socket library, its notification centre and its
+// lives schedule come once its first page is painted (-15.5 KB), 120.8-120.9 KB and
+// 182.9-183.0 KB. The app's
+// own code in them (printed beside them, an estimate) went from about 35.2 KB to 34.3 KB and from
+// 98.1 KB to 86.0 KB.
 const BYTE_BUDGETS = {
-  initialJs: 125.2 * 1024,
-  storedSessionJs: 198.8 * 1024,
+  initialJs: 121.2 * 1024,
+  storedSessionJs: 183.4 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
@@ -861,6 +870,23 @@ function firstLoad(distDir, urls) {
   }
 }
 
+/**
+ * The app's own part of a first load's gzip bytes: each chunk's gzip size shared among its modules
+ * by their rendered sizes, summed over the modules of src/ (an estimate, as printFirstLoad's).
+ */
+function appOwnBytes(distDir, urls) {
+  const sizes = JSON.parse(readFileSync(join(distDir, '.vite', 'module-sizes.json'), 'utf8'))
+  const files = [...new Set(urls.map((url) => new URL(url).pathname.replace(/^\//, '')))].filter((file) => file.endsWith('.js') && existsSync(join(distDir, file)))
+  let own = 0
+  for (const file of files) {
+    const modules = Object.entries(sizes[file] ?? {})
+    const rendered = modules.reduce((sum, [, length]) => sum + length, 0) || 1
+    const gzip = gzipSync(readFileSync(join(distDir, file))).length
+    for (const [id, length] of modules) if (id.startsWith('src/')) own += (gzip * length) / rendered
+  }
+  return own
+}
+
 /** What came with a first load: each chunk's gzip size and its largest modules (rendered, before minifying). */
 function printFirstLoad(label, distDir, urls) {
   const sizes = JSON.parse(readFileSync(join(distDir, '.vite', 'module-sizes.json'), 'utf8'))
@@ -1096,8 +1122,8 @@ async function benchStart() {
   for (const [name, ratio] of Object.entries(ratios)) {
     if (ratio > BUDGETS[name]) failures.push(`${name} is ${ratio.toFixed(2)}x, over ${BUDGETS[name]}x`)
   }
-  for (const [name, bytes] of [['initialJs', appLoad.bytes], ['storedSessionJs', sessionLoad.bytes]]) {
-    console.log(`  ${name}: ${kb(bytes)} gzip (budget ${kb(BYTE_BUDGETS[name])})`)
+  for (const [name, bytes, urls] of [['initialJs', appLoad.bytes, visibleLoads.app], ['storedSessionJs', sessionLoad.bytes, lastScripts.session]]) {
+    console.log(`  ${name}: ${kb(bytes)} gzip (budget ${kb(BYTE_BUDGETS[name])}), the app's own code about ${kb(appOwnBytes(dist, urls))} of it`)
     if (bytes > BYTE_BUDGETS[name]) failures.push(`${name} weighs ${kb(bytes)}, over ${kb(BYTE_BUDGETS[name])}`)
   }
   if (formationsTask === null) {
@@ -1473,6 +1499,119 @@ async function benchDemoData() {
   }
 }
 
+// ---- the demo in the page ----------------------------------------------------------------
+
+// The demo server answers on the page's thread: in the demo build, what it costs is the page's
+// own long tasks. A users import of 1,000 and of 5,000 rows (the administrator on the web) and
+// the phone's course library with 400 and with 2,000 courses, each at 4x: no task over
+// MAX_DEMO_PAGE_TASK_MS, and five times the data at most MAX_DEMO_DATA_RATIO times the time.
+// Reading the workbook on the page's thread made the import of 5,000 rows one task of 776 ms.
+const MAX_DEMO_PAGE_TASK_MS = 200
+const DEMO_PAGE_RUNS = 3
+
+async function demoPageContext(browser, devices, port, phone, person) {
+  const form = phone ? { ...devices['Pixel 7'] } : { viewport: { width: 1366, height: 900 } }
+  const context = await browser.newContext({ ...form, locale: 'pt-BR', serviceWorkers: 'allow' })
+  const [token, id] = PEOPLE[person]
+  await context.addCookies([
+    { name: 'quorvel_token_mobile', value: token, url: `http://localhost:${port}` },
+    { name: 'quorvel_user_id_mobile', value: id, url: `http://localhost:${port}` },
+    { name: 'quorvel_institution_id_mobile', value: '1', url: `http://localhost:${port}` },
+  ])
+  const page = await context.newPage()
+  await page.goto(`http://localhost:${port}/#/home`)
+  await page.waitForFunction(() => !!window.__quorvelDemo, null, { timeout: 60_000 })
+  await page.getByRole('heading', { name: /^Olá, .+!$/ }).waitFor({ timeout: 60_000 })
+  return { context, page }
+}
+
+/** One import of `rows` people: the longest task from the file's choice to the outcome, and the answer's time. */
+async function demoImport(browser, devices, port, rows, run) {
+  const { userRows, workbook } = await import('./users-workbooks.mjs')
+  const buffer = await workbook([{ name: 'Usuários', rows: userRows(rows, 1, `banco${rows}x${run}x`) }])
+  const { context, page } = await demoPageContext(browser, devices, port, false, 'admin')
+  try {
+    await page.evaluate(() => { location.hash = '#/settings/users' })
+    await page.getByText(/^[\d.]+ - [\d.]+ de [\d.]+$/).waitFor({ timeout: 60_000 })
+    await page.getByRole('button', { name: 'Cadastro/alocação via planilha' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: 'planilha' })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await watchLongTasks(page)
+    await dialog.locator('input[type=file]').setInputFiles({ name: 'usuarios.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer })
+    await dialog.getByRole('cell', { name: `banco${rows}x${run}x00001@escola.test`, exact: true }).waitFor({ timeout: 120_000 })
+    await dialog.getByRole('button', { name: 'Cadastrar' }).click()
+    await dialog.getByRole('button', { name: 'Sim, prosseguir' }).click()
+    const started = performance.now()
+    await page.getByText(/cadastros\/alocações realizados com sucesso/).first().waitFor({ timeout: 120_000 })
+    const time = performance.now() - started
+    await page.waitForTimeout(1000)
+    return { time, longest: await page.evaluate(() => window.__longest) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The phone's course library with `count` more published courses: its longest task and the time to its last course. */
+async function demoLibrary(browser, devices, port, count) {
+  const { context, page } = await demoPageContext(browser, devices, port, true, 'participant')
+  try {
+    await page.evaluate((count) => {
+      const courses = Array.from({ length: count }, (_, index) => ({
+        id: 100_000 + index, institutionId: 1, name: `Curso da banca ${index + 1}`, description: 'Curso de exemplo.', styleType: 'color',
+        styleValue: '#10579E', status: 'published', public: true, published: true, createdAt: '2024-01-01T00:00:00Z',
+      }))
+      window.__quorvelDemo.seed({ courses })
+    }, count)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await watchLongTasks(page)
+    const started = performance.now()
+    await page.evaluate(() => { location.hash = '#/mobile/courses' })
+    await page.getByText(/^Curso da banca \d+$/).first().waitFor({ timeout: 120_000 })
+    const time = performance.now() - started
+    await page.waitForTimeout(1000)
+    return { time, longest: await page.evaluate(() => window.__longest) }
+  } finally {
+    await context.close()
+  }
+}
+
+async function benchDemoInPage() {
+  const demoDir = join(benchDist, 'demo')
+  buildFor('demo', demoDir)
+  const server = await serve(demoDir)
+  const { devices } = await import('playwright-core')
+  const browser = await launchChromium()
+  try {
+    const cases = [
+      { what: 'users import', unit: 'rows', sizes: [1000, 5000], measure: (size, run) => demoImport(browser, devices, server.port, size, run) },
+      { what: 'the phone\'s course library', unit: 'courses', sizes: [400, 2000], measure: (size) => demoLibrary(browser, devices, server.port, size) },
+    ]
+    console.log(`\nThe demo in the page, at 4x, median of ${DEMO_PAGE_RUNS} (longest task budget ${MAX_DEMO_PAGE_TASK_MS} ms, five times the data at most ${MAX_DEMO_DATA_RATIO}x the time):`)
+    for (const { what, unit, sizes, measure } of cases) {
+      const figures = {}
+      for (const size of sizes) figures[size] = { time: [], longest: [] }
+      for (let run = 0; run < DEMO_PAGE_RUNS; run += 1) {
+        for (const size of sizes) {
+          const { time, longest } = await measure(size, run)
+          figures[size].time.push(time)
+          figures[size].longest.push(longest)
+        }
+      }
+      const [small, large] = sizes
+      const ratio = median(figures[large].time) / median(figures[small].time)
+      const longest = Math.max(...sizes.map((size) => median(figures[size].longest)))
+      console.log(`  ${what}: ${small} ${unit} ${median(figures[small].time).toFixed(0)} ms (longest task ${median(figures[small].longest).toFixed(0)} ms), ${large} ${unit} ${median(figures[large].time).toFixed(0)} ms (longest task ${median(figures[large].longest).toFixed(0)} ms), ratio ${ratio.toFixed(2)}`)
+      if (longest > MAX_DEMO_PAGE_TASK_MS) failures.push(`the demo's ${what}: a task of ${longest.toFixed(0)} ms at 4x`)
+      if (ratio > MAX_DEMO_DATA_RATIO) failures.push(`the demo's ${what} with five times the data takes ${ratio.toFixed(2)}x the time in the page`)
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
 // ---- run --------------------------------------------------------------------------------
 
 try {
@@ -1482,6 +1621,7 @@ try {
     await benchFormations()
   } else if (ONLY === 'demo-data') {
     await benchDemoData()
+    await benchDemoInPage()
   } else if (ONLY === 'screens') {
     await benchScreens()
   } else if (ONLY !== 'start') {
@@ -1494,6 +1634,8 @@ try {
     await benchExcerptMarking()
     await benchMoveFilter()
     await benchDemoData()
+    await benchDemoInPage()
+    await benchScreens()
   }
   if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data' && ONLY !== 'screens') {
     await benchStart()

@@ -60,13 +60,15 @@ describe('imports of the demo server and of the growth-process rules', () => {
     ['the growth-process rules, a component', 'src/growthProcess/new.ts', "import { X } from '@/components/RatesBar/ratesSummary'\nexport default X\n"],
     ['the growth-process rules, a component loaded later', 'src/growthProcess/new.ts', "export const load = () => import('@/components/RatesBar/RatesBar.vue')\n"],
     ['the growth-process rules, a mixin', 'src/growthProcess/new.ts', "import { LevelingStageMixin } from '@/mixins/LevelingStageMixin'\nexport default LevelingStageMixin\n"],
+    ['the growth-process rules, the store', 'src/growthProcess/new.ts', "import { signedUrlOf } from '@/store/smallFilesUpload'\nexport default signedUrlOf\n"],
+    ['the growth-process rules, the offline copy', 'src/growthProcess/new.ts', "import type { Id } from '@/offline/types'\nexport type I = Id\n"],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toHaveLength(1)
   })
 
   it('lets the demo server and the growth-process rules read the shared homes below the pages', async () => {
     expect(await refusals('mock/handlers/new.ts', "import { sheetColumns } from '@/helpers/importColumns'\nimport { shell } from '@/platform/shell'\nexport default [sheetColumns, shell]\n")).toEqual([])
-    expect(await refusals('src/growthProcess/new.ts', "import { plainText } from '@/helpers/plainText'\nimport type { Criterion } from '@/store/rubrics/records'\nexport type C = Criterion\nexport default plainText\n")).toEqual([])
+    expect(await refusals('src/growthProcess/new.ts', "import { plainText } from '@/helpers/plainText'\nimport type { Criterion } from '@/growthProcess/rubricRecords'\nexport type C = Criterion\nexport default plainText\n")).toEqual([])
   })
 })
 
@@ -82,15 +84,23 @@ describe('imports of the components and of the shared helpers below them', () =>
     ['a helper, a mixin', 'src/helpers/new.ts', "import { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default CourseListMixin\n"],
     ['a helper, a page', 'src/helpers/new.ts', `import X from '${web('Cycles/View/index.vue')}'\nexport default X\n`],
     ['a helper, a layout', 'src/helpers/new.ts', "import Nest from '@/layouts/Web/Nest.vue'\nexport default Nest\n"],
+    ['a helper, the store', 'src/helpers/new.ts', "import { signedUrlOf } from '@/store/smallFilesUpload'\nexport default signedUrlOf\n"],
+    ['a helper, the growth-process rules', 'src/helpers/stages/new.ts', "import type { Stage } from '@/growthProcess/stageState'\nexport type S = Stage\n"],
+    ['a helper, the platform', 'src/helpers/new.ts', "import { shell } from '@/platform/shell'\nexport default shell\n"],
+    ['a helper, the data layer loaded later', 'src/helpers/new.ts', "export const load = () => import('@/api/normalizer')\n"],
+    ['a helper, a screen helper', 'src/helpers/new.ts', "import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'\nexport default ColorMixin\n"],
+    ['a screen helper, a component', 'src/screenHelpers/new.ts', "import X from '@/components/RatesBar/RatesBar.vue'\nexport default X\n"],
+    ['a screen helper, a mixin', 'src/screenHelpers/stages/new.ts', "import { CourseListMixin } from '@/mixins/CourseListMixin'\nexport default CourseListMixin\n"],
   ])('refuses %s', async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toHaveLength(1)
   })
 
   it.each([
-    ['a component, the leaf mixins and their functions', 'src/components/New/New.ts', "import { ColorMixin } from '@/helpers/colors/ColorMixin'\nimport { isRepeatClick } from '@/helpers/interaction/intents'\nexport default [ColorMixin, isRepeatClick]\n"],
+    ['a component, the leaf mixins and their functions', 'src/components/New/New.ts', "import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'\nimport { isRepeatClick } from '@/helpers/interaction/intents'\nexport default [ColorMixin, isRepeatClick]\n"],
     ['a component, another component', 'src/components/New/New.ts', "import X from '@/components/RatesBar/RatesBar.vue'\nexport default X\n"],
     ['a mixin, a component', 'src/mixins/NewMixin.ts', "import LoadState from '@/components/LoadState/LoadState.vue'\nexport default LoadState\n"],
-    ['a helper, the store, the rules and the other helpers', 'src/helpers/new.ts', "import { signedUrlOf } from '@/store/smallFilesUpload'\nimport { isClosed } from '@/growthProcess/stageState'\nimport { toFixed } from '@/helpers/formats/toFixed'\nexport default [signedUrlOf, isClosed, toFixed]\n"],
+    ['a screen helper, the store, the rules, the platform and the helpers', 'src/screenHelpers/new.ts', "import { signedUrlOf } from '@/store/smallFilesUpload'\nimport { isClosed } from '@/growthProcess/stageState'\nimport { shell } from '@/platform/shell'\nimport { toFixed } from '@/helpers/formats/toFixed'\nexport default [signedUrlOf, isClosed, shell, toFixed]\n"],
+    ['a helper, the other helpers and the settings', 'src/helpers/new.ts', "import { toFixed } from '@/helpers/formats/toFixed'\nimport { config } from '@/config'\nimport { t } from '@/i18n'\nexport default [toFixed, config, t]\n"],
     ['a helper spec, a component to mount', 'src/helpers/stages/New.spec.ts', "import X from '@/components/StageAssociateFooter/StageAssociateFooter.vue'\nexport default X\n"],
   ])('lets through %s', async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([])
@@ -107,7 +117,9 @@ describe('the import arrows of the tree as it stands', () => {
 
   it.each([
     ['the components, elements, drawings and directives', /^src\/(components|elements|svg|directives)\//, /^src\/mixins\//],
-    ['the shared helpers', /^src\/helpers\//, /^src\/(components|mixins|pages|layouts)\//],
+    ['the shared helpers', /^src\/helpers\//, /^src\/(screenHelpers|store|sharedState|offline|growthProcess|platform|api|router|rootView|components|mixins|pages|layouts)\//],
+    ['the screen helpers', /^src\/screenHelpers\//, /^src\/(components|mixins|pages|layouts)\//],
+    ['the growth-process rules', /^src\/growthProcess\/(?!.*(\.spec\.ts|__fixtures__))/, /^src\/(store|offline|screenHelpers)\//],
   ])('has %s import nothing from the layers above them', (_case, folder, above) => {
     const reached = [...graph].filter(([from]) => folder.test(from)).flatMap(([from, targets]) => [...targets].filter((target) => above.test(target)).map((target) => `${from} -> ${target}`))
     expect(reached).toEqual([])
@@ -116,6 +128,12 @@ describe('the import arrows of the tree as it stands', () => {
   it('has no import circle that joins the store and the router', () => {
     const joined = importCircles(graph).filter((circle) => circle.some((file) => file.startsWith('src/store/')) && circle.some((file) => file.startsWith('src/router/')))
     expect(joined).toEqual([])
+  })
+
+  it('has no import circle that joins two folders of src', () => {
+    const folderOf = (file: string) => file.split('/').slice(0, 2).join('/')
+    const across = importCircles(graph).filter((circle) => new Set(circle.map(folderOf)).size > 1)
+    expect(across).toEqual([])
   })
 
   it('finds a circle where there is one', () => {

@@ -28,7 +28,7 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
-import { holdLaterLoads } from '@/sharedState/laterLoads'
+import { holdLaterLoads, watchFirstRoute } from '@/sharedState/laterLoads'
 import { guardControlsUnderFinger } from '@/helpers/interaction/controlsUnderFinger'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
@@ -252,6 +252,7 @@ export function start(): App {
   // 9. the root view
   app.use(store)
   app.use(router)
+  watchFirstRoute(router.isReady())
   reportScreenLoadFailures(router, store)
   app.use(i18n)
   const host = document.getElementById('q-app')

@@ -270,9 +270,26 @@ function reportOf(lines: string[][]): { url: string } {
   return { url: csvFileAddress(lines) }
 }
 
-async function readWorkbook(file: Blob): Promise<Array<{ sheet: string; data: unknown[][] }>> {
-  const { default: readXlsxFile } = await import('read-excel-file/universal')
-  return (await readXlsxFile(await file.arrayBuffer())) as Array<{ sheet: string; data: unknown[][] }>
+type ReadSheet = { sheet: string; data: unknown[][] }
+
+/** The sheets of an imported workbook, read in a worker where one can run (the page), else here. */
+async function readWorkbook(file: Blob): Promise<ReadSheet[]> {
+  if (typeof Worker === 'undefined') {
+    const { default: readXlsxFile } = await import('read-excel-file/universal')
+    return (await readXlsxFile(await file.arrayBuffer())) as ReadSheet[]
+  }
+  const worker = new Worker(new URL('./workbookReader.worker.ts', import.meta.url), { type: 'module' })
+  try {
+    const answer = await new Promise<{ ok: boolean; sheets?: ReadSheet[] }>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ ok: boolean; sheets?: ReadSheet[] }>) => resolve(event.data)
+      worker.onerror = () => reject(new Error('The workbook reader failed.'))
+      worker.postMessage(file)
+    })
+    if (!answer.ok || !answer.sheets) throw new Error('The file is not a readable workbook.')
+    return answer.sheets
+  } finally {
+    worker.terminate()
+  }
 }
 
 async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Response> {
@@ -323,6 +340,9 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
       success += 1
     }
   }
+  // The database is saved once the answer is made; that save of thousands of new people is a
+  // task of its own, not a part of the rows' one.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const invalidCount = refused.length - 1
   const meta: Record<string, unknown> = { success_count: success, invalid_count: invalidCount }
   if (invalidCount) meta.report_url = reportOf(refused).url

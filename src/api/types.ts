@@ -1,6 +1,9 @@
 // JSON:API documents as the server sends them, the response record every client call yields,
 // and the shapes the normaliser and the flattener build from a document.
 
+/** A record's id as the app holds it: text on the wire, a number where a screen or a route made it one. */
+export type Id = string | number
+
 /** `{ id, type }` of a related resource; the id is text on the wire. */
 export interface ResourceIdentifier {
   id: string

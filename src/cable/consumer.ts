@@ -1,11 +1,12 @@
 import type { Consumer, Subscription } from '@rails/actioncable'
 import type { App } from 'vue'
 import { config } from '@/config'
+import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 
 // The one socket connection shared by the app's components and the store: `connectCable` and
 // `disconnectCable` for the session, `cable` (the `$cable` plug-in) for the screens that
 // subscribe to channels over it. The socket library is a chunk of its own, loaded by the first
-// connection: the sign-in page never needs it.
+// connection, once the first page is painted: the sign-in page never needs it.
 
 type ConnectedListener = (consumer: Consumer) => void
 type CableLibrary = typeof import('@rails/actioncable')
@@ -74,6 +75,9 @@ async function openConsumer(url: string): Promise<Consumer | null> {
   pendingConnection = true
   let library: CableLibrary
   try {
+    // No first page draws over the socket: its library comes once a stored session's first page
+    // is painted, not beside that page's code.
+    await new Promise<void>((resolve) => afterFirstRoutePainted(resolve))
     library = await loadLibrary()
   } catch (error) {
     if (own === generation) pendingConnection = false

@@ -1,5 +1,5 @@
 import type { NormalizedEntity } from '@/api/types'
-import type { Id } from '@/offline/types'
+import type { Id } from '@/api/types'
 
 /** A cycle as the lists read it: an entry of `cycles/all`, or the copy kept with an offline cycle. */
 export type CycleEntry = NormalizedEntity

@@ -1,5 +1,5 @@
 // The figures a rating stage works out from its rates and hands to the rates bar.
-import type { Criterion } from '@/store/rubrics/records'
+import type { Criterion } from '@/growthProcess/rubricRecords'
 
 /** How many criteria were rated at one level of the scale. */
 export interface EvaluationByLevel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Criterion, RubricAnswerEntry } from '@/store/rubrics/records'
+import type { Criterion, RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 import {
   calculatedRatesOf,
   countedEvaluationsByLevel,

@@ -5,8 +5,8 @@
 import type { Stage } from './stageState'
 import dayjs from '@/i18n/dayjs'
 import { sameId } from '@/growthProcess/records'
-import type { Rate, CriterionComment } from '@/store/feedback/records'
-import type { Competency, Criterion, RubricAnswerEntry, ScaleLevel } from '@/store/rubrics/records'
+import type { Rate, CriterionComment } from '@/growthProcess/feedbackRecords'
+import type { Competency, Criterion, RubricAnswerEntry, ScaleLevel } from '@/growthProcess/rubricRecords'
 import type { EvaluationByLevel, RatesSummary } from './ratesSummary'
 
 export type { EvaluationByLevel, RatesSummary } from './ratesSummary'

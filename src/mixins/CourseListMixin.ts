@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { mapActions } from 'vuex'
 import EmptyCreate from '@/components/EmptyCreate/EmptyCreate.vue'
-import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import { invalidCards, invalidMods, isCardInvalid, type CourseRecord as Record_ } from '@/helpers/courses/courseCompleteness'
 
 export const CourseListMixin = defineComponent({

@@ -37,7 +37,7 @@ import InlineAlert from '@/elements/InlineAlert/index.vue'
 import Button from '@/elements/Button/index.vue'
 import { dropLoads, goneOrRefusedText, loadState, trackLoad } from '@/sharedState/loadState'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
-import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
+import { GrowthProcessRoleMixin } from '@/screenHelpers/roles/GrowthProcessRoleMixin'
 
 export const VERTICAL_START_DELAY_MS = 5000
 export const SCROLL_DELAY_MS = 200

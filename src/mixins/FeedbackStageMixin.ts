@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { feedbackPersistence } from '@/offline/feedbackPersistence'
+import { feedbackPersistenceOf } from '@/offline/feedbackPersistence'
 import { shell } from '@/platform/shell'
 import { sameId } from '@/growthProcess/records'
 import { isClosed } from '@/growthProcess/stageState'
@@ -7,7 +7,7 @@ import { isHiddenFromMentored } from '@/growthProcess/stages'
 import type { ApiResponse } from '@/api/types'
 import { statusOf } from '@/api/usableAnswer'
 import { backOrHome } from '@/navigation/backOrHome'
-import { toRubricAnswerEntry, type Criterion, type RubricAnswerEntry, type ScaleLevel } from '@/store/rubrics/records'
+import { toRubricAnswerEntry, type Criterion, type RubricAnswerEntry, type ScaleLevel } from '@/growthProcess/rubricRecords'
 import type { FeedbackCopy } from '@/store/feedback'
 import { listOf, ratingStageView } from '@/mixins/RatingStageViewMixin'
 import {
@@ -65,7 +65,7 @@ export const FeedbackStageMixin = defineComponent({
       return cycleId !== 0 && listOf<Id>(this.$store.getters.getCycleSyncingList).some((id) => sameId(id, cycleId))
     },
     offlineCycleAvailable(): boolean {
-      return feedbackPersistence.offlineCycleExists(this.cycleId)
+      return feedbackPersistenceOf(this.$store).offlineCycleExists(this.cycleId)
     },
   },
   watch: {
@@ -149,7 +149,7 @@ export const FeedbackStageMixin = defineComponent({
         await Promise.all(requests)
         // A stage left while its requests ran takes nothing more from them.
         if (this.$.isUnmounted) return
-        if (processId !== undefined && feedbackPersistence.findOfflineCycleByGrowthProcess(processId)) void this.persistLoadedData()
+        if (processId !== undefined && feedbackPersistenceOf(this.$store).findOfflineCycleByGrowthProcess(processId)) void this.persistLoadedData()
         this.processData()
       } catch (failure) {
         if (this.$.isUnmounted) return
@@ -191,7 +191,7 @@ export const FeedbackStageMixin = defineComponent({
     },
     setFeedbackFromLocalStorage(): boolean {
       if (!this.offlineCycleAvailable || this.process.id === undefined) return false
-      const item = feedbackPersistence.findOfflineCycleByGrowthProcess(this.process.id) as Record<string, any> | null
+      const item = feedbackPersistenceOf(this.$store).findOfflineCycleByGrowthProcess(this.process.id) as Record<string, any> | null
       if (!item?.rubric) return false
       const feedbackId = String(this.getFeedbackId)
       const copy: FeedbackCopy = {
@@ -245,7 +245,7 @@ export const FeedbackStageMixin = defineComponent({
     async changeRate(value: number | null, criterionId: unknown) {
       const rate = this.getRates.find((entry) => sameId(entry.relationships?.criterion?.data && (entry.relationships.criterion.data as { id?: string }).id, criterionId))
       if (!rate || this.getFeedbackId === undefined) return
-      const outcome = await feedbackPersistence.saveRate({ cycleId: this.cycleId, feedbackId: this.getFeedbackId, rateId: rate.id, value })
+      const outcome = await feedbackPersistenceOf(this.$store).saveRate({ cycleId: this.cycleId, feedbackId: this.getFeedbackId, rateId: rate.id, value })
       const entry = this.rates.find((held) => sameId(held.criterionId, criterionId))
       if (outcome.where === 'server') {
         this.resetEvaluation = false
@@ -270,7 +270,7 @@ export const FeedbackStageMixin = defineComponent({
       try {
         if (this.getFeedbackId === undefined) return
         const stored = commentOfCriterion(this.getComments, criterionId)
-        await feedbackPersistence.saveComment({ cycleId: this.cycleId, feedbackId: this.getFeedbackId, criterionId: key, text, commentId: stored?.id })
+        await feedbackPersistenceOf(this.$store).saveComment({ cycleId: this.cycleId, feedbackId: this.getFeedbackId, criterionId: key, text, commentId: stored?.id })
       } finally {
         setTimeout(() => this.endCommentSaving(key), SAVING_LINE_OFF_MS)
       }
@@ -280,7 +280,7 @@ export const FeedbackStageMixin = defineComponent({
     async addEditStageComment(stageId: Id, text: string) {
       this.savingStageComment = true
       try {
-        await feedbackPersistence.saveStageComment({ cycleId: this.cycleId, feedbackId: stageId, text })
+        await feedbackPersistenceOf(this.$store).saveStageComment({ cycleId: this.cycleId, feedbackId: stageId, text })
       } finally {
         setTimeout(() => {
           this.savingStageComment = false
@@ -294,13 +294,13 @@ export const FeedbackStageMixin = defineComponent({
     },
     /** The answer into the offline copy; resolves whether the copy kept it. */
     saveAnswer(entry: RubricAnswerEntry, mustSync: boolean, answerId?: Id | null, deletion = false): Promise<boolean> {
-      return feedbackPersistence.saveAnswer({ cycleId: this.cycleId, processId: this.process.id, entry, mustSync, answerId, deletion })
+      return feedbackPersistenceOf(this.$store).saveAnswer({ cycleId: this.cycleId, processId: this.process.id, entry, mustSync, answerId, deletion })
     },
     /** The answers as the offline copy holds them, into the store and the working list. */
     reReadAnswers() {
       const processId = this.process.id
       if (processId === undefined) return
-      const item = feedbackPersistence.findOfflineCycleByGrowthProcess(processId) as Record<string, any> | null
+      const item = feedbackPersistenceOf(this.$store).findOfflineCycleByGrowthProcess(processId) as Record<string, any> | null
       const stored = item?.answersByProcessId?.[String(processId)]
       if (Array.isArray(stored)) void this.$store.dispatch('rubrics/restoreAnswers', stored)
       this.answers = deepCopy(this.getAnswers)
@@ -481,21 +481,21 @@ export const FeedbackStageMixin = defineComponent({
     },
     async persistRateList() {
       if (this.getFeedbackId === undefined) return
-      await feedbackPersistence.persistFeedbackRateList(this.cycleId, this.getFeedbackId, this.getRates).catch(() => undefined)
+      await feedbackPersistenceOf(this.$store).persistFeedbackRateList(this.cycleId, this.getFeedbackId, this.getRates).catch(() => undefined)
     },
     async persistCommentList() {
       if (this.getFeedbackId === undefined) return
-      await feedbackPersistence.persistFeedbackCommentList(this.cycleId, this.getFeedbackId, this.getComments).catch(() => undefined)
+      await feedbackPersistenceOf(this.$store).persistFeedbackCommentList(this.cycleId, this.getFeedbackId, this.getComments).catch(() => undefined)
     },
     async persistStageComment() {
       if (this.getFeedbackId === undefined) return
       // Never over a local analysis that waits to be sent: that check belongs to the copy (not forced).
-      await feedbackPersistence.persistFeedbackStageComment(this.cycleId, this.getFeedbackId, { ...this.getStageComment }, false, false)
+      await feedbackPersistenceOf(this.$store).persistFeedbackStageComment(this.cycleId, this.getFeedbackId, { ...this.getStageComment }, false, false)
         .catch((error: unknown) => console.warn('[feedback] the offline copy could not take the change', error))
     },
     async persistAnswerList() {
       if (this.process.id === undefined) return
-      await feedbackPersistence.persistFeedbackAnswerList(this.cycleId, this.process.id, this.getAnswers).catch(() => undefined)
+      await feedbackPersistenceOf(this.$store).persistFeedbackAnswerList(this.cycleId, this.process.id, this.getAnswers).catch(() => undefined)
     },
 
     // ---- screen ----------------------------------------------------------------------------

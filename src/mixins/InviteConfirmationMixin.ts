@@ -3,7 +3,7 @@ import { minLength, required, sameAs } from '@vuelidate/validators'
 import type { Validation } from '@vuelidate/core'
 import type { ApiResponse } from '@/api/types'
 import LoginSync from '@/components/LoginSync/LoginSync.vue'
-import { applyInstitutionOfSubdomain, subdomainToLookUp } from '@/helpers/account/institutionOfSubdomain'
+import { applyInstitutionOfSubdomain, subdomainToLookUp } from '@/screenHelpers/account/institutionOfSubdomain'
 
 export const PASSWORD_MIN_LENGTH = 6
 

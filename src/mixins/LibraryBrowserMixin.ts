@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { folderCover, isEmptyFolder, type FolderCover } from '@/components/FolderHeader/folderRules'
 import { GlobalSearch, type GlobalSearchObject } from '@/components/GlobalSearch/GlobalSearch'
-import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import LoadState from '@/components/LoadState/LoadState.vue'
 import { adminFolderSubtitle, adminShowsMore, CAROUSEL_SIZE } from '@/mixins/libraryRules'
 

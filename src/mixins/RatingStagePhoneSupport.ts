@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import DialogMobile from '@/components/DialogMobile/index.vue'
 import { Button } from '@/elements'
-import type { Criterion } from '@/store/rubrics/records'
+import type { Criterion } from '@/growthProcess/rubricRecords'
 
 /** The phone list jumps to the competency step this long after the step changed (its panel opens first). */
 const STEP_SCROLL_DELAY_MS = 600

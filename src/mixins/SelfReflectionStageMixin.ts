@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { RATE_SAVE_ERROR_KEY } from '@/offline/feedbackPersistence'
 import { sameId } from '@/growthProcess/records'
 import { isClosed } from '@/growthProcess/stageState'
-import type { ScaleLevel } from '@/store/rubrics/records'
+import type { ScaleLevel } from '@/growthProcess/rubricRecords'
 import { listOf, ratingStageView } from '@/mixins/RatingStageViewMixin'
 import {
   answerFor,

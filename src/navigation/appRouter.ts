@@ -16,6 +16,11 @@ export function currentPath(): string {
   return held?.currentRoute.value.path ?? ''
 }
 
+/** The current route with its query and hash; empty before the router exists. */
+export function currentFullPath(): string {
+  return held?.currentRoute.value.fullPath ?? ''
+}
+
 export function currentQuery(): LocationQuery {
   return held?.currentRoute.value.query ?? {}
 }

@@ -257,7 +257,13 @@ export function prepareDialogHistory(): void {
   }, RELOAD_STEP_WAIT_MS)
 }
 
-type PortalProxy = { $options?: { name?: string }; $props?: { persistent?: boolean }; hide?: () => void }
+type PortalProxy = {
+  $options?: { name?: string }
+  $props?: { persistent?: boolean }
+  hide?: () => void
+  show?: (...args: unknown[]) => unknown
+  toggle?: (...args: unknown[]) => unknown
+}
 
 /**
  * A menu takes Back as a sheet does: Back on a menu opened inside a dialog (a live's
@@ -269,12 +275,31 @@ function followMenus(): void {
   const list = portalProxyList as PortalProxy[]
   const entries = new WeakMap<PortalProxy, KitEntry>()
   const isMenu = (proxy: PortalProxy) => proxy?.$options?.name === 'QMenu' && proxy.$props?.persistent !== true
+  const watched = new WeakSet<PortalProxy>()
+  // A menu shown again while it still fades from Back's close (the same button tapped at once)
+  // stays in the kit's list and is not added to it again: its opening is heard from its own
+  // `show` and `toggle`, which its button and the page call, or Back would close the dialog under it.
+  const hearReopening = (proxy: PortalProxy) => {
+    if (watched.has(proxy)) return
+    watched.add(proxy)
+    for (const name of ['show', 'toggle'] as const) {
+      const original = proxy[name]
+      if (typeof original !== 'function') continue
+      proxy[name] = (...args: unknown[]) => {
+        const result = original.apply(proxy, args)
+        const entry = entries.get(proxy)
+        if (entry && !open.includes(entry)) opened(entry)
+        return result
+      }
+    }
+  }
   list.push = (...proxies: PortalProxy[]): number => {
     const length = Array.prototype.push.apply(list, proxies)
     for (const proxy of proxies) {
       if (!isMenu(proxy)) continue
       const entry: KitEntry = { condition: () => true, handler: () => proxy.hide?.(), closesAtOnce: true }
       entries.set(proxy, entry)
+      hearReopening(proxy)
       opened(entry)
     }
     return length

@@ -32,13 +32,12 @@
 import type { Store } from 'vuex'
 import type { ApiResponse } from '@/api/types'
 import { config } from '@/config'
-import { appStore } from '@/helpers/appStore'
 import { OfflineFeedback } from './offlineFeedback'
 import { t } from '@/i18n'
 import { sameId } from '@/growthProcess/records'
 import { jsonStorage } from '@/storage/jsonStorage'
-import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
-import type { RubricAnswerEntry } from '@/store/rubrics/records'
+import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
+import type { RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 
 /** How long after a failed save the "saved locally" notice follows. */
 export const SAVED_LOCALLY_ALERT_DELAY_MS = 100
@@ -167,7 +166,7 @@ function writesTo(copyFor: () => OfflineCopy): OfflineFeedbackWrites {
   return Object.fromEntries(entries) as OfflineFeedbackWrites
 }
 
-export function createFeedbackPersistence(getStore: () => Store<any> = appStore, options: PersistenceOptions = {}): FeedbackPersistence {
+export function createFeedbackPersistence(getStore: () => Store<any>, options: PersistenceOptions = {}): FeedbackPersistence {
   const offlineCycleExists = (cycleId: Id): boolean => {
     if (cycleId === null || cycleId === undefined || !liveEntries(getStore()).some((entry) => sameId(entry.cycleId, cycleId))) return false
     const key = itemKey(getStore(), cycleId)
@@ -284,7 +283,14 @@ export function createFeedbackPersistence(getStore: () => Store<any> = appStore,
   }
 }
 
-/** The app's persistence: the app's store, with the offline copy of downloaded cycles. */
-export const feedbackPersistence: FeedbackPersistence = createFeedbackPersistence(appStore, {
-  offline: (store) => new OfflineFeedback(store),
-})
+const persistences = new WeakMap<Store<unknown>, FeedbackPersistence>()
+
+/** The screens' persistence over `store`, with the offline copy of downloaded cycles; one a store. */
+export function feedbackPersistenceOf(store: Store<unknown>): FeedbackPersistence {
+  let persistence = persistences.get(store)
+  if (!persistence) {
+    persistence = createFeedbackPersistence(() => store, { offline: new OfflineFeedback(store) })
+    persistences.set(store, persistence)
+  }
+  return persistence
+}

@@ -12,8 +12,8 @@ import { checkFinishAnswer, finishMismatchText } from '@/growthProcess/finishAns
 import { relationId } from '@/api/records'
 import type { ApiResponse } from '@/api/types'
 import type { OpenGrowthProcess } from '@/growthProcess/records'
-import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
-import type { RubricAnswerEntry } from '@/store/rubrics/records'
+import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
+import type { RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 import {
   feedbackStageIdOf,
   nowIso,

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
-import { blankStageComment } from '@/store/feedback/records'
+import { blankStageComment } from '@/growthProcess/feedbackRecords'
 import { OfflineFeedback } from './offlineFeedback'
 import { SYNC_ERROR_ALERT_DELAY_MS, SYNC_ERROR_TEXT, SYNC_SUCCESS_TEXT, syncOfflineFeedbacksToApi } from './offlineSync'
 import { temporaryAnswerId } from './types'

@@ -1,11 +1,11 @@
 // What the phone keeps of a downloaded cycle so that its feedback stages can be worked on
 // without a network. Values are written whole through the JSON storage adapter.
-import type { NormalizedEntity } from '@/api/types'
+import type { Id, NormalizedEntity } from '@/api/types'
 import type { OpenGrowthProcess } from '@/growthProcess/records'
-import type { CriterionComment, Rate, StageComment } from '@/store/feedback/records'
-import type { Competency, Criterion, OpenRubric, RubricAnswerEntry } from '@/store/rubrics/records'
+import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
+import type { Competency, Criterion, OpenRubric, RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 
-export type Id = string | number
+export type { Id }
 
 export type OfflineCycleState = 'downloading' | 'download_finished' | 'download_error' | 'deleted' | 'syncing' | 'sync_finished'
 

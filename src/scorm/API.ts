@@ -1,7 +1,6 @@
 // The SCORM 1.2 run-time object a package talks to (`window.API`): the eight LMS functions over a
 // tree of CMI values, saving each changed element value to the server as a record of its own.
 import mitt, { type Emitter } from 'mitt'
-import { appStore } from '@/helpers/appStore'
 import { buildDataModel, checkWrite, implementedGroups, isNotImplemented, modelKey, type CmiDataModel, type ScormScoUser } from './datamodel'
 
 export const ERROR_STRINGS: Record<string, string> = {
@@ -34,11 +33,9 @@ type Tree = { [key: string]: Tree | string }
 
 type ScormEvents = { completed: string }
 
-const storeSave: ScormSave = (payload) => appStore().dispatch('scorms/scormScoUsers/create', payload)
-
 export interface ScormApiOptions {
-  /** Stores one element value; the store action `scorms/scormScoUsers/create` unless given. */
-  save?: ScormSave
+  /** Stores one element value (in the app, the store action `scorms/scormScoUsers/create`). */
+  save: ScormSave
   /** The SCO's launch data, which the content reads as "cmi.launch_data". */
   launchData?: unknown
 }
@@ -88,10 +85,10 @@ export class API {
     scormScoUsers: readonly ScormScoUser[] | null | undefined,
     readonly scormableId: unknown,
     readonly scormableType: string,
-    options: ScormApiOptions = {},
+    options: ScormApiOptions,
   ) {
     this.stored = [...(scormScoUsers ?? [])]
-    this.save = options.save ?? storeSave
+    this.save = options.save
     this.launchData = options.launchData
   }
 

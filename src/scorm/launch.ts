@@ -2,7 +2,7 @@
 // a package runs with the app's rights (it reaches `window.API` of the app's page), so only the
 // institution's own address or the deployment's CDN domain may serve it.
 import { config } from '@/config'
-import { currentSubdomain, hostHasSubdomain } from '@/helpers/UrlHelpers'
+import { currentSubdomain, hostHasSubdomain } from '@/platform/UrlHelpers'
 
 export interface LaunchSettings {
   /** Outside the phone shell: the subdomain is the page's own. */

@@ -26,3 +26,22 @@ export function afterFirstPageDrawn(task: () => void): void {
   else task()
 }
 
+
+let firstRoutePainted: Promise<void> | null = null
+
+/** Called by the start with the router's first navigation: see afterFirstRoutePainted. */
+export function watchFirstRoute(ready: Promise<unknown>): void {
+  firstRoutePainted = ready
+    .catch(() => undefined)
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
+/**
+ * Runs `task` once the first route's page is in place and a frame of it is painted (at once
+ * without the start): for what a session opens beside its first page without drawing it there,
+ * which then does not share the network and the thread with that page's own code.
+ */
+export function afterFirstRoutePainted(task: () => void): void {
+  if (firstRoutePainted) void firstRoutePainted.then(task)
+  else task()
+}

@@ -94,7 +94,7 @@ describe('termsOfUseState', () => {
 
   it('posts an acceptance and returns to the remembered page', async () => {
     terms.loadTermsData(alert)
-    const pending = terms.termAcceptanceHandler(true)
+    const pending = terms.termAcceptanceHandler(true, store)
     expect(terms.state.loadingAcceptTerms).toBe(true)
     await pending
     expect(terms.state.loadingAcceptTerms).toBe(false)
@@ -106,7 +106,7 @@ describe('termsOfUseState', () => {
 
   it('goes to /home after acceptance when no page was remembered', async () => {
     Object.assign(terms.state, { termAcceptanceUrl: ACCEPTANCE_URL, persistPath: '' })
-    await terms.termAcceptanceHandler(true)
+    await terms.termAcceptanceHandler(true, store)
     expect(router.currentRoute.value.path).toMatch(/home$/)
   })
 
@@ -114,10 +114,10 @@ describe('termsOfUseState', () => {
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
     terms.state.termAcceptanceUrl = ACCEPTANCE_URL
     demo.fail('terms_of_use_acceptances', 503, { times: 1 })
-    await terms.termAcceptanceHandler(false)
+    await terms.termAcceptanceHandler(false, store)
     expect(dispatch).not.toHaveBeenCalledWith('logoutUser')
     expect(terms.state.loadingAcceptTerms).toBe(false)
-    await terms.termAcceptanceHandler(false)
+    await terms.termAcceptanceHandler(false, store)
     expect(dispatch).toHaveBeenCalledWith('logoutUser')
   })
 
@@ -125,7 +125,7 @@ describe('termsOfUseState', () => {
     terms.loadTermsData(alert)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toMatch(/terms-of-use$/))
     demo.drop('terms_of_use_acceptances', 'before')
-    await terms.termAcceptanceHandler(true)
+    await terms.termAcceptanceHandler(true, store)
     expect(router.currentRoute.value.path).toMatch(/terms-of-use$/)
     expect(terms.state.loadingAcceptTerms).toBe(false)
   })
@@ -144,7 +144,7 @@ describe('termsOfUseState', () => {
   it('posts nothing to a refused address', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     terms.state.termAcceptanceUrl = 'https://evil.example/collect'
-    await terms.termAcceptanceHandler(true)
+    await terms.termAcceptanceHandler(true, store)
     expect(demo.requests()).toHaveLength(0)
     expect(terms.state.loadingAcceptTerms).toBe(false)
   })

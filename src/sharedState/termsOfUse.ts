@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
+import type { Store } from 'vuex'
 import { keysToCamelCase } from '@/helpers/ValidationHelpers'
 import { config } from '@/config'
 import { t } from '@/i18n'
 import { isApiTarget, isHttpUrl } from '@/navigation/linkChecks'
-import { router } from '@/router'
-import { store } from '@/store'
+import { currentFullPath, currentPath, navigateTo } from '@/navigation/appRouter'
 import { secondaryApiClients } from '@/api/clients'
 import { TERMS_PAGES, termsHold } from './termsHold'
 
@@ -36,10 +36,9 @@ function loadTermsData(alert: Record<string, unknown>): void {
   state.pdfUrl = text(resourceUrl.pdf)
   state.termsHTML = text(resourceUrl.html)
   state.termAcceptanceUrl = text(data.href)
-  const current = router.currentRoute.value
   // A second alert while the terms are shown must not replace the page to return to.
-  if (!TERMS_PAGES.has(current.path)) state.persistPath = current.fullPath
-  void router.push('/terms-of-use')
+  if (!TERMS_PAGES.has(currentPath())) state.persistPath = currentFullPath()
+  void navigateTo('/terms-of-use')
 }
 
 interface PostTarget {
@@ -62,15 +61,18 @@ export function acceptancePostTarget(url: string): PostTarget | null {
   return address.startsWith('/') ? { path: address, baseURL: config.API_URL } : { path: address }
 }
 
-/** Posts the user's choice: accepted returns to the remembered page, refused signs out. */
-async function termAcceptanceHandler(accepted: boolean): Promise<void> {
+/**
+ * Posts the user's choice: accepted returns to the remembered page, refused signs out of the
+ * `session` (the screen's store).
+ */
+async function termAcceptanceHandler(accepted: boolean, session: Pick<Store<unknown>, 'dispatch'>): Promise<void> {
   const url = state.termAcceptanceUrl
   if (!url) return
   const target = acceptancePostTarget(url)
   if (!target) {
     console.warn('[termsOfUse] refusing to post the terms choice to', url)
     // The user's choice was not sent: say so instead of leaving the button doing nothing.
-    void store.dispatch('newAlert', { context: 'error', html: t('errors.something_went_wrong') })
+    void session.dispatch('newAlert', { context: 'error', html: t('errors.something_went_wrong') })
     return
   }
   state.loadingAcceptTerms = true
@@ -81,8 +83,8 @@ async function termAcceptanceHandler(accepted: boolean): Promise<void> {
     if (!response.ok) return
     // Where a navigation held by the terms was going wins over the page the alert came on.
     const heldTarget = termsHold.release()
-    if (accepted) await router.push(heldTarget ?? (state.persistPath || '/home'))
-    else await store.dispatch('logoutUser')
+    if (accepted) await navigateTo(heldTarget ?? (state.persistPath || '/home'))
+    else await session.dispatch('logoutUser')
   } finally {
     state.loadingAcceptTerms = false
   }

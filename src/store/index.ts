@@ -1,6 +1,5 @@
 import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession } from '@/api/monitors'
-import { registerAppStore } from '@/helpers/appStore'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
@@ -21,7 +20,6 @@ export const store = createStore<any>({
   modules,
 })
 
-registerAppStore(store)
 bindStoreAreas(store)
 // Not a store plug-in: it only hands the cloud-document binding the store's commit; the binding
 // itself comes with the notification centre's first load.
@@ -34,8 +32,8 @@ bindSession({
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
-  // The terms state pulls in the router and this store: it loads with the first terms alert. The
-  // hold begins at once, so that no navigation overtakes the terms page while it loads.
+  // The terms state loads with the first terms alert. The hold begins at once, so that no
+  // navigation overtakes the terms page while it loads.
   loadTermsData: (alert) => {
     termsHold.begin()
     return import('@/sharedState/termsOfUse').then(({ termsOfUseState }) => termsOfUseState().loadTermsData(alert))

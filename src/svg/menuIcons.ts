@@ -1,7 +1,7 @@
 // The menu icon family of the sidebar and the phone tab bar: a two-tone pictogram in the
 // edition's Primary 500 / 100 while hovered or active, a grey outline otherwise.
 import { defineComponent, h, type Component } from 'vue'
-import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 
 interface Shape {
   d: string

@@ -1,7 +1,7 @@
 import { defineComponent, markRaw, type PropType } from 'vue'
 import type { Chart, ChartType } from 'chart.js'
 import { t } from '@/i18n'
-import ColorMixin from '@/helpers/colors/ColorMixin'
+import ColorMixin from '@/screenHelpers/colors/ColorMixin'
 import { loadChart } from './chartLibrary'
 import { drawTurn, type DrawTurn } from '@/sharedState/drawTurn'
 import { drawOn, withholdDrawing } from './chartHooks'

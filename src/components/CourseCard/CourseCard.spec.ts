@@ -5,7 +5,8 @@ import { kitStore, mountKit } from '@/components/__fixtures__/kitStore'
 import { t } from '@/i18n'
 import CourseCard from './CourseCard.vue'
 import CompactCourseCard from '@/components/CompactCourseCard/index.vue'
-import { correctedCoverKind, courseActionLabel, courseCoverStyle, isActivityCompleted, verticalPercentage } from './courseCardRules'
+import { isCardCompleteInVertical } from '@/components/CoursePlayer/courseRules'
+import { correctedCoverKind, courseActionLabel, courseCoverStyle, verticalPercentage } from './courseCardRules'
 
 const P500 = '#0A58CA'
 
@@ -35,7 +36,8 @@ describe('vertical progress', () => {
   it.each([
     [{ cardType: 'video', finished: true }, true],
     [{ cardType: 'file', finished: false }, false],
-    [{ cardType: 'scorm', finished: true }, false],
+    [{ cardType: 'scorm', finished: true }, true],
+    [{ cardType: 'scorm', finished: false }, false],
     [question('open_question', [], [{ text: 'x' }]), true],
     [question('multiple_choice', [], []), false],
     [question('checklist', [], [], { $record: { id: 9 } }), true],
@@ -49,7 +51,7 @@ describe('vertical progress', () => {
     [question('form', ab, [{ text: 'a' }]), false],
     [question('drawing', [], [{ text: 'a' }]), false],
   ])('%j completed: %s', (activity, done) => {
-    expect(isActivityCompleted(activity)).toBe(done)
+    expect(isCardCompleteInVertical(activity)).toBe(done)
   })
 
   it('counts every activity of every module and skips missing modules', () => {

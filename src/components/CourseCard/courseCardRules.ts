@@ -1,5 +1,6 @@
 // What the course cards draw, decided from the course record alone so the cards stay thin.
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
+import { isCardCompleteInVertical } from '@/components/CoursePlayer/courseRules'
 import { coverPreviewUrl, galleryPicture } from '@/helpers/builtInPictures'
 import { safeAddress } from '@/helpers/safeAddress'
 import { formatDecimal } from '@/i18n'
@@ -48,40 +49,11 @@ export function courseThumbnail(course: Course, imageAttribute = 'imageUrl'): { 
   return image ? { image } : {}
 }
 
-const FINISHED_CARD_TYPES = new Set(['embed', 'guidance', 'video', 'audio', 'presentation', 'file', 'external_activity'])
-const ANSWERED_KINDS = new Set(['voice_capture', 'multiple_choice', 'open_question', 'placement'])
-
-/** Whether one activity of a vertical course counts as completed for its progress. */
-export function isActivityCompleted(activity: Course): boolean {
-  if (FINISHED_CARD_TYPES.has(activity?.cardType)) return activity.finished === true
-  const question = activity?.$question
-  if (!question) return false
-  const answers: Course[] = Array.isArray(activity.$answers) ? activity.$answers : []
-  const choices: Course[] = Array.isArray(question.$choices) ? question.$choices : []
-  switch (question.kind) {
-    case 'checklist':
-      return Boolean(activity.$record)
-    case 'true_or_false':
-      return answers.length > 0 && choices.every((choice) => answers.some((answer) => String(answer.choiceId) === String(choice.id)))
-    case 'ab_columns':
-      return answers.length > 0 && choices
-        .filter((choice) => choice.bColumn === true)
-        .every((choice) => answers.some((answer) => String(answer.choiceId) === String(choice.id) && answer.choiceColumnAId !== undefined && answer.choiceColumnAId !== null))
-    case 'form': {
-      const rows = choices.filter((choice) => choice.bColumn === false).length
-      const columns = choices.filter((choice) => choice.bColumn === true).length
-      return answers.length > 0 && answers.length === rows * columns && answers.every((answer) => typeof answer.text === 'string' && answer.text.trim() !== '')
-    }
-    default:
-      return ANSWERED_KINDS.has(question.kind) && answers.length > 0
-  }
-}
-
-/** Per cent of the completed activities over every activity of the modules given. */
+/** Per cent of the completed activities over every activity of the modules given, completed as the player's column counts it. */
 export function verticalPercentage(mods: unknown): number {
   const activities = (Array.isArray(mods) ? mods : []).filter(Boolean).flatMap((mod: Course) => (Array.isArray(mod.$courseCards) ? mod.$courseCards : []))
   if (activities.length === 0) return 0
-  return (100 * activities.filter(isActivityCompleted).length) / activities.length
+  return (100 * activities.filter(isCardCompleteInVertical).length) / activities.length
 }
 
 /** A progress value as the cards print it: one decimal in the language's way, 0 for anything not a number. */

@@ -2,6 +2,7 @@
 // display title, a Material icon and the registry key of the card component.
 import { getLocale, t } from '@/i18n'
 import { defaultBrazilianDate, defaultEnglishDate } from '@/i18n/dateFormats'
+import { questionKind } from '@/helpers/courses/questionKinds'
 import type { Card } from './courseRules'
 
 export interface ActivityDetails {
@@ -28,21 +29,16 @@ const TYPES: Record<string, Row> = {
   external_activity: { nameKey: 'activities.type.external_activity', icon: 'link', component: 'ExternalActivityCard' },
 }
 
-const QUESTIONS: Record<string, Row> = {
-  voice_capture: { nameKey: 'activities.type.voice_capture', icon: 'assignment', component: 'VoiceCaptureCard' },
-  multiple_choice: { nameKey: 'activities.type.multilpe_choices', icon: 'assignment', component: 'MultipleChoiceQuestionCard' },
-  open_question: { nameKey: 'activities.type.open_question', icon: 'assignment', component: 'OpenQuestionCard' },
-  true_or_false: { nameKey: 'activities.type.true_or_false', icon: 'assignment', component: 'TrueOrFalseQuestionCard' },
-  placement: { nameKey: 'activities.type.leveling', icon: 'assignment', component: 'PlacementQuestionCard' },
-  ab_columns: { nameKey: 'activities.type.ab_columns', icon: 'assignment', component: 'ABColumnsQuestionCard' },
-  checklist: { nameKey: 'activities.type.checklist', icon: 'assignment', component: 'ChecklistQuestionCard' },
-  form: { nameKey: 'activities.type.form', icon: 'view_list', component: 'FormQuestionCard' },
+/** The row of a question kind: its descriptor's name, icon and card. */
+function questionRow(kind: unknown): Row | undefined {
+  const descriptor = questionKind(kind)
+  return descriptor ? { nameKey: descriptor.nameKey, icon: descriptor.icon, component: descriptor.card } : undefined
 }
 
 const UNPUBLISHED_NAME = 'Em breve...'
 
 function rowOf(card: Card): Row | undefined {
-  if (card.cardType === 'question') return card.$question ? QUESTIONS[card.$question.kind] : undefined
+  if (card.cardType === 'question') return card.$question ? questionRow(card.$question.kind) : undefined
   return TYPES[card.cardType]
 }
 
@@ -73,7 +69,7 @@ export function evaluationActivityDetails(card: Card | null | undefined): Activi
   if (card.published === false) return 'lock'
   const title = titleOf(card, t('activities.activity'))
   if (card.cardType === 'question') {
-    const row = card.$question ? QUESTIONS[card.$question.kind] : undefined
+    const row = card.$question ? questionRow(card.$question.kind) : undefined
     return row ? { name: t(row.nameKey), title, icon: row.icon, component: row.component } : undefined
   }
   const row = card.cardType === 'scorm' ? OTHERS : (TYPES[card.cardType] ?? OTHERS)

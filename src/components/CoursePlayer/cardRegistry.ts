@@ -2,6 +2,7 @@
 // No card is registered under "PresentationCard": a presentation card, like a card of a kind this
 // version does not know, is drawn by the unsupported-activity card.
 import type { Component } from 'vue'
+import { questionKinds } from '@/helpers/courses/questionKinds'
 import VideoCard from './MediaCard/VideoCard.vue'
 import ImageCard from './MediaCard/ImageCard.vue'
 import FileCard from './MediaCard/FileCard.vue'
@@ -11,30 +12,22 @@ import AudioCard from './MediaCard/AudioCard.vue'
 import EmbedCard from './MediaCard/EmbedCard.vue'
 import LockedActivityCard from './MediaCard/LockedActivityCard.vue'
 import ScormCard from './MediaCard/ScormCard.vue'
-import MultipleChoiceQuestionCard from './MediaCard/MultipleChoiceQuestionCard.vue'
-import TrueOrFalseQuestionCard from './MediaCard/TrueOrFalseQuestionCard.vue'
-import PlacementQuestionCard from './MediaCard/PlacementQuestionCard.vue'
-import ChecklistQuestionCard from './MediaCard/ChecklistQuestionCard.vue'
-import ABColumnsQuestionCard from './MediaCard/ABColumnsQuestionCard.vue'
-import OpenQuestionCard from './MediaCard/OpenQuestionCard.vue'
-import VoiceCaptureCard from './MediaCard/VoiceCaptureCard.vue'
-import FormQuestionCard from './MediaCard/FormQuestionCard.vue'
+
+// A question kind's card is the file its descriptor names.
+const CARD_FILES = import.meta.glob<Component>('./MediaCard/*Card.vue', { eager: true, import: 'default' })
+const questionCards = () => Object.fromEntries(questionKinds().flatMap((kind) => {
+  const component = CARD_FILES[`./MediaCard/${kind.card}.vue`]
+  return component ? [[kind.card, component]] : []
+}))
 
 export const CARD_COMPONENTS: Record<string, Component> = {
+  ...questionCards(),
   VideoCard,
   ImageCard,
   FileCard,
   GuidanceCard,
   ExternalActivityCard,
   AudioCard,
-  MultipleChoiceQuestionCard,
-  TrueOrFalseQuestionCard,
-  PlacementQuestionCard,
-  ChecklistQuestionCard,
-  ABColumnsQuestionCard,
-  OpenQuestionCard,
-  VoiceCaptureCard,
-  FormQuestionCard,
   EmbedCard,
   ScormCard,
   LockedActivityCard,

@@ -91,6 +91,64 @@ describe('done, complete and results', () => {
   })
 })
 
+describe('what done (one card at a time) and complete (a column of cards) mean, by question kind', () => {
+  const ids = (...list: number[]) => list.map((id) => ({ id }))
+  const row = (id: number) => ({ id, bColumn: false })
+  const column = (id: number) => ({ id, bColumn: true })
+  const picks = (...list: number[]) => list.map((choiceId) => ({ choiceId }))
+  const texts = (...list: string[]) => list.map((text) => ({ text }))
+  const card = (kind: string, choices: Card[], answers: Card[] | undefined, extra: Card = {}): Card => ({
+    cardType: 'question',
+    $question: { kind, $choices: choices },
+    ...(answers ? { $answers: answers } : {}),
+    ...extra,
+  })
+  const ab = [row(1), row(2), column(3), column(4)]
+  const form = [row(1), row(2), column(3), column(4), column(5)]
+
+  // [kind, case, card, done, complete in a column]
+  const cases: Array<[string, string, Card, boolean, boolean]> = [
+    ...['voice_capture', 'multiple_choice', 'open_question', 'placement'].flatMap((kind): Array<[string, string, Card, boolean, boolean]> => [
+      [kind, 'no answer list', card(kind, ids(1, 2), undefined), false, false],
+      [kind, 'an empty answer list', card(kind, ids(1, 2), []), false, false],
+      [kind, 'one answer', card(kind, ids(1, 2), picks(1)), true, true],
+    ]),
+    ['true_or_false', 'one of two choices answered', card('true_or_false', ids(1, 2), picks(1)), false, false],
+    ['true_or_false', 'both choices answered', card('true_or_false', ids(1, 2), picks(1, 2)), true, true],
+    // Counting answers is the one-card rule; a column names every choice.
+    ['true_or_false', 'two answers of one choice', card('true_or_false', ids(1, 2), picks(1, 1)), true, false],
+    ['true_or_false', 'no choices and no answers', card('true_or_false', [], []), true, false],
+    ['checklist', 'every choice answered, no record', card('checklist', ids(1, 2), picks(1, 2)), true, false],
+    ['checklist', 'its record, no answers', card('checklist', ids(1, 2), [], { $record: { id: 9 } }), false, true],
+    ['checklist', 'every choice answered and its record', card('checklist', ids(1, 2), picks(1, 2), { $record: { id: 9 } }), true, true],
+    ['ab_columns', 'every B choice matched to an A choice', card('ab_columns', ab, [{ choiceId: 3, choiceColumnAId: 1 }, { choiceId: 4, choiceColumnAId: 1 }]), true, true],
+    ['ab_columns', 'one B choice matched', card('ab_columns', ab, [{ choiceId: 3, choiceColumnAId: 2 }]), false, false],
+    ['ab_columns', 'every B choice answered, naming no choice of the question', card('ab_columns', ab, [{ choiceId: 3, choiceColumnAId: 99 }, { choiceId: 4 }]), true, false],
+    ['form', 'rows times columns answers, all with text', card('form', form, texts('a', 'b', 'c', 'd', 'e', 'f')), true, true],
+    ['form', 'one answer more than rows times columns', card('form', form, texts('a', 'b', 'c', 'd', 'e', 'f', 'g')), true, false],
+    ['form', 'one answer blank', card('form', form, texts('a', 'b', 'c', 'd', 'e', ' ')), false, false],
+    ['form', 'one answer short', card('form', form, texts('a', 'b', 'c', 'd', 'e')), false, false],
+    ['form', 'no choices, one answer', card('form', [], texts('a')), true, false],
+    ['form', 'no choices, no answers', card('form', [], []), false, false],
+    ['a kind this version does not know', 'an answer', card('drawing', [], texts('a')), false, false],
+  ]
+
+  it.each(cases)('%s, %s: done %s, complete in a column %s', (_kind, _case, question, done, complete) => {
+    expect(isCardDone(question)).toBe(done)
+    expect(isCardCompleteInVertical(question)).toBe(complete)
+  })
+
+  it.each([
+    ['a finished question, whatever its answers', card('form', form, [], { finished: true }), true, false],
+    ['a finished SCORM card', { cardType: 'scorm', finished: true }, true, true],
+    ['a seen guidance card', { cardType: 'guidance', finished: true }, true, true],
+    ['an unseen video card', { cardType: 'video', finished: false }, false, false],
+  ])('%s: done %s, complete in a column %s', (_case, value, done, complete) => {
+    expect(isCardDone(value)).toBe(done)
+    expect(isCardCompleteInVertical(value)).toBe(complete)
+  })
+})
+
 describe('the activity descriptor', () => {
   it.each([
     [{ published: false, cardType: 'scorm', title: 'Pacote', position: 1 }, { name: 'Em breve...', icon: 'lock', component: 'LockedActivityCard', title: 'Pacote' }],

@@ -1,6 +1,8 @@
 // The course player's rules over plain course records: which modules and cards take part, what
 // makes a card done or complete, how far the learner may go, and the results of cards and modules.
-// Both hosts (the web page and the phone dialog), the content list and the bench use them.
+// Both hosts (the web page and the phone dialog), the content list and the bench use them; what
+// depends on a question's kind is its descriptor's.
+import { mentorResult, questionKind } from '@/helpers/courses/questionKinds'
 
 export type Card = Record<string, any>
 export type Mod = Record<string, any>
@@ -21,17 +23,12 @@ export const isReleased = (card: Card | null | undefined): boolean => !!card?.pu
 export const isScheduled = (card: Card | null | undefined): boolean => !!card && !card.published && hasReleaseDate(card)
 export const isBlocked = (card: Card | null | undefined): boolean => !!card && !card.published && !hasReleaseDate(card)
 
-const kindOf = (card: Card | null | undefined): string | undefined => card?.$question?.kind
-const choicesOf = (card: Card): Card[] => (Array.isArray(card?.$question?.$choices) ? card.$question.$choices : [])
-const answersOf = (card: Card): Card[] => (Array.isArray(card?.$answers) ? card.$answers : [])
-const hasText = (answer: Card) => typeof answer?.text === 'string' && answer.text.trim() !== ''
-
-export const QUESTION_RATEABLE = ['open_question', 'form', 'voice_capture']
+const questionKindOf = (card: Card | null | undefined) => questionKind(card?.$question?.kind)
 
 /** A card a mentor evaluates. */
 export function isRateable(card: Card | null | undefined): boolean {
   if (!card?.hasMandatoryMentor) return false
-  return (card.cardType === 'question' && QUESTION_RATEABLE.includes(kindOf(card) ?? '')) || card.cardType === 'external_activity'
+  return (card.cardType === 'question' && !!questionKindOf(card)?.rateable) || card.cardType === 'external_activity'
 }
 
 /** A question card is done by its answers before the server finishes it; other cards by `finished`. */
@@ -40,66 +37,21 @@ export function isCardDone(card: Card | null | undefined): boolean {
   if (!card.$question) return !!card.finished
   if (card.finished) return true
   if (!Array.isArray(card.$answers)) return false
-  const answers = answersOf(card)
-  const choices = choicesOf(card)
-  switch (kindOf(card)) {
-    case 'multiple_choice':
-    case 'voice_capture':
-    case 'placement':
-    case 'open_question':
-      return answers.length > 0
-    case 'checklist':
-    case 'true_or_false':
-      return answers.length >= choices.length
-    case 'ab_columns':
-      return choices.filter((choice) => choice.bColumn).every((choice) => answers.some((answer) => sameCard(answer.choiceId, choice.id)))
-    case 'form': {
-      const rows = choices.filter((choice) => !choice.bColumn).length || 1
-      const columns = choices.filter((choice) => choice.bColumn).length || 1
-      return answers.length >= rows * columns && answers.every(hasText)
-    }
-    default:
-      return false
-  }
+  return questionKindOf(card)?.done(card) ?? false
 }
 
 const SEEN_TYPES = ['embed', 'guidance', 'video', 'audio', 'presentation', 'file', 'external_activity']
 
 /**
- * Complete in the column layout. A finished SCORM card counts as complete too: without that a
- * column course holding one could never reach 100 %, while its row shows the check.
+ * Complete in the column layout: the course cards' progress and the player's rows read it. A
+ * finished SCORM card counts as complete too: without that a column course holding one could
+ * never reach 100 %, while its row shows the check.
  */
 export function isCardCompleteInVertical(card: Card | null | undefined): boolean {
   if (!card) return false
   if (SEEN_TYPES.includes(card.cardType) || card.cardType === 'scorm') return !!card.finished
   if (card.cardType !== 'question') return false
-  const answers = answersOf(card)
-  const choices = choicesOf(card)
-  switch (kindOf(card)) {
-    case 'voice_capture':
-    case 'multiple_choice':
-    case 'open_question':
-    case 'placement':
-      return answers.length > 0
-    case 'checklist':
-      return !!card.$record
-    case 'true_or_false':
-      return choices.every((choice) => answers.some((answer) => sameCard(answer.choiceId, choice.id)))
-    case 'ab_columns': {
-      const ids = new Set(choices.map((choice) => String(choice.id)))
-      return choices
-        .filter((choice) => choice.bColumn)
-        .every((choice) => answers.some((answer) => sameCard(answer.choiceId, choice.id) && ids.has(String(answer.choiceColumnAId))))
-    }
-    case 'form': {
-      if (!Array.isArray(card.$answers)) return false
-      const rows = choices.filter((choice) => !choice.bColumn).length
-      const columns = choices.filter((choice) => choice.bColumn).length
-      return answers.length === rows * columns && answers.every(hasText)
-    }
-    default:
-      return false
-  }
+  return questionKindOf(card)?.completeInColumn(card) ?? false
 }
 
 export type PlayerMode = 'participant' | 'preview' | 'evaluation' | 'comments'
@@ -163,44 +115,7 @@ export function getCardResult(card: Card | null | undefined): number | undefined
     default:
       return undefined
   }
-  const answers = answersOf(card)
-  const choices = choicesOf(card)
-  switch (kindOf(card)) {
-    case 'voice_capture':
-    case 'open_question':
-    case 'form':
-      return mentorResult(card)
-    case 'multiple_choice': {
-      const right = choices.find((choice) => Number(choice.percent) === 100)
-      return sameCard(answers[0]?.choiceId, right?.id) || (!right && !answers.length) ? 100 : 0
-    }
-    case 'true_or_false':
-    case 'checklist': {
-      if (!choices.length) return 0
-      return choices.reduce((sum, choice) => {
-        const answer = answers.find((entry) => sameCard(entry.choiceId, choice.id))
-        if (!answer) return sum
-        return answer.trueOrFalse === (choice.trueOrFalse ?? false) ? sum + 100 / choices.length : sum
-      }, 0)
-    }
-    case 'placement': {
-      const choice = choices.find((entry) => sameCard(entry.id, answers[0]?.choiceId))
-      return Number(choice?.percent) || 0
-    }
-    case 'ab_columns': {
-      const answered = choices.filter((choice) => choice.bColumn).map((choice) => ({ choice, answer: answers.find((entry) => sameCard(entry.choiceId, choice.id)) })).filter((entry) => entry.answer)
-      if (!answered.length) return 0
-      return answered.reduce((sum, { choice, answer }) => (sameCard(answer!.choiceColumnAId, choice.aColumnId) ? sum + 100 / answers.length : sum), 0)
-    }
-    default:
-      return undefined
-  }
-}
-
-function mentorResult(card: Card): number {
-  if (!card.hasMandatoryMentor) return 100
-  const percent = card.$courseCardEvaluated?.percent
-  return percent === undefined || percent === null ? -1 : Number(percent)
+  return questionKindOf(card)?.result(card)
 }
 
 /** The mean of the module's card results, awaited and missing results counting 0. */

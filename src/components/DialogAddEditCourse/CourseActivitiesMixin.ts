@@ -3,14 +3,14 @@
 // activities, and deleting choices. The module rows reach it through `courseActivities`.
 import { defineComponent, nextTick } from 'vue'
 import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
-import { DIALOG_FLAGS, MENTOR_FROM_START, activityKind, activityTitle, cardTypeKind, questionKindOf, type CourseRecord as Card } from './activities/activityKinds'
+import { activityDialogFlags, activityKind, activityTitle, cardTypeKind, mentorFromStart, questionKindOf, type CourseRecord as Card } from './activities/activityKinds'
 import type { CourseModulesMixin } from './CourseModulesMixin'
 import type { CourseCopy } from './workingCopy'
 
 
 export const EDIT_CHOICE_DELAY_MS = 500
 
-const flags = () => Object.fromEntries(DIALOG_FLAGS.map((flag) => [flag, false])) as Record<string, boolean>
+const flags = () => Object.fromEntries(activityDialogFlags().map((flag) => [flag, false])) as Record<string, boolean>
 
 export interface ActivityDetails {
   name: string
@@ -57,7 +57,7 @@ export const CourseActivitiesMixin = defineComponent({
     activitiesHost(): CourseActivitiesHost {
       return this as unknown as CourseActivitiesHost
     },
-    /** The open flag of each activity dialog (DIALOG_FLAGS): this mixin's own data, by the dialog's name. */
+    /** The open flag of each activity dialog (activityDialogFlags): this mixin's own data, by the dialog's name. */
     dialogFlags(): Record<string, boolean> {
       return this as unknown as Record<string, boolean>
     },
@@ -102,13 +102,13 @@ export const CourseActivitiesMixin = defineComponent({
       const key = cardTypeKind(cardType).key
       if (!key) return undefined
       const dialog = await this.openForNew(key, modId)
-      return dialog?.createActivity(cardType, MENTOR_FROM_START.has(cardType))
+      return dialog?.createActivity(cardType, mentorFromStart(cardType))
     },
     async addNewQuestionActivity(modId: unknown, questionKind: string): Promise<unknown> {
       const key = questionKindOf(questionKind).key
       if (!key) return undefined
       const dialog = await this.openForNew(key, modId)
-      const response = await dialog?.createActivity('question', MENTOR_FROM_START.has(questionKind))
+      const response = await dialog?.createActivity('question', mentorFromStart(questionKind))
       await dialog?.createQuestionActivity?.()
       return response
     },

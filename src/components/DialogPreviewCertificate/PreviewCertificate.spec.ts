@@ -6,14 +6,12 @@ import { useDemoApi } from '~mock/node'
 import { mountKit } from '@/components/__fixtures__/kitStore'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { themeFields } from '~mock/certificatesSeed'
-import { registerAppStore } from '@/helpers/appStore'
 import PreviewCertificate from './Components/previewCertificate.vue'
 
 const demo = useDemoApi()
 
 function mountPreview(props: Record<string, unknown>) {
   const store = storeSignedInAs('admin')
-  registerAppStore(store)
   Cookies.set(cookieNames.accessToken, 'demo-token-admin', { path: '/' })
   return mountKit(PreviewCertificate, { store: store as any, props })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mountKit } from '@/components/__fixtures__/kitStore'
-import type { CriterionLevel } from '@/store/rubrics/records'
+import type { CriterionLevel } from '@/growthProcess/rubricRecords'
 import EvaluationScale from './EvaluationScale.vue'
 import { evaluationScalesFor, orderLevels, sortCriteriaByNumber } from './levelOrder'
 

@@ -1,7 +1,7 @@
 // The two orders the rating screens share: the levels of a criterion (the not-applicable level
 // first, then ascending, or descending on an inverted scale) and the criteria of a competency.
 import { defineComponent } from 'vue'
-import type { CriterionLevel, Criterion, OpenRubric, Scale } from '@/store/rubrics/records'
+import type { CriterionLevel, Criterion, OpenRubric, Scale } from '@/growthProcess/rubricRecords'
 
 /** The value of the level that means "not applicable". */
 export const NOT_APPLICABLE_LEVEL = -1

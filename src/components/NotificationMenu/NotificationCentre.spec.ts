@@ -11,7 +11,6 @@ import { resetPlatformFakes, platformFakes } from '@/platform'
 import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { shellFake } from '@/platform/shell/fake'
 import { createSessionStore } from '@/store/user/__fixtures__/sessionStore'
-import { registerAppStore } from '@/helpers/appStore'
 import NotificationMenu from './NotificationMenu.vue'
 import NotificationAlert from './NotificationAlert.vue'
 
@@ -67,7 +66,6 @@ const read = (id: string) => documents.peek(`${CENTRE}/notifications/${id}`)?.re
 beforeEach(async () => {
   resetPlatformFakes()
   store = createSessionStore()
-  registerAppStore(store)
   store.commit('setUser', { id: 2, name: 'Ana Administradora' })
   store.commit('setInstitution', { id: 1, subdomainAlias: 'rede' })
   router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:any(.*)*', component: Page }] })
@@ -76,7 +74,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setBearerToken(null)
-  registerAppStore(null)
   wrapper?.unmount()
   wrapper = null
   vi.useRealTimers()

@@ -2,7 +2,7 @@
 // when a reminder menu first opens, so that the entries can open their window at once.
 import type { CalendarEvent } from 'calendar-link'
 import { isAppPath } from '@/navigation/linkChecks'
-import { publicInstitutionUrl } from '@/helpers/UrlHelpers'
+import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import { timestampMillis, type Notification } from './formatNotification'
 import { openAddress } from '@/helpers/safeAddress'
 
@@ -32,16 +32,16 @@ export function loadCalendarLinks(): Promise<Builders> {
   return loading
 }
 
-/** The live's address on the institution's public site; only an app path of the notification becomes one. */
-export function liveWebAddress(route: unknown): string {
-  return isAppPath(route) ? publicInstitutionUrl(route) : ''
+/** The live's address on the public site of the institution of `subdomainAlias`; only an app path of the notification becomes one. */
+export function liveWebAddress(route: unknown, subdomainAlias: string | null | undefined): string {
+  return isAppPath(route) ? publicInstitutionUrl(route, subdomainAlias) : ''
 }
 
-export function liveEvent(notification: Notification): CalendarEvent | null {
+export function liveEvent(notification: Notification, subdomainAlias: string | null | undefined): CalendarEvent | null {
   const payload = notification.payload ?? {}
   const start = timestampMillis(payload.scheduledAt)
   if (start === null) return null
-  const address = liveWebAddress(notification.route)
+  const address = liveWebAddress(notification.route, subdomainAlias)
   return {
     title: `Transmissão ao vivo: ${payload.videoName ?? ''}`,
     description: `Acesse pelo app ou direto pelo link (${address}). A transmissão será no canal ${payload.channelName ?? ''}.`,

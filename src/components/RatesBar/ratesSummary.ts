@@ -1,5 +1,5 @@
 // The figures a rating stage hands to its rates bar, and the bar's formatting of them.
-import type { Competency, Criterion } from '@/store/rubrics/records'
+import type { Competency, Criterion } from '@/growthProcess/rubricRecords'
 import type { EvaluationByLevel, RatesSummary } from '@/growthProcess/ratesSummary'
 import { formatDecimal } from '@/i18n'
 

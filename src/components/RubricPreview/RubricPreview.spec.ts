@@ -7,7 +7,7 @@ import { scalesTable } from '~mock/handlers/scales'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
-import { emptyRubric } from '@/store/rubrics/records'
+import { emptyRubric } from '@/growthProcess/rubricRecords'
 import RubricPreview from './RubricPreview.vue'
 
 const demo = useDemoApi()

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { google, ics } from 'calendar-link'
-import { registerAppStore } from '@/helpers/appStore'
 import { liveCalendarEvent, referenceTimeOf } from './calendarEvent'
 
 const live = (meta: Record<string, unknown>, fields: Record<string, unknown> = {}) => ({
@@ -12,19 +11,16 @@ const live = (meta: Record<string, unknown>, fields: Record<string, unknown> = {
 })
 
 describe('the add-to-calendar event of a live', () => {
-  beforeEach(() => registerAppStore({ getters: { getCurrentInstitution: { subdomainAlias: 'escola' } } } as never))
-  afterEach(() => registerAppStore(null))
-
   it.each([
     ['its duration', live({ mediumDuration: 60, mediumDateFinishedAt: '2024-05-02T23:30:00Z' }, { duration: 1800 }), 1800],
     ['finish minus start', live({ mediumDuration: 60, mediumDateFinishedAt: '2024-05-02T23:30:00Z' }), 3600],
     ['the medium duration', live({ mediumDuration: 60 }), 60],
   ])('lasts %s', (_case, medium, seconds) => {
-    expect(liveCalendarEvent(medium).duration).toEqual([seconds, 'second'])
+    expect(liveCalendarEvent(medium, 'escola').duration).toEqual([seconds, 'second'])
   })
 
   it('escapes the channel name and the address into its markup, and links to the medium', () => {
-    const event = liveCalendarEvent(live({}))
+    const event = liveCalendarEvent(live({}), 'escola')
     expect(event.title).toBe('Transmissão ao vivo: Aula aberta')
     // This test's page is served outside the deployment's domain: the link is its own route.
     expect(event.url).toBe(`${window.location.origin}/#/channels/canal?mediumId=42`)

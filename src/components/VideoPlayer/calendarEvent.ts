@@ -1,7 +1,7 @@
 import dayjs from '@/i18n/dayjs'
 import { escapeHtml } from '@/directives/escape'
 import { isLiveMedium } from '@/helpers/mediumKind'
-import { publicInstitutionUrl } from '@/helpers/UrlHelpers'
+import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import type { Medium } from './playerRules'
 
 export interface LiveCalendarEvent {
@@ -28,10 +28,13 @@ function eventDuration(medium: Medium): number {
   return Number(meta.mediumDuration) || 0
 }
 
-/** The add-to-calendar event of a scheduled live. Its description is markup, so the channel name and address are escaped into it. */
-export function liveCalendarEvent(medium: Medium): LiveCalendarEvent {
+/**
+ * The add-to-calendar event of a scheduled live, linking to it on the site of the institution of
+ * `subdomainAlias`. Its description is markup, so the channel name and address are escaped into it.
+ */
+export function liveCalendarEvent(medium: Medium, subdomainAlias: string | null | undefined): LiveCalendarEvent {
   const meta = medium.meta ?? {}
-  const url = publicInstitutionUrl(`/channels/${encodeURIComponent(String(meta.mediumChannelSlug ?? ''))}?mediumId=${encodeURIComponent(String(medium.mediumId ?? ''))}`)
+  const url = publicInstitutionUrl(`/channels/${encodeURIComponent(String(meta.mediumChannelSlug ?? ''))}?mediumId=${encodeURIComponent(String(medium.mediumId ?? ''))}`, subdomainAlias)
   const address = escapeHtml(url)
   const description =
     `A transmissão será no canal <strong>${escapeHtml(meta.mediumChannelName ?? '')}</strong>.<br /><br />` +

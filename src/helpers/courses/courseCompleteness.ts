@@ -1,22 +1,21 @@
 // The completeness rules by which a course whose activities are not fully configured is marked
 // in the lists and refused when opened, and the course editor marks the activity to finish.
+import { questionKind } from './questionKinds'
 
 /** A flattened course, module, activity or question as the store holds it. */
 export type CourseRecord = Record<string, any>
 type Record_ = CourseRecord
 
-const QUESTION_KINDS_WITH_CHOICES = new Set(['multiple_choice', 'true_or_false', 'placement', 'ab_columns', 'checklist', 'form'])
-
 /** An empty text, null, false, 0 and a missing field all count as absent. */
 const present = (value: unknown): boolean => !!value
 
 function questionIncomplete(question: Record_): boolean {
-  if (QUESTION_KINDS_WITH_CHOICES.has(question.kind)) {
-    const choices = Array.isArray(question.$choices) ? question.$choices : []
-    return !present(question.text) || choices.length === 0 || choices.some((choice: Record_) => !present(choice?.text))
-  }
-  if (question.kind === 'open_question') return !present(question.text)
-  return false
+  const kind = questionKind(question.kind)
+  if (!kind) return false
+  if (kind.needsStatement && !present(question.text)) return true
+  if (!kind.hasChoices) return false
+  const choices = Array.isArray(question.$choices) ? question.$choices : []
+  return choices.length === 0 || choices.some((choice: Record_) => !present(choice?.text))
 }
 
 /** True when the activity cannot be taken as configured. */

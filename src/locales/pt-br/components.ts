@@ -23,7 +23,19 @@ export default {
     too_long: 'Use no máximo {max} caracteres.',
     auto_save_info: 'O vídeo gravado será salvo automaticamente no portfólio, independente do upload.',
   },
-  change_password: firstLoad.change_password,
+  change_password: {
+    ...firstLoad.change_password,
+    change_password: 'Redefinir senha',
+    changing_password: 'Redefinindo senha',
+    hint: 'Utilize no mínimo 6 caracteres.',
+    invalid_token: 'Este link para redefinir a senha não é mais válido.',
+    password_confirm_label: 'Confirme sua senha',
+    password_confirmation_not_same: 'Atenção! As senhas devem ser iguais.',
+    password_confirmation_size: 'Confirmação correta!',
+    password_label: 'Nova senha',
+    password_ok: 'Ótimo! Senha de acordo com o padrão.',
+    title: 'Redefinir senha',
+  },
   compact_course_card: {
     activities: '{count} atividade | {count} atividades',
     activities_to_correct: '<strong class=\'mr-2\'>Nenhuma atividade</strong> aguardando sua avaliação. | <strong class=\'mr-2\'>1 atividade</strong> aguardando sua avaliação | <strong class=\'mr-2\'>{activities} atividades</strong> aguardando sua avaliação.',
@@ -125,7 +137,10 @@ export default {
     alert_text: 'Para melhor experiência, grave o vídeo na horizontal.',
     button_text: 'Ok, entendi',
   },
-  profile_icon: firstLoad.profile_icon,
+  profile_icon: {
+    with_photo: 'Foto de perfil de {userName}',
+    without_photo: 'Iniciais de {userName}',
+  },
   resend_invitation_dialog: firstLoad.resend_invitation_dialog,
   dunvera_signup: {
     community_title: 'Participe da comunidade DunVera',

@@ -1,4 +1,4 @@
-// The texts the sign-in and sign-up pages and the app frame show live in ./firstLoad/errors,
+// The texts of the sign-in page and its dialogs live in ./firstLoad/errors,
 // which the first load carries; they keep their place here.
 import firstLoadErrors from './firstLoad/errors'
 

@@ -1,4 +1,4 @@
-// The texts the sign-in and sign-up pages and the app frame show live in ./firstLoad/general,
+// The texts of the sign-in page and its dialogs live in ./firstLoad/general,
 // which the first load carries; they keep their place here.
 import firstLoadGeneral from './firstLoad/general'
 
@@ -6,6 +6,7 @@ export default {
   language_name: 'Português',
   buttons: {
     ...firstLoadGeneral.buttons,
+    discard: 'Descartar',
     access: 'Acessar',
     try_again: 'Tentar novamente',
     add: 'Adicionar',
@@ -91,7 +92,15 @@ export default {
     enter_video: 'Inserir vídeo:',
   },
   labels: {
-    ...firstLoadGeneral.labels,
+    // The names of the frame's icon-only buttons, read out by screen readers.
+    uploads: 'Envios',
+    notifications: 'Notificações',
+    add_photo: 'Adicionar foto',
+    delete_photo: 'Excluir foto',
+    banner: 'Aviso',
+    menu: 'Menu',
+    tabs: 'Abas',
+    settings: 'Configurações',
     carousel_pages: 'Páginas',
     carousel_page: 'Página {page} de {count}',
     progress: 'Progresso',
@@ -118,6 +127,14 @@ export default {
   },
   terms: {
     ...firstLoadGeneral.terms,
+    compare_of: '{item} de {total}',
+    upload_canceling: 'Cancelando...',
+    upload_error: 'Não foi possível enviar seu arquivo.',
+    upload_interrupted: 'Envio interrompido',
+    upload_paused: 'Envio pausado',
+    upload_prepare: 'Preparando para enviar seu arquivo',
+    upload_resuming: 'Retomando envio...',
+    upload_transcoding: 'Upload concluído. Aguarde a publicação.',
     actives: 'ativo | ativos',
     administrators: 'administrador | administradores',
     at: 'às',

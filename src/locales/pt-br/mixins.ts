@@ -1,9 +1,14 @@
-// The texts the sign-in and sign-up pages and the app frame show live in ./firstLoad/mixins,
-// which the first load carries; they keep their place here.
-import firstLoadMixins from './firstLoad/mixins'
-
 export default {
-  ...firstLoadMixins,
+  cant_finish_registry: 'Não foi possível completar o cadastro.',
+  check_equals_passwords: 'Verifique se as senhas estão iguais.',
+  institution_not_found: 'Instituição não encontrada.',
+  invalid_token: 'Este link de convite não é mais válido.',
+  name_required: 'Digite seu nome',
+  password_min_length: 'Mínimo de 6 caracteres.',
+  password_required: 'Digite uma senha',
+  retype_password: 'Digite sua senha novamente',
+  send_again: 'Enviar novamente',
+  upload_video_error: 'Ocorreu um erro durante o upload do seu vídeo.',
   cant_idenfy_file: 'Não foi possível identificar o arquivo selecionado.',
   content_not_as_named: 'O conteúdo do arquivo não corresponde ao seu nome: não é um arquivo <strong>.{fileType}</strong>.',
   format_not_supported: 'O formato do arquivo selecionado não é suportado.',

@@ -1,6 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import { hasStageCommentData, type Rate } from './records'
+import { hasStageCommentData, type Rate } from '@/growthProcess/feedbackRecords'
 import { attributesBody, primaryList, primaryResource } from '@/api/records'
 import type { FeedbackState, Response, UpdateRateArgs, CreateCommentArgs, UpdateCommentArgs, DeleteCommentArgs, CreateStageCommentArgs, UpdateStageCommentArgs, SendResultEmailArgs } from './index'
 

@@ -3,11 +3,11 @@ import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import type { CriterionComment, Rate, StageComment } from './records'
+import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
 import { ratingStageModule, ratingStageState, type RatingStageState } from './ratingStageModule'
 
-export type { CriterionComment, Rate, StageComment } from './records'
-export { blankStageComment } from './records'
+export type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
+export { blankStageComment } from '@/growthProcess/feedbackRecords'
 
 // The feedback stage's rates, criterion comments and general analysis. Actions resolve with the
 // whole answer when it is ok and reject with it otherwise, committing nothing and raising no

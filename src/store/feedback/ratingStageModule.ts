@@ -1,6 +1,6 @@
 import type { ActionTree, GetterTree, MutationTree } from 'vuex'
 import type { JsonApiDocument, JsonApiResource } from '@/api/types'
-import { blankStageComment, writeStageComment, type CriterionComment, type Rate, type StageComment } from './records'
+import { blankStageComment, writeStageComment, type CriterionComment, type Rate, type StageComment } from '@/growthProcess/feedbackRecords'
 import { relationId } from '@/api/records'
 
 // What the feedback and self-reflection modules share: the same state, getters and mutations over

@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import { RATING_STAGE_PATHS } from '@/store/feedback/records'
+import { RATING_STAGE_PATHS } from '@/growthProcess/feedbackRecords'
 import { attributesBody, primaryResource } from '@/api/records'
 import type { FeedbackSelfReflectionState, CreateResultPdfArgs } from './index'
 

@@ -3,11 +3,11 @@ import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { rubricsGetters } from './getters'
 import { rubricsMutations } from './mutations'
-import { emptyRubric, type OpenRubric } from './records'
+import { emptyRubric, type OpenRubric } from '@/growthProcess/rubricRecords'
 import { rubricsState, type RubricsState } from './state'
 
 export type { RubricsState } from './state'
-export * from './records'
+export * from '@/growthProcess/rubricRecords'
 export { buildRubricPayload, rubricWithoutCriteria } from './payload'
 
 // The children (`answers`, `checklists`, `selectionLists`, `choices`) are placed by the registry.

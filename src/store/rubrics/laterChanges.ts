@@ -2,7 +2,7 @@
 // out: the answer's lists would drop those changes, so the held lists stay and only learn the
 // ids the server gave to the entries that request created, and lose the entries it deleted.
 // Their markers stay, so the next save sends them again, now as updates of saved entries.
-import type { Competency, Criterion, CriterionLevel, OpenRubric } from './records'
+import type { Competency, Criterion, CriterionLevel, OpenRubric } from '@/growthProcess/rubricRecords'
 
 type Sent = Record<string, unknown> & { id?: unknown; temporaryId?: unknown; number?: unknown; _destroy?: unknown }
 

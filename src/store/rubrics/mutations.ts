@@ -2,7 +2,7 @@ import type { MutationTree } from 'vuex'
 import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { indexEntries, indexEntry, relatedMany } from '@/api/records'
-import { emptyRubric, type Competency, type Criterion, type CriterionLevel, type OpenRubric, type RubricAnswerEntry, type RubricListEntry, type RubricQuestion } from './records'
+import { emptyRubric, type Competency, type Criterion, type CriterionLevel, type OpenRubric, type RubricAnswerEntry, type RubricListEntry, type RubricQuestion } from '@/growthProcess/rubricRecords'
 import type { RubricsState } from './state'
 import { createdIds, keepLaterChanges } from './laterChanges'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildRubricPayload, rubricWithoutCriteria } from './payload'
-import { emptyRubric } from './records'
+import { emptyRubric } from '@/growthProcess/rubricRecords'
 
 const level = (value: number, levelName: string) => ({ level: value, levelName })
 const held = (rubric: Record<string, unknown>) => ({ rubric: { ...emptyRubric(), ...rubric } }) as any

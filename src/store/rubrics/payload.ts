@@ -2,7 +2,7 @@
 // "has no criteria yet" flag.
 import type { NormalizedEntity } from '@/api/types'
 import { relatedMany } from '@/api/records'
-import type { Competency, Criterion, CriterionLevel, OpenRubric } from './records'
+import type { Competency, Criterion, CriterionLevel, OpenRubric } from '@/growthProcess/rubricRecords'
 
 /**
  * {} when the index has no criteria at all and the response was not asked for them (`asked`

@@ -1,4 +1,4 @@
-import { emptyRubric, type OpenRubric, type RubricAnswerEntry, type RubricListEntry } from './records'
+import { emptyRubric, type OpenRubric, type RubricAnswerEntry, type RubricListEntry } from '@/growthProcess/rubricRecords'
 
 export interface RubricsState {
   rubrics: RubricListEntry[]

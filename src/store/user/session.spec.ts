@@ -269,7 +269,7 @@ describe('a terms alert on the first answer of a start', () => {
     await router.push('/')
     expect(path()).toBe('/terms-of-use')
 
-    await termsOfUseState().termAcceptanceHandler(true)
+    await termsOfUseState().termAcceptanceHandler(true, store)
     await landsOn('/home')
     expect(demo.requests('terms_of_use_acceptances')).toHaveLength(1)
   })

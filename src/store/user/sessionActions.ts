@@ -13,7 +13,7 @@ import { pageIsLeaving } from '@/platform/pageLeaving'
 import { push } from '@/platform/push'
 import { shell } from '@/platform/shell'
 import { atStartLocation, currentPath, currentQuery, navigateTo, replaceWith, routerReady } from '@/navigation/appRouter'
-import { redirectFromQuery, safeRedirectPath } from '@/router/redirect'
+import { redirectFromQuery, safeRedirectPath } from '@/navigation/redirect'
 import { cookieNames, hasCookie, hasTokenCookie, readCookie, readTokenCookie } from '@/storage/cookies'
 import { jsonStorage } from '@/storage/jsonStorage'
 import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optional'
@@ -21,7 +21,7 @@ import type { CreateSessionPayload, RedirectUserPayload, UserState } from './typ
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
 import { registerStoreArea, resetStoreAreas } from '@/store/areas'
 import { permissionAbility } from '@/store/permissions'
-import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { againWhenOnline, failedForNetwork } from '@/sharedState/networkReturn'
 
 type Context = ActionContext<UserState, unknown>
@@ -224,8 +224,13 @@ function startFollowUps(store: Store<any>, context: Context, user: Record<string
     console.error('Socket connection failed', error instanceof Error ? error.name : typeof error)
   })
 
-  openNotificationCentre(store, stillOpen)
-  loadLivesSchedule(store, stillOpen)
+  // Neither the notification centre (its cloud-document binding, the session's modules) nor the
+  // lives schedule is drawn by a first page: their code comes once that page is painted.
+  afterFirstRoutePainted(() => {
+    if (!stillOpen()) return
+    openNotificationCentre(store, stillOpen)
+    loadLivesSchedule(store, stillOpen)
+  })
 }
 
 const HOME_LISTS = ['home/setRecommended', 'home/setNotPublished', 'home/setContinued']

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoApi } from '~mock/node'
-import { getUploadStyle } from '@/helpers/uploadHelpers'
+import { getUploadStyle } from '@/screenHelpers/uploadHelpers'
 import { cloudStorageFake } from '@/platform/cloudStorage/fake'
 import { useCloudStorage } from '@/platform/cloudStorage'
 import { errorReporterFake } from '@/platform/errorReporter/fake'

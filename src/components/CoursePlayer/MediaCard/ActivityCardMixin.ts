@@ -14,8 +14,8 @@ import { loadSanitizer } from '@/components/SafeHtml/safeHtml'
 import { cardsOfMod, publishedMods, sameCard, type Card } from '../courseRules'
 import { CurrentCourseMixin } from '../CurrentCourseMixin'
 import type { CourseMode } from '@/store/courses/courseCard'
-import { ColorMixin } from '@/helpers/colors/ColorMixin'
-import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
+import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
+import { GrowthProcessRoleMixin } from '@/screenHelpers/roles/GrowthProcessRoleMixin'
 
 export const CARD_START_DELAY_MS = 5000
 export const AUTO_FINISH_DELAY_MS = 4000

@@ -1,6 +1,7 @@
 // What the course editor knows of each kind of activity: its name, icon and dialog, how its row is
 // titled, and the small rules its dialogs share (addresses, percentages, first choices).
 import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
+import { QUESTION_KINDS, questionKind, questionKinds, type QuestionKind } from '@/helpers/courses/questionKinds'
 
 /** The open course or one of its records (a module, card, question, choice or invitation), as the store's normaliser gives it. */
 export type CourseRecord = Record<string, any>
@@ -16,8 +17,13 @@ export interface ActivityKind {
   key: string
 }
 
-export const QUESTION_KINDS = ['voice_capture', 'multiple_choice', 'open_question', 'true_or_false', 'placement', 'ab_columns', 'checklist'] as const
-export type QuestionKind = (typeof QUESTION_KINDS)[number] | 'form'
+export type { QuestionKind }
+
+/** The kinds listed under the new-activity menu's question entry, in order. */
+export const questionMenuKinds = (): string[] => questionKinds().filter((kind) => kind.inQuestionMenu).map((kind) => kind.kind)
+
+/** The open flag of a dialog: its name with a lower-case first letter. */
+export const dialogFlag = (dialog: string): string => dialog.charAt(0).toLowerCase() + dialog.slice(1)
 
 const CARD_KINDS: Record<string, ActivityKind> = {
   video: { nameKey: 'activities.type.video', icon: 'play_circle_filled', key: 'dialogAddEditVideo' },
@@ -29,25 +35,15 @@ const CARD_KINDS: Record<string, ActivityKind> = {
   presentation: { nameKey: 'activities.type.presentation', icon: 'burst_mode', key: 'dialogAddEditPresentation' },
 }
 
-const QUESTION_DIALOGS: Record<QuestionKind, ActivityKind> = {
-  voice_capture: { nameKey: 'activities.type.voice_capture', icon: 'assignment', key: 'dialogAddEditVoiceCaptureQuestion' },
-  multiple_choice: { nameKey: 'activities.type.multilpe_choices', icon: 'assignment', key: 'dialogAddEditMultipleChoiceQuestion' },
-  open_question: { nameKey: 'activities.type.open_question', icon: 'assignment', key: 'dialogAddEditOpenQuestion' },
-  true_or_false: { nameKey: 'activities.type.true_or_false', icon: 'assignment', key: 'dialogAddEditTrueOrFalseQuestion' },
-  placement: { nameKey: 'activities.type.leveling', icon: 'assignment', key: 'dialogAddEditPlacementQuestion' },
-  ab_columns: { nameKey: 'activities.type.ab_columns', icon: 'assignment', key: 'dialogAddEditABColumnsQuestion' },
-  checklist: { nameKey: 'activities.type.checklist', icon: 'assignment', key: 'dialogAddEditChecklistQuestion' },
-  form: { nameKey: 'activities.type.form', icon: 'view_list', key: 'dialogAddEditFormQuestion' },
-}
-
 const OTHERS: ActivityKind = { nameKey: 'activities.type.others', icon: 'note', key: '' }
 const QUESTION_WITHOUT_QUESTION: ActivityKind = { nameKey: null, icon: 'note', key: '' }
 
 /** Every dialog flag of the editor, one per dialog. */
-export const DIALOG_FLAGS = [...Object.values(CARD_KINDS), ...Object.values(QUESTION_DIALOGS)].map((kind) => kind.key)
+export const activityDialogFlags = (): string[] => [...new Set([...Object.values(CARD_KINDS).map((kind) => kind.key), ...questionKinds().map((kind) => dialogFlag(kind.dialog))])]
 
 export function questionKindOf(kind: string): ActivityKind {
-  return (QUESTION_DIALOGS as Record<string, ActivityKind>)[kind] ?? OTHERS
+  const descriptor = questionKind(kind)
+  return descriptor ? { nameKey: descriptor.nameKey, icon: descriptor.icon, key: dialogFlag(descriptor.dialog) } : OTHERS
 }
 
 export function activityKind(card: Card | null | undefined): ActivityKind {
@@ -73,12 +69,14 @@ export const NEW_ACTIVITY_MENU: Array<{ cardType?: string; questionKind?: Questi
   { cardType: 'guidance', nameKey: 'activities.type.guidance', icon: 'assignment_late' },
   { cardType: 'external_activity', nameKey: 'activities.type.external_activity', icon: 'link' },
   { cardType: 'audio', nameKey: 'activities.type.audio', icon: 'record_voice_over' },
-  { questionKind: 'form', nameKey: 'activities.type.form', icon: 'view_list' },
+  { questionKind: 'form', nameKey: QUESTION_KINDS.form.nameKey, icon: QUESTION_KINDS.form.icon },
   { cardType: 'embed', nameKey: 'activities.type.html5', icon: 'code' },
 ]
 
-/** The mentor is required from the start for these new activities. */
-export const MENTOR_FROM_START = new Set(['external_activity', 'open_question', 'form'])
+/** The mentor is required from the start for a new activity of this card type or question kind. */
+export function mentorFromStart(cardTypeOrKind: string): boolean {
+  return cardTypeOrKind === 'external_activity' || !!questionKind(cardTypeOrKind)?.mentorFromStart
+}
 
 const plain = (value: unknown): string => (typeof value === 'string' ? value : '')
 

@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import type { BaseValidation, Validation } from '@vuelidate/core'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
-import { ColorMixin } from '@/helpers/colors/ColorMixin'
+import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import DialogSaveCancel from '@/components/DialogSaveCancel/DialogSaveCancel.vue'
 import { Button, Editor, Icon } from '@/elements'
 import CourseCardPublishDate from '../components/CourseCardPublishDate/index.vue'

@@ -2,7 +2,7 @@
 // the question created with a new card, and the save of the rubric link, the question and the
 // card settings at once.
 import { defineComponent } from 'vue'
-import { smallFileUploadMixin } from '@/helpers/files/SmallFileUploadMixin'
+import { smallFileUploadMixin } from '@/screenHelpers/files/SmallFileUploadMixin'
 import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
 import type { CourseRecord as Record_ } from '../activities/activityKinds'
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registerAppStore } from '@/helpers/appStore'
+import { createStore } from 'vuex'
 import { i18n } from '@/i18n'
 import LiveStats from './LiveStats.vue'
 
@@ -11,14 +11,13 @@ const live = (meta?: Record<string, unknown>) => ({ entityType: 'Live', mediumId
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  registerAppStore({ getters: { getCurrentInstitution: { subdomainAlias: 'escola' } } } as never)
 })
 afterEach(() => {
   vi.useRealTimers()
-  registerAppStore(null)
 })
 
-const mountStrip = (video: Record<string, unknown>) => mount(LiveStats, { props: { video }, global: { plugins: [Quasar, i18n] } })
+const store = createStore({ getters: { getCurrentInstitution: () => ({ subdomainAlias: 'escola' }) } })
+const mountStrip = (video: Record<string, unknown>) => mount(LiveStats, { props: { video }, global: { plugins: [Quasar, i18n, store] } })
 
 describe('LiveStats', () => {
   it('counts a live down from 3 hours with its time below, and leaves at the start', async () => {

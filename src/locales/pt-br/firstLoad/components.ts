@@ -1,5 +1,5 @@
-// The component texts of the app frame and the sign-in and sign-up pages: part of the first load
-// (see ./index) and of the whole `components` group.
+// The components texts of the sign-in page, its later steps and dialogs, and the frame's alert of a
+// screen that failed to load: part of the first load (see ./index) and of the whole `components` group.
 export default {
   account_not_found_dialog: {
     info: 'Para mais informações, entre em contato com o administrador da conta.',
@@ -10,18 +10,9 @@ export default {
     text: 'Olá! Seu acesso {title} está bloqueado no momento. <br>Para mais informações, entre em contato com o administrador da conta.',
     title: 'Sua conta está bloqueada',
   },
+  // The sign-in's own password rule; the password pages' texts are in ../components.
   change_password: {
-    change_password: 'Redefinir senha',
-    changing_password: 'Redefinindo senha',
-    hint: 'Utilize no mínimo 6 caracteres.',
-    invalid_token: 'Este link para redefinir a senha não é mais válido.',
-    password_confirm_label: 'Confirme sua senha',
-    password_confirmation_not_same: 'Atenção! As senhas devem ser iguais.',
-    password_confirmation_size: 'Confirmação correta!',
-    password_label: 'Nova senha',
-    password_ok: 'Ótimo! Senha de acordo com o padrão.',
     password_size: 'Sua senha precisa ter o mínimo de 6 caracteres.',
-    title: 'Redefinir senha',
   },
   imported_account_dialog: {
     text: 'Olá! Seu acesso {title} foi importado de outra instituição.<br>Para alterar sua senha, acesse a plataforma de sua institução de origem.',
@@ -29,10 +20,6 @@ export default {
   },
   login_sync: {
     sync_data: 'Sincronizando dados...',
-  },
-  profile_icon: {
-    with_photo: 'Foto de perfil de {userName}',
-    without_photo: 'Iniciais de {userName}',
   },
   resend_invitation_dialog: {
     send_invite_email: 'Enviaremos um novo convite para seu e-mail {email}.',

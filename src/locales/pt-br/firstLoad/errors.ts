@@ -1,5 +1,5 @@
-// The errors texts of the app frame and the sign-in and sign-up pages: part of the first load
-// (see ./index) and of the whole `errors` group.
+// The errors texts of the sign-in page, its later steps and dialogs, and the frame's alert of a
+// screen that failed to load: part of the first load (see ./index) and of the whole `errors` group.
 export default {
   something_went_wrong: 'Algo deu errado. Por favor, tente novamente.',
   login: {

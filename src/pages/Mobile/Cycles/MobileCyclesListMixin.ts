@@ -7,9 +7,9 @@ import OfflineBar from '@/components/OfflineBar/index.vue'
 import LoadState from '@/components/LoadState/LoadState.vue'
 import { iconUrl } from '@/svg'
 import CycleItem from './CycleItem/index.vue'
-import { removeHashQueryParam, setHashQueryParam } from '@/helpers/UrlHelpers'
+import { removeHashQueryParam, setHashQueryParam } from '@/platform/UrlHelpers'
 import { parseQueryString } from '@/helpers/stringHelpers'
-import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
+import { GrowthProcessRoleMixin } from '@/screenHelpers/roles/GrowthProcessRoleMixin'
 import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
 import type { DialogAction } from '@/components/DialogMobile/actions'
 import type { Id } from '@/offline/types'
@@ -42,6 +42,12 @@ export const MobileCyclesListMixin = defineComponent({
     return {
       currentCycle: {} as CycleEntry | Record<string, never>,
       showGrowthProcessesDialog: false,
+      /**
+       * A new sheet for each tap: a cycle tapped while the sheet before is still sliding away
+       * (Back closed it a moment ago) would otherwise reuse that closing sheet, which never shows
+       * again and, once gone, closes the page's dialog state for the new cycle too.
+       */
+      growthProcessesDialogKey: 0,
       didOpenMentorDialog: false,
       /**
        * The last load read no list: the server could not be reached (or failed) and no offline
@@ -201,6 +207,7 @@ export const MobileCyclesListMixin = defineComponent({
     },
 
     openGrowthProcessesDialog(cycle: CycleEntry): void {
+      this.growthProcessesDialogKey += 1
       this.showGrowthProcessesDialog = true
       // The router's query goes stale once a closed dialog took `cycleId` out of the address
       // behind its back, so the address itself says what is there.

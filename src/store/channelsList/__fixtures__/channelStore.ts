@@ -2,7 +2,6 @@
 // channel store and page tests: the channel screens read `isAdmin` and `isEditor`.
 import type { Store } from 'vuex'
 import { setBearerToken, setInstitutionBaseURLs } from '@/api/clients'
-import { registerAppStore } from '@/helpers/appStore'
 import { createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 
 export const CHANNEL_PEOPLE = {
@@ -25,7 +24,6 @@ export function channelStore(person: ChannelPerson = 'participant'): Store<any> 
   const roles = role ? { 1: { id: '1', type: 'roles', attributes: { name: role }, relationships: { institution: { data: { id: String(institution), type: 'institutions' } } } } } : {}
   store.commit('setUser', { id, name, accessToken: token, roles })
   store.commit('setInstitution', { id: institution, customFeatures: { title: institution === 1 ? 'Zantrope' : 'DunVera' } })
-  registerAppStore(store)
   const shown: string[] = []
   alertsOf.set(store, shown)
   store.subscribeAction((action) => {

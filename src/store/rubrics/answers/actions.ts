@@ -2,7 +2,7 @@ import type { ActionTree } from 'vuex'
 import { sameId } from '@/growthProcess/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import { whileSaving } from '../actions'
-import { toRubricAnswerEntry, type RubricAnswerEntry } from '../records'
+import { toRubricAnswerEntry, type RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 import type { ChoicePath } from './index'
 
 const answersPath = ({ rubricId, questionId, choiceId }: ChoicePath) =>

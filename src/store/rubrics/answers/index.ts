@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
-import { type RubricAnswerEntry } from '../records'
+import { type RubricAnswerEntry } from '@/growthProcess/rubricRecords'
 
 export interface ChoicePath {
   rubricId: string | number

@@ -1,7 +1,6 @@
 // Given a signed-in demo user with a session in the store (the upload queue reads the user's
 // id, the institution and the token), for the upload store and component tests.
 import type { Store } from 'vuex'
-import { registerAppStore } from '@/helpers/appStore'
 import { storeSignedInAs, TOKENS, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
 
 export const USER_IDS: Partial<Record<DemoUser, number>> = { participant: 8, mentor: 6, multi: 9, professor: 7, admin: 2 }
@@ -10,7 +9,6 @@ export function uploadStore(user: DemoUser = 'participant'): Store<any> {
   const store = storeSignedInAs(user)
   store.commit('setUser', { id: USER_IDS[user], accessToken: TOKENS[user] })
   store.commit('setInstitution', { id: 1 })
-  registerAppStore(store)
   const shown: string[] = []
   alertsOf.set(store, shown)
   store.subscribeAction((action) => {

@@ -8,7 +8,6 @@ import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { i18n } from '@/i18n'
 import { toAppStageType, toWireStageType } from '@/growthProcess/records'
-import { registerAppStore } from '@/helpers/appStore'
 import CycleView from './index.vue'
 import { processProps } from '@/router/pageProps'
 
@@ -161,7 +160,6 @@ function setUp(given: Given) {
     ],
   })
   // The stage pages' shared services (the offline copy's look-ups) read the app's store.
-  registerAppStore(store)
   return { store, router, spies }
 }
 
@@ -198,7 +196,6 @@ let mounted: { unmount: () => void } | null = null
 afterEach(() => {
   mounted?.unmount()
   mounted = null
-  registerAppStore(null)
   document.body.innerHTML = ''
   vi.useRealTimers()
 })

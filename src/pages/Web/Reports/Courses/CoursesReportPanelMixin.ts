@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import BaseReportCard from '@/components/Cards/BaseReportCard.vue'
 import { Button } from '@/elements'
-import ColorMixin from '@/helpers/colors/ColorMixin'
+import ColorMixin from '@/screenHelpers/colors/ColorMixin'
 
 // How the courses report hands its filters to a panel: a new period, or any change inside the
 // group filter, reloads the panel through its own `fetchDataReport`, as does its creation.

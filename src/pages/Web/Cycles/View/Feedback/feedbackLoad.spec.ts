@@ -15,7 +15,6 @@ import { config } from '@/config'
 import { i18n } from '@/i18n'
 import Editor from '@/elements/Editor/Editor.vue'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
-import { registerAppStore } from '@/helpers/appStore'
 import { page } from '@/router/pages'
 import CycleView from '../index.vue'
 import { cycleProps, processProps, stageProps } from '@/router/pageProps'
@@ -41,7 +40,6 @@ let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  registerAppStore(null)
   document.body.innerHTML = ''
 })
 
@@ -58,7 +56,6 @@ async function openFeedback(form: Form): Promise<{ store: Store<any>; router: Re
   store.commit('setUser', { id: 6, name: 'Marina Mentora' })
   store.commit('setInstitution', { id: 1 })
   // The offline copy's helpers read the app's store.
-  registerAppStore(store)
   const router = createRouter({ history: createMemoryHistory(), routes: routesOf(form) })
   // The user came from the start page.
   await router.push('/')

@@ -1,6 +1,6 @@
 // The order in which an observation form shows the levels of its scale and of its criteria.
 import { NOT_APPLICABLE_LEVEL, orderLevels } from '@/components/EvaluationScale/levelOrder'
-import type { CriterionLevel, ScaleLevel } from '@/store/rubrics/records'
+import type { CriterionLevel, ScaleLevel } from '@/growthProcess/rubricRecords'
 
 /** Copies of a scale's levels in display order: as stored, or reversed with not-applicable first. */
 export function scaleLevelsInDisplayOrder(levels: readonly ScaleLevel[] | null | undefined, inverted: boolean): ScaleLevel[] {

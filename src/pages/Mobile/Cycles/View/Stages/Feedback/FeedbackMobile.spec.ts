@@ -9,7 +9,6 @@ import { i18n } from '@/i18n'
 import { loadSanitizer } from '@/components/SafeHtml'
 import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
 import evidence from '@/store/evidence'
-import { registerAppStore } from '@/helpers/appStore'
 import { OfflineFeedback } from '@/offline/offlineFeedback'
 import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import DescriptorDialogMobile from './components/DescriptorDialogMobile.vue'
@@ -30,7 +29,6 @@ beforeEach(() => {
   store = createOfflineTestStore()
   store.registerModule('evidence', evidence)
   // The feedback logic writes the offline copy through the app's store.
-  registerAppStore(store)
 })
 afterEach(() => {
   mounted?.unmount()

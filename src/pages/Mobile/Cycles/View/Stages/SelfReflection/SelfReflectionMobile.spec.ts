@@ -8,7 +8,6 @@ import { setBearerToken } from '@/api/clients'
 import { i18n } from '@/i18n'
 import { loadSanitizer } from '@/components/SafeHtml'
 import Editor from '@/elements/Editor/__fixtures__/EditorDouble.vue'
-import { registerAppStore } from '@/helpers/appStore'
 import evidence from '@/store/evidence'
 import reflection from '@/store/reflection'
 import { createOfflineTestStore, signInClients } from '@/offline/__fixtures__/downloadedCycle'
@@ -28,7 +27,6 @@ beforeEach(() => {
   store = createOfflineTestStore()
   store.registerModule('evidence', evidence)
   store.registerModule('reflection', reflection)
-  registerAppStore(store)
 })
 afterEach(() => {
   mounted?.unmount()

@@ -5,8 +5,8 @@
 import { defineComponent } from 'vue'
 import { t, tc } from '@/i18n'
 import { parseQueryString } from '@/helpers/stringHelpers'
-import { ColorMixin } from '@/helpers/colors/ColorMixin'
-import { fileDownloadMixin } from '@/helpers/files/fileDownloadMixin'
+import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
+import { fileDownloadMixin } from '@/screenHelpers/files/fileDownloadMixin'
 import { cardsOfMod, isRateable, publishedMods, type Card } from '@/components/CoursePlayer/courseRules'
 
 type Failure = { status?: number } | undefined

@@ -4,11 +4,10 @@
 // call by call. `rates` holds one rate per criterion of the small rubric below.
 import { vi } from 'vitest'
 import { createStore, type Module, type Store } from 'vuex'
-import { registerAppStore } from '@/helpers/appStore'
 import feedback from '@/store/feedback'
 import reflection from '@/store/reflection'
 import rubrics from '@/store/rubrics'
-import type { OpenRubric } from '@/store/rubrics/records'
+import type { OpenRubric } from '@/growthProcess/rubricRecords'
 
 export const CRITERIA = [
   { id: '30', name: 'Objetivos claros', number: 1 },
@@ -271,6 +270,5 @@ export function ratingStageStore(given: Given) {
       },
     },
   })
-  registerAppStore(store)
   return { store, spies, server, stageId, stageField }
 }

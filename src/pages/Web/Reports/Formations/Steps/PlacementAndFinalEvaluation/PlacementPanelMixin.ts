@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import ColorMixin from '@/helpers/colors/ColorMixin'
+import ColorMixin from '@/screenHelpers/colors/ColorMixin'
 import { settleLoad } from '../../Components/settleLoad'
 import { questionnaireModules } from './questionnaireReport'
 

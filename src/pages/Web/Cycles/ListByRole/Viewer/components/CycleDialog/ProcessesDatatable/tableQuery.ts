@@ -1,4 +1,4 @@
-import { getSearchParam } from '@/helpers/UrlHelpers'
+import { getSearchParam } from '@/platform/UrlHelpers'
 import { parseQueryString } from '@/helpers/stringHelpers'
 import { cycleRoleOf, type CycleRecord } from './processRows'
 

@@ -1,7 +1,6 @@
 import { config } from '@/config'
 import { writeAddress } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
-import { appStore } from './appStore'
 
 /** The app's addresses are hash addresses: the route and its query stand after `#`. */
 export const usesPathUrls: boolean = false
@@ -96,13 +95,13 @@ function linksToDeploymentDomain(): boolean {
 }
 
 /**
- * The current institution's public web address followed by `path`: its host on the deployment's
- * domain, or, on a page served elsewhere, the route in this app (see `linksToDeploymentDomain`).
+ * The public web address of the institution of `subdomainAlias` (the default one's without it)
+ * followed by `path`: its host on the deployment's domain, or, on a page served elsewhere, the
+ * route in this app (see `linksToDeploymentDomain`).
  */
-export function publicInstitutionUrl(path: string): string {
+export function publicInstitutionUrl(path: string, subdomainAlias: string | null | undefined): string {
   if (!linksToDeploymentDomain()) return appAddress(path)
-  const institution = appStore().getters.getCurrentInstitution as { subdomainAlias?: string | null } | null
-  const subdomain = institution?.subdomainAlias || config.DEFAULT_SUBDOMAIN
+  const subdomain = subdomainAlias || config.DEFAULT_SUBDOMAIN
   return `https://${subdomain}${config.CDN_DOMAIN}${path}`
 }
 

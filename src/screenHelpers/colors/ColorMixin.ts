@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { colorOf, hexToRgba, isLightColor, reportColorList, secondaryColorOf, textColorOf, textShadeOf } from './brandColors'
+import { colorOf, hexToRgba, isLightColor, reportColorList, secondaryColorOf, textColorOf, textShadeOf } from '@/helpers/colors/brandColors'
 
 /** The edition's colours and the fixed palettes, for screens to mix in. */
 export const ColorMixin = defineComponent({

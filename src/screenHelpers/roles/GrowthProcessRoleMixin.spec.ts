@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { GrowthProcessRoleMixin } from './GrowthProcessRoleMixin'
-import { userHasRole, type RoleSources } from './growthProcessRoles'
+import { userHasRole, type RoleSources } from '@/helpers/roles/growthProcessRoles'
 
 const record = (userRole: string | null, id: string | null = '1') => ({ id, meta: { userRole } })
 const roles = (sources: RoleSources) => ({

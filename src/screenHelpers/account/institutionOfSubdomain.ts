@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { config } from '@/config'
 import { normalize } from '@/api/normalizer'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
-import { currentSubdomain, hostHasSubdomain } from '@/helpers/UrlHelpers'
+import { currentSubdomain, hostHasSubdomain } from '@/platform/UrlHelpers'
 
 export type InstitutionLookup = 'applied' | 'not-found' | 'failed'
 

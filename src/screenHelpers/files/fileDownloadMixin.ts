@@ -5,7 +5,7 @@ import { t } from '@/i18n'
 import { isHttpUrl } from '@/navigation/linkChecks'
 import { shell } from '@/platform/shell'
 import { downloadAddress } from '@/helpers/safeAddress'
-import { fileExtension } from './fileExtension'
+import { fileExtension } from '@/helpers/files/fileExtension'
 
 export const fileDownloadMixin = defineComponent({
   data() {

@@ -1,5 +1,5 @@
-// The rubric (observation form) as the store holds it; see the store module for the three
-// forms (open, list entry, after a save).
+// The rubric (observation form) as the store holds it; see the store module (src/store/rubrics) for
+// the three forms (open, list entry, after a save).
 import type { NormalizedEntity } from '@/api/types'
 
 export interface ScaleLevel {

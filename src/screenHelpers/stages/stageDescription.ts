@@ -2,7 +2,6 @@
 import { isClosed, type Stage } from '@/growthProcess/stageState'
 import { stageKindOfType } from '@/growthProcess/stageKinds'
 
-
 /**
  * The description key of a stage kind for a role, or null for an unknown kind. The participant's
  * feedback line tells of a feedback still to come: once the stage is finished she reads the

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { hasRole, userHasRole, type MaybeRecord, type RoleSources } from './growthProcessRoles'
+import { hasRole, userHasRole, type MaybeRecord, type RoleSources } from '@/helpers/roles/growthProcessRoles'
 
 export const GrowthProcessRoleMixin = defineComponent({
   computed: {

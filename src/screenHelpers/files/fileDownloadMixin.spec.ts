@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shellFake } from '@/platform/shell/fake'
 import { fileDownloadMixin } from './fileDownloadMixin'
-import { fileExtension } from './fileExtension'
+import { fileExtension } from '@/helpers/files/fileExtension'
 
 type Host = { loadingFile: boolean; $store: { dispatch: ReturnType<typeof vi.fn> }; forceFileDownload: ReturnType<typeof vi.fn> }
 const downloadFile = (fileDownloadMixin as unknown as { methods: { downloadFile(this: Host, url: string): Promise<void> } }).methods.downloadFile

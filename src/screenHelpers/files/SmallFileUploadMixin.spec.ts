@@ -6,7 +6,7 @@ import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { smallFilesUpload } from '@/store/smallFilesUpload'
 import { smallFileUploadMixin } from './SmallFileUploadMixin'
-import { checkSmallFile, dataURItoBlob } from './smallFileChecks'
+import { checkSmallFile, dataURItoBlob } from '@/helpers/files/smallFileChecks'
 
 const demo = useDemoApi()
 let store: Store<any>

@@ -3,9 +3,9 @@
 import { defineComponent } from 'vue'
 import { appEventBus } from '@/eventBus'
 import { t } from '@/i18n'
-import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from '@/helpers/uploadHelpers'
+import { convertUploadIdToUploadIndex, startNewUploadWithSameFile } from '@/screenHelpers/uploadHelpers'
 import type { UploadQueueItem } from '@/store/videoUpload/types'
-import { fileProgressOf, type ServiceEvent } from './uploadProgress'
+import { fileProgressOf, type ServiceEvent } from '@/helpers/files/uploadProgress'
 
 export const backgroundUploadMixin = defineComponent({
   emits: ['openUploadMenu'],
@@ -23,7 +23,7 @@ export const backgroundUploadMixin = defineComponent({
     /** The live position of the event's upload; -1 for an unknown or canceled one. */
     positionOf(event: ServiceEvent): number {
       if (event?.id === undefined || event?.id === null) return -1
-      const index = convertUploadIdToUploadIndex(event.id)
+      const index = convertUploadIdToUploadIndex(this.$store, event.id)
       const item = (this.$store.getters.getVideoUploadQueue as UploadQueueItem[])[index]
       return item && item.status !== 'canceled' ? index : -1
     },
@@ -62,7 +62,7 @@ export const backgroundUploadMixin = defineComponent({
       })
     },
     startNewUploadWithSameFile(event: ServiceEvent) {
-      void startNewUploadWithSameFile({ ...event, uploadId: event.id }).catch(() => undefined)
+      void startNewUploadWithSameFile(this.$store, { ...event, uploadId: event.id }).catch(() => undefined)
     },
   },
 })

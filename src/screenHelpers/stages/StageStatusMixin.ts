@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { diffDaysFromToday } from '@/i18n/dateFormats'
 import { doneAt, isClosed, isDoneFor, waitingFor, type Stage } from '@/growthProcess/stageState'
-import { processHasNoMentor, stageDeadlineMessage, type ProcessLike } from './stageStatus'
+import { processHasNoMentor, stageDeadlineMessage, type ProcessLike } from '@/helpers/stages/stageStatus'
 
 /** What the stage page mixing this in must offer (GrowthProcessRoleMixin gives all but `stage`). */
 interface StageHost {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { shellFake } from '@/platform/shell/fake'
-import { registerAppStore } from './appStore'
 import {
   currentSubdomain, getSearchParam, hostHasSubdomain, publicInstitutionUrl, redirectToDefaultSubdomain, removeHashQueryParam, setHashQueryParam,
 } from './UrlHelpers'
@@ -98,7 +97,6 @@ describe('institution addresses', () => {
   afterEach(() => {
     config.CDN_DOMAIN = cdnDomain
     shellFake.reset()
-    registerAppStore(null)
   })
 
   const pageAt = (origin: string) => {
@@ -112,21 +110,18 @@ describe('institution addresses', () => {
     [null, 'https://app.quorvel.example/certificate/u-1'],
   ])('on a page of the deployment domain, publicInstitutionUrl for %j', (institution, expected) => {
     pageAt('https://escola.quorvel.example')
-    registerAppStore({ getters: { getCurrentInstitution: institution } } as never)
-    expect(publicInstitutionUrl('/certificate/u-1')).toBe(expected)
+    expect(publicInstitutionUrl('/certificate/u-1', institution?.subdomainAlias)).toBe(expected)
   })
 
   it('inside the phone shell the link names the institution on the deployment domain, whatever the page', () => {
     pageAt('https://localhost')
     shellFake.configure({ isShell: true })
-    registerAppStore({ getters: { getCurrentInstitution: { id: '1', subdomainAlias: 'escola' } } } as never)
-    expect(publicInstitutionUrl('/channels/c?mediumId=4')).toBe('https://escola.quorvel.example/channels/c?mediumId=4')
+    expect(publicInstitutionUrl('/channels/c?mediumId=4', 'escola')).toBe('https://escola.quorvel.example/channels/c?mediumId=4')
   })
 
   it.each(['http://localhost:4173', 'http://127.0.0.1:4173'])('a page served outside the deployment domain (%s) links to its own route', (origin) => {
     pageAt(origin)
-    registerAppStore({ getters: { getCurrentInstitution: { id: '1', subdomainAlias: 'localhost' } } } as never)
-    expect(publicInstitutionUrl('/certificate/u-1')).toBe(`${origin}/#/certificate/u-1`)
+    expect(publicInstitutionUrl('/certificate/u-1', 'localhost')).toBe(`${origin}/#/certificate/u-1`)
   })
 
   it.each([

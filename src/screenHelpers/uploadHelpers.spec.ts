@@ -37,6 +37,6 @@ describe('uploadHelpers', () => {
     const store = uploadStore()
     store.commit('saveNewUploadItem', item({ status: 'waiting', uploadId: null }))
     store.commit('saveNewUploadItem', item({ uploadId: 12 }))
-    expect([getUploadItem('12')?.uploadId, convertUploadIdToUploadIndex(12), convertUploadIdToUploadIndex(null), getUploadItem(null)]).toEqual([12, 1, -1, undefined])
+    expect([getUploadItem(store, '12')?.uploadId, convertUploadIdToUploadIndex(store, 12), convertUploadIdToUploadIndex(store, null), getUploadItem(store, null)]).toEqual([12, 1, -1, undefined])
   })
 })

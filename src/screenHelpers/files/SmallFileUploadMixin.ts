@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { signedUrlOf, type SmallUploadResult } from '@/store/smallFilesUpload'
 import { contentRefusalText, fileRefusal } from '@/helpers/uploadKinds'
-import { checkSmallFile, chosenFile, dataURItoBlob, refusal, UPLOAD_MAX_SIZE, type SmallFileCheck } from './smallFileChecks'
+import { checkSmallFile, chosenFile, dataURItoBlob, refusal, UPLOAD_MAX_SIZE, type SmallFileCheck } from '@/helpers/files/smallFileChecks'
 
 /**
  * Picks, checks and sends one small file through the shared small-file upload and resolves with

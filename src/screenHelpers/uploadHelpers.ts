@@ -1,5 +1,5 @@
 // How screens judge and present an item of the video upload queue.
-import { appStore } from '@/helpers/appStore'
+import type { Store } from 'vuex'
 import { formatStorageSize, t } from '@/i18n'
 import { shell } from '@/platform/shell'
 import type { UploadQueueItem, UploadStatus } from '@/store/videoUpload/types'
@@ -40,14 +40,8 @@ const LOOKS: Partial<Record<UploadStatus, StatusLook>> = {
 
 const EDITION_PALETTES = new Set(['Primary', 'Secondary', 'Tertiary'])
 
-function colorOf(palette: string, shade: number): string {
+function colorOf(palette: string, shade: number, product: string | undefined): string {
   if (!EDITION_PALETTES.has(palette)) return getColorWithoutProduct(palette, shade) ?? ''
-  let product: string | undefined
-  try {
-    product = appStore().getters.getCurrentProduct
-  } catch {
-    product = undefined
-  }
   return getColorByProduct(product, palette, shade) ?? ''
 }
 
@@ -78,11 +72,12 @@ export function isResumable(item: Maybe): boolean {
 export const canResume = (item: Maybe): boolean => item?.status === 'paused' || item?.status === 'interrupted' || item?.status === 'error'
 export const canPause = (item: Maybe): boolean => item?.status === 'uploading'
 
-export function getUploadStyle(item: Maybe): UploadStyle {
+/** How `item` is drawn; the edition's own colours are those of `product` (the default one's without it). */
+export function getUploadStyle(item: Maybe, product?: string): UploadStyle {
   const style: UploadStyle = { color: '', text: '', bgClass: '', icon: '', speed: '', size: '', progress: '' }
   const look = item?.status ? LOOKS[item.status] : undefined
   if (!item || !look) return style
-  style.color = colorOf(look.palette, look.shade)
+  style.color = colorOf(look.palette, look.shade, product)
   style.text = look.text ? t(look.text) : ''
   style.bgClass = `bg-${look.palette.toLowerCase()}-${look.shade}`
   style.icon = look.icon
@@ -94,23 +89,25 @@ export function getUploadStyle(item: Maybe): UploadStyle {
   return style
 }
 
-function queue(): UploadQueueItem[] {
-  const list = appStore().getters.getVideoUploadQueue
+/** The store the upload queue lives in: the caller's own. */
+type UploadStore = Pick<Store<unknown>, 'getters' | 'dispatch'>
+
+function queue(store: UploadStore): UploadQueueItem[] {
+  const list = store.getters.getVideoUploadQueue
   return Array.isArray(list) ? list : []
 }
 
-export function getUploadItem(uploadId: unknown): UploadQueueItem | undefined {
-  return queue().find((item) => sameUploadId(item?.uploadId, uploadId))
+export function getUploadItem(store: UploadStore, uploadId: unknown): UploadQueueItem | undefined {
+  return queue(store).find((item) => sameUploadId(item?.uploadId, uploadId))
 }
 
-export function convertUploadIdToUploadIndex(uploadId: unknown): number {
-  return queue().findIndex((item) => sameUploadId(item?.uploadId, uploadId))
+export function convertUploadIdToUploadIndex(store: UploadStore, uploadId: unknown): number {
+  return queue(store).findIndex((item) => sameUploadId(item?.uploadId, uploadId))
 }
 
 /** The "resume" of an interrupted or failed upload: its position is dropped and the file sent anew. */
-export async function startNewUploadWithSameFile(item: Partial<UploadQueueItem> & { uploadId?: unknown }): Promise<void> {
-  const store = appStore()
-  const canceled = await store.dispatch('cancelUploadItem', convertUploadIdToUploadIndex(item.uploadId))
+export async function startNewUploadWithSameFile(store: UploadStore, item: Partial<UploadQueueItem> & { uploadId?: unknown }): Promise<void> {
+  const canceled = await store.dispatch('cancelUploadItem', convertUploadIdToUploadIndex(store, item.uploadId))
   if (!canceled) return
   await store.dispatch('startUploadProcess', {
     file: { name: item.fileName, size: item.fileSize ?? null, fullPath: item.fileFullPath, type: item.fileType },
@@ -120,8 +117,8 @@ export async function startNewUploadWithSameFile(item: Partial<UploadQueueItem> 
   })
 }
 
-export function startNewUpload(payload: unknown): Promise<unknown> {
-  return appStore().dispatch('startUploadProcess', payload)
+export function startNewUpload(store: UploadStore, payload: unknown): Promise<unknown> {
+  return store.dispatch('startUploadProcess', payload)
 }
 
 export const uploadHelpers = {

@@ -1,0 +1,37 @@
+// The texts the sign-in's and a session's opening actions show live in ./firstLoad/store, which
+// the first load carries; they keep their place here.
+import firstLoadStore from './firstLoad/store'
+
+export default {
+  ...firstLoadStore,
+  access_url_changed: 'A URL de acesso da conta foi alterada com sucesso. Você será redirecionado em {redirectTimeout} segundos.',
+  access_url_changed_here: 'A URL de acesso da conta foi alterada com sucesso para "{alias}". Esta demonstração continua no endereço atual: ela não serve outros endereços.',
+  cant_add_comments_video: 'Aconteceu algum problema ao adicionar seu comentário no vídeo.',
+  cant_add_delete_video: 'Aconteceu algum problema ao deletar seu comentário no vídeo.',
+  cant_add_favorite_video: 'Ocorreu algum problema e o conteúdo não pode ser adicionado aos favoritos.',
+  cant_cancel_upload: 'Não foi possível cancelar o upload.',
+  cant_check_upload: 'Não foi possível verificar se o upload foi concluído.',
+  cant_identy_card_module: 'Não foi possível identificar o módulo deste card.',
+  cant_make_upload: 'Não foi possível solicitar o upload.',
+  cant_sign_up: 'Não foi possível se inscrever.',
+  error_add_video_comments: 'Ocorreu algum problema ao adicionar seu comentário no vídeo.',
+  error_delete_video_comments: 'Ocorreu algum problema ao excluir seu comentário no vídeo.',
+  error_load_video_comments: 'Ocorreu algum problema ao listar os comentários do vídeo.',
+  format_not_supported: 'O formato <strong>.{fileType}</strong> não é suportado.',
+  hello_user: 'Olá, {userName}!',
+  icon_added_to_account: 'Ícone adicionado ao perfil com sucesso!',
+  icon_removed_from_account: 'Ícone excluído do perfil com sucesso!',
+  informations_saved: 'Informações da conta salvas com sucesso!',
+  logo_added_to_account: 'Logo adicionada ao perfil com sucesso!',
+  logo_removed_from_account: 'Logo removida do perfil com sucesso!',
+  no_current_upload: 'Não há nenhum upload em andamento.',
+  registration_successful: 'Inscrição realizada com sucesso.',
+  unable_remove_subscription: '\'Não foi possível remover inscrição.',
+  update_video_details_error: 'Ocorreu algum erro ao salvar os detalhes do vídeo.',
+  update_video_details_success: 'Detalhes do vídeo alterados com sucesso!',
+  user_not_comment: 'Você não pode comentar neste momento.',
+  user_not_respond_comment: 'Você não pode responder a este comentário.',
+  cant_pause_upload: 'Não foi possível pausar o envio.',
+  cant_check_transcoding: 'Não foi possível verificar o status do transcoding.',
+  video_link_refused: 'O vídeo foi enviado, mas não pôde ser anexado aqui. Ele está no seu portfólio.',
+}
