@@ -80,6 +80,9 @@ export interface StageKindDescriptor {
   }
 }
 
+/** The app's spelling of a stage kind (`finalEvaluations`): one entry each below, no more, no fewer. */
+export type GrowthStageType = 'levelings' | 'courseStages' | 'evidences' | 'selfReflections' | 'feedbacks' | 'finalProjects' | 'finalEvaluations'
+
 export const STAGE_KINDS = {
   levelings: {
     type: 'levelings',
@@ -280,14 +283,12 @@ export const STAGE_KINDS = {
     report: { section: 'final_evaluation_report', segment: 'final_evaluation', label: 'reports.final_evaluation', title: 'reports.final_evaluation' },
     traits: { questionnaire: true, selfEnding: true, reviewedBy: null, mentorActs: false },
   },
-} as const satisfies Record<string, StageKindDescriptor>
+} as const satisfies Record<GrowthStageType, StageKindDescriptor>
 
-/** The app's spelling of a stage kind (`finalEvaluations`). */
-export type GrowthStageType = keyof typeof STAGE_KINDS
 /** The class name of a stage kind (`FinalEvaluation`). */
 export type CycleStageKind = (typeof STAGE_KINDS)[GrowthStageType]['kind']
 
-const table = STAGE_KINDS as Record<string, StageKindDescriptor>
+const table: Readonly<Record<GrowthStageType, StageKindDescriptor>> = STAGE_KINDS
 
 /** Every kind, in the order a process lays its stages out. */
 export function stageKindList(): StageKindDescriptor[] {
