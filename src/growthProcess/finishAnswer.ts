@@ -7,22 +7,17 @@ import { normalize } from '@/api/normalizer'
 import type { ApiResponse, NormalizedEntity } from '@/api/types'
 import { t } from '@/i18n'
 import { sameId } from './records'
+import { stageKindOfType } from './stageKinds'
 import { indexEntry, relatedMany } from '@/api/records'
 import { isDoneFor, type Stage } from './stageState'
 
-/** The name of each stage kind as the finish texts spell it. */
-export const STAGE_NAME_KEYS: Record<string, string> = {
-  evidences: 'growth_process.evidences_title',
-  feedbacks: 'growth_process.feedback_title',
-  levelings: 'growth_process.leveling_title',
-  courseStages: 'growth_process.courses_title',
-  selfReflections: 'growth_process.self_reflection_title',
-  finalProjects: 'growth_process.final_project_title',
-  finalEvaluations: 'growth_process.final_evaluation_title',
+/** The key of a stage kind's name as the finish texts spell it; '' for a kind this app does not know. */
+export function stageNameKey(type: unknown): string {
+  return stageKindOfType(type)?.names.title ?? ''
 }
 
 export function stageName(type: unknown): string {
-  const key = typeof type === 'string' && Object.hasOwn(STAGE_NAME_KEYS, type) ? STAGE_NAME_KEYS[type] : null
+  const key = stageNameKey(type)
   return key ? t(key) : ''
 }
 

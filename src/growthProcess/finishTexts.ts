@@ -1,4 +1,5 @@
 // What the finish confirmations of the stage screens say; only those screens load it, with their texts.
+import { stageKindOfType } from './stageKinds'
 
 /**
  * What the finish confirmation tells each role, so no one is asked to finish without being told
@@ -7,8 +8,9 @@
  */
 export function finishTextKey(stageType: unknown, viewer: { isMentored: boolean; isMentor: boolean; isManager?: boolean }): string {
   if (viewer.isMentored) {
-    if (stageType === 'courseStages' || stageType === 'evidences') return 'growth_process.finish_stage_text_mentored'
-    if (stageType === 'finalProjects') return 'growth_process.finish_stage_text_mentored_manager'
+    const reviewer = stageKindOfType(stageType)?.traits.reviewedBy
+    if (reviewer === 'mentor') return 'growth_process.finish_stage_text_mentored'
+    if (reviewer === 'manager') return 'growth_process.finish_stage_text_mentored_manager'
     return 'growth_process.finish_stage_text_mentored_no_return'
   }
   if (viewer.isMentor) return 'growth_process.finish_stage_text_mentor'

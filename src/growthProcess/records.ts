@@ -5,17 +5,9 @@
 import type { NormalizedEntity, ResourceIdentifier } from '@/api/types'
 import { toCamelCase, toSnakeCase } from '@/helpers/stringHelpers'
 import type { Stage } from './stageState'
+import type { CycleStageKind } from './stageKinds'
 
-export type GrowthStageType =
-  | 'levelings'
-  | 'courseStages'
-  | 'evidences'
-  | 'feedbacks'
-  | 'selfReflections'
-  | 'finalProjects'
-  | 'finalEvaluations'
-
-export type CycleStageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | 'SelfReflection' | 'FinalProject' | 'FinalEvaluation'
+export type { CycleStageKind, GrowthStageType } from './stageKinds'
 
 export type GrowthStageStep =
   | 'locked'
@@ -33,19 +25,6 @@ export type GrowthProcessStatus = 'locked' | 'available' | 'initiated' | 'finish
 
 export type CycleRole = 'mentored' | 'mentor' | 'manager'
 
-/** App type, wire type (also the REST collection and `currentStage`) and definition kind of each stage kind. */
-export const STAGE_KINDS: ReadonlyArray<{ type: GrowthStageType; wireType: string; kind: CycleStageKind }> = [
-  { type: 'levelings', wireType: 'levelings', kind: 'Leveling' },
-  { type: 'courseStages', wireType: 'course_stages', kind: 'CourseStage' },
-  { type: 'evidences', wireType: 'evidences', kind: 'Evidence' },
-  { type: 'feedbacks', wireType: 'feedbacks', kind: 'Feedback' },
-  { type: 'selfReflections', wireType: 'self_reflections', kind: 'SelfReflection' },
-  { type: 'finalProjects', wireType: 'final_projects', kind: 'FinalProject' },
-  { type: 'finalEvaluations', wireType: 'final_evaluations', kind: 'FinalEvaluation' },
-]
-
-export const GROWTH_STAGE_TYPES: readonly GrowthStageType[] = STAGE_KINDS.map((entry) => entry.type)
-
 /** `course_stages` → `courseStages`; an app type is returned unchanged. */
 export function toAppStageType(wireType: string | null | undefined): string {
   return wireType ? toCamelCase(wireType) : ''
@@ -54,15 +33,6 @@ export function toAppStageType(wireType: string | null | undefined): string {
 /** `courseStages` → `course_stages`. */
 export function toWireStageType(type: string | null | undefined): string {
   return type ? toSnakeCase(type) : ''
-}
-
-export function stageKindOf(type: string): CycleStageKind | undefined {
-  const app = toAppStageType(type)
-  return STAGE_KINDS.find((entry) => entry.type === app)?.kind
-}
-
-export function isGrowthStageType(type: unknown): type is GrowthStageType {
-  return typeof type === 'string' && (GROWTH_STAGE_TYPES as readonly string[]).includes(type)
 }
 
 /**

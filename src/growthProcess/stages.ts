@@ -1,8 +1,9 @@
 // The rules of the process view that depend only on records: which stage comes next, what
 // counts as finished or waiting, where "back" leads. Kept apart from the screen so the tables of
 // cases can be tested without mounting it.
-import { isGrowthStageType, sameId, toAppStageType, type GrowthStageType } from '@/growthProcess/records'
+import { sameId, toAppStageType } from '@/growthProcess/records'
 import { isLocked, isMineToAct, type Stage } from '@/growthProcess/stageState'
+import { isGrowthStageType, stageHas, stageKindOfType } from '@/growthProcess/stageKinds'
 
 export type { GrowthStageType } from '@/growthProcess/records'
 export { isLocked, stepOf } from '@/growthProcess/stageState'
@@ -23,15 +24,9 @@ export interface Viewer {
   isMentor: boolean
 }
 
-/** Sidebar title and stage page of each kind; the pages of other areas are loaded on demand. */
-export const sidebarTexts: Record<GrowthStageType, { title: string; page: string }> = {
-  finalEvaluations: { title: 'mixins.stage_names.final_evaluation', page: 'pages/Web/Cycles/View/FinalEvaluation/index' },
-  finalProjects: { title: 'mixins.stage_names.final_project', page: 'pages/Web/Cycles/View/FinalProject/index' },
-  courseStages: { title: 'mixins.stage_names.courses', page: 'pages/Web/Cycles/View/Courses/index' },
-  evidences: { title: 'mixins.stage_names.evidences', page: 'pages/Web/Cycles/View/Evidences/index' },
-  selfReflections: { title: 'mixins.stage_names.self_reflection', page: 'pages/Web/Cycles/View/SelfReflection/index' },
-  feedbacks: { title: 'mixins.stage_names.feedback', page: 'pages/Web/Cycles/View/Feedback/index' },
-  levelings: { title: 'mixins.stage_names.leveling', page: 'pages/Web/Cycles/View/Leveling/index' },
+/** The sidebar's title key of a stage type; '' for a type this app does not know. */
+export function sidebarTitleKey(type: unknown): string {
+  return stageKindOfType(type)?.names.sidebar ?? ''
 }
 
 export const isStageType = isGrowthStageType
@@ -46,7 +41,7 @@ export function hasAttributes(record: { attributes?: object } | null | undefined
 
 /** A stage the mentor has to act on: a feedback to rate, or courses and evidences handed to him. */
 export function isWaitingMentor(stage: Stage, viewer: Viewer): boolean {
-  return viewer.isMentor && isMineToAct(stage, 'mentor') && ['evidences', 'courseStages', 'feedbacks'].includes(String(stage.type))
+  return viewer.isMentor && isMineToAct(stage, 'mentor') && stageHas(stage.type, 'mentorActs')
 }
 
 /** The stages the viewer sees in the sidebar, in stage order. */

@@ -235,6 +235,11 @@ function storedText(key: string): string | null {
   return typeof found === 'string' ? found : null
 }
 
+/** Whether the tables loaded so far have a text at `key`, through the same fallback chain as `t`. */
+export function hasText(key: string): boolean {
+  return storedText(key) !== null
+}
+
 /**
  * The form of a plural text that `count` chooses, with its placeholders filled; `count` and `n`
  * are given the count unless the caller's values carry them.

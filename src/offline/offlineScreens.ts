@@ -5,7 +5,8 @@
 import { page } from '@/router/pages'
 import { preloadLazyActions } from '@/store/lazyActions'
 
-const OFFLINE_PAGES = ['pages/Mobile/Cycles/View/index', 'pages/Mobile/Cycles/View/Stages/Feedback/index']
+// The stage route's page comes first: it is the one that draws the feedback's own.
+const OFFLINE_PAGES = ['pages/Mobile/Cycles/View/index', 'pages/Mobile/Cycles/View/Stages/KindStage/index', 'pages/Mobile/Cycles/View/Stages/Feedback/index']
 
 /** What those screens load on their own: the comment editor, the phone dialogs, the result menu. */
 const OFFLINE_PARTS: Array<() => Promise<unknown>> = [

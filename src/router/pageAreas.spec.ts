@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { resolveMessagePath } from '@/i18n/compiler'
 import { AREA_PARTS, defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
 import { lookUpGroup, resolveImport, srcRoot, withoutComments } from '@/test/sourceKeys'
+import { stageKindList } from '@/growthProcess/stageKinds'
 import { pageAreaOf, textPartsOfPage } from './pageAreas'
 import { loadPageMap, type PageMapName } from './pages'
 
@@ -48,6 +49,11 @@ async function partsTable(parts: readonly TextPart[]): Promise<MessageTable> {
 
 const found = (table: MessageTable, key: string): boolean => (resolveMessagePath(table, key) ?? lookUpGroup(table, key)) !== null
 
+// The stage kinds' table names the keys of every screen that shows a kind, screens of several
+// parts: whoever reaches it for one field would be held to all its keys. Its keys are checked by
+// field instead, against the parts of the screens that draw each (below).
+const KEY_TABLES = new Set([join(srcRoot, 'growthProcess/stageKinds.ts')])
+
 /**
  * The keys `files` read that the whole table has and `table` lacks, each with the file that
  * reads it. (A quoted path the whole table lacks is no text: a property path in a template.)
@@ -56,6 +62,7 @@ function missingKeys(files: Map<string, string>, table: MessageTable, whole: Mes
   const keyPattern = new RegExp(`['"\`]((?:${Object.keys(whole).join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])(\\.?\\$\\{)?`, 'g')
   const missing: string[] = []
   for (const [file, source] of files) {
+    if (KEY_TABLES.has(file)) continue
     for (const [, key] of withoutComments(source).matchAll(keyPattern)) {
       // A key built from a prefix must at least find its group of texts.
       if (found(whole, key) && !found(table, key)) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
@@ -65,7 +72,7 @@ function missingKeys(files: Map<string, string>, table: MessageTable, whole: Mes
 }
 
 // Every page a route, a process stage or the offline download names.
-const PAGE_NAMING_FILES = ['router/startRoutes.ts', 'router/routes.ts', 'growthProcess/stages.ts', 'offline/offlineScreens.ts']
+const PAGE_NAMING_FILES = ['router/startRoutes.ts', 'router/routes.ts', 'growthProcess/stageKinds.ts', 'offline/offlineScreens.ts']
 const pageSources = [
   ...new Set(PAGE_NAMING_FILES.flatMap((file) => [...readFileSync(join(srcRoot, file), 'utf8').matchAll(/'((?:pages|layouts)\/[A-Za-z/_]+)'/g)].map((match) => match[1]))),
 ]
@@ -95,6 +102,28 @@ describe('the texts each screen waits for', () => {
       const files = reachable([root], new Set(frame.keys()))
       expect(missingKeys(files, await partsTable(parts), await partsTable(TEXT_PARTS)), root.slice(srcRoot.length + 1)).toEqual([])
     }
+  })
+
+  it('has each stage kind\'s keys in the parts of the screens that draw them', async () => {
+    const general = await partsTable([])
+    const cycles = await partsTable(textPartsOfPage('pages/Web/Cycles/View/index'))
+    const reports = await partsTable(textPartsOfPage('pages/Web/Reports/Formations/index'))
+    const designer = 'cycles.growth_processes.add_edit'
+    const missing = stageKindList().flatMap((kind) => {
+      const { names, descriptions, pages, designer: card, report } = kind
+      const drawn: Array<[MessageTable, string | undefined]> = [
+        // The offline sync's warnings name a stage from the app frame.
+        [general, names.title],
+        ...[names.sidebar, names.row, names.table, ...Object.values(descriptions), pages.webPreview.description].map((key) => [cycles, key] as [MessageTable, string]),
+        [cycles, pages.phonePreview ? `${names.row}_hint` : undefined],
+        ...[card.title, card.bodyText, ...card.boxes.map((box) => box.label)].map((key) => [cycles, key && `${designer}.step_create.${key}`] as [MessageTable, string | undefined]),
+        [cycles, card.observationFormLabel && `${designer}.step_rule.${card.observationFormLabel}`],
+        [reports, report.label],
+        [reports, report.title],
+      ]
+      return drawn.filter(([table, key]) => key !== undefined && !found(table, key)).map(([, key]) => `${kind.type}: ${key}`)
+    })
+    expect(missing).toEqual([])
   })
 
   it('keeps the report screens\' texts out of the general part', async () => {

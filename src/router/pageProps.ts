@@ -33,6 +33,18 @@ export const cycleProps = paramProps({ id: paramText })
 export const stageProps = paramProps({ processKey: ['id', paramText] })
 /** A stage's page in a phone's cycle preview is handed the cycle previewed. */
 export const previewProps = paramProps({ previewCycleId: ['id', paramText] })
+/** The phone's page of the stage an address names (`/mobile/cycle/:id/:stage`); an unknown one leads to the process. */
+export const kindStageProps = (to: RouteLocationNormalized) => ({
+  ...stageProps(to),
+  segment: paramText(to.params.stage),
+  leave: `/mobile/cycle/${encodeURIComponent(String(paramText(to.params.id)))}`,
+})
+/** The phone preview of the stage an address names (`/mobile/cycle/:id/preview/:stage`); an unknown one leads to the preview. */
+export const kindPreviewProps = (to: RouteLocationNormalized) => ({
+  ...previewProps(to),
+  segment: paramText(to.params.stage),
+  leave: `/mobile/cycle/${encodeURIComponent(String(paramText(to.params.id)))}/preview`,
+})
 /** The course player's page: the course, the participant of an evaluation, the process of a stage's course. */
 export const coursePlayerProps = paramProps({ courseId: paramTextOrNone, userId: paramTextOrNone, processKey: ['id', paramTextOrNone] })
 /** A course's participants on the web, with the participant whose evaluation is open over them. */

@@ -12,6 +12,8 @@ import {
   courseProps,
   libraryProps,
   cycleProps,
+  kindPreviewProps,
+  kindStageProps,
   previewProps,
   processProps,
   stageProps,
@@ -218,8 +220,8 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}`, true),
       children: [
-        { path: 'finalProjects', component: page('pages/Mobile/Cycles/View/Stages/FinalProject/index'), props: stageProps, meta: auth },
-        { path: 'courseStages', component: page('pages/Mobile/Cycles/View/Stages/Courses/index'), props: stageProps, meta: auth },
+        // Each stage kind's page at its type, as the process rows open it: the page the stage kinds' table gives it.
+        { path: ':stage', component: page('pages/Mobile/Cycles/View/Stages/KindStage/index'), props: kindStageProps, meta: auth },
         {
           path: 'courses-evaluation',
           name: 'courses-evaluation',
@@ -237,11 +239,6 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
             },
           ],
         },
-        { path: 'evidences', component: page('pages/Mobile/Cycles/View/Stages/Evidences/index'), props: stageProps, meta: auth },
-        { path: 'selfReflections', component: page('pages/Mobile/Cycles/View/Stages/SelfReflection/index'), props: stageProps, meta: auth },
-        { path: 'feedbacks', component: page('pages/Mobile/Cycles/View/Stages/Feedback/index'), props: stageProps, meta: auth },
-        { path: 'levelings', component: page('pages/Mobile/Cycles/View/Stages/Leveling/index'), props: stageProps, meta: auth },
-        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/View/Stages/FinalEvaluation/index'), props: stageProps, meta: auth },
       ],
     },
     {
@@ -250,11 +247,9 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
       props: cycleProps,
       beforeEnter: otherTo((to) => `/cycle/${param(to, 'id')}/preview`, true),
       children: [
-        { path: 'finalProjects', component: page('pages/Mobile/Cycles/Preview/FinalProjectPreview/index'), props: previewProps, meta: auth },
-        { path: 'selfReflections', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), props: previewProps, meta: auth },
-        { path: 'feedbacks', component: page('pages/Mobile/Cycles/Preview/RubricPreview/index'), props: previewProps, meta: auth },
-        { path: 'levelings', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), props: previewProps, meta: auth },
-        { path: 'finalEvaluations', component: page('pages/Mobile/Cycles/Preview/LevelingFormPreview/index'), props: previewProps, meta: auth },
+        // Each stage kind's preview at its segment, the page the stage kinds' table gives it; the
+        // course list has a route of its own, which names it and opens a course below it.
+        { path: ':stage', component: page('pages/Mobile/Cycles/Preview/KindPreview/index'), props: kindPreviewProps, meta: auth },
         {
           path: 'courses',
           name: 'cycle-courses-preview-mobile',

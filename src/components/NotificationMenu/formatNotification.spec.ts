@@ -45,6 +45,8 @@ describe('formatNotification', () => {
     ['final_project_evaluated_notification', 'mentored', 'final_projects', 'Seu Gestor concluiu o Projeto Final de <strong>Trilha 2024</strong>. Você já pode acessar. 😉', '/cycle/4/finalProjects'],
     // A stage the app does not know leads to the process.
     ['stage_available_notification', 'mentored', 'workshops', 'A etapa de <strong></strong> de <strong>Trilha 2024</strong> está disponível. Você já pode continuar. 😉', '/cycle/4'],
+    // Known means named by the notifications' own texts: a name every object answers to is none.
+    ['stage_available_notification', 'mentored', 'constructor', 'A etapa de <strong></strong> de <strong>Trilha 2024</strong> está disponível. Você já pode continuar. 😉', '/cycle/4'],
   ])('%s as %s of %s names it and opens it', (type, role, stageType, text, route) => {
     expect(format({ type, role, payload: { ...process, stageType } })).toMatchObject({ icon: 'donut_large', text, route })
   })

@@ -2,8 +2,8 @@
 // opens. The server writes only types and payloads; the texts are the app's own, in its language.
 import dayjs from '@/i18n/dayjs'
 import { seg } from '@/api/request'
-import { getLocale, t, tc } from '@/i18n'
-import { isGrowthStageType, toAppStageType } from '@/growthProcess/records'
+import { getLocale, hasText, t, tc } from '@/i18n'
+import { toAppStageType } from '@/growthProcess/records'
 import { shell } from '@/platform/shell'
 
 export type NotificationRole = 'mentored' | 'mentor' | 'manager'
@@ -75,10 +75,15 @@ const withQuery = (path: string, query: Record<string, unknown>) => {
 const channelRoute = (payload: Record<string, any>) => withQuery(`/channels/${seg(payload.channelSlug)}`, { mediumId: payload.videoId })
 const cycleRoute = (payload: Record<string, any>, tail = '') => `/cycle/${seg(payload.processId)}${tail}`
 
-/** The stage a hand-off names (`stageType`, as the server writes it), in the app's own type; null when none or unknown. */
+/**
+ * The stage a hand-off names (`stageType`, as the server writes it), in the app's own type; null
+ * when none, or one the notifications have no name for (`notifications.stage_names`, by app type):
+ * a kind this app does not know. The texts answer, not the stage kinds' table, which the
+ * notification centre would otherwise bring into every session's first load.
+ */
 function handedStage(payload: Record<string, unknown>): string | null {
   const type = toAppStageType(typeof payload.stageType === 'string' ? payload.stageType : '')
-  return isGrowthStageType(type) ? type : null
+  return /^[a-z][A-Za-z]*$/.test(type) && hasText(`notifications.stage_names.${type}`) ? type : null
 }
 
 /** The process at the stage a hand-off names (each form's router takes it to its own page), or the process itself. */

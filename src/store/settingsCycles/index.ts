@@ -2,8 +2,9 @@ import type { Module } from 'vuex'
 import type { NormalizedEntity } from '@/api/types'
 import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
+import type { CycleStageKind } from '@/growthProcess/stageKinds'
 
-export type CycleStageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | 'SelfReflection' | 'FinalProject' | 'FinalEvaluation'
+export type { CycleStageKind }
 
 export interface CycleStageDefinition {
   id?: string

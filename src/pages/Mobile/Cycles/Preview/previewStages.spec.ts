@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRoutes } from '@/router/routes'
 import { page } from '@/router/pages'
-import { activeStages, currentStageOf, firstName, nextStageOf, rowOfKind, segmentOfKind, type PreviewStage } from './previewStages'
+import { activeStages, currentStageOf, firstName, nextStageOf, previewPageOf, rowOfKind, segmentOfKind, type PreviewStage } from './previewStages'
 
 const stage = (id: number, kind: string, active = true): PreviewStage => ({ id, kind, active, configuration: {} })
 
@@ -18,15 +18,19 @@ describe('stage kinds of the phone preview', () => {
   ])('%s opens the segment %s, a route of the %s screen', (kind, segment, screen, name, icon) => {
     expect(segmentOfKind(kind)).toBe(segment)
     expect(rowOfKind(kind)).toEqual({ icon, name, hint: `${name}_hint` })
-    const route = previewChildren().find((child) => child.path === segment)
-    expect(route, `no child route ${segment}`).toBeDefined()
-    expect(route!.component).toBe(page(`pages/Mobile/Cycles/Preview/${screen}/index`))
+    // A segment of its own (the course list's), or the stage route, which draws the kind's page.
+    const own = previewChildren().find((child) => child.path === segment)
+    const route = own ?? previewChildren().find((child) => child.path === ':stage')
+    expect(route, `no child route for ${segment}`).toBeDefined()
+    expect(route!.component).toBe(page(own ? `pages/Mobile/Cycles/Preview/${screen}/index` : 'pages/Mobile/Cycles/Preview/KindPreview/index'))
+    expect(previewPageOf(segment)).toBe(`pages/Mobile/Cycles/Preview/${screen}/index`)
   })
 
   it('gives the evidence stage a row but no screen, and an unknown kind neither', () => {
     expect(segmentOfKind('Evidence')).toBeNull()
     expect(rowOfKind('Evidence')).toMatchObject({ icon: 'video_call', name: 'components.cycle_stage.evidence' })
     expect(segmentOfKind('Survey')).toBeNull()
+    expect(previewPageOf('evidences')).toBeUndefined()
     expect(rowOfKind('Survey')).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 // The rules of the phone cycle preview that depend only on the cycle's stage definitions and the
 // address: which stages are listed, which one the address opens, where the footer leads.
 import { seg } from '@/api/request'
-import { STAGE_KINDS } from '@/growthProcess/records'
+import { stageKindList, stageKindOfKind } from '@/growthProcess/stageKinds'
 import { stageRowKind } from '@/pages/Mobile/Cycles/View/stageRow'
 
 export interface PreviewStage {
@@ -15,29 +15,27 @@ export interface PreviewStage {
 export const COURSES_SEGMENT = 'courses'
 export const CYCLE_LIST_PATH = '/mobile/cycles'
 
-/** The screens that end on their own last question, back to the list, and so have no footer. */
-const SELF_ENDING_KINDS = new Set(['Leveling', 'FinalEvaluation'])
-
 export function previewPath(cycleId: string | number, segment?: string): string {
   const base = `/mobile/cycle/${seg(cycleId)}/preview`
   return segment ? `${base}/${segment}` : base
 }
 
 /**
- * The route segment of a kind's screen: the process stage type of the kind (`Feedback` →
- * `feedbacks`), except the course stage, whose list lives at `courses`. Null for the evidence
- * stage, which has no preview, and for a kind this app does not know.
+ * The route segment of a kind's screen (`Feedback` → `feedbacks`, the course stage's list at
+ * `courses`). Null for a kind without a preview (the evidence stage) and for one this app does not know.
  */
 export function segmentOfKind(kind: unknown): string | null {
-  if (kind === 'CourseStage') return COURSES_SEGMENT
-  if (kind === 'Evidence') return null
-  return STAGE_KINDS.find((entry) => entry.kind === kind)?.type ?? null
+  return stageKindOfKind(kind)?.pages.phonePreview?.segment ?? null
+}
+
+/** The source path of the preview page at a segment; undefined for a segment no kind has. */
+export function previewPageOf(segment: string): string | undefined {
+  return stageKindList().find((kind) => kind.pages.phonePreview?.segment === segment)?.pages.phonePreview?.page
 }
 
 /** Icon, name key and hint key of a kind's row; the row table is the process view's. */
 export function rowOfKind(kind: unknown): { icon: string; name: string; hint: string } | null {
-  const type = STAGE_KINDS.find((entry) => entry.kind === kind)?.type
-  const row = stageRowKind(type)
+  const row = stageRowKind(stageKindOfKind(kind)?.type)
   return row ? { icon: row.icon, name: row.name, hint: `${row.name}_hint` } : null
 }
 
@@ -68,9 +66,12 @@ export function currentStageOf(stages: PreviewStage[], path: string, cycleId: st
   return stages.find((stage) => segmentOfKind(stage.kind) === segment)
 }
 
-/** The first later stage that has a screen; none from the placement screens, which end on their own. */
+/**
+ * The first later stage that has a screen; none from the screens that end on their own last
+ * question, back to the list (the placement's), which have no footer.
+ */
 export function nextStageOf(stages: PreviewStage[], current: PreviewStage | undefined): PreviewStage | undefined {
-  if (!current || SELF_ENDING_KINDS.has(String(current.kind))) return undefined
+  if (!current || stageKindOfKind(current.kind)?.traits.selfEnding) return undefined
   const position = stages.indexOf(current)
   if (position === -1) return undefined
   return stages.slice(position + 1).find((stage) => segmentOfKind(stage.kind) !== null)

@@ -9,7 +9,7 @@ import { http, HttpResponse } from 'msw'
 import { useDemoApi } from '~mock/node'
 import { i18n } from '@/i18n'
 import { storeSignedInAs, type DemoUser } from '@/growthProcess/__fixtures__/signedInStore'
-import { GROWTH_STAGE_TYPES } from '@/growthProcess/records'
+import { stageKindList } from '@/growthProcess/stageKinds'
 import { OfflineFeedback } from '@/offline/offlineFeedback'
 import { createOfflineTestStore, downloadCycle, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import SafeHtml from '@/components/SafeHtml/SafeHtml.vue'
@@ -108,7 +108,7 @@ async function openView(store: Store<any>, path: string) {
         component: CycleViewMobile,
         props: cycleProps,
         children: [
-          ...GROWTH_STAGE_TYPES.map((type) => ({ path: type, component: StageScreen })),
+          ...stageKindList().map(({ type }) => ({ path: type, component: StageScreen })),
           { path: 'courses-evaluation', name: 'courses-evaluation', component: StageScreen, children: [{ path: ':courseId/activities', component: Blank }] },
         ],
       },

@@ -2,6 +2,7 @@
 // date the row shows, how it looks and where a tap leads. Pure, so they read as tables.
 import dayjs from '@/i18n/dayjs'
 import type { ConfigType } from 'dayjs'
+import { stageKindOfType } from '@/growthProcess/stageKinds'
 import { isClosed, isDoneFor, isLocked, isMineToAct, isUnavailable, isUnderReview, isUnread, roleOf, standingOf, waitingFor, type Stage } from '@/growthProcess/stageState'
 
 export interface RowViewer {
@@ -12,20 +13,10 @@ export interface RowViewer {
 
 export type RowState = 'finished' | 'pending' | 'current' | 'mentoring' | 'unavailable' | ''
 
-/** Icon and name key of each stage kind. */
-export const STAGE_ROW_KINDS: Record<string, { icon: string; name: string }> = {
-  finalEvaluations: { icon: 'assignment_turned_in', name: 'components.cycle_stage.final_evaluation' },
-  finalProjects: { icon: 'description', name: 'components.cycle_stage.final_project' },
-  courseStages: { icon: 'school', name: 'components.cycle_stage.course_stage' },
-  evidences: { icon: 'video_call', name: 'components.cycle_stage.evidence' },
-  selfReflections: { icon: 'tag_faces', name: 'components.cycle_stage.self_reflection' },
-  feedbacks: { icon: 'record_voice_over', name: 'components.cycle_stage.feedback' },
-  // The placement's own icon, as its preview draws it: the feedback's voice was drawn for it too.
-  levelings: { icon: 'assignment', name: 'components.cycle_stage.leveling' },
-}
-
+/** Icon and name key of a stage kind's row. */
 export function stageRowKind(type: string | undefined): { icon: string; name: string } | undefined {
-  return type && Object.hasOwn(STAGE_ROW_KINDS, type) ? STAGE_ROW_KINDS[type] : undefined
+  const kind = stageKindOfType(type)
+  return kind ? { icon: kind.icon, name: kind.names.row } : undefined
 }
 
 export function stageIcon(stage: Stage): string {

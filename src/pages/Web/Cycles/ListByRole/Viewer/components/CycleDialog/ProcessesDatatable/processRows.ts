@@ -1,5 +1,6 @@
 // What one row of the cycle's process table shows and offers, from the process and the cycle
 // the table belongs to. Kept apart from the table so the rules read (and are tested) as a table.
+import { stageKindOfType } from '@/growthProcess/stageKinds'
 
 export interface ProcessRow {
   id?: string | number
@@ -55,23 +56,13 @@ export function statusChip(process: ProcessRow): StatusChipRule {
   return { key: 'viewer.status_ongonig', classes: 'yellow-status' }
 }
 
-const STAGE_NAME_KEYS: Record<string, string> = {
-  levelings: 'mixins.stage_names.leveling',
-  course_stages: 'mixins.stage_names.courses',
-  evidences: 'mixins.stage_names.evidences_resumed',
-  self_reflections: 'mixins.stage_names.self_reflection',
-  feedbacks: 'mixins.stage_names.feedback',
-  final_projects: 'mixins.stage_names.final_project',
-  final_evaluations: 'mixins.stage_names.final_evaluation',
-}
-
 /**
  * The participant's stage cell: a message key, `null` for an unknown stage type (empty cell),
  * or '-' when the process has neither a stage nor a start.
  */
 export function mentoredStageKey(process: ProcessRow): string | null {
   const stage = process.meta?.mentoredStage
-  if (stage) return Object.hasOwn(STAGE_NAME_KEYS, stage) ? STAGE_NAME_KEYS[stage] : null
+  if (stage) return stageKindOfType(stage)?.names.table ?? null
   if (process.attributes?.initiatedAt) return 'viewer.status_finished'
   return '-'
 }

@@ -1,32 +1,25 @@
-// One card per stage kind, each the kind card set to its kind.
-import { defineComponent, h } from 'vue'
-import type { CycleStageKind } from '@/store/settingsCycles'
+// One card per stage kind, each the kind card set to its kind and named after it (`FeedbackStage`).
+import { defineComponent, h, type Component } from 'vue'
+import { stageKindOfKind } from '@/growthProcess/stageKinds'
 import KindStageCard from './KindStageCard.vue'
 
-function kindCard(name: string, kind: CycleStageKind) {
-  return defineComponent({
-    name,
-    inheritAttrs: false,
-    setup(_props, { attrs }) {
-      return () => h(KindStageCard as never, { ...attrs, kind })
-    },
-  })
-}
+// Made once per kind, so a carousel that turns back finds the same component.
+const cards = new Map<string, Component>()
 
-export const LevelingStage = kindCard('LevelingStage', 'Leveling')
-export const CourseStage = kindCard('CourseStage', 'CourseStage')
-export const EvidenceStage = kindCard('EvidenceStage', 'Evidence')
-export const FeedbackStage = kindCard('FeedbackStage', 'Feedback')
-export const SelfReflectionStage = kindCard('SelfReflectionStage', 'SelfReflection')
-export const FinalProjectStage = kindCard('FinalProjectStage', 'FinalProject')
-export const FinalEvaluationStage = kindCard('FinalEvaluationStage', 'FinalEvaluation')
-
-export const STAGE_CARDS: Record<CycleStageKind, ReturnType<typeof kindCard>> = {
-  Leveling: LevelingStage,
-  CourseStage,
-  Evidence: EvidenceStage,
-  Feedback: FeedbackStage,
-  SelfReflection: SelfReflectionStage,
-  FinalProject: FinalProjectStage,
-  FinalEvaluation: FinalEvaluationStage,
+/** The designer's card of a kind; undefined for a kind this app does not know. */
+export function stageCardOf(kind: unknown): Component | undefined {
+  const known = stageKindOfKind(kind)?.kind
+  if (!known) return undefined
+  let card = cards.get(known)
+  if (!card) {
+    card = defineComponent({
+      name: known.endsWith('Stage') ? known : `${known}Stage`,
+      inheritAttrs: false,
+      setup(_props, { attrs }) {
+        return () => h(KindStageCard as never, { ...attrs, kind: known })
+      },
+    })
+    cards.set(known, card)
+  }
+  return card
 }
