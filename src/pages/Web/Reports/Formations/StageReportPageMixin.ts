@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
 import { seg } from '@/api/request'
@@ -111,14 +112,15 @@ export default defineComponent({
     this.reportGroupFilter = { ...this.getReportGroupsFilter }
   },
   methods: {
+    ...mapActions({ storeClearReportGroupsFilter: 'clearReportGroupsFilter', storeSetReportEndDate: 'setReportEndDate', storeSetReportStartDate: 'setReportStartDate' }),
     setReportStartDate(day: string): void {
-      void this.$store.dispatch('setReportStartDate', day)
+      void this.storeSetReportStartDate(day)
     },
     setReportEndDate(day: string): void {
-      void this.$store.dispatch('setReportEndDate', day)
+      void this.storeSetReportEndDate(day)
     },
     clearReportGroupsFilter(): void {
-      void this.$store.dispatch('clearReportGroupsFilter')
+      void this.storeClearReportGroupsFilter()
     },
     cleanReportGroupsFilter(): void {
       this.clearReportGroupsFilter()

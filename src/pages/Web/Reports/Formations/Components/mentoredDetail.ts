@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { routeText } from '../../Courses/courseList'
 import { SerialLoad } from '../../serialLoad'
 import { formationName } from './peopleReport'
@@ -32,6 +33,7 @@ export default defineComponent({
     this.loader?.stop()
   },
   methods: {
+    ...mapActions(['newAlert']),
     /** The action, its payload without the query, and the meta key of the person's name. */
     detailRequest(): { action: string; payload: Record<string, unknown>; nameKey: string } {
       throw new Error('A detail names its request')
@@ -52,7 +54,7 @@ export default defineComponent({
           const response = await this.$store.dispatch(action, { ...payload, params })
           if (isCurrent()) this.mentorName = String(response?.data?.meta?.[nameKey] ?? '')
         } catch {
-          void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('reports.errors.load_report_data') })
+          void this.newAlert({ context: 'error', html: this.$t('reports.errors.load_report_data') })
         }
       })
       this.loadingData = true
