@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { scroll } from 'quasar'
 import type { NormalizedEntity } from '@/api/types'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
@@ -216,9 +217,11 @@ export const EvidenceStageMixin = defineComponent({
   },
   beforeUnmount() {
     for (const timer of this.loaderTimers) clearTimeout(timer)
-    void this.$store.dispatch('evidence/forgetVideos')
+    void this.forgetVideos()
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('evidence', ['deleteComment', 'deleteVideo', 'fetchEvidence', 'fetchVideos', 'forgetVideos']),
     attribute(record: { attributes?: Record<string, unknown> } | undefined, name: string): string {
       const value = record?.attributes?.[name]
       return typeof value === 'string' ? value : ''
@@ -245,13 +248,13 @@ export const EvidenceStageMixin = defineComponent({
     },
     loadStage(id: string) {
       this.showContentLoader = true
-      const evidence = this.$store.dispatch('evidence/fetchEvidence', id).catch(() => {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_evidence') })
+      const evidence = this.fetchEvidence(id).catch(() => {
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.load_evidence') })
       })
-      const videos = this.$store.dispatch('evidence/fetchVideos', id).then(
+      const videos = this.fetchVideos(id).then(
         () => this.selectFirstVideo(),
         () => {
-          void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_evidences') })
+          void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.load_evidences') })
         },
       )
       void evidence.finally(() => this.loaderOffLater())
@@ -260,10 +263,10 @@ export const EvidenceStageMixin = defineComponent({
     async reloadVideos() {
       if (!this.stageId) return
       try {
-        await this.$store.dispatch('evidence/fetchVideos', this.stageId)
+        await this.fetchVideos(this.stageId)
         this.selectFirstVideo()
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('components.evidences.evidences_load_error') })
+        void this.newAlert({ context: 'error', html: this.$t('components.evidences.evidences_load_error') })
       } finally {
         this.loaderOffLater()
       }
@@ -289,11 +292,11 @@ export const EvidenceStageMixin = defineComponent({
       const videoIdArray = ids.filter((id): id is string | number => id !== undefined)
       if (!videoIdArray.length) return
       try {
-        await this.$store.dispatch('evidence/deleteVideo', { evidenceId: this.stageId, videoIdArray })
-        void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('growth_process.success.delete_video') })
+        await this.deleteVideo({ evidenceId: this.stageId, videoIdArray })
+        void this.newAlert({ context: 'success', html: this.$t('growth_process.success.delete_video') })
         this.afterVideosDeleted()
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.delete_video') })
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.delete_video') })
       }
     },
     /** The phone screen empties its selection here. */
@@ -330,10 +333,10 @@ export const EvidenceStageMixin = defineComponent({
     },
     async deleteEvidenceComment(commentId: number) {
       try {
-        await this.$store.dispatch('evidence/deleteComment', { evidenceId: this.stageId, videoId: this.selectedVideo.id, commentId })
-        void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('growth_process.success.delete_comment') })
+        await this.deleteComment({ evidenceId: this.stageId, videoId: this.selectedVideo.id, commentId })
+        void this.newAlert({ context: 'success', html: this.$t('growth_process.success.delete_comment') })
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.delete_comment') })
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.delete_comment') })
       }
     },
     attachmentsRoute(): AttachmentsRoute {

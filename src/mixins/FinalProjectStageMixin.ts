@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { mapActions } from 'vuex'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
 import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
@@ -86,12 +87,14 @@ export const FinalProjectStageMixin = defineComponent({
     void this.fetchRate()
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('finalProject/rate', { rateFetch: 'fetch' }),
     async fetchRate() {
       if (!this.stage?.id) return
       try {
-        await this.$store.dispatch('finalProject/rate/fetch', this.stage.id)
+        await this.rateFetch(this.stage.id)
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.fetch_final_project_evaluation') })
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.fetch_final_project_evaluation') })
       }
     },
     finishStage() {

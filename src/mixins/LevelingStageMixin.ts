@@ -1,4 +1,5 @@
 import { defineComponent, markRaw, type Component } from 'vue'
+import { mapActions } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
@@ -83,6 +84,7 @@ export const LevelingStageMixin = defineComponent({
     this.clearLoaderTimer()
   },
   methods: {
+    ...mapActions(['newAlert']),
     clearLoaderTimer(): void {
       if (this.loaderTimer) clearTimeout(this.loaderTimer)
       this.loaderTimer = null
@@ -101,7 +103,7 @@ export const LevelingStageMixin = defineComponent({
         arrived = true
       } catch {
         const offline = this.$store.getters.isOnline === false
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(offline ? 'growth_process.errors.load_question_offline' : 'growth_process.errors.load_process_data') })
+        void this.newAlert({ context: 'error', html: this.$t(offline ? 'growth_process.errors.load_question_offline' : 'growth_process.errors.load_process_data') })
       }
       // An earlier load's timer would change nothing now (its load is no longer the latest).
       this.clearLoaderTimer()

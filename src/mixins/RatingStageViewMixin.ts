@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
 import { StageStatusMixin } from '@/helpers/stages/StageStatusMixin'
@@ -275,6 +276,8 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       this.debounceSaveStageComment?.flush()
     },
     methods: {
+      ...mapActions(['newAlert', 'setVideoDetailsFrom']),
+      ...mapActions('rubrics', ['forgetRubric']),
       // ---- supplied by each view ---------------------------------------------------------------
       async changeRate(_value: number | null, _criterionId: unknown): Promise<void> {},
       async addEditComment(_criterionId: unknown, _text: string): Promise<void> {},
@@ -283,7 +286,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       setRates() {},
 
       cleanRubricState() {
-        void this.$store.dispatch('rubrics/forgetRubric')
+        void this.forgetRubric()
       },
       clearStageComment() {
         void this.$store.dispatch(`${module}/forgetStageComment`)
@@ -385,7 +388,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       openDialogAndPlayAtTime({ video, commentedAt }: { video: EvidenceVideo; commentedAt: number }) {
         this.openDialogVideoPlayer = true
         const attributes = video?.attributes ?? {}
-        void this.$store.dispatch('setVideoDetailsFrom', {
+        void this.setVideoDetailsFrom({
           videoFrom: 'evidence',
           videoDetails: {
             $author: { name: this.getUser.name, thumbUrl: this.getUser.thumbUrl },
@@ -414,7 +417,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
 
       // ---- screen ----------------------------------------------------------------------------
       alert(context: string, key: string) {
-        void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+        void this.newAlert({ context, html: this.$t(key) })
       },
       criterionKey(criterion: Criterion): string {
         return `${String(criterion.id)}-${this.commentsRevision}`

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { sameId } from '@/growthProcess/records'
 import type { PreviewQuestion } from './LevelingPreviewCard.vue'
 import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from './questionOrder'
@@ -35,12 +36,13 @@ export const LevelingQuestionWalk = defineComponent({
     },
   },
   methods: {
+    ...mapActions('levelingForms', { levelingFormsFetch: 'fetch' }),
     /** Loads the form and starts at its first question; true when it arrived. */
     async loadQuestions(): Promise<boolean> {
       this.loading = true
       try {
         if (this.levelingFormId === null) return false
-        await this.$store.dispatch('levelingForms/fetch', { levelingId: this.levelingFormId, params: { include: LEVELING_FORM_INCLUDE } })
+        await this.levelingFormsFetch({ levelingId: this.levelingFormId, params: { include: LEVELING_FORM_INCLUDE } })
         this.currentQuestion = this.questions[0] ?? null
         return true
       } catch {
