@@ -6,7 +6,7 @@ import { seg } from '@/api/request'
 import ColorMixin from '@/helpers/colors/ColorMixin'
 import { lastSixMonths, localDay, periodFilter } from '@/helpers/reportPeriod'
 import { appEventBus } from '@/eventBus'
-import { OPEN_FORMATION_GROUPS_EVENT, routeText } from '../Courses/courseList'
+import { OPEN_FORMATION_GROUPS_EVENT } from '../Courses/courseList'
 import { stageItems, stageOfSegment } from './stageItems'
 
 /** What a stage page binds to its filter bar. */
@@ -28,12 +28,15 @@ export interface FilterBarBindings {
 export default defineComponent({
   components: { BaseSaveCancelDialog, DialogAddEdit },
   mixins: [ColorMixin],
+  props: {
+    /** The formation the route names. */
+    cycleId: { type: String, default: '' },
+  },
   data() {
     return {
       startDate: '' as string,
       endDate: '' as string,
       reportGroupFilter: {} as Record<string, string>,
-      cycleId: '' as string,
     }
   },
   computed: {
@@ -55,15 +58,11 @@ export default defineComponent({
     getCycleReport(): Record<string, any> {
       return this.$store.getters['reports/cycles/getCycleReport'] ?? {}
     },
-    /** The formation the route names, by `id` or, for the course stage, `cycleId`. */
-    routeCycleId(): string {
-      return routeText(this.$route.params.cycleId) ?? routeText(this.$route.params.id) ?? ''
-    },
     getDialogTitle(): string {
       const segment = this.$route.path.split('/').filter(Boolean).at(-1)
       const kind = stageOfSegment(segment)
       const stage = kind ? this.$t(kind.title) : ''
-      const cycle = this.getCycles.find((entry) => String(entry.id) === this.routeCycleId)
+      const cycle = this.getCycles.find((entry) => String(entry.id) === this.cycleId)
       const name = cycle?.attributes?.name
       return name ? `${stage} - ${name}` : stage
     },
@@ -105,10 +104,7 @@ export default defineComponent({
   },
   created() {
     this.endDate = localDay()
-    if (this.$route.path.includes('formations')) {
-      this.setInitialDates()
-      this.cycleId = this.routeCycleId
-    }
+    this.setInitialDates()
     this.reportGroupFilter = { ...this.getReportGroupsFilter }
   },
   methods: {
@@ -126,8 +122,7 @@ export default defineComponent({
       this.clearReportGroupsFilter()
     },
     selectedItemChanged(stage: unknown): void {
-      const cycleId = this.cycleId || this.routeCycleId
-      void this.$router.push(`/reports/formations/${seg(cycleId)}/${seg(stage)}`)
+      void this.$router.push(`/reports/formations/${seg(this.cycleId)}/${seg(stage)}`)
     },
     /** The filter bar's new start: the page's and the shared one. */
     startDateChanged(day: string): void {

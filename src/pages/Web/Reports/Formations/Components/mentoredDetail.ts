@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { mapActions } from 'vuex'
-import { routeText } from '../../Courses/courseList'
 import { SerialLoad } from '../../serialLoad'
 import { formationName } from './peopleReport'
 
@@ -8,6 +7,9 @@ import { formationName } from './peopleReport'
 // one page of the person's participants, one load at a time (the newest query is loaded after a
 // running one, whose answer then stays off the screen); the person's name comes with each answer.
 export default defineComponent({
+  props: {
+    cycleId: { type: String, default: '' },
+  },
   data() {
     return {
       mentoredFilter: {} as Record<string, string | number>,
@@ -18,9 +20,6 @@ export default defineComponent({
     }
   },
   computed: {
-    cycleId(): string {
-      return routeText(this.$route.params.id) ?? ''
-    },
     showContentLoader(): boolean {
       return !!this.$store.getters.showContentLoader
     },
