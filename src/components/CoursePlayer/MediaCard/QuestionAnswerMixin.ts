@@ -113,7 +113,7 @@ export const QuestionAnswerMixin = defineComponent({
         modId: this.activeModule?.id,
         cardId: this.card?.id,
         questionId: this.card?.$question?.id,
-        isStage: !!this.isStage,
+        mode: this.courseMode,
       }
     },
     cardAnswers(): Card[] {
