@@ -3,7 +3,7 @@
 // module finish, mandatory comments, the card in view of a column course and the eased scrolls.
 import { isMineToAct } from '@/growthProcess/stageState'
 import { defineComponent, markRaw, nextTick, type Component } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { appEventBus } from '@/eventBus'
 import { intersect } from '@/directives/intersect'
 import { t, tc } from '@/i18n'
@@ -108,6 +108,7 @@ export const CoursePlayerMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters('courseStage', { courseStageGetAll: 'getAll' }),
     // The page supplies `courseId` and `userId`: the course and the participant its address names.
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
@@ -343,7 +344,7 @@ export const CoursePlayerMixin = defineComponent({
     },
     mentorCanFinishCourseStage(): boolean {
       const stage = this.courseStage
-      const list = this.$store.getters['courseStage/getAll']
+      const list = this.courseStageGetAll
       if (!stage || !Array.isArray(list) || !list.length) return false
       return isMineToAct(stage, 'mentor') && !stage.attributes?.finishedAt && list.every((course: Card) => asInteger(course.percentFinishedMentor) === 100)
     },

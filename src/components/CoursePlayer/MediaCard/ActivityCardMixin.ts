@@ -3,7 +3,7 @@
 // handling of its rich text's images and links.
 import type { FlatRecord } from '@/api/types'
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { config } from '@/config'
 import { openAddress, safeAddress } from '@/helpers/safeAddress'
 import { rootEventBus } from '@/eventBus'
@@ -95,6 +95,8 @@ export const ActivityCardMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeGetUser: 'getUser' }),
+    ...mapGetters('courseStage', { courseStageIsStageCourse: 'isStageCourse' }),
     inPreview(): boolean {
       return this.isPreview ?? String(this.$route?.path ?? '').includes('preview')
     },
@@ -107,10 +109,10 @@ export const ActivityCardMixin = defineComponent({
       return { stage: this.isStage, preview: this.inPreview }
     },
     isStageCourse(): boolean {
-      return !!this.$store.getters['courseStage/isStageCourse']
+      return !!this.courseStageIsStageCourse
     },
     getUser(): Record<string, any> {
-      return this.$store.getters.getUser ?? {}
+      return this.storeGetUser ?? {}
     },
     isMobile(): boolean {
       return shell.isPhone() || shell.isShell()

@@ -3,7 +3,7 @@
 // evaluation of one activity across participants with its grader lists, finishing every course
 // evaluation at once, and the comment-approval footer.
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { t, tc } from '@/i18n'
 import { parseQueryString } from '@/helpers/stringHelpers'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
@@ -52,6 +52,8 @@ export const CourseEvaluationMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters('courses', ['getActivityUsersFinishedPagination', 'getActivityUsersWaitingPagination']),
+    ...mapGetters('courses/commentsApproval', ['getStats']),
     // The page supplies `courseId`, the course its address names.
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
@@ -73,10 +75,10 @@ export const CourseEvaluationMixin = defineComponent({
       return evaluated?.id !== undefined && evaluated?.id !== null
     },
     hasWaitingUsersNextPage(): boolean {
-      return !!this.$store.getters['courses/getActivityUsersWaitingPagination']?.next
+      return !!this.getActivityUsersWaitingPagination?.next
     },
     hasFinishedUsersNextPage(): boolean {
-      return !!this.$store.getters['courses/getActivityUsersFinishedPagination']?.next
+      return !!this.getActivityUsersFinishedPagination?.next
     },
     finishEvaluationText(): string {
       if (this.host.previewStage) return t('courses.view.you_reach_end_of_course')
@@ -99,7 +101,7 @@ export const CourseEvaluationMixin = defineComponent({
       return classes
     },
     getWaitingCount(): number {
-      return Number(this.$store.getters['courses/commentsApproval/getStats']?.waiting) || 0
+      return Number(this.getStats?.waiting) || 0
     },
     waitingCommentsText(): string {
       const count = this.getWaitingCount
@@ -345,10 +347,10 @@ export const CourseEvaluationMixin = defineComponent({
       }
     },
     requestActivityWaitingUsers(more = false): Promise<void> {
-      return this.requestActivityList('courses/evaluations/fetchActivityUsersWaiting', more, 'answers', this.$store.getters['courses/getActivityUsersWaitingPagination'])
+      return this.requestActivityList('courses/evaluations/fetchActivityUsersWaiting', more, 'answers', this.getActivityUsersWaitingPagination)
     },
     requestActivityFinishedUsers(more = false): Promise<void> {
-      return this.requestActivityList('courses/evaluations/fetchActivityUsersFinished', more, 'answers,course_card_evaluated', this.$store.getters['courses/getActivityUsersFinishedPagination'])
+      return this.requestActivityList('courses/evaluations/fetchActivityUsersFinished', more, 'answers,course_card_evaluated', this.getActivityUsersFinishedPagination)
     },
     changeActivityEvaluationFilter(filter: 'new' | 'old', tab: string): Promise<void> {
       this.activityEvaluationFilter = filter
