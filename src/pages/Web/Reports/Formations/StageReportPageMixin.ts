@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
 import { seg } from '@/api/request'
@@ -40,23 +40,26 @@ export default defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeGetReportEndDate: 'getReportEndDate', storeGetReportGroupsFilter: 'getReportGroupsFilter', storeGetReportStartDate: 'getReportStartDate', storeGetUser: 'getUser' }),
+    ...mapGetters('cycles', { cyclesAll: 'all' }),
+    ...mapGetters('reports/cycles', { cyclesGetCycleReport: 'getCycleReport' }),
     getUser(): Record<string, any> | null {
-      return this.$store.getters.getUser ?? null
+      return this.storeGetUser ?? null
     },
     getReportStartDate(): string {
-      return this.$store.getters.getReportStartDate ?? ''
+      return this.storeGetReportStartDate ?? ''
     },
     getReportEndDate(): string {
-      return this.$store.getters.getReportEndDate ?? ''
+      return this.storeGetReportEndDate ?? ''
     },
     getReportGroupsFilter(): Record<string, string> {
-      return this.$store.getters.getReportGroupsFilter ?? {}
+      return this.storeGetReportGroupsFilter ?? {}
     },
     getCycles(): Array<{ id: unknown; attributes?: Record<string, any> }> {
-      return this.$store.getters['cycles/all'] ?? []
+      return this.cyclesAll ?? []
     },
     getCycleReport(): Record<string, any> {
-      return this.$store.getters['reports/cycles/getCycleReport'] ?? {}
+      return this.cyclesGetCycleReport ?? {}
     },
     getDialogTitle(): string {
       const segment = this.$route.path.split('/').filter(Boolean).at(-1)

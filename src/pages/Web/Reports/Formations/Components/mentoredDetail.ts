@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { SerialLoad } from '../../serialLoad'
 import { formationName } from './peopleReport'
 
@@ -20,12 +20,14 @@ export default defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeShowContentLoader: 'showContentLoader' }),
+    ...mapGetters('cycles', { cyclesAll: 'all' }),
     showContentLoader(): boolean {
-      return !!this.$store.getters.showContentLoader
+      return !!this.storeShowContentLoader
     },
     title(): string {
       const person = this.mentorName ? `${this.mentorName} ` : ''
-      return `${this.$t('reports.details_of')} ${person}- ${formationName(this.$store.getters['cycles/all'], this.cycleId)}`
+      return `${this.$t('reports.details_of')} ${person}- ${formationName(this.cyclesAll, this.cycleId)}`
     },
   },
   beforeUnmount() {

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import type { QTableProps } from 'quasar'
 import { SerialLoad } from '../../serialLoad'
 
@@ -32,8 +32,9 @@ export default defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ ShowContentLoader: 'showContentLoader' }),
     showContentLoader(): boolean {
-      return !!this.$store.getters.showContentLoader
+      return !!this.ShowContentLoader
     },
   },
   beforeUnmount() {
