@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { scroll } from 'quasar'
 import type { NormalizedEntity } from '@/api/types'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
@@ -70,8 +70,10 @@ export const EvidenceStageMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters(['getCustomization', 'getGrowthStages', 'howManyUploadsFinished']),
+    ...mapGetters('evidence', ['getEvidence', 'getVideos']),
     growthStages(): Stage[] {
-      const stages = this.$store.getters.getGrowthStages
+      const stages = this.getGrowthStages
       return Array.isArray(stages) ? stages : []
     },
     stage(): Stage | undefined {
@@ -115,7 +117,7 @@ export const EvidenceStageMixin = defineComponent({
       return dateAtTime((key) => this.$t(key), this.finishedAt)
     },
     videos(): EvidenceVideo[] {
-      const list = this.$store.getters['evidence/getVideos']
+      const list = this.getVideos
       return Array.isArray(list) ? list : []
     },
     hasVideos(): boolean {
@@ -125,7 +127,7 @@ export const EvidenceStageMixin = defineComponent({
       return this.videos.find((video) => sameId(video.id, this.selectedVideoId)) ?? this.videos[0] ?? EMPTY_VIDEO
     },
     isUploadEnabled(): boolean {
-      return !!this.$store.getters.getCustomization?.uploads?.allowExternalVideoUploads
+      return !!this.getCustomization?.uploads?.allowExternalVideoUploads
     },
     checkUseColors(): boolean {
       return !this.isMentored || !!this.stage?.attributes?.configuration?.showCommentsColor
@@ -183,7 +185,7 @@ export const EvidenceStageMixin = defineComponent({
       return this.canCommentNow ? this.addComment : undefined
     },
     attachmentMap(): Record<string, NormalizedEntity> | undefined {
-      return this.$store.getters['evidence/getEvidence']?.attachments
+      return this.getEvidence?.attachments
     },
     listedAttachments(): NormalizedEntity[] {
       return Object.values(this.attachmentMap ?? {}).filter((attachment) => !!attachment?.attributes?.s3Url)
@@ -205,7 +207,7 @@ export const EvidenceStageMixin = defineComponent({
     previewStage() {
       this.updateAddCommentButton()
     },
-    '$store.getters.howManyUploadsFinished'() {
+    'howManyUploadsFinished'() {
       void this.reloadVideos()
     },
   },

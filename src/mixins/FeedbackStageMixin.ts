@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { feedbackPersistence } from '@/offline/feedbackPersistence'
 import { shell } from '@/platform/shell'
 import { sameId } from '@/growthProcess/records'
@@ -49,6 +49,7 @@ export const FeedbackStageMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters(['getCycleSyncingList']),
     getFeedbackId(): string | undefined {
       return this.stage.id
     },
@@ -63,7 +64,7 @@ export const FeedbackStageMixin = defineComponent({
     },
     isSyncing(): boolean {
       const cycleId = this.cycleId
-      return cycleId !== 0 && listOf<Id>(this.$store.getters.getCycleSyncingList).some((id) => sameId(id, cycleId))
+      return cycleId !== 0 && listOf<Id>(this.getCycleSyncingList).some((id) => sameId(id, cycleId))
     },
     offlineCycleAvailable(): boolean {
       return feedbackPersistence.offlineCycleExists(this.cycleId)

@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
 import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
@@ -40,6 +40,7 @@ export const FinalProjectStageMixin = defineComponent({
     return { openFinishStageMobileConfirmation: false, waitingImage }
   },
   computed: {
+    ...mapGetters({ storeShowContentLoader: 'showContentLoader' }),
     parts(): FinalProjectParts & { stage: Stage | undefined } {
       return finalProjectPartsOf(this.$store.getters)
     },
@@ -50,7 +51,7 @@ export const FinalProjectStageMixin = defineComponent({
       return this.parts.configuration
     },
     showContentLoader(): boolean {
-      return !!this.$store.getters.showContentLoader
+      return !!this.storeShowContentLoader
     },
     /** Finished for everyone: the manager's evaluation is out, and everybody reads it. */
     isStageClosed(): boolean {

@@ -1,5 +1,5 @@
 import { defineComponent, markRaw, type Component } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
@@ -48,6 +48,7 @@ export const LevelingStageMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters(['isOnline']),
     levelingHost(): LevelingStageHost {
       return this as unknown as LevelingStageHost
     },
@@ -102,7 +103,7 @@ export const LevelingStageMixin = defineComponent({
         this.hasLoadedQuestion = true
         arrived = true
       } catch {
-        const offline = this.$store.getters.isOnline === false
+        const offline = this.isOnline === false
         void this.newAlert({ context: 'error', html: this.$t(offline ? 'growth_process.errors.load_question_offline' : 'growth_process.errors.load_process_data') })
       }
       // An earlier load's timer would change nothing now (its load is no longer the latest).

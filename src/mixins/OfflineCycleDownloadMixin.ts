@@ -1,6 +1,6 @@
 import { allWrites } from '@/helpers/allWrites'
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { QSpinnerGears } from 'quasar'
 import type { ApiResponse } from '@/api/types'
 import { config } from '@/config'
@@ -91,11 +91,13 @@ export const OfflineCycleDownloadMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ getCycleSyncingList: 'getCycleSyncingList', storeGetGrowthProcesses: 'getGrowthProcesses' }),
+    ...mapGetters('rubrics', ['getCompetencies', 'getCriteria', 'getRubric']),
     hostCycle(): Cycle | null {
       return (this as OfflineCycleDownloadHost).currentCycle ?? null
     },
     storeProcesses(): ListedProcess[] {
-      return this.$store.getters.getGrowthProcesses ?? []
+      return this.storeGetGrowthProcesses ?? []
     },
     offlineGrowthProcessLimit(): number {
       return Number.parseInt(config.OFFLINE_GROWTH_PROCESS_LIMIT, 10)
@@ -111,7 +113,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       })
     },
     isSyncing(): boolean {
-      const list: Id[] = this.$store.getters.getCycleSyncingList ?? []
+      const list: Id[] = this.getCycleSyncingList ?? []
       return !!this.hostCycle && list.some((id) => sameId(id, this.hostCycle?.id))
     },
     mustSyncCycle(): boolean {
@@ -393,12 +395,12 @@ export const OfflineCycleDownloadMixin = defineComponent({
       await this.requestRubric(relatedOne(this.hostCycle as never, 'rubric')?.id)
     },
     async persistRubric(): Promise<void> {
-      await this.updateOfflineCycle({ rubric: copy(this.$store.getters['rubrics/getRubric']) })
+      await this.updateOfflineCycle({ rubric: copy(this.getRubric) })
     },
     async persistCompetenciesAndCriteria(): Promise<void> {
       await this.updateOfflineCycle({
-        competencies: copy(this.$store.getters['rubrics/getCompetencies']),
-        criteria: copy(this.$store.getters['rubrics/getCriteria']),
+        competencies: copy(this.getCompetencies),
+        criteria: copy(this.getCriteria),
       })
     },
     async persistSyncFinished(): Promise<void> {

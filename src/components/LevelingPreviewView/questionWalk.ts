@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { sameId } from '@/growthProcess/records'
 import type { PreviewQuestion } from './LevelingPreviewCard.vue'
 import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from './questionOrder'
@@ -14,12 +14,14 @@ export const LevelingQuestionWalk = defineComponent({
     return { loading: false, currentQuestion: null as PreviewQuestion | null }
   },
   computed: {
+    ...mapGetters('cycles', { cyclesGetCycle: 'getCycle' }),
+    ...mapGetters('levelingForms', { levelingFormsGet: 'get' }),
     levelingFormId(): string | number | null {
-      const id = (this.$store.getters['cycles/getCycle']?.$levelingForm as { id?: string | number } | undefined)?.id
+      const id = (this.cyclesGetCycle?.$levelingForm as { id?: string | number } | undefined)?.id
       return id === undefined || id === null || id === '' ? null : id
     },
     questions(): PreviewQuestion[] {
-      return orderedQuestions(this.$store.getters['levelingForms/get'] as PreviewLevelingForm | undefined)
+      return orderedQuestions(this.levelingFormsGet as PreviewLevelingForm | undefined)
     },
     currentIndex(): number {
       const current = this.currentQuestion

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { mobileDashboard } from '@/layouts/mobile'
 import DialogMobile from '@/components/DialogMobile/index.vue'
@@ -52,14 +52,17 @@ export const MobileCyclesListMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeIsOnline: 'isOnline' }),
+    ...mapGetters('cycles', { cyclesAll: 'all' }),
+    ...mapGetters('groups', { groupsAll: 'all' }),
     emptyImage(): string | undefined {
       return iconUrl('icon_cycles_main')
     },
     isOnline(): boolean {
-      return this.$store.getters.isOnline !== false
+      return this.storeIsOnline !== false
     },
     cycles(): CycleEntry[] {
-      const list = this.$store.getters['cycles/all']
+      const list = this.cyclesAll
       return Array.isArray(list) ? list : []
     },
     keptCycles(): CycleEntry[] {
@@ -200,7 +203,7 @@ export const MobileCyclesListMixin = defineComponent({
       } catch {
         return
       }
-      const groups = this.$store.getters['groups/all']
+      const groups = this.groupsAll
       if (Array.isArray(groups) && groups.length === 1) await this.callCreateProcess(groups[0].id, cycle)
     },
 
