@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapActions } from 'vuex'
+import { mapActions, mapGetters } from 'vuex'
 import { ColorMixin } from '@/helpers/colors/ColorMixin'
 import { GrowthProcessRoleMixin } from '@/helpers/roles/GrowthProcessRoleMixin'
 import { StageStatusMixin } from '@/helpers/stages/StageStatusMixin'
@@ -117,6 +117,9 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       }
     },
     computed: {
+      ...mapGetters({ storeGetGrowthProcess: 'getGrowthProcess', storeGetGrowthStages: 'getGrowthStages', storeGetUser: 'getUser', storeIsOnline: 'isOnline' }),
+      ...mapGetters('evidence', { evidenceGetVideos: 'getVideos' }),
+      ...mapGetters('rubrics', { rubricsGetAnswers: 'getAnswers', rubricsGetCriteria: 'getCriteria', rubricsGetRubric: 'getRubric' }),
       getRates(): Rate[] {
         return listOf<Rate>(this.$store.getters[`${module}/getRates`])
       },
@@ -127,29 +130,29 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
         return this.$store.getters[`${module}/getStageComment`] ?? { id: null, text: '' }
       },
       getRubric(): OpenRubric {
-        return this.$store.getters['rubrics/getRubric'] ?? {}
+        return this.rubricsGetRubric ?? {}
       },
       getCriteria(): Criterion[] {
-        return listOf<Criterion>(this.$store.getters['rubrics/getCriteria'])
+        return listOf<Criterion>(this.rubricsGetCriteria)
       },
       getAnswers(): RubricAnswerEntry[] {
-        return listOf<RubricAnswerEntry>(this.$store.getters['rubrics/getAnswers'])
+        return listOf<RubricAnswerEntry>(this.rubricsGetAnswers)
       },
       getVideos(): EvidenceVideo[] {
-        return listOf<EvidenceVideo>(this.$store.getters['evidence/getVideos'])
+        return listOf<EvidenceVideo>(this.evidenceGetVideos)
       },
       process(): ProcessLike {
-        return (this.$store.getters.getGrowthProcess ?? {}) as ProcessLike
+        return (this.storeGetGrowthProcess ?? {}) as ProcessLike
       },
       getGrowthStages(): StageLike[] {
-        const stages = this.$store.getters.getGrowthStages
+        const stages = this.storeGetGrowthStages
         return Array.isArray(stages) ? stages : listOf<StageLike>(this.process.stages)
       },
       getUser(): { id?: Id; name?: string; thumbUrl?: string } {
-        return this.$store.getters.getUser ?? {}
+        return this.storeGetUser ?? {}
       },
       isOnline(): boolean {
-        return this.$store.getters.isOnline !== false
+        return this.storeIsOnline !== false
       },
       stage(): StageLike {
         return this.getGrowthStages.find((entry) => entry.type === stageType) ?? {}

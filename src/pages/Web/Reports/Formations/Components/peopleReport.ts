@@ -32,9 +32,9 @@ export default defineComponent({
     }
   },
   computed: {
-    ...mapGetters({ ShowContentLoader: 'showContentLoader' }),
+    ...mapGetters({ storeShowContentLoader: 'showContentLoader' }),
     showContentLoader(): boolean {
-      return !!this.ShowContentLoader
+      return !!this.storeShowContentLoader
     },
   },
   beforeUnmount() {
