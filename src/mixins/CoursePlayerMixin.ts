@@ -3,6 +3,7 @@
 // module finish, mandatory comments, the card in view of a column course and the eased scrolls.
 import { isMineToAct } from '@/growthProcess/stageState'
 import { defineComponent, markRaw, nextTick, type Component } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { appEventBus } from '@/eventBus'
 import { intersect } from '@/directives/intersect'
 import { t, tc } from '@/i18n'
@@ -107,6 +108,7 @@ export const CoursePlayerMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters('courseStage', { courseStageGetAll: 'getAll' }),
     // The page supplies `courseId` and `userId`: the course and the participant its address names.
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
@@ -342,7 +344,7 @@ export const CoursePlayerMixin = defineComponent({
     },
     mentorCanFinishCourseStage(): boolean {
       const stage = this.courseStage
-      const list = this.$store.getters['courseStage/getAll']
+      const list = this.courseStageGetAll
       if (!stage || !Array.isArray(list) || !list.length) return false
       return isMineToAct(stage, 'mentor') && !stage.attributes?.finishedAt && list.every((course: Card) => asInteger(course.percentFinishedMentor) === 100)
     },
@@ -392,7 +394,7 @@ export const CoursePlayerMixin = defineComponent({
   },
   beforeUnmount() {
     this.playerGone = true
-    void this.$store.dispatch('courses/clearCourse')
+    void this.clearCourse()
     appEventBus.off('card-actions-update-stats', this.checkUserCommentedSilently)
     appEventBus.off('course-applause-loading-status', this.updateApplauseLoadingStatus as (value: unknown) => void)
     appEventBus.off('course-comment-input-focus-status', this.updateIsCommenting as (value: unknown) => void)
@@ -402,6 +404,11 @@ export const CoursePlayerMixin = defineComponent({
     this.playerTimers.clear()
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('courses', { clearCourse: 'clearCourse', coursesFetch: 'fetch', fetchUserCourse: 'fetchUserCourse' }),
+    ...mapActions('courses/cards/comments', ['didUserComment', 'didUserReply']),
+    ...mapActions('courses/mods', { modsFinish: 'finish' }),
+    ...mapActions('courseStage/courses', { courseStageCoursesFetch: 'fetch' }),
     /** A timer of the player, cancelled when the host goes away. */
     later(run: () => void, ms: number): void {
       const timer = setTimeout(() => {
@@ -433,7 +440,7 @@ export const CoursePlayerMixin = defineComponent({
       this.loading = true
       const cycleId = this.queryStrings.cycleId || this.routeQuery.cycle
       const payload = cycleId ? { courseId, path: `cycles/${encodeURIComponent(String(cycleId))}/mentor/courses/${encodeURIComponent(String(courseId))}` } : { courseId }
-      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courses/fetch', payload))
+      const outcome = await trackLoad(this.courseLoad, () => this.coursesFetch(payload))
       // An answer for a course the player has left (another address, a retry) changes nothing.
       if (!outcome.current || this.playerGone) return
       if (outcome.ok && !(this.isPreview && this.isMobileView)) {
@@ -446,20 +453,20 @@ export const CoursePlayerMixin = defineComponent({
     async requestUserCourse(): Promise<void> {
       this.loading = true
       const userId = this.isStageMode ? (this.getGrowthProcess as any)?.mentored?.id : this.host.userId
-      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courses/fetchUserCourse', { userId, courseId: this.host.courseId }))
+      const outcome = await trackLoad(this.courseLoad, () => this.fetchUserCourse({ userId, courseId: this.host.courseId }))
       if (!outcome.current || this.playerGone) return
       if (outcome.ok) this.setStartingCard(false)
-      else void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
+      else void this.newAlert({ context: 'error', html: t('courses.errors.load_course_data') })
       this.loadEnded()
     },
 
     async requestCycleCourse(courseId: unknown): Promise<void> {
       this.loading = true
       if (!this.isMobileView && this.isEvaluationMode) this.host.requestEvaluation?.((this.getGrowthProcess as any)?.mentored?.id, this.host.courseId)
-      const outcome = await trackLoad(this.courseLoad, () => this.$store.dispatch('courseStage/courses/fetch', { stageId: this.courseStage?.id, courseId }))
+      const outcome = await trackLoad(this.courseLoad, () => this.courseStageCoursesFetch({ stageId: this.courseStage?.id, courseId }))
       if (!outcome.current || this.playerGone) return
       if (outcome.ok) this.setStartingCard(false)
-      else void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.errors.load_course_data') })
+      else void this.newAlert({ context: 'error', html: t('courses.errors.load_course_data') })
       this.loadEnded()
     },
 
@@ -469,7 +476,7 @@ export const CoursePlayerMixin = defineComponent({
      */
     switchCourse(courseId: unknown): void {
       dropLoads(this.courseLoad)
-      void this.$store.dispatch('courses/clearCourse')
+      void this.clearCourse()
       this.activeCardId = null
       this.showFinishModuleCard = false
       this.fromReviewModule = false
@@ -579,7 +586,7 @@ export const CoursePlayerMixin = defineComponent({
     },
 
     notAvailable(): void {
-      void this.$store.dispatch('newAlert', { context: 'warning', html: t('courses.view.this_content_not_available') })
+      void this.newAlert({ context: 'warning', html: t('courses.view.this_content_not_available') })
     },
 
     goToCard(card: Card): void {
@@ -799,11 +806,11 @@ export const CoursePlayerMixin = defineComponent({
     async requestFinishModule(): Promise<void> {
       const mod = this.activeModule
       try {
-        await this.$store.dispatch('courses/mods/finish', { courseId: this.getCurrentCourse.id, modId: mod.id })
+        await this.modsFinish({ courseId: this.getCurrentCourse.id, modId: mod.id })
         const finished = cardsOfMod(mod).map((card) => ({ ...card, finished: true }))
         this.setCardProperty(mod, '$courseCards', finished)
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: t('courses.view.cant_finish_module') })
+        void this.newAlert({ context: 'error', html: t('courses.view.cant_finish_module') })
       }
     },
     onCardFinish(): void {
@@ -856,11 +863,11 @@ export const CoursePlayerMixin = defineComponent({
       if (!silent) this.checkingUserCommented = true
       this[flag] = false
       try {
-        await this.$store.dispatch('courses/cards/comments/didUserComment', this.commentPath(target))
+        await this.didUserComment(this.commentPath(target))
         this[flag] = true
       } catch {
         try {
-          await this.$store.dispatch('courses/cards/comments/didUserReply', this.commentPath(target))
+          await this.didUserReply(this.commentPath(target))
           this[flag] = true
         } catch {
           this[flag] = false
@@ -876,7 +883,7 @@ export const CoursePlayerMixin = defineComponent({
     async fetchMandatoryComments(card: Card): Promise<void> {
       const id = asInteger(card.id)
       try {
-        await this.$store.dispatch('courses/cards/comments/didUserComment', this.commentPath(card))
+        await this.didUserComment(this.commentPath(card))
         if (!this.activitiesWithMandatoryCommentDone.includes(id)) {
           this.activitiesWithMandatoryCommentDone = [...this.activitiesWithMandatoryCommentDone, id]
           this.keyActivitiesList += 1

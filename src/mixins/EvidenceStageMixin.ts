@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { scroll } from 'quasar'
 import type { NormalizedEntity } from '@/api/types'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
@@ -69,8 +70,10 @@ export const EvidenceStageMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters(['getCustomization', 'getGrowthStages', 'howManyUploadsFinished']),
+    ...mapGetters('evidence', ['getEvidence', 'getVideos']),
     growthStages(): Stage[] {
-      const stages = this.$store.getters.getGrowthStages
+      const stages = this.getGrowthStages
       return Array.isArray(stages) ? stages : []
     },
     stage(): Stage | undefined {
@@ -114,7 +117,7 @@ export const EvidenceStageMixin = defineComponent({
       return dateAtTime((key) => this.$t(key), this.finishedAt)
     },
     videos(): EvidenceVideo[] {
-      const list = this.$store.getters['evidence/getVideos']
+      const list = this.getVideos
       return Array.isArray(list) ? list : []
     },
     hasVideos(): boolean {
@@ -124,7 +127,7 @@ export const EvidenceStageMixin = defineComponent({
       return this.videos.find((video) => sameId(video.id, this.selectedVideoId)) ?? this.videos[0] ?? EMPTY_VIDEO
     },
     isUploadEnabled(): boolean {
-      return !!this.$store.getters.getCustomization?.uploads?.allowExternalVideoUploads
+      return !!this.getCustomization?.uploads?.allowExternalVideoUploads
     },
     checkUseColors(): boolean {
       return !this.isMentored || !!this.stage?.attributes?.configuration?.showCommentsColor
@@ -182,7 +185,7 @@ export const EvidenceStageMixin = defineComponent({
       return this.canCommentNow ? this.addComment : undefined
     },
     attachmentMap(): Record<string, NormalizedEntity> | undefined {
-      return this.$store.getters['evidence/getEvidence']?.attachments
+      return this.getEvidence?.attachments
     },
     listedAttachments(): NormalizedEntity[] {
       return Object.values(this.attachmentMap ?? {}).filter((attachment) => !!attachment?.attributes?.s3Url)
@@ -204,7 +207,7 @@ export const EvidenceStageMixin = defineComponent({
     previewStage() {
       this.updateAddCommentButton()
     },
-    '$store.getters.howManyUploadsFinished'() {
+    'howManyUploadsFinished'() {
       void this.reloadVideos()
     },
   },
@@ -216,9 +219,11 @@ export const EvidenceStageMixin = defineComponent({
   },
   beforeUnmount() {
     for (const timer of this.loaderTimers) clearTimeout(timer)
-    void this.$store.dispatch('evidence/forgetVideos')
+    void this.forgetVideos()
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('evidence', ['deleteComment', 'deleteVideo', 'fetchEvidence', 'fetchVideos', 'forgetVideos']),
     attribute(record: { attributes?: Record<string, unknown> } | undefined, name: string): string {
       const value = record?.attributes?.[name]
       return typeof value === 'string' ? value : ''
@@ -245,13 +250,13 @@ export const EvidenceStageMixin = defineComponent({
     },
     loadStage(id: string) {
       this.showContentLoader = true
-      const evidence = this.$store.dispatch('evidence/fetchEvidence', id).catch(() => {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_evidence') })
+      const evidence = this.fetchEvidence(id).catch(() => {
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.load_evidence') })
       })
-      const videos = this.$store.dispatch('evidence/fetchVideos', id).then(
+      const videos = this.fetchVideos(id).then(
         () => this.selectFirstVideo(),
         () => {
-          void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.load_evidences') })
+          void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.load_evidences') })
         },
       )
       void evidence.finally(() => this.loaderOffLater())
@@ -260,10 +265,10 @@ export const EvidenceStageMixin = defineComponent({
     async reloadVideos() {
       if (!this.stageId) return
       try {
-        await this.$store.dispatch('evidence/fetchVideos', this.stageId)
+        await this.fetchVideos(this.stageId)
         this.selectFirstVideo()
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('components.evidences.evidences_load_error') })
+        void this.newAlert({ context: 'error', html: this.$t('components.evidences.evidences_load_error') })
       } finally {
         this.loaderOffLater()
       }
@@ -289,11 +294,11 @@ export const EvidenceStageMixin = defineComponent({
       const videoIdArray = ids.filter((id): id is string | number => id !== undefined)
       if (!videoIdArray.length) return
       try {
-        await this.$store.dispatch('evidence/deleteVideo', { evidenceId: this.stageId, videoIdArray })
-        void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('growth_process.success.delete_video') })
+        await this.deleteVideo({ evidenceId: this.stageId, videoIdArray })
+        void this.newAlert({ context: 'success', html: this.$t('growth_process.success.delete_video') })
         this.afterVideosDeleted()
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.delete_video') })
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.delete_video') })
       }
     },
     /** The phone screen empties its selection here. */
@@ -330,10 +335,10 @@ export const EvidenceStageMixin = defineComponent({
     },
     async deleteEvidenceComment(commentId: number) {
       try {
-        await this.$store.dispatch('evidence/deleteComment', { evidenceId: this.stageId, videoId: this.selectedVideo.id, commentId })
-        void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('growth_process.success.delete_comment') })
+        await this.deleteComment({ evidenceId: this.stageId, videoId: this.selectedVideo.id, commentId })
+        void this.newAlert({ context: 'success', html: this.$t('growth_process.success.delete_comment') })
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.delete_comment') })
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.delete_comment') })
       }
     },
     attachmentsRoute(): AttachmentsRoute {

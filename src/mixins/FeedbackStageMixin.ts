@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { feedbackPersistenceOf } from '@/offline/feedbackPersistence'
 import { shell } from '@/platform/shell'
 import { sameId } from '@/growthProcess/records'
@@ -48,6 +49,7 @@ export const FeedbackStageMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters(['getCycleSyncingList']),
     getFeedbackId(): string | undefined {
       return this.stage.id
     },
@@ -62,7 +64,7 @@ export const FeedbackStageMixin = defineComponent({
     },
     isSyncing(): boolean {
       const cycleId = this.cycleId
-      return cycleId !== 0 && listOf<Id>(this.$store.getters.getCycleSyncingList).some((id) => sameId(id, cycleId))
+      return cycleId !== 0 && listOf<Id>(this.getCycleSyncingList).some((id) => sameId(id, cycleId))
     },
     offlineCycleAvailable(): boolean {
       return feedbackPersistenceOf(this.$store).offlineCycleExists(this.cycleId)
@@ -117,6 +119,10 @@ export const FeedbackStageMixin = defineComponent({
     void this.fetchData()
   },
   methods: {
+    ...mapActions('evidence', ['fetchVideos']),
+    ...mapActions('feedback', { deleteComment: 'deleteComment', feedbackForgetStageComment: 'forgetStageComment', fetchComments: 'fetchComments', fetchRates: 'fetchRates', fetchStageComment: 'fetchStageComment', restoreFromCopy: 'restoreFromCopy' }),
+    ...mapActions('rubrics', ['forgetRubric', 'requestRubric', 'restoreAnswers']),
+    ...mapActions('rubrics/answers', { answersCreate: 'create', answersDelete: 'delete', answersFetch: 'fetch' }),
     // ---- loading ---------------------------------------------------------------------------
     async fetchData() {
       // A feedback the cycle hides from the participant is not hers to read: nothing of it is asked
@@ -133,18 +139,18 @@ export const FeedbackStageMixin = defineComponent({
       }
       const feedbackId = this.getFeedbackId
       const processId = this.process.id
-      void this.$store.dispatch('feedback/forgetStageComment')
+      void this.feedbackForgetStageComment()
       this.showContentLoader = true
       this.loadFailed = false
-      void this.$store.dispatch('rubrics/forgetRubric')
+      void this.forgetRubric()
       const requests: Array<Promise<unknown>> = [
-        this.$store.dispatch('rubrics/requestRubric', this.process.rubricId),
-        this.$store.dispatch('feedback/fetchComments', feedbackId),
-        this.$store.dispatch('feedback/fetchStageComment', feedbackId),
-        this.$store.dispatch('feedback/fetchRates', feedbackId),
-        this.$store.dispatch('rubrics/answers/fetch', processId),
+        this.requestRubric(this.process.rubricId),
+        this.fetchComments(feedbackId),
+        this.fetchStageComment(feedbackId),
+        this.fetchRates(feedbackId),
+        this.answersFetch(processId),
       ]
-      if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId))
+      if (this.getEvidenceId) requests.push(this.fetchVideos(this.getEvidenceId))
       try {
         await Promise.all(requests)
         // A stage left while its requests ran takes nothing more from them.
@@ -203,7 +209,7 @@ export const FeedbackStageMixin = defineComponent({
         competencies: listOf(item.competencies),
         criteria: listOf(item.criteria),
       }
-      void this.$store.dispatch('feedback/restoreFromCopy', copy)
+      void this.restoreFromCopy(copy)
       this.processData()
       this.calcRates()
       return true
@@ -302,7 +308,7 @@ export const FeedbackStageMixin = defineComponent({
       if (processId === undefined) return
       const item = feedbackPersistenceOf(this.$store).findOfflineCycleByGrowthProcess(processId) as Record<string, any> | null
       const stored = item?.answersByProcessId?.[String(processId)]
-      if (Array.isArray(stored)) void this.$store.dispatch('rubrics/restoreAnswers', stored)
+      if (Array.isArray(stored)) void this.restoreAnswers(stored)
       this.answers = deepCopy(this.getAnswers)
     },
     savedLocallyNotice() {
@@ -340,7 +346,7 @@ export const FeedbackStageMixin = defineComponent({
       const answerId = choice.answerId as string
       const held = this.heldAnswerOf(choice) ?? local
       try {
-        await this.$store.dispatch('rubrics/answers/delete', { rubricId: this.getRubric.id, questionId: checklist.id, choiceId: choice.id, answerId })
+        await this.answersDelete({ rubricId: this.getRubric.id, questionId: checklist.id, choiceId: choice.id, answerId })
       } catch {
         if (await this.saveAnswer(held, true, answerId, true)) {
           this.setChoice(choice, null)
@@ -377,7 +383,7 @@ export const FeedbackStageMixin = defineComponent({
       this.setChoice(choice, entry.answerId)
     },
     createAnswer(questionId: unknown, choice: WorkingChoice): Promise<ApiResponse> {
-      return this.$store.dispatch('rubrics/answers/create', {
+      return this.answersCreate({
         rubricId: this.getRubric.id,
         questionId,
         choiceId: choice.id,
@@ -442,7 +448,7 @@ export const FeedbackStageMixin = defineComponent({
       }
       for (const comment of [...this.getComments]) {
         if (!comment.id) continue
-        this.$store.dispatch('feedback/deleteComment', { feedbackId: comment.feedbackId ?? feedbackId, commentId: comment.id }).catch(() => undefined)
+        this.deleteComment({ feedbackId: comment.feedbackId ?? feedbackId, commentId: comment.id }).catch(() => undefined)
       }
       this.commentsByCriteria = {}
       this.commentsRevision += 1
@@ -465,7 +471,7 @@ export const FeedbackStageMixin = defineComponent({
       if (feedbackId === undefined) return
       await this.addEditStageComment(feedbackId, '')
       try {
-        await this.$store.dispatch('feedback/fetchStageComment', feedbackId)
+        await this.fetchStageComment(feedbackId)
       } catch {
         // Offline the erased analysis sits in the copy; the editor is emptied all the same.
       }

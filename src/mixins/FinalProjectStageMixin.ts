@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
 import { GrowthProcessRoleMixin } from '@/screenHelpers/roles/GrowthProcessRoleMixin'
@@ -39,6 +40,7 @@ export const FinalProjectStageMixin = defineComponent({
     return { openFinishStageMobileConfirmation: false, waitingImage }
   },
   computed: {
+    ...mapGetters({ storeShowContentLoader: 'showContentLoader' }),
     parts(): FinalProjectParts & { stage: Stage | undefined } {
       return finalProjectPartsOf(this.$store.getters)
     },
@@ -49,7 +51,7 @@ export const FinalProjectStageMixin = defineComponent({
       return this.parts.configuration
     },
     showContentLoader(): boolean {
-      return !!this.$store.getters.showContentLoader
+      return !!this.storeShowContentLoader
     },
     /** Finished for everyone: the manager's evaluation is out, and everybody reads it. */
     isStageClosed(): boolean {
@@ -86,12 +88,14 @@ export const FinalProjectStageMixin = defineComponent({
     void this.fetchRate()
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('finalProject/rate', { rateFetch: 'fetch' }),
     async fetchRate() {
       if (!this.stage?.id) return
       try {
-        await this.$store.dispatch('finalProject/rate/fetch', this.stage.id)
+        await this.rateFetch(this.stage.id)
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('growth_process.errors.fetch_final_project_evaluation') })
+        void this.newAlert({ context: 'error', html: this.$t('growth_process.errors.fetch_final_project_evaluation') })
       }
     },
     finishStage() {

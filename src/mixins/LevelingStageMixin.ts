@@ -1,4 +1,5 @@
 import { defineComponent, markRaw, type Component } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import { DateFormatMixin } from '@/helpers/formats/DateFormatMixin'
@@ -47,6 +48,7 @@ export const LevelingStageMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters(['isOnline']),
     levelingHost(): LevelingStageHost {
       return this as unknown as LevelingStageHost
     },
@@ -83,6 +85,7 @@ export const LevelingStageMixin = defineComponent({
     this.clearLoaderTimer()
   },
   methods: {
+    ...mapActions(['newAlert']),
     clearLoaderTimer(): void {
       if (this.loaderTimer) clearTimeout(this.loaderTimer)
       this.loaderTimer = null
@@ -100,8 +103,8 @@ export const LevelingStageMixin = defineComponent({
         this.hasLoadedQuestion = true
         arrived = true
       } catch {
-        const offline = this.$store.getters.isOnline === false
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(offline ? 'growth_process.errors.load_question_offline' : 'growth_process.errors.load_process_data') })
+        const offline = this.isOnline === false
+        void this.newAlert({ context: 'error', html: this.$t(offline ? 'growth_process.errors.load_question_offline' : 'growth_process.errors.load_process_data') })
       }
       // An earlier load's timer would change nothing now (its load is no longer the latest).
       this.clearLoaderTimer()

@@ -1,5 +1,6 @@
 import { allWrites } from '@/helpers/allWrites'
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { QSpinnerGears } from 'quasar'
 import type { ApiResponse } from '@/api/types'
 import { config } from '@/config'
@@ -90,11 +91,13 @@ export const OfflineCycleDownloadMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ getCycleSyncingList: 'getCycleSyncingList', storeGetGrowthProcesses: 'getGrowthProcesses' }),
+    ...mapGetters('rubrics', ['getCompetencies', 'getCriteria', 'getRubric']),
     hostCycle(): Cycle | null {
       return (this as OfflineCycleDownloadHost).currentCycle ?? null
     },
     storeProcesses(): ListedProcess[] {
-      return this.$store.getters.getGrowthProcesses ?? []
+      return this.storeGetGrowthProcesses ?? []
     },
     offlineGrowthProcessLimit(): number {
       return Number.parseInt(config.OFFLINE_GROWTH_PROCESS_LIMIT, 10)
@@ -110,7 +113,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       })
     },
     isSyncing(): boolean {
-      const list: Id[] = this.$store.getters.getCycleSyncingList ?? []
+      const list: Id[] = this.getCycleSyncingList ?? []
       return !!this.hostCycle && list.some((id) => sameId(id, this.hostCycle?.id))
     },
     mustSyncCycle(): boolean {
@@ -138,6 +141,10 @@ export const OfflineCycleDownloadMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions({ associateMentor: 'associateMentor', requestGrowthProcess: 'requestGrowthProcess', requestStartGrowthProcess: 'requestStartGrowthProcess', setDialogInfo: 'setDialogInfo', storeFetchUser: 'fetchUser' }),
+    ...mapActions('feedback', ['fetchComments', 'fetchRates', 'fetchStageComment', 'forgetStageComment']),
+    ...mapActions('rubrics', ['forgetRubric', 'requestRubric']),
+    ...mapActions('rubrics/answers', { answersFetch: 'fetch' }),
     offlineStorage(): OfflineStorage {
       return offlineStorageFor(this.$store)
     },
@@ -185,7 +192,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
     // ---- selection -------------------------------------------------------------------------
     toggleSelection(): void {
       if (this.mustSyncCycle && !this.selectingProcessesToDownload) {
-        void this.$store.dispatch('setDialogInfo', {
+        void this.setDialogInfo({
           show: true,
           title: 'Atenção',
           content: 'Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.',
@@ -226,7 +233,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
     },
     confirmSync(): void {
       const free = this.hostCycle?.attributes?.freeToJoin === true
-      void this.$store.dispatch('setDialogInfo', {
+      void this.setDialogInfo({
         show: true,
         title: 'Atenção',
         content: free
@@ -290,7 +297,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       if (!storage.writeItem(cycleId, { cycle: copy(this.hostCycle as Cycle) })) throw new OfflineCopyRefused(cycleId)
     },
     async downloadUser(): Promise<void> {
-      const response: ApiResponse = await this.$store.dispatch('fetchUser')
+      const response: ApiResponse = await this.storeFetchUser()
       this.userResponse = (response?.data ?? {}) as Record<string, unknown>
     },
     async persistUser(): Promise<void> {
@@ -300,14 +307,14 @@ export const OfflineCycleDownloadMixin = defineComponent({
       if (this.hostCycle?.attributes?.freeToJoin !== true) return
       const cycleId = this.cycleId()
       const free = this.selectedProcessesInList.filter((process) => !relatedOne(process as never, 'mentor')?.id)
-      await allWrites(free.map((process) => this.$store.dispatch('associateMentor', { cycleId, processId: process.id })))
+      await allWrites(free.map((process) => this.associateMentor({ cycleId, processId: process.id })))
     },
     async initGrowthProcesses(): Promise<void> {
       const available = this.selectedProcessesInList.filter((process) => stageTypes(process)[0] === 'feedbacks' && process.attributes?.status === 'available')
-      await allWrites(available.map((process) => this.$store.dispatch('requestStartGrowthProcess', process.id)))
+      await allWrites(available.map((process) => this.requestStartGrowthProcess(process.id)))
     },
     async downloadGrowthProcess(processId: Id): Promise<OpenGrowthProcess> {
-      const response: ApiResponse = await this.$store.dispatch('requestGrowthProcess', processId)
+      const response: ApiResponse = await this.requestGrowthProcess(processId)
       return openProcessOf(response, processId)
     },
     async persistGrowthProcesses(): Promise<void> {
@@ -332,7 +339,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       const result: Record<string, Rate[]> = {}
       await Promise.all(
         this.feedbackStages().map(async ({ stageId }) => {
-          const response: ApiResponse = await this.$store.dispatch('feedback/fetchRates', stageId)
+          const response: ApiResponse = await this.fetchRates(stageId)
           result[stageId] = copy(primaryList(response) as Rate[])
         }),
       )
@@ -345,7 +352,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       const result: Record<string, CriterionComment[]> = {}
       await Promise.all(
         this.feedbackStages().map(async ({ stageId }) => {
-          const response: ApiResponse = await this.$store.dispatch('feedback/fetchComments', stageId)
+          const response: ApiResponse = await this.fetchComments(stageId)
           result[stageId] = commentsOf(response)
         }),
       )
@@ -358,13 +365,13 @@ export const OfflineCycleDownloadMixin = defineComponent({
       const result: Record<string, StageComment> = {}
       await Promise.all(
         this.feedbackStages().map(async ({ stageId }) => {
-          const response: ApiResponse = await this.$store.dispatch('feedback/fetchStageComment', stageId)
+          const response: ApiResponse = await this.fetchStageComment(stageId)
           const comment = blankStageComment()
           if (hasStageCommentData(response)) writeStageComment(comment, response.data)
           result[stageId] = comment
         }),
       )
-      void this.$store.dispatch('feedback/forgetStageComment')
+      void this.forgetStageComment()
       this.commentByStageId = result
     },
     async persistComment(): Promise<void> {
@@ -374,7 +381,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       const result: Record<string, OfflineAnswerEntry[]> = {}
       await Promise.all(
         this.downloadedProcesses.map(async (process) => {
-          const response: ApiResponse = await this.$store.dispatch('rubrics/answers/fetch', process.id)
+          const response: ApiResponse = await this.answersFetch(process.id)
           result[String(process.id)] = primaryList(response).map(toRubricAnswerEntry)
         }),
       )
@@ -384,16 +391,16 @@ export const OfflineCycleDownloadMixin = defineComponent({
       await this.updateOfflineCycle({ answersByProcessId: copy(this.answersByProcessId) })
     },
     async downloadRubric(): Promise<void> {
-      void this.$store.dispatch('rubrics/forgetRubric')
-      await this.$store.dispatch('rubrics/requestRubric', relatedOne(this.hostCycle as never, 'rubric')?.id)
+      void this.forgetRubric()
+      await this.requestRubric(relatedOne(this.hostCycle as never, 'rubric')?.id)
     },
     async persistRubric(): Promise<void> {
-      await this.updateOfflineCycle({ rubric: copy(this.$store.getters['rubrics/getRubric']) })
+      await this.updateOfflineCycle({ rubric: copy(this.getRubric) })
     },
     async persistCompetenciesAndCriteria(): Promise<void> {
       await this.updateOfflineCycle({
-        competencies: copy(this.$store.getters['rubrics/getCompetencies']),
-        criteria: copy(this.$store.getters['rubrics/getCriteria']),
+        competencies: copy(this.getCompetencies),
+        criteria: copy(this.getCriteria),
       })
     },
     async persistSyncFinished(): Promise<void> {
@@ -404,7 +411,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       this.hideOverlay()
       this.selectingProcessesToDownload = false
       this.selectedProcessesToDownload = []
-      void this.$store.dispatch('setDialogInfo', {
+      void this.setDialogInfo({
         show: true,
         title: 'Sincronização concluída',
         content: 'Agora você pode realizar a etapa de Feedback, mesmo quando estiver desconectado. 😎',
@@ -417,7 +424,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
       errorReporter.notify(new Error(JSON.stringify(failure ?? null)), { section: 'offline-download' })
       this.hideOverlay()
       if (this.hostCycle?.id !== undefined) this.removeCycle(this.hostCycle.id, 'download_error')
-      void this.$store.dispatch('setDialogInfo', {
+      void this.setDialogInfo({
         show: true,
         title: 'Algo deu errado',
         content: 'Não foi possível sincronizar os dados desse processo. Tente novamente.',
@@ -426,7 +433,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
 
     // ---- removal of one process ------------------------------------------------------------
     askToRemoveGrowthProcess(processId: Id): void {
-      void this.$store.dispatch('setDialogInfo', {
+      void this.setDialogInfo({
         show: true,
         title: 'Atenção',
         content: 'Todos os dados deste processo que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',

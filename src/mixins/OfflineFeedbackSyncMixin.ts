@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
 import type { CriterionComment, Rate, StageComment } from '@/growthProcess/feedbackRecords'
 import type { RubricAnswerEntry } from '@/growthProcess/rubricRecords'
@@ -61,6 +62,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
     this.offlineFeedback().storage.migrate()
   },
   methods: {
+    ...mapActions(['finishStage', 'setDialogInfo']),
     offlineFeedback(): OfflineFeedback {
       return new OfflineFeedback(this.$store, {
         hooks: {
@@ -140,9 +142,6 @@ export const OfflineFeedbackSyncMixin = defineComponent({
     finishFeedbackStage(cycleId: Id, processId: Id): Promise<FinishOutcome> {
       return this.offlineFeedback().finishFeedbackStage(cycleId, processId)
     },
-    finishStage(processId?: Id): Promise<unknown> {
-      return this.$store.dispatch('finishStage', processId)
-    },
     persistGrowthProcess(cycleId: Id, processId: Id, process: OpenGrowthProcess | null, remove = false): void {
       this.offlineFeedback().persistGrowthProcess(cycleId, processId, process, remove)
     },
@@ -176,7 +175,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
       onSyncEnd(this.offlineFeedback(), failure, failure !== undefined)
     },
     confirmSyncToApi(): void {
-      void this.$store.dispatch('setDialogInfo', {
+      void this.setDialogInfo({
         show: true,
         title: 'Atenção',
         content: 'Você deseja enviar as alterações feitas offline?',
@@ -184,7 +183,7 @@ export const OfflineFeedbackSyncMixin = defineComponent({
           text: 'Enviar',
           callback: () => {
             this.syncOfflineFeedbacksToApi().catch((error: unknown) => console.warn('[offline sync] run failed', error))
-            void this.$store.dispatch('setDialogInfo', { ...this.$store.getters.getDialogInfo, show: false })
+            void this.setDialogInfo({ ...this.$store.getters.getDialogInfo, show: false })
           },
         },
         showAction2: false,

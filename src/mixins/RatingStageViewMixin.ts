@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import { GrowthProcessRoleMixin } from '@/screenHelpers/roles/GrowthProcessRoleMixin'
 import { StageStatusMixin } from '@/screenHelpers/stages/StageStatusMixin'
@@ -116,6 +117,9 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       }
     },
     computed: {
+      ...mapGetters({ storeGetGrowthProcess: 'getGrowthProcess', storeGetGrowthStages: 'getGrowthStages', storeGetUser: 'getUser', storeIsOnline: 'isOnline' }),
+      ...mapGetters('evidence', { evidenceGetVideos: 'getVideos' }),
+      ...mapGetters('rubrics', { rubricsGetAnswers: 'getAnswers', rubricsGetCriteria: 'getCriteria', rubricsGetRubric: 'getRubric' }),
       getRates(): Rate[] {
         return listOf<Rate>(this.$store.getters[`${module}/getRates`])
       },
@@ -126,29 +130,29 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
         return this.$store.getters[`${module}/getStageComment`] ?? { id: null, text: '' }
       },
       getRubric(): OpenRubric {
-        return this.$store.getters['rubrics/getRubric'] ?? {}
+        return this.rubricsGetRubric ?? {}
       },
       getCriteria(): Criterion[] {
-        return listOf<Criterion>(this.$store.getters['rubrics/getCriteria'])
+        return listOf<Criterion>(this.rubricsGetCriteria)
       },
       getAnswers(): RubricAnswerEntry[] {
-        return listOf<RubricAnswerEntry>(this.$store.getters['rubrics/getAnswers'])
+        return listOf<RubricAnswerEntry>(this.rubricsGetAnswers)
       },
       getVideos(): EvidenceVideo[] {
-        return listOf<EvidenceVideo>(this.$store.getters['evidence/getVideos'])
+        return listOf<EvidenceVideo>(this.evidenceGetVideos)
       },
       process(): ProcessLike {
-        return (this.$store.getters.getGrowthProcess ?? {}) as ProcessLike
+        return (this.storeGetGrowthProcess ?? {}) as ProcessLike
       },
       getGrowthStages(): StageLike[] {
-        const stages = this.$store.getters.getGrowthStages
+        const stages = this.storeGetGrowthStages
         return Array.isArray(stages) ? stages : listOf<StageLike>(this.process.stages)
       },
       getUser(): { id?: Id; name?: string; thumbUrl?: string } {
-        return this.$store.getters.getUser ?? {}
+        return this.storeGetUser ?? {}
       },
       isOnline(): boolean {
-        return this.$store.getters.isOnline !== false
+        return this.storeIsOnline !== false
       },
       stage(): StageLike {
         return this.getGrowthStages.find((entry) => entry.type === stageType) ?? {}
@@ -275,6 +279,8 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       this.debounceSaveStageComment?.flush()
     },
     methods: {
+      ...mapActions(['newAlert', 'setVideoDetailsFrom']),
+      ...mapActions('rubrics', ['forgetRubric']),
       // ---- supplied by each view ---------------------------------------------------------------
       async changeRate(_value: number | null, _criterionId: unknown): Promise<void> {},
       async addEditComment(_criterionId: unknown, _text: string): Promise<void> {},
@@ -283,7 +289,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       setRates() {},
 
       cleanRubricState() {
-        void this.$store.dispatch('rubrics/forgetRubric')
+        void this.forgetRubric()
       },
       clearStageComment() {
         void this.$store.dispatch(`${module}/forgetStageComment`)
@@ -385,7 +391,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
       openDialogAndPlayAtTime({ video, commentedAt }: { video: EvidenceVideo; commentedAt: number }) {
         this.openDialogVideoPlayer = true
         const attributes = video?.attributes ?? {}
-        void this.$store.dispatch('setVideoDetailsFrom', {
+        void this.setVideoDetailsFrom({
           videoFrom: 'evidence',
           videoDetails: {
             $author: { name: this.getUser.name, thumbUrl: this.getUser.thumbUrl },
@@ -414,7 +420,7 @@ export function ratingStageView({ stageType, module, scrollClass }: RatingStageK
 
       // ---- screen ----------------------------------------------------------------------------
       alert(context: string, key: string) {
-        void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+        void this.newAlert({ context, html: this.$t(key) })
       },
       criterionKey(criterion: Criterion): string {
         return `${String(criterion.id)}-${this.commentsRevision}`

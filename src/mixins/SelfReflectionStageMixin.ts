@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { RATE_SAVE_ERROR_KEY } from '@/offline/feedbackPersistence'
 import { sameId } from '@/growthProcess/records'
 import { isClosed } from '@/growthProcess/stageState'
@@ -65,6 +66,10 @@ export const SelfReflectionStageMixin = defineComponent({
     this.rubric = deepCopy(this.getRubric) as WorkingRubric
   },
   methods: {
+    ...mapActions('evidence', ['fetchVideos']),
+    ...mapActions('reflection', ['createComment', 'createStageComment', 'deleteComment', 'fetchComments', 'fetchRates', 'fetchStageComment', 'updateComment', 'updateRate', 'updateStageComment']),
+    ...mapActions('rubrics', ['requestRubric']),
+    ...mapActions('rubrics/answers', { answersCreate: 'create', answersDelete: 'delete', answersFetch: 'fetch' }),
 
     // ---- loading ---------------------------------------------------------------------------
     async fetchData() {
@@ -72,12 +77,12 @@ export const SelfReflectionStageMixin = defineComponent({
       this.clearStageComment()
       this.showContentLoader = true
       const requests: Array<Promise<unknown>> = [
-        this.$store.dispatch('rubrics/requestRubric', this.process.rubricId),
-        this.$store.dispatch('reflection/fetchComments', reflectionId),
-        this.$store.dispatch('reflection/fetchStageComment', reflectionId),
-        this.$store.dispatch('reflection/fetchRates', reflectionId),
+        this.requestRubric(this.process.rubricId),
+        this.fetchComments(reflectionId),
+        this.fetchStageComment(reflectionId),
+        this.fetchRates(reflectionId),
       ]
-      if (this.getEvidenceId) requests.push(this.$store.dispatch('evidence/fetchVideos', this.getEvidenceId))
+      if (this.getEvidenceId) requests.push(this.fetchVideos(this.getEvidenceId))
       try {
         await Promise.all(requests)
         this.stageCommentText = this.getStageComment.text ?? ''
@@ -99,7 +104,7 @@ export const SelfReflectionStageMixin = defineComponent({
     /** The answers follow every change of the stored rubric (load, clean, an answer saved). */
     async loadAnswers() {
       try {
-        await this.$store.dispatch('rubrics/answers/fetch', this.process.id)
+        await this.answersFetch(this.process.id)
         this.rubric = deepCopy(this.getRubric) as WorkingRubric
         this.buildAnswers()
       } catch {
@@ -124,7 +129,7 @@ export const SelfReflectionStageMixin = defineComponent({
       const rate = this.getRates.find((entry) => sameId((entry.relationships?.criterion?.data as { id?: string } | null | undefined)?.id, criterionId))
       if (!rate) return
       try {
-        await this.$store.dispatch('reflection/updateRate', { reflectionId: this.getReflectionId, rateId: rate.id, newValue: value })
+        await this.updateRate({ reflectionId: this.getReflectionId, rateId: rate.id, newValue: value })
       } catch {
         // Only this criterion's widget goes back to what is stored; the others keep their work.
         this.revertRating(criterionId)
@@ -151,9 +156,9 @@ export const SelfReflectionStageMixin = defineComponent({
       const stored = commentOfCriterion(this.getComments, key)
       try {
         if (stored?.id) {
-          await this.$store.dispatch('reflection/updateComment', { reflectionId: this.getReflectionId, commentId: stored.id, newText: text })
+          await this.updateComment({ reflectionId: this.getReflectionId, commentId: stored.id, newText: text })
         } else {
-          await this.$store.dispatch('reflection/createComment', { reflectionId: this.getReflectionId, criterionId: key, text })
+          await this.createComment({ reflectionId: this.getReflectionId, criterionId: key, text })
         }
       } catch {
         this.alert('error', 'growth_process.errors.save_comment')
@@ -167,9 +172,9 @@ export const SelfReflectionStageMixin = defineComponent({
       this.savingStageComment = true
       try {
         if (this.getStageComment.id !== null && this.getStageComment.id !== undefined) {
-          await this.$store.dispatch('reflection/updateStageComment', { stageId, newText: text })
+          await this.updateStageComment({ stageId, newText: text })
         } else {
-          await this.$store.dispatch('reflection/createStageComment', { stageId, text })
+          await this.createStageComment({ stageId, text })
         }
       } catch {
         this.alert('error', 'growth_process.errors.save_comment')
@@ -193,9 +198,9 @@ export const SelfReflectionStageMixin = defineComponent({
       this.checklistLoader = true
       try {
         if (ticked) {
-          await this.$store.dispatch('rubrics/answers/delete', { rubricId: this.getRubric.id, questionId: checklistId, choiceId: choice.id, answerId: choice.answerId })
+          await this.answersDelete({ rubricId: this.getRubric.id, questionId: checklistId, choiceId: choice.id, answerId: choice.answerId })
         } else {
-          await this.$store.dispatch('rubrics/answers/create', { rubricId: this.getRubric.id, questionId: checklistId, choiceId: choice.id, params: this.answerParams() })
+          await this.answersCreate({ rubricId: this.getRubric.id, questionId: checklistId, choiceId: choice.id, params: this.answerParams() })
         }
         // The store stamps the rubric: its watcher reloads the answers and ends the loader.
       } catch {
@@ -210,7 +215,7 @@ export const SelfReflectionStageMixin = defineComponent({
       if (this.professorReflectionFinished) return
       this.selectionListLoader = true
       try {
-        await this.$store.dispatch('rubrics/answers/create', { rubricId: this.getRubric.id, questionId: listId, choiceId: choice.id, params: this.answerParams() })
+        await this.answersCreate({ rubricId: this.getRubric.id, questionId: listId, choiceId: choice.id, params: this.answerParams() })
       } catch {
         // The list was not changed before the answer: it still shows its earlier pick.
         this.alert('error', 'growth_process.errors.select_option')
@@ -227,7 +232,7 @@ export const SelfReflectionStageMixin = defineComponent({
       }
       for (const comment of [...this.getComments]) {
         if (!comment.id) continue
-        this.$store.dispatch('reflection/deleteComment', { reflectionId: comment.reflectionId ?? this.getReflectionId, commentId: comment.id }).catch(() => undefined)
+        this.deleteComment({ reflectionId: comment.reflectionId ?? this.getReflectionId, commentId: comment.id }).catch(() => undefined)
       }
       this.commentsByCriteria = {}
       this.commentsRevision += 1
@@ -252,7 +257,7 @@ export const SelfReflectionStageMixin = defineComponent({
       if (stageId === undefined) return
       await this.addEditStageComment(stageId, '')
       try {
-        await this.$store.dispatch('reflection/fetchStageComment', stageId)
+        await this.fetchStageComment(stageId)
       } catch {
         // The editor is emptied all the same: the erased text must not look kept.
       }

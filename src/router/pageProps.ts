@@ -59,3 +59,18 @@ export const activityProps = paramProps({ id: paramTextOrNone, courseId: paramId
 export const libraryProps = paramProps({ courseId: paramTextOrNone })
 /** A channel's page. */
 export const channelProps = paramProps({ channelSlug: paramText })
+
+/** A formation's report page (its mentors, its managers, a stage's report): the formation. */
+export const formationReportProps = paramProps({ cycleId: ['id', paramText] })
+/** A mentor's detail in a formation's report, for one stage. */
+export const mentorReportProps = paramProps({ cycleId: ['id', paramText], mentorId: paramText, stage: ['step', paramText] })
+/** A manager's detail in a formation's report. */
+export const managerReportProps = paramProps({ cycleId: ['id', paramText], managerId: paramText })
+/** The formations report: the formation its open page names, by `id` or, for the course stage, `cycleId`. */
+export const formationsReportProps = (to: RouteLocationNormalized): Record<string, unknown> => ({ routeCycleId: paramTextOrNone(to.params.id) || paramTextOrNone(to.params.cycleId) || null })
+/** A course's report: the course, and the formation when it is opened from a formation's course stage. */
+export const courseReportProps = paramProps({ courseId: paramText, cycleId: paramTextOrNone })
+/** A row's detail in the activities report. */
+export const activitiesDetailProps = paramProps({ dataId: paramText, reportType: paramText })
+/** A video's or a medium's report in the channels report. */
+export const mediumReportProps = paramProps({ channelId: paramText, videoId: paramText })

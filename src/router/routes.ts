@@ -17,6 +17,13 @@ import {
   previewProps,
   processProps,
   stageProps,
+  formationReportProps,
+  mentorReportProps,
+  managerReportProps,
+  formationsReportProps,
+  courseReportProps,
+  activitiesDetailProps,
+  mediumReportProps,
 } from './pageProps'
 import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
 import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
@@ -430,37 +437,40 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
         report('general', 'pages/Web/Reports/General/index'),
         report('users', 'pages/Web/Reports/Users/index'),
         report('formations', 'pages/Web/Reports/Formations/index', {
+          props: formationsReportProps,
           children: [
-            report(':id/mentors', 'pages/Web/Reports/Formations/Mentors/index'),
-            report(':id/mentor/:mentorId/:step', 'pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index'),
-            report(':id/managers', 'pages/Web/Reports/Formations/Managers/index'),
-            report(':id/managers/:managerId', 'pages/Web/Reports/Formations/Managers/DialogManagerDetail/index'),
-            report(':id/placement', 'pages/Web/Reports/Formations/Steps/Placement/index'),
+            report(':id/mentors', 'pages/Web/Reports/Formations/Mentors/index', { props: formationReportProps }),
+            report(':id/mentor/:mentorId/:step', 'pages/Web/Reports/Formations/Mentors/DialogMentorDetail/index', { props: mentorReportProps }),
+            report(':id/managers', 'pages/Web/Reports/Formations/Managers/index', { props: formationReportProps }),
+            report(':id/managers/:managerId', 'pages/Web/Reports/Formations/Managers/DialogManagerDetail/index', { props: managerReportProps }),
+            report(':id/placement', 'pages/Web/Reports/Formations/Steps/Placement/index', { props: formationReportProps }),
             report(':cycleId/courses', 'pages/Web/Reports/Formations/Steps/Course/index', {
-              children: [report(':courseId', 'pages/Web/Reports/Courses/Course/index')],
+              props: courseReportProps,
+              children: [report(':courseId', 'pages/Web/Reports/Courses/Course/index', { props: courseReportProps })],
             }),
-            report(':id/feedback', 'pages/Web/Reports/Formations/Steps/Feedback/index'),
-            report(':id/final_evaluation', 'pages/Web/Reports/Formations/Steps/FinalEvaluation/index'),
-            report(':id/final_project', 'pages/Web/Reports/Formations/Steps/FinalProject/index'),
-            report(':id/self_reflection', 'pages/Web/Reports/Formations/Steps/SelfReflection/index'),
-            report(':id/evidence', 'pages/Web/Reports/Formations/Steps/Evidence/index'),
+            report(':id/feedback', 'pages/Web/Reports/Formations/Steps/Feedback/index', { props: formationReportProps }),
+            report(':id/final_evaluation', 'pages/Web/Reports/Formations/Steps/FinalEvaluation/index', { props: formationReportProps }),
+            report(':id/final_project', 'pages/Web/Reports/Formations/Steps/FinalProject/index', { props: formationReportProps }),
+            report(':id/self_reflection', 'pages/Web/Reports/Formations/Steps/SelfReflection/index', { props: formationReportProps }),
+            report(':id/evidence', 'pages/Web/Reports/Formations/Steps/Evidence/index', { props: formationReportProps }),
           ],
         }),
         report('courses', 'pages/Web/Reports/Courses/index', {
           children: [
             report(':courseId', 'pages/Web/Reports/Courses/Course/index', {
+              props: courseReportProps,
               children: [report('users/:userId', 'pages/Web/Content/Tabs/Courses/View/index', { name: 'user-course-details', props: coursePlayerProps })],
             }),
           ],
         }),
         report('activities', 'pages/Web/Reports/Activities/index', {
           beforeEnter: activitiesGuard,
-          children: [report(':dataId/:reportType', 'pages/Web/Reports/Activities/DialogActivitiesDetails/index')],
+          children: [report(':dataId/:reportType', 'pages/Web/Reports/Activities/DialogActivitiesDetails/index', { props: activitiesDetailProps })],
         }),
         report('channels', 'pages/Web/Reports/Channels/index', {
           children: [
-            report(':channelId/videos/:videoId', 'pages/Web/Reports/Channels/VideoDetails/index'),
-            report(':channelId/medias/:videoId', 'pages/Web/Reports/Channels/MediaDetails/index'),
+            report(':channelId/videos/:videoId', 'pages/Web/Reports/Channels/VideoDetails/index', { props: mediumReportProps }),
+            report(':channelId/medias/:videoId', 'pages/Web/Reports/Channels/MediaDetails/index', { props: mediumReportProps }),
           ],
         }),
         report('export', 'pages/Web/Reports/Export/index'),

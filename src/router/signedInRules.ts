@@ -1,5 +1,6 @@
 import { awaitCurrentInstitution, guardByAbility, redirectByRole, sessionStore } from '@/store/permissions'
 import { decide, roles, type EntryRule } from './rules'
+import { hasActivitiesReport } from '@/navigation/activitiesReport'
 
 // The entry rules of the signed-in screens only: they come with the rest of the route table
 // (./routes), not with the first load's.
@@ -54,8 +55,6 @@ export const reportAccessGuard: EntryRule = (to) =>
 /** Report access is granted on the permissions page: administrators, managers and editors only. */
 export const reportPermissionsGuard: EntryRule = roles({ admin: null, gestor: null, editor: null })
 
-const ACTIVITIES_INSTITUTION_ID = 13
-
 export const activitiesGuard: EntryRule = (to) =>
   decide(async (proceed) => {
     // A role without reports hears so first; the institution without this report says nothing.
@@ -72,7 +71,7 @@ export const activitiesGuard: EntryRule = (to) =>
       proceed('/')
       return
     }
-    if (Number.parseInt(String(institution.id), 10) !== ACTIVITIES_INSTITUTION_ID) {
+    if (!hasActivitiesReport(institution.id)) {
       proceed('/')
       return
     }

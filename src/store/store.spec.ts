@@ -27,6 +27,20 @@ const vuexComplaints = vi.hoisted(() => {
   return complaints
 })
 
+function appSources(): string[] {
+  const root = resolve(process.cwd(), 'src')
+  return (readdirSync(root, { recursive: true }) as string[])
+    .filter((file) => /\.(ts|vue)$/.test(file) && !/\.spec\.ts$|__fixtures__|^store[\\/]/.test(file))
+    .map((file) => readFileSync(resolve(root, file), 'utf8'))
+}
+
+/** The full names (`courses/fetch`) the sources' `helper('courses', ['fetch'])` or `helper({ alias: 'courses/fetch' })` calls map. */
+function mappedNames(helper: 'mapActions' | 'mapGetters'): string[] {
+  const calls = new RegExp(`${helper}\\((?:'([^']+)',\\s*)?([[{][^\\]}]*[\\]}])\\)`, 'g')
+  return appSources().flatMap((text) => [...text.matchAll(calls)].flatMap(([, space, list]) =>
+    [...list.matchAll(/'([^']+)'/g)].map(([, name]) => (space ? `${space}/${name}` : name))))
+}
+
 const actionNames = () => Object.keys((store as any)._actions as Record<string, unknown>)
 const mutationNames = () => Object.keys((store as any)._mutations as Record<string, unknown>)
 
@@ -71,12 +85,20 @@ describe('store registry', () => {
   // screen, mixin or service names outright is one the store holds. The route mirror registers
   // its module with the router (start.ts).
   it('holds every action the app dispatches by name', () => {
-    const root = resolve(process.cwd(), 'src')
-    const sources = (readdirSync(root, { recursive: true }) as string[])
-      .filter((file) => /\.(ts|vue)$/.test(file) && !/\.spec\.ts$|__fixtures__|^store[\\/]/.test(file))
-    const named = new Set(sources.flatMap((file) => [...readFileSync(resolve(root, file), 'utf8').matchAll(/dispatch\('([^'$`]+)'/g)].map((match) => match[1])))
+    const named = new Set(appSources().flatMap((text) => [...text.matchAll(/dispatch\('([^'$`]+)'/g)].map((match) => match[1])))
     named.delete('route/routeChanged')
+    for (const name of mappedNames('mapActions')) named.add(name)
     expect([...named].filter((name) => !actionNames().includes(name))).toEqual([])
+  })
+
+  // A map helper naming a name space that is not a namespaced module, or a member it lacks, gives
+  // the screen a member that does nothing (an action) or reads undefined (a getter).
+  it('holds every getter the screens map, under a namespaced module', () => {
+    const getterNames = Object.keys(store.getters as Record<string, unknown>)
+    expect(mappedNames('mapGetters').filter((name) => !getterNames.includes(name))).toEqual([])
+    const spaces = new Set([...mappedNames('mapActions'), ...mappedNames('mapGetters')].filter((name) => name.includes('/')).map((name) => name.slice(0, name.lastIndexOf('/') + 1)))
+    const namespaced = (store as unknown as { _modulesNamespaceMap: Record<string, unknown> })._modulesNamespaceMap
+    expect([...spaces].filter((space) => !namespaced[space])).toEqual([])
   })
 
   it('nests state by the full key path, whatever the name space', () => {

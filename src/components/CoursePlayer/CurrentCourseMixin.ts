@@ -1,18 +1,20 @@
 // The course the player plays, for the player, its cards and the pages around them: one store
 // getter decides it (`courses/current`); each host says only how it was opened (`courseMode`).
 import { defineComponent } from 'vue'
+import { mapGetters } from 'vuex'
 import type { CourseMode } from '@/store/courses/courseCard'
 import { findCourseCard } from '@/store/courses/courseCard'
 import type { Card } from './courseRules'
 
 export const CurrentCourseMixin = defineComponent({
   computed: {
+    ...mapGetters('courses', { coursesCurrent: 'current' }),
     /** Replaced by each host: the player's mode, the card's inputs, the page's route. */
     courseMode(): CourseMode {
       return { stage: false, preview: false }
     },
     getCurrentCourse(): Card {
-      return this.$store.getters['courses/current']?.(this.courseMode) ?? {}
+      return this.coursesCurrent?.(this.courseMode) ?? {}
     },
   },
   methods: {

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { sameId } from '@/growthProcess/records'
 import type { PreviewQuestion } from './LevelingPreviewCard.vue'
 import { LEVELING_FORM_INCLUDE, orderedQuestions, type PreviewLevelingForm } from './questionOrder'
@@ -13,12 +14,14 @@ export const LevelingQuestionWalk = defineComponent({
     return { loading: false, currentQuestion: null as PreviewQuestion | null }
   },
   computed: {
+    ...mapGetters('cycles', { cyclesGetCycle: 'getCycle' }),
+    ...mapGetters('levelingForms', { levelingFormsGet: 'get' }),
     levelingFormId(): string | number | null {
-      const id = (this.$store.getters['cycles/getCycle']?.$levelingForm as { id?: string | number } | undefined)?.id
+      const id = (this.cyclesGetCycle?.$levelingForm as { id?: string | number } | undefined)?.id
       return id === undefined || id === null || id === '' ? null : id
     },
     questions(): PreviewQuestion[] {
-      return orderedQuestions(this.$store.getters['levelingForms/get'] as PreviewLevelingForm | undefined)
+      return orderedQuestions(this.levelingFormsGet as PreviewLevelingForm | undefined)
     },
     currentIndex(): number {
       const current = this.currentQuestion
@@ -35,12 +38,13 @@ export const LevelingQuestionWalk = defineComponent({
     },
   },
   methods: {
+    ...mapActions('levelingForms', { levelingFormsFetch: 'fetch' }),
     /** Loads the form and starts at its first question; true when it arrived. */
     async loadQuestions(): Promise<boolean> {
       this.loading = true
       try {
         if (this.levelingFormId === null) return false
-        await this.$store.dispatch('levelingForms/fetch', { levelingId: this.levelingFormId, params: { include: LEVELING_FORM_INCLUDE } })
+        await this.levelingFormsFetch({ levelingId: this.levelingFormId, params: { include: LEVELING_FORM_INCLUDE } })
         this.currentQuestion = this.questions[0] ?? null
         return true
       } catch {

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { isWebAddress, openUrl } from '@/components/MenuObservationFormsResult/openUrl'
 import { attachmentParams } from '@/components/DialogAddEditFile/fileName'
 import type { AttachmentForm } from '@/components/DialogAddEditFile/index.vue'
@@ -73,6 +74,7 @@ export const StageAttachmentsMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions(['newAlert']),
     attachmentsRoute(): AttachmentsRoute {
       throw new Error('A host of the stage attachments says where they are kept.')
     },
@@ -127,7 +129,7 @@ export const StageAttachmentsMixin = defineComponent({
       try {
         await this.$store.dispatch(route.create, { ...route.owner, params: attachmentParams(form) })
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(route.errors.add) })
+        void this.newAlert({ context: 'error', html: this.$t(route.errors.add) })
       } finally {
         this.attachmentLoader = false
       }
@@ -137,7 +139,7 @@ export const StageAttachmentsMixin = defineComponent({
       try {
         await this.$store.dispatch(route.update, { ...route.owner, attachmentId, params: attachmentParams(form) })
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(route.errors.edit) })
+        void this.newAlert({ context: 'error', html: this.$t(route.errors.edit) })
       }
     },
     askDeleteAttachment(attachment: Attachment) {
@@ -151,7 +153,7 @@ export const StageAttachmentsMixin = defineComponent({
       try {
         await this.$store.dispatch(route.remove, { ...route.owner, attachmentId: this.attachmentId })
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(route.errors.remove) })
+        void this.newAlert({ context: 'error', html: this.$t(route.errors.remove) })
       } finally {
         this.attachmentDeleteLoader = false
         this.attachmentId = null

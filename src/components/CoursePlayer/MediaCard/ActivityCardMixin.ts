@@ -3,6 +3,7 @@
 // handling of its rich text's images and links.
 import type { FlatRecord } from '@/api/types'
 import { defineComponent, nextTick, type PropType } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { config } from '@/config'
 import { openAddress, safeAddress } from '@/helpers/safeAddress'
 import { rootEventBus } from '@/eventBus'
@@ -94,6 +95,8 @@ export const ActivityCardMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeGetUser: 'getUser' }),
+    ...mapGetters('courseStage', { courseStageIsStageCourse: 'isStageCourse' }),
     inPreview(): boolean {
       return this.isPreview ?? String(this.$route?.path ?? '').includes('preview')
     },
@@ -106,10 +109,10 @@ export const ActivityCardMixin = defineComponent({
       return { stage: this.isStage, preview: this.inPreview }
     },
     isStageCourse(): boolean {
-      return !!this.$store.getters['courseStage/isStageCourse']
+      return !!this.courseStageIsStageCourse
     },
     getUser(): Record<string, any> {
-      return this.$store.getters.getUser ?? {}
+      return this.storeGetUser ?? {}
     },
     isMobile(): boolean {
       return shell.isPhone() || shell.isShell()
@@ -157,6 +160,9 @@ export const ActivityCardMixin = defineComponent({
     ;(this.$el as HTMLElement | null)?.removeEventListener?.('click', this.onRichTextClick)
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('courses', { coursesSetRecordField: 'setRecordField' }),
+    ...mapActions('courses/recordView', { recordViewFetch: 'fetch', recordViewFinish: 'finish', recordViewTouch: 'touch' }),
     clearStartCardTimeout() {
       if (this.startCardTimeout) clearTimeout(this.startCardTimeout)
       this.startCardTimeout = null
@@ -165,11 +171,11 @@ export const ActivityCardMixin = defineComponent({
     /** `evenIfNotCurrent`: the card did its work while another card was the one in view. */
     startCard(evenIfNotCurrent = false): Promise<unknown> | undefined {
       if ((!this.isCardCurrent && !evenIfNotCurrent) || this.isEvaluating || this.inPreview || (this.isStageCourse && this.isMentor)) return undefined
-      return this.$store.dispatch('courses/recordView/fetch', this.card.id).then((response) => {
+      return this.recordViewFetch(this.card.id).then((response) => {
         const view = flattenJsonApiResponse(response, 'record_views') as ViewRecord | undefined
         this.recordView = view ?? null
         const ref = this.getCardRef(this.card)
-        if (ref && view) void this.$store.dispatch('courses/setRecordField', { object: ref, key: '$record', value: view.$record })
+        if (ref && view) void this.coursesSetRecordField({ object: ref, key: '$record', value: view.$record })
         if (view?.$record && !view.$record.finishedAt) this.recurrency = view.$record.recurrency ?? null
         return response
       })
@@ -177,7 +183,7 @@ export const ActivityCardMixin = defineComponent({
 
     touchCard(): void {
       if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored) || !this.recordView) return
-      this.$store.dispatch('courses/recordView/touch', this.recordView.id).catch(() => undefined)
+      this.recordViewTouch(this.recordView.id).catch(() => undefined)
     },
 
     async finishCard(): Promise<void> {
@@ -189,7 +195,7 @@ export const ActivityCardMixin = defineComponent({
       if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored) || !this.recordView) return
       this.loadingFinishCard = true
       try {
-        const response = await this.$store.dispatch('courses/recordView/finish', { recordViewId: this.recordView.id })
+        const response = await this.recordViewFinish({ recordViewId: this.recordView.id })
         const unlocked = (response?.data as any)?.data?.meta?.unlocked_folders
         if (Array.isArray(unlocked) && unlocked.length) rootEventBus.emit('emitWasFoldersUnlocked', unlocked)
         const record = flattenJsonApiResponse(response, 'records') as CardProgress | undefined
@@ -208,8 +214,8 @@ export const ActivityCardMixin = defineComponent({
           if (!wasFinished && this.cardsCount > 0) {
             void this.$store.dispatch(this.isStageCourse ? 'courseStage/countFinishedCard' : 'courses/countFinishedCard', 100 / this.cardsCount)
           }
-          if (ref) void this.$store.dispatch('courses/setRecordField', { object: ref, key: 'finished', value: true })
-          if (!this.isMobile) void this.$store.dispatch('newAlert', { context: 'success', html: t('mixins.you_finish_activity'), muted: true })
+          if (ref) void this.coursesSetRecordField({ object: ref, key: 'finished', value: true })
+          if (!this.isMobile) void this.newAlert({ context: 'success', html: t('mixins.you_finish_activity'), muted: true })
           this.$emit('onCardFinish')
         }
         this.firstTimeEnter = false
@@ -217,7 +223,7 @@ export const ActivityCardMixin = defineComponent({
       } catch {
         // A refused finish leaves the card unfinished but usable: its controls work again.
         this.isSaving = false
-        void this.$store.dispatch('newAlert', { context: 'error', html: t('mixins.cant_finish_activity') })
+        void this.newAlert({ context: 'error', html: t('mixins.cant_finish_activity') })
       } finally {
         this.loadingFinishCard = false
       }

@@ -2,6 +2,7 @@
 // and recordings into answer requests, guards creations in flight, catches up a change made
 // meanwhile, withdraws a refused value, and clears an attempt for a redo (`remake`).
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { t } from '@/i18n'
 import { sameCard, type Card } from '../courseRules'
 import { runLimited } from '@/helpers/runLimited'
@@ -104,13 +105,15 @@ export const QuestionAnswerMixin = defineComponent({
     if (this.remakeHoldTimer) clearTimeout(this.remakeHoldTimer)
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('courses/questions', ['createAnswer', 'deleteAnswer', 'updateAnswer']),
     answerPath(): Record<string, unknown> {
       return {
         courseId: this.getCurrentCourse.id,
         modId: this.activeModule?.id,
         cardId: this.card?.id,
         questionId: this.card?.$question?.id,
-        isStage: !!this.isStage,
+        mode: this.courseMode,
       }
     },
     cardAnswers(): Card[] {
@@ -118,18 +121,6 @@ export const QuestionAnswerMixin = defineComponent({
     },
     cardFinished(): boolean {
       return !!this.card?.finished
-    },
-    createAnswer(payload: Record<string, unknown>): Promise<any> {
-      return this.$store.dispatch('courses/questions/createAnswer', payload)
-    },
-    updateAnswer(payload: Record<string, unknown>): Promise<any> {
-      return this.$store.dispatch('courses/questions/updateAnswer', payload)
-    },
-    deleteAnswer(payload: Record<string, unknown>): Promise<any> {
-      return this.$store.dispatch('courses/questions/deleteAnswer', payload)
-    },
-    newAlert(alert: Record<string, unknown>): Promise<unknown> {
-      return this.$store.dispatch('newAlert', alert)
     },
     /** Keeps what was typed until it is sent (see cardDraft). */
     keepAnswerDraft(value: unknown): void {

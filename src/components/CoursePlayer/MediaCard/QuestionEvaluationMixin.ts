@@ -3,16 +3,18 @@
 // The card's inputs (`card`, `isEvaluating`, the preview) are ActivityCardMixin's, which it brings
 // (with the role mixin) so that its own role flags come after and replace theirs.
 import { defineComponent } from 'vue'
+import { mapGetters } from 'vuex'
 import { ActivityCardMixin } from './ActivityCardMixin'
 
 export const QuestionEvaluationMixin = defineComponent({
   mixins: [ActivityCardMixin],
   computed: {
+    ...mapGetters(['getGrowthProcess']),
     isMentor(): boolean {
-      return this.isStageCourse && this.isMentorInThisCycle(this.$store.getters.getGrowthProcess)
+      return this.isStageCourse && this.isMentorInThisCycle(this.getGrowthProcess)
     },
     isMentored(): boolean {
-      return this.isStageCourse && this.isMentoredInThisCycle(this.$store.getters.getGrowthProcess)
+      return this.isStageCourse && this.isMentoredInThisCycle(this.getGrowthProcess)
     },
     showEvaluation(): boolean {
       return !this.inPreview && !!this.card?.$courseCardEvaluated && !this.isMentor && !this.isEvaluating

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
 import { mobileDashboard } from '@/layouts/mobile'
 import DialogMobile from '@/components/DialogMobile/index.vue'
@@ -57,14 +58,17 @@ export const MobileCyclesListMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeIsOnline: 'isOnline' }),
+    ...mapGetters('cycles', { cyclesAll: 'all' }),
+    ...mapGetters('groups', { groupsAll: 'all' }),
     emptyImage(): string | undefined {
       return iconUrl('icon_cycles_main')
     },
     isOnline(): boolean {
-      return this.$store.getters.isOnline !== false
+      return this.storeIsOnline !== false
     },
     cycles(): CycleEntry[] {
-      const list = this.$store.getters['cycles/all']
+      const list = this.cyclesAll
       return Array.isArray(list) ? list : []
     },
     keptCycles(): CycleEntry[] {
@@ -110,17 +114,20 @@ export const MobileCyclesListMixin = defineComponent({
     void this.loadCycles()
   },
   methods: {
+    ...mapActions(['newAlert', 'setShowContentLoader', 'setShowLoader']),
+    ...mapActions('cycles', { cyclesList: 'list', setNormalizedCycles: 'setNormalizedCycles' }),
+    ...mapActions('groups', { groupsList: 'list' }),
     async loadCycles(): Promise<void> {
       if (!this.isOnline) {
         this.listUnread = !this.setCyclesFromLocalStorage()
         this.settleCycleQuery()
         return
       }
-      void this.$store.dispatch('setShowLoader', true)
+      void this.setShowLoader(true)
       // The dialog shows its own loading until the list names the cycle it is for.
       if (this.shouldRedirectMentor) this.showGrowthProcessesDialog = true
       try {
-        await this.$store.dispatch('cycles/list', { 'filter[initiated][eq]': true })
+        await this.cyclesList({ 'filter[initiated][eq]': true })
         this.listUnread = false
         if (this.shouldRedirectMentor) this.openCycleOfQuery()
       } catch (failure) {
@@ -133,7 +140,7 @@ export const MobileCyclesListMixin = defineComponent({
         }
         this.settleCycleQuery()
       } finally {
-        void this.$store.dispatch('setShowLoader', false)
+        void this.setShowLoader(false)
       }
     },
 
@@ -145,7 +152,7 @@ export const MobileCyclesListMixin = defineComponent({
         const cycle = (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry } | null)?.cycle
         if (cycle && cycle.id !== undefined && cycle.id !== null) cycles[String(cycle.id)] = cycle
       }
-      void this.$store.dispatch('cycles/setNormalizedCycles', { cycles })
+      void this.setNormalizedCycles({ cycles })
       if (this.shouldRedirectMentor) this.openCycleOfQuery()
       return true
     },
@@ -195,14 +202,14 @@ export const MobileCyclesListMixin = defineComponent({
         return
       }
       try {
-        await this.$store.dispatch('groups/list', {
+        await this.groupsList({
           'filter[cycles_groups.cycle_id][eq]': cycle.id,
           'filter[cycles_groups.role][eq]': 'mentored',
         })
       } catch {
         return
       }
-      const groups = this.$store.getters['groups/all']
+      const groups = this.groupsAll
       if (Array.isArray(groups) && groups.length === 1) await this.callCreateProcess(groups[0].id, cycle)
     },
 
@@ -224,11 +231,11 @@ export const MobileCyclesListMixin = defineComponent({
     },
 
     async callCreateProcess(groupId: Id, cycle: CycleEntry): Promise<void> {
-      void this.$store.dispatch('setShowContentLoader', true)
-      void this.$store.dispatch('setShowLoader', true)
+      void this.setShowContentLoader(true)
+      void this.setShowLoader(true)
       const processId = await createdProcessId(this.$store, groupId, cycle)
-      void this.$store.dispatch('setShowContentLoader', false)
-      void this.$store.dispatch('setShowLoader', false)
+      void this.setShowContentLoader(false)
+      void this.setShowLoader(false)
       if (processId === null) {
         this.raiseAlert('error', 'cycles.start_new_process_error')
         return
@@ -245,7 +252,7 @@ export const MobileCyclesListMixin = defineComponent({
     },
 
     raiseAlert(context: 'neutral' | 'error', key: string): void {
-      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+      void this.newAlert({ context, html: this.$t(key) })
     },
   },
 })

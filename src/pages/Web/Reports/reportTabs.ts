@@ -1,12 +1,11 @@
 // The tabs of the reports shell: which a reader sees, and which one a path makes active.
+import { hasActivitiesReport } from '@/navigation/activitiesReport'
 
 export interface ReportTab {
   name: string
   label: string
   path: string
 }
-
-const ACTIVITIES_INSTITUTION_ID = 13
 
 const TABS: Array<ReportTab & { viewer: boolean; onlyInActivitiesInstitution?: boolean }> = [
   { name: 'general', label: 'reports.general', path: 'general', viewer: true },
@@ -20,7 +19,7 @@ const TABS: Array<ReportTab & { viewer: boolean; onlyInActivitiesInstitution?: b
 
 /** A viewer sees the general tab alone; the activities tab is of one institution. */
 export function visibleTabs(isViewer: boolean, institutionId: unknown): ReportTab[] {
-  const inActivitiesInstitution = Number.parseInt(String(institutionId), 10) === ACTIVITIES_INSTITUTION_ID
+  const inActivitiesInstitution = hasActivitiesReport(institutionId)
   return TABS.filter((tab) => (isViewer ? tab.viewer : !tab.onlyInActivitiesInstitution || inActivitiesInstitution))
     .map(({ name, label, path }) => ({ name, label, path }))
 }

@@ -2,6 +2,7 @@ import type { ActionContext, ActionTree } from 'vuex'
 import { flattenJsonApiResponse } from '@/api/records'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import type { ApiResponse, FlatRecord } from '@/api/types'
+import { findCourseCard, type CourseMode } from '../courseCard'
 
 type Context = ActionContext<Record<string, never>, unknown>
 type Id = number | string
@@ -16,8 +17,11 @@ interface QuestionPath extends CardPath {
   questionId: Id
 }
 interface AnswerPayload extends QuestionPath {
-  isStage?: boolean
+  /** How the player that answers was opened; the editor's writes leave it out (the open course). */
+  mode?: CourseMode
 }
+
+const EDITOR_MODE: CourseMode = { stage: false, preview: false }
 
 export const SAVING_OFF_DELAY_MS = 1000
 
@@ -30,25 +34,25 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 
 /**
  * Runs one request with the editor's saving flag: on at once, off 1 s after this request ends
- * (each request clears it on its own schedule). On success the target course's last-change
- * time moves and `writeBack` gets the card to change.
+ * (each request clears it on its own schedule). On success the course played in `mode` (the one
+ * the screen shows, whichever module holds it) has its last-change time moved and `writeBack`
+ * gets its card to change.
  */
 async function send(
   { commit, rootGetters }: Context,
-  path: CardPath & { isStage?: boolean },
+  path: CardPath & { mode?: CourseMode },
   request: () => Promise<ApiResponse>,
   writeBack: (card: Record<string, any>, response: ApiResponse, set: (object: object, key: string, value: unknown) => void) => void,
 ): Promise<ApiResponse> {
   commit('courses/setSaving', true, { root: true })
-  const target = path.isStage ? 'courseStage' : 'courses'
   try {
     const response = await okOrReject(await request())
-    commit(`${target}/updateDate`, new Date().toISOString(), { root: true })
-    const course = rootGetters[`${target}/get`]
+    const course = rootGetters['courses/current'](path.mode ?? EDITOR_MODE)
+    const set = (object: object, key: string, value: unknown) => commit('courses/setProperty', { object, key, value }, { root: true })
     if (course?.id !== undefined && course?.id !== null) {
-      const mod = (course.$courseMods ?? []).find((entry: any) => entry && sameId(entry.id, path.modId))
-      const card = (mod?.$courseCards ?? []).find((entry: any) => entry && sameId(entry.id, path.cardId))
-      if (card) writeBack(card, response, (object, key, value) => commit(`${target}/setProperty`, { object, key, value }, { root: true }))
+      set(course, 'updatedAt', new Date().toISOString())
+      const card = findCourseCard(course, path.cardId)
+      if (card) writeBack(card, response, set)
     }
     return response
   } finally {

@@ -16,13 +16,13 @@ describe('courses/questions', () => {
   it.each([
     ['the open course', false, 'courses/get', 'courseStage/get'],
     ['the stage course', true, 'courseStage/get', 'courses/get'],
-  ])('writes a saved answer back into %s only', async (_name, isStage, written, untouched) => {
+  ])('writes a saved answer back into %s only', async (_name, stage, written, untouched) => {
     const store = storeSignedInAs('participant')
     await store.dispatch('courses/fetch', { courseId: 7 })
     store.commit('courseStage/setCourse', stageCourse())
     const before = JSON.stringify(store.getters[untouched])
-    const path = isStage ? { courseId: 2, modId: 21, cardId: 203, questionId: 2031 } : { courseId: 7, modId: 54, cardId: 545, questionId: 5451 }
-    await store.dispatch('courses/questions/createAnswer', { ...path, isStage, params: { text: '<p>Perguntas abertas</p>' } })
+    const path = stage ? { courseId: 2, modId: 21, cardId: 203, questionId: 2031 } : { courseId: 7, modId: 54, cardId: 545, questionId: 5451 }
+    await store.dispatch('courses/questions/createAnswer', { ...path, mode: { stage, preview: false }, params: { text: '<p>Perguntas abertas</p>' } })
     expect(cardOf(store.getters[written], path.cardId).$answers).toEqual([expect.objectContaining({ text: '<p>Perguntas abertas</p>' })])
     expect(JSON.stringify(store.getters[untouched])).toBe(before)
     expect(store.getters[written].updatedAt).toEqual(expect.any(String))

@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import { commitActions } from '@/store/commitActions'
 import { createStore } from 'vuex'
+import { namespacedFakes } from '@/test/namespacedFakes'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { i18n } from '@/i18n'
 import { toAppStageType, toWireStageType } from '@/growthProcess/records'
@@ -71,7 +72,7 @@ function setUp(given: Given) {
     requestStartGrowthProcess: vi.fn(),
     finishStage: vi.fn(),
   }
-  const store = createStore({
+  const store = createStore(namespacedFakes({
     strict: true,
     state: () => ({
       process: { attributes: {}, meta: {} } as Record<string, any>,
@@ -149,7 +150,7 @@ function setUp(given: Given) {
       setVideoDetailsFrom: () => undefined,
       ...commitActions({ setShowContentLoader: 'setShowContentLoader', resetGrowthProcess: 'resetGrowthProcess', 'courseStage/resetStageCourses': 'courseStage/resetStageCourses' }),
     },
-  })
+  }))
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { Quasar } from 'quasar'
 import { createStore, type Store } from 'vuex'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { courseReportProps } from '@/router/pageProps'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { appEventBus } from '@/eventBus'
@@ -59,9 +60,9 @@ async function open(path: string, store = makeStore()) {
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/reports/courses', component: CoursesReports, children: [{ path: ':courseId', component: CourseDetailReport }] },
+      { path: '/reports/courses', component: CoursesReports, children: [{ path: ':courseId', component: CourseDetailReport, props: courseReportProps }] },
       { path: '/reports/formations', component: Stub },
-      { path: '/reports/formations/:cycleId/courses', component: CourseStepReport, children: [{ path: ':courseId', component: CourseDetailReport }] },
+      { path: '/reports/formations/:cycleId/courses', component: CourseStepReport, props: courseReportProps, children: [{ path: ':courseId', component: CourseDetailReport, props: courseReportProps }] },
       { path: '/reports/formations/:cycleId/:stage', component: Stub },
       { path: '/courses/:courseId/users/:userId/evaluation', name: 'course-user-evaluation-web', component: Stub },
     ],

@@ -1,11 +1,12 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import BaseSaveCancelDialog from '@/components/BaseSaveCancelDialog/BaseSaveCancelDialog.vue'
 import DialogAddEdit from '@/components/DialogAddEdit/DialogAddEdit.vue'
 import { seg } from '@/api/request'
 import ColorMixin from '@/screenHelpers/colors/ColorMixin'
 import { lastSixMonths, localDay, periodFilter } from '@/helpers/reportPeriod'
 import { appEventBus } from '@/eventBus'
-import { OPEN_FORMATION_GROUPS_EVENT, routeText } from '../Courses/courseList'
+import { OPEN_FORMATION_GROUPS_EVENT } from '../Courses/courseList'
 import { stageItems, stageOfSegment } from './stageItems'
 
 /** What a stage page binds to its filter bar. */
@@ -27,42 +28,44 @@ export interface FilterBarBindings {
 export default defineComponent({
   components: { BaseSaveCancelDialog, DialogAddEdit },
   mixins: [ColorMixin],
+  props: {
+    /** The formation the route names. */
+    cycleId: { type: String, default: '' },
+  },
   data() {
     return {
       startDate: '' as string,
       endDate: '' as string,
       reportGroupFilter: {} as Record<string, string>,
-      cycleId: '' as string,
     }
   },
   computed: {
+    ...mapGetters({ storeGetReportEndDate: 'getReportEndDate', storeGetReportGroupsFilter: 'getReportGroupsFilter', storeGetReportStartDate: 'getReportStartDate', storeGetUser: 'getUser' }),
+    ...mapGetters('cycles', { cyclesAll: 'all' }),
+    ...mapGetters('reports/cycles', { cyclesGetCycleReport: 'getCycleReport' }),
     getUser(): Record<string, any> | null {
-      return this.$store.getters.getUser ?? null
+      return this.storeGetUser ?? null
     },
     getReportStartDate(): string {
-      return this.$store.getters.getReportStartDate ?? ''
+      return this.storeGetReportStartDate ?? ''
     },
     getReportEndDate(): string {
-      return this.$store.getters.getReportEndDate ?? ''
+      return this.storeGetReportEndDate ?? ''
     },
     getReportGroupsFilter(): Record<string, string> {
-      return this.$store.getters.getReportGroupsFilter ?? {}
+      return this.storeGetReportGroupsFilter ?? {}
     },
     getCycles(): Array<{ id: unknown; attributes?: Record<string, any> }> {
-      return this.$store.getters['cycles/all'] ?? []
+      return this.cyclesAll ?? []
     },
     getCycleReport(): Record<string, any> {
-      return this.$store.getters['reports/cycles/getCycleReport'] ?? {}
-    },
-    /** The formation the route names, by `id` or, for the course stage, `cycleId`. */
-    routeCycleId(): string {
-      return routeText(this.$route.params.cycleId) ?? routeText(this.$route.params.id) ?? ''
+      return this.cyclesGetCycleReport ?? {}
     },
     getDialogTitle(): string {
       const segment = this.$route.path.split('/').filter(Boolean).at(-1)
       const kind = stageOfSegment(segment)
       const stage = kind ? this.$t(kind.title) : ''
-      const cycle = this.getCycles.find((entry) => String(entry.id) === this.routeCycleId)
+      const cycle = this.getCycles.find((entry) => String(entry.id) === this.cycleId)
       const name = cycle?.attributes?.name
       return name ? `${stage} - ${name}` : stage
     },
@@ -104,28 +107,25 @@ export default defineComponent({
   },
   created() {
     this.endDate = localDay()
-    if (this.$route.path.includes('formations')) {
-      this.setInitialDates()
-      this.cycleId = this.routeCycleId
-    }
+    this.setInitialDates()
     this.reportGroupFilter = { ...this.getReportGroupsFilter }
   },
   methods: {
+    ...mapActions({ storeClearReportGroupsFilter: 'clearReportGroupsFilter', storeSetReportEndDate: 'setReportEndDate', storeSetReportStartDate: 'setReportStartDate' }),
     setReportStartDate(day: string): void {
-      void this.$store.dispatch('setReportStartDate', day)
+      void this.storeSetReportStartDate(day)
     },
     setReportEndDate(day: string): void {
-      void this.$store.dispatch('setReportEndDate', day)
+      void this.storeSetReportEndDate(day)
     },
     clearReportGroupsFilter(): void {
-      void this.$store.dispatch('clearReportGroupsFilter')
+      void this.storeClearReportGroupsFilter()
     },
     cleanReportGroupsFilter(): void {
       this.clearReportGroupsFilter()
     },
     selectedItemChanged(stage: unknown): void {
-      const cycleId = this.cycleId || this.routeCycleId
-      void this.$router.push(`/reports/formations/${seg(cycleId)}/${seg(stage)}`)
+      void this.$router.push(`/reports/formations/${seg(this.cycleId)}/${seg(stage)}`)
     },
     /** The filter bar's new start: the page's and the shared one. */
     startDateChanged(day: string): void {

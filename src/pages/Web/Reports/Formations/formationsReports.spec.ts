@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import { Quasar } from 'quasar'
 import { createStore, type Store } from 'vuex'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { formationReportProps, formationsReportProps } from '@/router/pageProps'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { appEventBus } from '@/eventBus'
@@ -67,7 +68,7 @@ async function open(path: string, store = makeStore()) {
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      { path: '/reports/formations', component: FormationsReports, children: [{ path: ':id/:stage', component: StagePage }] },
+      { path: '/reports/formations', component: FormationsReports, props: formationsReportProps, children: [{ path: ':id/:stage', component: StagePage, props: formationReportProps }] },
       { path: '/reports/general', component: Stub },
       { path: '/processes/all/create', component: Stub },
     ],

@@ -4,6 +4,7 @@ import { h } from 'vue'
 import { Quasar } from 'quasar'
 import { createStore, type Store } from 'vuex'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { formationReportProps, managerReportProps, mentorReportProps } from '@/router/pageProps'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { i18n } from '@/i18n'
@@ -62,10 +63,10 @@ async function open(path: string, cycleId: string) {
     history: createMemoryHistory(),
     routes: [
       { path: '/reports/formations', component: Stub },
-      { path: '/reports/formations/:id/mentors', component: MentorsReport },
-      { path: '/reports/formations/:id/mentor/:mentorId/:step', component: DialogMentorDetail },
-      { path: '/reports/formations/:id/managers', component: ManagersReport },
-      { path: '/reports/formations/:id/managers/:managerId', component: DialogManagerDetail },
+      { path: '/reports/formations/:id/mentors', component: MentorsReport, props: formationReportProps },
+      { path: '/reports/formations/:id/mentor/:mentorId/:step', component: DialogMentorDetail, props: mentorReportProps },
+      { path: '/reports/formations/:id/managers', component: ManagersReport, props: formationReportProps },
+      { path: '/reports/formations/:id/managers/:managerId', component: DialogManagerDetail, props: managerReportProps },
       { path: '/cycle/:id/:stage', component: Stub },
     ],
   })

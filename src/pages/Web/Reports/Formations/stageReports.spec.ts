@@ -4,6 +4,7 @@ import { h } from 'vue'
 import { Quasar } from 'quasar'
 import { createStore, type Store } from 'vuex'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { formationReportProps } from '@/router/pageProps'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { i18n } from '@/i18n'
@@ -62,8 +63,8 @@ async function open(path: string, cycleId: string) {
     history: createMemoryHistory(),
     routes: [
       { path: '/reports/formations', component: Stub },
-      { path: '/reports/formations/:id/evidence', component: EvidenceStepReport },
-      { path: '/reports/formations/:id/final_project', component: FinalProjecttepReport },
+      { path: '/reports/formations/:id/evidence', component: EvidenceStepReport, props: formationReportProps },
+      { path: '/reports/formations/:id/final_project', component: FinalProjecttepReport, props: formationReportProps },
       { path: '/reports/formations/:id/:stage', component: Stub },
       { path: '/cycle/:id/:stage', component: Stub },
     ],

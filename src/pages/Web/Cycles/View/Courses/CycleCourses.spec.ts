@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
+import { namespacedFakes } from '@/test/namespacedFakes'
 import { mountKit } from '@/components/__fixtures__/kitStore'
 import CycleCourses from './index.vue'
 import { getGridClass } from './grid'
@@ -33,7 +34,7 @@ async function mountCourses(options: { role: string; step?: string; mentoring?: 
   const stages = [{ id: '101', type: 'courseStages', attributes: { step: options.step ?? 'mentoring', mentoring: options.mentoring ?? true, finishOn: '2030-01-01', finishedAt: '2024-03-02T14:05:00' } }]
   const newAlert = vi.fn()
   const process = { id: '31', meta: { userRole: options.role }, attributes: {}, relationships: { mentor: { data: { id: '6' } } } }
-  const store = createStore<any>({
+  const store = createStore<any>(namespacedFakes({
     strict: true,
     getters: {
       getGrowthProcess: () => process,
@@ -54,7 +55,7 @@ async function mountCourses(options: { role: string; step?: string; mentoring?: 
       'courseStage/courses/fetchAll': (_context, id) => fetchAll(id),
       'cycleCourses/fetchAll': () => Promise.resolve({ ok: true }),
     },
-  })
+  }))
   const spies = { newAlert }
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/cycle/:id', component: Blank }] })
   await router.push(`/cycle/31${options.query ?? ''}`)

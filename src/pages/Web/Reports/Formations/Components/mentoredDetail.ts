@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { routeText } from '../../Courses/courseList'
+import { mapActions, mapGetters } from 'vuex'
 import { SerialLoad } from '../../serialLoad'
 import { formationName } from './peopleReport'
 
@@ -7,6 +7,9 @@ import { formationName } from './peopleReport'
 // one page of the person's participants, one load at a time (the newest query is loaded after a
 // running one, whose answer then stays off the screen); the person's name comes with each answer.
 export default defineComponent({
+  props: {
+    cycleId: { type: String, default: '' },
+  },
   data() {
     return {
       mentoredFilter: {} as Record<string, string | number>,
@@ -17,21 +20,21 @@ export default defineComponent({
     }
   },
   computed: {
-    cycleId(): string {
-      return routeText(this.$route.params.id) ?? ''
-    },
+    ...mapGetters({ storeShowContentLoader: 'showContentLoader' }),
+    ...mapGetters('cycles', { cyclesAll: 'all' }),
     showContentLoader(): boolean {
-      return !!this.$store.getters.showContentLoader
+      return !!this.storeShowContentLoader
     },
     title(): string {
       const person = this.mentorName ? `${this.mentorName} ` : ''
-      return `${this.$t('reports.details_of')} ${person}- ${formationName(this.$store.getters['cycles/all'], this.cycleId)}`
+      return `${this.$t('reports.details_of')} ${person}- ${formationName(this.cyclesAll, this.cycleId)}`
     },
   },
   beforeUnmount() {
     this.loader?.stop()
   },
   methods: {
+    ...mapActions(['newAlert']),
     /** The action, its payload without the query, and the meta key of the person's name. */
     detailRequest(): { action: string; payload: Record<string, unknown>; nameKey: string } {
       throw new Error('A detail names its request')
@@ -52,7 +55,7 @@ export default defineComponent({
           const response = await this.$store.dispatch(action, { ...payload, params })
           if (isCurrent()) this.mentorName = String(response?.data?.meta?.[nameKey] ?? '')
         } catch {
-          void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('reports.errors.load_report_data') })
+          void this.newAlert({ context: 'error', html: this.$t('reports.errors.load_report_data') })
         }
       })
       this.loadingData = true

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import type { QTableProps } from 'quasar'
 import { SerialLoad } from '../../serialLoad'
 
@@ -31,14 +32,16 @@ export default defineComponent({
     }
   },
   computed: {
+    ...mapGetters({ storeShowContentLoader: 'showContentLoader' }),
     showContentLoader(): boolean {
-      return !!this.$store.getters.showContentLoader
+      return !!this.storeShowContentLoader
     },
   },
   beforeUnmount() {
     this.loader?.stop()
   },
   methods: {
+    ...mapActions(['newAlert']),
     /** The store module (`reports/mentors`), its list action and the payload without the query. */
     peopleRequest(): { module: string; listAction: string; payload: Record<string, unknown> } {
       throw new Error('A people report names its requests')
@@ -55,7 +58,7 @@ export default defineComponent({
           await this.$store.dispatch(`${request.module}/fetchHeaderData`, payload)
           await this.$store.dispatch(`${request.module}/${request.listAction}`, payload)
         } catch {
-          void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('reports.errors.load_report_data') })
+          void this.newAlert({ context: 'error', html: this.$t('reports.errors.load_report_data') })
         }
       })
       this.loadingRequestData = true

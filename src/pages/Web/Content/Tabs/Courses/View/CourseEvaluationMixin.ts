@@ -3,6 +3,7 @@
 // evaluation of one activity across participants with its grader lists, finishing every course
 // evaluation at once, and the comment-approval footer.
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { t, tc } from '@/i18n'
 import { parseQueryString } from '@/helpers/stringHelpers'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
@@ -51,6 +52,8 @@ export const CourseEvaluationMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters('courses', ['getActivityUsersFinishedPagination', 'getActivityUsersWaitingPagination']),
+    ...mapGetters('courses/commentsApproval', ['getStats']),
     // The page supplies `courseId`, the course its address names.
     host(): Record<string, any> {
       return this as unknown as Record<string, any>
@@ -72,10 +75,10 @@ export const CourseEvaluationMixin = defineComponent({
       return evaluated?.id !== undefined && evaluated?.id !== null
     },
     hasWaitingUsersNextPage(): boolean {
-      return !!this.$store.getters['courses/getActivityUsersWaitingPagination']?.next
+      return !!this.getActivityUsersWaitingPagination?.next
     },
     hasFinishedUsersNextPage(): boolean {
-      return !!this.$store.getters['courses/getActivityUsersFinishedPagination']?.next
+      return !!this.getActivityUsersFinishedPagination?.next
     },
     finishEvaluationText(): string {
       if (this.host.previewStage) return t('courses.view.you_reach_end_of_course')
@@ -98,7 +101,7 @@ export const CourseEvaluationMixin = defineComponent({
       return classes
     },
     getWaitingCount(): number {
-      return Number(this.$store.getters['courses/commentsApproval/getStats']?.waiting) || 0
+      return Number(this.getStats?.waiting) || 0
     },
     waitingCommentsText(): string {
       const count = this.getWaitingCount
@@ -127,15 +130,20 @@ export const CourseEvaluationMixin = defineComponent({
     }
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('courses', { coursesMarkCardEvaluated: 'markCardEvaluated', markUserActivityEvaluated: 'markUserActivityEvaluated', recordUserActivityEvaluation: 'recordUserActivityEvaluation' }),
+    ...mapActions('courses/evaluations', { coursesEvaluationsFetch: 'fetch', createCourseEvaluation: 'createCourseEvaluation', fetchActivityGraderStatus: 'fetchActivityGraderStatus', fetchActivityUsersWaiting: 'fetchActivityUsersWaiting', fetchCourseEvaluations: 'fetchCourseEvaluations', finishAll: 'finishAll', updateCourseEvaluation: 'updateCourseEvaluation' }),
+    ...mapActions('courseStage', { countMentorEvaluation: 'countMentorEvaluation', courseStageMarkCardEvaluated: 'markCardEvaluated' }),
+    ...mapActions('courseStage/evaluations', { evaluationsFetch: 'fetch' }),
     alert(context: 'error' | 'success', html: string): void {
-      void this.$store.dispatch('newAlert', { context, html })
+      void this.newAlert({ context, html })
     },
     requestCourseEvaluations(): Promise<void> {
       return this.requestEvaluation(this.userId, this.host.courseId)
     },
     async requestEvaluation(userId: unknown, courseId: unknown): Promise<void> {
       try {
-        const response = await this.$store.dispatch('courses/evaluations/fetchCourseEvaluations', { participantId: userId, courseId })
+        const response = await this.fetchCourseEvaluations({ participantId: userId, courseId })
         const record = response?.data?.data
         if (record && typeof record === 'object' && !Array.isArray(record)) {
           this.courseEvaluationId = Number.parseInt(String(record.id), 10)
@@ -152,7 +160,7 @@ export const CourseEvaluationMixin = defineComponent({
       if (this.loadingFinishEvaluation) return
       this.loadingFinishEvaluation = true
       try {
-        await this.$store.dispatch('courses/evaluations/updateCourseEvaluation', {
+        await this.updateCourseEvaluation({
           userId: this.userId,
           courseEvaluationId: this.courseEvaluationId,
           courseId: this.host.courseId,
@@ -181,8 +189,8 @@ export const CourseEvaluationMixin = defineComponent({
       const cardId = this.host.activeCard?.id
       try {
         const response = this.host.isStage
-          ? await this.$store.dispatch('courseStage/evaluations/fetch', { stageId: this.stageId(), cardId })
-          : await this.$store.dispatch('courses/evaluations/fetch', { userId: this.userId, courseId: this.host.courseId, cardId })
+          ? await this.evaluationsFetch({ stageId: this.stageId(), cardId })
+          : await this.coursesEvaluationsFetch({ userId: this.userId, courseId: this.host.courseId, cardId })
         const record = response?.data?.data
         if (record && typeof record === 'object') {
           this.hasEvaluation = true
@@ -250,14 +258,14 @@ export const CourseEvaluationMixin = defineComponent({
       try {
         if (change) {
           await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/update' : 'courses/evaluations/update', path)
-          if (byActivity) void this.$store.dispatch('courses/recordUserActivityEvaluation', { userId: this.evaluation.user?.id, text: params.text, percent: params.percent })
+          if (byActivity) void this.recordUserActivityEvaluation({ userId: this.evaluation.user?.id, text: params.text, percent: params.percent })
           this.alert('success', t('courses.course_evaluation.success.edit_evaluation'))
           return true
         }
         await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/create' : 'courses/evaluations/createCardEvaluation', path)
         if (byActivity) {
           if (!this.host.queryStrings?.cycleId && !this.$route?.query?.cycleId) void this.getUserModeration(this.evaluation.user?.id, courseId)
-          void this.$store.dispatch('courses/markUserActivityEvaluated', { userId: this.evaluation.user?.id, cardId })
+          void this.markUserActivityEvaluated({ userId: this.evaluation.user?.id, cardId })
         } else {
           this.markCardEvaluated(cardId)
         }
@@ -271,19 +279,19 @@ export const CourseEvaluationMixin = defineComponent({
     markCardEvaluated(cardId: unknown): void {
       const modId = this.host.activeModule?.id
       if (this.host.isStage) {
-        void this.$store.dispatch('courseStage/markCardEvaluated', { modId, cardId })
+        void this.courseStageMarkCardEvaluated({ modId, cardId })
         // The stage's mentor progress rises by the share of one rateable card.
         const rateable = this.evaluatedCards.filter((card) => isRateable(card)).length
-        if (rateable) void this.$store.dispatch('courseStage/countMentorEvaluation', { courseId: this.evaluatedCourse.id, percentage: 100 / rateable })
+        if (rateable) void this.countMentorEvaluation({ courseId: this.evaluatedCourse.id, percentage: 100 / rateable })
       } else {
-        void this.$store.dispatch('courses/markCardEvaluated', { modId, cardId })
+        void this.coursesMarkCardEvaluated({ modId, cardId })
       }
     },
     /** After a participant's first evaluation by activity, opens their course evaluation when they have none. */
     async getUserModeration(userId: unknown, courseId: unknown): Promise<void> {
       let record: unknown
       try {
-        const response = await this.$store.dispatch('courses/evaluations/fetchCourseEvaluations', { participantId: userId, courseId })
+        const response = await this.fetchCourseEvaluations({ participantId: userId, courseId })
         record = response?.data?.data
       } catch (failure) {
         if (!isNotFound(failure)) this.alert('error', t('courses.errors.load_course_data'))
@@ -291,7 +299,7 @@ export const CourseEvaluationMixin = defineComponent({
       }
       if (record) return
       try {
-        await this.$store.dispatch('courses/evaluations/createCourseEvaluation', { userId, courseId })
+        await this.createCourseEvaluation({ userId, courseId })
       } catch (failure) {
         if (!isNotFound(failure)) this.alert('error', t('courses.participants_dialog.errors.cant_confirm_moderation'))
       }
@@ -305,8 +313,8 @@ export const CourseEvaluationMixin = defineComponent({
       this.activityUsersFailed = false
       try {
         await Promise.all([
-          this.$store.dispatch('courses/evaluations/fetchActivityUsersWaiting', { ...base, more: false, params: { 'page[size]': PAGE_SIZE, include: 'answers' } }),
-          this.$store.dispatch('courses/evaluations/fetchActivityGraderStatus', base),
+          this.fetchActivityUsersWaiting({ ...base, more: false, params: { 'page[size]': PAGE_SIZE, include: 'answers' } }),
+          this.fetchActivityGraderStatus(base),
         ])
       } catch {
         this.activityUsersFailed = true
@@ -339,10 +347,10 @@ export const CourseEvaluationMixin = defineComponent({
       }
     },
     requestActivityWaitingUsers(more = false): Promise<void> {
-      return this.requestActivityList('courses/evaluations/fetchActivityUsersWaiting', more, 'answers', this.$store.getters['courses/getActivityUsersWaitingPagination'])
+      return this.requestActivityList('courses/evaluations/fetchActivityUsersWaiting', more, 'answers', this.getActivityUsersWaitingPagination)
     },
     requestActivityFinishedUsers(more = false): Promise<void> {
-      return this.requestActivityList('courses/evaluations/fetchActivityUsersFinished', more, 'answers,course_card_evaluated', this.$store.getters['courses/getActivityUsersFinishedPagination'])
+      return this.requestActivityList('courses/evaluations/fetchActivityUsersFinished', more, 'answers,course_card_evaluated', this.getActivityUsersFinishedPagination)
     },
     changeActivityEvaluationFilter(filter: 'new' | 'old', tab: string): Promise<void> {
       this.activityEvaluationFilter = filter
@@ -363,7 +371,7 @@ export const CourseEvaluationMixin = defineComponent({
     async finishAllEvaluations(): Promise<void> {
       this.finishAllEvaluationsConfirmationDialog = false
       try {
-        await this.$store.dispatch('courses/evaluations/finishAll', this.evaluatedCourse.id)
+        await this.finishAll(this.evaluatedCourse.id)
         ;(this.$refs.finishEvaluationCardByActivity as { loadParticipants?: () => void } | undefined)?.loadParticipants?.()
       } catch {
         this.alert('error', 'Não foi possível finalizar as avaliações.')

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapGetters } from 'vuex'
 import EmptyMobile from '@/components/EmptyMobile/EmptyMobile.vue'
 import SafeHtml from '@/components/SafeHtml/SafeHtml.vue'
 import type { CriterionEvidence } from '@/components/CriterionRating/CriterionRating.vue'
@@ -52,6 +53,7 @@ export function ratingStageMobile(keys: 'components.feedback' | 'components.self
       return { keys }
     },
     computed: {
+      ...mapGetters({ storeGetGrowthProcess: 'getGrowthProcess' }),
       /** The phone screen is the phone form wherever it is opened, so it loads on creation. */
       isMobile(): boolean {
         return true
@@ -67,7 +69,7 @@ export function ratingStageMobile(keys: 'components.feedback' | 'components.self
         return { dialogStatus: show, title, content, action1: { text: 'Ok', callback: () => logic.closeOfflineDialog() } }
       },
       processPath(): string {
-        const id = (this.$store.getters.getGrowthProcess as { id?: string } | undefined)?.id ?? (this as unknown as RatingStageLogic).processKey
+        const id = (this.storeGetGrowthProcess as { id?: string } | undefined)?.id ?? (this as unknown as RatingStageLogic).processKey
         return processPath(String(id ?? ''))
       },
     },
