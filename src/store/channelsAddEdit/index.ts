@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsAddEditState {
@@ -26,7 +25,10 @@ const channelsAddEdit: Module<ChannelsAddEditState, unknown> = {
       'createChannel', 'saveChannelEdit', 'deleteChannel', 'fetchSlug', 'checkSlug', 'saveFileContent', 'editFileContent', 'deleteFileContent',
     ]),
     // Within the dispatch: the channel dialog's form reads the channel it set at once.
-    ...commitActions({ setChannelEdit: 'setChannelEdit' }),
+    /** The channel the add/edit dialog works on (an empty one for a new channel). */
+    setChannelEdit({ commit }, channel: Record<string, unknown>) {
+      commit('setChannelEdit', channel)
+    },
   },
 }
 
