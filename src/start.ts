@@ -15,7 +15,6 @@ import { institutionSignInActions } from '@/store/institution'
 import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
-import { commitActions } from '@/store/commitActions'
 import { router } from '@/router'
 import { page } from '@/router/pages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
@@ -70,7 +69,12 @@ export function syncRouteToStore(targetStore: Store<any>, targetRouter: Router):
       },
     },
     // Within the dispatch: what runs after the navigation reads the mirrored route at once.
-    actions: commitActions({ routeChanged: 'ROUTE_CHANGED' }),
+    actions: {
+      /** The route just reached, mirrored for the store's readers. */
+      routeChanged({ commit }, payload: { to: MirroredRoute; from: MirroredRoute | null }) {
+        commit('ROUTE_CHANGED', payload)
+      },
+    },
   })
   targetRouter.afterEach((to, from) => {
     void targetStore.dispatch('route/routeChanged', { to: mirror(to), from: mirror(from) })

@@ -563,7 +563,7 @@ export const CoursePlayerMixin = defineComponent({
       return !this.isMentored && (this.previewStage || !(this.getGrowthProcess as any)?.relationships?.mentor?.data)
     },
     setCardProperty(object: unknown, key: string, value: unknown): void {
-      void this.$store.dispatch(this.isStageMode ? 'courseStage/setRecordField' : 'courses/setRecordField', { object, key, value })
+      void this.$store.dispatch('courses/setRecordField', { object, key, value })
     },
 
     // Navigation ------------------------------------------------------------------------------

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
-import { commitActions } from '@/store/commitActions'
 import { createStore } from 'vuex'
 import { i18n } from '@/i18n'
 import { shellFake } from '@/platform/shell/fake'
@@ -13,7 +12,7 @@ function setup(answer: () => Promise<unknown>) {
   const store = createStore({
     getters: { getCurrentProduct: () => 'zantrope' },
     mutations: { openNewDialogInfo: (_state, payload) => openNewDialogInfo(payload) },
-    actions: { loginConfirmation: (_context, payload) => loginConfirmation(payload), ...commitActions({ openNewDialogInfo: 'openNewDialogInfo' }) },
+    actions: { loginConfirmation: (_context, payload) => loginConfirmation(payload), openNewDialogInfo: ({ commit }, info) => commit('openNewDialogInfo', info) },
   })
   const wrapper = mount(LoginSync, {
     props: { ssoToken: 'sso-1', product: 'zantrope', identifier: 'ana@quorvel.test' },

@@ -5,7 +5,6 @@ import { Quasar } from 'quasar'
 import { createStore } from 'vuex'
 import { vi } from 'vitest'
 import { i18n } from '@/i18n'
-import { commitActions } from '@/store/commitActions'
 
 export interface KitState {
   user: Record<string, any>
@@ -94,7 +93,9 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
     },
     actions: {
       // The loader's flag, the user and the upload are written as their modules' own actions do.
-      ...commitActions({ setShowContentLoader: 'setShowContentLoader', setUser: 'setUser', resetSmallFileUpload: 'resetSmallFileUpload' }),
+      setShowContentLoader: ({ commit }, value: boolean) => commit('setShowContentLoader', value),
+      setUser: ({ commit }, fields: Record<string, unknown>) => commit('setUser', fields),
+      resetSmallFileUpload: ({ commit }) => commit('resetSmallFileUpload'),
       ...Object.fromEntries(Object.entries(spies).map(([name, spy]) => [name, (_ctx: unknown, payload: unknown) => spy(payload)])),
     },
   })

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface AutomaticInviteState {
@@ -52,7 +51,10 @@ export const automaticInvite: Module<AutomaticInviteState, unknown> = {
       'showInviteGroups',
     ]),
     // Within the dispatch: the invite dialog closes on an empty table at once.
-    ...commitActions({ clearInviteGroupsData: 'clearInviteGroupsData' }),
+    /** The invitation dialogs forget the groups they listed as they close. */
+    clearInviteGroupsData({ commit }) {
+      commit('clearInviteGroupsData')
+    },
   },
 }
 

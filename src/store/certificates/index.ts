@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface CertificatesState {
@@ -103,7 +102,14 @@ export const certificates: Module<CertificatesState, unknown> = {
       'deleteCertificate',
     ]),
     // Within the dispatch: the certificate screens read the list and the id at once.
-    ...commitActions({ setIdCertificate: 'setIdCertificate', removeCertificate: 'removeCertificate' }),
+    /** The certificate the designer dialog opened, so its save and preview act on that one. */
+    setIdCertificate({ commit }, id: number | string | null) {
+      commit('setIdCertificate', id)
+    },
+    /** A certificate just deleted leaves the list at once, before the list is read again. */
+    removeCertificate({ commit }, id: unknown) {
+      commit('removeCertificate', id)
+    },
     /** Empties the institution's list and its page links, before a new search or as its page goes. */
     clearCertificates({ commit }) {
       commit('setCertificates', [])

@@ -1,32 +1,15 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
-export interface ChannelsAddEditState {
-  /** The channel being edited. */
-  channel: Record<string, unknown>
-}
-
-export function emptyChannelEdit(): Record<string, unknown> {
-  return { name: '', slug: '', description: '', admin_type: '', access_type: '', style: { type: '', value: '' } }
-}
+/** The channel editor's requests; the channel being edited is the dialog's own. */
+export type ChannelsAddEditState = Record<string, never>
 
 const channelsAddEdit: Module<ChannelsAddEditState, unknown> = {
-  state: () => ({ channel: emptyChannelEdit() }),
-  getters: {
-    getChannelEdit: (state) => state.channel,
-  },
-  mutations: {
-    setChannelEdit(state, channel: Record<string, unknown>) {
-      state.channel = channel ?? emptyChannelEdit()
-    },
-  },
+  state: () => ({}),
   actions: {
     ...lazyActions(() => import('./actions'), [
       'createChannel', 'saveChannelEdit', 'deleteChannel', 'fetchSlug', 'checkSlug', 'saveFileContent', 'editFileContent', 'deleteFileContent',
     ]),
-    // Within the dispatch: the channel dialog's form reads the channel it set at once.
-    ...commitActions({ setChannelEdit: 'setChannelEdit' }),
   },
 }
 

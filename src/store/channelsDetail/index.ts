@@ -2,7 +2,6 @@ import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
 import { keysToCamelCase } from '@/helpers/ValidationHelpers'
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface TimelineMeta {
@@ -149,13 +148,26 @@ const channelsDetail: Module<ChannelsDetailState, unknown> = {
     ]),
     // Within the dispatch: the page and its about sheet read the record at once, and a page
     // opening another channel empties the one held before its first load asks.
-    ...commitActions({
-      setChannelDetail: 'setChannelDetail',
-      editMediaFromTimeline: 'editMediaFromTimeline',
-      resetChannelStore: 'resetChannelStore',
-      resetTimeline: 'resetTimeline',
-      resetChannelTimelineMetaBySlug: 'resetChannelTimelineMetaBySlug',
-    }),
+    /** The channel a page opened, or the same channel with a change (followed, edited). */
+    setChannelDetail({ commit }, detail: Record<string, unknown>) {
+      commit('setChannelDetail', detail)
+    },
+    /** A medium edited in its dialog shows the change in the channel's timeline. */
+    editMediaFromTimeline({ commit }, payload: Record<string, unknown>) {
+      commit('editMediaFromTimeline', payload)
+    },
+    /** The channel page forgets its channel as it leaves. */
+    resetChannelStore({ commit }) {
+      commit('resetChannelStore')
+    },
+    /** The channel's timeline is emptied before it is read again. */
+    resetTimeline({ commit }) {
+      commit('resetTimeline')
+    },
+    /** The timeline's paging of that channel starts again from its first page. */
+    resetChannelTimelineMetaBySlug({ commit }, slug: string) {
+      commit('resetChannelTimelineMetaBySlug', slug)
+    },
   },
 }
 

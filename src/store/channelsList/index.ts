@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelsListState {
@@ -43,7 +42,14 @@ const channelsList: Module<ChannelsListState, unknown> = {
     ...lazyActions(() => import('./actions'), ['fetchChannels', 'fetchLastAdded', 'followChannelFromList', 'unfollowChannelFromList']),
     // Within the dispatch: the list empties before its first page is asked for, and the channels
     // page reads the flag right after.
-    ...commitActions({ setChannels: 'setChannels', setIsAdminOrEditorAndThereIsNoChannel: 'setIsAdminOrEditorAndThereIsNoChannel' }),
+    /** The channel list as the list screen read it. */
+    setChannels({ commit }, channels: Record<string, unknown>[]) {
+      commit('setChannels', channels)
+    },
+    /** An administrator or editor without any channel sees the offer to create one. */
+    setIsAdminOrEditorAndThereIsNoChannel({ commit }, flag: boolean) {
+      commit('setIsAdminOrEditorAndThereIsNoChannel', flag)
+    },
   },
 }
 

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { keysToCamelCase } from '@/helpers/ValidationHelpers'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { TimelineMeta } from '@/store/channelsDetail'
 
@@ -54,7 +53,10 @@ const channelsSearch: Module<ChannelsSearchState, unknown> = {
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchContentSearchResult', 'fetchChannelsSearchResult']),
     // Within the dispatch: a new search drops the last one's pages before it asks for its own.
-    ...commitActions({ resetSearchResult: 'resetSearchResult' }),
+    /** The channel search forgets its results as its text is cleared. */
+    resetSearchResult({ commit }) {
+      commit('resetSearchResult')
+    },
   },
 }
 

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 
 export { COURSE_INCLUDE } from './include'
 
@@ -49,9 +48,6 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
     updateDate(state, time: string) {
       state.course.updatedAt = time
     },
-    setProperty(_state, { object, key, value }: { object: Record<string, unknown>; key: string; value: unknown }) {
-      object[key] = value
-    },
     addToCourseFinishedPercentage(state, amount: number) {
       state.course.percentFinished = (Number(state.course.percentFinished) || 0) + amount
     },
@@ -65,16 +61,24 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
       if (courseIsHeld) state.course.percentFinishedMentor = value
     },
   },
-  // What the course player changes in the stage course it holds, and the process view's
-  // emptying of the stage's courses as it leaves a process.
-  actions: commitActions({
-    setStageCourse: 'setStageCourse',
-    resetStageCourses: 'resetStageCourses',
-    setRecordField: 'setProperty',
-    countFinishedCard: 'addToCourseFinishedPercentage',
-    countMentorEvaluation: 'addToCourseFinishedMentorPercentage',
-    markCardEvaluated: 'setCardEvaluated',
-  }),
+  actions: {
+    /** The player is opened inside a course stage (true) or outside one (false): the cards and the progress read it. */
+    setStageCourse({ commit }, flag: boolean) {
+      commit('setStageCourse', flag)
+    },
+    /** The process view empties the stage's courses as it leaves a process, so the next one does not show them. */
+    resetStageCourses({ commit }) {
+      commit('resetStageCourses')
+    },
+    /** A rateable card evaluated adds its share (in percent) to the mentor's progress of that stage course. */
+    countMentorEvaluation({ commit }, payload: { courseId: string | number; percentage: number }) {
+      commit('addToCourseFinishedMentorPercentage', payload)
+    },
+    /** The stage course's card shows as evaluated once its evaluation is saved. */
+    markCardEvaluated({ commit }, payload: { modId: string | number; cardId: string | number }) {
+      commit('setCardEvaluated', payload)
+    },
+  },
 }
 
 export default courseStage

@@ -93,6 +93,27 @@ describe('courses', () => {
     store.commit('courses/removeMod', 2)
     expect(store.getters['courses/get']).toMatchObject({ percentFinishedMentor: '66.66', $courseMods: [{ id: 1, position: 1 }, { id: 3, position: 2 }] })
   })
+
+  it.each([
+    ['outside a course stage', false, { open: 35, stage: 10 }],
+    ['inside a course stage', true, { open: 10, stage: 35 }],
+  ])('a finished card adds its share to the course being played %s', async (_label, inStage, expected) => {
+    const store = storeOf('participant')
+    store.commit('courses/setCourse', { id: 1, percentFinished: 10 })
+    store.commit('courseStage/setCourse', { id: 2, percentFinished: 10 })
+    await store.dispatch('courseStage/setStageCourse', inStage)
+    await store.dispatch('courses/countFinishedCard', 25)
+    expect({ open: store.getters['courses/get'].percentFinished, stage: store.getters['courseStage/get'].percentFinished }).toEqual(expected)
+  })
+
+  it('sets a field of a stage course\'s card as of an open course\'s, and ignores a card that is gone', async () => {
+    const store = storeOf('participant')
+    store.commit('courseStage/setCourse', { id: 2, $courseMods: [{ id: 1, $courseCards: [{ id: 5 }] }] })
+    const card = store.getters['courseStage/get'].$courseMods[0].$courseCards[0]
+    await store.dispatch('courses/setRecordField', { object: card, key: 'finished', value: true })
+    await store.dispatch('courses/setRecordField', { object: undefined, key: 'finished', value: true })
+    expect(store.getters['courseStage/get'].$courseMods[0].$courseCards[0]).toEqual({ id: 5, finished: true })
+  })
 })
 
 describe('courses/recordView and courses/mods', () => {

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
-import { commitActions } from '@/store/commitActions'
 import { currentCourseOf, findCourseCard, type CourseMode } from './courseCard'
 
 export type Course = Record<string, any>
@@ -299,24 +298,63 @@ export const courses: Module<CoursesState, unknown> = {
       'updateCertificateCertificateableRelationships',
       'showCertificateCertificateables',
     ]),
-    // What the course player and its cards change in the course they hold.
-    ...commitActions({
-      clearCourse: 'resetCourse',
-      setRecordField: 'setProperty',
-      countFinishedCard: 'addToCourseFinishedPercentage',
-      countMentorEvaluation: 'addToCourseFinishedMentorPercentage',
-      markCardEvaluated: 'setCardEvaluated',
-      markUserActivityEvaluated: 'setUserActivityEvaluated',
-      recordUserActivityEvaluation: 'updateUserActivityEvaluation',
-      resetCourses: 'resetCourses',
-      // The participants dialog's table, emptied as it closes.
-      clearParticipants: 'clearParticipants',
-      // The course editor's: its working copy shown as the open course, a new course's link to a
-      // certificate forgotten, and the participants' invitations dropped once the course turned private.
-      setCourse: 'setCourse',
-      clearCertificateable: 'resetCertificateable',
-      clearCourseInvites: 'clearCourseInvites',
-    }),
+    /** The player leaves: the open course is forgotten, so the next one does not show its cards. */
+    clearCourse({ commit }) {
+      commit('resetCourse')
+    },
+    /**
+     * One field of a record the player holds (a card, its question, its answers), in either
+     * course, the open one or the stage's: the record is the course's own object, so which
+     * module commits makes no difference and the callers need not choose.
+     */
+    setRecordField({ commit }, payload: { object: Record<string, unknown>; key: string; value: unknown }) {
+      commit('setProperty', payload)
+    },
+    /**
+     * A card just finished adds its share to the progress of the course being played: the stage
+     * course while the player is inside a course stage, the open course otherwise.
+     */
+    countFinishedCard({ commit, rootState }, amount: number) {
+      const inStage = !!(rootState as { courseStage?: { stageCourse?: boolean } }).courseStage?.stageCourse
+      if (inStage) commit('courseStage/addToCourseFinishedPercentage', amount, { root: true })
+      else commit('addToCourseFinishedPercentage', amount)
+    },
+    /** A rateable card evaluated adds its share (in percent) to the open course's evaluated progress. */
+    countMentorEvaluation({ commit }, amount: number) {
+      commit('addToCourseFinishedMentorPercentage', amount)
+    },
+    /** The open course's card shows as evaluated once its evaluation is saved. */
+    markCardEvaluated({ commit }, payload: { modId: unknown; cardId: unknown }) {
+      commit('setCardEvaluated', payload)
+    },
+    /** The grader's lists: a participant just evaluated moves from waiting to evaluated, and the counts follow. */
+    markUserActivityEvaluated({ commit }, payload: { userId: unknown; cardId: unknown }) {
+      commit('setUserActivityEvaluated', payload)
+    },
+    /** The grader's evaluated list shows an edited evaluation's text and grade without a reload. */
+    recordUserActivityEvaluation({ commit }, payload: { userId: unknown; text: string; percent: number }) {
+      commit('updateUserActivityEvaluation', payload)
+    },
+    /** The library's course list is emptied before it is read again for another folder or search. */
+    resetCourses({ commit }) {
+      commit('resetCourses')
+    },
+    /** The participants dialog's table, emptied as it closes. */
+    clearParticipants({ commit }) {
+      commit('clearParticipants')
+    },
+    /** The course editor's working copy shown as the open course, so its module and card lists read it. */
+    setCourse({ commit }, course: Course) {
+      commit('setCourse', course)
+    },
+    /** A new course's link to a certificate is forgotten as the editor opens. */
+    clearCertificateable({ commit }) {
+      commit('resetCertificateable')
+    },
+    /** The participants' invitations are dropped once the course turned private. */
+    clearCourseInvites({ commit }) {
+      commit('clearCourseInvites')
+    },
   },
 }
 

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { indexEntries, relatedOne } from '@/api/records'
 import type { FlatRecord, NormalizedEntity, NormalizedIndex } from '@/api/types'
@@ -57,7 +56,14 @@ const cycles: Module<CyclesState, unknown> = {
   actions: {
     ...lazyActions(() => import('./actions'), ['fetch', 'list']),
     // Within the dispatch, and offline too: the phone's list shows the offline copy's cycles at once.
-    ...commitActions({ setNormalizedCycles: 'setNormalizedCycles', clearCycles: 'clearCycles' }),
+    /** The phone list's cycles as its own read (or the offline copy) gave them. */
+    setNormalizedCycles({ commit }, index: NormalizedIndex) {
+      commit('setNormalizedCycles', index)
+    },
+    /** The cycles list is emptied before it is read again (another tab or filter). */
+    clearCycles({ commit }) {
+      commit('clearCycles')
+    },
   },
 }
 

@@ -1,5 +1,4 @@
 import type { Module, Store } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 
 export interface DialogAction {
   text: string | null
@@ -93,7 +92,16 @@ export const dialog: Module<DialogState, unknown> = {
     },
   },
   // Within the dispatch, as the commits they replace: a screen reads the dialog right after.
-  actions: commitActions({ setDialogInfo: 'setDialogInfo', openNewDialogInfo: 'openNewDialogInfo' }),
+  actions: {
+    /** Changes the open message dialog (shows, hides or rewrites it). */
+    setDialogInfo({ commit }, payload: SetDialogInfoPayload) {
+      commit('setDialogInfo', payload)
+    },
+    /** Opens the message dialog afresh with these texts and buttons, in place of any open one. */
+    openNewDialogInfo({ commit }, state: unknown) {
+      commit('openNewDialogInfo', state)
+    },
+  },
 }
 
 export default dialog

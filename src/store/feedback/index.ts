@@ -1,5 +1,4 @@
 import type { ActionTree, Module, MutationTree } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { ApiResponse, JsonApiDocument, JsonApiResource } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
@@ -59,7 +58,18 @@ export interface FeedbackCopy {
 const inlineActions: ActionTree<FeedbackState, unknown> = {
   ...shared.actions,
   // What the offline copy just stored of the stage, shown at once (inline: it runs offline).
-  ...(commitActions({ showLocalRates: 'setRates', showLocalComments: 'setFeedbackCommentsDirectly', showLocalStageComment: 'setStageCommentDirectly' }) as ActionTree<FeedbackState, unknown>),
+  /** The rates the offline copy just stored, shown at once. */
+  showLocalRates({ commit }, rates: Rate[]) {
+    commit('setRates', rates)
+  },
+  /** The criterion comments the offline copy just stored, shown at once. */
+  showLocalComments({ commit }, comments: CriterionComment[]) {
+    commit('setFeedbackCommentsDirectly', comments)
+  },
+  /** The general analysis the offline copy just stored, shown at once. */
+  showLocalStageComment({ commit }, stageComment: StageComment) {
+    commit('setStageCommentDirectly', stageComment)
+  },
   /** The stage as the offline copy holds it: its rubric, comments, general analysis, rates and answers, at once. */
   restoreFromCopy({ commit }, copy: FeedbackCopy) {
     const root = { root: true }

@@ -1,7 +1,6 @@
-import type { ActionTree, Module } from 'vuex'
+import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 
 /** What the manager typed into the evaluation and did not save yet; a finish asks before it drops it. */
 export interface RateDraft {
@@ -39,7 +38,12 @@ const finalProject: Module<OwnState, unknown> = {
     getAnswer: (state) => full(state).answer,
     getRateDraft: (state) => state.rateDraft,
   },
-  actions: commitActions({ holdRateDraft: 'setRateDraft' }) as ActionTree<OwnState, unknown>,
+  actions: {
+    /** The evaluator's unsent grade and comment, kept while the dialog is closed and dropped once sent. */
+    holdRateDraft({ commit }, draft: RateDraft | null) {
+      commit('setRateDraft', draft)
+    },
+  },
   mutations: {
     setFinalProject(state, record: Record<string, unknown>) {
       state.finalProject = record

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 
 export interface GeneralReportsState {
   /** "YYYY-MM-DD"; empty when no period was chosen. */
@@ -37,13 +36,28 @@ const generalReports: Module<GeneralReportsState, unknown> = {
     },
   },
   // Within the dispatch: a report reads its period and groups right after they are set.
-  actions: commitActions({
-    setReportStartDate: 'setReportStartDate',
-    setReportEndDate: 'setReportEndDate',
-    cleanReportDates: 'cleanReportDates',
-    setReportGroupsFilter: 'setReportGroupsFilter',
-    clearReportGroupsFilter: 'clearReportGroupsFilter',
-  }),
+  actions: {
+    /** The reports' shared period starts here; the report pages read it on their next load. */
+    setReportStartDate({ commit }, day: string) {
+      commit('setReportStartDate', day)
+    },
+    /** The reports' shared period ends here; the report pages read it on their next load. */
+    setReportEndDate({ commit }, day: string) {
+      commit('setReportEndDate', day)
+    },
+    /** The reports' shared period goes back to none. */
+    cleanReportDates({ commit }) {
+      commit('cleanReportDates')
+    },
+    /** The groups the reports are filtered by, shared by the report pages. */
+    setReportGroupsFilter({ commit }, filter: Record<string, string>) {
+      commit('setReportGroupsFilter', filter)
+    },
+    /** The reports are no longer filtered by group. */
+    clearReportGroupsFilter({ commit }) {
+      commit('clearReportGroupsFilter')
+    },
+  },
 }
 
 export default generalReports

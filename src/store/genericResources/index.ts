@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { FlatRecord } from '@/api/types'
 
@@ -45,7 +44,18 @@ const genericResources: Module<GenericResourcesState, unknown> = {
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchAll']),
     // A record a picker's own dialog created or changed, within the dispatch.
-    ...commitActions({ setResource: 'setResource', addResource: 'addResource', editResource: 'editResource' }),
+    /** The resources the multiple picker chose. */
+    setResource({ commit }, list: FlatRecord[]) {
+      commit('setResource', list)
+    },
+    /** A resource joins the chosen ones. */
+    addResource({ commit }, record: FlatRecord) {
+      commit('addResource', record)
+    },
+    /** A chosen resource with its configuration changed. */
+    editResource({ commit }, record: FlatRecord) {
+      commit('editResource', record)
+    },
   },
 }
 

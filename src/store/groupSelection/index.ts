@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { toGroupId } from '@/store/settingsGroups/records'
 
 export interface GroupSelectionState {
@@ -60,15 +59,36 @@ const groupSelection: Module<GroupSelectionState, unknown> = {
     },
   },
   // Within the dispatch: the pickers read the selection right after changing it.
-  actions: commitActions({
-    cleanSelectedGroups: 'cleanSelectedGroups',
-    setSelectedGroups: 'setSelectedGroups',
-    setUnselectedGroups: 'setUnselectedGroups',
-    pushSelectedGroups: 'pushSelectedGroups',
-    pushUnselectedGroups: 'pushUnselectedGroups',
-    deleteGroupInSelected: 'deleteGroupInSelected',
-    deleteUnselectedGroups: 'deleteUnselectedGroups',
-  }),
+  actions: {
+    /** A group picker starts with nothing chosen. */
+    cleanSelectedGroups({ commit }) {
+      commit('cleanSelectedGroups')
+    },
+    /** The groups chosen in a picker, as it opens with an earlier choice. */
+    setSelectedGroups({ commit }, ids: unknown[]) {
+      commit('setSelectedGroups', ids)
+    },
+    /** The groups left out of a picker's choice, as it opens with an earlier choice. */
+    setUnselectedGroups({ commit }, ids: unknown[]) {
+      commit('setUnselectedGroups', ids)
+    },
+    /** Groups checked in the picker join the chosen ones. */
+    pushSelectedGroups({ commit }, id: unknown) {
+      commit('pushSelectedGroups', id)
+    },
+    /** Groups unchecked in the picker join the left-out ones. */
+    pushUnselectedGroups({ commit }, id: unknown) {
+      commit('pushUnselectedGroups', id)
+    },
+    /** A group unchecked leaves the chosen ones. */
+    deleteGroupInSelected({ commit }, id: unknown) {
+      commit('deleteGroupInSelected', id)
+    },
+    /** Groups checked again leave the left-out ones. */
+    deleteUnselectedGroups({ commit }, id: unknown) {
+      commit('deleteUnselectedGroups', id)
+    },
+  },
 }
 
 export default groupSelection

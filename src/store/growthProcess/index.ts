@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { growthProcessGetters } from './getters'
 import { growthProcessMutations } from './mutations'
@@ -31,7 +30,18 @@ const growthProcess: Module<GrowthProcessState, unknown> = {
     ),
     // Within the dispatch, and offline too: the process lists and views empty or fill what they
     // hold before they read it again.
-    ...commitActions({ setGrowthProcesses: 'setGrowthProcesses', clearGrowthProcesses: 'clearGrowthProcesses', resetGrowthProcess: 'resetGrowthProcess' }),
+    /** The processes of the cycle a dialog or list just opened, shown before any other is read. */
+    setGrowthProcesses({ commit }, list: GrowthProcessState['growthProcesses'] | null) {
+      commit('setGrowthProcesses', list)
+    },
+    /** The cycle dialog forgets the processes of the cycle it showed as it closes. */
+    clearGrowthProcesses({ commit }) {
+      commit('clearGrowthProcesses')
+    },
+    /** The process view forgets the open process as it leaves, so the next one starts empty. */
+    resetGrowthProcess({ commit }) {
+      commit('resetGrowthProcess')
+    },
   },
 }
 

@@ -1,5 +1,4 @@
 import type { ActionContext, Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface NotificationsState {
@@ -103,7 +102,10 @@ export const notifications: Module<NotificationsState, unknown> = {
       ],
     ),
     // Within the dispatch, as the commit it replaces.
-    ...commitActions({ setStopNotificationPagination: 'setStopNotificationPagination' }),
+    /** Whether the notification list has read its last page; a new notification lets it read on. */
+    setStopNotificationPagination({ commit }, value: boolean) {
+      commit('setStopNotificationPagination', value)
+    },
   },
 }
 

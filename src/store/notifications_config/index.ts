@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** The push and e-mail switches of one kind of notification. */
@@ -43,7 +42,10 @@ export const notificationsConfig: Module<NotificationsConfigState, unknown> = {
       ],
     ),
     // Within the dispatch: the page reads the emptied list before its first request.
-    ...commitActions({ clearNotifications: 'clearNotifications' }),
+    /** The notification settings page forgets the settings it showed as it leaves. */
+    clearNotifications({ commit }) {
+      commit('clearNotifications')
+    },
   },
 }
 

@@ -1,9 +1,8 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { rubricsGetters } from './getters'
 import { rubricsMutations } from './mutations'
-import { emptyRubric, type OpenRubric } from '@/growthProcess/rubricRecords'
+import { emptyRubric, type Competency, type Criterion, type OpenRubric } from '@/growthProcess/rubricRecords'
 import { rubricsState, type RubricsState } from './state'
 
 export type { RubricsState } from './state'
@@ -27,13 +26,26 @@ const rubrics: Module<RubricsState, unknown> & { emptyRubric: OpenRubric } = {
       commit('setAnswers', answers)
     },
     // The rubric editor's own changes to the rubric it holds.
-    ...commitActions({
-      pushCompetencies: 'pushCompetencies',
-      deleteCompetency: 'deleteCompetency',
-      deleteCriterion: 'deleteCriterion',
-      pushCriteriaInCompetency: 'pushCriteriaInCompetency',
-      pushCriteriaInRubric: 'pushCriteriaInRubric',
-    }),
+    /** A competency just saved joins the rubric being edited. */
+    pushCompetencies({ commit }, given: Competency) {
+      commit('pushCompetencies', given)
+    },
+    /** A competency just deleted leaves the rubric being edited. */
+    deleteCompetency({ commit }, competency: Competency) {
+      commit('deleteCompetency', competency)
+    },
+    /** A criterion just deleted leaves the rubric (or its competency) being edited. */
+    deleteCriterion({ commit }, payload: { criterion: Criterion; competency?: Competency }) {
+      commit('deleteCriterion', payload)
+    },
+    /** A criterion just saved joins its competency in the rubric being edited. */
+    pushCriteriaInCompetency({ commit }, given: Criterion) {
+      commit('pushCriteriaInCompetency', given)
+    },
+    /** A criterion just saved joins the rubric being edited, outside any competency. */
+    pushCriteriaInRubric({ commit }, given: Criterion) {
+      commit('pushCriteriaInRubric', given)
+    },
     ...lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
   },
   emptyRubric: emptyRubric(),

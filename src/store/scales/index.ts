@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { RawResource } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ScaleLevel {
@@ -70,7 +69,14 @@ export const scales: Module<ScalesState, unknown> = {
       ],
     ),
     // Within the dispatch: the editors read the scale they set at once.
-    ...commitActions({ setScale: 'setScale', cleanScaleState: 'cleanScaleState' }),
+    /** The scale an editor opened (the scales page or a rubric's scale tab) as the one its dialog edits. */
+    setScale({ commit }, scale: EditedScale) {
+      commit('setScale', scale)
+    },
+    /** The scale editor forgets the scale it edited as it closes. */
+    cleanScaleState({ commit }) {
+      commit('cleanScaleState')
+    },
   },
 }
 

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { NormalizedEntity } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { CycleStageKind } from '@/growthProcess/stageKinds'
 
@@ -157,7 +156,18 @@ const settingsCycles: Module<SettingsCyclesState, unknown> & { cycle: DesignedCy
     ]),
     // The cycle editor's own changes to the cycle it designs, within the dispatch: its steps
     // read the cycle right after.
-    ...commitActions({ cleanCycleState: 'cleanCycleState', modifyCycle: 'modifyCycle', pushStages: 'pushStages' }),
+    /** The cycle editor forgets the cycle it edited as it closes. */
+    cleanCycleState({ commit }) {
+      commit('cleanCycleState')
+    },
+    /** Fields of the cycle being edited, changed by its steps before it is saved. */
+    modifyCycle({ commit }, record: DesignedCycle) {
+      commit('modifyCycle', record)
+    },
+    /** Stages added to the cycle being edited. */
+    pushStages({ commit }, stage: Partial<CycleStageDefinition>) {
+      commit('pushStages', stage)
+    },
   },
   cycle: cycleTemplate(),
 }

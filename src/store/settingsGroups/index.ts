@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { settingsGroupsGetters } from './getters'
 import { settingsGroupsMutations } from './mutations'
@@ -22,14 +21,30 @@ const settingsGroups: Module<SettingsGroupsState, unknown> = {
       ],
     ),
     // Within the dispatch, as the commits they replace: the tree and the editors read the groups at once.
-    ...commitActions({
-      cleanGroups: 'cleanGroups',
-      cleanGroup: 'cleanGroup',
-      setGroup: 'setGroup',
-      setSelectedGroupIds: 'setSelectedGroupIds',
-      setIsGroupsInTree: 'setIsGroupsInTree',
-      setCounterValue: 'setCounterValue',
-    }),
+    /** The group lists are emptied as a dialog or tree closes, so the next one reads its own. */
+    cleanGroups({ commit }) {
+      commit('cleanGroups')
+    },
+    /** The group editor forgets the group it edited. */
+    cleanGroup({ commit }) {
+      commit('cleanGroup')
+    },
+    /** The group the tree opened, as the one its editor works on. */
+    setGroup({ commit }, group: Record<string, unknown>) {
+      commit('setGroup', group)
+    },
+    /** The ids of the groups already chosen in an invitation, which the group tree shows checked. */
+    setSelectedGroupIds({ commit }, ids: unknown[]) {
+      commit('setSelectedGroupIds', ids)
+    },
+    /** Whether the groups are shown as a tree (the group pages) or as a flat list (the pickers). */
+    setIsGroupsInTree({ commit }, flag: boolean) {
+      commit('setIsGroupsInTree', flag)
+    },
+    /** A count shown above the groups table (groups or viewers), as the table read it. */
+    setCounterValue({ commit }, payload: { property: 'groups' | 'viewers'; value: number }) {
+      commit('setCounterValue', payload)
+    },
   },
 }
 

@@ -1,6 +1,5 @@
 import type { ActionTree, GetterTree, Module, MutationTree } from 'vuex'
 import type { JsonApiDocument } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** 0 idle, 1 file chosen, 2 asking for the signed URL, 3 sending, 4 sent, 5 failed. */
@@ -91,7 +90,14 @@ export function createSmallUploadModule(names: SmallUploadNames, namespaced: boo
       ['requestSignedUrl', names.upload, 'deleteCurrentSmallFile'],
     ),
     // Within the dispatch: the pickers read the status right after a file is chosen or dropped.
-    ...commitActions({ [names.reset]: names.reset, setUploadStatus: 'setUploadStatus' }),
+    /** The picker is closed or its file dropped: the upload forgets its file and status. */
+    [names.reset]({ commit }) {
+      commit(names.reset)
+    },
+    /** The cropper and the inline image picker move the upload along its steps as they hand the file over. */
+    setUploadStatus({ commit }, status: SmallFileUploadStatus) {
+      commit('setUploadStatus', status)
+    },
     /** A file is chosen: the upload waits for it under its name. */
     chooseSmallFile({ commit }, fileName: string) {
       commit('setUploadStatus', 1)

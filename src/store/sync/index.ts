@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 
 export type CycleId = number | string
 
@@ -30,10 +29,16 @@ export const sync: Module<SyncState, unknown> = {
     },
   },
   // The offline synchronisation marks its cycles within the dispatch: the screens read the list at once.
-  actions: commitActions({
-    addToCycleSyncingList: 'addToCycleSyncingList',
-    resetCycleSyncingList: 'resetCycleSyncingList',
-  }),
+  actions: {
+    /** A cycle whose offline changes are being sent, so its screens show it syncing. */
+    addToCycleSyncingList({ commit }, id: CycleId) {
+      commit('addToCycleSyncingList', id)
+    },
+    /** No cycle is syncing any more. */
+    resetCycleSyncingList({ commit }) {
+      commit('resetCycleSyncingList')
+    },
+  },
 }
 
 export default sync

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions, loadLazyActions } from '@/store/lazyActions'
 import { institution } from '@/store/institution'
 import { userGetters } from './getters'
@@ -28,18 +27,46 @@ export const user: Module<UserState, unknown> = {
       'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
     ]),
     // Flags of the screen and the device, and the user's own fields, written within the dispatch: the start and the guards read them at once.
-    ...commitActions({
-      setShowLoader: 'setShowLoader',
-      setShowContentLoader: 'setShowContentLoader',
-      setWaitSingleSignOn: 'setWaitSingleSignOn',
-      setOnline: 'setOnline',
-      setDeviceModel: 'setDeviceModel',
-      setDeviceManufacturer: 'setDeviceManufacturer',
-      setShowSignUp: 'setShowSignUp',
-      setSignUpStep: 'setSignUpStep',
-      setSurveys: 'setSurveys',
-      setUser: 'setUser',
-    }),
+    /** The whole-screen loader, shown while a page or a guard waits for what it needs. */
+    setShowLoader({ commit }, value: UserState['showLoader']) {
+      commit('setShowLoader', value)
+    },
+    /** The loader over the content area, shown while a list or a page is read. */
+    setShowContentLoader({ commit }, value: UserState['showContentLoader']) {
+      commit('setShowContentLoader', value)
+    },
+    /** The start waits for a single sign-on answer before any page opens. */
+    setWaitSingleSignOn({ commit }, value: UserState['waitSingleSignOn']) {
+      commit('setWaitSingleSignOn', value)
+    },
+    /** Whether the device is online, as the shell reports it: the offline bar and the synchronisation read it. */
+    setOnline({ commit }, value: UserState['isOnline']) {
+      commit('setOnline', value)
+    },
+    /** The device's model, as the shell reports it at start. */
+    setDeviceModel({ commit }, value: UserState['deviceModel']) {
+      commit('setDeviceModel', value)
+    },
+    /** The device's maker, as the shell reports it at start. */
+    setDeviceManufacturer({ commit }, value: UserState['deviceManufacturer']) {
+      commit('setDeviceManufacturer', value)
+    },
+    /** Shows or hides the sign-up over the sign-in page. */
+    setShowSignUp({ commit }, value: UserState['showSignUp']) {
+      commit('setShowSignUp', value)
+    },
+    /** The step of the sign-up the user is on. */
+    setSignUpStep({ commit }, value: UserState['signUpStep']) {
+      commit('setSignUpStep', value)
+    },
+    /** The surveys the user is asked to answer, or none once answered. */
+    setSurveys({ commit }, value: UserState['surveys']) {
+      commit('setSurveys', value)
+    },
+    /** The signed-in user's own fields, merged into those held (a new photo, a changed name). */
+    setUser({ commit }, fields: Record<string, unknown> = {}) {
+      commit('setUser', fields)
+    },
   },
 }
 

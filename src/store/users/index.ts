@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import type { UserAdminRow } from './rows'
 
@@ -70,7 +69,18 @@ export const users: Module<UsersState, unknown> = {
       ],
     ),
     // Within the dispatch: the users page asks for the list with the search and filter it just set.
-    ...commitActions({ setSearch: 'setSearch', setFilter: 'setFilter', cleanUsersList: 'cleanUsersList' }),
+    /** The users page's search text, which the next read of the list sends. */
+    setSearch({ commit }, text: string) {
+      commit('setSearch', text)
+    },
+    /** The users page's switches, which the next read of the list sends. */
+    setFilter({ commit }, filter: UsersFilter) {
+      commit('setFilter', filter)
+    },
+    /** Empties the users list, so the next page of it does not append to another institution's rows. */
+    cleanUsersList({ commit }) {
+      commit('cleanUsersList')
+    },
   },
 }
 

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface VideoListState {
@@ -39,7 +38,10 @@ const videoList: Module<VideoListState, unknown> = {
         'fetchVideos', 'fetchFavoriteVideos', 'fetchVideo', 'saveVideo', 'deleteVideo',
       ],
     ),
-    ...commitActions({ updateVideoDetailsFromList: 'updateVideoDetailsFromList' }),
+    /** A video's title and description, edited from its upload, shown in the video list. */
+    updateVideoDetailsFromList({ commit }, payload: { videoId: unknown; title?: string; description?: string }) {
+      commit('updateVideoDetailsFromList', payload)
+    },
   },
 }
 

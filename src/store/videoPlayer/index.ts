@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** Where the open medium was opened from. */
@@ -63,7 +62,14 @@ const videoPlayer: Module<VideoPlayerState, unknown> = {
       ['setVideoDetailsFrom', 'favoriteVideoCard', 'fetchCommentsVideoChannel', 'addCommentVideoChannel', 'deleteCommentVideoChannel'],
     ),
     // Within the dispatch: a card opens the player right after handing it the medium.
-    ...commitActions({ setVideoDetails: 'setVideoDetails', resetVideoDetails: 'resetVideoDetails' }),
+    /** The video a player opens, shown before its own read answers. */
+    setVideoDetails({ commit }, medium: Record<string, unknown>) {
+      commit('setVideoDetails', medium)
+    },
+    /** The player forgets its video as it closes. */
+    resetVideoDetails({ commit }) {
+      commit('resetVideoDetails')
+    },
   },
 }
 

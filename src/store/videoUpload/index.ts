@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { resetRuntime, runtimeOf } from './runtime'
 import { readList, sameUploadId } from './storedLists'
@@ -75,7 +74,14 @@ const videoUpload: Module<VideoUploadState, unknown> = {
       ],
     ),
     // Within the dispatch: the upload menu redraws from the list at once.
-    ...commitActions({ clearFinishedUploadItems: 'clearFinishedUploadItems', editUploadItem: 'editUploadItem' }),
+    /** The upload menu drops the uploads that ended, keeping those still in flight. */
+    clearFinishedUploadItems({ commit }) {
+      commit('clearFinishedUploadItems')
+    },
+    /** A video's title and details edited while it uploads, shown in its upload item. */
+    editUploadItem({ commit }, payload: { index: number; uploadItem: Partial<UploadQueueItem> }) {
+      commit('editUploadItem', payload)
+    },
   },
 }
 

@@ -161,7 +161,7 @@ export const ActivityCardMixin = defineComponent({
   },
   methods: {
     ...mapActions(['newAlert']),
-    ...mapActions('courses', { coursesSetRecordField: 'setRecordField' }),
+    ...mapActions('courses', { coursesSetRecordField: 'setRecordField', coursesCountFinishedCard: 'countFinishedCard' }),
     ...mapActions('courses/recordView', { recordViewFetch: 'fetch', recordViewFinish: 'finish', recordViewTouch: 'touch' }),
     clearStartCardTimeout() {
       if (this.startCardTimeout) clearTimeout(this.startCardTimeout)
@@ -212,7 +212,7 @@ export const ActivityCardMixin = defineComponent({
           // repeated finishes of one card would push the progress past 100 %.
           const wasFinished = !!(ref ?? this.card).finished
           if (!wasFinished && this.cardsCount > 0) {
-            void this.$store.dispatch(this.isStageCourse ? 'courseStage/countFinishedCard' : 'courses/countFinishedCard', 100 / this.cardsCount)
+            void this.coursesCountFinishedCard(100 / this.cardsCount)
           }
           if (ref) void this.coursesSetRecordField({ object: ref, key: 'finished', value: true })
           if (!this.isMobile) void this.newAlert({ context: 'success', html: t('mixins.you_finish_activity'), muted: true })

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export type MediumComment = FlatRecord & {
@@ -168,19 +167,50 @@ const comments: Module<CommentsState, unknown> = {
     ),
     // What the panels write into the list themselves (what they sent, what the socket told),
     // within the dispatch: they scroll to a row or read the pin right after.
-    ...commitActions({
-      resetComments: 'resetComments',
-      addComment: 'add',
-      addReply: 'addReply',
-      removeReply: 'removeReply',
-      setPinnedComment: 'setPinnedComment',
-      clearPinnedCommentFromStore: 'clearPinnedCommentFromStore',
-      setCommentPinned: 'setCommentPinned',
-      clearPinned: 'clearPinned',
-      addRestrictionToComment: 'addRestrictionToComment',
-      setCommentDeleted: 'setCommentDeleted',
-      setReplyDeleted: 'setReplyDeleted',
-    }),
+    /** A player closes: its comments are forgotten, so the next medium starts empty. */
+    resetComments({ commit }) {
+      commit('resetComments')
+    },
+    /** A comment just sent (or arrived live) shown at the top of the list. */
+    addComment({ commit }, comment: MediumComment) {
+      commit('add', comment)
+    },
+    /** A reply just sent (or arrived live) shown under its comment. */
+    addReply({ commit }, payload: { parentCommentId: unknown; newReply: MediumComment }) {
+      commit('addReply', payload)
+    },
+    /** A reply deleted live leaves its comment's replies. */
+    removeReply({ commit }, payload: { parentCommentId: unknown; replyId: unknown }) {
+      commit('removeReply', payload)
+    },
+    /** The comment pinned above the list, as the live channel announces it. */
+    setPinnedComment({ commit }, pin: PinnedComment | null) {
+      commit('setPinnedComment', pin)
+    },
+    /** The pinned comment is taken down, as the live channel announces it. */
+    clearPinnedCommentFromStore({ commit }) {
+      commit('clearPinnedCommentFromStore')
+    },
+    /** Marks the comment of that id as the pinned one in the list. */
+    setCommentPinned({ commit }, pin: PinnedComment) {
+      commit('setCommentPinned', pin)
+    },
+    /** No comment in the list shows as pinned. */
+    clearPinned({ commit }) {
+      commit('clearPinned')
+    },
+    /** A comment whose author was restricted shows as such. */
+    addRestrictionToComment({ commit }, payload: { commentId: unknown; restriction: CommentRestrictionNote }) {
+      commit('addRestrictionToComment', payload)
+    },
+    /** A comment deleted live shows as deleted. */
+    setCommentDeleted({ commit }, payload: { commentId: unknown; agentName: string }) {
+      commit('setCommentDeleted', payload)
+    },
+    /** A reply deleted live shows as deleted. */
+    setReplyDeleted({ commit }, payload: { replyId: unknown; commentId: unknown; agentName: string }) {
+      commit('setReplyDeleted', payload)
+    },
     /** A top-level comment leaves the list, and the total the panel shows counts one less. */
     removeComment({ commit }, commentId: unknown) {
       commit('remove', commentId)

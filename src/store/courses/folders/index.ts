@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 type Folder = Record<string, any>
@@ -239,14 +238,30 @@ export const folders: Module<FoldersState, unknown> = {
       'deleteFolderRequisites',
     ]),
     // Within the dispatch: the library and the editors read the open folder and its lists at once.
-    ...commitActions({
-      setFolder: 'setFolder',
-      resetFolder: 'resetFolder',
-      resetFolders: 'resetFolders',
-      clearFolderRequisites: 'clearFolderRequisites',
-      updateCourseList: 'updateCourseList',
-      deleteFolderContentAndUpdateContentCount: 'deleteFolderContentAndUpdateContentCount',
-    }),
+    /** The folder an action (edit, move, delete) works on. */
+    setFolder({ commit }, folder: Folder) {
+      commit('setFolder', folder)
+    },
+    /** The folder actions forget the folder they worked on. */
+    resetFolder({ commit }) {
+      commit('resetFolder')
+    },
+    /** The library's folder list is emptied before it is read again. */
+    resetFolders({ commit }) {
+      commit('resetFolders')
+    },
+    /** The folder dialog forgets the requisites of the folder it edited as it closes. */
+    clearFolderRequisites({ commit }) {
+      commit('clearFolderRequisites')
+    },
+    /** A course added to a folder raises the folder's course count; an edited one takes its place in the folder's list. */
+    updateCourseList({ commit }, payload: { folder: Folder; course: Item; action: string }) {
+      commit('updateCourseList', payload)
+    },
+    /** A course deleted from a folder leaves its list, and the folder's count follows. */
+    deleteFolderContentAndUpdateContentCount({ commit }, payload: { folderId: unknown; contentId: unknown }) {
+      commit('deleteFolderContentAndUpdateContentCount', payload)
+    },
   },
 }
 

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ReportCyclesState {
@@ -28,7 +27,10 @@ const reportsCycles: Module<ReportCyclesState, unknown> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchCycleReport', 'requestCycleReportExportation', 'requestCycleDetails', 'requestWorksheets', 'requestCycleReportExportationDetailed']),
-    ...commitActions({ setCycleReport: 'setCycleReport' }),
+    /** The formation the report page chose, which its stage reports read. */
+    setCycleReport({ commit }, report: Record<string, unknown> | null | undefined) {
+      commit('setCycleReport', report)
+    },
   },
 }
 

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { peopleReportParts } from '@/store/reports/peopleReport'
 
@@ -12,7 +11,14 @@ const reportsManagers: Module<any, unknown> = {
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchManagersData', 'fetchManagerDetails']),
     // What the report and its detail dialog hold is emptied as they close.
-    ...commitActions({ clearManagersData: 'clearManagersData', clearMentoredsData: 'clearMentoredsData' }),
+    /** The managers report forgets its rows as it closes. */
+    clearManagersData({ commit }) {
+      commit('clearManagersData')
+    },
+    /** The manager's detail dialog forgets its participants as it closes. */
+    clearMentoredsData({ commit }) {
+      commit('clearMentoredsData')
+    },
   },
 }
 

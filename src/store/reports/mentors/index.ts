@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 import { peopleReportParts } from '@/store/reports/peopleReport'
 
@@ -12,7 +11,14 @@ const reportsMentors: Module<any, unknown> = {
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchMentorsData', 'fetchMentorDetails']),
     // What the report and its detail dialog hold is emptied as they close.
-    ...commitActions({ clearMentorsData: 'clearMentorsData', clearMentoredsData: 'clearMentoredsData' }),
+    /** The mentors report forgets its rows as it closes. */
+    clearMentorsData({ commit }) {
+      commit('clearMentorsData')
+    },
+    /** The mentor's detail dialog forgets its participants as it closes. */
+    clearMentoredsData({ commit }) {
+      commit('clearMentoredsData')
+    },
   },
 }
 

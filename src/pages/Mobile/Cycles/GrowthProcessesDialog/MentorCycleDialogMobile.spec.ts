@@ -8,7 +8,6 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken } from '@/api/clients'
 import { i18n } from '@/i18n'
-import { commitActions } from '@/store/commitActions'
 import groups from '@/store/groups'
 import { offlineStorageFor } from '@/offline/offlineStorage'
 import { CYCLE_12, createOfflineTestStore, downloadCycle, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
@@ -60,7 +59,7 @@ function createHostStore() {
         state.showLoader = flag
       },
     },
-    actions: commitActions({ setShowLoader: 'setShowLoader' }),
+    actions: { setShowLoader: ({ commit }, value: boolean) => commit('setShowLoader', value) },
   })
   return store
 }

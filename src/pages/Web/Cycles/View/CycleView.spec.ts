@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
-import { commitActions } from '@/store/commitActions'
 import { createStore } from 'vuex'
 import { namespacedFakes } from '@/test/namespacedFakes'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
@@ -148,7 +147,9 @@ function setUp(given: Given) {
       'evidence/fetchEvidence': () => Promise.resolve({ ok: true }),
       'finalProject/rate/fetch': () => Promise.resolve({ ok: true }),
       setVideoDetailsFrom: () => undefined,
-      ...commitActions({ setShowContentLoader: 'setShowContentLoader', resetGrowthProcess: 'resetGrowthProcess', 'courseStage/resetStageCourses': 'courseStage/resetStageCourses' }),
+      setShowContentLoader: ({ commit }, value: boolean) => commit('setShowContentLoader', value),
+      resetGrowthProcess: ({ commit }) => commit('resetGrowthProcess'),
+      'courseStage/resetStageCourses': ({ commit }) => commit('courseStage/resetStageCourses'),
     },
   }))
   const router = createRouter({

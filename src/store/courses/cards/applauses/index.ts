@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
-import { commitActions } from '@/store/commitActions'
 
 export interface ApplausesState {
   users: Record<string, unknown>[]
@@ -41,7 +40,13 @@ const applauses: Module<ApplausesState, unknown> = {
       state.meta = meta ?? {}
     },
   },
-  actions: { ...lazyActions(() => import('./actions'), ['create', 'fetchUsers']), ...commitActions({ clearUsers: 'resetUsers' }) },
+  actions: {
+    ...lazyActions(() => import('./actions'), ['create', 'fetchUsers']),
+    /** The applause list forgets who applauded as it closes. */
+    clearUsers({ commit }) {
+      commit('resetUsers')
+    },
+  },
 }
 
 export default applauses

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
-import { commitActions } from '@/store/commitActions'
 
 export interface CardCommentsState {
   comments: Record<string, any>[]
@@ -114,7 +113,10 @@ const comments: Module<CardCommentsState, unknown> = {
       'updateReply',
       'deleteReply',
     ]),
-    ...commitActions({ clear: 'reset' }),
+    /** The card's comment list is forgotten as the player leaves the card. */
+    clear({ commit }) {
+      commit('reset')
+    },
   },
 }
 

@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 /** A school or a mentor of the activities report, as its table shows it. */
@@ -76,7 +75,10 @@ const reportsActivities: Module<ActivitiesState, unknown> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchSchoolsActivitesData', 'fetchMentorsActivitesData', 'fetchSchoolActivitesDetails', 'fetchMentorActivitesDetails']),
-    ...commitActions({ clearDetails: 'clearDetails' }),
+    /** The activities detail dialog forgets its rows as it closes. */
+    clearDetails({ commit }) {
+      commit('clearDetails')
+    },
   },
 }
 

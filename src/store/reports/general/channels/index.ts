@@ -1,6 +1,5 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
-import { commitActions } from '@/store/commitActions'
 import { lazyActions } from '@/store/lazyActions'
 
 export interface ChannelVideosMeta extends Record<string, unknown> {
@@ -52,7 +51,10 @@ const reportsGeneralChannels: Module<ReportChannelsState, unknown> = {
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchHeaderData', 'fetchChannels', 'fetchChannelVideos']),
     // Within the dispatch: a row's media are gone before another row's first page is asked for.
-    ...commitActions({ resetChannelVideos: 'resetChannelVideos' }),
+    /** The channels report forgets the videos of the channel it expanded. */
+    resetChannelVideos({ commit }) {
+      commit('resetChannelVideos')
+    },
   },
 }
 

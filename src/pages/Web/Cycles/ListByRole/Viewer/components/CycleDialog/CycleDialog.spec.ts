@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Quasar } from 'quasar'
-import { commitActions } from '@/store/commitActions'
 import { createStore, type Module, type Store } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { useDemoApi } from '~mock/node'
@@ -37,7 +36,7 @@ function createTestStore(options: { admin?: boolean; selectedGroups?: number[] }
   const session: Module<any, any> = {
     state: () => ({ contentLoader: false }),
     mutations: { setShowContentLoader: (state, flag: boolean) => { state.contentLoader = flag } },
-    actions: commitActions({ setShowContentLoader: 'setShowContentLoader' }),
+    actions: { setShowContentLoader: ({ commit }, value: boolean) => commit('setShowContentLoader', value) },
     getters: {
       isAdmin: () => !!options.admin,
       isEditor: () => false,

@@ -8,7 +8,6 @@ import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import { i18n, setLocale } from '@/i18n'
 import alerts from '@/store/alerts'
-import { commitActions } from '@/store/commitActions'
 import groups from '@/store/groups'
 import growthProcess from '@/store/growthProcess'
 import { LOADER_LINGER_MS } from '../GrowthProcessList/index.vue'
@@ -65,7 +64,10 @@ function createTestStore(behaviour: GroupsBehaviour, groupCalls: unknown[]): Sto
           setShowLoader: (state, flag: boolean) => (state.showLoader = flag),
           setShowContentLoader: (state, flag: boolean) => (state.showContentLoader = flag),
         },
-        actions: commitActions({ setShowLoader: 'setShowLoader', setShowContentLoader: 'setShowContentLoader' }),
+        actions: {
+          setShowLoader: ({ commit }, value: boolean) => commit('setShowLoader', value),
+          setShowContentLoader: ({ commit }, value: boolean) => commit('setShowContentLoader', value),
+        },
       },
       alerts: { ...alerts, state: () => ({ alerts: [] }) },
       groups: groupsModule(behaviour),
