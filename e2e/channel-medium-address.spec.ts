@@ -114,11 +114,18 @@ for (const opening of OPENINGS) {
     test.setTimeout(90_000)
     await resetDemo(page)
     await restoreSession(context, 'mentored')
+    // The player's code comes with the first medium opened, not with the page that lists them.
+    const playerCode: string[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/DialogMediumPlayer(Mobile)?-[^/]*\.js$/.test(request.url())) playerCode.push(request.url())
+    })
     await page.goto(opening.start)
     await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
     if (opening.path) await openAppPath(page, opening.path)
     const pageAddress = new RegExp(`#(/mobile)?/${opening.page}$`)
     await expect(page).toHaveURL(pageAddress)
+    await expect(opening.cards(page).getByText(opening.medium.title, { exact: true }).first()).toBeVisible()
+    expect(playerCode).toEqual([])
     const lookUps = (id: number) => page.evaluate((mediumId) => window.__quorvelDemo!.requests(/\/channels\/canal-da-rede\/timeline$/).filter((request) => request.query['filter[medium_id]'] === String(mediumId)).map((request) => request.status), id)
 
     const { mediumId, title } = opening.medium
@@ -126,6 +133,7 @@ for (const opening of OPENINGS) {
     const scope = opening.cards(page)
     await scope.getByText(title, { exact: true }).first().click()
     await expect(player).toBeVisible()
+    expect(playerCode).not.toEqual([])
     const mediumAddress = new RegExp(`#(/mobile)?/${opening.page}\\?mediumId=${mediumId}&channelSlug=${CHANNEL}$`)
     await expect(page).toHaveURL(mediumAddress)
     await expect.poll(() => lookUps(mediumId)).toEqual([200])

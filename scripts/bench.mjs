@@ -1383,15 +1383,26 @@ async function screenLongestTask(browser, devices, port, api, screen) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await watchLongTasks(page)
     const profiling = process.env.BENCH_PROFILE && screen.name.includes(process.env.BENCH_PROFILE)
+    const traceEvents = []
     if (profiling) {
       await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
       await cdp.send('Profiler.start')
+      cdp.on('Tracing.dataCollected', (event) => traceEvents.push(...event.value))
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
     }
     if (go) await go()
     else await page.evaluate((path) => { location.hash = `#${path}` }, screen.path)
     await screen.ready(page)
     await page.waitForTimeout(1000)
-    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile)
+    if (profiling) {
+      const profile = (await cdp.send('Profiler.stop')).profile
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+      await cdp.send('Tracing.end')
+      await complete
+      printProfile(profile)
+      printLongestTasks(profile, traceEvents)
+    }
     return await page.evaluate(() => window.__longest)
   } finally {
     await context.close()
@@ -1429,6 +1440,43 @@ function printProfile(profile) {
   })
   console.log('  the browser\'s own functions, by caller (ms):')
   for (const [key, time] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${time.toFixed(1).padStart(8)}  ${key}`)
+
+}
+
+/** The page's longest tasks by the trace, each with where its script time went (by the profile's samples in it). */
+function printLongestTasks(profile, events) {
+  const mainThreads = new Set(events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`))
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`)).sort((a, b) => b.dur - a.dur)
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]))
+  const parents = new Map()
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node)
+  const times = []
+  let now = profile.startTime
+  for (const delta of profile.timeDeltas) times.push((now += delta))
+  const name = (node) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${node.callFrame.columnNumber}`
+  let shown = 0
+  for (const task of tasks) {
+    if (shown >= 3) break
+    const inTask = new Map()
+    let sampled = 0
+    profile.samples.forEach((id, index) => {
+      if (times[index] < task.ts || times[index] > task.ts + task.dur) return
+      sampled += 1
+      const chain = []
+      let node = byId.get(id)
+      while (node && chain.length < 7) {
+        if (node.callFrame.url || chain.length === 0) chain.push(name(node))
+        node = parents.get(node.id)
+      }
+      const key = chain.join(' <- ')
+      inTask.set(key, (inTask.get(key) ?? 0) + (times[index] - (times[index - 1] ?? times[index])) / 1000)
+    })
+    if (!sampled) continue
+    shown += 1
+    const inside = events.filter((event) => event.ph === 'X' && event.pid === task.pid && event.tid === task.tid && event.ts >= task.ts && event.ts + event.dur <= task.ts + task.dur && event.dur > 2000 && event.name !== 'RunTask')
+    console.log(`  a long task: ${(task.dur / 1000).toFixed(0)} ms; its events over 2 ms: ${inside.map((event) => `${event.name} ${(event.dur / 1000).toFixed(0)}`).join(', ')}`)
+    for (const [key, time] of [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`    ${time.toFixed(1).padStart(8)}  ${key}`)
+  }
 }
 
 /** The stack floor page's longest task from navigation to its field, in the phone form at 4x. */
@@ -1463,10 +1511,11 @@ async function benchScreens() {
   const browser = await launchChromium()
   try {
     const floorSamples = []
-    const samples = new Map(SCREENS.map((screen) => [screen.name, []]))
+    const screens = SCREENS.filter((screen) => !process.env.BENCH_SCREENS || screen.name.includes(process.env.BENCH_SCREENS))
+    const samples = new Map(screens.map((screen) => [screen.name, []]))
     for (let run = 0; run < SCREEN_RUNS; run += 1) {
       floorSamples.push(await floorLongestTask(browser, devices, floorServer.port))
-      for (const screen of SCREENS) samples.get(screen.name).push(await screenLongestTask(browser, devices, server.port, api, screen))
+      for (const screen of screens) samples.get(screen.name).push(await screenLongestTask(browser, devices, server.port, api, screen))
     }
     const floor = median(floorSamples)
     const limit = Math.max(MAX_SCREEN_TASK_MS, floor)

@@ -84,6 +84,8 @@ describe('ChannelActionsHandler', () => {
 
   it("on its channel's page a card's medium goes into the address as a new entry, and Back closes it", async () => {
     const { handler, router } = await openAt(`/channels/${CHANNEL_SLUG}?tab=media`)
+    // No player on the page before a medium is opened: the page's first drawing is without it.
+    expect(dialog(handler, 'DialogMediumPlayer').exists()).toBe(false)
     await handler.vm.handle('cardClicked', { mediumId: 205, meta: { mediumChannelSlug: CHANNEL_SLUG } })
     const web = dialog(handler, 'DialogMediumPlayer')
     await vi.waitFor(() => expect(web.props('medium').title).toBe('Sino de abertura'))
