@@ -10,6 +10,7 @@ import { csvFileAddress, csvFileText } from '../csvFiles'
 import { personStatus, type PersonStatus } from '../personStatus'
 import type { InvitationRow } from '../signUpSeed'
 import { IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, importSheet } from '@/helpers/importColumns'
+import { workerAnswer } from '@/helpers/workerAnswer'
 
 declare module '../rows' {
   interface UserRow {
@@ -279,17 +280,9 @@ async function readWorkbook(file: Blob): Promise<ReadSheet[]> {
     return (await readXlsxFile(await file.arrayBuffer())) as ReadSheet[]
   }
   const worker = new Worker(new URL('./workbookReader.worker.ts', import.meta.url), { type: 'module' })
-  try {
-    const answer = await new Promise<{ ok: boolean; sheets?: ReadSheet[] }>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<{ ok: boolean; sheets?: ReadSheet[] }>) => resolve(event.data)
-      worker.onerror = () => reject(new Error('The workbook reader failed.'))
-      worker.postMessage(file)
-    })
-    if (!answer.ok || !answer.sheets) throw new Error('The file is not a readable workbook.')
-    return answer.sheets
-  } finally {
-    worker.terminate()
-  }
+  const answer = await workerAnswer<{ ok: boolean; sheets?: ReadSheet[] }>(worker, file)
+  if (!answer.ok || !answer.sheets) throw new Error('The file is not a readable workbook.')
+  return answer.sheets
 }
 
 async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Response> {

@@ -3,6 +3,7 @@
 // same reader) and sent as chosen. A CSV, which the server does not take, is read in the page and
 // sent as a workbook of one sheet holding its cells as texts, so that what the server reads is
 // what the preview showed. Rejects on a file that is neither.
+import { workerAnswer } from '@/helpers/workerAnswer'
 import { sheetRows, type SheetAnswer, type SheetPreview } from './sheetRows'
 
 export interface ChosenSheets {
@@ -26,17 +27,9 @@ async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
     return sheets.map((sheet) => sheetRows(sheet.data as unknown[][], sheet.sheet))
   }
   const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' })
-  try {
-    const answer = await new Promise<SheetAnswer>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<SheetAnswer>) => resolve(event.data)
-      worker.onerror = () => reject(new Error('The workbook reader failed.'))
-      worker.postMessage(file)
-    })
-    if (!answer.ok || !answer.sheets) throw new Error('The file is not a readable workbook.')
-    return answer.sheets
-  } finally {
-    worker.terminate()
-  }
+  const answer = await workerAnswer<SheetAnswer>(worker, file)
+  if (!answer.ok || !answer.sheets) throw new Error('The file is not a readable workbook.')
+  return answer.sheets
 }
 
 /** The text of a CSV: UTF-8 as the app's own lists are written, else the Windows encoding spreadsheets save CSV in. */
