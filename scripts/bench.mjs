@@ -1342,19 +1342,29 @@ function watchLongTasks(page) {
   })
 }
 
+/** A fresh profile in the phone form or the desktop's, as the screens are opened. */
+function screenContext(browser, devices, phone) {
+  const form = phone ? { ...devices['Pixel 7'] } : { viewport: { width: 1366, height: 900 } }
+  return browser.newContext({ ...form, locale: 'pt-BR', serviceWorkers: 'allow' })
+}
+
+/** The cookies a sign-in of `person` leaves in institution 1, so that the next start restores the session. */
+function personCookies(port, person) {
+  const [token, id] = PEOPLE[person]
+  return [
+    { name: 'quorvel_token_mobile', value: token, url: `http://localhost:${port}` },
+    { name: 'quorvel_user_id_mobile', value: id, url: `http://localhost:${port}` },
+    { name: 'quorvel_institution_id_mobile', value: '1', url: `http://localhost:${port}` },
+  ]
+}
+
 /** One opening of `screen`: the longest task from the tap (or the address) until it is drawn and a second has passed. */
 async function screenLongestTask(browser, devices, port, api, screen) {
-  const form = screen.phone ? { ...devices['Pixel 7'] } : { viewport: { width: 1366, height: 900 } }
-  const context = await browser.newContext({ ...form, locale: 'pt-BR', serviceWorkers: 'allow' })
+  const context = await screenContext(browser, devices, screen.phone)
   try {
     api.reset()
     if (screen.person) {
-      const [token, id] = PEOPLE[screen.person]
-      await context.addCookies([
-        { name: 'quorvel_token_mobile', value: token, url: `http://localhost:${port}` },
-        { name: 'quorvel_user_id_mobile', value: id, url: `http://localhost:${port}` },
-        { name: 'quorvel_institution_id_mobile', value: '1', url: `http://localhost:${port}` },
-      ])
+      await context.addCookies(personCookies(port, screen.person))
     }
     const page = await context.newPage()
     if (screen.person) {
@@ -1623,14 +1633,8 @@ const MAX_DEMO_PAGE_TASK_MS = 200
 const DEMO_PAGE_RUNS = 3
 
 async function demoPageContext(browser, devices, port, phone, person) {
-  const form = phone ? { ...devices['Pixel 7'] } : { viewport: { width: 1366, height: 900 } }
-  const context = await browser.newContext({ ...form, locale: 'pt-BR', serviceWorkers: 'allow' })
-  const [token, id] = PEOPLE[person]
-  await context.addCookies([
-    { name: 'quorvel_token_mobile', value: token, url: `http://localhost:${port}` },
-    { name: 'quorvel_user_id_mobile', value: id, url: `http://localhost:${port}` },
-    { name: 'quorvel_institution_id_mobile', value: '1', url: `http://localhost:${port}` },
-  ])
+  const context = await screenContext(browser, devices, phone)
+  await context.addCookies(personCookies(port, person))
   const page = await context.newPage()
   await page.goto(`http://localhost:${port}/#/home`)
   await page.waitForFunction(() => !!window.__quorvelDemo, null, { timeout: 60_000 })

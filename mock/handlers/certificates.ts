@@ -127,16 +127,19 @@ const now = () => new Date().toISOString()
 
 /**
  * The certificate a learner earns by finishing a course: issued once, when the course is linked to
- * a published certificate and her achievement reaches the link's minimum (0 asks for none).
+ * a published certificate and her achievement reaches the link's minimum (0 asks for none). The
+ * achievement reads every card's answers, so it is worked out only for a course that has one to give.
  */
-export function awardCourseCertificate(userId: number, course: CourseRow, achievement: number): UserCertificateRow | null {
+export function awardCourseCertificate(userId: number, course: CourseRow, achievement: () => number): UserCertificateRow | null {
   const link = certificateTables.links().find((row) => row.certificateableType === 'Course' && row.certificateableId === course.id)
-  if (!link || achievement < link.minAchievement) return null
+  if (!link) return null
   const certificate = certificateTables.certificates().find((row) => row.id === link.certificateId && row.institutionId === course.institutionId)
   if (!certificate?.published) return null
   const earned = certificateTables.earned()
   const known = earned.find((row) => row.userId === userId && row.certificateId === certificate.id && row.courseId === course.id)
   if (known) return known
+  const reached = achievement()
+  if (reached < link.minAchievement) return null
   const at = now()
   const row: UserCertificateRow = {
     id: nextAreaId(earned),
@@ -149,7 +152,7 @@ export function awardCourseCertificate(userId: number, course: CourseRow, achiev
     finishedAt: at,
     thumbUrl: null,
     pdfUrl: null,
-    achievementPercent: Math.round(achievement),
+    achievementPercent: Math.round(reached),
     createdAt: at,
   }
   earned.push(row)

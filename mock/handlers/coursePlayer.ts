@@ -120,7 +120,7 @@ export function awardCertificateOf(userId: number, courseId: number): void {
   const user = db.find('users', userId)
   // A designer going through her course's preview is no learner of it.
   if (!course || !user || inPreview(user, course) || coursePercent(userId, courseId) < 100) return
-  awardCourseCertificate(userId, course, courseAchievement(userId, courseId))
+  awardCourseCertificate(userId, course, () => courseAchievement(userId, courseId))
 }
 
 // ---------------------------------------------------------------------------------------------

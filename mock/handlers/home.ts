@@ -68,11 +68,12 @@ function channelPublishedMedia(user: UserRow, institutionId: number) {
   const extra = channelExtraMediaTable()
   if (!extra.length) return []
   const byId = new Map(extra.map((row) => [row.id, row]))
-  const channels = new Map(channelsTable().filter((row) => row.institutionId === institutionId).map((row) => [row.id, row]))
+  // Who may see a channel is asked once per channel, not once per medium placed in it.
+  const channels = new Map(channelsTable().filter((row) => row.institutionId === institutionId && canSee(row, user)).map((row) => [row.id, row]))
   return channelPlacements().flatMap((placement) => {
     const medium = placement.mediumKind ? undefined : byId.get(placement.mediumId)
     const channel = channels.get(placement.mediumableId)
-    return medium && channel && canSee(channel, user) ? [{ ...medium, publishAt: medium.publishAt ?? placement.createdAt, channelId: channel.id }] : []
+    return medium && channel ? [{ ...medium, publishAt: medium.publishAt ?? placement.createdAt, channelId: channel.id }] : []
   })
 }
 

@@ -65,11 +65,3 @@ export function hasStageCommentData(response: ApiResponse<JsonApiDocument>): boo
   return !!data && !Array.isArray(data)
 }
 
-/**
- * `growth_stage_type` of a rubric answer given in each rating stage. The answer carries the app's
- * camelCase stage type while the REST paths use the snake_case one (`self_reflections/<id>/...`).
- */
-export const ANSWER_STAGE_TYPES = { feedbacks: 'feedbacks', selfReflections: 'selfReflections' } as const
-
-/** REST collection of each rating stage. */
-export const RATING_STAGE_PATHS = { feedbacks: 'feedbacks', selfReflections: 'self_reflections' } as const

@@ -2,13 +2,12 @@
 // makes a card done or complete, how far the learner may go, and the results of cards and modules.
 // Both hosts (the web page and the phone dialog), the content list and the bench use them; what
 // depends on a question's kind is its descriptor's.
-import { mentorResult, questionKind } from '@/helpers/courses/questionKinds'
+import { mentorResult, questionKind, sameId } from '@/helpers/courses/questionKinds'
 
 export type Card = Record<string, any>
 export type Mod = Record<string, any>
 
-const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
-export const sameCard = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && asInteger(a) === asInteger(b)
+export const sameCard = sameId
 
 export const cardsOfMod = (mod: Mod | null | undefined): Card[] => (Array.isArray(mod?.$courseCards) ? mod.$courseCards.filter(Boolean) : [])
 

@@ -61,7 +61,8 @@ export interface QuestionKindDescriptor {
 }
 
 const asInteger = (value: unknown) => Number.parseInt(String(value), 10)
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && asInteger(a) === asInteger(b)
+/** Card, choice and question ids meet as texts and integers: equal when both read as the same integer. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && asInteger(a) === asInteger(b)
 const choicesOf = (card: Card): QuestionEntry[] => (Array.isArray(card?.$question?.$choices) ? card.$question.$choices : [])
 const answersOf = (card: Card): QuestionEntry[] => (Array.isArray(card?.$answers) ? card.$answers : [])
 const hasText = (answer: QuestionEntry) => typeof answer?.text === 'string' && answer.text.trim() !== ''

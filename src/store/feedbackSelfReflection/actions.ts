@@ -1,11 +1,12 @@
 import type { ActionTree } from 'vuex'
 import type { ApiResponse, JsonApiDocument } from '@/api/types'
 import { institutionClient, okOrReject, seg } from '@/api/request'
-import { RATING_STAGE_PATHS } from '@/growthProcess/feedbackRecords'
+import { STAGE_KINDS } from '@/growthProcess/stageKinds'
 import { attributesBody, primaryResource } from '@/api/records'
 import type { FeedbackSelfReflectionState, CreateResultPdfArgs } from './index'
 
-const STAGE_PATHS: readonly string[] = Object.values(RATING_STAGE_PATHS)
+// The REST collection of each rating stage.
+const STAGE_PATHS: readonly string[] = [STAGE_KINDS.feedbacks.wireType, STAGE_KINDS.selfReflections.wireType]
 
 export default {
   async createResultPdf({ commit }, { stageId, stageType, printRateAverage }: CreateResultPdfArgs): Promise<ApiResponse<JsonApiDocument>> {
