@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { doubleTap } from './touch'
-import { homeGreeting, openAppPath, resetDemo, restoreSession, type DemoPerson } from './demo'
+import { homeGreeting, openAppPath, resetDemo, restoreSession, untilAnswered, type DemoPerson } from './demo'
 
 // On the phone, in the plain page and in the shell, Back closes what is open, every time, and never
 // goes forward: each sheet, dialog and menu that takes Back is opened and closed by Back twice in
@@ -25,6 +25,9 @@ async function start(page: Page, context: BrowserContext, person: DemoPerson, sh
   if (shell) await page.goto('/?shell=1#/home')
   else await page.reload()
   await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  // The session's notification centre signs in once the first page is painted: its token request
+  // is the session's own, not something a dialog sent.
+  await untilAnswered(page, /firebase\/token$/)
 }
 
 for (const shell of [false, true]) {
