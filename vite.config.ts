@@ -45,10 +45,14 @@ function chunksReached(chunks: BuiltChunk[], roots: string[], skip: (chunk: Buil
   return reached
 }
 
-/** Where the demo build's own start begins: the demo API's module and what it loads (nothing in production). */
+/** The worker's library: a first visit starts the worker once its first page is drawn (mock/browser.ts). */
+const WORKER_LIBRARY = /[\\/]node_modules[\\/]msw[\\/]lib[\\/]browser[\\/]/
+
+/** Where the demo build's own start begins: the demo API's module and the server it loads (nothing in production). */
 function demoStartRoots(chunks: BuiltChunk[]): string[] {
   const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
-  return demo ? [demo.fileName, ...demo.dynamicImports] : []
+  const later = (fileName: string) => WORKER_LIBRARY.test(chunks.find((chunk) => chunk.fileName === fileName)?.facadeModuleId ?? '')
+  return demo ? [demo.fileName, ...demo.dynamicImports.filter((fileName) => !later(fileName))] : []
 }
 
 // The translator reads one function of the framework, yet takes it through a whole-module import

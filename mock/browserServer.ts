@@ -1,7 +1,7 @@
 // The demo server's page side: its first areas' handlers, its database kept in the browser, and
-// the control surface the browser tests use. A chunk of its own, loaded by mock/browser.ts while
-// the service worker registers; the later areas are a chunk of their own (./browserLater.ts).
-import { adapters } from '@rails/actioncable'
+// the control surface the browser tests use. A chunk of its own, loaded by mock/browser.ts before
+// the app starts; the later areas (./browserLater.ts) and the socket (./browserSocket.ts) are
+// chunks of their own.
 import { documentStoreFake } from '@/platform/documentStore/fake'
 import { soundFake } from '@/platform/sound/fake'
 import { clipboardFake } from '@/platform/clipboard/fake'
@@ -12,11 +12,10 @@ import { DocumentTimestamp } from '@/platform/documentStore/timestamp'
 import { demoShellRequested, setPlatformMode } from '@/platform/mode'
 import { control, type DemoControl } from './control'
 import { db } from './db'
-import { cableHandler } from './handlers/cable'
 import { firstHandlers } from './handlers/first'
 import { keepNotificationDocuments, notificationCentrePath, notificationDocuments, onNotificationDocuments, sendNotification, type NotificationDocumentData } from './notificationsTable'
 
-export { cableHandler, firstHandlers }
+export { firstHandlers }
 
 type LaterAreas = typeof import('./browserLater')
 let laterLoading: Promise<LaterAreas> | null = null
@@ -180,11 +179,8 @@ export function openDemoDb(): void {
   db.servePageInstitutionAt(demoShellRequested() ? null : window.location.hostname)
 }
 
-/** Once the worker answers: the socket, the document store, the control surface, the fakes. */
-export function demoServerStarted(): void {
-  // Should the socket client have been loaded before the worker started, it would hold the
-  // unpatched WebSocket class and reach for a server that is not there.
-  adapters.WebSocket = window.WebSocket
+/** Once the server answers: the document store, as the app may reach it before the worker is there. */
+export function demoServerOpened(): void {
   // The document store lives in the page and holds the centres the demo database keeps: what the
   // server sends reaches it at once, and what the app writes there (read flags, the bell count)
   // is kept with the database. Like the cloud store's rules, it reads nothing for a page that has
@@ -198,7 +194,11 @@ export function demoServerStarted(): void {
     keepNotificationDocuments(written)
     db.persist()
   })
-  // Set last: browser tests wait for it as the sign that the demo API answers.
-  window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
   setPlatformMode(demoShellRequested() ? 'demo-shell' : 'demo')
+}
+
+/** Once the worker answers too: the control surface. */
+export function demoServerStarted(): void {
+  // Set last: browser tests wait for it as the sign that the demo API answers, through the worker.
+  window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
 }

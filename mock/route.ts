@@ -19,6 +19,7 @@ import {
   type QueryOptions,
   type Registry,
 } from './jsonapi'
+import { answerDirectly } from './handlerIndex'
 import { authenticate, checkClientHeaders, checkMembership } from './validate'
 
 export const API_ROOT = '/api'
@@ -231,7 +232,9 @@ function route(method: Method, path: string, resolver: ApiResolver, options: Han
   const traceLimit = Error.stackTraceLimit
   Error.stackTraceLimit = 0
   try {
-    return http[method](pattern, ({ request, params }) => handle(request, params, resolver, options))
+    const handler = http[method](pattern, ({ request, params }) => handle(request, params, resolver, options))
+    answerDirectly(handler, (request, params) => handle(request, params, resolver, options))
+    return handler
   } finally {
     Error.stackTraceLimit = traceLimit
   }
