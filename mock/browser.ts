@@ -34,13 +34,22 @@ const DEMO_WORKER_READY = 'quorvel-demo:worker-ready'
 const DEMO_SERVER_READY = 'quorvel-demo:server-ready'
 
 let loadLaterAreas: (() => Promise<unknown>) | null = null
-let firstPageDrawn = (): void => undefined
-const firstPageDrawing = new Promise<void>((drawn) => (firstPageDrawn = drawn))
+let workerWanted = (): void => undefined
+const workerWaiting = new Promise<void>((wanted) => (workerWanted = wanted))
 
-/** Loads the later areas now, rather than at the first request that needs them; a first visit's worker starts then. */
+/** Loads the later areas now, rather than at the first request that needs them. */
 export function serveEveryArea(): void {
-  firstPageDrawn()
   loadLaterAreas?.().catch(() => undefined)
+}
+
+/**
+ * A first visit's worker starts at the page's first idle moment once its first route is painted:
+ * the sign-in field does not wait for it, and the browser tests, which wait for the worker, do
+ * not wait long.
+ */
+export function startWorkerWhenIdle(): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(workerWanted, { timeout: 1000 })
+  else setTimeout(workerWanted, 0)
 }
 
 /**
@@ -127,7 +136,7 @@ export async function startDemoWorker(): Promise<void> {
     return async (request: Request) => (await first(request)) ?? later(request)
   })
   serverReady.catch((error: unknown) => console.error('[demo] the demo API could not be loaded', error))
-  const workerStarting = (firstVisit ? firstPageDrawing : Promise.resolve())
+  const workerStarting = (firstVisit ? workerWaiting : Promise.resolve())
     .then(() => Promise.all([import('msw/browser'), import('./browserSocket')]))
     .then(async ([{ setupWorker }, socket]) => {
       const worker = setupWorker(gate)

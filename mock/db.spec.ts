@@ -1,10 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import accounts from './accounts.json'
-import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, highestId, institutionBySubdomain, loginDocument, paletteScale, rowsWhere } from './db'
+import { createSeed, db as sharedDb, DB_STORAGE_KEY, DB_VERSION, DemoDb, highestId, institutionBySubdomain, loginDocument, paletteScale, rowsWhere, seedTableGroups } from './db'
 import { SEED_PALETTES } from './seedPalettes'
 
 describe('seed', () => {
   const seed = createSeed()
+
+  it('builds its groups of tables as they are read: each names what it builds, and no two build one table', () => {
+    const groups = seedTableGroups()
+    const built = groups.map((group) => Object.keys(group.build()).sort())
+    expect(built).toEqual(groups.map((group) => [...group.tables].sort()))
+    const names = built.flat()
+    expect(new Set(names).size).toBe(names.length)
+    expect(Object.keys(createSeed()).sort()).toEqual([...names].sort())
+  })
+
+  it('keeps a table set before its group was built, has no table no group holds, and lists every table', () => {
+    const lazy = createSeed()
+    expect(lazy.institutions.length).toBeGreaterThan(0)
+    // An area's table is no group's: the seed does not hold it.
+    expect('notificationDocuments' in lazy).toBe(false)
+    const mine = [{ id: 1, body: 'antes do seu grupo' }]
+    ;(lazy as unknown as Record<string, unknown>).messages = mine
+    expect(lazy.media.length).toBeGreaterThan(0)
+    expect(lazy.messages).toBe(mine)
+    const stored = JSON.parse(JSON.stringify(lazy)) as Record<string, unknown[]>
+    expect(Object.keys(stored).sort()).toEqual(Object.keys(createSeed()).sort())
+    expect(stored.growthStages.length).toBeGreaterThan(0)
+  })
 
   it.each(Object.entries(SEED_PALETTES))('keeps the scale of %s as the palette tool makes it', (base, scale) => {
     expect(paletteScale(base)).toEqual(scale)

@@ -275,60 +275,125 @@ function roleRows(): RoleRow[] {
   return rows
 }
 
+/** Tables of the seed built together, and their names, so that a table is found without building any. */
+export interface SeedGroup {
+  tables: readonly TableName[]
+  build(): Partial<Tables>
+}
+
+const GROWTH_TABLES: readonly TableName[] = [
+  'cycleStages', 'growthProcesses', 'growthStages', 'rubrics', 'competencies', 'criteria', 'criterionLevels', 'rubricQuestions', 'rubricChoices', 'rubricAnswers',
+  'cycleCourses', 'stageCourseProgress', 'cardEvaluations', 'finalProjectRates', 'finalProjectAttachments', 'finalProjectAnswers', 'placementForms', 'placementQuestions',
+  'placementChoices', 'placementRules', 'placementMods', 'placementAnswers', 'serverJobs', 'stageRates', 'criterionComments', 'stageComments', 'resultPdfs', 'resultEmails',
+]
+
+/**
+ * The seed, a group of tables at a time: each group is built when one of its tables is first read
+ * (a signed-out start reads the institutions and the sign-in's own tables), and all of them when
+ * the tables are listed or saved. No two groups hold the same table.
+ */
+export function seedTableGroups(): SeedGroup[] {
+  const group = (tables: readonly TableName[], build: () => Partial<Tables>): SeedGroup => ({ tables, build })
+  return [
+    group(['institutions'], () => ({ institutions: institutionRows() })),
+    group(['users', 'roles', 'pushDevices'], () => ({
+      users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer')), ...activitiesUserRows(DEMO_PASSWORD, rulesForRole, SEED_TIME)],
+      roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows(), ...activitiesRoleRows(1301)],
+      pushDevices: [],
+    })),
+    group(['ssoConfigurations'], signInSeed),
+    group(['invitations', 'cycleTeamGroups', 'signUpForms', 'signUpStates', 'signUpCities'], signUpSeed),
+    group(['institutionSurveys', 'surveyResponses', 'cycles', 'courses'], () => ({
+      institutionSurveys: [],
+      surveyResponses: [],
+      cycles: [
+        { id: 1, institutionId: 1, name: 'Formação de Mentores 2024', description: 'Ciclo de mentoria para professores iniciantes.', status: 'available', createdAt: SEED_TIME },
+        { id: 2, institutionId: 1, name: 'Práticas de Sala de Aula', description: 'Observação e devolutiva de aulas.', status: 'initiated', createdAt: SEED_TIME },
+        { id: 3, institutionId: 2, name: 'Onboarding Mentors', description: 'First steps as a mentor.', status: 'available', createdAt: SEED_TIME },
+        { id: 4, institutionId: 69, name: 'Trilha DunVera', description: 'Formação inicial DunVera.', status: 'available', createdAt: SEED_TIME },
+        ...growthCycleRows(SEED_TIME),
+        ...signUpCycleRows(SEED_TIME),
+        ...formationCycleRows(),
+      ],
+      courses: [
+        { id: 1, institutionId: 1, name: 'Introdução à Mentoria', description: 'O papel do mentor na escola.', styleType: 'color', styleValue: '#5B2A86', status: 'published', createdAt: SEED_TIME },
+        { id: 2, institutionId: 1, name: 'Avaliação Formativa', description: 'Rubricas e devolutivas.', styleType: 'icon', styleValue: 'school', status: 'published', createdAt: SEED_TIME },
+        { id: 3, institutionId: 2, name: 'Coaching Basics', description: 'Listening and questioning.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
+        { id: 4, institutionId: 69, name: 'Boas-vindas DunVera', description: 'Conheça a plataforma.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
+        { id: 5, institutionId: 1, name: 'Curso de Demonstração', description: 'Todos os tipos de card, um módulo por vez.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
+        { id: 6, institutionId: 1, name: 'Trilha em Coluna', description: 'Todos os cards do módulo numa só rolagem.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
+        { id: 7, institutionId: 1, name: 'Exercícios com Retorno', description: 'Questões que podem ser refeitas, com as respostas certas.', styleType: 'color', styleValue: '#8A4B08', status: 'published', createdAt: SEED_TIME },
+        { id: 8, institutionId: 1, name: 'Gestão da Sala de Aula', description: 'Rotinas e combinados.', styleType: 'color', styleValue: '#2E7D32', status: 'published', createdAt: '2024-03-05T12:00:00.000Z' },
+        { id: 9, institutionId: 1, name: 'Rascunho de Oficina', description: 'Ainda em preparação.', styleType: 'color', styleValue: '#6A1B9A', status: 'draft', createdAt: '2024-03-06T12:00:00.000Z' },
+        { id: 10, institutionId: 1, name: 'Leitura e Escrita', description: 'Alfabetização nos anos iniciais.', styleType: 'color', styleValue: '#C62828', status: 'draft', createdAt: '2024-03-07T12:00:00.000Z' },
+        { id: 11, institutionId: 1, name: 'Projeto em Construção', description: 'Um módulo ainda sem atividades.', styleType: 'color', styleValue: '#455A64', status: 'published', createdAt: '2024-03-08T12:00:00.000Z' },
+        { ...GRADING_COURSE, ...GRADING_COURSE_SETTINGS },
+        ...designerCourseRows(SEED_TIME),
+      ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
+    })),
+    group(['media', 'mediumMediumables', 'videoViews', 'messages'], () => {
+      const channelMedia = channelMediaRows(SEED_TIME)
+      return {
+        media: [
+          { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
+          { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/talk.wav', thumbUrl: null, duration: 16, createdAt: SEED_TIME },
+          { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
+          LESSON_MEDIUM,
+          ...channelMedia.media,
+        ],
+        mediumMediumables: [
+          { id: 12, institutionId: 1, mediumId: 1, mediumableType: 'Course', mediumableId: 1, createdAt: SEED_TIME },
+          { id: 13, institutionId: 1, mediumId: 2, mediumableType: 'Channel', mediumableId: 1, createdAt: SEED_TIME },
+          { id: 14, institutionId: 2, mediumId: 3, mediumableType: 'Course', mediumableId: 3, createdAt: SEED_TIME },
+          ...channelMedia.placements,
+        ],
+        videoViews: [],
+        messages: [],
+      }
+    }),
+    group(GROWTH_TABLES, () => {
+      // The rating stages' rates are worked out from the growth tables: built once for both.
+      const growth = growthSeed(SEED_TIME)
+      return { ...growth, ...ratingStageSeed(SEED_TIME, growth) }
+    }),
+  ]
+}
+
+/** The seed's tables, each group built as one of its tables is first read (see `seedTableGroups`). */
 export function createSeed(): Tables {
-  // The rating stages' rates are worked out from the growth tables: built once for both.
-  const growth = growthSeed(SEED_TIME)
-  return {
-    institutions: institutionRows(),
-    users: [...userRows(), ...signInUserRows(SEED_TIME, DEMO_PASSWORD), ...frameUserRows(), ...reportUserRows(DEMO_PASSWORD, rulesForRole(null)), ...gradingUserRows(DEMO_PASSWORD, rulesForRole('viewer')), ...activitiesUserRows(DEMO_PASSWORD, rulesForRole, SEED_TIME)],
-    roles: [...roleRows(), ...signInRoleRows(roleRows().length + 1), ...frameRoleRows(), ...activitiesRoleRows(1301)],
-    pushDevices: [],
-    institutionSurveys: [],
-    surveyResponses: [],
-    cycles: [
-      { id: 1, institutionId: 1, name: 'Formação de Mentores 2024', description: 'Ciclo de mentoria para professores iniciantes.', status: 'available', createdAt: SEED_TIME },
-      { id: 2, institutionId: 1, name: 'Práticas de Sala de Aula', description: 'Observação e devolutiva de aulas.', status: 'initiated', createdAt: SEED_TIME },
-      { id: 3, institutionId: 2, name: 'Onboarding Mentors', description: 'First steps as a mentor.', status: 'available', createdAt: SEED_TIME },
-      { id: 4, institutionId: 69, name: 'Trilha DunVera', description: 'Formação inicial DunVera.', status: 'available', createdAt: SEED_TIME },
-      ...growthCycleRows(SEED_TIME),
-      ...signUpCycleRows(SEED_TIME),
-      ...formationCycleRows(),
-    ],
-    courses: [
-      { id: 1, institutionId: 1, name: 'Introdução à Mentoria', description: 'O papel do mentor na escola.', styleType: 'color', styleValue: '#5B2A86', status: 'published', createdAt: SEED_TIME },
-      { id: 2, institutionId: 1, name: 'Avaliação Formativa', description: 'Rubricas e devolutivas.', styleType: 'icon', styleValue: 'school', status: 'published', createdAt: SEED_TIME },
-      { id: 3, institutionId: 2, name: 'Coaching Basics', description: 'Listening and questioning.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
-      { id: 4, institutionId: 69, name: 'Boas-vindas DunVera', description: 'Conheça a plataforma.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
-      { id: 5, institutionId: 1, name: 'Curso de Demonstração', description: 'Todos os tipos de card, um módulo por vez.', styleType: 'color', styleValue: '#10579E', status: 'published', createdAt: SEED_TIME },
-      { id: 6, institutionId: 1, name: 'Trilha em Coluna', description: 'Todos os cards do módulo numa só rolagem.', styleType: 'color', styleValue: '#0B7A75', status: 'published', createdAt: SEED_TIME },
-      { id: 7, institutionId: 1, name: 'Exercícios com Retorno', description: 'Questões que podem ser refeitas, com as respostas certas.', styleType: 'color', styleValue: '#8A4B08', status: 'published', createdAt: SEED_TIME },
-      { id: 8, institutionId: 1, name: 'Gestão da Sala de Aula', description: 'Rotinas e combinados.', styleType: 'color', styleValue: '#2E7D32', status: 'published', createdAt: '2024-03-05T12:00:00.000Z' },
-      { id: 9, institutionId: 1, name: 'Rascunho de Oficina', description: 'Ainda em preparação.', styleType: 'color', styleValue: '#6A1B9A', status: 'draft', createdAt: '2024-03-06T12:00:00.000Z' },
-      { id: 10, institutionId: 1, name: 'Leitura e Escrita', description: 'Alfabetização nos anos iniciais.', styleType: 'color', styleValue: '#C62828', status: 'draft', createdAt: '2024-03-07T12:00:00.000Z' },
-      { id: 11, institutionId: 1, name: 'Projeto em Construção', description: 'Um módulo ainda sem atividades.', styleType: 'color', styleValue: '#455A64', status: 'published', createdAt: '2024-03-08T12:00:00.000Z' },
-      { ...GRADING_COURSE, ...GRADING_COURSE_SETTINGS },
-      ...designerCourseRows(SEED_TIME),
-    ].map((course) => ({ ...course, ...COURSE_SETTINGS[course.id], id: course.id })),
-    media: [
-      { id: 1, institutionId: 1, name: 'Boas-vindas à formação', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
-      { id: 2, institutionId: 1, name: 'Podcast: mentoria na prática', entityType: 'Audio', url: '/demo-assets/media/talk.wav', thumbUrl: null, duration: 16, createdAt: SEED_TIME },
-      { id: 3, institutionId: 2, name: 'Welcome', entityType: 'Video', url: '/demo-assets/media/clip.mp4', thumbUrl: '/demo-assets/media/poster.jpg', duration: 20, createdAt: SEED_TIME },
-      LESSON_MEDIUM,
-      ...channelMediaRows(SEED_TIME).media,
-    ],
-    mediumMediumables: [
-      { id: 12, institutionId: 1, mediumId: 1, mediumableType: 'Course', mediumableId: 1, createdAt: SEED_TIME },
-      { id: 13, institutionId: 1, mediumId: 2, mediumableType: 'Channel', mediumableId: 1, createdAt: SEED_TIME },
-      { id: 14, institutionId: 2, mediumId: 3, mediumableType: 'Course', mediumableId: 3, createdAt: SEED_TIME },
-      ...channelMediaRows(SEED_TIME).placements,
-    ],
-    videoViews: [],
-    messages: [],
-    ...growth,
-    ...ratingStageSeed(SEED_TIME, growth),
-    ...signInSeed(),
-    ...signUpSeed(),
+  const tables: Record<PropertyKey, unknown> = {}
+  const waiting = new Map<PropertyKey, SeedGroup>()
+  for (const group of seedTableGroups()) for (const name of group.tables) waiting.set(name, group)
+  const build = (group: SeedGroup): void => {
+    for (const name of group.tables) waiting.delete(name)
+    // A table set before its group was built (an area's, a stored copy's) is kept.
+    for (const [name, rows] of Object.entries(group.build())) if (!(name in tables)) tables[name] = rows
   }
+  const reach = (name: PropertyKey): void => {
+    const group = name in tables ? undefined : waiting.get(name)
+    if (group) build(group)
+  }
+  const buildAll = (): void => {
+    for (const group of new Set(waiting.values())) build(group)
+  }
+  return new Proxy(tables, {
+    get(target, name) {
+      reach(name)
+      return target[name]
+    },
+    has(target, name) {
+      reach(name)
+      return name in target
+    },
+    getOwnPropertyDescriptor(target, name) {
+      reach(name)
+      return Reflect.getOwnPropertyDescriptor(target, name)
+    },
+    ownKeys(target) {
+      buildAll()
+      return Reflect.ownKeys(target)
+    },
+  }) as unknown as Tables
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -594,7 +659,7 @@ export class DemoDb {
     }
     if (stored && stored.version === DB_VERSION && stored.tables) {
       // Tables added since the copy was written come from the seed.
-      this.tables = { ...createSeed(), ...stored.tables }
+      this.tables = Object.assign(createSeed(), stored.tables)
       this.persistSoon(copy)
     } else {
       this.tables = createSeed()

@@ -14,8 +14,13 @@ async function boot(): Promise<void> {
   await demo?.startDemoWorker()
   const { start } = await import('./start')
   start()
-  // The demo server's other areas wait until the first page is drawn, as the app's later loads do.
-  if (demo) (await import('./sharedState/laterLoads')).afterFirstPageDrawn(demo.serveEveryArea)
+  if (demo) {
+    const { afterFirstPageDrawn, afterFirstRoutePainted } = await import('./sharedState/laterLoads')
+    // A first visit's demo worker starts once the first page is painted; the demo server's other
+    // areas wait until the first page is drawn, as the app's later loads do.
+    afterFirstRoutePainted(demo.startWorkerWhenIdle)
+    afterFirstPageDrawn(demo.serveEveryArea)
+  }
 }
 
 void boot()
