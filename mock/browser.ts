@@ -29,9 +29,11 @@ function isAppFile(request: Request): boolean {
 type Answer = (request: Request) => Promise<Response | undefined>
 
 // The moments, in the page's clock, at which the worker takes the page's requests and the server
-// can answer them: the start's bench reads them to tell where a first visit's time goes.
+// can answer them, and the requests a first visit's page answered itself: the start's bench reads
+// them to tell where a first visit's time goes.
 const DEMO_WORKER_READY = 'quorvel-demo:worker-ready'
 const DEMO_SERVER_READY = 'quorvel-demo:server-ready'
+const DEMO_ANSWERED_IN_PAGE = 'quorvel-demo:answered-in-page'
 
 let loadLaterAreas: (() => Promise<unknown>) | null = null
 let workerWanted = (): void => undefined
@@ -95,8 +97,11 @@ function answeringInPageUntil(answer: Answer, workerTakesThePage: Promise<unknow
       if (request.signal.aborted) abort()
       else request.signal.addEventListener('abort', abort, { once: true })
     })
+    const asked = performance.now()
     const response = await Promise.race([answer(request.clone()), aborted])
     if (!response) return networkFetch.call(window, request)
+    // No resource entry is made for it: the start's bench reads this one.
+    performance.measure(DEMO_ANSWERED_IN_PAGE, { start: asked, detail: request.url })
     // An answer that plays a network failure fails the fetch, as it does through the worker.
     if (response.type === 'error') throw new TypeError('Failed to fetch')
     return response

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpHandler, HttpResponse, matchRequestUrl, type RequestHandler } from 'msw'
-import { handlerIndex } from './handlerIndex'
+import { getResponse, http, HttpHandler, HttpResponse, matchRequestUrl, type RequestHandler } from 'msw'
+import { control } from './control'
+import { handlerAnswers, handlerIndex } from './handlerIndex'
 import { handlers } from './handlers'
+import { ADMIN_TOKEN, apiHeaders } from './test/requests'
 
 const ORIGIN = 'http://localhost:4173'
 const httpHandlers = handlers.filter((handler): handler is HttpHandler => handler instanceof HttpHandler)
@@ -17,10 +19,10 @@ function mswMatches(list: readonly HttpHandler[], method: string, address: strin
 }
 
 /** An address each handler answers: its parameters filled in. */
-function addressOf(handler: HttpHandler): string | null {
+function addressOf(handler: HttpHandler, parameter = 'p1'): string | null {
   const path = handler.info.path
   if (typeof path !== 'string') return null
-  const filled = path.replace(/:[A-Za-z_][A-Za-z0-9_]*/g, 'p1')
+  const filled = path.replace(/:[A-Za-z_][A-Za-z0-9_]*/g, parameter)
   return filled.startsWith('*') ? `${ORIGIN}${filled.slice(1)}` : filled
 }
 
@@ -83,5 +85,24 @@ describe('handlerIndex', () => {
       'GET */api/files/:name?',
     ])
     expect(paths('POST', `${ORIGIN}/api/other`)).toEqual([])
+  })
+
+  it.each([
+    ['GET', 'every GET address of the demo', () => httpHandlers.filter((handler) => handler.info.method === 'GET').map((handler) => addressOf(handler, '1'))],
+    ['GET', 'addresses that need a second look', () => [`${ORIGIN}/api/users/1/`, `${ORIGIN}/API/Institutions/1/cycles`, `${ORIGIN}/api/institutions/%E0%A4%A/cycles`, `${ORIGIN}/api/nothing/here`]],
+  ])('answers %s requests (%s) as MSW does over the whole list', async (method, _what, addresses) => {
+    control.reset()
+    const answers = handlerAnswers(httpHandlers)
+    const ask = (address: string) => new Request(address, { method, headers: apiHeaders(ADMIN_TOKEN) })
+    // What comes of a request: the answer, none, or the failure (an address that does not decode).
+    const outcome = (answer: Promise<Response | undefined>) =>
+      answer.then(async (response) => ({ status: response?.status, body: await response?.text() }), (error: unknown) => ({ failure: String(error) }))
+    for (const address of addresses()) {
+      if (!address) continue
+      // The same request, asked the index's way and then MSW's; GET answers change nothing.
+      const ours = await outcome(answers(ask(address)))
+      const theirs = await outcome(getResponse(httpHandlers, ask(address)))
+      expect({ address, ...ours }).toEqual({ address, ...theirs })
+    }
   })
 })

@@ -1002,10 +1002,10 @@ function printFirstVisits(visits) {
   for (const [side, list] of Object.entries(visits)) {
     if (list.some((visit) => visit.controlledAtStart)) failures.push(`a ${side} start was not a first visit: a worker controlled the page as it started`)
   }
-  if (visits.demo.some((visit) => !visit.controlledNow)) failures.push('a demo start reached its field without its worker controlling the page')
+  if (visits.demo.some((visit) => !visit.controlledNow)) failures.push('a demo start never came under its worker')
   const { app, demo } = visits
   console.log(`      first visits (no worker as the page started: ${[...app, ...demo].every((visit) => visit.controlledAtStart === false) ? 'yes' : 'NO'}), medians in ms from navigation:`)
-  console.log(`        demo worker taking requests at ${at(demo, (visit) => visit.workerReady)}, its server answering at ${at(demo, (visit) => visit.serverReady)}`)
+  console.log(`        demo server answering at ${at(demo, (visit) => visit.serverReady)}, its field typeable at ${at(demo, (visit) => visit.field)}, its worker taking requests at ${at(demo, (visit) => visit.workerReady)}`)
   console.log(`        institution look-up asked -> answered: demo ${span(demo, 'institution')}, production ${span(app, 'institution')}`)
   console.log(`        its colours asked -> answered:         demo ${span(demo, 'colours')}, production ${span(app, 'colours')}`)
 }
@@ -1028,9 +1028,9 @@ async function benchStart() {
   // One start in a fresh profile, phone form, 4x CPU throttle: the time from navigation until
   // `ready` resolves (the page's own moment when `ready` gives one), and the scripts requested until then.
   // `path`: the address opened; `firstVisit`: the visit is checked to be a first one, as a
-  // newcomer's is (no worker controls the page as it starts, one does by the end), and the
-  // moments it met on its way are read (see `firstVisitOf`).
-  async function startOnce(port, ready, { session = false, seen = null, path = '/', firstVisit = false } = {}) {
+  // newcomer's is (no worker controls the page as it starts; with `worker`, one takes the page
+  // once it has started), and the moments it met on its way are read (see `firstVisitOf`).
+  async function startOnce(port, ready, { session = false, seen = null, path = '/', firstVisit = false, worker = false } = {}) {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'pt-BR', serviceWorkers: 'allow' })
     try {
       if (session) {
@@ -1051,7 +1051,7 @@ async function benchStart() {
       const value = await ready(page)
       done = true
       const time = typeof value === 'number' ? value : await page.evaluate(() => performance.now())
-      const visit = firstVisit ? await firstVisitOf(page) : null
+      const visit = firstVisit ? { ...(await firstVisitOf(page, worker)), field: time } : null
       // The scripts the page asked for before the element was first seen in the page itself: what
       // it asked for in the moment this process took to hear of it (a prefetch after the paint)
       // is not counted.
@@ -1076,25 +1076,35 @@ async function benchStart() {
   }
 
   // What a first visit met on its way to the field, in the page's clock: whether a worker
-  // controlled the page as it started and whether one does now; when the demo's worker took the
-  // page's requests and its server could answer them (the demo build's own marks, mock/browser.ts);
-  // and when the sign-in page's look-ups (the institution, then its colours) were asked and answered.
-  function firstVisitOf(page) {
-    return page.evaluate(async () => {
+  // controlled the page as it started and, for the demo, whether its worker took the page once
+  // started (a first visit's starts after the first page is painted: it is waited for here); when
+  // the demo's worker took the page's requests and its server could answer them (the demo build's
+  // own marks, mock/browser.ts); and when the sign-in page's look-ups (the institution, then its
+  // colours) were asked and answered, by the page itself before the worker (the demo's measures)
+  // or through the network.
+  async function firstVisitOf(page, worker) {
+    const controlled = worker
+      ? await page
+          .waitForFunction(() => !!navigator.serviceWorker?.controller && performance.getEntriesByName('quorvel-demo:worker-ready', 'mark').length > 0, null, { timeout: 10_000 })
+          .then(() => true, () => false)
+      : null
+    return page.evaluate(async (controlledNow) => {
       const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null
       const lookUp = (pattern) => {
         const entry = performance.getEntriesByType('resource').find((item) => pattern.test(new URL(item.name).pathname))
-        return entry ? [entry.startTime, entry.responseEnd] : null
+        if (entry) return [entry.startTime, entry.responseEnd]
+        const inPage = performance.getEntriesByName('quorvel-demo:answered-in-page', 'measure').find((item) => pattern.test(new URL(item.detail).pathname))
+        return inPage ? [inPage.startTime, inPage.startTime + inPage.duration] : null
       }
       return {
         controlledAtStart: window.__benchControlledAtStart,
-        controlledNow: !!navigator.serviceWorker?.controller,
+        controlledNow,
         workerReady: mark('quorvel-demo:worker-ready'),
         serverReady: mark('quorvel-demo:server-ready'),
         institution: lookUp(/\/institution_by_subdomain$/),
         colours: lookUp(/\/customization\/colors\.json$/),
       }
-    })
+    }, controlled)
   }
 
   const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 60_000 })
@@ -1106,7 +1116,7 @@ async function benchStart() {
     floor: () => startOnce(ports.floor, signInField),
     // What a newcomer opens: the sign-in address, in a fresh profile, no worker installed yet.
     app: () => startOnce(ports.app, signInField, { path: '/#/login', firstVisit: true }),
-    demo: () => startOnce(ports.demo, signInField, { path: '/#/login', firstVisit: true }),
+    demo: () => startOnce(ports.demo, signInField, { path: '/#/login', firstVisit: true, worker: true }),
     session: () => startOnce(ports.app, (page) => shownAt(page, HOME_SEEN), { session: true, seen: HOME_SEEN }),
   }
   // The JavaScript until the sign-in field is visible: the same start, stopped at `visible`.
