@@ -48,6 +48,9 @@ function chunksReached(chunks: BuiltChunk[], roots: string[], skip: (chunk: Buil
 /** The worker's library: a first visit starts the worker once its first page is drawn (mock/browser.ts). */
 const WORKER_LIBRARY = /[\\/]node_modules[\\/]msw[\\/]lib[\\/]browser[\\/]/
 
+/** The demo server's own chunk (mock/browserServer.ts), which mock/browser.ts imports beside the start. */
+const DEMO_SERVER_CHUNK = /(^|\/)browserServer-[^/]+\.js$/
+
 /** Where the demo build's own start begins: the demo API's module and the server it loads (nothing in production). */
 function demoStartRoots(chunks: BuiltChunk[]): string[] {
   const demo = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/mock/browser.ts'))
@@ -267,6 +270,10 @@ export default defineConfig(({ command, mode }) => ({
     },
   },
   build: {
+    // The demo server's chunk and what it imports are in the page's own preload list (see
+    // preloadStart), and it needs no style sheet: its import does not wait for one, nor go over
+    // the list again on the page's thread as the start runs.
+    modulePreload: { resolveDependencies: (fileName: string, dependencies: string[]) => (DEMO_SERVER_CHUNK.test(fileName) ? [] : dependencies) },
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
