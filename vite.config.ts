@@ -45,8 +45,8 @@ function chunksReached(chunks: BuiltChunk[], roots: string[], skip: (chunk: Buil
   return reached
 }
 
-/** The worker's library: a first visit starts the worker once its first page is drawn (mock/browser.ts). */
-const WORKER_LIBRARY = /[\\/]node_modules[\\/]msw[\\/]lib[\\/]browser[\\/]/
+/** The worker's library and the socket that comes with it: a first visit starts the worker once its first page is painted (mock/browser.ts). */
+const WORKER_LIBRARY = /([\\/]node_modules[\\/]msw[\\/]lib[\\/]browser[\\/]|[\\/]mock[\\/]browserSocket\.ts$)/
 
 /** The demo server's own chunk (mock/browserServer.ts), which mock/browser.ts imports beside the start. */
 const DEMO_SERVER_CHUNK = /(^|\/)browserServer-[^/]+\.js$/
