@@ -122,6 +122,7 @@ function timestampOf(iso: string | undefined): DocumentTimestamp {
 const browserControl: Omit<DemoBrowserControl, Exclude<keyof DemoControl, 'reset'>> = {
   reset() {
     control.reset()
+    documentsPlaced = true
     documentStoreFake.replaceDocuments(notificationDocuments())
   },
   listensToNotifications({ userId, institutionId }) {
@@ -179,6 +180,19 @@ export function openDemoDb(): void {
   db.servePageInstitutionAt(demoShellRequested() ? null : window.location.hostname)
 }
 
+let documentsPlaced = false
+
+/**
+ * The centres the database keeps go into the document store once, before anything reads them: at
+ * the first sign-in to the store, or once the worker has started, whichever comes first. Building
+ * them at the server's opening held back a first visit's sign-in page.
+ */
+function placeNotificationDocuments(): void {
+  if (documentsPlaced) return
+  documentsPlaced = true
+  documentStoreFake.replaceDocuments(notificationDocuments())
+}
+
 /** Once the server answers: the document store, as the app may reach it before the worker is there. */
 export function demoServerOpened(): void {
   // The document store lives in the page and holds the centres the demo database keeps: what the
@@ -186,7 +200,11 @@ export function demoServerOpened(): void {
   // is kept with the database. Like the cloud store's rules, it reads nothing for a page that has
   // not signed in to it.
   documentStoreFake.configure({ requireSignIn: true })
-  documentStoreFake.replaceDocuments(notificationDocuments())
+  const signIn = documentStoreFake.signInWithCustomToken.bind(documentStoreFake)
+  documentStoreFake.signInWithCustomToken = (token) => {
+    placeNotificationDocuments()
+    return signIn(token)
+  }
   onNotificationDocuments((documents) => documentStoreFake.seed(documents))
   documentStoreFake.watchWrites((paths) => {
     const written: Record<string, NotificationDocumentData | null> = {}
@@ -199,6 +217,7 @@ export function demoServerOpened(): void {
 
 /** Once the worker answers too: the control surface. */
 export function demoServerStarted(): void {
+  placeNotificationDocuments()
   // Set last: browser tests wait for it as the sign that the demo API answers, through the worker.
   window.__quorvelDemo = Object.assign(Object.create(control) as DemoControl, browserControl)
 }

@@ -70,14 +70,22 @@ const NO_BUILD = process.argv.includes('--no-build')
 // (60-75 ms, production's 5-9 ms), a larger share of a faster production start.
 // Both sides open the sign-in address in a fresh profile, as a newcomer does: the demo's worker is
 // not yet installed (each run checks that no worker controlled the page as it started, and that
-// the demo's does by its field). Under load (averages 7-23) the demo read 1.38x-1.60x; its first
-// visit's time goes, in the page's clock at 4x: its worker takes requests ~350 ms from navigation,
-// once the page's thread has run the worker's library, the demo server's chunk and the start module
-// that chunk imports, so the start sends the institution's look-up ~145 ms after production's; and
-// each look-up's answer waits for the page's thread (the institution 40 ms against 8, its colours
-// 70 against 4), where the start's and the sign-in page's own work runs. Starting the app while
-// the worker registers (its requests held until the worker took them) read no faster: the worker's
-// handshake is answered on the page's thread too, and came later behind the app's start.
+// the demo's takes the page once started). Under load (averages 7-23) the demo read 1.38x-1.60x
+// while its first visit waited for its worker: the worker took requests ~350 ms from navigation,
+// once the page's thread had run the worker's library, the demo server's chunk and the start
+// module, so the start sent the institution's look-up ~145 ms after production's, and each answer
+// waited for the page's thread (the institution 40 ms against 8, its colours 70 against 4).
+// Starting the app while the worker registered, its requests held until the worker took them,
+// read no faster: the worker's handshake is answered on the page's thread too. A first visit now
+// answers its own fetches with the same server until the worker, started at the first idle moment
+// after the first route is painted, takes the page (mock/browser.ts); the demo's own handlers are
+// asked directly with the parameters the handler index read (MSW's matching compiled each
+// candidate's path and parsed the cookies again per request); the seed builds a group of tables
+// when one of them is first read (the sign-in reads the institutions and its providers); and the
+// worker's library and the socket are neither run nor preloaded before the field. Readings under
+// load (averages 4-28) went from 1.38x-1.74x to 1.12x-1.22x, the demo's main-thread script time
+// before its field from ~1.45x production's to ~1.13x; what is left is the demo server's chunk and
+// its opening (~25 ms at 4x) and the answers' own work in the page.
 const BUDGETS = {
   // The two JavaScript ratios re-based when the translator's whole-module import of the framework
   // was cut in the app and the floor alike: 17.2 KB off the floor (86.1 -> 68.9 KB), 11.5 KB off
