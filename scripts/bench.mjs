@@ -83,9 +83,10 @@ const NO_BUILD = process.argv.includes('--no-build')
 // candidate's path and parsed the cookies again per request); the seed builds a group of tables
 // when one of them is first read (the sign-in reads the institutions and its providers); and the
 // worker's library and the socket are neither run nor preloaded before the field. Readings under
-// load (averages 4-28) went from 1.38x-1.74x to 1.12x-1.22x, the demo's main-thread script time
-// before its field from ~1.45x production's to ~1.13x; what is left is the demo server's chunk and
-// its opening (~25 ms at 4x) and the answers' own work in the page.
+// load (averages 4-28) went from 1.38x-1.74x to 1.03x-1.12x (1.12x-1.22x on the way there), the
+// demo's main-thread task time before its field from ~1.4x production's to ~1.05x-1.13x, hence a
+// budget of 1.2x; what is left is the demo server's chunk and its opening (~25 ms at 4x) and the
+// answers' own work in the page.
 const BUDGETS = {
   // The two JavaScript ratios re-based when the translator's whole-module import of the framework
   // was cut in the app and the floor alike: 17.2 KB off the floor (86.1 -> 68.9 KB), 11.5 KB off
@@ -97,7 +98,7 @@ const BUDGETS = {
   // -> 2.65x).
   initialJs: 1.76, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
-  demoStart: 1.55, // the demo build's time to a typeable sign-in field, to the production build's
+  demoStart: 1.2, // the demo build's first visit: time to a typeable sign-in field, to the production build's
   storedSessionJs: 2.67, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
