@@ -17,25 +17,24 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-// Each time the infinite scroll was (re)drawn: whether it could ask for the next page, and how many rows it held.
+// Each time the infinite scroll was (re)drawn: whether it could ask for the next page, and how many rows it held;
+// and how many of its rows were placeholders (no channel name).
 let scrollStates: Array<{ disable: boolean; rows: number }> = []
+let placeholderCounts: number[] = []
+function recordState(this: { disable: boolean; $el: Element }) {
+  const rows = [...this.$el.querySelectorAll('.channel-preview')]
+  scrollStates.push({ disable: this.disable, rows: rows.length })
+  placeholderCounts.push(rows.filter((row) => !row.querySelector('a.title')).length)
+}
 
 async function mountList(person: ChannelPerson) {
   const store = channelStore(person)
   const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/channels', component: { template: '<div />' } }, { path: '/channels/:channelSlug', component: { template: '<div />' } }] })
   await router.push('/channels')
   scrollStates = []
+  placeholderCounts = []
   // The pages the window asks for by scrolling are driven by hand here: happy-dom has no layout.
-  const infiniteScroll = {
-    props: { disable: Boolean },
-    template: '<div><slot /></div>',
-    mounted(this: { disable: boolean; $el: Element }) {
-      scrollStates.push({ disable: this.disable, rows: this.$el.querySelectorAll('.channel-preview').length })
-    },
-    updated(this: { disable: boolean; $el: Element }) {
-      scrollStates.push({ disable: this.disable, rows: this.$el.querySelectorAll('.channel-preview').length })
-    },
-  }
+  const infiniteScroll = { props: { disable: Boolean }, template: '<div><slot /></div>', mounted: recordState, updated: recordState }
   wrapper = mount(ChannelList, { attachTo: document.body, global: { plugins: [Quasar, store, i18n, router], stubs: { QInfiniteScroll: infiniteScroll } } })
   return { store, wrapper }
 }
@@ -113,6 +112,8 @@ describe('ChannelList', () => {
     expect(scrollStates.at(-1)).toEqual({ disable: false, rows: 8 })
     // No state let the window ask for the next page while rows were missing.
     expect(scrollStates.filter((state) => !state.disable && state.rows < 8)).toEqual([])
+    // A channel's row is drawn once, with its channel: never first as a placeholder beside the list's own.
+    expect(Math.max(...placeholderCounts)).toBe(1)
     scrollStates = []
     const list = wrapper.vm as unknown as { requestPage: () => Promise<void> }
     await list.requestPage()
