@@ -158,6 +158,39 @@ describe('rubrics: editor', () => {
   })
 })
 
+describe('rubrics: the editor\'s dialogs', () => {
+  const level = { level: 1, levelName: 'N1', descriptors: [] }
+  const names = (list: Array<{ name?: string }> = []) => list.map((entry) => entry.name)
+
+  it.each([
+    ['in a competency by its id', { competencyId: '10' }, { competency: ['Escuta os alunos', 'Faz perguntas abertas', 'Novo'], rubric: false }],
+    ['in a new competency by its temporary id', { competencyId: 'c-new' }, { competency: ['Novo'], rubric: false }],
+    ['without a competency: the rubric\'s own', { competencyId: null }, { competency: null, rubric: true }],
+  ])('a confirmed criterion lands %s, named by a temporary id until saved', async (_case, given, expected) => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '1')
+    await store.dispatch('rubrics/saveCompetency', { temporaryId: 'c-new', name: 'Avaliação', criteria: [] })
+    await store.dispatch('rubrics/saveCriterion', { name: 'Novo', evaluationScales: [level], ...given })
+    const competencies = store.getters['rubrics/getCompetencies']
+    const holder = competencies.find((entry: any) => entry.id === given.competencyId || entry.temporaryId === given.competencyId)
+    expect(holder ? names(holder.criteria) : null).toEqual(expected.competency)
+    expect(names(store.getters['rubrics/getCriteria']).includes('Novo')).toBe(expected.rubric)
+    const added = [...(holder?.criteria ?? []), ...store.getters['rubrics/getCriteria']].find((entry: any) => entry.name === 'Novo')
+    expect(added.temporaryId).toEqual(expect.any(String))
+  })
+
+  it('a criterion deleted from a competency marks that competency changed; the rubric\'s own marks none', async () => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '1')
+    const [first, second] = store.getters['rubrics/getCompetencies']
+    await store.dispatch('rubrics/deleteCriterion', first.criteria[0])
+    const own = store.getters['rubrics/getCriteria'].find((entry: any) => entry.id === '22')
+    await store.dispatch('rubrics/deleteCriterion', own)
+    expect([first.wasCriteriaChanged, second.wasCriteriaChanged]).toEqual([true, undefined])
+    expect([first.criteria[0]._destroy, own._destroy]).toEqual([true, true])
+  })
+})
+
 describe('rubrics: saves that overlap the editor', () => {
   beforeEach(() => demo.seed({ cycles: [{ id: 12, rubricId: null }] }))
   const level = (value: number) => ({ level: value, levelName: `N${value}`, descriptors: [] })
