@@ -147,10 +147,10 @@ export class OfflineFeedback {
     if (!this.writePending(cycleId, item, mustSync ? 'mustSyncFeedbackRates' : null)) {
       if (!mustSync) return false
       // The screen goes back to the ratings the copy holds.
-      void this.store.dispatch('feedback/showLocalRates', copy(kept))
+      void this.store.dispatch('feedback/showLocalCopy', { rates: copy(kept) })
       return this.unkept('rate')
     }
-    void this.store.dispatch('feedback/showLocalRates', copy(list))
+    void this.store.dispatch('feedback/showLocalCopy', { rates: copy(list) })
     return true
   }
 
@@ -190,10 +190,10 @@ export class OfflineFeedback {
     if (!this.writePending(cycleId, item, mustSync ? 'mustSyncFeedbackComments' : null)) {
       if (!mustSync) return false
       // The text stays in its box to be saved again; the store holds what the copy holds.
-      void this.store.dispatch('feedback/showLocalComments', copy(kept))
+      void this.store.dispatch('feedback/showLocalCopy', { comments: copy(kept) })
       return this.unkept('comment')
     }
-    void this.store.dispatch('feedback/showLocalComments', copy(list))
+    void this.store.dispatch('feedback/showLocalCopy', { comments: copy(list) })
     return true
   }
 
@@ -225,7 +225,7 @@ export class OfflineFeedback {
       if (!mustSync) return false
       return this.unkept('stage_comment')
     }
-    void this.store.dispatch('feedback/showLocalStageComment', copy(next))
+    void this.store.dispatch('feedback/showLocalCopy', { stageComment: copy(next) })
     return true
   }
 
@@ -241,10 +241,10 @@ export class OfflineFeedback {
     item.answersByProcessId = { ...answers, [key(processId)]: list }
     if (!this.writePending(cycleId, item, mustSync ? 'mustSyncGrowthProcessAnswers' : null)) {
       if (!mustSync) return false
-      void this.store.dispatch('rubrics/restoreAnswers', copy(kept))
+      void this.store.dispatch('feedback/showLocalCopy', { answers: copy(kept) })
       return this.unkept('answer')
     }
-    void this.store.dispatch('rubrics/restoreAnswers', copy(list))
+    void this.store.dispatch('feedback/showLocalCopy', { answers: copy(list) })
     return true
   }
 

@@ -21,10 +21,6 @@ const rubrics: Module<RubricsState, unknown> & { emptyRubric: OpenRubric } = {
     forgetRubric({ commit }) {
       commit('cleanRubricState')
     },
-    /** The stage's answers as the offline copy holds them. */
-    restoreAnswers({ commit }, answers: unknown[]) {
-      commit('setAnswers', answers)
-    },
     // The rubric editor's own changes to the rubric it holds (the saves of its dialogs, which name
     // a new entry, are with the loaded actions).
     /** A competency just deleted leaves the rubric being edited. */
