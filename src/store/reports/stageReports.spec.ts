@@ -104,6 +104,19 @@ describe('the rubric pair', () => {
     expect(get('reports/processes/feedback/getCriteriaByLevel')).toEqual([])
   })
 
+  it.each([
+    ['placement', { processId: 203 }, 'reports/processes/placement/getRecurrences'],
+    ['feedback', { userId: 301, groupId: 6 }, 'reports/processes/feedback/getRecurrences'],
+  ])('asking for another row\'s runs (%s) forgets the runs held at once, and a failed read leaves none', async (member, row, getter) => {
+    await store.dispatch(`reports/processes/${member}/fetchRecurrences`, { cycleId: FORMATION, ...row })
+    expect(get(getter)).not.toEqual([])
+    demo.fail('reports/**/recurrencies', 503)
+    const asking = store.dispatch(`reports/processes/${member}/fetchRecurrences`, { cycleId: FORMATION, ...row })
+    expect(get(getter)).toEqual([])
+    await expect(asking).rejects.toMatchObject({ status: 503 })
+    expect(get(getter)).toEqual([])
+  })
+
   it('keeps recurrences as the answer\'s meta, and each development in its own slot', async () => {
     await store.dispatch('reports/processes/feedback/fetchRecurrences', { cycleId: FORMATION, userId: 301, groupId: 6 })
     expect(get('reports/processes/feedback/getRecurrences').map((entry: any) => entry.recurrency)).toEqual([1, 2, 3])

@@ -32,7 +32,9 @@ export function rubricActions(member: StageMember): ActionTree<unknown, unknown>
         commit('setUsersMeta', metaOf(response))
       }, key(`fetchUsers${params && 'filter[users.id][in]' in params ? ':compare' : ''}`))
     },
+    // The runs of the row asked before are forgotten at once, whether this read succeeds or not.
     fetchRecurrences({ commit }, { cycleId, userId, groupId, params }: { cycleId: Id; userId: Id; groupId: Id; params?: ReportQuery }) {
+      commit('setRecurrences', [])
       const path = `${stageBase(cycleId)}/users/${seg(userId)}/team_groups/${seg(groupId)}/recurrencies`
       return fetchReportAnswer(path, params, (response) => {
         const value = (response.data as { meta?: unknown } | undefined)?.meta

@@ -26,14 +26,6 @@ const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 const copy = (value: unknown) => (Array.isArray(value) ? [...value] : value && typeof value === 'object' ? { ...value } : value)
 
-// What a report's panels empty as a row or the panel closes, within the dispatch: the next row's
-// first answer must not be wiped by a late reset.
-const clearing: ActionTree<unknown, unknown> = {
-  clearRecurrences({ commit }) {
-    commit('setRecurrences', [])
-  },
-}
-
 function pairModule(
   fields: Record<string, () => unknown>,
   setters: Record<string, string>,
@@ -51,7 +43,7 @@ function pairModule(
       }])),
       ...extra,
     },
-    actions: { ...actions, ...clearing, ...inline },
+    actions: { ...actions, ...inline },
   }
 }
 
