@@ -159,8 +159,9 @@ describe('rubrics: editor', () => {
 })
 
 describe('rubrics: the editor\'s dialogs', () => {
+  type Entry = { id?: string; temporaryId?: string; name?: string; criteria?: Entry[]; wasCriteriaChanged?: boolean; _destroy?: boolean }
   const level = { level: 1, levelName: 'N1', descriptors: [] }
-  const names = (list: Array<{ name?: string }> = []) => list.map((entry) => entry.name)
+  const names = (list: Entry[] = []) => list.map((entry) => entry.name)
 
   it.each([
     ['in a competency by its id', { competencyId: '10' }, { competency: ['Escuta os alunos', 'Faz perguntas abertas', 'Novo'], rubric: false }],
@@ -171,23 +172,24 @@ describe('rubrics: the editor\'s dialogs', () => {
     await store.dispatch('rubrics/requestRubric', '1')
     await store.dispatch('rubrics/saveCompetency', { temporaryId: 'c-new', name: 'Avaliação', criteria: [] })
     await store.dispatch('rubrics/saveCriterion', { name: 'Novo', evaluationScales: [level], ...given })
-    const competencies = store.getters['rubrics/getCompetencies']
-    const holder = competencies.find((entry: any) => entry.id === given.competencyId || entry.temporaryId === given.competencyId)
+    const competencies: Entry[] = store.getters['rubrics/getCompetencies']
+    const criteria: Entry[] = store.getters['rubrics/getCriteria']
+    const holder = competencies.find((entry) => entry.id === given.competencyId || entry.temporaryId === given.competencyId)
     expect(holder ? names(holder.criteria) : null).toEqual(expected.competency)
-    expect(names(store.getters['rubrics/getCriteria']).includes('Novo')).toBe(expected.rubric)
-    const added = [...(holder?.criteria ?? []), ...store.getters['rubrics/getCriteria']].find((entry: any) => entry.name === 'Novo')
-    expect(added.temporaryId).toEqual(expect.any(String))
+    expect(names(criteria).includes('Novo')).toBe(expected.rubric)
+    const added = [...(holder?.criteria ?? []), ...criteria].find((entry) => entry.name === 'Novo')
+    expect(added?.temporaryId).toEqual(expect.any(String))
   })
 
   it('a criterion deleted from a competency marks that competency changed; the rubric\'s own marks none', async () => {
     const store = storeSignedInAs('editor')
     await store.dispatch('rubrics/requestRubric', '1')
-    const [first, second] = store.getters['rubrics/getCompetencies']
-    await store.dispatch('rubrics/deleteCriterion', first.criteria[0])
-    const own = store.getters['rubrics/getCriteria'].find((entry: any) => entry.id === '22')
+    const [first, second]: Entry[] = store.getters['rubrics/getCompetencies']
+    await store.dispatch('rubrics/deleteCriterion', first.criteria![0])
+    const own = (store.getters['rubrics/getCriteria'] as Entry[]).find((entry) => entry.id === '22')!
     await store.dispatch('rubrics/deleteCriterion', own)
     expect([first.wasCriteriaChanged, second.wasCriteriaChanged]).toEqual([true, undefined])
-    expect([first.criteria[0]._destroy, own._destroy]).toEqual([true, true])
+    expect([first.criteria![0]._destroy, own._destroy]).toEqual([true, true])
   })
 })
 

@@ -41,7 +41,7 @@ export function mentorRows(meta: Record<string, any>): ActivityRow[] {
 /** One page of a school's or a mentor's participants, with the answer's `meta` (its `total_count`). */
 export interface ActivityParticipants {
   rows: FlatRecord[]
-  meta: Record<string, any>
+  meta: Record<string, unknown>
 }
 
 function participantsOf(response: ApiResponse<JsonApiDocument>): ActivityParticipants {
