@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { seg } from '@/api/request'
 import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
+import { mentoredsPage, type MentoredsPage } from '@/store/reports/peopleReport'
 
 type Id = string | number
 
@@ -19,10 +20,9 @@ export default {
       commit('setManagersMetaData', metaOf(response))
     }, 'reports/managers/fetchManagersData')
   },
-  fetchManagerDetails({ commit }, { cycleId, managerId, params }: { cycleId: Id; managerId: Id; params?: ReportQuery }) {
-    return fetchReportAnswer(`${base(cycleId)}/users/${seg(managerId)}/details`, params, (response) => {
-      commit('setMentoreds', flatList(flattenJsonApiResponse(response, 'final_projects')))
-      commit('setMentoredsMetaData', (response.data as any)?.meta)
-    }, 'reports/managers/fetchManagerDetails')
+  /** One page of the manager's final projects, for the detail dialog that holds them. */
+  async fetchManagerDetails(_context, { cycleId, managerId, params }: { cycleId: Id; managerId: Id; params?: ReportQuery }): Promise<MentoredsPage> {
+    const response = await fetchReportAnswer(`${base(cycleId)}/users/${seg(managerId)}/details`, params, () => undefined, 'reports/managers/fetchManagerDetails')
+    return mentoredsPage(flatList(flattenJsonApiResponse(response, 'final_projects')), response.data?.meta)
   },
 } satisfies ActionTree<any, unknown>

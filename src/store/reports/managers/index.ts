@@ -15,10 +15,6 @@ const reportsManagers: Module<any, unknown> = {
     clearManagersData({ commit }) {
       commit('clearManagersData')
     },
-    /** The manager's detail dialog forgets its participants as it closes. */
-    clearMentoredsData({ commit }) {
-      commit('clearMentoredsData')
-    },
   },
 }
 

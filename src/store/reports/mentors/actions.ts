@@ -2,6 +2,7 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { seg } from '@/api/request'
 import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
+import { mentoredsPage, type MentoredsPage } from '@/store/reports/peopleReport'
 
 type Id = string | number
 /** The tab of the mentors report. */
@@ -22,10 +23,9 @@ export default {
       commit('setMentorsMetaData', metaOf(response))
     }, 'reports/mentors/fetchMentorsData')
   },
-  fetchMentorDetails({ commit }, { cycleId, mentorId, stage, params }: { cycleId: Id; mentorId: Id; stage: MentorStage; params?: ReportQuery }) {
-    return fetchReportAnswer(`${base(cycleId, stage)}/users/${seg(mentorId)}/details`, params, (response) => {
-      commit('setMentoreds', flatList(flattenJsonApiResponse(response, stage === 'courses' ? 'course_stages' : stage)))
-      commit('setMentoredsMetaData', (response.data as any)?.meta)
-    }, 'reports/mentors/fetchMentorDetails')
+  /** One page of the mentor's participants in the stage, for the detail dialog that holds them. */
+  async fetchMentorDetails(_context, { cycleId, mentorId, stage, params }: { cycleId: Id; mentorId: Id; stage: MentorStage; params?: ReportQuery }): Promise<MentoredsPage> {
+    const response = await fetchReportAnswer(`${base(cycleId, stage)}/users/${seg(mentorId)}/details`, params, () => undefined, 'reports/mentors/fetchMentorDetails')
+    return mentoredsPage(flatList(flattenJsonApiResponse(response, stage === 'courses' ? 'course_stages' : stage)), response.data?.meta)
   },
 } satisfies ActionTree<any, unknown>

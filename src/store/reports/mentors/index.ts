@@ -15,10 +15,6 @@ const reportsMentors: Module<any, unknown> = {
     clearMentorsData({ commit }) {
       commit('clearMentorsData')
     },
-    /** The mentor's detail dialog forgets its participants as it closes. */
-    clearMentoredsData({ commit }) {
-      commit('clearMentoredsData')
-    },
   },
 }
 
