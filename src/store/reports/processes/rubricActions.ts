@@ -21,7 +21,12 @@ export function rubricActions(member: StageMember): ActionTree<unknown, unknown>
       fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, metaOf(response)), key(name))
   return {
     fetchCriteria: list('fetchCriteria', 'criteria', 'criteria', 'setCriteria'),
-    fetchCriteriaByLevel: list('fetchCriteriaByLevel', 'criteria_by_level', 'criteria', 'setCriteriaByLevel', sortByLevel),
+    // The criteria by level are the criteria panel's own (it shows its member's and the compared
+    // one's): the read resolves with them in order, and nothing is held here.
+    async fetchCriteriaByLevel(_context: ActionContext<unknown, unknown>, { cycleId, params }: Payload): Promise<FlatRecord[]> {
+      const response = await fetchReportAnswer(`${stageBase(cycleId)}/criteria_by_level`, params, () => undefined, key('fetchCriteriaByLevel'))
+      return sortByLevel(records(response, 'criteria'))
+    },
     fetchSelectionLists: list('fetchSelectionLists', 'selection_lists', 'questions', 'setSelectionLists'),
     fetchChecklists: list('fetchChecklists', 'checklists', 'questions', 'setChecklists'),
     fetchStageStatus: meta('fetchStageStatus', 'stage_status', 'setStageStatus'),
