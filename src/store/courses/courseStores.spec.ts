@@ -299,6 +299,18 @@ describe('card comments, applause and moderation', () => {
     expect(store.getters['courses/cards/applauses/getUsers']).toMatchObject([{ name: 'Clara Participante', meta: { totalApplauses: 2 } }])
   })
 
+  it.each([
+    ['another card\'s list held is forgotten and the first page asked', true, '1', ['Clara Participante']],
+    ['the next page is asked after the ones held', false, '2', ['Antes 1', 'Antes 2', 'Antes 3', 'Antes 4', 'Antes 5']],
+  ])('who applauded: %s', async (_label, fromStart, page, names) => {
+    const store = storeOf('participant')
+    await store.dispatch('courses/cards/applauses/create', card)
+    store.commit('courses/cards/applauses/setUsers', [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, name: `Antes ${n}` })))
+    await store.dispatch('courses/cards/applauses/fetchUsers', { ...card, paginated: true, fromStart })
+    expect(demo.requests('course_cards/501/users').at(-1)?.query).toMatchObject({ 'page[number]': page })
+    expect(store.getters['courses/cards/applauses/getUsers'].map((user: { name: string }) => user.name)).toEqual(names)
+  })
+
   it('moderation counts down the waiting comments, also for a comment not in the list', async () => {
     const store = storeOf('admin')
     await store.dispatch('courses/commentsApproval/fetchStats', card)
