@@ -299,7 +299,7 @@ export const courses: Module<CoursesState, unknown> = {
       'showCertificateCertificateables',
     ]),
     /** The player leaves: the open course is forgotten, so the next one does not show its cards. */
-    clearCourse({ commit }) {
+    resetCourse({ commit }) {
       commit('resetCourse')
     },
     /**
