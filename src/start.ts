@@ -18,7 +18,6 @@ import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
 import { page } from '@/router/pages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
-import { followKitLanguage } from '@/i18n/kitLanguage'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -219,7 +218,9 @@ export function start(): App {
   // strip wait until the first page is drawn; registered last, so that what the first page's own
   // code holds is asked for first.
   afterFirstPageDrawn(() => {
-    followKitLanguage()
+    import('@/i18n/kitLanguage')
+      .then(({ followKitLanguage }) => followKitLanguage())
+      .catch((error: unknown) => console.warn('[start] the kit\'s texts could not be loaded', error))
     if (onPhone) {
       import('@/directives/touch')
         .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
