@@ -155,4 +155,15 @@ describe('ChannelList', () => {
     wrapper.unmount()
     expect(store.getters.isAdminOrEditorAndThereIsNoChannel).toBe(false)
   })
+
+  it('an administrator without channels is offered a first one; a reload that finds one withdraws the offer', async () => {
+    demo.answer('institutions/1/channels', { body: { data: [] } }, { times: 1 })
+    const { wrapper, store } = await mountList('admin')
+    await vi.waitFor(() => expect(store.getters.isAdminOrEditorAndThereIsNoChannel).toBe(true))
+    const reload = (wrapper.vm as unknown as { fetchChannelList(): Promise<void> }).fetchChannelList()
+    expect([store.getters.getChannels, store.getters.isAdminOrEditorAndThereIsNoChannel]).toEqual([[], false])
+    await reload
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Canal da Rede'))
+    expect(store.getters.isAdminOrEditorAndThereIsNoChannel).toBe(false)
+  })
 })
