@@ -278,6 +278,9 @@ export default defineConfig(({ command, mode }) => ({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     manifest: true,
+    // The editions' brand images are looked up by address at run time, every edition's at once:
+    // inlined, all of them would ride in the first load where only the institution's own is drawn.
+    assetsInlineLimit: (file) => (file.includes('/src/whitelabel/') ? false : undefined),
     rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(mode) } } },
   },
   server: { port: 4173, strictPort: true },

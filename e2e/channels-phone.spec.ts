@@ -1,14 +1,43 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, startAtHome } from './demo'
+import { openAppPath, startAtHome, untilNothingWaits } from './demo'
 
 // The phone form of the channels: "Canal da Rede" has 13 items and five followers; "Biblioteca
-// de Vídeos" has 30 items, three pages of twelve.
+// de Vídeos" has 30 items, three pages of twelve. Clara sees 19 channels, three pages of the
+// list: "Anos Iniciais" ends the first, "Bem-estar Docente" the last.
 
 const alertText = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 const counter = (page: Page, label: string) => page.locator('.channel-counters').first().getByText(label, { exact: true })
 
 test.describe('channels on the phone', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone channel pages')
+
+  test('the list comes a page at a time as it is scrolled, and its last channel opens from it', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Canais' }).click()
+    await expect(page).toHaveURL(/#\/mobile\/channels$/)
+    const row = (name: string) => page.getByRole('link', { name, exact: true })
+    await expect(row('Canal da Rede')).toBeVisible()
+    // The first page's rows below the fold come too, without a scroll.
+    await expect(row('Anos Iniciais')).toBeAttached()
+    const area = page.locator('main.content-area')
+    const last = row('Bem-estar Docente')
+    await expect(async () => {
+      await area.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      await expect(last).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(row('Ciências da Natureza')).toBeAttached()
+    await untilNothingWaits(page)
+    const pages = await page.evaluate(() => window.__quorvelDemo!.requests(/institutions\/1\/channels$/).map((request) => [request.query['page[number]'], request.status]))
+    expect(pages).toEqual([['1', 200], ['2', 200], ['3', 200]])
+
+    await last.click()
+    await expect(page).toHaveURL(/#\/mobile\/channels\/bem-estar-docente$/)
+    await expect(page.getByRole('heading', { name: 'Bem-estar Docente', level: 1 })).toBeVisible()
+    await untilNothingWaits(page)
+    const opened = await page.evaluate(() => window.__quorvelDemo!.requests(/institutions\/1\/channels\/bem-estar-docente$/).map((request) => [request.method, request.status]))
+    expect(opened).toContainEqual(['GET', 200])
+  })
 
   test('the list leads to a channel with its counters and toggle, its about sheet, its search and back', async ({ page, context }) => {
     await startAtHome(page, context, 'mentored')

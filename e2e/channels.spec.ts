@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
-import { openAppPath, resetDemo, restoreSession, startAtHome, type DemoPerson } from './demo'
+import { openAppPath, resetDemo, restoreSession, startAtHome, untilNothingWaits, type DemoPerson } from './demo'
 
 // The demo's channels: "Canal da Rede" (13 items, two pages), "Mentoria em Foco" (administered
 // by the demo mentor, written by the editor), "Comunicados da Direção" (empty, written by the
@@ -35,6 +35,9 @@ test.describe('channels on the desktop', () => {
       await expect(last).toBeVisible({ timeout: 1000 })
     }).toPass()
     await expect(row(page, 'Coordenação Pedagógica')).toHaveCount(0)
+    await untilNothingWaits(page)
+    const pages = await page.evaluate(() => window.__quorvelDemo!.requests(/institutions\/1\/channels$/).map((request) => request.query['page[number]']))
+    expect(pages).toEqual(['1', '2', '3'])
 
     await page.getByRole('button', { name: 'Buscar por' }).click()
     await page.getByPlaceholder('Buscar por').fill('rede')

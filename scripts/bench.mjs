@@ -95,11 +95,13 @@ const BUDGETS = {
   // have budgets of their own (BYTE_BUDGETS), so that none of them rises again. Tightened with
   // them when the first load kept only the sign-in's own texts and a stored session's pop-up,
   // socket and notification centre came once its first page was painted (1.77x -> 1.75x, 2.88x
-  // -> 2.65x).
-  initialJs: 1.76, // JavaScript until the sign-in field is visible, to the stack floor's
+  // -> 2.65x), and again when the first load lost the editions' inlined brand images, the sign-up
+  // pages' and dialog's preload lists, the store areas' code and the message table's list of parts
+  // (1.75x -> 1.71x, 2.65x stays).
+  initialJs: 1.72, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.2, // the demo build's first visit: time to a typeable sign-in field, to the production build's
-  storedSessionJs: 2.67, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storedSessionJs: 2.66, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
 // The first loads' gzip JavaScript, in bytes, with room for the figure's run-to-run spread (a
@@ -110,10 +112,15 @@ const BUDGETS = {
 // lives schedule come once its first page is painted (-15.5 KB), 120.8-120.9 KB and
 // 182.9-183.0 KB. The app's
 // own code in them (printed beside them, an estimate) went from about 35.2 KB to 34.3 KB and from
-// 98.1 KB to 86.0 KB.
+// 98.1 KB to 86.0 KB. Since the editions' brand images are fetched by address rather than inlined
+// in the start chunk (every edition's, where one is drawn), the sign-up pages are found through
+// their area's page map and the sign-up dialog through a small loader of its own (their preload
+// lists no longer ride in the start chunk), and the store areas' code and the message table's
+// list of parts come with the first page or part that needs them: 117.9 KB (the app's own about
+// 32.4 KB) and 182.5 KB (about 86.7 KB: the same code in smaller chunks, which compress less).
 const BYTE_BUDGETS = {
-  initialJs: 121.2 * 1024,
-  storedSessionJs: 183.4 * 1024,
+  initialJs: 118.2 * 1024,
+  storedSessionJs: 182.8 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250

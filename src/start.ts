@@ -18,7 +18,6 @@ import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
 import { page } from '@/router/pages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
-import { followKitLanguage } from '@/i18n/kitLanguage'
 import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -27,7 +26,7 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
-import { holdLaterLoads, watchFirstRoute } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, holdLaterLoads } from '@/sharedState/laterLoads'
 import { guardControlsUnderFinger } from '@/helpers/interaction/controlsUnderFinger'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
@@ -144,40 +143,12 @@ function restoreSession(): void {
     })
 }
 
-/** How long after the first route a page that nobody touches waits to take what later screens need. */
-const LATER_LOAD_MS = 4000
-
-/**
- * Runs `task` once, for what the first page does not draw but later screens want at once: at
- * the first touch, click or key, or when the browser is idle `LATER_LOAD_MS` after the first
- * route has resolved (the sign-in page can still be waiting for the institution's answer then).
- */
-function afterFirstPage(task: () => void): void {
-  let done = false
-  const events = ['pointerdown', 'keydown'] as const
-  const run = (): void => {
-    if (done) return
-    done = true
-    events.forEach((name) => window.removeEventListener(name, run, true))
-    task()
-  }
-  events.forEach((name) => window.addEventListener(name, run, { capture: true, passive: true }))
-  router
-    .isReady()
-    .catch(() => undefined)
-    .then(() =>
-      setTimeout(() => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 })
-        else run()
-      }, LATER_LOAD_MS),
-    )
-}
-
 /** Starts the app: plug-ins, error reporting, theme, online state, session, the root view. */
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
-  const releaseLaterLoads = holdLaterLoads()
+  // Until the first page is painted and touched or settled (see laterLoads).
+  holdLaterLoads(router.isReady())
 
   // 1. plug-ins and global registrations
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
@@ -201,28 +172,6 @@ export function start(): App {
   app.directive('linkified', linkified)
   // Before any control's listener: the second touch of a double tap reaches only the control touched.
   guardControlsUnderFinger()
-  // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`. The
-  // templates import the directives they use themselves, so this registration and the alert
-  // strip wait until the first page is drawn.
-  afterFirstPage(() => {
-    releaseLaterLoads()
-    followKitLanguage()
-    if (onPhone) {
-      import('@/directives/touch')
-        .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
-        .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
-    }
-    loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
-    loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
-    // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
-    // and the screens that do import the search themselves.
-    // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
-    // is there before the first tap that needs it.
-    import('@/platform/shell/browserMedia').catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
-    import('@/components/GlobalSearch')
-      .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
-      .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
-  })
   // The socket plug-in (`$cable`) is installed by the root view with the session's first token.
 
   // 2. error reporting, hooked into the framework's error handler
@@ -256,7 +205,6 @@ export function start(): App {
   // 9. the root view
   app.use(store)
   app.use(router)
-  watchFirstRoute(router.isReady())
   reportScreenLoadFailures(router, store)
   app.use(i18n)
   const host = document.getElementById('q-app')
@@ -264,6 +212,31 @@ export function start(): App {
   // The root view's own element carries the id, so the host gives it up to keep it unique.
   host.id = 'q-app-host'
   app.mount(host)
+
+  // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`. The
+  // templates import the directives they use themselves, so this registration and the alert
+  // strip wait until the first page is drawn; registered last, so that what the first page's own
+  // code holds is asked for first.
+  afterFirstPageDrawn(() => {
+    import('@/i18n/kitLanguage')
+      .then(({ followKitLanguage }) => followKitLanguage())
+      .catch((error: unknown) => console.warn('[start] the kit\'s texts could not be loaded', error))
+    if (onPhone) {
+      import('@/directives/touch')
+        .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
+        .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
+    }
+    loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
+    loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
+    // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
+    // and the screens that do import the search themselves.
+    // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
+    // is there before the first tap that needs it.
+    import('@/platform/shell/browserMedia').catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
+    import('@/components/GlobalSearch')
+      .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
+      .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
+  })
 
   // The whole message table is not loaded here: the sign-in page shows only the first-load
   // texts, and the router starts its load for every other page (a stored session's first

@@ -101,13 +101,16 @@ export function formatCount(value: number): string {
 
 const listFormats = new Map<string, Intl.ListFormat>()
 
-/** Choices as the current language lists them: "A, B ou C" in pt-br, "A, B, or C" in en. */
-export function formatChoices(items: string[]): string {
+/**
+ * A list as the current language writes it: all of them (`conjunction`, "A, B e C") or one of
+ * them (`disjunction`, "A, B ou C"; "A, B, or C" in en).
+ */
+export function formatList(items: string[], type: 'conjunction' | 'disjunction'): string {
   const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
-  let format = listFormats.get(locale)
+  let format = listFormats.get(`${locale} ${type}`)
   if (!format) {
-    format = new Intl.ListFormat(locale, { type: 'disjunction' })
-    listFormats.set(locale, format)
+    format = new Intl.ListFormat(locale, { type })
+    listFormats.set(`${locale} ${type}`, format)
   }
   return format.format(items)
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import dayjs from '@/i18n/dayjs'
-import { i18n, localeReady, localTranslator, setLocale, t, tc, translator } from '@/i18n'
+import { formatList, i18n, localeReady, localTranslator, setLocale, t, tc, translator } from '@/i18n'
 
 // Fixture texts merged into the real tables under a group of their own, so that the rules are
 // checked through vue-i18n exactly as screens call it.
@@ -159,6 +159,20 @@ describe('setLocale', () => {
     expect(dayjs('2024-03-05').format('MMMM')).toBe('marzo')
     setLocale('pt-br')
     expect(dayjs('2024-03-05').format('MMMM')).toBe('março')
+  })
+})
+
+describe('formatList', () => {
+  // One after the other in one run: a formatter kept for one language or kind serves no other.
+  it.each([
+    ['pt-br', 'conjunction', 'A, B e C'],
+    ['pt-br', 'disjunction', 'A, B ou C'],
+    ['en', 'disjunction', 'A, B, or C'],
+    ['en', 'conjunction', 'A, B, and C'],
+    ['es', 'conjunction', 'A, B y C'],
+  ] as const)('in %s lists %s', (locale, type, text) => {
+    setLocale(locale)
+    expect(formatList(['A', 'B', 'C'], type)).toBe(text)
   })
 })
 

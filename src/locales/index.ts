@@ -29,15 +29,13 @@ export const TEXT_PARTS: readonly TextPart[] = ['general', 'shared', ...AREA_PAR
 /** The pt-br texts present from the first paint on. */
 export const defaultTable: MessageTable = firstLoadTable
 
-type TableModule = { default: MessageTable }
-
-const generalFiles = import.meta.glob<TableModule>(['./pt-br/index.ts', './en/index.ts', './es/index.ts'])
-const areaFiles = import.meta.glob<TableModule>(['./pt-br/areas/*/index.ts', './en/areas/*/index.ts', './es/areas/*/index.ts'])
-
-/** One part of a table; a part a language has no texts for is empty (its lookups fall back to pt-br). */
-export async function loadTablePart(name: TableName, part: TextPart): Promise<MessageTable> {
-  const load = part === 'general' ? generalFiles[`./${name}/index.ts`] : areaFiles[`./${name}/areas/${part}/index.ts`]
-  return load ? (await load()).default : {}
+/**
+ * One part of a table; a part a language has no texts for is empty (its lookups fall back to
+ * pt-br). The list of parts, a loader and a chunk name for each, comes with the first part asked
+ * for: the sign-in page asks for none.
+ */
+export function loadTablePart(name: TableName, part: TextPart): Promise<MessageTable> {
+  return import('./tableParts').then(({ tablePart }) => tablePart(name, part))
 }
 
 /** `source`'s texts added to `target`'s, in a new table (the groups the two share are merged). */

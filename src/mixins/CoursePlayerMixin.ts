@@ -405,7 +405,7 @@ export const CoursePlayerMixin = defineComponent({
   },
   methods: {
     ...mapActions(['newAlert']),
-    ...mapActions('courses', { clearCourse: 'clearCourse', coursesFetch: 'fetch', fetchUserCourse: 'fetchUserCourse' }),
+    ...mapActions('courses', { clearCourse: 'resetCourse', coursesFetch: 'fetch', fetchUserCourse: 'fetchUserCourse' }),
     ...mapActions('courses/cards/comments', ['didUserComment', 'didUserReply']),
     ...mapActions('courses/mods', { modsFinish: 'finish' }),
     ...mapActions('courseStage/courses', { courseStageCoursesFetch: 'fetch' }),

@@ -120,8 +120,8 @@ export const FeedbackStageMixin = defineComponent({
   },
   methods: {
     ...mapActions('evidence', ['fetchVideos']),
-    ...mapActions('feedback', { deleteComment: 'deleteComment', feedbackForgetStageComment: 'forgetStageComment', fetchComments: 'fetchComments', fetchRates: 'fetchRates', fetchStageComment: 'fetchStageComment', restoreFromCopy: 'restoreFromCopy' }),
-    ...mapActions('rubrics', ['forgetRubric', 'requestRubric', 'restoreAnswers']),
+    ...mapActions('feedback', { deleteComment: 'deleteComment', feedbackForgetStageComment: 'forgetStageComment', fetchComments: 'fetchComments', fetchRates: 'fetchRates', fetchStageComment: 'fetchStageComment', restoreFromCopy: 'restoreFromCopy', showLocalCopy: 'showLocalCopy' }),
+    ...mapActions('rubrics', ['forgetRubric', 'requestRubric']),
     ...mapActions('rubrics/answers', { answersCreate: 'create', answersDelete: 'delete', answersFetch: 'fetch' }),
     // ---- loading ---------------------------------------------------------------------------
     async fetchData() {
@@ -308,7 +308,7 @@ export const FeedbackStageMixin = defineComponent({
       if (processId === undefined) return
       const item = feedbackPersistenceOf(this.$store).findOfflineCycleByGrowthProcess(processId) as Record<string, any> | null
       const stored = item?.answersByProcessId?.[String(processId)]
-      if (Array.isArray(stored)) void this.restoreAnswers(stored)
+      if (Array.isArray(stored)) void this.showLocalCopy({ answers: stored })
       this.answers = deepCopy(this.getAnswers)
     },
     savedLocallyNotice() {

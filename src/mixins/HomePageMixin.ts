@@ -3,7 +3,7 @@ import type { FlatRecord } from '@/api/types'
 import { loadTexts } from '@/i18n'
 import { alertScreenNotLoaded } from '@/router/loadFailure'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
-import { drawTurn, type DrawTurn } from '@/sharedState/drawTurn'
+import { DrawTurnMixin } from '@/screenHelpers/drawing/DrawTurnMixin'
 import { registerStoreArea } from '@/store/areas'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
@@ -54,13 +54,14 @@ interface CardHandlers {
 /** What the web and the phone home pages share: the delayed loads, the lists and the card routing. */
 export const HomePageMixin = defineComponent({
   components: { HighlightsCarousel, GenericCardList },
+  mixins: [DrawTurnMixin],
   data: () => ({
     cardHandlers: null as HandlerComponents | null,
     loadingRecommended: true,
     loadingContinued: true,
     loadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     latestCount: LATEST_BATCH,
-    latestTurn: null as DrawTurn | null,
+    drawingLatest: false,
   }),
   computed: {
     userName(): string {
@@ -110,21 +111,20 @@ export const HomePageMixin = defineComponent({
   },
   beforeUnmount() {
     if (this.loadTimer) clearTimeout(this.loadTimer)
-    this.latestTurn?.cancel()
-    this.latestTurn = null
   },
   methods: {
     /** Grows the latest publications drawn, a batch a draw turn, up to the whole list. */
     async drawLatest(): Promise<void> {
-      if (this.latestTurn) return
-      while (this.latestCount < this.latestTotal) {
-        const turn = markRaw(drawTurn())
-        this.latestTurn = turn
-        const taken = await turn.ready
-        if (this.latestTurn === turn) this.latestTurn = null
-        // Left the page meanwhile.
-        if (!taken) return
-        this.latestCount += LATEST_BATCH
+      if (this.drawingLatest) return
+      this.drawingLatest = true
+      try {
+        while (this.latestCount < this.latestTotal) {
+          // Left the page meanwhile.
+          if (!(await this.nextDrawTurn())) return
+          this.latestCount += LATEST_BATCH
+        }
+      } finally {
+        this.drawingLatest = false
       }
     },
     loadLists() {

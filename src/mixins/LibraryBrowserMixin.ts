@@ -2,6 +2,7 @@
 // participants, web and phone): folders of the open level two at a time, then its courses twelve
 // at a time, folder rows with their own content, opening folders, crumbs and the address.
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { folderCover, isEmptyFolder, type FolderCover } from '@/components/FolderHeader/folderRules'
 import { GlobalSearch, type GlobalSearchObject } from '@/components/GlobalSearch/GlobalSearch'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
@@ -168,6 +169,7 @@ export const LibraryBrowserMixin = defineComponent({
     this.search.resetSearch(true)
   },
   methods: {
+    ...mapActions('courses/folders', ['resetLibrary']),
     /** The course role of this browser's requests; none for the administrators' lists. */
     listRole(): string | undefined {
       return undefined
@@ -295,8 +297,7 @@ export const LibraryBrowserMixin = defineComponent({
     },
     /** Empties every list of the library in the store. */
     emptyLists(): void {
-      void this.$store.dispatch('courses/folders/resetFolders')
-      void this.$store.dispatch('courses/resetCourses')
+      void this.resetLibrary()
     },
     async openFolder({ folderSlug }: { folderSlug?: string | null } = {}): Promise<void> {
       this.view += 1

@@ -206,11 +206,22 @@ describe('a storage that refuses to write', () => {
     expect(offline.storage.readItem(12)?.ratesByFeedbackId?.['1132']?.some((rate) => rate.attributes.mustSync)).toBe(false)
   })
 
-  it('a refused rate puts the ratings the copy holds back on the screen', async () => {
-    offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[1], 2)
+  const untick = { ...tick, answerId: temporaryAnswerId(57), choiceId: 57 }
+  // Each kind: a write the copy keeps, the store's list emptied as by a server answer the copy did
+  // not take, a refused write, then what the screen shows.
+  it.each([
+    ['ratings', () => offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[1], 2), 'feedback/setRates', () => offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 3),
+      () => store.getters['feedback/getRates'].map((rate: { attributes: { value: unknown } }) => rate.attributes.value), [null, 2]],
+    ['comments', () => offline.persistFeedbackComment(12, P113.feedbackId, 30, '<p>um</p>'), 'feedback/setFeedbackCommentsDirectly', () => offline.persistFeedbackComment(12, P113.feedbackId, 31, '<p>dois</p>'),
+      () => store.getters['feedback/getComments'].map((comment: { text: string }) => comment.text), ['<p>um</p>']],
+    ['answers', () => offline.persistFeedbackAnswer(12, P113.id, tick), 'rubrics/setAnswers', () => offline.persistFeedbackAnswer(12, P113.id, untick),
+      () => store.getters['rubrics/getAnswers'].map((answer: { choiceId: unknown }) => answer.choiceId), [56]],
+  ])('a refused write puts the %s the copy holds back on the screen', async (_name, kept, emptied, refused, shown, held) => {
+    expect(kept()).toBe(true)
+    store.commit(emptied, [])
     refuse(ITEM)
-    offline.persistFeedbackRate(12, P113.feedbackId, P113.rateIds[0], 3)
-    await vi.waitFor(() => expect(store.getters['feedback/getRates'].map((rate: { attributes: { value: unknown } }) => rate.attributes.value)).toEqual([null, 2]))
+    expect(refused()).toBe(false)
+    await vi.waitFor(() => expect(shown()).toEqual(held))
   })
 
   it.each([

@@ -40,14 +40,22 @@ export const SAVE_LOCALLY_NOTICE_DELAY_MS = 100
 
 export const STAGE_SAVED_LOCALLY = 'Etapa salva localmente 👌'
 
-/** What a refused write of work not yet sent was about: the message that says it was not kept. */
+/** What a refused write of work not yet sent was about; each has its message under `growth_process.not_stored`. */
 export type UnkeptWork = 'rate' | 'comment' | 'stage_comment' | 'answer' | 'finish'
-export const NOT_STORED_KEYS: Record<UnkeptWork, string> = {
-  rate: 'growth_process.not_stored.rate',
-  comment: 'growth_process.not_stored.comment',
-  stage_comment: 'growth_process.not_stored.stage_comment',
-  answer: 'growth_process.not_stored.answer',
-  finish: 'growth_process.not_stored.finish',
+
+/** One piece of feedback work written into the copy, and how the screen is shown what the copy holds. */
+interface KeptWork<T> {
+  what: Exclude<UnkeptWork, 'finish'>
+  /** The cycle's flag that says work of this kind waits to be sent. */
+  flag: MustSyncFlag
+  /** True while the server has not taken the work. */
+  mustSync: boolean
+  /** The part of the stage the copy's work is shown as (`feedback/showLocalCopy`). */
+  part: 'rates' | 'comments' | 'stageComment' | 'answers'
+  /** What the copy holds once the write is kept. */
+  shown: T
+  /** What the copy held before, put back on the screen when the write is refused. */
+  held?: T
 }
 
 export interface OfflineHostHooks {
@@ -108,8 +116,24 @@ export class OfflineFeedback {
 
   /** Says that `what` was not kept on this device; false, for the caller to return. */
   private unkept(what: UnkeptWork): false {
-    this.alert('error', t(NOT_STORED_KEYS[what]))
+    this.alert('error', t(`growth_process.not_stored.${what}`))
     return false
+  }
+
+  /**
+   * Writes one piece of feedback work into the copy and shows on the screen what the copy then
+   * holds (`shown`, as its `part` of the stage). Refused, the copy stays as it was: work
+   * still to be sent is said not to be kept and, where `held` is given, the screen goes back to
+   * it; a refused mirror of what the server already took only answers false.
+   */
+  private keepWork<T>(cycleId: Id, item: OfflineCycleItem, work: KeptWork<T>): boolean {
+    if (!this.writePending(cycleId, item, work.mustSync ? work.flag : null)) {
+      if (!work.mustSync) return false
+      if (work.held !== undefined) void this.store.dispatch('feedback/showLocalCopy', { [work.part]: copy(work.held) })
+      return this.unkept(work.what)
+    }
+    void this.store.dispatch('feedback/showLocalCopy', { [work.part]: copy(work.shown) })
+    return true
   }
 
   // ---- look-ups ------------------------------------------------------------------------------
@@ -142,16 +166,9 @@ export class OfflineFeedback {
     const list = (rates[key(feedbackId)] ?? []).map((rate) =>
       sameId(rate.id, rateId) ? { ...rate, attributes: { mustSync, value, updatedAt: nowIso() } } : rate,
     )
-    const kept = rates[key(feedbackId)] ?? []
+    const held = rates[key(feedbackId)] ?? []
     item.ratesByFeedbackId = { ...rates, [key(feedbackId)]: list }
-    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncFeedbackRates' : null)) {
-      if (!mustSync) return false
-      // The screen goes back to the ratings the copy holds.
-      void this.store.dispatch('feedback/showLocalRates', copy(kept))
-      return this.unkept('rate')
-    }
-    void this.store.dispatch('feedback/showLocalRates', copy(list))
-    return true
+    return this.keepWork(cycleId, item, { what: 'rate', flag: 'mustSyncFeedbackRates', mustSync, part: 'rates', shown: list, held })
   }
 
   persistFeedbackRateList(cycleId: Id, feedbackId: Id, given: Rate[]): void {
@@ -185,16 +202,10 @@ export class OfflineFeedback {
       if (hasId(commentId)) added.id = String(commentId)
       list.push(added)
     }
-    const kept = comments[key(feedbackId)] ?? []
+    // Refused, the text stays in its box to be saved again; the store holds what the copy holds.
+    const held = comments[key(feedbackId)] ?? []
     item.commentsByFeedbackId = { ...comments, [key(feedbackId)]: list }
-    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncFeedbackComments' : null)) {
-      if (!mustSync) return false
-      // The text stays in its box to be saved again; the store holds what the copy holds.
-      void this.store.dispatch('feedback/showLocalComments', copy(kept))
-      return this.unkept('comment')
-    }
-    void this.store.dispatch('feedback/showLocalComments', copy(list))
-    return true
+    return this.keepWork(cycleId, item, { what: 'comment', flag: 'mustSyncFeedbackComments', mustSync, part: 'comments', shown: list, held })
   }
 
   async persistFeedbackCommentList(cycleId: Id, feedbackId: Id, given: CriterionComment[]): Promise<void> {
@@ -221,12 +232,9 @@ export class OfflineFeedback {
     const next: StageComment =
       force || !held || held.mustSync !== true ? { ...(held ?? {}), ...copy(stageComment), mustSync, feedbackId } : held
     item.commentByStageId = { ...byStage, [key(feedbackId)]: next }
-    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncGrowthProcessStageComment' : null)) {
-      if (!mustSync) return false
-      return this.unkept('stage_comment')
-    }
-    void this.store.dispatch('feedback/showLocalStageComment', copy(next))
-    return true
+    // Refused, the screen keeps its analysis: the store's changes only with the server's answer
+    // (the text stays in its editor), and the copy's older one may lack the id the server gave it.
+    return this.keepWork(cycleId, item, { what: 'stage_comment', flag: 'mustSyncGrowthProcessStageComment', mustSync, part: 'stageComment', shown: next })
   }
 
   // ---- rubric answers ----------------------------------------------------------------------
@@ -237,15 +245,9 @@ export class OfflineFeedback {
     const given: OfflineAnswerEntry = mustSync ? { ...copy(entry), mustSync: true, updatedAt: nowIso() } : { ...copy(entry) }
     const answers = item.answersByProcessId ?? {}
     const list = applyAnswer([...(answers[key(processId)] ?? [])], given, mustSync, answerId, deletion)
-    const kept = answers[key(processId)] ?? []
+    const held = answers[key(processId)] ?? []
     item.answersByProcessId = { ...answers, [key(processId)]: list }
-    if (!this.writePending(cycleId, item, mustSync ? 'mustSyncGrowthProcessAnswers' : null)) {
-      if (!mustSync) return false
-      void this.store.dispatch('rubrics/restoreAnswers', copy(kept))
-      return this.unkept('answer')
-    }
-    void this.store.dispatch('rubrics/restoreAnswers', copy(list))
-    return true
+    return this.keepWork(cycleId, item, { what: 'answer', flag: 'mustSyncGrowthProcessAnswers', mustSync, part: 'answers', shown: list, held })
   }
 
   async persistFeedbackAnswerList(cycleId: Id, processId: Id, given: RubricAnswerEntry[]): Promise<void> {

@@ -418,7 +418,7 @@ export const syncGrowthProcessStages: Batch = async (offline, cycleId) => {
 
 /** Ends a run: the syncing list emptied, every "syncing" entry closed, one alert. */
 export function onSyncEnd(offline: OfflineFeedback, failure?: unknown, failed = failure !== undefined): void {
-  void offline.store.dispatch('resetCycleSyncingList')
+  void offline.store.dispatch('markCyclesSyncing', [])
   const list = offline.storage.readLiveList()
   let count = 0
   const finishedAt = nowIso()
@@ -448,6 +448,7 @@ async function run(offline: OfflineFeedback): Promise<true> {
   const live = offline.storage.readLiveList()
   if (!live.length) return true
   const plan: Id[][] = BATCHES.map(() => [])
+  const syncing: Id[] = []
   for (const status of live) {
     let any = false
     BATCHES.forEach((batch, index) => {
@@ -457,8 +458,9 @@ async function run(offline: OfflineFeedback): Promise<true> {
     })
     if (!any) continue
     offline.storage.updateStatus(status.cycleId, { status: 'syncing', syncStartedAt: nowIso() }, true)
-    void offline.store.dispatch('addToCycleSyncingList', status.cycleId)
+    syncing.push(status.cycleId)
   }
+  void offline.store.dispatch('markCyclesSyncing', syncing)
   let failed = false
   let failure: unknown
   for (const [index, batch] of BATCHES.entries()) {

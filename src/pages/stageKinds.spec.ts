@@ -166,7 +166,7 @@ describe('a kind added to the stage kinds\' table', () => {
       expect(phone.find('.stand-in').attributes()).toMatchObject({ 'data-source': fake.pages.phone, 'data-id': '31' })
     })
 
-    const { stagePageOf } = await import('@/pages/Web/Cycles/View/stagePages')
+    const { stagePageOf } = await import('@/pages/stagePages')
     const webPage = stagePageOf(fake.type)
     expect(webPage).not.toBeNull()
     const web = mount(defineComponent({ render: () => h(webPage!, { processKey: '31' }) }))

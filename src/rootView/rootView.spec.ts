@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, type ActionTree } from 'vuex'
-import { institution } from '@/store/institution'
 import { pushAlertHtml } from './pushMessages'
 import { deepLinkTarget } from './deepLinks'
-import { applyLivesMessage } from './livesChannel'
 import { OfflineSyncTrigger } from './offlineSyncTrigger'
 
 describe('pushAlertHtml', () => {
@@ -43,46 +40,6 @@ describe('deepLinkTarget', () => {
     ['no link data', null, null],
   ])('%s', (_case, data, target) => {
     expect(deepLinkTarget(data)).toEqual(target)
-  })
-})
-
-describe('applyLivesMessage', () => {
-  function scheduleStore(withSchedule = true) {
-    const calls: Array<[string, unknown]> = []
-    const record = (name: string) => (_state: unknown, payload: unknown) => {
-      calls.push([name, payload])
-    }
-    // The institution module's own actions over recording mutations: the message goes through them.
-    const { updateLivesSchedule, removeLiveFromSchedule, setLivesTimers } = institution.actions as ActionTree<unknown, unknown>
-    const store = createStore({
-      strict: true,
-      actions: withSchedule ? { updateLivesSchedule, removeLiveFromSchedule, setLivesTimers } : {},
-      mutations: withSchedule
-        ? { updateLivesSchedule: record('updateLivesSchedule'), removeLiveFromSchedule: record('removeLiveFromSchedule'), setLivesTimers: record('setLivesTimers') }
-        : {},
-    })
-    return { store, calls }
-  }
-
-  it.each([
-    [
-      'create',
-      { event: 'create', data: { id: 7, scheduled_at: '2025-01-01T10:00:00Z', finished_at: '2025-01-01T11:00:00Z' } },
-      [['updateLivesSchedule', [{ id: 7, scheduledAt: '2025-01-01T10:00:00Z', finishedAt: '2025-01-01T11:00:00Z' }]]],
-    ],
-    ['delete', { event: 'delete', data: { id: 7 } }, [['removeLiveFromSchedule', { mediumId: 7 }], ['setLivesTimers', undefined]]],
-    ['create without data', { event: 'create' }, []],
-    ['unknown event', { event: 'update', data: { id: 7 } }, []],
-    ['not an object', 'ping', []],
-  ])('%s', (_case, message, expected) => {
-    const { store, calls } = scheduleStore()
-    applyLivesMessage(store, message)
-    expect(calls).toEqual(expected)
-  })
-
-  it('does not throw while the lives schedule is not in the store', () => {
-    const { store } = scheduleStore(false)
-    expect(() => applyLivesMessage(store, { event: 'delete', data: { id: 1 } })).not.toThrow()
   })
 })
 

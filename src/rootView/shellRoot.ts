@@ -60,8 +60,7 @@ export class ShellRoot {
 
   private onDeviceReady(): void {
     const { $store } = this.host
-    void $store.dispatch('setDeviceModel', shell.device.model)
-    void $store.dispatch('setDeviceManufacturer', shell.device.manufacturer)
+    void $store.dispatch('recordDevice', { model: shell.device.model, manufacturer: shell.device.manufacturer })
     if ($store.getters.isOnline) void this.configNotifications()
     else againWhenOnline('pushMessages', () => !this.stopped && this.configNotifications())
     void this.handleBranch()

@@ -6,7 +6,7 @@ import { cablePlugin, getConsumer, onCableConnected } from '@/cable/consumer'
 import { shell } from '@/platform/shell'
 import { tablesReady } from '@/i18n'
 import { registerStoreArea } from '@/store/areas'
-import { LIVES_CHANNEL, applyLivesMessage } from './livesChannel'
+import { LIVES_CHANNEL } from './livesChannel'
 import { OfflineSyncTrigger } from './offlineSyncTrigger'
 
 // What the root view does for a session: the offline copy's synchronisation, the socket plug-in,
@@ -70,7 +70,7 @@ export class SignedInRoot {
       this.unsubscribeChannel()
       const subscription = consumer.subscriptions.create(
         { channel: LIVES_CHANNEL, institution_id: institutionId },
-        { received: (message: unknown) => applyLivesMessage(this.host.$store, message) },
+        { received: (message: unknown) => void this.host.$store.dispatch('receiveLivesMessage', message) },
       )
       this.subscription = subscription
       this.livesConsumer = consumer

@@ -3,20 +3,14 @@ import type { AreaPart } from '@/locales'
 import { loadTexts } from '@/i18n'
 import type { PageLoader } from './pageMaps/lookup'
 import { pageAreaOf, textPartsOfPage } from './pageAreas'
-import { registerStoreAreas, routePageStoreAreas } from '@/store/areas'
 
 export type { PageLoader } from './pageMaps/lookup'
 
-// The pages a signed-out start opens, loaded straight from the start chunk. Every other page is
-// found through its area's page map, which would weigh on the first load with a loader and a
-// chunk name for each of the area's pages.
-const startPageFiles = import.meta.glob<{ default: Component }>([
-  '../pages/Login/index.vue',
-  '../pages/Web/SignUp/SignUp.vue',
-  '../pages/Mobile/SignUp/SignUp.vue',
-  '../pages/Web/SignUpCPF/SignUpCPF.vue',
-  '../pages/Web/RegisterAssociation/RegisterAssociation.vue',
-])
+// The sign-in page, loaded straight from the start chunk. Every other page is found through its
+// area's page map, which would weigh on the first load with a loader and a chunk name for each of
+// the area's pages. The sign-up pages of a signed-out start wait for their area's texts, beside
+// which their map loads, so the map costs them no step of their own.
+const startPageFiles = import.meta.glob<{ default: Component }>(['../pages/Login/index.vue'])
 
 export type PageMapName = AreaPart | 'general'
 
@@ -48,6 +42,9 @@ export function loadPageMap(name: PageMapName = 'general'): Promise<PageMap> {
   return load
 }
 
+// The store areas' code comes with the first page that registers one, not with the first load.
+const loadStoreAreas = () => import('@/store/areas')
+
 // One loader per source path, as the map has: routes that name the same page share it.
 const mappedLoaders = new Map<string, PageLoader>()
 const loaderSources = new WeakMap<PageLoader, string>()
@@ -62,11 +59,11 @@ export function page(sourcePath: string): PageLoader {
   if (start && textParts.length === 0) return start
   let loader = mappedLoaders.get(sourcePath)
   if (!loader) {
-    const areas = routePageStoreAreas(sourcePath)
     const screen = start ?? (() => loadPageMap(pageAreaOf(sourcePath)).then((map) => map.pageLoaderIn(map.default, sourcePath)()))
-    const load = () => Promise.all([screen(), loadTexts(textParts)]).then(([loaded]) => loaded)
-    // A signed-in page comes with its area's store modules, before its first dispatch.
-    loader = areas.length ? () => Promise.all([load(), registerStoreAreas(areas)]).then(([loaded]) => loaded) : load
+    // A signed-in page comes with its area's store modules, before its first dispatch (a page of
+    // the signed-out group has none).
+    const areas = () => loadStoreAreas().then(({ registerStoreAreas, routePageStoreAreas }) => registerStoreAreas(routePageStoreAreas(sourcePath)))
+    loader = () => Promise.all([screen(), loadTexts(textParts), areas()]).then(([loaded]) => loaded)
     mappedLoaders.set(sourcePath, loader)
     loaderSources.set(loader, sourcePath)
   }
@@ -78,11 +75,12 @@ export const pageSourceOf = (component: unknown): string | undefined => (typeof 
 
 /**
  * For a route record's component: when it is one of these loaders, starts the loads of its page
- * map and texts (not of the screen itself: a later guard may still send the navigation elsewhere).
+ * map, texts and the store areas' code (not of the screen itself: a later guard may still send the
+ * navigation elsewhere).
  */
 export function preparePage(component: unknown): Promise<unknown> | undefined {
   const sourcePath = pageSourceOf(component)
   if (sourcePath === undefined) return undefined
   const map = startPageFiles[`../${sourcePath}.vue`] ? undefined : loadPageMap(pageAreaOf(sourcePath))
-  return Promise.all([map, loadTexts(textPartsOfPage(sourcePath))])
+  return Promise.all([map, loadTexts(textPartsOfPage(sourcePath)), loadStoreAreas()])
 }

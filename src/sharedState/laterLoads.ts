@@ -1,18 +1,48 @@
 // What the first page does not draw but a later screen wants waits until that page is there, so
-// that its code is not fetched before the sign-in field (the start decides when, see start.ts).
-// Before the start holds them (a test, a screen mounted on its own) such loads run at once.
+// that its code is not fetched before the sign-in field. Both moments hang on one promise, the
+// first route's page painted: what a session opens beside its first page comes right after it,
+// and the later loads with the first touch or key, or once the browser is idle a while after it.
+// Before the start holds them (a test, a screen mounted on its own) such tasks run at once.
 let held: Array<() => void> | null = null
 let startHeld = false
+let firstPagePainted: Promise<void> | null = null
 
-/** Holds later loads until the returned release is called; called by the start before anything loads. */
-export function holdLaterLoads(): () => void {
+/** How long after the first page is painted a page that nobody touches waits to take what later screens need. */
+export const LATER_LOAD_MS = 4000
+
+/** Resolves once `ready` has settled and a frame of what it placed is painted. */
+function paintedAfter(ready: Promise<unknown>): Promise<void> {
+  return ready
+    .catch(() => undefined)
+    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
+/**
+ * Holds later loads until the returned release is called; called by the start before anything
+ * loads, with its router's first navigation. With it, the release also comes by itself at the
+ * first touch, click or key, or when the browser is idle `LATER_LOAD_MS` after the first page is
+ * painted (the sign-in page can still be waiting for the institution's answer then).
+ */
+export function holdLaterLoads(firstRoute?: Promise<unknown>): () => void {
   held = []
   startHeld = true
-  return () => {
+  const events = ['pointerdown', 'keydown'] as const
+  const release = (): void => {
+    events.forEach((name) => window.removeEventListener(name, release, true))
     const tasks = held ?? []
     held = null
     tasks.forEach((task) => task())
   }
+  if (!firstRoute) return release
+  firstPagePainted = paintedAfter(firstRoute)
+  events.forEach((name) => window.addEventListener(name, release, { capture: true, passive: true }))
+  void firstPagePainted.then(() =>
+    setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(release, { timeout: 2000 })
+      else release()
+    }, LATER_LOAD_MS),
+  )
+  return release
 }
 
 /** Whether the app's start runs (it holds the later loads): false for a screen mounted on its own. */
@@ -20,20 +50,10 @@ export function appStarted(): boolean {
   return startHeld
 }
 
-/** Runs `task` once the first page is drawn (at once when nothing holds later loads). */
+/** Runs `task` once the first page is drawn and touched or settled (at once when nothing holds later loads). */
 export function afterFirstPageDrawn(task: () => void): void {
   if (held) held.push(task)
   else task()
-}
-
-
-let firstRoutePainted: Promise<void> | null = null
-
-/** Called by the start with the router's first navigation: see afterFirstRoutePainted. */
-export function watchFirstRoute(ready: Promise<unknown>): void {
-  firstRoutePainted = ready
-    .catch(() => undefined)
-    .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
 
 /**
@@ -42,6 +62,6 @@ export function watchFirstRoute(ready: Promise<unknown>): void {
  * which then does not share the network and the thread with that page's own code.
  */
 export function afterFirstRoutePainted(task: () => void): void {
-  if (firstRoutePainted) void firstRoutePainted.then(task)
+  if (firstPagePainted) void firstPagePainted.then(task)
   else task()
 }

@@ -1,4 +1,7 @@
-import type { Module, ModuleTree, Store } from 'vuex'
+import type { Module, ModuleTree } from 'vuex'
+import { areaBinding } from './areaBinding'
+
+export { bindStoreAreas } from './areaBinding'
 
 // The store modules of later areas register with their area's first screen (its route's page
 // loader, or a dialog of another area that reads them), not at creation: their state, getters
@@ -59,10 +62,7 @@ export function routePageStoreAreas(sourcePath: string): StoreArea[] {
   return later ? ['signedIn', later] : ['signedIn']
 }
 
-let areaStore: Store<any> | null = null
-const registering = new Map<StoreArea, Promise<void>>()
-/** The top-level modules the areas registered on the bound store, by name. */
-const registered = new Map<string, Module<unknown, unknown>>()
+const { registering, registered } = areaBinding
 
 /**
  * The session's own modules (./sessionModules.ts) end with the session by steps of their own
@@ -70,13 +70,6 @@ const registered = new Map<string, Module<unknown, unknown>>()
  * it holds), so a sign-out leaves them to those steps.
  */
 export const ENDED_BY_SESSION_STEPS = ['sync', 'notifications', 'firebase', 'pushNotifications', 'videoUpload']
-
-/** The store the areas register on: the app's, once created. */
-export function bindStoreAreas(store: Store<any>): void {
-  areaStore = store
-  registering.clear()
-  registered.clear()
-}
 
 /**
  * Registers `area`'s modules on the bound store, once however often it is called (every page of
@@ -86,7 +79,7 @@ export function registerStoreArea(area: StoreArea): Promise<void> {
   let running = registering.get(area)
   if (running) return running
   running = AREAS[area]().then((tree) => {
-    const store = areaStore
+    const store = areaBinding.store
     if (!store) {
       // No store yet (a test's page loaded before its store): nothing to register on, and the
       // next call, once a store is bound, registers.
@@ -117,7 +110,7 @@ export function registerStoreAreas(areas: readonly StoreArea[]): Promise<void> {
 
 /** Every area, for the component and store tests (the app registers each with its screens). */
 export function registerEveryStoreArea(): Promise<unknown> {
-  if (!areaStore) return Promise.resolve()
+  if (!areaBinding.store) return Promise.resolve()
   return Promise.all((Object.keys(AREAS) as StoreArea[]).map(registerStoreArea))
 }
 
@@ -141,7 +134,7 @@ function initialState(module: Module<unknown, unknown>, current: unknown): unkno
  * open process, its feedback's ratings and analysis, its lists). The modules stay registered.
  */
 export function resetStoreAreas(): void {
-  const store = areaStore
+  const store = areaBinding.store
   if (!store || registered.size === 0) return
   const state: Record<string, unknown> = { ...store.state }
   for (const [name, module] of registered) {

@@ -5,7 +5,7 @@ import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
 import { documentStorePlugin } from '@/platform/documentStore/attach'
 import { modules } from './modules'
-import { bindStoreAreas } from './areas'
+import { bindStoreAreas } from './areaBinding'
 import { strictStore } from './strict'
 import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
 

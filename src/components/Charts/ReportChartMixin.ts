@@ -3,7 +3,7 @@ import type { Chart, ChartType } from 'chart.js'
 import { t } from '@/i18n'
 import ColorMixin from '@/screenHelpers/colors/ColorMixin'
 import { loadChart } from './chartLibrary'
-import { drawTurn, type DrawTurn } from '@/sharedState/drawTurn'
+import { DrawTurnMixin } from '@/screenHelpers/drawing/DrawTurnMixin'
 import { drawOn, withholdDrawing } from './chartHooks'
 import { chartOptions, copyData, placeholderData, placeholderLabel, type ChartData, type Settings } from './chartSettings'
 
@@ -26,7 +26,7 @@ export interface OwnChartSettings {
  * held the page for a quarter of a second on a slow phone.
  */
 export default defineComponent({
-  mixins: [ColorMixin],
+  mixins: [ColorMixin, DrawTurnMixin],
   props: {
     chartData: { type: Object as PropType<ChartData>, required: true },
     emptyLabel: { type: String, default: '' },
@@ -40,7 +40,6 @@ export default defineComponent({
       config: markRaw({ type: 'bar', options: {} }) as { type: ChartType; options: Settings },
       chart: null as Chart | null,
       chartRemoved: false,
-      pendingTurn: null as DrawTurn | null,
     }
   },
   watch: {
@@ -57,8 +56,6 @@ export default defineComponent({
   },
   beforeUnmount() {
     this.chartRemoved = true
-    this.pendingTurn?.cancel()
-    this.pendingTurn = null
     this.chart?.destroy()
     this.chart = null
   },
@@ -112,11 +109,7 @@ export default defineComponent({
     /** Waits for this chart's next draw turn; false when the chart left the page before it came. */
     async takeTurn(): Promise<boolean> {
       if (this.chartRemoved) return false
-      const turn = markRaw(drawTurn())
-      this.pendingTurn = turn
-      const taken = await turn.ready
-      if (this.pendingTurn === turn) this.pendingTurn = null
-      return taken && !this.chartRemoved
+      return (await this.nextDrawTurn()) && !this.chartRemoved
     },
     updateChart(): void {
       const chart = this.chart

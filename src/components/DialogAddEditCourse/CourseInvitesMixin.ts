@@ -498,9 +498,8 @@ export const CourseInvitesMixin = defineComponent({
       this.selectedInvite = null
       this.inviteGroupsSearchInput = ''
       this.chosenInvitation = null
-      void this.$store.dispatch('setSelectedGroupIds', [])
+      void this.$store.dispatch('forgetInviteGroups')
       void this.$store.dispatch('cleanGroups')
-      void this.$store.dispatch('cleanSelectedGroups')
       this.inviteGroupsParams = firstGroupsQuery()
       void this.$store.dispatch('automatic_invite/clearInviteGroupsData')
       if (makePublic && !this.invites.length && this.folderInfoPublic) void this.changeAccess(true, false)

@@ -100,8 +100,7 @@ export const FolderInvitesMixin = defineComponent({
     async openDialogInviteUser(step: string, isEdit = false, invite?: Invite) {
       this.selectedInvite = null
       if (!isEdit) {
-        void this.$store.dispatch('cleanSelectedGroups')
-        void this.$store.dispatch('setSelectedGroupIds', [])
+        void this.$store.dispatch('forgetInviteGroups')
         this.isEditInvite = false
         this.inviteId = null
         this.currentInvite = {}
@@ -116,8 +115,7 @@ export const FolderInvitesMixin = defineComponent({
       try {
         const response = await this.$store.dispatch('showFolderInvite', { slug: host.oldSlug || host.folder.slug, inviteId: this.inviteId })
         const attributes = response?.data?.data?.attributes ?? {}
-        void this.$store.dispatch('setSelectedGroups', attributes.selected_group_ids ?? [])
-        void this.$store.dispatch('setUnselectedGroups', attributes.unselected_group_ids ?? [])
+        void this.$store.dispatch('setGroupSelection', { selected: attributes.selected_group_ids, unselected: attributes.unselected_group_ids })
       } catch {
         // Another invitation's values must never be saved into this one: the dialog stays shut.
         void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('invite.error_create_invite') })

@@ -89,7 +89,6 @@ export function kitStore(overrides: Partial<KitState> = {}, actions: Record<stri
         s.showContentLoader = value
       },
       resetSmallFileUpload() {},
-      cleanUsersList() {},
     },
     actions: {
       // The loader's flag, the user and the upload are written as their modules' own actions do.

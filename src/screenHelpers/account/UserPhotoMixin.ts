@@ -14,7 +14,6 @@ export const UserPhotoMixin = defineComponent({
         this.$store.dispatch('newAlert', { context: 'error', html: this.$t('errors.something_went_wrong') })
         return false
       }
-      void this.$store.dispatch('setUser', { thumbUrl: address })
       return true
     },
     async onUserPhotoUploaded(address: string): Promise<void> {

@@ -120,6 +120,20 @@ describe('channelsDetail', () => {
     expect(store.getters.getChannelTimelineBySlug(CHANNEL_SLUG)).toHaveLength(12)
   })
 
+  // The editor's saved record: the medium's id is `mediumId`, or `id` when the record is the medium itself.
+  it.each([
+    ['by its medium id', { id: 7, mediumId: 10, title: 'novo', meta: { x: 1 }, $channel: { slug: 'a' } }, ['novo', undefined]],
+    ['by its own id when it has no medium id', { id: 20, title: 'novo', $channel: { slug: 'a' } }, [undefined, 'novo']],
+    ['nowhere when it is in no channel', { id: 7, mediumId: 10, title: 'novo' }, [undefined, undefined]],
+  ])('a medium saved in its editor shows in its channel timeline %s', (_case, saved, titles) => {
+    const store = uploadStore('participant')
+    store.commit('setChannelTimeline', { channelSlug: 'a', timeline: [{ id: 1, mediumId: 10 }, { id: 2, mediumId: 20 }] })
+    void store.dispatch('updateTimelineMedium', saved)
+    const items = store.getters.getChannelTimelineBySlug('a')
+    expect(items.map((item: { title?: string }) => item.title)).toEqual(titles)
+    expect(items.some((item: Record<string, unknown>) => 'meta' in item || '$channel' in item)).toBe(false)
+  })
+
   it('edits a timeline item by its first key only, and keeps invites in the open channel', () => {
     const store = uploadStore('participant')
     store.commit('setChannelTimeline', { channelSlug: 'a', timeline: [{ id: 1, mediumId: 10, mediumMediumableId: 1, title: 'x', $subscription: { id: 4 } }, { id: 2, mediumId: 20, mediumMediumableId: 2 }] })

@@ -152,9 +152,15 @@ const channelsDetail: Module<ChannelsDetailState, unknown> = {
     setChannelDetail({ commit }, detail: Record<string, unknown>) {
       commit('setChannelDetail', detail)
     },
-    /** A medium edited in its dialog shows the change in the channel's timeline. */
-    editMediaFromTimeline({ commit }, payload: Record<string, unknown>) {
-      commit('editMediaFromTimeline', payload)
+    /**
+     * A medium saved in its editor shows the change in its channel's timeline, when it is placed
+     * in one: its own fields, found by its medium id (the editor's record names the medium by `id`
+     * when it has no `mediumId`).
+     */
+    updateTimelineMedium({ commit }, saved: Record<string, unknown>) {
+      const { $channel, meta: _meta, ...fields } = saved
+      const channelSlug = ($channel as { slug?: string } | undefined)?.slug
+      if (channelSlug) commit('editMediaFromTimeline', { ...fields, mediumId: saved.mediumId ?? saved.id, channelSlug })
     },
     /** The channel page forgets its channel as it leaves. */
     resetChannelStore({ commit }) {
@@ -163,10 +169,6 @@ const channelsDetail: Module<ChannelsDetailState, unknown> = {
     /** The channel's timeline is emptied before it is read again. */
     resetTimeline({ commit }) {
       commit('resetTimeline')
-    },
-    /** The timeline's paging of that channel starts again from its first page. */
-    resetChannelTimelineMetaBySlug({ commit }, slug: string) {
-      commit('resetChannelTimelineMetaBySlug', slug)
     },
   },
 }

@@ -40,15 +40,14 @@ const channelsList: Module<ChannelsListState, unknown> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchChannels', 'fetchLastAdded', 'followChannelFromList', 'unfollowChannelFromList']),
-    // Within the dispatch: the list empties before its first page is asked for, and the channels
-    // page reads the flag right after.
-    /** The channel list as the list screen read it. */
-    setChannels({ commit }, channels: Record<string, unknown>[]) {
-      commit('setChannels', channels)
-    },
-    /** An administrator or editor without any channel sees the offer to create one. */
-    setIsAdminOrEditorAndThereIsNoChannel({ commit }, flag: boolean) {
-      commit('setIsAdminOrEditorAndThereIsNoChannel', flag)
+    /**
+     * The channel list starts over, as it reloads and as it leaves: no channel held, and no offer
+     * to create a first one until a first page comes back empty again. Within the dispatch: the
+     * list asks for its first page right after.
+     */
+    restartChannelList({ commit }) {
+      commit('setChannels', [])
+      commit('setIsAdminOrEditorAndThereIsNoChannel', false)
     },
   },
 }

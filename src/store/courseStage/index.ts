@@ -70,14 +70,6 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
     resetStageCourses({ commit }) {
       commit('resetStageCourses')
     },
-    /** A rateable card evaluated adds its share (in percent) to the mentor's progress of that stage course. */
-    countMentorEvaluation({ commit }, payload: { courseId: string | number; percentage: number }) {
-      commit('addToCourseFinishedMentorPercentage', payload)
-    },
-    /** The stage course's card shows as evaluated once its evaluation is saved. */
-    markCardEvaluated({ commit }, payload: { modId: string | number; cardId: string | number }) {
-      commit('setCardEvaluated', payload)
-    },
   },
 }
 

@@ -141,6 +141,8 @@ export default {
       commit('setCourse', course)
       commit('addCourse', { ...course })
     }
+    // The link shown is the last course's until the editor reads this one's: a new course has none.
+    commit('resetCertificateable')
     return response
   },
 

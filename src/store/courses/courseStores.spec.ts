@@ -114,6 +114,54 @@ describe('courses', () => {
     await store.dispatch('courses/setRecordField', { object: undefined, key: 'finished', value: true })
     expect(store.getters['courseStage/get'].$courseMods[0].$courseCards[0]).toEqual({ id: 5, finished: true })
   })
+
+  // Both courses hold a card 5 in a module 1: only the one evaluated may change.
+  function twoCourses() {
+    const store = storeOf('professor')
+    const mods = () => [{ id: 1, $courseCards: [{ id: 5, finishedMentor: false }] }]
+    store.commit('courses/setCourse', { id: 1, percentFinishedMentor: '10.00', $courseMods: mods() })
+    store.commit('courseStage/setCourses', [{ id: 2, percentFinishedMentor: '10.00' }])
+    store.commit('courseStage/setCourse', { id: 2, percentFinishedMentor: '10.00', $courseMods: mods() })
+    const read = () => ({
+      open: [store.getters['courses/get'].percentFinishedMentor, store.getters['courses/get'].$courseMods[0].$courseCards[0].finishedMentor],
+      stage: [store.getters['courseStage/get'].percentFinishedMentor, store.getters['courseStage/get'].$courseMods[0].$courseCards[0].finishedMentor],
+      listed: store.getters['courseStage/getAll'][0].percentFinishedMentor,
+    })
+    return { store, read }
+  }
+
+  it.each([
+    ['the open course', false, 4, { open: ['35.00', true], stage: ['10.00', false], listed: '10.00' }],
+    ['the stage course and its entry in the stage list', true, 4, { open: ['10.00', false], stage: ['35.00', true], listed: '35.00' }],
+    ['nothing but the mark for a course with no rateable card', true, 0, { open: ['10.00', false], stage: ['10.00', true], listed: '10.00' }],
+  ])('a card evaluated counts in %s', async (_label, stage, rateableCards, expected) => {
+    const { store, read } = twoCourses()
+    await store.dispatch('courses/markCardEvaluated', { stage, modId: '1', cardId: '5' })
+    await store.dispatch('courses/countMentorEvaluation', { stage, courseId: 2, rateableCards })
+    expect(read()).toEqual(expected)
+  })
+
+  it('moves a participant evaluated for the first time to the evaluated list, and shows an edit in place', async () => {
+    const store = storeOf('professor')
+    store.commit('courses/setCourse', { id: 1, $courseMods: [{ id: 1, $courseCards: [{ id: 5, meta: { activitiesToCorrect: 2 } }] }] })
+    store.commit('courses/setActivityGraderStatus', { waiting: 2, finished: 1 })
+    store.commit('courses/setActivityUsersWaiting', [{ id: 8 }, { id: 9 }])
+    store.commit('courses/setActivityUsersFinished', [{ id: 7, $courseCardEvaluated: { text: 'Antes', percent: 50 } }])
+    await store.dispatch('courses/recordUserActivityEvaluation', { userId: '8', cardId: 5, text: 'Bom', percent: 80 })
+    await store.dispatch('courses/recordUserActivityEvaluation', { userId: 7, cardId: 5, text: 'Revisto', percent: 90 })
+    expect(store.getters['courses/getActivityUsersWaiting']).toEqual([{ id: 9 }])
+    expect(store.getters['courses/getActivityUsersFinished']).toEqual([{ id: 7, $courseCardEvaluated: { text: 'Revisto', percent: 90 } }, { id: 8 }])
+    // The edit moved nobody: the counts changed once, for the first evaluation.
+    expect(store.getters['courses/getActivityGraderStatus']).toEqual({ waiting: 1, finished: 2 })
+    expect(store.getters['courses/get'].$courseMods[0].$courseCards[0].meta.activitiesToCorrect).toBe(1)
+  })
+
+  it('a new course has no certificate link, whatever the last course opened had', async () => {
+    const store = storeOf('admin')
+    store.commit('courses/setCertificateCertificateable', { id: 3, settingsCertificate: { min_achievement: 70 } })
+    await store.dispatch('courses/create', { name: 'Novo curso', styleType: 'color', styleValue: '#123456', public: false })
+    expect(store.getters['courses/getCertificateable']).toBeNull()
+  })
 })
 
 describe('courses/recordView and courses/mods', () => {
@@ -249,6 +297,18 @@ describe('card comments, applause and moderation', () => {
     await store.dispatch('courses/cards/applauses/fetchUsers', { ...card, paginated: true })
     expect(demo.requests('applauses').map((request) => request.path)).toEqual(['/api/institutions/1/courses/5/course_cards/501/applauses', '/api/institutions/1/courses/5/course_cards/501/applauses'])
     expect(store.getters['courses/cards/applauses/getUsers']).toMatchObject([{ name: 'Clara Participante', meta: { totalApplauses: 2 } }])
+  })
+
+  it.each([
+    ['another card\'s list held is forgotten and the first page asked', true, '1', ['Clara Participante']],
+    ['the next page is asked after the ones held', false, '2', ['Antes 1', 'Antes 2', 'Antes 3', 'Antes 4', 'Antes 5']],
+  ])('who applauded: %s', async (_label, fromStart, page, names) => {
+    const store = storeOf('participant')
+    await store.dispatch('courses/cards/applauses/create', card)
+    store.commit('courses/cards/applauses/setUsers', [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, name: `Antes ${n}` })))
+    await store.dispatch('courses/cards/applauses/fetchUsers', { ...card, paginated: true, fromStart })
+    expect(demo.requests('course_cards/501/users').at(-1)?.query).toMatchObject({ 'page[number]': page })
+    expect(store.getters['courses/cards/applauses/getUsers'].map((user: { name: string }) => user.name)).toEqual(names)
   })
 
   it('moderation counts down the waiting comments, also for a comment not in the list', async () => {

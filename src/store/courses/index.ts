@@ -299,7 +299,7 @@ export const courses: Module<CoursesState, unknown> = {
       'showCertificateCertificateables',
     ]),
     /** The player leaves: the open course is forgotten, so the next one does not show its cards. */
-    clearCourse({ commit }) {
+    resetCourse({ commit }) {
       commit('resetCourse')
     },
     /**
@@ -319,25 +319,31 @@ export const courses: Module<CoursesState, unknown> = {
       if (inStage) commit('courseStage/addToCourseFinishedPercentage', amount, { root: true })
       else commit('addToCourseFinishedPercentage', amount)
     },
-    /** A rateable card evaluated adds its share (in percent) to the open course's evaluated progress. */
-    countMentorEvaluation({ commit }, amount: number) {
-      commit('addToCourseFinishedMentorPercentage', amount)
+    /**
+     * A rateable card just evaluated adds the share of one rateable card (100 divided by how many
+     * the course holds) to the mentor's progress of the course evaluated: the stage course, held
+     * by `courseStage` with its entry in the stage's list, inside a course stage, the open course
+     * otherwise. A course with no rateable card gains nothing.
+     */
+    countMentorEvaluation({ commit }, { stage, courseId, rateableCards }: { stage: boolean; courseId?: unknown; rateableCards: number }) {
+      if (!(rateableCards > 0)) return
+      const share = 100 / rateableCards
+      if (stage) commit('courseStage/addToCourseFinishedMentorPercentage', { courseId, percentage: share }, { root: true })
+      else commit('addToCourseFinishedMentorPercentage', share)
     },
-    /** The open course's card shows as evaluated once its evaluation is saved. */
-    markCardEvaluated({ commit }, payload: { modId: unknown; cardId: unknown }) {
-      commit('setCardEvaluated', payload)
+    /** A card's evaluation saved: the card shows as evaluated in the course evaluated (the stage course inside a course stage). */
+    markCardEvaluated({ commit }, { stage, modId, cardId }: { stage: boolean; modId: unknown; cardId: unknown }) {
+      if (stage) commit('courseStage/setCardEvaluated', { modId, cardId }, { root: true })
+      else commit('setCardEvaluated', { modId, cardId })
     },
-    /** The grader's lists: a participant just evaluated moves from waiting to evaluated, and the counts follow. */
-    markUserActivityEvaluated({ commit }, payload: { userId: unknown; cardId: unknown }) {
-      commit('setUserActivityEvaluated', payload)
-    },
-    /** The grader's evaluated list shows an edited evaluation's text and grade without a reload. */
-    recordUserActivityEvaluation({ commit }, payload: { userId: unknown; text: string; percent: number }) {
-      commit('updateUserActivityEvaluation', payload)
-    },
-    /** The library's course list is emptied before it is read again for another folder or search. */
-    resetCourses({ commit }) {
-      commit('resetCourses')
+    /**
+     * The grader's lists after an evaluation by activity was saved: a participant still waiting
+     * moves to the evaluated list (a first evaluation), and the evaluated row shows the text and
+     * grade sent, so an edit needs no reload.
+     */
+    recordUserActivityEvaluation({ commit, state }, { userId, cardId, text, percent }: { userId: unknown; cardId: unknown; text: string; percent: number }) {
+      if (userIn(state.activityUsersWaiting, userId) >= 0) commit('setUserActivityEvaluated', { userId, cardId })
+      commit('updateUserActivityEvaluation', { userId, text, percent })
     },
     /** The participants dialog's table, emptied as it closes. */
     clearParticipants({ commit }) {
@@ -346,10 +352,6 @@ export const courses: Module<CoursesState, unknown> = {
     /** The course editor's working copy shown as the open course, so its module and card lists read it. */
     setCourse({ commit }, course: Course) {
       commit('setCourse', course)
-    },
-    /** A new course's link to a certificate is forgotten as the editor opens. */
-    clearCertificateable({ commit }) {
-      commit('resetCertificateable')
     },
     /** The participants' invitations are dropped once the course turned private. */
     clearCourseInvites({ commit }) {

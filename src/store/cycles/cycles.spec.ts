@@ -19,6 +19,14 @@ describe('cycles', () => {
     expect([store.getters['cycles/all'], store.getters['cycles/users'], store.getters['cycles/groups']]).toEqual([[], [], []])
   })
 
+  it('the offline copies\' cycles become the list once each, a copy without a cycle or an id left out', async () => {
+    const store = storeSignedInAs('mentor')
+    await store.dispatch('cycles/list', {})
+    const cycle = (id: string | null) => ({ id, type: 'cycles', attributes: { name: `Ciclo ${id}` } })
+    await store.dispatch('cycles/showOfflineCycles', [cycle('12'), undefined, cycle(null), cycle('2'), cycle('12')])
+    expect(ids(store.getters['cycles/all'])).toEqual(['2', '12'])
+  })
+
   it('teachers are the users holding the viewer role in the current institution', async () => {
     const store = storeSignedInAs('mentor')
     store.commit('cycles/setNormalizedCycles', {

@@ -55,10 +55,13 @@ const cycles: Module<CyclesState, unknown> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetch', 'list']),
-    // Within the dispatch, and offline too: the phone's list shows the offline copy's cycles at once.
-    /** The phone list's cycles as its own read (or the offline copy) gave them. */
-    setNormalizedCycles({ commit }, index: NormalizedIndex) {
-      commit('setNormalizedCycles', index)
+    // Within the dispatch, and offline too: the phone's list shows the offline copies' cycles at once.
+    /** The cycles of the offline copies become the list, each once by its id; a copy's cycle without an id is left out. */
+    showOfflineCycles({ commit }, list: Array<NormalizedEntity | null | undefined>) {
+      const cycles = Object.fromEntries(
+        list.filter((cycle): cycle is NormalizedEntity => !!cycle && cycle.id !== undefined && cycle.id !== null).map((cycle) => [String(cycle.id), cycle]),
+      )
+      commit('setNormalizedCycles', { cycles })
     },
     /** The cycles list is emptied before it is read again (another tab or filter). */
     clearCycles({ commit }) {

@@ -177,4 +177,19 @@ describe('feedback store: the stage restored from the offline copy', () => {
     expect(local.getters['rubrics/getAnswers']).toEqual([{ answerId: '57', choiceId: 56 }])
     expect(demo.requests()).toEqual([])
   })
+  it.each([
+    ['rates', { rates: [{ id: '9', type: 'rates', attributes: { value: 1 } }] }, 'feedback/getRates'],
+    ['criterion comments', { comments: [{ id: '9', text: '<p>novo</p>', criterionId: '31' }] }, 'feedback/getComments'],
+    ['the general analysis', { stageComment: { id: '9', text: '<p>geral</p>' } }, 'feedback/getStageComment'],
+    ['the form\'s answers', { answers: [{ answerId: '9', choiceId: 1 }] }, 'rubrics/getAnswers'],
+  ])('a write into the copy shows what the copy holds of its %s at once, and only of it', async (_part, given, getter) => {
+    const { default: rubrics } = await import('@/store/rubrics')
+    const local = createStore<Record<string, unknown>>({ strict: true, modules: { feedback, rubrics } })
+    const held = { rates: [{ id: '1', type: 'rates', attributes: { value: 3 } }], comments: [{ id: '1', text: '<p>claro</p>', criterionId: '30' }], stageComment: { id: '1', text: '<p>antes</p>' }, answers: [{ answerId: '57', choiceId: 56 }] }
+    void local.dispatch('feedback/showLocalCopy', held)
+    const getters = ['feedback/getRates', 'feedback/getComments', 'feedback/getStageComment', 'rubrics/getAnswers']
+    const before = getters.map((name) => local.getters[name])
+    void local.dispatch('feedback/showLocalCopy', given)
+    expect(getters.map((name) => local.getters[name])).toEqual(getters.map((name, index) => (name === getter ? Object.values(given)[0] : before[index])))
+  })
 })

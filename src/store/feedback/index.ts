@@ -57,18 +57,16 @@ export interface FeedbackCopy {
 // the dispatch, so the screen reads the restored stage right after it.
 const inlineActions: ActionTree<FeedbackState, unknown> = {
   ...shared.actions,
-  // What the offline copy just stored of the stage, shown at once (inline: it runs offline).
-  /** The rates the offline copy just stored, shown at once. */
-  showLocalRates({ commit }, rates: Rate[]) {
-    commit('setRates', rates)
-  },
-  /** The criterion comments the offline copy just stored, shown at once. */
-  showLocalComments({ commit }, comments: CriterionComment[]) {
-    commit('setFeedbackCommentsDirectly', comments)
-  },
-  /** The general analysis the offline copy just stored, shown at once. */
-  showLocalStageComment({ commit }, stageComment: StageComment) {
-    commit('setStageCommentDirectly', stageComment)
+  /**
+   * What the offline copy holds of the stage after a write (or a refused one), shown at once:
+   * only the parts given, each as the copy holds it — rates, criterion comments, the general
+   * analysis, the observation form's answers.
+   */
+  showLocalCopy({ commit }, { rates, comments, stageComment, answers }: Partial<Pick<FeedbackCopy, 'rates' | 'comments' | 'answers'>> & { stageComment?: StageComment }) {
+    if (rates) commit('setRates', rates)
+    if (comments) commit('setFeedbackCommentsDirectly', comments)
+    if (stageComment) commit('setStageCommentDirectly', stageComment)
+    if (answers) commit('rubrics/setAnswers', answers, { root: true })
   },
   /** The stage as the offline copy holds it: its rubric, comments, general analysis, rates and answers, at once. */
   restoreFromCopy({ commit }, copy: FeedbackCopy) {

@@ -29,33 +29,28 @@ const generalReports: Module<GeneralReportsState, unknown> = {
       state.reportEndDate = ''
     },
     setReportGroupsFilter(state, filter: Record<string, string>) {
-      state.reportGroupsFilter = { ...filter }
-    },
-    clearReportGroupsFilter(state) {
-      state.reportGroupsFilter = {}
+      state.reportGroupsFilter = { ...(filter ?? {}) }
     },
   },
   // Within the dispatch: a report reads its period and groups right after they are set.
   actions: {
-    /** The reports' shared period starts here; the report pages read it on their next load. */
-    setReportStartDate({ commit }, day: string) {
-      commit('setReportStartDate', day)
+    /**
+     * The reports' shared filters change: only the parts given (an empty day is no period on
+     * that side, an empty group filter every group); the report pages read them on their next load.
+     */
+    setReportFilters({ commit }, { startDate, endDate, groups }: { startDate?: string; endDate?: string; groups?: Record<string, string> | null }) {
+      if (startDate !== undefined) commit('setReportStartDate', startDate)
+      if (endDate !== undefined) commit('setReportEndDate', endDate)
+      if (groups !== undefined) commit('setReportGroupsFilter', groups ?? {})
     },
-    /** The reports' shared period ends here; the report pages read it on their next load. */
-    setReportEndDate({ commit }, day: string) {
-      commit('setReportEndDate', day)
-    },
-    /** The reports' shared period goes back to none. */
-    cleanReportDates({ commit }) {
-      commit('cleanReportDates')
-    },
-    /** The groups the reports are filtered by, shared by the report pages. */
-    setReportGroupsFilter({ commit }, filter: Record<string, string>) {
-      commit('setReportGroupsFilter', filter)
-    },
-    /** The reports are no longer filtered by group. */
-    clearReportGroupsFilter({ commit }) {
-      commit('clearReportGroupsFilter')
+    /**
+     * A report leaves its groups behind: the filter and the choice in the group picker it was
+     * made from go together (a picker left checked would be sent again); the period too when asked.
+     */
+    clearReportFilters({ commit }, { period = false }: { period?: boolean } = {}) {
+      commit('cleanSelectedGroups')
+      commit('setReportGroupsFilter', {})
+      if (period) commit('cleanReportDates')
     },
   },
 }

@@ -64,29 +64,24 @@ const groupSelection: Module<GroupSelectionState, unknown> = {
     cleanSelectedGroups({ commit }) {
       commit('cleanSelectedGroups')
     },
-    /** The groups chosen in a picker, as it opens with an earlier choice. */
-    setSelectedGroups({ commit }, ids: unknown[]) {
-      commit('setSelectedGroups', ids)
+    /** A picker opens with an earlier choice: the groups chosen and those left out beneath them, together. */
+    setGroupSelection({ commit }, { selected = [], unselected = [] }: { selected?: unknown[]; unselected?: unknown[] }) {
+      commit('setSelectedGroups', selected)
+      commit('setUnselectedGroups', unselected)
     },
-    /** The groups left out of a picker's choice, as it opens with an earlier choice. */
-    setUnselectedGroups({ commit }, ids: unknown[]) {
-      commit('setUnselectedGroups', ids)
+    /** Groups checked in a picker are chosen, and no longer left out. */
+    chooseGroups({ commit }, ids: unknown[]) {
+      for (const id of ids) {
+        commit('deleteUnselectedGroups', id)
+        commit('pushSelectedGroups', id)
+      }
     },
-    /** Groups checked in the picker join the chosen ones. */
-    pushSelectedGroups({ commit }, id: unknown) {
-      commit('pushSelectedGroups', id)
-    },
-    /** Groups unchecked in the picker join the left-out ones. */
-    pushUnselectedGroups({ commit }, id: unknown) {
-      commit('pushUnselectedGroups', id)
-    },
-    /** A group unchecked leaves the chosen ones. */
-    deleteGroupInSelected({ commit }, id: unknown) {
-      commit('deleteGroupInSelected', id)
-    },
-    /** Groups checked again leave the left-out ones. */
-    deleteUnselectedGroups({ commit }, id: unknown) {
-      commit('deleteUnselectedGroups', id)
+    /** Groups unchecked in a picker are left out, and no longer chosen. */
+    leaveOutGroups({ commit }, ids: unknown[]) {
+      for (const id of ids) {
+        commit('pushUnselectedGroups', id)
+        commit('deleteGroupInSelected', id)
+      }
     },
   },
 }

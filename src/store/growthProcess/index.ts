@@ -30,13 +30,9 @@ const growthProcess: Module<GrowthProcessState, unknown> = {
     ),
     // Within the dispatch, and offline too: the process lists and views empty or fill what they
     // hold before they read it again.
-    /** The processes of the cycle a dialog or list just opened, shown before any other is read. */
+    /** The processes a cycle's dialog or list shows (the offline copy's, or none as it opens or closes), before any other is read. */
     setGrowthProcesses({ commit }, list: GrowthProcessState['growthProcesses'] | null) {
       commit('setGrowthProcesses', list)
-    },
-    /** The cycle dialog forgets the processes of the cycle it showed as it closes. */
-    clearGrowthProcesses({ commit }) {
-      commit('clearGrowthProcesses')
     },
     /** The process view forgets the open process as it leaves, so the next one starts empty. */
     resetGrowthProcess({ commit }) {

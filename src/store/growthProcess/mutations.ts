@@ -59,9 +59,6 @@ export const growthProcessMutations: MutationTree<GrowthProcessState> = {
   setGrowthProcesses(state, list?: GrowthProcessState['growthProcesses'] | null) {
     state.growthProcesses = list ? [...list] : []
   },
-  clearGrowthProcesses(state) {
-    state.growthProcesses = []
-  },
   setTotalGrowthProcess(state, count: number) {
     state.totalGrowthProcess = count
   },

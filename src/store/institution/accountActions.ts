@@ -2,6 +2,7 @@ import type { ActionTree, Store } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { normalize } from '@/api/normalizer'
 import type { JsonApiDocument } from '@/api/types'
+import { config } from '@/config'
 import { safeAddress } from '@/helpers/safeAddress'
 import { i18n } from '@/i18n'
 import { redirect } from '@/platform/redirect'
@@ -65,7 +66,7 @@ export const institutionAccountActions = {
     return response
   },
 
-  async saveInstitutionDetails({ dispatch }, { institution, deleteImageAction = {} }: { institution: Record<string, unknown>; deleteImageAction?: Record<string, boolean> }) {
+  async saveInstitutionDetails({ commit, dispatch }, { institution, deleteImageAction = {} }: { institution: Record<string, unknown>; deleteImageAction?: Record<string, boolean> }) {
     const attributes = JSON.parse(JSON.stringify(institution ?? {}))
     const response = await primaryApiClients.institutionClient.put('', { data: { type: 'institutions', attributes } })
     // A refused record must not reach the caller as saved: it would merge it into its lists.
@@ -75,6 +76,8 @@ export const institutionAccountActions = {
     const id = data && !Array.isArray(data) ? data.id : institution?.id
     const entry = normalize(document).institutions?.[String(id)]
     dispatch('setCurrentInstitution', { ...(entry?.attributes ?? {}), id: asInteger(id) })
+    // The user's list of institutions shows what was saved too.
+    commit('updateInstitutionFromList', { institutionId: institution?.id, attributes: institution })
     const { isIcon = false, isImage = false, removing = false } = deleteImageAction ?? {}
     const key = isIcon
       ? removing ? 'store.icon_removed_from_account' : 'store.icon_added_to_account'
@@ -83,6 +86,23 @@ export const institutionAccountActions = {
         : 'store.informations_saved'
     dispatch('newAlert', { context: 'success', html: i18n.global.t(key) })
     return response
+  },
+
+  /**
+   * Reads the user's institutions again (a phone may have kept its list for days) and resolves
+   * with whether the chosen one is still among them. That one's survey is asked for without
+   * waiting; a failure leaves none.
+   */
+  async reloadInstitutionList(this: Store<unknown>, { commit }, institutionId: string | number): Promise<boolean> {
+    const response = await primaryApiClients.institutionClient.get('user', { include: 'institutions' }, { baseURL: config.API_URL })
+    if (!response.ok || !response.data) return false
+    const institutions = normalize(response.data as JsonApiDocument).institutions ?? {}
+    commit('setInstitutionList', institutions)
+    if (!institutions[String(institutionId)]) return false
+    dispatchIfRegistered(this, 'fetchSurveys', institutionId)
+      .then((survey: unknown) => commitIfRegistered(this, 'setSurveys', survey))
+      .catch(() => commitIfRegistered(this, 'setSurveys', null))
+    return true
   },
 
   async changeSubdomainAlias({ dispatch }, alias: string) {

@@ -171,7 +171,15 @@ describe('saveInstitutionDetails', () => {
     demo.fail(/\/institutions\/1$/, 500)
     await expect(store.dispatch('saveInstitutionDetails', { institution: { ...before, name: 'Refused' } })).rejects.toThrow(/Algo deu errado/)
     expect(store.getters.getCurrentInstitution.name).toBe(before.name)
+    expect(store.getters.getInstitutionList['1'].attributes.name).toBe(before.name)
     expect(store.getters.getAlerts).toEqual([])
+  })
+
+  it('shows a saved record in the user list of institutions too', async () => {
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD } })
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true))
+    await store.dispatch('saveInstitutionDetails', { institution: { ...store.getters.getCurrentInstitution, name: 'Zantrope Nova' } })
+    expect([store.getters.getCurrentInstitution.name, store.getters.getInstitutionList['1'].attributes.name]).toEqual(['Zantrope Nova', 'Zantrope Nova'])
   })
 })
 

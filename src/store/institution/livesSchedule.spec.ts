@@ -41,6 +41,17 @@ describe('lives timers', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['a live announced joins the schedule', [{ event: 'create', data: { id: 7, scheduled_at: at(5 * MINUTE), finished_at: at(20 * MINUTE) } }], [1, 7], true],
+    ['an ended live leaves it and its alert goes off', [{ event: 'delete', data: { id: 1 } }], [], false],
+    ['a delete without an id only arms the timers again', [{ event: 'delete' }], [1], true],
+    ['an unknown event, a create without data and a text change nothing', [{ event: 'update', data: { id: 7 } }, { event: 'create' }, 'ping'], [1], true],
+  ])('the lives channel: %s', async (_case, messages, schedule, alertOn) => {
+    store.commit('updateLivesSchedule', [live(1, -MINUTE, 10 * MINUTE)])
+    for (const message of messages) await store.dispatch('receiveLivesMessage', message)
+    expect([ids(), alert()]).toEqual([schedule, alertOn])
+  })
+
   it('turns the alert on at once for a live on air, and off when it ends', () => {
     store.commit('updateLivesSchedule', [live(1, -10 * MINUTE, 20 * MINUTE)])
     expect(alert()).toBe(true)

@@ -18,7 +18,31 @@ export function livesFilterNow(now: Date = new Date()): string {
   return `${day}T${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`
 }
 
+interface LivesMessage {
+  event?: unknown
+  data?: { id?: unknown; scheduled_at?: unknown; finished_at?: unknown } | null
+}
+
 export const livesScheduleActions = {
+  /**
+   * One message of the lives channel: a live announced joins the schedule (or changes in it),
+   * one ended or cancelled leaves it and the timers are armed again; anything else is ignored.
+   */
+  async receiveLivesMessage({ commit }, message: unknown) {
+    if (!message || typeof message !== 'object') return
+    const { event, data } = message as LivesMessage
+    const known = data && typeof data === 'object'
+    if (event !== 'delete' && !(event === 'create' && known)) return
+    await import('./livesSchedule')
+    if (event === 'create') {
+      commit('updateLivesSchedule', [{ id: data!.id, scheduledAt: data!.scheduled_at, finishedAt: data!.finished_at }])
+      return
+    }
+    if (known && data.id !== undefined) commit('removeLiveFromSchedule', { mediumId: data.id })
+    commit('setLivesTimers')
+  },
+
+
   async requestLivesSchedule({ commit }, institutionId: number | string) {
     if (institutionId === null || institutionId === undefined || institutionId === '') throw new Error('No institution to load the lives of')
     const response = await primaryApiClients.institutionClient.get(

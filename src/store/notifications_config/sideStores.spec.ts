@@ -84,9 +84,4 @@ describe('user list', () => {
     store.commit('removeUserFromList', 2)
     expect(store.state.users.usersList).toEqual([{ id: 1, name: 'A' }])
   })
-
-  it('replaces the whole filter', () => {
-    store.commit('setFilter', { admin: false })
-    expect(store.state.users.filter).toEqual({ admin: false })
-  })
 })

@@ -65,19 +65,13 @@ describe('reports/general/activities against the demo', () => {
     expect(helena).toMatchObject({ dataId: 1321, name: 'Helena Ramos' })
     expect(helena.finished_count).toBeGreaterThan(0)
 
-    await dispatch('fetchMentorActivitesDetails', { user_id: helena.dataId, sort: '-mentoring_count', 'page[number]': 1, 'page[size]': 10, ...period })
-    const [first] = get('getMentorActivitiesDetails')
+    const { rows: [first], meta } = await dispatch('fetchMentorActivitesDetails', { user_id: helena.dataId, sort: '-mentoring_count', 'page[number]': 1, 'page[size]': 10, ...period })
     expect(first.meta).toMatchObject({ groupPath: expect.stringContaining(' / Professores '), active: expect.any(Boolean), mentoringCount: expect.any(Number) })
-    expect(get('getMentorActivitiesDetailsMetadata').total_count).toBeGreaterThan(0)
-
-    store.commit('reports/general/activities/clearDetails')
-    expect(get('getMentorActivitiesDetails')).toEqual([])
-    expect(get('getMentorActivitiesDetailsMetadata')).toEqual({})
+    expect(meta.total_count).toBeGreaterThan(0)
   })
 
   it('gives the participants of one school with their last mentoring and count', async () => {
-    await dispatch('fetchSchoolActivitesDetails', { group_id: 1301, sort: 'name', 'page[number]': 1, 'page[size]': 10, 'filter[name][like]': '%a%', ...period })
-    const rows = get('getSchoolActivitiesDetails')
+    const { rows } = await dispatch('fetchSchoolActivitesDetails', { group_id: 1301, sort: 'name', 'page[number]': 1, 'page[size]': 10, 'filter[name][like]': '%a%', ...period })
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((row: { name: string }) => /a/i.test(row.name))).toBe(true)
     const none = rows.find((row: { meta: { mentoringCount: unknown } }) => row.meta.mentoringCount === null)

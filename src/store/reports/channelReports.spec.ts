@@ -39,45 +39,30 @@ describe('reports/general/channels', () => {
     expect(nextMediaPage(held)).toBe(page)
   })
 
-  it('grows a channel list page by page until the last one, and a reset starts again at page 1', async () => {
+  it('reads a channel\'s media page by page after those held, until the last one', async () => {
+    const media: Array<{ id: number }> = []
     for (const page of [1, 2, 3]) {
-      await store.dispatch('reports/general/channels/fetchChannelVideos', LIBRARY)
+      const answer = await store.dispatch('reports/general/channels/fetchChannelVideos', { channelId: LIBRARY, held: media.length })
       expect(demo.requests('reports/channels/*/videos').at(-1)!.query).toEqual({ include: 'publisher', 'fields[users]': 'name', 'page[number]': String(page), 'page[size]': '10' })
-      expect(get('channels/getChannelVideosMetaData').has_next).toBe(page < 3)
+      expect(answer.hasNext).toBe(page < 3)
+      media.push(...answer.media)
     }
-    const media = get('channels/getChannelVideos')
-    expect(media).toHaveLength(30)
-    expect(new Set(media.map((medium: { id: number }) => medium.id)).size).toBe(30)
+    expect(new Set(media.map((medium) => medium.id)).size).toBe(30)
     expect(media[0]).toMatchObject({ type: 'videos', $publisher: { name: expect.any(String) }, meta: { mediumMediumableId: expect.any(Number) } })
 
-    store.commit('reports/general/channels/resetChannelVideos')
-    expect(get('channels/getChannelVideosMetaData')).toEqual({ has_next: true })
-    await store.dispatch('reports/general/channels/fetchChannelVideos', 1)
+    const first = await store.dispatch('reports/general/channels/fetchChannelVideos', { channelId: 1 })
     expect(demo.requests('reports/channels/*/videos').at(-1)!.query['page[number]']).toBe('1')
-    await store.dispatch('reports/general/channels/fetchChannelVideos', 1)
+    const last = await store.dispatch('reports/general/channels/fetchChannelVideos', { channelId: 1, held: first.media.length })
     // A short last page: the channel's media of the six types.
-    expect(new Set(get('channels/getChannelVideos').map((medium: { type: string }) => medium.type))).toEqual(
+    expect(new Set([...first.media, ...last.media].map((medium: { type: string }) => medium.type))).toEqual(
       new Set(['attachments', 'audios', 'images', 'lives', 'textMedia', 'videos']),
     )
-    expect(get('channels/getChannelVideosMetaData').has_next).toBe(false)
+    expect(last.hasNext).toBe(false)
   })
 
-  it('a failed page rejects and keeps the list and its meta', async () => {
-    await store.dispatch('reports/general/channels/fetchChannelVideos', LIBRARY)
+  it('a failed page rejects with the answer', async () => {
     demo.fail('reports/channels/*/videos', 503)
-    await expect(store.dispatch('reports/general/channels/fetchChannelVideos', LIBRARY)).rejects.toMatchObject({ status: 503 })
-    expect(get('channels/getChannelVideos')).toHaveLength(10)
-    expect(get('channels/getChannelVideosMetaData')).toMatchObject({ has_next: true, current_page: 1 })
-  })
-
-  it('a later page that answers after its list was emptied for another channel stays out of it', async () => {
-    await store.dispatch('reports/general/channels/fetchChannelVideos', LIBRARY)
-    demo.delay('reports/channels/3/videos', 300)
-    const late = store.dispatch('reports/general/channels/fetchChannelVideos', LIBRARY)
-    store.commit('reports/general/channels/resetChannelVideos')
-    await store.dispatch('reports/general/channels/fetchChannelVideos', 2)
-    await late
-    expect(get('channels/getChannelVideos').every((medium: { title: string }) => medium.title.startsWith('Mentoria em Foco'))).toBe(true)
+    await expect(store.dispatch('reports/general/channels/fetchChannelVideos', { channelId: LIBRARY })).rejects.toMatchObject({ status: 503 })
   })
 
   it('keeps the counters and the channel page', async () => {

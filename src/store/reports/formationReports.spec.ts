@@ -95,41 +95,33 @@ describe('reports/cycles', () => {
 
 describe('reports/mentors and reports/managers', () => {
   it('keeps a page of mentors and one mentor\'s participants by the stage\'s record type', async () => {
-    await store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 11, stage: 'courses' })
-    expect(get('reports/mentors/getHeaderData')).toMatchObject({ mentors_count: 1, growth_processes_count: 5 })
-    await store.dispatch('reports/mentors/fetchMentorsData', { cycleId: 11, stage: 'courses', params: PAGE })
-    expect(get('reports/mentors/getMentors')[0]).toMatchObject({ id: 6, type: 'users' })
-    expect(get('reports/mentors/getMentorsMetaData').total_count).toBe(1)
-    await store.dispatch('reports/mentors/fetchMentorDetails', { cycleId: 11, stage: 'courses', mentorId: 6, params: PAGE })
-    expect(get('reports/mentors/getMentoreds').every((row: any) => row.type === 'courseStages')).toBe(true)
-    expect(get('reports/mentors/getMentoredsMetaData')).toMatchObject({ mentor_name: expect.any(String), mentor_stats: { total_count: 5 } })
-    await store.dispatch('reports/mentors/fetchMentorDetails', { cycleId: 12, stage: 'feedbacks', mentorId: 6, params: { ...PAGE, 'filter[step][in]': 'mentoring,rating' } })
-    expect(get('reports/mentors/getMentoreds').map((row: any) => [row.type, row.step])).toEqual([['feedbacks', 'rating']])
+    expect(await store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 11, stage: 'courses' })).toMatchObject({ mentors_count: 1, growth_processes_count: 5 })
+    const mentors = await store.dispatch('reports/mentors/fetchMentorsData', { cycleId: 11, stage: 'courses', params: PAGE })
+    expect(mentors.rows[0]).toMatchObject({ id: 6, type: 'users' })
+    expect(mentors.meta.total_count).toBe(1)
+    const courses = await store.dispatch('reports/mentors/fetchMentorDetails', { cycleId: 11, stage: 'courses', mentorId: 6, params: PAGE })
+    expect(courses.rows.every((row: any) => row.type === 'courseStages')).toBe(true)
+    expect(courses.meta).toMatchObject({ mentor_name: expect.any(String), mentor_stats: { total_count: 5 } })
+    const feedbacks = await store.dispatch('reports/mentors/fetchMentorDetails', { cycleId: 12, stage: 'feedbacks', mentorId: 6, params: { ...PAGE, 'filter[step][in]': 'mentoring,rating' } })
+    expect(feedbacks.rows.map((row: any) => [row.type, row.step])).toEqual([['feedbacks', 'rating']])
   })
 
-  it('answers without meta give the zeroed header, and zeroed details that leave the header alone', async () => {
-    await store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 11, stage: 'courses' })
-    const header = get('reports/mentors/getHeaderData')
+  it('answers without meta give the zeroed header and zeroed details', async () => {
     demo.answer('**/details', { body: { data: [] } }, { times: 1 })
-    await store.dispatch('reports/mentors/fetchMentorDetails', { cycleId: 11, stage: 'courses', mentorId: 6, params: PAGE })
-    expect(get('reports/mentors/getMentoredsMetaData')).toEqual({ count: 0, finished_count: 0, unfinished_count: 0 })
-    expect(get('reports/mentors/getHeaderData')).toEqual(header)
+    const details = await store.dispatch('reports/mentors/fetchMentorDetails', { cycleId: 11, stage: 'courses', mentorId: 6, params: PAGE })
+    expect(details.meta).toEqual({ count: 0, finished_count: 0, unfinished_count: 0 })
 
     demo.answer('**/stats', { body: { data: [] } }, { times: 2 })
-    await store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 11, stage: 'courses' })
-    expect(get('reports/mentors/getHeaderData')).toEqual({ mentors_count: 0, growth_processes_count: 0, finished_mentoring_count: 0, in_progress: 0, waiting_mentor_count: 0 })
-    await store.dispatch('reports/managers/fetchHeaderData', { cycleId: 11, params: {} })
-    expect(get('reports/managers/getHeaderData')).toEqual({ total_managers: 0, total_processes: 0, waiting_mentored: 0, waiting_manager: 0, finished: 0 })
+    expect(await store.dispatch('reports/mentors/fetchHeaderData', { cycleId: 11, stage: 'courses' }))
+      .toEqual({ mentors_count: 0, growth_processes_count: 0, finished_mentoring_count: 0, in_progress: 0, waiting_mentor_count: 0 })
+    expect(await store.dispatch('reports/managers/fetchHeaderData', { cycleId: 11, params: {} }))
+      .toEqual({ total_managers: 0, total_processes: 0, waiting_mentored: 0, waiting_manager: 0, finished: 0 })
   })
 
-  it('a failed load rejects and keeps the page; clearing empties the report', async () => {
-    await store.dispatch('reports/managers/fetchManagersData', { cycleId: 12, params: PAGE })
-    expect(get('reports/managers/getManagers')).toHaveLength(1)
+  it('a failed load rejects with the answer', async () => {
+    expect((await store.dispatch('reports/managers/fetchManagersData', { cycleId: 12, params: PAGE })).rows).toHaveLength(1)
     demo.fail('**/managers/users', 503, { times: 1 })
     await expect(store.dispatch('reports/managers/fetchManagersData', { cycleId: 12, params: PAGE })).rejects.toMatchObject({ status: 503 })
-    expect(get('reports/managers/getManagers')).toHaveLength(1)
-    store.commit('reports/managers/clearManagersData')
-    expect([get('reports/managers/getHeaderData'), get('reports/managers/getManagers'), get('reports/managers/getManagersMetaData')]).toEqual([{}, [], {}])
   })
 })
 

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { useDemoApi } from '~mock/node'
 import { setBearerToken, setInstitutionBaseURLs, setProduct } from '@/api/clients'
 import generalReports from '@/store/generalReports'
+import groupSelection from '@/store/groupSelection'
 import reportsGeneralUsers from './general/users'
 import reportsGeneralCourses from './general/courses'
 import reportsProcesses from './processes'
@@ -26,6 +27,7 @@ beforeEach(() => {
     strict: true,
     modules: {
       generalReports,
+      groupSelection,
       reports: {
         namespaced: true,
         modules: {
@@ -44,16 +46,31 @@ beforeEach(() => {
 const WHOLE_SEED = { 'filter[created_at][le]': '2030-01-01T00:00:00.000Z' }
 
 describe('generalReports', () => {
-  it('keeps the period and the group filter apart', () => {
-    expect([store.getters.getReportStartDate, store.getters.getReportEndDate, store.getters.getReportGroupsFilter]).toEqual(['', '', {}])
-    store.commit('setReportStartDate', '2024-01-01')
-    store.commit('setReportEndDate', '2024-02-01')
-    store.commit('setReportGroupsFilter', { 'filter[groups.id][in]': '2' })
-    store.commit('cleanReportDates')
-    expect(store.getters.getReportGroupsFilter).toEqual({ 'filter[groups.id][in]': '2' })
-    store.commit('setReportStartDate', '2024-01-01')
-    store.commit('clearReportGroupsFilter')
-    expect([store.getters.getReportStartDate, store.getters.getReportGroupsFilter]).toEqual(['2024-01-01', {}])
+  const GROUP_2 = { 'filter[groups.id][in]': '2' }
+  const filters = () => [store.getters.getReportStartDate, store.getters.getReportEndDate, store.getters.getReportGroupsFilter, store.getters.getSelectedGroups]
+
+  it.each([
+    ['a start alone', { startDate: '2024-01-05' }, ['2024-01-05', '2024-02-01', GROUP_2, [2]]],
+    ['an end alone', { endDate: '2024-03-01' }, ['2024-01-01', '2024-03-01', GROUP_2, [2]]],
+    ['groups alone, the picker untouched', { groups: { 'filter[groups.id][in]': '9' } }, ['2024-01-01', '2024-02-01', { 'filter[groups.id][in]': '9' }, [2]]],
+    ['no groups: every group', { groups: null }, ['2024-01-01', '2024-02-01', {}, [2]]],
+    ['an empty start: no period on that side', { startDate: '' }, ['', '2024-02-01', GROUP_2, [2]]],
+  ])('setReportFilters changes only what it is given: %s', async (_case, given, expected) => {
+    await store.dispatch('setReportFilters', { startDate: '2024-01-01', endDate: '2024-02-01', groups: GROUP_2 })
+    store.commit('setSelectedGroups', [2])
+    await store.dispatch('setReportFilters', given)
+    expect(filters()).toEqual(expected)
+  })
+
+  it.each([
+    ['by default, keeping the period', undefined, ['2024-01-01', '2024-02-01', {}, []]],
+    ['with the period', { period: true }, ['', '', {}, []]],
+  ])('clearReportFilters drops the groups with the picker\'s choice: %s', async (_case, given, expected) => {
+    await store.dispatch('setReportFilters', { startDate: '2024-01-01', endDate: '2024-02-01', groups: GROUP_2 })
+    store.commit('setSelectedGroups', [2])
+    store.commit('setUnselectedGroups', [5])
+    await store.dispatch('clearReportFilters', given)
+    expect([...filters(), store.getters.getUnselectedGroups]).toEqual([...expected, []])
   })
 })
 

@@ -94,14 +94,24 @@ describe('the rubric pair', () => {
     expect(sorted.map((entry) => entry.meta.ratesCount.map((rate: any) => rate.position))).toEqual([['1', '2'], ['2', '10'], ['1', '3']])
   })
 
-  it('holds the demo\'s criteria by level in order, and empties them on clear', async () => {
-    await store.dispatch('reports/processes/feedback/fetchCriteriaByLevel', { cycleId: FORMATION, params: {} })
-    const criteria = get('reports/processes/feedback/getCriteriaByLevel')
+  it('gives the demo\'s criteria by level in order', async () => {
+    const criteria = await store.dispatch('reports/processes/feedback/fetchCriteriaByLevel', { cycleId: FORMATION, params: {} })
     expect(criteria.length).toBeGreaterThan(10)
     expect(criteria.map((entry: any) => Number(entry.meta.criteriaNumber))).toEqual([...criteria.keys()].map((index) => index + 1))
     expect(criteria[0].meta.ratesCount.map((rate: any) => rate.position)).toEqual(['1', '2', '3', '4', '5'])
-    store.commit('reports/processes/feedback/clearCriteriaByLevel')
-    expect(get('reports/processes/feedback/getCriteriaByLevel')).toEqual([])
+  })
+
+  it.each([
+    ['placement', { processId: 203 }, 'reports/processes/placement/getRecurrences'],
+    ['feedback', { userId: 301, groupId: 6 }, 'reports/processes/feedback/getRecurrences'],
+  ])('asking for another row\'s runs (%s) forgets the runs held at once, and a failed read leaves none', async (member, row, getter) => {
+    await store.dispatch(`reports/processes/${member}/fetchRecurrences`, { cycleId: FORMATION, ...row })
+    expect(get(getter)).not.toEqual([])
+    demo.fail('reports/**/recurrencies', 503)
+    const asking = store.dispatch(`reports/processes/${member}/fetchRecurrences`, { cycleId: FORMATION, ...row })
+    expect(get(getter)).toEqual([])
+    await expect(asking).rejects.toMatchObject({ status: 503 })
+    expect(get(getter)).toEqual([])
   })
 
   it('keeps recurrences as the answer\'s meta, and each development in its own slot', async () => {

@@ -5,10 +5,11 @@ import type { ApiResponse, JsonApiResource, NormalizedIndex } from '@/api/types'
 import { usableCollectionOrReject, usableResourceOrReject } from '@/api/usableAnswer'
 import { institutionClient, okOrReject, seg } from '@/api/request'
 import { buildRubricPayload, rubricWithoutCriteria } from './payload'
-import { RUBRIC_INCLUDE, type OpenRubric, type RubricListEntry, type RubricQuestion } from '@/growthProcess/rubricRecords'
+import { RUBRIC_INCLUDE, type Competency, type Criterion, type OpenRubric, type RubricListEntry, type RubricQuestion } from '@/growthProcess/rubricRecords'
 import type { RubricsState } from './state'
 import { rubricGeneration } from './mutations'
 import { editingSnapshot } from './laterChanges'
+import { temporaryId } from '@/helpers/temporaryId'
 
 /** How long an editor's saving indicator stays on after its request ends. */
 const SAVING_OFF_DELAY_MS = 1000
@@ -101,6 +102,21 @@ export const rubricsActions = {
     const response = await okOrReject(await institutionClient().delete(`rubrics/${seg(rubricId)}`))
     commit('updateArrayRubricsOnDelete', rubricId)
     return response
+  },
+
+  // The editor's dialogs confirm an entry into the rubric being edited; a new one is named by a
+  // temporary id until the rubric's save answers with the server's.
+  /** A competency the dialog confirmed joins (or changes in) the rubric being edited. */
+  saveCompetency({ commit }, given: Competency) {
+    const competency = given.temporaryId ? given : { ...given, temporaryId: temporaryId() }
+    commit('pushCompetencies', competency)
+  },
+
+  /** A criterion the dialog confirmed joins its competency, or the rubric itself when it names none. */
+  saveCriterion({ commit }, given: Criterion) {
+    const criterion = given.temporaryId ? given : { ...given, temporaryId: temporaryId() }
+    const inCompetency = criterion.competencyId !== undefined && criterion.competencyId !== null
+    commit(inCompetency ? 'pushCriteriaInCompetency' : 'pushCriteriaInRubric', criterion)
   },
 } satisfies ActionTree<RubricsState, unknown>
 

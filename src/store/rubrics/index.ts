@@ -21,32 +21,18 @@ const rubrics: Module<RubricsState, unknown> & { emptyRubric: OpenRubric } = {
     forgetRubric({ commit }) {
       commit('cleanRubricState')
     },
-    /** The stage's answers as the offline copy holds them. */
-    restoreAnswers({ commit }, answers: unknown[]) {
-      commit('setAnswers', answers)
-    },
-    // The rubric editor's own changes to the rubric it holds.
-    /** A competency just saved joins the rubric being edited. */
-    pushCompetencies({ commit }, given: Competency) {
-      commit('pushCompetencies', given)
-    },
+    // The rubric editor's own changes to the rubric it holds (the saves of its dialogs, which name
+    // a new entry, are with the loaded actions).
     /** A competency just deleted leaves the rubric being edited. */
     deleteCompetency({ commit }, competency: Competency) {
       commit('deleteCompetency', competency)
     },
-    /** A criterion just deleted leaves the rubric (or its competency) being edited. */
-    deleteCriterion({ commit }, payload: { criterion: Criterion; competency?: Competency }) {
-      commit('deleteCriterion', payload)
+    /** A criterion just deleted leaves the rubric; the competency that holds it, if any, is marked changed. */
+    deleteCriterion({ commit, state }, criterion: Criterion) {
+      const competency = state.rubric.competencies.find((held) => held.criteria?.includes(criterion))
+      commit('deleteCriterion', { criterion, competency })
     },
-    /** A criterion just saved joins its competency in the rubric being edited. */
-    pushCriteriaInCompetency({ commit }, given: Criterion) {
-      commit('pushCriteriaInCompetency', given)
-    },
-    /** A criterion just saved joins the rubric being edited, outside any competency. */
-    pushCriteriaInRubric({ commit }, given: Criterion) {
-      commit('pushCriteriaInRubric', given)
-    },
-    ...lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric']),
+    ...lazyActions(() => import('./actions'), ['requestRubrics', 'requestRubric', 'addRubric', 'updateRubric', 'deleteRubric', 'saveCompetency', 'saveCriterion']),
   },
   emptyRubric: emptyRubric(),
 }

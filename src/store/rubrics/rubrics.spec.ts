@@ -158,6 +158,41 @@ describe('rubrics: editor', () => {
   })
 })
 
+describe('rubrics: the editor\'s dialogs', () => {
+  type Entry = { id?: string; temporaryId?: string; name?: string; criteria?: Entry[]; wasCriteriaChanged?: boolean; _destroy?: boolean }
+  const level = { level: 1, levelName: 'N1', descriptors: [] }
+  const names = (list: Entry[] = []) => list.map((entry) => entry.name)
+
+  it.each([
+    ['in a competency by its id', { competencyId: '10' }, { competency: ['Escuta os alunos', 'Faz perguntas abertas', 'Novo'], rubric: false }],
+    ['in a new competency by its temporary id', { competencyId: 'c-new' }, { competency: ['Novo'], rubric: false }],
+    ['without a competency: the rubric\'s own', { competencyId: null }, { competency: null, rubric: true }],
+  ])('a confirmed criterion lands %s, named by a temporary id until saved', async (_case, given, expected) => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '1')
+    await store.dispatch('rubrics/saveCompetency', { temporaryId: 'c-new', name: 'Avaliação', criteria: [] })
+    await store.dispatch('rubrics/saveCriterion', { name: 'Novo', evaluationScales: [level], ...given })
+    const competencies: Entry[] = store.getters['rubrics/getCompetencies']
+    const criteria: Entry[] = store.getters['rubrics/getCriteria']
+    const holder = competencies.find((entry) => entry.id === given.competencyId || entry.temporaryId === given.competencyId)
+    expect(holder ? names(holder.criteria) : null).toEqual(expected.competency)
+    expect(names(criteria).includes('Novo')).toBe(expected.rubric)
+    const added = [...(holder?.criteria ?? []), ...criteria].find((entry) => entry.name === 'Novo')
+    expect(added?.temporaryId).toEqual(expect.any(String))
+  })
+
+  it('a criterion deleted from a competency marks that competency changed; the rubric\'s own marks none', async () => {
+    const store = storeSignedInAs('editor')
+    await store.dispatch('rubrics/requestRubric', '1')
+    const [first, second]: Entry[] = store.getters['rubrics/getCompetencies']
+    await store.dispatch('rubrics/deleteCriterion', first.criteria![0])
+    const own = (store.getters['rubrics/getCriteria'] as Entry[]).find((entry) => entry.id === '22')!
+    await store.dispatch('rubrics/deleteCriterion', own)
+    expect([first.wasCriteriaChanged, second.wasCriteriaChanged]).toEqual([true, undefined])
+    expect([first.criteria![0]._destroy, own._destroy]).toEqual([true, true])
+  })
+})
+
 describe('rubrics: saves that overlap the editor', () => {
   beforeEach(() => demo.seed({ cycles: [{ id: 12, rubricId: null }] }))
   const level = (value: number) => ({ level: value, levelName: `N${value}`, descriptors: [] })

@@ -156,13 +156,18 @@ const settingsCycles: Module<SettingsCyclesState, unknown> & { cycle: DesignedCy
     ]),
     // The cycle editor's own changes to the cycle it designs, within the dispatch: its steps
     // read the cycle right after.
-    /** The cycle editor forgets the cycle it edited as it closes. */
-    cleanCycleState({ commit }) {
+    /** The cycle editor forgets the cycle it designed as it closes, with the groups its invitation step chose. */
+    forgetCycleDesign({ commit }) {
       commit('cleanCycleState')
+      commit('cleanSelectedGroups')
     },
-    /** Fields of the cycle being edited, changed by its steps before it is saved. */
-    modifyCycle({ commit }, record: DesignedCycle) {
-      commit('modifyCycle', record)
+    /**
+     * The rules step's saved choices join the cycle being designed: its fields, and the
+     * final-project stage with its configuration when that stage is on.
+     */
+    keepSavedRules({ commit }, { cycle, finalProject }: { cycle: DesignedCycle; finalProject?: Partial<CycleStageDefinition> }) {
+      commit('modifyCycle', cycle)
+      if (finalProject?.active) commit('pushStages', finalProject)
     },
     /** Stages added to the cycle being edited. */
     pushStages({ commit }, stage: Partial<CycleStageDefinition>) {

@@ -33,6 +33,26 @@ describe('settingsCycles', () => {
     ])
   })
 
+  it.each([
+    ['an active final project joins with its configuration', true, { kind: 'FinalProject', active: true, configuration: { askFile: true } }],
+    ['an inactive one stays as it was', false, { kind: 'FinalProject', active: false, configuration: {} }],
+  ])('the rules step\'s save is kept in the design: %s', async (_case, active, third) => {
+    const store = storeSignedInAs('admin')
+    for (const stage of [...seeded, { kind: 'FinalProject', active: false, duration: '4', number: 3, configuration: {} }]) store.commit('pushStages', stage)
+    const finalProject = { kind: 'FinalProject', active, number: 3, configuration: { askFile: true } }
+    await store.dispatch('keepSavedRules', { cycle: { ...store.getters.getCycle, rubricId: '2', levelingFormId: 51 }, finalProject })
+    expect(store.getters.getCycle).toMatchObject({ rubricId: '2', levelingFormId: 51 })
+    expect(store.getters.getCycle.stages[2]).toMatchObject(third)
+  })
+
+  it('forgetting the design forgets the groups its invitation step chose', async () => {
+    const store = storeSignedInAs('admin')
+    store.commit('pushStages', seeded[0])
+    store.commit('setSelectedGroups', [3])
+    await store.dispatch('forgetCycleDesign')
+    expect([store.getters.getCycle.stages, store.getters.getSelectedGroups]).toEqual([[], []])
+  })
+
   it('creates a cycle from the stages held in the store, puts it first in the list without a team count, then reloads and cleans it', async () => {
     const { store, id } = await createdCycle()
     const sent = demo.requests('cycles').find((request) => request.method === 'POST')!

@@ -33,9 +33,13 @@ const settingsGroups: Module<SettingsGroupsState, unknown> = {
     setGroup({ commit }, group: Record<string, unknown>) {
       commit('setGroup', group)
     },
-    /** The ids of the groups already chosen in an invitation, which the group tree shows checked. */
-    setSelectedGroupIds({ commit }, ids: unknown[]) {
-      commit('setSelectedGroupIds', ids)
+    /**
+     * An invitation's group picker closes: the groups the shown invitation holds (which the tree
+     * shows checked) go with the choice made in the picker, or the next picker opens with them.
+     */
+    forgetInviteGroups({ commit }) {
+      commit('setSelectedGroupIds', [])
+      commit('cleanSelectedGroups')
     },
     /** Whether the groups are shown as a tree (the group pages) or as a flat list (the pickers). */
     setIsGroupsInTree({ commit }, flag: boolean) {

@@ -162,6 +162,27 @@ describe('groupSelection', () => {
     expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual([[], []])
   })
 
+  it.each([
+    ['choosing a left-out group', 'chooseGroups', ['3'], [[1, 3], [5]]],
+    ['choosing a chosen group keeps it once', 'chooseGroups', [1], [[1], [3, 5]]],
+    ['leaving out a chosen group', 'leaveOutGroups', ['1'], [[], [3, 5, 1]]],
+    ['leaving out several, one already out', 'leaveOutGroups', [1, 5], [[], [3, 5, 1]]],
+  ])('a picker\'s check moves a group between the two lists: %s', async (_case, action, ids, expected) => {
+    const store = storeSignedInAs('admin')
+    await store.dispatch('setGroupSelection', { selected: [1], unselected: ['3', 5] })
+    await store.dispatch(action, ids)
+    expect([store.getters.getSelectedGroups, store.getters.getUnselectedGroups]).toEqual(expected)
+  })
+
+  it('an invitation\'s picker forgets the invitation\'s groups with its choice', async () => {
+    const store = storeSignedInAs('admin')
+    store.commit('setSelectedGroupIds', [3])
+    await store.dispatch('setGroupSelection', { selected: [3], unselected: null })
+    expect(store.getters.getUnselectedGroups).toEqual([])
+    await store.dispatch('forgetInviteGroups')
+    expect([store.getters.getSelectedGroupsIds, store.getters.getSelectedGroups]).toEqual([[], []])
+  })
+
   it('sends a selection in each of its four forms', () => {
     expect(selectionRelationshipBody(['1', 3], ['4', 6])).toEqual({ data: [{ type: 'groups', id: 1 }, { type: 'groups', id: 3 }], excluded_ids: '4,6' })
     expect(selectionInviteAttributes(['1'], ['4'])).toEqual({ selected_group_ids: [1], unselected_group_ids: [4] })

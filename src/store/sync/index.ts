@@ -30,13 +30,10 @@ export const sync: Module<SyncState, unknown> = {
   },
   // The offline synchronisation marks its cycles within the dispatch: the screens read the list at once.
   actions: {
-    /** A cycle whose offline changes are being sent, so its screens show it syncing. */
-    addToCycleSyncingList({ commit }, id: CycleId) {
-      commit('addToCycleSyncingList', id)
-    },
-    /** No cycle is syncing any more. */
-    resetCycleSyncingList({ commit }) {
+    /** The cycles whose offline changes a run is sending, so their screens show them syncing; none once the run ends. */
+    markCyclesSyncing({ commit }, ids: CycleId[]) {
       commit('resetCycleSyncingList')
+      for (const id of ids) commit('addToCycleSyncingList', id)
     },
   },
 }

@@ -28,4 +28,12 @@ describe('sync', () => {
     store.commit('resetCycleSyncingList')
     expect(store.getters.getCycleSyncingList).toEqual([])
   })
+
+  it('a run marks its cycles in place of any left marked, and none once it ends', async () => {
+    store.commit('addToCycleSyncingList', 3)
+    await store.dispatch('markCyclesSyncing', [12, '7'])
+    expect(store.getters.getCycleSyncingList).toEqual([12, '7'])
+    await store.dispatch('markCyclesSyncing', [])
+    expect(store.getters.getCycleSyncingList).toEqual([])
+  })
 })

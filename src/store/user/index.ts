@@ -43,29 +43,22 @@ export const user: Module<UserState, unknown> = {
     setOnline({ commit }, value: UserState['isOnline']) {
       commit('setOnline', value)
     },
-    /** The device's model, as the shell reports it at start. */
-    setDeviceModel({ commit }, value: UserState['deviceModel']) {
-      commit('setDeviceModel', value)
+    /** The device's model and maker, as the shell reports them once it is ready. */
+    recordDevice({ commit }, { model, manufacturer }: { model: UserState['deviceModel']; manufacturer: UserState['deviceManufacturer'] }) {
+      commit('setDeviceModel', model)
+      commit('setDeviceManufacturer', manufacturer)
     },
-    /** The device's maker, as the shell reports it at start. */
-    setDeviceManufacturer({ commit }, value: UserState['deviceManufacturer']) {
-      commit('setDeviceManufacturer', value)
-    },
-    /** Shows or hides the sign-up over the sign-in page. */
-    setShowSignUp({ commit }, value: UserState['showSignUp']) {
-      commit('setShowSignUp', value)
-    },
-    /** The step of the sign-up the user is on. */
-    setSignUpStep({ commit }, value: UserState['signUpStep']) {
-      commit('setSignUpStep', value)
-    },
-    /** The surveys the user is asked to answer, or none once answered. */
-    setSurveys({ commit }, value: UserState['surveys']) {
-      commit('setSurveys', value)
-    },
-    /** The signed-in user's own fields, merged into those held (a new photo, a changed name). */
-    setUser({ commit }, fields: Record<string, unknown> = {}) {
-      commit('setUser', fields)
+    /**
+     * Opens the sign-up over the page at that step, or moves it there when open; null closes it
+     * where it is. The step is set first, so the dialog never opens on the step it showed last.
+     */
+    showSignUpAt({ commit }, step: UserState['signUpStep'] | null) {
+      if (step === null) {
+        commit('setShowSignUp', false)
+        return
+      }
+      commit('setSignUpStep', step)
+      commit('setShowSignUp', true)
     },
   },
 }

@@ -429,3 +429,27 @@ describe('logoutUser', () => {
     expect(demo.requests('institution_survey')[0].headers.authorization).not.toContain('demo-token-admin')
   })
 })
+
+describe('the sign-up dialog', () => {
+  it.each([
+    ['opens at the step asked for, whatever it showed last', ['confirmation'], [true, 'confirmation']],
+    ['moves between steps while open', ['signup', 'confirmation', 'onboarding'], [true, 'onboarding']],
+    ['closes where it is', ['signup', null], [false, 'signup']],
+    ['opens again at its new step after closing', ['signup', null, 'confirmation'], [true, 'confirmation']],
+  ] as const)('%s', async (_case, steps, [shown, step]) => {
+    for (const next of steps) await store.dispatch('showSignUpAt', next)
+    expect([store.getters.getShowSignUp, store.getters.getSignUpStep]).toEqual([shown, step])
+  })
+})
+
+describe('the user photo', () => {
+  it('is the one the server took, sent in its spelling; a removal leaves none', async () => {
+    await store.dispatch('loginUser', { payload: { identifier: 'admin@quorvel.test', password: DEMO_PASSWORD }, recaptchaToken: '' })
+    await vi.waitFor(() => expect(store.getters.isFirstRedirectFinished).toBe(true), { timeout: 15_000 })
+    await store.dispatch('updateUser', { thumb_url: 'https://cdn.quorvel.test/ana.png' })
+    expect(demo.requests('/api/user').filter((request) => request.method === 'PUT').map((request) => (request.body as { data: { attributes: unknown } }).data.attributes)).toEqual([{ thumb_url: 'https://cdn.quorvel.test/ana.png' }])
+    expect(store.getters.getUser.thumbUrl).toBe('https://cdn.quorvel.test/ana.png')
+    await store.dispatch('updateUser', { thumb_url: null })
+    expect(store.getters.getUser.thumbUrl).toBeNull()
+  })
+})

@@ -457,7 +457,8 @@ export const sessionActions = {
       { baseURL: config.API_URL, headers: requestHeaders },
     )
     if (!response.ok) throw response
-    commit('setUser', attributes)
+    // The photo is sent in the server's spelling; the user holds it as `thumbUrl`.
+    commit('setUser', 'thumb_url' in attributes ? { ...attributes, thumbUrl: attributes.thumb_url } : attributes)
     return response
   },
 
@@ -472,7 +473,8 @@ export const sessionActions = {
     return survey
   },
 
-  async surveyResponded(_context, { institution_id, survey_id, answered }: Record<string, any>) {
+  /** Reports the user's answer to the survey; the record held shows it answered, unless another institution's replaced it meanwhile. */
+  async surveyResponded({ commit, state }, { institution_id, survey_id, answered }: Record<string, any>) {
     const response = await primaryApiClients.rootClient.post(
       `/institutions/${institution_id}/institution_surveys/${survey_id}/role_survey_response`,
       { data: { attributes: { answered } } },
@@ -480,6 +482,8 @@ export const sessionActions = {
     )
     const data = (response.data as JsonApiDocument | undefined)?.data
     if (!response.ok || !data || Array.isArray(data) || !data.id) throw response
+    const survey = state.surveys
+    if (survey && survey.id === survey_id) commit('setSurveys', { ...survey, meta: { ...((survey.meta as object | undefined) ?? {}), answered } })
     return response
   },
 } satisfies ActionTree<UserState, unknown>

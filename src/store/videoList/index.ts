@@ -38,10 +38,6 @@ const videoList: Module<VideoListState, unknown> = {
         'fetchVideos', 'fetchFavoriteVideos', 'fetchVideo', 'saveVideo', 'deleteVideo',
       ],
     ),
-    /** A video's title and description, edited from its upload, shown in the video list. */
-    updateVideoDetailsFromList({ commit }, payload: { videoId: unknown; title?: string; description?: string }) {
-      commit('updateVideoDetailsFromList', payload)
-    },
   },
 }
 

@@ -712,6 +712,11 @@ const actions = {
     if (item.status === 'transcoding') {
       mergeRecords('transcoding', userIdOf(context), (record) => sameUploadId(record.videoId, item.videoId), newUploadItem)
     }
+    // A video list already loaded (the user's videos or favourites) shows the saved title too.
+    const saved = (response.data as { data?: { id?: unknown; attributes?: { title?: string; description?: string } } } | undefined)?.data
+    if (saved && hasMutation(store, 'updateVideoDetailsFromList')) {
+      context.commit('updateVideoDetailsFromList', { videoId: Number(saved.id), title: saved.attributes?.title, description: saved.attributes?.description }, { root: true })
+    }
     alert(context, 'success', t('store.update_video_details_success'))
     return response
   },

@@ -78,9 +78,13 @@ const videoUpload: Module<VideoUploadState, unknown> = {
     clearFinishedUploadItems({ commit }) {
       commit('clearFinishedUploadItems')
     },
-    /** A video's title and details edited while it uploads, shown in its upload item. */
-    editUploadItem({ commit }, payload: { index: number; uploadItem: Partial<UploadQueueItem> }) {
-      commit('editUploadItem', payload)
+    /**
+     * A video's title and description saved elsewhere (its details dialog) show in that video's
+     * upload item, when the queue holds one; video ids compare as whole numbers.
+     */
+    editUploadItemOfVideo({ commit, state }, { videoId, uploadItem }: { videoId: unknown; uploadItem: Partial<UploadQueueItem> }) {
+      const index = state.queue.findIndex((item) => sameUploadId(item?.videoId, videoId))
+      if (index !== -1) commit('editUploadItem', { index, uploadItem })
     },
   },
 }

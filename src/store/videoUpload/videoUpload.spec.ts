@@ -376,4 +376,17 @@ describe('restore and details', () => {
     expect(stored(TRANSCODING)[0]).toMatchObject({ title: 'Título', description: 'Sobre' })
     expect(alertTexts(store)).toContain('Detalhes do vídeo alterados com sucesso!')
   })
+
+  it('shows details saved elsewhere in the upload of that video, and a saved edit in a loaded video list', async () => {
+    const store = uploadStore()
+    const index = await sent(store)
+    await vi.waitFor(() => expect(queue(store)[index].status).toBe('transcoding'))
+    const { videoId } = queue(store)[index]
+    store.commit('setVideos', [{ id: Number(videoId), title: 'Antigo' }, { id: 1, title: 'Outro' }])
+    await store.dispatch('editUploadItemOfVideo', { videoId: String(videoId), uploadItem: { title: 'Do diálogo' } })
+    await store.dispatch('editUploadItemOfVideo', { videoId: 987654, uploadItem: { title: 'Nenhum' } })
+    expect(queue(store).map((item) => item.title)).toEqual(['Do diálogo'])
+    await store.dispatch('editUploadDetails', { uploadIndex: index, newUploadItem: { title: 'Título', description: 'Sobre' } })
+    expect(store.getters.getVideos).toEqual([{ id: Number(videoId), title: 'Título', description: 'Sobre' }, { id: 1, title: 'Outro' }])
+  })
 })

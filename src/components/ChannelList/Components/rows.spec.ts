@@ -79,6 +79,8 @@ describe('ChannelPreview', () => {
 
   it('offers the six add-content entries only to the channel’s administrators on the web', async () => {
     const admin = (await mountWith(ChannelPreview, row({ isChannelAdmin: true, showContent: false }), 'admin')).wrapper
+    // The menu's code comes with the first row that has it; the rows below find it there at once.
+    await vi.waitFor(() => expect(admin.find('.q-btn-dropdown').exists()).toBe(true))
     await admin.find('.q-btn-dropdown').trigger('click')
     await vi.waitFor(() => expect(document.querySelectorAll('.q-menu .q-item')).toHaveLength(6))
     const youtube = [...document.querySelectorAll<HTMLElement>('.q-menu .q-item')].find((item) => item.textContent?.includes('(Youtube)'))!

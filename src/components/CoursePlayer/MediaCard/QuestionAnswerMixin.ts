@@ -390,7 +390,7 @@ export const QuestionAnswerMixin = defineComponent({
     setCardAnswers(list: Card[]): void {
       const target = this.storeCard()
       if (!target) return
-      void this.$store.dispatch('courses/setRecordField', { object: target, key: '$answers', value: list })
+      void this.coursesSetRecordField({ object: target, key: '$answers', value: list })
     },
     restoreAnswer(answer: Card): void {
       const target = this.storeCard()

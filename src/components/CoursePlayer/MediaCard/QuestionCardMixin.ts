@@ -90,7 +90,7 @@ export const QuestionCardMixin = defineComponent({
   methods: {
     setQuestionChoices(list: Card[]): void {
       const question = this.getCardRef(this.card)?.$question ?? this.card?.$question
-      if (question) void this.$store.dispatch('courses/setRecordField', { object: question, key: '$choices', value: list })
+      if (question) void this.coursesSetRecordField({ object: question, key: '$choices', value: list })
     },
     /** The redo's new order: a permuted copy committed to the store. */
     shuffle(list: Card[]): Card[] {

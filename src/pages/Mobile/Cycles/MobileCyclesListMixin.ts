@@ -115,7 +115,7 @@ export const MobileCyclesListMixin = defineComponent({
   },
   methods: {
     ...mapActions(['newAlert', 'setShowContentLoader', 'setShowLoader']),
-    ...mapActions('cycles', { cyclesList: 'list', setNormalizedCycles: 'setNormalizedCycles' }),
+    ...mapActions('cycles', { cyclesList: 'list', showOfflineCycles: 'showOfflineCycles' }),
     ...mapActions('groups', { groupsList: 'list' }),
     async loadCycles(): Promise<void> {
       if (!this.isOnline) {
@@ -147,12 +147,7 @@ export const MobileCyclesListMixin = defineComponent({
     setCyclesFromLocalStorage(): boolean {
       const entries = this.offlineCycleStatusList()
       if (!entries.length) return false
-      const cycles: Record<string, CycleEntry> = {}
-      for (const entry of entries) {
-        const cycle = (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry } | null)?.cycle
-        if (cycle && cycle.id !== undefined && cycle.id !== null) cycles[String(cycle.id)] = cycle
-      }
-      void this.setNormalizedCycles({ cycles })
+      void this.showOfflineCycles(entries.map((entry) => (this.offlineCycle(entry.cycleId) as { cycle?: CycleEntry } | null)?.cycle))
       if (this.shouldRedirectMentor) this.openCycleOfQuery()
       return true
     },

@@ -1,21 +1,8 @@
 // The phone's stage and preview routes take the stage from the address and show the page the
 // stage kinds' table gives it, as the web process view does: the route table then lists no kind,
 // and a stored session's first load goes without the table.
-import { defineComponent, h, markRaw, type Component } from 'vue'
-import { lazyComponent } from '@/helpers/components/lazyComponent'
-import { page } from '@/router/pages'
-
-// One component per page for the whole run, as the route records had.
-const pages = new Map<string, Component>()
-
-function pageOf(source: string): Component {
-  let component = pages.get(source)
-  if (!component) {
-    component = markRaw(lazyComponent(page(source)))
-    pages.set(source, component)
-  }
-  return component
-}
+import { defineComponent, h } from 'vue'
+import { stagePage } from '@/pages/stagePages'
 
 /**
  * A route page that draws the page `sourceOf` gives the address's segment, handing it the route's
@@ -51,7 +38,7 @@ export function kindPage(name: string, sourceOf: (segment: string) => string | u
       // Keyed by segment: two kinds that show the same page each open it afresh.
       if (!this.source) return null
       const props = Object.fromEntries(handed.map((prop) => [prop, this.$props[prop as keyof typeof this.$props]]))
-      return h(pageOf(this.source), { ...this.$attrs, ...props, key: this.segment })
+      return h(stagePage(this.source), { ...this.$attrs, ...props, key: this.segment })
     },
   })
 }

@@ -163,14 +163,52 @@ describe('comments: mutations', () => {
 
   it('takes what a panel writes within the dispatch: the panel scrolls to the row right after', () => {
     const store = seeded()
-    void store.dispatch('comments/addComment', { id: 3, $comments: [] })
+    void store.dispatch('comments/addComment', { comment: { id: 3, $comments: [] } })
     expect(ids(store.getters['comments/get'])).toEqual([3, 2, 1])
     expect(store.getters['comments/getMeta'].total_count).toBe(3)
-    void store.dispatch('comments/removeComment', 2)
-    expect(ids(store.getters['comments/get'])).toEqual([3, 1])
-    expect(store.getters['comments/getMeta'].total_count).toBe(2)
+    void store.dispatch('comments/addComment', { comment: { id: 31 }, parentCommentId: 2 })
+    expect(store.getters['comments/get'][1]).toMatchObject({ $replies: [{ id: 31 }, { id: 21 }], $comments: [{ id: 31 }, {}, {}] })
+    expect(store.getters['comments/getMeta'].total_count).toBe(3)
     void store.dispatch('comments/resetComments')
     expect(store.getters['comments/get']).toEqual([])
+  })
+
+  // Who looks on decides: a moderator keeps the row, marked with who deleted it; anyone else sees it go.
+  it.each([
+    ['a comment, for a participant', { commentId: 2 }, [{ id: 1 }], 1],
+    ['a reply, for a participant', { commentId: 21, parentCommentId: 2 }, [{ id: 2, $replies: [], $comments: [{}] }, { id: 1 }], 2],
+    ['a comment, for a moderator', { commentId: 2, deletedBy: 'Ana' }, [{ id: 2, deleted: true, agentName: 'Ana' }, { id: 1 }], 2],
+    ['a reply, for a moderator', { commentId: 21, parentCommentId: 2, deletedBy: '' }, [{ id: 2, $replies: [{ id: 21, deleted: true, agentName: '' }] }, { id: 1 }], 2],
+  ])('removeComment: %s', (_case, payload, list, total) => {
+    const store = seeded()
+    void store.dispatch('comments/removeComment', payload)
+    expect(store.getters['comments/get']).toMatchObject(list)
+    expect(store.getters['comments/getMeta'].total_count).toBe(total)
+  })
+
+  it('a live pin moves the banner and the rows together; a pin read with the page leaves the rows as sent', () => {
+    const store = seeded()
+    const pin = { id: 21, text: 'Fixado', $commentable: { id: 2, type: 'comments' } }
+    void store.dispatch('comments/showPinnedComment', { pin })
+    expect([store.getters['comments/getPinnedComment'], store.getters['comments/get'][0].$replies[0].pinned]).toEqual([pin, undefined])
+    void store.dispatch('comments/showPinnedComment', { pin, marked: true })
+    expect(store.getters['comments/get'][0].$replies[0].pinned).toBe(true)
+    void store.dispatch('comments/showPinnedComment', { pin: null })
+    expect([store.getters['comments/getPinnedComment'], store.getters['comments/get'][0].$replies[0].pinned]).toEqual([null, true])
+    void store.dispatch('comments/showPinnedComment', { pin: null, marked: true })
+    expect(store.getters['comments/get'][0].$replies[0].pinned).toBe(false)
+  })
+
+  it('notes a silenced user once, on the newest comment, and says whether it did', async () => {
+    const store = seeded()
+    const note = (userId: number) => store.dispatch('comments/noteRestriction', { userId, userName: 'Rui', agentName: 'Ana', restrictionMinutes: 5 })
+    expect(await note(8)).toBe(true)
+    expect(await note(8)).toBe(false)
+    expect(await note(9)).toBe(true)
+    const [newest, older] = store.getters['comments/get']
+    expect([newest.restrictions.map((r: { userId: number }) => r.userId), older.restrictions]).toEqual([[8, 9], undefined])
+    void store.dispatch('comments/resetComments')
+    expect(await note(8)).toBe(false)
   })
 
   it('counts replies where they are not loaded and never below zero', () => {

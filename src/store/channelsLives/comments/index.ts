@@ -171,50 +171,49 @@ const comments: Module<CommentsState, unknown> = {
     resetComments({ commit }) {
       commit('resetComments')
     },
-    /** A comment just sent (or arrived live) shown at the top of the list. */
-    addComment({ commit }, comment: MediumComment) {
-      commit('add', comment)
+    /** A comment just sent (or arrived live) shows at the top of the list; a reply (one with a parent) under its comment. */
+    addComment({ commit }, { comment, parentCommentId }: { comment: MediumComment; parentCommentId?: unknown }) {
+      if (parentCommentId === undefined || parentCommentId === null) commit('add', comment)
+      else commit('addReply', { parentCommentId, newReply: comment })
     },
-    /** A reply just sent (or arrived live) shown under its comment. */
-    addReply({ commit }, payload: { parentCommentId: unknown; newReply: MediumComment }) {
-      commit('addReply', payload)
+    /**
+     * A comment or a reply (one with a parent) was deleted. It leaves the list, a top-level one
+     * counting one less; where the channel's moderators look on (`deletedBy`, the name of who
+     * deleted it) it stays, shown as deleted by that name.
+     */
+    removeComment({ commit }, { commentId, parentCommentId, deletedBy }: { commentId: unknown; parentCommentId?: unknown; deletedBy?: string }) {
+      const reply = parentCommentId !== undefined && parentCommentId !== null
+      if (deletedBy !== undefined) {
+        if (reply) commit('setReplyDeleted', { replyId: commentId, commentId: parentCommentId, agentName: deletedBy })
+        else commit('setCommentDeleted', { commentId, agentName: deletedBy })
+      } else if (reply) {
+        commit('removeReply', { parentCommentId, replyId: commentId })
+      } else {
+        commit('remove', commentId)
+        commit('decrementMetaTotalCount')
+      }
     },
-    /** A reply deleted live leaves its comment's replies. */
-    removeReply({ commit }, payload: { parentCommentId: unknown; replyId: unknown }) {
-      commit('removeReply', payload)
+    /**
+     * The pinned comment above the list, or none. With `marked` the rows follow too (only the
+     * pinned one shows the pin, or none does), as the live channel announces a pin; a pin read
+     * with the page leaves the rows as the server marked them.
+     */
+    showPinnedComment({ commit }, { pin, marked = false }: { pin: PinnedComment | null; marked?: boolean }) {
+      if (pin) commit('setPinnedComment', pin)
+      else commit('clearPinnedCommentFromStore')
+      if (!marked) return
+      if (pin) commit('setCommentPinned', pin)
+      else commit('clearPinned')
     },
-    /** The comment pinned above the list, as the live channel announces it. */
-    setPinnedComment({ commit }, pin: PinnedComment | null) {
-      commit('setPinnedComment', pin)
-    },
-    /** The pinned comment is taken down, as the live channel announces it. */
-    clearPinnedCommentFromStore({ commit }) {
-      commit('clearPinnedCommentFromStore')
-    },
-    /** Marks the comment of that id as the pinned one in the list. */
-    setCommentPinned({ commit }, pin: PinnedComment) {
-      commit('setCommentPinned', pin)
-    },
-    /** No comment in the list shows as pinned. */
-    clearPinned({ commit }) {
-      commit('clearPinned')
-    },
-    /** A comment whose author was restricted shows as such. */
-    addRestrictionToComment({ commit }, payload: { commentId: unknown; restriction: CommentRestrictionNote }) {
-      commit('addRestrictionToComment', payload)
-    },
-    /** A comment deleted live shows as deleted. */
-    setCommentDeleted({ commit }, payload: { commentId: unknown; agentName: string }) {
-      commit('setCommentDeleted', payload)
-    },
-    /** A reply deleted live shows as deleted. */
-    setReplyDeleted({ commit }, payload: { replyId: unknown; commentId: unknown; agentName: string }) {
-      commit('setReplyDeleted', payload)
-    },
-    /** A top-level comment leaves the list, and the total the panel shows counts one less. */
-    removeComment({ commit }, commentId: unknown) {
-      commit('remove', commentId)
-      commit('decrementMetaTotalCount')
+    /**
+     * A user was silenced: the newest comment says so, once per user. Resolves with whether it
+     * was noted, so that the panel brings the note into view.
+     */
+    noteRestriction({ commit, state }, restriction: CommentRestrictionNote): boolean {
+      const newest = state.list.reduce<MediumComment | undefined>((found, comment) => (!found || Number(comment.id) > Number(found.id) ? comment : found), undefined)
+      if (!newest || (newest.restrictions ?? []).some((note) => sameId(note.userId, restriction.userId))) return false
+      commit('addRestrictionToComment', { commentId: newest.id, restriction })
+      return true
     },
   },
 }

@@ -230,3 +230,38 @@ describe('the folder mutations', () => {
     expect(store.getters['folders/getAll']).toEqual([{ id: 1, meta: { subfoldersCount: 2 } }])
   })
 })
+
+describe('the library\'s intents', () => {
+  it.each([
+    ['the root, when it had none open', null, { id: null, name: null }],
+    ['the root, for an empty folder', { id: null }, { id: null, name: null }],
+    ['the folder it had open', { id: 4, name: 'Anos iniciais' }, { id: 4, name: 'Anos iniciais' }],
+  ])('a folder action that gave up returns the library to %s', async (_label, before, expected) => {
+    const store = storeSignedInAs('admin')
+    store.commit('courses/folders/setFolder', { id: 9, name: 'Aberta para editar' })
+    await store.dispatch('courses/folders/restoreOpenFolder', before)
+    expect(store.getters['courses/folders/getFolder']).toMatchObject(expected)
+  })
+
+  it('starts the library again with no folder, content or course held', async () => {
+    const store = storeSignedInAs('admin')
+    store.commit('courses/folders/setFolders', [{ id: 1 }])
+    store.commit('courses/folders/setFolder', { id: 1 })
+    store.commit('courses/folders/setDetachedCourses', [{ id: 5 }])
+    store.commit('courses/setCourses', [{ id: 5 }])
+    await store.dispatch('courses/folders/resetLibrary')
+    expect([store.getters['courses/folders/getAll'], store.getters['courses/folders/getDetachedCourses'], store.getters['courses/getAll']]).toEqual([[], [], []])
+    expect(store.getters['courses/folders/getFolder'].id).toBeNull()
+  })
+
+  it('a course deleted from a folder leaves it only once the server deleted it', async () => {
+    const store = storeSignedInAs('admin')
+    store.commit('courses/folders/setFolder', { id: 1, meta: { subtreeCoursesCount: 2 } })
+    store.commit('courses/folders/setDetachedCourses', [{ id: 7, type: 'courses' }, { id: 404, type: 'courses' }])
+    expect((await rejection(store.dispatch('courses/folders/deleteCourse', { folderId: 1, courseId: 404 }))).status).toBe(404)
+    await store.dispatch('courses/folders/deleteCourse', { folderId: 1, courseId: 7 })
+    expect(demo.requests('courses/*').filter((request) => request.method === 'DELETE').map((request) => request.path)).toEqual([expect.stringMatching(/courses\/404$/), expect.stringMatching(/courses\/7$/)])
+    expect(store.getters['courses/folders/getDetachedCourses']).toEqual([{ id: 404, type: 'courses' }])
+    expect(store.getters['courses/folders/getFolder'].meta.subtreeCoursesCount).toBe(1)
+  })
+})

@@ -238,17 +238,18 @@ export const folders: Module<FoldersState, unknown> = {
       'deleteFolderRequisites',
     ]),
     // Within the dispatch: the library and the editors read the open folder and its lists at once.
-    /** The folder an action (edit, move, delete) works on. */
-    setFolder({ commit }, folder: Folder) {
-      commit('setFolder', folder)
+    /**
+     * An action that opened a folder to work on it gave up: the library returns to the folder it
+     * had open before, or to the root when it had none.
+     */
+    restoreOpenFolder({ commit }, folder: Folder | null | undefined) {
+      if (folder && folder.id !== undefined && folder.id !== null) commit('setFolder', folder)
+      else commit('resetFolder')
     },
-    /** The folder actions forget the folder they worked on. */
-    resetFolder({ commit }) {
-      commit('resetFolder')
-    },
-    /** The library's folder list is emptied before it is read again. */
-    resetFolders({ commit }) {
+    /** The library starts again empty (another folder, search or order): folders, contents, open folder and courses. */
+    resetLibrary({ commit }) {
       commit('resetFolders')
+      commit('courses/resetCourses', null, { root: true })
     },
     /** The folder dialog forgets the requisites of the folder it edited as it closes. */
     clearFolderRequisites({ commit }) {
@@ -258,9 +259,10 @@ export const folders: Module<FoldersState, unknown> = {
     updateCourseList({ commit }, payload: { folder: Folder; course: Item; action: string }) {
       commit('updateCourseList', payload)
     },
-    /** A course deleted from a folder leaves its list, and the folder's count follows. */
-    deleteFolderContentAndUpdateContentCount({ commit }, payload: { folderId: unknown; contentId: unknown }) {
-      commit('deleteFolderContentAndUpdateContentCount', payload)
+    /** A course deleted on the server, and then from the folder it lay in: its list and the folder's count follow. */
+    async deleteCourse({ commit, dispatch }, { folderId, courseId }: { folderId: unknown; courseId: unknown }) {
+      await dispatch('courses/delete', courseId, { root: true })
+      commit('deleteFolderContentAndUpdateContentCount', { folderId, contentId: courseId })
     },
   },
 }

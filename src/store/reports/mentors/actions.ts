@@ -2,6 +2,8 @@ import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { seg } from '@/api/request'
 import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
+import { headerOf, mentoredsPage, type MentoredsPage, type PeoplePage } from '@/store/reports/peopleReport'
+import { ZEROED_MENTORS_HEADER } from './index'
 
 type Id = string | number
 /** The tab of the mentors report. */
@@ -11,21 +13,18 @@ const base = (cycleId: Id, stage: MentorStage) => `reports/cycles/${seg(cycleId)
 
 export default {
   // The period and group filters do not narrow the header: nothing but the path is sent.
-  fetchHeaderData({ commit }, { cycleId, stage }: { cycleId: Id; stage: MentorStage }) {
-    return fetchReportAnswer(`${base(cycleId, stage)}/stats`, undefined, (response) => {
-      commit('setHeaderData', (response.data as any)?.meta)
-    }, 'reports/mentors/fetchHeaderData')
+  async fetchHeaderData(_context, { cycleId, stage }: { cycleId: Id; stage: MentorStage }): Promise<Record<string, unknown>> {
+    const response = await fetchReportAnswer(`${base(cycleId, stage)}/stats`, undefined, () => undefined, 'reports/mentors/fetchHeaderData')
+    return headerOf(response.data?.meta, ZEROED_MENTORS_HEADER)
   },
-  fetchMentorsData({ commit }, { cycleId, stage, params }: { cycleId: Id; stage: MentorStage; params?: ReportQuery }) {
-    return fetchReportAnswer(`${base(cycleId, stage)}/users`, params, (response) => {
-      commit('setMentors', flatList(flattenJsonApiResponse(response, 'users')))
-      commit('setMentorsMetaData', metaOf(response))
-    }, 'reports/mentors/fetchMentorsData')
+  /** One page of the stage's mentors. */
+  async fetchMentorsData(_context, { cycleId, stage, params }: { cycleId: Id; stage: MentorStage; params?: ReportQuery }): Promise<PeoplePage> {
+    const response = await fetchReportAnswer(`${base(cycleId, stage)}/users`, params, () => undefined, 'reports/mentors/fetchMentorsData')
+    return { rows: flatList(flattenJsonApiResponse(response, 'users')), meta: metaOf(response) }
   },
-  fetchMentorDetails({ commit }, { cycleId, mentorId, stage, params }: { cycleId: Id; mentorId: Id; stage: MentorStage; params?: ReportQuery }) {
-    return fetchReportAnswer(`${base(cycleId, stage)}/users/${seg(mentorId)}/details`, params, (response) => {
-      commit('setMentoreds', flatList(flattenJsonApiResponse(response, stage === 'courses' ? 'course_stages' : stage)))
-      commit('setMentoredsMetaData', (response.data as any)?.meta)
-    }, 'reports/mentors/fetchMentorDetails')
+  /** One page of the mentor's participants in the stage, for the detail dialog that holds them. */
+  async fetchMentorDetails(_context, { cycleId, mentorId, stage, params }: { cycleId: Id; mentorId: Id; stage: MentorStage; params?: ReportQuery }): Promise<MentoredsPage> {
+    const response = await fetchReportAnswer(`${base(cycleId, stage)}/users/${seg(mentorId)}/details`, params, () => undefined, 'reports/mentors/fetchMentorDetails')
+    return mentoredsPage(flatList(flattenJsonApiResponse(response, stage === 'courses' ? 'course_stages' : stage)), response.data?.meta)
   },
-} satisfies ActionTree<any, unknown>
+} satisfies ActionTree<Record<string, never>, unknown>

@@ -78,12 +78,6 @@ export function deliveryModule(member: DeliveryMember, actions: Module<DeliveryS
         state[name] = Array.isArray(value) ? [...value] : { ...value }
       }])),
     },
-    actions: {
-      ...actions,
-      // Within the dispatch, as the runs of another row are asked for.
-      clearRecurrences({ commit }) {
-        commit(`set${capital(names[3])}`, [])
-      },
-    },
+    actions,
   }
 }

@@ -33,7 +33,9 @@ export function deliveryActions(member: DeliveryMember, list: string): ActionTre
       }, key(list))
     },
     // The query is part of the path: only the earlier runs, never narrowed by the page's filters.
+    // The runs of the row asked before are forgotten at once, whether this read succeeds or not.
     fetchRecurrences({ commit }, { cycleId, growthProcessId }: { cycleId: Id; growthProcessId: Id }) {
+      commit(`set${field}Recurrences`, [])
       const path = `reports/cycles/${seg(cycleId)}/recurrencies/growth_processes/${seg(growthProcessId)}/${member.segment}?filter[growth_process.current][ne]=true`
       return fetchReportAnswer(path, undefined, (response) => {
         commit(`set${field}Recurrences`, records(response))

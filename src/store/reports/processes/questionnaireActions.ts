@@ -25,7 +25,9 @@ export function questionnaireActions(member: StageMember): ActionTree<any, unkno
         commit('setUsersMeta', metaOf(response))
       }, key(`fetchUsers${params && 'filter[id][in]' in params ? ':compare' : ''}`))
     },
+    // The runs of the row asked before are forgotten at once, whether this read succeeds or not.
     fetchRecurrences({ commit }, { cycleId, processId, params }: { cycleId: Id; processId: Id; params?: ReportQuery }) {
+      commit('setRecurrences', [])
       const path = `reports/cycles/${seg(cycleId)}/growth_processes/${seg(processId)}/${member.segment}/recurrencies`
       return fetchReportAnswer(path, params, (response) => commit('setRecurrences', response.data ?? []), key('fetchRecurrences'))
     },

@@ -21,7 +21,12 @@ export function rubricActions(member: StageMember): ActionTree<unknown, unknown>
       fetchReportAnswer(`${stageBase(cycleId)}/${path}`, params, (response) => commit(mutation, metaOf(response)), key(name))
   return {
     fetchCriteria: list('fetchCriteria', 'criteria', 'criteria', 'setCriteria'),
-    fetchCriteriaByLevel: list('fetchCriteriaByLevel', 'criteria_by_level', 'criteria', 'setCriteriaByLevel', sortByLevel),
+    // The criteria by level are the criteria panel's own (it shows its member's and the compared
+    // one's): the read resolves with them in order, and nothing is held here.
+    async fetchCriteriaByLevel(_context: ActionContext<unknown, unknown>, { cycleId, params }: Payload): Promise<FlatRecord[]> {
+      const response = await fetchReportAnswer(`${stageBase(cycleId)}/criteria_by_level`, params, () => undefined, key('fetchCriteriaByLevel'))
+      return sortByLevel(records(response, 'criteria'))
+    },
     fetchSelectionLists: list('fetchSelectionLists', 'selection_lists', 'questions', 'setSelectionLists'),
     fetchChecklists: list('fetchChecklists', 'checklists', 'questions', 'setChecklists'),
     fetchStageStatus: meta('fetchStageStatus', 'stage_status', 'setStageStatus'),
@@ -32,7 +37,9 @@ export function rubricActions(member: StageMember): ActionTree<unknown, unknown>
         commit('setUsersMeta', metaOf(response))
       }, key(`fetchUsers${params && 'filter[users.id][in]' in params ? ':compare' : ''}`))
     },
+    // The runs of the row asked before are forgotten at once, whether this read succeeds or not.
     fetchRecurrences({ commit }, { cycleId, userId, groupId, params }: { cycleId: Id; userId: Id; groupId: Id; params?: ReportQuery }) {
+      commit('setRecurrences', [])
       const path = `${stageBase(cycleId)}/users/${seg(userId)}/team_groups/${seg(groupId)}/recurrencies`
       return fetchReportAnswer(path, params, (response) => {
         const value = (response.data as { meta?: unknown } | undefined)?.meta

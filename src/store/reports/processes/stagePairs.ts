@@ -1,4 +1,4 @@
-import type { ActionTree, Module } from 'vuex'
+import type { Module } from 'vuex'
 
 // The placement and final-evaluation reports are twins (a questionnaire answered against level
 // rules), and so are the feedback and self-reflection reports (a rubric rated by a mentor or by
@@ -26,20 +26,11 @@ const capital = (name: string) => name[0].toUpperCase() + name.slice(1)
 
 const copy = (value: unknown) => (Array.isArray(value) ? [...value] : value && typeof value === 'object' ? { ...value } : value)
 
-// What a report's panels empty as a row or the panel closes, within the dispatch: the next row's
-// first answer must not be wiped by a late reset.
-const clearing: ActionTree<unknown, unknown> = {
-  clearRecurrences({ commit }) {
-    commit('setRecurrences', [])
-  },
-}
-
 function pairModule(
   fields: Record<string, () => unknown>,
   setters: Record<string, string>,
   extra: Module<PairState, unknown>['mutations'],
   actions: Module<PairState, unknown>['actions'],
-  inline: ActionTree<unknown, unknown> = {},
 ): Module<PairState, unknown> {
   return {
     namespaced: true,
@@ -51,7 +42,7 @@ function pairModule(
       }])),
       ...extra,
     },
-    actions: { ...actions, ...clearing, ...inline },
+    actions,
   }
 }
 
@@ -68,27 +59,18 @@ export function questionnaireModule(actions: Module<PairState, unknown>['actions
   )
 }
 
-/** The rubric pair: criteria (as a list and by level), lists, status, statistics, one page, recurrences, developments. */
+/** The rubric pair: criteria, lists, status, statistics, one page, recurrences, developments (the criteria by level are their panel's own). */
 export function rubricModule(actions: Module<PairState, unknown>['actions']): Module<PairState, unknown> {
   return pairModule(
     {
-      criteria: emptyList, criteriaByLevel: emptyList, selectionLists: emptyList, checklists: emptyList,
+      criteria: emptyList, selectionLists: emptyList, checklists: emptyList,
       stageStatus: emptyMap, stageStats: emptyMap, users: emptyList, usersMeta: emptyMap, recurrences: emptyList,
       developmentData: emptyList, firstUserSearchData: emptyList, secondUserSearchData: emptyList,
       firstUserDevelopmentData: emptyList, secondUserDevelopmentData: emptyList,
     },
     {},
-    {
-      clearCriteriaByLevel(state: PairState) {
-        state.criteriaByLevel = []
-      },
-    },
+    {},
     actions,
-    {
-      clearCriteriaByLevel({ commit }) {
-        commit('clearCriteriaByLevel')
-      },
-    },
   )
 }
 

@@ -146,10 +146,10 @@ describe('the course dialog and the address', () => {
     expect(query().activeCardId).toBe('102')
     dialog.goToNextCard()
     await nextTick()
-    await pause()
     expect(heading()).toBe('Escuta ativa')
     expect(query().activeCardId).toBe('103')
 
+    // The back button pressed at once, before any hold-off could pass.
     await back(router)
     expect(heading()).toBe('O papel do mentor')
     await back(router)

@@ -171,13 +171,16 @@ async function openView(given: Given, path = '/cycle/31') {
   const { store, router, spies } = setUp(given)
   await router.push(path)
   await router.isReady()
+  // The view's own replacements of its address, once it is there.
+  const replace = vi.spyOn(router, 'replace')
+  const replaced = () => replace.mock.calls.map(([to]) => router.resolve(to).fullPath)
   const App = defineComponent({ render: () => h(RouterView) })
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [Quasar, store, i18n, router], stubs: { dashboard: Dashboard, transition: false } },
   })
   await flushPromises()
-  return { wrapper, store, router, spies, view: () => wrapper.findComponent(CycleView).vm as any }
+  return { wrapper, store, router, spies, replaced, view: () => wrapper.findComponent(CycleView).vm as any }
 }
 
 function buttonNamed(text: string): HTMLButtonElement | undefined {
@@ -210,9 +213,12 @@ describe('finishing a stage', () => {
       stages: [stage('feedbacks', 'rating', 1), stage('selfReflections', 'locked', 2), stage('finalProjects', 'answering', 3)],
       stagesAfterFinish: [stage('feedbacks', 'finished', 1), stage('selfReflections', 'locked', 2), stage('finalProjects', 'answering', 3)],
     }
-    const { wrapper, router, spies, view } = await openView(given)
+    const { wrapper, router, spies, view, replaced } = await openView(given)
     mounted = wrapper
+    const before = replaced().length
     await finishThroughFooter()
+    // The next stage takes the address once.
+    expect(replaced().slice(before)).toEqual(['/cycle/31/finalProjects'])
     expect(spies.finishStage).toHaveBeenCalledWith('31')
     expect(spies.newAlert).toHaveBeenCalledWith({ context: 'success', html: 'Etapa concluída com sucesso!' })
     expect(view().currentStage).toBe('finalProjects')
@@ -411,15 +417,16 @@ describe('opening a process', () => {
   })
 
   it.each([
-    ['the first stage of a finished process', { status: 'finished', currentStage: 'feedbacks' }, '/cycle/31', 'evidences'],
-    ['the first stage without a stage in progress', { currentStage: '' }, '/cycle/31', 'evidences'],
-    ['the stage in progress', { currentStage: 'feedbacks' }, '/cycle/31', 'feedbacks'],
-    ['the stage of the route', { currentStage: 'feedbacks' }, '/cycle/31/evidences', 'evidences'],
-    ['the stage of the query, which then leaves the address', { currentStage: 'evidences' }, '/cycle/31?stage=feedbacks&x=1', 'feedbacks'],
-  ])('opens on %s', async (_name, extra, path, expected) => {
+    ['the first stage of a finished process', { status: 'finished', currentStage: 'feedbacks' }, '/cycle/31', 'evidences', ['/cycle/31/evidences']],
+    ['the first stage without a stage in progress', { currentStage: '' }, '/cycle/31', 'evidences', ['/cycle/31/evidences']],
+    ['the stage in progress', { currentStage: 'feedbacks' }, '/cycle/31', 'feedbacks', ['/cycle/31/feedbacks']],
+    ['the stage of the route', { currentStage: 'feedbacks' }, '/cycle/31/evidences', 'evidences', []],
+    ['the stage of the query, which then leaves the address', { currentStage: 'evidences' }, '/cycle/31?stage=feedbacks&x=1', 'feedbacks', ['/cycle/31/feedbacks?x=1']],
+  ])('opens on %s, and its address names it', async (_name, extra, path, expected, addresses) => {
     const given: Given = { role: 'mentor', stages: [stage('evidences', 'finished', 1), stage('feedbacks', 'rating', 2)], ...extra }
-    const { wrapper, router, view } = await openView(given, path)
+    const { wrapper, router, view, replaced } = await openView(given, path)
     mounted = wrapper
+    expect(replaced()).toEqual(addresses)
     expect(view().currentStage).toBe(expected)
     expect(router.currentRoute.value.query.stage).toBeUndefined()
   })

@@ -55,6 +55,20 @@ describe('ChannelsTable', { timeout: 20_000 }, () => {
     expect(channel('Biblioteca de Vídeos').text()).toContain('expand_more')
   })
 
+  it('a later page of one channel that answers after another channel opened stays out of its list', async () => {
+    const { table } = await mountTable()
+    await channel('Biblioteca de Vídeos').trigger('click')
+    await vi.waitFor(() => expect(mediumTitles()).toHaveLength(10))
+    demo.delay('reports/channels/3/videos', 400)
+    table.loadMore()
+    await vi.waitFor(() => expect(demo.requests('reports/channels/3/videos')).toHaveLength(2))
+    await channel('Bem-estar Docente').trigger('click')
+    await vi.waitFor(() => expect(mediumTitles()).toHaveLength(2))
+    await vi.waitFor(() => expect(demo.requests('reports/channels/3/videos').at(-1)?.status).toBe(200))
+    await settled()
+    expect(mediumTitles().every((text) => text.includes('Bem-estar Docente'))).toBe(true)
+  })
+
   it('a failed first page leaves the row closed, and the next click asks again', async () => {
     await mountTable()
     demo.fail('reports/channels/20/videos', 503, { times: 1 })

@@ -111,18 +111,10 @@ export default defineComponent({
     this.reportGroupFilter = { ...this.getReportGroupsFilter }
   },
   methods: {
-    ...mapActions({ storeClearReportGroupsFilter: 'clearReportGroupsFilter', storeSetReportEndDate: 'setReportEndDate', storeSetReportStartDate: 'setReportStartDate' }),
-    setReportStartDate(day: string): void {
-      void this.storeSetReportStartDate(day)
-    },
-    setReportEndDate(day: string): void {
-      void this.storeSetReportEndDate(day)
-    },
-    clearReportGroupsFilter(): void {
-      void this.storeClearReportGroupsFilter()
-    },
+    ...mapActions({ storeSetReportFilters: 'setReportFilters' }),
+    /** The filter bar's groups were cleared (its picker with them): every group again. */
     cleanReportGroupsFilter(): void {
-      this.clearReportGroupsFilter()
+      void this.storeSetReportFilters({ groups: {} })
     },
     selectedItemChanged(stage: unknown): void {
       void this.$router.push(`/reports/formations/${seg(this.cycleId)}/${seg(stage)}`)
@@ -130,11 +122,11 @@ export default defineComponent({
     /** The filter bar's new start: the page's and the shared one. */
     startDateChanged(day: string): void {
       this.startDate = day
-      this.setReportStartDate(day)
+      void this.storeSetReportFilters({ startDate: day })
     },
     endDateChanged(day: string): void {
       this.endDate = day
-      this.setReportEndDate(day)
+      void this.storeSetReportFilters({ endDate: day })
     },
     /** The overview holds the group dialog of the formation reports. */
     openGroupsDialog(): void {

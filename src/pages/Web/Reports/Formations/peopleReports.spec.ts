@@ -117,11 +117,15 @@ describe('the mentors report', { timeout: 20_000 }, () => {
 
   it('alerts on a failed list and loads again afterwards; the message button addresses the row\'s mentor', async () => {
     await open('/reports/formations/11/mentors', '11')
+    const shown = table().rows.map((row: { id: unknown }) => row.id)
+    expect(shown.length).toBeGreaterThan(0)
     demo.fail('**/mentors/users', 500, { times: 1 })
     table().onRequest({ pagination: { ...table().pagination, page: 2 } })
     await settled(router!)
     expect(alerts).toEqual([{ context: 'error', html: 'Ocorreu um erro ao carregar os dados deste relatório.' }])
     expect(table().loading).toBe(false)
+    // The page read before stays.
+    expect(table().rows.map((row: { id: unknown }) => row.id)).toEqual(shown)
     const before = asked('**/mentors/users').length
     table().onRequest({ pagination: { ...table().pagination, page: 1 } })
     await settled(router!)

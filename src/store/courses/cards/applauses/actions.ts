@@ -23,7 +23,12 @@ export default {
     return applause
   },
 
-  async fetchUsers({ commit, state }, { paginated, pageSize = USERS_PAGE_SIZE, ...path }: CardPath & { paginated?: boolean; pageSize?: number }) {
+  /**
+   * The next page of the users who applauded, or with `fromStart` the first page, the list held
+   * (another card's, or one left by an earlier opening) being forgotten before it is asked.
+   */
+  async fetchUsers({ commit, state }, { paginated, pageSize = USERS_PAGE_SIZE, fromStart = false, ...path }: CardPath & { paginated?: boolean; pageSize?: number; fromStart?: boolean }) {
+    if (fromStart) commit('resetUsers')
     const number = 1 + Math.ceil(state.users.length / pageSize)
     const query = paginated ? { 'page[size]': pageSize, 'page[number]': number } : undefined
     const response = await usableCollectionOrReject(await institutionClient().get(`${cardPath(path)}/users?sort=-_total_applauses`, query), 'users')

@@ -42,10 +42,6 @@ const applauses: Module<ApplausesState, unknown> = {
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['create', 'fetchUsers']),
-    /** The applause list forgets who applauded as it closes. */
-    clearUsers({ commit }) {
-      commit('resetUsers')
-    },
   },
 }
 

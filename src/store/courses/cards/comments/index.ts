@@ -114,7 +114,7 @@ const comments: Module<CardCommentsState, unknown> = {
       'deleteReply',
     ]),
     /** The card's comment list is forgotten as the player leaves the card. */
-    clear({ commit }) {
+    reset({ commit }) {
       commit('reset')
     },
   },

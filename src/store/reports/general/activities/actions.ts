@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
+import type { ApiResponse, FlatRecord, JsonApiDocument } from '@/api/types'
 import type { ActivitiesState, ActivityRow } from './index'
 
 const number = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
@@ -37,6 +38,16 @@ export function mentorRows(meta: Record<string, any>): ActivityRow[] {
   }))
 }
 
+/** One page of a school's or a mentor's participants, with the answer's `meta` (its `total_count`). */
+export interface ActivityParticipants {
+  rows: FlatRecord[]
+  meta: Record<string, unknown>
+}
+
+function participantsOf(response: ApiResponse<JsonApiDocument>): ActivityParticipants {
+  return { rows: flatList(flattenJsonApiResponse(response, 'users')), meta: metaOf(response) }
+}
+
 export default {
   fetchSchoolsActivitesData({ commit }, { params }: { params?: ReportQuery } = {}) {
     return fetchReportAnswer('reports/ambrix/school_activities', params, (response) => {
@@ -52,16 +63,12 @@ export default {
       commit('setMentorsActivitiesMetadata', { total: meta.mentors_count, max_itens: meta.max_mentor_activity_count })
     })
   },
-  fetchSchoolActivitesDetails({ commit }, { params }: { params?: ReportQuery } = {}) {
-    return fetchReportAnswer('reports/ambrix/school_activity_details', params, (response) => {
-      commit('setSchoolActivitiesDetails', flatList(flattenJsonApiResponse(response, 'users')))
-      commit('setSchoolActivitiesDetailsMetadata', metaOf(response))
-    })
+  // The participants of one school or one mentor belong to the detail dialog that asked: they
+  // come back to it, and nothing of them is held here.
+  async fetchSchoolActivitesDetails(_context, { params }: { params?: ReportQuery } = {}): Promise<ActivityParticipants> {
+    return participantsOf(await fetchReportAnswer('reports/ambrix/school_activity_details', params, () => undefined))
   },
-  fetchMentorActivitesDetails({ commit }, { params }: { params?: ReportQuery } = {}) {
-    return fetchReportAnswer('reports/ambrix/mentor_activity_details', params, (response) => {
-      commit('setMentorActivitiesDetails', flatList(flattenJsonApiResponse(response, 'users')))
-      commit('setMentorActivitiesDetailsMetadata', metaOf(response))
-    })
+  async fetchMentorActivitesDetails(_context, { params }: { params?: ReportQuery } = {}): Promise<ActivityParticipants> {
+    return participantsOf(await fetchReportAnswer('reports/ambrix/mentor_activity_details', params, () => undefined))
   },
 } satisfies ActionTree<ActivitiesState, unknown>

@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
 
 /** A school or a mentor of the activities report, as its table shows it. */
@@ -26,10 +25,6 @@ export interface ActivitiesState {
   schoolsActivitiesMetadata: ActivitiesMetadata
   mentorsActivities: ActivityRow[]
   mentorsActivitiesMetadata: ActivitiesMetadata
-  schoolActivitiesDetails: FlatRecord[]
-  schoolActivitiesDetailsMetadata: Record<string, unknown>
-  mentorActivitiesDetails: FlatRecord[]
-  mentorActivitiesDetailsMetadata: Record<string, unknown>
 }
 
 type Field = keyof ActivitiesState
@@ -39,17 +34,13 @@ const FIELDS: Field[] = [
   'schoolsActivitiesMetadata',
   'mentorsActivities',
   'mentorsActivitiesMetadata',
-  'schoolActivitiesDetails',
-  'schoolActivitiesDetailsMetadata',
-  'mentorActivitiesDetails',
-  'mentorActivitiesDetailsMetadata',
 ]
 
 const capitalised = (field: string) => field[0].toUpperCase() + field.slice(1)
 const initial = (field: Field): unknown => (field.endsWith('Metadata') ? {} : [])
 
-// The mentorings of the activities institution by school and by mentor, and the participants of
-// one school or one mentor.
+// The mentorings of the activities institution by school and by mentor; the participants of one
+// school or one mentor are read for (and held by) their detail dialog.
 const reportsActivities: Module<ActivitiesState, unknown> = {
   namespaced: true,
   state: () => Object.fromEntries(FIELDS.map((field) => [field, initial(field)])) as unknown as ActivitiesState,
@@ -66,19 +57,9 @@ const reportsActivities: Module<ActivitiesState, unknown> = {
         },
       ]),
     ),
-    clearDetails(state) {
-      state.schoolActivitiesDetails = []
-      state.schoolActivitiesDetailsMetadata = {}
-      state.mentorActivitiesDetails = []
-      state.mentorActivitiesDetailsMetadata = {}
-    },
   },
   actions: {
     ...lazyActions(() => import('./actions'), ['fetchSchoolsActivitesData', 'fetchMentorsActivitesData', 'fetchSchoolActivitesDetails', 'fetchMentorActivitesDetails']),
-    /** The activities detail dialog forgets its rows as it closes. */
-    clearDetails({ commit }) {
-      commit('clearDetails')
-    },
   },
 }
 

@@ -1,6 +1,7 @@
 import type { ActionTree } from 'vuex'
 import { flatList, flattenJsonApiResponse } from '@/api/records'
 import { seg } from '@/api/request'
+import type { FlatRecord } from '@/api/types'
 import { fetchReportAnswer, metaOf, type ReportQuery } from '@/store/reports/requests'
 import { CHANNEL_VIDEOS_PAGE_SIZE, type ReportChannelsState } from './index'
 
@@ -12,6 +13,11 @@ export function nextMediaPage(held: number): number {
   return held > 0 ? Math.ceil(held / CHANNEL_VIDEOS_PAGE_SIZE) + 1 : 1
 }
 
+export interface ChannelMediaPage {
+  media: FlatRecord[]
+  hasNext: boolean
+}
+
 export default {
   fetchHeaderData({ commit }, { params }: { params?: ReportQuery } = {}) {
     return fetchReportAnswer('reports/channels/stats', params, (response) => commit('setHeaderData', metaOf(response)))
@@ -19,19 +25,14 @@ export default {
   fetchChannels({ commit }, { params }: { params?: ReportQuery } = {}) {
     return fetchReportAnswer('reports/channels', params, (response) => commit('setChannels', flatList(flattenJsonApiResponse(response, 'channels'))), 'reports/channels', 'channels')
   },
-  fetchChannelVideos({ commit, state }, channelId: number | string) {
-    const held = state.channelVideos.length
+  /**
+   * The page of a channel's media that follows the `held` ones its table shows, and whether more
+   * follow. The media are the table's own: which answer still belongs to the row open is its call.
+   */
+  async fetchChannelVideos(_context, { channelId, held = 0 }: { channelId: number | string; held?: number }): Promise<ChannelMediaPage> {
     const page = nextMediaPage(held)
     const params = { include: 'publisher', 'fields[users]': 'name', 'page[number]': page, 'page[size]': CHANNEL_VIDEOS_PAGE_SIZE }
-    // One key for every channel: the page of a channel clicked before another one answers late
-    // and must not land in the other channel's list.
-    return fetchReportAnswer(`reports/channels/${seg(channelId)}/videos`, params, (response) => {
-      // A later page whose list was emptied meanwhile (another channel opened) belongs to no list.
-      if (page > 1 && state.channelVideos.length !== held) return
-      const received = flatList(flattenJsonApiResponse(response, MEDIUM_TYPES))
-      commit('setChannelVideos', page === 1 ? received : [...state.channelVideos, ...received])
-      const meta = metaOf(response)
-      commit('setChannelVideosMetaData', { ...meta, has_next: page < (Number(meta.total_pages) || 0) })
-    }, 'reports/general/channels/videos', MEDIUM_TYPES)
+    const response = await fetchReportAnswer(`reports/channels/${seg(channelId)}/videos`, params, () => undefined, 'reports/general/channels/videos', MEDIUM_TYPES)
+    return { media: flatList(flattenJsonApiResponse(response, MEDIUM_TYPES)), hasNext: page < (Number(metaOf(response).total_pages) || 0) }
   },
 } satisfies ActionTree<ReportChannelsState, unknown>

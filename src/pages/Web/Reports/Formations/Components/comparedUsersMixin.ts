@@ -38,9 +38,6 @@ export default defineComponent({
     runsPayload(_row: Row): Record<string, unknown> {
       return {}
     },
-    clearRuns(): void {
-      void this.$store.dispatch(`${this.stagePanel().ownModule}/clearRecurrences`)
-    },
     fetchRuns(row: Row): Promise<boolean> {
       const { ownModule, otherModule } = this.stagePanel()
       const payload = this.runsPayload(row)

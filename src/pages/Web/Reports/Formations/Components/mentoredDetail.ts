@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapActions, mapGetters } from 'vuex'
+import type { FlatRecord } from '@/api/types'
+import type { MentoredsPage } from '@/store/reports/peopleReport'
 import { SerialLoad } from '../../serialLoad'
 import { formationName } from './peopleReport'
 
@@ -16,6 +18,9 @@ export default defineComponent({
       mentoredStatusFilter: null as string | null,
       loadingData: false,
       mentorName: '',
+      /** The page of the person's participants shown, and the answer's counts. */
+      mentoreds: [] as FlatRecord[],
+      mentoredsMeta: {} as Record<string, unknown>,
       loader: null as SerialLoad | null,
     }
   },
@@ -52,8 +57,11 @@ export default defineComponent({
         const { action, payload, nameKey } = this.detailRequest()
         const params = { ...this.mentoredFilter, ...this.statusParams(this.mentoredStatusFilter) }
         try {
-          const response = await this.$store.dispatch(action, { ...payload, params })
-          if (isCurrent()) this.mentorName = String(response?.data?.meta?.[nameKey] ?? '')
+          const page = (await this.$store.dispatch(action, { ...payload, params })) as MentoredsPage
+          if (!isCurrent()) return
+          this.mentoreds = page.rows
+          this.mentoredsMeta = page.meta
+          this.mentorName = String(page.meta[nameKey] ?? '')
         } catch {
           void this.newAlert({ context: 'error', html: this.$t('reports.errors.load_report_data') })
         }

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue'
 import { mapActions, mapGetters } from 'vuex'
 import type { QTableProps } from 'quasar'
+import type { FlatRecord } from '@/api/types'
+import type { PeoplePage } from '@/store/reports/peopleReport'
 import { SerialLoad } from '../../serialLoad'
 
 export interface Receiver {
@@ -29,6 +31,10 @@ export default defineComponent({
       openDialogSendMessage: false,
       messageReceiver: { id: null, attributes: { name: '', thumbUrl: '' } } as Receiver,
       loader: null as SerialLoad | null,
+      /** The counters and the page of people shown, as the last good reads gave them. */
+      header: {} as Record<string, unknown>,
+      people: [] as FlatRecord[],
+      peopleMeta: {} as Record<string, unknown>,
     }
   },
   computed: {
@@ -51,12 +57,16 @@ export default defineComponent({
       this.load()
     },
     load(): void {
-      this.loader ??= new SerialLoad(async () => {
+      this.loader ??= new SerialLoad(async (isCurrent) => {
         const request = this.peopleRequest()
         const payload = { ...request.payload, params: { ...this.filterParams } }
         try {
-          await this.$store.dispatch(`${request.module}/fetchHeaderData`, payload)
-          await this.$store.dispatch(`${request.module}/${request.listAction}`, payload)
+          const header = (await this.$store.dispatch(`${request.module}/fetchHeaderData`, payload)) as Record<string, unknown>
+          if (isCurrent()) this.header = header
+          const page = (await this.$store.dispatch(`${request.module}/${request.listAction}`, payload)) as PeoplePage
+          if (!isCurrent()) return
+          this.people = page.rows
+          this.peopleMeta = page.meta
         } catch {
           void this.newAlert({ context: 'error', html: this.$t('reports.errors.load_report_data') })
         }

@@ -128,9 +128,6 @@ export default defineComponent({
     runsOf(_row: Row): Row[] {
       return []
     },
-    clearRuns(): void {
-      // The panel empties the runs its store holds.
-    },
     fetchRuns(_row: Row): Promise<boolean> {
       return Promise.resolve(false)
     },
@@ -145,8 +142,8 @@ export default defineComponent({
         return
       }
       this.expandedProcess = { processId: key, row, open: false }
-      // Another process's runs never show under this row, even when this load fails.
-      this.clearRuns()
+      // Another process's runs never show under this row, even when this load fails: the store's
+      // read of a row's runs forgets the runs it held as it asks.
       const loaded = await this.fetchRuns(row)
       // A click made meanwhile on another row wins.
       if (this.expandedProcess.processId !== key) return

@@ -131,9 +131,8 @@ export const CourseEvaluationMixin = defineComponent({
   },
   methods: {
     ...mapActions(['newAlert']),
-    ...mapActions('courses', { coursesMarkCardEvaluated: 'markCardEvaluated', markUserActivityEvaluated: 'markUserActivityEvaluated', recordUserActivityEvaluation: 'recordUserActivityEvaluation' }),
+    ...mapActions('courses', { coursesMarkCardEvaluated: 'markCardEvaluated', countMentorEvaluation: 'countMentorEvaluation', recordUserActivityEvaluation: 'recordUserActivityEvaluation' }),
     ...mapActions('courses/evaluations', { coursesEvaluationsFetch: 'fetch', createCourseEvaluation: 'createCourseEvaluation', fetchActivityGraderStatus: 'fetchActivityGraderStatus', fetchActivityUsersWaiting: 'fetchActivityUsersWaiting', fetchCourseEvaluations: 'fetchCourseEvaluations', finishAll: 'finishAll', updateCourseEvaluation: 'updateCourseEvaluation' }),
-    ...mapActions('courseStage', { countMentorEvaluation: 'countMentorEvaluation', courseStageMarkCardEvaluated: 'markCardEvaluated' }),
     ...mapActions('courseStage/evaluations', { evaluationsFetch: 'fetch' }),
     alert(context: 'error' | 'success', html: string): void {
       void this.newAlert({ context, html })
@@ -258,14 +257,14 @@ export const CourseEvaluationMixin = defineComponent({
       try {
         if (change) {
           await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/update' : 'courses/evaluations/update', path)
-          if (byActivity) void this.recordUserActivityEvaluation({ userId: this.evaluation.user?.id, text: params.text, percent: params.percent })
+          if (byActivity) void this.recordUserActivityEvaluation({ userId: this.evaluation.user?.id, cardId, text: params.text, percent: params.percent })
           this.alert('success', t('courses.course_evaluation.success.edit_evaluation'))
           return true
         }
         await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/create' : 'courses/evaluations/createCardEvaluation', path)
         if (byActivity) {
           if (!this.host.queryStrings?.cycleId && !this.$route?.query?.cycleId) void this.getUserModeration(this.evaluation.user?.id, courseId)
-          void this.markUserActivityEvaluated({ userId: this.evaluation.user?.id, cardId })
+          void this.recordUserActivityEvaluation({ userId: this.evaluation.user?.id, cardId, text: params.text, percent: params.percent })
         } else {
           this.markCardEvaluated(cardId)
         }
@@ -277,15 +276,9 @@ export const CourseEvaluationMixin = defineComponent({
       }
     },
     markCardEvaluated(cardId: unknown): void {
-      const modId = this.host.activeModule?.id
-      if (this.host.isStage) {
-        void this.courseStageMarkCardEvaluated({ modId, cardId })
-        // The stage's mentor progress rises by the share of one rateable card.
-        const rateable = this.evaluatedCards.filter((card) => isRateable(card)).length
-        if (rateable) void this.countMentorEvaluation({ courseId: this.evaluatedCourse.id, percentage: 100 / rateable })
-      } else {
-        void this.coursesMarkCardEvaluated({ modId, cardId })
-      }
+      const stage = !!this.host.isStage
+      void this.coursesMarkCardEvaluated({ stage, modId: this.host.activeModule?.id, cardId })
+      if (stage) void this.countMentorEvaluation({ stage, courseId: this.evaluatedCourse.id, rateableCards: this.evaluatedCards.filter((card) => isRateable(card)).length })
     },
     /** After a participant's first evaluation by activity, opens their course evaluation when they have none. */
     async getUserModeration(userId: unknown, courseId: unknown): Promise<void> {
