@@ -271,8 +271,8 @@ export default defineConfig(({ command, mode }) => ({
   },
   build: {
     // The demo server's chunk and what it imports are in the page's own preload list (see
-    // preloadStart), and it needs no style sheet: its import does not wait for one, nor go over
-    // the list again on the page's thread as the start runs.
+    // preloadStart): its import does not go over that list again on the page's thread as the
+    // start runs.
     modulePreload: { resolveDependencies: (fileName: string, dependencies: string[]) => (DEMO_SERVER_CHUNK.test(fileName) ? [] : dependencies) },
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,

@@ -1,6 +1,6 @@
-// Entry: in the demo build the demo API's worker starts before any app module runs, so that the
-// HTTP clients reach it from their first request; the demo server's own code loads beside the
-// app's (mock/browser.ts).
+// Entry: in the demo build the demo API answers before any app module runs, so that the HTTP
+// clients reach it from their first request: through its worker, or on a first visit through the
+// page itself until the worker has taken the page (mock/browser.ts).
 // The page's leave is watched from the first moment: a reload during start-up cancels the
 // start's requests, and the session check must know why they failed.
 import './platform/pageLeaving'
