@@ -60,13 +60,9 @@ function downloadedCycle() {
 // the copy, the syncing list, the alert): they reach no server, so they are not requests.
 const STORE_ONLY_ACTIONS = new Set([
   'newAlert',
-  'feedback/showLocalRates',
-  'feedback/showLocalComments',
-  'feedback/showLocalStageComment',
-  'rubrics/restoreAnswers',
+  'feedback/showLocalCopy',
   'openLocalGrowthProcess',
-  'addToCycleSyncingList',
-  'resetCycleSyncingList',
+  'markCyclesSyncing',
 ])
 // The actions that send a request to the server.
 const SERVER_ACTIONS = new Set([
