@@ -79,3 +79,14 @@ export function identifierError(inputs: Pick<ErrorInputs, 'loginOk' | 'emailTake
   if (inputs.loginOk) return ''
   return inputs.saveEmailError ? t('errors.login.save_email_error') : t('errors.login.email_error')
 }
+
+/** The identifier an address carries (`?identifier=`), decoded where it can be; empty without one. */
+export function identifierFromQuery(value: unknown): string {
+  const candidate = Array.isArray(value) ? value[0] : value
+  if (typeof candidate !== 'string') return ''
+  try {
+    return decodeURIComponent(candidate)
+  } catch {
+    return candidate
+  }
+}

@@ -3,15 +3,16 @@
 // step alone and loads this once that step is drawn (or at once when it opens on a later step),
 // so the first field does not wait for code most visitors reach only later.
 import { markRaw } from 'vue'
-import { forgetMicrosoftClient } from './azureLogin'
 import LaterOverlays from './LaterOverlays.vue'
 import LaterStages from './LaterStages.vue'
-import { afterIdentified } from './stageSteps'
+import { afterIdentified, customSignUp, openDialogFor, openSignUp } from './stageSteps'
 
 export const laterSteps = markRaw({
   components: markRaw({ LaterStages, LaterOverlays }),
   afterIdentified,
-  forgetMicrosoftClient,
+  openSignUp,
+  customSignUp,
+  openDialogFor,
 })
 
 export type LaterSteps = typeof laterSteps

@@ -50,6 +50,10 @@ export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$ro
   readonly product: string
   readonly institution: { customFeatures?: Record<string, unknown> | null }
   readonly isSignedIn: boolean
+  readonly customization: { formSignup?: { enabled?: unknown } | null }
+  readonly customSignUp: { enabled: boolean }
+  readonly isDunVeraInAnotherInstitution: boolean
+  readonly pageSubdomain: string
   readonly customLoginList: IdentifierKind[]
   readonly isLoginEmailOnly: boolean
   readonly identifierFieldLabel: string
@@ -62,10 +66,9 @@ export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$ro
   readonly isYarrowbySsoLogin: boolean
   readonly showSsoView: boolean
   getRecaptcha(): Promise<string>
-  openDialogFor(status: number | undefined): void
   checkIdentifier(): Promise<void>
-  clearLoginForm(): void
   retryInstitution(): void
+  loadInstitution(subdomain: string): Promise<void>
   onIdentifierInput(value: string | number | null): void
   onIdentifierTouch(): void
 }

@@ -4,13 +4,13 @@
 // page and go on with what the user already typed.
 import { bearer } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
-import { currentSubdomain } from '@/platform/UrlHelpers'
+import { currentSubdomain, removeHashQueryParam } from '@/platform/UrlHelpers'
 import { isValidEmail, keysToCamelCase } from '@/helpers/ValidationHelpers'
 import { signInWindow } from '@/platform/msal'
 import { shell } from '@/platform/shell'
 import { checkExternalLogin as microsoftSignIn } from './azureLogin'
 import type { CheckedUser, LoginHost, SignInKind } from './loginHost'
-import { readLoginInfo, writeLoginInfo } from './loginInfo'
+import { readLoginInfo, removeLoginInfo, writeLoginInfo } from './loginInfo'
 import { providerReturn, redirectUriOf } from './sso/returnAddress'
 import { providerSignInAddress } from './sso/providerSignIn'
 import { returnPathOf, type SsoConfiguration } from './sso/ssoConfigurations'
@@ -47,6 +47,19 @@ export function afterIdentified(host: LoginHost, body: AccountAnswer | undefined
   host.loginStage = meta.allow_import_on_login || meta.has_password ? 'get_password' : 'set_password'
 }
 
+/**
+ * 422 and 403 open their dialogs; any other refusal marks the attempt as failed. An answer the
+ * step could not use (a 200 without the account), a server failure, or no answer at all is no
+ * verdict on what was typed: the step stays as it is and the user is asked to try again.
+ */
+export function openDialogFor(host: LoginHost, status: number | undefined): void {
+  if (status === undefined || status < 400 || status >= 500) {
+    void host.$store.dispatch('newAlert', { context: 'error', html: host.$t('errors.something_went_wrong') })
+  } else if (status === 422) host.resendInvitationDialog = true
+  else if (status === 403) host.blockedAccountDialog = true
+  else host.loginOk = false
+}
+
 export function askForEmail(host: LoginHost, { user, sessionPayload }: { user: CheckedUser; sessionPayload: { apiResponse: unknown } }): void {
   host.identifier = ''
   host.currentUser = user
@@ -56,7 +69,18 @@ export function askForEmail(host: LoginHost, { user, sessionPayload }: { user: C
 
 /** The person's own "not me": the form starts again, and a session still open ends. */
 export function resetLogin(host: LoginHost): void {
-  host.clearLoginForm()
+  host.loginStage = 'get_email'
+  host.loginOk = true
+  host.emailTaken = false
+  host.saveEmailError = false
+  host.identifier = ''
+  host.name = ''
+  host.thumbUrl = ''
+  host.password = ''
+  host.confirmPassword = ''
+  host.hasName = false
+  host.passwordDirty = false
+  removeLoginInfo()
   if (host.isSignedIn) void host.$store.dispatch('logoutUser')
 }
 
@@ -84,7 +108,7 @@ export async function sendLogin(host: LoginHost, kind: SignInKind = 'loginUser')
     const user = keysToCamelCase(body.data?.attributes ?? {}) as CheckedUser
     if (!user.email) askForEmail(host, { user, sessionPayload: { apiResponse: body } })
   } catch (error) {
-    host.openDialogFor(statusOf(error))
+    openDialogFor(host, statusOf(error))
     host.azureProgress = false
   } finally {
     // While the confirmation is polled the poller ends the busy state itself.
@@ -187,4 +211,20 @@ function followProviderInApp(host: LoginHost, configuration: SsoConfiguration, a
 
 export function checkExternalLogin(host: LoginHost): Promise<void> {
   return microsoftSignIn(host, sendLogin)
+}
+
+// --- the sign-up entry
+export function openSignUp(host: LoginHost): void {
+  const signup = host.product === 'dunvera' || Boolean(host.$route.query.signup) || Boolean(host.customization.formSignup?.enabled)
+  void host.$store.dispatch('showSignUpAt', signup ? 'signup' : 'onboarding')
+}
+
+/** The institution's own sign-up button; on another institution's DunVera page it leads back to that institution. */
+export function customSignUp(host: LoginHost): void {
+  if (host.customSignUp.enabled && !host.isDunVeraInAnotherInstitution) {
+    openSignUp(host)
+    return
+  }
+  removeHashQueryParam('avoidRefresh')
+  void host.loadInstitution(host.pageSubdomain)
 }
