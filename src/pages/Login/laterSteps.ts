@@ -3,8 +3,8 @@
 // step alone and loads this once that step is drawn (or at once when it opens on a later step),
 // so the first field does not wait for code most visitors reach only later.
 import { markRaw } from 'vue'
-import LaterOverlays from './LaterOverlays.vue'
-import LaterStages from './LaterStages.vue'
+import LaterOverlays from './later/LaterOverlays.vue'
+import LaterStages from './later/LaterStages.vue'
 import { afterIdentified, customSignUp, openDialogFor, openSignUp } from './stageSteps'
 
 export const laterSteps = markRaw({

@@ -13,7 +13,8 @@ import type { CheckedUser, LoginHost, SignInKind } from './loginHost'
 import { readLoginInfo, removeLoginInfo, writeLoginInfo } from './loginInfo'
 import { providerReturn, redirectUriOf } from './sso/returnAddress'
 import { providerSignInAddress } from './sso/providerSignIn'
-import { returnPathOf, type SsoConfiguration } from './sso/ssoConfigurations'
+import { returnPathOf } from './sso/providerAddress'
+import type { SsoConfiguration } from './sso/ssoConfigurations'
 
 /** The account as the identifier check and the sign-in answer carry it. */
 interface AccountAnswer {

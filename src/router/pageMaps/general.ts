@@ -6,6 +6,7 @@ import type { PageFiles } from './lookup'
 
 const files: PageFiles = import.meta.glob<{ default: Component }>([
   '../../pages/**/*.vue',
+  '!../../pages/Login/*/**',
   '!../../pages/Web/{Cycles,Reports,Nest,Content,Settings,InstitutionSettings,User,Certificates,Notifications}/**',
   '!../../pages/Web/{SignUp,SignUpCPF,RegisterAssociation,ChangePassword,SelectInstitution,SingleSignOn,previewCertificateExternal}/**',
   '!../../pages/Web/YoutubeLive.vue',
