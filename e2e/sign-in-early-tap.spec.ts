@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 
 // The sign-in page draws its identifier step alone and fetches the later steps' code right after;
 // on a slow connection that code may still be on its way when the person taps "Continuar".
@@ -10,9 +10,12 @@ async function resetDemo(page: Page): Promise<void> {
   await page.waitForURL(/#\/(mobile\/)?login/)
 }
 
-test('a tap on "Continuar" before the later steps have come goes on, once they are in, with what was typed', async ({ page, context }) => {
-  // Only the later steps' own chunk is held, and only on the second load (the first one resets the
-  // demo). Routing keeps it out of the browser's cache, so the second load asks for it again.
+/**
+ * A fresh load of the sign-in page whose later steps' chunk is held until `release`. Only that
+ * chunk is held, and only on this load (the first one resets the demo); routing keeps it out of
+ * the browser's cache, so this load asks for it again.
+ */
+async function openWithLaterStepsHeld(page: Page, context: BrowserContext): Promise<() => void> {
   let holding = false
   let held = 0
   let release!: () => void
@@ -30,10 +33,15 @@ test('a tap on "Continuar" before the later steps have come goes on, once they a
   await resetDemo(page)
   holding = true
   await page.goto(`/?load=${Date.now()}#/login`)
-  const field = page.getByLabel('E-mail, login ou CPF')
-  await expect(field).toBeVisible()
+  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
   // The code is asked for once the field is drawn, not at the tap.
   await expect.poll(() => held).toBe(1)
+  return release
+}
+
+test('a tap on "Continuar" before the later steps have come goes on, once they are in, with what was typed', async ({ page, context }) => {
+  const release = await openWithLaterStepsHeld(page, context)
+  const field = page.getByLabel('E-mail, login ou CPF')
 
   await field.fill('lia@quorvel.test')
   await page.getByRole('button', { name: 'Continuar' }).click()
@@ -53,3 +61,11 @@ test('a tap on "Continuar" before the later steps have come goes on, once they a
   await expect.poll(signIns).toEqual([{ sent: { identifier: 'lia@quorvel.test', password: 'demo1234' }, status: 200 }])
   await expect(page).not.toHaveURL(/login/, { timeout: 15_000 })
 })
+
+test('a tap on "Participe da comunidade" before the later steps have come opens the sign-up once they are in', async ({ page, context }) => {
+  const release = await openWithLaterStepsHeld(page, context)
+  await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+  release()
+  await expect(page.getByRole('dialog').getByText('Nossa comunidade foi feita para você!')).toBeVisible()
+})
+

@@ -64,7 +64,6 @@ export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$ro
   readonly ssoConfigurations: { logins: SsoConfiguration[]; otherLogins: SsoConfiguration[] }
   readonly isSsoLogin: boolean
   readonly isYarrowbySsoLogin: boolean
-  readonly showSsoView: boolean
   getRecaptcha(): Promise<string>
   checkIdentifier(): Promise<void>
   retryInstitution(): void
