@@ -12,10 +12,10 @@ import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
-import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
-import { preparePage } from './pages'
+import { loadPageCode, preparePage } from './pages'
 import { resetRootVisits } from './rules'
 import { buildStartRoutes } from './startRoutes'
 
@@ -52,21 +52,38 @@ const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
  */
 export const ROUTES_PENDING = 'routes-pending'
 
+/** The homes' addresses (./homeRoutes), where a session opens: they wait for the homes' routes alone. */
+export const HOME_PATHS: ReadonlySet<string> = new Set(['/home', '/mobile/home'])
+
 export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterOptions = {}): Router {
   const ownHistory = !history
   if (ownHistory && phone) prepareDialogHistory()
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
   // @/sharedState/laterLoads: at the first touch or key), so that a sign-in finds it in place.
+  // The homes' routes (./homeRoutes) come on their own when a navigation to a home needs them
+  // first: a session's first page waits for them alone.
   const router = createRouter({
     history: history ?? createWebHashHistory(),
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
   })
 
+  let homesLoad: Promise<void> | undefined
+  const loadHomes = (): Promise<void> => {
+    if (!homesLoad) {
+      // The pages' loading code comes beside: the home's loader needs it next.
+      homesLoad = Promise.all([import('./homeRoutes'), loadPageCode()]).then(([{ buildHomeRoutes }]) => {
+        for (const record of buildHomeRoutes(phone)) router.addRoute(record)
+      })
+      homesLoad.catch(() => (homesLoad = undefined))
+    }
+    return homesLoad
+  }
+
   let tableLoad: Promise<void> | undefined
   const loadTable = (): Promise<void> => {
     if (!tableLoad) {
-      tableLoad = import('./routes').then(({ buildSignedInRoutes }) => {
+      tableLoad = Promise.all([import('./routes'), loadHomes()]).then(([{ buildSignedInRoutes }]) => {
         if (!router.hasRoute(ROUTES_PENDING)) return
         router.removeRoute(ROUTES_PENDING)
         for (const record of buildSignedInRoutes(phone)) router.addRoute(record)
@@ -125,7 +142,8 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     // address asked for, as it did with the whole table.
     if (to.redirectedFrom && restarted.get(to.redirectedFrom) === to.fullPath) to.redirectedFrom = undefined
     if (to.name !== ROUTES_PENDING) return true
-    await loadTable()
+    // A home's own address (as `/` and the session's start send it) needs the homes' routes only.
+    await (HOME_PATHS.has(to.path) ? loadHomes() : loadTable())
     if (navigationsBegun !== own) return false
     const again = { path: to.path, query: to.query, hash: to.hash }
     restarted.set(to, router.resolve(again).fullPath)
@@ -149,8 +167,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
     if (sessionStore().getters.isLoggedIn) {
-      // A session goes on to the signed-in screens (`/` leads to one): their routes load beside.
-      loadTable().catch(() => undefined)
+      // A session goes on to the signed-in screens (`/` leads to one): their routes load once its
+      // first page is painted, unless a navigation needs them before.
+      afterFirstRoutePainted(() => void loadTable().catch(() => undefined))
       return true
     }
     if (to.fullPath === '/') return '/login'
