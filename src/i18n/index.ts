@@ -3,6 +3,7 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/config'
+import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, resolveMessagePath, type MessageValues } from './compiler'
 
@@ -45,6 +46,7 @@ function isLocaleName(value: unknown): value is LocaleName {
 // load is retried by the next request.
 const partLoads = new Map<string, Promise<void>>()
 const neededParts = new Set<TextPart>()
+let generalArriving: Promise<void> | undefined
 
 function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
   const id = `${locale}/${part}`
@@ -65,6 +67,13 @@ function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
       },
     )
     partLoads.set(id, load)
+    if (id === 'pt-br/general') {
+      const arriving = load.then(settled, settled)
+      generalArriving = arriving
+      void arriving.then(() => {
+        if (generalArriving === arriving) generalArriving = undefined
+      })
+    }
   }
   return load
 }
@@ -87,11 +96,34 @@ export function loadTexts(parts: readonly TextPart[] = []): Promise<void> {
 
 /**
  * Resolves once the general part of the table is loaded (or has failed to load; the next call
- * tries again), starting its load if needed. The app starts it once its first page is there (see
- * start.ts); screens beyond the sign-in page wait for it, so none shows a key path.
+ * tries again). Started before the first page is painted (a session's start asks at once), the
+ * general part's load waits for that paint: a session's first page, the home, waits for its own
+ * part alone (`firstPageTextsReady`), and is drawn without the texts of every other screen in
+ * its load. Screens beyond the sign-in page and the home wait for it, so none shows a key path.
  */
 export function tablesReady(): Promise<void> {
-  return loadTexts().catch(settled)
+  void firstPageTextsReady()
+  return new Promise<void>((resolve) => afterFirstRoutePainted(resolve)).then(() => loadTexts()).catch(settled)
+}
+
+/**
+ * Resolves once a session's first page, the home, has its texts: pt-br's first-page part (the
+ * general part repeats it), and in another language its general part (or they have failed to
+ * load; the general part, which comes next, brings them too).
+ */
+export function firstPageTextsReady(): Promise<void> {
+  const locale = getLocale()
+  const own = locale === 'pt-br' ? undefined : ensurePart(locale, 'general')
+  return Promise.all([ensurePart('pt-br', 'firstPage'), own]).then(settled, settled)
+}
+
+/**
+ * The load of the general part, while it is under way: what a session draws once its first page
+ * is painted waits for it (see @/helpers/components/lazyComponent) rather than showing key paths
+ * until it arrives. Undefined before the load has started and once it is done.
+ */
+export function generalPartArriving(): Promise<void> | undefined {
+  return generalArriving
 }
 
 /** Every part of the table, for the tests (the app loads each with its screens). */

@@ -7,7 +7,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { tablesReady } from '@/i18n'
+import { firstPageTextsReady, loadTexts } from '@/i18n'
 import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
@@ -45,6 +45,9 @@ const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login'
 
 const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
   to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
+
+/** The homes draw the first page's part of the table: the general part follows once one is painted. */
+const showsOnlyFirstPageTexts = (to: RouteLocationNormalized): boolean => to.matched.length > 0 && to.matched.every((record) => HOME_PATHS.has(record.path))
 
 /**
  * Until the rest of the table is in, every address the start's routes do not know lands here,
@@ -176,15 +179,16 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     return { path: '/login', query: { redirect: to.fullPath } }
   })
 
-  // Every other page waits for the general part of the message table, so that none shows a key
-  // path; the page maps and texts of the route's screens (see ./pages) load beside it, so that
-  // the screens' loaders find them there.
+  // Every other page waits for the general part of the message table (a home for its own part),
+  // so that none shows a key path; the page maps and texts of the route's screens (see ./pages)
+  // load beside it, so that the screens' loaders find them there.
   router.beforeEach(async (to) => {
     if (showsOnlyFirstLoadTexts(to)) return
     const prepared = to.matched.flatMap((record) => Object.values(record.components ?? {}).map(preparePage))
     // Awaited side by side, so that nothing is left loading once the navigation has settled. A
     // failed load is tried again by the screen's own loader, which the router reports.
-    await Promise.all([tablesReady(), ...prepared.map((load) => load?.catch(() => undefined))])
+    const texts = showsOnlyFirstPageTexts(to) ? firstPageTextsReady() : loadTexts().catch(() => undefined)
+    await Promise.all([texts, ...prepared.map((load) => load?.catch(() => undefined))])
   })
 
   router.afterEach((_to, _from, failure) => {

@@ -1,9 +1,9 @@
 // How a page beyond the sign-in loads: its area's page map, its texts and its store modules. It
 // comes with the first such page (see ./pages), not with the first load.
 import type { Component } from 'vue'
-import { loadTexts } from '@/i18n'
+import { firstPageTextsReady, loadTexts } from '@/i18n'
 import type { PageMapName } from './pages'
-import { pageAreaOf, textPartsOfPage } from './pageAreas'
+import { HOME_PAGES, pageAreaOf, textPartsOfPage } from './pageAreas'
 
 type PageMap = typeof import('./pageMaps/general')
 
@@ -34,6 +34,9 @@ export function loadPageMap(name: PageMapName = 'general'): Promise<PageMap> {
 
 const mapOf = (sourcePath: string): PageMapName => pageAreaOf(sourcePath) ?? ('general' satisfies PageMapName)
 
+/** The texts the page at `sourcePath` waits for: a home's own part, any other page's parts with the general one. */
+const textsOf = (sourcePath: string): Promise<void> => (HOME_PAGES.has(sourcePath) ? firstPageTextsReady() : loadTexts(textPartsOfPage(sourcePath)))
+
 // The store areas' code comes with the first page that registers one, not with the first load.
 const loadStoreAreas = () => import('@/store/areas')
 
@@ -41,10 +44,10 @@ const loadStoreAreas = () => import('@/store/areas')
 export function loadPage(sourcePath: string): Promise<Component | { default: Component }> {
   const screen = loadPageMap(mapOf(sourcePath)).then((map) => map.pageLoaderIn(map.default, sourcePath)())
   const areas = loadStoreAreas().then(({ registerStoreAreas, routePageStoreAreas }) => registerStoreAreas(routePageStoreAreas(sourcePath)))
-  return Promise.all([screen, loadTexts(textPartsOfPage(sourcePath)), areas]).then(([loaded]) => loaded)
+  return Promise.all([screen, textsOf(sourcePath), areas]).then(([loaded]) => loaded)
 }
 
 /** Starts the loads of the page map, texts and store areas' code of the page at `sourcePath`. */
 export function preparePageAt(sourcePath: string): Promise<unknown> {
-  return Promise.all([loadPageMap(mapOf(sourcePath)), loadTexts(textPartsOfPage(sourcePath)), loadStoreAreas()])
+  return Promise.all([loadPageMap(mapOf(sourcePath)), textsOf(sourcePath), loadStoreAreas()])
 }
