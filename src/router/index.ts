@@ -46,6 +46,10 @@ const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login'
 const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
   to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
 
+/** A route that only leads elsewhere (`/`, `/logout`) draws no text to wait for. */
+const drawsNothing = (to: RouteLocationNormalized): boolean =>
+  to.matched.length > 0 && to.matched.every((record) => Object.values(record.components ?? {}).every((component) => component === EmptyRoute))
+
 /** The homes draw the first page's part of the table: the general part follows once one is painted. */
 const showsOnlyFirstPageTexts = (to: RouteLocationNormalized): boolean => to.matched.length > 0 && to.matched.every((record) => HOME_PATHS.has(record.path))
 
@@ -170,8 +174,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
     if (sessionStore().getters.isLoggedIn) {
-      // A session goes on to the signed-in screens (`/` leads to one): their routes load once its
-      // first page is painted, unless a navigation needs them before.
+      // A session goes on to the signed-in screens (`/` leads to one): the homes' routes load
+      // beside, the rest once its first page is painted, unless a navigation needs them before.
+      loadHomes().catch(() => undefined)
       afterFirstRoutePainted(() => void loadTable().catch(() => undefined))
       return true
     }
@@ -183,7 +188,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
   // so that none shows a key path; the page maps and texts of the route's screens (see ./pages)
   // load beside it, so that the screens' loaders find them there.
   router.beforeEach(async (to) => {
-    if (showsOnlyFirstLoadTexts(to)) return
+    if (showsOnlyFirstLoadTexts(to) || drawsNothing(to)) return
     const prepared = to.matched.flatMap((record) => Object.values(record.components ?? {}).map(preparePage))
     // Awaited side by side, so that nothing is left loading once the navigation has settled. A
     // failed load is tried again by the screen's own loader, which the router reports.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
@@ -138,5 +138,30 @@ describe('a navigation the first load\'s table cannot place', () => {
       expect(router.currentRoute.value.fullPath).toBe(landing)
       expect(router.currentRoute.value.redirectedFrom?.fullPath).toBe(from)
     }
+  })
+})
+
+describe('the homes\' routes, ahead of the rest of the table', () => {
+  it.each([false, true])('bring a session home without the rest, which a deep link or a name then brings (phone: %s)', async (phone) => {
+    signIn()
+    // The first page is not painted yet: the rest of the table waits for that.
+    let painted = () => {}
+    const release = holdLaterLoads(new Promise<void>((resolve) => { painted = resolve }))
+    onTestFinished(() => {
+      painted()
+      release()
+    })
+    const router = appRouter(phone)
+    const home = phone ? '/mobile/home' : '/home'
+    await router.push(home)
+    expect(router.currentRoute.value.fullPath).toBe(home)
+    expect(router.hasRoute(ROUTES_PENDING)).toBe(true)
+    // The other form's home leads to this one, as with the whole table.
+    await router.push(phone ? '/home' : '/mobile/home')
+    expect(router.currentRoute.value.fullPath).toBe(home)
+    await router.push('/processes/all')
+    expect(router.currentRoute.value.fullPath).toBe(phone ? '/mobile/cycles' : '/processes/all')
+    await router.push({ name: 'courses' })
+    expect(router.currentRoute.value.fullPath).toBe(phone ? '/mobile/courses' : '/courses')
   })
 })
