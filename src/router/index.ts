@@ -90,10 +90,10 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
   let tableLoad: Promise<void> | undefined
   const loadTable = (): Promise<void> => {
     if (!tableLoad) {
-      tableLoad = Promise.all([import('./routes'), loadHomes()]).then(([{ buildSignedInRoutes }]) => {
+      tableLoad = Promise.all([import('./routes'), loadHomes()]).then(([{ buildLaterRoutes }]) => {
         if (!router.hasRoute(ROUTES_PENDING)) return
         router.removeRoute(ROUTES_PENDING)
-        for (const record of buildSignedInRoutes(phone)) router.addRoute(record)
+        for (const record of buildLaterRoutes(phone)) router.addRoute(record)
       })
       // A failed load is tried again by the next navigation that needs it.
       tableLoad.catch(() => (tableLoad = undefined))
