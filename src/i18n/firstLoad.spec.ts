@@ -218,3 +218,23 @@ describe('what a session\'s first page can show', () => {
     expect(missing).toEqual([])
   })
 })
+
+describe('what the sign-in\'s dialogs show', () => {
+  it('is in their own part, as the general part has it, and not in the first load', async () => {
+    const general = await loadTablePart('pt-br', 'general')
+    const dialogs = await loadTablePart('pt-br', 'signInDialogs')
+    const texts = flatTexts(dialogs)
+    expect(texts.filter(([key, text]) => resolveMessagePath(general, key) !== text || resolveMessagePath(defaultTable, key) !== null).map(([key]) => key)).toEqual([])
+
+    const shown = mergeTables(defaultTable, dialogs)
+    const keyPattern = new RegExp(`['"\`]((?:${Object.keys(general).join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])`, 'g')
+    const roots = ['AccountNotFoundDialog', 'BlockedAccountDialog', 'ImportedAccountDialog', 'ResendInvitationDialog'].map((name) => `pages/Login/dialogs/${name}.vue`)
+    const missing: string[] = []
+    for (const [file, source] of staticGraph(roots)) {
+      for (const [, key] of withoutComments(source).matchAll(keyPattern)) {
+        if (resolveMessagePath(general, key) !== null && resolveMessagePath(shown, key) === null) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+})

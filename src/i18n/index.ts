@@ -46,7 +46,9 @@ function isLocaleName(value: unknown): value is LocaleName {
 // load is retried by the next request.
 const partLoads = new Map<string, Promise<void>>()
 const neededParts = new Set<TextPart>()
-let generalArriving: Promise<void> | undefined
+// The parts whose loads what is drawn meanwhile waits for (see `textPartsArriving`), under way.
+const WAITED_PARTS = new Set(['pt-br/general', 'pt-br/signInDialogs'])
+const arriving = new Map<string, Promise<void>>()
 
 function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
   const id = `${locale}/${part}`
@@ -67,11 +69,11 @@ function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
       },
     )
     partLoads.set(id, load)
-    if (id === 'pt-br/general') {
-      const arriving = load.then(settled, settled)
-      generalArriving = arriving
-      void arriving.then(() => {
-        if (generalArriving === arriving) generalArriving = undefined
+    if (WAITED_PARTS.has(id)) {
+      const settling = load.then(settled, settled)
+      arriving.set(id, settling)
+      void settling.then(() => {
+        if (arriving.get(id) === settling) arriving.delete(id)
       })
     }
   }
@@ -118,12 +120,18 @@ export function firstPageTextsReady(): Promise<void> {
 }
 
 /**
- * The load of the general part, while it is under way: what a session draws once its first page
- * is painted waits for it (see @/helpers/components/lazyComponent) rather than showing key paths
- * until it arrives. Undefined before the load has started and once it is done.
+ * The loads of the general part and of the sign-in dialogs' part, while under way: what a session
+ * draws once its first page is painted, and a dialog a sign-in's answer opens, wait for them (see
+ * @/helpers/components/lazyComponent) rather than showing key paths until they arrive. Undefined
+ * while none is under way.
  */
-export function generalPartArriving(): Promise<void> | undefined {
-  return generalArriving
+export function textPartsArriving(): Promise<void> | undefined {
+  return arriving.size ? Promise.all(arriving.values()).then(settled) : undefined
+}
+
+/** Fetches the texts of the dialogs a sign-in's answer can open (the sign-in page asks once touched). */
+export function loadSignInDialogTexts(): Promise<void> {
+  return ensurePart('pt-br', 'signInDialogs').catch(settled)
 }
 
 /** Every part of the table, for the tests (the app loads each with its screens). */

@@ -3,8 +3,8 @@ import type { MessageTable, TableName, TextPart } from '.'
 type TableModule = { default: MessageTable }
 
 const generalFiles = import.meta.glob<TableModule>(['./pt-br/index.ts', './en/index.ts', './es/index.ts'])
-// Only pt-br has a first page's part: another language's session waits for its general part.
-const firstPageFiles = import.meta.glob<TableModule>(['./pt-br/firstPage.ts'])
+// Only pt-br has these parts: another language's general part holds their texts.
+const ownPartFiles = import.meta.glob<TableModule>(['./pt-br/firstPage.ts', './pt-br/signInDialogs.ts'])
 const areaFiles = import.meta.glob<TableModule>(['./pt-br/areas/*/index.ts', './en/areas/*/index.ts', './es/areas/*/index.ts'])
 
 /** One part of a table, loaded; a part a language has no texts for is empty. */
@@ -12,8 +12,8 @@ export async function tablePart(name: TableName, part: TextPart): Promise<Messag
   const load =
     part === 'general'
       ? generalFiles[`./${name}/index.ts`]
-      : part === 'firstPage'
-        ? firstPageFiles[`./${name}/firstPage.ts`]
+      : part === 'firstPage' || part === 'signInDialogs'
+        ? ownPartFiles[`./${name}/${part}.ts`]
         : areaFiles[`./${name}/areas/${part}/index.ts`]
   return load ? (await load()).default : {}
 }

@@ -7,7 +7,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { firstPageTextsReady, loadTexts } from '@/i18n'
+import { firstPageTextsReady, loadSignInDialogTexts, loadTexts } from '@/i18n'
 import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
@@ -196,8 +196,12 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     await Promise.all([texts, ...prepared.map((load) => load?.catch(() => undefined))])
   })
 
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) resetRootVisits()
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    resetRootVisits()
+    // The dialogs a sign-in's answer opens bring texts of their own: they come once the sign-in
+    // page is touched (or idle a while), ahead of the first answer.
+    if (showsOnlyFirstLoadTexts(to)) afterFirstPageDrawn(() => void loadSignInDialogTexts())
   })
 
   // The phone's Back closes the dialog on top; the web's leaves the page, where the page asks first.

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { generalPartArriving } from '@/i18n'
+import { textPartsArriving } from '@/i18n'
 
 const RETRIES = 2
 
@@ -9,12 +9,13 @@ const RETRIES = 2
  * fail at once, until a reload): without a connection it is asked for again once the browser is
  * online, and a load cut short online is tried again at once, twice.
  *
- * One drawn while the message table's general part is on its way (a session's first page is
- * painted, see @/i18n) waits for it too, so that it does not show key paths meanwhile.
+ * One drawn while a part of the message table it may show is on its way (the general part once a
+ * session's first page is painted, the sign-in's dialogs' once that page is touched, see @/i18n)
+ * waits for it too, so that it does not show key paths meanwhile.
  */
 export function lazyComponent<T extends Component>(load: () => Promise<T | { default: T }>): T {
   const loader = (): Promise<T | { default: T }> => {
-    const texts = generalPartArriving()
+    const texts = textPartsArriving()
     return texts ? Promise.all([load(), texts]).then(([loaded]) => loaded) : load()
   }
   // eslint-disable-next-line no-restricted-syntax -- the one place that wraps the framework's own
