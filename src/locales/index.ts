@@ -38,6 +38,8 @@ export const defaultTable: MessageTable = firstLoadTable
  * for: the sign-in page asks for none.
  */
 export function loadTablePart(name: TableName, part: TextPart): Promise<MessageTable> {
+  // A session's first page asks for its own part before any other: straight, without the list.
+  if (name === 'pt-br' && part === 'firstPage') return import('./pt-br/firstPage').then((module) => module.default)
   return import('./tableParts').then(({ tablePart }) => tablePart(name, part))
 }
 
