@@ -5,7 +5,7 @@ import { createI18n } from 'vue-i18n'
 import { config } from '@/config'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
-import { choosePluralForm, formatText, messageCompiler, messageResolver, resolveMessagePath, type MessageValues } from './compiler'
+import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
 
 export type { MessageValues } from './compiler'
 export { escapeHtml, isMarkupText } from './compiler'
@@ -214,30 +214,6 @@ export function tc(key: string, count = 1, values?: MessageValues): string {
   const source = storedText(key)
   if (source === null) return key
   return formatText(choosePluralForm(source, count), { count, n: count, ...values })
-}
-
-export type ComponentTables = Partial<Record<LocaleName, MessageTable>>
-
-/**
- * For a component that carries small tables of its own: its table of the current language,
- * then its pt-br table, then the shared tables.
- */
-export function localTranslator(tables: ComponentTables) {
-  function localText(key: string): string | null {
-    const current = tables[getLocale()]
-    const own = current === undefined ? null : resolveMessagePath(current, key)
-    return own ?? resolveMessagePath(tables['pt-br'], key)
-  }
-  return {
-    t(key: string, values?: MessageValues): string {
-      const own = localText(key)
-      return own === null ? t(key, values) : formatText(own, values)
-    },
-    tc(key: string, count = 1, values?: MessageValues): string {
-      const own = localText(key)
-      return own === null ? tc(key, count, values) : formatText(choosePluralForm(own, count), { count, n: count, ...values })
-    },
-  }
 }
 
 /** The translator for code that is not a screen (store modules, helpers). */
