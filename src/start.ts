@@ -93,6 +93,9 @@ function watchOnlineState(): void {
   window.addEventListener('offline', () => void store.dispatch('setOnline', false))
 }
 
+/** The sign-in page's routes, in either form. */
+const SIGN_IN_PATH = /^\/(mobile\/)?login$/
+
 /** The addresses a signed-out start opens the sign-in page at (a query of its own aside). */
 const SIGN_IN_ADDRESS = /^(#\/?|#\/(mobile\/?|login|mobile\/login))?$/
 
@@ -147,8 +150,10 @@ function restoreSession(): void {
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
-  // Until the first page is painted and touched or settled (see laterLoads).
-  holdLaterLoads(router.isReady())
+  // Until the first page is painted and touched or settled (see laterLoads); a signed-out start on
+  // the sign-in page also holds what its form's first use needs until that form is painted.
+  const signedOut = !hasTokenCookie()
+  holdLaterLoads(router.isReady(), { opensSignIn: () => signedOut && SIGN_IN_PATH.test(router.currentRoute.value.path) })
 
   // 1. plug-ins and global registrations
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
