@@ -26,7 +26,7 @@ import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
 import { afterSignInFormDrawn, holdLaterLoads } from '@/sharedState/laterLoads'
-import { guardControlsUnderFinger } from '@/helpers/interaction/controlsUnderFinger'
+import { guardTapsFromStart } from '@/helpers/interaction/earlyTaps'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
@@ -174,7 +174,7 @@ export function start(): App {
   // with the translator's language, and its formats are the functions of @/i18n/dateFormats.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   // Before any control's listener: the second touch of a double tap reaches only the control touched.
-  guardControlsUnderFinger()
+  void guardTapsFromStart(afterSignInFormDrawn)
   // The socket plug-in (`$cable`) is installed by the root view with the session's first token.
 
   // 2. error reporting, hooked into the framework's error handler
