@@ -25,7 +25,7 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
-import { afterSignInFormDrawn, holdLaterLoads } from '@/sharedState/laterLoads'
+import { beforeFirstUse, holdLaterLoads } from '@/sharedState/laterLoads'
 import { guardTapsFromStart } from '@/helpers/interaction/earlyTaps'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
@@ -174,7 +174,7 @@ export function start(): App {
   // with the translator's language, and its formats are the functions of @/i18n/dateFormats.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
   // Before any control's listener: the second touch of a double tap reaches only the control touched.
-  void guardTapsFromStart(afterSignInFormDrawn)
+  void guardTapsFromStart(beforeFirstUse)
   // The socket plug-in (`$cable`) is installed by the root view with the session's first token.
 
   // 2. error reporting, hooked into the framework's error handler
@@ -216,7 +216,7 @@ export function start(): App {
   // and the alert strip wait until the first page is drawn (see startLater); registered last, so
   // that what the first page's own code holds is asked for first. A failed load leaves them to the
   // screens' own loaders.
-  afterSignInFormDrawn(() => {
+  beforeFirstUse(() => {
     import('@/startLater')
       .then(({ startLater }) => startLater(app, onPhone))
       .catch((error: unknown) => console.warn('[start] the later loads could not be set up', error))

@@ -5,8 +5,9 @@ import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 /**
  * What the start sets up for later screens, once the first page is drawn and touched or settled:
  * the kit's texts, its touch directives on phones, the alert strip and the dialog frame, the
- * browser's file picker and the shared search. This module itself comes once the sign-in form (or
- * any other first page) is painted, so that a first touch finds these loads' code in place.
+ * browser's file picker and the shared search. This module itself comes once the sign-in form is
+ * painted, so that a first touch there finds these loads' code in place (on any other first page,
+ * with the later loads themselves).
  */
 export function startLater(app: App, onPhone: boolean): void {
   afterFirstPageDrawn(() => {

@@ -1,7 +1,7 @@
 import History from 'quasar/src/plugins/private.history/History.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { afterSignInFormDrawn } from '@/sharedState/laterLoads'
+import { beforeFirstUse } from '@/sharedState/laterLoads'
 
 // On the phone, Back closes the dialog or sheet on top and stays on the page, as its Back does: every
 // dialog the kit shows puts an entry of the page's own address in the browser's history, and Back
@@ -13,8 +13,8 @@ import { afterSignInFormDrawn } from '@/sharedState/laterLoads'
 //
 // What must be in place before the router reads the address is here: the `popstate` listener
 // ahead of the router's, the step back of a reload on a dialog's entry, and the router's hooks.
-// The dialogs' own entries (./dialogEntries) come once the first form is painted, or with the
-// first dialog shown before that, which gets its entry then: until they are there no dialog has
+// The dialogs' own entries (./dialogEntries) come before the first page's first use (see
+// beforeFirstUse), or with the first dialog shown before that, which gets its entry then: until they are there no dialog has
 // an entry, so Back belongs to the router.
 
 /** The mark of the entries this puts in history: how many dialog entries stand up to this one. */
@@ -204,7 +204,12 @@ export function installDialogHistory(router: Router): void {
     const index = shared.early.indexOf(entry)
     if (index !== -1) shared.early.splice(index, 1)
   }
-  afterSignInFormDrawn(loadEntries)
+  // The router is made as its module loads, before the start holds the later loads: the wait is
+  // asked for once the first navigation has settled.
+  void router.isReady().then(
+    () => beforeFirstUse(loadEntries),
+    () => undefined,
+  )
 
   router.beforeEach(async () => {
     shared.navigating = true

@@ -159,3 +159,33 @@ describe('the sign-in form gate', () => {
     expect(ran).toEqual(['form'])
   })
 })
+
+describe('before the first use', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['on the sign-in page, once its form is painted', true, ['painted', 'first use']],
+    ['on any other first page, with the later loads', false, ['painted']],
+  ])('runs %s', async (_, signIn, atForm) => {
+    const gate = await freshGate()
+    const route = firstRoute()
+    gate.holdLaterLoads(route.ready, { opensSignIn: () => signIn })
+    const ran: string[] = []
+    gate.afterFirstRoutePainted(() => ran.push('painted'))
+    gate.beforeFirstUse(() => ran.push('first use'))
+    route.resolve()
+    await vi.advanceTimersByTimeAsync(50)
+    gate.signInFormDrawn()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(atForm)
+    await vi.advanceTimersByTimeAsync(gate.LATER_LOAD_MS)
+    expect(ran).toEqual(['painted', 'first use'])
+  })
+})

@@ -10,6 +10,8 @@ let held: Array<() => void> | null = null
 let startHeld = false
 let firstPagePainted: Promise<void> | null = null
 let heldForForm: Array<() => void> | null = null
+/** Read once the first route is painted: whether the start opened on the sign-in page. */
+let firstIsSignIn: Promise<boolean> | null = null
 
 /** How long after the first page is painted a page that nobody touches waits to take what later screens need. */
 export const LATER_LOAD_MS = 4000
@@ -59,8 +61,9 @@ export function holdLaterLoads(firstRoute?: Promise<unknown>, options: FirstRout
   }
   if (!firstRoute) return release
   firstPagePainted = paintedAfter(firstRoute)
-  void firstPagePainted.then(() => {
-    if (!options.opensSignIn?.()) openFormGate()
+  firstIsSignIn = firstPagePainted.then(() => options.opensSignIn?.() === true)
+  void firstIsSignIn.then((signIn) => {
+    if (!signIn) openFormGate()
   })
   events.forEach((name) => window.addEventListener(name, release, { capture: true, passive: true }))
   void firstPagePainted.then(() =>
@@ -111,4 +114,18 @@ export function afterSignInFormDrawn(task: () => void): void {
  */
 export function signInFormDrawn(): void {
   if (heldForForm) void nextPaint().then(openFormGate)
+}
+
+/**
+ * Runs `task` before the first page's first use is likely: on the sign-in page once its form is
+ * painted (see afterSignInFormDrawn); on any other first page (a stored session's home) with the
+ * later loads, so that its code does not share the network with that page's own. For what a first
+ * use needs and whose absence meanwhile is covered (a stand-in that keeps what comes early).
+ */
+export function beforeFirstUse(task: () => void): void {
+  if (!firstIsSignIn) {
+    afterFirstPageDrawn(task)
+    return
+  }
+  void firstIsSignIn.then((signIn) => (signIn ? afterSignInFormDrawn(task) : afterFirstPageDrawn(task)))
 }

@@ -5,11 +5,11 @@ const NEAR_CONTROL = 'a[href],button,input,label,[role="button"],[role="link"],[
 
 /**
  * The rule of controls under the finger (./controlsUnderFinger) from the first moment: the rule's
- * code comes once the first form is painted, and a capture listener on the window it adds then
- * still hears every click before any control does. A double tap whose first touch came before it
+ * code comes once the first form is painted (later on a first page without one), and a capture
+ * listener on the window it adds then still hears every click before any control does. A double tap whose first touch came before it
  * is judged here, more strictly: its second touch, inside the place the first control stood, is
  * dropped whatever it finds there (the sign-in's "Continuar" becomes "Entrar" under the finger).
- * `later` runs the rule's load once the first form is painted (the start's gate).
+ * `later` runs the rule's load before the first page's first use is likely (the start's gate).
  */
 export function guardTapsFromStart(later: (load: () => void) => void): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve()
