@@ -1,11 +1,12 @@
 import type { App } from 'vue'
-import { loadAlertContainer, loadDialogContainer } from '@/AppRoot.vue'
+import { loadAlertContainer, loadDialogContainer, loadSignUpLoader } from '@/AppRoot.vue'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 
 /**
  * What the start sets up for later screens, once the first page is drawn and touched or settled:
  * the kit's texts, its touch directives on phones, the alert strip and the dialog frame, the
- * browser's file picker and the shared search. This module itself comes once the sign-in form is
+ * sign-up dialog's loader, the dialogs' double-click guard, the browser's file picker and the
+ * shared search. This module itself comes once the sign-in form is
  * painted, so that a first touch there finds these loads' code in place (on any other first page,
  * with the later loads themselves).
  */
@@ -22,6 +23,8 @@ export function startLater(app: App, onPhone: boolean): void {
     }
     loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
     loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
+    loadSignUpLoader().catch(() => undefined)
+    import('@/components/DialogOnDemand/doubleClickGuard').then(({ guardDialogsFromDoubleClicks }) => guardDialogsFromDoubleClicks(), () => undefined)
     // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
     // and the screens that do import the search themselves.
     // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
