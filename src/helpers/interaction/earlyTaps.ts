@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_MS } from './intents'
+import { DOUBLE_TAP_MS } from './doubleTapInterval'
 
 /** The controls a first tap most likely meant: the place a second touch of its gesture is judged by. */
 const NEAR_CONTROL = 'a[href],button,input,label,[role="button"],[role="link"],[role="radio"],[role="checkbox"],[role="tab"],[role="option"],[role="menuitem"]'
