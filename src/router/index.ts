@@ -12,7 +12,7 @@ import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
-import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterFirstRoutePainted, afterSignInFormDrawn } from '@/sharedState/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
 import { loadPageCode, preparePage } from './pages'
@@ -200,8 +200,8 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     if (failure) return
     resetRootVisits()
     // The dialogs a sign-in's answer opens bring texts of their own: they come once the sign-in
-    // page is touched (or idle a while), ahead of the first answer.
-    if (showsOnlyFirstLoadTexts(to)) afterFirstPageDrawn(() => void loadSignInDialogTexts())
+    // form is painted, ahead of the first answer.
+    if (showsOnlyFirstLoadTexts(to)) afterSignInFormDrawn(() => void loadSignInDialogTexts())
   })
 
   // The phone's Back closes the dialog on top; the web's leaves the page, where the page asks first.
