@@ -1,5 +1,6 @@
 import { createStore } from 'vuex'
-import { bindServerAlerts, bindSession } from '@/api/monitors'
+import { bindServerAlerts, bindSession, preloadMonitors } from '@/api/answerWatch'
+import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
@@ -29,6 +30,9 @@ bindSession({
   isLoggedIn: () => store.getters.isLoggedIn,
   logoutUser: () => store.dispatch('logoutUser'),
 })
+// The monitors' code comes with the first answer that asks for it (a failure, an alert), and at
+// the latest once the first page is drawn and touched or settled, so that a later one finds it.
+afterFirstPageDrawn(preloadMonitors)
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
