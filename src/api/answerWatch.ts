@@ -76,12 +76,27 @@ export function preloadMonitors(): void {
   loadMonitors().catch(() => undefined)
 }
 
+let preloadGate: ((task: () => void) => void) | null = null
+
+/**
+ * Preloads the monitors' code through `gate` (which runs the task it is given when it sees fit)
+ * once the first answer has come, by which time the app's start has set its gates up.
+ */
+export function preloadMonitorsThrough(gate: (task: () => void) => void): void {
+  preloadGate = gate
+}
+
 /**
  * A monitor whose code comes on demand: run within the call once the code is there and no
  * earlier answer still waits for it; until then an answer that asks for a monitor waits for it.
  */
 function monitorOnDemand(run: (monitors: Monitors, response: ApiResponse<unknown>) => void): Monitor {
   return (response) => {
+    if (preloadGate) {
+      const gate = preloadGate
+      preloadGate = null
+      gate(preloadMonitors)
+    }
     if (loaded && waitingCount === 0) {
       run(loaded, response)
       return

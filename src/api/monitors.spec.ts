@@ -113,4 +113,15 @@ describe('the monitors on demand', () => {
     failures({ ok: false, status: 422, data: { errors: [{ detail: 'too short' }] } })
     expect(log.at(-1)).toBe('too short')
   })
+
+  it('hands the preload to the gate once, at the first answer, not before', async () => {
+    vi.resetModules()
+    const watch = await import('./answerWatch')
+    const gate = vi.fn()
+    watch.preloadMonitorsThrough(gate)
+    expect(gate).not.toHaveBeenCalled()
+    watch.responseMonitor({ ok: true, status: 200 })
+    watch.serverAlertMonitor({ ok: true, status: 200 })
+    expect(gate.mock.calls).toEqual([[watch.preloadMonitors]])
+  })
 })

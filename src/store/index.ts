@@ -1,5 +1,5 @@
 import { createStore } from 'vuex'
-import { bindServerAlerts, bindSession, preloadMonitors } from '@/api/answerWatch'
+import { bindServerAlerts, bindSession, preloadMonitorsThrough } from '@/api/answerWatch'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
@@ -32,7 +32,7 @@ bindSession({
 })
 // The monitors' code comes with the first answer that asks for it (a failure, an alert), and at
 // the latest once the first page is drawn and touched or settled, so that a later one finds it.
-afterFirstPageDrawn(preloadMonitors)
+preloadMonitorsThrough(afterFirstPageDrawn)
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
