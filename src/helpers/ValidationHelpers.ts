@@ -25,12 +25,7 @@ export function isValidCpfStrict(text: string): boolean {
   return isValidCpf(text)
 }
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
-
-export function isValidEmail(text?: string | null): boolean {
-  return typeof text === 'string' && EMAIL_PATTERN.test(text)
-}
+export { isValidEmail } from './emailAddress'
 
 function mapKeys(object: Record<string, unknown> | null | undefined, convert: (key: string) => string): Record<string, unknown> {
   return Object.fromEntries(Object.entries(object ?? {}).map(([key, value]) => [convert(key), value]))

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { defaultTable, loadTable } from '@/locales'
+import { defaultTable, loadTable, loadTablePart, mergeTables, type MessageTable } from '@/locales'
 import { lookUpGroup, resolveImport, srcRoot, withoutComments } from '@/test/sourceKeys'
 import { resolveMessagePath } from './compiler'
 
@@ -96,7 +96,7 @@ describe('the pt-br table in parts', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     release()
     await translator.tablesReady()
-    expect(warn).toHaveBeenCalledOnce()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the general part of the pt-br table'), expect.any(Error))
     expect(translator.t('courses.title')).toBe('courses.title')
 
     await translator.tablesReady()
@@ -169,6 +169,70 @@ describe('what the first paint can show', () => {
         // A key built from a prefix must at least find its group of texts.
         const found = resolveMessagePath(defaultTable, key) ?? lookUpGroup(defaultTable, key)
         if (found === null) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+})
+
+// ---- what a session's first page can show --------------------------------------------------
+
+// A session's first page, the home in either form, in its frame, with the session's opening
+// actions (their alerts) and the cards' and dates' helpers the home reaches.
+const FIRST_PAGE_ROOTS = [
+  'AppRoot.vue',
+  'rootView/signedInRoot.ts',
+  'layouts/mobile.ts',
+  'layouts/web.ts',
+  'pages/Mobile/Home/index.vue',
+  'pages/Web/Home/index.vue',
+  'store/user/sessionActions.ts',
+  'store/institution/accountActions.ts',
+  'store/home/index.ts',
+]
+
+const flatTexts = (table: MessageTable, prefix = ''): Array<[string, string]> =>
+  Object.entries(table).flatMap(([key, value]) => (typeof value === 'string' ? [[`${prefix}${key}`, value] as [string, string]] : flatTexts(value, `${prefix}${key}.`)))
+
+describe('what a session\'s first page can show', () => {
+  it('is in the first load\'s part and the first page\'s, as the general part has it', async () => {
+    const general = await loadTablePart('pt-br', 'general')
+    const firstPage = await loadTablePart('pt-br', 'firstPage')
+    const texts = flatTexts(firstPage)
+    expect(texts.length).toBeGreaterThan(50)
+    expect(texts.filter(([key, text]) => resolveMessagePath(general, key) !== text).map(([key]) => key)).toEqual([])
+
+    const shown = mergeTables(defaultTable, firstPage)
+    const keyPattern = new RegExp(`['"\`]((?:${Object.keys(general).join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])(\\.?\\$\\{)?`, 'g')
+    const missing: string[] = []
+    for (const [file, source] of staticGraph(FIRST_PAGE_ROOTS)) {
+      for (const [, key, built] of withoutComments(source).matchAll(keyPattern)) {
+        const whole = resolveMessagePath(general, key) ?? lookUpGroup(general, key)
+        if (whole === null) continue
+        // A key built from a prefix needs its whole group.
+        const group = built && typeof whole === 'object' ? lookUpGroup(shown, key) : null
+        const found = group ? flatTexts(whole as MessageTable).every(([inner]) => resolveMessagePath(group, inner) !== null) : resolveMessagePath(shown, key) !== null
+        if (!found) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
+      }
+    }
+    expect(missing).toEqual([])
+  })
+})
+
+describe('what the sign-in\'s dialogs show', () => {
+  it('is in their own part, as the general part has it, and not in the first load', async () => {
+    const general = await loadTablePart('pt-br', 'general')
+    const dialogs = await loadTablePart('pt-br', 'signInDialogs')
+    const texts = flatTexts(dialogs)
+    expect(texts.filter(([key, text]) => resolveMessagePath(general, key) !== text || resolveMessagePath(defaultTable, key) !== null).map(([key]) => key)).toEqual([])
+
+    const shown = mergeTables(defaultTable, dialogs)
+    const keyPattern = new RegExp(`['"\`]((?:${Object.keys(general).join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])`, 'g')
+    const roots = ['AccountNotFoundDialog', 'BlockedAccountDialog', 'ImportedAccountDialog', 'ResendInvitationDialog'].map((name) => `pages/Login/dialogs/${name}.vue`)
+    const missing: string[] = []
+    for (const [file, source] of staticGraph(roots)) {
+      for (const [, key] of withoutComments(source).matchAll(keyPattern)) {
+        if (resolveMessagePath(general, key) !== null && resolveMessagePath(shown, key) === null) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
       }
     }
     expect(missing).toEqual([])

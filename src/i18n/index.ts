@@ -3,8 +3,9 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/config'
+import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
-import { choosePluralForm, formatText, messageCompiler, messageResolver, resolveMessagePath, type MessageValues } from './compiler'
+import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
 
 export type { MessageValues } from './compiler'
 export { escapeHtml, isMarkupText } from './compiler'
@@ -35,86 +36,6 @@ export function getLocale(): LocaleName {
   return composer.locale.value as LocaleName
 }
 
-const NUMBER_LOCALES: Record<LocaleName, string> = { 'pt-br': 'pt-BR', en: 'en-US', es: 'es' }
-
-// Made once for each language and number of decimals: making a number format costs the more
-// the slower the phone, and a report page writes its figures by the dozen in one drawing.
-const numberFormats = new Map<string, Intl.NumberFormat>()
-
-function numberFormat(kind: 'exact' | 'most', digits: number): Intl.NumberFormat {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
-  const key = `${locale} ${kind} ${digits}`
-  let format = numberFormats.get(key)
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { minimumFractionDigits: kind === 'exact' ? digits : 0, maximumFractionDigits: digits, useGrouping: false })
-    numberFormats.set(key, format)
-  }
-  return format
-}
-
-/**
- * Makes the current language's number format ahead. The first number format a page makes reads
- * the browser's number data, a tenth of a second on a slow phone; a page that draws many figures
- * at once has this done in a quiet moment before.
- */
-export function prepareNumberFormats(): void {
-  numberFormat('exact', 2)
-}
-
-/** A number with `digits` decimals as the current language writes it: "66,7" in pt-br and es, "66.7" in en. */
-export function formatDecimal(value: number, digits = 1): string {
-  return numberFormat('exact', digits).format(value)
-}
-
-const STORAGE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB']
-
-/** A size in bytes as the current language writes it, one decimal: "976,6\u00a0KB" in pt-br, "976.6\u00a0KB" in en. */
-export function formatStorageSize(bytes: number): string {
-  let value = Math.max(0, Number(bytes) || 0)
-  let unit = 0
-  while (value >= 1024 && unit < STORAGE_UNITS.length - 1) {
-    value /= 1024
-    unit += 1
-  }
-  return `${formatDecimal(value, 1)}\u00a0${STORAGE_UNITS[unit]}`
-}
-
-/** A number the server gave, as the current language writes it ("49,4" in pt-br), at most `digits` decimals; a text that is no number stays as it is. */
-export function formatNumber(value: unknown, digits = 2): string {
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value))
-  if (!Number.isFinite(number)) return String(value ?? '')
-  return numberFormat('most', digits).format(number)
-}
-
-const countFormats = new Map<string, Intl.NumberFormat>()
-
-/** A whole count as the current language writes it, thousands grouped: "5.000" in pt-br, "5,000" in en. */
-export function formatCount(value: number): string {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
-  let format = countFormats.get(locale)
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 })
-    countFormats.set(locale, format)
-  }
-  return format.format(value)
-}
-
-const listFormats = new Map<string, Intl.ListFormat>()
-
-/**
- * A list as the current language writes it: all of them (`conjunction`, "A, B e C") or one of
- * them (`disjunction`, "A, B ou C"; "A, B, or C" in en).
- */
-export function formatList(items: string[], type: 'conjunction' | 'disjunction'): string {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
-  let format = listFormats.get(`${locale} ${type}`)
-  if (!format) {
-    format = new Intl.ListFormat(locale, { type })
-    listFormats.set(`${locale} ${type}`, format)
-  }
-  return format.format(items)
-}
-
 function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }
@@ -125,6 +46,9 @@ function isLocaleName(value: unknown): value is LocaleName {
 // load is retried by the next request.
 const partLoads = new Map<string, Promise<void>>()
 const neededParts = new Set<TextPart>()
+// The parts whose loads what is drawn meanwhile waits for (see `textPartsArriving`), under way.
+const WAITED_PARTS = new Set(['pt-br/general', 'pt-br/signInDialogs'])
+const arriving = new Map<string, Promise<void>>()
 
 function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
   const id = `${locale}/${part}`
@@ -145,6 +69,13 @@ function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
       },
     )
     partLoads.set(id, load)
+    if (WAITED_PARTS.has(id)) {
+      const settling = load.then(settled, settled)
+      arriving.set(id, settling)
+      void settling.then(() => {
+        if (arriving.get(id) === settling) arriving.delete(id)
+      })
+    }
   }
   return load
 }
@@ -167,11 +98,40 @@ export function loadTexts(parts: readonly TextPart[] = []): Promise<void> {
 
 /**
  * Resolves once the general part of the table is loaded (or has failed to load; the next call
- * tries again), starting its load if needed. The app starts it once its first page is there (see
- * start.ts); screens beyond the sign-in page wait for it, so none shows a key path.
+ * tries again). Started before the first page is painted (a session's start asks at once), the
+ * general part's load waits for that paint: a session's first page, the home, waits for its own
+ * part alone (`firstPageTextsReady`), and is drawn without the texts of every other screen in
+ * its load. Screens beyond the sign-in page and the home wait for it, so none shows a key path.
  */
 export function tablesReady(): Promise<void> {
-  return loadTexts().catch(settled)
+  void firstPageTextsReady()
+  return new Promise<void>((resolve) => afterFirstRoutePainted(resolve)).then(() => loadTexts()).catch(settled)
+}
+
+/**
+ * Resolves once a session's first page, the home, has its texts: pt-br's first-page part (the
+ * general part repeats it), and in another language its general part (or they have failed to
+ * load; the general part, which comes next, brings them too).
+ */
+export function firstPageTextsReady(): Promise<void> {
+  const locale = getLocale()
+  const own = locale === 'pt-br' ? undefined : ensurePart(locale, 'general')
+  return Promise.all([ensurePart('pt-br', 'firstPage'), own]).then(settled, settled)
+}
+
+/**
+ * The loads of the general part and of the sign-in dialogs' part, while under way: what a session
+ * draws once its first page is painted, and a dialog a sign-in's answer opens, wait for them (see
+ * @/helpers/components/lazyComponent) rather than showing key paths until they arrive. Undefined
+ * while none is under way.
+ */
+export function textPartsArriving(): Promise<void> | undefined {
+  return arriving.size ? Promise.all(arriving.values()).then(settled) : undefined
+}
+
+/** Fetches the texts of the dialogs a sign-in's answer can open (the sign-in page asks once touched). */
+export function loadSignInDialogTexts(): Promise<void> {
+  return ensurePart('pt-br', 'signInDialogs').catch(settled)
 }
 
 /** Every part of the table, for the tests (the app loads each with its screens). */
@@ -254,30 +214,6 @@ export function tc(key: string, count = 1, values?: MessageValues): string {
   const source = storedText(key)
   if (source === null) return key
   return formatText(choosePluralForm(source, count), { count, n: count, ...values })
-}
-
-export type ComponentTables = Partial<Record<LocaleName, MessageTable>>
-
-/**
- * For a component that carries small tables of its own: its table of the current language,
- * then its pt-br table, then the shared tables.
- */
-export function localTranslator(tables: ComponentTables) {
-  function localText(key: string): string | null {
-    const current = tables[getLocale()]
-    const own = current === undefined ? null : resolveMessagePath(current, key)
-    return own ?? resolveMessagePath(tables['pt-br'], key)
-  }
-  return {
-    t(key: string, values?: MessageValues): string {
-      const own = localText(key)
-      return own === null ? t(key, values) : formatText(own, values)
-    },
-    tc(key: string, count = 1, values?: MessageValues): string {
-      const own = localText(key)
-      return own === null ? tc(key, count, values) : formatText(choosePluralForm(own, count), { count, n: count, ...values })
-    },
-  }
 }
 
 /** The translator for code that is not a screen (store modules, helpers). */

@@ -73,13 +73,13 @@ describe('numbers follow the language', () => {
   ] as const)('in %s, %s reads %s and a third with one decimal %s', async (locale, value, written, third) => {
     setLocale(locale)
     await localeReady()
-    const { formatNumber, formatDecimal } = await import('@/i18n')
+    const { formatNumber, formatDecimal } = await import('@/i18n/numbers')
     expect(formatNumber(value)).toBe(written)
     expect(formatDecimal(100 / 3, 1)).toBe(third)
   })
 
   it('leaves a text that is no number as it is', async () => {
-    const { formatNumber } = await import('@/i18n')
+    const { formatNumber } = await import('@/i18n/numbers')
     expect([formatNumber('-'), formatNumber(undefined), formatNumber('7')]).toEqual(['-', '', '7'])
   })
 })

@@ -2,7 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import dayjs from '@/i18n/dayjs'
-import { formatList, i18n, localeReady, localTranslator, setLocale, t, tc, translator } from '@/i18n'
+import { i18n, localeReady, setLocale, t, tc, translator } from '@/i18n'
+import { localTranslator } from '@/i18n/localTranslator'
+import { formatList } from '@/i18n/numbers'
 
 // Fixture texts merged into the real tables under a group of their own, so that the rules are
 // checked through vue-i18n exactly as screens call it.

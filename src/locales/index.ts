@@ -11,7 +11,10 @@
 // screen finds its texts in the parts it waits for.
 //
 // The part of pt-br that the sign-in page needs (the app frame, the sign-in page, the store's
-// alerts) is part of the first load itself; the general part repeats it.
+// alerts) is part of the first load itself; the general part repeats it. So does it the part a
+// session's first page draws beyond it (`firstPage`: the frame and the home), which that page
+// waits for alone, the general part following once it is painted (see @/i18n), and the texts
+// of the sign-in's dialogs (`signInDialogs`), which come once the sign-in page is touched.
 import firstLoadTable from './pt-br/firstLoad'
 
 export interface MessageTable {
@@ -23,8 +26,8 @@ export type TableName = 'pt-br' | 'en' | 'es'
 /** The areas of screens with texts of their own. */
 export const AREA_PARTS = ['content', 'cycles', 'reports', 'settings', 'signUp', 'user'] as const
 export type AreaPart = (typeof AREA_PARTS)[number]
-export type TextPart = 'general' | 'shared' | AreaPart
-export const TEXT_PARTS: readonly TextPart[] = ['general', 'shared', ...AREA_PARTS]
+export type TextPart = 'general' | 'firstPage' | 'signInDialogs' | 'shared' | AreaPart
+export const TEXT_PARTS: readonly TextPart[] = ['general', 'firstPage', 'signInDialogs', 'shared', ...AREA_PARTS]
 
 /** The pt-br texts present from the first paint on. */
 export const defaultTable: MessageTable = firstLoadTable
@@ -35,6 +38,8 @@ export const defaultTable: MessageTable = firstLoadTable
  * for: the sign-in page asks for none.
  */
 export function loadTablePart(name: TableName, part: TextPart): Promise<MessageTable> {
+  // A session's first page asks for its own part before any other: straight, without the list.
+  if (name === 'pt-br' && part === 'firstPage') return import('./pt-br/firstPage').then((module) => module.default)
   return import('./tableParts').then(({ tablePart }) => tablePart(name, part))
 }
 

@@ -7,15 +7,15 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { tablesReady } from '@/i18n'
+import { firstPageTextsReady, loadSignInDialogTexts, loadTexts } from '@/i18n'
 import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
-import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
-import { preparePage } from './pages'
+import { loadPageCode, preparePage } from './pages'
 import { resetRootVisits } from './rules'
 import { buildStartRoutes } from './startRoutes'
 
@@ -46,11 +46,21 @@ const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login'
 const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
   to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
 
+/** A route that only leads elsewhere (`/`, `/logout`) draws no text to wait for. */
+const drawsNothing = (to: RouteLocationNormalized): boolean =>
+  to.matched.length > 0 && to.matched.every((record) => Object.values(record.components ?? {}).every((component) => component === EmptyRoute))
+
+/** The homes draw the first page's part of the table: the general part follows once one is painted. */
+const showsOnlyFirstPageTexts = (to: RouteLocationNormalized): boolean => to.matched.length > 0 && to.matched.every((record) => HOME_PATHS.has(record.path))
+
 /**
  * Until the rest of the table is in, every address the start's routes do not know lands here,
  * and its navigation waits for the table and starts again.
  */
 export const ROUTES_PENDING = 'routes-pending'
+
+/** The homes' addresses (./homeRoutes), where a session opens: they wait for the homes' routes alone. */
+export const HOME_PATHS: ReadonlySet<string> = new Set(['/home', '/mobile/home'])
 
 export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterOptions = {}): Router {
   const ownHistory = !history
@@ -58,18 +68,32 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
   // @/sharedState/laterLoads: at the first touch or key), so that a sign-in finds it in place.
+  // The homes' routes (./homeRoutes) come on their own when a navigation to a home needs them
+  // first: a session's first page waits for them alone.
   const router = createRouter({
     history: history ?? createWebHashHistory(),
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
   })
 
+  let homesLoad: Promise<void> | undefined
+  const loadHomes = (): Promise<void> => {
+    if (!homesLoad) {
+      // The pages' loading code comes beside: the home's loader needs it next.
+      homesLoad = Promise.all([import('./homeRoutes'), loadPageCode()]).then(([{ buildHomeRoutes }]) => {
+        for (const record of buildHomeRoutes(phone)) router.addRoute(record)
+      })
+      homesLoad.catch(() => (homesLoad = undefined))
+    }
+    return homesLoad
+  }
+
   let tableLoad: Promise<void> | undefined
   const loadTable = (): Promise<void> => {
     if (!tableLoad) {
-      tableLoad = import('./routes').then(({ buildSignedInRoutes }) => {
+      tableLoad = Promise.all([import('./routes'), loadHomes()]).then(([{ buildLaterRoutes }]) => {
         if (!router.hasRoute(ROUTES_PENDING)) return
         router.removeRoute(ROUTES_PENDING)
-        for (const record of buildSignedInRoutes(phone)) router.addRoute(record)
+        for (const record of buildLaterRoutes(phone)) router.addRoute(record)
       })
       // A failed load is tried again by the next navigation that needs it.
       tableLoad.catch(() => (tableLoad = undefined))
@@ -125,7 +149,8 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     // address asked for, as it did with the whole table.
     if (to.redirectedFrom && restarted.get(to.redirectedFrom) === to.fullPath) to.redirectedFrom = undefined
     if (to.name !== ROUTES_PENDING) return true
-    await loadTable()
+    // A home's own address (as `/` and the session's start send it) needs the homes' routes only.
+    await (HOME_PATHS.has(to.path) ? loadHomes() : loadTable())
     if (navigationsBegun !== own) return false
     const again = { path: to.path, query: to.query, hash: to.hash }
     restarted.set(to, router.resolve(again).fullPath)
@@ -149,27 +174,34 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
     if (sessionStore().getters.isLoggedIn) {
-      // A session goes on to the signed-in screens (`/` leads to one): their routes load beside.
-      loadTable().catch(() => undefined)
+      // A session goes on to the signed-in screens (`/` leads to one): the homes' routes load
+      // beside, the rest once its first page is painted, unless a navigation needs them before.
+      loadHomes().catch(() => undefined)
+      afterFirstRoutePainted(() => void loadTable().catch(() => undefined))
       return true
     }
     if (to.fullPath === '/') return '/login'
     return { path: '/login', query: { redirect: to.fullPath } }
   })
 
-  // Every other page waits for the general part of the message table, so that none shows a key
-  // path; the page maps and texts of the route's screens (see ./pages) load beside it, so that
-  // the screens' loaders find them there.
+  // Every other page waits for the general part of the message table (a home for its own part),
+  // so that none shows a key path; the page maps and texts of the route's screens (see ./pages)
+  // load beside it, so that the screens' loaders find them there.
   router.beforeEach(async (to) => {
-    if (showsOnlyFirstLoadTexts(to)) return
+    if (showsOnlyFirstLoadTexts(to) || drawsNothing(to)) return
     const prepared = to.matched.flatMap((record) => Object.values(record.components ?? {}).map(preparePage))
     // Awaited side by side, so that nothing is left loading once the navigation has settled. A
     // failed load is tried again by the screen's own loader, which the router reports.
-    await Promise.all([tablesReady(), ...prepared.map((load) => load?.catch(() => undefined))])
+    const texts = showsOnlyFirstPageTexts(to) ? firstPageTextsReady() : loadTexts().catch(() => undefined)
+    await Promise.all([texts, ...prepared.map((load) => load?.catch(() => undefined))])
   })
 
-  router.afterEach((_to, _from, failure) => {
-    if (!failure) resetRootVisits()
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    resetRootVisits()
+    // The dialogs a sign-in's answer opens bring texts of their own: they come once the sign-in
+    // page is touched (or idle a while), ahead of the first answer.
+    if (showsOnlyFirstLoadTexts(to)) afterFirstPageDrawn(() => void loadSignInDialogTexts())
   })
 
   // The phone's Back closes the dialog on top; the web's leaves the page, where the page asks first.

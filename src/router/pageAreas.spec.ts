@@ -72,7 +72,7 @@ function missingKeys(files: Map<string, string>, table: MessageTable, whole: Mes
 }
 
 // Every page a route, a process stage or the offline download names.
-const PAGE_NAMING_FILES = ['router/startRoutes.ts', 'router/routes.ts', 'growthProcess/stageKinds.ts', 'offline/offlineScreens.ts']
+const PAGE_NAMING_FILES = ['router/startRoutes.ts', 'router/signedOutRoutes.ts', 'router/homeRoutes.ts', 'router/routes.ts', 'growthProcess/stageKinds.ts', 'offline/offlineScreens.ts']
 const pageSources = [
   ...new Set(PAGE_NAMING_FILES.flatMap((file) => [...readFileSync(join(srcRoot, file), 'utf8').matchAll(/'((?:pages|layouts)\/[A-Za-z/_]+)'/g)].map((match) => match[1]))),
 ]

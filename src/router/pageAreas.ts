@@ -21,6 +21,9 @@ const PAGE_AREAS: Array<[RegExp, AreaPart]> = [
 // growth process's course stage, through that stage's finish sheet and its texts.
 const ALSO_WAITS_FOR: Array<[RegExp, AreaPart]> = [[/^pages\/Mobile\/Courses\/ActivityEvaluation\//, 'cycles']]
 
+/** The homes, a session's first page: they wait for the first page's texts alone (see @/i18n). */
+export const HOME_PAGES: ReadonlySet<string> = new Set(['pages/Web/Home/index', 'pages/Mobile/Home/index'])
+
 /** The area of the page at `sourcePath`, if it has one. */
 export function pageAreaOf(sourcePath: string): AreaPart | undefined {
   return PAGE_AREAS.find(([pattern]) => pattern.test(sourcePath))?.[1]

@@ -8,14 +8,17 @@ import { paramId, paramText, paramTextOrNone } from './pageProps'
 import { buildRoutes } from './routes'
 import routesSource from './routes.ts?raw'
 import startRoutesSource from './startRoutes.ts?raw'
+import signedOutRoutesSource from './signedOutRoutes.ts?raw'
+import homeRoutesSource from './homeRoutes.ts?raw'
 
 const flatten = (records: RouteRecordRaw[]): RouteRecordRaw[] =>
   records.flatMap((record) => [record, ...flatten((record.children ?? []) as RouteRecordRaw[])])
 
 describe('route table', () => {
-  const pages = [...new Set([...(routesSource + startRoutesSource).matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
+  const pages = [...new Set([...(routesSource + startRoutesSource + signedOutRoutesSource + homeRoutesSource).matchAll(/page\('([^']+)'\)/g)].map((match) => match[1]))]
 
-  it.each(pages.filter((source) => source.startsWith('pages/')))('has a page file for %s in its area\'s page map', async (source) => {
+  // The sign-in page is loaded straight, through no map.
+  it.each(pages.filter((source) => source.startsWith('pages/') && source !== 'pages/Login/index'))('has a page file for %s in its area\'s page map', async (source) => {
     expect(hasPageFileIn((await loadPageMap(pageAreaOf(source))).default, source)).toBe(true)
   })
 

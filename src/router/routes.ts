@@ -27,6 +27,8 @@ import {
 } from './pageProps'
 import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
 import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
+import { buildHomeRoutes } from './homeRoutes'
+import { buildSignedOutRoutes } from './signedOutRoutes'
 import { buildStartRoutes } from './startRoutes'
 
 export { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
@@ -43,14 +45,20 @@ const ROLE_LISTS = { admin: '/processes/all', editor: '/processes/all', default:
 
 /** The whole route table for one form of the app (`phone` is decided once by the caller). */
 export function buildRoutes(phone: boolean): RouteRecordRaw[] {
-  return [...buildStartRoutes(phone), ...buildSignedInRoutes(phone)]
+  return [...buildStartRoutes(phone), ...buildHomeRoutes(phone), ...buildLaterRoutes(phone)]
 }
 
 /**
- * The routes beyond the signed-out start's (./startRoutes), the catch-all last: the router adds
- * them when a navigation first needs one.
+ * The routes beyond the first load's (./startRoutes) and the homes' (./homeRoutes): the other
+ * signed-out pages' and the signed-in screens', the catch-all last. The router adds them when a
+ * navigation first needs one.
  */
-export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
+export function buildLaterRoutes(phone: boolean): RouteRecordRaw[] {
+  return [...buildSignedOutRoutes(phone), ...buildSignedInRoutes(phone)]
+}
+
+/** The signed-in screens' routes beyond the homes', the catch-all last. */
+function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
   const phoneTo = (target: Parameters<typeof twin>[1], menuCheck = false): EntryRule => twin(phone, target, menuCheck)
   const otherTo = (target: Parameters<typeof twin>[1], menuCheck = false): EntryRule => twin(!phone, target, menuCheck)
   const fixed = (path: string) => () => path
@@ -64,9 +72,8 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
   const mobileCoursesRule = otherTo(fixed('/courses'), true)
   const toMobileCourseOf: EntryRule = phoneTo((to) => `/mobile/courses?courseId=${param(to, 'courseId')}`, true)
 
-  // Where a session opens.
+  // Where a session opens (the homes are in ./homeRoutes).
   const home: RouteRecordRaw[] = [
-    { path: '/home', component: page('pages/Web/Home/index'), meta: auth, beforeEnter: phoneTo(fixed('/mobile/home'), true) },
     { path: '/institution/selection', component: page('pages/Web/SelectInstitution/SelectInstitution'), meta: auth },
   ]
 
@@ -209,7 +216,6 @@ export function buildSignedInRoutes(phone: boolean): RouteRecordRaw[] {
   const mobileActivityEvaluation = page('pages/Mobile/Courses/ActivityEvaluation/index')
 
   const mobile: RouteRecordRaw[] = [
-    { path: '/mobile/home', component: page('pages/Mobile/Home/index'), meta: auth, beforeEnter: otherTo(fixed('/home')) },
     { path: '/mobile/portfolio', component: page('pages/Mobile/Portfolio/index'), meta: auth, beforeEnter: otherTo(fixed('/user/gallery')) },
     { path: '/mobile/certificates', component: page('pages/Mobile/Certificados/index'), meta: auth, beforeEnter: otherTo(fixed('/user/certificates')) },
     {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory, createRouter, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
@@ -45,10 +45,7 @@ describe('the first load\'s route table', () => {
     expect(router.getRoutes().filter((record) => record.meta.requiresAuth).map((record) => record.path)).toEqual(['/'])
   })
 
-  it.each([
-    '/login', '/mobile/login', '/invite/abc', '/mobile/invite/abc', '/invite-cycle', '/register-association', '/recovery/abc',
-    '/sso', '/sso/oauth/google', '/terms-of-use', '/mobile/terms-of-use', '/certificate/abc', '/logout', '/',
-  ])('knows the signed-out address %s', (address) => {
+  it.each(['/login', '/mobile/login', '/logout', '/'])('knows the sign-in\'s address %s', (address) => {
     expect(appRouter(false).resolve(address).name).not.toBe(ROUTES_PENDING)
   })
 
@@ -87,6 +84,10 @@ describe('a navigation the first load\'s table cannot place', () => {
     ['an unknown address', false, 'admin', '/no/such/page', '/home'],
     ['an unknown address on the phone', true, 'admin', '/no/such/page', '/mobile/home'],
     ['an unknown address, signed out', false, null, '/no/such/page', '/login'],
+    ['an invitation, signed out', false, null, '/invite/abc?x=1', '/invite/abc?x=1'],
+    ['an invitation on the phone, signed out', true, null, '/invite/abc', '/mobile/invite/abc'],
+    ['the terms on the phone, by their web address', true, null, '/terms-of-use?back=1', '/mobile/terms-of-use?back=1'],
+    ['the single sign-on provider, by name', false, null, { name: 'sso-oauth-provider', params: { provider: 'google' } }, '/sso/oauth/google'],
   ])('%s ends where it did', async (_case, phone, role, location, landing, name) => {
     if (role) signIn(role)
     for (const router of [appRouter(phone), await withWholeTable(phone)]) {
@@ -138,5 +139,30 @@ describe('a navigation the first load\'s table cannot place', () => {
       expect(router.currentRoute.value.fullPath).toBe(landing)
       expect(router.currentRoute.value.redirectedFrom?.fullPath).toBe(from)
     }
+  })
+})
+
+describe('the homes\' routes, ahead of the rest of the table', () => {
+  it.each([false, true])('bring a session home without the rest, which a deep link or a name then brings (phone: %s)', async (phone) => {
+    signIn()
+    // The first page is not painted yet: the rest of the table waits for that.
+    let painted = () => {}
+    const release = holdLaterLoads(new Promise<void>((resolve) => { painted = resolve }))
+    onTestFinished(() => {
+      painted()
+      release()
+    })
+    const router = appRouter(phone)
+    const home = phone ? '/mobile/home' : '/home'
+    await router.push(home)
+    expect(router.currentRoute.value.fullPath).toBe(home)
+    expect(router.hasRoute(ROUTES_PENDING)).toBe(true)
+    // The other form's home leads to this one, as with the whole table.
+    await router.push(phone ? '/home' : '/mobile/home')
+    expect(router.currentRoute.value.fullPath).toBe(home)
+    await router.push('/processes/all')
+    expect(router.currentRoute.value.fullPath).toBe(phone ? '/mobile/cycles' : '/processes/all')
+    await router.push({ name: 'courses' })
+    expect(router.currentRoute.value.fullPath).toBe(phone ? '/mobile/courses' : '/courses')
   })
 })

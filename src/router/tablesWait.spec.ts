@@ -9,7 +9,12 @@ const tables = vi.hoisted(() => ({ held: null as Promise<void> | null }))
 
 vi.mock('@/i18n', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/i18n')>()
-  return { ...actual, tablesReady: () => tables.held ?? actual.tablesReady() }
+  const held = (load: () => Promise<void>) => (tables.held ? tables.held.then(load) : load())
+  return {
+    ...actual,
+    tablesReady: () => held(actual.tablesReady),
+    loadTexts: (parts?: Parameters<typeof actual.loadTexts>[0]) => held(() => actual.loadTexts(parts)),
+  }
 })
 
 function holdTables(): () => void {
@@ -62,5 +67,19 @@ describe('navigation and the whole message table', () => {
     release()
     await navigation
     expect(router.currentRoute.value.path).toBe(path)
+  })
+})
+
+describe('a session\'s home and the general part of the message table', () => {
+  it.each([false, true])('opens the home with its own texts while the general part is held (phone: %s)', async (phone) => {
+    const store = createSessionStore()
+    store.commit('setUser', { accessToken: 'a-token-longer-than-ten', id: 2, roles: {}, rules: { 1: [{ actions: 'manage', subject: 'all' }] } })
+    store.commit('setInstitution', { id: 1, customization: { menu: [{ tab: 'home', visible: true, text: 'home' }] } })
+    const release = holdTables()
+    const router = createAppRouter({ phone, history: createMemoryHistory() })
+    const home = phone ? '/mobile/home' : '/home'
+    void router.push(home)
+    await expect.poll(() => router.currentRoute.value.path).toBe(home)
+    release()
   })
 })

@@ -1,6 +1,7 @@
 // How screens judge and present an item of the video upload queue.
 import type { Store } from 'vuex'
-import { formatStorageSize, t } from '@/i18n'
+import { t } from '@/i18n'
+import { formatStorageSize } from '@/i18n/numbers'
 import { shell } from '@/platform/shell'
 import type { UploadQueueItem, UploadStatus } from '@/store/videoUpload/types'
 import { sameUploadId } from '@/store/videoUpload/storedLists'

@@ -3,7 +3,7 @@ import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { isCardCompleteInVertical } from '@/components/CoursePlayer/courseRules'
 import { coverPreviewUrl, galleryPicture } from '@/helpers/builtInPictures'
 import { safeAddress } from '@/helpers/safeAddress'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 type Course = Record<string, any>
 

@@ -1,7 +1,7 @@
 // The figures a rating stage hands to its rates bar, and the bar's formatting of them.
 import type { Competency, Criterion } from '@/growthProcess/rubricRecords'
 import type { EvaluationByLevel, RatesSummary } from '@/growthProcess/ratesSummary'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 // The records are the rating stage's; the bar reads them from there.
 export type { EvaluationByLevel, RatesSummary } from '@/growthProcess/ratesSummary'

@@ -1,5 +1,5 @@
 // What the phone's background upload service reports, in the figures the upload cards show.
-import { formatStorageSize } from '@/i18n'
+import { formatStorageSize } from '@/i18n/numbers'
 
 export type ServiceEvent = Record<string, any>
 

@@ -1,4 +1,4 @@
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 /**
  * The number read from `value` (a text as far as it forms a number: "12.5abc" reads 12.5),

@@ -1,10 +1,11 @@
 // The groups the sign-in page shows live in ./firstLoad/components, which the first
-// load carries; they keep their place here.
+// load carries, and those of its dialogs in ./signInDialogs; they keep their place here.
 import firstLoad from './firstLoad/components'
+import signInDialogs from './signInDialogs'
 
 export default {
-  account_not_found_dialog: firstLoad.account_not_found_dialog,
-  blocked_account_dialog: firstLoad.blocked_account_dialog,
+  account_not_found_dialog: signInDialogs.components.account_not_found_dialog,
+  blocked_account_dialog: signInDialogs.components.blocked_account_dialog,
   camera_container: {
     dialog_connection: {
       action_1: 'Usar dados móveis',
@@ -127,7 +128,7 @@ export default {
     image: 'Imagem',
     video: 'Vídeo',
   },
-  imported_account_dialog: firstLoad.imported_account_dialog,
+  imported_account_dialog: signInDialogs.components.imported_account_dialog,
   login_sync: firstLoad.login_sync,
   offline_bar: {
     description: 'Alguns recursos não estão disponíveis.',
@@ -141,7 +142,7 @@ export default {
     with_photo: 'Foto de perfil de {userName}',
     without_photo: 'Iniciais de {userName}',
   },
-  resend_invitation_dialog: firstLoad.resend_invitation_dialog,
+  resend_invitation_dialog: signInDialogs.components.resend_invitation_dialog,
   dunvera_signup: {
     community_title: 'Participe da comunidade DunVera',
     confirm_password_hint: 'Digite a senha novamente.',

@@ -108,6 +108,24 @@ describe('sign-in page', () => {
     expect(wrapper!.text()).not.toContain('Não foi possível carregar a instituição.')
   })
 
+  it('keeps what was typed while the sign-in providers were still asked for, and goes on with it', async () => {
+    // An institution that does not take logins, whose page would name the device's last user.
+    const { customFeatures } = demo.db.find('institutions', 1)!
+    demo.seed({ institutions: [{ id: 1, customFeatures: { ...customFeatures, customLogin: ['email', 'cpf'] } }] })
+    demo.delay('auths/sso_configurations', 400, { times: 1 })
+    await router.push('/login')
+    wrapper = mount(LoginPage, { global: { plugins: [Quasar, store, i18n, router] }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper!.find('input[name="identifier"]').exists()).toBe(true))
+    expect(demo.requests('auths/sso_configurations').map((entry) => entry.status)).toEqual([null])
+    await type('identifier', 'lia@quorvel.test')
+    await vi.waitFor(() => expect(demo.requests('auths/sso_configurations').map((entry) => entry.status)).toEqual([200]))
+    await settled()
+    expect((wrapper!.find('input[name="identifier"]').element as HTMLInputElement).value).toBe('lia@quorvel.test')
+    await submit()
+    expect(wrapper!.text()).toContain('Olá, Lia Login!')
+    expect(demo.requests('check/users/*').map((entry) => decodeURIComponent(entry.path))).toEqual(['/api/check/users/lia@quorvel.test'])
+  })
+
   it('leaves the institution of a session that opened while the address was looked up', async () => {
     demo.delay('institution_by_subdomain', 200, { times: 1 })
     await router.push('/login')

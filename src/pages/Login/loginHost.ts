@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
-import type { LoginStage } from './loginStages'
+import type { IdentifierKind, LoginStage } from './firstStage'
+import type { SsoConfiguration } from './sso/ssoConfigurations'
 
 /** An account as the identifier check and the sign-in answer describe it. */
 export interface CheckedUser {
@@ -16,13 +17,18 @@ export type SignInKind = 'loginUser' | 'loginAzure'
  * What the sign-in page's later steps read and write of the page: the page keeps every value, so
  * a step's code can arrive after the page and work on what the user already typed.
  */
-export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$router' | '$refs' | '$nextTick'> {
+export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$router' | '$route' | '$refs' | '$nextTick' | '$t'> {
   loginStage: LoginStage
   identifier: string
   email: string
   name: string
+  hasName: boolean
+  thumbUrl: string
   password: string
   confirmPassword: string
+  passwordDirty: boolean
+  visiblePassword: boolean
+  visibleConfirmPassword: boolean
   loading: boolean
   loginOk: boolean
   emailTaken: boolean
@@ -33,12 +39,35 @@ export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$ro
   azureToken: string | null
   azureProgress: boolean
   isLoginExternal: boolean
+  openOtherLogins: boolean
   resendInvitationDialog: boolean
   blockedAccountDialog: boolean
   accountNotFoundDialog: boolean
   importedAccountDialog: boolean
+  readonly loadingInstitution: boolean
+  readonly institutionFailed: boolean
+  // The page's own readings of the institution and of the form.
   readonly product: string
+  readonly institution: { customFeatures?: Record<string, unknown> | null }
+  readonly isSignedIn: boolean
+  readonly customization: { formSignup?: { enabled?: unknown } | null }
+  readonly customSignUp: { enabled: boolean }
+  readonly isDunVeraInAnotherInstitution: boolean
+  readonly pageSubdomain: string
+  readonly customLoginList: IdentifierKind[]
+  readonly isLoginEmailOnly: boolean
+  readonly identifierFieldLabel: string
+  readonly getIdentifierLabel: string
+  readonly getInstitutionName: string
+  readonly isUserIdentified: boolean
+  readonly isLoading: boolean
+  readonly ssoConfigurations: { logins: SsoConfiguration[]; otherLogins: SsoConfiguration[] }
+  readonly isSsoLogin: boolean
+  readonly isYarrowbySsoLogin: boolean
   getRecaptcha(): Promise<string>
-  openDialogFor(status: number | undefined): void
-  askForEmail(answer: { user: CheckedUser; sessionPayload: { apiResponse: unknown } }): void
+  checkIdentifier(): Promise<void>
+  retryInstitution(): void
+  loadInstitution(subdomain: string): Promise<void>
+  onIdentifierInput(value: string | number | null): void
+  onIdentifierTouch(): void
 }

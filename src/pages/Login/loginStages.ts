@@ -1,30 +1,18 @@
 // The sign-in page's rules, kept apart from the screen so that every stage can be checked alone:
 // which identifier kinds the institution takes, the heading, the error texts and the submit rule.
-import { isValidEmail } from '@/helpers/ValidationHelpers'
-import { capitalizeFirst } from '@/helpers/stringHelpers'
+import { isValidEmail } from '@/helpers/emailAddress'
+import { identifierSubmitDisabled, type ErrorInputs, type LoginStage, type Translate } from './firstStage'
 
-export type LoginStage =
-  | 'get_email'
-  | 'get_password'
-  | 'set_password'
-  | 'set_email'
-  | 'is_logged_in'
-  | 'recover_password'
-  | 'recover_email_sent'
-
-export type IdentifierKind = 'email' | 'login' | 'cpf'
-
-type Translate = (key: string, params?: Record<string, unknown>) => string
+export {
+  customLoginList, fieldLabel, identifierError, identifierLabel, isLoginEmailOnly, isUserIdentified,
+  type ErrorInputs, type IdentifierKind, type LoginStage,
+} from './firstStage'
 
 /**
  * The shortest new password. The other password forms of the app ask for 6 characters, so this
  * one does too, and its message says so.
  */
 export const MIN_PASSWORD_LENGTH = 6
-
-const KINDS: IdentifierKind[] = ['email', 'login', 'cpf']
-
-const IDENTIFIED_STAGES: LoginStage[] = ['is_logged_in', 'get_password', 'set_password', 'set_email', 'recover_password', 'recover_email_sent']
 
 export const RECOVERY_STAGES: LoginStage[] = ['recover_password', 'recover_email_sent']
 
@@ -36,42 +24,6 @@ export const SUBMIT_LABELS: Record<LoginStage, string> = {
   set_password: 'general.buttons.create_profile',
   recover_password: 'general.buttons.recover_password',
   recover_email_sent: 'general.terms.email_sent',
-}
-
-/**
- * The institution's identifier kinds in its own order; e-mail alone when it names none. A list
- * that names none the page knows (an empty one included) is no way to sign in at all: it would
- * leave the field without a label and the heading without its word, so e-mail stands for it too.
- */
-export function customLoginList(customFeatures: Record<string, any> | null | undefined): IdentifierKind[] {
-  const list = customFeatures?.customLogin
-  if (!Array.isArray(list)) return ['email']
-  const kinds = list.filter((kind): kind is IdentifierKind => KINDS.includes(kind))
-  return kinds.length ? kinds : ['email']
-}
-
-export function isLoginEmailOnly(kinds: IdentifierKind[]): boolean {
-  return kinds.length === 1 && kinds[0] === 'email'
-}
-
-export function identifierLabel(stage: LoginStage, kinds: IdentifierKind[], t: Translate): string {
-  if (stage === 'set_email' || stage === 'set_password') return 'e-mail'
-  const words = kinds.map((kind) => {
-    if (kind === 'login') return 'login'
-    if (kind === 'email') return t('general.terms.lower_email')
-    return t('general.terms.cpf')
-  })
-  const joined = words.join(', ')
-  const last = joined.lastIndexOf(', ')
-  return last === -1 ? joined : `${joined.slice(0, last)} ${t('login.or')} ${joined.slice(last + 2)}`
-}
-
-export function fieldLabel(stage: LoginStage, kinds: IdentifierKind[], t: Translate): string {
-  return capitalizeFirst(identifierLabel(stage, kinds, t))
-}
-
-export function isUserIdentified(identifier: string, stage: LoginStage): boolean {
-  return identifier !== '' && IDENTIFIED_STAGES.includes(stage)
 }
 
 export interface RecoverableInputs {
@@ -104,7 +56,7 @@ export function submitDisabled(inputs: SubmitInputs): boolean {
   if (!inputs.loginOk) return false
   switch (inputs.stage) {
     case 'get_email':
-      return inputs.emailOnly ? !isValidEmail(inputs.identifier) : inputs.identifier === ''
+      return identifierSubmitDisabled(inputs)
     case 'set_email':
       return !isValidEmail(inputs.identifier)
     case 'get_password':
@@ -151,23 +103,6 @@ export function heading(inputs: HeadingInputs, t: Translate): Heading {
     t('login.to_access', { institutionName: inputs.institutionName }),
     t('login.type_identifier', { identifierLabel: inputs.identifierLabel }),
   )
-}
-
-export interface ErrorInputs {
-  stage: LoginStage
-  loginOk: boolean
-  emailTaken: boolean
-  saveEmailError: boolean
-  name: string
-  password: string
-  confirmPassword: string
-  passwordDirty: boolean
-}
-
-export function identifierError(inputs: ErrorInputs, t: Translate): string {
-  if (inputs.emailTaken) return t('errors.login.email_already_taken')
-  if (inputs.loginOk) return ''
-  return inputs.saveEmailError ? t('errors.login.save_email_error') : t('errors.login.email_error')
 }
 
 export function nameError(inputs: ErrorInputs, t: Translate): string {

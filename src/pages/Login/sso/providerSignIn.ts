@@ -1,6 +1,7 @@
 import { jsonStorage } from '@/storage/jsonStorage'
 import { codeChallenge, PKCE_VERIFIER_KEY } from './pkce'
-import { providerUriOf, type SsoConfiguration } from './ssoConfigurations'
+import { providerUriOf } from './providerAddress'
+import type { SsoConfiguration } from './ssoConfigurations'
 
 /**
  * The address to send the user to. A PKCE provider gets the challenge of a verifier made for this

@@ -3,7 +3,7 @@ import { durationParts } from '@/helpers/duration'
 import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { galleryPicture } from '@/helpers/builtInPictures'
 import { lastSixMonths } from '@/helpers/reportPeriod'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 /** Asks the courses report to open its group dialog (the course detail's groups button). */
 export const OPEN_COURSE_GROUPS_EVENT = 'open-dialog-groups-filter-course'

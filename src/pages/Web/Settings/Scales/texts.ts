@@ -1,4 +1,4 @@
-import { localTranslator } from '@/i18n'
+import { localTranslator } from '@/i18n/localTranslator'
 
 export const texts = localTranslator({
   'pt-br': { delete_error: 'Não foi possível excluir a escala. Tente novamente.' },

@@ -1,6 +1,6 @@
 // The course detail's query sets, its status filter and the activity line's points.
 import { periodFilter } from '@/helpers/reportPeriod'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 export type ParticipantStatus = 'finished' | 'in_progress' | 'not_initiated'
 

@@ -2,7 +2,7 @@
 // and whether the process can be opened from the report.
 import { seg } from '@/api/request'
 import { toAppStageType } from '@/growthProcess/records'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 export interface Chip {
   text: string | null

@@ -3,7 +3,7 @@
 // process links of the participant rows.
 import { seg } from '@/api/request'
 import type { Chip } from '../../Components/mentoredRows'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 export const PLACEMENT_MODULE = 'reports/processes/placement'
 export const FINAL_EVALUATION_MODULE = 'reports/processes/finalEvaluation'

@@ -3,7 +3,7 @@
 // of the participant rows, and the development chart's months and points.
 import { seg } from '@/api/request'
 import type { Chip } from '../../Components/mentoredRows'
-import { formatDecimal } from '@/i18n'
+import { formatDecimal } from '@/i18n/numbers'
 
 export const FEEDBACK_MODULE = 'reports/processes/feedback'
 export const SELF_REFLECTION_MODULE = 'reports/processes/selfReflection'

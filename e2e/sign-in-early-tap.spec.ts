@@ -1,0 +1,71 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+
+// The sign-in page draws its identifier step alone and fetches the later steps' code right after;
+// on a slow connection that code may still be on its way when the person taps "Continuar".
+
+async function resetDemo(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__quorvelDemo !== undefined)
+  await page.evaluate(() => window.__quorvelDemo!.reset())
+  await page.waitForURL(/#\/(mobile\/)?login/)
+}
+
+/**
+ * A fresh load of the sign-in page whose later steps' chunk is held until `release`. Only that
+ * chunk is held, and only on this load (the first one resets the demo); routing keeps it out of
+ * the browser's cache, so this load asks for it again.
+ */
+async function openWithLaterStepsHeld(page: Page, context: BrowserContext): Promise<() => void> {
+  let holding = false
+  let held = 0
+  let release!: () => void
+  const released = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await context.route(/\/assets\/laterSteps-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch()
+    if (holding) {
+      held += 1
+      await released
+    }
+    await route.fulfill({ response })
+  })
+  await resetDemo(page)
+  holding = true
+  await page.goto(`/?load=${Date.now()}#/login`)
+  await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
+  // The code is asked for once the field is drawn, not at the tap.
+  await expect.poll(() => held).toBe(1)
+  return release
+}
+
+test('a tap on "Continuar" before the later steps have come goes on, once they are in, with what was typed', async ({ page, context }) => {
+  const release = await openWithLaterStepsHeld(page, context)
+  const field = page.getByLabel('E-mail, login ou CPF')
+
+  await field.fill('lia@quorvel.test')
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  // The check goes out at once, with what was typed; the step waits for its code.
+  const checked = () => page.evaluate(() => window.__quorvelDemo!.requests('check/users/*').map((entry) => ({ path: decodeURIComponent(entry.path), status: entry.status })))
+  await expect.poll(checked).toEqual([{ path: '/api/check/users/lia@quorvel.test', status: 200 }])
+  await expect(field).toHaveValue('lia@quorvel.test')
+
+  release()
+  await expect(page.getByText('Olá, Lia Login!')).toBeVisible()
+  await page.getByLabel('Senha', { exact: true }).fill('demo1234')
+  await page.getByRole('button', { name: 'Entrar' }).click()
+  const signIns = () =>
+    page.evaluate(() =>
+      window.__quorvelDemo!.requests('auth/login').map((entry) => ({ sent: (entry.body as { data?: { attributes?: unknown } }).data?.attributes, status: entry.status })),
+    )
+  await expect.poll(signIns).toEqual([{ sent: { identifier: 'lia@quorvel.test', password: 'demo1234' }, status: 200 }])
+  await expect(page).not.toHaveURL(/login/, { timeout: 15_000 })
+})
+
+test('a tap on "Participe da comunidade" before the later steps have come opens the sign-up once they are in', async ({ page, context }) => {
+  const release = await openWithLaterStepsHeld(page, context)
+  await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+  release()
+  await expect(page.getByRole('dialog').getByText('Nossa comunidade foi feita para você!')).toBeVisible()
+})
+

@@ -1,0 +1,197 @@
+// The part of the pt-br table a session's first page draws beyond the sign-in's (../firstLoad):
+// the app frame and the home in both forms, the cards and the alerts of the session's opening
+// actions. It loads ahead of the general part (./index), which repeats these texts and follows
+// once that page is painted, so that a session's first page does not wait for the texts of every
+// other screen. firstLoad.spec.ts checks that these are the general part's texts, and that what
+// that page draws is here.
+export default {
+  account: {
+    my_account: 'Minha conta',
+    profile: {
+      remove_profile_picture: 'Imagem de perfil removida com sucesso!',
+    },
+  },
+  certificates: {
+    my_certificates: 'Meus certificados',
+    tooltip_message: 'A criação deste certificado não foi finalizada.',
+    finished_in: 'Concluído em',
+    certificate: 'Certificado',
+    continue_editing: 'Continuar editando',
+    number_associations: '{count} Associações.',
+    nothing_associations: 'Nenhuma Associação',
+    certificate_association: '{count} Associação.',
+  },
+  channels: {
+    keep_up: 'Acompanhar',
+    videos: 'Vídeo | Vídeos',
+    images: 'Imagem | Imagens',
+    pdf: 'PDF | PDFs',
+    audios: 'Áudio | Áudios',
+    html: 'HTML',
+    title: 'Canal | Canais',
+    watch: 'Assistir',
+  },
+  components: {
+    offline_bar: {
+      title: 'Você está offline.',
+      description: 'Alguns recursos não estão disponíveis.',
+    },
+    profile_icon: {
+      with_photo: 'Foto de perfil de {userName}',
+      without_photo: 'Iniciais de {userName}',
+    },
+    course_card: {
+      awaiting_mentor: 'Aguardando Mentor',
+      awaiting_mentored: 'Aguardando Participante',
+      delete_button: 'Excluir',
+      duplicate_button: 'Duplicar',
+      edit_button: 'Editar',
+      finished_evaluation: 'Avaliação concluída',
+      mentor_progress: 'Progresso do Mentor',
+      mentored_progress: 'Progresso do Participante',
+      modules: 'Nenhum módulo | 1 módulo | {count} módulos',
+      not_published: 'Curso não publicado',
+      search_not_found: 'Nenhuma instituição encontrada.',
+      search_placeholder: 'Buscar instituição.',
+      transfer: 'Transferir cópia para outra instituição',
+      transfer_button: 'Transferir como cópia',
+      transfer_tip: 'Selecione para quais instituições deseja transferir o curso.',
+      move_button: 'Mover',
+      activities: '0 atividades | 1 atividade | {count} atividades',
+    },
+    dialog_video_player: {
+      remove_from_favorites: 'Remover dos favoritos',
+      add_to_favorites: 'Adicionar aos favoritos',
+    },
+    compact_course_card: {
+      modules: '{count} módulo | {count} módulos',
+    },
+  },
+  courses: {
+    title: 'Curso | Cursos',
+    continue_editing: 'Continuar editando',
+    duration: 'Duração',
+  },
+  cycles: {
+    label: 'Navegar para ciclos de formação.',
+  },
+  errors: {
+    users: {
+      delete_selected_users: 'Ocorreu um erro ao tentar excluir os usuários selecionados',
+      user_in_active_cycle: 'Um ou mais usuários participam de algum ciclo ativo:{userList}.',
+      user_in_active_cycle_unnamed: 'Um ou mais usuários participam de algum ciclo ativo.',
+    },
+    login: {
+      no_password_error: 'Digite sua senha de acesso.',
+      size_password_error: 'Sua senha deve ter no mínimo 8 caracteres.',
+      oauth: {
+        unauthorized: 'Olá! Seu usuário não possui um perfil ativo nesta instituição no momento.',
+      },
+    },
+  },
+  folders: {
+    list: {
+      see_all: 'Ver tudo',
+    },
+    locked_tooltip: 'Para desbloquear, conclua as atividades da etapa anterior.',
+    indicator_text: 'Pasta',
+  },
+  general: {
+    labels: {
+      menu: 'Menu',
+      tabs: 'Abas',
+      uploads: 'Envios',
+      add_photo: 'Adicionar foto',
+      previous: 'Anterior',
+      next: 'Próximo',
+      carousel_pages: 'Páginas',
+      carousel_page: 'Página {page} de {count}',
+      notifications: 'Notificações',
+      settings: 'Configurações',
+    },
+    buttons: {
+      sign_out: 'Sair',
+      view: 'Visualizar',
+    },
+    terms: {
+      created: 'Criado {date}',
+      today: 'hoje',
+      yesterday: 'ontem',
+      of: 'de',
+      months_short: {
+        april: 'de Abr',
+        august: 'de Ago',
+        december: 'de Dez',
+        february: 'de Fev',
+        january: 'de Jan',
+        july: 'de Jul',
+        june: 'de Jun',
+        march: 'de Mar',
+        may: 'de Mai',
+        november: 'de Nov',
+        october: 'de Out',
+        september: 'de Set',
+      },
+      published_at: 'Publicado {date}',
+      at: 'às',
+      live_in: 'Ao vivo em {time}',
+      live_now: 'Ao vivo agora',
+      broadcasted: 'Transmitido {time}',
+    },
+  },
+  growth_process: {
+    title: 'Formação | Formações',
+  },
+  home: {
+    title: 'Página inicial',
+    welcome: 'Olá, {name}!',
+    continue: 'No último acesso você parou aqui',
+    last_updates: 'Últimas publicações',
+    recommended: 'Recomendados para você',
+  },
+  notifications: {
+    transmission_live: 'AO VIVO',
+  },
+  profile: {
+    title: 'Perfil',
+  },
+  reports: {
+    title: 'Relatório | Relatórios',
+    statistics_menu: 'Estatísticas',
+  },
+  settings: {
+    title: 'Grupos e Usuários',
+  },
+  store: {
+    icon_removed_from_account: 'Ícone excluído do perfil com sucesso!',
+    icon_added_to_account: 'Ícone adicionado ao perfil com sucesso!',
+    logo_removed_from_account: 'Logo removida do perfil com sucesso!',
+    logo_added_to_account: 'Logo adicionada ao perfil com sucesso!',
+    informations_saved: 'Informações da conta salvas com sucesso!',
+    access_url_changed_here: 'A URL de acesso da conta foi alterada com sucesso para "{alias}". Esta demonstração continua no endereço atual: ela não serve outros endereços.',
+    access_url_changed: 'A URL de acesso da conta foi alterada com sucesso. Você será redirecionado em {redirectTimeout} segundos.',
+    cant_add_comments_video: 'Aconteceu algum problema ao adicionar seu comentário no vídeo.',
+    cant_add_delete_video: 'Aconteceu algum problema ao deletar seu comentário no vídeo.',
+    cant_add_favorite_video: 'Ocorreu algum problema e o conteúdo não pode ser adicionado aos favoritos.',
+    cant_cancel_upload: 'Não foi possível cancelar o upload.',
+    cant_check_upload: 'Não foi possível verificar se o upload foi concluído.',
+    cant_identy_card_module: 'Não foi possível identificar o módulo deste card.',
+    cant_make_upload: 'Não foi possível solicitar o upload.',
+    cant_sign_up: 'Não foi possível se inscrever.',
+    error_add_video_comments: 'Ocorreu algum problema ao adicionar seu comentário no vídeo.',
+    error_delete_video_comments: 'Ocorreu algum problema ao excluir seu comentário no vídeo.',
+    error_load_video_comments: 'Ocorreu algum problema ao listar os comentários do vídeo.',
+    format_not_supported: 'O formato <strong>.{fileType}</strong> não é suportado.',
+    hello_user: 'Olá, {userName}!',
+    no_current_upload: 'Não há nenhum upload em andamento.',
+    registration_successful: 'Inscrição realizada com sucesso.',
+    unable_remove_subscription: '\'Não foi possível remover inscrição.',
+    update_video_details_error: 'Ocorreu algum erro ao salvar os detalhes do vídeo.',
+    update_video_details_success: 'Detalhes do vídeo alterados com sucesso!',
+    user_not_comment: 'Você não pode comentar neste momento.',
+    user_not_respond_comment: 'Você não pode responder a este comentário.',
+    cant_pause_upload: 'Não foi possível pausar o envio.',
+    cant_check_transcoding: 'Não foi possível verificar o status do transcoding.',
+    video_link_refused: 'O vídeo foi enviado, mas não pôde ser anexado aqui. Ele está no seu portfólio.',
+  },
+}
