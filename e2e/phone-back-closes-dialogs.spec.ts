@@ -126,4 +126,31 @@ test.describe('Back closes what it opened', () => {
     await expect(page.getByRole('button', { name: 'Participe da comunidade' })).toBeVisible({ timeout: 30_000 })
     await expect(slides).toHaveCount(0)
   })
+  test('a dialog opened before the code of the dialogs\' entries has arrived still closes by Back once it is there', async ({ page, context }) => {
+    // That code comes once the sign-in form is painted: held back, the slides open without it.
+    let held = 0
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await context.route(/\/assets\/dialogEntries-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch()
+      held += 1
+      await released
+      await route.fulfill({ response })
+    })
+    await resetDemo(page)
+    await page.goto(`/?load=${Date.now()}#/mobile/login`)
+    await page.getByRole('button', { name: 'Participe da comunidade' }).click()
+    const slides = page.getByRole('dialog', { name: /Participe da comunidade/ })
+    await expect(slides.getByText('Nossa comunidade foi feita para você!')).toBeVisible()
+    await expect.poll(() => held).toBeGreaterThan(0)
+    const arrived = page.waitForResponse(/\/assets\/dialogEntries-[^/]+\.js$/)
+    release()
+    await arrived
+    // The dialog takes its entry as the code arrives: Back closes it and the sign-in stays.
+    await expect.poll(() => page.evaluate(() => (window.history.state as Record<string, unknown> | null)?.quorvelDialog)).toBe(1)
+    await page.goBack()
+    await expect(slides).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/mobile\/login$/)
+    await expect(page.getByRole('button', { name: 'Participe da comunidade' })).toBeVisible()
+  })
 })

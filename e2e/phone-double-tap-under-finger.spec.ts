@@ -41,6 +41,30 @@ test('the final project\'s "Salvar" double tapped creates the answer once and ed
   await expect(page.getByText('Resposta editada com sucesso!')).toHaveCount(0)
 })
 
+test('before the rule\'s own code has arrived, a double tap on "Salvar" still creates the answer once', async ({ page, context }) => {
+  // The rule's code comes once the first page is painted; held back here, the start's own guard judges.
+  let held = 0
+  await context.route(/\/assets\/controlsUnderFinger-[^/]+\.js$/, async () => {
+    held += 1
+  })
+  await resetDemo(page)
+  await restoreSession(context, 'reportViewer')
+  await page.goto(`/?load=${Date.now()}#/home`)
+  await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  await expect.poll(() => held).toBeGreaterThan(0)
+  await openAppPath(page, '/mobile/cycle/107/finalProjects')
+  await page.locator('.final-project-answer .ql-editor').fill('Meu plano de ação para o semestre.')
+  const save = page.getByRole('button', { name: 'Salvar', exact: true })
+  await save.scrollIntoViewIfNeeded()
+  await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+  await doubleTap(save, () => expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible())
+
+  await expect(page.getByText('Resposta criada com sucesso!')).toBeVisible()
+  expect(await requests(page, /\/questions\/rate$/, 'POST')).toBe(1)
+  expect(await requests(page, /\/questions\/rate$/, 'PUT')).toBe(0)
+  await expect(page.getByText('Resposta editada com sucesso!')).toHaveCount(0)
+})
+
 test('a double tap on the last criterion\'s level rates it, and the footer that comes under the finger asks nothing', async ({ page, context }) => {
   const seed: DemoSeed = { growthStages: [{ id: 1021, step: 'finished', finishedAt: '2024-03-04T12:00:00.000Z' }] }
   await startAtHome(page, context, 'mentor', seed)

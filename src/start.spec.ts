@@ -52,7 +52,6 @@ describe('start', () => {
     expect(analyticsFake.trackingId).toBe(config.GTAG_ID)
     expect(captchaFake.isLoaded()).toBe(true)
     expect(app!.config.optionMergeStrategies.validations).toBeTypeOf('function')
-    for (const name of ['focus', 'lowercase', 'linkified']) expect(app!.directive(name)).toBeDefined()
     expect(app!.component('editor')).toBeDefined()
     // The screens' permission plug-in comes with the permission library.
     await permissionAbility.ready()

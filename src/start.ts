@@ -5,7 +5,7 @@ import { Cookies, LocalStorage, Quasar, SessionStorage, setCssVar } from 'quasar
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
-import AppRoot, { loadAlertContainer, loadDialogContainer } from '@/AppRoot.vue'
+import AppRoot from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
 import { config } from '@/config'
 import { store } from '@/store'
@@ -18,7 +18,6 @@ import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
 import { page } from '@/router/pages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
-import { focus, linkified, lowercase } from '@/directives'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
 import { shell } from '@/platform/shell'
@@ -26,8 +25,8 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
-import { afterFirstPageDrawn, holdLaterLoads } from '@/sharedState/laterLoads'
-import { guardControlsUnderFinger } from '@/helpers/interaction/controlsUnderFinger'
+import { beforeFirstUse, holdLaterLoads } from '@/sharedState/laterLoads'
+import { guardTapsFromStart } from '@/helpers/interaction/earlyTaps'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
@@ -93,6 +92,9 @@ function watchOnlineState(): void {
   window.addEventListener('offline', () => void store.dispatch('setOnline', false))
 }
 
+/** The sign-in page's routes, in either form. */
+const SIGN_IN_PATH = /^\/(mobile\/)?login$/
+
 /** The addresses a signed-out start opens the sign-in page at (a query of its own aside). */
 const SIGN_IN_ADDRESS = /^(#\/?|#\/(mobile\/?|login|mobile\/login))?$/
 
@@ -147,8 +149,10 @@ function restoreSession(): void {
 export function start(): App {
   const app = createApp(AppRoot)
   const onPhone = shell.isPhone()
-  // Until the first page is painted and touched or settled (see laterLoads).
-  holdLaterLoads(router.isReady())
+  // Until the first page is painted and touched or settled (see laterLoads); a signed-out start on
+  // the sign-in page also holds what its form's first use needs until that form is painted.
+  const signedOut = !hasTokenCookie()
+  holdLaterLoads(router.isReady(), { opensSignIn: () => signedOut && SIGN_IN_PATH.test(router.currentRoute.value.path) })
 
   // 1. plug-ins and global registrations
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
@@ -169,9 +173,8 @@ export function start(): App {
   // Smooth scrolling of containers is the kit's `scroll` utilities; the date library is set up
   // with the translator's language, and its formats are the functions of @/i18n/dateFormats.
   if (!shell.isShell() && config.RECAPTCHA_SITE_KEY) captcha.load(config.RECAPTCHA_SITE_KEY)
-  app.directive('linkified', linkified)
   // Before any control's listener: the second touch of a double tap reaches only the control touched.
-  guardControlsUnderFinger()
+  void guardTapsFromStart(beforeFirstUse)
   // The socket plug-in (`$cable`) is installed by the root view with the session's first token.
 
   // 2. error reporting, hooked into the framework's error handler
@@ -189,20 +192,16 @@ export function start(): App {
   // 4. theme colours of the default edition until the institution's own are applied
   applyDefaultBrandColors()
 
-  // 5. directives
-  app.directive('focus', focus)
-  app.directive('lowercase', lowercase)
-
-  // 6. online state
+  // 5. online state
   watchOnlineState()
 
-  // 7. session
+  // 6. session
   restoreSession()
 
-  // 8. page analytics
+  // 7. page analytics
   analytics.start(config.GTAG_ID)
 
-  // 9. the root view
+  // 8. the root view
   app.use(store)
   app.use(router)
   reportScreenLoadFailures(router, store)
@@ -213,29 +212,14 @@ export function start(): App {
   host.id = 'q-app-host'
   app.mount(host)
 
-  // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`. The
-  // templates import the directives they use themselves, so this registration and the alert
-  // strip wait until the first page is drawn; registered last, so that what the first page's own
-  // code holds is asked for first.
-  afterFirstPageDrawn(() => {
-    import('@/i18n/kitLanguage')
-      .then(({ followKitLanguage }) => followKitLanguage())
-      .catch((error: unknown) => console.warn('[start] the kit\'s texts could not be loaded', error))
-    if (onPhone) {
-      import('@/directives/touch')
-        .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
-        .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
-    }
-    loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
-    loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
-    // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
-    // and the screens that do import the search themselves.
-    // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
-    // is there before the first tap that needs it.
-    import('@/platform/shell/browserMedia').catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
-    import('@/components/GlobalSearch')
-      .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
-      .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
+  // The templates import the directives they use themselves, so the touch directives' registration
+  // and the alert strip wait until the first page is drawn (see startLater); registered last, so
+  // that what the first page's own code holds is asked for first. A failed load leaves them to the
+  // screens' own loaders.
+  beforeFirstUse(() => {
+    import('@/startLater')
+      .then(({ startLater }) => startLater(app, onPhone))
+      .catch((error: unknown) => console.warn('[start] the later loads could not be set up', error))
   })
 
   // The whole message table is not loaded here: the sign-in page shows only the first-load

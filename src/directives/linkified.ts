@@ -3,7 +3,7 @@ import type { Directive } from 'vue'
 type LinkifyText = typeof import('./linkifyText')
 
 // The link finder and the node replacement load with the first element that needs them, not
-// with the first page: the directive itself is registered for the whole app at start.
+// with the first page: the templates that use the directive import it themselves.
 let loaded: LinkifyText | null = null
 let loading: Promise<LinkifyText> | null = null
 function loadLinkifier(): Promise<LinkifyText> {

@@ -80,3 +80,112 @@ describe('the first page gate', () => {
     expect(ran).toEqual(['painted', 'later'])
   })
 })
+
+describe('the sign-in form gate', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  /** A start whose first route resolves at once; `signIn` says whether it is the sign-in page. */
+  async function started(signIn: boolean) {
+    const gate = await freshGate()
+    const route = firstRoute()
+    gate.holdLaterLoads(route.ready, { opensSignIn: () => signIn })
+    const ran: string[] = []
+    gate.afterFirstRoutePainted(() => ran.push('painted'))
+    gate.afterSignInFormDrawn(() => ran.push('form'))
+    gate.afterFirstPageDrawn(() => ran.push('later'))
+    return { gate, route, ran }
+  }
+
+  it('waits on the sign-in page past its first paint until its form is painted', async () => {
+    const { gate, route, ran } = await started(true)
+    route.resolve()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['painted'])
+
+    gate.signInFormDrawn()
+    // Not in the call itself: once a frame of the form is painted.
+    expect(ran).toEqual(['painted'])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['painted', 'form'])
+    await vi.advanceTimersByTimeAsync(gate.LATER_LOAD_MS)
+    expect(ran).toEqual(['painted', 'form', 'later'])
+
+    // Open for good: a later task runs at once, a second form (a sign-out later) opens nothing twice.
+    gate.signInFormDrawn()
+    gate.afterSignInFormDrawn(() => ran.push('form after'))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['painted', 'form', 'later', 'form after'])
+  })
+
+  it('opens with the first paint on any other first page', async () => {
+    const { route, ran } = await started(false)
+    route.resolve()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran.sort()).toEqual(['form', 'painted'])
+  })
+
+  it('opens for a form painted in the same frame as the page, the route read later', async () => {
+    const { gate, route, ran } = await started(true)
+    gate.signInFormDrawn()
+    route.resolve()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran.sort()).toEqual(['form', 'painted'])
+  })
+
+  it.each([
+    ['a touch before the form', true],
+    ['a sign-in page that never draws its form', false],
+  ])('opens ahead of the later loads at %s', async (_, touch) => {
+    const { gate, route, ran } = await started(true)
+    route.resolve()
+    await vi.advanceTimersByTimeAsync(50)
+    if (touch) window.dispatchEvent(new Event('pointerdown'))
+    else await vi.advanceTimersByTimeAsync(gate.LATER_LOAD_MS + 100)
+    expect(ran).toEqual(['painted', 'form', 'later'])
+  })
+
+  it('runs at once without the start', async () => {
+    const gate = await freshGate()
+    const ran: string[] = []
+    gate.signInFormDrawn()
+    gate.afterSignInFormDrawn(() => ran.push('form'))
+    expect(ran).toEqual(['form'])
+  })
+})
+
+describe('before the first use', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it.each([
+    ['on the sign-in page, once its form is painted', true, ['painted', 'first use']],
+    ['on any other first page, with the later loads', false, ['painted']],
+  ])('runs %s', async (_, signIn, atForm) => {
+    const gate = await freshGate()
+    const route = firstRoute()
+    gate.holdLaterLoads(route.ready, { opensSignIn: () => signIn })
+    const ran: string[] = []
+    gate.afterFirstRoutePainted(() => ran.push('painted'))
+    gate.beforeFirstUse(() => ran.push('first use'))
+    route.resolve()
+    await vi.advanceTimersByTimeAsync(50)
+    gate.signInFormDrawn()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(atForm)
+    await vi.advanceTimersByTimeAsync(gate.LATER_LOAD_MS)
+    expect(ran).toEqual(['painted', 'first use'])
+  })
+})

@@ -39,10 +39,12 @@ describe('$updateApp', () => {
   it.each([
     ['in the phone shell', true],
     ['in a browser', false],
-  ])('opens the store address in the system browser %s', (_case, inShell) => {
+  ])('opens the store address in the system browser %s', async (_case, inShell) => {
     shellFake.configure({ isShell: inShell, isPhone: inShell })
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     $updateApp().openDialogUpdate({ message: 'Atualize', href: 'market://details?id=quorvel' })
+    // As the update screen is drawn: once the link's code is in, the tap opens at once.
+    await $updateApp().storeLinkReady()
     $updateApp().openStoreUpdateLink()
     if (inShell) {
       expect(shellFake.callsOf('openInAppBrowser')).toEqual([['market://details?id=quorvel', '_system']])
@@ -52,10 +54,11 @@ describe('$updateApp', () => {
     }
   })
 
-  it('never opens a script address from the server', () => {
+  it('never opens a script address from the server', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     $updateApp().openDialogUpdate({ message: 'Atualize', href: 'javascript:alert(document.cookie)' })
+    await $updateApp().storeLinkReady()
     $updateApp().openStoreUpdateLink()
     expect(open).not.toHaveBeenCalled()
   })

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { shell } from '@/platform/shell'
-import { isExternalLink, STORE_SCHEMES } from '@/navigation/linkChecks'
-import { openAddress } from '@/helpers/safeAddress'
+
+type UpdateAppLink = typeof import('./updateAppLink')
 
 /** A server alert of type `update_app`. */
 export interface UpdateAppAlert {
@@ -19,26 +18,41 @@ export interface UpdateAppState {
 
 const state = reactive<UpdateAppState>({ haveAppUpdate: false, infoModal: null })
 
+// The store link's checks come with the update screen: a browser opens the store's page only
+// within the tap that asked, so they are in place before the screen's button can be tapped.
+let link: UpdateAppLink | null = null
+let linkLoad: Promise<UpdateAppLink> | null = null
+function loadLink(): Promise<UpdateAppLink> {
+  linkLoad ??= import('./updateAppLink').then(
+    (module) => (link = module),
+    (error: unknown) => {
+      linkLoad = null
+      throw error
+    },
+  )
+  return linkLoad
+}
+
 /** Keeps the alert and switches the root view to the update screen until the app restarts. */
 function openDialogUpdate(alert: UpdateAppAlert): void {
   state.infoModal = alert
   state.haveAppUpdate = true
+  loadLink().catch((error: unknown) => console.warn('[updateApp] the store link could not be loaded', error))
 }
 
 /** Opens the store page the server named, in the system browser. */
 function openStoreUpdateLink(): void {
   const href = state.infoModal?.href
-  // The address comes from the server: only web and app-store links leave the app, never a
-  // script URL that would run inside it.
-  if (!isExternalLink(href)) {
-    console.warn('[updateApp] the update alert carries no usable store address', href)
-    return
-  }
-  if (shell.isShell()) shell.openInAppBrowser(href, '_system')
-  else openAddress(href, '_system', undefined, { schemes: STORE_SCHEMES })
+  if (link) link.openStoreUpdateLink(href)
+  else loadLink().then((module) => module.openStoreUpdateLink(href), (error: unknown) => console.warn('[updateApp] the store link could not be loaded', error))
 }
 
-const api = { state, openDialogUpdate, openStoreUpdateLink }
+/** Resolves once the store link's code is in: the update screen is drawn only then. */
+function storeLinkReady(): Promise<unknown> {
+  return loadLink()
+}
+
+const api = { state, openDialogUpdate, openStoreUpdateLink, storeLinkReady }
 
 /** The app-wide update state; every call returns the same object. */
 export function $updateApp(): typeof api {

@@ -1,9 +1,7 @@
-/**
- * How far apart (ms) two taps on one spot still make one double tap: phones take a second touch
- * this soon after the first as part of the same gesture, and a touch's click carries no count of
- * the taps before it the way a mouse's double click does.
- */
-export const DOUBLE_TAP_MS = 300
+import { DOUBLE_TAP_MS } from './doubleTapInterval'
+
+// Apart, so that the start's own tap guard takes the interval without the rest of this module.
+export { DOUBLE_TAP_MS }
 
 /**
  * Whether a click repeats the gesture of the one before it: the second (or third) click of a

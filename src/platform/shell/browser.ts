@@ -1,9 +1,7 @@
 import { safeAddress } from '@/helpers/safeAddress'
-import { noticeOnce } from '../notice'
-import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
 import type {
-  CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, FileSystemEntry, MediaCapture, NetworkState,
+  CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState,
   OrientationLock, PendingPickResult, ScreenOrientationControl, ShareContent, Shell, ShellVideoFile, StatusBar, StoragePermission,
   VideoCaptureOptions,
 } from './types'
@@ -69,73 +67,42 @@ export class BrowserNetwork implements NetworkState {
   }
 }
 
-class BrowserStatusBar implements StatusBar {
-  styleDefault(): void {
-    // A browser draws its own bar; only the theme colour below reaches it.
-  }
+type Extras = typeof import('./browserExtras')
+let extrasLoaded: Extras | null = null
+let extrasLoad: Promise<Extras> | null = null
 
-  hide(): void {
-    // A browser's bar is not the page's to hide.
-  }
-
-  show(): void {
-    // Nothing was hidden.
-  }
-
-  overlaysWebView(): void {
-    // A page is always drawn below the browser's bar.
-  }
-
-  /** The nearest a browser has: the page's theme colour, which mobile browsers paint their bar with. */
-  backgroundColorByHexString(hex: string): void {
-    if (!/^#[0-9a-f]{3,8}$/i.test(hex)) return
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
-    if (!meta) {
-      meta = document.createElement('meta')
-      meta.name = 'theme-color'
-      document.head.appendChild(meta)
-    }
-    meta.content = hex
-  }
+/** The status bar, file system and orientation of a browser: no first page uses them. */
+function extras(): Promise<Extras> {
+  extrasLoad ??= import('./browserExtras').then(
+    (module) => (extrasLoaded = module),
+    (error: unknown) => {
+      // The next call tries again.
+      extrasLoad = null
+      throw error
+    },
+  )
+  return extrasLoad
 }
 
-class BrowserFileSystem implements FileSystemAccess {
-  private unavailable(): Promise<never> {
-    noticeOnce('fileSystem', 'the phone file system exists only in the phone shell')
-    return Promise.reject(fileSystemError('NOT_AVAILABLE', 'The phone file system is not available in a browser'))
-  }
+type Method = (...args: unknown[]) => unknown
 
-  resolveLocalFileSystemURL(): Promise<FileSystemEntry> {
-    return this.unavailable()
+/**
+ * A stand-in whose `names` call `pick`'s members: at once once their code is there, else when it
+ * arrives, answering with a promise (every such member answers with one or is not read: `quiet`
+ * ones, whose failed load is said rather than thrown). `now` holds members that answer at once.
+ */
+function arriving<T extends object>(pick: (module: Extras) => T, names: string[], now: Record<string, unknown> = {}, quiet = false): T {
+  const members: Record<string, unknown> = { ...now }
+  for (const name of names) {
+    const call = (module: Extras, args: unknown[]) => (pick(module) as Record<string, Method>)[name](...args)
+    members[name] = (...args: unknown[]) => {
+      if (extrasLoaded) return call(extrasLoaded, args)
+      const answer = extras().then((module) => call(module, args))
+      if (!quiet) return answer
+      answer.catch((error: unknown) => console.warn(`[platform:shell] ${name} could not be run`, error))
+    }
   }
-
-  tempDirectory(): string | null {
-    return null
-  }
-
-  getFile(): Promise<FileSystemEntry> {
-    return this.unavailable()
-  }
-
-  copyTo(): Promise<FileSystemEntry> {
-    return this.unavailable()
-  }
-
-  recordingsDirectory(): string | null {
-    return null
-  }
-
-  listDirectory(): Promise<FileSystemEntry[]> {
-    return this.unavailable()
-  }
-
-  removeFile(): Promise<void> {
-    return this.unavailable()
-  }
-
-  fileSize(): Promise<number> {
-    return this.unavailable()
-  }
+  return members as T
 }
 
 /** Runs `cb` with each document event of that name; returns the unsubscribe. */
@@ -234,7 +201,7 @@ export function browserOpen(url: string, target = '_blank'): void {
 }
 
 /** The screen's orientation API as far as the app uses it (`lock` is missing from some typings and browsers). */
-interface LockableOrientation {
+export interface LockableOrientation {
   lock?: (orientation: OrientationLock) => Promise<void>
   unlock?: () => void
 }
@@ -244,37 +211,26 @@ function screenOrientationApi(): LockableOrientation | null {
   return orientation && typeof orientation.lock === 'function' ? orientation : null
 }
 
-export class BrowserScreenOrientation implements ScreenOrientationControl {
-  constructor(private readonly api: LockableOrientation) {}
-
-  async lock(orientation: OrientationLock): Promise<void> {
-    try {
-      await this.api.lock?.(orientation)
-    } catch (error) {
-      // Browsers refuse outside fullscreen or on desktops; the screen then just keeps turning freely.
-      console.warn('[platform:shell] the screen orientation could not be locked', error)
-    }
-  }
-
-  unlock(): void {
-    try {
-      this.api.unlock?.()
-    } catch (error) {
-      console.warn('[platform:shell] the screen orientation could not be unlocked', error)
-    }
-  }
-}
-
 export class BrowserShell implements Shell {
-  readonly statusBar: StatusBar = new BrowserStatusBar()
+  readonly statusBar: StatusBar = arriving(
+    (module) => module.browserStatusBar,
+    ['styleDefault', 'hide', 'show', 'overlaysWebView', 'backgroundColorByHexString'],
+    {},
+    true,
+  )
   readonly network: NetworkState = new BrowserNetwork()
-  readonly fileSystem: FileSystemAccess = new BrowserFileSystem()
+  readonly fileSystem: FileSystemAccess = arriving(
+    (module) => module.browserFileSystem,
+    ['resolveLocalFileSystemURL', 'getFile', 'copyTo', 'listDirectory', 'removeFile', 'fileSize'],
+    // Only the phone shell has these folders.
+    { tempDirectory: () => null, recordingsDirectory: () => null },
+  )
   readonly media: MediaCapture = new BrowserMediaCapture()
   readonly permissions: StoragePermission = browserStoragePermission
 
   private ready = false
   private readyListeners: Array<() => void> = []
-  private orientation: BrowserScreenOrientation | null | undefined
+  private orientation: ScreenOrientationControl | null | undefined
 
   constructor() {
     const markReady = () => {
@@ -349,7 +305,7 @@ export class BrowserShell implements Shell {
   get screenOrientation(): ScreenOrientationControl | null {
     if (this.orientation === undefined) {
       const api = screenOrientationApi()
-      this.orientation = api ? new BrowserScreenOrientation(api) : null
+      this.orientation = api ? arriving((module) => module.screenOrientationOf(api), ['lock', 'unlock']) : null
     }
     return this.orientation
   }

@@ -179,3 +179,18 @@ describe('browser screen orientation', () => {
     warn.mockRestore()
   })
 })
+
+describe('the browser shell\'s later members', () => {
+  it('answers a call made before their code has arrived once it has, and the folders at once', async () => {
+    // A fresh copy: nothing of the later code loaded yet.
+    vi.resetModules()
+    const { BrowserShell: FreshShell } = await import('./browser')
+    const browserShell = new FreshShell()
+    document.head.querySelector('meta[name="theme-color"]')?.remove()
+    expect(browserShell.fileSystem.tempDirectory()).toBeNull()
+    expect(browserShell.fileSystem.recordingsDirectory()).toBeNull()
+    expect(browserShell.statusBar.backgroundColorByHexString('#123456')).toBeUndefined()
+    await expect(browserShell.fileSystem.getFile({ name: 'tmp', fullPath: '/', nativeURL: 'file:///tmp/', isFile: false, isDirectory: true }, 'clip.mp4')).rejects.toMatchObject({ code: 'NOT_AVAILABLE' })
+    await vi.waitFor(() => expect(document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#123456'))
+  })
+})

@@ -1,0 +1,37 @@
+import type { App } from 'vue'
+import { loadAlertContainer, loadDialogContainer, loadSignUpLoader } from '@/AppRoot.vue'
+import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+
+/**
+ * What the start sets up for later screens, once the first page is drawn and touched or settled:
+ * the kit's texts, its touch directives on phones, the alert strip and the dialog frame, the
+ * sign-up dialog's loader, the dialogs' double-click guard, the browser's file picker and the
+ * shared search. This module itself comes once the sign-in form is
+ * painted, so that a first touch there finds these loads' code in place (on any other first page,
+ * with the later loads themselves).
+ */
+export function startLater(app: App, onPhone: boolean): void {
+  afterFirstPageDrawn(() => {
+    import('@/i18n/kitLanguage')
+      .then(({ followKitLanguage }) => followKitLanguage())
+      .catch((error: unknown) => console.warn('[start] the kit\'s texts could not be loaded', error))
+    // Touch handling only on phones; hold times are given per use, e.g. `v-touch-hold:600`.
+    if (onPhone) {
+      import('@/directives/touch')
+        .then(({ registerTouchDirectives }) => registerTouchDirectives(app))
+        .catch((error: unknown) => console.warn('[start] the touch directives could not be loaded', error))
+    }
+    loadAlertContainer().catch((error: unknown) => console.warn('[start] the alert strip could not be loaded', error))
+    loadDialogContainer().catch((error: unknown) => console.warn('[start] the dialog frame could not be loaded', error))
+    loadSignUpLoader().catch(() => undefined)
+    import('@/components/DialogOnDemand/doubleClickGuard').then(({ guardDialogsFromDoubleClicks }) => guardDialogsFromDoubleClicks(), () => undefined)
+    // `$globalSearch` refreshes the shared search after a course is saved: no first page searches,
+    // and the screens that do import the search themselves.
+    // A browser opens its file picker or share sheet only while the tap that asked lasts: their code
+    // is there before the first tap that needs it.
+    import('@/platform/shell/browserMedia').catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
+    import('@/components/GlobalSearch')
+      .then(({ globalSearchPlugin }) => app.use(globalSearchPlugin))
+      .catch((error: unknown) => console.warn('[start] the global search could not be loaded', error))
+  })
+}
