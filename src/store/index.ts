@@ -1,6 +1,6 @@
 import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession, preloadMonitorsThrough } from '@/api/answerWatch'
-import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { beforeFirstUse } from '@/sharedState/laterLoads'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
@@ -31,8 +31,9 @@ bindSession({
   logoutUser: () => store.dispatch('logoutUser'),
 })
 // The monitors' code comes with the first answer that asks for it (a failure, an alert), and at
-// the latest once the first page is drawn and touched or settled, so that a later one finds it.
-preloadMonitorsThrough(afterFirstPageDrawn)
+// the latest before the first page's first use (on the sign-in page, once its form is painted), so
+// that the answers of that use find it.
+preloadMonitorsThrough(beforeFirstUse)
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),
