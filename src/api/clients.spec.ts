@@ -11,7 +11,7 @@ import {
   createApiClient,
   type ApiClient,
 } from './clients'
-import { bindServerAlerts, bindSession } from './monitors'
+import { bindServerAlerts, bindSession } from './answerWatch'
 
 interface Seen {
   method: string
@@ -224,7 +224,8 @@ describe('monitors on the clients', () => {
     bindSession({ isLoggedIn: () => true, logoutUser })
     answerWith(() => HttpResponse.json({ actions: ['LOGOUT_USER'] }, { status: 401 }))
     expect(await primaryApiClients.institutionClient.get('me')).toMatchObject({ ok: false, status: 401 })
-    expect(logoutUser).toHaveBeenCalledTimes(1)
+    // The monitors' code may still be on its way for the first answer that asks for it.
+    await vi.waitFor(() => expect(logoutUser).toHaveBeenCalledTimes(1))
   })
 
   it('writes no token to the console for a failed request', async () => {
@@ -234,7 +235,7 @@ describe('monitors on the clients', () => {
     setBearerToken('very-secret-token')
     answerWith(() => HttpResponse.json({ errors: [{ title: 'Expired', detail: 'Sign in again' }] }, { status: 401 }))
     await secondaryApiClients.v2Client.get('me')
-    expect(warn.mock.calls).toEqual([['Expired\nSign in again']])
+    await vi.waitFor(() => expect(warn.mock.calls).toEqual([['Expired\nSign in again']]))
     expect(JSON.stringify([warn.mock.calls, error.mock.calls])).not.toContain('very-secret-token')
   })
 
@@ -248,7 +249,7 @@ describe('monitors on the clients', () => {
     answerWith(() => HttpResponse.json({ data: { id: '1', type: 'users' }, meta: { alert } }))
     const response = await client.get('me')
     expect(response).toMatchObject({ ok: true, status: 200, data: { data: { id: '1' } } })
-    expect(handlers.loadTermsData).toHaveBeenCalledTimes(calls)
+    await vi.waitFor(() => expect(handlers.loadTermsData).toHaveBeenCalledTimes(calls))
     if (calls) expect(handlers.loadTermsData).toHaveBeenCalledWith(alert)
     expect(handlers.openDialogUpdate).not.toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@
 // Calls never reject: every outcome is an ApiResponse, a missing answer one without `status`.
 import { config } from '@/config'
 import { shell } from '@/platform/shell'
-import { emptyBodyTransform, responseMonitor, serverAlertMonitor } from './monitors'
+import { emptyBodyTransform, responseMonitor, serverAlertMonitor, type Monitor } from './answerWatch'
 import type { ApiResponse, JsonApiDocument } from './types'
 
 /** Flat query keys as the callers write them (`page[size]`, `filter[courses][user_role]`). */
@@ -39,7 +39,7 @@ export interface ApiClientSet {
   v2Client: ApiClient
 }
 
-export type Monitor = (response: ApiResponse<unknown>) => void
+export type { Monitor }
 
 /**
  * The path always goes under the base, with or without a leading `/`. Leading slashes and

@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bindServerAlerts, bindSession, emptyBodyTransform, responseMonitor, serverAlertMonitor } from './monitors'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { bindServerAlerts, bindSession, emptyBodyTransform, loadMonitors, responseMonitor, serverAlertMonitor } from './answerWatch'
 import type { ApiResponse } from './types'
+
+// With their code there, the monitors run within the call (see the last test for before).
+beforeAll(() => loadMonitors())
 
 afterEach(() => {
   bindSession(null)
@@ -83,5 +86,42 @@ describe('serverAlertMonitor', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(() => serverAlertMonitor(withAlert({ type: 'update_app', message: 'M', href: 'h' }))).not.toThrow()
     expect(warn).not.toHaveBeenCalled()
+  })
+})
+
+describe('the monitors on demand', () => {
+  it("hands every answer that came before the monitors' code to them once it is there, in arrival order, and later ones at once", async () => {
+    vi.resetModules()
+    const watch = await import('./answerWatch')
+    const log: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((message: string) => void log.push(message))
+    watch.bindSession({ isLoggedIn: () => true, logoutUser: () => void log.push('sign-out') })
+    watch.bindServerAlerts({ openDialogUpdate: (alert) => void log.push(`alert ${alert.message}`) })
+    const { responseMonitor: failures, serverAlertMonitor: alerts } = watch
+    const answers: ApiResponse<unknown>[] = [
+      { ok: false, status: 401, data: { errors: [{ title: 'Expired' }] } },
+      { ok: true, status: 200, data: { meta: { alert: { type: 'update_app', message: 'New version' } } } },
+      { ok: true, status: 200, data: {} },
+      { ok: false },
+      { ok: false, status: 500, data: { errors: [{ title: 'Down' }] } },
+    ]
+    for (const answer of answers) {
+      failures(answer)
+      alerts(answer)
+    }
+    await vi.waitFor(() => expect(log).toEqual(['sign-out', 'Expired', 'alert New version', 'Down']))
+    failures({ ok: false, status: 422, data: { errors: [{ detail: 'too short' }] } })
+    expect(log.at(-1)).toBe('too short')
+  })
+
+  it('hands the preload to the gate once, at the first answer, not before', async () => {
+    vi.resetModules()
+    const watch = await import('./answerWatch')
+    const gate = vi.fn()
+    watch.preloadMonitorsThrough(gate)
+    expect(gate).not.toHaveBeenCalled()
+    watch.responseMonitor({ ok: true, status: 200 })
+    watch.serverAlertMonitor({ ok: true, status: 200 })
+    expect(gate.mock.calls).toEqual([[watch.preloadMonitors]])
   })
 })

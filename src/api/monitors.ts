@@ -1,6 +1,6 @@
-// What every client does with a request before it leaves and with each answer that arrives.
-// The clients sit below the store and the screens: what the monitors hand on (a sign-out, a
-// server alert) goes to handlers the store binds when it is created.
+// What the clients do with an answer that asks for it: a sign-out, a server alert, the server's
+// error text. The clients call them through ./answerWatch, which holds what the store bound.
+import type { ServerAlertHandlers, SessionBinding } from './answerWatch'
 import type { ApiResponse, ServerAlert } from './types'
 
 type Dict = Record<string, unknown>
@@ -15,21 +15,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 // ---- session -------------------------------------------------------------------------------
 
-export interface SessionBinding {
-  isLoggedIn: () => boolean
-  logoutUser: () => unknown
-}
-
-// Until the store binds itself nobody counts as signed in, so early answers sign nobody out.
-const unboundSession: SessionBinding = { isLoggedIn: () => false, logoutUser: () => undefined }
-let session: SessionBinding = unboundSession
-
-/** Called once by the store; `null` unbinds (tests). */
-export function bindSession(binding: SessionBinding | null): void {
-  session = binding ?? unboundSession
-}
-
-function signedIn(): boolean {
+function signedIn(session: SessionBinding): boolean {
   try {
     return session.isLoggedIn() === true
   } catch {
@@ -37,7 +23,7 @@ function signedIn(): boolean {
   }
 }
 
-function signOut(): void {
+function signOut(session: SessionBinding): void {
   try {
     const result = session.logoutUser()
     if (isThenable(result)) result.then(undefined, () => console.warn('Sign-out asked for by the server failed.'))
@@ -47,20 +33,6 @@ function signOut(): void {
 }
 
 // ---- server alerts -------------------------------------------------------------------------
-
-export interface ServerAlertHandlers {
-  openDialogUpdate: (alert: ServerAlert) => unknown
-  loadTermsData: (alert: ServerAlert) => unknown
-}
-
-// Until the store binds its handlers no screen can show an alert, so one that comes is dropped.
-const unboundAlerts: ServerAlertHandlers = { openDialogUpdate: () => undefined, loadTermsData: () => undefined }
-let alertHandlers: ServerAlertHandlers = unboundAlerts
-
-/** Called once by the store with where server alerts go; `null` unbinds (tests). */
-export function bindServerAlerts(handlers: Partial<ServerAlertHandlers> | null): void {
-  alertHandlers = handlers ? { ...unboundAlerts, ...handlers } : unboundAlerts
-}
 
 function hand(handler: (alert: ServerAlert) => unknown, alert: ServerAlert): void {
   const fail = () => console.warn(`Server alert "${alert.type}" could not be shown.`)
@@ -94,38 +66,29 @@ function asksForLogout(actions: unknown): boolean {
  * `LOGOUT_USER`, at most once, and writes the last error's title and detail to the console.
  * Only the server's error texts are written: never the request, its headers or the token.
  */
-export function responseMonitor(response: ApiResponse<unknown>): void {
+export function answerFailure(response: ApiResponse<unknown>, session: SessionBinding): void {
   if (response.ok) return
   let message: string | undefined
   let signedOut = false
-  if (response.status === 401 && signedIn()) {
-    signOut()
+  if (response.status === 401 && signedIn(session)) {
+    signOut(session)
     signedOut = true
     message = UNAUTHORISED_MESSAGE
   }
   const body = response.data
   if (isDict(body)) {
     message = lastErrorMessage(body.errors) ?? message
-    if (!signedOut && asksForLogout(body.actions)) signOut()
+    if (!signedOut && asksForLogout(body.actions)) signOut(session)
   }
   if (message) console.warn(message)
 }
 
 /** Hands `meta.alert` of any answer, ok or not, to the update screen or the terms page. */
-export function serverAlertMonitor(response: ApiResponse<unknown>): void {
+export function answerAlert(response: ApiResponse<unknown>, handlers: ServerAlertHandlers): void {
   const body = response.data
   if (!isDict(body) || !isDict(body.meta)) return
   const alert = body.meta.alert
   if (!isDict(alert)) return
-  if (alert.type === 'update_app') hand(alertHandlers.openDialogUpdate, alert as ServerAlert)
-  else if (alert.type === 'terms_of_use') hand(alertHandlers.loadTermsData, alert as ServerAlert)
-}
-
-/** GET and DELETE without a body get `{}` as body; everything else passes unchanged. */
-export function emptyBodyTransform<T extends { method?: string; data?: unknown }>(request: T): T {
-  const method = (request.method ?? 'get').toLowerCase()
-  if ((method === 'get' || method === 'delete') && (request.data === undefined || request.data === null)) {
-    request.data = {}
-  }
-  return request
+  if (alert.type === 'update_app') hand(handlers.openDialogUpdate, alert as ServerAlert)
+  else if (alert.type === 'terms_of_use') hand(handlers.loadTermsData, alert as ServerAlert)
 }

@@ -1,5 +1,6 @@
 import { createStore } from 'vuex'
-import { bindServerAlerts, bindSession } from '@/api/monitors'
+import { bindServerAlerts, bindSession, preloadMonitorsThrough } from '@/api/answerWatch'
+import { beforeFirstUse } from '@/sharedState/laterLoads'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
@@ -29,6 +30,10 @@ bindSession({
   isLoggedIn: () => store.getters.isLoggedIn,
   logoutUser: () => store.dispatch('logoutUser'),
 })
+// The monitors' code comes with the first answer that asks for it (a failure, an alert), and at
+// the latest before the first page's first use (on the sign-in page, once its form is painted), so
+// that the answers of that use find it.
+preloadMonitorsThrough(beforeFirstUse)
 
 bindServerAlerts({
   openDialogUpdate: (alert) => $updateApp().openDialogUpdate(alert),

@@ -1,18 +1,24 @@
 import type { ActionTree, Store } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import { normalize } from '@/api/normalizer'
-import type { JsonApiDocument } from '@/api/types'
+import { flattenJsonApiResponse } from '@/api/records'
+import type { JsonApiDocument, NormalizedEntity } from '@/api/types'
 import { config } from '@/config'
 import { safeAddress } from '@/helpers/safeAddress'
+import { whileRunning } from '@/helpers/whileRunning'
 import { i18n } from '@/i18n'
 import { redirect } from '@/platform/redirect'
+import { cookieNames, readCookie } from '@/storage/cookies'
 import { dispatchIfRegistered, commitIfRegistered } from '@/store/user/optional'
 import type { InstitutionState } from './state'
-import { asInteger, spread } from './actions'
+import { asInteger } from './actions'
 import { livesScheduleActions } from './livesScheduleActions'
 
 // The institution's actions that no sign-in needs (switching, settings, the access address, the
-// lives schedule): their code comes with the first of them, not with the sign-in page.
+// lives schedule, a session's institution from its cookie, the single sign-on return's look-up):
+// their code comes with the first of them, not with the sign-in page.
+
+export const spread = (entry: NormalizedEntity) => ({ ...entry.attributes, id: asInteger(entry.id) })
 
 // An access subdomain becomes the first label of the address the browser is sent to: letters,
 // digits and hyphens only, as long as the alias field allows.
@@ -31,6 +37,25 @@ export function aliasAddress(current: string, alias: string): string {
 }
 
 export const institutionAccountActions = {
+  async recoverInstitutionFromCookies({ dispatch, state }) {
+    const cookieId = asInteger(readCookie(cookieNames.institutionId))
+    const key = Object.keys(state.institutionList).find((id) => asInteger(id) === cookieId)
+    if (key === undefined) throw new Error(i18n.global.t('store.company_not_found'))
+    await dispatch('setCurrentInstitution', spread(state.institutionList[key]))
+  },
+
+  async fetchCurrentInstitutionBySubdomain({ commit }, subdomain: string) {
+    const response = await whileRunning(`institution_by_subdomain/${subdomain}`, () =>
+      primaryApiClients.rootClient.get('institutions/institution_by_subdomain', { value: subdomain, by_subdomain_alias: false }),
+    )
+    if (!response.ok) throw response
+    const record = flattenJsonApiResponse(response, 'institutions')
+    if (!record || Array.isArray(record)) throw response
+    commit('setInstitution', record)
+    commit('setProduct', record)
+    return response
+  },
+
   async changeInstitution(this: Store<unknown>, { commit, dispatch, state, getters }, { institutionId, redirectPayload }) {
     const entry = state.institutionList[String(institutionId)]
     if (!entry) throw new Error(i18n.global.t('store.company_not_found'))

@@ -2,12 +2,7 @@ import type { ActionTree } from 'vuex'
 import { toRaw } from 'vue'
 import { setCssVar } from 'quasar'
 import { config } from '@/config'
-import { primaryApiClients } from '@/api/clients'
-import { flattenJsonApiResponse } from '@/api/records'
-import type { NormalizedEntity } from '@/api/types'
-import { i18n } from '@/i18n'
 import { shell } from '@/platform/shell'
-import { cookieNames, readCookie } from '@/storage/cookies'
 import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
 import { knownReadablePalette, loadReadablePalette, readableVariables, type ReadablePalette } from '@/whitelabel/readablePalette'
@@ -25,8 +20,6 @@ const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['S
 // (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), so no value can close the rule or load anything.
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
 export const asInteger = (value: unknown): number => Number.parseInt(String(value), 10)
-
-export const spread = (entry: NormalizedEntity) => ({ ...entry.attributes, id: asInteger(entry.id) })
 
 /**
  * Where the colour files are served: the configured bucket as an address or a path on the page's
@@ -116,27 +109,8 @@ export const institutionActions = {
     return Promise.resolve()
   },
 
-  async recoverInstitutionFromCookies({ dispatch, state }) {
-    const cookieId = asInteger(readCookie(cookieNames.institutionId))
-    const key = Object.keys(state.institutionList).find((id) => asInteger(id) === cookieId)
-    if (key === undefined) throw new Error(i18n.global.t('store.company_not_found'))
-    await dispatch('setCurrentInstitution', spread(state.institutionList[key]))
-  },
-
   async checkSubdomainAvailability(_context, value: string) {
     return institutionBySubdomain(value)
-  },
-
-  async fetchCurrentInstitutionBySubdomain({ commit }, subdomain: string) {
-    const response = await whileRunning(`institution_by_subdomain/${subdomain}`, () =>
-      primaryApiClients.rootClient.get('institutions/institution_by_subdomain', { value: subdomain, by_subdomain_alias: false }),
-    )
-    if (!response.ok) throw response
-    const record = flattenJsonApiResponse(response, 'institutions')
-    if (!record || Array.isArray(record)) throw response
-    commit('setInstitution', record)
-    commit('setProduct', record)
-    return response
   },
 
   async configureColors({ state, getters, dispatch }) {

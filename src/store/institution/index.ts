@@ -6,7 +6,7 @@ import { initialInstitutionState, type InstitutionState } from './state'
 
 /** The actions the sign-in page dispatches (the address's institution, its colours). */
 export const institutionSignInActions = lazyActions(() => import('./actions'), [
-  'setCurrentInstitution', 'recoverInstitutionFromCookies', 'checkSubdomainAvailability', 'fetchCurrentInstitutionBySubdomain', 'configureColors',
+  'setCurrentInstitution', 'checkSubdomainAvailability', 'configureColors',
 ])
 
 /** Global module: the current institution, the user's institutions and the lives schedule. */
@@ -18,7 +18,7 @@ export const institution: Module<InstitutionState, unknown> = {
   actions: {
     ...institutionSignInActions,
     ...lazyActions(() => import('./accountActions'), [
-      'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'reloadInstitutionList', 'changeSubdomainAlias',
+      'recoverInstitutionFromCookies', 'fetchCurrentInstitutionBySubdomain', 'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'reloadInstitutionList', 'changeSubdomainAlias',
       'requestLivesSchedule', 'receiveLivesMessage',
     ]),
     // The screens' own changes, applied within the dispatch.

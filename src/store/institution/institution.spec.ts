@@ -10,7 +10,10 @@ import { router } from '@/router'
 import { permissionAbility } from '@/store/permissions'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { settled } from '@/test/settled'
+import { normalize } from '@/api/normalizer'
+import type { ApiResponse } from '@/api/types'
 import { aliasAddress } from './accountActions'
+import { institutionBySubdomain, lookUpPageInstitution } from './pageLookUp'
 
 const demo = useDemoApi()
 let store: Store<any>
@@ -198,5 +201,36 @@ describe('start-up requests', () => {
     expect(store.getters.getCurrentInstitution.subdomain).toBe('zantrope')
     await startUp()
     expect(counts()).toEqual([2, 2, 2])
+  })
+})
+
+describe("the sign-in page's look-up", () => {
+  it.each(['zantrope', 'dunvera'])('makes %s current with every field the document index reads of it', async (subdomain) => {
+    const answer = await institutionBySubdomain(subdomain)
+    const entry = normalize(answer.data).institutions[String((answer.data as { data: { id: string } }).data.id)]
+    await expect(lookUpPageInstitution(store, subdomain)).resolves.toBe('applied')
+    expect(store.state.institution.institution).toEqual({ ...store.state.institution.institution, ...entry.attributes, id: Number(entry.id) })
+    expect(store.getters.getCustomFeatures).toEqual(entry.attributes.customFeatures)
+  })
+
+  const answered = (response: ApiResponse) => () => Promise.resolve(response)
+  const resource = { id: '5', type: 'institutions', attributes: { name: 'Escola', custom_features: { product: 'dunvera', sso_login: true } } }
+  it.each<[string, ApiResponse, string]>([
+    ['a refusal', { ok: false, status: 404, data: { errors: [] } }, 'kept'],
+    ['no answer', { ok: false }, 'failed'],
+    ["the server's failure", { ok: false, status: 502 }, 'failed'],
+    ['an answer without a document', { ok: true, status: 200 }, 'failed'],
+    ['another type of resource', { ok: true, status: 200, data: { data: { ...resource, type: 'users' } } }, 'failed'],
+    ['a resource without attributes', { ok: true, status: 200, data: { data: { id: '5', type: 'institutions' } } }, 'failed'],
+  ])('takes %s as %s, leaving the institution as it was', async (_case, response, outcome) => {
+    store.commit('setInstitution', { id: 2, name: 'Antes' })
+    await expect(lookUpPageInstitution(store, 'escola', answered(response))).resolves.toBe(outcome)
+    expect(store.state.institution.institution).toMatchObject({ id: 2, name: 'Antes' })
+  })
+
+  it('takes nested server names in camelCase form and the id as a number', async () => {
+    await expect(lookUpPageInstitution(store, 'escola', answered({ ok: true, status: 200, data: { data: resource } }))).resolves.toBe('applied')
+    expect(store.state.institution.institution).toMatchObject({ id: 5, name: 'Escola', customFeatures: { product: 'dunvera', ssoLogin: true } })
+    expect(store.getters.getCurrentProduct).toBe('dunvera')
   })
 })

@@ -5,9 +5,9 @@
 import type { Store } from 'vuex'
 import { config } from '@/config'
 import { primaryApiClients } from '@/api/clients'
-import { normalize } from '@/api/normalizer'
+import { camelizeKeys } from '@/api/camelKeys'
 import type { ApiResponse } from '@/api/types'
-import { usableResourceOf } from '@/api/usableAnswer'
+import { usableResourceOf } from '@/api/usableResource'
 
 /**
  * How a look-up ended: `applied`, the institution is current (its colours asked for); `kept`,
@@ -62,11 +62,11 @@ export async function lookUpPageInstitution(
   // no answer, the server's own failure or an answer without the institution is a look-up that
   // failed.
   if (!response?.ok && status !== undefined && status < 500) return 'kept'
+  // The institution is the answer's one resource: its attributes are all the page takes of it.
   const resource = usableResourceOf(response, { type: 'institutions' })
-  const entry = resource ? normalize(response.data).institutions?.[String(resource.id)] : undefined
-  if (!entry) return 'failed'
+  if (!resource) return 'failed'
   if (signedIn(store)) return 'kept'
-  await store.dispatch('setCurrentInstitution', { ...entry.attributes, id: Number.parseInt(entry.id, 10) })
+  await store.dispatch('setCurrentInstitution', { ...camelizeKeys(resource.attributes ?? {}), id: Number.parseInt(String(resource.id), 10) })
   return 'applied'
 }
 

@@ -8,10 +8,22 @@ import type { UserState } from './types'
 
 // The session's steps dispatch institution actions without waiting for them and read their
 // commits right after, which holds only once that code is there (a loaded action runs within its
-// dispatch): the user's action code comes with the institution's.
-function loadUserActions() {
-  return Promise.all([import('./actions'), loadLazyActions(institution.actions)]).then(([module]) => module)
-}
+// dispatch): the session's action code comes with the institution's.
+const sessionTree = lazyActions(
+  () => Promise.all([import('./sessionActions'), loadLazyActions(institution.actions)]).then(([module]) => ({ default: module.sessionActions })),
+  ['initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser', 'fetchSurveys', 'surveyResponded'],
+)
+
+// The sign-in and sign-up steps, which a stored session's start does not take. They open the
+// session without waiting for its dispatch, so their code comes with the session's.
+const signInTree = lazyActions(
+  () => Promise.all([import('./signInActions'), loadLazyActions(sessionTree)]).then(([module]) => ({ default: module.signInActions })),
+  [
+    'loginUser', 'loginAzure', 'loginConfirmation', 'newUserConfirmation', 'changePassword', 'validateTokenCPF', 'signUp',
+    'loginUserCPF', 'checkIdentifier', 'checkExternalLogin', 'confirmPasswordUpdate', 'recoverAccess', 'checkConfirmationToken',
+    'signUpCpf', 'loadPublicCycle', 'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
+  ],
+)
 
 /** Global module: its names are called bare from every subsystem. */
 export const user: Module<UserState, unknown> = {
@@ -19,13 +31,8 @@ export const user: Module<UserState, unknown> = {
   getters: userGetters,
   mutations: userMutations,
   actions: {
-    ...lazyActions(loadUserActions, [
-      'initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser',
-      'fetchSurveys', 'surveyResponded', 'loginUser', 'loginAzure', 'loginConfirmation', 'newUserConfirmation',
-      'changePassword', 'validateTokenCPF', 'signUp', 'loginUserCPF', 'checkIdentifier', 'checkExternalLogin',
-      'confirmPasswordUpdate', 'recoverAccess', 'checkConfirmationToken', 'signUpCpf', 'loadPublicCycle',
-      'loadCycleGroups', 'createRoles', 'createGrowthProcesses', 'checkCode', 'resendCode',
-    ]),
+    ...sessionTree,
+    ...signInTree,
     // Flags of the screen and the device, and the user's own fields, written within the dispatch: the start and the guards read them at once.
     /** The whole-screen loader, shown while a page or a guard waits for what it needs. */
     setShowLoader({ commit }, value: UserState['showLoader']) {

@@ -1,4 +1,0 @@
-import { sessionActions } from './sessionActions'
-import { signInActions } from './signInActions'
-
-export default { ...sessionActions, ...signInActions }
