@@ -7,31 +7,25 @@ import { build, type Rolldown } from 'vite'
 import { preloadListsWithoutHostChunks, withoutWhatTheHostHas, type ChunkGraph, type ChunkLinks } from './preloadLists'
 
 describe('a preload list without what its host has', () => {
-  // The host imports A, A imports B (which imports the host back), B brings a style sheet.
+  // The host imports A, A imports B, and B imports the host back.
   const chunks: Record<string, ChunkLinks> = {
-    'host.js': { imports: ['a.js'], css: ['host.css'] },
+    'host.js': { imports: ['a.js'] },
     'a.js': { imports: ['b.js'] },
-    'b.js': { imports: ['host.js'], css: ['b.css'] },
+    'b.js': { imports: ['host.js'] },
     'c.js': { imports: [] },
-    'target.js': { imports: ['b.js', 'c.js'] },
-    'onlyShared.js': { imports: ['a.js'] },
-    'alone.js': { imports: [] },
-    'styled.js': { imports: [], css: ['styled.css'] },
   }
   const graph: ChunkGraph = (fileName) => chunks[fileName]
 
   it.each([
-    ['keeps the target and what the host lacks', 'target.js', ['target.js', 'b.js', 'c.js'], ['target.js', 'c.js']],
-    // The bundler adds B's sheet after the filter: without the target beside it, the import would wait for the sheet, then fetch.
-    ['keeps the target alone when a sheet comes with it, even one of the host', 'onlyShared.js', ['onlyShared.js', 'a.js', 'b.js'], ['onlyShared.js']],
-    ['keeps the target alone with a sheet of its own', 'styled.js', ['styled.js'], ['styled.js']],
-    ['lists nothing for a target alone without sheets', 'alone.js', ['alone.js'], []],
-  ])('%s', (_case, target, dependencies, kept) => {
-    expect(withoutWhatTheHostHas(graph, target, dependencies, 'host.js')).toEqual(kept)
+    ['keeps the target and what the host lacks', ['target.js', 'b.js', 'c.js'], ['target.js', 'c.js']],
+    ['keeps the target when it alone is left', ['target.js', 'a.js', 'b.js'], ['target.js']],
+    ['drops a target the host imports itself', ['b.js'], []],
+  ])('%s', (_case, dependencies, kept) => {
+    expect(withoutWhatTheHostHas(graph, dependencies, 'host.js')).toEqual(kept)
   })
 
   it('leaves the list whole for a host outside the bundle', () => {
-    expect(withoutWhatTheHostHas(graph, 'target.js', ['target.js', 'b.js', 'c.js'], 'elsewhere.js')).toEqual(['target.js', 'b.js', 'c.js'])
+    expect(withoutWhatTheHostHas(graph, ['target.js', 'b.js', 'c.js'], 'elsewhere.js')).toEqual(['target.js', 'b.js', 'c.js'])
   })
 })
 

@@ -1,9 +1,8 @@
 import type { Plugin } from 'vite'
 
-/** What the bundle tells of one chunk: the chunks it imports statically and the style sheets it brings. */
+/** What the bundle tells of one chunk: the chunks it imports statically. */
 export interface ChunkLinks {
   imports: readonly string[]
-  css?: Iterable<string>
 }
 
 export type ChunkGraph = (fileName: string) => ChunkLinks | undefined
@@ -25,31 +24,14 @@ export function loadedWith(graph: ChunkGraph, host: string): Set<string> {
  * A dynamic import's preload list without the chunks its host already has. The bundler lists the
  * target and all that the target imports, whatever the host has loaded; what the host itself
  * imports was fetched before the host ran, so naming it again only adds bytes to the host.
- * What is left is still preloaded at once, side by side with the target. When the target alone is
- * left and no style sheet comes with it, nothing is listed, as the bundler does for a target
- * without imports: the import fetches it, and a list would only wait for the same file.
+ * What is left is still preloaded at once, side by side with the target, and so is the target
+ * when it alone is left: its preload starts its fetch as the import is called, as before (an
+ * import left to the loader alone was seen to start it later).
  * `dependencies` are the list's scripts (the bundler adds the style sheets after them).
  */
-export function withoutWhatTheHostHas(graph: ChunkGraph, target: string, dependencies: readonly string[], host: string): string[] {
+export function withoutWhatTheHostHas(graph: ChunkGraph, dependencies: readonly string[], host: string): string[] {
   const loaded = loadedWith(graph, host)
-  const needed = dependencies.filter((fileName) => !loaded.has(fileName))
-  if (needed.length === 1 && needed[0] === target && !bringsStyles(graph, target, host)) return []
-  return needed
-}
-
-/** Whether the bundler lists a style sheet with `target` when `host` imports it: the target or a chunk it imports, the host not counted. */
-function bringsStyles(graph: ChunkGraph, target: string, host: string): boolean {
-  const seen = new Set([host])
-  const queue = [target]
-  while (queue.length) {
-    const fileName = queue.pop()!
-    if (seen.has(fileName)) continue
-    seen.add(fileName)
-    const links = graph(fileName)
-    if (links && [...(links.css ?? [])].length) return true
-    queue.push(...(links?.imports ?? []))
-  }
-  return false
+  return dependencies.filter((fileName) => !loaded.has(fileName))
 }
 
 // The bundler writes each dynamic import's list once the bundle is complete, in its own pass over
@@ -67,13 +49,13 @@ export function preloadListsWithoutHostChunks() {
       handler(_options, bundle) {
         graph = (fileName) => {
           const item = bundle[fileName]
-          return item?.type === 'chunk' ? { imports: item.imports, css: item.viteMetadata?.importedCss } : undefined
+          return item?.type === 'chunk' ? { imports: item.imports } : undefined
         }
       },
     },
   }
   // The page's own list (a host of type 'html') is the entry's static imports: all of it is needed.
-  const filter = (fileName: string, dependencies: string[], host: { hostId: string; hostType: 'html' | 'js' }): string[] =>
-    host.hostType === 'js' ? withoutWhatTheHostHas(graph, fileName, dependencies, host.hostId) : dependencies
+  const filter = (_target: string, dependencies: string[], host: { hostId: string; hostType: 'html' | 'js' }): string[] =>
+    host.hostType === 'js' ? withoutWhatTheHostHas(graph, dependencies, host.hostId) : dependencies
   return { plugin, filter }
 }
