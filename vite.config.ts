@@ -254,7 +254,7 @@ export default defineConfig(({ command, mode }) => ({
     preloadStart(),
     compileWholeOnLoad(),
     translatorWithoutWholeFramework(),
-    preloadLists.plugin,
+    ...preloadLists.plugins,
   ],
   // The translator brings its own message compiler, so vue-i18n's is left out of the bundle, and
   // it uses the composition API and `$t` only: the legacy API and the <i18n-t> components and

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
-import { preloadListsWithoutHostChunks, withoutWhatTheHostHas, type ChunkGraph, type ChunkLinks } from './preloadLists'
+import { preloadListsWithoutHostChunks, withoutAppliedSheets, withoutWhatTheHostHas, type ChunkGraph, type ChunkLinks } from './preloadLists'
 
 describe('a preload list without what its host has', () => {
   // The host imports A, A imports B, and B imports the host back.
@@ -29,18 +29,40 @@ describe('a preload list without what its host has', () => {
   })
 })
 
+describe("a chunk's lists without the sheets its host has", () => {
+  const list = (names: string[]) => `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(names)})))=>i.map(i=>d[i]);\n`
+  const code = list(['one.js', 'host.css', 'two.js', 'one.css']) + 'a(__vite__mapDeps([0,1,3]));b(__vite__mapDeps([2,1]));c(__vite__mapDeps([1]))'
+
+  it('drops them from every list and renumbers the rest', () => {
+    expect(withoutAppliedSheets(code, new Set(['host.css']))).toBe(list(['one.js', 'two.js', 'one.css']) + 'a(__vite__mapDeps([0,2]));b(__vite__mapDeps([1]));c([])')
+  })
+
+  it('writes a list left empty as the bundler does, and no table when all are', () => {
+    expect(withoutAppliedSheets(list(['host.css']) + 'a(__vite__mapDeps([0]))', new Set(['host.css']))).toBe('a([])')
+  })
+
+  it.each([
+    ['no sheet of the host is listed', code, new Set(['elsewhere.css'])],
+    ['the chunk has no lists', 'import("./x.js")', new Set(['host.css'])],
+    ['the list is written with run-time addresses', 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=[base+"x.js"])))=>i.map(i=>d[i]);\n', new Set(['x.js'])],
+  ])('leaves the code alone when %s', (_case, text, applied) => {
+    expect(withoutAppliedSheets(text, applied)).toBeNull()
+  })
+})
+
 describe('the preload lists of a real build', () => {
   const root = mkdtempSync(join(tmpdir(), 'preload-lists-'))
   afterAll(() => rmSync(root, { recursive: true, force: true }))
   const files: Record<string, string> = {
-    // The host imports A, A imports B; the target needs B and C and has a sheet of its own. A, B and
-    // C are entries of their own, so that each is a chunk of its own.
+    // The host imports A, A imports B; the target needs A, B and C and has a sheet of its own, and
+    // so has A. A, B and C are entries of their own, so that each is a chunk of its own.
     'host.js': "import './host.css'\nimport { a } from './a.js'\nglobalThis.open = () => import('./target.js').then((m) => m.t + a)\n",
     'host.css': '.host { color: red }\n',
-    'a.js': "import { b } from './b.js'\nexport const a = 'a' + b\n",
+    'a.js': "import './a.css'\nimport { b } from './b.js'\nexport const a = 'a' + b\n",
+    'a.css': '.a { color: green }\n',
     'b.js': "export const b = String(globalThis.b)\n",
     'c.js': "export const c = String(globalThis.c)\n",
-    'target.js': "import './target.css'\nimport { b } from './b.js'\nimport { c } from './c.js'\nexport const t = b + c\n",
+    'target.js': "import './target.css'\nimport { a } from './a.js'\nimport { c } from './c.js'\nexport const t = a + c\n",
     'target.css': '.target { color: blue }\n',
   }
   for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text)
@@ -51,7 +73,7 @@ describe('the preload lists of a real build', () => {
       root,
       configFile: false,
       logLevel: 'silent',
-      plugins: [preloadLists.plugin],
+      plugins: preloadLists.plugins,
       build: {
         write: false,
         modulePreload: { resolveDependencies: preloadLists.filter },
@@ -62,7 +84,7 @@ describe('the preload lists of a real build', () => {
     return JSON.parse(/m\.f=(\[[^\]]*\])/.exec(host.code)?.[1] ?? '[]')
   }
 
-  it('lists the target, what the host lacks and the target sheet, not what the host imports', async () => {
+  it('lists the target, what the host lacks and the target\'s sheet, not what the host imports nor its sheets', async () => {
     expect((await listed()).sort()).toEqual(['c.js', 'target.css', 'target.js'])
   })
 })
