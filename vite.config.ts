@@ -236,11 +236,11 @@ function demoWithoutCookieJar(enabled: boolean): Plugin {
   }
 }
 
-// Each dynamic import's preload list names the chunk it imports and all that chunk imports, among
-// them the chunks its host has already loaded: the entry, the start, the runtime, the kit's shared
-// chunks, named again in list after list (some 2 KB gzip of a stored session's first load). Those
-// are dropped (see src/build/preloadLists.ts); what the host lacks is still listed, and fetched side
-// by side with the target as before. The stack floor page, built with this config, gets it too.
+// Each dynamic import's preload list names the chunk it imports and all that chunk imports, with
+// their style sheets, among them what its host has already loaded: the entry, the start, the
+// runtime, the kit's shared chunks and the start's sheet, named again in list after list. Those are
+// dropped (see src/build/preloadLists.ts); what the host lacks is still listed, and fetched side by
+// side with the target as before. The stack floor page, built with this config, gets it too.
 const preloadLists = preloadListsWithoutHostChunks()
 
 // `vite build` makes the production bundle (no demo code); `vite build --mode demo`
