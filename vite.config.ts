@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { preloadListsWithoutHostChunks } from './src/build/preloadLists.ts'
 
 const demoWorkerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url))
 
@@ -235,6 +236,13 @@ function demoWithoutCookieJar(enabled: boolean): Plugin {
   }
 }
 
+// Each dynamic import's preload list names the chunk it imports and all that chunk imports, with
+// their style sheets, among them what its host has already loaded: the entry, the start, the
+// runtime, the kit's shared chunks and the start's sheet, named again in list after list. Those are
+// dropped (see src/build/preloadLists.ts); what the host lacks is still listed, and fetched side by
+// side with the target as before. The stack floor page, built with this config, gets it too.
+const preloadLists = preloadListsWithoutHostChunks()
+
 // `vite build` makes the production bundle (no demo code); `vite build --mode demo`
 // makes the demo bundle that starts the demo API before the app loads.
 export default defineConfig(({ command, mode }) => ({
@@ -246,6 +254,7 @@ export default defineConfig(({ command, mode }) => ({
     preloadStart(),
     compileWholeOnLoad(),
     translatorWithoutWholeFramework(),
+    ...preloadLists.plugins,
   ],
   // The translator brings its own message compiler, so vue-i18n's is left out of the bundle, and
   // it uses the composition API and `$t` only: the legacy API and the <i18n-t> components and
@@ -273,7 +282,9 @@ export default defineConfig(({ command, mode }) => ({
     // The demo server's chunk and what it imports are in the page's own preload list (see
     // preloadStart): its import does not go over that list again on the page's thread as the
     // start runs.
-    modulePreload: { resolveDependencies: (fileName: string, dependencies: string[]) => (DEMO_SERVER_CHUNK.test(fileName) ? [] : dependencies) },
+    modulePreload: {
+      resolveDependencies: (fileName, dependencies, host) => (DEMO_SERVER_CHUNK.test(fileName) ? [] : preloadLists.filter(fileName, dependencies, host)),
+    },
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
