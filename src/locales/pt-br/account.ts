@@ -1,5 +1,6 @@
+import firstPage from './firstPage'
 export default {
-  my_account: 'Minha conta',
+  my_account: firstPage.account.my_account,
   profile: {
     change_password: 'Alterar senha de acesso',
     change_password_message: 'Altere sua senha da {institutionName} a qualquer momento. A nova senha vale a partir do próximo acesso; esta sessão continua aberta.',
@@ -8,7 +9,7 @@ export default {
     new_password: 'Nova senha',
     password_different: 'Senhas devem ser iguais.',
     password_size: 'Senha deve ter no mínimo 6 caracteres.',
-    remove_profile_picture: 'Imagem de perfil removida com sucesso!',
+    remove_profile_picture: firstPage.account.profile.remove_profile_picture,
     title: 'Perfil',
     edit: {
       name_error: 'Algum problema na alteração do nome.',

@@ -1,10 +1,11 @@
+import firstPage from './firstPage'
 export default {
-  certificate: 'Certificado',
-  my_certificates: 'Meus certificados',
-  continue_editing: 'Continuar editando',
-  tooltip_message: 'A criação deste certificado não foi finalizada.',
-  finished_in: 'Concluído em',
-  number_associations: '{count} Associações.',
-  nothing_associations: 'Nenhuma Associação',
-  certificate_association: '{count} Associação.',
+  certificate: firstPage.certificates.certificate,
+  my_certificates: firstPage.certificates.my_certificates,
+  continue_editing: firstPage.certificates.continue_editing,
+  tooltip_message: firstPage.certificates.tooltip_message,
+  finished_in: firstPage.certificates.finished_in,
+  number_associations: firstPage.certificates.number_associations,
+  nothing_associations: firstPage.certificates.nothing_associations,
+  certificate_association: firstPage.certificates.certificate_association,
 }

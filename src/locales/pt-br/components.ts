@@ -2,6 +2,7 @@
 // load carries, and those of its dialogs in ./signInDialogs; they keep their place here.
 import firstLoad from './firstLoad/components'
 import signInDialogs from './signInDialogs'
+import firstPage from './firstPage'
 
 export default {
   account_not_found_dialog: signInDialogs.components.account_not_found_dialog,
@@ -42,29 +43,11 @@ export default {
     activities_to_correct: '<strong class=\'mr-2\'>Nenhuma atividade</strong> aguardando sua avaliação. | <strong class=\'mr-2\'>1 atividade</strong> aguardando sua avaliação | <strong class=\'mr-2\'>{activities} atividades</strong> aguardando sua avaliação.',
     continue_course: 'Continuar',
     finished_evaluation: 'Avaliação concluída',
-    modules: '{count} módulo | {count} módulos',
+    modules: firstPage.components.compact_course_card.modules,
     participants: '0 Participantes | 1 Participante | {total} Participantes',
     start_course: 'Iniciar',
   },
-  course_card: {
-    activities: '0 atividades | 1 atividade | {count} atividades',
-    awaiting_mentor: 'Aguardando Mentor',
-    awaiting_mentored: 'Aguardando Participante',
-    delete_button: 'Excluir',
-    duplicate_button: 'Duplicar',
-    edit_button: 'Editar',
-    finished_evaluation: 'Avaliação concluída',
-    mentor_progress: 'Progresso do Mentor',
-    mentored_progress: 'Progresso do Participante',
-    modules: 'Nenhum módulo | 1 módulo | {count} módulos',
-    not_published: 'Curso não publicado',
-    search_not_found: 'Nenhuma instituição encontrada.',
-    search_placeholder: 'Buscar instituição.',
-    transfer: 'Transferir cópia para outra instituição',
-    transfer_button: 'Transferir como cópia',
-    transfer_tip: 'Selecione para quais instituições deseja transferir o curso.',
-    move_button: 'Mover',
-  },
+  course_card: firstPage.components.course_card,
   courses: {
     access_the: 'Acesse os',
     courses_library: 'Biblioteca de cursos',
@@ -101,10 +84,10 @@ export default {
     upload_error: 'Algo deu errado no upload da imagem.',
   },
   dialog_video_player: {
-    add_to_favorites: 'Adicionar aos favoritos',
+    add_to_favorites: firstPage.components.dialog_video_player.add_to_favorites,
     link_copy_error: 'Erro ao copiar link.',
     link_copy_success: 'Link copiado com sucesso!',
-    remove_from_favorites: 'Remover dos favoritos',
+    remove_from_favorites: firstPage.components.dialog_video_player.remove_from_favorites,
     share: 'Compartilhar',
   },
   video_player: {
@@ -130,18 +113,12 @@ export default {
   },
   imported_account_dialog: signInDialogs.components.imported_account_dialog,
   login_sync: firstLoad.login_sync,
-  offline_bar: {
-    description: 'Alguns recursos não estão disponíveis.',
-    title: 'Você está offline.',
-  },
+  offline_bar: firstPage.components.offline_bar,
   pre_recording_alert: {
     alert_text: 'Para melhor experiência, grave o vídeo na horizontal.',
     button_text: 'Ok, entendi',
   },
-  profile_icon: {
-    with_photo: 'Foto de perfil de {userName}',
-    without_photo: 'Iniciais de {userName}',
-  },
+  profile_icon: firstPage.components.profile_icon,
   resend_invitation_dialog: signInDialogs.components.resend_invitation_dialog,
   dunvera_signup: {
     community_title: 'Participe da comunidade DunVera',

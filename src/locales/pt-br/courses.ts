@@ -1,8 +1,9 @@
+import firstPage from './firstPage'
 export default {
   awaiting_moderation: 'Aguardando mentoria',
   awaiting_start: 'Aguardando início',
-  continue_editing: 'Continuar editando',
-  duration: 'Duração',
+  continue_editing: firstPage.courses.continue_editing,
+  duration: firstPage.courses.duration,
   empty_create_buttonTitle: 'Criar curso',
   empty_create_description: 'Sua conta ainda não possui cursos. Comece agora a criar conteúdos para os colaboradores de sua organização.',
   empty_create_title: 'Crie seu primeiro curso',
@@ -22,5 +23,5 @@ export default {
   tab_moderator_hint: 'Cursos em que você é Mentor.',
   tab_participant: 'Meus cursos',
   tab_participant_hint: 'Cursos em que você é Participante.',
-  title: 'Curso | Cursos',
+  title: firstPage.courses.title,
 }

@@ -1,6 +1,7 @@
+import firstPage from './firstPage'
 export default {
   history: 'Histórico',
-  label: 'Navegar para ciclos de formação.',
+  label: firstPage.cycles.label,
   title_long: 'Ciclos de formação',
   scales: {
     add_edit: {

@@ -1,9 +1,8 @@
 // The part of the pt-br table a session's first page draws beyond the sign-in's (../firstLoad):
 // the app frame and the home in both forms, the cards and the alerts of the session's opening
-// actions. It loads ahead of the general part (./index), which repeats these texts and follows
-// once that page is painted, so that a session's first page does not wait for the texts of every
-// other screen. firstLoad.spec.ts checks that these are the general part's texts, and that what
-// that page draws is here.
+// actions. It loads ahead of the general part (./index), which takes these texts from here and
+// follows once that page is painted, so that a session's first page does not wait for the texts of
+// every other screen. firstLoad.spec.ts checks that what that page draws is here.
 export default {
   account: {
     my_account: 'Minha conta',

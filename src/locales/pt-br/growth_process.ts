@@ -1,3 +1,4 @@
+import firstPage from './firstPage'
 export default {
   courses_title: 'Cursos',
   evidences_title: 'Evidências',
@@ -22,5 +23,5 @@ export default {
   self_reflection_title: 'Autorreflexão',
   send_answer: 'Enviar resposta',
   this_is_last_question: 'Esta é a última pergunta.',
-  title: 'Formação | Formações',
+  title: firstPage.growth_process.title,
 }

@@ -1,8 +1,9 @@
+import firstPage from './firstPage'
 export default {
-  continue: 'No último acesso você parou aqui',
-  last_updates: 'Últimas publicações',
-  recommended: 'Recomendados para você',
+  continue: firstPage.home.continue,
+  last_updates: firstPage.home.last_updates,
+  recommended: firstPage.home.recommended,
   short_title: 'Início',
-  title: 'Página inicial',
-  welcome: 'Olá, {name}!',
+  title: firstPage.home.title,
+  welcome: firstPage.home.welcome,
 }

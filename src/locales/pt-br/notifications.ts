@@ -1,3 +1,4 @@
+import firstPage from './firstPage'
 export default {
   configurations: 'Configurações',
   empty_description: 'Ainda não existem notificações cadastradas para exibição para seu usuário.',
@@ -11,7 +12,7 @@ export default {
   settings: 'Configurações de notificação',
   settings_text: 'Você pode receber as notificações via e-mail ou push. Escolha abaixo de acordo com sua preferência:',
   transimssion_follow: 'Acompanhar',
-  transmission_live: 'AO VIVO',
+  transmission_live: firstPage.notifications.transmission_live,
   transmission_now: 'AGORA',
   transmission_registered: 'Inscrito',
   transmission_start_in: 'Transmissão iniciará em',

@@ -1,3 +1,4 @@
+import firstPage from './firstPage'
 export default {
-  title: 'Perfil',
+  title: firstPage.profile.title,
 }

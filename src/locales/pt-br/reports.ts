@@ -1,3 +1,4 @@
+import firstPage from './firstPage'
 export default {
   completed: 'Concluído',
   empty_course_button: 'Criar um curso',
@@ -11,6 +12,6 @@ export default {
   mentoring_in_progress: 'Em andamento',
   school: 'Escola',
   started: 'Iniciado',
-  statistics_menu: 'Estatísticas',
-  title: 'Relatório | Relatórios',
+  statistics_menu: firstPage.reports.statistics_menu,
+  title: firstPage.reports.title,
 }

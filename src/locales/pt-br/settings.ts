@@ -1,6 +1,7 @@
+import firstPage from './firstPage'
 export default {
   label: 'Configurações',
-  title: 'Grupos e Usuários',
+  title: firstPage.settings.title,
   users: {
     by_profile: 'Por perfil',
     by_status: 'Por status',
