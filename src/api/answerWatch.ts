@@ -4,6 +4,7 @@
 // answer without an alert, or no answer at all): the monitors' code (./monitors) comes with the
 // first answer that does, which it then handles, each in the order they arrived.
 import type { ApiResponse, ServerAlert } from './types'
+import { loadOnce } from '@/helpers/loadOnce'
 
 export interface SessionBinding {
   isLoggedIn: () => boolean
@@ -54,22 +55,12 @@ function asksForMonitors(response: ApiResponse<unknown>): boolean {
 }
 
 let loaded: Monitors | null = null
-let loading: Promise<Monitors> | null = null
 // The answers waiting for the monitors' code, handled one after the other in arrival order.
 let waiting: Promise<void> = Promise.resolve()
 let waitingCount = 0
 
 /** The monitors' code, loaded once; a failed load is tried again by the next call. */
-export function loadMonitors(): Promise<Monitors> {
-  loading ??= import('./monitors').then(
-    (monitors) => (loaded = monitors),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadMonitors: () => Promise<Monitors> = loadOnce(() => import('./monitors').then((monitors) => (loaded = monitors)))
 
 /** Starts loading the monitors' code before an answer asks for it. */
 export function preloadMonitors(): void {

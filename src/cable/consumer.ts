@@ -2,6 +2,7 @@ import type { Consumer, Subscription } from '@rails/actioncable'
 import type { App } from 'vue'
 import { config } from '@/config'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
+import { loadOnce } from '@/helpers/loadOnce'
 
 // The one socket connection shared by the app's components and the store: `connectCable` and
 // `disconnectCable` for the session, `cable` (the `$cable` plug-in) for the screens that
@@ -19,16 +20,8 @@ const connectedListeners = new Set<ConnectedListener>()
 // opened for a session that has ended must never live on with its token.
 let generation = 0
 let pendingConnection = false
-let libraryLoad: Promise<CableLibrary> | null = null
-
-function loadLibrary(): Promise<CableLibrary> {
-  libraryLoad ??= import('@rails/actioncable').catch((error: unknown) => {
-    // The next connection tries again.
-    libraryLoad = null
-    throw error
-  })
-  return libraryLoad
-}
+// A failed load is tried again by the next connection.
+const loadLibrary: () => Promise<CableLibrary> = loadOnce(() => import('@rails/actioncable'))
 
 // Only the demo and the tests talk to a local socket server without TLS; everywhere else the
 // access token in the address must never travel in the clear.

@@ -1,22 +1,13 @@
 import type { Directive } from 'vue'
+import { loadOnce } from '@/helpers/loadOnce'
 
 type LinkifyText = typeof import('./linkifyText')
 
 // The link finder and the node replacement load with the first element that needs them, not
 // with the first page: the templates that use the directive import it themselves.
+// A failed load is tried again by the next element.
 let loaded: LinkifyText | null = null
-let loading: Promise<LinkifyText> | null = null
-function loadLinkifier(): Promise<LinkifyText> {
-  loading ??= import('./linkifyText').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // The next element tries again.
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+const loadLinkifier = loadOnce(() => import('./linkifyText').then((module) => (loaded = module)))
 
 function linkifyWhenLoaded(el: HTMLElement): void {
   loadLinkifier()

@@ -2,6 +2,7 @@ import History from 'quasar/src/plugins/private.history/History.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import { beforeFirstUse } from '@/sharedState/laterLoads'
+import { loadOnce } from '@/helpers/loadOnce'
 
 // On the phone, Back closes the dialog or sheet on top and stays on the page, as its Back does: every
 // dialog the kit shows puts an entry of the page's own address in the browser's history, and Back
@@ -51,22 +52,19 @@ export const shared = {
 
 type DialogEntries = typeof import('./dialogEntries')
 let entries: DialogEntries | null = null
-let entriesLoad: Promise<void> | null = null
 /** Dialogs take Back here (phones); elsewhere the kit's hooks stay empty. */
 let installed = false
 
+const entriesArrived = loadOnce(() =>
+  import('./dialogEntries').then((module) => {
+    entries = module
+    module.takeOver()
+  }),
+)
+
 /** Brings the dialogs' part in; a failed load is tried again by the next dialog. */
 function loadEntries(): void {
-  entriesLoad ??= import('./dialogEntries').then(
-    (module) => {
-      entries = module
-      module.takeOver()
-    },
-    (error: unknown) => {
-      entriesLoad = null
-      console.warn('[dialogHistory] the dialogs\' entries could not be loaded', error)
-    },
-  )
+  entriesArrived().catch((error: unknown) => console.warn('[dialogHistory] the dialogs\' entries could not be loaded', error))
 }
 
 /**

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { loadOnce } from '@/helpers/loadOnce'
 
 type UpdateAppLink = typeof import('./updateAppLink')
 
@@ -21,17 +22,7 @@ const state = reactive<UpdateAppState>({ haveAppUpdate: false, infoModal: null }
 // The store link's checks come with the update screen: a browser opens the store's page only
 // within the tap that asked, so they are in place before the screen's button can be tapped.
 let link: UpdateAppLink | null = null
-let linkLoad: Promise<UpdateAppLink> | null = null
-function loadLink(): Promise<UpdateAppLink> {
-  linkLoad ??= import('./updateAppLink').then(
-    (module) => (link = module),
-    (error: unknown) => {
-      linkLoad = null
-      throw error
-    },
-  )
-  return linkLoad
-}
+const loadLink = loadOnce(() => import('./updateAppLink').then((module) => (link = module)))
 
 /** Keeps the alert and switches the root view to the update screen until the app restarts. */
 function openDialogUpdate(alert: UpdateAppAlert): void {

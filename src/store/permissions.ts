@@ -1,6 +1,7 @@
 import type { RawRuleOf, MongoAbility } from '@casl/ability'
 import type { Store } from 'vuex'
 import { i18n } from '@/i18n'
+import { loadOnce } from '@/helpers/loadOnce'
 
 // The access guards: the one permission object, the plug-in that keeps it in step with the
 // session and the current institution, and the waits and decisions the route entry rules use
@@ -26,26 +27,18 @@ export interface PermissionAbility {
 let currentRules: AbilityRule[] = []
 let libraryAbility: AppAbility | null = null
 let loadedLibrary: PermissionLibrary | null = null
-let libraryLoad: Promise<AppAbility> | null = null
 const libraryListeners: LibraryListener[] = []
 
-function loadLibrary(): Promise<AppAbility> {
-  libraryLoad ??= import('./permissionLibrary').then(
-    (library) => {
-      const ability = library.createMongoAbility<AppAbility>(currentRules)
-      libraryAbility = ability
-      loadedLibrary = library
-      libraryListeners.splice(0).forEach((listener) => listener(ability, library))
-      return ability
-    },
-    (error: unknown) => {
-      // The next rules or the next guard try again.
-      libraryLoad = null
-      throw error
-    },
-  )
-  return libraryLoad
-}
+// The next rules or the next guard try a failed load again.
+const loadLibrary: () => Promise<AppAbility> = loadOnce(() =>
+  import('./permissionLibrary').then((library) => {
+    const ability = library.createMongoAbility<AppAbility>(currentRules)
+    libraryAbility = ability
+    loadedLibrary = library
+    libraryListeners.splice(0).forEach((listener) => listener(ability, library))
+    return ability
+  }),
+)
 
 /**
  * The app's one permission object; it starts with no rules, which allows nothing. Until the
@@ -149,16 +142,9 @@ export type RoleMap = Partial<Record<string, RoleMapValue>>
 export type Proceed = (target?: string) => void
 
 type Guards = typeof import('./permissionGuards')
-let guardsLoad: Promise<Guards> | null = null
 
 /** The guards' code, loaded with the first guarded navigation; a failed load is tried again by the next. */
-function guards(): Promise<Guards> {
-  guardsLoad ??= import('./permissionGuards').catch((error: unknown) => {
-    guardsLoad = null
-    throw error
-  })
-  return guardsLoad
-}
+const guards: () => Promise<Guards> = loadOnce(() => import('./permissionGuards'))
 
 /** Waits for a restored session and the permission library; rejects when `action` on `subject` is not allowed. */
 export async function awaitAbility(...args: Parameters<Guards['awaitAbility']>): Promise<void> {

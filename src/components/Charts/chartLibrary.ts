@@ -4,26 +4,18 @@
 // tooltips) takes its family from the library's defaults: the app's font.
 import type { Chart } from 'chart.js'
 import { appFontFamily, reportChartHooks } from './chartHooks'
+import { loadOnce } from '@/helpers/loadOnce'
 
-let loading: Promise<typeof Chart> | null = null
-
-export function loadChart(): Promise<typeof Chart> {
-  loading ??= import('chart.js').then(
-    (library) => {
-      library.Chart.register(
-        library.BarController, library.LineController, library.DoughnutController,
-        library.BarElement, library.LineElement, library.PointElement, library.ArcElement,
-        library.CategoryScale, library.LinearScale, library.Tooltip, library.Legend, library.Filler,
-        reportChartHooks,
-      )
-      library.Chart.defaults.font.family = appFontFamily()
-      return library.Chart
-    },
-    (error: unknown) => {
-      // The next chart tries again.
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+// The next chart tries a failed load again.
+export const loadChart: () => Promise<typeof Chart> = loadOnce(() =>
+  import('chart.js').then((library) => {
+    library.Chart.register(
+      library.BarController, library.LineController, library.DoughnutController,
+      library.BarElement, library.LineElement, library.PointElement, library.ArcElement,
+      library.CategoryScale, library.LinearScale, library.Tooltip, library.Legend, library.Filler,
+      reportChartHooks,
+    )
+    library.Chart.defaults.font.family = appFontFamily()
+    return library.Chart
+  }),
+)

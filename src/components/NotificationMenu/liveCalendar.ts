@@ -5,6 +5,7 @@ import { isAppPath } from '@/navigation/linkChecks'
 import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import { timestampMillis, type Notification } from './formatNotification'
 import { openAddress } from '@/helpers/safeAddress'
+import { loadOnce } from '@/helpers/loadOnce'
 
 export type CalendarKind = 'ics' | 'google' | 'outlook' | 'office365' | 'yahoo'
 
@@ -19,18 +20,8 @@ export const CALENDAR_ENTRIES: Array<{ kind: CalendarKind; key: string }> = [
 
 type Builders = typeof import('calendar-link')
 let builders: Builders | null = null
-let loading: Promise<Builders> | null = null
 
-export function loadCalendarLinks(): Promise<Builders> {
-  loading ??= import('calendar-link').then(
-    (module) => (builders = module),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadCalendarLinks: () => Promise<Builders> = loadOnce(() => import('calendar-link').then((module) => (builders = module)))
 
 /** The live's address on the public site of the institution of `subdomainAlias`; only an app path of the notification becomes one. */
 export function liveWebAddress(route: unknown, subdomainAlias: string | null | undefined): string {

@@ -1,6 +1,7 @@
 import type { DOMPurify } from 'dompurify'
 import type { Directive } from 'vue'
 import { plainText } from '@/helpers/plainText'
+import { loadOnce } from '@/helpers/loadOnce'
 
 // DOMPurify is a chunk of its own, requested by the first markup to show: the sign-in page's
 // first load does without it. Until it is there, markup shows as its plain text (see
@@ -9,7 +10,6 @@ import { plainText } from '@/helpers/plainText'
 // Our own instance, so the link hook below never leaks into another user of DOMPurify.
 let purifier: DOMPurify | null = null
 let embedPurifier: DOMPurify | null = null
-let loading: Promise<void> | null = null
 
 
 /** True once `sanitizeHtml` can be called. */
@@ -139,19 +139,12 @@ function sanitizeWithFrames(html: string | null | undefined, allowed: (src: stri
  * Loads the sanitiser (once; a failed load is tried again by the next call). Resolves when
  * `sanitizeHtml` can be called.
  */
-export function loadSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    (module) => {
-      purifier = configure(module.default(window))
-      embedPurifier = configureEmbed(configure(module.default(window)))
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadSanitizer: () => Promise<void> = loadOnce(() =>
+  import('dompurify').then((module) => {
+    purifier = configure(module.default(window))
+    embedPurifier = configureEmbed(configure(module.default(window)))
+  }),
+)
 
 function purify(html: string, allowedTags?: readonly string[]): string {
   if (!purifier) throw new Error('The HTML sanitiser is not loaded yet: use sanitizeHtmlAsync, or await loadSanitizer() first')

@@ -5,6 +5,7 @@ import type {
   OrientationLock, PendingPickResult, ScreenOrientationControl, ShareContent, Shell, ShellVideoFile, StatusBar, StoragePermission,
   VideoCaptureOptions,
 } from './types'
+import { loadOnce } from '@/helpers/loadOnce'
 
 /** The globals the native shell adds to the web view; only their presence and plain fields are read. */
 interface ShellWindow {
@@ -69,20 +70,9 @@ export class BrowserNetwork implements NetworkState {
 
 type Extras = typeof import('./browserExtras')
 let extrasLoaded: Extras | null = null
-let extrasLoad: Promise<Extras> | null = null
 
 /** The status bar, file system and orientation of a browser: no first page uses them. */
-function extras(): Promise<Extras> {
-  extrasLoad ??= import('./browserExtras').then(
-    (module) => (extrasLoaded = module),
-    (error: unknown) => {
-      // The next call tries again.
-      extrasLoad = null
-      throw error
-    },
-  )
-  return extrasLoad
-}
+const extras = loadOnce(() => import('./browserExtras').then((module) => (extrasLoaded = module)))
 
 type Method = (...args: unknown[]) => unknown
 
