@@ -116,20 +116,13 @@ export function capturedFilesOf(event: Event): ShellVideoFile[] {
 }
 
 type MediaMeans = typeof import('./browserMedia')
-let mediaMeansLoad: Promise<MediaMeans> | null = null
 
 /**
  * The file picker, the camera and the share sheet: no first page uses them, so their code comes
  * with the first capture or share, or once the first page is drawn (see start.ts), so that a tap's
  * picker or share sheet opens within the tap's activation; a failed load is tried again by the next.
  */
-function mediaMeans(): Promise<MediaMeans> {
-  mediaMeansLoad ??= import('./browserMedia').catch((error: unknown) => {
-    mediaMeansLoad = null
-    throw error
-  })
-  return mediaMeansLoad
-}
+const mediaMeans: () => Promise<MediaMeans> = loadOnce(() => import('./browserMedia'))
 
 export class BrowserMediaCapture implements MediaCapture {
   capture(options: CaptureOptions): Promise<CapturedFile[]> {
