@@ -21,6 +21,7 @@
 // `--only start` runs the start's budgets alone (the builds, the browser runs, the manifest count);
 // `--only cards` runs the video cards' ticker budget alone (f); `--only formations` the formations
 // tab's longest task alone; `--only demo-data` the demo server's (g); `--only screens` (h);
+// `--only flattener` (a), in a process of its own with a fixed young generation (below);
 // `--detail` lists the first load's chunks of each build with their largest modules, and what the
 // last run of the floor, the app and the stored session fetched when; `--no-build`
 // measures the builds of the last run again.
@@ -201,7 +202,7 @@ const MAX_SIGN_IN_ROUTE_GROWTH = 1.0
 // whose collector then copies and promotes it, a step of its own of about 10-25 % in the time
 // (10,000 against 5,000 stays at 2.0x; with a young generation large enough for both, 500 to
 // 5,000 reads 8x), which a 12x budget could not tell from the flattener's own work.
-const MAX_SCALE_FACTOR = 2.4
+const MAX_SCALE_FACTOR = 2.3
 
 const normalizeWithLibrary =
   typeof jsonApiNormalizerModule === 'function' ? jsonApiNormalizerModule : jsonApiNormalizerModule.default
@@ -336,29 +337,44 @@ async function benchFlattener() {
     const ours500 = results[500]['ours: flattenJsonApiResponse']
     const ours5000 = results[5000]['ours: flattenJsonApiResponse']
     const jsona5000 = results[5000]['jsona: deserialize']
-    // 5,000 and 10,000 resources in turn, round by round, the figure the median of each round's
-    // ratio: the machine's speed drifts between rounds, not within one.
+    // 5,000 and 10,000 resources in turn, round by round; the growth is the ratio of each size's
+    // fastest run. The median of the rounds' ratios read the young generation's collector instead:
+    // whether a scavenge of the live result lands inside a 10,000-resource run (about 5 ms, in two
+    // runs of three here) and not in a 5,000 one depends on the heap's state, not on this code, and
+    // moved the figure between 1.5x and 2.6x with the same code.
     const flatten = contenders[0][1]
     const pair = [compoundDocument(5000), compoundDocument(10_000)]
-    const ratios = []
+    const times = [[], []]
     for (let round = 0; round < 25; round += 1) {
-      const [small, large] = pair.map((document) => {
+      pair.forEach((document, n) => {
         const copy = structuredClone(document)
         collectGarbage()
         const started = performance.now()
         flatten(copy)
-        return performance.now() - started
+        if (round >= 5) times[n].push(performance.now() - started)
       })
-      if (round >= 5) ratios.push(large / small)
     }
-    const scale = median(ratios)
-    console.log(`\n  ours 10,000 / ours 5,000 = ${scale.toFixed(2)}x (budget ${MAX_SCALE_FACTOR}x; quadratic work gives 4x)`)
+    const scale = Math.min(...times[1]) / Math.min(...times[0])
+    const medianScale = median(times[1]) / median(times[0])
+    console.log(`\n  ours 10,000 / ours 5,000 = ${scale.toFixed(2)}x, fastest runs (budget ${MAX_SCALE_FACTOR}x; quadratic work gives 4x); medians ${medianScale.toFixed(2)}x (no budget: the collector)`)
     console.log(`  ours 5,000 / ours 500 = ${(ours5000 / ours500).toFixed(1)}x (no budget: the young generation's collector steps in between)`)
     if (ours5000 > jsona5000) failures.push(`flattening 5,000 resources took ${ms(ours5000)}, jsona ${ms(jsona5000)}`)
     if (scale > MAX_SCALE_FACTOR) failures.push(`flattening grows ${scale.toFixed(2)}x from 5,000 to 10,000 resources`)
   } finally {
     await server.close()
   }
+}
+
+// The flattener's timings in a process whose young generation has a fixed size, large enough
+// for both documents: with the size V8 grows on its own, a scavenge lands inside some runs of
+// one size and not of the other, after whatever the earlier benches left in the heap.
+function benchFlattenerApart() {
+  const flags = ['--min-semi-space-size=64', '--max-semi-space-size=64']
+  const child = spawnSync(process.execPath, [...flags, fileURLToPath(import.meta.url), '--only', 'flattener'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  if (child.status !== 0) failures.push(`the flattener's bench ended with ${child.status ?? child.signal} (its lines above)`)
 }
 
 // ---- course player ------------------------------------------------------------------------
@@ -1776,8 +1792,11 @@ try {
     await benchDemoInPage()
   } else if (ONLY === 'screens') {
     await benchScreens()
+  } else if (ONLY === 'flattener') {
+    if (process.execArgv.some((flag) => flag.startsWith('--max-semi-space-size'))) await benchFlattener()
+    else benchFlattenerApart()
   } else if (ONLY !== 'start') {
-    await benchFlattener()
+    benchFlattenerApart()
     await benchCoursePlayer()
     await benchEditorRefresh()
     await benchPlayerTimers()
@@ -1789,7 +1808,7 @@ try {
     await benchDemoInPage()
     await benchScreens()
   }
-  if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data' && ONLY !== 'screens') {
+  if (ONLY !== 'cards' && ONLY !== 'formations' && ONLY !== 'demo-data' && ONLY !== 'screens' && ONLY !== 'flattener') {
     await benchStart()
     if (typeof servedStrict !== 'boolean') throw new Error('the demo build\'s page has no store to read its strict mode from')
     await benchStoreCommit(servedStrict)
