@@ -1,5 +1,5 @@
 import type { NavigationGuardReturn, RouteLocationNormalized } from 'vue-router'
-import { redirectByRole, sessionStore, type Proceed, type RoleMap } from '@/store/permissions'
+import { redirectByRole, sessionStore, type Proceed, type RoleMap } from '@/store/roleChecks'
 import { seg } from '@/api/request'
 
 export type EntryRule = (to: RouteLocationNormalized) => NavigationGuardReturn | Promise<NavigationGuardReturn>

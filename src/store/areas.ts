@@ -1,5 +1,6 @@
 import type { Module, ModuleTree } from 'vuex'
 import { areaBinding } from './areaBinding'
+import { loadLaterParts } from './moduleParts'
 
 export { bindStoreAreas } from './areaBinding'
 
@@ -17,8 +18,9 @@ const AREAS = {
   home: () => import('./home').then((loaded) => ({ home: loaded.default })),
   reports: () => import('./reportModules').then((loaded) => loaded.reportModules),
   processes: () => import('./processModules').then((loaded) => loaded.processModules),
-  // The sign-up form's answers: read by the sign-up dialog alone, which registers it as it loads.
-  signUp: () => import('./form').then((loaded) => ({ form: loaded.default })),
+  // The sign-up form's answers: read by the sign-up dialog alone, which registers it as it loads;
+  // the dialog reads and writes the session too (the modules' later parts, ./moduleParts).
+  signUp: () => Promise.all([import('./form'), loadLaterParts()]).then(([loaded]) => ({ form: loaded.default })),
   // The channel search's results: read by the channel lists' search field alone.
   channels: () => import('./channelsSearch').then((loaded) => ({ channelsSearch: loaded.default })),
   // The session's own modules (./sessionModules.ts): also part of the signed-in area, and
@@ -100,12 +102,15 @@ export function registerStoreArea(area: StoreArea): Promise<void> {
 
 /**
  * Registers `areas` in the order given (the registry's order across areas), their chunks loading
- * side by side.
+ * side by side. The router's pages (all but the sign-in page, which the start brings) read the
+ * modules' later parts (./moduleParts) as well: they are waited for beside the areas.
  */
 export function registerStoreAreas(areas: readonly StoreArea[]): Promise<void> {
+  const parts = loadLaterParts()
   // Fetched at once: the registration in turn below finds each import settled or on its way.
   for (const area of areas) if (!registering.has(area)) AREAS[area]().catch(() => undefined)
-  return areas.reduce<Promise<void>>((previous, area) => previous.then(() => registerStoreArea(area)), Promise.resolve())
+  const registered = areas.reduce<Promise<void>>((previous, area) => previous.then(() => registerStoreArea(area)), Promise.resolve())
+  return Promise.all([parts, registered]).then(() => undefined)
 }
 
 /** Every area, for the component and store tests (the app registers each with its screens). */

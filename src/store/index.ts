@@ -1,6 +1,6 @@
 import { createStore } from 'vuex'
 import { bindServerAlerts, bindSession, preloadMonitorsThrough } from '@/api/answerWatch'
-import { beforeFirstUse } from '@/sharedState/laterLoads'
+import { afterSignInFormDrawn, beforeFirstUse } from '@/sharedState/laterLoads'
 import { $updateApp } from '@/sharedState/updateApp'
 import { termsHold } from '@/sharedState/termsHold'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
@@ -8,20 +8,24 @@ import { documentStorePlugin } from '@/platform/documentStore/attach'
 import { modules } from './modules'
 import { bindStoreAreas } from './areaBinding'
 import { strictStore } from './strict'
-import { abilitySyncPlugin as permissionPlugin, permissionAbility } from './permissions'
+import { permissionAbility } from './roleChecks'
+import { preloadLaterParts } from './moduleParts'
 
 export { permissionAbility }
 
 // Created when this module first loads, before the start function runs. The only root
-// mutations are the cloud-document binding's, which write bound queries into their keys.
+// mutations are the cloud-document binding's, which write bound queries into their keys. The
+// permission object's plug-in comes with the modules' later parts (./moduleParts).
 export const store = createStore<any>({
   strict: strictStore,
-  plugins: [permissionPlugin],
   mutations: documentStoreMutations,
   modules,
 })
 
 bindStoreAreas(store)
+// The modules' later parts come once the sign-in form is drawn (on any other first page once it
+// is painted), unless the session's code, a page or a read asked for them earlier.
+afterSignInFormDrawn(preloadLaterParts)
 // Not a store plug-in: it only hands the cloud-document binding the store's commit; the binding
 // itself comes with the notification centre's first load.
 documentStorePlugin(store)

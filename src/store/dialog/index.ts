@@ -1,4 +1,5 @@
-import type { Module, Store } from 'vuex'
+import type { Module } from 'vuex'
+import { laterActions, laterMutations } from '@/store/moduleParts'
 
 export interface DialogAction {
   text: string | null
@@ -40,11 +41,6 @@ export interface SetDialogInfoPayload {
 
 export type OpenNewDialogInfoPayload = Omit<SetDialogInfoPayload, 'show' | 'svgComposition'>
 
-function copyAction(target: DialogAction, given: GivenAction): void {
-  target.text = given?.text ?? null
-  target.callback = given?.callback ?? null
-}
-
 export const dialog: Module<DialogState, unknown> = {
   state: {
     dialogInfo: {
@@ -61,47 +57,10 @@ export const dialog: Module<DialogState, unknown> = {
   getters: {
     getDialogInfo: (state) => state.dialogInfo,
   },
-  mutations: {
-    setDialogInfo(state, payload: SetDialogInfoPayload) {
-      const info = state.dialogInfo
-      info.show = payload.show ?? null
-      info.image = payload.image ?? null
-      info.title = payload.title ?? null
-      info.content = payload.content ?? null
-      info.svgComposition = payload.svgComposition ?? null
-      copyAction(info.action1, payload.action1)
-      copyAction(info.action2, payload.action2)
-      info.showAction2 = payload.showAction2 ?? true
-    },
-    // Vuex calls mutations with the store as `this`; the first button's callback runs later,
-    // outside any mutation, so it closes the dialog through a commit.
-    openNewDialogInfo(this: Store<any>, state, payload: OpenNewDialogInfoPayload) {
-      const info = state.dialogInfo
-      const confirm = payload.action1?.callback
-      info.show = true
-      info.image = payload.image ?? null
-      info.title = payload.title ?? null
-      info.content = payload.content ?? null
-      info.action1.text = payload.action1?.text ?? null
-      info.action1.callback = (...args: unknown[]) => {
-        this.commit('setDialogInfo', { ...this.getters.getDialogInfo, show: false })
-        return confirm ? confirm(...args) : undefined
-      }
-      copyAction(info.action2, payload.action2)
-      info.showAction2 = payload.showAction2 ?? true
-    },
-  },
-  // Within the dispatch, as the commits they replace: a screen reads the dialog right after.
-  actions: {
-    /** Changes the open message dialog (shows, hides or rewrites it). */
-    setDialogInfo({ commit }, payload: SetDialogInfoPayload) {
-      commit('setDialogInfo', payload)
-    },
-    /** Opens the message dialog afresh with these texts and buttons, in place of any open one. */
-    openNewDialogInfo({ commit }, state: unknown) {
-      commit('openNewDialogInfo', state)
-    },
-  },
+  // The writers are the later part (see @/store/moduleParts): no signed-out first view opens a
+  // message dialog. Within the dispatch once that code is there: a screen reads the dialog right after.
+  mutations: laterMutations('dialog', ['setDialogInfo', 'openNewDialogInfo']),
+  actions: laterActions('dialog', ['setDialogInfo', 'openNewDialogInfo']),
 }
 
 export default dialog

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { lazyActions } from '@/store/lazyActions'
+import { laterActions, laterGetters, laterMutations, loadLaterParts } from '@/store/moduleParts'
 import { institutionGetters } from './getters'
 import { institutionMutations } from './mutations'
 import { initialInstitutionState, type InstitutionState } from './state'
@@ -12,24 +13,30 @@ export const institutionSignInActions = lazyActions(() => import('./actions'), [
 /** Global module: the current institution, the user's institutions and the lives schedule. */
 export const institution: Module<InstitutionState, unknown> = {
   state: initialInstitutionState,
-  getters: institutionGetters,
-  mutations: institutionMutations,
-  // The sign-in page's actions come apart from the rest, which no sign-in needs.
+  // The user's institutions, the menu, the schedule and the session's writers are the later
+  // part (see @/store/moduleParts).
+  getters: {
+    ...institutionGetters,
+    ...laterGetters('institution', [
+      'getInstitutionList', 'getCopyPermissionInstitutionList', 'getMenu', 'getInstitutionImages', 'getInstitutionColors', 'showLivesAlert',
+    ]),
+  },
+  mutations: {
+    ...institutionMutations,
+    ...laterMutations('institution', [
+      'setMenu', 'persistCurrentInstitution', 'resetInstitution', 'setInstitutionList', 'updateInstitutionFromList',
+      'updateLivesSchedule', 'removeLiveFromSchedule', 'setLivesTimers', 'setLivesAlert', 'clearLivesSchedule',
+    ]),
+  },
+  // The sign-in page's actions come apart from the rest, which no sign-in needs and which
+  // commits the later part's writers.
   actions: {
     ...institutionSignInActions,
-    ...lazyActions(() => import('./accountActions'), [
+    ...lazyActions(() => Promise.all([import('./accountActions'), loadLaterParts()]).then(([module]) => module), [
       'recoverInstitutionFromCookies', 'fetchCurrentInstitutionBySubdomain', 'changeInstitution', 'requestInstitutionDetails', 'saveInstitutionDetails', 'reloadInstitutionList', 'changeSubdomainAlias',
       'requestLivesSchedule', 'receiveLivesMessage',
     ]),
-    // The screens' own changes, applied within the dispatch.
-    /** The schedule and its timers are dropped as the session ends. */
-    clearLivesSchedule({ commit }, state: unknown) {
-      commit('clearLivesSchedule', state)
-    },
-    /** The institution's menu entries, as its settings or the partner sign-up just chose them. */
-    setMenu({ commit }, menu: unknown[]) {
-      commit('setMenu', menu)
-    },
+    ...laterActions('institution', ['clearLivesSchedule', 'setMenu']),
   },
 }
 

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { lazyActions, loadLazyActions } from '@/store/lazyActions'
 import { institution } from '@/store/institution'
+import { laterActions, laterGetters, laterMutations, loadLaterParts } from '@/store/moduleParts'
 import { userGetters } from './getters'
 import { userMutations } from './mutations'
 import { initialUserState } from './state'
@@ -8,9 +9,11 @@ import type { UserState } from './types'
 
 // The session's steps dispatch institution actions without waiting for them and read their
 // commits right after, which holds only once that code is there (a loaded action runs within its
-// dispatch): the session's action code comes with the institution's.
+// dispatch): the session's action code comes with the institution's, and with the later parts of
+// the store's modules, whose writers it commits.
 const sessionTree = lazyActions(
-  () => Promise.all([import('./sessionActions'), loadLazyActions(institution.actions)]).then(([module]) => ({ default: module.sessionActions })),
+  () =>
+    Promise.all([import('./sessionActions'), loadLazyActions(institution.actions), loadLaterParts()]).then(([module]) => ({ default: module.sessionActions })),
   ['initializeSession', 'validateToken', 'createSession', 'redirectUser', 'logoutUser', 'fetchUser', 'updateUser', 'fetchSurveys', 'surveyResponded'],
 )
 
@@ -28,20 +31,26 @@ const signInTree = lazyActions(
 /** Global module: its names are called bare from every subsystem. */
 export const user: Module<UserState, unknown> = {
   state: initialUserState,
-  getters: userGetters,
-  mutations: userMutations,
+  // The session's roles, device and writers are the later part (see @/store/moduleParts).
+  getters: {
+    ...userGetters,
+    ...laterGetters('user', [
+      'getToken', 'getRole', 'isAdmin', 'isSuperAdmin', 'isEditor', 'isViewer', 'getCurrentReportAccess',
+      'showLoader', 'showContentLoader', 'isFirstRedirectFinished', 'getDeviceModel', 'getDeviceManufacturer',
+    ]),
+  },
+  mutations: {
+    ...userMutations,
+    ...laterMutations('user', [
+      'setUser', 'resetUser', 'persistUserToken', 'persistUserId', 'setShowLoader', 'setShowContentLoader',
+      'setFirstRedirectFinished', 'setSurveys', 'setDeviceModel', 'setDeviceManufacturer',
+    ]),
+  },
   actions: {
     ...sessionTree,
     ...signInTree,
-    // Flags of the screen and the device, and the user's own fields, written within the dispatch: the start and the guards read them at once.
-    /** The whole-screen loader, shown while a page or a guard waits for what it needs. */
-    setShowLoader({ commit }, value: UserState['showLoader']) {
-      commit('setShowLoader', value)
-    },
-    /** The loader over the content area, shown while a list or a page is read. */
-    setShowContentLoader({ commit }, value: UserState['showContentLoader']) {
-      commit('setShowContentLoader', value)
-    },
+    ...laterActions('user', ['setShowLoader', 'setShowContentLoader', 'recordDevice']),
+    // Flags the start and the signed-out pages write, within the dispatch: the start and the guards read them at once.
     /** The start waits for a single sign-on answer before any page opens. */
     setWaitSingleSignOn({ commit }, value: UserState['waitSingleSignOn']) {
       commit('setWaitSingleSignOn', value)
@@ -49,11 +58,6 @@ export const user: Module<UserState, unknown> = {
     /** Whether the device is online, as the shell reports it: the offline bar and the synchronisation read it. */
     setOnline({ commit }, value: UserState['isOnline']) {
       commit('setOnline', value)
-    },
-    /** The device's model and maker, as the shell reports them once it is ready. */
-    recordDevice({ commit }, { model, manufacturer }: { model: UserState['deviceModel']; manufacturer: UserState['deviceManufacturer'] }) {
-      commit('setDeviceModel', model)
-      commit('setDeviceManufacturer', manufacturer)
     },
     /**
      * Opens the sign-up over the page at that step, or moves it there when open; null closes it

@@ -1,0 +1,69 @@
+import { shallowRef } from 'vue'
+import type { ActionTree, GetterTree, MutationTree, Store } from 'vuex'
+import { loadOnce } from '@/helpers/loadOnce'
+import { lazyActions } from './lazyActions'
+import type { LaterParts } from './laterParts'
+
+// The global modules the start creates hold what the signed-out first view reads and writes; the
+// rest of their getters, mutations and actions (the session's roles, lists and writers, the
+// message dialog's writers) is one chunk of its own, ./laterParts. Their names are registered
+// with the module from the start, so that every reader and writer finds them; their code comes
+// once the sign-in form is drawn, with the session's code, with any page but the sign-in page,
+// or with the first read of one of them.
+//
+// - A getter read before its code is there reads undefined and asks for the code; its readers
+//   are told when the code arrives (the getter's value depends on it), as for any other change.
+// - A mutation committed before its code is there is a programming error (only code that loads
+//   the later parts first commits one): it throws, naming the mutation.
+// - The later actions load the later parts on their first dispatch (see ./lazyActions).
+
+export type PartModule = keyof LaterParts
+
+const loaded = shallowRef<LaterParts | null>(null)
+
+/** The later parts' code, loaded once; a failed load is tried again by the next call. */
+export const loadLaterParts: () => Promise<LaterParts> = loadOnce(() =>
+  import('./laterParts').then((module) => {
+    module.installLaterParts()
+    loaded.value = module.laterParts
+    return module.laterParts
+  }),
+)
+
+/** Starts loading the later parts (the sign-in form is drawn, a page other than it opens). */
+export function preloadLaterParts(): void {
+  loadLaterParts().catch((error: unknown) => console.warn('[store] the later parts did not load', error))
+}
+
+/** Getters whose code is `module`'s later part, under these names. */
+export function laterGetters<S>(module: PartModule, names: readonly string[]): GetterTree<S, unknown> {
+  const tree: GetterTree<S, unknown> = {}
+  for (const name of names) {
+    tree[name] = (state, getters, rootState, rootGetters) => {
+      const parts = loaded.value
+      if (parts) return (parts[module] as unknown as { getters: GetterTree<S, unknown> }).getters[name](state, getters, rootState, rootGetters)
+      preloadLaterParts()
+      return undefined
+    }
+  }
+  return tree
+}
+
+/** Mutations whose code is `module`'s later part, under these names. */
+export function laterMutations<S>(module: PartModule, names: readonly string[]): MutationTree<S> {
+  const tree: MutationTree<S> = {}
+  for (const name of names) {
+    tree[name] = function (this: Store<unknown>, state, payload) {
+      const parts = loaded.value
+      if (!parts) throw new Error(`The store mutation ${name} was committed before its code was loaded`)
+      ;(parts[module] as unknown as { mutations: MutationTree<S> }).mutations[name].call(this, state, payload)
+    }
+  }
+  return tree
+}
+
+/** Actions whose code is `module`'s later part, loaded with it on first dispatch. */
+export function laterActions<M extends PartModule>(module: M, names: ReadonlyArray<keyof LaterParts[M]['actions'] & string>): ActionTree<unknown, unknown> {
+  const load = (): Promise<{ default: ActionTree<unknown, unknown> }> => loadLaterParts().then((parts) => ({ default: parts[module].actions as ActionTree<unknown, unknown> }))
+  return lazyActions(load, names as readonly string[])
+}
