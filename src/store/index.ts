@@ -24,8 +24,13 @@ export const store = createStore<any>({
 
 bindStoreAreas(store)
 // The modules' later parts come once the sign-in form is drawn (on any other first page once it
-// is painted), unless the session's code, a page or a read asked for them earlier.
-afterSignInFormDrawn(preloadLaterParts)
+// is painted), unless the session's code, a page or a read asked for them earlier. The store is
+// created before the start sets those moments up: they are asked for with the first dispatch,
+// which the start makes once it has (the online state).
+const stopWatchingActions = store.subscribeAction(() => {
+  stopWatchingActions()
+  afterSignInFormDrawn(preloadLaterParts)
+})
 // Not a store plug-in: it only hands the cloud-document binding the store's commit; the binding
 // itself comes with the notification centre's first load.
 documentStorePlugin(store)

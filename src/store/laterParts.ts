@@ -1,5 +1,5 @@
 import { areaBinding } from './areaBinding'
-import { abilitySyncPlugin } from './permissions'
+import { abilitySyncPlugin } from './permissionSync'
 import { dialogLater } from './dialog/later'
 import { institutionLater } from './institution/later'
 import { userLater } from './user/later'
@@ -21,5 +21,5 @@ export type LaterParts = typeof laterParts
  */
 export function installLaterParts(): void {
   const store = areaBinding.store
-  if (store) abilitySyncPlugin(store as Parameters<typeof abilitySyncPlugin>[0])
+  if (store) abilitySyncPlugin(store)
 }

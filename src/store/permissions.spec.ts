@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Store } from 'vuex'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
-import { permissionAbility, resolveMenuRoute, toAbilityRules } from './permissions'
+import { permissionAbility, resolveMenuRoute } from './permissions'
+import { toAbilityRules } from './permissionSync'
 import { tabOfPath } from './permissionGuards'
 
 let store: Store<any>

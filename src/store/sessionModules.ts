@@ -10,7 +10,7 @@ import firebase from './firebase'
 import pushNotifications from './pushNotifications'
 import videoUpload from './videoUpload'
 // The lives schedule's timers are the session's too: their code installs itself into the
-// institution module as it loads (see ./institution/later.ts).
+// institution module as it loads (see ./institution/mutations.ts).
 import './institution/livesSchedule'
 
 export const sessionModules: ModuleTree<any> = {

@@ -1,26 +1,11 @@
 import type { ActionTree, GetterTree, MutationTree, Store } from 'vuex'
 import type { NormalizedEntity } from '@/api/types'
 import { clearCookie, cookieNames, writeCookie } from '@/storage/cookies'
-import { deepCopy } from './mutations'
+import { deepCopy, livesScheduleWriters } from './mutations'
 import { emptyInstitution, type InstitutionState } from './state'
 
 // The institution module's later part (see ../moduleParts): the user's institutions, the menu,
 // the lives schedule, and the session's writers.
-
-/** The schedule's writers that arm its timers (livesSchedule.ts), installed as their code loads. */
-export interface LivesScheduleWriters {
-  update(store: Store<unknown>, state: InstitutionState, list: unknown): void
-  arm(store: Store<unknown>, state: InstitutionState): void
-}
-
-// The timers' code is a chunk of its own that no signed-out page needs: whatever fills the
-// schedule (its request, the lives channel, the signed-in area) loads it first, and it installs
-// its writers here. Before that nothing can have filled the schedule, so no timer is armed.
-let livesWriters: LivesScheduleWriters | null = null
-
-export function installLivesScheduleWriters(writers: LivesScheduleWriters): void {
-  livesWriters = writers
-}
 
 const MENU_EXTRAS: Record<string, { route: string; component: string; icon: string }> = {
   home: { route: '/home', component: 'HomeIcon', icon: 'home' },
@@ -84,14 +69,16 @@ const mutations = {
   },
   // The schedule's timers and the rules of its updates are in livesSchedule.ts.
   updateLivesSchedule(this: Store<unknown>, state, list: unknown) {
-    if (!livesWriters) throw new Error('The lives schedule code is not loaded')
-    livesWriters.update(this, state, list)
+    const writers = livesScheduleWriters()
+    if (!writers) throw new Error('The lives schedule code is not loaded')
+    writers.update(this, state, list)
   },
   removeLiveFromSchedule(state, { mediumId }: { mediumId: number | string }) {
     state.livesSchedule = state.livesSchedule.filter((entry) => String(entry.id) !== String(mediumId))
   },
   setLivesTimers(this: Store<unknown>, state) {
-    if (livesWriters) livesWriters.arm(this, state)
+    const writers = livesScheduleWriters()
+    if (writers) writers.arm(this, state)
     else state.livesAlert = false
   },
   setLivesAlert(state, value: boolean) {

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { installLivesScheduleWriters } from './later'
+import { installLivesScheduleWriters } from './mutations'
 
 // The lives schedule of the current institution: the timers of the institution module's
 // `livesSchedule` list and `livesAlert` flag, and the rules of its updates. The mutations

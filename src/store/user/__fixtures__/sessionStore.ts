@@ -13,7 +13,7 @@ import { reportModules } from '@/store/reportModules'
 import { processModules } from '@/store/processModules'
 import form from '@/store/form'
 import channelsSearch from '@/store/channelsSearch'
-import { abilitySyncPlugin } from '@/store/permissions'
+import { abilitySyncPlugin } from '@/store/permissionSync'
 import { bindStoreAreas } from '@/store/areas'
 
 // Module definitions hold their state objects; every test store gets its own copies so that
