@@ -133,6 +133,7 @@ const KIT = 'node_modules/quasar/src/'
 const BUTTON_ROOTS = [`${KIT}components/btn/QBtn.js`, `${KIT}components/icon/QIcon.js`]
 const FIELD_ROOT = `${KIT}components/input/QInput.js`
 const SIGN_IN_ACTIONS = ['src/store/institution/actions.ts', 'src/store/login/sso_configurations/actions.ts']
+const STORE_LATER = ['src/store/laterParts.ts', 'src/store/areas.ts', 'src/store/user/sessionActions.ts', 'src/store/institution/accountActions.ts']
 const FIELDS = /[\\/]quasar[\\/]src[\\/]components[\\/](input|field|select|file)[\\/]/
 // The platform's fakes: a service's index imports its fake beside its browser implementation, and
 // the production build passes the fake no further (see src/platform/active.ts), so the bundler
@@ -183,6 +184,9 @@ function startChunkGroups(mode: string) {
       if (groups.has(id) || id.startsWith(at('src/pages/Login/')) || !id.startsWith(at('src/'))) continue
       groups.set(id, 'sign-in-shared')
     }
+    // The store modules' later parts and the areas' registry: a stored session's start takes both
+    // at once, and a signed-out visit both once its first page is there. One chunk, not two.
+    for (const id of reach(graph, STORE_LATER.map(at), new Set([...firstLoad, ...around]))) if (!groups.has(id)) groups.set(id, 'store-later')
     return groups
   }
   return [
