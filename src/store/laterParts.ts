@@ -3,6 +3,7 @@ import { abilitySyncPlugin } from './permissionSync'
 import { dialogLater } from './dialog/later'
 import { institutionLater } from './institution/later'
 import { userLater } from './user/later'
+import { applyEditionHead } from './product/head'
 
 // The global modules' later parts (see ./moduleParts), one chunk: what the signed-out first
 // view neither reads nor writes.
@@ -10,6 +11,7 @@ export const laterParts = {
   user: userLater,
   institution: institutionLater,
   dialog: dialogLater,
+  product: { applyEditionHead },
 }
 
 export type LaterParts = typeof laterParts

@@ -15,6 +15,7 @@ async function partsArrivingLater() {
   let arrive: () => void = () => undefined
   const arrived = new Promise<void>((resolve) => (arrive = resolve))
   const installed = vi.fn()
+  const asked = vi.fn()
   const parts = {
     user: {
       getters: { isAdmin: (state: { roles: string[] }) => state.roles.includes('admin') },
@@ -23,6 +24,7 @@ async function partsArrivingLater() {
     },
   }
   vi.doMock('./laterParts', async () => {
+    asked()
     await arrived
     return { laterParts: parts, installLaterParts: installed }
   })
@@ -38,7 +40,7 @@ async function partsArrivingLater() {
       },
     },
   })
-  return { store, arrive, installed, moduleParts }
+  return { store, arrive, installed, asked, moduleParts }
 }
 
 describe('the store modules\' later parts', () => {
@@ -68,8 +70,21 @@ describe('the store modules\' later parts', () => {
   it('a mutation committed before its code has come is refused, naming it, and changes nothing', async () => {
     const { store, arrive } = await partsArrivingLater()
     expect(() => store.commit('setUser', ['admin'])).toThrow(/setUser was committed before its code was loaded/)
-    expect(store.state.user.roles).toEqual([])
+    expect((store.state as unknown as { user: { roles: string[] } }).user.roles).toEqual([])
     arrive()
+  })
+
+  it('what waits for the later parts without asking for them (the page head of an edition) runs once they come, in order', async () => {
+    const { arrive, asked, moduleParts } = await partsArrivingLater()
+    const applied: string[] = []
+    moduleParts.whenLaterParts(() => applied.push('zantrope'))
+    moduleParts.whenLaterParts(() => applied.push('dunvera'))
+    expect(asked).not.toHaveBeenCalled()
+    moduleParts.preloadLaterParts()
+    arrive()
+    await vi.waitFor(() => expect(applied).toEqual(['zantrope', 'dunvera']))
+    moduleParts.whenLaterParts(() => applied.push('quorvel'))
+    expect(applied).toEqual(['zantrope', 'dunvera', 'quorvel'])
   })
 
   it('the app\'s modules declare exactly the getters, mutations and actions their later parts hold', () => {

@@ -20,12 +20,15 @@ import type { LaterParts } from './laterParts'
 export type PartModule = keyof LaterParts
 
 const loaded = shallowRef<LaterParts | null>(null)
+// What waits for the later parts without asking for them, in the order it came.
+const waiting: Array<(parts: LaterParts) => void> = []
 
 /** The later parts' code, loaded once; a failed load is tried again by the next call. */
 export const loadLaterParts: () => Promise<LaterParts> = loadOnce(() =>
   import('./laterParts').then((module) => {
     module.installLaterParts()
     loaded.value = module.laterParts
+    waiting.splice(0).forEach((task) => task(module.laterParts))
     return module.laterParts
   }),
 )
@@ -33,6 +36,15 @@ export const loadLaterParts: () => Promise<LaterParts> = loadOnce(() =>
 /** Starts loading the later parts (the sign-in form is drawn, a page other than it opens). */
 export function preloadLaterParts(): void {
   loadLaterParts().catch((error: unknown) => console.warn('[store] the later parts did not load', error))
+}
+
+/**
+ * Runs `task` with the later parts: at once when they are in, else once they come (it does not
+ * ask for them: for what the first view does without).
+ */
+export function whenLaterParts(task: (parts: LaterParts) => void): void {
+  if (loaded.value) task(loaded.value)
+  else waiting.push(task)
 }
 
 /** Getters whose code is `module`'s later part, under these names. */
@@ -63,7 +75,10 @@ export function laterMutations<S>(module: PartModule, names: readonly string[]):
 }
 
 /** Actions whose code is `module`'s later part, loaded with it on first dispatch. */
-export function laterActions<M extends PartModule>(module: M, names: ReadonlyArray<keyof LaterParts[M]['actions'] & string>): ActionTree<unknown, unknown> {
-  const load = (): Promise<{ default: ActionTree<unknown, unknown> }> => loadLaterParts().then((parts) => ({ default: parts[module].actions as ActionTree<unknown, unknown> }))
+type ModuleWithActions = { [M in PartModule]: LaterParts[M] extends { actions: object } ? M : never }[PartModule]
+
+export function laterActions<M extends ModuleWithActions>(module: M, names: ReadonlyArray<keyof LaterParts[M]['actions'] & string>): ActionTree<unknown, unknown> {
+  const load = (): Promise<{ default: ActionTree<unknown, unknown> }> =>
+    loadLaterParts().then((parts) => ({ default: (parts[module] as { actions: ActionTree<unknown, unknown> }).actions }))
   return lazyActions(load, names as readonly string[])
 }

@@ -2,10 +2,10 @@ import type { Module } from 'vuex'
 import { setProduct as setApiProduct } from '@/api/clients'
 import { setLocale } from '@/i18n'
 import { analytics } from '@/platform/analytics'
-import { brandFile, isEditionKey } from '@/whitelabel/brandFiles'
-import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { isEditionKey } from '@/whitelabel/brandFiles'
 import { DEFAULT_PRODUCT } from '@/whitelabel/colorPalettes'
 import { lazyActions } from '@/store/lazyActions'
+import { whenLaterParts } from '@/store/moduleParts'
 
 export interface ProductState {
   currentProduct: string
@@ -13,45 +13,8 @@ export interface ProductState {
 
 export const productClass = (key: string): string => `-current-product-${key}`
 
-const MANIFEST_SIZES = ['48x48', '72x72', '96x96', '144x144', '168x168', '192x192', '256x256']
-
-let manifestUrl: string | null = null
-
 function read(institution: Record<string, any>, name: string): any {
   return institution?.attributes?.[name] ?? institution?.[name]
-}
-
-function writeManifest(name: string, icon: string | undefined, colors: Record<string, any>): void {
-  const manifest: Record<string, unknown> = { name, short_name: name }
-  if (colors.primary) {
-    manifest.background_color = colors.primary
-    manifest.theme_color = colors.primary
-  }
-  manifest.display = 'standalone'
-  manifest.icons = MANIFEST_SIZES.map((sizes) => ({ src: icon, type: 'image/png', sizes }))
-  const link = document.getElementById('quorvel-manifest')
-  if (!link || typeof URL.createObjectURL !== 'function') return
-  const blob = new Blob([JSON.stringify(manifest)], { type: 'application/json' })
-  if (manifestUrl) URL.revokeObjectURL(manifestUrl)
-  manifestUrl = URL.createObjectURL(blob)
-  link.setAttribute('href', manifestUrl)
-}
-
-function themeColorMeta(primary: string | undefined): HTMLMetaElement {
-  const meta = document.querySelector<HTMLMetaElement>('meta[name*="theme-color"]') ?? document.createElement('meta')
-  meta.setAttribute('name', 'theme-color')
-  // Without a colour of its own the institution keeps the edition's main colour in the browser chrome.
-  meta.setAttribute('content', primary ?? '')
-  return meta
-}
-
-function shortcutIcon(favicon: string | undefined, productKey: string): HTMLLinkElement {
-  const link = document.querySelector<HTMLLinkElement>('link[rel*="shortcut icon"]') ?? document.createElement('link')
-  link.setAttribute('sizes', '16x16')
-  link.setAttribute('rel', 'shortcut icon')
-  link.setAttribute('href', favicon || brandFile(productKey, 'favicon.ico') || '')
-  link.setAttribute('type', favicon ? 'image/png' : 'image/x-icon')
-  return link
 }
 
 export const product: Module<ProductState, unknown> = {
@@ -78,16 +41,12 @@ export const product: Module<ProductState, unknown> = {
       setLocale(typeof customFeatures.language === 'string' ? customFeatures.language : null)
       setApiProduct(key)
 
-      const icon = images.favicon || brandFile(key, 'icon-web.png')
-      writeManifest(name, icon, colors)
-      const meta = themeColorMeta(colors.primary ?? getColorByProduct(key, 'Primary', 500))
-      const link = shortcutIcon(images.favicon, key)
-
       document.body.classList.remove(productClass(previous))
       document.body.classList.add(productClass(key))
       document.title = name
-      document.head.appendChild(link)
-      document.head.appendChild(meta)
+      // The page head's icon, colour and manifest are no part of the first view: their code is
+      // among the store's later parts, and applies the editions in the order they came.
+      whenLaterParts((parts) => parts.product.applyEditionHead(key, name, images, colors))
     },
   },
   actions: lazyActions(() => import('./actions'), ['showStatusBar']),
