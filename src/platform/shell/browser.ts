@@ -1,4 +1,4 @@
-import { safeAddress } from '@/helpers/safeAddress'
+import { safeAddress } from '@/helpers/addressCheck'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
 import type {
   CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState,
