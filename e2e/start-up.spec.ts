@@ -157,8 +157,8 @@ test.describe('start-up', () => {
   })
 
   test('a stored session whose code arrives late still opens the first menu entry, not the user area', async ({ page, context }) => {
-    // The session's own code comes in a chunk of its own; on a slow connection it arrives after
-    // the first navigation has begun deciding where `/` leads. (Routing also keeps the chunk out
+    // The session's own code comes in a chunk of its own, with the store's later parts; on a slow
+    // connection it arrives after the first navigation has begun deciding where `/` leads. (Routing also keeps the chunk out
     // of the browser's cache, so the restart asks for it again.) Only that chunk is routed: each
     // routed file is fetched again by the test runner, and on a busy machine a page's worth of
     // them held the home page's own chunks for seconds. It is held until the app has drawn its
@@ -169,7 +169,7 @@ test.describe('start-up', () => {
     const spinnerDrawn = new Promise<void>((resolve) => {
       releaseChunk = resolve
     })
-    await context.route(/\/assets\/sessionActions-[^/]+\.js$/, async (route) => {
+    await context.route(/\/assets\/store-later-[^/]+\.js$/, async (route) => {
       const response = await route.fetch()
       const body = await response.text()
       if (slow && body.includes('Stored session could not be opened')) {

@@ -1,11 +1,10 @@
 import type { ActionTree } from 'vuex'
-import { toRaw } from 'vue'
 import { setCssVar } from 'quasar'
 import { config } from '@/config'
 import { shell } from '@/platform/shell'
 import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
-import { knownReadablePalette, loadReadablePalette, readableVariables, type ReadablePalette } from '@/whitelabel/readablePalette'
+import { knownReadablePalette, readableVariables, type ReadablePalette } from '@/whitelabel/readablePalette'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
@@ -55,7 +54,7 @@ const shadeOf = (scale: Record<string, string>, shade: string): string | undefin
  * The palette's style rule. One element per edition, replaced by each load: the page keeps
  * one rule per edition class instead of piling up a rule for every switch and save.
  */
-function installPaletteStyle(productKey: string, palette: BrandPalette, readable: ReadablePalette | undefined): void {
+export function installPaletteStyle(productKey: string, palette: BrandPalette, readable: ReadablePalette | undefined): void {
   const variables = SCALES.flatMap(([scaleName, prefix]) =>
     SHADES.map((shade) => `--${prefix}-${shade}: ${shadeOf(palette[scaleName], shade) ?? 'initial'};`),
   )
@@ -69,7 +68,7 @@ function installPaletteStyle(productKey: string, palette: BrandPalette, readable
   document.head.appendChild(style)
 }
 
-function applyTheme(productKey: string): void {
+export function applyTheme(productKey: string): void {
   for (const [scaleName, brand] of SCALES) {
     const color = getColorByProduct(productKey, scaleName, 500)
     if (color) setCssVar(brand, color)
@@ -81,18 +80,6 @@ function applyTheme(productKey: string): void {
   if (shell.isShell() && shell.statusBar) {
     const primary = getColorByProduct(productKey, 'Primary', 500)
     if (primary) shell.statusBar.backgroundColorByHexString(primary)
-  }
-}
-
-async function installTextColors(productKey: string, palette: BrandPalette): Promise<void> {
-  try {
-    const readable = await loadReadablePalette(palette)
-    // A later load (another institution, a save) may have replaced this palette meanwhile.
-    if (colorPalettes.palette(productKey) !== palette && toRaw(colorPalettes.palette(productKey)) !== palette) return
-    installPaletteStyle(productKey, palette, readable)
-    applyTheme(productKey)
-  } catch (error) {
-    console.warn('The text colours of the institution colours could not be worked out', error)
   }
 }
 
@@ -135,7 +122,7 @@ export const institutionActions = {
       // screens drawn before they are worked out (the sign-in page) write in white on the brand
       // colour, as the default palette does, and the screens that draw other text colours bring
       // the library themselves.
-      if (!readable) afterFirstPageDrawn(() => void installTextColors(productKey, palette))
+      if (!readable) afterFirstPageDrawn(() => void import('./textColors').then(({ installTextColors }) => installTextColors(productKey, palette)))
       return true
     } catch (error) {
       console.error('The institution colours could not be applied', error)
