@@ -2,7 +2,7 @@
 // capitalised), memoised because the same few keys repeat on every resource of a large document.
 // Apart from the document index (./normalizer) so that the first load's readers, which take one
 // resource of an answer, come without it.
-import { toCamelCase } from '@/helpers/stringHelpers'
+import { toCamelCase } from '@/helpers/caseWords'
 
 // Attribute values can hold keys chosen by users (answers keyed by question, settings maps);
 // the cap keeps a long session from growing the memo without end.

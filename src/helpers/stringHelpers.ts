@@ -1,20 +1,5 @@
-/** First character upper case, the others lower case. */
-export function capitalize(text: string): string {
-  if (!text) return ''
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase()
-}
-
-/** First character upper case, the rest as it was. */
-export function capitalizeFirst(text: string): string {
-  if (!text) return ''
-  return text.charAt(0).toUpperCase() + text.slice(1)
-}
-
-/** Cut at `separator`; the first piece unchanged, the others capitalised, joined. */
-export function toCamelCase(text: string, separator = '_'): string {
-  const [first, ...rest] = text.split(separator)
-  return first + rest.map(capitalize).join('')
-}
+// The case helpers the first load takes (./caseWords) and the other text helpers.
+export { capitalize, capitalizeFirst, toCamelCase } from './caseWords'
 
 /** `growthStage` → `growth_stage`; every capital of a run gets its own `_`. */
 export function toSnakeCase(text: string): string {

@@ -2,7 +2,7 @@
 // takes, the field's label, its error and the first step's submit rule. The other stages' rules
 // (in loginStages.ts) come with the later steps.
 import { isValidEmail } from '@/helpers/emailAddress'
-import { capitalizeFirst } from '@/helpers/stringHelpers'
+import { capitalizeFirst } from '@/helpers/caseWords'
 
 export type LoginStage =
   | 'get_email'
