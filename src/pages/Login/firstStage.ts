@@ -19,8 +19,6 @@ export type Translate = (key: string, params?: Record<string, unknown>) => strin
 
 const KINDS: IdentifierKind[] = ['email', 'login', 'cpf']
 
-const IDENTIFIED_STAGES: LoginStage[] = ['is_logged_in', 'get_password', 'set_password', 'set_email', 'recover_password', 'recover_email_sent']
-
 /**
  * The institution's identifier kinds in its own order; e-mail alone when it names none. A list
  * that names none the page knows (an empty one included) is no way to sign in at all: it would
@@ -53,8 +51,9 @@ export function fieldLabel(stage: LoginStage, kinds: IdentifierKind[], t: Transl
   return capitalizeFirst(identifierLabel(stage, kinds, t))
 }
 
+/** Every stage past the identifier step names the person it is for. */
 export function isUserIdentified(identifier: string, stage: LoginStage): boolean {
-  return identifier !== '' && IDENTIFIED_STAGES.includes(stage)
+  return identifier !== '' && stage !== 'get_email'
 }
 
 /** The identifier step's submit rule: a valid e-mail where only e-mail is taken, any text otherwise. */
