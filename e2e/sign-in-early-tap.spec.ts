@@ -70,7 +70,7 @@ test('a tap on "Participe da comunidade" before the later steps have come opens 
 })
 
 
-test('the sign-up entry comes after the form, and a last user opens on the password step only while nothing was typed', async ({ page, context }) => {
+test('the sign-up entry comes after the form, which is whole and takes what is typed meanwhile', async ({ page, context }) => {
   // The entry below the card is a chunk of its own, asked for once the form is painted.
   let entryRequested = false
   let fieldShownAtRequest: boolean | null = null
