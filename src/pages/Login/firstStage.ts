@@ -62,21 +62,13 @@ export function identifierSubmitDisabled(inputs: { loginOk: boolean; emailOnly: 
   return inputs.emailOnly ? !isValidEmail(inputs.identifier) : inputs.identifier === ''
 }
 
-export interface ErrorInputs {
-  stage: LoginStage
-  loginOk: boolean
-  emailTaken: boolean
-  saveEmailError: boolean
-  name: string
-  password: string
-  confirmPassword: string
-  passwordDirty: boolean
-}
-
-export function identifierError(inputs: Pick<ErrorInputs, 'loginOk' | 'emailTaken' | 'saveEmailError'>, t: Translate): string {
-  if (inputs.emailTaken) return t('errors.login.email_already_taken')
-  if (inputs.loginOk) return ''
-  return inputs.saveEmailError ? t('errors.login.save_email_error') : t('errors.login.email_error')
+/**
+ * The identifier step's error under its field: only a refused identifier is told there. The
+ * texts of the later stages' refusals (an e-mail taken, one not saved) are theirs (loginStages.ts),
+ * and a way back to this step clears them.
+ */
+export function identifierStepError(loginOk: boolean, t: Translate): string {
+  return loginOk ? '' : t('errors.login.email_error')
 }
 
 /** The identifier an address carries (`?identifier=`), decoded where it can be; empty without one. */
