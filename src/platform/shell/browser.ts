@@ -1,4 +1,3 @@
-import { safeAddress } from '@/helpers/safeAddress'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
 import type {
   CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState,
@@ -116,13 +115,20 @@ export function capturedFilesOf(event: Event): ShellVideoFile[] {
 }
 
 type MediaMeans = typeof import('./browserMedia')
+let meansLoaded: MediaMeans | null = null
 
 /**
- * The file picker, the camera and the share sheet: no first page uses them, so their code comes
- * with the first capture or share, or once the first page is drawn (see start.ts), so that a tap's
- * picker or share sheet opens within the tap's activation; a failed load is tried again by the next.
+ * The file picker, the camera, the share sheet and the window opener: no first page uses them, so
+ * their code comes with the first capture, share or opening, or once the first form is painted
+ * (see preloadBrowserMeans), so that a tap's picker, share sheet or window opens within the tap's
+ * activation; a failed load is tried again by the next.
  */
-const mediaMeans: () => Promise<MediaMeans> = loadOnce(() => import('./browserMedia'))
+const mediaMeans: () => Promise<MediaMeans> = loadOnce(() => import('./browserMedia').then((module) => (meansLoaded = module)))
+
+/** Brings the browser's media means and window opener in ahead of the first tap that needs them. */
+export function preloadBrowserMeans(): Promise<unknown> {
+  return mediaMeans()
+}
 
 export class BrowserMediaCapture implements MediaCapture {
   capture(options: CaptureOptions): Promise<CapturedFile[]> {
@@ -170,17 +176,13 @@ export function browserShare(content: ShareContent): Promise<boolean> {
   return mediaMeans().then((means) => means.browserShare(content))
 }
 
-/** `_system` is the shell's name for the outside browser; a browser only knows windows. */
+/**
+ * Opens `url` (checked there) in a window: at once once the opener's code is there, which it is
+ * before the first tap is likely; a call before it arrives opens once it has.
+ */
 export function browserOpen(url: string, target = '_blank'): void {
-  const address = safeAddress(url)
-  if (address === undefined) {
-    console.warn('[platform:shell] refused to open an address that is no web or app address')
-    return
-  }
-  const windowTarget = target === '_system' ? '_blank' : target
-  const features = windowTarget === '_self' ? undefined : 'noopener,noreferrer'
-  // eslint-disable-next-line no-restricted-syntax -- checked above: every in-app and system browser of the web form opens here
-  window.open(address, windowTarget, features)
+  if (meansLoaded) meansLoaded.openWindow(url, target)
+  else mediaMeans().then((means) => means.openWindow(url, target), (error: unknown) => console.warn('[platform:shell] the address could not be opened', error))
 }
 
 /** The screen's orientation API as far as the app uses it (`lock` is missing from some typings and browsers). */

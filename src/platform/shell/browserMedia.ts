@@ -1,8 +1,9 @@
+import { safeAddress } from '@/helpers/safeAddress'
 import { noticeOnce } from '../notice'
 import type { CaptureError, CaptureOptions, CapturedFile, MediaCapture, ShareContent, ShellVideoFile, VideoCaptureOptions } from './types'
 
-// The browser's file picker, camera and share sheet, loaded with the first capture or share (see
-// ./browser): no first page uses them.
+// The browser's file picker, camera, share sheet and window opener, loaded with the first capture,
+// share or opening, or once the first form is painted (see ./browser): no first page uses them.
 
 /** A left capture or pick, as the shell reports it (code 3). */
 export const CAPTURE_LEFT: CaptureError = { code: 3, message: 'No file was chosen' }
@@ -85,4 +86,17 @@ export async function browserShare(content: ShareContent): Promise<boolean> {
     if ((error as Error)?.name !== 'AbortError') console.warn('[platform:shell] share failed', error)
     return false
   }
+}
+
+/** `_system` is the shell's name for the outside browser; a browser only knows windows. */
+export function openWindow(url: string, target = '_blank'): void {
+  const address = safeAddress(url)
+  if (address === undefined) {
+    console.warn('[platform:shell] refused to open an address that is no web or app address')
+    return
+  }
+  const windowTarget = target === '_system' ? '_blank' : target
+  const features = windowTarget === '_self' ? undefined : 'noopener,noreferrer'
+  // eslint-disable-next-line no-restricted-syntax -- checked above: every in-app and system browser of the web form opens here
+  window.open(address, windowTarget, features)
 }
