@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { loadAlertContainer, loadDialogContainer, loadSignUpLoader } from '@/AppRoot.vue'
+import { loadAlertContainer, loadDialogContainer, loadSignUpLoader } from '@/rootView/RootOverlays.vue'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { preloadBrowserMeans } from '@/platform/shell/browser'
 
