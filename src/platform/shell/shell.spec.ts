@@ -211,4 +211,22 @@ describe('the browser shell\'s later members', () => {
     open.mockRestore()
     warn.mockRestore()
   })
+
+  it('listens to the shell\'s restart events once the capture code is there; an unsubscribe before that leaves none', async () => {
+    vi.resetModules()
+    const { BrowserShell: FreshShell, preloadBrowserMeans } = await import('./browser')
+    const browserShell = new FreshShell()
+    const heard = vi.fn()
+    const dropped = vi.fn()
+    const stop = browserShell.media.onPendingCaptureResult(heard)
+    browserShell.media.onPendingCaptureResult(dropped)()
+    await preloadBrowserMeans()
+    const clip = { name: 'clip.mp4', size: 3, fullPath: 'file:///clip.mp4', type: 'video/mp4' }
+    document.dispatchEvent(Object.assign(new Event('pendingcaptureresult'), { 0: clip }))
+    expect(heard).toHaveBeenCalledWith([clip])
+    stop()
+    document.dispatchEvent(Object.assign(new Event('pendingcaptureresult'), { 0: clip }))
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(dropped).not.toHaveBeenCalled()
+  })
 })
