@@ -13,7 +13,7 @@ import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/permissions'
 import { afterFirstPageDrawn, afterSignInFormDrawn } from '@/sharedState/laterLoads'
 import { termsHold } from '@/sharedState/termsHold'
-import type { AppGuard } from './navigationGuards'
+import type { AppGuard, navigationGuards as NavigationGuards } from './navigationGuards'
 import { EmptyRoute } from './EmptyRoute'
 import { loadPageCode } from './pages'
 import { resetRootVisits } from './rules'
@@ -25,6 +25,8 @@ export interface AppRouterOptions {
   /** The phone test, made once when the table is built. */
   phone?: boolean
   history?: RouterHistory
+  /** Where the guards beyond the start's own come from (the pages' loading code; a test's own). */
+  guardsCode?: () => Promise<{ navigationGuards: typeof NavigationGuards }>
 }
 
 /** A phone or tablet, or anything running inside the phone shell. */
@@ -43,7 +45,7 @@ export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'
 const startDecidesAlone = (to: RouteLocationNormalized): boolean =>
   !termsHold.isHeld() && to.matched.length > 0 && to.matched.every((record) => START_PATHS.has(record.path))
 
-export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterOptions = {}): Router {
+export function createAppRouter({ phone = isPhoneDevice(), history, guardsCode = loadPageCode }: AppRouterOptions = {}): Router {
   const ownHistory = !history
   if (ownHistory && phone) prepareDialogHistory()
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
@@ -125,7 +127,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
   let guardsLoad: Promise<AppGuard[]> | undefined
   const loadGuards = (): Promise<AppGuard[]> => {
     if (!guardsLoad) {
-      guardsLoad = loadPageCode().then(
+      guardsLoad = guardsCode().then(
         ({ navigationGuards }) => (guards = navigationGuards({ router, phone, loadHomes, loadTable, begun: () => navigationsBegun })),
       )
       // A failed load fails its navigation, reported as a screen that did not load; the next
