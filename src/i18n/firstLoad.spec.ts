@@ -86,9 +86,10 @@ describe('the pt-br table in parts', () => {
     expect(translator.setLocale(null)).toBe('pt-br')
     expect(translator.t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
     expect(loads).toEqual([])
-    // Another language still brings its general part (the sign-in page's texts) at once.
+    // Another language still brings its general part (the sign-in page's texts), once the parts'
+    // loads have come.
     translator.setLocale('en')
-    expect(loads).toEqual(['en/general'])
+    await expect.poll(() => loads).toEqual(['en/general'])
   })
 
   it('keeps key paths when a chunk fails, and the next request tries again', async () => {
