@@ -46,6 +46,7 @@ async function translatorWithHeldTable(failures = 0) {
 
 afterEach(() => {
   vi.doUnmock('@/locales')
+  vi.doUnmock('@/i18n/textParts')
 })
 
 describe('the pt-br table in parts', () => {
@@ -79,6 +80,30 @@ describe('the pt-br table in parts', () => {
     expect(t('general.terms.default')).toBe('Default')
   })
 
+  it('gives a session\'s first page its part without the other parts\' loads, which come with the first request for one', async () => {
+    const { translator, release, loads } = await translatorWithHeldTable(1)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // Their code cannot come: the first page does not ask for it.
+    vi.doMock('@/i18n/textParts', () => Promise.reject(new Error('not for the first page')))
+    release()
+    // A failed first load of the part is tried again by the next request.
+    await translator.firstPageTextsReady()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the firstPage part of the pt-br table'), expect.any(Error))
+    expect(translator.t('account.my_account')).toBe('account.my_account')
+    await translator.firstPageTextsReady()
+    expect(translator.t('account.my_account')).toBe('Minha conta')
+    expect(loads).toEqual(['pt-br/firstPage', 'pt-br/firstPage'])
+    expect(translator.textPartsArriving()).toBeUndefined()
+    // A request while their code cannot come fails; the next one tries again.
+    await expect(translator.loadTexts()).rejects.toThrow()
+    vi.doUnmock('@/i18n/textParts')
+    // Then the general part loads beside the first page's, which is not asked again.
+    await expect(translator.loadTexts()).rejects.toThrow('chunk failed')
+    await translator.loadTexts()
+    expect(loads.filter((load) => load === 'pt-br/firstPage')).toHaveLength(2)
+    expect(translator.tc('courses.title', 2)).toBe('Cursos')
+  })
+
   it('leaves the other parts unloaded when an institution sets pt-br on the sign-in page', async () => {
     const { translator, release, loads } = await translatorWithHeldTable()
     release()
@@ -86,9 +111,10 @@ describe('the pt-br table in parts', () => {
     expect(translator.setLocale(null)).toBe('pt-br')
     expect(translator.t('login.hello', { userName: 'Ana' })).toBe('Olá, Ana!')
     expect(loads).toEqual([])
-    // Another language still brings its general part (the sign-in page's texts) at once.
+    // Another language still brings its general part (the sign-in page's texts), once the parts'
+    // loads have come.
     translator.setLocale('en')
-    expect(loads).toEqual(['en/general'])
+    await expect.poll(() => loads).toEqual(['en/general'])
   })
 
   it('keeps key paths when a chunk fails, and the next request tries again', async () => {

@@ -4,6 +4,7 @@ import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/config'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
+import { loadOnce } from '@/helpers/loadOnce'
 import { defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
 
@@ -41,46 +42,52 @@ function isLocaleName(value: unknown): value is LocaleName {
 }
 
 // Every part of every table but the first-load part of pt-br arrives as a chunk of its own (see
-// @/locales). A screen asks for the parts it shows; each part then loads in the current language
-// and in pt-br (the fallback of every lookup), and again in each language set later. A failed
-// load is retried by the next request.
-const partLoads = new Map<string, Promise<void>>()
-const neededParts = new Set<TextPart>()
-// The parts whose loads what is drawn meanwhile waits for (see `textPartsArriving`), under way.
-const WAITED_PARTS = new Set(['pt-br/general', 'pt-br/signInDialogs'])
-const arriving = new Map<string, Promise<void>>()
-
-function ensurePart(locale: LocaleName, part: TextPart): Promise<void> {
-  const id = `${locale}/${part}`
-  let load = partLoads.get(id)
-  if (!load) {
-    load = loadTablePart(locale, part).then(
-      (table) => {
-        // The language's table is replaced, not changed in place: screens drawn meanwhile looked
-        // up keys that were not there, which vue-i18n does not follow, but they do follow the
-        // replacement of the language's table.
-        composer.setLocaleMessage(locale, mergeTables(composer.getLocaleMessage(locale) as MessageTable, table))
-      },
-      (error: unknown) => {
-        partLoads.delete(id)
-        const outcome = locale === 'pt-br' ? 'its keys show until a screen asks again' : 'its texts show in pt-br'
-        console.warn(`[i18n] the ${part} part of the ${locale} table could not be loaded; ${outcome}`, error)
-        throw error
-      },
-    )
-    partLoads.set(id, load)
-    if (WAITED_PARTS.has(id)) {
-      const settling = load.then(settled, settled)
-      arriving.set(id, settling)
-      void settling.then(() => {
-        if (arriving.get(id) === settling) arriving.delete(id)
-      })
-    }
+// @/locales). A screen asks for the parts it shows; their loads (./textParts) come with the first
+// request, which neither the sign-in's first view nor a session's first page (pt-br's first-page
+// part, loaded here) makes.
+type TextParts = typeof import('./textParts')
+let textParts: TextParts | undefined
+// One load, which a failure lets the next request try again. What waits for the parts arriving
+// (`textPartsArriving`) follows the requests made before it on this same promise.
+let textPartsLoad: Promise<TextParts> | undefined
+function loadTextParts(): Promise<TextParts> {
+  if (!textPartsLoad) {
+    const load = import('./textParts').then((module) => (textParts = module))
+    textPartsLoad = load
+    load.catch(() => {
+      if (textPartsLoad === load) textPartsLoad = undefined
+    })
   }
-  return load
+  return textPartsLoad
 }
 
 const settled = (): undefined => undefined
+
+/** `table`'s texts added to the language's. */
+export function mergeIntoTable(locale: LocaleName, table: MessageTable): void {
+  // The language's table is replaced, not changed in place: screens drawn meanwhile looked up
+  // keys that were not there, which vue-i18n does not follow, but they do follow the replacement
+  // of the language's table.
+  composer.setLocaleMessage(locale, mergeTables(composer.getLocaleMessage(locale) as MessageTable, table))
+}
+
+/** Says that a part did not arrive, and what the user sees meanwhile. */
+export function partNotLoaded(locale: LocaleName, part: TextPart, error: unknown): void {
+  const outcome = locale === 'pt-br' ? 'its keys show until a screen asks again' : 'its texts show in pt-br'
+  console.warn(`[i18n] the ${part} part of the ${locale} table could not be loaded; ${outcome}`, error)
+}
+
+// pt-br's first-page part, a session's first page's texts: loaded here, without the other parts'
+// loads. A failed load is tried again by the next call.
+export const loadFirstPagePart: () => Promise<void> = loadOnce(() =>
+  loadTablePart('pt-br', 'firstPage').then(
+    (table) => mergeIntoTable('pt-br', table),
+    (error: unknown) => {
+      partNotLoaded('pt-br', 'firstPage', error)
+      throw error
+    },
+  ),
+)
 
 /**
  * Loads `parts` (and the general part) in the current language and in pt-br, and keeps them
@@ -89,11 +96,7 @@ const settled = (): undefined => undefined
  * current language that did not arrive only leaves its texts in pt-br.
  */
 export function loadTexts(parts: readonly TextPart[] = []): Promise<void> {
-  const wanted: TextPart[] = ['general', ...parts.filter((part) => part !== 'general')]
-  wanted.forEach((part) => neededParts.add(part))
-  const locale = getLocale()
-  const own = locale === 'pt-br' ? undefined : Promise.all(wanted.map((part) => ensurePart(locale, part))).catch(settled)
-  return Promise.all([Promise.all(wanted.map((part) => ensurePart('pt-br', part))), own]).then(() => undefined)
+  return loadTextParts().then((loads) => loads.loadTexts(parts))
 }
 
 /**
@@ -115,23 +118,24 @@ export function tablesReady(): Promise<void> {
  */
 export function firstPageTextsReady(): Promise<void> {
   const locale = getLocale()
-  const own = locale === 'pt-br' ? undefined : ensurePart(locale, 'general')
-  return Promise.all([ensurePart('pt-br', 'firstPage'), own]).then(settled, settled)
+  const own = locale === 'pt-br' ? undefined : loadTextParts().then((loads) => loads.ensurePart(locale, 'general'))
+  return Promise.all([loadFirstPagePart(), own]).then(settled, settled)
 }
 
 /**
  * The loads of the general part and of the sign-in dialogs' part, while under way: what a session
  * draws once its first page is painted, and a dialog a sign-in's answer opens, wait for them (see
  * @/helpers/components/lazyComponent) rather than showing key paths until they arrive. Undefined
- * while none is under way.
+ * while none is under way; while the loads' own code is on its way, they may be about to start.
  */
 export function textPartsArriving(): Promise<void> | undefined {
-  return arriving.size ? Promise.all(arriving.values()).then(settled) : undefined
+  if (textParts) return textParts.textPartsArriving()
+  return textPartsLoad?.then((loads) => loads.textPartsArriving(), settled)
 }
 
 /** Fetches the texts of the dialogs a sign-in's answer can open (the sign-in page asks once touched). */
 export function loadSignInDialogTexts(): Promise<void> {
-  return ensurePart('pt-br', 'signInDialogs').catch(settled)
+  return loadTextParts().then((loads) => loads.loadSignInDialogTexts(), settled)
 }
 
 /** Every part of the table, for the tests (the app loads each with its screens). */
@@ -182,9 +186,7 @@ export function setLocale(lang: string | null | undefined): LocaleName {
  * (or they have failed to load; the next call tries again).
  */
 export function localeReady(): Promise<void> {
-  const locale = getLocale()
-  const parts: TextPart[] = ['general', ...[...neededParts].filter((part) => part !== 'general')]
-  return Promise.all(parts.map((part) => ensurePart(locale, part))).then(settled, settled)
+  return loadTextParts().then((loads) => loads.localeReady(), settled)
 }
 
 /** The text of `key` in the current language, pt-br when the language lacks it, else the key. */

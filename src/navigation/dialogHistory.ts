@@ -67,6 +67,12 @@ function loadEntries(): void {
   entriesArrived().catch((error: unknown) => console.warn('[dialogHistory] the dialogs\' entries could not be loaded', error))
 }
 
+/** The dialogs' part once it is there; asked for now where dialogs take Back (see ./addressMark). */
+export function dialogEntriesNow(): DialogEntries | null {
+  if (installed) loadEntries()
+  return entries
+}
+
 /**
  * Whether the dialog being hidden is closed by Back. Back is the person's "Cancelar": a dialog
  * that would keep what it held when closed otherwise (a swipe, the backdrop) forgets it then.
@@ -114,35 +120,6 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   entries?.onPopState(event)
-}
-
-/**
- * Writes `url` as the page's address without telling the router (the hash-query helpers' way of
- * marking what is open, such as the cycle whose sheet shows). While a dialog holds an entry, or
- * one has just closed, the mark belongs to that dialog's place in history: it is written onto the
- * current entry, keeping its state, so Back still closes the dialog and lands on the page, and the
- * close's own unmarking steps nowhere. A new entry written on top of a dialog's took its Back away
- * (the second sheet opened stayed open while the address went back) and a close that wrote one
- * left a step that Back walked through to no effect. A write while one of our own steps back is
- * on its way waits for it: written before, the step would land on it.
- */
-export function writeAddress(url: string, title = ''): void {
-  if (installed) loadEntries()
-  const ownShowing = (): boolean => (entries ? entries.ownDialogShowing() : shared.early.some((entry) => shared.ownHistory.has(entry.handler)))
-  const ontoDialog = !ownShowing() && (entries ? entries.holdsAddress() : shared.early.length > 0)
-  const write = () => {
-    if (ontoDialog) {
-      window.history.replaceState(window.history.state, title, url)
-      return
-    }
-    const below = currentState()
-    window.history.pushState(null, title, url)
-    // A dialog that opens from the same tap (its code arrives after the address was written)
-    // takes this entry; the next press, key or move of the router's ends that chance.
-    if (!ownShowing()) shared.writtenForDialog = { below }
-  }
-  if (shared.pops === 0) write()
-  else shared.popsDone.push(write)
 }
 
 /** A dialog whose course or medium is in the address: Back already walks through its entries. */

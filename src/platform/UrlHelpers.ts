@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { writeAddress } from '@/navigation/dialogHistory'
+import { writeAddress } from '@/navigation/addressMark'
 import { shell } from '@/platform/shell'
 
 /** The app's addresses are hash addresses: the route and its query stand after `#`. */

@@ -5,6 +5,7 @@ import { appEventBus } from '@/eventBus'
 import { ensureBackgroundUploader } from '@/sharedState/backgroundUploader'
 import { isAppPath } from '@/navigation/linkChecks'
 import { shell } from '@/platform/shell'
+import { preloadBrowserMeans } from '@/platform/shell/browser'
 import { push } from '@/platform/push'
 import type { PushMessage } from '@/platform/push/types'
 import { deepLinks } from '@/platform/deepLinks'
@@ -20,9 +21,10 @@ import { deepLinkTarget } from './deepLinks'
 
 // The camera, which the root view places inside the shell for as long as the app runs: its
 // dialogs and texts, and the upload queue it hands videos to (and the background service's events
-// report into), come with it.
+// report into), come with it, and so does the browser's capture code, so that the shell's restart
+// events it listens to from its mounting on are heard at once.
 export const CameraContainer = lazyComponent(async () => {
-  const [component] = await Promise.all([import('@/components/CameraContainer/index.vue'), registerStoreArea('session')])
+  const [component] = await Promise.all([import('@/components/CameraContainer/index.vue'), registerStoreArea('session'), preloadBrowserMeans()])
   return component
 })
 

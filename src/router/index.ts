@@ -1,28 +1,32 @@
 import {
   createRouter,
   createWebHashHistory,
-  type RouteLocation,
   type RouteLocationNormalized,
   type RouteLocationRaw,
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { firstPageTextsReady, loadSignInDialogTexts, loadTexts } from '@/i18n'
+import { loadSignInDialogTexts } from '@/i18n'
 import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/roleChecks'
-import { afterFirstPageDrawn, afterFirstRoutePainted, afterSignInFormDrawn } from '@/sharedState/laterLoads'
-import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
+import { afterFirstPageDrawn, afterSignInFormDrawn } from '@/sharedState/laterLoads'
+import { termsHold } from '@/sharedState/termsHold'
+import type { AppGuard, navigationGuards as NavigationGuards } from './navigationGuards'
 import { EmptyRoute } from './EmptyRoute'
-import { loadPageCode, preparePage } from './pages'
+import { loadPageCode } from './pages'
 import { resetRootVisits } from './rules'
-import { buildStartRoutes } from './startRoutes'
+import { buildStartRoutes, HOME_PATHS, ROUTES_PENDING, showsOnlyFirstLoadTexts, signInFor, START_PATHS } from './startRoutes'
+
+export { HOME_PATHS, ROUTES_PENDING } from './startRoutes'
 
 export interface AppRouterOptions {
   /** The phone test, made once when the table is built. */
   phone?: boolean
   history?: RouterHistory
+  /** Where the guards beyond the start's own come from (the pages' loading code; a test's own). */
+  guardsCode?: () => Promise<{ navigationGuards: typeof NavigationGuards }>
 }
 
 /** A phone or tablet, or anything running inside the phone shell. */
@@ -34,42 +38,21 @@ export function routeNameOf(route: Pick<RouteLocationNormalized, 'name' | 'meta'
 }
 
 /**
- * The sign-in page: all it shows is in the first-load part of the message table. The sign-up
- * pages wait for the general part and their area's like the signed-in ones, so their texts stay
- * out of the first load.
+ * Whether the start's own routes decide `to` alone, with no guard beyond the first load's: a
+ * signed-out navigation to the sign-in, the sign-out or `/` (which sends it to the sign-in),
+ * while no terms wait. Every other navigation waits for the rest of the guards.
  */
-const FIRST_LOAD_TEXT_PATHS = new Set(['/login', '/mobile/login'])
+const startDecidesAlone = (to: RouteLocationNormalized): boolean =>
+  !termsHold.isHeld() && to.matched.length > 0 && to.matched.every((record) => START_PATHS.has(record.path))
 
-/** Open while the terms wait: the terms themselves, and the ways out of the session. */
-const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login', '/logout'])
-
-const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
-  to.matched.length > 0 && to.matched.every((record) => FIRST_LOAD_TEXT_PATHS.has(record.path))
-
-/** A route that only leads elsewhere (`/`, `/logout`) draws no text to wait for. */
-const drawsNothing = (to: RouteLocationNormalized): boolean =>
-  to.matched.length > 0 && to.matched.every((record) => Object.values(record.components ?? {}).every((component) => component === EmptyRoute))
-
-/** The homes draw the first page's part of the table: the general part follows once one is painted. */
-const showsOnlyFirstPageTexts = (to: RouteLocationNormalized): boolean => to.matched.length > 0 && to.matched.every((record) => HOME_PATHS.has(record.path))
-
-/**
- * Until the rest of the table is in, every address the start's routes do not know lands here,
- * and its navigation waits for the table and starts again.
- */
-export const ROUTES_PENDING = 'routes-pending'
-
-/** The homes' addresses (./homeRoutes), where a session opens: they wait for the homes' routes alone. */
-export const HOME_PATHS: ReadonlySet<string> = new Set(['/home', '/mobile/home'])
-
-export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterOptions = {}): Router {
+export function createAppRouter({ phone = isPhoneDevice(), history, guardsCode = loadPageCode }: AppRouterOptions = {}): Router {
   const ownHistory = !history
   if (ownHistory && phone) prepareDialogHistory()
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
   // @/sharedState/laterLoads: at the first touch or key), so that a sign-in finds it in place.
-  // The homes' routes (./homeRoutes) come on their own when a navigation to a home needs them
-  // first: a session's first page waits for them alone.
+  // The homes' routes (./homeRoutes) come with the pages' loading code when a navigation to a
+  // home needs them first: a session's first page waits for them alone.
   const router = createRouter({
     history: history ?? createWebHashHistory(),
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
@@ -78,8 +61,8 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
   let homesLoad: Promise<void> | undefined
   const loadHomes = (): Promise<void> => {
     if (!homesLoad) {
-      // The pages' loading code comes beside: the home's loader needs it next.
-      homesLoad = Promise.all([import('./homeRoutes'), loadPageCode()]).then(([{ buildHomeRoutes }]) => {
+      // They come with the pages' loading code, which the home's loader needs next.
+      homesLoad = loadPageCode().then(({ buildHomeRoutes }) => {
         for (const record of buildHomeRoutes(phone)) router.addRoute(record)
       })
       homesLoad.catch(() => (homesLoad = undefined))
@@ -118,12 +101,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     router.hasRoute(ROUTES_PENDING) &&
     !router.hasRoute(location.name)
 
-  // The navigations started again once the table is in, with the address they start again at.
-  const restarted = new WeakMap<RouteLocation, string>()
   // Counts the navigations begun (pushes and replaces as they are asked for, the others as their
   // guards start). One overtaken while it waited for the table (a session restored meanwhile sends
-  // the first address home) is not started again: vue-router would follow a guard's new address
-  // even for a navigation it has already given up.
+  // the first address home) is not started again (see ./navigationGuards).
   let navigationsBegun = 0
 
   const { push, replace } = router
@@ -139,69 +119,60 @@ export function createAppRouter({ phone = isPhoneDevice(), history }: AppRouterO
     return replace(location)
   }
 
-  // An address the start's routes do not know (pushed, typed, followed from outside, the first
-  // one, Back and Forward) waits for the rest of the table and starts again; the guards below
-  // see only the second start, as they saw the whole table before.
-  router.beforeEach(async (to) => {
+  // The other guards (./navigationGuards) come with the pages' loading code. A signed-out start
+  // on the sign-in page needs none of them: its first navigations are judged by the start's own
+  // routes, and the guards are fetched once the form is painted (see below). Any other navigation
+  // waits for them, the first one included; once they are in, they judge every navigation.
+  let guards: AppGuard[] | undefined
+  let guardsLoad: Promise<AppGuard[]> | undefined
+  const loadGuards = (): Promise<AppGuard[]> => {
+    if (!guardsLoad) {
+      guardsLoad = guardsCode().then(
+        ({ navigationGuards }) => (guards = navigationGuards({ router, phone, loadHomes, loadTable, begun: () => navigationsBegun })),
+      )
+      // A failed load fails its navigation, reported as a screen that did not load; the next
+      // navigation tries again.
+      guardsLoad.catch(() => (guardsLoad = undefined))
+    }
+    return guardsLoad
+  }
+  // One after the other, as vue-router runs its own: the first that does not let the navigation
+  // through decides.
+  const judge = async (list: AppGuard[], to: RouteLocationNormalized, own: number) => {
+    for (const guard of list) {
+      const outcome = await guard(to, own)
+      if (outcome !== undefined && outcome !== true) return outcome
+    }
+    return true
+  }
+  router.beforeEach((to) => {
     navigationsBegun += 1
     const own = navigationsBegun
-    // The second start is the navigation itself, no redirect: a redirect from it names the
-    // address asked for, as it did with the whole table.
-    if (to.redirectedFrom && restarted.get(to.redirectedFrom) === to.fullPath) to.redirectedFrom = undefined
-    if (to.name !== ROUTES_PENDING) return true
-    // A home's own address (as `/` and the session's start send it) needs the homes' routes only.
-    await (HOME_PATHS.has(to.path) ? loadHomes() : loadTable())
-    if (navigationsBegun !== own) return false
-    const again = { path: to.path, query: to.query, hash: to.hash }
-    restarted.set(to, router.resolve(again).fullPath)
-    return again
-  })
-
-  router.beforeEach((to) => {
-    if (!termsHold.isHeld()) return true
-    // The terms belong to a session: signed out, nothing waits for them any more.
-    if (!sessionStore().getters.isLoggedIn) {
-      termsHold.release()
-      return true
+    if (guards) return judge(guards, to, own)
+    const signedIn = sessionStore().getters.isLoggedIn
+    if (signedIn || !startDecidesAlone(to)) {
+      // What the guards will wait for loads beside them rather than after: the rest of the table
+      // for an address it holds, a session's homes.
+      if (to.name === ROUTES_PENDING && !HOME_PATHS.has(to.path)) loadTable().catch(() => undefined)
+      else if (signedIn) loadHomes().catch(() => undefined)
+      return loadGuards().then((list) => judge(list, to, own))
     }
-    if (OPEN_WHILE_TERMS_WAIT.has(to.path)) return true
-    termsHold.keep(to.fullPath)
-    return { path: phone ? '/mobile/terms-of-use' : '/terms-of-use', replace: true }
-  })
-
-  router.beforeEach((to) => {
-    if (!to.redirectedFrom) resetRootVisits()
-
-    if (!to.matched.some((record) => record.meta.requiresAuth)) return true
-    if (sessionStore().getters.isLoggedIn) {
-      // A session goes on to the signed-in screens (`/` leads to one): the homes' routes load
-      // beside, the rest once its first page is painted, unless a navigation needs them before.
-      loadHomes().catch(() => undefined)
-      afterFirstRoutePainted(() => void loadTable().catch(() => undefined))
-      return true
-    }
-    if (to.fullPath === '/') return '/login'
-    return { path: '/login', query: { redirect: to.fullPath } }
-  })
-
-  // Every other page waits for the general part of the message table (a home for its own part),
-  // so that none shows a key path; the page maps and texts of the route's screens (see ./pages)
-  // load beside it, so that the screens' loaders find them there.
-  router.beforeEach(async (to) => {
-    if (showsOnlyFirstLoadTexts(to) || drawsNothing(to)) return
-    const prepared = to.matched.flatMap((record) => Object.values(record.components ?? {}).map(preparePage))
-    // Awaited side by side, so that nothing is left loading once the navigation has settled. A
-    // failed load is tried again by the screen's own loader, which the router reports.
-    const texts = showsOnlyFirstPageTexts(to) ? firstPageTextsReady() : loadTexts().catch(() => undefined)
-    await Promise.all([texts, ...prepared.map((load) => load?.catch(() => undefined))])
+    // The rest of the guards would let a signed-out sign-in or sign-out through, and send `/`
+    // (the only one of these that needs a session) to the sign-in.
+    return to.matched.some((record) => record.meta.requiresAuth) ? signInFor(to) : true
   })
 
   router.afterEach((to, _from, failure) => {
     if (failure) return
     resetRootVisits()
-    // The dialogs a sign-in's answer opens bring texts of their own: they come once the sign-in
-    // form is painted, ahead of the first answer.
-    if (showsOnlyFirstLoadTexts(to)) afterSignInFormDrawn(() => void loadSignInDialogTexts())
+    // The dialogs a sign-in's answer opens bring texts of their own, and the sign-in's answer
+    // leads to a screen the other guards judge: they come once the sign-in form is painted,
+    // ahead of the first answer.
+    if (showsOnlyFirstLoadTexts(to))
+      afterSignInFormDrawn(() => {
+        void loadSignInDialogTexts()
+        loadGuards().catch(() => undefined)
+      })
   })
 
   // The phone's Back closes the dialog on top; the web's leaves the page, where the page asks first.

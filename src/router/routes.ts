@@ -27,7 +27,8 @@ import {
 } from './pageProps'
 import { activitiesGuard, courseDesignerRule, reportAccessGuard, reportPermissionsGuard, settingsAbilityRule } from './signedInRules'
 import { COURSE_EDITING_ROUTE, COURSE_VIEW_ROUTE } from './routeNames'
-import { buildHomeRoutes } from './homeRoutes'
+// Through the pages' loading code, whose chunk holds them (see ./pageLoads).
+import { buildHomeRoutes } from './pageLoads'
 import { buildSignedOutRoutes } from './signedOutRoutes'
 import { buildStartRoutes } from './startRoutes'
 

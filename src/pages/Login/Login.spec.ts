@@ -4,6 +4,7 @@ import { Quasar } from 'quasar'
 import { useDemoApi } from '~mock/node'
 import { brokenAnswers } from '~mock/test/brokenAnswers'
 import { plainText } from '@/components/SafeHtml/safeHtml'
+import { setProduct } from '@/api/clients'
 import { config } from '@/config'
 import { currentSubdomain } from '@/platform/UrlHelpers'
 import { i18n } from '@/i18n'
@@ -348,6 +349,52 @@ describe('sign-in page', () => {
     await settled()
     // The signed-in route also waits for the rest of the message table.
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/user/favorites?x=1'))
+  })
+})
+
+describe('the sign-up entry below the card', () => {
+  beforeEach(() => {
+    store.commit('setShowSignUp', false)
+  })
+  // The clients keep the edition they were last given: the next test's look-up goes out as the build's own.
+  afterEach(() => {
+    setProduct('zantrope')
+  })
+
+  async function asEdition(product: string, formSignup = false): Promise<void> {
+    const { customFeatures, customization } = demo.db.find('institutions', 1)!
+    demo.seed({ institutions: [{ id: 1, customFeatures: { ...customFeatures, product }, customization: { ...customization, formSignup: { enabled: formSignup, partner: null } } }] })
+    await mountLogin()
+    // It comes after the form: the form is whole without it.
+    expect(wrapper!.find('input[name="identifier"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper!.find('.signup-entry').exists()).toBe(true))
+  }
+  const entryText = () => wrapper!.find('.signup-entry').text()
+
+  it.each([
+    ['an edition outside the twelve', 'Participe da comunidade', 'zantrope', false, 'onboarding'],
+    ['universidade-kelvane', 'Criar conta', 'universidade-kelvane', false, 'onboarding'],
+    ['an institution with its own sign-up form', 'Criar conta', 'zantrope', true, 'signup'],
+  ])('on %s offers "%s", which opens the sign-up at its step', async (_case, label, product, formSignup, step) => {
+    await asEdition(product as string, formSignup as boolean)
+    await button(label as string)!.trigger('click')
+    await vi.waitFor(() => expect(store.getters.getShowSignUp).toBe(true))
+    expect(store.getters.getSignUpStep).toBe(step)
+  })
+
+  it('on an edition among the twelve with its own form shows the divider and no sign-up control', async () => {
+    await asEdition('ambrix', true)
+    expect(entryText()).toBe('ou')
+  })
+
+  it('with the DunVera institution current on the build\'s page reads "Voltar" and brings the build\'s institution back', async () => {
+    await asEdition('dunvera')
+    expect(button('Criar conta')).toBeUndefined()
+    demo.seed({ institutions: [{ id: 1, customFeatures: { ...demo.db.find('institutions', 1)!.customFeatures, product: 'zantrope' } }] })
+    await button('Voltar')!.trigger('click')
+    await vi.waitFor(() => expect(store.getters.getCurrentProduct).toBe('zantrope'))
+    expect(demo.requests('institutions/institution_by_subdomain')).toHaveLength(2)
+    expect(store.getters.getShowSignUp).toBe(false)
   })
 })
 

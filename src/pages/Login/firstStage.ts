@@ -19,8 +19,6 @@ export type Translate = (key: string, params?: Record<string, unknown>) => strin
 
 const KINDS: IdentifierKind[] = ['email', 'login', 'cpf']
 
-const IDENTIFIED_STAGES: LoginStage[] = ['is_logged_in', 'get_password', 'set_password', 'set_email', 'recover_password', 'recover_email_sent']
-
 /**
  * The institution's identifier kinds in its own order; e-mail alone when it names none. A list
  * that names none the page knows (an empty one included) is no way to sign in at all: it would
@@ -53,8 +51,9 @@ export function fieldLabel(stage: LoginStage, kinds: IdentifierKind[], t: Transl
   return capitalizeFirst(identifierLabel(stage, kinds, t))
 }
 
+/** Every stage past the identifier step names the person it is for. */
 export function isUserIdentified(identifier: string, stage: LoginStage): boolean {
-  return identifier !== '' && IDENTIFIED_STAGES.includes(stage)
+  return identifier !== '' && stage !== 'get_email'
 }
 
 /** The identifier step's submit rule: a valid e-mail where only e-mail is taken, any text otherwise. */
@@ -63,21 +62,13 @@ export function identifierSubmitDisabled(inputs: { loginOk: boolean; emailOnly: 
   return inputs.emailOnly ? !isValidEmail(inputs.identifier) : inputs.identifier === ''
 }
 
-export interface ErrorInputs {
-  stage: LoginStage
-  loginOk: boolean
-  emailTaken: boolean
-  saveEmailError: boolean
-  name: string
-  password: string
-  confirmPassword: string
-  passwordDirty: boolean
-}
-
-export function identifierError(inputs: Pick<ErrorInputs, 'loginOk' | 'emailTaken' | 'saveEmailError'>, t: Translate): string {
-  if (inputs.emailTaken) return t('errors.login.email_already_taken')
-  if (inputs.loginOk) return ''
-  return inputs.saveEmailError ? t('errors.login.save_email_error') : t('errors.login.email_error')
+/**
+ * The identifier step's error under its field: only a refused identifier is told there. The
+ * texts of the later stages' refusals (an e-mail taken, one not saved) are theirs (loginStages.ts),
+ * and a way back to this step clears them.
+ */
+export function identifierStepError(loginOk: boolean, t: Translate): string {
+  return loginOk ? '' : t('errors.login.email_error')
 }
 
 /** The identifier an address carries (`?identifier=`), decoded where it can be; empty without one. */

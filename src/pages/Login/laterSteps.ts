@@ -5,7 +5,7 @@
 import { markRaw } from 'vue'
 import LaterOverlays from './later/LaterOverlays.vue'
 import LaterStages from './later/LaterStages.vue'
-import { afterIdentified, customSignUp, openDialogFor, openSignUp } from './stageSteps'
+import { afterIdentified, customSignUp, openDialogFor, openSignUp, prefillLastUser } from './stageSteps'
 
 export const laterSteps = markRaw({
   components: markRaw({ LaterStages, LaterOverlays }),
@@ -13,6 +13,7 @@ export const laterSteps = markRaw({
   openSignUp,
   customSignUp,
   openDialogFor,
+  prefillLastUser,
 })
 
 export type LaterSteps = typeof laterSteps

@@ -1,6 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import type { IdentifierKind, LoginStage } from './firstStage'
-import type { SsoConfiguration } from './sso/ssoConfigurations'
+import type { LaterSteps } from './laterSteps'
 
 /** An account as the identifier check and the sign-in answer describe it. */
 export interface CheckedUser {
@@ -50,9 +50,7 @@ export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$ro
   readonly product: string
   readonly institution: { customFeatures?: Record<string, unknown> | null }
   readonly isSignedIn: boolean
-  readonly customization: { formSignup?: { enabled?: unknown } | null }
-  readonly customSignUp: { enabled: boolean }
-  readonly isDunVeraInAnotherInstitution: boolean
+  readonly isMobile: boolean
   readonly pageSubdomain: string
   readonly customLoginList: IdentifierKind[]
   readonly isLoginEmailOnly: boolean
@@ -61,13 +59,13 @@ export interface LoginHost extends Pick<ComponentPublicInstance, '$store' | '$ro
   readonly getInstitutionName: string
   readonly isUserIdentified: boolean
   readonly isLoading: boolean
-  readonly ssoConfigurations: { logins: SsoConfiguration[]; otherLogins: SsoConfiguration[] }
   readonly isSsoLogin: boolean
-  readonly isYarrowbySsoLogin: boolean
   getRecaptcha(): Promise<string>
   checkIdentifier(): Promise<void>
   retryInstitution(): void
   loadInstitution(subdomain: string): Promise<void>
   onIdentifierInput(value: string | number | null): void
   onIdentifierTouch(): void
+  openSignUp(): void
+  withLaterSteps(run: (later: LaterSteps) => unknown): void
 }

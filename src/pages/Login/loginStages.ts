@@ -1,12 +1,28 @@
 // The sign-in page's rules, kept apart from the screen so that every stage can be checked alone:
 // which identifier kinds the institution takes, the heading, the error texts and the submit rule.
 import { isValidEmail } from '@/helpers/emailAddress'
-import { identifierSubmitDisabled, type ErrorInputs, type LoginStage, type Translate } from './firstStage'
+import { identifierSubmitDisabled, type LoginStage, type Translate } from './firstStage'
 
 export {
-  customLoginList, fieldLabel, identifierError, identifierLabel, isLoginEmailOnly, isUserIdentified,
-  type ErrorInputs, type IdentifierKind, type LoginStage,
+  customLoginList, fieldLabel, identifierLabel, isLoginEmailOnly, isUserIdentified, type IdentifierKind, type LoginStage,
 } from './firstStage'
+
+export interface ErrorInputs {
+  stage: LoginStage
+  loginOk: boolean
+  emailTaken: boolean
+  saveEmailError: boolean
+  name: string
+  password: string
+  confirmPassword: string
+  passwordDirty: boolean
+}
+
+export function identifierError(inputs: Pick<ErrorInputs, 'loginOk' | 'emailTaken' | 'saveEmailError'>, t: Translate): string {
+  if (inputs.emailTaken) return t('errors.login.email_already_taken')
+  if (inputs.loginOk) return ''
+  return inputs.saveEmailError ? t('errors.login.save_email_error') : t('errors.login.email_error')
+}
 
 /**
  * The shortest new password. The other password forms of the app ask for 6 characters, so this

@@ -216,16 +216,41 @@ export function checkExternalLogin(host: LoginHost): Promise<void> {
 
 // --- the sign-up entry
 export function openSignUp(host: LoginHost): void {
-  const signup = host.product === 'dunvera' || Boolean(host.$route.query.signup) || Boolean(host.customization.formSignup?.enabled)
+  const customization = host.$store.getters.getCustomization as { formSignup?: { enabled?: unknown } | null } | undefined
+  const signup = host.product === 'dunvera' || Boolean(host.$route.query.signup) || Boolean(customization?.formSignup?.enabled)
   void host.$store.dispatch('showSignUpAt', signup ? 'signup' : 'onboarding')
 }
 
-/** The institution's own sign-up button; on another institution's DunVera page it leads back to that institution. */
-export function customSignUp(host: LoginHost): void {
-  if (host.customSignUp.enabled && !host.isDunVeraInAnotherInstitution) {
+/**
+ * The institution's own sign-up button. On another institution's DunVera page (`backToBuild`) it
+ * leads back to the build's own institution.
+ */
+export function customSignUp(host: LoginHost, backToBuild: boolean): void {
+  if (!backToBuild) {
     openSignUp(host)
     return
   }
   removeHashQueryParam('avoidRefresh')
   void host.loadInstitution(host.pageSubdomain)
+}
+
+// --- the device's last user
+/**
+ * Opens the page on the password step of the last user who signed in on this device, when the
+ * identifier step is still untouched (what was typed meanwhile stands); a half-kept last user
+ * names nobody and is forgotten. A stored session opening while the page loads (a reload on the
+ * sign-in address) is left as it is.
+ */
+export function prefillLastUser(host: LoginHost): void {
+  if (host.identifier !== '' || host.loginStage !== 'get_email' || host.hasName) return
+  const info = readLoginInfo()
+  if (info?.name && info.email) {
+    host.hasName = true
+    host.name = info.name
+    host.thumbUrl = info.thumbUrl ?? ''
+    host.identifier = info.email
+    host.loginStage = host.isSignedIn ? 'is_logged_in' : 'get_password'
+    return
+  }
+  removeLoginInfo()
 }

@@ -1,9 +1,7 @@
-import { safeAddress } from '@/helpers/addressCheck'
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
 import type {
-  CaptureError, CaptureOptions, CapturedFile, ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState,
+  CaptureError, ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState,
   OrientationLock, PendingPickResult, ScreenOrientationControl, ShareContent, Shell, ShellVideoFile, StatusBar, StoragePermission,
-  VideoCaptureOptions,
 } from './types'
 import { loadOnce } from '@/helpers/loadOnce'
 
@@ -74,20 +72,38 @@ let extrasLoaded: Extras | null = null
 /** The status bar, file system and orientation of a browser: no first page uses them. */
 const extras = loadOnce(() => import('./browserExtras').then((module) => (extrasLoaded = module)))
 
+type MediaMeans = typeof import('./browserMedia')
+let meansLoaded: MediaMeans | null = null
+
+/**
+ * The file picker, the camera, the share sheet and the window opener: fetched once the first form
+ * is painted (see preloadBrowserMeans), so that a tap's window opens within its activation.
+ */
+const mediaMeans = loadOnce(() => import('./browserMedia').then((module) => (meansLoaded = module)))
+
+/** Brings the browser's media means and window opener in ahead of the first tap that needs them. */
+export function preloadBrowserMeans(): Promise<unknown> {
+  return mediaMeans()
+}
+
 type Method = (...args: unknown[]) => unknown
 
 /**
- * A stand-in whose `names` call `pick`'s members: at once once their code is there, else when it
- * arrives, answering with a promise (every such member answers with one or is not read: `quiet`
- * ones, whose failed load is said rather than thrown). `now` holds members that answer at once.
+ * A stand-in whose `names` call `pick`'s members of the code `load` brings: at once once it is
+ * there (`loaded`), else when it arrives, answering with a promise (every such member answers with
+ * one or is not read: `quiet` ones, whose failed load is said rather than thrown). `now` holds
+ * members that answer at once.
  */
-function arriving<T extends object>(pick: (module: Extras) => T, names: string[], now: Record<string, unknown> = {}, quiet = false): T {
+function arriving<M, T extends object>(
+  load: () => Promise<M>, loaded: () => M | null, pick: (module: M) => T, names: string[], now: Record<string, unknown> = {}, quiet = false,
+): T {
   const members: Record<string, unknown> = { ...now }
   for (const name of names) {
-    const call = (module: Extras, args: unknown[]) => (pick(module) as Record<string, Method>)[name](...args)
+    const call = (module: M, args: unknown[]) => (pick(module) as Record<string, Method>)[name](...args)
     members[name] = (...args: unknown[]) => {
-      if (extrasLoaded) return call(extrasLoaded, args)
-      const answer = extras().then((module) => call(module, args))
+      const module = loaded()
+      if (module) return call(module, args)
+      const answer = load().then((arrived) => call(arrived, args))
       if (!quiet) return answer
       answer.catch((error: unknown) => console.warn(`[platform:shell] ${name} could not be run`, error))
     }
@@ -95,70 +111,36 @@ function arriving<T extends object>(pick: (module: Extras) => T, names: string[]
   return members as T
 }
 
-/** Runs `cb` with each document event of that name; returns the unsubscribe. */
-function onDocumentEvent<T>(name: string, pick: (event: Event) => T | undefined, cb: (value: T) => void): () => void {
-  const listener = (event: Event) => {
-    const value = pick(event)
-    if (value !== undefined) cb(value)
+const fromExtras = <T extends object>(pick: (module: Extras) => T, names: string[], now?: Record<string, unknown>, quiet?: boolean): T =>
+  arriving(extras, () => extrasLoaded, pick, names, now, quiet)
+
+/** Subscribes once the media means are there; the unsubscribe returned at once ends it either way. */
+function subscribeArriving(subscribe: (means: MediaMeans) => () => void): () => void {
+  if (meansLoaded) return subscribe(meansLoaded)
+  let stop: (() => void) | null = null
+  let stopped = false
+  mediaMeans().then(
+    (means) => {
+      if (!stopped) stop = subscribe(means)
+    },
+    (error: unknown) => console.warn('[platform:shell] a capture listener could not be added', error),
+  )
+  return () => {
+    stopped = true
+    stop?.()
   }
-  document.addEventListener(name, listener)
-  return () => document.removeEventListener(name, listener)
 }
-
-/** The captured files of the shell's restart event, which it sends as indexed entries. */
-export function capturedFilesOf(event: Event): ShellVideoFile[] {
-  const source = (event as Event & { detail?: unknown }).detail ?? event
-  return Object.keys(source as object)
-    .filter((key) => /^\d+$/.test(key))
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => (source as Record<string, ShellVideoFile>)[key])
-    .filter((file) => !!file && typeof file === 'object')
-}
-
-type MediaMeans = typeof import('./browserMedia')
 
 /**
- * The file picker, the camera and the share sheet: no first page uses them, so their code comes
- * with the first capture or share, or once the first page is drawn (see start.ts), so that a tap's
- * picker or share sheet opens within the tap's activation; a failed load is tried again by the next.
+ * The browser's capture means; the shell's restart events are listened to once their code is
+ * there, which the camera waits for (see the root view's shell part).
  */
-const mediaMeans: () => Promise<MediaMeans> = loadOnce(() => import('./browserMedia'))
-
-export class BrowserMediaCapture implements MediaCapture {
-  capture(options: CaptureOptions): Promise<CapturedFile[]> {
-    return mediaMeans().then(({ filePicker }) => filePicker.capture(options))
-  }
-
-  openCameraStream(constraints?: MediaStreamConstraints): Promise<MediaStream> {
-    return mediaMeans().then(({ filePicker }) => filePicker.openCameraStream(constraints))
-  }
-
-  release(file: CapturedFile): void {
-    // A captured file came through the picker, whose code is therefore there.
-    void mediaMeans().then(({ filePicker }) => filePicker.release(file))
-  }
-
-  captureVideo(options: VideoCaptureOptions): Promise<ShellVideoFile[]> {
-    return mediaMeans().then(({ filePicker }) => filePicker.captureVideo(options))
-  }
-
-  pickVideo(): Promise<string> {
-    return mediaMeans().then(({ filePicker }) => filePicker.pickVideo())
-  }
-
-  // The shell's restart events are listened to from the start, so that none is missed while code loads.
-  onPendingCaptureResult(cb: (files: ShellVideoFile[]) => void): () => void {
-    return onDocumentEvent('pendingcaptureresult', capturedFilesOf, cb)
-  }
-
-  onPendingCaptureError(cb: (error: CaptureError) => void): () => void {
-    return onDocumentEvent('pendingcaptureerror', (event) => ((event as Event & { detail?: CaptureError }).detail ?? { ...event }) as CaptureError, cb)
-  }
-
-  onResumeWithPendingResult(cb: (pending: PendingPickResult) => void): () => void {
-    return onDocumentEvent('resume', (event) => (event as Event & { pendingResult?: PendingPickResult }).pendingResult, cb)
-  }
-}
+export const browserMediaCapture: MediaCapture = arriving(mediaMeans, () => meansLoaded, (means) => means.browserMedia, ['capture', 'openCameraStream', 'captureVideo', 'pickVideo'], {
+  ...arriving(mediaMeans, () => meansLoaded, (means) => means.browserMedia, ['release'], {}, true),
+  onPendingCaptureResult: (cb: (files: ShellVideoFile[]) => void) => subscribeArriving((means) => means.browserMedia.onPendingCaptureResult(cb)),
+  onPendingCaptureError: (cb: (error: CaptureError) => void) => subscribeArriving((means) => means.browserMedia.onPendingCaptureError(cb)),
+  onResumeWithPendingResult: (cb: (pending: PendingPickResult) => void) => subscribeArriving((means) => means.browserMedia.onResumeWithPendingResult(cb)),
+})
 
 /** Browsers read the files the user hands them; there is no permission to ask for. */
 export const browserStoragePermission: StoragePermission = {
@@ -170,17 +152,13 @@ export function browserShare(content: ShareContent): Promise<boolean> {
   return mediaMeans().then((means) => means.browserShare(content))
 }
 
-/** `_system` is the shell's name for the outside browser; a browser only knows windows. */
+/**
+ * Opens `url` (checked there) in a window: at once once the opener's code is there, which it is
+ * before the first tap is likely; a call before it arrives opens once it has.
+ */
 export function browserOpen(url: string, target = '_blank'): void {
-  const address = safeAddress(url)
-  if (address === undefined) {
-    console.warn('[platform:shell] refused to open an address that is no web or app address')
-    return
-  }
-  const windowTarget = target === '_system' ? '_blank' : target
-  const features = windowTarget === '_self' ? undefined : 'noopener,noreferrer'
-  // eslint-disable-next-line no-restricted-syntax -- checked above: every in-app and system browser of the web form opens here
-  window.open(address, windowTarget, features)
+  if (meansLoaded) meansLoaded.openWindow(url, target)
+  else mediaMeans().then((means) => means.openWindow(url, target), (error: unknown) => console.warn('[platform:shell] the address could not be opened', error))
 }
 
 /** The screen's orientation API as far as the app uses it (`lock` is missing from some typings and browsers). */
@@ -195,20 +173,20 @@ function screenOrientationApi(): LockableOrientation | null {
 }
 
 export class BrowserShell implements Shell {
-  readonly statusBar: StatusBar = arriving(
+  readonly statusBar: StatusBar = fromExtras(
     (module) => module.browserStatusBar,
     ['styleDefault', 'hide', 'show', 'overlaysWebView', 'backgroundColorByHexString'],
     {},
     true,
   )
   readonly network: NetworkState = new BrowserNetwork()
-  readonly fileSystem: FileSystemAccess = arriving(
+  readonly fileSystem: FileSystemAccess = fromExtras(
     (module) => module.browserFileSystem,
     ['resolveLocalFileSystemURL', 'getFile', 'copyTo', 'listDirectory', 'removeFile', 'fileSize'],
     // Only the phone shell has these folders.
     { tempDirectory: () => null, recordingsDirectory: () => null },
   )
-  readonly media: MediaCapture = new BrowserMediaCapture()
+  readonly media: MediaCapture = browserMediaCapture
   readonly permissions: StoragePermission = browserStoragePermission
 
   private ready = false
@@ -288,7 +266,7 @@ export class BrowserShell implements Shell {
   get screenOrientation(): ScreenOrientationControl | null {
     if (this.orientation === undefined) {
       const api = screenOrientationApi()
-      this.orientation = api ? arriving((module) => module.screenOrientationOf(api), ['lock', 'unlock']) : null
+      this.orientation = api ? fromExtras((module) => module.screenOrientationOf(api), ['lock', 'unlock']) : null
     }
     return this.orientation
   }

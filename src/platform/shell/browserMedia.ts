@@ -1,8 +1,9 @@
+import { safeAddress } from '@/helpers/safeAddress'
 import { noticeOnce } from '../notice'
-import type { CaptureError, CaptureOptions, CapturedFile, MediaCapture, ShareContent, ShellVideoFile, VideoCaptureOptions } from './types'
+import type { CaptureError, CaptureOptions, CapturedFile, MediaCapture, PendingPickResult, ShareContent, ShellVideoFile, VideoCaptureOptions } from './types'
 
-// The browser's file picker, camera and share sheet, loaded with the first capture or share (see
-// ./browser): no first page uses them.
+// The browser's file picker, camera, share sheet and window opener, loaded with the first capture,
+// share or opening, or once the first form is painted (see ./browser): no first page uses them.
 
 /** A left capture or pick, as the shell reports it (code 3). */
 export const CAPTURE_LEFT: CaptureError = { code: 3, message: 'No file was chosen' }
@@ -67,6 +68,39 @@ export class BrowserFilePicker implements Pick<MediaCapture, 'capture' | 'openCa
 
 export const filePicker = new BrowserFilePicker()
 
+/** Runs `cb` with each document event of that name; returns the unsubscribe. */
+function onDocumentEvent<T>(name: string, pick: (event: Event) => T | undefined, cb: (value: T) => void): () => void {
+  const listener = (event: Event) => {
+    const value = pick(event)
+    if (value !== undefined) cb(value)
+  }
+  document.addEventListener(name, listener)
+  return () => document.removeEventListener(name, listener)
+}
+
+/** The captured files of the shell's restart event, which it sends as indexed entries. */
+export function capturedFilesOf(event: Event): ShellVideoFile[] {
+  const source = (event as Event & { detail?: unknown }).detail ?? event
+  return Object.keys(source as object)
+    .filter((key) => /^\d+$/.test(key))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => (source as Record<string, ShellVideoFile>)[key])
+    .filter((file) => !!file && typeof file === 'object')
+}
+
+/** The browser's capture means, with the shell's restart events. */
+export const browserMedia: MediaCapture = {
+  capture: (options) => filePicker.capture(options),
+  openCameraStream: (constraints) => filePicker.openCameraStream(constraints),
+  release: (file) => filePicker.release(file),
+  captureVideo: (options) => filePicker.captureVideo(options),
+  pickVideo: () => filePicker.pickVideo(),
+  onPendingCaptureResult: (cb) => onDocumentEvent('pendingcaptureresult', capturedFilesOf, cb),
+  onPendingCaptureError: (cb) => onDocumentEvent('pendingcaptureerror', (event) => ((event as Event & { detail?: CaptureError }).detail ?? { ...event }) as CaptureError, cb),
+  onResumeWithPendingResult: (cb) =>
+    onDocumentEvent('resume', (event) => (event as Event & { pendingResult?: PendingPickResult }).pendingResult, cb),
+}
+
 export async function browserShare(content: ShareContent): Promise<boolean> {
   if (typeof navigator.share !== 'function') {
     noticeOnce('share', 'this browser cannot share')
@@ -85,4 +119,17 @@ export async function browserShare(content: ShareContent): Promise<boolean> {
     if ((error as Error)?.name !== 'AbortError') console.warn('[platform:shell] share failed', error)
     return false
   }
+}
+
+/** `_system` is the shell's name for the outside browser; a browser only knows windows. */
+export function openWindow(url: string, target = '_blank'): void {
+  const address = safeAddress(url)
+  if (address === undefined) {
+    console.warn('[platform:shell] refused to open an address that is no web or app address')
+    return
+  }
+  const windowTarget = target === '_system' ? '_blank' : target
+  const features = windowTarget === '_self' ? undefined : 'noopener,noreferrer'
+  // eslint-disable-next-line no-restricted-syntax -- checked above: every in-app and system browser of the web form opens here
+  window.open(address, windowTarget, features)
 }

@@ -1,5 +1,5 @@
 import { platformMode } from '../mode'
-import { BrowserMediaCapture, BrowserNetwork, browserOpen, browserShare } from './browser'
+import { BrowserNetwork, browserMediaCapture, browserOpen, browserShare } from './browser'
 import { fileSystemError } from './fileSystemError'
 import { isMobileUserAgent } from './userAgent'
 import type {
@@ -122,7 +122,7 @@ export class ShellFake implements Shell {
   private files = new Map<string, FileSystemEntry>()
   private fileSizes = new Map<string, number>()
   private browserNetwork = new BrowserNetwork()
-  private browserMedia = new BrowserMediaCapture()
+  private browserMedia = browserMediaCapture
   private statusBarColour: string | null = null
   private fileFailures = new Map<FileStep, FileSystemError>()
   private connectionOverride: ConnectionType | null = null

@@ -7,5 +7,3 @@ import type { PageFiles } from './lookup'
 const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/Content/**/*.vue', '../../pages/Mobile/Courses/**/*.vue', '../../pages/Mobile/Channels/**/*.vue', '../../pages/Web/YoutubeLive.vue'])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'

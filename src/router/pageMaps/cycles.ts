@@ -7,5 +7,3 @@ import type { PageFiles } from './lookup'
 const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/Cycles/**/*.vue', '../../pages/Mobile/Cycles/**/*.vue', '../../pages/Web/Settings/Rubrics/**/*.vue', '../../pages/Web/Settings/Scales/**/*.vue'])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'

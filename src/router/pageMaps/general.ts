@@ -1,6 +1,7 @@
 // The page map of the pages of no area (the home in both forms): their loaders, without those of
 // the areas (./<area>.ts) and of the sign-in page (loaded straight, see ../pages), so that a
-// stored session's first page needs this small map alone.
+// stored session's first page needs this small map alone. It comes with the pages' loading code
+// (../pageLoads), not as a chunk of its own.
 import type { Component } from 'vue'
 import type { PageFiles } from './lookup'
 
@@ -16,5 +17,3 @@ const files: PageFiles = import.meta.glob<{ default: Component }>([
 ])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'

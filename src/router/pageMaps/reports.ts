@@ -7,5 +7,3 @@ import type { PageFiles } from './lookup'
 const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/Reports/**/*.vue', '../../pages/Web/Nest/**/*.vue', '../../layouts/Web/Nest.vue', '../../layouts/Web/Nest/index.vue'])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'

@@ -7,5 +7,3 @@ import type { PageFiles } from './lookup'
 const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/Settings/**/*.vue', '!../../pages/Web/Settings/Rubrics/**', '!../../pages/Web/Settings/Scales/**', '../../pages/Web/InstitutionSettings/**/*.vue'])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'

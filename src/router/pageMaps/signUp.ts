@@ -7,5 +7,3 @@ import type { PageFiles } from './lookup'
 const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/SignUp/**/*.vue', '../../pages/Web/SignUpCPF/**/*.vue', '../../pages/Web/RegisterAssociation/**/*.vue', '../../pages/Web/ChangePassword/**/*.vue', '../../pages/Web/SelectInstitution/**/*.vue', '../../pages/Web/SingleSignOn/**/*.vue', '../../pages/Web/previewCertificateExternal/**/*.vue', '../../pages/Mobile/SignUp/**/*.vue', '../../pages/TermsOfUse/**/*.vue'])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'

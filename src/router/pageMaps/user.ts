@@ -7,5 +7,3 @@ import type { PageFiles } from './lookup'
 const files: PageFiles = import.meta.glob<{ default: Component }>(['../../pages/Web/User/**/*.vue', '../../pages/Web/Certificates/**/*.vue', '../../pages/Web/Notifications/**/*.vue', '../../pages/Mobile/Portfolio/**/*.vue', '../../pages/Mobile/Profile/**/*.vue', '../../pages/Mobile/Certificados/**/*.vue'])
 
 export default files
-// The lookup comes with the maps, not with the start chunk.
-export { pageLoaderIn } from './lookup'
