@@ -16,27 +16,14 @@ async function resetDemo(page: Page): Promise<void> {
  * the browser's cache, so this load asks for it again.
  */
 async function openWithLaterStepsHeld(page: Page, context: BrowserContext): Promise<() => void> {
-  let holding = false
-  let held = 0
-  let release!: () => void
-  const released = new Promise<void>((resolve) => {
-    release = resolve
-  })
-  await context.route(/\/assets\/laterSteps-[^/]+\.js$/, async (route) => {
-    const response = await route.fetch()
-    if (holding) {
-      held += 1
-      await released
-    }
-    await route.fulfill({ response })
-  })
+  const laterSteps = await holdLaterSteps(context)
   await resetDemo(page)
-  holding = true
+  laterSteps.hold()
   await page.goto(`/?load=${Date.now()}#/login`)
   await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible()
   // The code is asked for once the field is drawn, not at the tap.
-  await expect.poll(() => held).toBe(1)
-  return release
+  await expect.poll(laterSteps.held).toBe(1)
+  return laterSteps.release
 }
 
 test('a tap on "Continuar" before the later steps have come goes on, once they are in, with what was typed', async ({ page, context }) => {
