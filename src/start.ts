@@ -1,5 +1,6 @@
 import { createApp, type App } from 'vue'
-import type { RouteLocationNormalized } from 'vue-router'
+import type { Store } from 'vuex'
+import type { RouteLocationNormalized, Router } from 'vue-router'
 import { Cookies, LocalStorage, Quasar, SessionStorage, setCssVar } from 'quasar'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
@@ -29,6 +30,54 @@ import { guardTapsFromStart } from '@/helpers/interaction/earlyTaps'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */
 export const TOUCH_HOLD_MS = 600
+
+/** A route as the `route` store module mirrors it: plain data, safe for a strict store. */
+export interface MirroredRoute {
+  name: string | symbol | null | undefined
+  path: string
+  hash: string
+  query: RouteLocationNormalized['query']
+  params: RouteLocationNormalized['params']
+  fullPath: string
+  meta: RouteLocationNormalized['meta']
+}
+
+export interface RouteState extends MirroredRoute {
+  from: MirroredRoute | null
+}
+
+function mirror(route: RouteLocationNormalized): MirroredRoute {
+  const { name, path, hash, query, params, fullPath, meta } = route
+  return { name, path, hash, query: { ...query }, params: { ...params }, fullPath, meta: { ...meta } }
+}
+
+/**
+ * Mirrors the router in the store module `route` (namespaced): the current route and, as
+ * `from`, the previous one. Committed after every navigation, since a strict store may only
+ * change through a mutation.
+ */
+export function syncRouteToStore(targetStore: Store<any>, targetRouter: Router): void {
+  if (targetStore.hasModule('route')) return
+  targetStore.registerModule('route', {
+    namespaced: true,
+    state: (): RouteState => ({ ...mirror(targetRouter.currentRoute.value), from: null }),
+    mutations: {
+      ROUTE_CHANGED(state: RouteState, payload: { to: MirroredRoute; from: MirroredRoute | null }) {
+        Object.assign(state, payload.to, { from: payload.from })
+      },
+    },
+    // Within the dispatch: what runs after the navigation reads the mirrored route at once.
+    actions: {
+      /** The route just reached, mirrored for the store's readers. */
+      routeChanged({ commit }, payload: { to: MirroredRoute; from: MirroredRoute | null }) {
+        commit('ROUTE_CHANGED', payload)
+      },
+    },
+  })
+  targetRouter.afterEach((to, from) => {
+    void targetStore.dispatch('route/routeChanged', { to: mirror(to), from: mirror(from) })
+  })
+}
 
 function applyDefaultBrandColors(): void {
   for (const [brand, palette] of [['primary', 'Primary'], ['secondary', 'Secondary'], ['tertiary', 'Tertiary']] as const) {
@@ -108,10 +157,7 @@ export function start(): App {
   // 1. plug-ins and global registrations
   // eslint-disable-next-line vue/component-definition-name-casing -- pages use the tag `editor`
   app.component('editor', Editor)
-  // The store's mirror of the route comes with the later set-up (no first page reads it), which
-  // takes the route left last from here.
-  let routeLeft: RouteLocationNormalized | null = null
-  const stopKeeping = router.afterEach((_to, from) => void (routeLeft = from))
+  syncRouteToStore(store, router)
   // The screens ask the permission object through the library's plug-in, installed once the
   // library has arrived: a session fetches it once its first page is drawn, a guard or a screen
   // that asks at once (the sign-in page asks nothing).
@@ -172,10 +218,7 @@ export function start(): App {
   // screens' own loaders.
   beforeFirstUse(() => {
     import('@/startLater')
-      .then(({ startLater }) => {
-        stopKeeping()
-        startLater(app, onPhone, routeLeft)
-      })
+      .then(({ startLater }) => startLater(app, onPhone))
       .catch((error: unknown) => console.warn('[start] the later loads could not be set up', error))
   })
 

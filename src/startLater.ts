@@ -1,23 +1,17 @@
 import type { App } from 'vue'
-import type { RouteLocationNormalized } from 'vue-router'
-import { store } from '@/store'
-import { router } from '@/router'
-import { syncRouteToStore } from '@/navigation/routeMirror'
 import { loadAlertContainer, loadDialogContainer, loadSignUpLoader } from '@/rootView/RootOverlays.vue'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { preloadBrowserMeans } from '@/platform/shell/browser'
 
 /**
- * What the start sets up for later screens: the store's mirror of the route (from `routeLeft`, the
- * route left last before) and the browser's file picker and window opener at once; once the first
- * page is drawn and touched or settled, the kit's texts, its touch directives on phones, the alert
- * strip and the dialog frame, the sign-up dialog's loader, the dialogs' double-click guard and the
- * shared search. This module itself comes once the sign-in form is
+ * What the start sets up for later screens, once the first page is drawn and touched or settled:
+ * the kit's texts, its touch directives on phones, the alert strip and the dialog frame, the
+ * sign-up dialog's loader, the dialogs' double-click guard and the shared search; the browser's
+ * file picker and window opener at once. This module itself comes once the sign-in form is
  * painted, so that a first touch there finds these loads' code in place (on any other first page,
  * with the later loads themselves).
  */
-export function startLater(app: App, onPhone: boolean, routeLeft: RouteLocationNormalized | null): void {
-  syncRouteToStore(store, router, routeLeft)
+export function startLater(app: App, onPhone: boolean): void {
   // A browser opens its file picker, share sheet or a new window only while the tap that asked
   // lasts: their code is there before the first tap that needs it.
   preloadBrowserMeans().catch((error: unknown) => console.warn('[start] the file picker could not be loaded', error))
