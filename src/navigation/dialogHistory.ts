@@ -1,7 +1,7 @@
 import History from 'quasar/src/plugins/private.history/History.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { beforeFirstUse } from '@/sharedState/laterLoads'
+import { afterSignInFormDrawn } from '@/sharedState/laterLoads'
 import { loadOnce } from '@/helpers/loadOnce'
 
 // On the phone, Back closes the dialog or sheet on top and stays on the page, as its Back does: every
@@ -14,8 +14,8 @@ import { loadOnce } from '@/helpers/loadOnce'
 //
 // What must be in place before the router reads the address is here: the `popstate` listener
 // ahead of the router's, the step back of a reload on a dialog's entry, and the router's hooks.
-// The dialogs' own entries (./dialogEntries) come before the first page's first use (see
-// beforeFirstUse), or with the first dialog shown before that, which gets its entry then: until they are there no dialog has
+// The dialogs' own entries (./dialogEntries) come once the first page (the sign-in's form) is
+// painted (see afterSignInFormDrawn), or with the first dialog shown before that, which gets its entry then: until they are there no dialog has
 // an entry, so Back belongs to the router.
 
 /** The mark of the entries this puts in history: how many dialog entries stand up to this one. */
@@ -180,9 +180,11 @@ export function installDialogHistory(router: Router): void {
     if (index !== -1) shared.early.splice(index, 1)
   }
   // The router is made as its module loads, before the start holds the later loads: the wait is
-  // asked for once the first navigation has settled.
+  // asked for once the first navigation has settled. On a session's first page they come once it
+  // is painted, not with its first touch: a dialog that touch opens would otherwise be drawn
+  // before its entry, and a quick Back would leave the page under it.
   void router.isReady().then(
-    () => beforeFirstUse(loadEntries),
+    () => afterSignInFormDrawn(loadEntries),
     () => undefined,
   )
 
