@@ -101,11 +101,12 @@ const BUDGETS = {
   // (1.75x -> 1.71x, 2.65x stays), and again when the sign-in page drew its first step alone, the
   // start's and the router's later parts, the look-up's reading and the answers' monitors came after
   // the form, and a stored session took only the homes' routes and the home's texts (1.71x -> 1.61x,
-  // 2.65x -> 2.37x).
-  initialJs: 1.62, // JavaScript until the sign-in field is visible, to the stack floor's
+  // 2.65x -> 2.37x), and when the store's modules, the router's guards, the root view's overlays and
+  // the sign-in page's sign-up entry took their later parts after the form (1.61x -> 1.56x, 2.37x -> 2.34x).
+  initialJs: 1.57, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.2, // the demo build's first visit: time to a typeable sign-in field, to the production build's
-  storedSessionJs: 2.38, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storedSessionJs: 2.35, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
 // The first loads' gzip JavaScript, in bytes, with room for the figure's run-to-run spread (a
@@ -128,9 +129,12 @@ const BUDGETS = {
 // the answers' monitors come with the first answer that needs them, a stored session takes the
 // homes' routes and the home's own texts rather than the whole table, and the preload lists no
 // longer name what their host has: 111.0 KB (the app's own about 25.9 KB) and 163.1 KB (67.5 KB).
+// Since the global store modules' later getters, mutations and actions, the router's guards beyond
+// the start's own, the root view's overlays, the shell's window opener and capture means and the
+// sign-in's sign-up entry come once the form is painted: 107.3 KB (about 22.7 KB) and 161.5 KB (66.5 KB).
 const BYTE_BUDGETS = {
-  initialJs: 111.4 * 1024,
-  storedSessionJs: 163.5 * 1024,
+  initialJs: 107.7 * 1024,
+  storedSessionJs: 162.0 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
