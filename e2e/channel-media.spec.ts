@@ -49,7 +49,8 @@ test.describe('channel media on the desktop', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openSharedLink(page, context, 'mentored', MP4.mediumId)
     const dialog = mediumDialog(page)
-    await expect(dialog.getByText('Aula aberta: planejamento')).toBeVisible()
+    // The player's own title bar shows the title too, once the player is in and while it is paused.
+    await expect(dialog.getByText('Aula aberta: planejamento').filter({ visible: true }).first()).toBeVisible()
     await expect(dialog.getByText('Compartilhado por:')).toBeVisible()
     await expect(dialog.getByText('Como planejar a primeira semana de aulas.')).toBeVisible()
     await expect(dialog.getByText('12 comentários')).toBeVisible()
@@ -93,7 +94,8 @@ test.describe('channel media on the desktop', () => {
   test("the HLS video's quality menu lists its two qualities", async ({ page, context }) => {
     await openSharedLink(page, context, 'mentored', 202)
     const dialog = mediumDialog(page)
-    await expect(dialog.getByText('Oficina em duas qualidades')).toBeVisible()
+    // The player's own title bar shows the title too, once the player is in and while it is paused.
+    await expect(dialog.getByText('Oficina em duas qualidades').filter({ visible: true }).first()).toBeVisible()
     // The renditions are known once the stream has started.
     const player = dialog.locator('.video-player')
     // A click before the player is in place is lost.
