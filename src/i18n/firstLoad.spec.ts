@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { defaultTable, loadTable, loadTablePart, mergeTables, type MessageTable } from '@/locales'
 import { lookUpGroup, resolveImport, srcRoot, withoutComments } from '@/test/sourceKeys'
+import signInLater from '@/locales/pt-br/signInLater'
 import { resolveMessagePath } from './compiler'
 
 type Locales = typeof import('@/locales')
@@ -245,16 +246,22 @@ describe('what a session\'s first page can show', () => {
   })
 })
 
-describe('what the sign-in\'s dialogs show', () => {
-  it('is in their own part, as the general part has it, and not in the first load', async () => {
+describe('what the sign-in\'s later steps and dialogs show', () => {
+  // The later steps' texts come with their code; the dialogs, which those steps open, have a part
+  // of their own beside them. Each is as the general part has it, and none is in the first load.
+  const dialogRoots = ['AccountNotFoundDialog', 'BlockedAccountDialog', 'ImportedAccountDialog', 'ResendInvitationDialog'].map((name) => `pages/Login/dialogs/${name}.vue`)
+  it.each([
+    ['the later steps', ['pages/Login/laterSteps.ts'], false],
+    ['the dialogs', dialogRoots, true],
+  ])('%s: in the first load\'s part or their own', async (_case, roots, dialogs) => {
     const general = await loadTablePart('pt-br', 'general')
-    const dialogs = await loadTablePart('pt-br', 'signInDialogs')
-    const texts = flatTexts(dialogs)
+    const own = dialogs ? await loadTablePart('pt-br', 'signInDialogs') : signInLater
+    const texts = flatTexts(own)
+    expect(texts.length).toBeGreaterThan(5)
     expect(texts.filter(([key, text]) => resolveMessagePath(general, key) !== text || resolveMessagePath(defaultTable, key) !== null).map(([key]) => key)).toEqual([])
 
-    const shown = mergeTables(defaultTable, dialogs)
+    const shown = [signInLater, ...(dialogs ? [own] : [])].reduce(mergeTables, defaultTable)
     const keyPattern = new RegExp(`['"\`]((?:${Object.keys(general).join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])`, 'g')
-    const roots = ['AccountNotFoundDialog', 'BlockedAccountDialog', 'ImportedAccountDialog', 'ResendInvitationDialog'].map((name) => `pages/Login/dialogs/${name}.vue`)
     const missing: string[] = []
     for (const [file, source] of staticGraph(roots)) {
       for (const [, key] of withoutComments(source).matchAll(keyPattern)) {

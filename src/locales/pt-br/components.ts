@@ -1,6 +1,6 @@
-// The groups the sign-in page shows live in ./firstLoad/components, which the first
-// load carries, and those of its dialogs in ./signInDialogs; they keep their place here.
-import firstLoad from './firstLoad/components'
+// The groups the sign-in page's later steps show live in ./signInLater, which comes with their
+// code, and those of its dialogs in ./signInDialogs; they keep their place here.
+import signInLater from './signInLater'
 import signInDialogs from './signInDialogs'
 import firstPage from './firstPage'
 
@@ -26,7 +26,7 @@ export default {
     auto_save_info: 'O vídeo gravado será salvo automaticamente no portfólio, independente do upload.',
   },
   change_password: {
-    ...firstLoad.change_password,
+    ...signInLater.components.change_password,
     change_password: 'Redefinir senha',
     changing_password: 'Redefinindo senha',
     hint: 'Utilize no mínimo 6 caracteres.',
@@ -112,7 +112,7 @@ export default {
     video: 'Vídeo',
   },
   imported_account_dialog: signInDialogs.components.imported_account_dialog,
-  login_sync: firstLoad.login_sync,
+  login_sync: signInLater.components.login_sync,
   offline_bar: firstPage.components.offline_bar,
   pre_recording_alert: {
     alert_text: 'Para melhor experiência, grave o vídeo na horizontal.',

@@ -1,12 +1,14 @@
-// The texts of the sign-in page and its dialogs live in ./firstLoad/general,
-// which the first load carries; they keep their place here.
+// The texts of the sign-in page and its dialogs live in ./firstLoad/general, which the first load
+// carries, and those of its later steps in ./signInLater; they keep their place here.
 import firstLoadGeneral from './firstLoad/general'
+import signInLater from './signInLater'
 import firstPage from './firstPage'
 
 export default {
   language_name: 'Português',
   buttons: {
     ...firstLoadGeneral.buttons,
+    ...signInLater.general.buttons,
     discard: 'Descartar',
     access: 'Acessar',
     try_again: 'Tentar novamente',
@@ -128,6 +130,7 @@ export default {
   },
   terms: {
     ...firstLoadGeneral.terms,
+    ...signInLater.general.terms,
     compare_of: '{item} de {total}',
     upload_canceling: 'Cancelando...',
     upload_error: 'Não foi possível enviar seu arquivo.',

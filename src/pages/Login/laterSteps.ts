@@ -3,6 +3,7 @@
 // step alone and loads this once that step is drawn (or at once when it opens on a later step),
 // so the first field does not wait for code most visitors reach only later.
 import { markRaw } from 'vue'
+import '@/i18n/signInLaterTexts'
 import LaterOverlays from './later/LaterOverlays.vue'
 import LaterStages from './later/LaterStages.vue'
 import { afterIdentified, customSignUp, openDialogFor, openSignUp, prefillLastUser } from './stageSteps'
