@@ -16,7 +16,7 @@ import { termsHold } from '@/sharedState/termsHold'
 import type { AppGuard, navigationGuards as NavigationGuards } from './navigationGuards'
 import { EmptyRoute } from './EmptyRoute'
 import { loadPageCode } from './pages'
-import { resetRootVisits } from './rules'
+import { resetRootVisits } from './startRules'
 import { buildStartRoutes, HOME_PATHS, ROUTES_PENDING, showsOnlyFirstLoadTexts, signInFor, START_PATHS } from './startRoutes'
 
 export { HOME_PATHS, ROUTES_PENDING } from './startRoutes'

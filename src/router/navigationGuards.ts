@@ -10,7 +10,7 @@ import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
 import { preparePage } from './pages'
-import { resetRootVisits } from './rules'
+import { resetRootVisits } from './startRules'
 import { HOME_PATHS, ROUTES_PENDING, showsOnlyFirstLoadTexts, signInFor } from './startRoutes'
 
 /** A guard; `begun` is the router's count of navigations begun when this one began. */
