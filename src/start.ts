@@ -16,7 +16,7 @@ import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
 import { ssoConfigurations } from '@/store/login/sso_configurations'
 import { loadLazyActions } from '@/store/lazyActions'
 import { router } from '@/router'
-import { page } from '@/router/pages'
+import { signInPage } from '@/router/startPages'
 import { getLocale, i18n, languageTag, tablesReady } from '@/i18n'
 import { installValidationsMerge } from '@/validationsMerge'
 import { getColorsByDefaultProduct } from '@/whitelabel/colorLookup'
@@ -115,7 +115,7 @@ function preloadSignInActions(): void {
   if (shell.network.isOnline()) beginPageInstitutionLookUp(store)
   // The page's own code too: the router asks for it only once the root view is mounted, while
   // it could be arriving beside the start's last steps. A failed load is tried again by the router.
-  page('pages/Login/index')().catch(() => undefined)
+  signInPage().catch(() => undefined)
 }
 
 function restoreSession(): void {

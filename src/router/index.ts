@@ -15,7 +15,7 @@ import { afterFirstPageDrawn, afterSignInFormDrawn } from '@/sharedState/laterLo
 import { termsHold } from '@/sharedState/termsHold'
 import type { AppGuard, navigationGuards as NavigationGuards } from './navigationGuards'
 import { EmptyRoute } from './EmptyRoute'
-import { loadPageCode } from './pages'
+import { loadPageCode } from './startPages'
 import { resetRootVisits } from './startRules'
 import { buildStartRoutes, HOME_PATHS, ROUTES_PENDING, showsOnlyFirstLoadTexts, signInFor, START_PATHS } from './startRoutes'
 

@@ -1,5 +1,6 @@
 import type { AreaPart } from '@/locales'
 import type { PageLoader } from './pageMaps/lookup'
+import { loadPageCode, SIGN_IN_SOURCE, signInPage } from './startPages'
 
 export type { PageLoader } from './pageMaps/lookup'
 
@@ -7,14 +8,11 @@ export type PageMapName = AreaPart | 'general'
 
 type PageMap = typeof import('./pageMaps/general')
 
-// The sign-in page, loaded straight from the start chunk. Every other page's loader is made here
-// as a stand-in whose loading code (./pageLoads: the page maps, the areas' texts and store
-// modules) comes with the first such page, so that a signed-out start carries none of it.
-const signInPage: PageLoader = () => import('../pages/Login/index.vue')
-const SIGN_IN_SOURCE = 'pages/Login/index'
+export { loadPageCode } from './startPages'
 
-/** The code that loads the pages beyond the sign-in, fetched once (a failed fetch is tried again). */
-export const loadPageCode = (): Promise<typeof import('./pageLoads')> => import('./pageLoads')
+// Every page's loader but the sign-in's (./startPages) is made here as a stand-in whose loading
+// code (./pageLoads: the page maps, the areas' texts and store modules) comes with the first such
+// page. This module comes with the routes beyond the start's own.
 
 /**
  * Loads one area's page map (the pages of no area are in the general one), once; a failed load

@@ -1,6 +1,6 @@
 import type { NavigationGuardReturn, RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { EmptyRoute } from './EmptyRoute'
-import { page } from './pages'
+import { signInPage } from './startPages'
 import { logoutRule, plainTwin, queryOf, rootRule } from './startRules'
 
 /**
@@ -30,9 +30,9 @@ export const showsOnlyFirstLoadTexts = (to: RouteLocationNormalized): boolean =>
 export function buildStartRoutes(phone: boolean): RouteRecordRaw[] {
   return [
     { path: '/', component: EmptyRoute, meta: { requiresAuth: true }, beforeEnter: rootRule },
-    { path: '/login', component: page('pages/Login/index'), meta: { keptUnderWait: true }, beforeEnter: plainTwin(phone, (to) => `/mobile/login${queryOf(to)}`) },
+    { path: '/login', component: signInPage, meta: { keptUnderWait: true }, beforeEnter: plainTwin(phone, (to) => `/mobile/login${queryOf(to)}`) },
     { path: '/logout', component: EmptyRoute, beforeEnter: logoutRule },
-    { path: '/mobile/login', component: page('pages/Login/index'), meta: { keptUnderWait: true }, beforeEnter: plainTwin(!phone, (to) => `/login${queryOf(to)}`) },
+    { path: '/mobile/login', component: signInPage, meta: { keptUnderWait: true }, beforeEnter: plainTwin(!phone, (to) => `/login${queryOf(to)}`) },
   ]
 }
 
