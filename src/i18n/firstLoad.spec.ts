@@ -247,23 +247,18 @@ describe('what a session\'s first page can show', () => {
 })
 
 describe('what the sign-in\'s later steps and dialogs show', () => {
-  // The later steps' texts come with their code; the dialogs, which those steps open, have a part
-  // of their own beside them. Each is as the general part has it, and none is in the first load.
-  const dialogRoots = ['AccountNotFoundDialog', 'BlockedAccountDialog', 'ImportedAccountDialog', 'ResendInvitationDialog'].map((name) => `pages/Login/dialogs/${name}.vue`)
-  it.each([
-    ['the later steps', ['pages/Login/laterSteps.ts'], false],
-    ['the dialogs', dialogRoots, true],
-  ])('%s: in the first load\'s part or their own', async (_case, roots, dialogs) => {
+  it('is in the first load\'s part or in the texts that come with their code, as the general part has them', async () => {
     const general = await loadTablePart('pt-br', 'general')
-    const own = dialogs ? await loadTablePart('pt-br', 'signInDialogs') : signInLater
-    const texts = flatTexts(own)
-    expect(texts.length).toBeGreaterThan(5)
+    const texts = flatTexts(signInLater)
+    expect(texts.length).toBeGreaterThan(20)
     expect(texts.filter(([key, text]) => resolveMessagePath(general, key) !== text || resolveMessagePath(defaultTable, key) !== null).map(([key]) => key)).toEqual([])
 
-    const shown = [signInLater, ...(dialogs ? [own] : [])].reduce(mergeTables, defaultTable)
+    // The dialogs are loaded when opened, by the later steps' code: their texts are in by then.
+    const dialogs = ['AccountNotFoundDialog', 'BlockedAccountDialog', 'ImportedAccountDialog', 'ResendInvitationDialog'].map((name) => `pages/Login/dialogs/${name}.vue`)
+    const shown = mergeTables(defaultTable, signInLater)
     const keyPattern = new RegExp(`['"\`]((?:${Object.keys(general).join('|')})\\.[A-Za-z0-9_.-]*[A-Za-z0-9_])`, 'g')
     const missing: string[] = []
-    for (const [file, source] of staticGraph(roots)) {
+    for (const [file, source] of staticGraph(['pages/Login/laterSteps.ts', ...dialogs])) {
       for (const [, key] of withoutComments(source).matchAll(keyPattern)) {
         if (resolveMessagePath(general, key) !== null && resolveMessagePath(shown, key) === null) missing.push(`${key} (${file.slice(srcRoot.length + 1)})`)
       }

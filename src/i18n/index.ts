@@ -123,19 +123,14 @@ export function firstPageTextsReady(): Promise<void> {
 }
 
 /**
- * The loads of the general part and of the sign-in dialogs' part, while under way: what a session
- * draws once its first page is painted, and a dialog a sign-in's answer opens, wait for them (see
- * @/helpers/components/lazyComponent) rather than showing key paths until they arrive. Undefined
- * while none is under way; while the loads' own code is on its way, they may be about to start.
+ * The load of the general part, while under way: what a session draws once its first page is
+ * painted waits for it (see @/helpers/components/lazyComponent) rather than showing key paths
+ * until it arrives. Undefined while none is under way; while the loads' own code is on its way,
+ * one may be about to start.
  */
 export function textPartsArriving(): Promise<void> | undefined {
   if (textParts) return textParts.textPartsArriving()
   return textPartsLoad?.then((loads) => loads.textPartsArriving(), settled)
-}
-
-/** Fetches the texts of the dialogs a sign-in's answer can open (the sign-in page asks once touched). */
-export function loadSignInDialogTexts(): Promise<void> {
-  return loadTextParts().then((loads) => loads.loadSignInDialogTexts(), settled)
 }
 
 /** Every part of the table, for the tests (the app loads each with its screens). */

@@ -8,7 +8,7 @@ import { loadTablePart, type TextPart } from '@/locales'
 const partLoads = new Map<string, Promise<void>>()
 const neededParts = new Set<TextPart>()
 // The parts whose loads what is drawn meanwhile waits for (see `textPartsArriving`), under way.
-const WAITED_PARTS = new Set(['pt-br/general', 'pt-br/signInDialogs'])
+const WAITED_PARTS = new Set(['pt-br/general'])
 const arriving = new Map<string, Promise<void>>()
 
 const settled = (): undefined => undefined
@@ -51,10 +51,6 @@ export function loadTexts(parts: readonly TextPart[] = []): Promise<void> {
 /** See `textPartsArriving` in ./index. */
 export function textPartsArriving(): Promise<void> | undefined {
   return arriving.size ? Promise.all(arriving.values()).then(settled) : undefined
-}
-
-export function loadSignInDialogTexts(): Promise<void> {
-  return ensurePart('pt-br', 'signInDialogs').catch(settled)
 }
 
 /** See `localeReady` in ./index. */

@@ -13,8 +13,8 @@
 // The part of pt-br that the sign-in page needs (the app frame, the sign-in page, the store's
 // alerts) is part of the first load itself; the general part repeats it. So does it the part a
 // session's first page draws beyond it (`firstPage`: the frame and the home), which that page
-// waits for alone, the general part following once it is painted (see @/i18n), and the texts
-// of the sign-in's dialogs (`signInDialogs`), which come once the sign-in page is touched.
+// waits for alone, the general part following once it is painted (see @/i18n). The sign-in's
+// later steps' texts, its dialogs' among them, come with those steps' code (./pt-br/signInLater).
 import firstLoadTable from './pt-br/firstLoad'
 
 export interface MessageTable {
@@ -26,8 +26,8 @@ export type TableName = 'pt-br' | 'en' | 'es'
 /** The areas of screens with texts of their own. */
 export const AREA_PARTS = ['content', 'cycles', 'reports', 'settings', 'signUp', 'user'] as const
 export type AreaPart = (typeof AREA_PARTS)[number]
-export type TextPart = 'general' | 'firstPage' | 'signInDialogs' | 'shared' | AreaPart
-export const TEXT_PARTS: readonly TextPart[] = ['general', 'firstPage', 'signInDialogs', 'shared', ...AREA_PARTS]
+export type TextPart = 'general' | 'firstPage' | 'shared' | AreaPart
+export const TEXT_PARTS: readonly TextPart[] = ['general', 'firstPage', 'shared', ...AREA_PARTS]
 
 /** The pt-br texts present from the first paint on. */
 export const defaultTable: MessageTable = firstLoadTable

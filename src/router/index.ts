@@ -6,7 +6,6 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { loadSignInDialogTexts } from '@/i18n'
 import { holdAppRouter } from '@/navigation/appRouter'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
@@ -165,14 +164,9 @@ export function createAppRouter({ phone = isPhoneDevice(), history, guardsCode =
   router.afterEach((to, _from, failure) => {
     if (failure) return
     resetRootVisits()
-    // The dialogs a sign-in's answer opens bring texts of their own, and the sign-in's answer
-    // leads to a screen the other guards judge: they come once the sign-in form is painted,
-    // ahead of the first answer.
-    if (showsOnlyFirstLoadTexts(to))
-      afterSignInFormDrawn(() => {
-        void loadSignInDialogTexts()
-        loadGuards().catch(() => undefined)
-      })
+    // The sign-in's answer leads to a screen the other guards judge: they come once the sign-in
+    // form is painted, ahead of the first answer.
+    if (showsOnlyFirstLoadTexts(to)) afterSignInFormDrawn(() => void loadGuards().catch(() => undefined))
   })
 
   // The phone's Back closes the dialog on top; the web's leaves the page, where the page asks first.

@@ -30,12 +30,10 @@ afterEach(() => {
 })
 
 describe('a lazy component and the general part of the message table', () => {
-  it.each([
-    ['general', 'courses.title', 'Curso | Cursos'],
-    ['signInDialogs', 'components.blocked_account_dialog.title', 'Sua conta está bloqueada'],
-  ] as const)('drawn while the %s part is on its way, waits for it rather than showing key paths', async (part, key, text) => {
-    const { translator, lazyComponent, release } = await translatorWithHeldPart(part)
-    void (part === 'general' ? translator.loadTexts() : translator.loadSignInDialogTexts())
+  it('drawn while the general part is on its way, waits for it rather than showing key paths', async () => {
+    const [key, text] = ['courses.title', 'Curso | Cursos']
+    const { translator, lazyComponent, release } = await translatorWithHeldPart('general')
+    void translator.loadTexts()
     // Its own code is there at once; every text it draws is recorded.
     const drawn: string[] = []
     const load = vi.fn(() => Promise.resolve(defineComponent({ render: () => h('p', drawn[drawn.push(translator.t(key)) - 1]) })))

@@ -9,9 +9,8 @@ const RETRIES = 2
  * fail at once, until a reload): without a connection it is asked for again once the browser is
  * online, and a load cut short online is tried again at once, twice.
  *
- * One drawn while a part of the message table it may show is on its way (the general part once a
- * session's first page is painted, the sign-in's dialogs' once that page is touched, see @/i18n)
- * waits for it too, so that it does not show key paths meanwhile.
+ * One drawn while the general part of the message table is on its way (once a session's first
+ * page is painted, see @/i18n) waits for it too, so that it does not show key paths meanwhile.
  */
 export function lazyComponent<T extends Component>(load: () => Promise<T | { default: T }>): T {
   const loader = (): Promise<T | { default: T }> => {

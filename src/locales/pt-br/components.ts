@@ -1,12 +1,11 @@
-// The groups the sign-in page's later steps show live in ./signInLater, which comes with their
-// code, and those of its dialogs in ./signInDialogs; they keep their place here.
+// The groups the sign-in page's later steps and its dialogs show live in ./signInLater, which
+// comes with their code; they keep their place here.
 import signInLater from './signInLater'
-import signInDialogs from './signInDialogs'
 import firstPage from './firstPage'
 
 export default {
-  account_not_found_dialog: signInDialogs.components.account_not_found_dialog,
-  blocked_account_dialog: signInDialogs.components.blocked_account_dialog,
+  account_not_found_dialog: signInLater.components.account_not_found_dialog,
+  blocked_account_dialog: signInLater.components.blocked_account_dialog,
   camera_container: {
     dialog_connection: {
       action_1: 'Usar dados móveis',
@@ -111,7 +110,7 @@ export default {
     image: 'Imagem',
     video: 'Vídeo',
   },
-  imported_account_dialog: signInDialogs.components.imported_account_dialog,
+  imported_account_dialog: signInLater.components.imported_account_dialog,
   login_sync: signInLater.components.login_sync,
   offline_bar: firstPage.components.offline_bar,
   pre_recording_alert: {
@@ -119,7 +118,7 @@ export default {
     button_text: 'Ok, entendi',
   },
   profile_icon: firstPage.components.profile_icon,
-  resend_invitation_dialog: signInDialogs.components.resend_invitation_dialog,
+  resend_invitation_dialog: signInLater.components.resend_invitation_dialog,
   dunvera_signup: {
     community_title: 'Participe da comunidade DunVera',
     confirm_password_hint: 'Digite a senha novamente.',
