@@ -2,24 +2,19 @@
 // the navigation with an error and nothing on screen: the user is told instead.
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { t } from '@/i18n'
+import { loadOnce } from '@/helpers/loadOnce'
+import { beforeFirstUse } from '@/sharedState/laterLoads'
 
-/** The messages browsers give a module import or a chunk's style sheet that did not load. */
-const LOAD_FAILURE = /dynamically imported module|importing a module script failed|error loading dynamically imported|unable to preload css|failed to fetch/i
+// How the user is told comes before the first page's first use, beside the alert strip's own
+// code, which the telling needs too: the first page's own code has arrived by then.
+const loadTelling = loadOnce(() => import('./screenNotLoaded'))
 
-export function isScreenLoadFailure(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
-  return LOAD_FAILURE.test(message)
-}
-
-/** Tells the user that a screen's code did not arrive, and whether being offline is why. */
-export function alertScreenNotLoaded(store: Store<any>): void {
-  const offline = store.getters.isOnline === false || (typeof navigator !== 'undefined' && navigator.onLine === false)
-  void store.dispatch('newAlert', { context: 'error', html: t(offline ? 'general.messages.screen_not_loaded_offline' : 'general.messages.screen_not_loaded') })
-}
-
-export function reportScreenLoadFailures(router: Router, store: Store<any>): void {
-  router.onError((error) => {
-    if (isScreenLoadFailure(error)) alertScreenNotLoaded(store)
+export function reportScreenLoadFailures(router: Router, store: Store<unknown>): void {
+  beforeFirstUse(() => void loadTelling().catch(() => undefined))
+  router.onError((error: unknown) => {
+    loadTelling().then(
+      ({ tellIfScreenNotLoaded }) => tellIfScreenNotLoaded(error, store),
+      () => console.warn('[router] a screen did not load, and neither did the alert saying so', error),
+    )
   })
 }
