@@ -1,7 +1,7 @@
 import { defineComponent, markRaw, type Component } from 'vue'
 import type { FlatRecord } from '@/api/types'
 import { loadTexts } from '@/i18n'
-import { alertScreenNotLoaded } from '@/router/screenNotLoaded'
+import { alertScreenNotLoaded } from '@/router/loadFailure'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { DrawTurnMixin } from '@/screenHelpers/drawing/DrawTurnMixin'
 import { registerStoreArea } from '@/store/areas'

@@ -3,18 +3,22 @@
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { loadOnce } from '@/helpers/loadOnce'
-import { beforeFirstUse } from '@/sharedState/laterLoads'
+import { afterSignInFormDrawn } from '@/sharedState/laterLoads'
 
-// How the user is told comes before the first page's first use, beside the alert strip's own
-// code, which the telling needs too: the first page's own code has arrived by then.
+// How the user is told (./screenNotLoaded) is fetched once the first page is painted (on the
+// sign-in page, once its form is): before any later screen's code can be missing.
 const loadTelling = loadOnce(() => import('./screenNotLoaded'))
 
+function tell(run: (telling: typeof import('./screenNotLoaded')) => void, error?: unknown): void {
+  loadTelling().then(run, () => console.warn('[router] a screen did not load, and neither did the alert saying so', error))
+}
+
+/** Tells the user that a screen's code did not arrive, and whether being offline is why. */
+export function alertScreenNotLoaded(store: Store<unknown>): void {
+  tell((telling) => telling.alertScreenNotLoaded(store))
+}
+
 export function reportScreenLoadFailures(router: Router, store: Store<unknown>): void {
-  beforeFirstUse(() => void loadTelling().catch(() => undefined))
-  router.onError((error: unknown) => {
-    loadTelling().then(
-      ({ tellIfScreenNotLoaded }) => tellIfScreenNotLoaded(error, store),
-      () => console.warn('[router] a screen did not load, and neither did the alert saying so', error),
-    )
-  })
+  afterSignInFormDrawn(() => void loadTelling().catch(() => undefined))
+  router.onError((error: unknown) => tell((telling) => telling.tellIfScreenNotLoaded(error, store), error))
 }

@@ -1,6 +1,6 @@
 // Telling the user that a screen's code did not arrive (no network, or a build replaced under a
-// running app): fetched before the first page's first use (see ./loadFailure), so that it is
-// there when a later screen's code is not.
+// running app): fetched once the first page is painted (see ./loadFailure), so that it is there
+// when a later screen's code is not.
 import type { Store } from 'vuex'
 import { t } from '@/i18n'
 
