@@ -12,7 +12,7 @@ import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/roleChecks'
 import { afterFirstPageDrawn, afterSignInFormDrawn } from '@/sharedState/laterLoads'
 import { termsHold } from '@/sharedState/termsHold'
-import type { AppGuard, navigationGuards as NavigationGuards } from './navigationGuards'
+import type { LaterGuards, navigationGuards as NavigationGuards } from './navigationGuards'
 import { EmptyRoute } from './EmptyRoute'
 import { loadPageCode } from './startPages'
 import { resetRootVisits } from './startRules'
@@ -50,29 +50,17 @@ export function createAppRouter({ phone = isPhoneDevice(), history, guardsCode =
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
   // @/sharedState/laterLoads: at the first touch or key), so that a sign-in finds it in place.
-  // The homes' routes (./homeRoutes) come with the pages' loading code when a navigation to a
-  // home needs them first: a session's first page waits for them alone.
+  // The homes' routes (./homeRoutes) come with the pages' loading code, with the other guards,
+  // when a navigation to a home needs them first: a session's first page waits for them alone.
   const router = createRouter({
     history: history ?? createWebHashHistory(),
     routes: [...buildStartRoutes(phone), { path: '/:pathMatch(.*)*', name: ROUTES_PENDING, component: EmptyRoute }],
   })
 
-  let homesLoad: Promise<void> | undefined
-  const loadHomes = (): Promise<void> => {
-    if (!homesLoad) {
-      // They come with the pages' loading code, which the home's loader needs next.
-      homesLoad = loadPageCode().then(({ buildHomeRoutes }) => {
-        for (const record of buildHomeRoutes(phone)) router.addRoute(record)
-      })
-      homesLoad.catch(() => (homesLoad = undefined))
-    }
-    return homesLoad
-  }
-
   let tableLoad: Promise<void> | undefined
   const loadTable = (): Promise<void> => {
     if (!tableLoad) {
-      tableLoad = Promise.all([import('./routes'), loadHomes()]).then(([{ buildLaterRoutes }]) => {
+      tableLoad = Promise.all([import('./routes'), loadGuards().then((later) => later.loadHomes())]).then(([{ buildLaterRoutes }]) => {
         if (!router.hasRoute(ROUTES_PENDING)) return
         router.removeRoute(ROUTES_PENDING)
         for (const record of buildLaterRoutes(phone)) router.addRoute(record)
@@ -122,39 +110,27 @@ export function createAppRouter({ phone = isPhoneDevice(), history, guardsCode =
   // on the sign-in page needs none of them: its first navigations are judged by the start's own
   // routes, and the guards are fetched once the form is painted (see below). Any other navigation
   // waits for them, the first one included; once they are in, they judge every navigation.
-  let guards: AppGuard[] | undefined
-  let guardsLoad: Promise<AppGuard[]> | undefined
-  const loadGuards = (): Promise<AppGuard[]> => {
+  let guards: LaterGuards | undefined
+  let guardsLoad: Promise<LaterGuards> | undefined
+  function loadGuards(): Promise<LaterGuards> {
     if (!guardsLoad) {
-      guardsLoad = guardsCode().then(
-        ({ navigationGuards }) => (guards = navigationGuards({ router, phone, loadHomes, loadTable, begun: () => navigationsBegun })),
-      )
+      guardsLoad = guardsCode().then(({ navigationGuards }) => (guards = navigationGuards({ router, phone, loadTable, begun: () => navigationsBegun })))
       // A failed load fails its navigation, reported as a screen that did not load; the next
       // navigation tries again.
       guardsLoad.catch(() => (guardsLoad = undefined))
     }
     return guardsLoad
   }
-  // One after the other, as vue-router runs its own: the first that does not let the navigation
-  // through decides.
-  const judge = async (list: AppGuard[], to: RouteLocationNormalized, own: number) => {
-    for (const guard of list) {
-      const outcome = await guard(to, own)
-      if (outcome !== undefined && outcome !== true) return outcome
-    }
-    return true
-  }
   router.beforeEach((to) => {
     navigationsBegun += 1
     const own = navigationsBegun
-    if (guards) return judge(guards, to, own)
+    if (guards) return guards.judge(to, own)
     const signedIn = sessionStore().getters.isLoggedIn
     if (signedIn || !startDecidesAlone(to)) {
-      // What the guards will wait for loads beside them rather than after: the rest of the table
-      // for an address it holds, a session's homes.
+      // The rest of the table, for an address it holds, loads beside the guards rather than after
+      // them (a session's homes come with the guards).
       if (to.name === ROUTES_PENDING && !HOME_PATHS.has(to.path)) loadTable().catch(() => undefined)
-      else if (signedIn) loadHomes().catch(() => undefined)
-      return loadGuards().then((list) => judge(list, to, own))
+      return loadGuards().then((later) => later.judge(to, own))
     }
     // The rest of the guards would let a signed-out sign-in or sign-out through, and send `/`
     // (the only one of these that needs a session) to the sign-in.

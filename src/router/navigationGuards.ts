@@ -9,6 +9,7 @@ import { sessionStore } from '@/store/permissions'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
+import { buildHomeRoutes } from './homeRoutes'
 import { preparePage } from './pages'
 import { resetRootVisits } from './startRules'
 import { HOME_PATHS, ROUTES_PENDING, showsOnlyFirstLoadTexts, signInFor } from './startRoutes'
@@ -19,11 +20,17 @@ export type AppGuard = (to: RouteLocationNormalized, begun: number) => Navigatio
 export interface GuardsContext {
   router: Router
   phone: boolean
-  /** The homes' routes, and the rest of the table (the router's own loads). */
-  loadHomes(): Promise<void>
+  /** The rest of the table (the router's own load). */
   loadTable(): Promise<void>
   /** The router's count of navigations begun so far. */
   begun(): number
+}
+
+export interface LaterGuards {
+  /** Judges a navigation: the guards one after the other, as vue-router runs its own; the first that does not let it through decides. */
+  judge(to: RouteLocationNormalized, begun: number): Promise<NavigationGuardReturn>
+  /** Adds the homes' routes, once: a session's first page needs them alone. */
+  loadHomes(): Promise<void>
 }
 
 /** Open while the terms wait: the terms themselves, and the ways out of the session. */
@@ -36,8 +43,14 @@ const drawsNothing = (to: RouteLocationNormalized): boolean =>
 /** The homes draw the first page's part of the table: the general part follows once one is painted. */
 const showsOnlyFirstPageTexts = (to: RouteLocationNormalized): boolean => to.matched.length > 0 && to.matched.every((record) => HOME_PATHS.has(record.path))
 
-/** The guards, in the order they judge a navigation. */
-export function navigationGuards({ router, phone, loadHomes, loadTable, begun }: GuardsContext): AppGuard[] {
+/** The guards, in the order they judge a navigation, and the homes' routes, which come with them. */
+export function navigationGuards({ router, phone, loadTable, begun }: GuardsContext): LaterGuards {
+  let homesLoad: Promise<void> | undefined
+  const loadHomes = (): Promise<void> =>
+    (homesLoad ??= Promise.resolve().then(() => {
+      for (const record of buildHomeRoutes(phone)) router.addRoute(record)
+    }))
+
   // The navigations started again once the table is in, with the address they start again at.
   const restarted = new WeakMap<RouteLocation, string>()
 
@@ -98,5 +111,13 @@ export function navigationGuards({ router, phone, loadHomes, loadTable, begun }:
     return true
   }
 
-  return [tableGuard, termsGuard, sessionGuard, textsGuard]
+  const guards: AppGuard[] = [tableGuard, termsGuard, sessionGuard, textsGuard]
+  const judge = async (to: RouteLocationNormalized, own: number): Promise<NavigationGuardReturn> => {
+    for (const guard of guards) {
+      const outcome = await guard(to, own)
+      if (outcome !== undefined && outcome !== true) return outcome
+    }
+    return true
+  }
+  return { judge, loadHomes }
 }
