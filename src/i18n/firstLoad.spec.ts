@@ -22,24 +22,25 @@ async function translatorWithHeldTable(failures = 0) {
   const arrived = new Promise<void>((resolve) => { release = resolve })
   const failuresLeft = new Map<string, number>()
   const loads: string[] = []
+  const held = async (name: PartLoad[0], part: PartLoad[1]) => {
+    loads.push(`${name}/${part}`)
+    if (name !== 'pt-br') return
+    await arrived
+    const left = failuresLeft.get(part) ?? failures
+    if (left > 0) {
+      failuresLeft.set(part, left - 1)
+      throw new Error('chunk failed')
+    }
+  }
   vi.resetModules()
   vi.doMock('@/locales', async (importOriginal) => {
     const actual = await importOriginal<Locales>()
-    return {
-      ...actual,
-      loadTablePart: async (name: PartLoad[0], part: PartLoad[1]) => {
-        loads.push(`${name}/${part}`)
-        if (name === 'pt-br') {
-          await arrived
-          const left = failuresLeft.get(part) ?? failures
-          if (left > 0) {
-            failuresLeft.set(part, left - 1)
-            throw new Error('chunk failed')
-          }
-        }
-        return actual.loadTablePart(name, part)
-      },
-    }
+    return { ...actual, loadTablePart: (name: PartLoad[0], part: PartLoad[1]) => held(name, part).then(() => actual.loadTablePart(name, part)) }
+  })
+  // A session's first page takes its part straight, not through the list of parts.
+  vi.doMock('@/locales/firstPagePart', async (importOriginal) => {
+    const actual = await importOriginal<typeof import('@/locales/firstPagePart')>()
+    return { loadFirstPageTable: () => held('pt-br', 'firstPage').then(actual.loadFirstPageTable) }
   })
   const translator: Translator = await import('@/i18n')
   return { translator, release, loads }
@@ -47,6 +48,7 @@ async function translatorWithHeldTable(failures = 0) {
 
 afterEach(() => {
   vi.doUnmock('@/locales')
+  vi.doUnmock('@/locales/firstPagePart')
   vi.doUnmock('@/i18n/textParts')
 })
 

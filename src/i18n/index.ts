@@ -5,7 +5,12 @@ import { createI18n } from 'vue-i18n'
 import { config } from '@/config'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { loadOnce } from '@/helpers/loadOnce'
-import { defaultTable, loadTablePart, mergeTables, TEXT_PARTS, type MessageTable, type TextPart } from '@/locales'
+import type { MessageTable, TextPart } from '@/locales'
+// The first tables straight, not through the list of parts (@/locales), which comes with the
+// parts' loads (./textParts): the sign-in page asks for none, a session's first page for its own.
+import { loadFirstPageTable } from '@/locales/firstPagePart'
+import { mergeTables } from '@/locales/mergeTables'
+import firstLoadTable from '@/locales/pt-br/firstLoad'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
 
 export type { MessageValues } from './compiler'
@@ -21,7 +26,7 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: DEFAULT_LOCALE,
   fallbackLocale: FALLBACK_LOCALE,
-  messages: { 'pt-br': defaultTable } as Record<string, MessageTable>,
+  messages: { 'pt-br': firstLoadTable } as Record<string, MessageTable>,
   messageCompiler,
   messageResolver,
   // Keys missing from en/es are expected (they fall back to pt-br); warnings would be noise.
@@ -80,7 +85,7 @@ export function partNotLoaded(locale: LocaleName, part: TextPart, error: unknown
 // pt-br's first-page part, a session's first page's texts: loaded here, without the other parts'
 // loads. A failed load is tried again by the next call.
 export const loadFirstPagePart: () => Promise<void> = loadOnce(() =>
-  loadTablePart('pt-br', 'firstPage').then(
+  loadFirstPageTable().then(
     (table) => mergeIntoTable('pt-br', table),
     (error: unknown) => {
       partNotLoaded('pt-br', 'firstPage', error)
@@ -135,7 +140,7 @@ export function textPartsArriving(): Promise<void> | undefined {
 
 /** Every part of the table, for the tests (the app loads each with its screens). */
 export function everyTextReady(): Promise<void> {
-  return loadTexts(TEXT_PARTS).catch(settled)
+  return loadTextParts().then((loads) => loads.everyTextReady(), settled)
 }
 
 /** The language's tag as the web writes it (`<html lang>`, the video player's languages). */

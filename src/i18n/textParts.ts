@@ -3,7 +3,7 @@
 // set later. They come with the first request for a part (see ./index). A failed load is retried
 // by the next request.
 import { getLocale, loadFirstPagePart, mergeIntoTable, partNotLoaded, type LocaleName } from '.'
-import { loadTablePart, type TextPart } from '@/locales'
+import { loadTablePart, TEXT_PARTS, type TextPart } from '@/locales'
 
 const partLoads = new Map<string, Promise<void>>()
 const neededParts = new Set<TextPart>()
@@ -58,4 +58,9 @@ export function localeReady(): Promise<void> {
   const locale = getLocale()
   const parts: TextPart[] = ['general', ...[...neededParts].filter((part) => part !== 'general')]
   return Promise.all(parts.map((part) => ensurePart(locale, part))).then(settled, settled)
+}
+
+/** See `everyTextReady` in ./index. */
+export function everyTextReady(): Promise<void> {
+  return loadTexts(TEXT_PARTS).catch(settled)
 }

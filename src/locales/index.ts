@@ -15,7 +15,11 @@
 // session's first page draws beyond it (`firstPage`: the frame and the home), which that page
 // waits for alone, the general part following once it is painted (see @/i18n). The sign-in's
 // later steps' texts, its dialogs' among them, come with those steps' code (./pt-br/signInLater).
+import { loadFirstPageTable } from './firstPagePart'
+import { mergeTables } from './mergeTables'
 import firstLoadTable from './pt-br/firstLoad'
+
+export { mergeTables } from './mergeTables'
 
 export interface MessageTable {
   [key: string]: string | MessageTable
@@ -38,19 +42,8 @@ export const defaultTable: MessageTable = firstLoadTable
  * for: the sign-in page asks for none.
  */
 export function loadTablePart(name: TableName, part: TextPart): Promise<MessageTable> {
-  // A session's first page asks for its own part before any other: straight, without the list.
-  if (name === 'pt-br' && part === 'firstPage') return import('./pt-br/firstPage').then((module) => module.default)
+  if (name === 'pt-br' && part === 'firstPage') return loadFirstPageTable()
   return import('./tableParts').then(({ tablePart }) => tablePart(name, part))
-}
-
-/** `source`'s texts added to `target`'s, in a new table (the groups the two share are merged). */
-export function mergeTables(target: MessageTable, source: MessageTable): MessageTable {
-  const merged: MessageTable = { ...target }
-  for (const [key, value] of Object.entries(source)) {
-    const present = merged[key]
-    merged[key] = typeof value === 'object' && typeof present === 'object' ? mergeTables(present, value) : value
-  }
-  return merged
 }
 
 /** A whole table, every part merged (for the tests and tools that compare tables). */
