@@ -1,6 +1,6 @@
 // What the sign-in page's first view needs of its rules: the identifier kinds the institution
-// takes and their words, the field's error and the first step's submit rule. The other stages'
-// rules (in loginStages.ts) come with the later steps.
+// takes and their words, and the first step's submit rule. The other stages' rules (in
+// loginStages.ts) come with the later steps.
 import { isValidEmail } from '@/helpers/emailAddress'
 
 export type LoginStage =
@@ -55,13 +55,4 @@ export function isUserIdentified(identifier: string, stage: LoginStage): boolean
 export function identifierSubmitDisabled(inputs: { loginOk: boolean; emailOnly: boolean; identifier: string }): boolean {
   if (!inputs.loginOk) return false
   return inputs.emailOnly ? !isValidEmail(inputs.identifier) : inputs.identifier === ''
-}
-
-/**
- * The identifier step's error under its field: only a refused identifier is told there. The
- * texts of the later stages' refusals (an e-mail taken, one not saved) are theirs (loginStages.ts),
- * and a way back to this step clears them.
- */
-export function identifierStepError(loginOk: boolean, t: Translate): string {
-  return loginOk ? '' : t('errors.login.email_error')
 }

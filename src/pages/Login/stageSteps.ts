@@ -5,7 +5,8 @@
 import { bearer } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
 import { currentSubdomain, removeHashQueryParam } from '@/platform/UrlHelpers'
-import { isValidEmail, keysToCamelCase } from '@/helpers/ValidationHelpers'
+import { camelizeKeys } from '@/api/camelKeys'
+import { isValidEmail } from '@/helpers/emailAddress'
 import { signInWindow } from '@/platform/msal'
 import { shell } from '@/platform/shell'
 import { checkExternalLogin as microsoftSignIn } from './azureLogin'
@@ -122,7 +123,7 @@ export async function sendLogin(host: LoginHost, kind: SignInKind = 'loginUser')
       ;(host.$refs.overlays as { checkLoginConfirmation(): void }).checkLoginConfirmation()
       return
     }
-    const user = keysToCamelCase(body.data?.attributes ?? {}) as CheckedUser
+    const user = camelizeKeys(body.data?.attributes ?? {}) as CheckedUser
     if (!user.email) askForEmail(host, { user, sessionPayload: { apiResponse: body } })
   } catch (error) {
     openDialogFor(host, statusOf(error))
