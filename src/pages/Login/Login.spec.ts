@@ -212,6 +212,27 @@ describe('sign-in page', () => {
     await vi.waitFor(() => expect(store.getters.getUser.id).toBe(101))
   })
 
+  it('waits, blurred, for a sign-in an outside system confirms, and opens the session once it has', async () => {
+    await identify('externo@quorvel.test')
+    await type('password', 'demo1234')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await wrapper!.find('form').trigger('submit')
+      await vi.waitFor(() => expect(bodyText()).toContain('Sincronizando dados...'))
+      expect(wrapper!.find('.login-page').classes()).toContain('-blurred')
+      expect(store.getters.getUser.id).toBeNull()
+      // The outside system answers at the second question, a poll's interval apart.
+      await vi.advanceTimersByTimeAsync(3000)
+      await vi.waitFor(() => expect(demo.requests('auth/login_confirm')).toHaveLength(1))
+      await vi.advanceTimersByTimeAsync(3000)
+      await vi.waitFor(() => expect(store.getters.getUser.id).toBe(108))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(demo.requests('auth/login_confirm').map((request) => request.status)).toEqual([404, 200])
+    expect(wrapper!.find('.login-page').classes()).not.toContain('-blurred')
+  })
+
   it.each([
     ['convidado@quorvel.test', 'Você ainda não ativou sua conta'],
     ['bloqueado@quorvel.test', 'Sua conta está bloqueada'],
