@@ -458,6 +458,19 @@ describe('single sign-on choices', () => {
     expect(router.currentRoute.value.fullPath).toBe('/sso/oauth/demo?code=abc')
   })
 
+  it('opens the other access methods from below the card, each a link to its provider, and goes back', async () => {
+    demo.seed({ ssoConfigurations: [provider, { ...provider, id: 2, buttonLabel: 'Rede dos Parceiros', otherLogins: true }] })
+    await mountLogin()
+    await vi.waitFor(() => expect(button('Outros métodos de acesso')).toBeDefined())
+    await button('Outros métodos de acesso')!.trigger('click')
+    const link = () => wrapper!.findAll('a').find((candidate) => candidate.text() === 'Rede dos Parceiros')
+    await vi.waitFor(() => expect(link()).toBeDefined())
+    expect(new URL(link()!.attributes('href')!).protocol).toMatch(/^https?:$/)
+    expect(button('Entrar com a Rede')).toBeUndefined()
+    await button('Voltar')!.trigger('click')
+    expect(button('Entrar com a Rede')).toBeDefined()
+  })
+
   it('switches to the identifier form and back, keeping the choice heading', async () => {
     demo.seed({ ssoConfigurations: [provider] })
     await mountLogin()
