@@ -1,6 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { setCssVar } from 'quasar'
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { shell } from '@/platform/shell'
 import { isEditionKey } from '@/whitelabel/brandFiles'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
