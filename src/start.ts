@@ -7,7 +7,7 @@ import 'quasar/dist/quasar.css'
 
 import AppRoot from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { store } from '@/store'
 import { hasTokenCookie } from '@/storage/cookies'
 import { onPermissionLibrary } from '@/store/roleChecks'

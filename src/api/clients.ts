@@ -1,6 +1,6 @@
 // The app's HTTP clients: two sets of three JSON:API clients on `fetch`, one instance each.
 // Calls never reject: every outcome is an ApiResponse, a missing answer one without `status`.
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { shell } from '@/platform/shell'
 import { emptyBodyTransform, responseMonitor, serverAlertMonitor, type Monitor } from './answerWatch'
 import type { ApiResponse, JsonApiDocument } from './types'

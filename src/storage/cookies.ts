@@ -1,5 +1,5 @@
 import { Cookies } from 'quasar'
-import { cookieNames } from '@/config'
+import { cookieNames } from '@/config/start'
 
 export { cookieNames }
 
