@@ -6,10 +6,7 @@ import { documentStorePlugin } from '@/platform/documentStore/attach'
 import { modules } from './modules'
 import { bindStoreAreas } from './areaBinding'
 import { strictStore } from './strict'
-import { permissionAbility } from './roleChecks'
 import { preloadLaterParts } from './moduleParts'
-
-export { permissionAbility }
 
 // Created when this module first loads, before the start function runs. The only root
 // mutations are the cloud-document binding's, which write bound queries into their keys. The
