@@ -35,4 +35,4 @@ export function clearCookie(name: string): void {
 }
 
 export const readTokenCookie = (): string | null => readCookie(cookieNames.accessToken)
-export const hasTokenCookie = (): boolean => hasCookie(cookieNames.accessToken)
+export { hasTokenCookie } from './tokenCookie'
