@@ -10,8 +10,9 @@ import { LIVES_CHANNEL } from './livesChannel'
 import { OfflineSyncTrigger } from './offlineSyncTrigger'
 
 // What the root view does for a session: the offline copy's synchronisation, the socket plug-in,
-// the institution's lives subscription and the notification pop-up. A chunk of its own, loaded by the root view with the
-// first access token (or the first online phone), never by a signed-out start.
+// the institution's lives subscription and the notification pop-up. It comes with the root view's
+// parts (./rootParts) and is made with the first access token (or the first online phone), never
+// by a signed-out start.
 
 // The new-notification pop-up, which the root view places while a session is there: its code,
 // its texts and the notification centre's store modules come with it.
