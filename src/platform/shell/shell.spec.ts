@@ -213,6 +213,21 @@ describe('the browser shell\'s later members', () => {
     await vi.waitFor(() => expect(document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#123456'))
   })
 
+  it('tells the connection\'s kind as unknown (or none offline) until its code has come, then as the browser names it', async () => {
+    vi.resetModules()
+    const { BrowserShell: FreshShell, preloadBrowserMeans } = await import('./browser')
+    const browserShell = new FreshShell()
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { connection: { type: 'cellular', effectiveType: '3g' } }))
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    expect(browserShell.network.connectionType()).toBe('unknown')
+    online.mockReturnValue(false)
+    expect(browserShell.network.connectionType()).toBe('none')
+    await preloadBrowserMeans()
+    online.mockReturnValue(true)
+    expect(browserShell.network.connectionType()).toBe('3g')
+    vi.unstubAllGlobals()
+  })
+
   it('opens a window asked for before the opener arrived once it has, and at once (within the tap) after', async () => {
     vi.resetModules()
     const { BrowserShell: FreshShell, preloadBrowserMeans } = await import('./browser')
