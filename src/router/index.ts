@@ -7,7 +7,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { loadSignInDialogTexts } from '@/i18n'
-import { holdAppRouter } from '@/navigation/appRouter'
+import { holdAppRouter } from '@/navigation/appRouterHold'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/roleChecks'
