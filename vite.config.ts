@@ -93,7 +93,7 @@ function translatorWithoutWholeFramework(): Plugin {
 // as the first load did. The browser reads it only as the file's first line, so it is written once
 // the chunk is complete: the preload helper's list of dependencies goes before any banner.
 const COMPILED_WHOLE = ['/node_modules/chart.js/']
-const COMPILED_WHOLE_GROUPS = new Set(['start', 'kit-button', 'kit-field', 'kit-shared', 'sign-in-shared'])
+const COMPILED_WHOLE_GROUPS = new Set(['start', 'start-shared', 'kit-field'])
 const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad\n'
 function compileWholeOnLoad(): Plugin {
   return {
@@ -121,9 +121,12 @@ function compileWholeOnLoad(): Plugin {
 // The sign-in page's chunks. Left to the automatic split, the kit's controls it draws came as
 // some twenty chunks of a few hundred bytes, each with its own import list, none compressed with
 // the others, and each one more link the loader adds to the page before the page could run. They
-// come in two chunks: the button and icon, which nearly every page draws, and the text field with
-// what only fields use (what other controls share, such as the dark-mode helper, stays apart, so a
-// page without a field loads no field code). Grouping a module is the bundler's word on where it
+// come in two chunks: the button and icon, which nearly every page draws, with what the kit's other
+// controls share (such as the dark-mode helper), and the text field with what only fields use, so
+// that a page without a field loads no field code. The button's chunk also holds the sign-in's
+// store actions and the app's small modules around them: every start takes them (a stored
+// session's too, whose opening dispatches the institution's actions), and one chunk compresses
+// better than three and is one link less. Grouping a module is the bundler's word on where it
 // goes, not on what it loads: only the first load's chunk is then left to be decided, and it is
 // named as a group of its own, the start module and all it imports, as the split made it before.
 // Each group holds what its modules import outside the first load, so a group imports only the
@@ -168,21 +171,21 @@ function startChunkGroups(mode: string) {
     for (const id of fakes) groups.set(id, 'start')
     for (const id of entry) firstLoad.add(id)
     const button = reach(graph, BUTTON_ROOTS.map(at), firstLoad)
-    for (const id of button) groups.set(id, 'kit-button')
+    for (const id of button) groups.set(id, 'start-shared')
     const field = reach(graph, [at(FIELD_ROOT)], new Set([...firstLoad, ...button]))
     // A module that some other control or module imports stays out (the field itself is the one
     // the pages import), and so does what it imports.
     const fieldRoot = at(FIELD_ROOT)
     const shared = [...field].filter((id) => id !== fieldRoot && (graph.getModuleInfo(id)?.importers ?? []).some((importer) => !field.has(importer) && !FIELDS.test(importer)))
     const apart = reach(graph, shared, new Set([...firstLoad, ...button]))
-    for (const id of field) groups.set(id, apart.has(id) ? 'kit-shared' : 'kit-field')
+    for (const id of field) groups.set(id, apart.has(id) ? 'start-shared' : 'kit-field')
     // The sign-in page's store actions and the app's own small modules that they and the page
-    // import (storage, validation, records): one chunk, not one each.
+    // import (storage, validation, records), with the button.
     const actions = SIGN_IN_ACTIONS.map(at)
     const around = reach(graph, [at(SIGN_IN_PAGE), ...actions], firstLoad)
     for (const id of around) {
       if (groups.has(id) || id.startsWith(at('src/pages/Login/')) || !id.startsWith(at('src/'))) continue
-      groups.set(id, 'sign-in-shared')
+      groups.set(id, 'start-shared')
     }
     // The store modules' later parts and the areas' registry: a stored session's start takes both
     // at once, and a signed-out visit both once its first page is there. One chunk, not two.

@@ -32,12 +32,14 @@ test('a tap on "Continuar" before the later steps have come goes on, once they a
 
   await field.fill('lia@quorvel.test')
   await page.getByRole('button', { name: 'Continuar' }).click()
-  // The check goes out at once, with what was typed; the step waits for its code.
+  // The check comes with that code: the step is busy meanwhile and keeps what was typed.
   const checked = () => page.evaluate(() => window.__quorvelDemo!.requests('check/users/*').map((entry) => ({ path: decodeURIComponent(entry.path), status: entry.status })))
-  await expect.poll(checked).toEqual([{ path: '/api/check/users/lia@quorvel.test', status: 200 }])
+  await expect(field).toBeDisabled()
   await expect(field).toHaveValue('lia@quorvel.test')
+  expect(await checked()).toEqual([])
 
   release()
+  await expect.poll(checked).toEqual([{ path: '/api/check/users/lia@quorvel.test', status: 200 }])
   await expect(page.getByText('Olá, Lia Login!')).toBeVisible()
   await page.getByLabel('Senha', { exact: true }).fill('demo1234')
   await page.getByRole('button', { name: 'Entrar' }).click()

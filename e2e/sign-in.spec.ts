@@ -109,6 +109,16 @@ test.describe('sign-in', () => {
     await expectSignedIn(page)
   })
 
+  test('a sign-in an outside system confirms waits for it, then opens the session', async ({ page }) => {
+    await openSignIn(page)
+    await signIn(page, 'externo@quorvel.test')
+    await expect(page.getByText('Sincronizando dados...')).toBeVisible()
+    await expectSignedIn(page)
+    // The page asked until the outside system had answered, then no more.
+    const confirmations = () => page.evaluate(() => window.__quorvelDemo!.requests('auth/login_confirm').map((entry) => entry.status))
+    await expect.poll(confirmations).toEqual([404, 200])
+  })
+
   test('recovery sends its e-mail', async ({ page }) => {
     await openSignIn(page)
     await identify(page, 'lia.login')

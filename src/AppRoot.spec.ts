@@ -156,9 +156,9 @@ describe('what the root view shows', () => {
 })
 
 describe('offline synchronisation trigger', () => {
-  // The root view's session part is a chunk of its own: loaded once, before the clock is faked,
-  // so that the attempts' timing is the trigger's alone.
-  beforeAll(() => import('@/rootView/signedInRoot'))
+  // The root view's parts are a chunk of their own: loaded once, before the clock is faked, so
+  // that the attempts' timing is the trigger's alone.
+  beforeAll(() => import('@/rootView/rootParts'))
 
   beforeEach(() => {
     vi.useFakeTimers()

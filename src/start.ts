@@ -1,15 +1,15 @@
 import { createApp, type App } from 'vue'
 import type { Store } from 'vuex'
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { Cookies, LocalStorage, Quasar, SessionStorage, setCssVar } from 'quasar'
+import { Cookies, Quasar, setCssVar } from 'quasar'
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 
 import AppRoot from '@/AppRoot.vue'
 import Editor from '@/elements/Editor'
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { store } from '@/store'
-import { hasTokenCookie } from '@/storage/cookies'
+import { hasTokenCookie } from '@/storage/tokenCookie'
 import { onPermissionLibrary } from '@/store/roleChecks'
 import { institutionSignInActions } from '@/store/institution'
 import { beginPageInstitutionLookUp } from '@/store/institution/pageLookUp'
@@ -163,9 +163,10 @@ export function start(): App {
   // that asks at once (the sign-in page asks nothing).
   onPermissionLibrary((ability, { abilitiesPlugin }) => app.use(abilitiesPlugin, ability, { useGlobalProperties: true }))
   app.use(Quasar, {
-    // The app draws its own alerts and dialogs; the kit's Dialog/Notify plug-ins would only
-    // weigh on the first chunk.
-    plugins: { Cookies, LocalStorage, SessionStorage },
+    // The app draws its own alerts and dialogs, and keeps its records in the browser's storage
+    // itself (@/storage): the kit's Dialog/Notify and storage plug-ins would only weigh on the
+    // first chunk.
+    plugins: { Cookies },
   })
   // The kit starts in its own English and writes that tag on the page: the page says the app's.
   document.documentElement.lang = languageTag(getLocale())

@@ -9,9 +9,10 @@ import {
   setInstitutionBaseURLs,
   setProduct,
   createApiClient,
+  watchAnswersWith,
+  type AnswerWatch,
   type ApiClient,
 } from './clients'
-import { bindServerAlerts, bindSession } from './answerWatch'
 
 interface Seen {
   method: string
@@ -47,8 +48,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   server.resetHandlers()
-  bindSession(null)
-  bindServerAlerts(null)
+  watchAnswersWith(null)
 })
 
 describe('headers', () => {
@@ -166,9 +166,14 @@ describe('queries and bodies', () => {
     expect([response.ok, last().method, last().body]).toEqual([true, 'GET', ''])
   })
 
-  it('keeps the body a DELETE passes through the options', async () => {
-    await institutionClient.delete('devices/3', undefined, { data: { token: 'device' } })
-    expect([last().method, JSON.parse(last().body)]).toEqual(['DELETE', { token: 'device' }])
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['a DELETE keeps the body it passes through the options', () => institutionClient.delete('devices/3', undefined, { data: { token: 'device' } }), 'DELETE', '{"token":"device"}'],
+    ['a DELETE without a body sends an empty document', () => institutionClient.delete('devices/3'), 'DELETE', '{}'],
+    ['a POST without a body sends none', () => institutionClient.post('courses/3/duplicate'), 'POST', ''],
+    ['a PATCH keeps a null body', () => institutionClient.patch('courses/3', null), 'PATCH', 'null'],
+  ])('%s', async (_name, send, method, body) => {
+    await send()
+    expect([last().method, last().body]).toEqual([method, body])
   })
 })
 
@@ -202,7 +207,8 @@ describe('outcomes', () => {
       const monitor = vi.fn()
       let arrived: (() => void) | undefined
       answerWith(() => new Promise<Response>((resolve) => (arrived = () => resolve(HttpResponse.json({ data: null })))))
-      const outcome = createApiClient([monitor]).get('slow')
+      watchAnswersWith(() => Promise.resolve(monitor))
+      const outcome = createApiClient(true).get('slow')
       let settled = false
       void outcome.then(() => (settled = true))
       await vi.advanceTimersByTimeAsync(config.REQUEST_TIMEOUT_MS - 100)
@@ -217,40 +223,60 @@ describe('outcomes', () => {
   })
 })
 
-describe('monitors on the clients', () => {
-  it('signs the user out once on 401 with LOGOUT_USER and still hands the answer over', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const logoutUser = vi.fn()
-    bindSession({ isLoggedIn: () => true, logoutUser })
-    answerWith(() => HttpResponse.json({ actions: ['LOGOUT_USER'] }, { status: 401 }))
-    expect(await primaryApiClients.institutionClient.get('me')).toMatchObject({ ok: false, status: 401 })
-    // The monitors' code may still be on its way for the first answer that asks for it.
-    await vi.waitFor(() => expect(logoutUser).toHaveBeenCalledTimes(1))
+describe('the answer watch', () => {
+  const { rootClient, institutionClient } = primaryApiClients
+
+  it("loads with the first answer that asks for it, takes those that came before it in order, the second set's without alerts, and later ones within the call", async () => {
+    const seen: string[] = []
+    let give: ((watch: AnswerWatch) => void) | undefined
+    const load = vi.fn(() => new Promise<AnswerWatch>((resolve) => (give = resolve)))
+    watchAnswersWith(load)
+    await rootClient.get('ping')
+    answerWith(() => HttpResponse.error())
+    await rootClient.get('ping')
+    expect(load).not.toHaveBeenCalled()
+    answerWith(() => HttpResponse.json({ errors: [{ title: 'Expired' }] }, { status: 401 }))
+    await institutionClient.get('me')
+    answerWith(() => HttpResponse.json({ data: null, meta: { alert: { type: 'terms_of_use' } } }))
+    await secondaryApiClients.v2Client.get('me')
+    answerWith(() => HttpResponse.json({ errors: [] }, { status: 500 }))
+    await rootClient.get('ping')
+    expect([load.mock.calls.length, seen]).toEqual([1, []])
+    give?.((response, withAlerts) => void seen.push(`${response.status} ${withAlerts}`))
+    await vi.waitFor(() => expect(seen).toEqual(['401 true', '200 false', '500 true']))
+    answerWith(() => HttpResponse.json({ errors: [] }, { status: 422 }))
+    const answer = institutionClient.get('me')
+    await answer
+    expect(seen.at(-1)).toBe('422 true')
+  })
+
+  it('tries a failed load again with the next answer that asks, and keeps a faulty watch from failing the answer', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const load = vi.fn<() => Promise<AnswerWatch>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue(() => {
+        throw new Error('faulty')
+      })
+    watchAnswersWith(load)
+    answerWith(() => HttpResponse.json({}, { status: 404 }))
+    expect(await rootClient.get('a')).toMatchObject({ ok: false, status: 404 })
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('An answer could not be monitored.'))
+    answerWith(() => HttpResponse.json({}, { status: 403 }))
+    expect(await rootClient.get('b')).toMatchObject({ ok: false, status: 403 })
+    await vi.waitFor(() => expect(warn.mock.calls.filter(([message]) => message === 'A response monitor failed.')).toHaveLength(2))
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('writes no token to the console for a failed request', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    bindSession({ isLoggedIn: () => true, logoutUser: vi.fn() })
+    const session = { isLoggedIn: () => true, logoutUser: vi.fn() }
+    watchAnswersWith(() => import('./monitors').then(({ answerFailure }) => (response: Parameters<AnswerWatch>[0]) => answerFailure(response, session)))
     setBearerToken('very-secret-token')
     answerWith(() => HttpResponse.json({ errors: [{ title: 'Expired', detail: 'Sign in again' }] }, { status: 401 }))
     await secondaryApiClients.v2Client.get('me')
     await vi.waitFor(() => expect(warn.mock.calls).toEqual([['Expired\nSign in again']]))
+    expect(session.logoutUser).toHaveBeenCalledTimes(1)
     expect(JSON.stringify([warn.mock.calls, error.mock.calls])).not.toContain('very-secret-token')
-  })
-
-  it.each([
-    ['the store set opens the terms and still resolves', primaryApiClients.rootClient, 1],
-    ['the second set ignores the alert', secondaryApiClients.v2Client, 0],
-  ])('%s', async (_name, client, calls) => {
-    const handlers = { openDialogUpdate: vi.fn(), loadTermsData: vi.fn() }
-    bindServerAlerts(handlers)
-    const alert = { type: 'terms_of_use', href: '/terms/accept', resource_url: { html: 'h' } }
-    answerWith(() => HttpResponse.json({ data: { id: '1', type: 'users' }, meta: { alert } }))
-    const response = await client.get('me')
-    expect(response).toMatchObject({ ok: true, status: 200, data: { data: { id: '1' } } })
-    await vi.waitFor(() => expect(handlers.loadTermsData).toHaveBeenCalledTimes(calls))
-    if (calls) expect(handlers.loadTermsData).toHaveBeenCalledWith(alert)
-    expect(handlers.openDialogUpdate).not.toHaveBeenCalled()
   })
 })

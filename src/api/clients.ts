@@ -1,8 +1,7 @@
 // The app's HTTP clients: two sets of three JSON:API clients on `fetch`, one instance each.
 // Calls never reject: every outcome is an ApiResponse, a missing answer one without `status`.
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { shell } from '@/platform/shell'
-import { emptyBodyTransform, responseMonitor, serverAlertMonitor, type Monitor } from './answerWatch'
 import type { ApiResponse, JsonApiDocument } from './types'
 
 /** Flat query keys as the callers write them (`page[size]`, `filter[courses][user_role]`). */
@@ -39,7 +38,72 @@ export interface ApiClientSet {
   v2Client: ApiClient
 }
 
-export type { Monitor }
+/**
+ * What the app does with an answer that asks for it (a sign-out, a server alert, the server's
+ * error text): the store gives it (see `watchAnswersWith`); `withAlerts` is false for the second
+ * set, which leaves server alerts alone.
+ */
+export type AnswerWatch = (response: ApiResponse<unknown>, withAlerts: boolean) => void
+
+// Most answers ask nothing of the watch (an ok answer without an alert, or no answer at all), and
+// none of a signed-out start's first look-ups needs it before the sign-in form: its code comes
+// with the first answer that does ask, or when the store preloads it, and the answers that asked
+// meanwhile are handed to it in the order they came.
+let watch: AnswerWatch | null = null
+let loadWatch: (() => Promise<AnswerWatch>) | null = null
+let loadingWatch: Promise<void> | null = null
+const waitingForWatch: Array<[ApiResponse<unknown>, boolean]> = []
+
+const isDict = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Whether the watch has anything to do with the answer: a failure the server answered, or an alert. */
+function asksForWatch(response: ApiResponse<unknown>): boolean {
+  const body = response.data
+  return (!response.ok && response.status !== undefined) || (isDict(body) && isDict(body.meta) && isDict(body.meta.alert))
+}
+
+function runWatch(response: ApiResponse<unknown>, withAlerts: boolean): void {
+  try {
+    watch!(response, withAlerts)
+  } catch {
+    // The watch's own fault must not turn an answer the caller is waiting for into a failure.
+    console.warn('A response monitor failed.')
+  }
+}
+
+/** Where the answer watch's code comes from (the store, once created); `null` unbinds (tests). */
+export function watchAnswersWith(load: (() => Promise<AnswerWatch>) | null): void {
+  loadWatch = load
+  watch = null
+  loadingWatch = null
+  waitingForWatch.length = 0
+}
+
+/** Loads the answer watch's code, once; a failed load is tried again by the next call or answer. */
+export function preloadAnswerWatch(): Promise<void> {
+  const load = loadWatch
+  if (watch || !load) return Promise.resolve()
+  loadingWatch ??= load().then(
+    (given) => {
+      if (loadWatch !== load) return
+      watch = given
+      for (const [response, withAlerts] of waitingForWatch.splice(0)) runWatch(response, withAlerts)
+    },
+    () => {
+      loadingWatch = null
+      console.warn('An answer could not be monitored.')
+    },
+  )
+  return loadingWatch
+}
+
+function watchAnswer(response: ApiResponse<unknown>, withAlerts: boolean): void {
+  if (watch) runWatch(response, withAlerts)
+  else if (asksForWatch(response)) {
+    waitingForWatch.push([response, withAlerts])
+    void preloadAnswerWatch()
+  }
+}
 
 /**
  * The path always goes under the base, with or without a leading `/`. Leading slashes and
@@ -134,8 +198,8 @@ async function readAnswer(response: Response): Promise<ApiResponse<unknown>> {
   }
 }
 
-/** One client with its own base and headers; `monitors` see every answer that arrives. */
-export function createApiClient(monitors: Monitor[]): ApiClient {
+/** One client with its own base and headers; its answers go to the answer watch, with their alerts or without. */
+export function createApiClient(withAlerts: boolean): ApiClient {
   let baseURL = config.API_URL
   // Names as first set; looked up without regard to case.
   const headers: Record<string, string> = {
@@ -148,24 +212,11 @@ export function createApiClient(monitors: Monitor[]): ApiClient {
   }
   const headerKey = (name: string) => Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase())
 
-  function watch(record: ApiResponse<unknown>): void {
-    for (const monitor of monitors) {
-      try {
-        monitor(record)
-      } catch {
-        // A monitor's own fault must not turn an answer the caller is waiting for into a failure.
-        console.warn('A response monitor failed.')
-      }
-    }
-  }
-
   async function send<T>(method: Method, path: string, params: QueryParams | undefined, body: unknown, options: RequestOptions | undefined): Promise<ApiResponse<T>> {
-    // The transform gives a GET or DELETE without body `{}`; a browser sends no body with a GET
-    // (fetch refuses one outright), so only DELETE carries it on the wire.
-    const request = emptyBodyTransform({ method, data: body })
     const sent = new Headers(headers)
     for (const [name, value] of Object.entries(options?.headers ?? {})) sent.set(name, value)
-    const payload = method === 'get' ? undefined : wireBody(request.data)
+    // A DELETE without a body sends `{}`; a browser sends no body with a GET (fetch refuses one).
+    const payload = method === 'get' ? undefined : wireBody(method === 'delete' && body == null ? {} : body)
     if (payload instanceof FormData) sent.delete('Content-Type')
     // A server that never answers counts as no answer, as an unreachable one does.
     const controller = new AbortController()
@@ -178,7 +229,7 @@ export function createApiClient(monitors: Monitor[]): ApiClient {
         signal: controller.signal,
       })
       const record = await readAnswer(response)
-      watch(record)
+      watchAnswer(record, withAlerts)
       return record as ApiResponse<T>
     } catch {
       // No answer (network failure, refused request, time-out): only the caller deals with it.
@@ -210,19 +261,19 @@ export function createApiClient(monitors: Monitor[]): ApiClient {
   }
 }
 
-function createClientSet(monitors: Monitor[]): ApiClientSet {
+function createClientSet(withAlerts: boolean): ApiClientSet {
   return {
-    rootClient: createApiClient(monitors),
-    institutionClient: createApiClient(monitors),
-    v2Client: createApiClient(monitors),
+    rootClient: createApiClient(withAlerts),
+    institutionClient: createApiClient(withAlerts),
+    v2Client: createApiClient(withAlerts),
   }
 }
 
-/** The store's set: its answers also go to the server-alert monitor. */
-export const primaryApiClients: ApiClientSet = createClientSet([responseMonitor, serverAlertMonitor])
+/** The store's set: its answers' server alerts are acted on. */
+export const primaryApiClients: ApiClientSet = createClientSet(true)
 
 /** Global search and the terms acceptance: server alerts are not acted on here. */
-export const secondaryApiClients: ApiClientSet = createClientSet([responseMonitor])
+export const secondaryApiClients: ApiClientSet = createClientSet(false)
 
 const allClients = (): ApiClient[] => [primaryApiClients, secondaryApiClients].flatMap((set) => Object.values(set))
 const scopedClients = (): ApiClient[] => [primaryApiClients, secondaryApiClients].flatMap((set) => [set.institutionClient, set.v2Client])

@@ -1,30 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { bindServerAlerts, bindSession, emptyBodyTransform, loadMonitors, responseMonitor, serverAlertMonitor } from './answerWatch'
+import { describe, expect, it, vi } from 'vitest'
+import { answerAlert, answerFailure } from './monitors'
 import type { ApiResponse } from './types'
 
-// With their code there, the monitors run within the call (see the last test for before).
-beforeAll(() => loadMonitors())
-
-afterEach(() => {
-  bindSession(null)
-  bindServerAlerts(null)
-})
-
-describe('emptyBodyTransform', () => {
-  it.each([
-    ['get', undefined, {}],
-    ['GET', null, {}],
-    ['delete', undefined, {}],
-    ['delete', { ids: [1] }, { ids: [1] }],
-    ['get', 'raw', 'raw'],
-    ['post', undefined, undefined],
-    ['patch', undefined, undefined],
-  ])('%s with body %j goes out with %j', (method, data, expected) => {
-    expect(emptyBodyTransform({ method, data }).data).toStrictEqual(expected)
-  })
-})
-
-describe('responseMonitor', () => {
+describe('answerFailure', () => {
   const error = (n: number) => ({ title: `title ${n}`, detail: `detail ${n}` })
 
   it.each<[string, ApiResponse<unknown>, boolean, number, string[]]>([
@@ -40,28 +18,20 @@ describe('responseMonitor', () => {
   ])('%s', (_name, response, loggedIn, logouts, warnings) => {
     const logoutUser = vi.fn()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    bindSession({ isLoggedIn: () => loggedIn, logoutUser })
-    responseMonitor(response)
+    answerFailure(response, { isLoggedIn: () => loggedIn, logoutUser })
     expect(logoutUser).toHaveBeenCalledTimes(logouts)
     expect(warn.mock.calls).toEqual(warnings.map((message) => [message]))
   })
 
-  it('signs nobody out before the store binds the session', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(() => responseMonitor({ ok: false, status: 401, data: { actions: ['LOGOUT_USER'] } })).not.toThrow()
-    expect(warn).not.toHaveBeenCalled()
-  })
-
   it('survives a sign-out that fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    bindSession({ isLoggedIn: () => true, logoutUser: () => Promise.reject(new Error('Bearer secret')) })
-    responseMonitor({ ok: false, status: 401 })
+    answerFailure({ ok: false, status: 401 }, { isLoggedIn: () => true, logoutUser: () => Promise.reject(new Error('Bearer secret')) })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2))
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret')
   })
 })
 
-describe('serverAlertMonitor', () => {
+describe('answerAlert', () => {
   const withAlert = (alert: unknown, ok = true): ApiResponse<unknown> => ({ ok, status: ok ? 200 : 422, data: { meta: { alert } } })
 
   it.each([
@@ -74,54 +44,10 @@ describe('serverAlertMonitor', () => {
     ['no body', { ok: true, status: 204 }, undefined],
   ])('%s', (_name, response, called) => {
     const handlers = { openDialogUpdate: vi.fn(), loadTermsData: vi.fn() }
-    bindServerAlerts(handlers)
-    serverAlertMonitor(response)
+    answerAlert(response, handlers)
     for (const [name, handler] of Object.entries(handlers)) {
       expect(handler).toHaveBeenCalledTimes(name === called ? 1 : 0)
       if (name === called) expect(handler).toHaveBeenCalledWith((response.data as { meta: { alert: unknown } }).meta.alert)
     }
-  })
-
-  it('drops an alert quietly while nothing is bound', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(() => serverAlertMonitor(withAlert({ type: 'update_app', message: 'M', href: 'h' }))).not.toThrow()
-    expect(warn).not.toHaveBeenCalled()
-  })
-})
-
-describe('the monitors on demand', () => {
-  it("hands every answer that came before the monitors' code to them once it is there, in arrival order, and later ones at once", async () => {
-    vi.resetModules()
-    const watch = await import('./answerWatch')
-    const log: string[] = []
-    vi.spyOn(console, 'warn').mockImplementation((message: string) => void log.push(message))
-    watch.bindSession({ isLoggedIn: () => true, logoutUser: () => void log.push('sign-out') })
-    watch.bindServerAlerts({ openDialogUpdate: (alert) => void log.push(`alert ${alert.message}`) })
-    const { responseMonitor: failures, serverAlertMonitor: alerts } = watch
-    const answers: ApiResponse<unknown>[] = [
-      { ok: false, status: 401, data: { errors: [{ title: 'Expired' }] } },
-      { ok: true, status: 200, data: { meta: { alert: { type: 'update_app', message: 'New version' } } } },
-      { ok: true, status: 200, data: {} },
-      { ok: false },
-      { ok: false, status: 500, data: { errors: [{ title: 'Down' }] } },
-    ]
-    for (const answer of answers) {
-      failures(answer)
-      alerts(answer)
-    }
-    await vi.waitFor(() => expect(log).toEqual(['sign-out', 'Expired', 'alert New version', 'Down']))
-    failures({ ok: false, status: 422, data: { errors: [{ detail: 'too short' }] } })
-    expect(log.at(-1)).toBe('too short')
-  })
-
-  it('hands the preload to the gate once, at the first answer, not before', async () => {
-    vi.resetModules()
-    const watch = await import('./answerWatch')
-    const gate = vi.fn()
-    watch.preloadMonitorsThrough(gate)
-    expect(gate).not.toHaveBeenCalled()
-    watch.responseMonitor({ ok: true, status: 200 })
-    watch.serverAlertMonitor({ ok: true, status: 200 })
-    expect(gate.mock.calls).toEqual([[watch.preloadMonitors]])
   })
 })

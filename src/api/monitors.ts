@@ -1,7 +1,18 @@
-// What the clients do with an answer that asks for it: a sign-out, a server alert, the server's
-// error text. The clients call them through ./answerWatch, which holds what the store bound.
-import type { ServerAlertHandlers, SessionBinding } from './answerWatch'
+// What the app does with an answer that asks for it: a sign-out, a server alert, the server's
+// error text. The clients sit below the store and the screens: what these hand on goes to what the
+// store gives them (see the store's answer watch), which the clients load with their first answer
+// that asks for it.
 import type { ApiResponse, ServerAlert } from './types'
+
+export interface SessionBinding {
+  isLoggedIn: () => boolean
+  logoutUser: () => unknown
+}
+
+export interface ServerAlertHandlers {
+  openDialogUpdate: (alert: ServerAlert) => unknown
+  loadTermsData: (alert: ServerAlert) => unknown
+}
 
 type Dict = Record<string, unknown>
 

@@ -2,7 +2,7 @@
 // templates, with the app's own lookup, placeholder and plural rules (see ./compiler).
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { loadOnce } from '@/helpers/loadOnce'
 import type { MessageTable, TextPart } from '@/locales'

@@ -1,45 +1,42 @@
 // The app's router as the store's actions reach it: the route table loads the store's areas, so
 // an action that navigates (or reads where the user is) asks here instead of importing the
 // router, which would tie the two into one import circle. The router hands itself over when it
-// is created; until then (a store test without a router) there is nowhere to go.
-import type { LocationQuery, Router } from 'vue-router'
+// is created (./appRouterHold); until then (a store test without a router) there is nowhere to go.
+import type { LocationQuery } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
+import { heldRouter } from './appRouterHold'
 
-let held: Router | null = null
-
-export function holdAppRouter(router: Router): void {
-  held = router
-}
+export { holdAppRouter } from './appRouterHold'
 
 /** The path of the current route; empty before the router exists. */
 export function currentPath(): string {
-  return held?.currentRoute.value.path ?? ''
+  return heldRouter()?.currentRoute.value.path ?? ''
 }
 
 /** The current route with its query and hash; empty before the router exists. */
 export function currentFullPath(): string {
-  return held?.currentRoute.value.fullPath ?? ''
+  return heldRouter()?.currentRoute.value.fullPath ?? ''
 }
 
 export function currentQuery(): LocationQuery {
-  return held?.currentRoute.value.query ?? {}
+  return heldRouter()?.currentRoute.value.query ?? {}
 }
 
 /** The router has not settled its first route yet (the page being opened is still loading). */
 export function atStartLocation(): boolean {
-  return held?.currentRoute.value === START_LOCATION
+  return heldRouter()?.currentRoute.value === START_LOCATION
 }
 
 /** Resolves once the router has settled its first route; at once without a router. */
 export function routerReady(): Promise<void> {
-  return held ? held.isReady() : Promise.resolve()
+  return heldRouter()?.isReady() ?? Promise.resolve()
 }
 
 export function navigateTo(target: string): Promise<unknown> {
-  return held ? held.push(target) : Promise.resolve()
+  return heldRouter()?.push(target) ?? Promise.resolve()
 }
 
 /** Goes to `target` in place of the current entry of the history: Back then skips what was here. */
 export function replaceWith(target: string): Promise<unknown> {
-  return held ? held.replace(target) : Promise.resolve()
+  return heldRouter()?.replace(target) ?? Promise.resolve()
 }

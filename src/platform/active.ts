@@ -2,11 +2,12 @@ import { usesFakes } from './mode'
 
 /**
  * A stand-in object that forwards every member to the fake or to the browser implementation,
- * whichever the platform mode selects at the moment of the call. The production build passes no
- * fake (`null`), so the fakes stay out of its bundle.
+ * whichever the platform mode selects at the moment of the call. The production build has no
+ * fakes (it passes `null`): its services are the browser's own objects, made at once.
  */
 export function activeService<T extends object>(browser: () => T, fake: (() => T) | null): T {
-  const pick = (): T => (fake && usesFakes() ? fake() : browser())
+  if (import.meta.env.MODE === 'production' || !fake) return browser()
+  const pick = (): T => (usesFakes() ? fake() : browser())
   return new Proxy({} as T, {
     get(_target, property) {
       const service = pick()

@@ -17,7 +17,7 @@ import { deepLinkTarget } from './deepLinks'
 
 // What the root view does inside the phone shell alone: the device's readiness and resume, push
 // messages, the link that opened the app, the background upload service's events and the camera. A chunk of
-// its own, loaded by the root view only inside the shell: a browser never needs it.
+// its own, loaded by the root view's parts (./rootParts) only inside the shell: a browser never needs it.
 
 // The camera, which the root view places inside the shell for as long as the app runs: its
 // dialogs and texts, and the upload queue it hands videos to (and the background service's events

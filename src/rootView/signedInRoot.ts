@@ -10,8 +10,9 @@ import { LIVES_CHANNEL } from './livesChannel'
 import { OfflineSyncTrigger } from './offlineSyncTrigger'
 
 // What the root view does for a session: the offline copy's synchronisation, the socket plug-in,
-// the institution's lives subscription and the notification pop-up. A chunk of its own, loaded by the root view with the
-// first access token (or the first online phone), never by a signed-out start.
+// the institution's lives subscription and the notification pop-up. It comes with the root view's
+// parts (./rootParts) and is made with the first access token (or the first online phone), never
+// by a signed-out start.
 
 // The new-notification pop-up, which the root view places while a session is there: its code,
 // its texts and the notification centre's store modules come with it.
@@ -25,13 +26,19 @@ export interface SignedInRootHost {
   readonly $store: Store<any>
   readonly isOnline: boolean
   readonly accessToken: string | null
-  readonly institutionId: number | null
   syncOfflineFeedbacksToApi(): Promise<unknown>
+}
+
+/** The current institution's id, as the lives channel names it; null without one. */
+function institutionIdOf(store: Store<unknown>): number | null {
+  const id = Number.parseInt(String(store.getters.getCurrentInstitution?.id), 10)
+  return Number.isNaN(id) ? null : id
 }
 
 export class SignedInRoot {
   private readonly syncTrigger: OfflineSyncTrigger
   private readonly stopCable: () => void
+  private readonly stopInstitutionWatch: () => void
   private subscription: Subscription | null = null
   /** Renewals of the lives subscription run one after another. */
   private livesQueue: Promise<void> = Promise.resolve()
@@ -47,8 +54,10 @@ export class SignedInRoot {
       () => this.host.isOnline && shell.isPhone(),
       () => this.host.syncOfflineFeedbacksToApi(),
     )
-    // The session opens the socket after it has chosen the institution; subscribing waits for that.
+    // The session opens the socket after it has chosen the institution; subscribing waits for that,
+    // and moves with the institution.
     this.stopCable = onCableConnected(() => void this.subscribeChannel())
+    this.stopInstitutionWatch = host.$store.watch(() => institutionIdOf(host.$store), () => void this.subscribeChannel())
     if (getConsumer()) void this.subscribeChannel()
   }
 
@@ -64,7 +73,7 @@ export class SignedInRoot {
   subscribeChannel(): Promise<void> {
     this.livesQueue = this.livesQueue.then(async () => {
       const consumer = getConsumer()
-      const institutionId = this.host.institutionId
+      const institutionId = institutionIdOf(this.host.$store)
       if (this.stopped || !consumer || !institutionId || !this.host.accessToken) return
       if (this.subscription && this.livesConsumer === consumer && this.livesInstitutionId === institutionId) return
       this.unsubscribeChannel()
@@ -84,6 +93,7 @@ export class SignedInRoot {
     this.stopped = true
     this.syncTrigger.cancel()
     this.stopCable()
+    this.stopInstitutionWatch()
     this.unsubscribeChannel()
   }
 

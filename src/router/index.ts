@@ -6,7 +6,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { holdAppRouter } from '@/navigation/appRouter'
+import { holdAppRouter } from '@/navigation/appRouterHold'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/roleChecks'

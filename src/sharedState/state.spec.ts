@@ -5,6 +5,7 @@ import { shellFake } from '@/platform/shell/fake'
 import { router } from '@/router'
 import { store } from '@/store'
 import { $updateApp } from './updateApp'
+import { openStoreUpdateLink } from './updateAppLink'
 import { acceptancePostTarget, termsOfUseState } from './termsOfUse'
 
 // The route table's guards are tested with the route table; here any path is a plain page.
@@ -39,13 +40,10 @@ describe('$updateApp', () => {
   it.each([
     ['in the phone shell', true],
     ['in a browser', false],
-  ])('opens the store address in the system browser %s', async (_case, inShell) => {
+  ])('opens the store address in the system browser %s', (_case, inShell) => {
     shellFake.configure({ isShell: inShell, isPhone: inShell })
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    $updateApp().openDialogUpdate({ message: 'Atualize', href: 'market://details?id=quorvel' })
-    // As the update screen is drawn: once the link's code is in, the tap opens at once.
-    await $updateApp().storeLinkReady()
-    $updateApp().openStoreUpdateLink()
+    openStoreUpdateLink('market://details?id=quorvel')
     if (inShell) {
       expect(shellFake.callsOf('openInAppBrowser')).toEqual([['market://details?id=quorvel', '_system']])
       expect(open).not.toHaveBeenCalled()
@@ -54,12 +52,10 @@ describe('$updateApp', () => {
     }
   })
 
-  it('never opens a script address from the server', async () => {
+  it('never opens a script address from the server', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    $updateApp().openDialogUpdate({ message: 'Atualize', href: 'javascript:alert(document.cookie)' })
-    await $updateApp().storeLinkReady()
-    $updateApp().openStoreUpdateLink()
+    openStoreUpdateLink('javascript:alert(document.cookie)')
     expect(open).not.toHaveBeenCalled()
   })
 })

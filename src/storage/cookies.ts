@@ -1,5 +1,5 @@
 import { Cookies } from 'quasar'
-import { cookieNames } from '@/config'
+import { cookieNames } from '@/config/start'
 
 export { cookieNames }
 
@@ -35,4 +35,4 @@ export function clearCookie(name: string): void {
 }
 
 export const readTokenCookie = (): string | null => readCookie(cookieNames.accessToken)
-export const hasTokenCookie = (): boolean => hasCookie(cookieNames.accessToken)
+export { hasTokenCookie } from './tokenCookie'

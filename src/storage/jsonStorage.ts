@@ -2,14 +2,7 @@
 // login responses, the offline cycles, the upload queues). Values are plain JSON so that every
 // reader sees the same format; Quasar's LocalStorage would prefix them with its own type tags.
 
-function backend(): Storage | null {
-  try {
-    return typeof window === 'undefined' ? null : window.localStorage
-  } catch {
-    // Storage can be disabled by the browser's privacy settings; reading then throws.
-    return null
-  }
-}
+import { isStored, localBackend as backend } from './storedKey'
 
 export const jsonStorage = {
   /** The parsed value under `key`, or null when it is absent or not valid JSON. */
@@ -36,9 +29,7 @@ export const jsonStorage = {
     }
   },
 
-  has(key: string): boolean {
-    return backend()?.getItem(key) != null
-  },
+  has: isStored,
 
   remove(key: string): void {
     backend()?.removeItem(key)

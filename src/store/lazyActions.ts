@@ -1,4 +1,5 @@
 import type { Action, ActionContext, ActionHandler, ActionTree, Store } from 'vuex'
+import { loadOnce } from '@/helpers/loadOnce'
 
 // Store actions whose code loads on first dispatch. Every module is registered when the store
 // is created (registering later rebuilds a strict store each time), but its actions' code, and
@@ -27,15 +28,11 @@ import type { Action, ActionContext, ActionHandler, ActionTree, Store } from 'vu
 //   programming error and rejects the dispatch saying which.
 
 type AnyTree = ActionTree<any, unknown>
-
-interface LazySource {
-  names: readonly string[]
-  load: () => Promise<AnyTree>
-}
+type TreeLoad = () => Promise<AnyTree>
 
 const SOURCE = Symbol('lazyActionSource')
-// Every tree declared so far, for `preloadLazyActions`.
-const declared = new Set<LazySource>()
+// Every tree's load declared so far, for `preloadLazyActions`.
+const declared = new Set<TreeLoad>()
 
 function handlerOf(entry: Action<any, unknown> | undefined): ActionHandler<any, any> | undefined {
   if (typeof entry === 'function') return entry
@@ -43,9 +40,8 @@ function handlerOf(entry: Action<any, unknown> | undefined): ActionHandler<any, 
 }
 
 function checkDeclared(tree: AnyTree, names: readonly string[]): void {
-  const declared = new Set(names)
   const missing = names.filter((name) => !handlerOf(tree[name]))
-  const undeclared = Object.keys(tree).filter((name) => !declared.has(name))
+  const undeclared = Object.keys(tree).filter((name) => !names.includes(name))
   if (missing.length || undeclared.length) {
     const parts = [
       missing.length ? `declared but not in the loaded code: ${missing.join(', ')}` : '',
@@ -66,36 +62,27 @@ export function lazyActions<A extends AnyTree>(
   rootNames: ReadonlyArray<keyof A & string> = [],
 ): ActionTree<any, unknown> {
   let loaded: AnyTree | null = null
-  let pending: Promise<AnyTree> | null = null
+  const loadTree: TreeLoad = loadOnce(() =>
+    load().then(
+      (module) => {
+        checkDeclared(module.default, names)
+        return (loaded = module.default)
+      },
+      (cause: unknown) => {
+        const reason = cause instanceof Error ? cause.message : String(cause)
+        throw new Error(`The code of the store actions ${names.join(', ')} could not be loaded: ${reason}`, { cause })
+      },
+    ),
+  )
 
-  const source: LazySource = {
-    names,
-    load: () => {
-      if (loaded) return Promise.resolve(loaded)
-      pending ??= load().then(
-        (module) => {
-          checkDeclared(module.default, names)
-          loaded = module.default
-          return loaded
-        },
-        (cause: unknown) => {
-          pending = null
-          const reason = cause instanceof Error ? cause.message : String(cause)
-          throw new Error(`The code of the store actions ${names.join(', ')} could not be loaded: ${reason}`, { cause })
-        },
-      )
-      return pending
-    },
-  }
-
-  declared.add(source)
+  declared.add(loadTree)
   const tree: AnyTree = {}
   for (const name of names) {
     const handler = function (this: Store<any>, context: ActionContext<any, unknown>, payload: unknown) {
       if (loaded) return handlerOf(loaded[name])!.call(this, context, payload)
-      return source.load().then((actions) => handlerOf(actions[name])!.call(this, context, payload))
+      return loadTree().then((actions) => handlerOf(actions[name])!.call(this, context, payload))
     }
-    Object.defineProperty(handler, SOURCE, { value: source })
+    ;(handler as unknown as Record<symbol, TreeLoad>)[SOURCE] = loadTree
     tree[name] = rootNames.includes(name) ? { root: true, handler } : handler
   }
   return tree
@@ -103,12 +90,12 @@ export function lazyActions<A extends AnyTree>(
 
 /** Loads every lazy tree of `tree` (tests check declared names against the loaded code). */
 export function loadLazyActions(tree: ActionTree<any, unknown> | undefined): Promise<unknown> {
-  const sources = new Set<LazySource>()
+  const loads = new Set<TreeLoad>()
   for (const entry of Object.values(tree ?? {})) {
-    const source = (handlerOf(entry) as unknown as Record<symbol, LazySource | undefined>)?.[SOURCE]
-    if (source) sources.add(source)
+    const load = (handlerOf(entry) as unknown as Record<symbol, TreeLoad | undefined>)?.[SOURCE]
+    if (load) loads.add(load)
   }
-  return Promise.all([...sources].map((source) => source.load()))
+  return Promise.all([...loads].map((load) => load()))
 }
 
 /**
@@ -117,5 +104,5 @@ export function loadLazyActions(tree: ActionTree<any, unknown> | undefined): Pro
  * on how fast a chunk arrives.
  */
 export function preloadLazyActions(): Promise<unknown> {
-  return Promise.allSettled([...declared].map((source) => source.load()))
+  return Promise.allSettled([...declared].map((load) => load()))
 }

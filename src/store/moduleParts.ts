@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import type { ActionTree, GetterTree, MutationTree, Store } from 'vuex'
+import type { ActionTree, GetterTree, MutationTree } from 'vuex'
 import { loadOnce } from '@/helpers/loadOnce'
 import { lazyActions } from './lazyActions'
 import type { LaterParts } from './laterParts'
@@ -47,13 +47,17 @@ export function whenLaterParts(task: (parts: LaterParts) => void): void {
   else waiting.push(task)
 }
 
-/** Getters whose code is `module`'s later part, under these names. */
-export function laterGetters<S>(module: PartModule, names: readonly string[]): GetterTree<S, unknown> {
-  const tree: GetterTree<S, unknown> = {}
+type PartKind = 'getters' | 'mutations'
+type PartEntry = (this: unknown, ...args: unknown[]) => unknown
+
+/** Entries of `kind` whose code is `module`'s later part, under these names. */
+function laterEntries(module: PartModule, kind: PartKind, names: readonly string[]): Record<string, PartEntry> {
+  const tree: Record<string, PartEntry> = {}
   for (const name of names) {
-    tree[name] = (state, getters, rootState, rootGetters) => {
+    tree[name] = function (...args) {
       const parts = loaded.value
-      if (parts) return (parts[module] as unknown as { getters: GetterTree<S, unknown> }).getters[name](state, getters, rootState, rootGetters)
+      if (parts) return (parts[module] as unknown as Record<PartKind, Record<string, PartEntry>>)[kind][name].apply(this, args)
+      if (kind === 'mutations') throw new Error(`The store mutation ${name} was committed before its code was loaded`)
       preloadLaterParts()
       return undefined
     }
@@ -61,18 +65,13 @@ export function laterGetters<S>(module: PartModule, names: readonly string[]): G
   return tree
 }
 
+/** Getters whose code is `module`'s later part, under these names. */
+export const laterGetters = <S>(module: PartModule, names: readonly string[]): GetterTree<S, unknown> =>
+  laterEntries(module, 'getters', names) as unknown as GetterTree<S, unknown>
+
 /** Mutations whose code is `module`'s later part, under these names. */
-export function laterMutations<S>(module: PartModule, names: readonly string[]): MutationTree<S> {
-  const tree: MutationTree<S> = {}
-  for (const name of names) {
-    tree[name] = function (this: Store<unknown>, state, payload) {
-      const parts = loaded.value
-      if (!parts) throw new Error(`The store mutation ${name} was committed before its code was loaded`)
-      ;(parts[module] as unknown as { mutations: MutationTree<S> }).mutations[name].call(this, state, payload)
-    }
-  }
-  return tree
-}
+export const laterMutations = <S>(module: PartModule, names: readonly string[]): MutationTree<S> =>
+  laterEntries(module, 'mutations', names) as unknown as MutationTree<S>
 
 /** Actions whose code is `module`'s later part, loaded with it on first dispatch. */
 type ModuleWithActions = { [M in PartModule]: LaterParts[M] extends { actions: object } ? M : never }[PartModule]

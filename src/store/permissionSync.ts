@@ -1,8 +1,9 @@
 import type { RawRuleOf } from '@casl/ability'
 import type { Store } from 'vuex'
-import { permissionAbility, type AppAbility } from './roleChecks'
+import type { AppAbility } from './roleChecks'
+import { permissionAbility } from './permissionObject'
 
-// The plug-in that keeps the permission object (./roleChecks) in step with the session and the
+// The plug-in that keeps the permission object (./permissionObject) in step with the session and the
 // current institution. The app's store takes it with its modules' later parts (./moduleParts).
 
 type AbilityRule = RawRuleOf<AppAbility>

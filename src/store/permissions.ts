@@ -2,8 +2,9 @@ import { i18n } from '@/i18n'
 import { guards, type Guards, type MenuEntry } from './roleChecks'
 
 export * from './roleChecks'
+export * from './permissionObject'
 
-// The access guards: the one permission object (./roleChecks; the plug-in that keeps it in step
+// The access guards: the one permission object (./permissionObject; the plug-in that keeps it in step
 // with the session and the current institution is ./permissionSync), and the waits and decisions
 // the route entry rules and the screens use (their code, ./permissionGuards, comes with the
 // first guarded navigation).

@@ -3,14 +3,15 @@ import type { Store } from 'vuex'
 import { loadOnce } from '@/helpers/loadOnce'
 import { areaBinding } from './areaBinding'
 
-// What the start and the router's first routes ask of the access guards: the one permission
-// object, the session's store and the role rule. The plug-in that keeps the permission object in
-// step with the session, and the other guards, are in ./permissions, which comes with the store's
-// later parts (./moduleParts) and the first guarded navigation.
+// What the start and the router's first routes ask of the access guards: the session's store, the
+// role rule and word of the permission library's arrival. The permission object
+// (./permissionObject), the plug-in that keeps it in step with the session, and the other guards
+// are in ./permissions, which comes with the store's later parts (./moduleParts) and the first
+// guarded navigation.
 
 export type AppAbility = MongoAbility
-type AbilityRule = RawRuleOf<AppAbility>
-type PermissionLibrary = typeof import('./permissionLibrary')
+export type AbilityRule = RawRuleOf<AppAbility>
+export type PermissionLibrary = typeof import('./permissionLibrary')
 type LibraryListener = (ability: AppAbility, library: PermissionLibrary) => void
 
 /** The app's one permission object: it answers `can` and takes a new rule list as a whole. */
@@ -21,42 +22,12 @@ export interface PermissionAbility {
   ready(): Promise<void>
 }
 
-// The rules are kept here; the library's ability is made from them once its chunk arrives, which
-// the first guard or screen that asks starts (`ready`). No first page asks anything: a session
-// fetches it once its first page is drawn (see ./user/sessionActions), so that a stored
-// session's home is drawn without waiting for it, and a guard finds it there later, offline too.
-let currentRules: AbilityRule[] = []
-let libraryAbility: AppAbility | null = null
-let loadedLibrary: PermissionLibrary | null = null
-const libraryListeners: LibraryListener[] = []
-
-// The next rules or the next guard try a failed load again.
-const loadLibrary: () => Promise<AppAbility> = loadOnce(() =>
-  import('./permissionLibrary').then((library) => {
-    const ability = library.createMongoAbility<AppAbility>(currentRules)
-    libraryAbility = ability
-    loadedLibrary = library
-    libraryListeners.splice(0).forEach((listener) => listener(ability, library))
-    return ability
-  }),
-)
-
-/**
- * The app's one permission object; it starts with no rules, which allows nothing. Until the
- * library has arrived it allows nothing either: the guards, and a screen that asks it, wait for
- * it (`awaitAbility`, `ready`).
- */
-export const permissionAbility: PermissionAbility = {
-  can(action, subject) {
-    return libraryAbility ? libraryAbility.can(action, subject) : false
-  },
-  update(rules) {
-    currentRules = rules
-    libraryAbility?.update(rules)
-  },
-  async ready() {
-    await loadLibrary()
-  },
+// The permission object itself (./permissionObject) comes with the session's code and the first
+// guard: no first page asks it anything. What the start asks of it, to be told once the library
+// is there, waits here.
+export const libraryArrival = {
+  loaded: null as [AppAbility, PermissionLibrary] | null,
+  listeners: [] as LibraryListener[],
 }
 
 /**
@@ -64,8 +35,8 @@ export const permissionAbility: PermissionAbility = {
  * start-up installs the screens' plug-in (`$ability`, `$can`) with it.
  */
 export function onPermissionLibrary(listener: LibraryListener): void {
-  if (libraryAbility && loadedLibrary) listener(libraryAbility, loadedLibrary)
-  else libraryListeners.push(listener)
+  if (libraryArrival.loaded) listener(...libraryArrival.loaded)
+  else libraryArrival.listeners.push(listener)
 }
 
 /** The store the app was created with; the guards read the session through it. */

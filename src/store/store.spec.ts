@@ -10,7 +10,7 @@ import { reportModules } from './reportModules'
 import form from './form'
 import channelsSearch from './channelsSearch'
 import { store } from '.'
-import { serverAlertMonitor } from '@/api/answerWatch'
+import { primaryApiClients } from '@/api/clients'
 import { $updateApp } from '@/sharedState/updateApp'
 
 // Vuex reports a duplicate name and a state field overridden by a child only on the console,
@@ -164,8 +164,10 @@ describe('store registry', () => {
 
 describe('what the clients hand on', () => {
   it('a server alert to update the app opens the shared update state', async () => {
-    serverAlertMonitor({ ok: true, status: 200, data: { meta: { alert: { type: 'update_app', message: 'New version', href: 'https://store.test/app' } } } })
-    // The monitors' code may still be on its way for the first answer that asks for it.
+    const alert = { type: 'update_app', message: 'New version', href: 'https://store.test/app' }
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify({ data: null, meta: { alert } }), { status: 200 }))
+    await primaryApiClients.rootClient.get('ping')
+    // The answer watch's code may still be on its way for the first answer that asks for it.
     await vi.waitFor(() => expect($updateApp().state.haveAppUpdate).toBe(true))
     expect($updateApp().state.infoModal).toMatchObject({ message: 'New version' })
   })

@@ -1,4 +1,8 @@
 import { DEFAULT_PRODUCT } from './colorPalettes'
+import { isEditionKey } from './editionKey'
+import { firstViewFiles } from './firstViewFiles'
+
+export { isEditionKey }
 
 export type BrandFileName =
   | 'icon-web.png'
@@ -8,17 +12,11 @@ export type BrandFileName =
   | 'icon-dashboard-web.png'
   | 'favicon.ico'
 
-// Every brand image, as the address the build gives it, keyed by its folder path.
-const files = import.meta.glob<string>('./*/*.{png,ico,svg}', { eager: true, query: '?url', import: 'default' })
-
-const EDITION_KEY = /^[a-z0-9-]{1,63}$/
-
-/**
- * Whether a value can be an edition key. The key comes from the server and ends up in a class
- * name, a style selector, a request header and a brand-folder look-up, so nothing else passes.
- */
-export function isEditionKey(value: unknown): value is string {
-  return typeof value === 'string' && EDITION_KEY.test(value)
+// Every brand image, as the address the build gives it, keyed by its folder path: those a first
+// view draws come from ./firstViewFiles, which the start takes without the others.
+const files: Record<string, string> = {
+  ...firstViewFiles,
+  ...import.meta.glob<string>(['./*/*.{png,ico,svg}', '!./*/{icon-web,logo-login-web}.png'], { eager: true, query: '?url', import: 'default' }),
 }
 
 /** The file of that name in the edition's own bundled folder, or nothing; no fallback. */

@@ -3,7 +3,8 @@ import { hexToRgba, isLightColor, reportColorList } from '@/helpers/colors/brand
 import { getColorByProduct, getColorsByDefaultProduct } from './colorLookup'
 import { getColorWithoutProduct } from './fixedPalettes'
 import { colorPalettes } from './colorPalettes'
-import { withBrandImages, institutionTopBarImage } from './institutionBranding'
+import { withBrandImages } from './institutionBranding'
+import { institutionTopBarImage } from './institutionEditionImages'
 import { brandFile, editionFile } from './brandFiles'
 
 describe('colour lookup', () => {
@@ -50,4 +51,14 @@ describe('brand images', () => {
     expect(institutionTopBarImage({ customFeatures: { product: 'zantrope' } })).toBeUndefined()
     expect(institutionTopBarImage({ customization: { images: { topBar: 'mine.png' } } })).toBe('mine.png')
   })
+
+  // The default edition's folder holds every image name: each comes from the one table, whether
+  // the start's part of it or the rest.
+  it.each(['icon-web.png', 'logo-login-web.png', 'logo-web.png', 'logo-mobile.png', 'icon-dashboard-web.png', 'favicon.ico'] as const)(
+    'finds the default edition\'s %s',
+    (name) => {
+      expect(editionFile('quorvel', name)).toContain(`quorvel/${name}`)
+      expect(brandFile('an-edition-without-files', name)).toBe(editionFile('quorvel', name))
+    },
+  )
 })

@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
-import defaultPalette from './quorvel/palette.json'
+// By name, so that the build leaves out the file's Secondary scale, which the default edition
+// takes from its Primary.
+import { Primary as defaultPrimary, Tertiary as defaultTertiary } from './quorvel/palette.json'
 
 export type ColorScale = Record<string, string>
 
@@ -18,10 +20,10 @@ export const DEFAULT_PRODUCT = 'quorvel'
  */
 const brandPalettes = reactive<Record<string, BrandPalette>>({
   [DEFAULT_PRODUCT]: {
-    Primary: (defaultPalette as BrandPalette).Primary,
+    Primary: defaultPrimary as ColorScale,
     // Primary and Secondary of the default edition are one and the same scale.
-    Secondary: (defaultPalette as BrandPalette).Primary,
-    Tertiary: { ...(defaultPalette as BrandPalette).Tertiary },
+    Secondary: defaultPrimary as ColorScale,
+    Tertiary: { ...(defaultTertiary as ColorScale) },
   },
 })
 

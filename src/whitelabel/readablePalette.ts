@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { BrandPalette, ColorScale } from './colorPalettes'
-import defaultPalette from './quorvel/palette.json'
+import { Primary as defaultPrimary } from './quorvel/palette.json'
 
 /** What a scale's colours need for text: the text on each shade, and the scale's own text colour. */
 export interface ReadableScale {
@@ -17,7 +17,7 @@ const SCALE_NAMES: Array<keyof BrandPalette> = ['Primary', 'Secondary', 'Tertiar
 // The default edition's three scales are one scale. Its text colours are written out here so that
 // an institution in the default colours (the sign-in of most) starts without the colour library;
 // readableColors.spec.ts checks this table against what that library computes, so it cannot drift.
-const DEFAULT_SCALE: ColorScale = (defaultPalette as BrandPalette).Primary
+const DEFAULT_SCALE: ColorScale = defaultPrimary as ColorScale
 export const DEFAULT_READABLE_SCALE: ReadableScale = {
   on: {
     50: '#000000', 100: '#000000', 200: '#000000', 300: '#000000', 400: '#FFFFFF',

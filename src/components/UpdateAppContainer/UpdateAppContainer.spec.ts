@@ -14,7 +14,6 @@ describe('UpdateAppContainer', () => {
   it('shows the headline and the update button even without a description', async () => {
     $updateApp().openDialogUpdate({ type: 'update_app', message: 'Nova versão disponível', description: '', href: 'https://store.example/quorvel' })
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    await $updateApp().storeLinkReady()
     const wrapper = mount(UpdateAppContainer, { global: { plugins: [Quasar, i18n] }, attachTo: document.body })
     await flushPromises()
     expect(document.body.textContent).toContain('Nova versão disponível')

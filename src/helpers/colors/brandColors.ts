@@ -1,6 +1,7 @@
 import { colord, extend } from 'colord'
 import a11yPlugin from 'colord/plugins/a11y'
-import { getColorByProduct, getTextColorByProduct, getTextShadeByProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { getTextColorByProduct, getTextShadeByProduct } from '@/whitelabel/textColorLookup'
 import { fixedPalettes, getColorWithoutProduct } from '@/whitelabel/fixedPalettes'
 import { readableAsText, readableTextOn } from '@/whitelabel/readableColors'
 

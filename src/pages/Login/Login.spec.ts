@@ -212,6 +212,27 @@ describe('sign-in page', () => {
     await vi.waitFor(() => expect(store.getters.getUser.id).toBe(101))
   })
 
+  it('waits, blurred, for a sign-in an outside system confirms, and opens the session once it has', async () => {
+    await identify('externo@quorvel.test')
+    await type('password', 'demo1234')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await wrapper!.find('form').trigger('submit')
+      await vi.waitFor(() => expect(bodyText()).toContain('Sincronizando dados...'))
+      expect(wrapper!.find('.login-page').classes()).toContain('-blurred')
+      expect(store.getters.getUser.id).toBeNull()
+      // The outside system answers at the second question, a poll's interval apart.
+      await vi.advanceTimersByTimeAsync(3000)
+      await vi.waitFor(() => expect(demo.requests('auth/login_confirm')).toHaveLength(1))
+      await vi.advanceTimersByTimeAsync(3000)
+      await vi.waitFor(() => expect(store.getters.getUser.id).toBe(108))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(demo.requests('auth/login_confirm').map((request) => request.status)).toEqual([404, 200])
+    expect(wrapper!.find('.login-page').classes()).not.toContain('-blurred')
+  })
+
   it.each([
     ['convidado@quorvel.test', 'Você ainda não ativou sua conta'],
     ['bloqueado@quorvel.test', 'Sua conta está bloqueada'],
@@ -435,6 +456,19 @@ describe('single sign-on choices', () => {
     await vi.waitFor(() => expect(opened.closed).toBe(true))
     await vi.waitFor(() => expect(routeNameOf(router.currentRoute.value)).toBe('sso-oauth-provider'))
     expect(router.currentRoute.value.fullPath).toBe('/sso/oauth/demo?code=abc')
+  })
+
+  it('opens the other access methods from below the card, each a link to its provider, and goes back', async () => {
+    demo.seed({ ssoConfigurations: [provider, { ...provider, id: 2, buttonLabel: 'Rede dos Parceiros', otherLogins: true }] })
+    await mountLogin()
+    await vi.waitFor(() => expect(button('Outros métodos de acesso')).toBeDefined())
+    await button('Outros métodos de acesso')!.trigger('click')
+    const link = () => wrapper!.findAll('a').find((candidate) => candidate.text() === 'Rede dos Parceiros')
+    await vi.waitFor(() => expect(link()).toBeDefined())
+    expect(new URL(link()!.attributes('href')!).protocol).toMatch(/^https?:$/)
+    expect(button('Entrar com a Rede')).toBeUndefined()
+    await button('Voltar')!.trigger('click')
+    expect(button('Entrar com a Rede')).toBeDefined()
   })
 
   it('switches to the identifier form and back, keeping the choice heading', async () => {

@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { MicrosoftBrowserClient, MicrosoftNativeOptions } from '@/platform/msal'
 import { shell } from '@/platform/shell'
+import { signInCaptchaToken } from './captchaToken'
 import type { LoginHost, SignInKind } from './loginHost'
 
 const SCOPES = ['User.Read']
@@ -51,7 +52,7 @@ async function mobileExternalLogin(host: LoginHost, signIn: SignIn): Promise<voi
 async function webExternalLogin(host: LoginHost, signIn: SignIn): Promise<void> {
   let signedIn = false
   try {
-    const recaptchaToken = await host.getRecaptcha()
+    const recaptchaToken = await signInCaptchaToken()
     let body: any
     try {
       body = await host.$store.dispatch('checkExternalLogin', { product: host.product, recaptchaToken })

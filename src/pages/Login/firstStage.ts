@@ -1,8 +1,7 @@
 // What the sign-in page's first view needs of its rules: the identifier kinds the institution
-// takes, the field's label, its error and the first step's submit rule. The other stages' rules
-// (in loginStages.ts) come with the later steps.
+// takes and their words, and the first step's submit rule. The other stages' rules (in
+// loginStages.ts) come with the later steps.
 import { isValidEmail } from '@/helpers/emailAddress'
-import { capitalizeFirst } from '@/helpers/caseWords'
 
 export type LoginStage =
   | 'get_email'
@@ -35,8 +34,8 @@ export function isLoginEmailOnly(kinds: IdentifierKind[]): boolean {
   return kinds.length === 1 && kinds[0] === 'email'
 }
 
-export function identifierLabel(stage: LoginStage, kinds: IdentifierKind[], t: Translate): string {
-  if (stage === 'set_email' || stage === 'set_password') return 'e-mail'
+/** The identifier kinds in words, as the heading and the field name them ("e-mail, login ou CPF"). */
+export function kindsLabel(kinds: IdentifierKind[], t: Translate): string {
   const words = kinds.map((kind) => {
     if (kind === 'login') return 'login'
     if (kind === 'email') return t('general.terms.lower_email')
@@ -45,10 +44,6 @@ export function identifierLabel(stage: LoginStage, kinds: IdentifierKind[], t: T
   const joined = words.join(', ')
   const last = joined.lastIndexOf(', ')
   return last === -1 ? joined : `${joined.slice(0, last)} ${t('login.or')} ${joined.slice(last + 2)}`
-}
-
-export function fieldLabel(stage: LoginStage, kinds: IdentifierKind[], t: Translate): string {
-  return capitalizeFirst(identifierLabel(stage, kinds, t))
 }
 
 /** Every stage past the identifier step names the person it is for. */
@@ -60,24 +55,4 @@ export function isUserIdentified(identifier: string, stage: LoginStage): boolean
 export function identifierSubmitDisabled(inputs: { loginOk: boolean; emailOnly: boolean; identifier: string }): boolean {
   if (!inputs.loginOk) return false
   return inputs.emailOnly ? !isValidEmail(inputs.identifier) : inputs.identifier === ''
-}
-
-/**
- * The identifier step's error under its field: only a refused identifier is told there. The
- * texts of the later stages' refusals (an e-mail taken, one not saved) are theirs (loginStages.ts),
- * and a way back to this step clears them.
- */
-export function identifierStepError(loginOk: boolean, t: Translate): string {
-  return loginOk ? '' : t('errors.login.email_error')
-}
-
-/** The identifier an address carries (`?identifier=`), decoded where it can be; empty without one. */
-export function identifierFromQuery(value: unknown): string {
-  const candidate = Array.isArray(value) ? value[0] : value
-  if (typeof candidate !== 'string') return ''
-  try {
-    return decodeURIComponent(candidate)
-  } catch {
-    return candidate
-  }
 }

@@ -1,11 +1,19 @@
 // The sign-in page's rules, kept apart from the screen so that every stage can be checked alone:
 // which identifier kinds the institution takes, the heading, the error texts and the submit rule.
+import { capitalizeFirst } from '@/helpers/caseWords'
 import { isValidEmail } from '@/helpers/emailAddress'
-import { identifierSubmitDisabled, type LoginStage, type Translate } from './firstStage'
+import { identifierSubmitDisabled, kindsLabel, type IdentifierKind, type LoginStage, type Translate } from './firstStage'
 
-export {
-  customLoginList, fieldLabel, identifierLabel, isLoginEmailOnly, isUserIdentified, type IdentifierKind, type LoginStage,
-} from './firstStage'
+export { customLoginList, isLoginEmailOnly, isUserIdentified, type IdentifierKind, type LoginStage } from './firstStage'
+
+/** The identifier's name in a stage: the stages that ask for an e-mail name it alone. */
+export function identifierLabel(stage: LoginStage, kinds: IdentifierKind[], t: Translate): string {
+  return stage === 'set_email' || stage === 'set_password' ? 'e-mail' : kindsLabel(kinds, t)
+}
+
+export function fieldLabel(stage: LoginStage, kinds: IdentifierKind[], t: Translate): string {
+  return capitalizeFirst(identifierLabel(stage, kinds, t))
+}
 
 export interface ErrorInputs {
   stage: LoginStage
@@ -134,4 +142,15 @@ export function passwordError(inputs: ErrorInputs, t: Translate): string {
 
 export function confirmPasswordError(inputs: ErrorInputs, t: Translate): string {
   return inputs.passwordDirty && inputs.password !== inputs.confirmPassword ? t('errors.login.confirm_password_error') : ''
+}
+
+/** The identifier an address carries (`?identifier=`), decoded where it can be; empty without one. */
+export function identifierFromQuery(value: unknown): string {
+  const candidate = Array.isArray(value) ? value[0] : value
+  if (typeof candidate !== 'string') return ''
+  try {
+    return decodeURIComponent(candidate)
+  } catch {
+    return candidate
+  }
 }

@@ -5,12 +5,15 @@
 import { bearer } from '@/api/request'
 import type { ApiResponse } from '@/api/types'
 import { currentSubdomain, removeHashQueryParam } from '@/platform/UrlHelpers'
-import { isValidEmail, keysToCamelCase } from '@/helpers/ValidationHelpers'
+import { camelizeKeys } from '@/api/camelKeys'
+import { isValidEmail } from '@/helpers/emailAddress'
 import { signInWindow } from '@/platform/msal'
 import { shell } from '@/platform/shell'
 import { checkExternalLogin as microsoftSignIn } from './azureLogin'
-import type { CheckedUser, LoginHost, SignInKind } from './loginHost'
+import { signInCaptchaToken } from './captchaToken'
+import type { CheckedUser, LoginHost, LoginPage, SignInKind } from './loginHost'
 import { readLoginInfo, removeLoginInfo, writeLoginInfo } from './loginInfo'
+import { identifierFromQuery } from './loginStages'
 import { providerReturn, redirectUriOf } from './sso/returnAddress'
 import { providerSignInAddress } from './sso/providerSignIn'
 import { returnPathOf } from './sso/providerAddress'
@@ -46,6 +49,20 @@ export function afterIdentified(host: LoginHost, body: AccountAnswer | undefined
   }
   if (meta.has_name && meta.has_password) writeLoginInfo({ name: host.name, email: host.email, thumbUrl: host.thumbUrl })
   host.loginStage = meta.allow_import_on_login || meta.has_password ? 'get_password' : 'set_password'
+}
+
+/** The identifier step's check: the next stage, or what a refusal opens. */
+export async function checkIdentifier(host: LoginHost): Promise<void> {
+  host.loading = true
+  try {
+    const recaptchaToken = await signInCaptchaToken()
+    const body = await host.$store.dispatch('checkIdentifier', { identifier: host.identifier, product: host.product, recaptchaToken })
+    afterIdentified(host, body)
+  } catch (error) {
+    openDialogFor(host, statusOf(error))
+  } finally {
+    host.loading = false
+  }
 }
 
 /**
@@ -91,7 +108,7 @@ export async function sendLogin(host: LoginHost, kind: SignInKind = 'loginUser')
   host.emailTaken = false
   let polling = false
   try {
-    const recaptchaToken = await host.getRecaptcha()
+    const recaptchaToken = await signInCaptchaToken()
     const payload =
       kind === 'loginAzure'
         ? { identifier: host.identifier, sso_token: host.azureToken }
@@ -106,7 +123,7 @@ export async function sendLogin(host: LoginHost, kind: SignInKind = 'loginUser')
       ;(host.$refs.overlays as { checkLoginConfirmation(): void }).checkLoginConfirmation()
       return
     }
-    const user = keysToCamelCase(body.data?.attributes ?? {}) as CheckedUser
+    const user = camelizeKeys(body.data?.attributes ?? {}) as CheckedUser
     if (!user.email) askForEmail(host, { user, sessionPayload: { apiResponse: body } })
   } catch (error) {
     openDialogFor(host, statusOf(error))
@@ -120,7 +137,7 @@ export async function sendLogin(host: LoginHost, kind: SignInKind = 'loginUser')
 export async function setPassword(host: LoginHost): Promise<void> {
   host.loading = true
   try {
-    const recaptchaToken = await host.getRecaptcha()
+    const recaptchaToken = await signInCaptchaToken()
     await host.$store.dispatch('confirmPasswordUpdate', {
       recaptchaToken,
       name: host.name,
@@ -166,7 +183,7 @@ export async function doRecovery(host: LoginHost): Promise<void> {
   const email =
     host.currentUser?.email || readLoginInfo()?.email || (isValidEmail(host.identifier) ? host.identifier : '')
   try {
-    const recaptchaToken = await host.getRecaptcha()
+    const recaptchaToken = await signInCaptchaToken()
     await host.$store.dispatch('recoverAccess', { email, recaptchaToken, subdomain: currentSubdomain() })
     host.loginStage = 'recover_email_sent'
   } catch (error) {
@@ -215,7 +232,7 @@ export function checkExternalLogin(host: LoginHost): Promise<void> {
 }
 
 // --- the sign-up entry
-export function openSignUp(host: LoginHost): void {
+export function openSignUp(host: LoginPage): void {
   const customization = host.$store.getters.getCustomization as { formSignup?: { enabled?: unknown } | null } | undefined
   const signup = host.product === 'dunvera' || Boolean(host.$route.query.signup) || Boolean(customization?.formSignup?.enabled)
   void host.$store.dispatch('showSignUpAt', signup ? 'signup' : 'onboarding')
@@ -225,7 +242,7 @@ export function openSignUp(host: LoginHost): void {
  * The institution's own sign-up button. On another institution's DunVera page (`backToBuild`) it
  * leads back to the build's own institution.
  */
-export function customSignUp(host: LoginHost, backToBuild: boolean): void {
+export function customSignUp(host: LoginPage, backToBuild: boolean): void {
   if (!backToBuild) {
     openSignUp(host)
     return
@@ -234,15 +251,25 @@ export function customSignUp(host: LoginHost, backToBuild: boolean): void {
   void host.loadInstitution(host.pageSubdomain)
 }
 
-// --- the device's last user
+// --- the identifier step's prefill
 /**
- * Opens the page on the password step of the last user who signed in on this device, when the
- * identifier step is still untouched (what was typed meanwhile stands); a half-kept last user
- * names nobody and is forgotten. A stored session opening while the page loads (a reload on the
- * sign-in address) is left as it is.
+ * Fills the identifier step once the page is painted, when it is still untouched (what was typed
+ * or sent meanwhile stands): with the identifier the address carries, or else, where the
+ * institution takes no logins, on the password step of the last user who signed in on this device.
  */
-export function prefillLastUser(host: LoginHost): void {
+export function prefill(host: LoginHost): void {
   if (host.identifier !== '' || host.loginStage !== 'get_email' || host.hasName) return
+  const given = identifierFromQuery(host.$route.query.identifier)
+  if (given) host.identifier = given
+  else if (!host.customLoginList.includes('login')) prefillLastUser(host)
+}
+
+/**
+ * Opens the page on the password step of the device's last user; a half-kept last user names
+ * nobody and is forgotten. A stored session opening while the page loads (a reload on the sign-in
+ * address) is left as it is.
+ */
+function prefillLastUser(host: LoginHost): void {
   const info = readLoginInfo()
   if (info?.name && info.email) {
     host.hasName = true

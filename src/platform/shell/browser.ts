@@ -1,9 +1,14 @@
 import { isMobileUserAgent, platformFromUserAgent } from './userAgent'
+import type { DeviceLife } from './browserMeans'
 import type {
-  CaptureError, ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState,
-  OrientationLock, PendingPickResult, ScreenOrientationControl, ShareContent, Shell, ShellVideoFile, StatusBar, StoragePermission,
+  ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState, OrientationLock, ScreenOrientationControl, ShareContent, Shell,
+  StatusBar, StoragePermission,
 } from './types'
 import { loadOnce } from '@/helpers/loadOnce'
+
+// The first form reads only whether this is a phone, the shell, the device's platform and the
+// network's state: the rest of the shell's means (./browserMeans) are fetched once that form is
+// painted (see preloadBrowserMeans), and a call before they are there runs once they have come.
 
 /** The globals the native shell adds to the web view; only their presence and plain fields are read. */
 interface ShellWindow {
@@ -16,32 +21,52 @@ function shellWindow(): ShellWindow {
   return window as unknown as ShellWindow
 }
 
-function runGuarded(cb: () => void, what: string): void {
-  try {
-    cb()
-  } catch (error) {
-    console.error(`[platform:shell] a ${what} listener failed`, error)
-  }
+type Means = typeof import('./browserMeans')
+let meansLoaded: Means | null = null
+const means = loadOnce(() => import('./browserMeans').then((module) => (meansLoaded = module)))
+
+/** Brings the browser's means in ahead of the first tap that needs them: a window opens only within its tap. */
+export function preloadBrowserMeans(): Promise<unknown> {
+  return means()
 }
 
-/** What the browser's Network Information API tells, where it exists. */
-export interface NavigatorConnection {
-  type?: string
-  effectiveType?: string
+type Method = (...args: unknown[]) => unknown
+
+/**
+ * A stand-in whose `names` call `pick`'s members of the later means: at once once they are there,
+ * else when they arrive, answering with a promise (`quiet` members answer nothing, and their failed
+ * load is said rather than thrown). `now` holds members that answer at once.
+ */
+function arriving<T extends object>(pick: (module: Means) => object, names: string[], now: object = {}, quiet = false): T {
+  const members: Record<string, unknown> = { ...now }
+  for (const name of names) {
+    members[name] = (...args: unknown[]) => {
+      const call = (module: Means) => (pick(module) as Record<string, Method>)[name](...args)
+      if (meansLoaded) return call(meansLoaded)
+      const answer = means().then(call)
+      if (!quiet) return answer
+      answer.catch((error: unknown) => console.warn(`[platform:shell] ${name} could not be run`, error))
+    }
+  }
+  return members as T
 }
 
-/** The connection kind from the browser's online flag and its network information. */
-export function connectionTypeOf(online: boolean, connection: NavigatorConnection | undefined): ConnectionType {
-  if (!online) return 'none'
-  const type = connection?.type
-  if (type === 'wifi' || type === 'ethernet' || type === 'none') return type
-  if (type === 'cellular') {
-    const effective = connection?.effectiveType
-    if (effective === '2g' || effective === 'slow-2g') return '2g'
-    if (effective === '3g' || effective === '4g') return effective
-    return 'cellular'
+/** A subscription made once the later means are there; the unsubscribe returned at once ends it either way. */
+function subscribing<T>(subscribe: (module: Means, cb: T) => () => void): (cb: T) => () => void {
+  return (cb) => {
+    if (meansLoaded) return subscribe(meansLoaded, cb)
+    let stop: (() => void) | null | undefined
+    means().then(
+      (module) => {
+        if (stop === undefined) stop = subscribe(module, cb)
+      },
+      (error: unknown) => console.warn('[platform:shell] a listener could not be added', error),
+    )
+    return () => {
+      stop?.()
+      stop = null
+    }
   }
-  return 'unknown'
 }
 
 export class BrowserNetwork implements NetworkState {
@@ -49,9 +74,10 @@ export class BrowserNetwork implements NetworkState {
     return typeof navigator === 'undefined' ? true : navigator.onLine !== false
   }
 
+  /** Unknown until the later means have come (the camera, its one reader, waits for them). */
   connectionType(): ConnectionType {
-    const connection = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: NavigatorConnection }).connection
-    return connectionTypeOf(this.isOnline(), connection)
+    const online = this.isOnline()
+    return meansLoaded ? meansLoaded.browserConnectionType(online) : online ? 'unknown' : 'none'
   }
 
   onChange(cb: (online: boolean) => void): () => void {
@@ -66,99 +92,25 @@ export class BrowserNetwork implements NetworkState {
   }
 }
 
-type Extras = typeof import('./browserExtras')
-let extrasLoaded: Extras | null = null
-
-/** The status bar, file system and orientation of a browser: no first page uses them. */
-const extras = loadOnce(() => import('./browserExtras').then((module) => (extrasLoaded = module)))
-
-type MediaMeans = typeof import('./browserMedia')
-let meansLoaded: MediaMeans | null = null
-
-/**
- * The file picker, the camera, the share sheet and the window opener: fetched once the first form
- * is painted (see preloadBrowserMeans), so that a tap's window opens within its activation.
- */
-const mediaMeans = loadOnce(() => import('./browserMedia').then((module) => (meansLoaded = module)))
-
-/** Brings the browser's media means and window opener in ahead of the first tap that needs them. */
-export function preloadBrowserMeans(): Promise<unknown> {
-  return mediaMeans()
-}
-
-type Method = (...args: unknown[]) => unknown
-
-/**
- * A stand-in whose `names` call `pick`'s members of the code `load` brings: at once once it is
- * there (`loaded`), else when it arrives, answering with a promise (every such member answers with
- * one or is not read: `quiet` ones, whose failed load is said rather than thrown). `now` holds
- * members that answer at once.
- */
-function arriving<M, T extends object>(
-  load: () => Promise<M>, loaded: () => M | null, pick: (module: M) => T, names: string[], now: Record<string, unknown> = {}, quiet = false,
-): T {
-  const members: Record<string, unknown> = { ...now }
-  for (const name of names) {
-    const call = (module: M, args: unknown[]) => (pick(module) as Record<string, Method>)[name](...args)
-    members[name] = (...args: unknown[]) => {
-      const module = loaded()
-      if (module) return call(module, args)
-      const answer = load().then((arrived) => call(arrived, args))
-      if (!quiet) return answer
-      answer.catch((error: unknown) => console.warn(`[platform:shell] ${name} could not be run`, error))
-    }
-  }
-  return members as T
-}
-
-const fromExtras = <T extends object>(pick: (module: Extras) => T, names: string[], now?: Record<string, unknown>, quiet?: boolean): T =>
-  arriving(extras, () => extrasLoaded, pick, names, now, quiet)
-
-/** Subscribes once the media means are there; the unsubscribe returned at once ends it either way. */
-function subscribeArriving(subscribe: (means: MediaMeans) => () => void): () => void {
-  if (meansLoaded) return subscribe(meansLoaded)
-  let stop: (() => void) | null = null
-  let stopped = false
-  mediaMeans().then(
-    (means) => {
-      if (!stopped) stop = subscribe(means)
-    },
-    (error: unknown) => console.warn('[platform:shell] a capture listener could not be added', error),
-  )
-  return () => {
-    stopped = true
-    stop?.()
-  }
-}
-
-/**
- * The browser's capture means; the shell's restart events are listened to once their code is
- * there, which the camera waits for (see the root view's shell part).
- */
-export const browserMediaCapture: MediaCapture = arriving(mediaMeans, () => meansLoaded, (means) => means.browserMedia, ['capture', 'openCameraStream', 'captureVideo', 'pickVideo'], {
-  ...arriving(mediaMeans, () => meansLoaded, (means) => means.browserMedia, ['release'], {}, true),
-  onPendingCaptureResult: (cb: (files: ShellVideoFile[]) => void) => subscribeArriving((means) => means.browserMedia.onPendingCaptureResult(cb)),
-  onPendingCaptureError: (cb: (error: CaptureError) => void) => subscribeArriving((means) => means.browserMedia.onPendingCaptureError(cb)),
-  onResumeWithPendingResult: (cb: (pending: PendingPickResult) => void) => subscribeArriving((means) => means.browserMedia.onResumeWithPendingResult(cb)),
+/** The browser's capture means; the shell's restart events are listened to once their code is there. */
+export const browserMediaCapture: MediaCapture = arriving((module) => module.browserMedia, ['capture', 'openCameraStream', 'captureVideo', 'pickVideo'], {
+  ...arriving((module) => module.browserMedia, ['release'], {}, true),
+  onPendingCaptureResult: subscribing((module, cb: Parameters<MediaCapture['onPendingCaptureResult']>[0]) => module.browserMedia.onPendingCaptureResult(cb)),
+  onPendingCaptureError: subscribing((module, cb: Parameters<MediaCapture['onPendingCaptureError']>[0]) => module.browserMedia.onPendingCaptureError(cb)),
+  onResumeWithPendingResult: subscribing((module, cb: Parameters<MediaCapture['onResumeWithPendingResult']>[0]) => module.browserMedia.onResumeWithPendingResult(cb)),
 })
 
-/** Browsers read the files the user hands them; there is no permission to ask for. */
-export const browserStoragePermission: StoragePermission = {
-  hasReadPermission: () => Promise.resolve(true),
-  requestReadPermission: () => Promise.resolve(true),
-}
+const windows = arriving<Pick<Means, 'openWindow' | 'browserShare'>>(
+  (module) => module,
+  ['browserShare'],
+  arriving((module) => module, ['openWindow'], {}, true),
+)
 
-export function browserShare(content: ShareContent): Promise<boolean> {
-  return mediaMeans().then((means) => means.browserShare(content))
-}
+export const browserShare = windows.browserShare
 
-/**
- * Opens `url` (checked there) in a window: at once once the opener's code is there, which it is
- * before the first tap is likely; a call before it arrives opens once it has.
- */
+/** Opens `url` (checked there) in a window: at once once the opener has come, which it has before a first tap is likely. */
 export function browserOpen(url: string, target = '_blank'): void {
-  if (meansLoaded) meansLoaded.openWindow(url, target)
-  else mediaMeans().then((means) => means.openWindow(url, target), (error: unknown) => console.warn('[platform:shell] the address could not be opened', error))
+  windows.openWindow(url, target)
 }
 
 /** The screen's orientation API as far as the app uses it (`lock` is missing from some typings and browsers). */
@@ -167,46 +119,36 @@ export interface LockableOrientation {
   unlock?: () => void
 }
 
-function screenOrientationApi(): LockableOrientation | null {
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined
-  return orientation && typeof orientation.lock === 'function' ? orientation : null
-}
-
 export class BrowserShell implements Shell {
-  readonly statusBar: StatusBar = fromExtras(
+  readonly statusBar: StatusBar = arriving(
     (module) => module.browserStatusBar,
     ['styleDefault', 'hide', 'show', 'overlaysWebView', 'backgroundColorByHexString'],
     {},
     true,
   )
   readonly network: NetworkState = new BrowserNetwork()
-  readonly fileSystem: FileSystemAccess = fromExtras(
+  readonly fileSystem: FileSystemAccess = arriving(
     (module) => module.browserFileSystem,
     ['resolveLocalFileSystemURL', 'getFile', 'copyTo', 'listDirectory', 'removeFile', 'fileSize'],
     // Only the phone shell has these folders.
     { tempDirectory: () => null, recordingsDirectory: () => null },
   )
   readonly media: MediaCapture = browserMediaCapture
-  readonly permissions: StoragePermission = browserStoragePermission
+  /** Browsers read the files the user hands them; there is no permission to ask for. */
+  readonly permissions: StoragePermission = {
+    hasReadPermission: () => Promise.resolve(true),
+    requestReadPermission: () => Promise.resolve(true),
+  }
 
-  private ready = false
-  private readyListeners: Array<() => void> = []
+  private bridgeReady = false
+  private life: DeviceLife | null = null
+  private readonly lifeOf = (module: Means): DeviceLife => (this.life ??= module.deviceLife(this.isShell(), () => this.bridgeReady))
+  private readonly lifeMembers: DeviceLife = arriving(this.lifeOf, ['onDeviceReady'], { onResume: subscribing((module, cb: () => void) => this.lifeOf(module).onResume(cb)) }, true)
   private orientation: ScreenOrientationControl | null | undefined
 
   constructor() {
-    const markReady = () => {
-      this.ready = true
-      const listeners = this.readyListeners
-      this.readyListeners = []
-      listeners.forEach((cb) => runGuarded(cb, 'deviceready'))
-    }
-    if (this.isShell()) {
-      document.addEventListener('deviceready', markReady, { once: true })
-    } else if (document.readyState === 'loading') {
-      document.addEventListener('DOMContentLoaded', markReady, { once: true })
-    } else {
-      this.ready = true
-    }
+    // The bridge says once that it is ready, maybe before the listeners' code has come.
+    if (this.isShell()) document.addEventListener('deviceready', () => (this.bridgeReady = true), { once: true })
   }
 
   isPhone(): boolean {
@@ -233,22 +175,11 @@ export class BrowserShell implements Shell {
   }
 
   onDeviceReady(cb: () => void): void {
-    if (this.ready) runGuarded(cb, 'deviceready')
-    else this.readyListeners.push(cb)
+    this.lifeMembers.onDeviceReady(cb)
   }
 
   onResume(cb: () => void): () => void {
-    if (this.isShell()) {
-      const listener = () => cb()
-      document.addEventListener('resume', listener)
-      return () => document.removeEventListener('resume', listener)
-    }
-    // A browser tab coming back into view is the nearest to the app returning to the foreground.
-    const listener = () => {
-      if (document.visibilityState === 'visible') cb()
-    }
-    document.addEventListener('visibilitychange', listener)
-    return () => document.removeEventListener('visibilitychange', listener)
+    return this.lifeMembers.onResume(cb)
   }
 
   openInAppBrowser(url: string, target = '_blank'): void {
@@ -265,8 +196,8 @@ export class BrowserShell implements Shell {
 
   get screenOrientation(): ScreenOrientationControl | null {
     if (this.orientation === undefined) {
-      const api = screenOrientationApi()
-      this.orientation = api ? fromExtras((module) => module.screenOrientationOf(api), ['lock', 'unlock']) : null
+      const api = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined
+      this.orientation = typeof api?.lock === 'function' ? arriving<ScreenOrientationControl>((module) => module.screenOrientationOf(api), ['lock', 'unlock']) : null
     }
     return this.orientation
   }

@@ -32,31 +32,50 @@ describe('device readiness', () => {
       delete (window as unknown as { cordova?: unknown }).cordova
     })
 
-    it('waits for the shell event and still serves late listeners; a failing listener spares the rest', () => {
-      const browserShell = new BrowserShell()
-      const early = vi.fn(() => {
+    it('keeps the shell\'s one ready event heard before its listeners\' code came, and after; a failing listener spares the rest', async () => {
+      vi.resetModules()
+      const { BrowserShell: FreshShell, preloadBrowserMeans } = await import('./browser')
+      const early = new FreshShell()
+      const failing = vi.fn(() => {
         throw new Error('boom')
       })
       const second = vi.fn()
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      browserShell.onDeviceReady(early)
-      browserShell.onDeviceReady(second)
-      expect(browserShell.isShell()).toBe(true)
-      expect(early).not.toHaveBeenCalled()
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      early.onDeviceReady(failing)
+      early.onDeviceReady(second)
+      expect(early.isShell()).toBe(true)
       document.dispatchEvent(new Event('deviceready'))
+      await vi.waitFor(() => expect([failing.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]))
       const late = vi.fn()
-      browserShell.onDeviceReady(late)
-      expect([early.mock.calls.length, second.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1])
+      early.onDeviceReady(late)
+      expect(late).toHaveBeenCalledTimes(1)
+
+      // A shell made once the code is there waits for its own event.
+      await preloadBrowserMeans()
+      const fresh = new FreshShell()
+      const waiting = vi.fn()
+      fresh.onDeviceReady(waiting)
+      expect(waiting).not.toHaveBeenCalled()
+      document.dispatchEvent(new Event('deviceready'))
+      expect(waiting).toHaveBeenCalledTimes(1)
+      expect([failing.mock.calls.length, second.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1])
+      error.mockRestore()
     })
 
-    it('reports resume from the shell event until unsubscribed', () => {
-      const browserShell = new BrowserShell()
+    it('reports resume from the shell event until unsubscribed, and an unsubscribe before the code came leaves none', async () => {
+      vi.resetModules()
+      const { BrowserShell: FreshShell, preloadBrowserMeans } = await import('./browser')
+      const browserShell = new FreshShell()
       const resumed = vi.fn()
+      const dropped = vi.fn()
       const stop = browserShell.onResume(resumed)
+      browserShell.onResume(dropped)()
+      await preloadBrowserMeans()
       document.dispatchEvent(new Event('resume'))
       stop()
       document.dispatchEvent(new Event('resume'))
       expect(resumed).toHaveBeenCalledTimes(1)
+      expect(dropped).not.toHaveBeenCalled()
     })
   })
 })
@@ -192,6 +211,21 @@ describe('the browser shell\'s later members', () => {
     expect(browserShell.statusBar.backgroundColorByHexString('#123456')).toBeUndefined()
     await expect(browserShell.fileSystem.getFile({ name: 'tmp', fullPath: '/', nativeURL: 'file:///tmp/', isFile: false, isDirectory: true }, 'clip.mp4')).rejects.toMatchObject({ code: 'NOT_AVAILABLE' })
     await vi.waitFor(() => expect(document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#123456'))
+  })
+
+  it('tells the connection\'s kind as unknown (or none offline) until its code has come, then as the browser names it', async () => {
+    vi.resetModules()
+    const { BrowserShell: FreshShell, preloadBrowserMeans } = await import('./browser')
+    const browserShell = new FreshShell()
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), { connection: { type: 'cellular', effectiveType: '3g' } }))
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    expect(browserShell.network.connectionType()).toBe('unknown')
+    online.mockReturnValue(false)
+    expect(browserShell.network.connectionType()).toBe('none')
+    await preloadBrowserMeans()
+    online.mockReturnValue(true)
+    expect(browserShell.network.connectionType()).toBe('3g')
+    vi.unstubAllGlobals()
   })
 
   it('opens a window asked for before the opener arrived once it has, and at once (within the tap) after', async () => {

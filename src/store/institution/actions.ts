@@ -1,11 +1,11 @@
 import type { ActionTree } from 'vuex'
 import { setCssVar } from 'quasar'
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { shell } from '@/platform/shell'
-import { isEditionKey } from '@/whitelabel/brandFiles'
-import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
-import { knownReadablePalette, readableVariables, type ReadablePalette } from '@/whitelabel/readablePalette'
+import { isEditionKey } from '@/whitelabel/editionKey'
+import { getColorByProduct } from '@/whitelabel/colorLookup'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { loadOnce } from '@/helpers/loadOnce'
 import { colorPalettes, type BrandPalette } from '@/whitelabel/colorPalettes'
 import { productClass } from '@/store/product'
 import { whileRunning } from '@/helpers/whileRunning'
@@ -14,7 +14,7 @@ import type { InstitutionState } from './state'
 import { institutionBySubdomain } from './pageLookUp'
 
 const SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900', 'A100', 'A200', 'A400', 'A700']
-const SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]
+export const BRAND_SCALES: Array<[keyof BrandPalette, string]> = [['Primary', 'primary'], ['Secondary', 'secondary'], ['Tertiary', 'tertiary']]
 // The colour file is outside input written into a style rule: only hexadecimal colours pass
 // (#RGB, #RGBA, #RRGGBB, #RRGGBBAA), so no value can close the rule or load anything.
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
@@ -37,7 +37,7 @@ function parsePalette(file: unknown): BrandPalette {
     throw new Error('The colour file holds no Primary and Secondary scales')
   }
   const complete: BrandPalette = { Primary: palette.Primary, Secondary: palette.Secondary, Tertiary: palette.Tertiary ?? palette.Secondary }
-  for (const [scaleName] of SCALES) {
+  for (const [scaleName] of BRAND_SCALES) {
     const scale = complete[scaleName]
     if (!scale || typeof scale !== 'object') throw new Error(`The colour file has no ${scaleName} scale`)
     for (const value of Object.values(scale)) {
@@ -54,11 +54,11 @@ const shadeOf = (scale: Record<string, string>, shade: string): string | undefin
  * The palette's style rule. One element per edition, replaced by each load: the page keeps
  * one rule per edition class instead of piling up a rule for every switch and save.
  */
-export function installPaletteStyle(productKey: string, palette: BrandPalette, readable: ReadablePalette | undefined): void {
-  const variables = SCALES.flatMap(([scaleName, prefix]) =>
+export function installPaletteStyle(productKey: string, palette: BrandPalette, textVariables: string[] = []): void {
+  const variables = BRAND_SCALES.flatMap(([scaleName, prefix]) =>
     SHADES.map((shade) => `--${prefix}-${shade}: ${shadeOf(palette[scaleName], shade) ?? 'initial'};`),
   )
-  if (readable) variables.push(...readableVariables(readable))
+  variables.push(...textVariables)
   const style = document.createElement('style')
   style.dataset.paletteOf = productKey
   style.textContent = `.${productClass(productKey)} { ${variables.join(' ')} }`
@@ -68,19 +68,36 @@ export function installPaletteStyle(productKey: string, palette: BrandPalette, r
   document.head.appendChild(style)
 }
 
+/**
+ * The edition's brand colours on the page. Their text colours are dropped until the palette's are
+ * put in place (see `withTextColors`): the page's rules fall back to white meanwhile.
+ */
 export function applyTheme(productKey: string): void {
-  for (const [scaleName, brand] of SCALES) {
+  for (const [scaleName, brand] of BRAND_SCALES) {
     const color = getColorByProduct(productKey, scaleName, 500)
     if (color) setCssVar(brand, color)
-    const text = getTextColorByProduct(productKey, scaleName, 500)
-    // Not worked out yet: the page's rules fall back to white.
-    if (text) setCssVar(`on-${brand}`, text)
-    else document.body.style.removeProperty(`--q-on-${brand}`)
+    document.body.style.removeProperty(`--q-on-${brand}`)
   }
   if (shell.isShell() && shell.statusBar) {
     const primary = getColorByProduct(productKey, 'Primary', 500)
     if (primary) shell.statusBar.backgroundColorByHexString(primary)
   }
+}
+
+const loadTextColors = loadOnce(() => import('./textColors'))
+
+/**
+ * The text colours of the palette just applied (of the edition's fallback when `palette` is null),
+ * once the first page is drawn: that page is drawn without them, and a later palette (another
+ * institution, a save) takes its own at once.
+ */
+function withTextColors(productKey: string, palette: BrandPalette | null): void {
+  afterFirstPageDrawn(() => {
+    loadTextColors().then(
+      ({ installTextColors }) => installTextColors(productKey, palette),
+      (error: unknown) => console.warn('The text colours of the institution colours could not be loaded', error),
+    )
+  })
 }
 
 export const institutionActions = {
@@ -115,18 +132,14 @@ export const institutionActions = {
         return parsePalette(await answer.json())
       })
       colorPalettes.changeCustom(palette, productKey)
-      const readable = knownReadablePalette(palette)
-      installPaletteStyle(productKey, palette, readable)
+      installPaletteStyle(productKey, palette)
       applyTheme(productKey)
-      // Colours other than the default ones need the colour library for their text colours; the
-      // screens drawn before they are worked out (the sign-in page) write in white on the brand
-      // colour, as the default palette does, and the screens that draw other text colours bring
-      // the library themselves.
-      if (!readable) afterFirstPageDrawn(() => void import('./textColors').then(({ installTextColors }) => installTextColors(productKey, palette)))
+      withTextColors(productKey, palette)
       return true
     } catch (error) {
       console.error('The institution colours could not be applied', error)
       applyTheme(productKey)
+      withTextColors(productKey, null)
       // Without a network the file was never read: it is read when the network returns, for the
       // institution current then (a file that answered, even with an error, is not asked again).
       if (!answered && institutionId !== null && institutionId !== undefined && failedForNetwork(error)) {

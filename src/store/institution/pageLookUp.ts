@@ -3,7 +3,7 @@
 // takes these steps from the entry, while the sign-in page's own chunk loads; the page takes
 // their outcome instead of asking again.
 import type { Store } from 'vuex'
-import { config } from '@/config'
+import { config } from '@/config/start'
 import { primaryApiClients } from '@/api/clients'
 import { camelizeKeys } from '@/api/camelKeys'
 import type { ApiResponse } from '@/api/types'

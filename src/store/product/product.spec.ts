@@ -7,7 +7,8 @@ import { primaryApiClients, secondaryApiClients } from '@/api/clients'
 import { i18n, localeReady, t } from '@/i18n'
 import { analyticsFake } from '@/platform/analytics/fake'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
-import { getColorByProduct, getTextColorByProduct } from '@/whitelabel/colorLookup'
+import { getColorByProduct } from '@/whitelabel/colorLookup'
+import { getTextColorByProduct } from '@/whitelabel/textColorLookup'
 import { holdLaterLoads } from '@/sharedState/laterLoads'
 import defaultPalette from '@/whitelabel/quorvel/palette.json'
 
@@ -117,25 +118,43 @@ describe('configureColors with the file as served', () => {
     expect(styles[0].textContent).toContain('--tertiary-500: #444444;')
   })
 
-  it('gives the default colours their text colours at once, and other colours theirs once the first page is drawn', async () => {
+  it.each([
+    ['the default colours', defaultPalette, '#FFFFFF'],
+    // Light orange takes black text, which the default palette's white would not read on.
+    ['light orange', { Primary: scale('#F2A541'), Secondary: scale('#222222') }, '#000000'],
+  ])('puts the text colours of %s in place once the first page is drawn', async (_, palette, text) => {
     const release = holdLaterLoads()
     try {
-      serve(defaultPalette)
+      serve(palette)
       expect(await store.dispatch('configureColors')).toBe(true)
-      expect(paletteStyles()[0].textContent).toContain('--on-primary-500: #FFFFFF;')
-      // Light orange takes black text, which the default palette's white would not read on.
-      serve({ Primary: scale('#F2A541'), Secondary: scale('#222222') })
-      expect(await store.dispatch('configureColors')).toBe(true)
-      expect(paletteStyles()[0].textContent).toContain('--primary-500: #F2A541;')
+      expect(paletteStyles()[0].textContent).toContain(`--primary-500: ${palette.Primary['500']};`)
       expect(paletteStyles()[0].textContent).not.toContain('--on-primary-500')
-      expect(getTextColorByProduct('zantrope', 'Primary', 500)).toBeUndefined()
+      expect(document.body.style.getPropertyValue('--q-on-primary')).toBe('')
     } finally {
       release()
     }
-    await vi.waitFor(() => expect(paletteStyles()[0].textContent).toContain('--on-primary-500: #000000;'))
+    await vi.waitFor(() => expect(paletteStyles()[0].textContent).toContain(`--on-primary-500: ${text};`))
     expect(paletteStyles()).toHaveLength(1)
-    expect(getTextColorByProduct('zantrope', 'Primary', 500)).toBe('#000000')
-    expect(document.body.style.getPropertyValue('--q-on-primary')).toBe('#000000')
+    expect(getTextColorByProduct('zantrope', 'Primary', 500)).toBe(text)
+    expect(document.body.style.getPropertyValue('--q-on-primary')).toBe(text)
+  })
+
+  it('keeps the text colours of the latest edition when an earlier palette is worked out after it', async () => {
+    const release = holdLaterLoads()
+    try {
+      // The light orange waits for the colour library; the default colours of the next edition do not.
+      serve({ Primary: scale('#F2A541'), Secondary: scale('#222222') })
+      expect(await store.dispatch('configureColors')).toBe(true)
+      store.commit('setInstitution', { id: 1, customFeatures: { product: 'dunvera' } })
+      serve(defaultPalette)
+      expect(await store.dispatch('configureColors')).toBe(true)
+    } finally {
+      release()
+    }
+    await vi.waitFor(() => expect(paletteStyles().find((style) => style.dataset.paletteOf === 'dunvera')?.textContent).toContain('--on-primary-500: #FFFFFF;'))
+    await import('@/whitelabel/readableColors')
+    expect(paletteStyles().find((style) => style.dataset.paletteOf === 'zantrope')?.textContent).not.toContain('--on-primary-500')
+    expect(document.body.style.getPropertyValue('--q-on-primary')).toBe('#FFFFFF')
   })
 
   it.each([

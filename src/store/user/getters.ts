@@ -1,5 +1,5 @@
 import type { GetterTree } from 'vuex'
-import { hasTokenCookie } from '@/storage/cookies'
+import { hasTokenCookie } from '@/storage/tokenCookie'
 import type { UserState } from './types'
 
 export const hasUsableToken = (token: string | null): token is string => typeof token === 'string' && token.length > 10

@@ -20,7 +20,7 @@ import { commitIfRegistered, dispatchIfRegistered, hasMutation } from './optiona
 import type { CreateSessionPayload, RedirectUserPayload, UserState } from './types'
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
 import { registerStoreArea, resetStoreAreas } from '@/store/areas'
-import { permissionAbility } from '@/store/roleChecks'
+import { permissionAbility } from '@/store/permissionObject'
 import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { againWhenOnline, failedForNetwork } from '@/sharedState/networkReturn'
 
