@@ -102,11 +102,14 @@ const BUDGETS = {
   // start's and the router's later parts, the look-up's reading and the answers' monitors came after
   // the form, and a stored session took only the homes' routes and the home's texts (1.71x -> 1.61x,
   // 2.65x -> 2.37x), and when the store's modules, the router's guards, the root view's overlays and
-  // the sign-in page's sign-up entry took their later parts after the form (1.61x -> 1.56x, 2.37x -> 2.34x).
-  initialJs: 1.57, // JavaScript until the sign-in field is visible, to the stack floor's
+  // the sign-in page's sign-up entry took their later parts after the form (1.61x -> 1.56x, 2.37x -> 2.34x),
+  // and when the sign-in page kept only its first step's state, the start its first settings, the shell
+  // its synchronous reads and the router its own routes' rules, and the rest came after the form
+  // (1.56x -> 1.46x, 2.34x -> 2.30x).
+  initialJs: 1.47, // JavaScript until the sign-in field is visible, to the stack floor's
   productionStart: 1.6, // time to a typeable sign-in field, to the stack floor's time to its field
   demoStart: 1.2, // the demo build's first visit: time to a typeable sign-in field, to the production build's
-  storedSessionJs: 2.35, // a stored session's JavaScript until the home page's first content, to the stack floor's
+  storedSessionJs: 2.31, // a stored session's JavaScript until the home page's first content, to the stack floor's
   storeCommit: 2.0, // one unrelated commit with 5,000 flattened records held, to the same with none, in the demo build
 }
 // The first loads' gzip JavaScript, in bytes, with room for the figure's run-to-run spread (a
@@ -132,9 +135,13 @@ const BUDGETS = {
 // Since the global store modules' later getters, mutations and actions, the router's guards beyond
 // the start's own, the root view's overlays, the shell's window opener and capture means and the
 // sign-in's sign-up entry come once the form is painted: 107.3 KB (about 22.7 KB) and 161.5 KB (66.5 KB).
+// Since the sign-in page's later state, check and prefill, the whole configuration, the shell's later
+// means, the root view's session parts, the answer watch, the permission object, the router's other
+// rules and loaders and the sign-in's later texts come after the form, and the start's three small
+// shared chunks are one: 100.8 KB (about 17.3 KB) and 158.4 KB (64.5 KB).
 const BYTE_BUDGETS = {
-  initialJs: 107.7 * 1024,
-  storedSessionJs: 162.0 * 1024,
+  initialJs: 101.1 * 1024,
+  storedSessionJs: 158.7 * 1024,
 }
 // The longest task while the reports' formations tab draws its charts, at 4x CPU throttle.
 const MAX_FORMATIONS_TASK_MS = 250
