@@ -6,7 +6,8 @@ import type { Row } from './jsonapi'
 import { gradingCardEvaluations } from './gradingSeed'
 import { designerPlacementRows, designerRubricRows } from './designSeed'
 import { formationCycleStageRows, formationFinalProjectRates, formationProcessRows, formationStageRows } from './formationReportsSeed'
-import type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
+import { STAGE_WIRE_TYPES } from './rows'
+import type { StageKind, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
 export type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
 
 declare module './rows' {
@@ -29,15 +30,7 @@ declare module './rows' {
   }
 }
 
-export const STAGE_WIRE_TYPES: Record<StageKind, StageWireType> = {
-  Leveling: 'levelings',
-  CourseStage: 'course_stages',
-  Evidence: 'evidences',
-  Feedback: 'feedbacks',
-  SelfReflection: 'self_reflections',
-  FinalProject: 'final_projects',
-  FinalEvaluation: 'final_evaluations',
-}
+export { STAGE_WIRE_TYPES }
 
 export interface RubricRow extends Row {
   id: number

@@ -183,6 +183,17 @@ export type StageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | '
 
 export type StageWireType = 'levelings' | 'course_stages' | 'evidences' | 'feedbacks' | 'self_reflections' | 'final_projects' | 'final_evaluations'
 
+/** The server's spelling of each stage class: the REST collection and a growth stage row's kind. */
+export const STAGE_WIRE_TYPES: Record<StageKind, StageWireType> = {
+  Leveling: 'levelings',
+  CourseStage: 'course_stages',
+  Evidence: 'evidences',
+  Feedback: 'feedbacks',
+  SelfReflection: 'self_reflections',
+  FinalProject: 'final_projects',
+  FinalEvaluation: 'final_evaluations',
+}
+
 export interface CycleStageRow extends Row {
   id: number
   cycleId: number
