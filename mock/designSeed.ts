@@ -3,7 +3,7 @@
 // published course the course picker lists. Zantrope's own forms and courses live in
 // mock/growthSeed.ts and mock/db.ts; these rows only join them.
 import type { CourseCardRow, CourseModRow } from './rows'
-import type { CriterionLevelRow, CriterionRow, PlacementChoiceRow, PlacementFormRow, PlacementModRow, PlacementQuestionRow, PlacementRuleRow, RubricRow } from './growthSeed'
+import type { CriterionLevelRow, CriterionRow, PlacementChoiceRow, PlacementFormRow, PlacementModRow, PlacementQuestionRow, PlacementRuleRow, RubricRow } from './rows'
 
 const T0 = '2024-03-01T12:00:00.000Z'
 

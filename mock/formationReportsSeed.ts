@@ -3,6 +3,7 @@
 // third runs, two mentors and two managers with waiting and finished work, grades and evidence
 // comments from June to November 2026; and "Oficina de Evidências", a single evidence stage
 // that needs no mentor. Dates are fixed, so the figures stay the same from one run to the next.
+import { STAGE_WIRE_TYPES } from './rows'
 import type { CycleStageRow, EvidenceCommentRow, EvidenceVideoRow, GrowthProcessRow, GrowthStageRow, StageKind } from './rows'
 
 export const FULL_FORMATION_ID = 14
@@ -27,10 +28,6 @@ export function formationCycleRows() {
 }
 
 const FULL_KINDS: StageKind[] = ['Leveling', 'CourseStage', 'Evidence', 'SelfReflection', 'Feedback', 'FinalProject', 'FinalEvaluation']
-const WIRE: Record<StageKind, GrowthStageRow['kind']> = {
-  Leveling: 'levelings', CourseStage: 'course_stages', Evidence: 'evidences', Feedback: 'feedbacks',
-  SelfReflection: 'self_reflections', FinalProject: 'final_projects', FinalEvaluation: 'final_evaluations',
-}
 // The step of the stage a process is at, by kind, and of a later step of it (waiting for the reviewer).
 const OPEN_STEP: Record<GrowthStageRow['kind'], [string, string]> = {
   levelings: ['current', 'current'], course_stages: ['studying', 'mentoring'], evidences: ['collecting', 'mentoring'],
@@ -103,7 +100,7 @@ export function formationStageRows(): GrowthStageRow[] {
   for (const run of RUNS) {
     const kinds = kindsOf(run)
     kinds.forEach((kind, position) => {
-      const wire = WIRE[kind]
+      const wire = STAGE_WIRE_TYPES[kind]
       const open = position === run.done && started(run)
       const step = position < run.done ? 'finished' : open ? OPEN_STEP[wire][run.waiting ? 1 : 0] : 'locked'
       const finished = step === 'finished'

@@ -6,8 +6,11 @@ import type { Row } from './jsonapi'
 import { gradingCardEvaluations } from './gradingSeed'
 import { designerPlacementRows, designerRubricRows } from './designSeed'
 import { formationCycleStageRows, formationFinalProjectRates, formationProcessRows, formationStageRows } from './formationReportsSeed'
-import type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
+import { STAGE_WIRE_TYPES } from './rows'
+import type { StageKind, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
 export type { StageKind, StageWireType, CycleStageRow, GrowthProcessRow, GrowthStageRow, CardEvaluationRow } from './rows'
+export type { CriterionLevelRow, CriterionRow, PlacementChoiceRow, PlacementFormRow, PlacementModRow, PlacementQuestionRow, PlacementRuleRow, RubricRow } from './rows'
+import type { CriterionLevelRow, CriterionRow, PlacementChoiceRow, PlacementFormRow, PlacementModRow, PlacementQuestionRow, PlacementRuleRow, RubricRow } from './rows'
 
 declare module './rows' {
   interface CycleRow {
@@ -29,26 +32,7 @@ declare module './rows' {
   }
 }
 
-export const STAGE_WIRE_TYPES: Record<StageKind, StageWireType> = {
-  Leveling: 'levelings',
-  CourseStage: 'course_stages',
-  Evidence: 'evidences',
-  Feedback: 'feedbacks',
-  SelfReflection: 'self_reflections',
-  FinalProject: 'final_projects',
-  FinalEvaluation: 'final_evaluations',
-}
-
-export interface RubricRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  description: string
-  byCriteria: boolean
-  scaleId: number | null
-  createdAt?: string
-  updatedAt: string
-}
+export { STAGE_WIRE_TYPES }
 
 export interface CompetencyRow extends Row {
   id: number
@@ -56,26 +40,6 @@ export interface CompetencyRow extends Row {
   name: string
   description: string
   number: number
-}
-
-export interface CriterionRow extends Row {
-  id: number
-  /** Set on a criterion of a rubric by criteria. */
-  rubricId: number | null
-  /** Set on a criterion of a competency. */
-  competencyId: number | null
-  name: string
-  description: string
-  number: number
-  examples: string[]
-}
-
-export interface CriterionLevelRow extends Row {
-  id: number
-  criterionId: number
-  level: number
-  levelName: string
-  descriptors: string[]
 }
 
 export interface RubricQuestionRow extends Row {
@@ -141,70 +105,12 @@ export interface FinalProjectAnswerRow extends Row {
   text: string
 }
 
-export interface PlacementChoiceRow extends Row {
-  id: number
-  questionId: number
-  text: string
-  /** Feedback shown for the chosen choice. */
-  explanation: string
-  questionOverrideId: number | null
-  /** What the choice is worth, 0 to 100; a question scores its choice against its best one. */
-  percent: number
-  position: number
-  tags: string[]
-}
-
-export interface PlacementQuestionRow extends Row {
-  id: number
-  /** The module (competency) holding the question. */
-  modId: number
-  position: number
-  title: string
-  text: string
-  explanation: string
-  kind: 'placement'
-  /** In their position order. */
-  choiceIds: number[]
-}
-
 export interface PlacementAnswerRow extends Row {
   id: number
   stageId: number
   questionId: number
   choiceId: number
   createdAt: string
-}
-
-/** A result band: form-wide without `modId`, else one of that module's. Bounds in percent, both inclusive. */
-export interface PlacementRuleRow extends Row {
-  id: number
-  formId: number
-  modId: number | null
-  name: string
-  minPercentage: number
-  maxPercentage: number
-  feedback: string
-  /** Place among the owner's rules, from 1. */
-  position?: number
-}
-
-export interface PlacementModRow extends Row {
-  id: number
-  formId: number
-  name: string
-  description: string
-  position: number
-  questionIds: number[]
-  ruleIds: number[]
-}
-
-/** A placement form: its modules and rules point back at it. */
-export interface PlacementFormRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  description: string
-  updatedAt: string
 }
 
 export interface ServerJobRow extends Row {

@@ -183,6 +183,17 @@ export type StageKind = 'Leveling' | 'CourseStage' | 'Evidence' | 'Feedback' | '
 
 export type StageWireType = 'levelings' | 'course_stages' | 'evidences' | 'feedbacks' | 'self_reflections' | 'final_projects' | 'final_evaluations'
 
+/** The server's spelling of each stage class: the REST collection and a growth stage row's kind. */
+export const STAGE_WIRE_TYPES: Record<StageKind, StageWireType> = {
+  Leveling: 'levelings',
+  CourseStage: 'course_stages',
+  Evidence: 'evidences',
+  Feedback: 'feedbacks',
+  SelfReflection: 'self_reflections',
+  FinalProject: 'final_projects',
+  FinalEvaluation: 'final_evaluations',
+}
+
 export interface CycleStageRow extends Row {
   id: number
   cycleId: number
@@ -364,4 +375,93 @@ export interface VideoRow extends Row {
   held?: boolean
   /** When the transcoding of a new upload ends, by the clock: unavailable until then. */
   transcodedAt?: string
+}
+
+export interface RubricRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+  byCriteria: boolean
+  scaleId: number | null
+  createdAt?: string
+  updatedAt: string
+}
+
+export interface CriterionRow extends Row {
+  id: number
+  /** Set on a criterion of a rubric by criteria. */
+  rubricId: number | null
+  /** Set on a criterion of a competency. */
+  competencyId: number | null
+  name: string
+  description: string
+  number: number
+  examples: string[]
+}
+
+export interface CriterionLevelRow extends Row {
+  id: number
+  criterionId: number
+  level: number
+  levelName: string
+  descriptors: string[]
+}
+
+export interface PlacementChoiceRow extends Row {
+  id: number
+  questionId: number
+  text: string
+  /** Feedback shown for the chosen choice. */
+  explanation: string
+  questionOverrideId: number | null
+  /** What the choice is worth, 0 to 100; a question scores its choice against its best one. */
+  percent: number
+  position: number
+  tags: string[]
+}
+
+export interface PlacementQuestionRow extends Row {
+  id: number
+  /** The module (competency) holding the question. */
+  modId: number
+  position: number
+  title: string
+  text: string
+  explanation: string
+  kind: 'placement'
+  /** In their position order. */
+  choiceIds: number[]
+}
+
+/** A result band: form-wide without `modId`, else one of that module's. Bounds in percent, both inclusive. */
+export interface PlacementRuleRow extends Row {
+  id: number
+  formId: number
+  modId: number | null
+  name: string
+  minPercentage: number
+  maxPercentage: number
+  feedback: string
+  /** Place among the owner's rules, from 1. */
+  position?: number
+}
+
+export interface PlacementModRow extends Row {
+  id: number
+  formId: number
+  name: string
+  description: string
+  position: number
+  questionIds: number[]
+  ruleIds: number[]
+}
+
+/** A placement form: its modules and rules point back at it. */
+export interface PlacementFormRow extends Row {
+  id: number
+  institutionId: number
+  name: string
+  description: string
+  updatedAt: string
 }

@@ -3,6 +3,7 @@
 // final-project stages across the cycle's processes, all computed from the demo's processes.
 import { db, rolesOf, type CycleRow, type UserRow } from '../db'
 import type { GrowthProcessRow, GrowthStageRow, StageKind } from '../growthSeed'
+import { STAGE_WIRE_TYPES } from '../rows'
 import { JsonApiError, jsonApi, matchesFilter, paginate, type Filter } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { seedEvidenceCommentRows, seedEvidenceVideoRows, type EvidenceCommentRow, type EvidenceVideoRow } from '../evidenceSeed'
@@ -60,10 +61,6 @@ function stagesOf(processes: GrowthProcessRow[], kind: GrowthStageRow['kind']): 
   return db.where('growthStages', (stage) => stage.kind === kind && ids.has(stage.processId))
 }
 
-const WIRE: Record<StageKind, GrowthStageRow['kind']> = {
-  Leveling: 'levelings', CourseStage: 'course_stages', Evidence: 'evidences', Feedback: 'feedbacks',
-  SelfReflection: 'self_reflections', FinalProject: 'final_projects', FinalEvaluation: 'final_evaluations',
-}
 
 function activeKinds(cycle: CycleRow): StageKind[] {
   const kinds = new Set(db.where('cycleStages', (stage) => stage.cycleId === cycle.id && stage.active).map((stage) => stage.kind))
@@ -83,13 +80,13 @@ function cycleReport(ctx: ApiContext, cycle: CycleRow) {
   }
   const kinds = activeKinds(cycle)
   const overall = Object.fromEntries(kinds.map((kind) => {
-    const stages = stagesOf(processes, WIRE[kind])
+    const stages = stagesOf(processes, STAGE_WIRE_TYPES[kind])
     const finished = stages.filter((stage) => stage.step === 'finished').length
     return [REPORT_KEYS[kind], { finished, not_finished: stages.filter((stage) => stage.step !== 'finished' && stage.step !== 'locked').length }]
   }))
   const meta: Record<string, unknown> = { header_section: header, overall_section: overall }
   const mentored = processes.filter((process) => process.mentorId !== null)
-  const mentorEntries = Object.values(MENTOR_STAGES).filter(({ kind }) => kinds.some((entry) => WIRE[entry] === kind))
+  const mentorEntries = Object.values(MENTOR_STAGES).filter(({ kind }) => kinds.some((entry) => STAGE_WIRE_TYPES[entry] === kind))
   if (mentored.length && mentorEntries.length) {
     meta.mentor_section = Object.fromEntries(mentorEntries.map(({ kind, section }) => {
       const stages = stagesOf(mentored, kind)

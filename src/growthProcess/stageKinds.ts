@@ -35,6 +35,18 @@ export interface StageReport {
   title: string
 }
 
+/** What the placement and final-evaluation screens read of their kind. */
+export interface QuestionnaireScreens {
+  /** The store module that holds the kind's questions and result. */
+  storeModule: 'leveling' | 'finalEvaluation'
+  /** Title of the phone stage page. */
+  phoneTitle: string
+  /** Title of the phone preview. */
+  previewTitle: string
+  /** The phone stage page opens on its welcome screen before the first question. */
+  onboarding: boolean
+}
+
 export interface StageKindDescriptor {
   /** The app's spelling: index entries, the process view's addresses and its stage pages. */
   type: string
@@ -68,6 +80,8 @@ export interface StageKindDescriptor {
   }
   designer: DesignerCard
   report: StageReport
+  /** A questionnaire kind's own screens; none for the other kinds. */
+  questionnaire?: QuestionnaireScreens
   traits: {
     /** A questionnaire (placement and final evaluation): its page shows the result once answered. */
     questionnaire: boolean
@@ -106,6 +120,7 @@ export const STAGE_KINDS = {
     },
     designer: { icon: 'assignment', title: 'leveling_stage', boxes: [], options: () => ({ welcomeText: '' }) },
     report: { section: 'leveling_report', segment: 'placement', label: 'reports.leveling', title: 'reports.leveling' },
+    questionnaire: { storeModule: 'leveling', phoneTitle: 'components.leveling.title', previewTitle: 'components.leveling_form_preview.placement', onboarding: true },
     traits: { questionnaire: true, selfEnding: true, reviewedBy: null, mentorActs: false },
   },
   courseStages: {
@@ -281,6 +296,7 @@ export const STAGE_KINDS = {
     },
     designer: { icon: 'assignment_turned_in', title: 'final_evaluation_stage', boxes: [], options: () => ({}) },
     report: { section: 'final_evaluation_report', segment: 'final_evaluation', label: 'reports.final_evaluation', title: 'reports.final_evaluation' },
+    questionnaire: { storeModule: 'finalEvaluation', phoneTitle: 'components.final_evaluation.title', previewTitle: 'components.leveling_form_preview.final_evaluation', onboarding: false },
     traits: { questionnaire: true, selfEnding: true, reviewedBy: null, mentorActs: false },
   },
 } as const satisfies Record<GrowthStageType, StageKindDescriptor>
@@ -321,4 +337,12 @@ export function isCycleStageKind(kind: unknown): kind is CycleStageKind {
 /** Whether the kind of an app or wire type has the trait. */
 export function stageHas(type: unknown, trait: 'questionnaire' | 'selfEnding' | 'mentorActs'): boolean {
   return stageKindOfType(type)?.traits[trait] === true
+}
+
+/** The questionnaire kinds' stage types (`levelings`, `finalEvaluations`). */
+export type QuestionnaireStageType = { [T in GrowthStageType]: (typeof STAGE_KINDS)[T] extends { questionnaire: QuestionnaireScreens } ? T : never }[GrowthStageType]
+
+/** The kind of a questionnaire stage type, with its screens. */
+export function questionnaireKind(type: QuestionnaireStageType): StageKindDescriptor & { questionnaire: QuestionnaireScreens } {
+  return table[type] as StageKindDescriptor & { questionnaire: QuestionnaireScreens }
 }

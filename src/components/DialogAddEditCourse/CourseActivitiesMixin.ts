@@ -2,7 +2,9 @@
 // completeness rule, the new-activity menu of a module, opening, deleting and playing
 // activities, and deleting choices. The module rows reach it through `courseActivities`.
 import { defineComponent, nextTick } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { isCardInvalid } from '@/helpers/courses/courseCompleteness'
+import { choiceEditorTraits } from '@/helpers/courses/questionKinds'
 import { activityDialogFlags, activityKind, activityTitle, cardTypeKind, mentorFromStart, questionKindOf, type CourseRecord as Card } from './activities/activityKinds'
 import type { CourseModulesMixin } from './CourseModulesMixin'
 import type { CourseCopy } from './workingCopy'
@@ -54,6 +56,7 @@ export const CourseActivitiesMixin = defineComponent({
     ...flags(),
   }),
   computed: {
+    ...mapGetters('courses', { coursesGet: 'get' }),
     activitiesHost(): CourseActivitiesHost {
       return this as unknown as CourseActivitiesHost
     },
@@ -63,6 +66,10 @@ export const CourseActivitiesMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions('courses/cards', { cardsDelete: 'delete' }),
+    ...mapActions(['newAlert', 'setVideoDetailsFrom']),
+    ...mapActions('courses/mods', { modsUpdate: 'update' }),
+    ...mapActions('courses/questions', { questionsDeleteChoice: 'deleteChoice' }),
     isCardInvalid(card: Card): boolean {
       return isCardInvalid(card)
     },
@@ -143,11 +150,11 @@ export const CourseActivitiesMixin = defineComponent({
     async deleteActivity(): Promise<unknown> {
       const modId = this.activitiesHost.currentModId
       try {
-        const response = await this.$store.dispatch('courses/cards/delete', { courseId: this.activitiesHost.course?.id ?? this.$store.getters['courses/get']?.id, modId, cardId: this.currentCardId })
+        const response = await this.cardsDelete({ courseId: this.activitiesHost.course?.id ?? this.coursesGet?.id, modId, cardId: this.currentCardId })
         await this.unpublishEmptiedModule(modId)
         return response
       } catch (failure) {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.delete_activity') })
+        void this.newAlert({ context: 'error', html: this.$t('courses.add_edit.errors.delete_activity') })
         throw failure
       }
     },
@@ -158,16 +165,15 @@ export const CourseActivitiesMixin = defineComponent({
     async unpublishEmptiedModule(modId: unknown): Promise<void> {
       const course = this.activitiesHost.course
       const mod = (course?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
-      const stored = (this.$store.getters['courses/get']?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
+      const stored = (this.coursesGet?.$courseMods ?? []).find((entry: Card) => String(entry?.id) === String(modId))
       if (!mod?.published || (stored?.$courseCards ?? []).length > 0) return
       mod.published = false
-      await this.$store
-        .dispatch('courses/mods/update', { courseId: course.id, modData: { id: mod.id, name: mod.name, description: mod.description, published: false } })
-        .catch(() => void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.edit_module') }))
+      await this.modsUpdate({ courseId: course.id, modData: { id: mod.id, name: mod.name, description: mod.description, published: false } })
+        .catch(() => void this.newAlert({ context: 'error', html: this.$t('courses.add_edit.errors.edit_module') }))
     },
     checkDeleteNoCorrectAnswer(card: Card, modId: unknown, choiceId: unknown): void {
       const others = (card?.$question?.$choices ?? []).filter((choice: Card) => String(choice.id) !== String(choiceId))
-      if (card?.$question?.kind === 'multiple_choice' && !others.some((choice: Card) => Number(choice.percent) === 100)) {
+      if (choiceEditorTraits(card?.$question?.kind).mark === 'correct' && !others.some((choice: Card) => Number(choice.percent) === 100)) {
         this.dialogDeleteNoAnswer = true
         return
       }
@@ -183,7 +189,7 @@ export const CourseActivitiesMixin = defineComponent({
     async removeChoice(): Promise<unknown> {
       const host = this.activitiesHost
       try {
-        return await this.$store.dispatch('courses/questions/deleteChoice', {
+        return await this.questionsDeleteChoice({
           courseId: host.course?.id,
           modId: host.currentModId,
           cardId: this.currentCardId,
@@ -191,7 +197,7 @@ export const CourseActivitiesMixin = defineComponent({
           choiceId: this.currentChoiceId,
         })
       } catch (failure) {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.delete_answer') })
+        void this.newAlert({ context: 'error', html: this.$t('courses.add_edit.errors.delete_answer') })
         throw failure
       }
     },
@@ -202,7 +208,7 @@ export const CourseActivitiesMixin = defineComponent({
       this.openVideoPlayer()
       const medium = card?.$medium ?? {}
       const subtitles = medium.meta?.mediumSubtitles
-      void this.$store.dispatch('setVideoDetailsFrom', {
+      void this.setVideoDetailsFrom({
         videoFrom: 'evidence',
         videoDetails: {
           id: card.id,

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { defaultDateAndTime } from '@/i18n/dateFormats'
 import type { CourseRecord } from './activities/activityKinds'
 import type { CourseCopy } from './workingCopy'
@@ -104,8 +105,11 @@ export const CourseInvitesMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters('courses', { coursesGet: 'get' }),
+    ...mapGetters(['getSelectedGroups', 'getShowInvite', 'getFlattenedGroups', 'getUnselectedGroups']),
+    ...mapGetters('automatic_invite', { automaticInviteGetGroupsMeta: 'getGroupsMeta' }),
     openCourse(): CourseRecord {
-      return this.$store.getters['courses/get'] ?? {}
+      return this.coursesGet ?? {}
     },
     invites(): Invite[] {
       return Array.isArray(this.openCourse.$invites) ? this.openCourse.$invites : []
@@ -128,7 +132,7 @@ export const CourseInvitesMixin = defineComponent({
       const rendered = new Set(this.flattenedGroupItems.map((item) => String(item.id)))
       const ticked = this.flattenedGroupItems.some((item) => item.selected || item.indeterminate)
       const outside = (Array.isArray(this.currentInvite.selected_group_ids) ? this.currentInvite.selected_group_ids : []).some((id: unknown) => !rendered.has(String(id)))
-      const picked = (this.$store.getters.getSelectedGroups ?? []).length > 0
+      const picked = (this.getSelectedGroups ?? []).length > 0
       return ticked || picked || outside || !!this.currentSearchInput
     },
     transformedSearchInput(): string {
@@ -174,8 +178,11 @@ export const CourseInvitesMixin = defineComponent({
     if (this.inviteGroupsSearchTimer) clearTimeout(this.inviteGroupsSearchTimer)
   },
   methods: {
+    ...mapActions(['newAlert', 'showInvite', 'cleanSelectedGroups', 'setShowContentLoader', 'cleanGroups', 'forgetInviteGroups']),
+    ...mapActions('automatic_invite', { automaticInviteShowCourseInvite: 'showCourseInvite', automaticInviteDeleteCourseInvite: 'deleteCourseInvite', automaticInviteShowInviteGroups: 'showInviteGroups', automaticInviteEditCourseInvite: 'editCourseInvite', automaticInviteCreateCourseInvite: 'createCourseInvite', automaticInviteClearInviteGroupsData: 'clearInviteGroupsData' }),
+    ...mapActions('courses/groups', { groupsDeleteGroupsToCourse: 'deleteGroupsToCourse', groupsAddGroupsToCourse: 'addGroupsToCourse' }),
     alertError(key: string): void {
-      void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(key) })
+      void this.newAlert({ context: 'error', html: this.$t(key) })
     },
     creatorOf(invite: Invite): string {
       if (invite.apiKeyId) return this.$t('courses.add_edit.created_by_API')
@@ -206,7 +213,7 @@ export const CourseInvitesMixin = defineComponent({
       if (!entry || !this.editorOpen) return
       entry.timeout = null
       try {
-        const invite = await this.$store.dispatch('automatic_invite/showCourseInvite', { courseId: this.openCourse.id, inviteId })
+        const invite = await this.automaticInviteShowCourseInvite({ courseId: this.openCourse.id, inviteId })
         if (!this.editorOpen) return
         if (invite?.inviteesCount !== null && invite?.inviteesCount !== undefined) entry.loading = false
         else entry.timeout = setTimeout(() => void this.loadInviteInvitees(inviteId), POLL_MS)
@@ -236,7 +243,7 @@ export const CourseInvitesMixin = defineComponent({
       this.inviteDeleteLoader = true
       const inviteId = this.clickedInviteId
       try {
-        await this.$store.dispatch('automatic_invite/deleteCourseInvite', { courseId: this.openCourse.id, inviteId })
+        await this.automaticInviteDeleteCourseInvite({ courseId: this.openCourse.id, inviteId })
         const entry = this.invitesLoaders.find((item) => String(item.id) === String(inviteId))
         if (entry?.timeout) clearTimeout(entry.timeout)
         this.invitesLoaders = this.invitesLoaders.filter((item) => item !== entry)
@@ -288,16 +295,15 @@ export const CourseInvitesMixin = defineComponent({
         this.isEditInvite = true
         this.inviteName = invite?.name ?? ''
         if (this.inviteId !== null && this.openCourse.id !== undefined) {
-          this.$store
-            .dispatch('showInvite', { courseId: this.openCourse.id, inviteId: this.inviteId })
+          this.showInvite({ courseId: this.openCourse.id, inviteId: this.inviteId })
             .then(() => {
-              this.currentInvite = { ...(this.$store.getters.getShowInvite ?? {}) }
+              this.currentInvite = { ...(this.getShowInvite ?? {}) }
               if (typeof this.currentInvite.name === 'string') this.inviteName = this.currentInvite.name
             })
             .catch(() => undefined)
         }
       } else {
-        if ((this.$store.getters.getSelectedGroups ?? []).length) void this.$store.dispatch('cleanSelectedGroups')
+        if ((this.getSelectedGroups ?? []).length) void this.cleanSelectedGroups()
         this.isEditInvite = false
         this.inviteId = null
         this.currentInvite = {}
@@ -320,8 +326,8 @@ export const CourseInvitesMixin = defineComponent({
       this.loadingInviteGroups = true
       this.inviteGroupsParams = { ...this.inviteGroupsParams, sort: 'name,ancestry' }
       try {
-        await this.$store.dispatch('automatic_invite/showInviteGroups', { inviteId: this.selectedInvite.id, params: this.inviteGroupsParams })
-        const total = Number(this.$store.getters['automatic_invite/getGroupsMeta']?.total_count ?? this.$store.getters['automatic_invite/getGroupsMeta']?.totalCount) || 0
+        await this.automaticInviteShowInviteGroups({ inviteId: this.selectedInvite.id, params: this.inviteGroupsParams })
+        const total = Number(this.automaticInviteGetGroupsMeta?.total_count ?? this.automaticInviteGetGroupsMeta?.totalCount) || 0
         this.inviteGroupsPagination = { ...this.inviteGroupsPagination, rowsNumber: total }
       } catch {
         // The table shows its empty text.
@@ -351,17 +357,17 @@ export const CourseInvitesMixin = defineComponent({
     groupsSearchChanged(text: string): void {
       this.currentSearchInput = text ?? ''
       if (this.currentSearchInput && this.chosenInvitation === 'permanent') {
-        void this.$store.dispatch('cleanSelectedGroups')
+        void this.cleanSelectedGroups()
         if (this.showPermanentInviteAlert !== 0) this.showPermanentInviteAlert = true
       }
     },
     callMountFlattenedGroupItems(): void {
-      this.flattenedGroupItems = [...(this.$store.getters.getFlattenedGroups ?? [])]
+      this.flattenedGroupItems = [...(this.getFlattenedGroups ?? [])]
     },
     saveGroupsDialog(): void {
       if (!this.isInviteValid) return
-      const selected: unknown[] = [...(this.$store.getters.getSelectedGroups ?? [])]
-      const unselected: unknown[] = [...(this.$store.getters.getUnselectedGroups ?? [])]
+      const selected: unknown[] = [...(this.getSelectedGroups ?? [])]
+      const unselected: unknown[] = [...(this.getUnselectedGroups ?? [])]
       const name = this.inviteName.trim()
       if (this.isEditInvite) {
         const attributes: Record<string, unknown> = {
@@ -412,14 +418,14 @@ export const CourseInvitesMixin = defineComponent({
       const step = this.createOtherInviteRole
       try {
         if (edit) {
-          await this.$store.dispatch('automatic_invite/editCourseInvite', { courseId: this.openCourse.id, inviteId: this.inviteId, payload: this.invitePayload })
+          await this.automaticInviteEditCourseInvite({ courseId: this.openCourse.id, inviteId: this.inviteId, payload: this.invitePayload })
           void this.changeAccess(!!this.course.public, false)
           await this.$nextTick()
-          void this.$store.dispatch('automatic_invite/showCourseInvite', { courseId: this.openCourse.id, inviteId: this.inviteId }).catch(() => undefined)
+          void this.automaticInviteShowCourseInvite({ courseId: this.openCourse.id, inviteId: this.inviteId }).catch(() => undefined)
           this.currentSearchInput = ''
           this.closeGroupsDialog(false)
         } else {
-          const invite = await this.$store.dispatch('automatic_invite/createCourseInvite', { courseId: this.openCourse.id, payload: this.invitePayload })
+          const invite = await this.automaticInviteCreateCourseInvite({ courseId: this.openCourse.id, payload: this.invitePayload })
           if (invite === 'taken') {
             // Another invitation took the name meanwhile: the field says so, the dialog stays.
             this.inviteNameExists = true
@@ -452,7 +458,7 @@ export const CourseInvitesMixin = defineComponent({
       const before = { ...this.courseRoleCount }
       this.courseRoleCount = { ...this.courseRoleCount, [step === 'graders' ? 'grader' : 'participant']: 0 }
       try {
-        const response = await this.$store.dispatch('courses/groups/deleteGroupsToCourse', { courseId: this.openCourse.id, userRoleInCourse: step })
+        const response = await this.groupsDeleteGroupsToCourse({ courseId: this.openCourse.id, userRoleInCourse: step })
         this.courseRoleCount = { ...(response?.data?.meta?.role_count ?? {}) }
       } catch {
         this.courseRoleCount = before
@@ -462,18 +468,18 @@ export const CourseInvitesMixin = defineComponent({
     /** Links the groups ticked in the invite dialog to the course's role directly, with no invitation. */
     async callAddGroupsToCourse(): Promise<void> {
       const step = this.dialogInviteUsers.step || 'participants'
-      const groupIds: unknown[] = [...(this.$store.getters.getSelectedGroups ?? [])]
-      const excludedIds: unknown[] = [...(this.$store.getters.getUnselectedGroups ?? [])]
-      void this.$store.dispatch('setShowContentLoader', true)
+      const groupIds: unknown[] = [...(this.getSelectedGroups ?? [])]
+      const excludedIds: unknown[] = [...(this.getUnselectedGroups ?? [])]
+      void this.setShowContentLoader(true)
       this.addingGroups = true
       try {
-        const response = await this.$store.dispatch('courses/groups/addGroupsToCourse', { courseId: this.openCourse.id, userRoleInCourse: step, groupIds, excludedIds })
+        const response = await this.groupsAddGroupsToCourse({ courseId: this.openCourse.id, userRoleInCourse: step, groupIds, excludedIds })
         this.courseRoleCount = { ...(response?.data?.meta?.role_count ?? {}) }
-        if (groupIds.length) void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('courses.add_edit.success.invite_groups') })
+        if (groupIds.length) void this.newAlert({ context: 'success', html: this.$t('courses.add_edit.success.invite_groups') })
       } catch {
         this.alertError('courses.add_edit.errors.invite_groups')
       } finally {
-        void this.$store.dispatch('setShowContentLoader', false)
+        void this.setShowContentLoader(false)
         this.addingGroups = false
         this.closeGroupsDialog(false)
       }
@@ -487,7 +493,7 @@ export const CourseInvitesMixin = defineComponent({
     },
     closePermanentInvitation(): void {
       this.permanentDialog = { ...this.permanentDialog, status: false }
-      void this.$store.dispatch('cleanGroups')
+      void this.cleanGroups()
     },
     savePermanentInvitation(): void {
       const panel = this.$refs.permanentInvitation as { save?: () => unknown } | undefined
@@ -498,10 +504,10 @@ export const CourseInvitesMixin = defineComponent({
       this.selectedInvite = null
       this.inviteGroupsSearchInput = ''
       this.chosenInvitation = null
-      void this.$store.dispatch('forgetInviteGroups')
-      void this.$store.dispatch('cleanGroups')
+      void this.forgetInviteGroups()
+      void this.cleanGroups()
       this.inviteGroupsParams = firstGroupsQuery()
-      void this.$store.dispatch('automatic_invite/clearInviteGroupsData')
+      void this.automaticInviteClearInviteGroupsData()
       if (makePublic && !this.invites.length && this.folderInfoPublic) void this.changeAccess(true, false)
     },
   },

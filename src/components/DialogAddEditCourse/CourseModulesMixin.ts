@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import { deepCopy } from '@/growthProcess/ratingStage'
 import { sameId } from '@/growthProcess/records'
 import type { CourseCopy } from './workingCopy'
@@ -40,11 +41,12 @@ export const CourseModulesMixin = defineComponent({
     savingMod: false,
   }),
   computed: {
+    ...mapGetters('courses', { coursesGet: 'get' }),
     modulesHost(): CourseModulesHost {
       return this as unknown as CourseModulesHost
     },
     storedCourse(): Mod {
-      return this.$store.getters['courses/get'] ?? {}
+      return this.coursesGet ?? {}
     },
     storedMods(): Mod[] {
       return Array.isArray(this.storedCourse.$courseMods) ? this.storedCourse.$courseMods : []
@@ -61,8 +63,13 @@ export const CourseModulesMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('courses/mods', { modsCreate: 'create', modsUpdate: 'update', modsDelete: 'delete', modsReorder: 'reorder' }),
+    ...mapActions('courses', { coursesSetCourse: 'setCourse' }),
+    ...mapActions('courses/cards', { cardsReorder: 'reorder' }),
+    ...mapActions('courses/questions', { questionsReorderChoices: 'reorderChoices' }),
     alertError(key: string): void {
-      void this.$store.dispatch('newAlert', { context: 'error', html: this.$t(key) })
+      void this.newAlert({ context: 'error', html: this.$t(key) })
     },
     /** The working copy's modules become the store's, as the server now has them. */
     takeStoredMods(): void {
@@ -96,7 +103,7 @@ export const CourseModulesMixin = defineComponent({
       if (this.savingMod) return
       this.savingMod = true
       try {
-        await this.$store.dispatch('courses/mods/create', { courseId: this.storedCourse.id, modData: { name: module.name, description: module.description ?? '' } })
+        await this.modsCreate({ courseId: this.storedCourse.id, modData: { name: module.name, description: module.description ?? '' } })
         this.takeStoredMods()
         this.clearModData()
         this.dialogAddEditModule = false
@@ -112,7 +119,7 @@ export const CourseModulesMixin = defineComponent({
       const { id, name, description, position } = this.mod
       const stored = this.storedMods.find((entry) => sameId(entry.id, id))
       try {
-        await this.$store.dispatch('courses/mods/update', {
+        await this.modsUpdate({
           courseId: this.storedCourse.id,
           modData: { id, name, description: description ?? '', position, published: stored?.published ?? !!this.mod.published },
         })
@@ -132,7 +139,7 @@ export const CourseModulesMixin = defineComponent({
     async removeMod(id: unknown): Promise<void> {
       this.clearModData()
       try {
-        await this.$store.dispatch('courses/mods/delete', { courseId: this.storedCourse.id, modId: id })
+        await this.modsDelete({ courseId: this.storedCourse.id, modId: id })
         this.takeStoredMods()
       } catch {
         this.alertError('courses.add_edit.errors.delete_module')
@@ -154,12 +161,12 @@ export const CourseModulesMixin = defineComponent({
     /** The store's course after a reorder: the working copy, shallow. */
     publishWorkingCopy(): void {
       const course = this.modulesHost.course
-      void this.$store.dispatch('courses/setCourse', { ...this.storedCourse, $courseMods: deepCopy(course.$courseMods) })
+      void this.coursesSetCourse({ ...this.storedCourse, $courseMods: deepCopy(course.$courseMods) })
     },
     async modHasMoved(): Promise<void> {
       const ids = this.workingMods.map((mod) => mod.id)
       try {
-        await this.$store.dispatch('courses/mods/reorder', { courseId: this.storedCourse.id, sortedIds: ids })
+        await this.modsReorder({ courseId: this.storedCourse.id, sortedIds: ids })
         const course = this.modulesHost.course
         course.$courseMods = inOrder(this.workingMods, ids)
         this.publishWorkingCopy()
@@ -174,7 +181,7 @@ export const CourseModulesMixin = defineComponent({
       if (!mod) return
       const ids = (Array.isArray(mod.$courseCards) ? mod.$courseCards : []).map((card: Mod) => card.id)
       try {
-        await this.$store.dispatch('courses/cards/reorder', { courseId: this.storedCourse.id, modId: mod.id, params: { sorted_ids_array: ids } })
+        await this.cardsReorder({ courseId: this.storedCourse.id, modId: mod.id, params: { sorted_ids_array: ids } })
         const current = this.workingMods.find((entry) => sameId(entry.id, mod.id))
         if (current) current.$courseCards = inOrder(current.$courseCards ?? [], ids)
         this.publishWorkingCopy()
@@ -187,7 +194,7 @@ export const CourseModulesMixin = defineComponent({
       const question = activity?.$question
       const ids = (Array.isArray(question?.$choices) ? question.$choices : []).map((choice: Mod) => choice.id)
       try {
-        await this.$store.dispatch('courses/questions/reorderChoices', {
+        await this.questionsReorderChoices({
           courseId: this.storedCourse.id,
           modId,
           cardId: activity.id,

@@ -27,6 +27,34 @@ export type PercentBase =
   | 'all' // a share of the sum over every choice
   | 'bColumn' // a share of the sum over the B column; the A column shows none
 
+/** The control beside each choice in the editor: the one correct choice, true or false, a check, or none. */
+export type ChoiceMark = 'correct' | 'trueOrFalse' | 'check' | 'none'
+
+/** How the editor's choice screens lay out a kind's choices: one list, themes matched by choices, or a grid of themes and criteria. */
+export type ChoiceLayout = 'list' | 'matching' | 'grid'
+
+/** What the course editor's choice screens (the dialog, its choice rows and the preview) read of a kind with choices. */
+export interface ChoiceEditorTraits {
+  /** Message key of the question dialog's title. */
+  titleKey: string
+  /** Message key of the alert when the question could not be created. */
+  createErrorKey: string
+  layout: ChoiceLayout
+  mark: ChoiceMark
+  /** The choices are lettered A, B, C… */
+  lettered: boolean
+  /** Each choice is worth a value of its own (the B column of a matching question always is). */
+  valued: boolean
+  /** Each choice has a feedback text (a matching question's themes never do). */
+  feedback: boolean
+  /** A choice's text needs at least three characters. */
+  longTexts: boolean
+  /** The question is saved only while some choice is worth exactly 100. */
+  needsHundred: boolean
+  /** The dialog explains the answer options under their title. */
+  optionsSubtitle: boolean
+}
+
 export interface QuestionKindDescriptor {
   kind: string
   /** Message key of the kind's name, in the player and in the editor. */
@@ -43,6 +71,10 @@ export interface QuestionKindDescriptor {
   hasChoices: boolean
   /** The question is not configured without a statement. */
   needsStatement: boolean
+  /** The editor's preview shows the statement and its explanation (a recorded answer's kind has them only as prompts of its own). */
+  previewsStatement?: boolean
+  /** The editor's traits of a kind with choices; kinds without choices have none. */
+  choiceEditor?: ChoiceEditorTraits
   /** A mentor evaluates the answers when the card has a mandatory mentor. */
   rateable: boolean
   /** A new card of the kind starts with a mandatory mentor. */
@@ -102,6 +134,8 @@ const OPEN_ANSWER = {
   result: mentorResult,
 } as const
 
+const CHOICE_EDITOR = { layout: 'list', mark: 'none', lettered: false, valued: false, feedback: true, longTexts: false, needsHundred: false, optionsSubtitle: true } as const
+
 const CHOICES = { inQuestionMenu: true, hasChoices: true, needsStatement: true, rateable: false, mentorFromStart: false, columns: false, laterChoicePercent: 100 } as const
 
 export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
@@ -113,6 +147,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     card: 'VoiceCaptureCard',
     dialog: 'DialogAddEditVoiceCaptureQuestion',
     needsStatement: false,
+    previewsStatement: false,
     mentorFromStart: false,
   },
   multiple_choice: {
@@ -122,6 +157,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     icon: 'assignment',
     card: 'MultipleChoiceQuestionCard',
     dialog: 'DialogAddEditMultipleChoiceQuestion',
+    choiceEditor: { ...CHOICE_EDITOR, titleKey: 'activities.multiple_choice_activity', createErrorKey: 'activities.errors.create_open_question', mark: 'correct', lettered: true },
     percentBase: 'none',
     laterChoicePercent: 0,
     done: answered,
@@ -149,6 +185,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     icon: 'assignment',
     card: 'TrueOrFalseQuestionCard',
     dialog: 'DialogAddEditTrueOrFalseQuestion',
+    choiceEditor: { ...CHOICE_EDITOR, titleKey: 'activities.true_false_activity', createErrorKey: 'activities.errors.create_true_false_question', mark: 'trueOrFalse', valued: true, longTexts: true },
     percentBase: 'all',
     done: (card) => answersOf(card).length >= choicesOf(card).length,
     completeInColumn: (card) => answered(card) && answersEveryChoice(card),
@@ -161,6 +198,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     icon: 'assignment',
     card: 'PlacementQuestionCard',
     dialog: 'DialogAddEditPlacementQuestion',
+    choiceEditor: { ...CHOICE_EDITOR, titleKey: 'activities.placement_activity', createErrorKey: 'activities.errors.create_placement_question', lettered: true, valued: true, needsHundred: true },
     percentBase: 'own',
     done: answered,
     completeInColumn: answered,
@@ -176,6 +214,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     icon: 'assignment',
     card: 'ABColumnsQuestionCard',
     dialog: 'DialogAddEditABColumnsQuestion',
+    choiceEditor: { ...CHOICE_EDITOR, titleKey: 'activities.ab_columns_activity', createErrorKey: 'activities.errors.create_placement_question', layout: 'matching', longTexts: true },
     columns: true,
     percentBase: 'bColumn',
     done: (card) => bColumn(card).every((choice) => answersOf(card).some((answer) => sameId(answer.choiceId, choice.id))),
@@ -200,6 +239,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     icon: 'assignment',
     card: 'ChecklistQuestionCard',
     dialog: 'DialogAddEditChecklistQuestion',
+    choiceEditor: { ...CHOICE_EDITOR, titleKey: 'activities.checklist_activity', createErrorKey: 'activities.errors.create_checklist', mark: 'check', valued: true, longTexts: true, optionsSubtitle: false },
     percentBase: 'all',
     // One card at a time the answers are enough; in a column the card waits for its record,
     // which the server keeps once the whole list was sent.
@@ -214,6 +254,7 @@ export const QUESTION_KINDS: Record<QuestionKind, QuestionKindDescriptor> = {
     icon: 'view_list',
     card: 'FormQuestionCard',
     dialog: 'DialogAddEditFormQuestion',
+    choiceEditor: { ...CHOICE_EDITOR, titleKey: 'activities.form_activity', createErrorKey: 'activities.errors.create_form', layout: 'grid', feedback: false },
     // The new-activity menu has an entry of its own for the form.
     inQuestionMenu: false,
     rateable: true,
@@ -236,4 +277,16 @@ export function questionKinds(): QuestionKindDescriptor[] {
 /** The descriptor of a kind, or undefined for a kind this version does not know. */
 export function questionKind(kind: unknown): QuestionKindDescriptor | undefined {
   return typeof kind === 'string' && Object.hasOwn(QUESTION_KINDS, kind) ? (QUESTION_KINDS as Record<string, QuestionKindDescriptor>)[kind] : undefined
+}
+
+const NO_CHOICES: ChoiceEditorTraits = { ...CHOICE_EDITOR, titleKey: '', createErrorKey: '' }
+
+/** The editor's choice traits of a kind; a kind without choices, or unknown, has none of them. */
+export function choiceEditorTraits(kind: unknown): ChoiceEditorTraits {
+  return questionKind(kind)?.choiceEditor ?? NO_CHOICES
+}
+
+/** Whether the editor's preview shows a question's statement and explanation. */
+export function previewsStatement(kind: unknown): boolean {
+  return questionKind(kind)?.previewsStatement ?? true
 }

@@ -3,6 +3,7 @@
 // deletion (also of a new card the user abandons), the rubric link, the audio description and
 // the clearing after the dialog closes.
 import { defineComponent } from 'vue'
+import { mapActions, mapGetters } from 'vuex'
 import type { BaseValidation, Validation } from '@vuelidate/core'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
@@ -133,12 +134,13 @@ export const ActivityDialogMixin = defineComponent({
     }
   },
   computed: {
+    ...mapGetters('courses', { coursesGet: 'get' }),
     /** The members the dialog itself supplies, as the mixin reads and sets them. */
     dialogHost(): ActivityDialogHost {
       return this as unknown as ActivityDialogHost
     },
     getCourse(): Card {
-      return this.$store.getters['courses/get'] ?? {}
+      return this.coursesGet ?? {}
     },
     card(): Card | undefined {
       return findCard(this.getCourse, this.cardId)
@@ -194,14 +196,17 @@ export const ActivityDialogMixin = defineComponent({
     if (this.audioDescriptionTimer) clearTimeout(this.audioDescriptionTimer)
   },
   methods: {
+    ...mapActions(['newAlert']),
+    ...mapActions('courses/cards', { cardsCreate: 'create', cardsUpdate: 'update', cardsDelete: 'delete', cardsAddRubric: 'addRubric' }),
+    ...mapActions('courses/cards/audioDescription', { cardsAudioDescriptionFetch: 'fetch', cardsAudioDescriptionCreate: 'create', cardsAudioDescriptionUpdate: 'update' }),
     alert(context: string, key: string): void {
-      void this.$store.dispatch('newAlert', { context, html: this.$t(key) })
+      void this.newAlert({ context, html: this.$t(key) })
     },
 
     async createActivity(cardType: string, hasMandatoryMentor = false): Promise<unknown> {
       this.loading = true
       try {
-        const response = await this.$store.dispatch('courses/cards/create', {
+        const response = await this.cardsCreate({
           courseId: this.getCourse.id,
           modId: this.modId,
           params: { card_type: cardType, has_mandatory_mentor: hasMandatoryMentor },
@@ -225,7 +230,7 @@ export const ActivityDialogMixin = defineComponent({
     async requestFetchAudioDescription(): Promise<void> {
       this.audioDescription.loading = true
       try {
-        const track = (await this.$store.dispatch('courses/cards/audioDescription/fetch', this.cardId)) ?? {}
+        const track = (await this.cardsAudioDescriptionFetch(this.cardId)) ?? {}
         if (track.url !== undefined) this.audioDescription.url = track.url
         if (track.playbacks !== undefined) this.audioDescription.playbacks = track.playbacks
         this.audioDescription.isRepeatable = Number(track.playbacks) > 0
@@ -244,7 +249,7 @@ export const ActivityDialogMixin = defineComponent({
       }
       this.loading = true
       try {
-        return await this.$store.dispatch('courses/cards/update', {
+        return await this.cardsUpdate({
           courseId: this.getCourse.id,
           modId: this.modId,
           cardId: this.cardId,
@@ -261,7 +266,7 @@ export const ActivityDialogMixin = defineComponent({
     async deleteActivity(): Promise<unknown> {
       this.loading = true
       try {
-        return await this.$store.dispatch('courses/cards/delete', { courseId: this.getCourse.id, modId: this.modId, cardId: this.cardId })
+        return await this.cardsDelete({ courseId: this.getCourse.id, modId: this.modId, cardId: this.cardId })
       } catch (failure) {
         this.alert('error', 'courses.add_edit.errors.delete_activity')
         throw failure
@@ -273,7 +278,7 @@ export const ActivityDialogMixin = defineComponent({
     async addRubricToCourseCard(rubricId: unknown): Promise<unknown> {
       const id = rubricId === null || rubricId === undefined || rubricId === '' ? null : Number.parseInt(String(rubricId), 10)
       try {
-        return await this.$store.dispatch('courses/cards/addRubric', { courseId: this.getCourse.id, cardId: this.cardId, rubricId: id })
+        return await this.cardsAddRubric({ courseId: this.getCourse.id, cardId: this.cardId, rubricId: id })
       } catch (failure) {
         this.alert('error', 'courses.add_edit.errors.save_activity_rubric')
         throw failure
@@ -317,7 +322,7 @@ export const ActivityDialogMixin = defineComponent({
 
     async requestCreateAudioDescription(): Promise<void> {
       try {
-        await this.$store.dispatch('courses/cards/audioDescription/create', { cardId: this.cardId, params: this.audioDescriptionParams })
+        await this.cardsAudioDescriptionCreate({ cardId: this.cardId, params: this.audioDescriptionParams })
         this.alert('success', 'activities.audio_upload_complete')
       } catch {
         this.alert('error', 'activities.errors.upload_error')
@@ -335,7 +340,7 @@ export const ActivityDialogMixin = defineComponent({
     },
 
     requestUpdateAudioDescription(): void {
-      this.$store.dispatch('courses/cards/audioDescription/update', { cardId: this.cardId, params: this.audioDescriptionParams }).catch(() => undefined)
+      this.cardsAudioDescriptionUpdate({ cardId: this.cardId, params: this.audioDescriptionParams }).catch(() => undefined)
     },
 
     /** A setting of the foot reported a change of a field of the working copy. */

@@ -4,11 +4,13 @@
 // adding and deleting choices. Each choice has its own validation entry under its id.
 import { allWrites } from '@/helpers/allWrites'
 import { defineComponent, nextTick } from 'vue'
+import { mapActions } from 'vuex'
 import type { BaseValidation } from '@vuelidate/core'
 import { scroll } from 'quasar'
 import { keysToSnakeCase } from '@/helpers/ValidationHelpers'
 import DialogDeleteConfirmation from '@/components/DialogDeleteConfirmation/DialogDeleteConfirmation.vue'
 import { lacksHundred, newChoicePercent, totalPercents, type CourseRecord as Record_, type QuestionKind } from '../activities/activityKinds'
+import { choiceEditorTraits } from '@/helpers/courses/questionKinds'
 import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
 
 
@@ -100,6 +102,9 @@ export const ChoiceQuestionMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions('courses/questions', { questionsUpdateQuestion: 'updateQuestion', questionsUpdateChoice: 'updateChoice', questionsCreateChoice: 'createChoice', questionsDeleteChoice: 'deleteChoice' }),
+    ...mapActions('courses/cards', { cardsUpdate: 'update' }),
+    ...mapActions(['newAlert']),
     choiceEntry(id: unknown): BaseValidation | undefined {
       return this.choiceHost.v$?.choiceMap?.[String(id)]
     },
@@ -121,10 +126,9 @@ export const ChoiceQuestionMixin = defineComponent({
       host.loading = close
       let saved = false
       try {
-        await this.$store.dispatch('courses/questions/updateQuestion', { ...this.cardPath(), params: { ...host.localCard.$question } })
+        await this.questionsUpdateQuestion({ ...this.cardPath(), params: { ...host.localCard.$question } })
         saved = true
-        void this.$store
-          .dispatch('courses/cards/update', {
+        void this.cardsUpdate({
             ...this.cardPath(),
             params: { published_at: host.localCard.publishedAt ?? null, has_comments: host.localCard.hasComments ?? {}, has_recurrency: !!host.localCard.hasRecurrency },
           })
@@ -138,7 +142,7 @@ export const ChoiceQuestionMixin = defineComponent({
       if (close) await choices
       host.loading = false
       if (!saved) {
-        if (close) void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.update_activity') })
+        if (close) void this.newAlert({ context: 'error', html: this.$t('courses.add_edit.errors.update_activity') })
         throw new Error('question not saved')
       }
       if (close) {
@@ -164,7 +168,7 @@ export const ChoiceQuestionMixin = defineComponent({
     },
 
     requestUpdateChoice(choice: Record_): Promise<unknown> {
-      return this.$store.dispatch('courses/questions/updateChoice', { ...this.cardPath(), cardId: this.choiceHost.cardId, choiceId: choice.id, params: keysToSnakeCase(choice) })
+      return this.questionsUpdateChoice({ ...this.cardPath(), cardId: this.choiceHost.cardId, choiceId: choice.id, params: keysToSnakeCase(choice) })
     },
 
     async addNewChoice(column?: 'a' | 'b'): Promise<void> {
@@ -175,10 +179,10 @@ export const ChoiceQuestionMixin = defineComponent({
       let createdId: unknown
       try {
         await this.saveCard()
-        const response = await this.$store.dispatch('courses/questions/createChoice', { ...this.cardPath(), params: attributes })
+        const response = await this.questionsCreateChoice({ ...this.cardPath(), params: attributes })
         createdId = response?.data?.data?.id
       } catch {
-        void this.$store.dispatch('newAlert', { context: 'error', html: this.$t('courses.add_edit.errors.create_answer_option') })
+        void this.newAlert({ context: 'error', html: this.$t('courses.add_edit.errors.create_answer_option') })
       } finally {
         this.loadingColumnA = false
         this.loadingColumnB = false
@@ -194,7 +198,7 @@ export const ChoiceQuestionMixin = defineComponent({
 
     checkDeleteNoCorrectAnswer(choice: Record_): void {
       const others = this.localChoices.filter((entry) => String(entry.id) !== String(choice.id))
-      if (this.questionKind === 'multiple_choice' && !others.some((entry) => Number(entry.percent) === 100)) {
+      if (choiceEditorTraits(this.questionKind).mark === 'correct' && !others.some((entry) => Number(entry.percent) === 100)) {
         this.dialogDeleteNoAnswer = true
         return
       }
@@ -217,7 +221,7 @@ export const ChoiceQuestionMixin = defineComponent({
         return
       }
       this.loadingDeleteChoice = false
-      this.$store.dispatch('courses/questions/deleteChoice', { ...this.cardPath(), cardId: this.choiceHost.localCard.id, choiceId: choice.id }).catch(() => undefined)
+      this.questionsDeleteChoice({ ...this.cardPath(), cardId: this.choiceHost.localCard.id, choiceId: choice.id }).catch(() => undefined)
     },
 
     scrollToChoice(id: unknown, focus = false): void {

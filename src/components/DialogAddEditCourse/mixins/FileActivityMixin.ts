@@ -1,6 +1,7 @@
 // What the audio and file activity dialogs share: the fields they take from the card, the usual
 // save and the alert of a refused or failed upload.
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { deepCopy, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
 import type { CourseRecord as Card } from '../activities/activityKinds'
 
@@ -28,9 +29,10 @@ export const FileActivityMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions(['newAlert']),
     uploadFailed(failure: unknown, fallbackKey: string): void {
       const message = failure instanceof Error && failure.message ? failure.message : this.$t(fallbackKey)
-      void this.$store.dispatch('newAlert', { context: 'error', html: message })
+      void this.newAlert({ context: 'error', html: message })
     },
     async saveCard(): Promise<void> {
       const host = this.fileHost

@@ -2,6 +2,7 @@
 // the question created with a new card, and the save of the rubric link, the question and the
 // card settings at once.
 import { defineComponent } from 'vue'
+import { mapActions } from 'vuex'
 import { smallFileUploadMixin } from '@/screenHelpers/files/SmallFileUploadMixin'
 import { deepCopy, rubricIdOf, type ActivityDialogHost, type ActivityDialogMixin } from './ActivityDialogMixin'
 import type { CourseRecord as Record_ } from '../activities/activityKinds'
@@ -45,6 +46,9 @@ export const OpenAnswerMixin = defineComponent({
     },
   },
   methods: {
+    ...mapActions('courses/questions', { questionsUpdateQuestion: 'updateQuestion' }),
+    ...mapActions('courses/cards', { cardsUpdate: 'update' }),
+    ...mapActions(['newAlert']),
     /** The local copy of a stored card with a plain copy of its question. */
     openCardCopy(card: Record_): Record_ {
       const rubricId = rubricIdOf(card)
@@ -70,13 +74,13 @@ export const OpenAnswerMixin = defineComponent({
       const path = { courseId: host.getCourse.id, modId: host.modId, cardId: host.cardId }
       return Promise.all([
         host.addRubricToCourseCard(host.localCard.rubricId),
-        this.$store.dispatch('courses/questions/updateQuestion', { ...path, questionId: host.localCard.$question?.id, params: { ...host.localCard.$question } }),
-        this.$store.dispatch('courses/cards/update', { ...path, params: this.cardSettings(withLink) }),
+        this.questionsUpdateQuestion({ ...path, questionId: host.localCard.$question?.id, params: { ...host.localCard.$question } }),
+        this.cardsUpdate({ ...path, params: this.cardSettings(withLink) }),
       ])
     },
     uploadAlert(failure: unknown): void {
       const message = failure instanceof Error && failure.message ? failure.message : this.$t('activities.errors.upload_start')
-      void this.$store.dispatch('newAlert', { context: 'error', html: message })
+      void this.newAlert({ context: 'error', html: message })
     },
     async onAttachedFile(event: Event): Promise<void> {
       const host = this.openAnswerHost
@@ -90,7 +94,7 @@ export const OpenAnswerMixin = defineComponent({
       } finally {
         this.uploadingFile = false
       }
-      void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('activities.upload_finished') })
+      void this.newAlert({ context: 'success', html: this.$t('activities.upload_finished') })
       const saved = await host.saveCard(false).then(() => true, () => false)
       // The open question keeps the address whatever became of the save; the form needs it saved.
       if (saved || !host.isFormQuestion) await host.updateActivity({ ...this.cardFields(), externalLink: url }).catch(() => undefined)
@@ -110,7 +114,7 @@ export const OpenAnswerMixin = defineComponent({
       const saved = await host.saveCard(false).then(() => true, () => false)
       if (!saved && host.isFormQuestion) return
       const updated = await host.updateActivity({ ...this.cardFields(), templateFileUrl: url }).then(() => true, () => false)
-      if (updated) void this.$store.dispatch('newAlert', { context: 'success', html: this.$t('activities.file_upload_success') })
+      if (updated) void this.newAlert({ context: 'success', html: this.$t('activities.file_upload_success') })
     },
     /** The card's own fields of the local copy, without its question. */
     cardFields(): Record_ {

@@ -1,12 +1,15 @@
 // The tabs of the reports shell: which a reader sees, and which one a path makes active.
 import { hasActivitiesReport } from '@/navigation/activitiesReport'
 
+export type ReportTabName = 'general' | 'formations' | 'courses' | 'activities' | 'channels' | 'export' | 'permissions'
+
 export interface ReportTab {
-  name: string
+  name: ReportTabName
   label: string
   path: string
 }
 
+// One entry per tab name, in the shell's order.
 const TABS: Array<ReportTab & { viewer: boolean; onlyInActivitiesInstitution?: boolean }> = [
   { name: 'general', label: 'reports.general', path: 'general', viewer: true },
   { name: 'formations', label: 'reports.formations', path: 'formations', viewer: false },
@@ -24,12 +27,10 @@ export function visibleTabs(isViewer: boolean, institutionId: unknown): ReportTa
     .map(({ name, label, path }) => ({ name, label, path }))
 }
 
-// Tested in this order, the last match winning: a formation's course page is a formation page.
-const MATCH_ORDER = ['general', 'formations', 'courses', 'channels', 'activities', 'export', 'permissions']
-
-/** The tab a path makes active; `current` when none matches (the users report has no tab). */
+/**
+ * The tab a path makes active; `current` when none matches (the users report has no tab). A tab
+ * matches its own segment right after `/reports/`, so a formation's course page is a formation page.
+ */
 export function activeTabOf(path: string, current: string | null): string | null {
-  let active = current
-  for (const name of MATCH_ORDER) if (path.includes(`/reports/${name}`)) active = name
-  return active
+  return TABS.find((tab) => path.includes(`/reports/${tab.path}`))?.name ?? current
 }

@@ -49,8 +49,8 @@ async function openPreview(path: string, store = mentorStore()): Promise<{ route
           { path: 'finalProjects', component: FinalProjectPreview, props: previewProps },
           { path: 'selfReflections', component: OtherScreen },
           { path: 'feedbacks', component: OtherScreen },
-          { path: 'levelings', component: MobileLevelingFormPreview, props: previewProps },
-          { path: 'finalEvaluations', component: MobileLevelingFormPreview, props: previewProps },
+          // Both questionnaires' screens, at the segment the app's preview route names `stage`.
+          { path: ':stage', component: MobileLevelingFormPreview, props: previewProps },
           {
             path: 'courses',
             name: 'cycle-courses-preview-mobile',

@@ -1,7 +1,7 @@
 // The rules of the phone cycle preview that depend only on the cycle's stage definitions and the
 // address: which stages are listed, which one the address opens, where the footer leads.
 import { seg } from '@/api/request'
-import { stageKindList, stageKindOfKind } from '@/growthProcess/stageKinds'
+import { stageKindList, stageKindOfKind, type StageKindDescriptor } from '@/growthProcess/stageKinds'
 import { stageRowKind } from '@/pages/Mobile/Cycles/View/stageRow'
 
 export interface PreviewStage {
@@ -28,9 +28,14 @@ export function segmentOfKind(kind: unknown): string | null {
   return stageKindOfKind(kind)?.pages.phonePreview?.segment ?? null
 }
 
+/** The kind whose preview is at a segment (the preview route's `stage`); undefined for a segment no kind has. */
+export function previewKindOf(segment: unknown): StageKindDescriptor | undefined {
+  return typeof segment === 'string' ? stageKindList().find((kind) => kind.pages.phonePreview?.segment === segment) : undefined
+}
+
 /** The source path of the preview page at a segment; undefined for a segment no kind has. */
 export function previewPageOf(segment: string): string | undefined {
-  return stageKindList().find((kind) => kind.pages.phonePreview?.segment === segment)?.pages.phonePreview?.page
+  return previewKindOf(segment)?.pages.phonePreview?.page
 }
 
 /** Icon, name key and hint key of a kind's row; the row table is the process view's. */

@@ -1,4 +1,5 @@
 // The rows of the formation export table and the worksheets each asks the server for.
+import { stageKindList, type CycleStageKind } from '@/growthProcess/stageKinds'
 
 export interface WorksheetRow {
   /** A message key, or the formation's own name for the first row. */
@@ -17,14 +18,14 @@ const FIXED_ROWS: WorksheetRow[] = [
   { name: key('not_initiated_name'), description: key('not_initiated_description'), simplified: 'not_initiated' },
 ]
 
-// Stage kinds in table order; the final project and the final evaluation have no worksheets.
-const STAGE_ROWS: Array<[kind: string, row: WorksheetRow]> = [
-  ['Leveling', { name: key('diagnostic_name'), description: key('diagnostic_description'), simplified: 'leveling/simplified', detailed: 'leveling/detailed' }],
-  ['CourseStage', { name: key('courses_name'), description: key('courses_description'), simplified: 'courses/simplified', detailed: 'courses/detailed' }],
-  ['Evidence', { name: key('evidence_name'), description: key('evidence_description'), simplified: 'evidences/simplified', detailed: 'evidences/detailed' }],
-  ['SelfReflection', { name: key('self_reflection_name'), description: key('self_reflection_description'), simplified: 'self_reflection/simplified', detailed: 'self_reflection/detailed' }],
-  ['Feedback', { name: key('feedback_name'), description: key('feedback_description'), simplified: 'feedback/simplified', detailed: 'feedback/detailed' }],
-]
+// The worksheets of each stage kind; the final project and the final evaluation have none.
+const STAGE_ROWS: Partial<Record<CycleStageKind, WorksheetRow>> = {
+  Leveling: { name: key('diagnostic_name'), description: key('diagnostic_description'), simplified: 'leveling/simplified', detailed: 'leveling/detailed' },
+  CourseStage: { name: key('courses_name'), description: key('courses_description'), simplified: 'courses/simplified', detailed: 'courses/detailed' },
+  Evidence: { name: key('evidence_name'), description: key('evidence_description'), simplified: 'evidences/simplified', detailed: 'evidences/detailed' },
+  SelfReflection: { name: key('self_reflection_name'), description: key('self_reflection_description'), simplified: 'self_reflection/simplified', detailed: 'self_reflection/detailed' },
+  Feedback: { name: key('feedback_name'), description: key('feedback_description'), simplified: 'feedback/simplified', detailed: 'feedback/detailed' },
+}
 
 /** The worksheets that go through the group dialog instead of being asked for at once. */
 export const GROUPED_WORKSHEETS = ['all', 'courses/detailed']
@@ -35,7 +36,11 @@ export function worksheetRows(formationName: string, stages: Array<{ kind?: stri
   return [
     { name: formationName, description: key('all_steps_description'), simplified: 'all' },
     ...FIXED_ROWS,
-    ...STAGE_ROWS.filter(([kind]) => kinds.has(kind)).map(([, row]) => row),
+    // In the order a process lays its stages out.
+    ...stageKindList().flatMap((kind) => {
+      const row = STAGE_ROWS[kind.kind as CycleStageKind]
+      return row && kinds.has(kind.kind) ? [row] : []
+    }),
   ]
 }
 

@@ -35,8 +35,8 @@ async function openScreen(cycleId: number, stage: 'feedbacks' | 'selfReflections
         component: Shell,
         children: [
           { path: '', component: { render: () => h('div', 'lista de etapas') } },
-          { path: 'feedbacks', component: MobileRubricPreview, props: previewProps },
-          { path: 'selfReflections', component: MobileRubricPreview, props: previewProps },
+          // Both rubric kinds' screens, at the segment the app's preview route names `stage`.
+          { path: ':stage', component: MobileRubricPreview, props: previewProps },
         ],
       },
     ],
