@@ -1,14 +1,17 @@
 import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import type { JsonApiDocument } from '@/api/types'
+import { withoutPictureMetadata } from '@/helpers/files/pictureMetadata'
 import { publicUrlOf, type SmallFileUploadStatus, type SmallUploadNames, type SmallUploadPayload, type SmallUploadResult, type SmallUploadState } from './index'
 
 /**
  * The storage takes the file straight from the app: no API headers and no bearer token, so not
- * one of the API clients; the file goes out as it is. A refused send rejects.
+ * one of the API clients; the file goes out as it is, a picture without its metadata (where it
+ * was taken, the device). A refused send rejects.
  */
 async function putToStorage(signedUrl: string, file: Blob): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
-  const response = await fetch(signedUrl, { method: 'PUT', body: file, headers: { 'Content-Type': '' } })
+  const body = await withoutPictureMetadata(file)
+  const response = await fetch(signedUrl, { method: 'PUT', body, headers: { 'Content-Type': '' } })
   const headers: Record<string, string> = {}
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value
