@@ -101,7 +101,7 @@ const IEND = pngChunk('IEND', [])
 describe('PNG', () => {
   it('keeps the picture, its transparency and colour chunks and the orientation; the texts, the time and the Exif go', () => {
     const png = bytesOf(PNG_SIGNATURE, IHDR, pngChunk('iCCP', text('perfil\0\0x')), pngChunk('eXIf', phoneTiff(3)), pngChunk('tEXt', text('Author\0Clara')), pngChunk('iTXt', text('XML:com.adobe.xmp\0\0\0\0\0Fonecorp')),
-      pngChunk('tIME', [7, 234, 5, 1, 10, 0, 0]), pngChunk('tRNS', [0, 0]), IDAT, pngChunk('zTXt', text('GPS\0\0x')), IEND)
+      pngChunk('tIME', [7, 234, 5, 1, 10, 0, 0]), pngChunk('caBX', text('jumb Fonecorp')), pngChunk('tRNS', [0, 0]), IDAT, pngChunk('zTXt', text('GPS\0\0x')), IEND)
     const stripped = pictureBytesWithoutMetadata(png)
     expect(Array.from(stripped.subarray(0, 8))).toEqual(PNG_SIGNATURE)
     const chunks = pngChunks(stripped)

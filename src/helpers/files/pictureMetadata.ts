@@ -8,7 +8,7 @@
 // JPEG: APP1 (Exif, XMP), APP3–APP13, APP15, comments and whatever follows the end of the picture
 // (a phone's second pictures, depth maps and their own Exif) go; JFIF (without its thumbnail),
 // the ICC colour profile and Adobe's colour transform, which the colours depend on, stay.
-// PNG: the eXIf, text and time chunks go. WebP: the EXIF and XMP chunks go.
+// PNG: the eXIf, text, time and content-credential chunks go. WebP: the EXIF and XMP chunks go.
 
 const ORIENTATION_TAG = 0x0112
 const SHORT = 3
@@ -180,7 +180,8 @@ function strippedJpeg(bytes: Uint8Array): Bytes {
 // PNG
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-const PNG_DROPPED = new Set(['eXIf', 'tEXt', 'zTXt', 'iTXt', 'tIME'])
+// Exif, texts (XMP among them), the time, and content credentials (which name the device).
+const PNG_DROPPED = new Set(['eXIf', 'tEXt', 'zTXt', 'iTXt', 'tIME', 'caBX'])
 
 let crcTable: Uint32Array | null = null
 function crc32(bytes: Uint8Array): number {
