@@ -1,7 +1,6 @@
 import type { ActionTree } from 'vuex'
 import { primaryApiClients } from '@/api/clients'
 import type { JsonApiDocument } from '@/api/types'
-import { withoutPictureMetadata } from '@/helpers/files/pictureMetadata'
 import { publicUrlOf, type SmallFileUploadStatus, type SmallUploadNames, type SmallUploadPayload, type SmallUploadResult, type SmallUploadState } from './index'
 
 /**
@@ -10,6 +9,8 @@ import { publicUrlOf, type SmallFileUploadStatus, type SmallUploadNames, type Sm
  * was taken, the device). A refused send rejects.
  */
 async function putToStorage(signedUrl: string, file: Blob): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
+  // Its code comes with the first upload, not with the signed-in screens' store.
+  const { withoutPictureMetadata } = await import('@/helpers/files/pictureMetadata')
   const body = await withoutPictureMetadata(file)
   const response = await fetch(signedUrl, { method: 'PUT', body, headers: { 'Content-Type': '' } })
   const headers: Record<string, string> = {}
