@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { DEMO_PEOPLE, homeGreeting, restoreSession } from './demo'
 
 // A newcomer's first visit: the page is under no demo worker yet, and the demo answers the page
 // itself until its worker, installed meanwhile, takes the page's requests.
@@ -39,4 +40,36 @@ test('a newcomer signs in on a first visit, answered by the page before the demo
   // The colours and the sign-in providers go out together.
   expect(heard.slice(1, 3).sort()).toEqual(['GET /api/auths/sso_configurations 200', 'GET /demo-assets/colors/institutions/1/customization/colors.json 200'])
   expect(heard.slice(3, 5)).toEqual(['GET /api/check/users/lia%40quorvel.test 200', 'POST /api/auth/login 200'])
+})
+
+// A first visit that starts signed in (the session's cookies are there, the worker is not yet):
+// the socket waits for the worker, which answers it, and its address, which holds the access
+// token, is printed nowhere.
+test('a stored session\'s first visit opens its socket once the demo answers it, and prints its token nowhere', async ({ page, context }) => {
+  let releaseWorker = (): void => undefined
+  const workerHeld = new Promise<void>((release) => (releaseWorker = release))
+  await context.route(/\/mockServiceWorker\.js$/, async (route) => {
+    await workerHeld
+    await route.continue()
+  })
+  const { token } = DEMO_PEOPLE.admin
+  const printed: string[] = []
+  page.on('console', (message) => printed.push(message.text()))
+  page.on('pageerror', (error) => printed.push(`${error.message}\n${error.stack ?? ''}`))
+  const sockets: string[] = []
+  page.on('websocket', (socket) => sockets.push(socket.url()))
+
+  await restoreSession(context, 'admin')
+  await page.goto('/')
+  await expect(homeGreeting(page)).toBeVisible()
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(false)
+
+  releaseWorker()
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller && window.__quorvelDemo !== undefined), { timeout: 15_000 }).toBe(true)
+  // Connected, and subscribed to the institution's lives, well before the socket client's own retry.
+  await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.cableSubscriptions().map((subscription) => `${String(subscription.channel)} ${String(subscription.institution_id)}`)), { timeout: 8_000 })
+    .toContain('Institutions::LivesChannel 1')
+  // The demo answered it: no socket went to the network, where nothing answers it.
+  expect(sockets).toEqual([])
+  expect(printed.filter((text) => text.includes(token) || text.includes('access-token'))).toEqual([])
 })

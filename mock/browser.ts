@@ -17,6 +17,7 @@
 // so that a phone does not run them before it shows the sign-in field.
 import { http, HttpResponse } from 'msw'
 import { handlerAnswers } from './handlerIndex'
+import { openSocketsOnce } from '@/cable/socketGate'
 
 export type { DemoBrowserControl, DemoLiveInput, DemoNotificationInput } from './browserServer'
 
@@ -157,6 +158,8 @@ export async function startDemoWorker(): Promise<void> {
       socket.useWorkerSocket()
       performance.mark(DEMO_WORKER_READY)
     })
+  // The socket is the worker's to answer: the app opens it once the worker has started.
+  openSocketsOnce(workerStarting)
   // The control surface comes last, once both the server and the worker answer.
   void Promise.all([serverLoading, serverReady, workerStarting]).then(
     ([server]) => server.demoServerStarted(),

@@ -4,12 +4,23 @@
 
 const texts = new Map<string, string>()
 
-function csvCell(value: string): string {
-  return /[",\n;]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value
+/** A cell of a CSV file: a text as people typed it, or a figure the file holds as a number. */
+export type CsvCell = string | number
+
+// A spreadsheet takes a cell that starts with one of these for a formula (a tab or a carriage
+// return before one is skipped by some of them): a name typed as `=HYPERLINK(…)` would become a
+// live link in an administrator's sheet. Such a text is written after an apostrophe, which makes
+// it text; figures are written as figures.
+const FORMULA_START = /^[=+\-@\t\r]/
+
+function csvCell(cell: CsvCell): string {
+  if (typeof cell === 'number') return Number.isFinite(cell) ? String(cell) : ''
+  const value = FORMULA_START.test(cell) ? `'${cell}` : cell
+  return /[",\n\r;]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value
 }
 
 /** The address of a CSV file of these lines (a byte-order mark first, so spreadsheets read the accents). */
-export function csvFileAddress(lines: string[][]): string {
+export function csvFileAddress(lines: CsvCell[][]): string {
   const text = `\uFEFF${lines.map((line) => line.map(csvCell).join(',')).join('\n')}\n`
   const url = URL.createObjectURL(new Blob([text], { type: 'text/csv' }))
   texts.set(url, text)

@@ -4,7 +4,7 @@
 import { db, rolesOf, type RoleRow, type UserRow } from '../db'
 import { JsonApiError, matchesFilter, paginate, jsonApi, type Filter, type Row } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { csvFileAddress } from '../csvFiles'
+import { csvFileAddress, type CsvCell } from '../csvFiles'
 import { confirmedAtOf, personStatus, type PersonStatus } from '../personStatus'
 import {
   courseProgressSeed,
@@ -51,7 +51,7 @@ export interface ExportSheet {
   rows: SheetCell[][]
 }
 
-const cellText = (value: SheetCell): string => (value === null || value === undefined ? '' : typeof value === 'boolean' ? (value ? 'Sim' : 'Não') : String(value))
+const cellText = (value: SheetCell): CsvCell => (value === null || value === undefined ? '' : typeof value === 'boolean' ? (value ? 'Sim' : 'Não') : value)
 
 /**
  * The answer to an accepted export. The server e-mails a link to the spreadsheet it builds; the
@@ -60,7 +60,7 @@ const cellText = (value: SheetCell): string => (value === null || value === unde
  * the rows the report shows.
  */
 export function exportAccepted(sheets: ExportSheet[]): Response {
-  const lines: string[][] = []
+  const lines: CsvCell[][] = []
   sheets.forEach((sheet, index) => {
     if (index > 0) lines.push([])
     lines.push([sheet.title], sheet.header, ...sheet.rows.map((row) => row.map(cellText)))

@@ -117,6 +117,25 @@ describe('panel', () => {
     expect(cropper.destroyed).toBeGreaterThan(0)
   })
 
+  // A PNG keeps its transparency; the stored file's name, extension and served type agree.
+  it.each([
+    ['logo.png', 'image/png', 'jpeg', 'logo.png', 'image/png'],
+    ['LOGO.PNG', 'image/png', 'jpeg', 'LOGO.PNG', 'image/png'],
+    ['foto.jpeg', 'image/jpeg', 'jpeg', 'foto.jpeg', 'image/jpeg'],
+    ['foto.jpg', 'image/jpeg', 'png', 'foto.png', 'image/png'],
+    ['retrato', 'image/jpeg', 'jpeg', 'retrato.jpg', 'image/jpeg'],
+    ['capa.png.jpg', 'image/png', 'jpeg', 'capa.png.png', 'image/png'],
+  ])('stores %s (%s, format %s) as %s of type %s', async (name, type, format, storedName, storedType) => {
+    const wrapper = mountWith(Croppie, { width: 150, height: 150, format })
+    await choose(picture(name, type))
+    await wrapper.vm.saveImage()
+    const address = wrapper.emitted('imageUploaded')?.[0]?.[0] as string
+    expect(decodeURIComponent(address.split('/').pop()!)).toBe(storedName)
+    const stored = await fetch(address)
+    expect(stored.headers.get('Content-Type')).toBe(storedType)
+    expect(await stored.text()).toBe(`${storedType} 0.8`)
+  })
+
   it('gives the height before the width in the minimum-size line', () => {
     mountWith(Croppie, { width: 452, height: 284, inline: true })
     expect(text()).toContain('Tamanho mínimo: 284 x 452px.')

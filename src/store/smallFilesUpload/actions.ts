@@ -5,10 +5,14 @@ import { publicUrlOf, type SmallFileUploadStatus, type SmallUploadNames, type Sm
 
 /**
  * The storage takes the file straight from the app: no API headers and no bearer token, so not
- * one of the API clients; the file goes out as it is. A refused send rejects.
+ * one of the API clients; the file goes out as it is, a picture without its metadata (where it
+ * was taken, the device). A refused send rejects.
  */
 async function putToStorage(signedUrl: string, file: Blob): Promise<{ status: number; headers: Record<string, string>; data: unknown }> {
-  const response = await fetch(signedUrl, { method: 'PUT', body: file, headers: { 'Content-Type': '' } })
+  // Its code comes with the first upload, not with the signed-in screens' store.
+  const { withoutPictureMetadata } = await import('@/helpers/files/pictureMetadata')
+  const body = await withoutPictureMetadata(file)
+  const response = await fetch(signedUrl, { method: 'PUT', body, headers: { 'Content-Type': '' } })
   const headers: Record<string, string> = {}
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value

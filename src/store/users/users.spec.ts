@@ -5,6 +5,7 @@ import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { setBearerToken } from '@/api/clients'
 import { allFiltersOn, usersListQuery, type UsersFilters, type UsersPagination } from './listQuery'
 import { workbookFile } from './__fixtures__/workbooks'
+import { csvLines, spreadsheetReading } from '~mock/test/csvSheets'
 import { buildUserRows, joinNames, userDeletionAlerts } from './rows'
 
 const demo = useDemoApi()
@@ -263,5 +264,19 @@ describe('users: spreadsheet import', () => {
     const report = importReportText(refused.reportUrl)
     expect(report).toContain('sem-arroba.escola.test,Participante,E-mail inválido')
     expect(report).toContain('editor@quorvel.test,Editor,E-mail já cadastrado')
+  })
+
+  it('the report of refused rows holds names that look like formulas as the text typed', async () => {
+    const { default: writeXlsxFile } = await import('write-excel-file/node')
+    const names = ['=HYPERLINK("http://exemplo.invalid/premio","Clara")', '+1+1', '-1+1', '@SUM(1)', '\t=1+1', '\r=1+1']
+    const rows = [['Nome', 'E-mail', 'Permissão'], ...names.map((name, index) => [name, `sem-arroba-${index}.escola.test`, 'Participante'])]
+    const sheet = await writeXlsxFile(rows.map((row) => row.map((value) => ({ value, type: String }))), {}).toBuffer()
+    const form = new FormData()
+    form.append('data[file]', new File([new Uint8Array(sheet)], 'pessoas.xlsx', { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }))
+    const refused = await adminStore().dispatch('usersBatchCreate', form)
+    expect(refused).toMatchObject({ successCount: 0, invalidCount: names.length })
+    const [, ...reported] = csvLines(importReportText(refused.reportUrl)!)
+    // The import reads names without the blanks around them.
+    expect(reported.map(([name]) => spreadsheetReading(name))).toEqual(names.map((name) => ({ formula: false, text: name.trim() })))
   })
 })
