@@ -162,7 +162,8 @@ describe('value and changes', () => {
 })
 
 describe('image upload', () => {
-  const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]
+  // A whole 1x1 PNG: the upload reads a picture's chunks to leave its metadata out.
+  const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0, 31, 21, 196, 137, 0, 0, 0, 11, 73, 68, 65, 84, 120, 156, 99, 96, 0, 2, 0, 0, 5, 0, 1, 122, 94, 171, 63, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130]
   const png = () => new File([new Uint8Array(PNG)], 'foto.png', { type: 'image/png' })
   const uploader = (wrapper: VueWrapper<any>) => wrapper.vm.quill.getModule('imageUpload') as ImageUploadModule
 
