@@ -459,10 +459,10 @@ function unanswered(failure: unknown): boolean {
  */
 async function runOnceMore(batch: Batch, offline: OfflineFeedback, cycleId: Id): Promise<true> {
   try {
-    return await batch.run(offline, cycleId)
+    return await batch(offline, cycleId)
   } catch (failure) {
     if (!unanswered(failure)) throw failure
-    return batch.run(offline, cycleId)
+    return batch(offline, cycleId)
   }
 }
 
@@ -488,7 +488,7 @@ async function run(offline: OfflineFeedback): Promise<true> {
   for (const [index, batch] of BATCHES.entries()) {
     for (const cycleId of plan[index]) {
       try {
-        await runOnceMore(batch, offline, cycleId)
+        await runOnceMore(batch.run, offline, cycleId)
       } catch (error) {
         if (!failed) failure = error
         failed = true
