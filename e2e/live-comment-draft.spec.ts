@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startAtHome } from './demo'
+import { demoRows, startAtHome } from './demo'
 
 // Clara writes in the comments of the live on now, and the page reloads before she sends (the
 // phone's web view reloads when memory runs short): her comment, and then her reply to a
@@ -49,9 +49,13 @@ test('a comment and a reply typed on a live are in the box again after a reload,
   await expect(liveDialog(page).getByText('Respondendo')).toBeVisible()
   await press(liveDialog(page).getByRole('button', { name: 'Enviar' }), isMobile)
   await expect(commentBox(page)).toHaveValue('')
-  await expect.poll(() => sentComments(page)).toEqual([
-    { text: 'Obrigada pela <conversa>!', replyTo: null },
-    { text: 'Às 19h, na sala 2.', replyTo: String(questionId) },
+  // The request log starts again with each load of the page; the server's rows hold both.
+  await expect.poll(() => sentComments(page)).toEqual([{ text: 'Às 19h, na sala 2.', replyTo: String(questionId) }])
+  const ownRows = async () => (await demoRows<{ mediumMediumableId: number; authorId: number; parentId: number | null; text: string }>(page, 'mediumComments'))
+    .filter((row) => row.mediumMediumableId === LIVE_PLACEMENT && row.authorId === 8).map((row) => [row.text, row.parentId])
+  await expect.poll(ownRows).toEqual([
+    ['Obrigada pela <conversa>!', null],
+    ['Às 19h, na sala 2.', questionId],
   ])
 
   // Sent, nothing of either is kept on the device: a reload shows an empty box.
