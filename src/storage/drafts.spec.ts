@@ -1,40 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fullStorage } from './__fixtures__/fullStorage'
 import { commentDraft, dropDraft, keepDraft, readCommentDraft, readDraft } from './drafts'
 
 const KEY = 'quorvel_card_draft/8/stage/1/203'
-let full = false
-const write = Storage.prototype.setItem
 const alerts = { dispatch: vi.fn() }
 const told = () => alerts.dispatch.mock.calls.map(([, alert]) => alert)
+let storage: ReturnType<typeof fullStorage>
 
 beforeEach(() => {
   // The adapter remembers the refused keys for the page's life: each case starts with none.
   dropDraft(KEY)
-  localStorage.clear()
-  full = false
+  storage = fullStorage((key) => key.startsWith('quorvel_card_draft/'))
+  storage.full(false)
   alerts.dispatch.mockClear()
-  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-    if (full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-    write.call(this, key, value)
-  })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
+  storage.restore()
   vi.restoreAllMocks()
 })
 
 describe('a draft the storage refuses', () => {
   it('is said once (and warned of once) however many keystrokes it refuses, and said again after a write went through', () => {
-    full = true
+    storage.full(true)
     for (const text of ['U', 'Um', 'Uma']) expect(keepDraft(alerts, KEY, text)).toBe(false)
     expect(told()).toEqual([{ context: 'warning', html: expect.stringMatching(/^Não foi possível guardar o rascunho neste aparelho\./) }])
     expect(console.warn).toHaveBeenCalledTimes(1)
     expect(readDraft(KEY)).toBeNull()
 
-    full = false
+    storage.full(false)
     expect(keepDraft(alerts, KEY, 'Uma de')).toBe(true)
     expect(readDraft(KEY)).toBe('Uma de')
-    full = true
+    storage.full(true)
     expect(keepDraft(alerts, KEY, 'Uma dev')).toBe(false)
     expect(told()).toHaveLength(2)
     // What was kept before the refusal stays: the screen holds the newer text.
@@ -42,7 +39,7 @@ describe('a draft the storage refuses', () => {
   })
 
   it('dropped, then refused again for a new text, is said again', () => {
-    full = true
+    storage.full(true)
     keepDraft(alerts, KEY, 'a')
     dropDraft(KEY)
     keepDraft(alerts, KEY, 'b')

@@ -5,11 +5,9 @@
 // lose it; said again only once a write of it has gone through and a later one is refused.
 import { t } from '@/i18n'
 import { jsonStorage } from './jsonStorage'
+import { keepWork, type WorkAlerts } from './keptWork'
 
-/** Where the refusal is said: the store's alerts. */
-export interface DraftAlerts {
-  dispatch(type: 'newAlert', alert: { context: string; html: string }): unknown
-}
+export type DraftAlerts = WorkAlerts
 
 export function readDraft<T>(key: string | null): T | null {
   return key ? jsonStorage.get<T>(key) : null
@@ -17,11 +15,7 @@ export function readDraft<T>(key: string | null): T | null {
 
 /** Keeps `value` under `key`; false, and said once, when the storage refused it. */
 export function keepDraft(alerts: DraftAlerts, key: string | null, value: unknown): boolean {
-  if (!key) return false
-  const toldBefore = jsonStorage.refused(key)
-  if (jsonStorage.set(key, value)) return true
-  if (!toldBefore) void alerts.dispatch('newAlert', { context: 'warning', html: t('general.not_stored.draft') })
-  return false
+  return !!key && keepWork(alerts, key, value, () => t('general.not_stored.draft'))
 }
 
 export function dropDraft(key: string | null): void {
