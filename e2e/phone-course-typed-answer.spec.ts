@@ -96,7 +96,7 @@ test.describe('typed text on a course card on the phone', () => {
     await expect(dialog.getByRole('textbox')).toContainText('A devolutiva do colega mudou a minha aula')
     await expect(refused).toHaveCount(1)
     expect(await storedDrafts(page)).toEqual([])
-    expect(refusals.length).toBeLessThanOrEqual(1)
+    expect(refusals).toHaveLength(1)
 
     // Room again: what is typed from now on is kept, and it goes once the network is back.
     await draftsRefused(page, false)
@@ -107,6 +107,6 @@ test.describe('typed text on a course card on the phone', () => {
     await expect(dialog.getByText('Aguardando feedback')).toBeVisible()
     await expect.poll(() => answerTexts(page)).toEqual([expect.stringContaining('A devolutiva do colega mudou a minha aula de ciências.')])
     await expect.poll(() => storedDrafts(page)).toEqual([])
-    expect(refusals.length).toBeLessThanOrEqual(1)
+    expect(refusals).toHaveLength(1)
   })
 })
