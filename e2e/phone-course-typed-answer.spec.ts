@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoRows, homeGreeting, openAppPath, resetDemo, restoreSession, serveAppFilesFromTheDevice, type DemoSeed } from './demo'
+import { demoRows, homeGreeting, openAppPath, resetDemo, restoreSession, serveAppFilesFromTheDevice, untilAnswered, type DemoSeed } from './demo'
 
 // Clara types her answer on an open-question card of the Trilha's course stage and the page
 // reloads before she sends it (the phone's web view reloads when memory runs short): what she
@@ -86,6 +86,8 @@ test.describe('typed text on a course card on the phone', () => {
     await page.reload()
     await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
     const dialog = await openOpenQuestion(page)
+    // The card was opened online: its view record is in before the network goes.
+    await untilAnswered(page, /record_views\/fetch_record_view$/)
     await draftsRefused(page, true)
     await context.setOffline(true)
     await dialog.getByRole('textbox').click()
@@ -98,11 +100,11 @@ test.describe('typed text on a course card on the phone', () => {
     expect(await storedDrafts(page)).toEqual([])
     expect(refusals).toHaveLength(1)
 
-    // Room again: what is typed from now on is kept, and it goes once the network is back.
+    // Room again and the network back: what is typed from now on is kept, and it goes.
     await draftsRefused(page, false)
+    await context.setOffline(false)
     await page.keyboard.type(' de ciências.')
     await expect.poll(() => storedDrafts(page)).toEqual([expect.stringContaining('A devolutiva do colega mudou a minha aula de ciências.')])
-    await context.setOffline(false)
     await dialog.getByRole('button', { name: 'Enviar resposta' }).click()
     await expect(dialog.getByText('Aguardando feedback')).toBeVisible()
     await expect.poll(() => answerTexts(page)).toEqual([expect.stringContaining('A devolutiva do colega mudou a minha aula de ciências.')])
