@@ -22,6 +22,10 @@ const sentComments = (page: Page) =>
     .filter((request) => request.method === 'POST' && request.status === 201)
     .map((request) => ({ text: (request.body as { data: { attributes: { text: string } } }).data.attributes.text, replyTo: request.query.reply_to ?? null })), LIVE_PLACEMENT)
 
+/** The drafts the phone's storage holds for the live's comments. */
+const storedDrafts = (page: Page) =>
+  page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.startsWith('quorvel_comment_draft/')).map(([, value]) => JSON.parse(value) as unknown))
+
 test('a comment and a reply typed on a live are in the box again after a reload, and go as typed', async ({ page, context, isMobile }) => {
   await startAtHome(page, context, 'mentored')
   const questionId = await page.evaluate(({ placement, text }) => window.__quorvelDemo!.addMediumComment({ mediumMediumableId: placement, userId: 4, text }), { placement: LIVE_PLACEMENT, text: QUESTION })
@@ -30,6 +34,7 @@ test('a comment and a reply typed on a live are in the box again after a reload,
 
   await press(commentBox(page), isMobile)
   await page.keyboard.type('Obrigada pela <conversa>!')
+  await expect.poll(() => storedDrafts(page)).toEqual([{ text: 'Obrigada pela <conversa>!' }])
   await page.reload()
   // The address reopens the live, with the comment in its box.
   await expect(commentBox(page)).toHaveValue('Obrigada pela <conversa>!', { timeout: 30_000 })
@@ -42,8 +47,10 @@ test('a comment and a reply typed on a live are in the box again after a reload,
   const question = liveDialog(page).getByRole('listitem').filter({ hasText: QUESTION })
   await press(question.getByRole('button', { name: 'Responder' }), isMobile)
   await expect(liveDialog(page).getByText('Respondendo')).toBeVisible()
-  await press(commentBox(page), isMobile)
+  // The box takes the focus itself for the reply.
+  await expect(commentBox(page)).toBeFocused()
   await page.keyboard.type('Às 19h, na sala 2.')
+  await expect.poll(() => storedDrafts(page)).toEqual([{ text: 'Às 19h, na sala 2.', replyTo: { id: questionId, author: expect.any(String) } }])
   await page.reload()
   await expect(commentBox(page)).toHaveValue('Às 19h, na sala 2.', { timeout: 30_000 })
   await expect(liveDialog(page).getByText('Respondendo')).toBeVisible()
@@ -63,4 +70,5 @@ test('a comment and a reply typed on a live are in the box again after a reload,
   await expect(liveDialog(page).getByText(QUESTION)).toBeVisible({ timeout: 30_000 })
   await expect(commentBox(page)).toHaveValue('')
   await expect(liveDialog(page).getByText('Respondendo')).toHaveCount(0)
+  expect(await storedDrafts(page)).toEqual([])
 })
