@@ -211,6 +211,18 @@ export const CommentsPanelMixin = defineComponent({
         else focus()
       })
     },
+    /**
+     * On the phone the keyboard goes a moment after a send, unless a reply or a new comment has
+     * begun meanwhile: blurred then, the box would drop the keystrokes typed after it.
+     */
+    blurAfterSend(then: () => void = () => undefined) {
+      if (!this.phoneForm) return
+      this.later(() => {
+        if (this.commentText || this.replying) return
+        this.composer()?.blur()
+        then()
+      }, PHONE_FOCUS_DELAY_MS)
+    },
     resetReply() {
       this.replyCommentId = null
       this.replyCommentAuthor = null
