@@ -103,6 +103,22 @@ test.describe('an activity that asks for a comment', () => {
     await page.reload()
     await page.getByText('34 comentários').click({ timeout: 30_000 })
     await expect(commentBox(page)).toHaveValue('')
+
+    // A reply typed and not sent comes back as a reply to the same comment.
+    const last = item(page, 'Experiência 33: a roda de conversa funcionou bem.')
+    await last.getByRole('button', { name: 'Responder' }).first().click()
+    await commentBox(page).fill('Aqui também')
+    await page.reload()
+    await page.getByText('34 comentários').click({ timeout: 30_000 })
+    await expect(commentBox(page)).toHaveValue('Aqui também')
+    await expect(thread(page).getByText(/Respondendo/)).toContainText(/Respondendo\s+\S+/)
+    await commentBox(page).press('Enter')
+    await expect(commentBox(page)).toHaveValue('')
+    await last.getByRole('button', { name: /^\d+ respostas?$/ }).click()
+    await expect(last.locator('.comment-item--reply').filter({ hasText: 'Aqui também' })).toHaveCount(1)
+    const replies = await page.evaluate(() => window.__quorvelDemo!.requests(/course_cards\/502\/comments\/\d+\/replies$/).filter((entry) => entry.method === 'POST').map((entry) => JSON.stringify(entry.body)))
+    expect(replies).toEqual([expect.stringContaining('Aqui também')])
+    await expect(thread(page).locator('.comment-item:not(.comment-item--reply)').last()).toContainText('A roda funcionou <bem>')
   })
 
   test('on the web the bar says a comment is required, and turns to done once one is written', async ({ page, context, isMobile }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAppPath, serveAppFilesFromTheDevice, startAtHome, type DemoSeed, homeGreeting } from './demo'
+import { demoRows, openAppPath, serveAppFilesFromTheDevice, startAtHome, type DemoSeed, homeGreeting } from './demo'
 
 // Marina downloads two processes of the lesson-observation cycle to her phone, loses the network,
 // rates, comments and finishes Paulo's feedback, reloads the app while still offline, and sends
@@ -51,6 +51,19 @@ async function storageFull(page: Page, full: boolean): Promise<void> {
     }
     held.storageFull = refuse
   }, full)
+}
+
+/** Both processes, so that the cycle stays downloaded once Paulo's is sent and the sync's end is said. */
+async function downloadBoth(page: Page): Promise<void> {
+  await page.getByText(CYCLE_NAME, { exact: true }).click()
+  await page.getByRole('button', { name: 'Selecionar' }).click()
+  await page.getByRole('checkbox', { name: 'Paulo Professor' }).click()
+  await page.getByRole('checkbox', { name: 'Clara Participante' }).click()
+  await page.getByRole('button', { name: 'Baixar' }).click()
+  await page.getByRole('button', { name: 'Continuar' }).click()
+  await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
+  await page.getByRole('button', { name: 'Ok' }).click()
+  await expect(page.getByText('Feedback disponível offline.')).toHaveCount(2)
 }
 
 test.describe('offline feedback on the phone', () => {
@@ -147,16 +160,7 @@ test.describe('offline feedback on the phone', () => {
     await serveAppFilesFromTheDevice(context)
     await startAtHome(page, context, 'mentor', secondFeedbackProcess())
     await openAppPath(page, '/mobile/cycles')
-    // Both processes, so that the cycle stays downloaded once Paulo's is sent.
-    await page.getByText(CYCLE_NAME, { exact: true }).click()
-    await page.getByRole('button', { name: 'Selecionar' }).click()
-    await page.getByRole('checkbox', { name: 'Paulo Professor' }).click()
-    await page.getByRole('checkbox', { name: 'Clara Participante' }).click()
-    await page.getByRole('button', { name: 'Baixar' }).click()
-    await page.getByRole('button', { name: 'Continuar' }).click()
-    await expect(page.getByText('Sincronização concluída')).toBeVisible({ timeout: 15_000 })
-    await page.getByRole('button', { name: 'Ok' }).click()
-    await expect(page.getByText('Feedback disponível offline.')).toHaveCount(2)
+    await downloadBoth(page)
 
     // The phone's storage is full: it refuses to grow the downloaded cycle's copy.
     await storageFull(page, true)
@@ -195,6 +199,51 @@ test.describe('offline feedback on the phone', () => {
     }, { feedback: FEEDBACK, process: PROCESS })
     expect(server.rates.sort()).toEqual([['11321', 3], ['11322', 2]])
     expect(server.finishes).toEqual([200])
+  })
+
+  test('a finish whose answer is lost on the way back is learnt from the server: nothing is said to have failed', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await serveAppFilesFromTheDevice(context)
+    await startAtHome(page, context, 'mentor', secondFeedbackProcess())
+    await openAppPath(page, '/mobile/cycles')
+    await downloadBoth(page)
+
+    await context.setOffline(true)
+    await page.getByText('Paulo Professor').first().click()
+    await page.getByRole('button', { name: /Feedback/ }).first().click()
+    await feedbackCriterion(page, 'Objetivos claros').getByRole('radio', { name: 'Avançado' }).click()
+    await feedbackCriterion(page, 'Avaliação prevista').getByRole('radio', { name: 'Em desenvolvimento' }).click()
+    await feedbackCriterion(page, 'Objetivos claros').getByText('Comentário opcional').click()
+    await feedbackCriterion(page, 'Objetivos claros').getByRole('textbox').fill('Objetivos combinados com a turma')
+    await expect(feedbackCriterion(page, 'Objetivos claros').getByText(/^Salvo em/)).toBeVisible({ timeout: 8000 })
+    await page.getByRole('button', { name: /Concluir esta etapa/ }).click()
+    await page.getByRole('button', { name: 'Concluir', exact: true }).click()
+    await expect(page.getByText('Etapa salva localmente 👌')).toBeVisible()
+
+    // Back online, the server finishes the stage but its answer never reaches the phone.
+    await page.evaluate((process) => window.__quorvelDemo!.drop(new RegExp(`processes/${process}/finish_stage$`), 'after', { times: 1 }), PROCESS)
+    await context.setOffline(false)
+    const finishes = () => page.evaluate((process) => window.__quorvelDemo!.requests(new RegExp(`processes/${process}/finish_stage$`)).map((r) => r.failure ?? r.status), PROCESS)
+    await expect.poll(finishes, { timeout: 15_000 }).toEqual(['dropped-after'])
+    await expect(page.getByText('Sincronização finalizada 👌')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('Algo deu errado na sincronização.')).toHaveCount(0)
+
+    // The server holds everything once: the ratings, the comment and one finish.
+    const server = await page.evaluate(({ feedback }) => {
+      const demo = window.__quorvelDemo!
+      const ok = (pattern: string, method: string) => demo.requests(new RegExp(pattern)).filter((r) => r.method === method && r.status !== null && r.status < 300).length
+      return { rates: ok(`feedbacks/${feedback}/rates/\\d+$`, 'PUT'), comments: ok(`feedbacks/${feedback}/comments$`, 'POST') }
+    }, { feedback: FEEDBACK })
+    expect(server).toEqual({ rates: 2, comments: 1 })
+    expect(await finishes()).toEqual(['dropped-after'])
+    const stages = await demoRows<{ id: number; step: string }>(page, 'growthStages')
+    expect(stages.find((stage) => stage.id === FEEDBACK)?.step).toBe('finished')
+    // Nothing waits on the phone to be sent again.
+    const waiting = await page.evaluate(() => Object.entries(localStorage)
+      .filter(([key]) => key.startsWith('quorvel_offline_cycle_list/'))
+      .flatMap(([, value]) => (JSON.parse(value) as Array<{ stagesToFinish?: unknown[] }>).flatMap((entry) => entry.stagesToFinish ?? [])))
+    expect(waiting).toEqual([])
+    await expect(page.getByText('Você concluiu esta etapa offline.')).toHaveCount(0)
   })
 
   test('a download the full storage refuses says so and leaves nothing offered offline', async ({ page, context }) => {

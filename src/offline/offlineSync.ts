@@ -2,9 +2,10 @@
 // five batches (rates, comments, general analyses, answers, finished stages), cycle by cycle in
 // list order, the requests of one cycle's batch together. A change counts as sent only once the
 // server took it; whatever failed or was cut off stays marked in the offline copy for the next
-// run. A lost answer is recovered from what the server says the next time: a rate is simply
-// sent again, a comment created twice is refused as "taken" and becomes an update, a deletion
-// answered 404 is done, and answers and finishes that went out once are looked up first.
+// run. A lost answer is recovered from what the server says, at once (the batch runs once more)
+// or the next time: a rate is simply sent again, a comment created twice is refused as "taken"
+// and becomes an update, a deletion answered 404 is done, and answers and finishes that went out
+// once are looked up first.
 import type { Store } from 'vuex'
 import { normalize } from '@/api/normalizer'
 import { primaryResource, relationId } from '@/api/records'
@@ -444,6 +445,27 @@ const BATCHES: Array<{ needs: (status: { [flag: string]: unknown; stagesToFinish
   { needs: (status) => (status.stagesToFinish ?? []).length > 0, run: syncGrowthProcessStages },
 ]
 
+/** A request that went out and got no answer at all: the server may well have applied it. */
+function unanswered(failure: unknown): boolean {
+  const response = failure as ApiResponse | undefined
+  return !(failure instanceof Error) && response?.ok === false && (response.status === undefined || response.status === null || response.status === 0)
+}
+
+/**
+ * Runs a cycle's batch, and once more when one of its answers was lost on the way back: the
+ * batch's own recovery (a rate sent again, a creation found taken, an answer or a finish looked
+ * up first) learns at once what the server holds, so a run whose work all arrived does not end
+ * said failed until some later run.
+ */
+async function runOnceMore(batch: Batch, offline: OfflineFeedback, cycleId: Id): Promise<true> {
+  try {
+    return await batch(offline, cycleId)
+  } catch (failure) {
+    if (!unanswered(failure)) throw failure
+    return batch(offline, cycleId)
+  }
+}
+
 async function run(offline: OfflineFeedback): Promise<true> {
   const live = offline.storage.readLiveList()
   if (!live.length) return true
@@ -466,7 +488,7 @@ async function run(offline: OfflineFeedback): Promise<true> {
   for (const [index, batch] of BATCHES.entries()) {
     for (const cycleId of plan[index]) {
       try {
-        await batch.run(offline, cycleId)
+        await runOnceMore(batch.run, offline, cycleId)
       } catch (error) {
         if (!failed) failure = error
         failed = true

@@ -4,6 +4,10 @@
 
 import { isStored, localBackend as backend } from './storedKey'
 
+// The keys whose last write was refused. A full storage refuses every keystroke of a draft: the
+// console hears of it once a key, until a write of that key goes through again.
+const refusedKeys = new Set<string>()
+
 export const jsonStorage = {
   /** The parsed value under `key`, or null when it is absent or not valid JSON. */
   get<T = unknown>(key: string): T | null {
@@ -22,16 +26,24 @@ export const jsonStorage = {
     if (!storage) return false
     try {
       storage.setItem(key, JSON.stringify(value))
+      refusedKeys.delete(key)
       return true
     } catch (error) {
-      console.warn(`Could not store ${key}`, error)
+      if (!refusedKeys.has(key)) console.warn(`Could not store ${key}`, error)
+      refusedKeys.add(key)
       return false
     }
+  },
+
+  /** Whether the last write of `key` was refused (and none has gone through since). */
+  refused(key: string): boolean {
+    return refusedKeys.has(key)
   },
 
   has: isStored,
 
   remove(key: string): void {
+    refusedKeys.delete(key)
     backend()?.removeItem(key)
   },
 

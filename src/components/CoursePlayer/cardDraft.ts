@@ -1,7 +1,7 @@
 // What the user typed on a card (its answer, or a comment on it) and has not yet sent: kept on the device, one draft a
 // card and user, so that a reload (the phone's web view reloads when memory runs short) brings it
-// back on the card; dropped once the answer has reached the server.
-import { jsonStorage } from '@/storage/jsonStorage'
+// back on the card; dropped once the answer has reached the server (see @/storage/drafts).
+import { dropDraft as drop, keepDraft as keep, readDraft as read, type DraftAlerts } from '@/storage/drafts'
 
 export const CARD_DRAFT_KEY = 'quorvel_card_draft'
 
@@ -23,16 +23,14 @@ export function draftKey(place: DraftPlace): string | null {
 }
 
 export function readDraft<T>(place: DraftPlace): T | null {
-  const key = draftKey(place)
-  return key ? jsonStorage.get<T>(key) : null
+  return read<T>(draftKey(place))
 }
 
-export function keepDraft(place: DraftPlace, value: unknown): void {
-  const key = draftKey(place)
-  if (key) jsonStorage.set(key, value)
+/** False, and said once, when the storage refused the draft: the text then stays only on the screen. */
+export function keepDraft(alerts: DraftAlerts, place: DraftPlace, value: unknown): boolean {
+  return keep(alerts, draftKey(place), value)
 }
 
 export function dropDraft(place: DraftPlace): void {
-  const key = draftKey(place)
-  if (key) jsonStorage.remove(key)
+  drop(draftKey(place))
 }

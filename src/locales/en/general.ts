@@ -1,5 +1,9 @@
 export default {
   language_name: 'English',
+  not_stored: {
+    draft: 'The draft could not be kept on this device. The text is still on screen: send it before closing the app, or free some space.',
+    upload: 'This upload could not be kept on this device: if the app closes before it ends, it will not resume.',
+  },
   buttons: {
     access: 'Access',
     try_again: 'Try again',

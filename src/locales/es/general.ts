@@ -1,5 +1,9 @@
 export default {
   language_name: 'Español',
+  not_stored: {
+    draft: 'No fue posible guardar el borrador en este dispositivo. El texto sigue en la pantalla: envíelo antes de cerrar la aplicación o libere espacio.',
+    upload: 'No fue posible guardar este envío en este dispositivo: si la aplicación se cierra antes de que termine, no se reanudará.',
+  },
   buttons: {
     access: 'Acceder',
     try_again: 'Intentar de nuevo',

@@ -6,6 +6,10 @@ import firstPage from './firstPage'
 
 export default {
   language_name: 'Português',
+  not_stored: {
+    draft: 'Não foi possível guardar o rascunho neste aparelho. O texto continua na tela: envie-o antes de fechar o aplicativo ou libere espaço.',
+    upload: 'Não foi possível guardar este envio neste aparelho: se o aplicativo fechar antes do fim, ele não será retomado.',
+  },
   buttons: {
     ...firstLoadGeneral.buttons,
     ...signInLater.general.buttons,

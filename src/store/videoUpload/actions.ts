@@ -240,7 +240,7 @@ function beginUpload(context: Context, { file, relationship, title, description 
           file, provider: stored.provider, outputFileName: stored.outputFileName, signedPost: stored.signedPost, uploadIndex: index,
         })
         .catch(() => undefined)
-      mergeRecords('new', userId, (record) => sameUploadId(record.uploadId, stored.uploadId), resumed)
+      mergeRecords('new', userId, (record) => sameUploadId(record.uploadId, stored.uploadId), resumed, context)
       return Promise.resolve(resumed)
     }
   }
@@ -325,7 +325,7 @@ const actions = {
     if (meta?.presigned_post) slot.signedPost = meta.presigned_post
     edit(context, newUploadIndex, slot)
     const withSlot = itemAt(context, newUploadIndex) as UploadQueueItem
-    appendRecord('new', userIdOf(context), { ...withSlot, status: 'waiting' })
+    appendRecord('new', userIdOf(context), { ...withSlot, status: 'waiting' }, context)
     void context
       .dispatch('initializeUploadClient', {
         file, provider: withSlot.provider, outputFileName: withSlot.outputFileName, signedPost: withSlot.signedPost, uploadIndex: newUploadIndex,
@@ -426,7 +426,7 @@ const actions = {
     }
     if (!item.awsUploadId && payload.awsUploadId) {
       const awsUploadId = payload.awsUploadId
-      mergeRecords('new', userIdOf(context), (record) => sameUploadId(record.uploadId, item.uploadId), { status: 'uploading', awsUploadId })
+      mergeRecords('new', userIdOf(context), (record) => sameUploadId(record.uploadId, item.uploadId), { status: 'uploading', awsUploadId }, context)
       fields.awsUploadId = awsUploadId
     }
     const runtime = runtimeOf(context.state)
@@ -690,8 +690,10 @@ const actions = {
     if (item && !item.videoId) {
       // No video on the server yet: the edit stays on the item, and the video is created with it.
       edit(context, uploadIndex, newUploadItem)
-      mergeRecords('new', userIdOf(context), (record) => sameUploadId(record.uploadId, item.uploadId), newUploadItem)
-      alert(context, 'success', t('store.update_video_details_success'))
+      // Refused on the device, the edit holds only while the app stays open: that is said instead.
+      const kept = mergeRecords('new', userIdOf(context), (record) => sameUploadId(record.uploadId, item.uploadId), newUploadItem)
+      if (kept) alert(context, 'success', t('store.update_video_details_success'))
+      else alert(context, 'warning', t('general.not_stored.upload'))
       return undefined
     }
     const response = item

@@ -5,6 +5,7 @@ import { cloudStorageFake } from '@/platform/cloudStorage/fake'
 import { useCloudStorage } from '@/platform/cloudStorage'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { jsonStorage } from '@/storage/jsonStorage'
+import { fullStorage } from '@/storage/__fixtures__/fullStorage'
 import { FOLLOW_UP_DELAY_MS, PROGRESS_WINDOW_MS } from './actions'
 import { alertTexts, statuses, uploadStore, videoFile } from '@/store/videoUpload/__fixtures__/uploadStore'
 import type { UploadQueueItem } from './types'
@@ -92,6 +93,32 @@ describe('starting an upload', () => {
     await vi.waitFor(() => expect(statuses(store)).toEqual(['canceled']))
     expect(alertTexts(store)).toEqual(['Não foi possível solicitar o upload.'])
     expect(stored(NEW)).toEqual([])
+  })
+
+  it('uploads whose records the full storage refuses go on, said once not to resume; a details edit the storage refuses says so instead of its success', async () => {
+    const storage = fullStorage((key) => key === NEW)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      storage.full(false)
+      const store = uploadStore()
+      const first = await started(store)
+      // Full from now on: the second upload goes on, said once not to resume after a restart.
+      storage.full(true)
+      await started(store, 'outra.mp4')
+      await started(store, 'terceira.mp4')
+      const notKept = 'Não foi possível guardar este envio neste aparelho: se o aplicativo fechar antes do fim, ele não será retomado.'
+      expect(alertTexts(store)).toEqual([notKept])
+      expect(statuses(store)).toEqual(['initiated', 'initiated', 'initiated'])
+      expect(stored(NEW).map((record) => record.fileName)).toEqual(['aula.mp4'])
+      // An edit of the first one's details holds on the item, and says it is not kept on the device.
+      await store.dispatch('editUploadDetails', { uploadIndex: first.index, newUploadItem: { title: 'Novo' } })
+      expect(queue(store)[first.index]).toMatchObject({ title: 'Novo' })
+      expect(alertTexts(store)).toEqual([notKept, notKept])
+      expect(console.warn).toHaveBeenCalledTimes(1)
+    } finally {
+      storage.restore()
+      warn.mockRestore()
+    }
   })
 
   it('a stored unfinished upload of the same file is taken up under its slot, but never while its item still sends', async () => {

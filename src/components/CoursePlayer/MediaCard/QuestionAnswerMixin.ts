@@ -124,7 +124,7 @@ export const QuestionAnswerMixin = defineComponent({
     },
     /** Keeps what was typed until it is sent (see cardDraft). */
     keepAnswerDraft(value: unknown): void {
-      if (this.draftsAnswer && !this.cardFinished()) keepDraft(this.draftPlace, value)
+      if (this.draftsAnswer && !this.cardFinished()) keepDraft(this.$store, this.draftPlace, value)
     },
     /** What was typed and not sent before the page was left, if anything. */
     answerDraft<T>(): T | null {

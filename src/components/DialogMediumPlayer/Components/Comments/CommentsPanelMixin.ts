@@ -3,10 +3,13 @@ import { plainText } from '@/components/SafeHtml/safeHtml'
 import { appEventBus } from '@/eventBus'
 import { t } from '@/i18n'
 import { shell } from '@/platform/shell'
+import { commentDraft, dropDraft, keepDraft, readCommentDraft, type CommentDraft } from '@/storage/drafts'
 import type { MediumComment } from '@/store/channelsLives/comments'
 import type CommentComposer from './CommentComposer.vue'
 
 export const PHONE_FOCUS_DELAY_MS = 500
+/** Where a comment or reply being written on a medium is kept until it is sent, one a user and medium. */
+export const COMMENT_DRAFT_KEY = 'quorvel_comment_draft'
 
 interface ComposerBindings {
   modelValue: string
@@ -81,6 +84,17 @@ export const CommentsPanelMixin = defineComponent({
     replying(): boolean {
       return !!this.replyCommentId && !!this.replyCommentAuthor
     },
+    /** Where the box's text is kept on the device: none in a preview or before the medium is known. */
+    draftKey(): string | null {
+      const userId = this.$store.getters.getUser?.id
+      const placement = this.mediumMediumableId
+      if (this.preview || userId === undefined || userId === null || userId === '' || placement === undefined) return null
+      return `${COMMENT_DRAFT_KEY}/${String(userId)}/${String(placement)}`
+    },
+    /** The comment or reply being written, as it is kept until it is sent. */
+    typedDraft(): CommentDraft | null {
+      return commentDraft(this.commentText, this.replying ? { id: this.replyCommentId, author: this.replyCommentAuthor } : null)
+    },
     /** The composer's text, state and events, bound at once beside its `ref`. */
     composerBindings(): ComposerBindings {
       return {
@@ -106,6 +120,25 @@ export const CommentsPanelMixin = defineComponent({
           this.dialogDeleteComment = false
         },
       }
+    },
+  },
+  watch: {
+    // A comment or reply typed before a reload (the phone's web view reloads when memory runs
+    // short) and not sent is back in the box; another medium's box holds that medium's own.
+    draftKey: {
+      immediate: true,
+      handler(key: string | null, previous: string | null | undefined) {
+        if (!key || (!previous && this.commentText)) return
+        const draft = readCommentDraft(key)
+        this.commentText = draft?.text ?? ''
+        this.replyCommentId = draft?.replyTo?.id ?? null
+        this.replyCommentAuthor = draft?.replyTo?.author ?? null
+      },
+    },
+    typedDraft(draft: CommentDraft | null) {
+      if (!this.draftKey) return
+      if (draft) keepDraft(this.$store, this.draftKey, draft)
+      else dropDraft(this.draftKey)
     },
   },
   beforeUnmount() {
@@ -177,6 +210,18 @@ export const CommentsPanelMixin = defineComponent({
         if (this.phoneForm) this.later(focus, PHONE_FOCUS_DELAY_MS)
         else focus()
       })
+    },
+    /**
+     * On the phone the keyboard goes a moment after a send, unless a reply or a new comment has
+     * begun meanwhile: blurred then, the box would drop the keystrokes typed after it.
+     */
+    blurAfterSend(then: () => void = () => undefined) {
+      if (!this.phoneForm) return
+      this.later(() => {
+        if (this.commentText || this.replying) return
+        this.composer()?.blur()
+        then()
+      }, PHONE_FOCUS_DELAY_MS)
     },
     resetReply() {
       this.replyCommentId = null
