@@ -265,3 +265,4 @@ describe('users: spreadsheet import', () => {
     expect(report).toContain('editor@quorvel.test,Editor,E-mail já cadastrado')
   })
 })
+

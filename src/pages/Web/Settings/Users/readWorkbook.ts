@@ -22,9 +22,11 @@ export async function readSheetFile(file: File, extension: SheetExtension): Prom
 
 async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   if (typeof Worker === 'undefined') {
-    const { default: readXlsxFile } = await import('read-excel-file/universal')
-    const sheets = await readXlsxFile(await file.arrayBuffer())
-    return sheets.map((sheet) => sheetRows(sheet.data as unknown[][], sheet.sheet))
+    const [{ default: readXlsxFile }, { workbookLayoutOrNone }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const sheets = await readXlsxFile(bytes)
+    const layouts = workbookLayoutOrNone(bytes)
+    return sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][], sheet.sheet, layouts[index]))
   }
   const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' })
   const answer = await workerAnswer<SheetAnswer>(worker, file)
