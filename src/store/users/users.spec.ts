@@ -265,4 +265,3 @@ describe('users: spreadsheet import', () => {
     expect(report).toContain('editor@quorvel.test,Editor,E-mail já cadastrado')
   })
 })
-
