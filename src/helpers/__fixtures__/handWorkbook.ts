@@ -33,7 +33,7 @@ function sheetXml(sheet: HandSheet): string {
 <worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheetData>${rows}</sheetData>${merges}</worksheet>`
 }
 
-export function handWorkbook(sheets: HandSheet[]): Uint8Array {
+export function handWorkbook(sheets: HandSheet[]): Uint8Array<ArrayBuffer> {
   const relationship = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships'
   const files: Record<string, Uint8Array> = {
     '[Content_Types].xml': strToU8(`<?xml version="1.0" encoding="UTF-8"?>
@@ -48,5 +48,5 @@ export function handWorkbook(sheets: HandSheet[]): Uint8Array {
   sheets.forEach((sheet, index) => {
     files[`xl/worksheets/sheet${index + 1}.xml`] = strToU8(sheetXml(sheet))
   })
-  return zipSync(files)
+  return new Uint8Array(zipSync(files))
 }
