@@ -156,11 +156,11 @@ const cases: Case[] = [
     roles: { 'nova1@escola.test': 'viewer', 'nova2@escola.test': 'viewer', 'editor@quorvel.test': 'editor' },
   },
   {
-    title: 'a sheet saved by another spreadsheet program (texts in their cells, rows hidden with "true")',
+    title: 'a sheet saved by another spreadsheet program (texts in their cells, rows hidden with "true", cells without addresses)',
     file: async () => ({
       name: 'outro-programa.xlsx',
       mimeType: XLSX,
-      buffer: Buffer.from(handWorkbook([{ name: 'Planilha1', rows: [HEADER, person('outro1', 'Administrador'), person('outro2', null), person('outro3', 'Participante')], merges: ['C2:C3'], hiddenRows: [4] }])),
+      buffer: Buffer.from(handWorkbook([{ name: 'Planilha1', rows: [HEADER, person('outro1', 'Administrador'), person('outro2', null), person('outro3', 'Participante')], merges: ['C2:C3'], hiddenRows: [4], cellAddresses: false }])),
     }),
     notes: [
       'Células mescladas: "Administrador" em Permissão, linhas 2 a 3. O valor de cada uma vale para todas as linhas que ela cobre.',

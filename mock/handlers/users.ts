@@ -277,9 +277,8 @@ type ReadSheet = { sheet: string; data: unknown[][]; layout?: SheetLayout }
 /** The sheets of an imported workbook, read in a worker where one can run (the page), else here. */
 async function readWorkbook(file: Blob): Promise<ReadSheet[]> {
   if (typeof Worker === 'undefined') {
-    const [{ default: readXlsxFile }, { workbookLayoutOrNone }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
-    const bytes = new Uint8Array(await file.arrayBuffer())
-    const layouts = workbookLayoutOrNone(bytes)
+    const [{ default: readXlsxFile }, { readableWorkbook }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
+    const { bytes, layouts } = readableWorkbook(new Uint8Array(await file.arrayBuffer()))
     return (await readXlsxFile(bytes)).map(({ sheet, data }, index) => ({ sheet, data: data as unknown[][], layout: layouts[index] }))
   }
   const worker = new Worker(new URL('./workbookReader.worker.ts', import.meta.url), { type: 'module' })

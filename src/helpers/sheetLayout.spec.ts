@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import readXlsxFile from 'read-excel-file/universal'
-import { workbookLayout, workbookLayoutOrNone } from './sheetLayout'
+import { readableWorkbook } from './sheetLayout'
 import { handWorkbook } from './__fixtures__/handWorkbook'
 
 // The same workbook as two programs save it: shared strings with hidden="1" and a filter, and
@@ -31,7 +31,7 @@ describe('the layout of a workbook', () => {
     ['saved with inline strings', async () => handMade()],
   ])('%s: hidden rows and sheets and merged ranges, in the order the reader gives the sheets', async (_case, make) => {
     const bytes = await make()
-    expect(workbookLayout(bytes)).toEqual([
+    expect(readableWorkbook(bytes).layouts).toEqual([
       { hidden: false, hiddenRows: [3, 5], merges: [{ top: 2, left: 3, bottom: 4, right: 3 }] },
       { hidden: true, hiddenRows: [], merges: [] },
     ])
@@ -42,6 +42,19 @@ describe('the layout of a workbook', () => {
   })
 
   it('is none for what is not a workbook, whose cells the reader refuses anyway', () => {
-    expect(workbookLayoutOrNone(new TextEncoder().encode('não é planilha'))).toEqual([])
+    const bytes = new TextEncoder().encode('não é planilha')
+    expect(readableWorkbook(bytes)).toEqual({ bytes, layouts: [] })
+  })
+
+  it('writes in the addresses a sheet left out of its cells, which the reader needs', async () => {
+    const rows = [['Nome', 'E-mail', 'Permissão'], ['Ana', 'ana@escola.test', null], [null, 'bia@escola.test', 'Editor']]
+    const bytes = handWorkbook([{ name: 'Pessoas', rows, cellAddresses: false, hiddenRows: [3] }])
+    await expect(readXlsxFile(bytes)).rejects.toThrow()
+    const readable = readableWorkbook(bytes)
+    expect(readable.layouts).toEqual([{ hidden: false, hiddenRows: [3], merges: [] }])
+    expect((await readXlsxFile(readable.bytes))[0]!.data).toEqual(rows)
+    // A workbook that needs nothing is given to the reader as it came.
+    const whole = handWorkbook([{ name: 'Pessoas', rows }])
+    expect(readableWorkbook(whole).bytes).toBe(whole)
   })
 })

@@ -1,8 +1,9 @@
 // What a workbook's reader leaves out of its cells and a person sees on the screen: the sheets and
 // the rows that are hidden (filtered out rows are hidden rows), and the merged cells, whose value
 // the file keeps in the first cell alone. Read from the workbook's own files, in the order of its
-// sheets, beside the reader's cells.
-import { strFromU8, unzipSync } from 'fflate'
+// sheets, beside the reader's cells; the files are also made readable where a program wrote them
+// in a shape the reader does not take.
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate'
 
 /** A rectangle of cells, numbered from 1 as the sheet numbers its rows and columns. */
 export interface CellRange {
@@ -82,26 +83,72 @@ function targetPath(target: string): string {
   return target.startsWith('/') ? target.slice(1) : `xl/${target}`
 }
 
-/** The layout of every sheet of a workbook's bytes, in the workbook's order. */
-export function workbookLayout(bytes: Uint8Array): SheetLayout[] {
-  const files = unzipSync(bytes, { filter: (file) => file.name === WORKBOOK || file.name === WORKBOOK_RELATIONS || file.name.startsWith('xl/worksheets/') })
+function columnName(column: number): string {
+  return (column > 26 ? columnName(Math.floor((column - 1) / 26)) : '') + String.fromCharCode(65 + ((column - 1) % 26))
+}
+
+const CELL_OR_ROW = /<((?:[\w.-]+:)?)(row|c)(?=[\s/>])([^>]*)>/g
+
+// The file format lets a cell leave out its address (it then follows the cell before it), and
+// some programs write sheets so; the reader takes every cell's address as given and fails
+// without one. Such a sheet gets its addresses written in.
+function withCellAddresses(xml: string): string {
+  let row = 0
+  let column = 0
+  return xml.replace(CELL_OR_ROW, (tag, prefix: string, element: string, attributes: string) => {
+    const given = attributesOf(attributes).r
+    if (element === 'row') {
+      row = Number(given) || row + 1
+      column = 0
+      return tag
+    }
+    const address = given ? cellAddress(given) : null
+    if (address) {
+      column = address.column
+      return tag
+    }
+    column += 1
+    return `<${prefix}c r="${columnName(column)}${row}"${attributes}>`
+  })
+}
+
+const lacksAddress = (xml: string) => [...xml.matchAll(CELL_OR_ROW)].some(([, , element, attributes]) => element === 'c' && attributesOf(attributes!).r === undefined)
+
+export interface ReadableWorkbook {
+  /** The bytes for the reader: as given, or with the cells' addresses written in where a sheet left them out. */
+  bytes: Uint8Array
+  /** The layout of every sheet, in the workbook's order; none for a workbook laid out otherwise. */
+  layouts: SheetLayout[]
+}
+
+/** A workbook's files as the reader takes them, and what it shows beside its cells. */
+export function readableWorkbook(given: Uint8Array): ReadableWorkbook {
+  try {
+    return readFiles(given)
+  } catch {
+    // Not a zip, or one laid out otherwise: the reader reads its cells, or says why not, its own way.
+    return { bytes: given, layouts: [] }
+  }
+}
+
+function readFiles(given: Uint8Array): ReadableWorkbook {
+  const files = unzipSync(given)
   const text = (name: string) => (files[name] ? strFromU8(files[name]!) : '')
   const targets = new Map<string, string>()
   for (const { Id, Target } of startTags(text(WORKBOOK_RELATIONS), 'Relationship')) {
     if (Id && Target) targets.set(Id, targetPath(Target))
   }
-  return [...startTags(text(WORKBOOK), 'sheet')].filter((sheet) => sheet.name).map((sheet) => {
+  let patched = false
+  const layouts = [...startTags(text(WORKBOOK), 'sheet')].filter((sheet) => sheet.name).map((sheet) => {
     const hidden = sheet.state === 'hidden' || sheet.state === 'veryHidden'
     const path = targets.get(sheet.id ?? '')
-    return sheetXmlLayout(path ? text(path) : '', hidden)
+    const xml = path ? text(path) : ''
+    if (path && lacksAddress(xml)) {
+      files[path] = strToU8(withCellAddresses(xml))
+      patched = true
+    }
+    return sheetXmlLayout(xml, hidden)
   })
+  return { bytes: patched ? zipSync(files) : given, layouts }
 }
 
-/** The layouts, or none for a workbook whose files are laid out otherwise: its cells are read all the same. */
-export function workbookLayoutOrNone(bytes: Uint8Array): SheetLayout[] {
-  try {
-    return workbookLayout(bytes)
-  } catch {
-    return []
-  }
-}

@@ -11,6 +11,8 @@ export interface HandSheet {
   /** Ranges such as "C2:C4". */
   merges?: string[]
   hidden?: boolean
+  /** false: the cells leave their addresses out, as the format allows. */
+  cellAddresses?: boolean
 }
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
@@ -21,10 +23,10 @@ function sheetXml(sheet: HandSheet): string {
     const line = index + 1
     const hidden = sheet.hiddenRows?.includes(line) ? ' hidden="true"' : ''
     const xml = cells.map((cell, column) => {
-      const ref = `${columnName(column)}${line}`
-      if (cell === null) return ''
-      if (typeof cell === 'number') return `<c r="${ref}"><v>${cell}</v></c>`
-      return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${escape(cell)}</t></is></c>`
+      const ref = sheet.cellAddresses === false ? '' : ` r="${columnName(column)}${line}"`
+      if (cell === null) return sheet.cellAddresses === false ? '<c/>' : ''
+      if (typeof cell === 'number') return `<c${ref}><v>${cell}</v></c>`
+      return `<c${ref} t="inlineStr"><is><t xml:space="preserve">${escape(cell)}</t></is></c>`
     }).join('')
     return `<row r="${line}"${hidden}>${xml}</row>`
   }).join('')

@@ -22,10 +22,9 @@ export async function readSheetFile(file: File, extension: SheetExtension): Prom
 
 async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   if (typeof Worker === 'undefined') {
-    const [{ default: readXlsxFile }, { workbookLayoutOrNone }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
-    const bytes = new Uint8Array(await file.arrayBuffer())
+    const [{ default: readXlsxFile }, { readableWorkbook }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
+    const { bytes, layouts } = readableWorkbook(new Uint8Array(await file.arrayBuffer()))
     const sheets = await readXlsxFile(bytes)
-    const layouts = workbookLayoutOrNone(bytes)
     return sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][], sheet.sheet, layouts[index]))
   }
   const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' })
