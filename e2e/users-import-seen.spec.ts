@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { clickInOpenedDialog, demoRows, openAppPath, startAtHome } from './demo'
@@ -172,6 +173,25 @@ const cases: Case[] = [
     roles: { 'outro1@escola.test': 'admin', 'outro2@escola.test': 'admin', 'outro3@escola.test': 'viewer' },
   },
 ]
+
+// other-program.xlsx was saved by another spreadsheet program from other-program.fods beside it
+// (its converter run headless): a title merged across the columns, a permission merged down three
+// rows, a hidden row, a permission filled down to row 40 and a hidden sheet, in its own XML shapes.
+cases.push({
+  title: 'a workbook another spreadsheet program saved',
+  file: async () => ({ name: 'other-program.xlsx', mimeType: XLSX, buffer: readFileSync('src/store/users/__fixtures__/other-program.xlsx') }),
+  notes: [
+    'Planilha "Professores": Os títulos das colunas estão na linha 2; o que está acima deles ("Professores da EE Centro 2024") não será lido.',
+    'Planilha "Professores": Células mescladas: "Administrador" em Permissão, linhas 3 a 5. O valor de cada uma vale para todas as linhas que ela cobre.',
+    'Planilha "Professores": Sem permissão preenchida, 1 pessoa será cadastrada como Participante (linha 6).',
+    'Planilha "Professores": 1 linha oculta ou fora do filtro também será cadastrada (linha 5).',
+    'A planilha "Antigos" está oculta e também será lida.',
+  ],
+  rows: { 'marcos.calc@escola.test': ['Administrador'], 'nina.calc@escola.test': ['Administrador', 'Oculta'], 'paula.calc@escola.test': ['Oculta'] },
+  question: 'Tem certeza que deseja cadastrar/alocar 5 usuários da planilha?',
+  outcome: ['5 cadastros/alocações realizados com sucesso.'],
+  roles: { 'livia.calc@escola.test': 'admin', 'marcos.calc@escola.test': 'admin', 'nina.calc@escola.test': 'admin', 'otto.calc@escola.test': 'viewer', 'paula.calc@escola.test': 'viewer' },
+})
 
 async function rolesIn(page: Page, institution: number): Promise<(email: string) => string | null> {
   const users = await demoRows<{ id: number; email: string }>(page, 'users')
