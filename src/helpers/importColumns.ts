@@ -145,14 +145,22 @@ function withMergesFilled(data: unknown[][], merges: readonly CellRange[]): unkn
 
 /**
  * One reading of a sheet's rows (as the workbook numbers them from line 1) for the preview and for
- * the server alike. The headers are the first line, within the first lines, that heads an e-mail
- * column; a merged cell counts on every line it covers; `layout` comes from the workbook's files.
+ * the server alike. The headers are the first line of text when it heads an e-mail column, else
+ * the first line under it that heads the e-mail and another read column (a title stands above);
+ * a merged cell counts on every line it covers; `layout` comes from the workbook's files.
  */
 export function importSheet(data: unknown[][], layout: Partial<SheetLayout> = {}): ImportSheet {
   const filled = withMergesFilled(data, layout.merges ?? [])
   const searched = filled.slice(0, HEADER_SEARCH_LINES)
-  let headerIndex = searched.findIndex((row) => sheetColumns(row).at.email !== undefined)
-  if (headerIndex < 0) headerIndex = Math.max(0, searched.findIndex((row) => row.some((cell) => !isBlank(cell))))
+  const firstText = Math.max(0, searched.findIndex((row) => row.some((cell) => !isBlank(cell))))
+  // Under a title, the headers name the e-mail and another column the import reads: an
+  // instructions sheet's line "E-mail | the person's address" heads nothing.
+  const headsPeople = (row: unknown[]) => {
+    const { at } = sheetColumns(row)
+    return at.email !== undefined && (at.name !== undefined || at.role !== undefined)
+  }
+  let headerIndex = sheetColumns(filled[firstText] ?? []).at.email !== undefined ? firstText : searched.findIndex(headsPeople)
+  if (headerIndex < 0) headerIndex = firstText
   const header = filled[headerIndex] ?? []
   const { at, unknown } = sheetColumns(header)
   const given = (row: unknown[], column: ImportColumn) => (at[column] === undefined ? '' : cellText(row[at[column]!]))

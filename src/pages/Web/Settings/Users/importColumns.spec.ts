@@ -82,6 +82,8 @@ describe('a sheet read as a person sees it', () => {
     const sheet = importSheet([['Professores da EE Centro 2024', null, null], [], HEADER, ana, bia], { merges: [{ top: 1, left: 1, bottom: 1, right: 3 }] })
     expect(sheet).toMatchObject({ headerLine: 3, above: [{ line: 1, text: 'Professores da EE Centro 2024' }], unknown: [], columns: ['name', 'email', 'role'], merged: [] })
     expect(sheet.people.map((person) => [person.line, person.email])).toEqual([[4, 'ana@escola.test'], [5, 'bia@escola.test']])
+    // An instructions sheet that explains the e-mail column heads nobody: its first line is named.
+    expect(importSheet([['Como preencher'], ['E-mail', 'o endereço da pessoa'], ['Permissão', 'Administrador ou Participante']])).toMatchObject({ hasEmail: false, headerLine: 1, people: [] })
     // Without an e-mail column anywhere, the first line of text stays the one that is named.
     expect(importSheet([[], ['Nome', 'Endereço'], ['Ana', 'ana@escola.test']])).toMatchObject({ hasEmail: false, headerLine: 2, unknown: ['Endereço'], above: [] })
   })
