@@ -172,6 +172,18 @@ const cases: Case[] = [
     outcome: ['3 cadastros/alocações realizados com sucesso.'],
     roles: { 'outro1@escola.test': 'admin', 'outro2@escola.test': 'admin', 'outro3@escola.test': 'viewer' },
   },
+  {
+    title: 'a workbook with a chart sheet beside its people',
+    file: async () => ({
+      name: 'com-grafico.xlsx',
+      mimeType: XLSX,
+      buffer: Buffer.from(handWorkbook([{ name: 'Pessoas', rows: [HEADER, person('grafico1', 'Editor de conteúdo'), person('grafico2')] }, { name: 'Gráfico', rows: [], chart: true }])),
+    }),
+    notes: [],
+    question: 'Tem certeza que deseja cadastrar/alocar 2 usuários da planilha?',
+    outcome: ['2 cadastros/alocações realizados com sucesso.'],
+    roles: { 'grafico1@escola.test': 'editor', 'grafico2@escola.test': 'viewer' },
+  },
 ]
 
 // other-program.xlsx was saved by another spreadsheet program from other-program.fods beside it

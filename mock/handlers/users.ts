@@ -272,14 +272,15 @@ function reportOf(lines: string[][]): { url: string } {
   return { url: csvFileAddress(lines) }
 }
 
-type ReadSheet = { sheet: string; data: unknown[][]; layout?: SheetLayout }
+/** A chart sheet's data is null: it has no cells. */
+type ReadSheet = { sheet: string; data: unknown[][] | null; layout?: SheetLayout }
 
 /** The sheets of an imported workbook, read in a worker where one can run (the page), else here. */
 async function readWorkbook(file: Blob): Promise<ReadSheet[]> {
   if (typeof Worker === 'undefined') {
     const [{ default: readXlsxFile }, { readableWorkbook }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
     const { bytes, layouts } = readableWorkbook(new Uint8Array(await file.arrayBuffer()))
-    return (await readXlsxFile(bytes)).map(({ sheet, data }, index) => ({ sheet, data: data as unknown[][], layout: layouts[index] }))
+    return (await readXlsxFile(bytes)).map(({ sheet, data }, index) => ({ sheet, data: data as unknown[][] | null, layout: layouts[index] }))
   }
   const worker = new Worker(new URL('./workbookReader.worker.ts', import.meta.url), { type: 'module' })
   const answer = await workerAnswer<{ ok: boolean; sheets?: ReadSheet[] }>(worker, file)

@@ -149,7 +149,9 @@ function withMergesFilled(data: unknown[][], merges: readonly CellRange[]): unkn
  * the first line under it that heads the e-mail and another read column (a title stands above);
  * a merged cell counts on every line it covers; `layout` comes from the workbook's files.
  */
-export function importSheet(data: unknown[][], layout: Partial<SheetLayout> = {}): ImportSheet {
+export function importSheet(read: unknown[][] | null, layout: Partial<SheetLayout> = {}): ImportSheet {
+  // A chart sheet has no cells: the reader gives it as null.
+  const data = read ?? []
   const filled = withMergesFilled(data, layout.merges ?? [])
   const searched = filled.slice(0, HEADER_SEARCH_LINES)
   const firstText = Math.max(0, searched.findIndex((row) => row.some((cell) => !isBlank(cell))))

@@ -25,7 +25,7 @@ async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
     const [{ default: readXlsxFile }, { readableWorkbook }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
     const { bytes, layouts } = readableWorkbook(new Uint8Array(await file.arrayBuffer()))
     const sheets = await readXlsxFile(bytes)
-    return sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][], sheet.sheet, layouts[index]))
+    return sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][] | null, sheet.sheet, layouts[index]))
   }
   const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' })
   const answer = await workerAnswer<SheetAnswer>(worker, file)

@@ -8,7 +8,7 @@ self.onmessage = async (event: MessageEvent<Blob>) => {
   try {
     const { bytes, layouts } = readableWorkbook(new Uint8Array(await event.data.arrayBuffer()))
     const sheets = await readXlsxFile(bytes)
-    answer = { ok: true, sheets: sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][], sheet.sheet, layouts[index])) }
+    answer = { ok: true, sheets: sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][] | null, sheet.sheet, layouts[index])) }
   } catch {
     answer = { ok: false }
   }

@@ -43,7 +43,7 @@ export interface SheetPreview {
   accepted: string[]
 }
 
-export function sheetRows(data: unknown[][], name = '', layout: Partial<SheetLayout> = {}): SheetPreview {
+export function sheetRows(data: unknown[][] | null, name = '', layout: Partial<SheetLayout> = {}): SheetPreview {
   const sheet = importSheet(data, layout)
   const unknownRoles: SheetPreview['unknownRoles'] = []
   const emptyRoles: number[] = []

@@ -3,6 +3,7 @@ import { useDemoApi } from '~mock/node'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { handWorkbook } from '@/helpers/__fixtures__/handWorkbook'
 import { isValidEmail } from '@/helpers/emailAddress'
+import { readSheetFile } from './readWorkbook'
 import { sheetRows } from './sheetRows'
 
 const demo = useDemoApi()
@@ -45,5 +46,20 @@ describe('one e-mail rule for the import\'s preview and the server', () => {
     for (const [address] of cases.filter(([, taken]) => !taken)) {
       await expect(store.dispatch('registerUsers', { newUsers: [address], role: 'viewer' })).rejects.toMatchObject({ status: 422 })
     }
+  })
+})
+
+describe('a workbook with a chart sheet beside its people', () => {
+  it('is previewed and registered, the chart sheet holding nobody', async () => {
+    const bytes = handWorkbook([
+      { name: 'Pessoas', rows: [['Nome', 'E-mail', 'Permissão'], ['Rita Gráfico', 'rita.grafico@escola.test', 'Editor']] },
+      { name: 'Gráfico', rows: [], chart: true },
+    ])
+    const { sheets } = await readSheetFile(new File([bytes], 'com-grafico.xlsx'), 'xlsx')
+    expect(sheets.map((sheet) => [sheet.name, sheet.hasEmail, sheet.accepted])).toEqual([['Pessoas', true, ['rita.grafico@escola.test']], ['Gráfico', false, []]])
+
+    const form = new FormData()
+    form.append('data[file]', new File([bytes], 'com-grafico.xlsx'))
+    expect(await adminStore().dispatch('usersBatchCreate', form)).toMatchObject({ successCount: 1, invalidCount: 0 })
   })
 })
