@@ -33,8 +33,14 @@ async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   return answer.sheets
 }
 
-/** The text of a CSV: UTF-8 as the app's own lists are written, else the Windows encoding spreadsheets save CSV in. */
+/**
+ * The text of a CSV: UTF-16 where its mark says so (a spreadsheet's "Unicode" text), UTF-8 as the
+ * app's own lists are written, else the Windows encoding spreadsheets save CSV in.
+ */
 function csvText(bytes: ArrayBuffer): string {
+  const [first, second] = new Uint8Array(bytes, 0, Math.min(2, bytes.byteLength))
+  if (first === 0xff && second === 0xfe) return new TextDecoder('utf-16le').decode(bytes)
+  if (first === 0xfe && second === 0xff) return new TextDecoder('utf-16be').decode(bytes)
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
   } catch {
