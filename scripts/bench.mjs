@@ -178,6 +178,7 @@ const NOT_IN_FIRST_LOAD = [
   ['the signed-in screens\' store modules', /src\/store\/(medium|channels(AddEdit|Detail|List|Lives)|courses|certificates|scorms|genericResources|settings(Cycles|Groups)|courseStage|cycles|groupSelection|groups|leveling|evidence|feedback|growthProcess|small(Files|Audio)Upload|messages|rubrics|users|video(List|Player)|notifications_config|iframely|home|automatic_invite)\/|src\/store\/signedInModules\.ts$/],
   ['the report kit and pages', /src\/(components\/(Charts|BaseFilterPanel|DateIntervalPicker|Statistics|Timers)\/|components\/Cards\/(BaseReportCard|StatsSmallCard)|pages\/Web\/Reports\/)/],
   ['the spreadsheet reader (read-excel-file)', /node_modules\/read-excel-file\//],
+  ['the workbook layout reader of the users import (fflate)', /node_modules\/fflate\/|src\/helpers\/sheetLayout\.ts$/],
   ['the CSV reader and the workbook writer of the users import (papaparse, write-excel-file)', /node_modules\/(papaparse|write-excel-file)\//],
   ['drag and drop (sortablejs)', /node_modules\/(sortablejs|vuedraggable)\//],
   ['the photo viewer (v-viewer)', /node_modules\/(v-viewer|viewerjs)\//],

@@ -14,6 +14,7 @@ describe('what the sign-up area refuses', () => {
     ['a registration without a token', '/institutions/1/guests/registrations', { data: { attributes: guest } }, undefined, 422, 'invalid'],
     ['a registration for a closed cycle', '/institutions/1/guests/registrations', { data: { attributes: guest }, token: publicCycleToken(1, CLOSED_CYCLE_ID) }, undefined, 403, 'public_cycle_not_permited'],
     ['a taken CPF', '/institutions/1/guests/registrations', { data: { attributes: { ...guest, cpf: '52998224725' } }, token: TOKEN }, undefined, 422, 'taken'],
+    ['an address with two dots in a row', '/institutions/1/guests/registrations', { data: { attributes: { ...guest, email: 'rita..silva@quorvel.test' } }, token: TOKEN }, undefined, 422, 'invalid'],
     ['an enrolment without the account\'s token', '/institutions/1/guests/growth_processes', { data: { attributes: { team_group_id: 201 } }, token: TOKEN }, undefined, 401, undefined],
     ['an enrolment in another cycle\'s group', '/institutions/1/guests/growth_processes', { data: { attributes: { team_group_id: 203 } }, token: TOKEN }, 'demo-token-lia', 422, 'invalid'],
     ['a used invitation', '/auth/new_user_confirm', { data: { type: 'users', attributes: { confirmation_token: 'demo-invite-used', name: 'X', password: 'segredo1' } } }, undefined, 404, undefined],

@@ -7,6 +7,7 @@ import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type Jso
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
 import { awaitOutsideConfirmation } from './session'
+import { isValidEmail } from '@/helpers/emailAddress'
 import type { CycleRow } from '../db'
 import type { InvitationRow, PlaceRow, SignUpFormRow } from '../signUpSeed'
 
@@ -23,6 +24,13 @@ function unprocessable(errors: Array<Omit<JsonApiErrorObject, 'status' | 'title'
 /** The server names a taken value in the pointer: `/data/attributes/<field>/<value>`. */
 function taken(field: string, value: string): UnprocessableEntity {
   return unprocessable([{ detail: `${field} has already been taken`, code: 'taken', source: { pointer: `/data/attributes/${field}/${value}` } }])
+}
+
+/** The address, trimmed and in lower case, by the app's one e-mail rule. */
+function checkedEmail(attributes: Record<string, unknown>): string {
+  const email = String(attributes.email).trim().toLowerCase()
+  if (!isValidEmail(email)) throw unprocessable([{ detail: 'email is invalid', code: 'invalid', source: { pointer: '/data/attributes/email' } }])
+  return email
 }
 
 function checkPassword(attributes: Record<string, unknown>, confirmation?: string): string {
@@ -208,7 +216,7 @@ export const signupHandlers = [
     if (!/^\d{11}$/.test(cpf)) {
       throw unprocessable([{ detail: 'cpf is invalid', code: 'invalid', source: { pointer: '/data/attributes/cpf' } }])
     }
-    const email = String(attributes.email).trim().toLowerCase()
+    const email = checkedEmail(attributes)
     if (userByEmail(email)) throw taken('email', email)
     if (db.all('users').some((user) => user.cpf === cpf)) throw taken('cpf', cpf)
     const password = checkPassword(attributes, 'password_confirmation')
@@ -264,7 +272,7 @@ export const signupHandlers = [
     if (!form) throw new JsonApiError(404, 'Not found', `Form ${ctx.params.formId} not found.`)
     const { attributes } = ctx.document().data
     requireAttributes(attributes, ['name', 'email', 'password'])
-    const email = String(attributes.email).trim().toLowerCase()
+    const email = checkedEmail(attributes)
     if (userByEmail(email)) throw taken('email', email)
     const password = checkPassword(attributes, 'password_confirmation')
     const company = Object.fromEntries(Object.entries(attributes).filter(([key]) => !['name', 'email', 'password', 'password_confirmation'].includes(key)))

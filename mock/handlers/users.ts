@@ -11,6 +11,8 @@ import { personStatus, type PersonStatus } from '../personStatus'
 import type { InvitationRow } from '../signUpSeed'
 import { IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, importSheet } from '@/helpers/importColumns'
 import { workerAnswer } from '@/helpers/workerAnswer'
+import { isValidEmail } from '@/helpers/emailAddress'
+import type { SheetLayout } from '@/helpers/sheetLayout'
 
 declare module '../rows' {
   interface UserRow {
@@ -24,7 +26,6 @@ export const TEMPLATE_PATH = '/demo-assets/users/modelo-usuarios.xlsx'
 export const TUTORIAL_URL = 'https://www.youtube.com/watch?v=quorvel-demo'
 
 const ASSIGNABLE_ROLES = ['admin', 'editor', 'viewer'] as const
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 
 export type UserStatus = PersonStatus
 
@@ -271,13 +272,15 @@ function reportOf(lines: string[][]): { url: string } {
   return { url: csvFileAddress(lines) }
 }
 
-type ReadSheet = { sheet: string; data: unknown[][] }
+/** A chart sheet's data is null: it has no cells. */
+type ReadSheet = { sheet: string; data: unknown[][] | null; layout?: SheetLayout }
 
 /** The sheets of an imported workbook, read in a worker where one can run (the page), else here. */
 async function readWorkbook(file: Blob): Promise<ReadSheet[]> {
   if (typeof Worker === 'undefined') {
-    const { default: readXlsxFile } = await import('read-excel-file/universal')
-    return (await readXlsxFile(await file.arrayBuffer())) as ReadSheet[]
+    const [{ default: readXlsxFile }, { readableWorkbook }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
+    const { bytes, layouts } = readableWorkbook(new Uint8Array(await file.arrayBuffer()))
+    return (await readXlsxFile(bytes)).map(({ sheet, data }, index) => ({ sheet, data: data as unknown[][] | null, layout: layouts[index] }))
   }
   const worker = new Worker(new URL('./workbookReader.worker.ts', import.meta.url), { type: 'module' })
   const answer = await workerAnswer<{ ok: boolean; sheets?: ReadSheet[] }>(worker, file)
@@ -294,16 +297,17 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
   }
   const file = form.get('data[file]')
   if (!file || typeof file === 'string') throw invalid('/data/file', 'data[file] must hold the spreadsheet.')
-  let sheets: Array<{ sheet: string; data: unknown[][] }>
+  let sheets: ReadSheet[]
   try {
     sheets = await readWorkbook(file)
   } catch {
     throw invalid('/data/file', 'The file is not a spreadsheet.', 'invalid_file')
   }
   // The rows the app's preview showed and counted, by one reading for both: a sheet without an
-  // e-mail column (the instructions beside the people) holds nobody, and lines of blanks and the
-  // template's own example are not people.
-  const read = sheets.map(({ data }) => importSheet(data)).filter((sheet) => sheet.hasEmail)
+  // e-mail column (the instructions beside the people) holds nobody, lines of blanks, lines with
+  // neither name nor address and the template's own example are not people, the headers may stand
+  // under a title, and a merged cell counts on each line it covers.
+  const read = sheets.map(({ data, layout }) => importSheet(data, layout)).filter((sheet) => sheet.hasEmail)
   if (!read.length) throw invalid('/data/file', 'No sheet of the file has an e-mail column.', 'no_email_column')
   let success = 0
   const refused: string[][] = [[...IMPORT_COLUMNS.map((column) => IMPORT_HEADERS[column]), 'Erro']]
@@ -311,7 +315,7 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
     for (const { name, email, role } of sheet.people) {
       // The report gives back what the sheet held, so that the rows can be mended and sent again.
       const address = email.trim()
-      if (!EMAIL.test(address)) {
+      if (!isValidEmail(address)) {
         refused.push([name, email, role, 'E-mail inválido'])
         continue
       }
@@ -409,7 +413,7 @@ export const usersHandlers = [
     if (typeof role !== 'string' || !(ASSIGNABLE_ROLES as readonly string[]).includes(role)) {
       return HttpResponse.json({ error: 'É preciso definir uma permissão de acesso válida.' }, { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } })
     }
-    const wrong = entries.filter((entry) => (cpf ? !/^\d{11}$/.test(entry) : !EMAIL.test(entry)))
+    const wrong = entries.filter((entry) => (cpf ? !/^\d{11}$/.test(entry) : !isValidEmail(entry)))
     if (wrong.length) {
       return HttpResponse.json({ error: `Entradas inválidas: ${wrong.join(', ')}` }, { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } })
     }

@@ -36,11 +36,14 @@ describe('isValidEmail', () => {
   it.each([
     ['ana@example.com', true],
     ['ana.maria@mail.example.com.br', true],
-    ['"ana maria"@example.com', true],
-    ['ana@[192.168.0.1]', true],
+    // The server takes neither a quoted name nor a bracketed number.
+    ['"ana maria"@example.com', false],
+    ['ana@[192.168.0.1]', false],
     ['ana@example.c', false],
     ['ana@example.c0m', false],
     ['ana..maria@example.com', false],
+    ['ana.@example.com', false],
+    ['.ana@example.com', false],
     ['ana@@example.com', false],
     ['ana example@example.com', false],
     ['"ana\nmaria"@example.com', false],

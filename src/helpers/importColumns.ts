@@ -1,7 +1,8 @@
 // The columns of the users import: what the preview shows and what the server reads are found by
-// this one reading of a sheet's first row. People head their own sheets "Email", "e-mail",
+// this one reading of a sheet's header row. People head their own sheets "Email", "e-mail",
 // "NOME" or "Permissao": a header is known by its letters alone, without case, accents, spaces
 // or dashes.
+import type { CellRange, SheetLayout } from './sheetLayout'
 export const IMPORT_COLUMNS = ['name', 'email', 'role'] as const
 export type ImportColumn = (typeof IMPORT_COLUMNS)[number]
 
@@ -75,11 +76,21 @@ export const TEMPLATE_EXAMPLE = { name: 'Maria Exemplo', email: 'maria@escola.te
 
 /** A line of a sheet that names somebody, with the texts of the columns the import reads. */
 export interface ImportPerson {
-  /** The line's number as the sheet numbers it (the header is line 1). */
+  /** The line's number as the sheet numbers it. */
   line: number
   name: string
   email: string
   role: string
+  /** The line is hidden in the sheet (hidden or filtered out), or the whole sheet is. */
+  hidden: boolean
+}
+
+/** A merged cell over several lines of a read column: its value counts on each line it covers. */
+export interface ImportMerge {
+  column: ImportColumn
+  from: number
+  to: number
+  text: string
 }
 
 export interface ImportSheet {
@@ -87,41 +98,108 @@ export interface ImportSheet {
   hasEmail: boolean
   /** Some cell of the sheet holds text (an empty sheet is said nothing of). */
   hasText: boolean
+  /** The sheet is hidden in its workbook. */
+  hidden: boolean
   /** The columns the sheet has of those the import reads, in the import's order. */
   columns: ImportColumn[]
   /** Headers the import does not read, as the sheet writes them. */
   unknown: string[]
-  /** Every line that names somebody: lines of blanks and the template's example are not people. */
+  /** The line of the headers (1 unless a title stands above them). */
+  headerLine: number
+  /** The lines of text above the headers (a title), which are not read. */
+  above: Array<{ line: number; text: string }>
+  /** Every line that names somebody: lines of blanks, lines with neither name nor e-mail and the template's example are not people. */
   people: ImportPerson[]
   /** The template's example row is still in the sheet. */
   example: boolean
+  /** The merged cells of the read columns below the headers. */
+  merged: ImportMerge[]
 }
 
 const isBlank = (cell: unknown): boolean => !cellText(cell).trim()
 
-function isTemplateExample(person: ImportPerson): boolean {
+function isTemplateExample(person: Pick<ImportPerson, 'name' | 'email'>): boolean {
   return person.name.trim() === TEMPLATE_EXAMPLE.name && person.email.trim().toLowerCase() === TEMPLATE_EXAMPLE.email
 }
 
-/** One reading of a sheet's rows (the header first) for the preview and for the server alike. */
-export function importSheet(data: unknown[][]): ImportSheet {
-  const [header = [], ...rows] = data
+/** How far down a sheet its headers are looked for, under a title and notes. */
+const HEADER_SEARCH_LINES = 20
+
+/** The rows with each merged range's value in every cell it covers, as the sheet shows them. */
+function withMergesFilled(data: unknown[][], merges: readonly CellRange[]): unknown[][] {
+  if (!merges.length) return data
+  // The reader's rows are copied before they are written to, once each.
+  const rows = data.slice()
+  const copied = new Set<number>()
+  for (const { top, left, bottom, right } of merges) {
+    const value = data[top - 1]?.[left - 1]
+    if (isBlank(value)) continue
+    for (let index = top - 1; index < Math.min(bottom, data.length); index += 1) {
+      if (!copied.has(index)) rows[index] = [...(data[index] ?? [])]
+      copied.add(index)
+      for (let column = left; column <= right; column += 1) rows[index]![column - 1] = value
+    }
+  }
+  return rows
+}
+
+/**
+ * One reading of a sheet's rows (as the workbook numbers them from line 1) for the preview and for
+ * the server alike. The headers are the first line of text when it heads an e-mail column, else
+ * the first line under it that heads the e-mail and another read column (a title stands above);
+ * a merged cell counts on every line it covers; `layout` comes from the workbook's files.
+ */
+export function importSheet(read: unknown[][] | null, layout: Partial<SheetLayout> = {}): ImportSheet {
+  // A chart sheet has no cells: the reader gives it as null.
+  const data = read ?? []
+  const filled = withMergesFilled(data, layout.merges ?? [])
+  const searched = filled.slice(0, HEADER_SEARCH_LINES)
+  const firstText = Math.max(0, searched.findIndex((row) => row.some((cell) => !isBlank(cell))))
+  // Under a title, the headers name the e-mail and another column the import reads: an
+  // instructions sheet's line "E-mail | the person's address" heads nothing.
+  const headsPeople = (row: unknown[]) => {
+    const { at } = sheetColumns(row)
+    return at.email !== undefined && (at.name !== undefined || at.role !== undefined)
+  }
+  let headerIndex = sheetColumns(filled[firstText] ?? []).at.email !== undefined ? firstText : searched.findIndex(headsPeople)
+  if (headerIndex < 0) headerIndex = firstText
+  const header = filled[headerIndex] ?? []
   const { at, unknown } = sheetColumns(header)
   const given = (row: unknown[], column: ImportColumn) => (at[column] === undefined ? '' : cellText(row[at[column]!]))
+  const hiddenRows = new Set(layout.hiddenRows ?? [])
+  const sheetHidden = layout.hidden ?? false
   const people: ImportPerson[] = []
   let example = false
-  rows.forEach((row, index) => {
-    if (IMPORT_COLUMNS.every((column) => at[column] === undefined || isBlank(row[at[column]!]))) return
-    const person = { line: index + 2, name: given(row, 'name'), email: given(row, 'email'), role: given(row, 'role') }
+  filled.slice(headerIndex + 1).forEach((row, index) => {
+    const line = headerIndex + index + 2
+    const person = { line, name: given(row, 'name'), email: given(row, 'email'), role: given(row, 'role'), hidden: sheetHidden || hiddenRows.has(line) }
+    // A permission filled down past the people (a template prepared for forty) names nobody.
+    if (isBlank(person.name) && isBlank(person.email)) return
     if (isTemplateExample(person)) example = true
     else people.push(person)
   })
+  const lastLine = people.at(-1)?.line ?? 0
+  const merged: ImportMerge[] = []
+  for (const { top, left, bottom } of layout.merges ?? []) {
+    const column = IMPORT_COLUMNS.find((known) => at[known] === left - 1)
+    const to = Math.min(bottom, lastLine)
+    if (!column || top <= headerIndex + 1 || to <= top || isBlank(data[top - 1]?.[left - 1])) continue
+    merged.push({ column, from: top, to, text: cellText(data[top - 1]![left - 1]).trim() })
+  }
   return {
     hasEmail: at.email !== undefined,
     hasText: data.some((row) => row.some((cell) => !isBlank(cell))),
+    hidden: sheetHidden,
     columns: IMPORT_COLUMNS.filter((column) => at[column] !== undefined),
     unknown,
+    headerLine: headerIndex + 1,
+    // As written: a title merged across the columns is said once.
+    above: data.slice(0, headerIndex).flatMap((row, index) => {
+      const text = row.map((cell) => cellText(cell).trim()).filter(Boolean).join(' ')
+      return text ? [{ line: index + 1, text }] : []
+    }),
     people,
     example,
+    merged: merged.sort((a, b) => a.from - b.from),
   }
 }

@@ -31,10 +31,9 @@ export function checkSmallFile(file: Blob & { name?: string }, options: SmallFil
   const maxMb = options.maxMb === undefined || options.maxMb === '' ? null : Number(options.maxMb)
   if (maxMb !== null && file.size > maxMb * MEGABYTE) return refusal('mixins.max_file_size', { maxMb: options.maxMb })
   if (Array.isArray(options.fileExt)) {
-    const name = file.name ?? ''
-    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : ''
-    // Every extension of the name counts too: "aula.exe.mp3" is no audio.
-    if (!options.fileExt.includes(extension) || !hasAcceptedExtensions(name, options.fileExt)) return refusal('mixins.format_not_supported')
+    // The extension is read without case, as every chooser of the app reads it ("LEGENDA.SRT" is
+    // a caption), and every extension of the name counts: "aula.exe.mp3" is no audio.
+    if (!hasAcceptedExtensions(file.name ?? '', options.fileExt)) return refusal('mixins.format_not_supported')
   }
   if (options.fileType && file.type.split('/')[0] !== options.fileType) return refusal('mixins.format_not_supported')
   // An SVG carries scripts: never taken as a picture.

@@ -247,8 +247,11 @@ describe('AddUsersSpreadsheetDialog', () => {
   }
 
   it.each([
-    ['usuarios.XLSX', 'Formato de arquivo não suportado.'],
-    ['usuarios.xls', 'Formato de arquivo não suportado.'],
+    // The extension is read without case.
+    ['USUARIOS.XLSX', 'Pessoa uma 00003'],
+    ['usuarios.xls', 'Formato de arquivo não suportado: planilhas .xls não são lidas. Salve-a como .xlsx ou .csv (em "Salvar como") e escolha o novo arquivo.'],
+    ['Turma.ODS', 'Formato de arquivo não suportado: planilhas .ods não são lidas.'],
+    ['usuarios.pdf', 'Formato de arquivo não suportado. Escolha uma planilha .xlsx ou .csv.'],
     // A workbook named as a CSV is read as the text it is not.
     ['usuarios.csv', 'Não foi possível ler a planilha.'],
     ['lista.2024.xlsx', 'Pessoa uma 00003'],
@@ -271,7 +274,7 @@ describe('AddUsersSpreadsheetDialog', () => {
   it('a header-only sheet keeps Cadastrar disabled; two sheets are both shown, counted and sent', async () => {
     const store = await openDialog()
     await choose(workbookFile('header-only.xlsx'))
-    await vi.waitFor(() => expect(dialog()!.textContent).toContain('header-only.xlsx'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Não há ninguém para cadastrar: a planilha só tem os títulos das colunas.'))
     expect(button('Cadastrar', dialog()!).disabled).toBe(true)
     button('Excluir header-only.xlsx', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
@@ -309,6 +312,14 @@ describe('AddUsersSpreadsheetDialog', () => {
     button('Voltar', dialog()!).click()
     await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
     expect(wrapper!.emitted('reopenDialogAddUsersSpreadsheet')).toHaveLength(1)
+
+    // The same sheet again: its people are members now, and nobody is left to register.
+    await choose(workbookFile('refused-rows.xlsx'))
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Todos os e-mails da planilha já estão cadastrados nesta instituição'))
+    expect(button('Cadastrar', dialog()!).disabled).toBe(true)
+    button('Excluir refused-rows.xlsx', dialog()!).click()
+    await vi.waitFor(() => expect(dialog()!.textContent).toContain('Arraste uma planilha'))
+    demo.reset()
 
     await choose(workbookFile('refused-rows.xlsx'))
     await vi.waitFor(() => expect(button('Cadastrar', dialog()!).disabled).toBe(false))

@@ -57,3 +57,39 @@ describe('the columns of the users import', () => {
     expect(importSheet([[null], []])).toMatchObject({ hasEmail: false, hasText: false })
   })
 })
+
+describe('a sheet read as a person sees it', () => {
+  const HEADER = ['Nome', 'E-mail', 'Permissão']
+  const ana = ['Ana', 'ana@escola.test', 'Administrador']
+  const bia = ['Bia', 'bia@escola.test', null]
+  const caio = ['Caio', 'caio@escola.test', null]
+  it.each([
+    ['a permission merged over three lines counts on each', [HEADER, ana, bia, caio], { merges: [{ top: 2, left: 3, bottom: 4, right: 3 }] },
+      { roles: ['Administrador', 'Administrador', 'Administrador'], merged: [{ column: 'role', from: 2, to: 4, text: 'Administrador' }], emptyRoles: [] }],
+    ['an empty permission without a merge is said to be a participant\'s', [HEADER, ana, bia, caio], {},
+      { roles: ['Administrador', '', ''], merged: [], emptyRoles: [3, 4] }],
+    ['a permission filled down past the people names nobody', [HEADER, ana, bia, ...Array.from({ length: 37 }, () => [null, null, 'Participante'])], {},
+      { roles: ['Administrador', ''], merged: [], emptyRoles: [3] }],
+    ['a merge down to line 40 is named up to the last person', [HEADER, ana, bia, [null, null, null]], { merges: [{ top: 2, left: 3, bottom: 40, right: 3 }] },
+      { roles: ['Administrador', 'Administrador'], merged: [{ column: 'role', from: 2, to: 3, text: 'Administrador' }], emptyRoles: [] }],
+  ])('%s', (_case, data, layout, expected) => {
+    const preview = sheetRows(data as unknown[][], 'Pessoas', layout)
+    expect({ roles: preview.rows.map((row) => row['Permissão']), merged: preview.merged, emptyRoles: preview.emptyRoles }).toEqual(expected)
+    expect(preview.unknownRoles).toEqual([])
+  })
+
+  it('finds the headers under a title, and numbers the people as the sheet does', () => {
+    const sheet = importSheet([['Professores da EE Centro 2024', null, null], [], HEADER, ana, bia], { merges: [{ top: 1, left: 1, bottom: 1, right: 3 }] })
+    expect(sheet).toMatchObject({ headerLine: 3, above: [{ line: 1, text: 'Professores da EE Centro 2024' }], unknown: [], columns: ['name', 'email', 'role'], merged: [] })
+    expect(sheet.people.map((person) => [person.line, person.email])).toEqual([[4, 'ana@escola.test'], [5, 'bia@escola.test']])
+    // An instructions sheet that explains the e-mail column heads nobody: its first line is named.
+    expect(importSheet([['Como preencher'], ['E-mail', 'o endereço da pessoa'], ['Permissão', 'Administrador ou Participante']])).toMatchObject({ hasEmail: false, headerLine: 1, people: [] })
+    // Without an e-mail column anywhere, the first line of text stays the one that is named.
+    expect(importSheet([[], ['Nome', 'Endereço'], ['Ana', 'ana@escola.test']])).toMatchObject({ hasEmail: false, headerLine: 2, unknown: ['Endereço'], above: [] })
+  })
+
+  it('marks the people on hidden lines, and everyone on a hidden sheet', () => {
+    expect(sheetRows([HEADER, ana, bia, caio], '', { hiddenRows: [3, 9] }).rowHidden).toEqual([false, true, false])
+    expect(sheetRows([HEADER, ana, bia], '', { hidden: true, hiddenRows: [] })).toMatchObject({ hidden: true, rowHidden: [true, true] })
+  })
+})

@@ -4,6 +4,7 @@ import { readSheetFile } from './readWorkbook'
 
 // Windows-1252 bytes of a text of Latin letters (what a spreadsheet set to Portuguese saves).
 const latin1 = (text: string) => Uint8Array.from([...text].map((char) => char.charCodeAt(0)))
+const utf16le = (text: string) => new Uint8Array(Uint16Array.from([...text].map((char) => char.charCodeAt(0))).buffer)
 
 describe('a CSV chosen for the users import', () => {
   it.each([
@@ -22,8 +23,11 @@ describe('a CSV chosen for the users import', () => {
     expect(sent!.data.slice(0, 2).map((row) => row.slice(0, 3))).toEqual([['Nome', 'E-mail', 'Permissão'], ['João Dias', 'joao@escola.test', 'Editor de conteúdo']])
   })
 
-  it('reads the accents of a CSV saved in the Windows encoding', async () => {
-    const { sheets } = await readSheetFile(new File([latin1('Nome;E-mail;Permissão\nJoão;joao@escola.test;Participante\n')], 'lista.csv'), 'csv')
+  it.each([
+    ['the Windows encoding', latin1('Nome;E-mail;Permissão\nJoão;joao@escola.test;Participante\n')],
+    ['UTF-16 with its mark (a spreadsheet\'s "Unicode" text)', utf16le('\uFEFFNome;E-mail;Permissão\r\nJoão;joao@escola.test;Participante\r\n')],
+  ])('reads the accents of a CSV saved in %s', async (_case, bytes) => {
+    const { sheets } = await readSheetFile(new File([bytes], 'lista.csv'), 'csv')
     expect(sheets[0]!.rows).toEqual([{ Nome: 'João', 'E-mail': 'joao@escola.test', Permissão: 'Participante' }])
   })
 })

@@ -22,9 +22,10 @@ export async function readSheetFile(file: File, extension: SheetExtension): Prom
 
 async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   if (typeof Worker === 'undefined') {
-    const { default: readXlsxFile } = await import('read-excel-file/universal')
-    const sheets = await readXlsxFile(await file.arrayBuffer())
-    return sheets.map((sheet) => sheetRows(sheet.data as unknown[][], sheet.sheet))
+    const [{ default: readXlsxFile }, { readableWorkbook }] = await Promise.all([import('read-excel-file/universal'), import('@/helpers/sheetLayout')])
+    const { bytes, layouts } = readableWorkbook(new Uint8Array(await file.arrayBuffer()))
+    const sheets = await readXlsxFile(bytes)
+    return sheets.map((sheet, index) => sheetRows(sheet.data as unknown[][] | null, sheet.sheet, layouts[index]))
   }
   const worker = new Worker(new URL('./sheetReader.worker.ts', import.meta.url), { type: 'module' })
   const answer = await workerAnswer<SheetAnswer>(worker, file)
@@ -32,8 +33,14 @@ async function readWorkbook(file: Blob): Promise<SheetPreview[]> {
   return answer.sheets
 }
 
-/** The text of a CSV: UTF-8 as the app's own lists are written, else the Windows encoding spreadsheets save CSV in. */
+/**
+ * The text of a CSV: UTF-16 where its mark says so (a spreadsheet's "Unicode" text), UTF-8 as the
+ * app's own lists are written, else the Windows encoding spreadsheets save CSV in.
+ */
 function csvText(bytes: ArrayBuffer): string {
+  const [first, second] = new Uint8Array(bytes, 0, Math.min(2, bytes.byteLength))
+  if (first === 0xff && second === 0xfe) return new TextDecoder('utf-16le').decode(bytes)
+  if (first === 0xfe && second === 0xff) return new TextDecoder('utf-16be').decode(bytes)
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
   } catch {
