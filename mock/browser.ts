@@ -17,7 +17,6 @@
 // so that a phone does not run them before it shows the sign-in field.
 import { http, HttpResponse } from 'msw'
 import { handlerAnswers } from './handlerIndex'
-import { openSocketsOnce } from '@/cable/socketGate'
 
 export type { DemoBrowserControl, DemoLiveInput, DemoNotificationInput } from './browserServer'
 
@@ -110,6 +109,16 @@ function answeringInPageUntil(answer: Answer, workerTakesThePage: Promise<unknow
   window.fetch = inPageFetch
 }
 
+// When a socket can be answered. A first visit starts the app before the worker runs: a socket
+// opened sooner fails its handshake (the browser prints its address, which holds the access token)
+// and its client waits long before trying again.
+let socketsAnswering: Promise<void> = Promise.resolve()
+
+/** Resolves once the demo can answer a socket. */
+export function socketsAnswered(): Promise<void> {
+  return socketsAnswering
+}
+
 export async function startDemoWorker(): Promise<void> {
   const firstVisit = !navigator.serviceWorker?.controller
   // The server's chunk first: a first visit's start waits for it, not for the worker.
@@ -158,8 +167,12 @@ export async function startDemoWorker(): Promise<void> {
       socket.useWorkerSocket()
       performance.mark(DEMO_WORKER_READY)
     })
-  // The socket is the worker's to answer: the app opens it once the worker has started.
-  openSocketsOnce(workerStarting)
+  // The socket is the worker's to answer: the app opens it once the worker has started; a worker
+  // that fails to start keeps it closed (nothing would answer it).
+  socketsAnswering = workerStarting.then(
+    () => undefined,
+    () => new Promise<void>(() => undefined),
+  )
   // The control surface comes last, once both the server and the worker answer.
   void Promise.all([serverLoading, serverReady, workerStarting]).then(
     ([server]) => server.demoServerStarted(),

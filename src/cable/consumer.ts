@@ -3,7 +3,6 @@ import type { App } from 'vue'
 import { config } from '@/config'
 import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
 import { loadOnce } from '@/helpers/loadOnce'
-import { socketsAnswered } from './socketGate'
 
 // The one socket connection shared by the app's components and the store: `connectCable` and
 // `disconnectCable` for the session, `cable` (the `$cable` plug-in) for the screens that
@@ -73,8 +72,9 @@ async function openConsumer(url: string): Promise<Consumer | null> {
     // is painted, not beside that page's code.
     await new Promise<void>((resolve) => afterFirstRoutePainted(resolve))
     library = await loadLibrary()
-    // A first visit of the demo answers sockets only once its worker runs.
-    await socketsAnswered()
+    // A first visit of the demo answers sockets only once its worker runs. The demo's module is
+    // the one the entry started, so nothing more is fetched; the app's own build has no demo code.
+    if (import.meta.env.MODE === 'demo') await (await import('~mock/browser')).socketsAnswered()
   } catch (error) {
     if (own === generation) pendingConnection = false
     console.error('Socket client could not be loaded', error instanceof Error ? error.name : typeof error)
