@@ -8,6 +8,7 @@ import type { ChannelPlacementRow } from '../channelsSeed'
 import { channelFollowersTable, channelRows, type ChannelRow } from '../channelsTables'
 import { seededViewPlans, seededViews } from '../channelReportsSeed'
 import { JsonApiError, jsonApi, matchesFilter, paginate, toWire, UnprocessableEntity, type Resource } from '../jsonapi'
+import { invitedUserIds } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { mediumCommentsTable } from './channelMedia'
@@ -64,7 +65,8 @@ function mediumOfReport(ctx: ApiContext): { channel: ChannelRow; placement: Chan
 
 /** The institution's people who may watch the channel's media (of them, those the reader may read). */
 function participantsOf(channel: ChannelRow, scope: Set<number> | null = null): UserRow[] {
-  return db.all('users').filter((user) => user.institutionIds.includes(channel.institutionId) && canSee(channel, user) && (!scope || scope.has(user.id)))
+  const invited = invitedUserIds('channel', channel.id)
+  return db.all('users').filter((user) => user.institutionIds.includes(channel.institutionId) && canSee(channel, user, invited) && (!scope || scope.has(user.id)))
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -164,7 +164,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
     choices: { table: 'courseChoices', attributes: ['text', 'percent', 'position', 'explanation', 'explanation_wrong_answer', 'true_or_false', 'b_column', 'a_column_id'] },
     answers: { table: 'courseAnswers', attributes: ['choice_id', 'true_or_false', 'choice_column_a_id', 'text', 'url', 'playbacks', 'updated_at'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
-    invites: { table: 'invites', attributes: INVITE_ATTRIBUTES, hidden: ['institutionId', 'hostType', 'hostId', 'pendingReads'] },
+    invites: { table: 'invites', attributes: INVITE_ATTRIBUTES, hidden: ['institutionId', 'hostType', 'hostId', 'pendingReads', 'inviteeIds'] },
     // A card's medium says whether it is ready to play (the seed's are, a video once transcoded),
     // carries the title and description the editor shows, and its subtitles.
     media: {

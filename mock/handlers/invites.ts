@@ -2,13 +2,13 @@
 // reads after a write, as the server counts later), edit and delete, the groups an invitation
 // reaches, and the group trees the invite dialogs pick from.
 import { db, rolesOf, type UserRow } from '../db'
-import { JsonApiError, jsonApi, matchesFilter, noContent, UnprocessableEntity, type IncomingDocument } from '../jsonapi'
-import { invitesOf, invitesTable, inviteResource, type InviteHost, type InviteRow } from '../invitesTable'
+import { JsonApiError, jsonApi, noContent, UnprocessableEntity, type IncomingDocument } from '../jsonapi'
+import { invitesOf, invitesTable, inviteResource, reachedGroups, reachedPeople, type InviteHost, type InviteRow } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { channelOfPath, isChannelAdmin } from './channels'
 import { foldersTable } from './folders'
-import { groupsTable, listGroups, selectionIds, selectionMarks, usersIn } from './groups'
+import { groupsTable, listGroups, selectionMarks, usersIn } from './groups'
 
 const ROLES = ['participant', 'grader'] as const
 const STEPS = ['participants', 'graders']
@@ -80,20 +80,10 @@ function checkName(value: unknown, host: InviteHost, hostId: number, exceptId?: 
   return name
 }
 
-const groupLike = (term: string) => ({ field: 'name', op: 'like' as const, value: `%${term}%` })
-
-/** The groups an invitation reaches: its selection and, by search term, every group whose name fits. */
-function reachedGroups(row: InviteRow): Set<number> {
-  const ids = selectionIds(row.institutionId, row.selectedGroupIds, row.unselectedGroupIds)
-  const terms = [...(row.automatedQuery && row.query ? [row.query] : []), ...(row.automated ? row.queries : [])]
-  for (const term of terms) {
-    for (const group of groupsTable()) if (group.institutionId === row.institutionId && matchesFilter(group, groupLike(term))) ids.add(group.id)
-  }
-  return ids
-}
-
+/** Counts the people the invitation reaches, and keeps them for a punctual one, as it is written. */
 function counted(row: InviteRow): void {
   row.inviteesCount = usersIn(row.institutionId, reachedGroups(row))
+  row.inviteeIds = [...reachedPeople(row)]
   row.pendingReads = 1
 }
 
