@@ -66,6 +66,9 @@ test('a punctual and a permanent invitation each give their team the private cou
   await invite(page, 'Convite Turma Sul', /Convite permanente/, ['Rede Zantrope', 'Escola Sul'], 'Turma Sul')
   const sent = await page.evaluate(() => window.__quorvelDemo!.requests(/courses\/11\/invites$/).filter((entry) => entry.method === 'POST').map((entry) => [entry.status, (entry.body as { data: { attributes: { automated_groups: boolean } } }).data.attributes.automated_groups]))
   expect(sent).toEqual([[201, false], [201, true]])
+  // The course's own saves on the way are kept, though a module of it is still being built.
+  const saves = await page.evaluate(() => window.__quorvelDemo!.requests(/institutions\/1\/courses\/11$/).filter((entry) => entry.method === 'PUT').map((entry) => entry.status))
+  expect(saves.filter((status) => status !== 200)).toEqual([])
   await page.locator('.dialog-add-edit-course').getByRole('button', { name: 'Fechar' }).first().click()
 
   // Paulo, of "Turma Norte", then Vera, of "Turma Sul".
