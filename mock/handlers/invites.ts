@@ -80,10 +80,21 @@ function checkName(value: unknown, host: InviteHost, hostId: number, exceptId?: 
   return name
 }
 
-/** Counts the people the invitation reaches, and keeps them for a punctual one, as it is written. */
-function counted(row: InviteRow): void {
-  row.inviteesCount = usersIn(row.institutionId, reachedGroups(row))
-  row.inviteeIds = [...reachedPeople(row)]
+/**
+ * Counts the people the invitation reaches, and keeps whom a punctual one invites: on creation the
+ * people its groups hold; on an edit those it invited already that its groups still hold, and the
+ * people of the groups the edit adds, so that renaming it invites nobody who joined since.
+ */
+function counted(row: InviteRow, before?: { groups: Set<number>; inviteeIds?: number[] }): void {
+  const groups = reachedGroups(row)
+  row.inviteesCount = usersIn(row.institutionId, groups)
+  const now = reachedPeople(row)
+  if (!before?.inviteeIds) {
+    row.inviteeIds = [...now]
+  } else {
+    const added = groupsTable().filter((group) => groups.has(group.id) && !before.groups.has(group.id)).flatMap((group) => group.userIds)
+    row.inviteeIds = [...new Set([...before.inviteeIds.filter((id) => now.has(id)), ...added])]
+  }
   row.pendingReads = 1
 }
 
@@ -150,6 +161,7 @@ function editRow(ctx: ApiContext, host: InviteHost): InviteRow {
   const document = ctx.document('invites')
   if (document.data.type !== 'invites' || String(document.data.id) !== String(row.id)) throw new JsonApiError(409, 'Conflict', 'The document must be the invitation of the path, of type "invites".', { source: { pointer: '/data' } })
   const attributes = document.data.attributes
+  const before = { groups: reachedGroups(row), inviteeIds: row.inviteeIds }
   for (const fixed of ['role', 'query']) {
     if (fixed in attributes) throw new JsonApiError(400, 'Invalid document', `${fixed} is fixed when the invitation is created.`, { source: { pointer: `/data/attributes/${fixed}` } })
   }
@@ -160,7 +172,7 @@ function editRow(ctx: ApiContext, host: InviteHost): InviteRow {
   if ('unselected_group_ids' in attributes) row.unselectedGroupIds = groupIds(attributes.unselected_group_ids, '/data/attributes/unselected_group_ids', row.institutionId)
   if ('automated' in attributes) row.automated = bool(attributes, 'automated')
   if ('queries' in attributes) row.queries = termsOf(attributes.queries)
-  counted(row)
+  counted(row, before)
   return row
 }
 
