@@ -1,10 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
+import { csvSheets } from '../mock/test/csvSheets'
 import { homeGreeting, openAppPath, resetDemo, restoreSession, startAtHome } from './demo'
 
 // A report access given by hand reaches the person: the picker offers only people whose role can
 // read reports with it (a professor or a mentor is sent home from the reports whatever he holds),
-// and the person granted finds "Relatórios" and what was granted there. The administrator and
+// and the person granted finds "Relatórios" and what was granted there, over the people of the
+// groups granted alone. The administrator and
 // then the person, in one browser profile.
+
+/** The people of "Rede Zantrope" and what lies below it, as the reports count them. */
+const ZANTROPE_PEOPLE = 53
 
 const dialog = (page: Page) => page.locator('.dialog-save-cancel-body')
 
@@ -66,12 +71,23 @@ test.describe('report accesses that reach their people', () => {
     await expect(homeGreeting(page)).toContainText('Rui Leitor')
     await page.getByRole('link', { name: 'Relatórios' }).first().click()
     await expect(page).toHaveURL(/#\/reports\/general$/)
-    await expect(page.locator('.general-users-panel .stats-small-card').first()).toBeVisible()
+    // He reads the people of "Rede Zantrope" alone, not the institution's 80.
+    const total = page.locator('.general-users-panel .stats-small-card').first().locator('.stats-small-card__number')
+    await expect(total).toHaveText(String(ZANTROPE_PEOPLE))
     await page.getByRole('button', { name: 'Exportar relatório' }).click()
-    await expect(page.getByText('Exportar relatório de frequência', { exact: true })).toBeVisible()
     await expect(page.getByText('Exportar relatório de utilização', { exact: true })).toHaveCount(0)
-    const read = await page.evaluate(() => window.__quorvelDemo!.requests('reports/general/users').map((entry) => entry.status))
-    expect(read.at(-1)).toBe(200)
+    const answer = page.waitForResponse((response) => /reports\/exports\/usage\/frequency$/.test(new URL(response.url()).pathname))
+    await page.getByText('Exportar relatório de frequência', { exact: true }).click()
+    const link = ((await (await answer).json()) as { meta: { download_url: string } }).meta.download_url
+    const [sheet] = csvSheets(await page.evaluate(async (address) => (await fetch(address)).text(), link))
+    const emails = sheet.rows.map((row) => row[1])
+    expect(emails).toHaveLength(ZANTROPE_PEOPLE)
+    // Vera and Clara are of a team under the network; the editor and Rui himself are not.
+    expect(emails).toEqual(expect.arrayContaining(['viewer@quorvel.test', 'participante@quorvel.test']))
+    expect(emails).not.toContain('editor@quorvel.test')
+    expect(emails).not.toContain('leitor@quorvel.test')
+    const read = await page.evaluate(() => window.__quorvelDemo!.requests(/reports\/(general\/users|exports\/usage\/frequency)$/).map((entry) => [entry.method, entry.status]))
+    expect(read.slice(-2)).toEqual([['GET', 200], ['POST', 201]])
   })
 
   test('in the academy, the super administrator is not offered its mentor', async ({ page, context }) => {

@@ -1,7 +1,9 @@
 // Invitations of groups and teams to a course, a course folder or a channel: one table for the
 // three, since the groups an invitation reaches are read by its id alone.
-import type { Resource, Row } from './jsonapi'
+import { matchesFilter, type Resource, type Row } from './jsonapi'
 import { areaTable } from './handlers/areaTables'
+import { selectionIds } from './handlers/groups'
+import { groupsTable } from './groupsTables'
 
 export type InviteHost = 'course' | 'folder' | 'channel'
 
@@ -22,6 +24,8 @@ export interface InviteRow extends Row {
   queries: string[]
   /** The count as the server last made it. */
   inviteesCount: number
+  /** The people a punctual invitation reached when it was written: they, and nobody added later, are invited. */
+  inviteeIds?: number[]
   /** Reads of the invitation still answered with a null count: the server counts after a write. */
   pendingReads: number
   createdAt: string
@@ -58,6 +62,43 @@ export function invitesTable(): InviteRow[] {
 
 export function invitesOf(hostType: InviteHost, hostId: number): InviteRow[] {
   return invitesTable().filter((row) => row.hostType === hostType && row.hostId === hostId)
+}
+
+const groupLike = (term: string) => ({ field: 'name', op: 'like' as const, value: `%${term}%` })
+
+/** The groups an invitation reaches: its selection and, by search term, every group whose name fits. */
+export function reachedGroups(row: InviteRow): Set<number> {
+  const ids = selectionIds(row.institutionId, row.selectedGroupIds, row.unselectedGroupIds)
+  const terms = [...(row.automatedQuery && row.query ? [row.query] : []), ...(row.automated ? row.queries : [])]
+  for (const term of terms) {
+    for (const group of groupsTable()) if (group.institutionId === row.institutionId && matchesFilter(group, groupLike(term))) ids.add(group.id)
+  }
+  return ids
+}
+
+/** The people of the groups an invitation reaches now. */
+export function reachedPeople(row: InviteRow): Set<number> {
+  const groups = reachedGroups(row)
+  const people = new Set<number>()
+  for (const group of groupsTable()) if (groups.has(group.id)) group.userIds.forEach((id) => people.add(id))
+  return people
+}
+
+/** A permanent invitation also reaches whoever falls under its groups or its search later. */
+export const isPermanent = (row: InviteRow): boolean => row.automatedGroups || row.automatedQuery || row.automated
+
+/**
+ * The people invitations give their host, in one role when named: those a permanent invitation
+ * reaches now, and those a punctual one reached when it was written.
+ */
+export function invitedUserIds(hostType: InviteHost, hostId: number, role?: InviteRow['role']): Set<number> {
+  const people = new Set<number>()
+  for (const row of invitesOf(hostType, hostId)) {
+    if (role && row.role !== role) continue
+    const ids = isPermanent(row) || !row.inviteeIds ? reachedPeople(row) : row.inviteeIds
+    ids.forEach((id) => people.add(id))
+  }
+  return people
 }
 
 /** The attributes of an invitation on the wire, for the registries that include invitations. */

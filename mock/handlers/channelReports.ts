@@ -8,11 +8,12 @@ import type { ChannelPlacementRow } from '../channelsSeed'
 import { channelFollowersTable, channelRows, type ChannelRow } from '../channelsTables'
 import { seededViewPlans, seededViews } from '../channelReportsSeed'
 import { JsonApiError, jsonApi, matchesFilter, paginate, toWire, UnprocessableEntity, type Resource } from '../jsonapi'
+import { invitedUserIds } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { mediumCommentsTable } from './channelMedia'
 import { canSee, channelPlacements, mediumOfPlacement } from './channels'
-import { exportAccepted, inPeriod, knownFilter, readerRoles, reportExportsTable, type ExportSheet, type ReportExportRow } from './reports'
+import { exportAccepted, inPeriod, knownFilter, readerRoles, readerScope, reportExportsTable, type ExportSheet, type ReportExportRow } from './reports'
 
 type ChannelMedium = NonNullable<ReturnType<typeof mediumOfPlacement>>
 
@@ -62,9 +63,10 @@ function mediumOfReport(ctx: ApiContext): { channel: ChannelRow; placement: Chan
   throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.videoId} is not in channel ${channel.id}.`)
 }
 
-/** The institution's people who may watch the channel's media. */
-function participantsOf(channel: ChannelRow): UserRow[] {
-  return db.all('users').filter((user) => user.institutionIds.includes(channel.institutionId) && canSee(channel, user))
+/** The institution's people who may watch the channel's media (of them, those the reader may read). */
+function participantsOf(channel: ChannelRow, scope: Set<number> | null = null): UserRow[] {
+  const invited = invitedUserIds('channel', channel.id)
+  return db.all('users').filter((user) => user.institutionIds.includes(channel.institutionId) && canSee(channel, user, invited) && (!scope || scope.has(user.id)))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -239,7 +241,7 @@ function exportRow(ctx: ApiContext): ReportExportRow {
 }
 
 /** The rows of the report a channel spreadsheet was asked of: the channels, one channel's media, or one medium's participants. */
-function exportSheet(row: ReportExportRow): ExportSheet {
+function exportSheet(row: ReportExportRow, scope: Set<number> | null): ExportSheet {
   const filters = (row.filters ?? {}) as Record<string, unknown>
   if (row.worksheet === 'channels') {
     const channels = channelRows().filter((channel) => channel.institutionId === row.institutionId && !channel.draft).sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.id - b.id)
@@ -267,7 +269,7 @@ function exportSheet(row: ReportExportRow): ExportSheet {
   const placement = placementsOf(channel.id).find((entry) => String(entry.id) === String(filters.medium_mediumable_id))!
   const viewers = viewersOf(placement.id)
   const comments = commentsOf(placement.id)
-  const people = participantsOf(channel).sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.email.localeCompare(b.email))
+  const people = participantsOf(channel, scope).sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.email.localeCompare(b.email))
   return {
     title: `Participantes: ${mediumOfPlacement(placement)?.name ?? placement.id}`,
     header: ['Participante', 'E-mail', 'Trechos assistidos', 'Comentários', 'Última visualização'],
@@ -339,7 +341,7 @@ export const channelReportsHandlers = [
   api.get(`${MEDIUM}/stats`, (ctx) => {
     readerRoles(ctx)
     const { channel, placement } = mediumOfReport(ctx)
-    const participants = new Set(participantsOf(channel).map((user) => user.id))
+    const participants = new Set(participantsOf(channel, readerScope(ctx)).map((user) => user.id))
     const viewed = [...viewersOf(placement.id)].filter(([userId, viewer]) => participants.has(userId) && viewer.watched.size > 0).length
     return jsonApi({ data: [], meta: { total_participants: participants.size, viewed, total_comments: commentsOf(placement.id).length } })
   }),
@@ -361,7 +363,7 @@ export const channelReportsHandlers = [
     const page = requirePage(ctx)
     const viewers = viewersOf(placement.id)
     const comments = commentsOf(placement.id)
-    let rows: ParticipantRow[] = participantsOf(channel).map((user) => ({
+    let rows: ParticipantRow[] = participantsOf(channel, readerScope(ctx)).map((user) => ({
       user,
       comments: comments.filter((row) => row.authorId === user.id).length,
       lastViewedAt: viewers.get(user.id)?.lastViewedAt ?? null,
@@ -388,6 +390,6 @@ export const channelReportsHandlers = [
 
   api.post(`${REPORTS}/exports/channels`, (ctx) => {
     readerRoles(ctx)
-    return exportAccepted([exportSheet(exportRow(ctx))])
+    return exportAccepted([exportSheet(exportRow(ctx), readerScope(ctx))])
   }),
 ]

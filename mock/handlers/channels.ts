@@ -12,7 +12,7 @@ import {
   type ChannelRow, type LiveReminderRow,
 } from '../channelsTables'
 import { JsonApiError, jsonApi, paginate, parseQuery, toWire, type Resource } from '../jsonapi'
-import { invitesOf, inviteResource } from '../invitesTable'
+import { invitedUserIds, invitesOf, inviteResource } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { channelLivesTable, favoritesTable, videosTable } from '../mediaTables'
@@ -40,10 +40,15 @@ export function isChannelAdmin(channelId: number, userId: number): boolean {
   return channelAdminsTable().some((row) => row.channelId === channelId && row.userId === userId)
 }
 
-export function canSee(channel: ChannelRow, user: UserRow): boolean {
+/**
+ * Whether the user sees the channel: a private one is its administrators', its members' and those
+ * its invitations reach (`invited`, when the caller has counted them once for many users).
+ */
+export function canSee(channel: ChannelRow, user: UserRow, invited?: Set<number>): boolean {
   if (channel.accessType !== 'private') return true
   return isChannelAdmin(channel.id, user.id) || managesInstitution(user, channel.institutionId)
     || channelMembersTable().some((row) => row.channelId === channel.id && row.userId === user.id)
+    || (invited ?? invitedUserIds('channel', channel.id)).has(user.id)
 }
 
 /** The channel of the path's slug in the path's institution: 404 when there is none, 403 when the user may not see it. */

@@ -29,7 +29,7 @@ import {
 import { INVITE_ATTRIBUTES, invitesOf, invitesTable, inviteView, type InviteRow } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
-import { courseRoleUserIds, openToMember } from './courses'
+import { coursePublished, courseRoleUserIds, openToMember } from './courses'
 import { answersAreRight, choicesOf, courseTables } from '../courseTables'
 import { awardCourseCertificate } from './certificates'
 import { groupsTable } from './groups'
@@ -164,7 +164,7 @@ function courseTypes(learnerId: number, stageId: number | null): Record<string, 
     choices: { table: 'courseChoices', attributes: ['text', 'percent', 'position', 'explanation', 'explanation_wrong_answer', 'true_or_false', 'b_column', 'a_column_id'] },
     answers: { table: 'courseAnswers', attributes: ['choice_id', 'true_or_false', 'choice_column_a_id', 'text', 'url', 'playbacks', 'updated_at'] },
     course_card_evaluateds: { table: 'cardEvaluations', attributes: ['percent', 'text'] },
-    invites: { table: 'invites', attributes: INVITE_ATTRIBUTES, hidden: ['institutionId', 'hostType', 'hostId', 'pendingReads'] },
+    invites: { table: 'invites', attributes: INVITE_ATTRIBUTES, hidden: ['institutionId', 'hostType', 'hostId', 'pendingReads', 'inviteeIds'] },
     // A card's medium says whether it is ready to play (the seed's are, a video once transcoded),
     // carries the title and description the editor shows, and its subtitles.
     media: {
@@ -945,7 +945,9 @@ export const coursePlayerHandlers = [
     if (attributes.name !== undefined && (typeof attributes.name !== 'string' || attributes.name.trim().length < 3)) {
       throw invalid('/data/attributes/name', 'name must have at least 3 characters')
     }
-    if (attributes.published === true) refuseIncompletePublication(course.id)
+    // Publishing is what the modules must carry: a course already published saves its other
+    // changes (its name, its access) even while a module of it is still being built.
+    if (attributes.published === true && !coursePublished(course)) refuseIncompletePublication(course.id)
     const patch: Record<string, unknown> = {}
     for (const [key, value] of Object.entries(attributes)) {
       if (!COURSE_WRITABLE.includes(key)) continue

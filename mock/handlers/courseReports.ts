@@ -187,9 +187,9 @@ export const PERIOD = ['updated_at:ge', 'updated_at:le']
 export const GROUPS = ['groups.id:in', 'groups.id:nin']
 
 /** The participant rows a request counts: its cycle, its period and its groups. */
-function participantsOf(ctx: ApiContext, cycle: CycleRow | null, courseId?: number, filters: Filter[] = ctx.query.filters): ReportCourseUserRow[] {
+function participantsOf(ctx: ApiContext, cycle: CycleRow | null, courseId?: number, filters: Filter[] = ctx.query.filters, resource?: string): ReportCourseUserRow[] {
   const inside = inPeriod(filters, 'updated_at')
-  const members = groupMembers(filters, ctx.requireInstitution().id)
+  const members = groupMembers(filters, ctx, resource)
   return reportCourseUsersTable().filter((row) =>
     (courseId === undefined || row.courseId === courseId) &&
     (!cycle || row.cycleId === cycle.id) &&
@@ -242,8 +242,8 @@ export function groupFiltersOf(groups: unknown): Filter[] {
 }
 
 /** The courses table of the report (of one cycle's course stage when given), by name. */
-export function coursesSheet(ctx: ApiContext, cycle: CycleRow | null, filters: Filter[], only: { courseId?: number | null; published?: boolean } = {}): ExportSheet {
-  const rows = participantsOf(ctx, cycle, undefined, filters)
+export function coursesSheet(ctx: ApiContext, cycle: CycleRow | null, filters: Filter[], only: { courseId?: number | null; published?: boolean; resource?: string } = {}): ExportSheet {
+  const rows = participantsOf(ctx, cycle, undefined, filters, only.resource)
   const courses = coursesOf(ctx, cycle)
     .filter((course) => (only.courseId === undefined || only.courseId === null || course.id === only.courseId) && (!only.published || course.published))
     .sort((a, b) => a.name.localeCompare(b.name, 'pt-BR') || a.id - b.id)
@@ -354,7 +354,7 @@ export function checkGroups(ctx: ApiContext, groups: unknown, required: boolean)
   if (!includes || !includes.length || !except) throw unprocessable('filters.groups needs the chosen group ids in includes (and the left-out ones in except).', '/filters/groups')
   const filters: Filter[] = [{ field: 'groups.id', op: 'in', value: includes.join(',') }]
   if (except.length) filters.push({ field: 'groups.id', op: 'nin', value: except.join(',') })
-  const members = groupMembers(filters, ctx.requireInstitution().id)
+  const members = groupMembers(filters, ctx)
   if ((members?.size ?? 0) > PARTICIPANT_LIMIT) {
     throw unprocessable(`The chosen groups hold ${members!.size} participants; detailed spreadsheets take at most ${PARTICIPANT_LIMIT}.`, '/filters/groups')
   }
@@ -585,7 +585,7 @@ export const courseReportsHandlers = [
   api.post(`${INSTITUTION}/reports/exports/usage/:worksheet`, (ctx) => {
     const worksheet = ctx.params.worksheet
     requireUsageExport(ctx, worksheet)
-    const sheet = worksheet === 'frequency' ? peopleSheet(ctx) : coursesSheet(ctx, null, [], { published: worksheet === 'use_published_courses' })
+    const sheet = worksheet === 'frequency' ? peopleSheet(ctx) : coursesSheet(ctx, null, [], { published: worksheet === 'use_published_courses', resource: 'use_spreadsheet' })
     return recordExport(ctx, [`usage/${worksheet}`], undefined, [sheet])
   }),
 

@@ -5,6 +5,7 @@ import { api, type ApiContext } from '../route'
 import { areaTable, nextAreaId } from './areaTables'
 import { groupsTable, type GroupRow } from './groups'
 import { gradingEnrollments } from '../gradingSeed'
+import { invitedUserIds } from '../invitesTable'
 
 export type CourseRole = 'participants' | 'graders'
 export const COURSE_ROLES: CourseRole[] = ['participants', 'graders']
@@ -69,9 +70,10 @@ function groupsWithin(ids: number[], excluded: Set<number>): GroupRow[] {
   return [...found.values()]
 }
 
-/** The user ids of a course role: direct enrollments and the members of its linked groups. */
+/** The user ids of a course role: direct enrollments, the members of its linked groups and those its invitations reach. */
 export function courseRoleUserIds(courseId: number, role: CourseRole): number[] {
   const ids = new Set(enrollmentsTable().filter((row) => row.courseId === courseId && row.role === role).map((row) => row.userId))
+  invitedUserIds('course', courseId, role === 'participants' ? 'participant' : 'grader').forEach((id) => ids.add(id))
   for (const link of groupLinksTable().filter((row) => row.courseId === courseId && row.role === role)) {
     groupsWithin(link.groupIds, new Set(link.excludedIds)).forEach((group) => group.userIds.forEach((id) => ids.add(id)))
   }

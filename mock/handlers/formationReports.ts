@@ -49,7 +49,7 @@ function processesOf(ctx: ApiContext, cycle: CycleRow, field: 'created_at' | 'up
   const filters = ctx.query.filters
   const inside = inPeriod(filters, field)
   const bounded = filters.some((filter) => filter.field === field)
-  const members = groupMembers(filters, ctx.requireInstitution().id)
+  const members = groupMembers(filters, ctx)
   return db.where('growthProcesses', (process) =>
     process.cycleId === cycle.id &&
     (!bounded || inside(field === 'created_at' ? process.createdAt : process.updatedAt)) &&
@@ -298,8 +298,8 @@ const recurrencyOf = (stage: GrowthStageRow) => processOf(stage).recurrency
 const PROCESS_STATUS: Record<GrowthProcessRow['status'], string> = { locked: 'Não iniciado', available: 'Não iniciado', initiated: 'Em andamento', finished: 'Finalizado', expired: 'Expirado' }
 
 /** The formation's participants with their mentor and where their process stands, by name. */
-function processesSheet(cycle: CycleRow, title: string, groups: Filter[], onlyNotInitiated = false): ExportSheet {
-  const members = groupMembers(groups, cycle.institutionId)
+function processesSheet(ctx: ApiContext, cycle: CycleRow, title: string, groups: Filter[], onlyNotInitiated = false): ExportSheet {
+  const members = groupMembers(groups, ctx)
   const name = (process: GrowthProcessRow) => userOf(process.mentoredId)?.name ?? ''
   const processes = db.where('growthProcesses', (process) =>
     process.cycleId === cycle.id && (!members || members.has(process.mentoredId)) && (!onlyNotInitiated || process.status === 'locked' || process.status === 'available'))
@@ -351,8 +351,8 @@ function formationSheets(ctx: ApiContext, cycle: CycleRow, worksheets: string[],
   return worksheets.flatMap((worksheet): ExportSheet[] => {
     if (worksheet === 'courses/simplified') return [coursesSheet(ctx, cycle, groups)]
     if (worksheet === 'courses/detailed') return coursesOf(ctx, cycle).map((course) => courseUsersSheet(ctx, cycle, course.id, groups))
-    if (worksheet === 'not_initiated') return [processesSheet(cycle, 'Não iniciados', groups, true)]
-    if (PROCESS_WORKSHEETS[worksheet]) return [processesSheet(cycle, PROCESS_WORKSHEETS[worksheet], groups)]
+    if (worksheet === 'not_initiated') return [processesSheet(ctx, cycle, 'Não iniciados', groups, true)]
+    if (PROCESS_WORKSHEETS[worksheet]) return [processesSheet(ctx, cycle, PROCESS_WORKSHEETS[worksheet], groups)]
     const stage = STAGE_WORKSHEETS[worksheet.split('/')[0]]
     return stage ? [stageSheet(cycle, stage.kind, stage.title)] : []
   })

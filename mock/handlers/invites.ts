@@ -2,13 +2,13 @@
 // reads after a write, as the server counts later), edit and delete, the groups an invitation
 // reaches, and the group trees the invite dialogs pick from.
 import { db, rolesOf, type UserRow } from '../db'
-import { JsonApiError, jsonApi, matchesFilter, noContent, UnprocessableEntity, type IncomingDocument } from '../jsonapi'
-import { invitesOf, invitesTable, inviteResource, type InviteHost, type InviteRow } from '../invitesTable'
+import { JsonApiError, jsonApi, noContent, UnprocessableEntity, type IncomingDocument } from '../jsonapi'
+import { invitesOf, invitesTable, inviteResource, reachedGroups, reachedPeople, type InviteHost, type InviteRow } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
 import { channelOfPath, isChannelAdmin } from './channels'
 import { foldersTable } from './folders'
-import { groupsTable, listGroups, selectionIds, selectionMarks, usersIn } from './groups'
+import { groupsTable, listGroups, selectionMarks, usersIn } from './groups'
 
 const ROLES = ['participant', 'grader'] as const
 const STEPS = ['participants', 'graders']
@@ -80,20 +80,21 @@ function checkName(value: unknown, host: InviteHost, hostId: number, exceptId?: 
   return name
 }
 
-const groupLike = (term: string) => ({ field: 'name', op: 'like' as const, value: `%${term}%` })
-
-/** The groups an invitation reaches: its selection and, by search term, every group whose name fits. */
-function reachedGroups(row: InviteRow): Set<number> {
-  const ids = selectionIds(row.institutionId, row.selectedGroupIds, row.unselectedGroupIds)
-  const terms = [...(row.automatedQuery && row.query ? [row.query] : []), ...(row.automated ? row.queries : [])]
-  for (const term of terms) {
-    for (const group of groupsTable()) if (group.institutionId === row.institutionId && matchesFilter(group, groupLike(term))) ids.add(group.id)
+/**
+ * Counts the people the invitation reaches, and keeps whom a punctual one invites: on creation the
+ * people its groups hold; on an edit those it invited already that its groups still hold, and the
+ * people of the groups the edit adds, so that renaming it invites nobody who joined since.
+ */
+function counted(row: InviteRow, before?: { groups: Set<number>; inviteeIds?: number[] }): void {
+  const groups = reachedGroups(row)
+  row.inviteesCount = usersIn(row.institutionId, groups)
+  const now = reachedPeople(row)
+  if (!before?.inviteeIds) {
+    row.inviteeIds = [...now]
+  } else {
+    const added = groupsTable().filter((group) => groups.has(group.id) && !before.groups.has(group.id)).flatMap((group) => group.userIds)
+    row.inviteeIds = [...new Set([...before.inviteeIds.filter((id) => now.has(id)), ...added])]
   }
-  return ids
-}
-
-function counted(row: InviteRow): void {
-  row.inviteesCount = usersIn(row.institutionId, reachedGroups(row))
   row.pendingReads = 1
 }
 
@@ -160,6 +161,7 @@ function editRow(ctx: ApiContext, host: InviteHost): InviteRow {
   const document = ctx.document('invites')
   if (document.data.type !== 'invites' || String(document.data.id) !== String(row.id)) throw new JsonApiError(409, 'Conflict', 'The document must be the invitation of the path, of type "invites".', { source: { pointer: '/data' } })
   const attributes = document.data.attributes
+  const before = { groups: reachedGroups(row), inviteeIds: row.inviteeIds }
   for (const fixed of ['role', 'query']) {
     if (fixed in attributes) throw new JsonApiError(400, 'Invalid document', `${fixed} is fixed when the invitation is created.`, { source: { pointer: `/data/attributes/${fixed}` } })
   }
@@ -170,7 +172,7 @@ function editRow(ctx: ApiContext, host: InviteHost): InviteRow {
   if ('unselected_group_ids' in attributes) row.unselectedGroupIds = groupIds(attributes.unselected_group_ids, '/data/attributes/unselected_group_ids', row.institutionId)
   if ('automated' in attributes) row.automated = bool(attributes, 'automated')
   if ('queries' in attributes) row.queries = termsOf(attributes.queries)
-  counted(row)
+  counted(row, before)
   return row
 }
 

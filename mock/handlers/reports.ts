@@ -15,6 +15,7 @@ import {
 } from '../reportsSeed'
 import { areaTable } from './areaTables'
 import { groupsTable, selectionIds } from './groups'
+import { reportAccessesTable } from './reportAccesses'
 
 export interface ReportExportRow extends Row {
   id: number
@@ -131,15 +132,40 @@ function idsOf(filters: Filter[], op: 'in' | 'nin'): number[] {
   return filter ? filter.value.split(',').map((id) => Number(id.trim())).filter((id) => Number.isInteger(id) && id > 0) : []
 }
 
-/** The people of the chosen groups (chosen groups stand for their subtrees); null without a group filter. */
-export function groupMembers(filters: Filter[], institutionId: number): Set<number> | null {
-  const chosen = idsOf(filters, 'in')
-  if (!chosen.length) return null
-  const groups = selectionIds(institutionId, chosen, idsOf(filters, 'nin'))
+/** The people of these groups, members and team memberships alike. */
+function peopleOfGroups(groups: Set<number>): Set<number> {
   const members = new Set<number>()
   for (const group of groupsTable()) if (groups.has(group.id)) group.userIds.forEach((id) => members.add(id))
   for (const row of reportMembershipsTable()) if (groups.has(row.groupId)) members.add(row.userId)
   return members
+}
+
+/**
+ * The people a report reader may read: everyone, for those who manage reports and for a role
+ * that reads reports of its own; for someone who reads them by report accesses only, the people
+ * of the groups those accesses name (a group stands for its subtree), and of those granting
+ * `resource` when one is named.
+ */
+export function readerScope(ctx: ApiContext, resource?: string): Set<number> | null {
+  const user = ctx.requireUser()
+  const institutionId = ctx.requireInstitution().id
+  const roles = rolesOf(user.id, institutionId)
+  const ownAccess = (role: RoleRow) => reportAccessOf({ ...role, meta: 'metaBeforeGrants' in role ? role.metaBeforeGrants ?? null : role.meta })
+  if (roles.some((role) => MANAGING_ROLES.includes(role.name) || ownAccess(role)?.permission === true)) return null
+  const granted = reportAccessesTable().filter((row) => row.institutionId === institutionId && row.userIds.includes(user.id) && (!resource || row.resources.includes(resource)))
+  return peopleOfGroups(selectionIds(institutionId, granted.flatMap((row) => row.groupIds), []))
+}
+
+/**
+ * The people a report request counts: those of the chosen groups (chosen groups stand for their
+ * subtrees), within what the reader may read; null when neither narrows it.
+ */
+export function groupMembers(filters: Filter[], ctx: ApiContext, resource?: string): Set<number> | null {
+  const scope = readerScope(ctx, resource)
+  const chosen = idsOf(filters, 'in')
+  if (!chosen.length) return scope
+  const members = peopleOfGroups(selectionIds(ctx.requireInstitution().id, chosen, idsOf(filters, 'nin')))
+  return scope ? new Set([...members].filter((id) => scope.has(id))) : members
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -154,10 +180,10 @@ function statusOf(user: ReportUser): ReportUserStatus {
   return REPORT_STATUS[personStatus(user)]
 }
 
-function institutionPeople(ctx: ApiContext, filters: Filter[]): ReportUser[] {
+function institutionPeople(ctx: ApiContext, filters: Filter[], resource?: string): ReportUser[] {
   const institution = ctx.requireInstitution()
   const created = inPeriod(filters)
-  const members = groupMembers(filters, institution.id)
+  const members = groupMembers(filters, ctx, resource)
   return (db.all('users') as ReportUser[]).filter(
     (user) => user.institutionIds.includes(institution.id) && created(user.createdAt) && (!members || members.has(user.id)),
   )
@@ -218,7 +244,7 @@ function sortPeople(ctx: ApiContext, people: ReportUser[]): ReportUser[] {
 function processCounts(ctx: ApiContext, filters: Filter[]) {
   const institution = ctx.requireInstitution()
   const created = inPeriod(filters)
-  const members = groupMembers(filters, institution.id)
+  const members = groupMembers(filters, ctx)
   const cycles = new Set(db.all('cycles').filter((cycle) => cycle.institutionId === institution.id).map((cycle) => cycle.id))
   const meta = { not_initiated: 0, running: 0, finished: 0 }
   for (const process of db.all('growthProcesses')) {
@@ -235,7 +261,7 @@ const dayOf = (value: string): string => value.slice(0, 10)
 function courseFigures(ctx: ApiContext, filters: Filter[]) {
   const institution = ctx.requireInstitution()
   const inside = inPeriod(filters)
-  const members = groupMembers(filters, institution.id)
+  const members = groupMembers(filters, ctx)
   const days = new Map<string, { date: string; initiated: number; finished: number }>()
   const dayEntry = (value: string) => {
     const date = dayOf(value)
@@ -257,7 +283,7 @@ function courseFigures(ctx: ApiContext, filters: Filter[]) {
 
 /** The institution's people as the users report lists them (every status, by name). */
 export function peopleSheet(ctx: ApiContext): ExportSheet {
-  const people = sortedByName(institutionPeople(ctx, []))
+  const people = sortedByName(institutionPeople(ctx, [], 'frequency_spreadsheet'))
   return {
     title: `Relatório de frequência: ${ctx.requireInstitution().name}`,
     header: ['Nome', 'E-mail', 'Status', 'Confirmado em', 'Último acesso'],

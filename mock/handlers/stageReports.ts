@@ -43,7 +43,7 @@ function processesOf(ctx: ApiContext, cycle: CycleRow): GrowthProcessRow[] {
   const filters = ctx.query.filters
   const inside = inPeriod(filters, 'updated_at')
   const bounded = filters.some((filter) => filter.field === 'updated_at')
-  const members = groupMembers(filters, ctx.requireInstitution().id)
+  const members = groupMembers(filters, ctx)
   return db.where('growthProcesses', (process) => process.cycleId === cycle.id && (!bounded || inside(process.updatedAt)) && (!members || members.has(process.mentoredId)))
 }
 

@@ -81,7 +81,9 @@ export default {
   async fetchCourseRecord(_context, courseId: unknown) {
     const response = await okOrReject(await institutionClient().get(withInclude(`courses/${seg(courseId)}`)))
     const course = flatCourse(response)
-    return course ? { ...course, title: course.name } : Promise.reject(response)
+    // The document's meta says whether the reader grades the course and how many grade it.
+    const meta = (response.data as { meta?: { current_user?: unknown; role_count?: unknown } } | undefined)?.meta
+    return course ? { ...course, title: course.name, currentUser: meta?.current_user, roleCount: meta?.role_count } : Promise.reject(response)
   },
 
   async fetchUserCourse({ commit }, { userId, courseId }: { userId: unknown; courseId: unknown }) {

@@ -35,6 +35,7 @@ export default {
   permanent_invite_alert: 'Permanent invitations must be created for groups and teams separately. If needed, create new invitations after this one.',
   permanent_invite_description: 'New groups and teams of users will be invited automatically if they match the participant selection made.',
   permanent_model_tooltip: 'New groups and teams that match the selection will be invited automatically.',
+  pick_model_first: 'First choose an invitation model above: then select the groups and teams.',
   punctual: 'One-off',
   punctual_invite: 'One-off invitation',
   punctual_invite_description: 'Only the users of the groups and teams that exist at the time of the invitation will be invited. New groups and teams of users, as well as newly created users, will not have access to the content.',

@@ -35,6 +35,7 @@ export default {
   permanent_invite_alert: 'Las invitaciones permanentes deben crearse por grupos y equipos por separado. Si es necesario, crea nuevas invitaciones después de esta.',
   permanent_invite_description: 'Los nuevos grupos y equipos de usuarios serán invitados automáticamente si encajan en la selección de participantes realizada.',
   permanent_model_tooltip: 'Los nuevos grupos y equipos que encajen en la selección serán invitados automáticamente.',
+  pick_model_first: 'Primero elige un modelo de invitación arriba: después selecciona los grupos y equipos.',
   punctual: 'Puntual',
   punctual_invite: 'Invitación puntual',
   punctual_invite_description: 'Solo serán invitados los usuarios de los grupos y equipos existentes en el momento de la invitación. Los nuevos grupos y equipos de usuarios, así como los nuevos usuarios creados, no tendrán acceso al contenido.',

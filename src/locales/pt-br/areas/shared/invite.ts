@@ -35,6 +35,7 @@ export default {
   permanent_invite_alert: 'Convites permanentes devem ser criados por grupos e equipes separadamente. Caso seja necessário, crie novos convites após este.',
   permanent_invite_description: 'Novos grupos e equipes de usuários serão convidados de forma automática caso se enquadrem na seleção de participantes efetuada.',
   permanent_model_tooltip: 'Novos grupos e equipes que se enquadrem na seleção serão convidados automaticamente.',
+  pick_model_first: 'Escolha primeiro um modelo de convite acima: depois selecione os grupos e equipes.',
   punctual: 'Pontual',
   punctual_invite: 'Convite pontual',
   punctual_invite_description: 'Somente os usuários dos grupos e equipes existentes no momento do convite serão convidados. Novos grupos e equipes de usuários, assim como novos usuários criados, não terão acesso ao conteúdo.',
