@@ -207,7 +207,7 @@ export function evaluationOfCard(learnerId: number, stageId: number | null, card
  * her result read it, so a course finished inside a formation counts as one finished on its own.
  */
 export function gradeOfCard(learnerId: number, cardId: number) {
-  let staged: ReturnType<typeof evaluationOfCard>
+  let staged: ReturnType<typeof evaluationOfCard> | undefined
   for (const entry of rowsWhere(db.all('cardEvaluations'), 'cardId', cardId)) {
     if ((entry.stageId ?? null) === null) {
       if (entry.learnerId === learnerId) return entry
