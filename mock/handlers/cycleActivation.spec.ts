@@ -97,6 +97,34 @@ describe('activating a formation', () => {
     expect(noticesOf(id).map(([user]) => user).sort()).toEqual([4, 7, 8])
   })
 
+  it('tells the mentors and managers a group brings to a running formation of each stage already waiting for them, once', async () => {
+    const id = await newCycle()
+    await link(id, 'mentored', [7])
+    await activate(id)
+    const processOf = (user: number) => db.where('growthProcesses', (row) => row.cycleId === id && row.mentoredId === user)[0]
+    const [vera, clara] = [processOf(4), processOf(8)]
+    const stages = (processId: number) => stagesOfProcess(processId).map((stage) => stage.id)
+    // Clara's feedback waits for a mentor, Vera's final project for a manager; nobody is linked to either role yet.
+    db.seed({
+      growthProcesses: [{ id: clara.id, status: 'initiated' }, { id: vera.id, status: 'initiated' }],
+      growthStages: [
+        { id: stages(clara.id)[0], step: 'finished' }, { id: stages(clara.id)[1], step: 'rating' },
+        ...stages(vera.id).slice(0, 3).map((stageId) => ({ id: stageId, step: 'finished' })), { id: stages(vera.id)[3], step: 'evaluating' },
+      ],
+    })
+    const handOffs = () => noticesOf(id).filter(([, type]) => type === 'stage_handed_over_notification').sort()
+    expect(handOffs()).toEqual([])
+    // Turma Norte (6) brings the mentor Marina; Coordenação Norte (4) the manager Gabriel.
+    await link(id, 'mentor', [6])
+    expect(handOffs()).toEqual([[6, 'stage_handed_over_notification', `/cycle/${clara.id}/feedbacks`]])
+    await link(id, 'manager', [4])
+    await link(id, 'mentor', [6])
+    expect(handOffs()).toEqual([
+      [5, 'stage_handed_over_notification', `/cycle/${vera.id}/finalProjects`],
+      [6, 'stage_handed_over_notification', `/cycle/${clara.id}/feedbacks`],
+    ])
+  })
+
   it('counts nobody in groups that hold only staff, and opens nothing for them', async () => {
     const id = await newCycle()
     // Secretaria holds the editor alone.
