@@ -136,7 +136,7 @@ describe('activating a formation', () => {
 })
 
 // The academy (2): its editor Olivia designs; Clara joins its team "Academy" (5), where nobody
-// manages. Its only staff beside Olivia is the super administrator Sônia (1).
+// manages. Its manager Noah (13) and its mentor Mateus (9) are in its team "Mentoring Circle".
 const ACADEMY = { institution: 2, token: 'demo-token-english', team: 5, form: 201, firstQuestion: 20001 }
 
 async function academyCycle(stages: unknown[], attributes: Record<string, unknown> = {}): Promise<number> {
@@ -203,10 +203,13 @@ describe('a formation of another institution', () => {
     expect((await apiFetch(`/institutions/2/processes/${process.id}/finish_stage?${include}`, participant)).status).toBe(200)
     db.seed({ finalProjectAnswers: [{ id: 9811, stageId: project.id, text: '<p>Plan.</p>' }] })
     expect((await apiFetch(`/institutions/2/processes/${process.id}/finish_stage?${include}`, participant)).status).toBe(200)
-    // The academy has no manager: its super administrator hears of it, and may evaluate it.
-    expect(noticesOf(id).filter(([, type]) => type === 'stage_handed_over_notification')).toEqual([[1, 'stage_handed_over_notification', `/cycle/${process.id}/finalProjects`]])
-    const seen = await (await apiFetch(`/institutions/2/processes/${process.id}?${include}`, { token: 'demo-token-super-admin' })).json()
+    // Nobody of the formation manages it: the academy's manager hears of it, and may evaluate it.
+    expect(noticesOf(id).filter(([, type]) => type === 'stage_handed_over_notification')).toEqual([[13, 'stage_handed_over_notification', `/cycle/${process.id}/finalProjects`]])
+    const seen = await (await apiFetch(`/institutions/2/processes/${process.id}?${include}`, { token: 'demo-token-academy-manager' })).json()
     expect(seen.data.meta.user_role).toBe('manager')
+    // An institution with no manager at all (Ambrix, 13) sends it to its administrators.
+    const { managersOf } = await import('./handOffNotifications')
+    expect(managersOf({ ...process, institutionId: 13 })).toEqual([12])
   })
 
   it('a Zantrope formation whose groups hold no manager goes to the institution\'s managers', async () => {
