@@ -130,7 +130,10 @@ test('a Quorvel Academy formation with a mentor stage is walked to its end by th
   await page.getByRole('option', { name: 'Mentoring observation' }).click()
   const activity = wizard(page).locator('.configure-activities').filter({ hasText: 'Participant material as text' })
   await activity.getByLabel('Activity title for the Participant').fill('Mentoring plan')
+  // The editor is filled once it stands, as a person types into what she sees.
+  await expect(activity.locator('.ql-toolbar')).toBeVisible()
   await activity.locator('.ql-editor').fill('Describe your first three sessions.')
+  await expect(activity.locator('.ql-editor')).toHaveText('Describe your first three sessions.')
   await wizard(page).getByRole('button', { name: 'Next step' }).click()
   await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
 
@@ -256,7 +259,10 @@ test('a DunVera formation with a mentor stage is walked to its end by DunVera\'s
   await page.getByRole('option', { name: 'Observação DunVera' }).click()
   const activity = wizard(page).locator('.configure-activities').filter({ hasText: 'Material do Participante em texto' })
   await activity.getByLabel('Título da atividade para o Participante').fill('Plano da turma')
+  // The editor is filled once it stands, as a person types into what she sees.
+  await expect(activity.locator('.ql-toolbar')).toBeVisible()
   await activity.locator('.ql-editor').fill('Descreva as três próximas aulas.')
+  await expect(activity.locator('.ql-editor')).toHaveText('Descreva as três próximas aulas.')
   await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
   await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
 
