@@ -12,7 +12,7 @@ test('a mentor who has not associated with a process is told so on its courses, 
   await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toHaveCount(0)
 
   const status = await page.evaluate(async () => {
-    const response = await fetch('/api/institutions/1/course_stages/1032/course_cards/1/course_card_evaluateds', {
+    const response = await fetch('/api/institutions/1/course_stages/1032/course_cards/101/course_card_evaluateds', {
       method: 'POST',
       headers: {
         'Content-Type': 'application/vnd.api+json',

@@ -7,7 +7,7 @@ import { becomePhone, finishFromFooter, handOffsTold, notice, rateEveryCriterion
 // the institution's language, one account after another in the same browser: the academy's super
 // administrator brings Clara into the academy and its team "Academy", its editor designs and
 // activates a formation that names no manager (and is told where its final projects go before
-// "Activate"), Clara walks it on the phone, and the super administrator, who takes the final
+// "Activate"), Clara walks it on the phone, and the academy's manager, who takes the final
 // project nobody of the formation manages, evaluates it.
 
 const NAME = 'Academy Full Cycle'
@@ -24,8 +24,8 @@ async function switchInstitution(page: Page, institution: string): Promise<void>
   await expect(homeGreeting(page)).toBeVisible(STARTED)
 }
 
-/** The phone's "Sign out" from its profile, the next person signed in, in the institution named. */
-async function phoneSwitchTo(page: Page, email: string, institution: string): Promise<void> {
+/** The phone's "Sign out" from its profile, the next person signed in, in the institution named (her only one when `only`). */
+async function phoneSwitchTo(page: Page, email: string, institution: string, only = false): Promise<void> {
   await openAppPath(page, '/mobile/profile')
   await page.getByRole('link', { name: /^(Sair|Sign out)$/ }).click()
   await expect(page.getByLabel('E-mail, login ou CPF')).toBeVisible(STARTED)
@@ -34,6 +34,7 @@ async function phoneSwitchTo(page: Page, email: string, institution: string): Pr
   await page.getByLabel('Senha', { exact: true }).fill('demo1234')
   await page.getByRole('button', { name: 'Entrar' }).click()
   await expect(homeGreeting(page).or(page.getByRole('button', { name: institution }))).toBeVisible(STARTED)
+  if (only) return
   if (!(await page.getByRole('button', { name: institution }).isVisible())) {
     await openAppPath(page, '/mobile/profile')
     await page.getByText(/^(Trocar de instituição|Switch institution)$/).click()
@@ -73,7 +74,7 @@ async function signInAs(page: Page, email: string, initials: string): Promise<vo
 
 test.use({ actionTimeout: 20_000 })
 
-test('the academy\'s formation, with no manager, is designed, activated and walked to its end in English, its final project reaching the academy\'s super administrator', async ({ page, context, isMobile }) => {
+test('the academy\'s formation, with no manager, is designed, activated and walked to its end in English, its final project reaching the academy\'s manager', async ({ page, context, isMobile }) => {
   test.skip(isMobile, 'it starts on the web; the same page then becomes a phone')
   test.setTimeout(300_000)
 
@@ -201,11 +202,11 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   await expect(page.getByRole('button', { name: 'Edit answer' })).toBeVisible(STARTED)
   await finishStage(page)
   expect(await stepsOf(page, process.id)).toEqual(['finished', 'finished', 'evaluating', 'locked'])
-  // Nobody of the formation manages it: the academy's super administrator was told.
-  expect((await handOffsTold(page, process.id)).slice(-1)).toEqual([[1, 'stage_handed_over_notification']])
+  // Nobody of the formation manages it: the academy's manager Noah was told.
+  expect((await handOffsTold(page, process.id)).slice(-1)).toEqual([[13, 'stage_handed_over_notification']])
 
-  // Sônia, in the academy: the notice opens the final project, which she evaluates.
-  await phoneSwitchTo(page, 'super@quorvel.test', 'Quorvel Academy')
+  // Noah, in the academy: the notice opens the final project, which he evaluates.
+  await phoneSwitchTo(page, 'manager.academy@quorvel.test', 'Quorvel Academy', true)
   await openNotice(page, `The Final Project stage of Clara Participante in ${NAME} is waiting for your evaluation. 😉`)
   await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${process.id}/finalProjects$`), STARTED)
   await page.locator('.final-project-evaluation .ql-editor').fill('A clear and possible plan.')
@@ -232,7 +233,7 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   expect(await stepsOf(page, process.id)).toEqual(Array(4).fill('finished'))
   expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished' })
   expect(await handOffsTold(page, process.id)).toEqual([
-    [8, 'available_process_notification'], [1, 'stage_handed_over_notification'], [8, 'final_project_evaluated_notification'],
+    [8, 'available_process_notification'], [13, 'stage_handed_over_notification'], [8, 'final_project_evaluated_notification'],
   ])
 })
 
@@ -241,7 +242,7 @@ test('DunVera\'s formation, its stages given ten days each, is designed, activat
   test.setTimeout(300_000)
   const name = 'Formação DunVera'
 
-  // Davi brings Clara into DunVera and builds its first group and team around her.
+  // Davi brings Clara into DunVera and builds a group and team around her.
   await startAtHome(page, context, 'dunvera')
   await page.locator('.banner-popup').getByRole('button', { name: 'Fechar' }).click()
   await openAppPath(page, '/settings/users')
@@ -255,7 +256,8 @@ test('DunVera\'s formation, its stages given ten days each, is designed, activat
   await add.getByRole('button', { name: 'Adicionar usuários' }).click()
   await expect(alert(page, '1 usuário foi adicionado em sua conta.')).toBeVisible()
   await openAppPath(page, '/settings/groups')
-  await page.getByRole('button', { name: 'Organizar minha conta' }).click()
+  // Beside its seeded team of mentoring ("Mentoria DunVera").
+  await expect(page.locator('.group-line').filter({ hasText: 'Mentoria DunVera' })).toBeVisible()
   await page.getByRole('button', { name: 'Adicionar grupo' }).first().click()
   // The group is made at once under its default name, then renamed.
   await expect(page.getByRole('textbox', { name: 'Nome do grupo' })).toHaveValue('Grupo (1)')

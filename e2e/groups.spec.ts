@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAppPath, startAtHome } from './demo'
 
-// The groups administration of an institution that has none yet: DunVera's administrator builds
-// the first group and team and fills the team, in the desktop and the phone form (the settings
-// area has no phone twin: the phone shows the same page).
+// The groups administration of an institution that has none: DunVera's administrator removes its
+// one team (its mentor and manager stay in the institution), then builds the first group and team
+// and fills the team, in the desktop and the phone form (the settings area has no phone twin: the
+// phone shows the same page).
 const VIEWERS = [
   { id: 9101, name: 'Bruna Teixeira', email: 'bruna@dunvera.test' },
   { id: 9102, name: 'Caio Moreira', email: 'caio@dunvera.test' },
@@ -36,6 +37,10 @@ test('an administrator builds the first group and team and fills the team', asyn
   // The edition's banner greets the user first.
   await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click()
   await openGroups(page)
+  await line(page, 'Mentoria DunVera').getByRole('button', { name: 'Excluir' }).click()
+  await page.getByRole('button', { name: 'Sim, excluir' }).click()
+  await expect(page.getByText('Mentoria DunVera excluído com sucesso!')).toBeVisible()
+  await page.reload()
   await expect(page.getByText('Organize sua conta em grupos e equipes')).toBeVisible()
   await page.getByRole('button', { name: 'Organizar minha conta' }).click()
   await expect(page.getByText('Nenhum Participante', { exact: true })).toBeVisible()

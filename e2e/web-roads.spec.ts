@@ -35,6 +35,10 @@ const ROADS: Road[] = [
   { email: 'multi@quorvel.test', institution: '2', entry: 'Formations', lands: /#\/processes\/mentored$/, shows: 'There are no formations available to you at the moment.', asked: '/cycles' },
   { email: 'en@quorvel.test', entry: 'Formations', lands: /#\/processes\/all$/, shows: 'Formations', asked: '/cycles' },
   { email: 'dunvera@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Trilha DunVera', asked: '/cycles' },
+  // The academy's and DunVera's own mentors and managers have no process yet: the list that was read says so.
+  { email: 'manager.academy@quorvel.test', entry: 'Formations', lands: /#\/processes\/mentored$/, shows: 'There are no formations available to you at the moment.', asked: '/cycles' },
+  { email: 'mentora.dunvera@quorvel.test', entry: 'Formações', lands: /#\/processes\/mentored$/, shows: 'Não existem formações disponíveis para você neste momento.', asked: '/cycles' },
+  { email: 'gestor.dunvera@quorvel.test', entry: 'Formações', lands: /#\/processes\/mentored$/, shows: 'Não existem formações disponíveis para você neste momento.', asked: '/cycles' },
   { email: 'ambrix@quorvel.test', entry: 'Formações', lands: /#\/processes\/all$/, shows: 'Crie seu primeiro ciclo', asked: '/cycles' },
 ]
 
@@ -64,7 +68,7 @@ async function signedIn(page: Page, context: BrowserContext, email: string, inst
   await page.reload()
   await expect(homeGreeting(page)).toBeVisible()
   // DunVera greets its members with its banner, once a session.
-  if (email === 'dunvera@quorvel.test') await page.locator('.banner-popup').getByRole('button', { name: 'Fechar' }).click()
+  if ((institution ?? Object.keys(account.roles)[0]) === '69') await page.locator('.banner-popup').getByRole('button', { name: 'Fechar' }).click()
 }
 
 const demoReady = (page: Page) => page.waitForFunction(() => window.__quorvelDemo !== undefined)

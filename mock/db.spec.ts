@@ -83,7 +83,7 @@ describe('seed', () => {
   it('gives super administrators, administrators, managers, editors and the report reader their report access, and no other role', () => {
     const withAccess = seed.roles.filter((role) => role.meta?.reportAccess).map((role) => `${role.name}:${role.userId}:${role.institutionId}`)
     expect(withAccess.sort()).toEqual([
-      'admin:11:69', 'admin:12:13', 'admin:2:1', 'admin:9:1', 'editor:10:2', 'editor:3:1', 'gestor:5:1',
+      'admin:11:69', 'admin:12:13', 'admin:2:1', 'admin:9:1', 'editor:10:2', 'editor:3:1', 'gestor:13:2', 'gestor:15:69', 'gestor:5:1',
       'super_admin:1:1', 'super_admin:1:2', 'super_admin:1:69', 'viewer:4:1',
     ])
     const resources = Object.fromEntries(seed.roles.filter((row) => row.meta).map((role) => [role.name, (role.meta!.reportAccess as { resources: string[] }).resources]))

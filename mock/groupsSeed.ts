@@ -60,6 +60,10 @@ export function groupsSeed(): GroupRow[] {
     groupRow({ id: 7, institutionId: 1, name: 'Turma Sul', type: 'TeamGroup', ancestry: '1/3', userIds: [4, 8] }),
     groupRow({ id: 8, institutionId: 1, name: 'Secretaria', type: 'TeamGroup', readOnly: true, userIds: [3] }),
     groupRow({ id: 9, institutionId: 1, name: 'Escola Antiga', active: false }),
+    // The mentor and manager roles are given outside the app: each institution's own are seeded
+    // in a team, so that a formation designed there has its mentors and managers to link.
+    groupRow({ id: 10, institutionId: 2, name: 'Mentoring Circle', type: 'TeamGroup', userIds: [9, 13] }),
+    groupRow({ id: 11, institutionId: 69, name: 'Mentoria DunVera', type: 'TeamGroup', userIds: [14, 15] }),
     ...activitiesGroupSeeds().map(groupRow),
   ]
 }

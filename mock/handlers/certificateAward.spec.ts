@@ -8,6 +8,7 @@ useDemoApi()
 const VIEWER = 'demo-token-viewer'
 const MENTOR = 'demo-token-mentor'
 const BRUNO = 'demo-token-grading-1202'
+const RITA = 'demo-token-multi'
 
 async function link(certificateId: number, courseId: number, minAchievement: number) {
   const response = await apiFetch(`/institutions/1/certificates/${certificateId}/certificateables/${courseId}/certificate_certificateables?certificateable_type=Course`, {
@@ -58,6 +59,35 @@ describe('earning a course\'s certificate', () => {
       // Three grades make 68 %; the fourth 84 %.
       expect((await earned(BRUNO)).map((row) => row.achievement_percent)).toEqual(index < 3 ? [] : [84])
     }
+  })
+
+  it.each([
+    { percent: 80, earns: true },
+    { percent: 90, earns: true },
+    { percent: 10, earns: false },
+  ])('comes with a course stage mentor\'s grade of $percent % as with the course\'s own graders\' (earned: $earns)', async ({ percent, earns }) => {
+    // Rita has finished course 2 inside her formation's course stage; only its open answer waits
+    // for her mentor. Her other three cards make 75 % of the four; the grade decides the rest.
+    await link(1, 2, 80)
+    expect(await earned(RITA)).toEqual([])
+    const path = '/institutions/1/course_stages/1102/course_cards/203/course_card_evaluateds'
+    const body = (value: number) => ({ data: { type: 'course_card_evaluateds', attributes: { percent: value, text: 'Boa resposta.' } } })
+    expect((await apiFetch(path, { token: MENTOR, method: 'POST', body: body(percent) })).status).toBe(201)
+    const achieved = Math.round((300 + percent) / 4)
+    expect((await earned(RITA)).map((row) => [row.content_title, row.achievement_percent])).toEqual(earns ? [['Avaliação Formativa', achieved]] : [])
+    if (earns) return
+    // A changed grade that brings the course up to the minimum gives it then.
+    expect((await apiFetch(path, { token: MENTOR, method: 'PUT', body: body(100) })).status).toBe(200)
+    expect((await earned(RITA)).map((row) => row.achievement_percent)).toEqual([100])
+  })
+
+  it('refuses a stage grade of a card that is not of a course the stage offers', async () => {
+    const response = await apiFetch('/institutions/1/course_stages/1102/course_cards/1222/course_card_evaluateds', {
+      token: MENTOR,
+      method: 'POST',
+      body: { data: { type: 'course_card_evaluateds', attributes: { percent: 80, text: 'Boa resposta.' } } },
+    })
+    expect(response.status).toBe(404)
   })
 
   it('is not issued for a designer\'s run through the course\'s preview', async () => {

@@ -2,7 +2,7 @@
 // view records, answers and evaluations), view records (start, touch, finish), module finish,
 // card comments and replies, applause, statistics, fellow viewers, comment moderation, audio
 // descriptions and subtitles, and the editor's module and card writes.
-import { db, resourceTypes, rolesOf, type CourseRow, type UserRow } from '../db'
+import { db, resourceTypes, rolesOf, rowsWhere, type CourseRow, type UserRow } from '../db'
 import {
   LOOPBACK_TOKEN,
   type CardCommentRow,
@@ -81,7 +81,7 @@ export function coursePercent(userId: number, courseId: number): number {
 function cardResult(userId: number, card: CourseCardRow): number {
   const graded = () => {
     if (!card.hasMandatoryMentor) return recordOf(userId, card.id)?.finishedAt ? 100 : 0
-    return Number(evaluationOfCard(userId, null, card.id)?.percent) || 0
+    return Number(gradeOfCard(userId, card.id)?.percent) || 0
   }
   if (card.cardType === 'external_activity') return graded()
   if (card.cardType !== 'question') return recordOf(userId, card.id)?.finishedAt ? 100 : 0
@@ -201,6 +201,24 @@ export function evaluationOfCard(learnerId: number, stageId: number | null, card
   return db.where('cardEvaluations', (entry) => entry.cardId === cardId && (stageId === null ? (entry.stageId ?? null) === null && entry.learnerId === learnerId : entry.stageId === stageId))[0]
 }
 
+/**
+ * The grade that counts for the learner's work on a card, whichever road gave it: the course's own
+ * graders', else the mentor's of a course stage of hers that offers the course. Her certificate and
+ * her result read it, so a course finished inside a formation counts as one finished on its own.
+ */
+export function gradeOfCard(learnerId: number, cardId: number) {
+  let staged: ReturnType<typeof evaluationOfCard> | undefined
+  for (const entry of rowsWhere(db.all('cardEvaluations'), 'cardId', cardId)) {
+    if ((entry.stageId ?? null) === null) {
+      if (entry.learnerId === learnerId) return entry
+    } else if (!staged) {
+      const stage = db.find('growthStages', entry.stageId)
+      if (stage && db.find('growthProcesses', stage.processId)?.mentoredId === learnerId) staged = entry
+    }
+  }
+  return staged
+}
+
 export function courseRegistry(learnerId: number, origin: string, percent?: (course: Row) => number, stageId: number | null = null): Registry {
   const types = courseTypes(learnerId, stageId)
   const loopback = origin.replace('//localhost', '//127.0.0.1')
@@ -279,8 +297,8 @@ export function courseAccess(user: UserRow, course: CourseRow): CourseAccess | n
  * cards she goes through there are kept apart, and make her no participant of it.
  */
 export function inPreview(user: UserRow, course: CourseRow): boolean {
-  const access = courseAccess(user, course)
-  const learner = access === 'participant' || (access === 'stage' && stageRolesFor(user, course.id).some((entry) => entry.role === 'mentored'))
+  // A designer who takes the course as the participant of a formation's course stage is a learner there.
+  const learner = courseAccess(user, course) === 'participant' || stageRolesFor(user, course.id).some((entry) => entry.role === 'mentored')
   return !learner && isDesigner(user, course.institutionId)
 }
 

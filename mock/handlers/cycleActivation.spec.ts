@@ -97,6 +97,34 @@ describe('activating a formation', () => {
     expect(noticesOf(id).map(([user]) => user).sort()).toEqual([4, 7, 8])
   })
 
+  it('tells the mentors and managers a group brings to a running formation of each stage already waiting for them, once', async () => {
+    const id = await newCycle()
+    await link(id, 'mentored', [7])
+    await activate(id)
+    const processOf = (user: number) => db.where('growthProcesses', (row) => row.cycleId === id && row.mentoredId === user)[0]
+    const [vera, clara] = [processOf(4), processOf(8)]
+    const stages = (processId: number) => stagesOfProcess(processId).map((stage) => stage.id)
+    // Clara's feedback waits for a mentor, Vera's final project for a manager; nobody is linked to either role yet.
+    db.seed({
+      growthProcesses: [{ id: clara.id, status: 'initiated' }, { id: vera.id, status: 'initiated' }],
+      growthStages: [
+        { id: stages(clara.id)[0], step: 'finished' }, { id: stages(clara.id)[1], step: 'rating' },
+        ...stages(vera.id).slice(0, 3).map((stageId) => ({ id: stageId, step: 'finished' })), { id: stages(vera.id)[3], step: 'evaluating' },
+      ],
+    })
+    const handOffs = () => noticesOf(id).filter(([, type]) => type === 'stage_handed_over_notification').sort()
+    expect(handOffs()).toEqual([])
+    // Turma Norte (6) brings the mentor Marina; Coordenação Norte (4) the manager Gabriel.
+    await link(id, 'mentor', [6])
+    expect(handOffs()).toEqual([[6, 'stage_handed_over_notification', `/cycle/${clara.id}/feedbacks`]])
+    await link(id, 'manager', [4])
+    await link(id, 'mentor', [6])
+    expect(handOffs()).toEqual([
+      [5, 'stage_handed_over_notification', `/cycle/${vera.id}/finalProjects`],
+      [6, 'stage_handed_over_notification', `/cycle/${clara.id}/feedbacks`],
+    ])
+  })
+
   it('counts nobody in groups that hold only staff, and opens nothing for them', async () => {
     const id = await newCycle()
     // Secretaria holds the editor alone.
@@ -108,7 +136,7 @@ describe('activating a formation', () => {
 })
 
 // The academy (2): its editor Olivia designs; Clara joins its team "Academy" (5), where nobody
-// manages. Its only staff beside Olivia is the super administrator Sônia (1).
+// manages. Its manager Noah (13) and its mentor Mateus (9) are in its team "Mentoring Circle".
 const ACADEMY = { institution: 2, token: 'demo-token-english', team: 5, form: 201, firstQuestion: 20001 }
 
 async function academyCycle(stages: unknown[], attributes: Record<string, unknown> = {}): Promise<number> {
@@ -175,10 +203,13 @@ describe('a formation of another institution', () => {
     expect((await apiFetch(`/institutions/2/processes/${process.id}/finish_stage?${include}`, participant)).status).toBe(200)
     db.seed({ finalProjectAnswers: [{ id: 9811, stageId: project.id, text: '<p>Plan.</p>' }] })
     expect((await apiFetch(`/institutions/2/processes/${process.id}/finish_stage?${include}`, participant)).status).toBe(200)
-    // The academy has no manager: its super administrator hears of it, and may evaluate it.
-    expect(noticesOf(id).filter(([, type]) => type === 'stage_handed_over_notification')).toEqual([[1, 'stage_handed_over_notification', `/cycle/${process.id}/finalProjects`]])
-    const seen = await (await apiFetch(`/institutions/2/processes/${process.id}?${include}`, { token: 'demo-token-super-admin' })).json()
+    // Nobody of the formation manages it: the academy's manager hears of it, and may evaluate it.
+    expect(noticesOf(id).filter(([, type]) => type === 'stage_handed_over_notification')).toEqual([[13, 'stage_handed_over_notification', `/cycle/${process.id}/finalProjects`]])
+    const seen = await (await apiFetch(`/institutions/2/processes/${process.id}?${include}`, { token: 'demo-token-academy-manager' })).json()
     expect(seen.data.meta.user_role).toBe('manager')
+    // An institution with no manager at all (Ambrix, 13) sends it to its administrators.
+    const { managersOf } = await import('./handOffNotifications')
+    expect(managersOf({ ...process, institutionId: 13 })).toEqual([12])
   })
 
   it('a Zantrope formation whose groups hold no manager goes to the institution\'s managers', async () => {

@@ -5,6 +5,7 @@
 import { db, type CycleRow } from '../db'
 import { sendNotification } from '../notificationsTable'
 import { createProcess, formationMembers, processPlan } from './growthShared'
+import { tellNewReviewers } from './handOffNotifications'
 
 const RUNNING = new Set(['locked', 'available', 'initiated'])
 
@@ -17,9 +18,13 @@ export function runFormation(cycle: CycleRow, now = new Date().toISOString()): n
   if (cycle.status !== 'initiated') return []
   const mentors = [...formationMembers(cycle, 'mentor').keys()]
   const managers = [...formationMembers(cycle, 'manager').keys()]
+  const held = { mentor: new Set(cycle.mentorIds ?? []), manager: new Set(cycle.managerIds ?? []) }
   // Without mentors the formation has none, whatever a group of the mentor role still holds.
   cycle.mentorIds = [...new Set([...(cycle.mentorIds ?? []), ...(cycle.mandatoryMentor === false ? [] : mentors)])]
   cycle.managerIds = [...new Set([...(cycle.managerIds ?? []), ...managers])]
+  // Those a group brings into a formation already running hear of what waits for them there.
+  tellNewReviewers(cycle.id, 'mentor', cycle.mentorIds.filter((id) => !held.mentor.has(id)))
+  tellNewReviewers(cycle.id, 'manager', cycle.managerIds.filter((id) => !held.manager.has(id)))
   const opened: number[] = []
   // Everyone the activation brings in starts the same day: one plan of the stages' ends serves them all.
   const plan = processPlan(cycle, now)

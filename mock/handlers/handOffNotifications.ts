@@ -1,6 +1,6 @@
 // What the server tells when a finish hands a process to someone else: the person whose turn it
 // now is finds it in the notification centre, in the role the process gives them.
-import { db } from '../db'
+import { db, rowsWhere } from '../db'
 import type { GrowthProcessRow, GrowthStageRow } from '../growthSeed'
 import { sendNotification } from '../notificationsTable'
 import { cycleOf, processView, stageDefinition, stagesOf, turnOf, type CycleRole } from './growthShared'
@@ -84,13 +84,39 @@ export function tellOfHandOff(process: GrowthProcessRow, finished: GrowthStageRo
     if (notice) sendNotification({ ...base, userId: process.mentoredId, type: notice.type, payload: { processId: process.id, processName, ...notice.extra } })
     return
   }
-  const people = turn === 'mentor' ? mentorsOf(process) : managersOf(process)
+  tellReviewers(process, opened!, turn, turn === 'mentor' ? mentorsOf(process) : managersOf(process))
+}
+
+/** The reviewers `people` hear that `stage` of the process waits for them, as at a hand-off. */
+function tellReviewers(process: GrowthProcessRow, stage: GrowthStageRow, role: 'mentor' | 'manager', people: number[]): void {
+  const processName = cycleOf(process.cycleId)?.name ?? ''
+  const participant = db.find('users', process.mentoredId)
   for (const userId of people) {
     sendNotification({
-      ...base,
+      institutionId: process.institutionId,
+      role,
       userId,
       type: 'stage_handed_over_notification',
-      payload: { ...about(opened!), totalWaiting: waitingFor(userId, turn, process.institutionId) },
+      payload: { processId: process.id, processName, stageType: stage.kind, profileName: participant?.name ?? '', totalWaiting: waitingFor(userId, role, process.institutionId) },
     })
+  }
+}
+
+/**
+ * A group linked to a role of a running formation brings reviewers who were not told of the
+ * stages already waiting for that role: each hears of each one, as a hand-off would have told
+ * them. A mentor hears of the processes nobody mentors yet (the ones she may take); a manager of
+ * the final projects that now go to her.
+ */
+export function tellNewReviewers(cycleId: number, role: 'mentor' | 'manager', newcomers: number[]): void {
+  if (!newcomers.length) return
+  const newcomer = new Set(newcomers)
+  for (const process of rowsWhere(db.all('growthProcesses'), 'cycleId', cycleId)) {
+    if (process.status !== 'initiated') continue
+    if (role === 'mentor' && process.mentorId !== null) continue
+    const waiting = stagesOf(process.id).find((stage) => turnOf(stage) === role)
+    if (!waiting) continue
+    const people = (role === 'mentor' ? mentorsOf(process) : managersOf(process)).filter((userId) => newcomer.has(userId))
+    tellReviewers(process, waiting, role, people)
   }
 }

@@ -2,7 +2,7 @@
 // and one process, starting it, finishing its current stage, a mentor taking it; the courses of
 // a course stage with the mentor's card evaluations; the final project's rate, attachments and
 // answer; the placement and final-evaluation questionnaires (questions, answers, results, modules); server jobs.
-import { db, type UserRow } from '../db'
+import { db, rowsWhere, type UserRow } from '../db'
 import { type GrowthProcessRow, type GrowthStageRow, type PlacementQuestionRow, type StageWireType } from '../growthSeed'
 import {
   applyFilters,
@@ -22,7 +22,7 @@ import {
   type Row,
 } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { coursePercent, courseTables, stageCourseDocument, stageCourseListDocument } from './coursePlayer'
+import { awardCertificateOf, coursePercent, courseTables, stageCourseDocument, stageCourseListDocument } from './coursePlayer'
 import { groupsTable, selectionIds } from './groups'
 import {
   currentStage,
@@ -198,9 +198,11 @@ function stageCourseIds(stage: GrowthStageRow, process: GrowthProcessRow): numbe
 function cardEvaluation(ctx: ApiContext) {
   const found = visibleStage(ctx, 'course_stages', ctx.params.stageId)
   const cardId = Number(ctx.params.cardId)
-  if (!Number.isInteger(cardId) || cardId < 1) throw new JsonApiError(404, 'Not found', `Card ${ctx.params.cardId} not found.`)
+  // The card must be one of a course the stage offers.
+  const card = Number.isInteger(cardId) && cardId > 0 ? rowsWhere(courseTables.cards(), 'id', cardId)[0] : undefined
+  if (!card || !stageCourseIds(found.stage, found.process).includes(card.courseId)) throw new JsonApiError(404, 'Not found', `Card ${ctx.params.cardId} not found.`)
   const evaluation = db.where('cardEvaluations', (row) => row.stageId === found.stage.id && row.cardId === cardId)[0]
-  return { ...found, cardId, evaluation }
+  return { ...found, cardId, courseId: card.courseId, evaluation }
 }
 
 function evaluationFields(ctx: ApiContext): { percent: number; text: string } {
@@ -595,19 +597,22 @@ export const processesHandlers = [
   }),
 
   api.post('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
-    const { stage, process, role, cardId, evaluation } = cardEvaluation(ctx)
+    const { stage, process, role, cardId, courseId, evaluation } = cardEvaluation(ctx)
     requireMentorTurn(role, stage, process)
     if (evaluation) throw new JsonApiError(409, 'Conflict', 'The card is evaluated already; update it.')
     const row = db.insert('cardEvaluations', { stageId: stage.id, cardId, userId: ctx.requireUser().id, ...evaluationFields(ctx) })
     updateMentorProgress(stage.id, cardId)
+    // A grade can bring the participant's finished course up to its certificate's minimum.
+    awardCertificateOf(process.mentoredId, courseId)
     return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', row), 201)
   }),
 
   api.put('/institutions/:institutionId/course_stages/:stageId/course_cards/:cardId/course_card_evaluateds', (ctx) => {
-    const { stage, process, role, evaluation } = cardEvaluation(ctx)
+    const { stage, process, role, courseId, evaluation } = cardEvaluation(ctx)
     requireMentorTurn(role, stage, process)
     if (!evaluation) throw new JsonApiError(404, 'Not found', 'The card has no evaluation yet.')
     Object.assign(evaluation, evaluationFields(ctx))
+    awardCertificateOf(process.mentoredId, courseId)
     return jsonApi(buildDocument(growthRegistry(ctx.requireUser()), 'course_card_evaluateds', evaluation))
   }),
 

@@ -79,4 +79,15 @@ describe('what the finish confirmation tells each role', () => {
   ] as const)('%s for %o: %s', (type, viewer, key) => {
     expect(finishTextKey(type, viewer)).toBe(key)
   })
+
+  // A formation run without mentors finishes the mentor's stages at once: nobody answers them.
+  it.each([
+    ['courseStages', { mandatoryMentor: false }, 'growth_process.finish_stage_text_mentored_no_return'],
+    ['evidences', { mandatoryMentor: false }, 'growth_process.finish_stage_text_mentored_no_return'],
+    ['finalProjects', { mandatoryMentor: false }, 'growth_process.finish_stage_text_mentored_manager'],
+    ['courseStages', { mandatoryMentor: true }, 'growth_process.finish_stage_text_mentored'],
+    ['courseStages', null, 'growth_process.finish_stage_text_mentored'],
+  ] as const)('%s in a cycle %o: %s', (type, cycle, key) => {
+    expect(finishTextKey(type, MENTORED, cycle)).toBe(key)
+  })
 })

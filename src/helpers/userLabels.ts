@@ -2,7 +2,7 @@
 // users page and its dialogs, the group tree's users, the statistics across institutions): one
 // label each, first letter upper-cased as the app's role choices are.
 import { capitalize } from '@/helpers/stringHelpers'
-import { tc } from '@/i18n'
+import { t, tc } from '@/i18n'
 
 const ROLE_KEYS: Record<string, string> = {
   admin: 'general.terms.administrators',
@@ -30,4 +30,17 @@ export function roleLabel(role: string | null | undefined): string {
 /** A user's status ("Ativo", "Bloqueado", "Pendente"); a status the app does not know reads as active. */
 export function userStatusLabel(status: string | null | undefined): string {
   return capitalize(tc(STATUS_KEYS[status ?? ''] ?? STATUS_KEYS.active, 1))
+}
+
+/** The name the server gives a person added by e-mail until she signs up. */
+const PENDING_NAME = 'pendente'
+
+/** Whether a person added by e-mail has not signed up yet: her name is still the server's stand-in. */
+export function awaitsSignUp(name: string | null | undefined): boolean {
+  return name === PENDING_NAME
+}
+
+/** A person's name as a table shows it: a person who has not signed up yet is said to be awaited. */
+export function personName(name: string | null | undefined): string {
+  return awaitsSignUp(name) ? t('general.terms.pending_name') : (name ?? '')
 }

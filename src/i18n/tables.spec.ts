@@ -168,14 +168,14 @@ describe('texts of the app tables', () => {
     ['viewer.will_finish_in', 0, { daysRemaining: 0 }, 'Encerrará em 0 dias.'],
     ['viewer.will_finish_in', 1, { daysRemaining: 1 }, 'Encerrará em 1 dia.'],
     ['viewer.will_finish_in', 12, { daysRemaining: 12 }, 'Encerrará em 12 dias.'],
-    ['cycles.growth_processes.add_edit.step_invite_users.no_mentors', 1, { stages: 'Feedback' }, 'Os grupos de Mentores desta formação não têm nenhum mentor: na etapa Feedback, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado.'],
-    ['cycles.growth_processes.add_edit.step_invite_users.no_mentors', 2, { stages: 'Cursos e Feedback' }, 'Os grupos de Mentores desta formação não têm nenhum mentor: nas etapas Cursos e Feedback, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado.'],
+    ['cycles.growth_processes.add_edit.step_invite_users.no_mentors', 1, { stages: 'Feedback' }, 'Os grupos de Mentores desta formação não têm nenhum mentor: na etapa Feedback, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado. Em "Associar os Mentores", marque um grupo cujas equipes tenham mentores ou, se a formação não terá mentoria, ative "Processo sem Mentor" no primeiro passo.'],
+    ['cycles.growth_processes.add_edit.step_invite_users.no_mentors', 2, { stages: 'Cursos e Feedback' }, 'Os grupos de Mentores desta formação não têm nenhum mentor: nas etapas Cursos e Feedback, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado. Em "Associar os Mentores", marque um grupo cujas equipes tenham mentores ou, se a formação não terá mentoria, ative "Processo sem Mentor" no primeiro passo.'],
   ])('tc(%s, %d)', (key, count, values, expected) => {
     expect(tc(key, count, values)).toBe(expected)
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3430, 3431, 3432])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3431, 3432, 3433])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

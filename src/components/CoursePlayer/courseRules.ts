@@ -131,3 +131,10 @@ export function getModuleResult(mod: Mod | null | undefined): number {
 export function stripTags(text: unknown): string {
   return String(text ?? '').replace(/<[^>]*(>|$)/g, '')
 }
+
+/** The grade a grader gave a card that takes one, or null while it has none. */
+export function cardGrade(card: Card | null | undefined): number | null {
+  if (!card?.hasMandatoryMentor) return null
+  const percent = card.$courseCardEvaluated?.percent
+  return percent === undefined || percent === null || !Number.isFinite(Number(percent)) ? null : Number(percent)
+}

@@ -1,4 +1,6 @@
 // The letter groups of the resource picker: preset keys in display order, others after them.
+import { awaitsSignUp } from '@/helpers/userLabels'
+
 export const PRESET_KEYS = [
   '_', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9',
   'A', 'Á', 'Â', 'B', 'C', 'D', 'E', 'É', 'Ê', 'F', 'G', 'H', 'I', 'Í', 'J', 'K', 'L', 'M',
@@ -23,7 +25,7 @@ export function displayKeys(grouped: GroupedResources): string[] {
 
 /** The text shown for a record: a pending user shows by e-mail. */
 export function shownText(record: Record<string, any>, attribute: string, type: string): string {
-  if (type === 'users' && record.name === 'pendente') return String(record.email ?? '')
+  if (type === 'users' && awaitsSignUp(record.name)) return String(record.email ?? '')
   return String(record[attribute] ?? '')
 }
 

@@ -191,6 +191,7 @@ export default {
     not_started: 'Not started',
     of: 'of',
     participants: 'Participant | Participants',
+    pending_name: 'Awaiting sign-up',
     pendents: 'pending | pending',
     permission: 'Permission',
     published: 'Published',

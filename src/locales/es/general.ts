@@ -191,6 +191,7 @@ export default {
     not_started: 'No iniciado',
     of: 'de',
     participants: 'Participante | Participantes',
+    pending_name: 'Esperando registro',
     pendents: 'pendiente | pendientes',
     permission: 'Permiso',
     published: 'Publicado',

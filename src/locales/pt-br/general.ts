@@ -190,6 +190,7 @@ export default {
     not_started: 'Não iniciado',
     of: firstPage.general.terms.of,
     participants: 'Participante | Participantes',
+    pending_name: 'Aguardando cadastro',
     pendents: 'pendente | pendentes',
     permission: 'Permissão',
     published: 'Publicado',

@@ -28,10 +28,10 @@ describe('courseStage', () => {
 
   it('reads, creates and updates a card evaluation as the mentor', async () => {
     const store = storeSignedInAs('mentor')
-    const path = 'course_stages/1102/course_cards/7/course_card_evaluateds'
-    expect(await rejection(store.dispatch('courseStage/evaluations/fetch', { stageId: 1102, cardId: 7 }))).toMatchObject({ status: 404 })
-    await store.dispatch('courseStage/evaluations/create', { stageId: 1102, cardId: 7, params: { percent: 80, text: 'Bom' } })
-    const updated = await store.dispatch('courseStage/evaluations/update', { stageId: 1102, cardId: 7, params: { percent: 100, text: 'Ótimo' } })
+    const path = 'course_stages/1102/course_cards/203/course_card_evaluateds'
+    expect(await rejection(store.dispatch('courseStage/evaluations/fetch', { stageId: 1102, cardId: 203 }))).toMatchObject({ status: 404 })
+    await store.dispatch('courseStage/evaluations/create', { stageId: 1102, cardId: 203, params: { percent: 80, text: 'Bom' } })
+    const updated = await store.dispatch('courseStage/evaluations/update', { stageId: 1102, cardId: 203, params: { percent: 100, text: 'Ótimo' } })
     expect(updated.data.data.attributes).toEqual({ percent: 100, text: 'Ótimo' })
     expect(demo.requests(path).map((request) => [request.method, request.body])).toEqual([
       ['GET', null],

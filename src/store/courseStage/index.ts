@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { sameId } from '@/growthProcess/records'
+import { markGraded, type CardGrade } from '@/store/courses/courseCard'
 
 export { COURSE_INCLUDE } from './include'
 
@@ -38,12 +39,12 @@ const courseStage: Module<Omit<CourseStageState, 'courses'>, unknown> = {
     setCourse(state, record: Record<string, unknown>) {
       state.course = record
     },
-    setCardEvaluated(state, { modId, cardId }: { modId: string | number; cardId: string | number }) {
+    setCardEvaluated(state, { modId, cardId, grade }: { modId: string | number; cardId: string | number; grade?: CardGrade }) {
       const mods: any[] = Array.isArray(state.course?.$courseMods) ? state.course.$courseMods : []
       const card = mods
         .find((mod) => mod && sameId(mod.id, modId))
         ?.$courseCards?.find((entry: any) => entry && asInteger(entry.id) === asInteger(cardId))
-      if (card) card.finishedMentor = true
+      if (card) markGraded(card, grade)
     },
     updateDate(state, time: string) {
       state.course.updatedAt = time

@@ -33,3 +33,15 @@ export function findCourseCard(course: Course | null | undefined, cardId: unknow
   }
   return undefined
 }
+
+/** The grade and text a grader sent for a card. */
+export interface CardGrade {
+  percent: number
+  text?: string | null
+}
+
+/** A card evaluated: its row and its player read the grade it holds, so the one sent is kept on it. */
+export function markGraded(card: Course, grade?: CardGrade): void {
+  card.finishedMentor = true
+  if (grade) card.$courseCardEvaluated = { ...(card.$courseCardEvaluated ?? {}), percent: grade.percent, text: grade.text ?? null }
+}

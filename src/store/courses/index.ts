@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { FlatRecord } from '@/api/types'
 import { lazyActions } from '@/store/lazyActions'
-import { currentCourseOf, findCourseCard, type CourseMode } from './courseCard'
+import { currentCourseOf, findCourseCard, markGraded, type CardGrade, type CourseMode } from './courseCard'
 
 export type Course = Record<string, any>
 
@@ -176,10 +176,10 @@ export const courses: Module<CoursesState, unknown> = {
     addToCourseFinishedMentorPercentage(state, amount: number) {
       state.course.percentFinishedMentor = ((Number.parseFloat(String(state.course.percentFinishedMentor)) || 0) + amount).toFixed(2)
     },
-    setCardEvaluated(state, { modId, cardId }: { modId: unknown; cardId: unknown }) {
+    setCardEvaluated(state, { modId, cardId, grade }: { modId: unknown; cardId: unknown; grade?: CardGrade }) {
       const mod = openMods(state).find((entry) => entry && sameInteger(entry.id, modId))
       const card = mod?.$courseCards?.find((entry: any) => entry && sameInteger(entry.id, cardId))
-      if (card) card.finishedMentor = true
+      if (card) markGraded(card, grade)
     },
     setActivityEvaluated(state, cardId: unknown) {
       const card = findCourseCard(state.course, cardId)
@@ -331,10 +331,13 @@ export const courses: Module<CoursesState, unknown> = {
       if (stage) commit('courseStage/addToCourseFinishedMentorPercentage', { courseId, percentage: share }, { root: true })
       else commit('addToCourseFinishedMentorPercentage', share)
     },
-    /** A card's evaluation saved: the card shows as evaluated in the course evaluated (the stage course inside a course stage). */
-    markCardEvaluated({ commit }, { stage, modId, cardId }: { stage: boolean; modId: unknown; cardId: unknown }) {
-      if (stage) commit('courseStage/setCardEvaluated', { modId, cardId }, { root: true })
-      else commit('setCardEvaluated', { modId, cardId })
+    /**
+     * A card's evaluation saved (made or changed): the card shows as evaluated, with the grade sent,
+     * in the course evaluated (the stage course inside a course stage).
+     */
+    markCardEvaluated({ commit }, { stage, modId, cardId, grade }: { stage: boolean; modId: unknown; cardId: unknown; grade?: CardGrade }) {
+      if (stage) commit('courseStage/setCardEvaluated', { modId, cardId, grade }, { root: true })
+      else commit('setCardEvaluated', { modId, cardId, grade })
     },
     /**
      * The grader's lists after an evaluation by activity was saved: a participant still waiting

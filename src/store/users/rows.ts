@@ -1,4 +1,5 @@
 // The administration list's rows and what the users page and its dialogs share about them.
+import { awaitsSignUp } from '@/helpers/userLabels'
 import { normalize } from '@/api/normalizer'
 import type { JsonApiDocument, JsonApiResource } from '@/api/types'
 import { escapeHtml, t } from '@/i18n'
@@ -38,7 +39,7 @@ export function buildUserRows(document: JsonApiDocument | undefined): UserAdminR
     const status = attributes.status as UserStatus
     return {
       id: String(resource.id),
-      name: attributes.name === 'pendente' ? '--' : String(attributes.name ?? ''),
+      name: awaitsSignUp(attributes.name as string | undefined) ? '--' : String(attributes.name ?? ''),
       email: attributes.email ? String(attributes.email) : '--',
       cpf: attributes.cpf ? String(attributes.cpf) : null,
       status,

@@ -170,7 +170,7 @@ export default {
         times: 'repetition | repetitions',
       },
       step_invite_users: {
-        no_mentors: 'The Mentor groups of this formation hold no mentor: at the {stages} stage, processes will wait for a Mentor until a group with mentors is linked. | The Mentor groups of this formation hold no mentor: at the {stages} stages, processes will wait for a Mentor until a group with mentors is linked.',
+        no_mentors: 'The Mentor groups of this formation hold no mentor: at the {stages} stage, processes will wait for a Mentor until a group with mentors is linked. In "Link the Mentors", tick a group whose teams hold mentors or, if the formation has no mentoring, turn on "Process without a Mentor" in the first step. | The Mentor groups of this formation hold no mentor: at the {stages} stages, processes will wait for a Mentor until a group with mentors is linked. In "Link the Mentors", tick a group whose teams hold mentors or, if the formation has no mentoring, turn on "Process without a Mentor" in the first step.',
         no_managers: "The Manager groups of this formation hold no manager: each participant's Final Project will go to the institution's Managers or, if it has none, to its Administrators, who will be notified.",
         no_participants: 'The Participant groups of this formation hold no participant: once it is activated, no process will be opened and nobody will be notified.',
         nobody_notified: 'The Participant groups hold no participant: no process was opened and nobody was notified.',

@@ -170,7 +170,7 @@ export default {
         times: 'repetición | repeticiones',
       },
       step_invite_users: {
-        no_mentors: 'Los grupos de Mentores de esta formación no tienen ningún mentor: en la etapa {stages}, los procesos esperarán a un Mentor hasta que se vincule un grupo con mentores. | Los grupos de Mentores de esta formación no tienen ningún mentor: en las etapas {stages}, los procesos esperarán a un Mentor hasta que se vincule un grupo con mentores.',
+        no_mentors: 'Los grupos de Mentores de esta formación no tienen ningún mentor: en la etapa {stages}, los procesos esperarán a un Mentor hasta que se vincule un grupo con mentores. En "Asociar a los Mentores", marque un grupo cuyos equipos tengan mentores o, si la formación no tendrá mentoría, active "Proceso sin Mentor" en el primer paso. | Los grupos de Mentores de esta formación no tienen ningún mentor: en las etapas {stages}, los procesos esperarán a un Mentor hasta que se vincule un grupo con mentores. En "Asociar a los Mentores", marque un grupo cuyos equipos tengan mentores o, si la formación no tendrá mentoría, active "Proceso sin Mentor" en el primer paso.',
         no_managers: 'Los grupos de Gestores de esta formación no tienen ningún gestor: el Proyecto Final de cada participante irá a los Gestores de la institución o, si no tiene ninguno, a sus Administradores, que serán notificados.',
         no_participants: 'Los grupos de Participantes de esta formación no tienen ningún participante: al activarla, no se abrirá ningún proceso y nadie será notificado.',
         nobody_notified: 'Los grupos de Participantes no tienen ningún participante: no se abrió ningún proceso y nadie fue notificado.',

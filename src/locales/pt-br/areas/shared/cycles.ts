@@ -170,7 +170,7 @@ export default {
         times: 'repetição | repetições',
       },
       step_invite_users: {
-        no_mentors: 'Os grupos de Mentores desta formação não têm nenhum mentor: na etapa {stages}, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado. | Os grupos de Mentores desta formação não têm nenhum mentor: nas etapas {stages}, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado.',
+        no_mentors: 'Os grupos de Mentores desta formação não têm nenhum mentor: na etapa {stages}, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado. Em "Associar os Mentores", marque um grupo cujas equipes tenham mentores ou, se a formação não terá mentoria, ative "Processo sem Mentor" no primeiro passo. | Os grupos de Mentores desta formação não têm nenhum mentor: nas etapas {stages}, os processos ficarão à espera de um Mentor até que um grupo com mentores seja associado. Em "Associar os Mentores", marque um grupo cujas equipes tenham mentores ou, se a formação não terá mentoria, ative "Processo sem Mentor" no primeiro passo.',
         no_managers: 'Os grupos de Gestores desta formação não têm nenhum gestor: o Projeto Final de cada participante irá para os Gestores da instituição ou, se ela não tiver nenhum, para os seus Administradores, que serão notificados.',
         no_participants: 'Os grupos de Participantes desta formação não têm nenhum participante: ao ativá-la, nenhum processo será aberto e ninguém será notificado.',
         nobody_notified: 'Os grupos de Participantes não têm nenhum participante: nenhum processo foi aberto e ninguém foi notificado.',

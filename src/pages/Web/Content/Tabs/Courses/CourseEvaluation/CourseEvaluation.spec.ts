@@ -110,6 +110,27 @@ describe('CourseEvaluation', () => {
     expect(demo.requests('course_card_evaluateds').map((request) => request.method)).toEqual(['GET', 'POST', 'PUT'])
   })
 
+  it('shows on each graded activity\'s row the grade it got, and a grade just sent on its row', async () => {
+    // Elisa's four answers are graded 90 %; Alice's are not graded yet.
+    const elisa = await openFor({ id: 1205, name: 'Elisa Esteves', meta: { courseEvaluated: false }, $courseEvaluations: [] })
+    const grades = () => elisa.rows().map((row) => row.querySelector('.header-grade')?.getAttribute('aria-label') ?? null)
+    expect(grades()).toEqual(Array(4).fill('Valor da avaliação: 90%'))
+    wrapper?.unmount()
+    const alice = await openFor(ALICE)
+    expect(alice.rows().map((row) => row.querySelector('.header-grade'))).toEqual([null, null, null, null])
+    alice.rows()[0].querySelector('button')!.click()
+    await vi.waitFor(() => expect(alice.button('Avaliar', '.course-evaluation__area')).toBeDefined())
+    const field = document.querySelector<HTMLTextAreaElement>('.course-evaluation__area textarea')!
+    field.value = 'Pergunta clara.'
+    field.dispatchEvent(new Event('input'))
+    alice.vm.setPercent(75)
+    await vi.waitFor(() => expect(alice.button('Avaliar', '.course-evaluation__area')!.disabled).toBe(false))
+    alice.button('Avaliar', '.course-evaluation__area')!.click()
+    await vi.waitFor(() => expect(alice.alerts).toEqual(['Avaliação criada com sucesso!']))
+    alice.vm.closeDialogActivityEvaluation()
+    await vi.waitFor(() => expect(alice.rows()[0].querySelector('.header-grade')?.textContent).toBe('75%'))
+  })
+
   it('keeps the typed grade after a refused save, still to be created', async () => {
     const { alerts, vm, rows, button } = await openFor(ALICE)
     rows()[0].querySelector('button')!.click()

@@ -9,6 +9,7 @@ import { parseQueryString } from '@/helpers/stringHelpers'
 import { ColorMixin } from '@/screenHelpers/colors/ColorMixin'
 import { fileDownloadMixin } from '@/screenHelpers/files/fileDownloadMixin'
 import { cardsOfMod, isRateable, publishedMods, type Card } from '@/components/CoursePlayer/courseRules'
+import type { CardGrade } from '@/store/courses/courseCard'
 
 type Failure = { status?: number } | undefined
 
@@ -257,6 +258,7 @@ export const CourseEvaluationMixin = defineComponent({
       try {
         if (change) {
           await this.$store.dispatch(this.host.isStage ? 'courseStage/evaluations/update' : 'courses/evaluations/update', path)
+          if (!byActivity) void this.coursesMarkCardEvaluated({ stage: !!this.host.isStage, modId: this.host.activeModule?.id, cardId, grade: params })
           if (byActivity) void this.recordUserActivityEvaluation({ userId: this.evaluation.user?.id, cardId, text: params.text, percent: params.percent })
           this.alert('success', t('courses.course_evaluation.success.edit_evaluation'))
           return true
@@ -266,7 +268,7 @@ export const CourseEvaluationMixin = defineComponent({
           if (!this.host.queryStrings?.cycleId && !this.$route?.query?.cycleId) void this.getUserModeration(this.evaluation.user?.id, courseId)
           void this.recordUserActivityEvaluation({ userId: this.evaluation.user?.id, cardId, text: params.text, percent: params.percent })
         } else {
-          this.markCardEvaluated(cardId)
+          this.markCardEvaluated(cardId, params)
         }
         this.alert('success', t('courses.course_evaluation.success.create_evaluation'))
         return true
@@ -275,9 +277,9 @@ export const CourseEvaluationMixin = defineComponent({
         return false
       }
     },
-    markCardEvaluated(cardId: unknown): void {
+    markCardEvaluated(cardId: unknown, grade: CardGrade): void {
       const stage = !!this.host.isStage
-      void this.coursesMarkCardEvaluated({ stage, modId: this.host.activeModule?.id, cardId })
+      void this.coursesMarkCardEvaluated({ stage, modId: this.host.activeModule?.id, cardId, grade })
       if (stage) void this.countMentorEvaluation({ stage, courseId: this.evaluatedCourse.id, rateableCards: this.evaluatedCards.filter((card) => isRateable(card)).length })
     },
     /** After a participant's first evaluation by activity, opens their course evaluation when they have none. */
