@@ -10,9 +10,11 @@ import type { ApiContext } from '../route'
 import { scalesTable } from './scales'
 import { cycleGroupLinksTable, groupsTable } from '../groupsTables'
 import { tellOfHandOff } from './handOffNotifications'
+import { cycleOf, processView, stageDefinition, stagesOf, turnOf, type CycleRole } from './growthReads'
+
+export { cycleOf, processView, REVIEW_STEP, stageDefinition, stagesOf, turnOf, waitsForReviewer, type CycleRole } from './growthReads'
 import { cycleRoleMembers } from './groups'
 
-export type CycleRole = 'mentored' | 'mentor' | 'manager'
 
 export const STAGE_TYPES: StageWireType[] = ['levelings', 'course_stages', 'evidences', 'feedbacks', 'self_reflections', 'final_projects', 'final_evaluations']
 
@@ -32,10 +34,6 @@ export const GROWTH_PROCESS_INCLUDE = 'stages,cycle.rubric,cycle.stages,mentored
 // ---------------------------------------------------------------------------------------------
 // Look-ups
 
-export const cycleOf = (cycleId: number | null | undefined): CycleRow | undefined => db.find('cycles', cycleId ?? null)
-export const stagesOf = (processId: number): GrowthStageRow[] =>
-  db.where('growthStages', (stage) => stage.processId === processId).sort((a, b) => a.stageNumber - b.stageNumber)
-export const stageDefinition = (stage: GrowthStageRow) => db.find('cycleStages', stage.cycleStageId)
 /** The cycle keeps this stage from its participant: nothing of it is hers to read. */
 export const isHiddenFromMentored = (stage: GrowthStageRow) => stageDefinition(stage)?.configuration?.hideFromMentored === true
 
@@ -97,27 +95,6 @@ export function currentStageType(process: GrowthProcessRow): string {
   return currentStage(process)?.kind ?? ''
 }
 
-/** The step in which a stage of each kind waits for its reviewer (the mentor, or the manager for final projects). */
-export const REVIEW_STEP: Partial<Record<StageWireType, string>> = {
-  course_stages: 'mentoring',
-  evidences: 'mentoring',
-  feedbacks: 'rating',
-  final_projects: 'evaluating',
-}
-
-export const waitsForReviewer = (stage: GrowthStageRow) => stage.step === REVIEW_STEP[stage.kind]
-const waitsForMentor = (stage: GrowthStageRow) => stage.kind !== 'final_projects' && waitsForReviewer(stage)
-
-/** The row as the wire shows it: the cycle's name, and the waiting flags from its stages. */
-export function processView(process: GrowthProcessRow): Row {
-  const stages = stagesOf(process.id)
-  return {
-    ...process,
-    name: cycleOf(process.cycleId)?.name ?? '',
-    mentoring: stages.some(waitsForMentor),
-    managing: stages.some((stage) => stage.kind === 'final_projects' && waitsForReviewer(stage)),
-  }
-}
 
 export function processMeta(process: GrowthProcessRow, user: UserRow): Record<string, unknown> {
   const stages = stagesOf(process.id)
@@ -143,14 +120,6 @@ const MENTORED_DONE: Record<StageWireType, string> = {
   final_evaluations: 'finished',
 }
 
-/** Whose move a stage waits for; null when none (locked, finished, or the participant's answers under review). */
-export function turnOf(stage: GrowthStageRow): CycleRole | null {
-  if (stage.step === 'locked' || stage.step === 'finished') return null
-  if (stage.kind === 'final_projects' && stage.step === 'evaluating') return 'manager'
-  if (waitsForMentor(stage)) return 'mentor'
-  if (stage.step === 'mentoring' || stage.step === 'evaluating') return null
-  return 'mentored'
-}
 
 function unprocessable(detail: string): JsonApiError {
   return new JsonApiError(422, 'Unprocessable Entity', detail)

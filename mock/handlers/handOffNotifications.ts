@@ -3,7 +3,7 @@
 import { db, rowsWhere } from '../db'
 import type { GrowthProcessRow, GrowthStageRow } from '../growthSeed'
 import { sendNotification } from '../notificationsTable'
-import { cycleOf, processView, stageDefinition, stagesOf, turnOf, type CycleRole } from './growthShared'
+import { cycleOf, processView, stageDefinition, stagesOf, turnOf, type CycleRole } from './growthReads'
 
 /** The process's mentor; while nobody mentors it, the cycle's mentors, who may take it. */
 function mentorsOf(process: GrowthProcessRow): number[] {

@@ -2,22 +2,14 @@
 // spreadsheets over the groups they list. Administrators, managers and editors keep them; the
 // users and groups are written through the JSON:API relationship endpoints.
 import { belongsToInstitution, db, rolesOf, type RoleRow } from '../db'
-import { JsonApiError, jsonApi, paginate, type Filter, type Row } from '../jsonapi'
+import { JsonApiError, jsonApi, paginate, type Filter } from '../jsonapi'
 import { api, type ApiContext } from '../route'
-import { areaTable, nextAreaId } from './areaTables'
+import { nextAreaId } from './areaTables'
 import { groupsTable, listGroups, selectionMarks } from './groups'
 import { requireReportManager } from './reports'
+import { reportAccessesTable, type ReportAccessRow } from './reportAccessesTable'
 
-export interface ReportAccessRow extends Row {
-  id: number
-  institutionId: number
-  name: string
-  resources: string[]
-  authorId: number
-  userIds: number[]
-  groupIds: number[]
-  createdAt: string
-}
+export { reportAccessesTable, type ReportAccessRow } from './reportAccessesTable'
 
 const RESOURCES = ['use_spreadsheet', 'frequency_spreadsheet']
 
@@ -52,14 +44,6 @@ function applyGrants(institutionId: number, userIds: Iterable<number>): void {
   }
 }
 
-function seedReportAccesses(): ReportAccessRow[] {
-  return [
-    { id: 1, institutionId: 1, name: 'Coordenação pedagógica', resources: ['use_spreadsheet', 'frequency_spreadsheet'], authorId: 1, userIds: [301, 302], groupIds: [2], createdAt: '2026-09-01T12:00:00.000Z' },
-    { id: 2, institutionId: 1, name: 'Frequência da Escola Sul', resources: ['frequency_spreadsheet'], authorId: 1, userIds: [303], groupIds: [3], createdAt: '2026-10-15T12:00:00.000Z' },
-  ]
-}
-
-export const reportAccessesTable = () => areaTable<ReportAccessRow>('reportAccesses', seedReportAccesses)
 
 const invalid = (pointer: string, detail: string) => new JsonApiError(422, 'Unprocessable entity', detail, { source: { pointer } })
 

@@ -15,7 +15,7 @@ import {
 } from '../reportsSeed'
 import { areaTable } from './areaTables'
 import { groupsTable, selectionIds } from './groups'
-import { reportAccessesTable } from './reportAccesses'
+import { reportAccessesTable } from './reportAccessesTable'
 
 export interface ReportExportRow extends Row {
   id: number
