@@ -1,3 +1,5 @@
+import { initialOf } from '@/helpers/graphemes'
+
 // The letter groups of the resource picker: preset keys in display order, others after them.
 export const PRESET_KEYS = [
   '_', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9',
@@ -28,5 +30,5 @@ export function shownText(record: Record<string, any>, attribute: string, type: 
 }
 
 export function groupKey(text: string): string {
-  return text.charAt(0).toUpperCase()
+  return initialOf(text)
 }
