@@ -2,6 +2,7 @@
 // view records, answers and evaluations), view records (start, touch, finish), module finish,
 // card comments and replies, applause, statistics, fellow viewers, comment moderation, audio
 // descriptions and subtitles, and the editor's module and card writes.
+import { COURSE_NAME_MAX, COURSE_NAME_MIN } from '@/helpers/courses/courseName'
 import { db, resourceTypes, rolesOf, type CourseRow, type UserRow } from '../db'
 import {
   LOOPBACK_TOKEN,
@@ -327,6 +328,14 @@ export function takenCard(ctx: ApiContext, cardId: unknown): { card: CourseCardR
 
 export function invalid(pointer: string, detail: string): UnprocessableEntity {
   return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
+}
+
+/** A course's name as the server keeps it: without surrounding blanks, 3 to 128 characters. */
+export function courseName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : ''
+  if (name.length < COURSE_NAME_MIN) throw invalid('/data/attributes/name', `name must have at least ${COURSE_NAME_MIN} characters`)
+  if (name.length > COURSE_NAME_MAX) throw invalid('/data/attributes/name', `name must have at most ${COURSE_NAME_MAX} characters`)
+  return name
 }
 
 export function requireIncludeText(ctx: ApiContext, expected: string): void {
@@ -942,9 +951,7 @@ export const coursePlayerHandlers = [
     const course = requireDesigner(ctx)
     requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
     const attributes = attributesOf(ctx)
-    if (attributes.name !== undefined && (typeof attributes.name !== 'string' || attributes.name.trim().length < 3)) {
-      throw invalid('/data/attributes/name', 'name must have at least 3 characters')
-    }
+    if (attributes.name !== undefined) attributes.name = courseName(attributes.name)
     if (attributes.published === true) refuseIncompletePublication(course.id)
     const patch: Record<string, unknown> = {}
     for (const [key, value] of Object.entries(attributes)) {
