@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { csvSheets } from '../mock/test/csvSheets'
-import { homeGreeting, startAtHome } from './demo'
+import { homeGreeting, openAppPath, resetDemo } from './demo'
 
 // Ana (admin@) signs out, Paulo (professor@) signs in on the same browser, then Ana again: Back
 // from the home never shows the sign-in form over the open session, and the frequency export
@@ -24,16 +24,23 @@ test('signed in again, Back does not show the sign-in form over the session; the
   test.skip(isMobile, 'the reports and their export are a desktop area')
   test.setTimeout(120_000)
   const started = new Date().toISOString()
-  await startAtHome(page, context, 'admin')
+  await resetDemo(page)
+  await expect(page).toHaveURL(/#\/login/)
+  await signIn(page, 'admin@quorvel.test')
   await signOut(page, 'AA')
   await signIn(page, 'professor@quorvel.test')
   await expect(homeGreeting(page)).toContainText('Paulo')
 
-  // Back from the session's first page: the session stays, its home shows, not the sign-in form.
+  // Back from the session's first page: the session stays and its home shows.
   await page.goBack()
   await expect(homeGreeting(page)).toContainText('Paulo')
   await expect(page.getByLabel('E-mail, login ou CPF')).toHaveCount(0)
+  // The sign-in address itself (a bookmark, a link to it, or Back onto it): the session's home
+  // again, never the sign-in form over the open session.
+  await openAppPath(page, '/login')
   await expect(page).not.toHaveURL(/#\/(mobile\/)?login/)
+  await expect(homeGreeting(page)).toContainText('Paulo')
+  await expect(page.getByLabel('E-mail, login ou CPF')).toHaveCount(0)
 
   await signOut(page, 'PP')
   await signIn(page, 'admin@quorvel.test')
