@@ -977,7 +977,7 @@ export const coursePlayerHandlers = [
     const attributes = attributesOf(ctx)
     if (typeof attributes.name !== 'string' || !attributes.name.trim()) throw invalid('/data/attributes/name', 'name is required')
     const table = courseTables.mods()
-    const mod: CourseModRow = { id: nextAreaId(table), courseId: course.id, name: attributes.name, description: String(attributes.description ?? ''), position: modsOf(course.id).length + 1, published: false }
+    const mod: CourseModRow = { id: nextAreaId(table), courseId: course.id, name: attributes.name.trim(), description: String(attributes.description ?? ''), position: modsOf(course.id).length + 1, published: false }
     table.push(mod)
     return modResource(ctx, mod)
   }),
@@ -994,7 +994,7 @@ export const coursePlayerHandlers = [
     const mod = courseMod(course.id, ctx.params.modId)
     const attributes = attributesOf(ctx)
     if (attributes.name !== undefined && (typeof attributes.name !== 'string' || !attributes.name.trim())) throw invalid('/data/attributes/name', 'name must not be blank')
-    Object.assign(mod, { name: attributes.name ?? mod.name, description: attributes.description ?? mod.description, published: attributes.published ?? mod.published })
+    Object.assign(mod, { name: typeof attributes.name === 'string' ? attributes.name.trim() : mod.name, description: attributes.description ?? mod.description, published: attributes.published ?? mod.published })
     return modResource(ctx, mod)
   }),
   api.delete('/institutions/:institutionId/courses/:courseId/course_mods/:modId', (ctx) => {
