@@ -69,8 +69,8 @@ test.describe('names as they are pasted', () => {
       await make(page)
       const [pattern, method] = write
       await expect.poll(() => sentNames(page, pattern, method), { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.stringContaining(typedName(what))]))
-      const sent = (await sentNames(page, pattern, method)).filter((name) => typeof name === 'string' && name.trim() !== '')
-      expect(sent.every((name: string) => name === name.trim()), JSON.stringify(sent)).toBe(true)
+      const sent = (await sentNames(page, pattern, method)).filter((name): name is string => typeof name === 'string' && name.trim() !== '')
+      expect(sent.every((name) => name === name.trim()), JSON.stringify(sent)).toBe(true)
       const names = (await demoRows<{ name: string }>(page, table)).map((row) => row.name)
       expect(names.filter((name) => /Rede Zantrope Sul|Sala dos Professores|Oficina de Leitura/.test(name))).toEqual([expect.stringMatching(/^\S.*\S$/)])
     })
@@ -87,6 +87,6 @@ test.describe('names as they are pasted', () => {
     // The autosave holds it back: a shorter name goes, the long one never went.
     await name.fill('Oficina de Leitura e Escrita')
     await expect.poll(() => sentNames(page, '/courses/\\d+$', 'PUT'), { timeout: 15_000 }).toContain('Oficina de Leitura e Escrita')
-    expect((await sentNames(page, '/courses/\\d+$', 'PUT')).filter((sent: string) => sent.length > 128)).toEqual([])
+    expect((await sentNames(page, '/courses/\\d+$', 'PUT')).filter((sent) => String(sent ?? '').length > 128)).toEqual([])
   })
 })

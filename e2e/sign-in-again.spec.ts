@@ -20,7 +20,7 @@ async function signIn(page: Page, identifier: string): Promise<void> {
   await expect(homeGreeting(page)).toBeVisible()
 }
 
-test('signed in again, Back does not show the sign-in form over the session; the frequency export reads the sign-ins', async ({ page, context, isMobile }) => {
+test('signed in again, Back does not show the sign-in form over the session; the frequency export reads the sign-ins', async ({ page, isMobile }) => {
   test.skip(isMobile, 'the reports and their export are a desktop area')
   test.setTimeout(120_000)
   const started = new Date().toISOString()
