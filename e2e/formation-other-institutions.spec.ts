@@ -92,7 +92,6 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   await expect(alert(page, '1 user was added to your account.')).toBeVisible()
   await openAppPath(page, '/settings/groups')
   await page.locator('.group-line').filter({ hasText: 'Academy' }).getByRole('button', { name: 'Edit' }).click()
-  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
   await page.getByRole('button', { name: 'Add Participants' }).click()
   const picker = page.getByRole('dialog').filter({ hasText: 'Search Participants' })
   await picker.getByRole('checkbox', { name: 'Clara Participante' }).click()

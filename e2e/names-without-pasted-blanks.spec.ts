@@ -19,7 +19,6 @@ const cases: Array<{ what: string; table: string; write: [string, string]; make:
     make: async (page) => {
       await openAppPath(page, '/settings/groups')
       await page.locator('.group-line').filter({ hasText: 'Rede Zantrope' }).getByRole('button', { name: 'Editar' }).click()
-      await page.getByRole('button', { name: 'Ok, entendi' }).click()
       await page.getByRole('textbox', { name: 'Nome do grupo' }).fill('  Rede Zantrope Sul  ')
     },
   },
