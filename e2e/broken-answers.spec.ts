@@ -67,10 +67,9 @@ async function openGradedCourseParticipants(page: Page): Promise<void> {
   await opened
 }
 
-/** A team of the groups page opened with its members: the read-only Secretaria, after its notice. */
+/** A team of the groups page opened with its members: the read-only Secretaria (the page's line is its notice). */
 async function openTeam(page: Page): Promise<void> {
   await page.locator('.group-line').filter({ hasText: 'Secretaria' }).getByRole('button', { name: 'Visualizar' }).click()
-  await page.getByRole('button', { name: 'Ok, entendi' }).click()
 }
 
 /** A draft cycle with a placement, a course and an evidence stage, opened at its rules step. */

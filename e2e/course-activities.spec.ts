@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
-import { carryDemo, desktopBrowser, dragTo, homeGreeting, openAppPath, resetDemo, restoreSession, startWithCarriedDemo } from './demo'
+import { carryDemo, demoRows, desktopBrowser, dragTo, homeGreeting, openAppPath, resetDemo, restoreSession, startWithCarriedDemo } from './demo'
 
 // The activities of a course in the editor, as an administrator makes them in a module of a draft
 // course: each kind from the new-activity menu, filled and saved in its dialog.
@@ -310,6 +310,26 @@ test.describe('activities in the course editor', () => {
     await bird.locator('.q-item').first().click()
     await expect(bird.locator('.choice-row').filter({ hasText: 'Pinguim' })).toBeVisible()
     await expect(bird.locator('.choice-row').filter({ hasText: 'Baleia' })).toHaveCount(0)
+  })
+
+  test('an A/B columns alternative without its answer item says what is missing while "Salvar" waits', async ({ page, context }) => {
+    const editor = await openEditor(page, context)
+    await newQuestion(page, editor, 'Relacionar Alternativas')
+    const columns = activityDialog(page, 'Adicionando questão de relacionar alternativas')
+    await typeRich(columns, 'Enunciado', 'Relacione as frutas')
+    await answers(columns).first().fill('Cítrica')
+    await answers(columns).last().fill('Laranja')
+    const save = columns.getByRole('button', { name: 'Salvar' })
+    await expect(save).toBeDisabled()
+    await expect(columns.getByText('Escolha o item de resposta da coluna A que esta alternativa responde.')).toBeVisible()
+    await pick(page, columns.getByLabel('Item de resposta:'), 'Cítrica')
+    await expect(columns.getByText('Escolha o item de resposta da coluna A que esta alternativa responde.')).toHaveCount(0)
+    await save.click()
+    await expect(columns).toHaveCount(0)
+    // The server got the alternative with the item it answers.
+    const choices = await demoRows<{ text: string; id: number; bColumn: boolean; aColumnId: number | null }>(page, 'courseChoices')
+    const item = choices.find((choice) => choice.text === 'Cítrica')
+    expect(choices.find((choice) => choice.text === 'Laranja')).toMatchObject({ bColumn: true, aColumnId: item?.id })
   })
 
   test('an incomplete activity of a published module keeps the course unpublished until it is completed', async ({ page, context }) => {

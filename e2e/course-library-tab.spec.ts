@@ -27,3 +27,16 @@ test('Back from a course opened on the Mentor tab lands on the Mentor tab', asyn
   await expect(page).toHaveURL(/tab=mentor/)
   await expect.poll(() => page.evaluate(() => window.__quorvelDemo!.requests(/\/folders$/).map((request) => request.query.role ?? request.query['filter[courses][user_role]'])).then((roles) => roles.at(-1))).toBe('grader')
 })
+
+test('the tab typed in the address while on Cursos is the tab selected, and its list is the one asked for', async ({ page, context, isMobile }) => {
+  test.skip(isMobile, 'the web library keeps its tab in the address')
+  await startAtHome(page, context, 'professor')
+  await openAppPath(page, '/courses')
+  const roleAsked = () => page.evaluate(() => window.__quorvelDemo!.requests(/\/folders$/).map((request) => request.query.role ?? request.query['filter[courses][user_role]']).at(-1))
+  await expect(page.getByRole('tab', { name: 'Participante' })).toHaveAttribute('aria-selected', 'true', { timeout: 30_000 })
+  for (const [address, tab, role] of [['/courses?tab=mentor', 'Mentor', 'grader'], ['/courses', 'Participante', 'participant']] as const) {
+    await openAppPath(page, address)
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(roleAsked).toBe(role)
+  }
+})

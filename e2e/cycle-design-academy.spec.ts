@@ -9,10 +9,10 @@ const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-st
 const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
 const next = (page: Page) => wizard(page).getByRole('button', { name: 'Next step' })
 
-async function closeGroupsNotice(page: Page) {
-  const notice = page.getByRole('dialog').filter({ hasText: 'Ok, got it' })
-  await notice.getByRole('button', { name: 'Ok, got it' }).click()
-  await expect(notice).toHaveCount(0)
+/** The groups notice is the line above the step: no dialog says it again over it. */
+async function noGroupsNotice(page: Page): Promise<void> {
+  await expect(wizard(page).locator('.groups-notice-line').filter({ visible: true })).toHaveCount(1)
+  await expect(page.getByRole('dialog').filter({ hasText: 'Ok, got it' })).toHaveCount(0)
 }
 
 test.describe('cycle design in the academy', () => {
@@ -60,8 +60,8 @@ test.describe('cycle design in the academy', () => {
     const noManager = "The Manager groups of this formation hold no manager: each participant's Final Project will go to the institution's Managers or, if it has none, to its Administrators, who will be notified."
     for (const step of ['Link the Participants', 'Link the Mentors', 'Link the Managers']) {
       await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
-      // The groups notice is told once, on the first of these steps.
-      if (step === 'Link the Participants') await closeGroupsNotice(page)
+      // The groups notice is its line alone, on every step.
+      if (step === 'Link the Participants') await noGroupsNotice(page)
       if (step === 'Link the Managers') await expect(wizard(page).getByRole('status').filter({ hasText: nobody })).toBeVisible()
       else await expect(wizard(page).getByText(nobody)).toHaveCount(0)
       await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()

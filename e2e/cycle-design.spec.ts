@@ -78,10 +78,10 @@ async function tickGroupsAndGoOn(page: Page, button = 'Próximo passo') {
   await wizard(page).getByRole('button', { name: button }).click()
 }
 
-async function closeGroupsNotice(page: Page) {
-  const notice = page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
-  await notice.getByRole('button', { name: 'Ok, entendi' }).click()
-  await expect(notice).toHaveCount(0)
+/** The groups notice is the line above the step: no dialog says it again over it. */
+async function noGroupsNotice(page: Page): Promise<void> {
+  await expect(wizard(page).locator('.groups-notice-line').filter({ visible: true })).toHaveCount(1)
+  await expect(page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })).toHaveCount(0)
 }
 
 test.describe('cycle design', () => {
@@ -149,11 +149,11 @@ test.describe('cycle design', () => {
     await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
 
     // Steps 3 to 5: a group for each role, through the group picker.
-    await closeGroupsNotice(page)
+    await noGroupsNotice(page)
     await tickGroupsAndGoOn(page)
     await expect(stepTab(page, 'Associar os Mentores')).toHaveClass(/q-stepper__tab--active/)
     await tickGroupsAndGoOn(page)
-    // The groups notice was told on step 3: step 5 has its line alone.
+    // The groups notice is its line alone: step 5 has no dialog either.
     await expect(page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })).toHaveCount(0)
     await expect(stepTab(page, 'Associar os Gestores')).toHaveClass(/q-stepper__tab--active/)
     await tickGroupsAndGoOn(page, 'Ativar')
@@ -166,7 +166,7 @@ test.describe('cycle design', () => {
 
     // Reopened, the running cycle lands on step 5 with steps 1 and 2 locked; it is made public.
     await page.getByRole('button', { name: 'Editar Formação de coordenadores' }).click()
-    await closeGroupsNotice(page)
+    await noGroupsNotice(page)
     await expect(stepTab(page, 'Associar os Gestores')).toHaveClass(/q-stepper__tab--active/)
     for (const title of ['Criar formação', 'Definir as regras de funcionamento']) {
       await expect(stepTab(page, title)).toContainText('lock')

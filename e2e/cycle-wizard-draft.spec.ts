@@ -79,14 +79,12 @@ test.describe('a cycle draft', () => {
     await startAtHome(page, context, 'admin')
     await page.getByRole('link', { name: 'Formações' }).click()
     await page.getByRole('button', { name: 'Editar Observação de Aulas' }).click()
-    await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
     // Rede Zantrope holds five people: Vera (viewer), Paulo (professor) and Clara (participant),
     // the manager Gabriel and the mentor Marina.
     const line = wizard(page).locator('.group-item').filter({ hasText: 'Rede Zantrope' }).first()
     for (const [step, count] of [['Associar os Gestores', '1 Gestor'], ['Associar os Mentores', '1 Mentor'], ['Associar os Participantes', '3 Participantes ativos']]) {
       await stepTab(page, step).click()
-      const notice = page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
-      if (await notice.isVisible()) await notice.getByRole('button', { name: 'Ok, entendi' }).click()
+      await expect(page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })).toHaveCount(0)
       await expect(line).toContainText(count)
       if (step !== 'Associar os Participantes') await expect(line).not.toContainText('Participante')
     }

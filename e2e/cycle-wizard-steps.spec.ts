@@ -70,7 +70,7 @@ test.describe('the formation list and the wizard', () => {
     expect(broken).toBe(0)
   })
 
-  test('the groups notice opens once, on the first arrival at the participants or the managers step, its line standing on every step, and not with the groups page', async ({ page, context }) => {
+  test('the groups notice is told once: its line stands on every step and no dialog repeats it, nor with the groups page', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await page.getByRole('link', { name: 'Formações' }).click()
     // The running formation opens at its managers step.
@@ -80,24 +80,17 @@ test.describe('the formation list and the wizard', () => {
       await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
       // The step's groups have loaded: anything that was to open has opened.
       await expect(wizard(page).locator('.group-item').filter({ hasText: 'Rede Zantrope' }).first()).toBeVisible()
-      await expect(wizard(page).getByText('Alterações de usuários em grupos/equipes podem influenciar em convites de formações, cursos e canais.').first()).toBeVisible()
-      // Told once: the line above the step says it again on the next ones.
-      if (step === 'Associar os Gestores') {
-        await expect(notice(page)).toHaveCount(1)
-        await notice(page).getByRole('button', { name: 'Ok, entendi' }).click()
-      }
+      await expect(page.getByText('Alterações de usuários em grupos/equipes podem influenciar em convites de formações, cursos e canais.').filter({ visible: true })).toHaveCount(1)
       await expect(notice(page)).toHaveCount(0)
     }
-    // Opened again, the wizard tells it again once.
+    // Opened again, the wizard says it in its line alone.
     await page.keyboard.press('Escape')
     await closeQuestion(page).getByRole('button', { name: 'Descartar' }).click()
     await expect(wizard(page)).toHaveCount(0)
     await page.getByRole('button', { name: 'Editar Observação de Aulas' }).click()
-    await expect(notice(page)).toHaveCount(1)
-    await notice(page).getByRole('button', { name: 'Ok, entendi' }).click()
-    await stepTab(page, 'Associar os Participantes').click()
     await expect(wizard(page).locator('.group-item').filter({ hasText: 'Rede Zantrope' }).first()).toBeVisible()
     await expect(notice(page)).toHaveCount(0)
+    await expect(page.getByText('Alterações de usuários em grupos/equipes podem influenciar em convites de formações, cursos e canais.').filter({ visible: true })).toHaveCount(1)
 
     // The groups page says it in its line above the tabs, without a dialog.
     await openAppPath(page, '/settings/groups')

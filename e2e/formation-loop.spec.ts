@@ -13,10 +13,10 @@ const next = (page: Page) => wizard(page).getByRole('button', { name: 'Próximo 
 const stageCard = (page: Page, title: string) => wizard(page).locator('.cycle-stage').filter({ has: page.getByText(title, { exact: true }) })
 const alert = (page: Page, text: string) => page.locator('.alert-container__text').filter({ hasText: text })
 
-async function closeGroupsNotice(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
-  await notice.getByRole('button', { name: 'Ok, entendi' }).click()
-  await expect(notice).toHaveCount(0)
+/** The groups notice is the line above the step: no dialog says it again over it. */
+async function noGroupsNotice(page: Page): Promise<void> {
+  await expect(wizard(page).locator('.groups-notice-line').filter({ visible: true })).toHaveCount(1)
+  await expect(page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })).toHaveCount(0)
 }
 
 /** Step 1: four stages of seven kept, each with its duration; the one out of view is reached by the footer's word. */
@@ -66,8 +66,8 @@ async function designRules(page: Page): Promise<void> {
 
 /** Steps 3 to 5: "Rede Zantrope" for each role, then the automation switched on. */
 async function linkGroupsAndActivate(page: Page): Promise<void> {
-  // The groups notice is told once, on the first of these steps; the banner stays on each.
-  await closeGroupsNotice(page)
+  // The groups notice is the banner on each step, with no dialog over it.
+  await noGroupsNotice(page)
   for (const [step, button] of [['Associar os Participantes', 'Próximo passo'], ['Associar os Mentores', 'Próximo passo'], ['Associar os Gestores', 'Ativar']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
     await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()

@@ -93,7 +93,6 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   await expect(alert(page, '1 user was added to your account.')).toBeVisible()
   await openAppPath(page, '/settings/groups')
   await page.locator('.group-line').filter({ hasText: 'Academy' }).getByRole('button', { name: 'Edit' }).click()
-  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
   await page.getByRole('button', { name: 'Add Participants' }).click()
   const picker = page.getByRole('dialog').filter({ hasText: 'Search Participants' })
   await picker.getByRole('checkbox', { name: 'Clara Participante' }).click()
@@ -137,7 +136,6 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   // The academy's team takes the participants and the managers; it holds no manager, and the
   // last step says where the final projects go before "Activate".
   const noManager = "The Manager groups of this formation hold no manager: each participant's Final Project will go to the institution's Managers or, if it has none, to its Administrators, who will be notified."
-  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
   await expect(stepTab(page, 'Link the Participants')).toHaveClass(/q-stepper__tab--active/)
   await wizard(page).getByRole('checkbox', { name: 'Academy' }).click()
   await wizard(page).getByRole('button', { name: 'Next step' }).click()
@@ -294,7 +292,6 @@ test('DunVera\'s formation, its stages given ten days each, is designed, activat
   await page.getByRole('option', { name: 'Observação DunVera' }).click()
   await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
   await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
-  await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
   for (const [step, button] of [['Associar os Participantes', 'Próximo passo'], ['Associar os Gestores', 'Ativar']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
     await wizard(page).getByRole('checkbox', { name: 'Escola Centro' }).click()
@@ -384,7 +381,6 @@ test('a Zantrope formation whose manager group holds no manager says so before "
   await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
 
   // The network's people take part; "Secretaria", chosen for the managers, holds none ("Nenhum Gestor").
-  await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
   await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()
   await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
   await expect(stepTab(page, 'Associar os Gestores')).toHaveClass(/q-stepper__tab--active/)

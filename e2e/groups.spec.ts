@@ -108,7 +108,8 @@ test('a refused rename keeps the typed name; a blank one sends nothing', async (
   await startAtHome(page, context, 'admin')
   await openGroups(page)
   await line(page, 'Rede Zantrope').getByRole('button', { name: 'Editar' }).click()
-  await page.getByRole('button', { name: 'Ok, entendi' }).click()
+  // The page's line above the tabs is the groups notice: no dialog repeats it before the editor.
+  await expect(page.getByRole('button', { name: 'Ok, entendi' })).toHaveCount(0)
   const name = page.getByRole('textbox', { name: 'Nome do grupo' })
   await expect(name).toHaveValue('Rede Zantrope')
   await page.evaluate(() => window.__quorvelDemo!.fail('groups/1', 500, { method: 'PUT', times: 1 }))
@@ -122,7 +123,6 @@ test('a refused rename keeps the typed name; a blank one sends nothing', async (
   // Closing the frame sends a waiting rename at once: the next rename shows what went before it.
   await closeEditor(page)
   await line(page, 'Rede Zantrope').getByRole('button', { name: 'Editar' }).click()
-  await page.getByRole('button', { name: 'Ok, entendi' }).click()
   await name.fill('Rede Zantrope Leste')
   const renames = () => page.evaluate(() => window.__quorvelDemo!.requests('groups/1').filter((request) => request.method === 'PUT').map((request) => (request.body as any).data.attributes.name))
   await expect.poll(renames).toEqual(['Rede Zantrope Leste'])

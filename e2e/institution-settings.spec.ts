@@ -120,3 +120,67 @@ test('a participant is refused the institution settings', async ({ page, context
   await expect(page.getByText('Você não tem permissão para acessar esta página.')).toBeVisible()
   await expect(page).not.toHaveURL(/institution/)
 })
+
+test.describe('the organisation\'s data as typed', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(isMobile, 'the institution settings have no phone form')
+  })
+
+  test('the description is read back after a reload; a blank name is refused at the field; pasted blanks are not kept and the initials keep the emoji whole', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await openAppPath(page, '/institution/configuration')
+    const name = page.getByLabel('Nome da Organização')
+    await expect(name).toHaveValue('Rede Zantrope de Ensino')
+    const description = page.getByLabel('Descrição')
+    await description.fill('Escolas públicas do litoral.')
+    await page.getByRole('button', { name: 'Salvar' }).first().click()
+    await expect(page.getByText('Informações da conta salvas com sucesso!')).toBeVisible()
+    expect((await institutionPuts(page)).at(-1)).toMatchObject({ description: 'Escolas públicas do litoral.' })
+    await page.reload()
+    await expect(description).toHaveValue('Escolas públicas do litoral.')
+
+    // Blank, and then empty: the field says why and nothing is sent, from either card's save.
+    const savedBefore = (await institutionPuts(page)).length
+    for (const typed of ['   ', '']) {
+      await name.fill(typed)
+      await expect(page.getByText('Dê um nome à organização.')).toBeVisible()
+      for (const save of await page.getByRole('button', { name: 'Salvar' }).all()) await save.click()
+      await expect(page.getByText('Informações da conta salvas com sucesso!')).toHaveCount(0)
+    }
+    expect(await institutionPuts(page)).toHaveLength(savedBefore)
+
+    // A name pasted with blanks around it is kept without them, and its avatar keeps the emoji whole.
+    await name.fill('  Rede 🎓  ')
+    await expect(page.getByText('Dê um nome à organização.')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Salvar' }).first().click()
+    await expect(page.getByText('Informações da conta salvas com sucesso!')).toBeVisible()
+    expect((await institutionPuts(page)).at(-1)).toMatchObject({ name: 'Rede 🎓' })
+    expect((await demoRows<{ id: number; name: string }>(page, 'institutions')).find((row) => row.id === 1)?.name).toBe('Rede 🎓')
+    await expect(name).toHaveValue('Rede 🎓')
+    await expect(page.locator('.initials').filter({ hasText: /^R/ }).first()).toHaveText('R🎓')
+  })
+
+  for (const typed of ['zântrope 🎓 x', '  espaços  ', 'escola-']) {
+    test(`the access address ${JSON.stringify(typed)} is refused as it is typed, with what is allowed, and nothing is asked`, async ({ page, context }) => {
+      await startAtHome(page, context, 'admin')
+      await openAppPath(page, '/institution/configuration')
+      const alias = page.getByLabel('URL de acesso para sua conta')
+      await expect(alias).not.toHaveValue('')
+      await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+      await alias.fill(typed)
+      await expect(page.getByText('Use só letras sem acento, números e hífen, sem espaços; o hífen não pode ficar no começo nem no fim.')).toBeVisible()
+      await expect(page.getByText('Sub-domínio disponível.')).toHaveCount(0)
+      const change = page.getByRole('button', { name: 'Alterar Url' })
+      await expect(change).toHaveAttribute('aria-disabled', 'true')
+      // A press on it (it only looks inactive) opens nothing.
+      await change.dispatchEvent('click')
+      await expect(page.getByText('Confirmar alteração da URL?')).toHaveCount(0)
+      // An address that can be one is asked about as before: only that one reached the server.
+      await alias.fill('zantrope-nova')
+      await expect(page.getByText('Sub-domínio disponível.')).toBeVisible()
+      await expect(change).toHaveAttribute('aria-disabled', 'false')
+      expect(await page.evaluate(() => window.__quorvelDemo!.requests('institution_by_subdomain').map((r) => r.query.value))).toEqual(['zantrope-nova'])
+      expect(await page.evaluate(() => window.__quorvelDemo!.requests(/\/institutions\/1$/).filter((r) => r.method === 'PUT').length)).toBe(0)
+    })
+  }
+})

@@ -404,7 +404,7 @@ const byUser = (type: string) => (row: Row, registry: Registry): Id[] =>
 
 export const resourceTypes: Record<string, TypeDef> = {
   institutions: {
-    attributes: ['name', 'subdomain', 'subdomain_alias', 'active', 'address', 'city', 'state', 'phone', 'adm_email', 'settings', 'icon_url', 'logo_url', 'stages', 'custom_features', 'customization', 'created_at'],
+    attributes: ['name', 'description', 'subdomain', 'subdomain_alias', 'active', 'address', 'city', 'state', 'phone', 'adm_email', 'settings', 'icon_url', 'logo_url', 'stages', 'custom_features', 'customization', 'created_at'],
   },
   users: {
     attributes: ['name', 'email', 'thumb_url', 'company', 'numeric_confirmation_status', 'imported', 'rules', 'created_at'],
@@ -800,6 +800,12 @@ export const LOGIN_INCLUDE = [['institutions'], ['roles'], ['push_devices']]
  */
 export function loginDocument(user: UserRow, include: string[][] = LOGIN_INCLUDE): Document {
   return buildDocument(db.registry, 'users', withSessionToken(user), { include, reveal: ['accessToken'] })
+}
+
+/** A sign-in of the account: the reports' "last access" reads when it was. */
+export function recordSignIn(user: UserRow): UserRow {
+  db.update('users', user.id, { lastLogin: new Date().toISOString() })
+  return user
 }
 
 /**

@@ -35,6 +35,8 @@ export interface InstitutionRow extends Row {
   subdomainAlias: string
   /** An administrator chose the alias: the page's host no longer replaces it at each start. */
   aliasChosen?: boolean
+  /** What the administrator wrote of the institution (none in the seed). */
+  description?: string | null
   active: boolean
   address: string | null
   city: string | null
@@ -84,6 +86,8 @@ export interface UserRow extends Row {
   institutionIds: number[]
   blocked: boolean
   createdAt: string
+  /** When the account last signed in (the seed gives some; every sign-in writes it). */
+  lastLogin?: string | null
 }
 
 export interface RoleRow extends Row {

@@ -2,6 +2,7 @@
 // view records, answers and evaluations), view records (start, touch, finish), module finish,
 // card comments and replies, applause, statistics, fellow viewers, comment moderation, audio
 // descriptions and subtitles, and the editor's module and card writes.
+import { COURSE_NAME_MAX, COURSE_NAME_MIN } from '@/helpers/courses/courseName'
 import { db, resourceTypes, rolesOf, rowsWhere, type CourseRow, type UserRow } from '../db'
 import {
   LOOPBACK_TOKEN,
@@ -345,6 +346,14 @@ export function takenCard(ctx: ApiContext, cardId: unknown): { card: CourseCardR
 
 export function invalid(pointer: string, detail: string): UnprocessableEntity {
   return new UnprocessableEntity([{ status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer } }])
+}
+
+/** A course's name as the server keeps it: without surrounding blanks, 3 to 128 characters. */
+export function courseName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : ''
+  if (name.length < COURSE_NAME_MIN) throw invalid('/data/attributes/name', `name must have at least ${COURSE_NAME_MIN} characters`)
+  if (name.length > COURSE_NAME_MAX) throw invalid('/data/attributes/name', `name must have at most ${COURSE_NAME_MAX} characters`)
+  return name
 }
 
 export function requireIncludeText(ctx: ApiContext, expected: string): void {
@@ -960,9 +969,7 @@ export const coursePlayerHandlers = [
     const course = requireDesigner(ctx)
     requireIncludeText(ctx, COURSE_INCLUDE_TEXT)
     const attributes = attributesOf(ctx)
-    if (attributes.name !== undefined && (typeof attributes.name !== 'string' || attributes.name.trim().length < 3)) {
-      throw invalid('/data/attributes/name', 'name must have at least 3 characters')
-    }
+    if (attributes.name !== undefined) attributes.name = courseName(attributes.name)
     // Publishing is what the modules must carry: a course already published saves its other
     // changes (its name, its access) even while a module of it is still being built.
     if (attributes.published === true && !coursePublished(course)) refuseIncompletePublication(course.id)
@@ -990,7 +997,7 @@ export const coursePlayerHandlers = [
     const attributes = attributesOf(ctx)
     if (typeof attributes.name !== 'string' || !attributes.name.trim()) throw invalid('/data/attributes/name', 'name is required')
     const table = courseTables.mods()
-    const mod: CourseModRow = { id: nextAreaId(table), courseId: course.id, name: attributes.name, description: String(attributes.description ?? ''), position: modsOf(course.id).length + 1, published: false }
+    const mod: CourseModRow = { id: nextAreaId(table), courseId: course.id, name: attributes.name.trim(), description: String(attributes.description ?? ''), position: modsOf(course.id).length + 1, published: false }
     table.push(mod)
     return modResource(ctx, mod)
   }),
@@ -1007,7 +1014,7 @@ export const coursePlayerHandlers = [
     const mod = courseMod(course.id, ctx.params.modId)
     const attributes = attributesOf(ctx)
     if (attributes.name !== undefined && (typeof attributes.name !== 'string' || !attributes.name.trim())) throw invalid('/data/attributes/name', 'name must not be blank')
-    Object.assign(mod, { name: attributes.name ?? mod.name, description: attributes.description ?? mod.description, published: attributes.published ?? mod.published })
+    Object.assign(mod, { name: typeof attributes.name === 'string' ? attributes.name.trim() : mod.name, description: attributes.description ?? mod.description, published: attributes.published ?? mod.published })
     return modResource(ctx, mod)
   }),
   api.delete('/institutions/:institutionId/courses/:courseId/course_mods/:modId', (ctx) => {

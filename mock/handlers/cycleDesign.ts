@@ -1,6 +1,7 @@
 // The cycle designer's server: creating, updating and deleting cycle templates with their stage
 // definitions, linking the placement form, the observation form and the groups of each role, and
 // the course list (with creation) that the course stage picks from.
+import { COURSE_NAME_MAX } from '@/helpers/courses/courseName'
 import { db, rolesOf, type CycleRow, type UserRow } from '../db'
 import type { CycleStageRow, StageKind } from '../growthSeed'
 import { publicCycleToken } from '../signUpSeed'
@@ -65,6 +66,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
 function applyFields(cycle: Partial<CycleRow>, attributes: Record<string, unknown>): void {
   if ('name' in attributes) {
     if (typeof attributes.name !== 'string' || !attributes.name.trim()) throw invalid('/data/attributes/name', "can't be blank")
+    const name = attributes.name.trim()
+    if (name.length > COURSE_NAME_MAX) throw invalid('/data/attributes/name', `name must have at most ${COURSE_NAME_MAX} characters`)
     cycle.name = attributes.name
   }
   if ('description' in attributes) cycle.description = attributes.description === null ? '' : String(attributes.description)
@@ -245,10 +248,12 @@ export const cycleDesignHandlers = [
     const institution = ctx.requireInstitution()
     const attributes = ctx.document().data.attributes
     if (typeof attributes.name !== 'string' || !attributes.name.trim()) throw invalid('/data/attributes/name', "can't be blank")
+    const name = attributes.name.trim()
+    if (name.length > COURSE_NAME_MAX) throw invalid('/data/attributes/name', `name must have at most ${COURSE_NAME_MAX} characters`)
     const styleType = attributes.style_type === 'icon' || attributes.style_type === 'image' ? attributes.style_type : 'color'
     const course = db.insert('courses', {
       institutionId: institution.id,
-      name: attributes.name,
+      name,
       description: '',
       styleType,
       styleValue: typeof attributes.style_value === 'string' ? attributes.style_value : '',

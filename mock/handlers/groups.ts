@@ -298,10 +298,12 @@ function ownGroup(ctx: ApiContext): GroupRow {
   return row
 }
 
+/** A group's name as the server keeps it: without surrounding blanks, 3 to 128 characters. */
 function checkName(name: unknown): string {
-  if (typeof name !== 'string' || name.trim().length < 3) throw invalid('/data/attributes/name', 'name must have at least 3 characters')
-  if (name.length > 128) throw invalid('/data/attributes/name', 'name must have at most 128 characters')
-  return name
+  const trimmed = typeof name === 'string' ? name.trim() : ''
+  if (trimmed.length < 3) throw invalid('/data/attributes/name', 'name must have at least 3 characters')
+  if (trimmed.length > 128) throw invalid('/data/attributes/name', 'name must have at most 128 characters')
+  return trimmed
 }
 
 function requireInclude(ctx: ApiContext): void {

@@ -4,7 +4,7 @@
 // against that challenge, as the provider would, before it gives the user's token.
 import type { ApiContext } from '../route'
 import { api } from '../route'
-import { belongsToInstitution, db, loginDocument, type UserRow } from '../db'
+import { belongsToInstitution, db, loginDocument, recordSignIn, type UserRow } from '../db'
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity } from '../jsonapi'
 import type { SsoConfigurationRow } from '../signInSeed'
 
@@ -133,6 +133,6 @@ export const oauthHandlers = [
     if (!user || user.blocked || !belongsToInstitution(user, SIGN_IN_INSTITUTION_ID)) {
       throw new JsonApiError(401, 'Unauthorized', 'The user has no active profile in this institution.')
     }
-    return jsonApi(loginDocument(user, [['institutions'], ['roles']]))
+    return jsonApi(loginDocument(recordSignIn(user), [['institutions'], ['roles']]))
   }, { public: true }),
 ]

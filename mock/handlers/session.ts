@@ -2,6 +2,7 @@
 // institution look-up by subdomain, the institution's own details, single sign-on providers and
 // the edition's sign-up with its six-digit code. They answer as the real server does: 401 for
 // bad credentials or tokens, 422 for missing fields, 404 for what does not exist.
+import { isSubdomainAlias } from '@/helpers/subdomainAlias'
 import accounts from '../accounts.json'
 import type { ApiContext } from '../route'
 import { api } from '../route'
@@ -12,6 +13,7 @@ import {
   db,
   DEMO_PASSWORD,
   paletteScale,
+  recordSignIn,
   rolesOf,
   rulesForRole,
   userByEmail,
@@ -168,7 +170,7 @@ export const sessionHandlers = [
     const user = usable(userByIdentifier(String(attributes.identifier)))
     if (!checkPassword(user, String(attributes.password))) throw unauthorized('Invalid identifier or password.')
     if (user.confirmsExternally) return jsonApi({ sso_token: awaitOutsideConfirmation(user), email: user.email })
-    return jsonApi(loginDocument(ctx, user))
+    return jsonApi(loginDocument(ctx, recordSignIn(user)))
   }, { public: true }),
 
   // The demo's Microsoft sign-in is the fake's: its token signs in as the organisation's
@@ -178,7 +180,7 @@ export const sessionHandlers = [
     requireAttributes(attributes, ['sso_token'])
     if (attributes.sso_token !== DEMO_MICROSOFT_TOKEN) throw unauthorized('The Microsoft token was refused.')
     const identifier = String(attributes.identifier ?? '').trim()
-    return jsonApi(loginDocument(ctx, usable(userByIdentifier(identifier || 'admin@quorvel.test'))))
+    return jsonApi(loginDocument(ctx, recordSignIn(usable(userByIdentifier(identifier || 'admin@quorvel.test')))))
   }, { public: true }),
 
   // The outside system confirms a pending sign-in at the second question.
@@ -192,7 +194,7 @@ export const sessionHandlers = [
     pendingConfirmations.delete(String(attributes.sso_token))
     const user = db.find('users', pending.userId)
     if (!user) throw new JsonApiError(404, 'Not found', 'The account is gone.')
-    return jsonApi(loginDocument(ctx, user))
+    return jsonApi(loginDocument(ctx, recordSignIn(user)))
   }, { public: true }),
 
   api.get('/check/users/:identifier', (ctx) => {
@@ -269,7 +271,7 @@ export const sessionHandlers = [
       }])
     }
     db.update('users', user.id, { password: String(attributes.password), recoveryToken: null })
-    return jsonApi(loginDocument(ctx, user))
+    return jsonApi(loginDocument(ctx, recordSignIn(user)))
   }, { public: true }),
 
   api.post('/auth/new_user_confirm', (ctx) => {
@@ -379,12 +381,21 @@ export const sessionHandlers = [
     if (type !== 'institutions' && type !== 'institution') throw new JsonApiError(409, 'Type mismatch', `${String(type)} is not institutions.`)
     const patch = fromWire(document.data.attributes) as Record<string, unknown>
     delete patch.id
+    if ('name' in patch) {
+      const name = typeof patch.name === 'string' ? patch.name.trim() : ''
+      if (!name) {
+        throw new UnprocessableEntity([{
+          status: '422', title: 'Unprocessable Entity', detail: "name can't be blank", code: 'blank', source: { pointer: '/data/attributes/name' },
+        }])
+      }
+      patch.name = name
+    }
     if ('subdomainAlias' in patch) {
       const alias = String(patch.subdomainAlias ?? '').trim()
       const aliasError = (detail: string) => new UnprocessableEntity([{
         status: '422', title: 'Unprocessable Entity', detail, code: 'invalid', source: { pointer: '/data/attributes/subdomain_alias' },
       }])
-      if (!/^[a-z0-9-]+$/.test(alias)) throw aliasError('subdomain_alias is invalid')
+      if (!isSubdomainAlias(alias)) throw aliasError('subdomain_alias is invalid')
       const holder = db.all('institutions').find((row) => row.id !== institution.id && (row.subdomain === alias || row.subdomainAlias === alias))
       if (holder) throw aliasError('subdomain_alias has already been taken')
       // Kept as chosen: the demo no longer hands this institution the page's own host.

@@ -2,7 +2,7 @@
 // cycle with its groups and the guest registration, role and enrolment, and the partner's
 // sign-up form with its look-ups and registration. These stand before the session area, whose
 // invitation and form endpoints know no invitation and no form.
-import { db, loginDocument, roleMeta, rolesOf, rulesForRole, userByEmail, withSessionToken, type InstitutionRow, type RoleName, type UserRow } from '../db'
+import { db, loginDocument, recordSignIn, roleMeta, rolesOf, rulesForRole, userByEmail, withSessionToken, type InstitutionRow, type RoleName, type UserRow } from '../db'
 import { JsonApiError, jsonApi, requireAttributes, UnprocessableEntity, type JsonApiErrorObject } from '../jsonapi'
 import { api, type ApiContext } from '../route'
 import { authenticate } from '../validate'
@@ -73,7 +73,7 @@ function createUser(fields: { name: string; email: string; password: string; cpf
 }
 
 function loginAnswer(ctx: ApiContext, user: UserRow, status = 200): Response {
-  return jsonApi(loginDocument(user, ctx.query.include.length ? ctx.query.include : undefined), status)
+  return jsonApi(loginDocument(recordSignIn(user), ctx.query.include.length ? ctx.query.include : undefined), status)
 }
 
 // --- invitations ---------------------------------------------------------------------------

@@ -62,6 +62,21 @@ export const ParticipantRolesMixin = defineComponent({
       return this.detachedCourses.filter((card) => card?.published === true)
     },
   },
+  watch: {
+    /**
+     * The tab the address names, once the probes know what each side holds: an address typed or
+     * followed while the library is open (`?tab=mentor`, or none for the participant's) picks
+     * that tab as a press on it would. The library's own writes of the address name the tab
+     * already shown, and change nothing here.
+     */
+    '$route.query.tab'(tab: unknown) {
+      if (!this.probed) return
+      const name = this.$route?.name
+      if (name !== 'courses' && name !== 'course-folders-web') return
+      const wanted: LibraryTab = tab === 'mentor' && !this.isMentorEmpty ? 'mentor' : !this.isMentoredEmpty ? 'mentored' : 'mentor'
+      if (wanted !== this.activeTab) void this.setActiveTab(wanted, true)
+    },
+  },
   created() {
     GlobalSearch([ModelType.Course, ModelType.Folder])
     // Every visit starts at the root of the tab it chooses; a folder address is not restored.

@@ -91,6 +91,7 @@ describe('twins', () => {
     ['/terms-of-use?a=1', '/mobile/terms-of-use?a=1'],
     ['/', '/mobile/home'],
     ['/nowhere', '/mobile/home'],
+    ['/mobile/login', '/mobile/home'],
   ])('a phone asking for %s lands on %s', async (requested, landing) => {
     expect(await open(phoneRouter(), requested)).toBe(landing)
   })
@@ -100,7 +101,9 @@ describe('twins', () => {
     ['/mobile/cycle/5/feedbacks?x=1', '/cycle/5'],
     ['/mobile/cycles', '/home'],
     ['/mobile/portfolio', '/user/gallery'],
-    ['/mobile/login?redirect=%2Fhome', '/login?redirect=/home'],
+    // With a session open, the sign-in form is no page of it: its twin goes on to the home.
+    ['/mobile/login?redirect=%2Fhome', '/home'],
+    ['/login', '/home'],
     ['/nowhere', '/home'],
   ])('another device asking for %s lands on %s', async (requested, landing) => {
     expect(await open(webRouter(), requested)).toBe(landing)

@@ -33,6 +33,8 @@ export interface LaterGuards {
   loadHomes(): Promise<void>
 }
 
+const SIGN_IN_PATHS = new Set(['/login', '/mobile/login'])
+
 /** Open while the terms wait: the terms themselves, and the ways out of the session. */
 const OPEN_WHILE_TERMS_WAIT = new Set([...TERMS_PAGES, '/login', '/mobile/login', '/logout'])
 
@@ -86,6 +88,11 @@ export function navigationGuards({ router, phone, loadTable, begun }: GuardsCont
 
   const sessionGuard: AppGuard = (to) => {
     if (!to.redirectedFrom) resetRootVisits()
+
+    // The sign-in form is no page of an open session: Back to it after signing in again, or a
+    // link that leads there, goes on to the session's home instead (`/` chooses it). While the
+    // terms wait the sign-in stays open: it is a way out of the session.
+    if (SIGN_IN_PATHS.has(to.path) && sessionStore().getters.isLoggedIn && !termsHold.isHeld()) return { path: '/', replace: true }
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
     if (sessionStore().getters.isLoggedIn) {

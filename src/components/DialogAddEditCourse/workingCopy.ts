@@ -37,6 +37,9 @@ export function refreshedCopy(stored: CourseCopy, working: CourseCopy | null | u
     for (const field of pending) {
       if (field in working) copy[field] = deepCopy(working[field])
     }
+    // A name saved without its surrounding blanks is the one being typed ("Curso de " while the
+    // next word comes): the field keeps it as typed.
+    if (typeof working.name === 'string' && working.name !== copy.name && working.name.trim() === copy.name) copy.name = working.name
     if (pending.has('duration')) {
       copy.duration_hours = working.duration_hours
       copy.duration_minutes = working.duration_minutes

@@ -1,3 +1,5 @@
+import { initialOf } from '@/helpers/graphemes'
+
 // The letter groups of the resource picker: preset keys in display order, others after them.
 import { awaitsSignUp } from '@/helpers/userLabels'
 
@@ -30,5 +32,5 @@ export function shownText(record: Record<string, any>, attribute: string, type: 
 }
 
 export function groupKey(text: string): string {
-  return text.charAt(0).toUpperCase()
+  return initialOf(text)
 }

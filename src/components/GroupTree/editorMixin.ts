@@ -87,7 +87,8 @@ export const GroupEditorMixin = defineComponent({
         this.scheduleRename(async () => {})
         return
       }
-      this.scheduleRename(() => this.rename(id, name))
+      // Sent without the blanks around it (a pasted name); the field keeps what is being typed.
+      this.scheduleRename(() => this.rename(id, name.trim()))
     },
     async rename(id: string | number, name: string): Promise<void> {
       const working = this.working()
@@ -112,7 +113,7 @@ export const GroupEditorMixin = defineComponent({
     },
     /** The prepared name, waited for when the frame opened before it arrived. */
     async preparedName(current: string): Promise<string> {
-      if (current || !this.defaultNameReady) return current
+      if (current || !this.defaultNameReady) return current.trim()
       return (await this.defaultNameReady) ?? current
     },
     async queryDefaultName(kind: 'NodeGroup' | 'TeamGroup'): Promise<string | null> {

@@ -10,7 +10,9 @@ import { tc } from '@/i18n'
 describe('profileInitials', () => {
   it.each([
     ['Ana Maria Souza', 'AS'], ['maria da silva', 'MS'], ['ana ', 'AN'], ['J', 'J'], ['j', 'J'],
-    ['ana  souza', 'AS'], ['', '-'], [null, '-'], [' ana', ' A'], ['ana', 'AN'],
+    ['ana  souza', 'AS'], ['', '-'], [null, '-'], [' ana', 'AN'], ['ana', 'AN'], ['   ', '-'],
+    // Emoji and accents are whole characters, never half a surrogate pair.
+    ['Núbia Pessoa 🌻', 'N🌻'], ['🎓 Rede', '🎓R'], ['🎓', '🎓'], ['🎓🌻x', '🎓🌻'], ['Érica 👩🏽‍🏫', 'É👩🏽‍🏫'], ['e\u0301rica souza', 'E\u0301S'],
   ])('%j gives %j', (name, expected) => {
     expect(profileInitials(name)).toBe(expected)
   })

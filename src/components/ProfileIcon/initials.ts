@@ -1,12 +1,17 @@
+import { initialOf, leadingGraphemes } from '@/helpers/graphemes'
+
 /** The pending person's name: shown as an empty circle, never as initials. */
 export const PENDING_NAME = '--'
 
+/**
+ * The initials of a name: the first characters of its first and last words, else the first two
+ * of its one word. Characters as a reader counts them, so an emoji or an accented letter is never
+ * cut in half.
+ */
 export function profileInitials(name: string | null | undefined): string {
-  const raw = name ?? ''
-  const parts = raw.trim().split(' ')
-  if (parts.length > 1) return `${parts[0].charAt(0)}${parts[parts.length - 1].charAt(0)}`.toUpperCase()
-  if (raw.length === 1) return raw.toUpperCase()
-  if (raw.length > 1) return raw.slice(0, 2).toUpperCase()
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean)
+  if (words.length > 1) return `${initialOf(words[0])}${initialOf(words[words.length - 1])}`
+  if (words.length === 1) return leadingGraphemes(words[0], 2).toUpperCase()
   return '-'
 }
 

@@ -1,3 +1,5 @@
+import { initialOf as firstCharacter } from '@/helpers/graphemes'
+
 // The letter groups of the user picker: a user under the first character of its name, upper
 // case; the groups in a fixed order, then any other initial in the order it was first met.
 const range = (from: string, to: string): string[] =>
@@ -21,7 +23,7 @@ export interface LetterGroup {
 }
 
 export function initialOf(name: string): string {
-  return name.trim().charAt(0).toUpperCase()
+  return firstCharacter(name.trim())
 }
 
 /** Every fixed group, empty. */

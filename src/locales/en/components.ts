@@ -31,6 +31,7 @@ export default {
     changing_password: 'Resetting password',
     hint: 'Use at least 6 characters.',
     invalid_token: 'This password reset link is no longer valid.',
+    used_token_signed_in: 'This password reset link has been used or is no longer valid. You are still signed in.',
     password_confirm_label: 'Confirm your password',
     password_confirmation_not_same: 'Attention! The passwords must match.',
     password_confirmation_size: 'Confirmation correct!',

@@ -31,6 +31,7 @@ export default {
     changing_password: 'Restableciendo contraseña',
     hint: 'Usa al menos 6 caracteres.',
     invalid_token: 'Este enlace para restablecer la contraseña ya no es válido.',
+    used_token_signed_in: 'Este enlace para restablecer la contraseña ya se usó o ya no es válido. Tu sesión sigue abierta.',
     password_confirm_label: 'Confirma tu contraseña',
     password_confirmation_not_same: '¡Atención! Las contraseñas deben ser iguales.',
     password_confirmation_size: '¡Confirmación correcta!',

@@ -30,6 +30,7 @@ export default {
     changing_password: 'Redefinindo senha',
     hint: 'Utilize no mínimo 6 caracteres.',
     invalid_token: 'Este link para redefinir a senha não é mais válido.',
+    used_token_signed_in: 'Este link para redefinir a senha já foi usado ou não vale mais. Sua sessão continua aberta.',
     password_confirm_label: 'Confirme sua senha',
     password_confirmation_not_same: 'Atenção! As senhas devem ser iguais.',
     password_confirmation_size: 'Confirmação correta!',

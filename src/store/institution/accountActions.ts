@@ -5,6 +5,7 @@ import { flattenJsonApiResponse } from '@/api/records'
 import type { JsonApiDocument, NormalizedEntity } from '@/api/types'
 import { config } from '@/config'
 import { safeAddress } from '@/helpers/safeAddress'
+import { isSubdomainAlias } from '@/helpers/subdomainAlias'
 import { whileRunning } from '@/helpers/whileRunning'
 import { i18n } from '@/i18n'
 import { redirect } from '@/platform/redirect'
@@ -20,9 +21,8 @@ import { livesScheduleActions } from './livesScheduleActions'
 
 export const spread = (entry: NormalizedEntity) => ({ ...entry.attributes, id: asInteger(entry.id) })
 
-// An access subdomain becomes the first label of the address the browser is sent to: letters,
-// digits and hyphens only, as long as the alias field allows.
-const SUBDOMAIN_ALIAS = /^[a-z0-9-]{3,32}$/
+// An access subdomain becomes the first label of the address the browser is sent to: the one
+// rule of ../../helpers/subdomainAlias, which the alias field and the server hold too.
 
 /** This app's institution settings on the same scheme and domain, under the new first label. */
 export function aliasAddress(current: string, alias: string): string {
@@ -132,7 +132,7 @@ export const institutionAccountActions = {
 
   async changeSubdomainAlias({ dispatch }, alias: string) {
     const lowerCased = String(alias ?? '').toLowerCase()
-    if (!SUBDOMAIN_ALIAS.test(lowerCased)) throw new Error(`Invalid subdomain alias: ${JSON.stringify(alias)}`)
+    if (!isSubdomainAlias(lowerCased)) throw new Error(`Invalid subdomain alias: ${JSON.stringify(alias)}`)
     const response = await primaryApiClients.institutionClient.put('', {
       data: { type: 'institution', attributes: { subdomain_alias: lowerCased } },
     })

@@ -1,3 +1,5 @@
+import { initialOf } from '@/helpers/graphemes'
+
 // The initials under which the user picker lists users: digits, "_", A to Z, then any other
 // initial in the order first met.
 export interface PickedUser {
@@ -14,7 +16,7 @@ export function bucketUsers<U extends { id: number | string; name?: string | nul
   const buckets = new Map<string, U[]>(FIXED.map((initial) => [initial, []]))
   for (const user of users) {
     if (String(user.id) === String(exceptId)) continue
-    const initial = String(user.name ?? '').charAt(0).toUpperCase()
+    const initial = initialOf(String(user.name ?? ''))
     if (!buckets.has(initial)) buckets.set(initial, [])
     buckets.get(initial)!.push(user)
   }

@@ -62,6 +62,7 @@ export default {
     choice_title_required: 'The answer must have a title',
     column_a_hint: 'Choose the number of the related column A item.',
     column_a_label: 'Answer item:',
+    column_a_required: 'Choose the column A answer item this alternative answers.',
     column_a_value: 'Value of the alternative:',
   },
   comments: {

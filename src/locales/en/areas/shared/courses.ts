@@ -110,6 +110,7 @@ export default {
     must_have_activities: 'To view, you must add at least one activity to each module.',
     name_label: 'Name',
     name_mandatory: 'Give it a name.',
+    name_max_length: 'The name must have at most {max} characters.',
     name_min_length: 'The name must have at least 3 characters.',
     new_activity: 'New activity',
     new_course: 'New course',

@@ -62,6 +62,7 @@ export default {
     choice_title_required: 'La respuesta debe tener un título',
     column_a_hint: 'Elige el número de la columna A relacionada.',
     column_a_label: 'Ítem de respuesta:',
+    column_a_required: 'Elige el ítem de respuesta de la columna A que responde esta alternativa.',
     column_a_value: 'Valor de la alternativa:',
   },
   comments: {

@@ -110,6 +110,7 @@ export default {
     must_have_activities: 'Para ver, debes registrar al menos una actividad en cada módulo.',
     name_label: 'Nombre',
     name_mandatory: 'Dale un nombre.',
+    name_max_length: 'El nombre debe tener como máximo {max} caracteres.',
     name_min_length: 'El nombre debe tener al menos 3 caracteres.',
     new_activity: 'Nueva actividad',
     new_course: 'Nuevo curso',

@@ -62,6 +62,7 @@ export default {
     choice_title_required: 'A resposta deve ter um título',
     column_a_hint: 'Escolha o número da coluna A relacionada.',
     column_a_label: 'Item de resposta:',
+    column_a_required: 'Escolha o item de resposta da coluna A que esta alternativa responde.',
     column_a_value: 'Valor da alternativa:',
   },
   comments: {

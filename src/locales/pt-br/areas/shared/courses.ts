@@ -110,6 +110,7 @@ export default {
     must_have_activities: 'Para visualizar, você deve cadastrar pelo menos uma atividade em cada módulo.',
     name_label: 'Nome',
     name_mandatory: 'Dê um nome.',
+    name_max_length: 'O nome deve ter no máximo {max} caracteres.',
     name_min_length: 'O nome deve ter no mínimo 3 caracteres.',
     new_activity: 'Nova atividade',
     new_course: 'Novo curso',

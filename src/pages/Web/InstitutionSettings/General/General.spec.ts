@@ -43,6 +43,10 @@ describe('General: the access alias', () => {
     ['ab', 'ab', 'Escolha um sub-domínio com no mínimo 3 caracteres.', false, []],
     ['', '', 'Sub-domínio não pode ser vazio.', false, []],
     ['quorvel', 'quorvel', 'Sub-domínio que você digitou já está sendo utilizado e não pode ser cadastrado novamente.', false, ['quorvel']],
+    // What cannot be an address is refused as typed, with what it may hold, and never asked about.
+    ['zântrope 🎓 x', 'zântrope 🎓 x', 'Use só letras sem acento, números e hífen, sem espaços; o hífen não pode ficar no começo nem no fim.', false, []],
+    ['  espaços  ', 'espaços', 'Use só letras sem acento, números e hífen, sem espaços; o hífen não pode ficar no começo nem no fim.', false, []],
+    ['-escola', '-escola', 'Use só letras sem acento, números e hífen, sem espaços; o hífen não pode ficar no começo nem no fim.', false, []],
   ])('%j is held as %j and shows %j (change active: %s)', async (typed, held, message, active, asked) => {
     const { wrapper, checkSubdomainAvailability } = mountGeneral()
     await flushPromises()
@@ -111,5 +115,23 @@ describe('General: the data cards', () => {
     await saves[0]!.trigger('click')
     const [record] = wrapper.emitted('saveInstitution')!.at(-1) as [Record<string, any>]
     expect(record).toMatchObject({ id: 1, name: 'Rede Nova', phone: ' (11) 9999-9888', customFeatures: { title: 'Zantrope', language: 'pt-br' } })
+  })
+})
+
+describe('General: the organisation name', () => {
+  it.each([
+    ['', false, 'Dê um nome à organização.'],
+    ['    ', false, 'Dê um nome à organização.'],
+    ['  Rede Nova  ', 'Rede Nova', null],
+  ])('%j is handed over as %j (field message %j)', async (typed, handed, message) => {
+    const { wrapper } = mountGeneral()
+    await flushPromises()
+    await wrapper.find('input[maxlength="32"]').setValue(typed)
+    for (const save of wrapper.findAll('button').filter((b) => b.text() === 'Salvar')) await save.trigger('click')
+    const emitted = wrapper.emitted('saveInstitution') ?? []
+    if (handed === false) expect(emitted).toHaveLength(0)
+    else expect(emitted.map(([record]) => (record as Record<string, unknown>).name)).toEqual([handed, handed])
+    if (message) expect(wrapper.text()).toContain(message)
+    else expect(wrapper.text()).not.toContain('Dê um nome à organização.')
   })
 })

@@ -1,3 +1,5 @@
+import { isSubdomainAlias } from '@/helpers/subdomainAlias'
+
 // The general tab's rules that need no screen: the state lists, the phone mask and the one
 // availability check of the access alias that may be waiting at a time.
 
@@ -42,14 +44,14 @@ export function maskPhone(value: string): string {
   return out
 }
 
-export const ALIAS_MAX = 32
-export const ALIAS_MIN = 3
+export { SUBDOMAIN_ALIAS_MAX as ALIAS_MAX, SUBDOMAIN_ALIAS_MIN as ALIAS_MIN } from '@/helpers/subdomainAlias'
 const ALIAS_WAIT_MS = 800
 
 /**
  * The availability rule of the alias. Each call cancels the check waiting before it; every
  * promise still open settles with the newest check's answer, so whichever the form reads, only
- * the newest decides. `onPending` follows whether a check is running.
+ * the newest decides. `onPending` follows whether a check is running. An alias that cannot be one
+ * (too short, or a character no address takes) fails at once: the server is not asked.
  */
 export function aliasAvailability(isFree: (alias: string) => Promise<boolean>, onPending: (pending: boolean) => void) {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -69,7 +71,7 @@ export function aliasAvailability(isFree: (alias: string) => Promise<boolean>, o
     onPending(true)
     return new Promise<boolean>((resolve) => {
       open.push(resolve)
-      if (text.length < ALIAS_MIN) {
+      if (!isSubdomainAlias(text)) {
         settle(false)
         return
       }

@@ -96,7 +96,8 @@ describe('AddEditCycleContent', () => {
     const store = mountWizard('12')
     await vi.waitFor(() => expect(wrapper!.vm.stepper).toBe(5))
     await vi.waitFor(() => expect(wrapper!.vm.loadingCycle).toBe(false))
-    expect(wrapper!.vm.informativeDialog).toBe(true)
+    // The groups notice is the line above the step; no dialog repeats it.
+    expect(wrapper!.findAll('.groups-notice-line').length).toBeGreaterThan(0)
     expect(wrapper!.text()).toContain('Interromper')
     expect(wrapper!.find('.next-step').exists()).toBe(false)
     expect(wrapper!.vm.shownSteps.map((step: any) => [step.number, step.locked, step.clickable])).toEqual([
