@@ -85,6 +85,8 @@ const mixinsAboveComponents = {
 
 const demoServerMessage = 'The demo server imports nothing from src/pages: move the rule it shares with a page to src/helpers (or another shared home below both).'
 
+const groundFloorMessage = 'src/loading imports nothing of the app: every layer waits on it, so whatever it reaches would sit below the translator and the platform.'
+
 function layerBelow(where, folders) {
   const message = `${where} imports nothing from src/${folders.join(', src/')}: hand it what it needs (as the store hands the monitors their handlers).`
   const regex = `^@/(${folders.join('|')})(/|$)`
@@ -157,6 +159,16 @@ export default [
     rules: layerBelow('src/helpers', [
       'screenHelpers', 'store', 'sharedState', 'offline', 'growthProcess', 'platform', 'api', 'router', 'rootView', 'components', 'mixins', 'pages', 'layouts',
     ]),
+  },
+  {
+    // The ground floor: when a later load may start, and a load tried once. Everything from the
+    // translator and the platform up waits on it, so it imports nothing of the app.
+    files: ['src/loading/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/', message: groundFloorMessage }], paths: dateLibrary }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^@\\//]', message: groundFloorMessage }, ...srcSyntax],
+    },
   },
   {
     // The screens' shared mixins and functions over the store, the rules and the platform sit below

@@ -3,8 +3,8 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/config/start'
-import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
-import { loadOnce } from '@/helpers/loadOnce'
+import { afterFirstRoutePainted } from '@/loading/laterLoads'
+import { loadOnce } from '@/loading/loadOnce'
 import type { MessageTable, TextPart } from '@/locales'
 // The first tables straight, not through the list of parts (@/locales), which comes with the
 // parts' loads (./textParts): the sign-in page asks for none, a session's first page for its own.

@@ -5,7 +5,7 @@ import { isAppPath } from '@/navigation/linkChecks'
 import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import { timestampMillis, type Notification } from './formatNotification'
 import { openAddress } from '@/helpers/safeAddress'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 export type CalendarKind = 'ics' | 'google' | 'outlook' | 'office365' | 'yahoo'
 
