@@ -12,12 +12,12 @@ import { loadFirstPageTable } from '@/locales/firstPagePart'
 import { mergeTables } from '@/locales/mergeTables'
 import firstLoadTable from '@/locales/pt-br/firstLoad'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
+import { isLocaleName, LANGUAGES, type LocaleName } from './languages'
 
 export type { MessageValues } from './compiler'
 export { escapeHtml, isMarkupText } from './compiler'
 
-export const LOCALES = ['pt-br', 'en', 'es'] as const
-export type LocaleName = (typeof LOCALES)[number]
+export { LOCALES, isLocaleName, type LocaleName } from './languages'
 export const DEFAULT_LOCALE = (config.I18N_LOCALE || 'pt-br') as LocaleName
 const FALLBACK_LOCALE = (config.I18N_FALLBACK_LOCALE || 'pt-br') as LocaleName
 
@@ -40,10 +40,6 @@ const composer = i18n.global as GlobalComposer
 
 export function getLocale(): LocaleName {
   return composer.locale.value as LocaleName
-}
-
-function isLocaleName(value: unknown): value is LocaleName {
-  return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }
 
 // Every part of every table but the first-load part of pt-br arrives as a chunk of its own (see
@@ -145,7 +141,7 @@ export function everyTextReady(): Promise<void> {
 
 /** The language's tag as the web writes it (`<html lang>`, the video player's languages). */
 export function languageTag(locale: LocaleName): string {
-  return locale === 'pt-br' ? 'pt-BR' : locale
+  return LANGUAGES[locale].tag
 }
 
 const localeListeners = new Set<(locale: LocaleName) => void>()

@@ -1,9 +1,10 @@
 import type { Store } from 'vuex'
-import { defaultBrazilianDate, defaultEnglishDate } from '@/i18n/dateFormats'
+import { DEFAULT_LOCALE, LOCALES, type LocaleName } from '@/i18n'
+import { institutionCountry, numericDatePattern } from '@/i18n/countries'
+import dayjs from '@/i18n/dayjs'
 
 type Fields = Record<string, any>
 
-const SIGNATURE_LANGUAGES = ['en', 'es', 'pt-br']
 const PICTURES = '/statics/certificates'
 
 /** The logo on the certificate: the institution's e-mail image unless the theme has its own. */
@@ -15,19 +16,26 @@ export function logoUrlImage(fields: Fields, store: Store<any>): string | undefi
   return logo || fields?.logoUrlFallback || undefined
 }
 
+/** The app's language that `locale` names, by its first part ("en-US" is en), else the default. */
+function languageOf(locale: string): LocaleName {
+  const lower = locale.toLowerCase()
+  const first = (code: string) => code.split('-')[0]
+  return LOCALES.find((code) => code === lower) ?? LOCALES.find((code) => first(code) === first(lower)) ?? DEFAULT_LOCALE
+}
+
 /** The signature, or a sample one in the language in use. */
 export function signatureImage(signatureUrl: unknown, locale: string): string {
   if (typeof signatureUrl === 'string' && signatureUrl) return signatureUrl
-  const language = SIGNATURE_LANGUAGES.find((code) => locale.toLowerCase() === code) ?? (locale.startsWith('en') ? 'en' : locale.startsWith('es') ? 'es' : 'pt-br')
-  return `${PICTURES}/signature-${language}.png`
+  return `${PICTURES}/signature-${languageOf(locale)}.png`
 }
 
 export const POWERED_BY_LOGO = `${PICTURES}/powered-by.png`
 
 /** The finished-at line: the theme's label and the date in the language's form. */
-/** The day a certificate was earned, as the language writes a date. */
+/** The day a certificate was earned, in the order of the country of the institution speaking `locale`. */
 export function finishedDate(finishedAt: unknown, locale: string): string {
-  return locale.includes('en') ? defaultEnglishDate(finishedAt as string) : defaultBrazilianDate(finishedAt as string)
+  if (finishedAt === null || finishedAt === undefined || finishedAt === '') return ''
+  return dayjs(finishedAt as string).format(numericDatePattern(institutionCountry(languageOf(locale))))
 }
 
 export function finishedDateLine(label: unknown, finishedAt: unknown, locale: string): string {
