@@ -142,6 +142,16 @@ export default [
     rules: { 'no-restricted-syntax': ['error', ...srcSyntax], 'vue/no-restricted-syntax': ['error', ...templateSinks] },
   },
   {
+    // The texts a user reads are the message tables' (one key in each language). Allowed: the
+    // tables themselves, the tests and their fixtures and fakes (they read what the screens show,
+    // the demo's rows among it), and the demo server, whose seed rows are the server's data (an
+    // institution's courses, people and menus as its administrators wrote them), not the app's texts.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/locales/**', 'src/**/*.spec.ts', 'src/**/__fixtures__/**', 'src/**/fake.ts', 'src/**/*.fake.ts', 'src/test/**'],
+    plugins: { quorvel },
+    rules: { 'quorvel/no-portuguese-text': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/pages/**'],
     rules: pagesOnlyFrom(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'),

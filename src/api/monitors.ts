@@ -2,6 +2,7 @@
 // error text. The clients sit below the store and the screens: what these hand on goes to what the
 // store gives them (see the store's answer watch), which the clients load with their first answer
 // that asks for it.
+import { t } from '@/i18n'
 import type { ApiResponse, ServerAlert } from './types'
 
 export interface SessionBinding {
@@ -57,8 +58,6 @@ function hand(handler: (alert: ServerAlert) => unknown, alert: ServerAlert): voi
 
 // ---- monitors ------------------------------------------------------------------------------
 
-const UNAUTHORISED_MESSAGE = 'Solicitação não autorizada.'
-
 function lastErrorMessage(errors: unknown): string | undefined {
   if (!Array.isArray(errors) || errors.length === 0) return undefined
   const last: unknown = errors[errors.length - 1]
@@ -84,7 +83,7 @@ export function answerFailure(response: ApiResponse<unknown>, session: SessionBi
   if (response.status === 401 && signedIn(session)) {
     signOut(session)
     signedOut = true
-    message = UNAUTHORISED_MESSAGE
+    message = t('errors.unauthorised_request')
   }
   const body = response.data
   if (isDict(body)) {

@@ -3,6 +3,7 @@
 // ../signInLater.
 export default {
   something_went_wrong: 'Algo deu errado. Por favor, tente novamente.',
+  unauthorised_request: 'Solicitação não autorizada.',
   login: {
     email_error: 'Confira seu usuário de acesso ou contate o administrador da conta.',
   },

@@ -168,6 +168,9 @@ export default {
     success: {
       invite_groups: 'Done! We will send the invitations.',
     },
+    correct_choice: 'Correct',
+    correct_choice_numbered: 'Correct {number}',
+    criterion_mark: 'Criterion',
   },
   course_evaluation: {
     activity_orientation: 'Activity guidance',

@@ -168,6 +168,9 @@ export default {
     success: {
       invite_groups: '¡Listo! Enviaremos las invitaciones.',
     },
+    correct_choice: 'Correcta',
+    correct_choice_numbered: 'Correcta {number}',
+    criterion_mark: 'Criterio',
   },
   course_evaluation: {
     activity_orientation: 'Orientación de la actividad',

@@ -168,6 +168,9 @@ export default {
     success: {
       invite_groups: 'Pronto! Enviaremos os convites.',
     },
+    correct_choice: 'Correta',
+    correct_choice_numbered: 'Correta {number}',
+    criterion_mark: 'Critério',
   },
   course_evaluation: {
     activity_orientation: 'Orientação da atividade',
