@@ -2,7 +2,6 @@
 // error text. The clients sit below the store and the screens: what these hand on goes to what the
 // store gives them (see the store's answer watch), which the clients load with their first answer
 // that asks for it.
-import { t } from '@/i18n'
 import type { ApiResponse, ServerAlert } from './types'
 
 export interface SessionBinding {
@@ -58,6 +57,9 @@ function hand(handler: (alert: ServerAlert) => unknown, alert: ServerAlert): voi
 
 // ---- monitors ------------------------------------------------------------------------------
 
+// eslint-disable-next-line quorvel/no-portuguese-text -- said in the console only; the user, signed out, sees the sign-in page
+const UNAUTHORISED_MESSAGE = 'Solicitação não autorizada.'
+
 function lastErrorMessage(errors: unknown): string | undefined {
   if (!Array.isArray(errors) || errors.length === 0) return undefined
   const last: unknown = errors[errors.length - 1]
@@ -83,7 +85,7 @@ export function answerFailure(response: ApiResponse<unknown>, session: SessionBi
   if (response.status === 401 && signedIn(session)) {
     signOut(session)
     signedOut = true
-    message = t('errors.unauthorised_request')
+    message = UNAUTHORISED_MESSAGE
   }
   const body = response.data
   if (isDict(body)) {

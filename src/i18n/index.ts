@@ -12,14 +12,14 @@ import { loadFirstPageTable } from '@/locales/firstPagePart'
 import { mergeTables } from '@/locales/mergeTables'
 import firstLoadTable from '@/locales/pt-br/firstLoad'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
-import { isLocaleName, LANGUAGES, type LocaleName } from './languages'
+import { isLocaleName, languageTag, type LocaleName } from './languages'
 
 export type { MessageValues } from './compiler'
 export { escapeHtml, isMarkupText } from './compiler'
 
-export { LOCALES, isLocaleName, type LocaleName } from './languages'
-export const DEFAULT_LOCALE = (config.I18N_LOCALE || 'pt-br') as LocaleName
-const FALLBACK_LOCALE = (config.I18N_FALLBACK_LOCALE || 'pt-br') as LocaleName
+export { LOCALES, isLocaleName, languageTag, type LocaleName } from './languages'
+export const DEFAULT_LOCALE: LocaleName = config.I18N_LOCALE
+const FALLBACK_LOCALE: LocaleName = config.I18N_FALLBACK_LOCALE
 
 export const i18n = createI18n({
   legacy: false,
@@ -137,11 +137,6 @@ export function textPartsArriving(): Promise<void> | undefined {
 /** Every part of the table, for the tests (the app loads each with its screens). */
 export function everyTextReady(): Promise<void> {
   return loadTextParts().then((loads) => loads.everyTextReady(), settled)
-}
-
-/** The language's tag as the web writes it (`<html lang>`, the video player's languages). */
-export function languageTag(locale: LocaleName): string {
-  return LANGUAGES[locale].tag
 }
 
 const localeListeners = new Set<(locale: LocaleName) => void>()

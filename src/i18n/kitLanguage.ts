@@ -1,15 +1,20 @@
-import { Lang } from 'quasar'
+import { Lang, type QuasarLanguage } from 'quasar'
 import { getLocale, languageTag, onLocaleChange, type LocaleName } from '@/i18n'
-import { LANGUAGE_PACKS } from './languagePacks'
 
 // The kit's own texts (tables, date pickers, selects) in the app's language. The kit starts in
 // its built-in English; a pack is small but no use to the sign-in page, so each one loads once
 // the first page is drawn, and again whenever the institution changes the language.
+const PACKS: Record<LocaleName, () => Promise<{ default: QuasarLanguage }>> = {
+  'pt-br': () => import('quasar/lang/pt-BR.js'),
+  en: () => import('quasar/lang/en-US.js'),
+  es: () => import('quasar/lang/es.js'),
+}
+
 let wanted: LocaleName | null = null
 
 export function setKitLanguage(locale: LocaleName): Promise<void> {
   wanted = locale
-  return LANGUAGE_PACKS[locale].kit().then(
+  return PACKS[locale]().then(
     ({ default: pack }) => {
       // A pack that arrives after another language was asked for is not set over it.
       // The packs' declared type and the setter's differ only in an optional plural argument.

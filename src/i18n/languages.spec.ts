@@ -3,8 +3,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { srcRoot, withoutComments } from '@/test/sourceKeys'
-import { LANGUAGE_PACKS } from './languagePacks'
-import { LANGUAGES, LOCALES } from './languages'
+import { EMOJI_PACKS } from './emojiPacks'
+import { languageTag, LOCALES } from './languages'
 
 // A language is named only where the languages are: their list and country rules (src/i18n), their
 // tables (src/locales) and the build's settings (src/config). Code elsewhere asks those.
@@ -27,8 +27,8 @@ describe('the languages', () => {
   it('are one list, each with its tables and its libraries\' packs', () => {
     const tableFolders = readdirSync(join(srcRoot, 'locales')).filter((name) => statSync(join(srcRoot, 'locales', name)).isDirectory())
     expect(tableFolders.sort()).toEqual([...LOCALES].sort())
-    expect(Object.keys(LANGUAGE_PACKS).sort()).toEqual([...LOCALES].sort())
-    for (const locale of LOCALES) expect(Intl.getCanonicalLocales(LANGUAGES[locale].tag)).toEqual([LANGUAGES[locale].tag])
+    expect(Object.keys(EMOJI_PACKS).sort()).toEqual([...LOCALES].sort())
+    expect(LOCALES.map(languageTag)).toEqual(['pt-BR', 'en', 'es'])
   })
 
   it('are named by no code outside their list, their tables and the settings', () => {

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { DEFAULT_LOCALE, LOCALES, type LocaleName } from '@/i18n'
+import type { LocaleName } from '@/i18n'
 import { institutionCountry, numericDatePattern } from '@/i18n/countries'
 import dayjs from '@/i18n/dayjs'
 
@@ -16,29 +16,21 @@ export function logoUrlImage(fields: Fields, store: Store<any>): string | undefi
   return logo || fields?.logoUrlFallback || undefined
 }
 
-/** The app's language that `locale` names, by its first part ("en-US" is en), else the default. */
-function languageOf(locale: string): LocaleName {
-  const lower = locale.toLowerCase()
-  const first = (code: string) => code.split('-')[0]
-  return LOCALES.find((code) => code === lower) ?? LOCALES.find((code) => first(code) === first(lower)) ?? DEFAULT_LOCALE
-}
-
-/** The signature, or a sample one in the language in use. */
-export function signatureImage(signatureUrl: unknown, locale: string): string {
+/** The signature, or a sample one in the language in use (each language has its picture). */
+export function signatureImage(signatureUrl: unknown, locale: LocaleName): string {
   if (typeof signatureUrl === 'string' && signatureUrl) return signatureUrl
-  return `${PICTURES}/signature-${languageOf(locale)}.png`
+  return `${PICTURES}/signature-${locale}.png`
 }
 
 export const POWERED_BY_LOGO = `${PICTURES}/powered-by.png`
 
-/** The finished-at line: the theme's label and the date in the language's form. */
 /** The day a certificate was earned, in the order of the country of the institution speaking `locale`. */
-export function finishedDate(finishedAt: unknown, locale: string): string {
+export function finishedDate(finishedAt: unknown, locale: LocaleName): string {
   if (finishedAt === null || finishedAt === undefined || finishedAt === '') return ''
-  return dayjs(finishedAt as string).format(numericDatePattern(institutionCountry(languageOf(locale))))
+  return dayjs(finishedAt as string).format(numericDatePattern(institutionCountry(locale)))
 }
 
-export function finishedDateLine(label: unknown, finishedAt: unknown, locale: string): string {
+export function finishedDateLine(label: unknown, finishedAt: unknown, locale: LocaleName): string {
   return `${String(label ?? '')} ${finishedDate(finishedAt, locale)}`
 }
 

@@ -1,17 +1,17 @@
 import Quill from 'quill'
 import type { Database, Picker } from 'emoji-picker-element'
 import { getLocale, type LocaleName } from '@/i18n'
-import { LANGUAGE_PACKS } from '@/i18n/languagePacks'
+import { EMOJI_PACKS } from '@/i18n/emojiPacks'
 
 type QuillInstance = InstanceType<typeof Quill>
 
 export function emojiSource(locale: LocaleName = getLocale()): { dataSource: string; locale: string } {
-  const { dataSource, locale: dataLocale } = LANGUAGE_PACKS[locale].emoji
+  const { dataSource, locale: dataLocale } = EMOJI_PACKS[locale]
   return { dataSource, locale: dataLocale }
 }
 
 async function pickerTexts(locale: LocaleName) {
-  const texts = LANGUAGE_PACKS[locale].emoji.texts
+  const texts = EMOJI_PACKS[locale].texts
   return texts ? (await texts()).default : undefined
 }
 

@@ -1,6 +1,5 @@
 export default {
   something_went_wrong: 'Something went wrong. Please try again.',
-  unauthorised_request: 'Request not authorised.',
   login: {
     check_password_error: 'Check your access password.',
     confirm_password_error: 'Type the password again.',

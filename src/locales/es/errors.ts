@@ -1,6 +1,5 @@
 export default {
   something_went_wrong: 'Algo salió mal. Por favor, inténtalo de nuevo.',
-  unauthorised_request: 'Solicitud no autorizada.',
   login: {
     check_password_error: 'Verifica tu contraseña de acceso.',
     confirm_password_error: 'Escribe la contraseña de nuevo.',

@@ -3,7 +3,6 @@
 // ../signInLater.
 export default {
   something_went_wrong: 'Algo deu errado. Por favor, tente novamente.',
-  unauthorised_request: 'Solicitação não autorizada.',
   login: {
     email_error: 'Confira seu usuário de acesso ou contate o administrador da conta.',
   },
