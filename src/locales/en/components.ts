@@ -159,6 +159,7 @@ export default {
   },
   sso_choices: {
     network_id: 'Sign in with your network user ID',
+    network_id_back: 'Sign in with your network user ID',
     identifier: 'Sign in with CPF or e-mail',
   },
   dunvera_signup: {

@@ -159,6 +159,7 @@ export default {
   },
   sso_choices: {
     network_id: 'Acceder con el ID de usuario de red',
+    network_id_back: 'Acceder con el ID de usuario de red',
     identifier: 'Acceder con CPF o correo electrónico',
   },
   dunvera_signup: {

@@ -32,7 +32,8 @@ export default {
       update_button: 'Atualizar meu cadastro',
     },
     sso_choices: {
-      network_id: 'Acessar via ID usuário de rede',
+      network_id: 'Acessar via id usuário de rede',
+      network_id_back: 'Acessar via ID usuário de rede',
       identifier: 'Acessar via CPF ou e-mail',
     },
   },
