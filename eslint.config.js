@@ -85,6 +85,8 @@ const mixinsAboveComponents = {
 
 const demoServerMessage = 'The demo server imports nothing from src/pages: move the rule it shares with a page to src/helpers (or another shared home below both).'
 
+const groundFloorMessage = 'src/loading imports nothing of the app: every layer waits on it, so whatever it reaches would sit below the translator and the platform.'
+
 function layerBelow(where, folders) {
   const message = `${where} imports nothing from src/${folders.join(', src/')}: hand it what it needs (as the store hands the monitors their handlers).`
   const regex = `^@/(${folders.join('|')})(/|$)`
@@ -140,6 +142,16 @@ export default [
     rules: { 'no-restricted-syntax': ['error', ...srcSyntax], 'vue/no-restricted-syntax': ['error', ...templateSinks] },
   },
   {
+    // The texts a user reads are the message tables' (one key in each language). Allowed: the
+    // tables themselves, the tests and their fixtures and fakes (they read what the screens show,
+    // the demo's rows among it), and the demo server, whose seed rows are the server's data (an
+    // institution's courses, people and menus as its administrators wrote them), not the app's texts.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/locales/**', 'src/**/*.spec.ts', 'src/**/__fixtures__/**', 'src/**/fake.ts', 'src/**/*.fake.ts', 'src/test/**'],
+    plugins: { quorvel },
+    rules: { 'quorvel/no-portuguese-text': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/pages/**'],
     rules: pagesOnlyFrom(['Web', 'Mobile'], [aliasOf], 'Code outside src/pages'),
@@ -157,6 +169,16 @@ export default [
     rules: layerBelow('src/helpers', [
       'screenHelpers', 'store', 'sharedState', 'offline', 'growthProcess', 'platform', 'api', 'router', 'rootView', 'components', 'mixins', 'pages', 'layouts',
     ]),
+  },
+  {
+    // The ground floor: when a later load may start, and a load tried once. Everything from the
+    // translator and the platform up waits on it, so it imports nothing of the app.
+    files: ['src/loading/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/', message: groundFloorMessage }], paths: dateLibrary }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value=/^@\\//]', message: groundFloorMessage }, ...srcSyntax],
+    },
   },
   {
     // The screens' shared mixins and functions over the store, the rules and the platform sit below

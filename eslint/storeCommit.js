@@ -2,6 +2,7 @@
 // the start asks an action to change state (`store.dispatch`), never commits a mutation itself, so
 // that what a change writes, and what it asks the server first, lives in one place (src/store).
 
+import { noPortugueseText } from './portugueseText.js'
 import { noUnusedProperties } from './publicProps.js'
 
 // A store by its name: `store`, `$store`, `targetStore`, `this.store`, `host.$store`, `appStore()`.
@@ -79,4 +80,4 @@ const noStoreCommit = {
   },
 }
 
-export default { meta: { name: 'quorvel' }, rules: { 'no-store-commit': noStoreCommit, 'no-unused-properties': noUnusedProperties } }
+export default { meta: { name: 'quorvel' }, rules: { 'no-store-commit': noStoreCommit, 'no-unused-properties': noUnusedProperties, 'no-portuguese-text': noPortugueseText } }

@@ -125,6 +125,26 @@ describe('the import arrows of the tree as it stands', () => {
     expect(reached).toEqual([])
   })
 
+  it('has the ground floor import nothing of the app', () => {
+    const reached = [...graph].filter(([from]) => from.startsWith('src/loading/')).flatMap(([from, targets]) => [...targets].filter((target) => !target.startsWith('src/loading/')).map((target) => `${from} -> ${target}`))
+    expect(reached).toEqual([])
+  })
+
+  it('has the floors below the store import one way between their folders', () => {
+    // A folder whose files wait on a later load and a folder that those files serve used to
+    // import each other through one module; folder by folder the floors now stack.
+    const floors = new Set(['loading', 'storage', 'config', 'i18n', 'helpers', 'navigation', 'platform', 'api', 'sharedState'])
+    const folderOf = (file: string) => file.split('/')[1]
+    const folders = new Map<string, Set<string>>()
+    for (const [from, targets] of graph) {
+      if (!from.startsWith('src/') || !floors.has(folderOf(from)) || /__fixtures__/.test(from)) continue
+      const reached = folders.get(folderOf(from)) ?? new Set<string>()
+      for (const target of targets) if (floors.has(folderOf(target)) && folderOf(target) !== folderOf(from)) reached.add(folderOf(target))
+      folders.set(folderOf(from), reached)
+    }
+    expect(importCircles(folders)).toEqual([])
+  })
+
   it('has no import circle that joins the store and the router', () => {
     const joined = importCircles(graph).filter((circle) => circle.some((file) => file.startsWith('src/store/')) && circle.some((file) => file.startsWith('src/router/')))
     expect(joined).toEqual([])

@@ -15,7 +15,7 @@ async function boot(): Promise<void> {
   const { start } = await import('./start')
   start()
   if (demo) {
-    const { afterFirstPageDrawn, afterFirstRoutePainted } = await import('./sharedState/laterLoads')
+    const { afterFirstPageDrawn, afterFirstRoutePainted } = await import('./loading/laterLoads')
     // A first visit's demo worker starts once the first page is painted; the demo server's other
     // areas wait until the first page is drawn, as the app's later loads do.
     afterFirstRoutePainted(demo.startWorkerWhenIdle)

@@ -25,7 +25,7 @@ import { captcha } from '@/platform/captcha'
 import { errorReporter } from '@/platform/errorReporter'
 import { analytics } from '@/platform/analytics'
 import { reportScreenLoadFailures } from '@/router/loadFailure'
-import { beforeFirstUse, holdLaterLoads } from '@/sharedState/laterLoads'
+import { beforeFirstUse, holdLaterLoads } from '@/loading/laterLoads'
 import { guardTapsFromStart } from '@/helpers/interaction/earlyTaps'
 
 /** Hold time of the kit's touch-hold directive on phones: `v-touch-hold:600` (the kit's default). */

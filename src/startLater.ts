@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { loadAlertContainer, loadDialogContainer, loadSignUpLoader } from '@/rootView/RootOverlays.vue'
-import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn } from '@/loading/laterLoads'
 import { preloadBrowserMeans } from '@/platform/shell/browser'
 import { shell } from '@/platform/shell'
 import { captcha } from '@/platform/captcha'

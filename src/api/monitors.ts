@@ -57,6 +57,7 @@ function hand(handler: (alert: ServerAlert) => unknown, alert: ServerAlert): voi
 
 // ---- monitors ------------------------------------------------------------------------------
 
+// eslint-disable-next-line quorvel/no-portuguese-text -- said in the console only; the user, signed out, sees the sign-in page
 const UNAUTHORISED_MESSAGE = 'Solicitação não autorizada.'
 
 function lastErrorMessage(errors: unknown): string | undefined {

@@ -1,8 +1,8 @@
 import type { Consumer, Subscription } from '@rails/actioncable'
 import type { App } from 'vue'
 import { config } from '@/config'
-import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
-import { loadOnce } from '@/helpers/loadOnce'
+import { afterFirstRoutePainted } from '@/loading/laterLoads'
+import { loadOnce } from '@/loading/loadOnce'
 
 // The one socket connection shared by the app's components and the store: `connectCable` and
 // `disconnectCable` for the session, `cable` (the `$cable` plug-in) for the screens that

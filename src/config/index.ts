@@ -60,6 +60,8 @@ export interface BuildConfig extends StartConfig {
   RECORDER_APP_ANDROID_ID: string
   RECORDER_APP_IOS_STORE_ID: string
   RECORDER_APP_IOS_BUNDLE_ID: string
+  /** The language the recorder app's page in the Android store is asked in (its `hl`). */
+  RECORDER_APP_STORE_LANGUAGE: string
 }
 
 // One object: the start's settings, with the others added to it, so that both names read (and a
@@ -106,6 +108,7 @@ export const config: BuildConfig = Object.assign(startConfig, {
   RECORDER_APP_ANDROID_ID: import.meta.env.VITE_RECORDER_APP_ANDROID_ID ?? '',
   RECORDER_APP_IOS_STORE_ID: import.meta.env.VITE_RECORDER_APP_IOS_STORE_ID ?? '',
   RECORDER_APP_IOS_BUNDLE_ID: import.meta.env.VITE_RECORDER_APP_IOS_BUNDLE_ID ?? '',
+  RECORDER_APP_STORE_LANGUAGE: 'pt_BR',
 })
 
 export { cookieNames }

@@ -3,6 +3,8 @@
 // includes these, is `config` from '@/config': the start imports this part alone, so that the
 // other settings come with the code that reads them.
 
+import type { LocaleName } from '@/i18n/languages'
+
 export interface StartConfig {
   INSTITUTION_DOMAIN: string
   API_URL: string
@@ -12,8 +14,8 @@ export interface StartConfig {
   COOKIE_INSTITUTION_ID: string
   S3_COLORS_BUCKET: string
   STORAGE_KEY_LOGIN_INFO: string
-  I18N_LOCALE: string
-  I18N_FALLBACK_LOCALE: string
+  I18N_LOCALE: LocaleName
+  I18N_FALLBACK_LOCALE: LocaleName
   GTAG_ID: string
   VERSION: string
   /** How long the JSON API clients wait for an answer before they count it as none (ms). */

@@ -1,5 +1,5 @@
 import type { Directive } from 'vue'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 type LinkifyText = typeof import('./linkifyText')
 

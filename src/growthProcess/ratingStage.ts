@@ -193,10 +193,10 @@ export function daysUntil(finishOn: unknown, now: number = Date.now()): number {
 
 type Translate = (key: string) => string
 
-/** "DD/MM/YYYY às HH:mm" with the locale's word for "at". */
+/** "DD/MM/YYYY at HH:mm" with the language's word for "at" ("às" in pt-br). */
 export function dateAtTime(translate: Translate, stamp: unknown): string {
   const when = isSet(stamp) && stamp !== '' ? dayjs(stamp as string) : dayjs()
-  return when.format('DD/MM/YYYY [às] HH:mm').toLowerCase().replace('às', translate('general.terms.at'))
+  return `${when.format('DD/MM/YYYY')} ${translate('general.terms.at')} ${when.format('HH:mm')}`
 }
 
 /** The saved-at line under a comment: "Salvo em 05/03/2024 às 14:30". */

@@ -7,10 +7,12 @@ export const IMPORT_COLUMNS = ['name', 'email', 'role'] as const
 export type ImportColumn = (typeof IMPORT_COLUMNS)[number]
 
 /** The template's own headers, under which the preview shows the columns it found. */
+// eslint-disable-next-line quorvel/no-portuguese-text -- the template sheet's own headers, the same file in every language
 export const IMPORT_HEADERS: Record<ImportColumn, string> = { name: 'Nome', email: 'E-mail', role: 'Permissão' }
 
 // The template's words, and the ones people use for them in the app's three languages.
 const KNOWN: Record<ImportColumn, string[]> = {
+  // eslint-disable-next-line quorvel/no-portuguese-text -- the headers people write, read in any language
   name: ['nome', 'nomecompleto', 'name', 'fullname', 'nombre', 'nombrecompleto'],
   email: ['email', 'enderecodeemail', 'emailaddress', 'correo', 'correoelectronico'],
   role: ['permissao', 'perfil', 'papel', 'permission', 'role', 'permiso', 'rol'],

@@ -3,7 +3,8 @@
 import dayjs from '@/i18n/dayjs'
 import type { ConfigType, Dayjs } from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
-import { getLocale, t } from '@/i18n'
+import { t } from '@/i18n'
+import { numericDatePattern } from '@/i18n/countries'
 
 dayjs.extend(relativeTime)
 
@@ -29,9 +30,9 @@ export function diffDaysFromToday(date: DateInput): number {
   return dayjs(date).startOf('day').diff(dayjs().startOf('day'), 'day')
 }
 
+/** A day and its time in numbers, the day in the order of the institution's country. */
 export function defaultDateAndTime(date: DateInput): string {
-  const language = getLocale().split('-')[0]
-  return dayjs(date).format(language === 'en' ? 'MM/DD/YYYY - HH:mm' : 'DD/MM/YYYY - HH:mm')
+  return dayjs(date).format(`${numericDatePattern()} - HH:mm`)
 }
 
 export function defaultBrazilianDate(date: DateInput): string {
@@ -42,9 +43,12 @@ export function defaultEnglishDate(date: DateInput): string {
   return isEmptyDate(date) ? '' : dayjs(date).format('MM/DD/YYYY')
 }
 
-/** A day in numbers as the user's language writes it, two digits each: "05/03/2024", "03/05/2024" in English. */
+/**
+ * A day in numbers as the institution's country writes it, two digits each: "05/03/2024", and
+ * "03/05/2024" in the United States.
+ */
 export function localeNumericDate(date: DateInput): string {
-  return getLocale().split('-')[0] === 'en' ? defaultEnglishDate(date) : defaultBrazilianDate(date)
+  return isEmptyDate(date) ? '' : dayjs(date).format(numericDatePattern())
 }
 
 export function fromNow(date: DateInput): string {
@@ -118,7 +122,8 @@ export function isLiveNow(seconds: number, duration: number): boolean {
 export function getTimeLabel(seconds: number, duration: number, date: DateInput, isLive = false): string {
   if (!isLive) return t('general.terms.published_at', { date: fromNow(date) })
   if (seconds >= SECONDS_PER_DAY) {
-    const when = dayjs(date).format('DD/MM/YYYY [às] H:mm').replace('às', t('general.terms.at'))
+    const day = dayjs(date)
+    const when = `${day.format('DD/MM/YYYY')} ${t('general.terms.at')} ${day.format('H:mm')}`
     return t('general.terms.live_in', { time: when })
   }
   if (seconds > 0) return t('general.terms.live_in', { time: secondsToHumanTime(seconds) })

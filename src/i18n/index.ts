@@ -3,8 +3,8 @@
 import type { App } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/config/start'
-import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
-import { loadOnce } from '@/helpers/loadOnce'
+import { afterFirstRoutePainted } from '@/loading/laterLoads'
+import { loadOnce } from '@/loading/loadOnce'
 import type { MessageTable, TextPart } from '@/locales'
 // The first tables straight, not through the list of parts (@/locales), which comes with the
 // parts' loads (./textParts): the sign-in page asks for none, a session's first page for its own.
@@ -12,14 +12,14 @@ import { loadFirstPageTable } from '@/locales/firstPagePart'
 import { mergeTables } from '@/locales/mergeTables'
 import firstLoadTable from '@/locales/pt-br/firstLoad'
 import { choosePluralForm, formatText, messageCompiler, messageResolver, type MessageValues } from './compiler'
+import { isLocaleName, languageTag, type LocaleName } from './languages'
 
 export type { MessageValues } from './compiler'
 export { escapeHtml, isMarkupText } from './compiler'
 
-export const LOCALES = ['pt-br', 'en', 'es'] as const
-export type LocaleName = (typeof LOCALES)[number]
-export const DEFAULT_LOCALE = (config.I18N_LOCALE || 'pt-br') as LocaleName
-const FALLBACK_LOCALE = (config.I18N_FALLBACK_LOCALE || 'pt-br') as LocaleName
+export { LOCALES, isLocaleName, languageTag, type LocaleName } from './languages'
+export const DEFAULT_LOCALE: LocaleName = config.I18N_LOCALE
+const FALLBACK_LOCALE: LocaleName = config.I18N_FALLBACK_LOCALE
 
 export const i18n = createI18n({
   legacy: false,
@@ -40,10 +40,6 @@ const composer = i18n.global as GlobalComposer
 
 export function getLocale(): LocaleName {
   return composer.locale.value as LocaleName
-}
-
-function isLocaleName(value: unknown): value is LocaleName {
-  return typeof value === 'string' && (LOCALES as readonly string[]).includes(value)
 }
 
 // Every part of every table but the first-load part of pt-br arrives as a chunk of its own (see
@@ -141,11 +137,6 @@ export function textPartsArriving(): Promise<void> | undefined {
 /** Every part of the table, for the tests (the app loads each with its screens). */
 export function everyTextReady(): Promise<void> {
   return loadTextParts().then((loads) => loads.everyTextReady(), settled)
-}
-
-/** The language's tag as the web writes it (`<html lang>`, the video player's languages). */
-export function languageTag(locale: LocaleName): string {
-  return locale === 'pt-br' ? 'pt-BR' : locale
 }
 
 const localeListeners = new Set<(locale: LocaleName) => void>()

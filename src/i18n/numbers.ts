@@ -1,15 +1,13 @@
 // Numbers, sizes and lists as the current language writes them. Apart from the translator, so
 // that the first load, which writes none, does not carry them; callers import them from '@/i18n'.
-import { getLocale, type LocaleName } from '.'
-
-const NUMBER_LOCALES: Record<LocaleName, string> = { 'pt-br': 'pt-BR', en: 'en-US', es: 'es' }
+import { getLocale, languageTag } from '.'
 
 // Made once for each language and number of decimals: making a number format costs the more
 // the slower the phone, and a report page writes its figures by the dozen in one drawing.
 const numberFormats = new Map<string, Intl.NumberFormat>()
 
 function numberFormat(kind: 'exact' | 'most', digits: number): Intl.NumberFormat {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  const locale = languageTag(getLocale())
   const key = `${locale} ${kind} ${digits}`
   let format = numberFormats.get(key)
   if (!format) {
@@ -57,7 +55,7 @@ const countFormats = new Map<string, Intl.NumberFormat>()
 
 /** A whole count as the current language writes it, thousands grouped: "5.000" in pt-br, "5,000" in en. */
 export function formatCount(value: number): string {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  const locale = languageTag(getLocale())
   let format = countFormats.get(locale)
   if (!format) {
     format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 })
@@ -73,7 +71,7 @@ const listFormats = new Map<string, Intl.ListFormat>()
  * them (`disjunction`, "A, B ou C"; "A, B, or C" in en).
  */
 export function formatList(items: string[], type: 'conjunction' | 'disjunction'): string {
-  const locale = NUMBER_LOCALES[getLocale()] ?? NUMBER_LOCALES['pt-br']
+  const locale = languageTag(getLocale())
   let format = listFormats.get(`${locale} ${type}`)
   if (!format) {
     format = new Intl.ListFormat(locale, { type })

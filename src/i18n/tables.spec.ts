@@ -175,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3436, 3437, 3438])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3520, 3521, 3522])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

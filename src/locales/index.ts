@@ -17,6 +17,7 @@
 // later steps' texts, its dialogs' among them, come with those steps' code (./pt-br/signInLater).
 import { loadFirstPageTable } from './firstPagePart'
 import { mergeTables } from './mergeTables'
+import type { LocaleName } from '@/i18n/languages'
 import firstLoadTable from './pt-br/firstLoad'
 
 export { mergeTables } from './mergeTables'
@@ -25,7 +26,7 @@ export interface MessageTable {
   [key: string]: string | MessageTable
 }
 
-export type TableName = 'pt-br' | 'en' | 'es'
+export type TableName = LocaleName
 
 /** The areas of screens with texts of their own. */
 export const AREA_PARTS = ['content', 'cycles', 'reports', 'settings', 'signUp', 'user'] as const

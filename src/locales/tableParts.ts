@@ -2,8 +2,9 @@ import type { MessageTable, TableName, TextPart } from '.'
 
 type TableModule = { default: MessageTable }
 
-const generalFiles = import.meta.glob<TableModule>(['./pt-br/index.ts', './en/index.ts', './es/index.ts'])
-const areaFiles = import.meta.glob<TableModule>(['./pt-br/areas/*/index.ts', './en/areas/*/index.ts', './es/areas/*/index.ts'])
+// Every language's folder: a language of the list (@/i18n/languages) brings its tables by being there.
+const generalFiles = import.meta.glob<TableModule>('./*/index.ts')
+const areaFiles = import.meta.glob<TableModule>('./*/areas/*/index.ts')
 
 /** One part of a table, loaded; a part a language has no texts for is empty. */
 export async function tablePart(name: TableName, part: TextPart): Promise<MessageTable> {

@@ -702,7 +702,7 @@ export const CoursePlayerMixin = defineComponent({
       const cycleId = this.host.cycleId || this.routeQuery.cycleId
       if (cycleId) {
         if (this.routeQuery.cycleId && this.routeQuery.evaluationType === 'activity') {
-          void this.$router.push({ name: 'cycle-courses', params: { id: String(cycleId) }, query: { cycleName: 'Listagem de Cursos' } })
+          void this.$router.push({ name: 'cycle-courses', params: { id: String(cycleId) } })
         } else {
           void this.$router.push({ name: 'cycle', params: { id: String(cycleId) }, query: { stage: 'courseStages' } })
         }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n'
 import { allWrites } from '@/helpers/allWrites'
 import { defineComponent } from 'vue'
 import { mapActions, mapGetters } from 'vuex'
@@ -19,7 +20,6 @@ import type { Id, OfflineAnswerEntry, OfflineCycleItem, OfflineCycleState, Offli
 import { redrawCycleRow } from './OfflineFeedbackSyncMixin'
 import { loadOfflineScreens } from '@/offline/offlineScreens'
 
-const SYNCING_TEXT = 'Sincronizando alterações realizadas offline...'
 
 type ListedProcess = GrowthProcessListEntry | OpenGrowthProcess
 
@@ -135,7 +135,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
     isSyncing: {
       immediate: true,
       handler(syncing: boolean, before?: boolean) {
-        if (syncing) this.showOverlay(SYNCING_TEXT)
+        if (syncing) this.showOverlay(t('components.offline_download.syncing'))
         else if (before) this.hideOverlay()
       },
     },
@@ -194,10 +194,10 @@ export const OfflineCycleDownloadMixin = defineComponent({
       if (this.mustSyncCycle && !this.selectingProcessesToDownload) {
         void this.setDialogInfo({
           show: true,
-          title: 'Atenção',
-          content: 'Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.',
+          title: t('components.offline_copy.attention'),
+          content: t('components.offline_download.overwrite_local_changes'),
           action1: {
-            text: 'Estou ciente, desejo continuar',
+            text: t('components.offline_download.overwrite_confirm'),
             callback: () => {
               hideDialogOf(this.$store)
               this.flipSelection()
@@ -235,11 +235,9 @@ export const OfflineCycleDownloadMixin = defineComponent({
       const free = this.hostCycle?.attributes?.freeToJoin === true
       void this.setDialogInfo({
         show: true,
-        title: 'Atenção',
-        content: free
-          ? 'Ao baixar os processos selecionados, você será automaticamente associado a eles. Além disso, iniciaremos os processos para que possam ser realizados offline. Deseja continuar?'
-          : 'Ao baixar os processos selecionados, você estará também iniciando-os para que possam ser realizados offline. Deseja continuar?',
-        action1: { text: 'Continuar', callback: () => void this.sync() },
+        title: t('components.offline_copy.attention'),
+        content: t(free ? 'components.offline_download.download_joins' : 'components.offline_download.download_starts'),
+        action1: { text: t('general.buttons.continue'), callback: () => void this.sync() },
       })
     },
 
@@ -247,7 +245,7 @@ export const OfflineCycleDownloadMixin = defineComponent({
     async sync(): Promise<void> {
       hideDialogOf(this.$store)
       const many = this.selectedProcessesToDownload.length > 1
-      this.showOverlay(`Baixando ${many ? 'processos' : 'processo'} de formação...`)
+      this.showOverlay(t(many ? 'components.offline_download.downloading_many' : 'components.offline_download.downloading_one'))
       try {
         await this.persistCycle()
         await this.downloadUser()
@@ -413,8 +411,8 @@ export const OfflineCycleDownloadMixin = defineComponent({
       this.selectedProcessesToDownload = []
       void this.setDialogInfo({
         show: true,
-        title: 'Sincronização concluída',
-        content: 'Agora você pode realizar a etapa de Feedback, mesmo quando estiver desconectado. 😎',
+        title: t('components.offline_download.finished_title'),
+        content: t('components.offline_download.finished_content'),
       })
       if (this.hostCycle?.id !== undefined) redrawCycleRow(this, this.hostCycle.id)
     },
@@ -426,8 +424,8 @@ export const OfflineCycleDownloadMixin = defineComponent({
       if (this.hostCycle?.id !== undefined) this.removeCycle(this.hostCycle.id, 'download_error')
       void this.setDialogInfo({
         show: true,
-        title: 'Algo deu errado',
-        content: 'Não foi possível sincronizar os dados desse processo. Tente novamente.',
+        title: t('components.offline_download.failed_title'),
+        content: t('components.offline_download.failed_content'),
       })
     },
 
@@ -435,10 +433,10 @@ export const OfflineCycleDownloadMixin = defineComponent({
     askToRemoveGrowthProcess(processId: Id): void {
       void this.setDialogInfo({
         show: true,
-        title: 'Atenção',
-        content: 'Todos os dados deste processo que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
+        title: t('components.offline_copy.attention'),
+        content: t('components.offline_download.remove_process_content'),
         action1: {
-          text: 'Excluir',
+          text: t('general.buttons.delete'),
           callback: () => {
             this.removeGrowthProcess(processId)
             hideDialogOf(this.$store)

@@ -1,3 +1,4 @@
+import { t } from '@/i18n'
 import { defineComponent } from 'vue'
 import { mapActions } from 'vuex'
 import { lazyComponent } from '@/helpers/components/lazyComponent'
@@ -177,10 +178,10 @@ export const OfflineFeedbackSyncMixin = defineComponent({
     confirmSyncToApi(): void {
       void this.setDialogInfo({
         show: true,
-        title: 'Atenção',
-        content: 'Você deseja enviar as alterações feitas offline?',
+        title: t('components.offline_copy.attention'),
+        content: t('components.offline_copy.send_offline_changes'),
         action1: {
-          text: 'Enviar',
+          text: t('general.buttons.send'),
           callback: () => {
             this.syncOfflineFeedbacksToApi().catch((error: unknown) => console.warn('[offline sync] run failed', error))
             void this.setDialogInfo({ ...this.$store.getters.getDialogInfo, show: false })
@@ -192,9 +193,9 @@ export const OfflineFeedbackSyncMixin = defineComponent({
     unsync(cycleId: Id): void {
       this.offlineDialog = {
         show: true,
-        title: 'Atenção',
-        content: 'Todos os dados que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
-        actionText: 'Excluir',
+        title: t('components.offline_copy.attention'),
+        content: t('components.offline_copy.remove_cycle_content'),
+        actionText: t('general.buttons.delete'),
         callback: () => {
           this.removeCycle(cycleId)
           this.offlineDialog = { ...this.offlineDialog, show: false }

@@ -35,8 +35,6 @@ export const SelfReflectionStageMixin = defineComponent({
       selfReflectionRates: null as RatesSummary | null,
       /** Comment saves of one criterion run one after the other, so a second one finds the first's id. */
       commentQueues: {} as Record<string, Promise<void>>,
-      // The notice has no message key of its own.
-      mentorWaitingText: 'Aguarde, o participante está realizando a autorreflexão.',
     }
   },
   computed: {

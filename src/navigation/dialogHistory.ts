@@ -1,8 +1,8 @@
 import History from 'quasar/src/plugins/private.history/History.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { afterSignInFormDrawn } from '@/sharedState/laterLoads'
-import { loadOnce } from '@/helpers/loadOnce'
+import { afterSignInFormDrawn } from '@/loading/laterLoads'
+import { loadOnce } from '@/loading/loadOnce'
 
 // On the phone, Back closes the dialog or sheet on top and stays on the page, as its Back does: every
 // dialog the kit shows puts an entry of the page's own address in the browser's history, and Back

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { useDemoApi } from '~mock/node'
 import { OfflineCycleDownloadMixin } from '@/mixins/OfflineCycleDownloadMixin'
 import { OfflineFeedbackSyncMixin } from '@/mixins/OfflineFeedbackSyncMixin'
-import { LIST_REFRESH_WAIT_MS, OfflineFeedback, STAGE_SAVED_LOCALLY } from './offlineFeedback'
+import { LIST_REFRESH_WAIT_MS, OfflineFeedback } from './offlineFeedback'
 import { blankStageComment } from '@/growthProcess/feedbackRecords'
 import { jsonStorage } from '@/storage/jsonStorage'
 import { offlineItemKey, offlineListKey } from './offlineStorage'
@@ -140,7 +140,7 @@ describe('the offline copy', () => {
     expect(offline.finishOfflineFeedbackStage(12, P113.id)).toBe(true)
     expect(closeDialog).toHaveBeenCalledTimes(2)
     expect(offline.storage.findStatus(12, true)?.stagesToFinish).toHaveLength(1)
-    expect(alerts()).toEqual([['success', STAGE_SAVED_LOCALLY]])
+    expect(alerts()).toEqual([['success', 'Etapa salva localmente 👌']])
     const stage = store.getters.getGrowthProcess.stages.find((candidate: { type: string }) => candidate.type === 'feedbacks')
     expect(stage.attributes).toMatchObject({ step: 'finished', mustSync: true, mentoring: false })
     expect(store.getters.getGrowthProcess.cycle.id).toBe('12')

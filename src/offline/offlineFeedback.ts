@@ -38,7 +38,7 @@ export const LIST_REFRESH_WAIT_MS = 3000
 /** How long after a failed online finish the "saved locally" notice follows. */
 export const SAVE_LOCALLY_NOTICE_DELAY_MS = 100
 
-export const STAGE_SAVED_LOCALLY = 'Etapa salva localmente 👌'
+export const STAGE_SAVED_LOCALLY_KEY = 'components.offline_copy.stage_saved_locally'
 
 /** What a refused write of work not yet sent was about; each has its message under `growth_process.not_stored`. */
 export type UnkeptWork = 'rate' | 'comment' | 'stage_comment' | 'answer' | 'finish'
@@ -356,7 +356,7 @@ export class OfflineFeedback {
     }
     this.setGrowthProcessFromLocalStorage(processId)
     this.options.hooks?.closeDialog?.()
-    void this.store.dispatch('newAlert', { context: 'success', html: STAGE_SAVED_LOCALLY })
+    void this.store.dispatch('newAlert', { context: 'success', html: t(STAGE_SAVED_LOCALLY_KEY) })
     return true
   }
 

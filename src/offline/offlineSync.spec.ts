@@ -4,7 +4,7 @@ import { useDemoApi } from '~mock/node'
 import { errorReporterFake } from '@/platform/errorReporter/fake'
 import { blankStageComment } from '@/growthProcess/feedbackRecords'
 import { OfflineFeedback } from './offlineFeedback'
-import { SYNC_ERROR_ALERT_DELAY_MS, SYNC_ERROR_TEXT, SYNC_SUCCESS_TEXT, syncOfflineFeedbacksToApi } from './offlineSync'
+import { SYNC_ERROR_ALERT_DELAY_MS, syncOfflineFeedbacksToApi } from './offlineSync'
 import { temporaryAnswerId } from './types'
 import { createOfflineTestStore, downloadCycle, PROCESSES, seedSecondFeedbackProcess, signInClients } from '@/offline/__fixtures__/downloadedCycle'
 import { rateEveryCriterion } from '~mock/test/ratings'
@@ -102,7 +102,7 @@ describe('a synchronisation run', () => {
       [onServer[1][0], 61, false],
     ])
     expect(store.getters.getCycleSyncingList).toEqual([])
-    expect(alerts()).toEqual([['success', SYNC_SUCCESS_TEXT]])
+    expect(alerts()).toEqual([['success', 'Sincronização finalizada 👌']])
   })
 
   it('runs once when called twice: the second call gets the running promise', async () => {
@@ -159,7 +159,7 @@ describe('a synchronisation run', () => {
     expect(status()).toMatchObject({ status: 'sync_finished', stagesToFinish: [expect.objectContaining({ growthProcessId: '113' })] })
     expect(alerts()).toEqual([])
     vi.advanceTimersByTime(SYNC_ERROR_ALERT_DELAY_MS)
-    expect(alerts()).toEqual([['error', SYNC_ERROR_TEXT]])
+    expect(alerts()).toEqual([['error', 'Algo deu errado na sincronização.']])
     expect(errorReporterFake.reports).toHaveLength(1)
   })
 
@@ -171,7 +171,7 @@ describe('a synchronisation run', () => {
     await expect(syncOfflineFeedbacksToApi(offline)).rejects.toThrow(/another stage/)
     expect(demo.db.find('growthStages', 1132)?.step).toBe('rating')
     expect(alerts()).toEqual([['warning', expect.stringMatching(/^Sincronização: o Feedback de <strong>.+<\/strong> não foi concluído; o servidor concluiu a etapa Evidências\./)]])
-    expect(alerts()).not.toContainEqual(['success', SYNC_SUCCESS_TEXT])
+    expect(alerts()).not.toContainEqual(['success', 'Sincronização finalizada 👌'])
     // Not queued again: a second finish could finish yet another stage.
     expect(status()?.stagesToFinish).toEqual([])
     const stored = offline.storage.readItem(12)?.growthProcesses?.find((process) => process.id === '113')
@@ -217,7 +217,7 @@ describe('a synchronisation run', () => {
     store.commit('setAlerts', [])
     await expect(syncOfflineFeedbacksToApi(offline)).resolves.toBe(true)
     vi.advanceTimersByTime(SYNC_ERROR_ALERT_DELAY_MS)
-    expect(alerts()).toEqual([['success', SYNC_SUCCESS_TEXT]])
+    expect(alerts()).toEqual([['success', 'Sincronização finalizada 👌']])
     expect(errorReporterFake.reports).toEqual([])
     expect(status()).toMatchObject({ mustSyncFeedbackRates: false, mustSyncFeedbackComments: false, mustSyncGrowthProcessAnswers: false, stagesToFinish: [] })
     expect(demo.db.where('rubricAnswers', (row) => row.growthProcessId === 102 && row.rubricQuestionId === 44).map((row) => row.choiceId)).toEqual([61])

@@ -22,8 +22,8 @@ import type { OfflineFeedback } from './offlineFeedback'
 import { isTemporaryAnswerId, temporaryAnswerId, type Id, type MustSyncFlag, type OfflineAnswerEntry, type OfflineCycleItem, type StageToFinish } from './types'
 
 export const SYNC_ERROR_ALERT_DELAY_MS = 800
-export const SYNC_SUCCESS_TEXT = 'Sincronização finalizada 👌'
-export const SYNC_ERROR_TEXT = 'Algo deu errado na sincronização.'
+export const SYNC_SUCCESS_KEY = 'components.offline_copy.sync_finished'
+export const SYNC_ERROR_KEY = 'components.offline_copy.sync_failed'
 
 type Batch = (offline: OfflineFeedback, cycleId: Id) => Promise<true>
 
@@ -430,10 +430,10 @@ export function onSyncEnd(offline: OfflineFeedback, failure?: unknown, failed = 
   })
   offline.storage.writeList(next)
   if (failed) {
-    setTimeout(() => offline.alert('error', SYNC_ERROR_TEXT), SYNC_ERROR_ALERT_DELAY_MS)
+    setTimeout(() => offline.alert('error', t(SYNC_ERROR_KEY)), SYNC_ERROR_ALERT_DELAY_MS)
     errorReporter.notify(failure instanceof Error ? failure : new Error(JSON.stringify(failure ?? null)), { section: 'offline-sync' })
   } else if (count > 0) {
-    offline.alert('success', SYNC_SUCCESS_TEXT)
+    offline.alert('success', t(SYNC_SUCCESS_KEY))
   }
 }
 

@@ -1,5 +1,5 @@
 import { markRaw, type App, type Component } from 'vue'
-import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/loading/laterLoads'
 import { NotificationAlert, SignedInRoot, type SignedInRootHost } from './signedInRoot'
 import type { ShellRoot, ShellRootHost } from './shellRoot'
 import type { OfflineSyncHost } from './offlineRootSync'

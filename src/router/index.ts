@@ -10,7 +10,7 @@ import { holdAppRouter } from '@/navigation/appRouterHold'
 import { installDialogHistory, prepareDialogHistory } from '@/navigation/dialogHistory'
 import { shell } from '@/platform/shell'
 import { sessionStore } from '@/store/roleChecks'
-import { afterFirstPageDrawn, afterSignInFormDrawn } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterSignInFormDrawn } from '@/loading/laterLoads'
 import { termsHold } from '@/sharedState/termsHold'
 import type { LaterGuards, navigationGuards as NavigationGuards } from './navigationGuards'
 import { EmptyRoute } from './EmptyRoute'
@@ -49,7 +49,7 @@ export function createAppRouter({ phone = isPhoneDevice(), history, guardsCode =
   if (ownHistory && phone) prepareDialogHistory()
   // The first load carries the routes of a signed-out start only. Everything else (./routes) is
   // added when a navigation first needs it, and in any case once the first page is there (see
-  // @/sharedState/laterLoads: at the first touch or key), so that a sign-in finds it in place.
+  // @/loading/laterLoads: at the first touch or key), so that a sign-in finds it in place.
   // The homes' routes (./homeRoutes) come with the pages' loading code, with the other guards,
   // when a navigation to a home needs them first: a session's first page waits for them alone.
   const router = createRouter({

@@ -2,8 +2,8 @@
 // the navigation with an error and nothing on screen: the user is told instead.
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { loadOnce } from '@/helpers/loadOnce'
-import { afterSignInFormDrawn } from '@/sharedState/laterLoads'
+import { loadOnce } from '@/loading/loadOnce'
+import { afterSignInFormDrawn } from '@/loading/laterLoads'
 
 // How the user is told (./screenNotLoaded) is fetched once the first page is painted (on the
 // sign-in page, once its form is): before any later screen's code can be missing.

@@ -6,7 +6,7 @@
 import type { NavigationGuardReturn, RouteLocation, RouteLocationNormalized, Router } from 'vue-router'
 import { firstPageTextsReady, loadTexts } from '@/i18n'
 import { sessionStore } from '@/store/permissions'
-import { afterFirstRoutePainted } from '@/sharedState/laterLoads'
+import { afterFirstRoutePainted } from '@/loading/laterLoads'
 import { TERMS_PAGES, termsHold } from '@/sharedState/termsHold'
 import { EmptyRoute } from './EmptyRoute'
 import { buildHomeRoutes } from './homeRoutes'

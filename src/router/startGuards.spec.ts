@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory } from 'vue-router'
-import { holdLaterLoads, signInFormDrawn } from '@/sharedState/laterLoads'
+import { holdLaterLoads, signInFormDrawn } from '@/loading/laterLoads'
 import { termsHold } from '@/sharedState/termsHold'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { createAppRouter } from './index'

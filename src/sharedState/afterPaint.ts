@@ -1,6 +1,6 @@
-// What a page places or fetches once it has painted, apart from ./laterLoads (which the start
+// What a page places or fetches once it has painted, apart from @/loading/laterLoads (which the start
 // itself carries): the frames and the pages bring these with them.
-import { afterFirstPageDrawn, appStarted } from './laterLoads'
+import { afterFirstPageDrawn, appStarted } from '@/loading/laterLoads'
 
 /**
  * Runs `task` once the browser has painted what is on the screen now: after the next frame, in a

@@ -1,6 +1,6 @@
 import { createStore } from 'vuex'
 import { preloadAnswerWatch, watchAnswersWith } from '@/api/clients'
-import { afterSignInFormDrawn, beforeFirstUse } from '@/sharedState/laterLoads'
+import { afterSignInFormDrawn, beforeFirstUse } from '@/loading/laterLoads'
 import { documentStoreMutations } from '@/platform/documentStore/mutations'
 import { documentStorePlugin } from '@/platform/documentStore/attach'
 import { modules } from './modules'

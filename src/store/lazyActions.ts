@@ -1,5 +1,5 @@
 import type { Action, ActionContext, ActionHandler, ActionTree, Store } from 'vuex'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 // Store actions whose code loads on first dispatch. Every module is registered when the store
 // is created (registering later rebuilds a strict store each time), but its actions' code, and

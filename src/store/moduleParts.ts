@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import type { ActionTree, GetterTree, MutationTree } from 'vuex'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 import { lazyActions } from './lazyActions'
 import type { LaterParts } from './laterParts'
 

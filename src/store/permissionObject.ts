@@ -1,4 +1,4 @@
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 import { libraryArrival, type AbilityRule, type AppAbility, type PermissionAbility } from './roleChecks'
 
 // The rules are kept here; the library's ability is made from them once its chunk arrives, which

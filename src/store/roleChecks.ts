@@ -1,6 +1,6 @@
 import type { RawRuleOf, MongoAbility } from '@casl/ability'
 import type { Store } from 'vuex'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 import { areaBinding } from './areaBinding'
 
 // What the start and the router's first routes ask of the access guards: the session's store, the

@@ -64,7 +64,7 @@ describe('AddVideoBottomSheet', () => {
   })
 
   it('builds the recorder app\'s link from the deployment settings', () => {
-    const link = new URL(recorderAppLink({ RECORDER_APP_LINK_HOST: 'cam.example.test', RECORDER_APP_ANDROID_ID: 'com.example.cam', RECORDER_APP_IOS_STORE_ID: '123', RECORDER_APP_IOS_BUNDLE_ID: 'com.example.cam.ios' }))
+    const link = new URL(recorderAppLink({ RECORDER_APP_LINK_HOST: 'cam.example.test', RECORDER_APP_ANDROID_ID: 'com.example.cam', RECORDER_APP_IOS_STORE_ID: '123', RECORDER_APP_IOS_BUNDLE_ID: 'com.example.cam.ios', RECORDER_APP_STORE_LANGUAGE: 'pt_BR' }))
     expect(link.host).toBe('cam.example.test')
     expect(Object.fromEntries(link.searchParams)).toEqual({
       link: 'https://play.google.com/store/apps/details?id=com.example.cam&hl=pt_BR', apn: 'com.example.cam', isi: '123', ibi: 'com.example.cam.ios', efr: '1',

@@ -4,7 +4,7 @@
 // tooltips) takes its family from the library's defaults: the app's font.
 import type { Chart } from 'chart.js'
 import { appFontFamily, reportChartHooks } from './chartHooks'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 // The next chart tries a failed load again.
 export const loadChart: () => Promise<typeof Chart> = loadOnce(() =>

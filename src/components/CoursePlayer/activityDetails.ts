@@ -1,7 +1,7 @@
 // What kind of activity a card is, as the content list and the player show it: a name, the
 // display title, a Material icon and the registry key of the card component.
-import { getLocale, t } from '@/i18n'
-import { defaultBrazilianDate, defaultEnglishDate } from '@/i18n/dateFormats'
+import { t } from '@/i18n'
+import { localeNumericDate } from '@/i18n/dateFormats'
 import { questionKind } from '@/helpers/courses/questionKinds'
 import type { Card } from './courseRules'
 
@@ -76,10 +76,10 @@ export function evaluationActivityDetails(card: Card | null | undefined): Activi
   return { name: t(row.nameKey), title, icon: row.icon, component: row.component }
 }
 
-/** The release date of a card in the current language's order, or '' without one. */
+/** The release date of a card in the order of the institution's country, or '' without one. */
 export function releaseDateText(date: unknown): string {
   if (!date) return ''
-  return getLocale().split('-')[0] === 'en' ? defaultEnglishDate(date as string) : defaultBrazilianDate(date as string)
+  return localeNumericDate(date as string)
 }
 
 /** The player's descriptor: a translated fallback title, and an unreleased card named by its release. */

@@ -1,4 +1,4 @@
-import { getLocale } from '@/i18n'
+import { getLocale, languageTag, type LocaleName } from '@/i18n'
 
 export interface CalendarLocale {
   days: string[]
@@ -10,8 +10,8 @@ export interface CalendarLocale {
 const capital = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1)
 
 /** Month and day names of the app's current language, for the calendar. */
-export function calendarLocale(language: string = getLocale()): CalendarLocale {
-  const tag = language === 'pt-br' ? 'pt-BR' : language
+export function calendarLocale(language: LocaleName = getLocale()): CalendarLocale {
+  const tag = languageTag(language)
   const day = (index: number, weekday: 'long' | 'short') =>
     capital(new Intl.DateTimeFormat(tag, { weekday, timeZone: 'UTC' }).format(new Date(Date.UTC(2023, 0, 1 + index))).replace('.', ''))
   const month = (index: number, form: 'long' | 'short') =>

@@ -27,13 +27,13 @@ describe('the preview layout', () => {
     ['en', 'On 03/05/2024'],
     ['pt-br', 'On 05/03/2024'],
     ['es', 'On 05/03/2024'],
-  ])('the finished-at line in %s', (locale, line) => {
+  ] as const)('the finished-at line in %s', (locale, line) => {
     expect(finishedDateLine('On', '2024-03-05T12:00:00', locale)).toBe(line)
   })
 
   it('draws a sample signature in the language when the theme has none', () => {
     expect(signatureImage(null, 'es')).toBe('/statics/certificates/signature-es.png')
-    expect(signatureImage('', 'en-US')).toBe('/statics/certificates/signature-en.png')
+    expect(signatureImage('', 'en')).toBe('/statics/certificates/signature-en.png')
     expect(signatureImage('https://cdn.example/s.png', 'pt-br')).toBe('https://cdn.example/s.png')
   })
 })

@@ -1,9 +1,10 @@
 import type { Store } from 'vuex'
-import { defaultBrazilianDate, defaultEnglishDate } from '@/i18n/dateFormats'
+import type { LocaleName } from '@/i18n'
+import { institutionCountry, numericDatePattern } from '@/i18n/countries'
+import dayjs from '@/i18n/dayjs'
 
 type Fields = Record<string, any>
 
-const SIGNATURE_LANGUAGES = ['en', 'es', 'pt-br']
 const PICTURES = '/statics/certificates'
 
 /** The logo on the certificate: the institution's e-mail image unless the theme has its own. */
@@ -15,22 +16,21 @@ export function logoUrlImage(fields: Fields, store: Store<any>): string | undefi
   return logo || fields?.logoUrlFallback || undefined
 }
 
-/** The signature, or a sample one in the language in use. */
-export function signatureImage(signatureUrl: unknown, locale: string): string {
+/** The signature, or a sample one in the language in use (each language has its picture). */
+export function signatureImage(signatureUrl: unknown, locale: LocaleName): string {
   if (typeof signatureUrl === 'string' && signatureUrl) return signatureUrl
-  const language = SIGNATURE_LANGUAGES.find((code) => locale.toLowerCase() === code) ?? (locale.startsWith('en') ? 'en' : locale.startsWith('es') ? 'es' : 'pt-br')
-  return `${PICTURES}/signature-${language}.png`
+  return `${PICTURES}/signature-${locale}.png`
 }
 
 export const POWERED_BY_LOGO = `${PICTURES}/powered-by.png`
 
-/** The finished-at line: the theme's label and the date in the language's form. */
-/** The day a certificate was earned, as the language writes a date. */
-export function finishedDate(finishedAt: unknown, locale: string): string {
-  return locale.includes('en') ? defaultEnglishDate(finishedAt as string) : defaultBrazilianDate(finishedAt as string)
+/** The day a certificate was earned, in the order of the country of the institution speaking `locale`. */
+export function finishedDate(finishedAt: unknown, locale: LocaleName): string {
+  if (finishedAt === null || finishedAt === undefined || finishedAt === '') return ''
+  return dayjs(finishedAt as string).format(numericDatePattern(institutionCountry(locale)))
 }
 
-export function finishedDateLine(label: unknown, finishedAt: unknown, locale: string): string {
+export function finishedDateLine(label: unknown, finishedAt: unknown, locale: LocaleName): string {
   return `${String(label ?? '')} ${finishedDate(finishedAt, locale)}`
 }
 

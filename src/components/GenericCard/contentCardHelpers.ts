@@ -38,7 +38,7 @@ export function cardTypeLabel(card: CardRecord): string {
     case 'folders': return tc('folders.indicator_text', 1)
     case 'channels': return tc('channels.title', 1)
     case 'certificates': return tc('certificates.certificate', 1)
-    case 'media': return MEDIA_RULES[card.entityType]?.label() ?? 'Mídia'
+    case 'media': return MEDIA_RULES[card.entityType]?.label() ?? t('components.content_card.media')
     default: return card?.type ?? ''
   }
 }

@@ -59,9 +59,9 @@ export function secondsUntil(value: unknown, now = Date.now()): number | null {
   return millis === null ? null : Math.trunc((millis - now) / 1000)
 }
 
-/** "05 de março às 9:30": the words stay Portuguese in every language, the month follows the locale. */
+/** "05 de março às 9:30", "March 5 at 9:30": the day, its month and the time as the language writes them. */
 export function liveDate(millis: number): string {
-  return dayjs(millis).locale(getLocale()).format('DD [de] MMMM [às] H:mm')
+  return dayjs(millis).locale(getLocale()).format(t('notifications.day_and_time_pattern'))
 }
 
 type Rule = (payload: Record<string, any>, live: () => string) => { icon?: string; text?: string; route?: string }

@@ -1,11 +1,12 @@
 // Calendar reminders of a live notification. The link builder is a chunk of its own, requested
 // when a reminder menu first opens, so that the entries can open their window at once.
 import type { CalendarEvent } from 'calendar-link'
+import { t } from '@/i18n'
 import { isAppPath } from '@/navigation/linkChecks'
 import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import { timestampMillis, type Notification } from './formatNotification'
 import { openAddress } from '@/helpers/safeAddress'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 export type CalendarKind = 'ics' | 'google' | 'outlook' | 'office365' | 'yahoo'
 
@@ -34,8 +35,8 @@ export function liveEvent(notification: Notification, subdomainAlias: string | n
   if (start === null) return null
   const address = liveWebAddress(notification.route, subdomainAlias)
   return {
-    title: `Transmissão ao vivo: ${payload.videoName ?? ''}`,
-    description: `Acesse pelo app ou direto pelo link (${address}). A transmissão será no canal ${payload.channelName ?? ''}.`,
+    title: t('components.live_event.title', { name: payload.videoName ?? '' }),
+    description: t('components.live_event.description', { address, channelName: payload.channelName ?? '' }),
     location: address,
     start: new Date(start),
     duration: [Number(payload.duration) || 0, 'second'],

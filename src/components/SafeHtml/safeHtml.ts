@@ -1,7 +1,7 @@
 import type { DOMPurify } from 'dompurify'
 import type { Directive } from 'vue'
 import { plainText } from '@/helpers/plainText'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 // DOMPurify is a chunk of its own, requested by the first markup to show: the sign-in page's
 // first load does without it. Until it is there, markup shows as its plain text (see

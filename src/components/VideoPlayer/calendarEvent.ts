@@ -1,5 +1,5 @@
 import dayjs from '@/i18n/dayjs'
-import { escapeHtml } from '@/directives/escape'
+import { t } from '@/i18n'
 import { isLiveMedium } from '@/helpers/mediumKind'
 import { publicInstitutionUrl } from '@/platform/UrlHelpers'
 import type { Medium } from './playerRules'
@@ -35,12 +35,10 @@ function eventDuration(medium: Medium): number {
 export function liveCalendarEvent(medium: Medium, subdomainAlias: string | null | undefined): LiveCalendarEvent {
   const meta = medium.meta ?? {}
   const url = publicInstitutionUrl(`/channels/${encodeURIComponent(String(meta.mediumChannelSlug ?? ''))}?mediumId=${encodeURIComponent(String(medium.mediumId ?? ''))}`, subdomainAlias)
-  const address = escapeHtml(url)
-  const description =
-    `A transmissão será no canal <strong>${escapeHtml(meta.mediumChannelName ?? '')}</strong>.<br /><br />` +
-    `Acesse pelo app ou direto pelo link:<br /><a href="${address}">${address}</a>).`
+  // A markup text: the translator escapes the channel name and the address into it.
+  const description = t('components.live_event.description_html', { channelName: meta.mediumChannelName ?? '', address: url })
   return {
-    title: `Transmissão ao vivo: ${medium.title ?? ''}`,
+    title: t('components.live_event.title', { name: medium.title ?? '' }),
     description,
     start: dayjs(meta.mediumDateScheduledAt).format('YYYY-MM-DD HH:mm:ss ZZ'),
     duration: [eventDuration(medium), 'second'],

@@ -2,6 +2,8 @@
 // streaming-site tech asks for the site's script as soon as it is imported, so it is only
 // imported when a source of that site is set. Players reach the library only through here.
 
+import { languageTag } from '@/i18n'
+
 /** What the player component uses of a library player. */
 export interface PlayerLike {
   on(type: string | string[], fn: (event?: any) => void): void
@@ -24,7 +26,7 @@ export interface PlayerLike {
 }
 
 export interface PlayerSettings {
-  /** The app's language, as the web writes it (`pt-BR`, `en`, `es`): the player's own controls speak it. */
+  /** The app's language, as the web writes it (its `languageTag`): the player's own controls speak it. */
   language: string
   fluid: boolean
   autoplay: boolean
@@ -53,16 +55,12 @@ function loadVideoLibrary(): Promise<VideoJs> {
   library ??= Promise.all([
     import('video.js'),
     // The player's texts in the app's languages (its English keys are mostly its English texts), with the player.
-    import('@/locales/pt-br/videoPlayer'),
-    import('@/locales/es/videoPlayer'),
-    import('@/locales/en/videoPlayer'),
+    import('@/locales/videoPlayerTables').then((module) => module.videoPlayerTables()),
     import('videojs-contrib-quality-menu'),
     import('video.js/dist/video-js.css'),
     import('videojs-contrib-quality-menu/dist/videojs-contrib-quality-menu.css'),
-  ]).then(([videojs, portuguese, spanish, english]) => {
-    videojs.default.addLanguage('pt-BR', portuguese.default)
-    videojs.default.addLanguage('es', spanish.default)
-    videojs.default.addLanguage('en', english.default)
+  ]).then(([videojs, tables]) => {
+    for (const [locale, table] of tables) videojs.default.addLanguage(languageTag(locale), table)
     writeLoadedShareInLanguage(videojs.default)
     return (loaded = videojs.default)
   })

@@ -1,28 +1,18 @@
 import Quill from 'quill'
 import type { Database, Picker } from 'emoji-picker-element'
-import ptData from 'emoji-picker-element-data/pt/cldr/data.json?url'
-import enData from 'emoji-picker-element-data/en/cldr/data.json?url'
-import esData from 'emoji-picker-element-data/es/cldr/data.json?url'
-import { getLocale } from '@/i18n'
+import { getLocale, type LocaleName } from '@/i18n'
+import { EMOJI_PACKS } from '@/i18n/emojiPacks'
 
 type QuillInstance = InstanceType<typeof Quill>
 
-// The emoji data is a file of the app's own build: the picker would otherwise fetch it from a
-// public CDN, and nothing typed in the app may leave for a third party.
-const SOURCES = {
-  'pt-br': { dataSource: ptData, locale: 'pt' },
-  en: { dataSource: enData, locale: 'en' },
-  es: { dataSource: esData, locale: 'es' },
-} as const
-
-export function emojiSource(locale: string = getLocale()): { dataSource: string; locale: string } {
-  return SOURCES[locale as keyof typeof SOURCES] ?? SOURCES['pt-br']
+export function emojiSource(locale: LocaleName = getLocale()): { dataSource: string; locale: string } {
+  const { dataSource, locale: dataLocale } = EMOJI_PACKS[locale]
+  return { dataSource, locale: dataLocale }
 }
 
-async function pickerTexts(locale: string) {
-  if (locale === 'pt') return (await import('emoji-picker-element/i18n/pt_BR')).default
-  if (locale === 'es') return (await import('emoji-picker-element/i18n/es')).default
-  return undefined
+async function pickerTexts(locale: LocaleName) {
+  const texts = EMOJI_PACKS[locale].texts
+  return texts ? (await texts()).default : undefined
 }
 
 let database: Database | null = null
@@ -83,8 +73,9 @@ export class EmojiModule {
     this.popup = popup
     this.quill.container.appendChild(popup)
     try {
-      const source = emojiSource()
-      const [{ Picker: PickerClass }, i18n] = await Promise.all([import('emoji-picker-element'), pickerTexts(source.locale)])
+      const locale = getLocale()
+      const source = emojiSource(locale)
+      const [{ Picker: PickerClass }, i18n] = await Promise.all([import('emoji-picker-element'), pickerTexts(locale)])
       if (this.popup !== popup) return
       this.picker = new PickerClass({ ...source, ...(i18n ? { i18n } : {}) })
       this.picker.addEventListener('emoji-click', (event) => {

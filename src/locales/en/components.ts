@@ -137,6 +137,9 @@ export default {
   },
   login_sync: {
     sync_data: 'Synchronising data...',
+    update_title: 'Update your registration',
+    update_content: 'To access the platform you need to update your registration. Click the button, update your details and then close the window to sign in again.',
+    update_button: 'Update my registration',
   },
   offline_bar: {
     description: 'Some features are not available.',
@@ -154,6 +157,11 @@ export default {
     send_invite_email: 'We will send a new invitation to your e-mail {email}.',
     text: 'Hello! You have already been invited to join {title}, but you have not activated your account yet.<br>Would you like to receive a new access invitation?',
     title: 'You have not activated your account yet',
+  },
+  sso_choices: {
+    network_id: 'Sign in with your network user ID',
+    network_id_back: 'Sign in with your network user ID',
+    identifier: 'Sign in with CPF or e-mail',
   },
   dunvera_signup: {
     community_title: 'Join the DunVera community',
@@ -228,5 +236,42 @@ export default {
     description: 'Follow your <strong>courses, channels and formations</strong> here.',
     hello: 'Hello, {userName}!',
     talk_to_specialist: 'Talk to a specialist',
+  },
+  offline_copy: {
+    attention: 'Attention',
+    send_offline_changes: 'Do you want to send the changes made offline?',
+    remove_cycle_content: 'All data not synced yet will be lost. Do you really want to delete it?',
+    sync_finished: 'Sync finished 👌',
+    sync_failed: 'Something went wrong while syncing.',
+    stage_saved_locally: 'Stage saved on this device 👌',
+  },
+  media_preview: {
+    video_preview_failed: 'This video could not be previewed',
+    photo_viewer_close: 'Close (Esc)',
+  },
+  image_removal: {
+    confirm: 'Do you want to delete this image?',
+    upload_failed: 'Something went wrong while uploading the image.',
+  },
+  dialog_save_cancel: {
+    default_title: 'Dialog title',
+  },
+  live_event: {
+    title: 'Live broadcast: {name}',
+    description: 'Watch it in the app or straight from the link ({address}). The broadcast will be on the channel {channelName}.',
+    description_html: 'The broadcast will be on the channel <strong>{channelName}</strong>.<br /><br />Watch it in the app or straight from the link:<br /><a href="{address}">{address}</a>).',
+  },
+  video_upload: {
+    sending_video: 'Sending video...',
+  },
+  app_offer: {
+    title: 'Use our app for a better experience.',
+    open_app: 'Open the app',
+  },
+  partner_signup_form: {
+    search_placeholder: 'Type what you are looking for',
+  },
+  content_card: {
+    media: 'Media',
   },
 }

@@ -95,4 +95,5 @@ export default {
     finalProjects: 'Final Project',
     finalEvaluations: 'Final Evaluation',
   },
+  day_and_time_pattern: 'MMMM D [at] H:mm',
 }

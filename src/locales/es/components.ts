@@ -137,6 +137,9 @@ export default {
   },
   login_sync: {
     sync_data: 'Sincronizando datos...',
+    update_title: 'Actualiza tu registro',
+    update_content: 'Para acceder a la plataforma, necesitas actualizar tu registro. Haz clic en el botón, actualiza tus datos y luego cierra la ventana para iniciar sesión de nuevo.',
+    update_button: 'Actualizar mi registro',
   },
   offline_bar: {
     description: 'Algunos recursos no están disponibles.',
@@ -154,6 +157,11 @@ export default {
     send_invite_email: 'Enviaremos una nueva invitación a tu correo electrónico {email}.',
     text: '¡Hola! Ya fuiste invitado a participar {title}, pero aún no activaste tu cuenta.<br>¿Deseas recibir una nueva invitación de acceso?',
     title: 'Aún no activaste tu cuenta',
+  },
+  sso_choices: {
+    network_id: 'Acceder con el ID de usuario de red',
+    network_id_back: 'Acceder con el ID de usuario de red',
+    identifier: 'Acceder con CPF o correo electrónico',
   },
   dunvera_signup: {
     community_title: 'Únete a la comunidad DunVera',
@@ -228,5 +236,42 @@ export default {
     description: 'Acompaña aquí tus <strong>cursos, canales y formaciones</strong>.',
     hello: '¡Hola, {userName}!',
     talk_to_specialist: 'Habla con un especialista',
+  },
+  offline_copy: {
+    attention: 'Atención',
+    send_offline_changes: '¿Deseas enviar los cambios hechos sin conexión?',
+    remove_cycle_content: 'Se perderán todos los datos que aún no se sincronizaron. ¿Deseas eliminarlos?',
+    sync_finished: 'Sincronización finalizada 👌',
+    sync_failed: 'Algo salió mal en la sincronización.',
+    stage_saved_locally: 'Etapa guardada en este dispositivo 👌',
+  },
+  media_preview: {
+    video_preview_failed: 'No fue posible previsualizar este video',
+    photo_viewer_close: 'Cerrar (Esc)',
+  },
+  image_removal: {
+    confirm: '¿Deseas eliminar esta imagen?',
+    upload_failed: 'Algo salió mal al subir la imagen.',
+  },
+  dialog_save_cancel: {
+    default_title: 'Título del diálogo',
+  },
+  live_event: {
+    title: 'Transmisión en vivo: {name}',
+    description: 'Accede por la app o directamente por el enlace ({address}). La transmisión será en el canal {channelName}.',
+    description_html: 'La transmisión será en el canal <strong>{channelName}</strong>.<br /><br />Accede por la app o directamente por el enlace:<br /><a href="{address}">{address}</a>).',
+  },
+  video_upload: {
+    sending_video: 'Enviando video...',
+  },
+  app_offer: {
+    title: 'Accede a nuestra aplicación para una mejor experiencia.',
+    open_app: 'Abrir la aplicación',
+  },
+  partner_signup_form: {
+    search_placeholder: 'Escribe lo que buscas',
+  },
+  content_card: {
+    media: 'Medio',
   },
 }

@@ -95,4 +95,5 @@ export default {
     finalProjects: 'Proyecto Final',
     finalEvaluations: 'Evaluación Final',
   },
+  day_and_time_pattern: 'DD [de] MMMM [a las] H:mm',
 }

@@ -120,6 +120,7 @@ export default {
   },
   profile_icon: firstPage.components.profile_icon,
   resend_invitation_dialog: signInLater.components.resend_invitation_dialog,
+  sso_choices: signInLater.components.sso_choices,
   dunvera_signup: {
     community_title: 'Participe da comunidade DunVera',
     confirm_password_hint: 'Digite a senha novamente.',
@@ -194,4 +195,39 @@ export default {
     hello: 'Olá, {userName}!',
     talk_to_specialist: 'Fale com um especialista',
   },
+  offline_copy: {
+    attention: 'Atenção',
+    send_offline_changes: 'Você deseja enviar as alterações feitas offline?',
+    remove_cycle_content: 'Todos os dados que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
+    sync_finished: 'Sincronização finalizada 👌',
+    sync_failed: 'Algo deu errado na sincronização.',
+    stage_saved_locally: 'Etapa salva localmente 👌',
+  },
+  media_preview: {
+    video_preview_failed: 'Não foi possível pré-visualizar esse vídeo',
+    photo_viewer_close: 'Fechar (Esc)',
+  },
+  image_removal: {
+    confirm: 'Deseja excluir essa imagem?',
+    upload_failed: 'Algo deu errado no upload da imagem.',
+  },
+  dialog_save_cancel: {
+    default_title: 'Título do dialog',
+  },
+  live_event: {
+    title: 'Transmissão ao vivo: {name}',
+    description: 'Acesse pelo app ou direto pelo link ({address}). A transmissão será no canal {channelName}.',
+    description_html: 'A transmissão será no canal <strong>{channelName}</strong>.<br /><br />Acesse pelo app ou direto pelo link:<br /><a href="{address}">{address}</a>).',
+  },
+  video_upload: {
+    sending_video: 'Enviando vídeo...',
+  },
+  app_offer: {
+    title: 'Acesse nosso aplicativo para ter uma experiência melhor.',
+    open_app: 'Acessar aplicativo',
+  },
+  partner_signup_form: {
+    search_placeholder: 'Digite o que você procura',
+  },
+  content_card: firstPage.components.content_card,
 }

@@ -31,6 +31,9 @@ export default {
     watch: 'Assistir',
   },
   components: {
+    content_card: {
+      media: 'Mídia',
+    },
     offline_bar: {
       title: 'Você está offline.',
       description: 'Alguns recursos não estão disponíveis.',

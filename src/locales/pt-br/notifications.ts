@@ -96,4 +96,5 @@ export default {
     finalProjects: 'Projeto Final',
     finalEvaluations: 'Avaliação Final',
   },
+  day_and_time_pattern: 'DD [de] MMMM [às] H:mm',
 }

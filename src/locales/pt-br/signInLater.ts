@@ -27,6 +27,14 @@ export default {
     },
     login_sync: {
       sync_data: 'Sincronizando dados...',
+      update_title: 'Atualize seu cadastro',
+      update_content: 'Para acessar a plataforma, você precisa atualizar o seu cadastro. Clique no botão, atualize seus dados e depois feche a janela para logar novamente.',
+      update_button: 'Atualizar meu cadastro',
+    },
+    sso_choices: {
+      network_id: 'Acessar via id usuário de rede',
+      network_id_back: 'Acessar via ID usuário de rede',
+      identifier: 'Acessar via CPF ou e-mail',
     },
   },
   errors: {

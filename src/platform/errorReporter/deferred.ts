@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn } from '@/loading/laterLoads'
 import { installVueErrorHandler } from './vueHandler'
 import type { ErrorReporter, ErrorReporterOptions } from './types'
 

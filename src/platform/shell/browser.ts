@@ -4,7 +4,7 @@ import type {
   ConnectionType, DeviceInfo, FileSystemAccess, MediaCapture, NetworkState, OrientationLock, ScreenOrientationControl, ShareContent, Shell,
   StatusBar, StoragePermission,
 } from './types'
-import { loadOnce } from '@/helpers/loadOnce'
+import { loadOnce } from '@/loading/loadOnce'
 
 // The first form reads only whether this is a phone, the shell, the device's platform and the
 // network's state: the rest of the shell's means (./browserMeans) are fetched once that form is

@@ -9,7 +9,7 @@ import { analyticsFake } from '@/platform/analytics/fake'
 import { clearBrowser, createSessionStore } from '@/store/user/__fixtures__/sessionStore'
 import { getColorByProduct } from '@/whitelabel/colorLookup'
 import { getTextColorByProduct } from '@/whitelabel/textColorLookup'
-import { holdLaterLoads } from '@/sharedState/laterLoads'
+import { holdLaterLoads } from '@/loading/laterLoads'
 import defaultPalette from '@/whitelabel/quorvel/palette.json'
 
 const demo = useDemoApi()

@@ -21,7 +21,7 @@ import type { CreateSessionPayload, RedirectUserPayload, UserState } from './typ
 import { followTokenRefresh, stopFollowingTokenRefresh } from '@/store/pushNotifications/tokenRefresh'
 import { registerStoreArea, resetStoreAreas } from '@/store/areas'
 import { permissionAbility } from '@/store/permissionObject'
-import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/sharedState/laterLoads'
+import { afterFirstPageDrawn, afterFirstRoutePainted } from '@/loading/laterLoads'
 import { againWhenOnline, failedForNetwork } from '@/sharedState/networkReturn'
 
 type Context = ActionContext<UserState, unknown>

@@ -3,6 +3,7 @@ import { awaitsSignUp } from '@/helpers/userLabels'
 import { normalize } from '@/api/normalizer'
 import type { JsonApiDocument, JsonApiResource } from '@/api/types'
 import { escapeHtml, t } from '@/i18n'
+import { formatList } from '@/i18n/numbers'
 
 export type UserStatus = 'active' | 'blocked' | 'pending'
 export type RoleName = 'super_admin' | 'admin' | 'editor' | 'viewer' | 'gestor' | 'mentor' | 'professor' | string
@@ -51,11 +52,9 @@ export function buildUserRows(document: JsonApiDocument | undefined): UserAdminR
   })
 }
 
-/** "a", "a e b", "a, b e c". */
+/** The names as the current language lists them: "a, b e c" in pt-br, "a, b, and c" in en. */
 export function joinNames(names: unknown[]): string {
-  const texts = names.map((name) => String(name ?? ''))
-  if (texts.length < 2) return texts.join('')
-  return `${texts.slice(0, -1).join(', ')} e ${texts[texts.length - 1]}`
+  return formatList(names.map((name) => String(name ?? '')), 'conjunction')
 }
 
 interface DeletionFailure {

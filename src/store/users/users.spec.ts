@@ -3,6 +3,7 @@ import { useDemoApi } from '~mock/node'
 import { importReportText } from '~mock/handlers/users'
 import { storeSignedInAs } from '@/growthProcess/__fixtures__/signedInStore'
 import { setBearerToken } from '@/api/clients'
+import { setLocale } from '@/i18n'
 import { allFiltersOn, usersListQuery, type UsersFilters, type UsersPagination } from './listQuery'
 import { workbookFile } from './__fixtures__/workbooks'
 import { csvLines, spreadsheetReading } from '~mock/test/csvSheets'
@@ -149,6 +150,19 @@ describe('users: the own user is recognised by id', () => {
 })
 
 describe('users: deletion', () => {
+  it.each([
+    ['pt-br', 'Ana, Bia e Caio'],
+    ['en', 'Ana, Bia, and Caio'],
+    ['es', 'Ana, Bia y Caio'],
+  ])('lists the names as %s lists them', (locale, listed) => {
+    setLocale(locale)
+    try {
+      expect(joinNames(['Ana', 'Bia', 'Caio'])).toBe(listed)
+    } finally {
+      setLocale('pt-br')
+    }
+  })
+
   it('joins the names of users in an active cycle, escaped, with no blank after the colon', () => {
     expect(joinNames(['Ana'])).toBe('Ana')
     expect(joinNames(['Ana', 'Bia'])).toBe('Ana e Bia')

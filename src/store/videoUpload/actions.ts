@@ -400,7 +400,7 @@ const actions = {
         serverUrl: String(signedPost?.url ?? ''),
         bucket: config.S3_BUCKET,
         filePath: String(file.fullPath ?? ''),
-        notificationTitle: 'Enviando vídeo...',
+        notificationTitle: t('components.video_upload.sending_video'),
         parameters: { ContentType: file.type, ...(signedPost?.fields ?? {}) },
       })
       .catch((failure) => report(item, failure))

@@ -168,7 +168,7 @@ describe('CycleActionsHandler', () => {
     const wrapper = mount(CycleActionsHandler, { attrs: { mobile: true } })
     const card = { id: 3, title: 'Observação de Aulas', type: 'cycles' }
     ;(wrapper.vm as unknown as { cardClicked: (card: unknown) => void }).cardClicked(card)
-    expect(debug).toHaveBeenCalledWith('abrir ciclo', 'Observação de Aulas', card)
+    expect(debug).toHaveBeenCalledWith('[cycle actions] open the cycle', 'Observação de Aulas', card)
     expect(wrapper.html()).toBe('')
     debug.mockRestore()
     wrapper.unmount()

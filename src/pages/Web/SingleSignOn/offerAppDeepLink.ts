@@ -1,4 +1,5 @@
 import type { LocationQuery } from 'vue-router'
+import { t } from '@/i18n'
 import { config } from '@/config'
 import { store } from '@/store'
 
@@ -29,7 +30,7 @@ export function offerAppDeepLink(token: string, product: string, query: Location
   if (!base) return
   const address = appDeepLinkAddress(base, token, query)
   void store.dispatch('openNewDialogInfo', {
-    title: 'Acesse nosso aplicativo para ter uma experiência melhor.',
-    action1: { text: 'Acessar aplicativo', callback: () => window.location.assign(address) },
+    title: t('components.app_offer.title'),
+    action1: { text: t('components.app_offer.open_app'), callback: () => window.location.assign(address) },
   })
 }

@@ -12,6 +12,7 @@ const DEPTH = 'filter[ancestry_depth][eq]'
 const ANCESTRY = 'filter[ancestry][eq]'
 const CONTENT_PAGE_SIZE = 12
 
+// eslint-disable-next-line quorvel/no-portuguese-text -- the accented letters a slug drops, no text
 const SLUG_FROM = 'àáäâèéëêìíïîòóöôùúüûñç·/_,:;'
 const SLUG_TO = 'aaaaeeeeiiiioooouuuunc------'
 

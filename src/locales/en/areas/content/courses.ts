@@ -28,4 +28,8 @@ export default {
     approve_all: 'Approve all',
     reprove_all: 'Reject all',
   },
+  comments_awaiting_approval: '{count} comment awaiting your approval | {count} comments awaiting your approval',
+  finish_evaluations_failed: 'The evaluations could not be finished.',
+  youtube_address: 'YouTube URL',
+  youtube_poster: 'Poster (URL of an image)',
 }

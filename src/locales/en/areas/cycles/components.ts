@@ -77,6 +77,7 @@ export default {
     stage_will_end_in: 'Ends in {daysRemaining} day. | Ends in {daysRemaining} days.',
     total_finished_stages: '{finishedStagesCount} of {totalStages} stage finished | {finishedStagesCount} of {totalStages} stages finished',
     total_stages: 'No stages | 1 stage | {totalStages} stages',
+    feedback_needs_mentor: 'A process without a mentor cannot have a feedback stage',
   },
   delete_cycle_dialog: {
     text: 'If you delete this cycle, it can no longer be used in your {customFeatures} account. Do you want to delete this cycle now?',
@@ -277,6 +278,8 @@ export default {
   },
   institution_profile_icon: {
     access_another_account: 'Access another account',
+    switch_menu: 'Menu to switch between institutions',
+    logo: 'Institution logo',
   },
   leveling_card: {
     answer_feedback: 'Answer feedback:',

@@ -54,4 +54,6 @@ export default {
       load_form_data: 'Error loading the observation form data.',
     },
   },
+  course_list_title: 'Course list',
+  mentor_waits_self_reflection: 'Please wait: the participant is doing the self-reflection.',
 }

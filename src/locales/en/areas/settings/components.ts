@@ -25,6 +25,7 @@ export default {
     register_user_by_email: 'Register by e-mail.',
     title: 'Add users',
     users_added: 'No user was added to your account. | {count} user was added to your account. | {count} users were added to your account.',
+    invalid_cpfs: '{count} CPFs are not valid',
   },
   change_permission_dialog: {
     change_error: 'Something went wrong while changing the user\'s permission.',

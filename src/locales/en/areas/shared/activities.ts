@@ -157,7 +157,6 @@ export default {
   true: 'True',
   true_false_activity: 'Adding a T or F question',
   true_false_activity_title: 'True or false',
-  correct_choice: 'Correct',
   true_short: 'T',
   upload_finished: 'File upload completed successfully!',
   upload_ongoing: 'Your upload is in progress, but you can save the activity and keep editing.',

@@ -72,5 +72,7 @@ export default {
   },
   preview_certificate: {
     title: 'This certificate attests that <b>{participantName}</b> successfully completed it on <b>{finishedDate}</b>.',
+    content_title_placeholder: 'Content title',
+    participant_placeholder: 'Participant name',
   },
 }

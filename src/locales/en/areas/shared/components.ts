@@ -332,4 +332,18 @@ export default {
     video_details_msg: 'Shared by:',
     video_details_title: 'Video details',
   },
+  offline_download: {
+    syncing: 'Syncing the changes made offline...',
+    overwrite_local_changes: 'You will overwrite your local changes. To avoid this, send your changes first.',
+    overwrite_confirm: 'I understand, I want to continue',
+    download_joins: 'Downloading the selected processes joins you to them. We will also start the processes so that they can be done offline. Do you want to continue?',
+    download_starts: 'Downloading the selected processes also starts them so that they can be done offline. Do you want to continue?',
+    downloading_one: 'Downloading the growth process...',
+    downloading_many: 'Downloading the growth processes...',
+    finished_title: 'Sync complete',
+    finished_content: 'You can now do the Feedback stage, even while offline. 😎',
+    failed_title: 'Something went wrong',
+    failed_content: 'The data of this process could not be synced. Please try again.',
+    remove_process_content: 'All data of this process not synced yet will be lost. Do you really want to delete it?',
+  },
 }

@@ -171,6 +171,8 @@ export default {
     success: {
       invite_groups: 'Done! We will send the invitations.',
     },
+    correct_choice: 'Correct',
+    correct_choice_numbered: 'Correct {number}',
   },
   course_evaluation: {
     activity_orientation: 'Activity guidance',

@@ -28,4 +28,8 @@ export default {
     approve_all: 'Aprobar todo',
     reprove_all: 'Rechazar todo',
   },
+  comments_awaiting_approval: '{count} comentario esperando tu aprobación | {count} comentarios esperando tu aprobación',
+  finish_evaluations_failed: 'No fue posible finalizar las evaluaciones.',
+  youtube_address: 'URL de YouTube',
+  youtube_poster: 'Póster (URL de una imagen)',
 }

@@ -77,6 +77,7 @@ export default {
     stage_will_end_in: 'Termina en {daysRemaining} día. | Termina en {daysRemaining} días.',
     total_finished_stages: '{finishedStagesCount} de {totalStages} etapa concluida | {finishedStagesCount} de {totalStages} etapas concluidas',
     total_stages: 'Ninguna etapa | 1 etapa | {totalStages} etapas',
+    feedback_needs_mentor: 'Un proceso sin mentor no puede tener etapa de feedback',
   },
   delete_cycle_dialog: {
     text: 'Al eliminar este ciclo, ya no podrá usarse en tu cuenta {customFeatures}. ¿Deseas eliminar este ciclo ahora?',
@@ -277,6 +278,8 @@ export default {
   },
   institution_profile_icon: {
     access_another_account: 'Accede a otra cuenta',
+    switch_menu: 'Menú para cambiar de institución',
+    logo: 'Logo de la institución',
   },
   leveling_card: {
     answer_feedback: 'Feedback de la respuesta:',

@@ -54,4 +54,6 @@ export default {
       load_form_data: 'Error al cargar los datos del formulario de observación.',
     },
   },
+  course_list_title: 'Lista de cursos',
+  mentor_waits_self_reflection: 'Espera: el participante está realizando la autorreflexión.',
 }

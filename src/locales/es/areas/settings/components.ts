@@ -25,6 +25,7 @@ export default {
     register_user_by_email: 'Registrar por correo electrónico.',
     title: 'Añadir usuarios',
     users_added: 'Ningún usuario fue añadido a tu cuenta. | {count} usuario fue añadido a tu cuenta. | {count} usuarios fueron añadidos a tu cuenta.',
+    invalid_cpfs: '{count} CPF no son válidos',
   },
   change_permission_dialog: {
     change_error: 'Algo salió mal al cambiar el permiso del usuario.',

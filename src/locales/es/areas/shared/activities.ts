@@ -157,7 +157,6 @@ export default {
   true: 'Verdadero',
   true_false_activity: 'Añadiendo pregunta V o F',
   true_false_activity_title: 'Verdadero o falso',
-  correct_choice: 'Correcta',
   true_short: 'V',
   upload_finished: '¡Subida del archivo concluida con éxito!',
   upload_ongoing: 'Tu subida está en curso, pero puedes guardar la actividad y continuar la edición.',

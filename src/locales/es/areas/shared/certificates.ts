@@ -72,5 +72,7 @@ export default {
   },
   preview_certificate: {
     title: 'Este certificado atesta que <b>{participantName}</b> concluyó con éxito el día <b>{finishedDate}</b>.',
+    content_title_placeholder: 'Título del contenido',
+    participant_placeholder: 'Nombre del participante',
   },
 }

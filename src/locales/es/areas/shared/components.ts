@@ -332,4 +332,18 @@ export default {
     video_details_msg: 'Compartido por:',
     video_details_title: 'Detalles del video',
   },
+  offline_download: {
+    syncing: 'Sincronizando los cambios hechos sin conexión...',
+    overwrite_local_changes: 'Sobrescribirás tus cambios locales. Para evitarlo, envía tus cambios primero.',
+    overwrite_confirm: 'Entiendo, deseo continuar',
+    download_joins: 'Al descargar los procesos seleccionados, quedarás asociado a ellos. Además, iniciaremos los procesos para que puedan realizarse sin conexión. ¿Deseas continuar?',
+    download_starts: 'Al descargar los procesos seleccionados, también los iniciarás para que puedan realizarse sin conexión. ¿Deseas continuar?',
+    downloading_one: 'Descargando el proceso de formación...',
+    downloading_many: 'Descargando los procesos de formación...',
+    finished_title: 'Sincronización completada',
+    finished_content: 'Ahora puedes realizar la etapa de Feedback, incluso sin conexión. 😎',
+    failed_title: 'Algo salió mal',
+    failed_content: 'No fue posible sincronizar los datos de este proceso. Inténtalo de nuevo.',
+    remove_process_content: 'Se perderán todos los datos de este proceso que aún no se sincronizaron. ¿Deseas eliminarlo?',
+  },
 }

@@ -171,6 +171,8 @@ export default {
     success: {
       invite_groups: '¡Listo! Enviaremos las invitaciones.',
     },
+    correct_choice: 'Correcta',
+    correct_choice_numbered: 'Correcta {number}',
   },
   course_evaluation: {
     activity_orientation: 'Orientación de la actividad',

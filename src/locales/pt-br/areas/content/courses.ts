@@ -28,4 +28,8 @@ export default {
     approve_all: 'Aprovar tudo',
     reprove_all: 'Recusar tudo',
   },
+  comments_awaiting_approval: '{count} comentário aguardando sua aprovação | {count} comentários aguardando sua aprovação',
+  finish_evaluations_failed: 'Não foi possível finalizar as avaliações.',
+  youtube_address: 'URL do Youtube',
+  youtube_poster: 'Poster (URL de uma imagem)',
 }

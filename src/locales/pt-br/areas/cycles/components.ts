@@ -77,6 +77,7 @@ export default {
     stage_will_end_in: 'Encerrará em {daysRemaining} dia. | Encerrará em {daysRemaining} dias.',
     total_finished_stages: '{finishedStagesCount} de {totalStages} etapa concluída | {finishedStagesCount} de {totalStages} etapas concluídas',
     total_stages: 'Nenhuma etapa | 1 etapa | {totalStages} etapas',
+    feedback_needs_mentor: 'Um processo sem mentor não pode conter etapa de feedback',
   },
   delete_cycle_dialog: {
     text: 'Ao excluir este ciclo, ele não poderá mais ser utilizado em sua conta {customFeatures}. Deseja excluir este ciclo agora?',
@@ -277,6 +278,8 @@ export default {
   },
   institution_profile_icon: {
     access_another_account: 'Acesse outra conta',
+    switch_menu: 'Menu para alternar entre instituições',
+    logo: 'Logo da instituição',
   },
   leveling_card: {
     answer_feedback: 'Feedback da resposta:',

@@ -54,4 +54,6 @@ export default {
       load_form_data: 'Erro ao carregar dados do formulário de observação.',
     },
   },
+  course_list_title: 'Listagem de Cursos',
+  mentor_waits_self_reflection: 'Aguarde, o participante está realizando a autorreflexão.',
 }

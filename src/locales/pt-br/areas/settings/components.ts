@@ -25,6 +25,7 @@ export default {
     register_user_by_email: 'Cadastrar pelo e-mail.',
     title: 'Adicionar usuários',
     users_added: 'Nenhum usuário foi adicionado em sua conta. | {count} usuário foi adicionado em sua conta. | {count} usuários foram adicionados em sua conta.',
+    invalid_cpfs: '{count} CPFs são inválidos',
   },
   change_permission_dialog: {
     change_error: 'Algo deu errado ao alterar a permissão do usuário.',

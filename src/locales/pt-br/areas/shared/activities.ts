@@ -157,7 +157,6 @@ export default {
   true: 'Verdadeiro',
   true_false_activity: 'Adicionando questão V ou F',
   true_false_activity_title: 'Verdadeiro ou falso',
-  correct_choice: 'Correta',
   true_short: 'V',
   upload_finished: 'Upload do arquivo concluído com sucesso!',
   upload_ongoing: 'Seu upload está em andamento, mas você pode salvar a atividade e continuar a edição.',

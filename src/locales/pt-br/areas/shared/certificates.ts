@@ -72,5 +72,7 @@ export default {
   },
   preview_certificate: {
     title: 'Este certificado atesta que <b>{participantName}</b> concluiu com êxito no dia <b>{finishedDate}</b>.',
+    content_title_placeholder: 'Titulo do conteúdo',
+    participant_placeholder: 'Nome do participante',
   },
 }

@@ -332,4 +332,18 @@ export default {
     video_details_msg: 'Compartilhado por:',
     video_details_title: 'Detalhes do vídeo',
   },
+  offline_download: {
+    syncing: 'Sincronizando alterações realizadas offline...',
+    overwrite_local_changes: 'Você sobrescreverá as suas alterações locais. Para evitar que isso aconteça, envie suas alterações primeiro.',
+    overwrite_confirm: 'Estou ciente, desejo continuar',
+    download_joins: 'Ao baixar os processos selecionados, você será automaticamente associado a eles. Além disso, iniciaremos os processos para que possam ser realizados offline. Deseja continuar?',
+    download_starts: 'Ao baixar os processos selecionados, você estará também iniciando-os para que possam ser realizados offline. Deseja continuar?',
+    downloading_one: 'Baixando processo de formação...',
+    downloading_many: 'Baixando processos de formação...',
+    finished_title: 'Sincronização concluída',
+    finished_content: 'Agora você pode realizar a etapa de Feedback, mesmo quando estiver desconectado. 😎',
+    failed_title: 'Algo deu errado',
+    failed_content: 'Não foi possível sincronizar os dados desse processo. Tente novamente.',
+    remove_process_content: 'Todos os dados deste processo que ainda não foram sincronizados serão perdidos. Deseja mesmo excluir?',
+  },
 }

@@ -171,6 +171,8 @@ export default {
     success: {
       invite_groups: 'Pronto! Enviaremos os convites.',
     },
+    correct_choice: 'Correta',
+    correct_choice_numbered: 'Correta {number}',
   },
   course_evaluation: {
     activity_orientation: 'Orientação da atividade',

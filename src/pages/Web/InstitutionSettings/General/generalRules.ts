@@ -3,6 +3,8 @@ import { isSubdomainAlias } from '@/helpers/subdomainAlias'
 // The general tab's rules that need no screen: the state lists, the phone mask and the one
 // availability check of the access alias that may be waiting at a time.
 
+import type { Country } from '@/i18n/countries'
+
 type StateRow = { label: string; value: string }
 
 const rows = (pairs: string): StateRow[] =>
@@ -11,6 +13,7 @@ const rows = (pairs: string): StateRow[] =>
     return { label: label!, value: value! }
   })
 
+/* eslint-disable quorvel/no-portuguese-text -- the states' names and codes as the server stores them */
 // As the platform lists them: "Amapá" is stored as "AM" and there is no Amazonas row.
 export const BRAZILIAN_STATES = rows(
   'Acre=AC;Alagoas=AL;Amapá=AM;Bahia=BA;Ceará=CE;Distrito Federal=DF;Espírito Santo=ES;Goiás=GO;Maranhão=MA;Mato Grosso=MT;' +
@@ -25,7 +28,10 @@ export const MEXICAN_STATES = rows(
     'Tabasco=TB;Tamaulipas=TM;Tiaxcala=TL;Veracruz=VE;Yucatán=YU;Zacatecas=ZA',
 )
 
-export const statesFor = (locale: string): StateRow[] => (locale === 'es' ? MEXICAN_STATES : BRAZILIAN_STATES)
+/* eslint-enable quorvel/no-portuguese-text */
+
+/** The states an address of the institution's country offers: a country without a list of its own (the United States) is offered Brazil's, as the server lists only these two. */
+export const statesFor = (country: Country): StateRow[] => (country === 'MX' ? MEXICAN_STATES : BRAZILIAN_STATES)
 
 const PHONE_PATTERN = ' (99) 9999-9999'
 

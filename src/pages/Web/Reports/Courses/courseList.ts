@@ -4,6 +4,7 @@ import { isSafeColor, safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { galleryPicture } from '@/helpers/builtInPictures'
 import { lastSixMonths } from '@/helpers/reportPeriod'
 import { formatDecimal } from '@/i18n/numbers'
+import { getLocale, languageTag } from '@/i18n'
 
 /** Asks the courses report to open its group dialog (the course detail's groups button). */
 export const OPEN_COURSE_GROUPS_EVENT = 'open-dialog-groups-filter-course'
@@ -96,7 +97,7 @@ const SORT_VALUES: Record<string, (course: ReportCourse) => unknown> = {
  * The page's rows in the order of the shown column, as the server sorted the page. Rows without
  * a value go last, whichever the direction.
  */
-export function sortedCourses(courses: ReportCourse[], sortBy: string, descending: boolean, locale = 'pt-BR'): ReportCourse[] {
+export function sortedCourses(courses: ReportCourse[], sortBy: string, descending: boolean, locale: string = languageTag(getLocale())): ReportCourse[] {
   const value = SORT_VALUES[sortBy]
   if (!value) return courses
   const collator = new Intl.Collator(locale)

@@ -12,6 +12,7 @@ export interface Chip {
 const CHIPS: Record<string, Chip> = {
   'AGUARDANDO MENTOR': { text: 'reports.report_status_waiting_for_mentor', classes: 'yellow-status' },
   FINALIZADO: { text: 'reports.finished', classes: 'green-status' },
+  // eslint-disable-next-line quorvel/no-portuguese-text -- a status as the server sends it
   'NÃO INICIADO': { text: 'reports.user_not_started', classes: 'red-status' },
 }
 

@@ -105,8 +105,7 @@ export const CourseEvaluationMixin = defineComponent({
       return Number(this.getStats?.waiting) || 0
     },
     waitingCommentsText(): string {
-      const count = this.getWaitingCount
-      return `${count} ${count === 1 ? 'comentário' : 'comentários'} aguardando sua aprovação`
+      return tc('courses.comments_awaiting_approval', this.getWaitingCount)
     },
     /** The participant whose answers are open: the route's, or the open row's in the evaluation by activity. */
     evaluatedUserId(): unknown {
@@ -369,7 +368,7 @@ export const CourseEvaluationMixin = defineComponent({
         await this.finishAll(this.evaluatedCourse.id)
         ;(this.$refs.finishEvaluationCardByActivity as { loadParticipants?: () => void } | undefined)?.loadParticipants?.()
       } catch {
-        this.alert('error', 'Não foi possível finalizar as avaliações.')
+        this.alert('error', t('courses.finish_evaluations_failed'))
       }
     },
   },

@@ -65,6 +65,7 @@ export function performance(own: unknown, other: unknown): Performance {
 const CHIPS: Record<string, Chip> = {
   ANDAMENTO: { text: 'reports.report_status_in_progress', classes: 'yellow-status' },
   FINALIZADO: { text: 'reports.report_status_finished', classes: 'green-status' },
+  // eslint-disable-next-line quorvel/no-portuguese-text -- a status as the server sends it
   'NÃO INICIOU': { text: 'reports.report_status_not_initiated', classes: 'red-status' },
 }
 

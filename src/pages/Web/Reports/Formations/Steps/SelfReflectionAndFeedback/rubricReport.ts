@@ -81,6 +81,7 @@ export function alignRows(first: HTMLElement[], followers: HTMLElement[][]): voi
 const CHIPS: Record<string, Chip> = {
   ANDAMENTO: { text: 'reports.in_progress', classes: 'yellow-status' },
   FINALIZADO: { text: 'reports.finished', classes: 'green-status' },
+  // eslint-disable-next-line quorvel/no-portuguese-text -- a status as the server sends it
   'NÃO INICIOU': { text: 'reports.user_not_started', classes: 'red-status' },
 }
 

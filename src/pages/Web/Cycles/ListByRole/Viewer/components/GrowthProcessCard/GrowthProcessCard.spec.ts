@@ -140,6 +140,7 @@ describe('card rules', () => {
   it.each([
     ['pt-br', 'de', '03 de fevereiro de 2031'],
     ['es', 'de', '03 de febrero de 2031'],
+    ['en', 'of', '03 of february of 2031'],
   ])('writes dates in %s', (locale, of, expected) => {
     setLocale(locale)
     expect(longDate('2031-02-03T12:00:00', of)).toBe(expected)

@@ -46,12 +46,12 @@ export function daysUntil(date: ConfigType, now: ConfigType = undefined): number
 /** Seven days or fewer left turns the deadline amber. */
 export const DEADLINE_WARNING_DAYS = 7
 
-/** "05 de março de 2024" in the current language, with `of` in place of the first "de". */
+/** "05 de março de 2024" in the current language, with `of` between its parts ("05 of march of 2024"). */
 export function longDate(date: ConfigType | null, of: string): string {
   if (date === null || date === undefined || date === '') return ''
   const day = dayjs(date)
   if (!day.isValid()) return ''
-  return day.format('DD [de] MMMM [de] YYYY').toLowerCase().replace('de', of)
+  return `${day.format('DD')} ${of} ${day.format('MMMM').toLowerCase()} ${of} ${day.format('YYYY')}`
 }
 
 /** Earliest start first; processes without a usable date go last; equal dates keep their order. */

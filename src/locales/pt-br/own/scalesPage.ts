@@ -1,0 +1,1 @@
+export default { delete_error: 'Não foi possível excluir a escala. Tente novamente.' }
