@@ -5,6 +5,7 @@ import { alertScreenNotLoaded } from '@/router/loadFailure'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { DrawTurnMixin } from '@/screenHelpers/drawing/DrawTurnMixin'
 import { registerStoreArea } from '@/store/areas'
+import { NetworkReturnMixin } from '@/screenHelpers/network/NetworkReturnMixin'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
 
@@ -54,7 +55,7 @@ interface CardHandlers {
 /** What the web and the phone home pages share: the delayed loads, the lists and the card routing. */
 export const HomePageMixin = defineComponent({
   components: { HighlightsCarousel, GenericCardList },
-  mixins: [DrawTurnMixin],
+  mixins: [DrawTurnMixin, NetworkReturnMixin],
   data: () => ({
     cardHandlers: null as HandlerComponents | null,
     loadingRecommended: true,
@@ -131,12 +132,24 @@ export const HomePageMixin = defineComponent({
       // A sign-out in the delay before the lists load leaves this page for the sign-in page a
       // moment later: by then the session is gone, and the lists would only be refused.
       if (this.$store.getters.getUser?.id == null) return
-      // Neither waits for the other; a failure only ends its block's loading (no alert).
-      this.$store.dispatch('home/fetchRecommended').catch(() => undefined).finally(() => {
-        this.loadingRecommended = false
-      })
-      this.$store.dispatch('home/fetchContinued').catch(() => undefined).finally(() => {
-        this.loadingContinued = false
+      this.loadList('recommended')
+      this.loadList('continued')
+    },
+    /**
+     * Neither list waits for the other; a failure only ends its block's loading (no alert), and a
+     * list that was not read is asked for again when the network returns (a home opened offline).
+     */
+    loadList(list: 'recommended' | 'continued') {
+      const action = list === 'recommended' ? 'home/fetchRecommended' : 'home/fetchContinued'
+      const loading = list === 'recommended' ? 'loadingRecommended' : 'loadingContinued'
+      this[loading] = true
+      this.$store.dispatch(action).then(
+        () => this.forgetLoadAgain(list),
+        () => {
+          if (this.$store.getters.getUser?.id != null) this.loadAgainWhenOnline(list, () => this.loadList(list))
+        },
+      ).finally(() => {
+        this[loading] = false
       })
     },
     cardHandler(action: string, card: FlatRecord, callback?: unknown) {
