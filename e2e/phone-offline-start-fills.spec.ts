@@ -38,3 +38,25 @@ for (const [shell, person, published] of [[true, 'mentor', 'Planejamento do seme
     expect(await asked(page, 'home/recommended')).toEqual([200])
   })
 }
+
+test('in the shell, the channels opened offline fill, their highlights and their list, when the network returns', async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the phone form')
+  test.setTimeout(90_000)
+  await serveAppFilesFromTheDevice(context)
+  await resetDemo(page)
+  await restoreSession(context, 'mentored')
+  await page.goto('/?shell=1')
+  await expect(homeGreeting(page)).toBeVisible()
+  await context.setOffline(true)
+  await page.getByRole('navigation', { name: 'Abas' }).getByRole('link', { name: 'Canais' }).tap()
+  const list = page.getByText('Canal da Rede').first()
+  await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible()
+  await expect(list).toHaveCount(0)
+  await page.evaluate(() => window.__quorvelDemo!.clearRequests())
+
+  await context.setOffline(false)
+  await expect(list).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0)
+  // The highlights above the list, which the page could not read offline, are asked for again too.
+  await expect.poll(() => asked(page, 'channels/media/highlights')).toEqual([200])
+})
