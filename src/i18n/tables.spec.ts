@@ -175,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3407, 3408, 3409])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3409, 3410, 3411])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its
