@@ -24,11 +24,16 @@ test('a course comment sent offline says so, keeps the text, and goes once the n
   await page.getByRole('button', { name: 'Enviar' }).tap()
   await expect(page.getByText('Você está offline: o comentário não foi enviado. Envie-o quando a conexão voltar.')).toBeVisible()
   await expect(page.getByText('Algo deu errado. Por favor, tente novamente.')).toHaveCount(0)
-  if (!(await box.isVisible())) await open.tap()
-  await expect(box).toHaveValue('Levei a ideia para a minha turma.')
+  // The box may fold away once the finger has left it; "Comentar" brings it back with the text in it.
+  const inTheBox = async (then: () => Promise<void>) =>
+    expect(async () => {
+      if (!(await box.isVisible())) await open.tap({ timeout: 2_000 })
+      await then()
+    }).toPass()
+  await inTheBox(() => expect(box).toHaveValue('Levei a ideia para a minha turma.', { timeout: 2_000 }))
 
   await context.setOffline(false)
-  await page.getByRole('button', { name: 'Enviar' }).tap()
+  await inTheBox(() => page.getByRole('button', { name: 'Enviar' }).tap({ timeout: 2_000 }))
   await expect(page.getByRole('region', { name: 'Comentários' }).getByText('Levei a ideia para a minha turma.')).toBeVisible()
   await expect.poll(() => posted(page)).toEqual([null, 201])
 })
