@@ -5,11 +5,15 @@ import { alertScreenNotLoaded } from '@/router/loadFailure'
 import { afterFirstPageDrawn } from '@/sharedState/laterLoads'
 import { DrawTurnMixin } from '@/screenHelpers/drawing/DrawTurnMixin'
 import { registerStoreArea } from '@/store/areas'
-import { NetworkReturnMixin } from '@/screenHelpers/network/NetworkReturnMixin'
 import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
 
 export const HOME_LOAD_DELAY_MS = 1000
+
+// What waits for the network comes with the first list that failed: the home's first load stays as it was.
+type NetworkWaits = typeof import('@/screenHelpers/network/networkWaits')
+let networkWaits: NetworkWaits | null = null
+const loadNetworkWaits = (): Promise<NetworkWaits> => import('@/screenHelpers/network/networkWaits').then((module) => (networkWaits = module))
 const HIGHLIGHTS = 3
 // The latest publications come in rows: the first with the highlights, the others a draw turn
 // each. Drawn with the highlights in one step, the web's 28 cards held a slow phone for more than
@@ -55,7 +59,7 @@ interface CardHandlers {
 /** What the web and the phone home pages share: the delayed loads, the lists and the card routing. */
 export const HomePageMixin = defineComponent({
   components: { HighlightsCarousel, GenericCardList },
-  mixins: [DrawTurnMixin, NetworkReturnMixin],
+  mixins: [DrawTurnMixin],
   data: () => ({
     cardHandlers: null as HandlerComponents | null,
     loadingRecommended: true,
@@ -63,6 +67,7 @@ export const HomePageMixin = defineComponent({
     loadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     latestCount: LATEST_BATCH,
     drawingLatest: false,
+    homeGone: false,
   }),
   computed: {
     userName(): string {
@@ -105,6 +110,8 @@ export const HomePageMixin = defineComponent({
   mounted() {
     // The rest of the signed-in screens' modules, for what the frame and the cards open later.
     afterFirstPageDrawn(() => void registerStoreArea('signedIn').catch(() => undefined))
+    // Fetched while there is a network, so that a later offline start still has it at hand.
+    afterFirstPageDrawn(() => void loadNetworkWaits().catch(() => undefined))
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined
       this.loadLists()
@@ -112,6 +119,8 @@ export const HomePageMixin = defineComponent({
   },
   beforeUnmount() {
     if (this.loadTimer) clearTimeout(this.loadTimer)
+    this.homeGone = true
+    networkWaits?.forgetAllLoadsAgain(this)
   },
   methods: {
     /** Grows the latest publications drawn, a batch a draw turn, up to the whole list. */
@@ -144,9 +153,15 @@ export const HomePageMixin = defineComponent({
       const loading = list === 'recommended' ? 'loadingRecommended' : 'loadingContinued'
       this[loading] = true
       this.$store.dispatch(action).then(
-        () => this.forgetLoadAgain(list),
+        () => networkWaits?.forgetLoadAgain(this, list),
         () => {
-          if (this.$store.getters.getUser?.id != null) this.loadAgainWhenOnline(list, () => this.loadList(list))
+          if (this.$store.getters.getUser?.id == null) return
+          loadNetworkWaits().then(
+            (waits) => {
+              if (!this.homeGone) waits.loadAgainWhenOnline(this, list, () => this.loadList(list))
+            },
+            (error: unknown) => console.warn('[home] the wait for the network did not load', error),
+          )
         },
       ).finally(() => {
         this[loading] = false

@@ -45,25 +45,3 @@ export function failedForNetwork(failure: unknown): boolean {
 export function workAwaitingNetwork(): string[] {
   return [...waiting.keys()]
 }
-
-/**
- * Calls `task` once, the next time the network comes back (not now, even when online): what a
- * screen could not read for want of a network is asked for again then. Returns the cancel.
- */
-export function onceNetworkReturns(task: () => unknown): () => void {
-  let stop: (() => void) | null = null
-  const cancel = () => {
-    stop?.()
-    stop = null
-  }
-  stop = shell.network.onChange((online) => {
-    if (!online) return
-    cancel()
-    try {
-      Promise.resolve(task()).catch((error: unknown) => console.warn('[network] work done again on reconnecting failed', error))
-    } catch (error) {
-      console.warn('[network] work done again on reconnecting failed', error)
-    }
-  })
-  return cancel
-}

@@ -1,9 +1,5 @@
 import { defineComponent } from 'vue'
-import { onceNetworkReturns } from '@/sharedState/networkReturn'
-
-// The cancels of each screen's waiting loads, by key. Kept outside the component's data: it is no
-// state any view draws.
-const waiting = new WeakMap<object, Map<string, () => void>>()
+import { forgetAllLoadsAgain, forgetLoadAgain, loadAgainWhenOnline } from './networkWaits'
 
 /**
  * What a screen could not load (offline, or a network that dropped) is loaded again when the
@@ -12,24 +8,14 @@ const waiting = new WeakMap<object, Map<string, () => void>>()
  */
 export const NetworkReturnMixin = defineComponent({
   beforeUnmount() {
-    const mine = waiting.get(this)
-    mine?.forEach((cancel) => cancel())
-    waiting.delete(this)
+    forgetAllLoadsAgain(this)
   },
   methods: {
     loadAgainWhenOnline(key: string, load: () => unknown): void {
-      const mine = waiting.get(this) ?? new Map<string, () => void>()
-      waiting.set(this, mine)
-      mine.get(key)?.()
-      mine.set(key, onceNetworkReturns(() => {
-        mine.delete(key)
-        return load()
-      }))
+      loadAgainWhenOnline(this, key, load)
     },
     forgetLoadAgain(key: string): void {
-      const mine = waiting.get(this)
-      mine?.get(key)?.()
-      mine?.delete(key)
+      forgetLoadAgain(this, key)
     },
   },
 })
