@@ -12,7 +12,6 @@ export default {
   errors: {
     cycle_not_initiated: 'Cycles that are not in progress cannot be accessed.',
     finish_stage: 'Error finishing stage.',
-    finish_stage_offline: 'You are offline: the stage was not finished. Finish it when the connection is back.',
     finished_other_stage: 'The server finished the {finishedStage} stage, not the {stageString} stage. The process is shown as it stands now.',
     load_courses_list: 'Error loading the course list.',
     load_cycle_data: 'Error loading the cycles\' data.',

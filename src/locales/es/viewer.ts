@@ -12,7 +12,6 @@ export default {
   errors: {
     cycle_not_initiated: 'No es posible acceder a ciclos que no estén en curso.',
     finish_stage: 'Error al concluir la etapa.',
-    finish_stage_offline: 'Estás sin conexión: la etapa no se concluyó. Conclúyela cuando vuelva la conexión.',
     finished_other_stage: 'El servidor concluyó la etapa {finishedStage}, y no la etapa {stageString}. La situación actual del proceso está en la pantalla.',
     load_courses_list: 'Error al cargar el listado de cursos.',
     load_cycle_data: 'Error al cargar los datos de los ciclos.',

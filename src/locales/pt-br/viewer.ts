@@ -12,7 +12,6 @@ export default {
   errors: {
     cycle_not_initiated: 'Não é possível acessar ciclos que não estejam em andamento.',
     finish_stage: 'Erro ao concluir etapa.',
-    finish_stage_offline: 'Você está offline: a etapa não foi concluída. Conclua-a quando a conexão voltar.',
     finished_other_stage: 'O servidor concluiu a etapa {finishedStage}, e não a etapa {stageString}. A situação atual do processo está na tela.',
     load_courses_list: 'Erro ao carregar listagem de cursos.',
     load_cycle_data: 'Erro ao carregar dados dos ciclos.',
