@@ -1,10 +1,21 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { homeGreeting, resetDemo, restoreSession, untilAnswered, type DemoPerson } from './demo'
 
 // On the phone the notification panel takes Back as the drawer and the sheets do: Back closes it
 // and the home stays; the panel closed by its own button leaves no step behind, so the next Back
 // leaves the page as it would have before the panel opened. Opening and closing it sends nothing
 // but the read mark of the bell.
+
+/**
+ * A person's tap: never the second touch of the tap before it (a double tap's interval apart, which
+ * the quick Back of a script is not).
+ */
+async function tap(target: Locator): Promise<void> {
+  const page = target.page()
+  await page.waitForFunction(() => performance.now() - ((window as { lastTapAt?: number }).lastTapAt ?? -Infinity) > 300)
+  await target.tap()
+  await page.evaluate(() => ((window as { lastTapAt?: number }).lastTapAt = performance.now()))
+}
 
 const writes = (page: Page) =>
   page.evaluate(() => window.__quorvelDemo!.requests(/./).filter((request) => request.method !== 'GET' && !/firebase/.test(request.path)).length)
@@ -25,7 +36,7 @@ for (const [shell, person] of [[false, 'mentored'], [true, 'professor']] as Arra
     const bell = page.getByRole('banner').getByRole('button', { name: 'Notificações' })
     const panel = page.getByRole('complementary', { name: 'Notificações' })
     for (const _time of [1, 2]) {
-      await bell.tap()
+      await tap(bell)
       await expect(panel).toBeVisible()
       await page.goBack()
       await expect(panel).toBeHidden()
@@ -33,9 +44,9 @@ for (const [shell, person] of [[false, 'mentored'], [true, 'professor']] as Arra
       await expect(homeGreeting(page)).toBeVisible()
     }
 
-    await bell.tap()
+    await tap(bell)
     await expect(panel).toBeVisible()
-    await panel.getByRole('button', { name: 'Fechar' }).tap()
+    await tap(panel.getByRole('button', { name: 'Fechar' }))
     await expect(panel).toBeHidden()
     expect(await writes(page)).toBe(0)
     // The page before the app comes next, as before the panel ever opened.
