@@ -142,3 +142,108 @@ test.describe('phone touch targets', () => {
     expect(await smallControls(activities)).toEqual([])
   })
 })
+
+/** Paulo answers his placement so that it places him in the lower band, then finishes it. */
+async function placeInLowerBand(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: /^(Enviar|Próximo)$/ })
+  await page.getByRole('radiogroup', { name: 'Com que frequência você planeja suas aulas?' }).getByRole('radio', { name: 'B) Raramente' }).tap()
+  await next.tap()
+  await page.getByRole('button', { name: 'Sim, prosseguir' }).tap()
+  const last = page.getByRole('radiogroup', { name: 'Você pede devolutiva aos alunos?' })
+  if (!(await last.isVisible())) await next.tap()
+  await last.getByRole('radio', { name: 'B) Não' }).tap()
+  await next.tap()
+  await page.getByRole('button', { name: /^Concluir etapa/ }).tap()
+  await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).tap()
+  await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+}
+
+test.describe('phone touch targets in a text and beside a switch', () => {
+  test.beforeEach(({ isMobile }) => {
+    test.skip(!isMobile, 'the phone form')
+  })
+
+  test('a course thread\'s "Ver comentários anteriores" and the address in a comment take a fingertip', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor', { cardRecords: [{ id: 100, userId: 7, cardId: 501, recurrency: 0, finishedAt: '2024-03-05T12:00:00.000Z' }] })
+    await openAppPath(page, '/mobile/courses?courseId=5&activeCardId=502')
+    await page.getByText('33 comentários').tap()
+    const thread = page.getByRole('region', { name: 'Comentários' })
+    const older = thread.getByRole('button', { name: 'Ver comentários anteriores' })
+    const shown = thread.locator('.comment-item:not(.comment-item--reply)')
+    await expect(shown.first()).toBeVisible()
+    // Each tap brings an older page above, until the first comment is there.
+    while ((await shown.count()) < 33) {
+      const before = await shown.count()
+      // The thread keeps its place as a page comes in above: the finger taps once the link stands still.
+      let last = ''
+      await expect.poll(async () => {
+        const seen = JSON.stringify(await older.first().boundingBox())
+        const still = seen === last
+        last = seen
+        return still
+      }).toBe(true)
+      fingertip(await box(older.first()))
+      await older.first().tap()
+      const tappedAt = await page.evaluate(() => performance.now())
+      await expect.poll(() => shown.count()).toBeGreaterThan(before)
+      // A person's next tap is no second touch of this one: it comes after a double tap's interval.
+      await page.waitForFunction((at) => performance.now() - at > 300, tappedAt)
+    }
+    await expect(older).toHaveCount(0)
+    const address = thread.getByRole('link', { name: 'https://example.org/guia' })
+    await address.scrollIntoViewIfNeeded()
+    fingertip(await box(address))
+    // What a tap just above the words reaches is still the address.
+    const at = (await address.boundingBox())!
+    expect(await address.evaluate((link, point) => link === document.elementFromPoint(point.x, point.y), { x: at.x + at.width / 2, y: at.y + 4 })).toBe(true)
+  })
+
+  test('the folder titles on Cursos, a locked trail\'s too, take a fingertip', async ({ page, context }) => {
+    await startAtHome(page, context, 'mentored')
+    await openAppPath(page, '/mobile/courses')
+    const titles = page.locator('.folder-preview h3.cursor-pointer')
+    await expect(titles.first()).toBeVisible()
+    const locked = page.locator('.folder-preview').filter({ has: page.locator('.locked-row') })
+    await expect(locked.first()).toBeVisible()
+    fingertip(await box(locked.first().locator('h3')))
+    for (const title of await titles.all()) fingertip(await box(title))
+  })
+
+  test('the placement result\'s "guia de estudos" takes a fingertip', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor')
+    await openAppPath(page, '/mobile/cycle/109/levelings')
+    await placeInLowerBand(page)
+    const guide = page.getByRole('link', { name: 'guia de estudos' })
+    await expect(guide).toBeVisible()
+    fingertip(await box(guide))
+  })
+})
+
+test('the final evaluation result\'s "Comparar com diagnóstico" turns by a tap on its words, a fingertip high', async ({ page, context, isMobile }) => {
+  test.skip(!isMobile, 'the phone form')
+  await startAtHome(page, context, 'reportViewer')
+  await openAppPath(page, '/mobile/cycle/111/finalEvaluations')
+  // The first question was answered before; the others take their last choice.
+  const next = page.getByRole('button', { name: /^(Enviar|Próximo)$/ })
+  const finish = page.getByRole('button', { name: /^Concluir etapa/ })
+  const title = page.getByRole('radiogroup')
+  await expect(title).toHaveAccessibleName('Com que frequência você planeja suas aulas?')
+  await next.tap()
+  for (const question of ['Você usa rubricas para avaliar?', 'Você pede devolutiva aos alunos?']) {
+    await expect(title).toHaveAccessibleName(question)
+    await title.getByRole('radio').last().tap()
+    await next.tap()
+  }
+  await finish.tap()
+  await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).tap()
+  await expect(page.getByText('Etapa concluída com sucesso!')).toBeVisible()
+  const compare = page.getByRole('switch', { name: 'Comparar com diagnóstico' })
+  await expect(compare).toBeVisible()
+  const before = await compare.getAttribute('aria-checked')
+  // The words are the switch's own label: the switch, words and all, is the target.
+  const words = compare.getByText('Comparar com')
+  await expect(words).toBeVisible()
+  fingertip(await box(compare))
+  await words.tap()
+  await expect(compare).not.toHaveAttribute('aria-checked', before ?? '')
+})

@@ -31,6 +31,7 @@ function linkifyTextNode(find: LinkFinder, node: Text): Replacement | null {
     link.href = safeAddress(match.href, { absolute: true, schemes: ['mailto:'] }) ?? ''
     link.target = '_blank'
     link.rel = 'noopener noreferrer'
+    link.className = 'in-text-link'
     // The link text is set as text: nothing the user typed ever becomes markup.
     link.textContent = text.slice(match.start, match.end)
     fragment.append(link)

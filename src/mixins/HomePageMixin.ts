@@ -9,6 +9,11 @@ import HighlightsCarousel from '@/components/HighlightsCarousel/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
 
 export const HOME_LOAD_DELAY_MS = 1000
+
+// What waits for the network comes with the first list that failed: the home's first load stays as it was.
+type NetworkWaits = typeof import('@/screenHelpers/network/networkWaits')
+let networkWaits: NetworkWaits | null = null
+const loadNetworkWaits = (): Promise<NetworkWaits> => import('@/screenHelpers/network/networkWaits').then((module) => (networkWaits = module))
 const HIGHLIGHTS = 3
 // The latest publications come in rows: the first with the highlights, the others a draw turn
 // each. Drawn with the highlights in one step, the web's 28 cards held a slow phone for more than
@@ -62,6 +67,7 @@ export const HomePageMixin = defineComponent({
     loadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     latestCount: LATEST_BATCH,
     drawingLatest: false,
+    homeGone: false,
   }),
   computed: {
     userName(): string {
@@ -104,6 +110,8 @@ export const HomePageMixin = defineComponent({
   mounted() {
     // The rest of the signed-in screens' modules, for what the frame and the cards open later.
     afterFirstPageDrawn(() => void registerStoreArea('signedIn').catch(() => undefined))
+    // Fetched while there is a network, so that a later offline start still has it at hand.
+    afterFirstPageDrawn(() => void loadNetworkWaits().catch(() => undefined))
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined
       this.loadLists()
@@ -111,6 +119,8 @@ export const HomePageMixin = defineComponent({
   },
   beforeUnmount() {
     if (this.loadTimer) clearTimeout(this.loadTimer)
+    this.homeGone = true
+    networkWaits?.forgetAllLoadsAgain(this)
   },
   methods: {
     /** Grows the latest publications drawn, a batch a draw turn, up to the whole list. */
@@ -131,12 +141,30 @@ export const HomePageMixin = defineComponent({
       // A sign-out in the delay before the lists load leaves this page for the sign-in page a
       // moment later: by then the session is gone, and the lists would only be refused.
       if (this.$store.getters.getUser?.id == null) return
-      // Neither waits for the other; a failure only ends its block's loading (no alert).
-      this.$store.dispatch('home/fetchRecommended').catch(() => undefined).finally(() => {
-        this.loadingRecommended = false
-      })
-      this.$store.dispatch('home/fetchContinued').catch(() => undefined).finally(() => {
-        this.loadingContinued = false
+      this.loadList('recommended')
+      this.loadList('continued')
+    },
+    /**
+     * Neither list waits for the other; a failure only ends its block's loading (no alert), and a
+     * list that was not read is asked for again when the network returns (a home opened offline).
+     */
+    loadList(list: 'recommended' | 'continued') {
+      const action = list === 'recommended' ? 'home/fetchRecommended' : 'home/fetchContinued'
+      const loading = list === 'recommended' ? 'loadingRecommended' : 'loadingContinued'
+      this[loading] = true
+      this.$store.dispatch(action).then(
+        () => networkWaits?.forgetLoadAgain(this, list),
+        () => {
+          if (this.$store.getters.getUser?.id == null) return
+          loadNetworkWaits().then(
+            (waits) => {
+              if (!this.homeGone) waits.loadAgainWhenOnline(this, list, () => this.loadList(list))
+            },
+            (error: unknown) => console.warn('[home] the wait for the network did not load', error),
+          )
+        },
+      ).finally(() => {
+        this[loading] = false
       })
     },
     cardHandler(action: string, card: FlatRecord, callback?: unknown) {

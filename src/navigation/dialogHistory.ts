@@ -209,3 +209,25 @@ export function installDialogHistory(router: Router): void {
   router.go = goPast
   router.back = () => goPast(-1)
 }
+
+/**
+ * A panel of the app's own (no dialog of the kit) that takes Back as the kit's dialogs do: while
+ * it shows, Back calls `close`, and closed otherwise it takes its entry out of history. Where
+ * dialogs do not take Back (the desktop) this does nothing.
+ */
+export function takesBack(close: () => void): { shown(): void; hidden(): void } {
+  let entry: KitEntry | null = null
+  return {
+    shown() {
+      if (entry) return
+      entry = { condition: () => true, handler: close }
+      History.add(entry)
+    },
+    hidden() {
+      if (!entry) return
+      const leaving = entry
+      entry = null
+      History.remove(leaving)
+    },
+  }
+}

@@ -312,6 +312,8 @@ export default {
     review_your_answers: 'Review your answers',
     right_answers: 'Right answers',
     see_older_comments: 'See earlier comments',
+    comment_not_sent_offline: 'You are offline: the comment was not sent. Send it once the connection is back.',
+    comment_not_deleted_offline: 'You are offline: the comment was not deleted. Try again once the connection is back.',
     see_who_view_activity: 'See who viewed this activity',
     send_answers: 'Send answers',
     send_answers_confirm: 'Do you want to send your answers now?',

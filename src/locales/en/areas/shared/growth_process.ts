@@ -16,6 +16,7 @@ export default {
     edit_comment: 'Error editing comment.',
     fetch_feedback: 'Error requesting the feedback',
     fetch_final_project_evaluation: 'Error requesting the evaluation.',
+    finish_stage_offline: 'You are offline: the stage was not finished. Finish it when the connection is back.',
     load_course_list: 'The list could not be loaded.',
     load_evidence: 'Error loading evidence.',
     load_evidences: 'Error loading evidence.',

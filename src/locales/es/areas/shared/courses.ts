@@ -312,6 +312,8 @@ export default {
     review_your_answers: 'Revisa tus respuestas',
     right_answers: 'Respuestas correctas',
     see_older_comments: 'Ver comentarios anteriores',
+    comment_not_sent_offline: 'Estás sin conexión: el comentario no se envió. Envíalo cuando vuelva la conexión.',
+    comment_not_deleted_offline: 'Estás sin conexión: el comentario no se eliminó. Inténtalo de nuevo cuando vuelva la conexión.',
     see_who_view_activity: 'Ver quién vio esta actividad',
     send_answers: 'Enviar respuestas',
     send_answers_confirm: '¿Deseas enviar tus respuestas ahora?',

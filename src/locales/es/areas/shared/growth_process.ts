@@ -16,6 +16,7 @@ export default {
     edit_comment: 'Error al editar el comentario.',
     fetch_feedback: 'Error en la solicitud del feedback',
     fetch_final_project_evaluation: 'Error en la solicitud de la evaluación.',
+    finish_stage_offline: 'Estás sin conexión: la etapa no se concluyó. Conclúyela cuando vuelva la conexión.',
     load_course_list: 'No fue posible cargar la lista.',
     load_evidence: 'Error al cargar la evidencia.',
     load_evidences: 'Error al cargar las evidencias.',

@@ -312,6 +312,8 @@ export default {
     review_your_answers: 'Revise suas respostas',
     right_answers: 'Respostas corretas',
     see_older_comments: 'Ver comentários anteriores',
+    comment_not_sent_offline: 'Você está offline: o comentário não foi enviado. Envie-o quando a conexão voltar.',
+    comment_not_deleted_offline: 'Você está offline: o comentário não foi excluído. Tente de novo quando a conexão voltar.',
     see_who_view_activity: 'Ver quem visualizou esta atividade',
     send_answers: 'Enviar respostas',
     send_answers_confirm: 'Deseja enviar suas respostas agora?',

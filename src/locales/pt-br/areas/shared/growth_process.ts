@@ -16,6 +16,7 @@ export default {
     edit_comment: 'Erro ao editar comentário.',
     fetch_feedback: 'Erro na requisição do feedback',
     fetch_final_project_evaluation: 'Erro na requisição da avaliação.',
+    finish_stage_offline: 'Você está offline: a etapa não foi concluída. Conclua-a quando a conexão voltar.',
     load_course_list: 'Não foi possível carregar a lista.',
     load_evidence: 'Erro ao carregar evidência.',
     load_evidences: 'Erro ao carregar evidências.',

@@ -81,3 +81,35 @@ describe('the phone final-project screen', () => {
     expect(page()).not.toContain('Gabarito para correção')
   })
 })
+
+describe('the participant\'s answer', () => {
+  const sent = () => demo.requests('final_projects/1076/questions/rate').filter((request) => request.method !== 'GET')
+  const button = (name: string) => [...document.querySelectorAll('button')].find((element) => element.textContent?.trim() === name)
+  const touch = () => new PointerEvent('click', { bubbles: true, cancelable: true, pointerType: 'touch' })
+
+  it('takes a double tap on "Salvar" and on "Editar resposta" as one save each, the first answered between the touches; a later tap saves again', async () => {
+    await open('viewer', 1076, {})
+    // Each intent comes a while after the one before, as a person's does.
+    let offset = 0
+    const real = performance.now.bind(performance)
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => real() + offset)
+    const box = document.querySelector<HTMLTextAreaElement>('.editor-double')!
+    box.value = 'Meu plano de ação.'
+    box.dispatchEvent(new Event('input'))
+    await settled()
+    for (const [name, method] of [['Salvar', 'POST'], ['Editar resposta', 'PUT']] as const) {
+      offset += 1000
+      demo.clearRequests()
+      button(name)!.dispatchEvent(touch())
+      await vi.waitFor(() => expect(button('Editar resposta')?.disabled).toBe(false))
+      button('Editar resposta')!.dispatchEvent(touch())
+      await settled()
+      expect(sent().map((request) => request.method)).toEqual([method])
+    }
+    offset += 1000
+    demo.clearRequests()
+    button('Editar resposta')!.dispatchEvent(touch())
+    await vi.waitFor(() => expect(sent().map((request) => request.method)).toEqual(['PUT']))
+    clock.mockRestore()
+  })
+})

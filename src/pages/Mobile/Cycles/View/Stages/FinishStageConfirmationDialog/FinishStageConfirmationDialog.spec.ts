@@ -94,13 +94,13 @@ describe('finishing the feedback stage', () => {
     expect(events.closeDialog).toHaveBeenCalledTimes(2)
   })
 
-  it('offline without a downloaded copy: the error alert and nothing stored', async () => {
+  it('offline without a downloaded copy: the offline alert and nothing stored', async () => {
     await store.dispatch('requestGrowthProcess', P113.id)
     store.commit('setOnline', false)
     demo.setOffline(true)
     const events = openSheet(FEEDBACK)
     await finish()
-    expect(alerts()).toEqual([['error', 'Erro ao concluir etapa.']])
+    expect(alerts()).toEqual([['error', 'Você está offline: a etapa não foi concluída. Conclua-a quando a conexão voltar.']])
     expect(events.closeDialog).toHaveBeenCalledTimes(1)
     expect(localStorage.getItem(offlineListKey(6, 1))).toBeNull()
   })
@@ -144,9 +144,10 @@ describe('finishing the feedback stage', () => {
 
 describe('finishing another stage', () => {
   it.each([
-    ['online, answered 500', () => demo.fail('finish_stage', 500), 1],
-    ['offline', () => { store.commit('setOnline', false); demo.setOffline(true) }, 0],
-  ])('%s: the error alert and the offline copy unchanged', async (_case, fault, requests) => {
+    ['online, answered 500', () => demo.fail('finish_stage', 500), 1, 'Erro ao concluir etapa.'],
+    ['online, no answer', () => demo.drop('finish_stage', 'before'), 1, 'Você está offline: a etapa não foi concluída. Conclua-a quando a conexão voltar.'],
+    ['offline', () => { store.commit('setOnline', false); demo.setOffline(true) }, 0, 'Você está offline: a etapa não foi concluída. Conclua-a quando a conexão voltar.'],
+  ])('%s: the alert says why, and the offline copy is unchanged', async (_case, fault, requests, text) => {
     await openDownloadedProcess()
     const before = [localStorage.getItem(offlineItemKey(6, 12)), localStorage.getItem(offlineListKey(6, 1))]
     fault()
@@ -154,7 +155,7 @@ describe('finishing another stage', () => {
     const events = openSheet({ id: '1131', type: 'evidences' })
     await finish()
     expect(demo.requests('finish_stage')).toHaveLength(requests)
-    expect(alerts()).toEqual([['error', 'Erro ao concluir etapa.']])
+    expect(alerts()).toEqual([['error', text]])
     expect([localStorage.getItem(offlineItemKey(6, 12)), localStorage.getItem(offlineListKey(6, 1))]).toEqual(before)
     expect(events.closeDialog).toHaveBeenCalledTimes(1)
     expect(events.onFinishStage).not.toHaveBeenCalled()
