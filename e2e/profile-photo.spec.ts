@@ -45,6 +45,21 @@ test.describe('profile photo', () => {
     await expect(page.getByRole('banner').locator(`img[src="${address}"]`).first()).toBeVisible()
   })
 
+  test('a double click on "Ok" sends the framed picture once', async ({ page, context }) => {
+    await startAtHome(page, context, 'admin')
+    await openPhotoDialog(page)
+    await page.getByLabel('Arraste ou clique aqui para fazer o upload de uma imagem.').setInputFiles({ name: 'retrato.png', mimeType: 'image/png', buffer: await drawnPng(page, 1200, 1600) })
+    await expect(page.getByText('Aumente e arraste a imagem para ajustar a área de uso.')).toBeVisible()
+    await page.getByRole('button', { name: 'Ok' }).dblclick()
+    await expect(page.getByText('Alterar imagem')).toHaveCount(0)
+
+    const sent = () => page.evaluate(() => window.__quorvelDemo!.requests()
+      .filter((request) => request.method !== 'GET' && /\/uploads$|demo-storage|\/api\/user$/.test(request.path))
+      .map((request) => `${request.method} ${request.path.replace(/uploads\/\d+\//, 'uploads/N/')}`))
+    await expect.poll(sent).toContain('PUT /api/user')
+    expect(await sent()).toEqual(['POST /api/institutions/1/uploads', 'PUT /demo-storage/demo-uploads/uploads/N/retrato.png', 'PUT /api/user'])
+  })
+
   test('a GIF is refused with the format message and the drop area stays', async ({ page, context }) => {
     await startAtHome(page, context, 'admin')
     await openPhotoDialog(page)

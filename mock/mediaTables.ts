@@ -10,6 +10,11 @@ export interface FavoriteRow extends Row {
   id: number
   userId: number
   mediumId: number
+  /**
+   * Set for a portfolio video or a live published in a channel: their ids are those of the videos'
+   * and lives' own tables, which the media's ids overlap.
+   */
+  mediumKind?: 'video' | 'live'
 }
 
 export function favoritesTable(): FavoriteRow[] {
@@ -18,6 +23,11 @@ export function favoritesTable(): FavoriteRow[] {
     // Clara keeps one medium of four kinds: a video, a live, a picture and an audio.
     ...[202, 204, 212, 205].map((mediumId, index) => ({ id: 8801 + index, userId: 8, mediumId })),
   ])
+}
+
+/** Whether `userId` keeps the medium `mediumId` of `kind` (none for a medium of the media table) among the favourites. */
+export function isFavourite(userId: number, mediumId: number, kind?: FavoriteRow['mediumKind']): boolean {
+  return favoritesTable().some((row) => row.userId === userId && row.mediumId === mediumId && row.mediumKind === kind)
 }
 
 export function videosTable(): VideoRow[] {

@@ -15,7 +15,7 @@ import { JsonApiError, jsonApi, paginate, parseQuery, toWire, type Resource } fr
 import { invitedUserIds, invitesOf, inviteResource } from '../invitesTable'
 import { api, type ApiContext } from '../route'
 import { nextAreaId } from './areaTables'
-import { channelLivesTable, favoritesTable, videosTable } from '../mediaTables'
+import { channelLivesTable, isFavourite, videosTable, type FavoriteRow } from '../mediaTables'
 import { livesTable } from './lives'
 
 export type { ChannelRow, LiveReminderRow } from '../channelsTables'
@@ -173,7 +173,7 @@ export function timelineItem(placement: ChannelPlacementRow, user: UserRow, type
       mediumChannelSlug: slug,
       mediumMediumableId: placement.id,
       mediumType: medium.entityType,
-      isUserFavorite: favoritesTable().some((row) => row.userId === user.id && row.mediumId === medium.id),
+      isUserFavorite: isFavourite(user.id, medium.id, favouriteKind(placement)),
       publisherName: publisher?.name ?? null,
       publisherThumbUrl: publisher?.thumbUrl ?? null,
       mediumDatePublishAt: medium.publishAt ?? medium.createdAt,
@@ -212,13 +212,28 @@ function itemIncludes(items: Resource[]): Resource[] {
  * The favourites among the media only channels hold (the seeded lives, the contents published
  * into a channel): each as its channel timeline item, typed by its kind, with its includes.
  */
-export function favouriteChannelItems(user: UserRow, institutionId: number, mediumIds: Set<number>): { data: Resource[]; included: Resource[] } {
+/** The kind a favourite of this placement's medium keeps: a portfolio video's or a live's, whose ids are their own tables'. */
+export function favouriteKind(placement: ChannelPlacementRow): FavoriteRow['mediumKind'] {
+  return placement.mediumKind === 'video' || placement.mediumKind === 'live' ? placement.mediumKind : undefined
+}
+
+/** The portfolio video or live published as `mediumId` in the channel of `slug`, if that is what the id names there. */
+export function kindPlacementInChannel(institutionId: number, slug: string, mediumId: string): ChannelPlacementRow | undefined {
+  const channel = channelRows().find((row) => row.institutionId === institutionId && slugOf(row) === slug)
+  if (!channel) return undefined
+  const placed = channelPlacements().filter((row) => row.mediumableId === channel.id && String(row.mediumId) === mediumId)
+  // A medium of the media table placed there under the same id keeps the id, as before.
+  return placed.some((row) => !row.mediumKind) ? undefined : placed.find((row) => favouriteKind(row) !== undefined)
+}
+
+export function favouriteChannelItems(user: UserRow, institutionId: number, favourites: FavoriteRow[]): { data: Resource[]; included: Resource[] } {
   const data: Resource[] = []
-  for (const id of mediumIds) {
-    if (db.find('media', id)) continue
+  for (const favourite of favourites) {
+    const id = favourite.mediumId
+    if (!favourite.mediumKind && db.find('media', id)) continue
     const placement = channelPlacements().find((row) => {
       const channel = channelRows().find((candidate) => candidate.id === row.mediumableId)
-      return row.mediumId === id && row.mediumKind === undefined && channel !== undefined && channel.institutionId === institutionId && canSee(channel, user)
+      return row.mediumId === id && favouriteKind(row) === favourite.mediumKind && row.mediumKind !== 'homeLive' && channel !== undefined && channel.institutionId === institutionId && canSee(channel, user)
     })
     const item = placement && timelineItem(placement, user, 'kind')
     if (item) data.push(item)

@@ -7,7 +7,7 @@ import { channelsTable } from './search'
 import { courseAccess } from './coursePlayer'
 import { canSee, channelPlacements } from './channels'
 import { channelExtraMediaTable, slugOf } from '../channelsTables'
-import { channelLivesTable, favoritesTable, type ChannelLiveRow } from '../mediaTables'
+import { channelLivesTable, isFavourite, type ChannelLiveRow } from '../mediaTables'
 
 export { favoritesTable, type FavoriteRow } from '../mediaTables'
 
@@ -30,7 +30,7 @@ export function homeMedium(registry: Registry, medium: MediumRow, user: UserRow)
   const live = medium as Partial<ChannelLiveRow>
   if (live.description) resource.attributes.description = live.description
   resource.meta = {
-    is_user_favorite: favoritesTable().some((row) => row.userId === user.id && row.mediumId === medium.id),
+    is_user_favorite: isFavourite(user.id, medium.id),
     medium_type: medium.entityType,
     medium_duration: medium.duration,
     ...(mediumChannel(medium) ? { medium_channel_slug: mediumChannel(medium) } : {}),
@@ -101,7 +101,7 @@ function homeList(ctx: ApiContext, list: HomeList): Resource[] {
       return [
         ...cycles.filter((row) => row.status === 'initiated' && startedProcessIn(row.id, user)).map((row) => toResource(ctx.registry, 'cycles', row)),
         ...courses.filter((row) => enrolled(row.id)).map((row) => toResource(ctx.registry, 'courses', row)),
-        ...media.filter((row) => favoritesTable().some((fav) => fav.userId === user.id && fav.mediumId === row.id)).map((row) => homeMedium(ctx.registry, row, user)),
+        ...media.filter((row) => isFavourite(user.id, row.id)).map((row) => homeMedium(ctx.registry, row, user)),
       ]
     case 'not_publish':
       return courses.filter((row) => !coursePublished(row)).map((row) => toResource(ctx.registry, 'courses', row))

@@ -8,7 +8,7 @@ import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
 import { favoritesTable, videosTable } from '../mediaTables'
-import { channelMediumById, favouriteChannelItems } from './channels'
+import { channelMediumById, favouriteChannelItems, favouriteKind, kindPlacementInChannel } from './channels'
 import { seedEvidenceVideoRows, type EvidenceVideoRow } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
 import { livesTable, type LiveRow } from './lives'
@@ -335,7 +335,8 @@ export const videosHandlers = [
     const institution = ctx.requireInstitution()
     if (ctx.url.searchParams.get('include') !== 'publisher') throw new JsonApiError(400, 'Invalid include', 'include must be "publisher".')
     const kinds: Record<string, string> = { Video: 'videos', Live: 'lives', Image: 'images', Audio: 'audios', Attachment: 'attachments', TextMedium: 'text_media' }
-    const favourite = new Set(favoritesTable().filter((row) => row.userId === user.id).map((row) => row.mediumId))
+    const favourites = favoritesTable().filter((row) => row.userId === user.id)
+    const favourite = new Set(favourites.filter((row) => !row.mediumKind).map((row) => row.mediumId))
     const data = db.all('media')
       .filter((row) => row.institutionId === institution.id && favourite.has(row.id))
       .map((row) => {
@@ -343,18 +344,22 @@ export const videosHandlers = [
         // Under the type of its kind a medium is titled as that kind's records are.
         return { ...resource, type: kinds[row.entityType] ?? 'videos', attributes: { ...resource.attributes, title: row.name } }
       })
-    const inChannels = favouriteChannelItems(user, institution.id, favourite)
+    const inChannels = favouriteChannelItems(user, institution.id, favourites)
     return jsonApi({ data: [...data, ...inChannels.data], ...(inChannels.included.length ? { included: inChannels.included } : {}) })
   }),
 
   ...(['post', 'delete'] as const).map((method) =>
     api[method]('/institutions/:institutionId/channels/:channelSlug/videos/:mediumId/favorite', (ctx) => {
       const user = ctx.requireUser()
-      const medium = channelMediumById(ctx.params.mediumId)
-      if (!medium || medium.institutionId !== ctx.requireInstitution().id) throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.mediumId} not found.`)
+      const institution = ctx.requireInstitution()
+      // A portfolio video or a live published in the channel is named by its own table's id there.
+      const placed = kindPlacementInChannel(institution.id, ctx.params.channelSlug, ctx.params.mediumId)
+      const kind = placed && favouriteKind(placed)
+      const medium = placed ? { id: placed.mediumId, institutionId: placed.institutionId } : channelMediumById(ctx.params.mediumId)
+      if (!medium || medium.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.mediumId} not found.`)
       const rows = favoritesTable()
-      const position = rows.findIndex((row) => row.userId === user.id && row.mediumId === medium.id)
-      if (method === 'post' && position === -1) rows.push({ id: nextAreaId(rows), userId: user.id, mediumId: medium.id })
+      const position = rows.findIndex((row) => row.userId === user.id && row.mediumId === medium.id && row.mediumKind === kind)
+      if (method === 'post' && position === -1) rows.push({ id: nextAreaId(rows), userId: user.id, mediumId: medium.id, ...(kind ? { mediumKind: kind } : {}) })
       if (method === 'delete' && position !== -1) rows.splice(position, 1)
       return new HttpResponse(null, { status: 204 })
     }),
