@@ -14,6 +14,7 @@ import {
   type ReportUserStatus,
 } from '../reportsSeed'
 import { areaTable } from './areaTables'
+import { PEOPLE_COLUMNS, type PeopleColumn } from '@/helpers/importColumns'
 import { groupsTable, selectionIds } from './groups'
 import { reportAccessesTable } from './reportAccessesTable'
 
@@ -281,13 +282,22 @@ function courseFigures(ctx: ApiContext, filters: Filter[]) {
   return { total_courses_by_date: [...days.values()].sort((a, b) => a.date.localeCompare(b.date)), average: String(average) }
 }
 
+/** The people export's columns, with what each reads of a person. */
+const PEOPLE_EXPORT: ReadonlyArray<readonly [PeopleColumn, (user: ReportUser) => SheetCell]> = [
+  ['name', (user) => user.name],
+  ['email', (user) => user.email],
+  ['status', statusOf],
+  ['confirmedAt', confirmedAtOf],
+  ['lastAccess', (user) => user.lastLogin ?? null],
+]
+
 /** The institution's people as the users report lists them (every status, by name). */
 export function peopleSheet(ctx: ApiContext): ExportSheet {
   const people = sortedByName(institutionPeople(ctx, [], 'frequency_spreadsheet'))
   return {
     title: `Relatório de frequência: ${ctx.requireInstitution().name}`,
-    header: ['Nome', 'E-mail', 'Status', 'Confirmado em', 'Último acesso'],
-    rows: people.map((user) => [user.name, user.email, statusOf(user), confirmedAtOf(user), user.lastLogin ?? null]),
+    header: PEOPLE_EXPORT.map(([column]) => PEOPLE_COLUMNS[column].header),
+    rows: people.map((user) => PEOPLE_EXPORT.map(([, of]) => of(user))),
   }
 }
 

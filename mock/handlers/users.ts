@@ -9,7 +9,7 @@ import { api, type ApiContext } from '../route'
 import { csvFileAddress, csvFileText } from '../csvFiles'
 import { personStatus, type PersonStatus } from '../personStatus'
 import type { InvitationRow } from '../signUpSeed'
-import { IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, importSheet } from '@/helpers/importColumns'
+import { IMPORT_COLUMNS, IMPORT_HEADERS, importRoleOf, importSheet, type ImportPerson } from '@/helpers/importColumns'
 import { workerAnswer } from '@/helpers/workerAnswer'
 import { isValidEmail } from '@/helpers/emailAddress'
 import type { SheetLayout } from '@/helpers/sheetLayout'
@@ -311,28 +311,29 @@ async function batchCreate(ctx: ApiContext, institutionId: number): Promise<Resp
   if (!read.length) throw invalid('/data/file', 'No sheet of the file has an e-mail column.', 'no_email_column')
   let success = 0
   const refused: string[][] = [[...IMPORT_COLUMNS.map((column) => IMPORT_HEADERS[column]), 'Erro']]
+  // The report gives back what the sheet held, so that the rows can be mended and sent again.
+  const refuse = (person: ImportPerson, error: string) => refused.push([...IMPORT_COLUMNS.map((column) => person[column]), error])
   for (const sheet of read) {
-    for (const { name, email, role } of sheet.people) {
-      // The report gives back what the sheet held, so that the rows can be mended and sent again.
-      const address = email.trim()
+    for (const person of sheet.people) {
+      const address = person.email.trim()
       if (!isValidEmail(address)) {
-        refused.push([name, email, role, 'E-mail inválido'])
+        refuse(person, 'E-mail inválido')
         continue
       }
       // A permission the server does not know is refused, never taken for a participant's.
-      const roleName = importRoleOf(role)
+      const roleName = importRoleOf(person.role)
       if (!roleName) {
-        refused.push([name, email, role, 'Permissão inválida'])
+        refuse(person, 'Permissão inválida')
         continue
       }
       const existing = findByEntry(address, false)
       if (isMember(existing, institutionId)) {
-        refused.push([name, email, role, 'E-mail já cadastrado'])
+        refuse(person, 'E-mail já cadastrado')
         continue
       }
       // A person the spreadsheet registers is invited here and managed here as anyone added by
       // e-mail: "imported" is the mark of an account that came from another institution.
-      const user = existing ?? newPendingUser({ email: address, name: name.trim() })
+      const user = existing ?? newPendingUser({ email: address, name: person.name.trim() })
       giveRole(user, institutionId, roleName)
       success += 1
     }

@@ -3,20 +3,35 @@
 // "NOME" or "Permissao": a header is known by its letters alone, without case, accents, spaces
 // or dashes.
 import type { CellRange, SheetLayout } from './sheetLayout'
-export const IMPORT_COLUMNS = ['name', 'email', 'role'] as const
-export type ImportColumn = (typeof IMPORT_COLUMNS)[number]
+
+/**
+ * The people sheet's columns, each named once here: its header as the server writes it (the
+ * users template, the report of refused rows, the people export) and, for the columns the import
+ * reads, the words people head them with: the template's and the ones people use for it in the
+ * app's three languages.
+ */
+/* eslint-disable quorvel/no-portuguese-text -- the sheet's own headers, the same file in every language, and the words people head them with in any language */
+export const PEOPLE_COLUMNS = {
+  name: { header: 'Nome', known: ['nome', 'nomecompleto', 'name', 'fullname', 'nombre', 'nombrecompleto'] },
+  email: { header: 'E-mail', known: ['email', 'enderecodeemail', 'emailaddress', 'correo', 'correoelectronico'] },
+  role: { header: 'Permissão', known: ['permissao', 'perfil', 'papel', 'permission', 'role', 'permiso', 'rol'] },
+  status: { header: 'Status' },
+  confirmedAt: { header: 'Confirmado em' },
+  lastAccess: { header: 'Último acesso' },
+} as const satisfies Record<string, { header: string; known?: readonly string[] }>
+/* eslint-enable quorvel/no-portuguese-text */
+
+export type PeopleColumn = keyof typeof PEOPLE_COLUMNS
+/** The columns the import reads: those with words to know them by. */
+export type ImportColumn = { [C in PeopleColumn]: (typeof PEOPLE_COLUMNS)[C] extends { known: readonly string[] } ? C : never }[PeopleColumn]
+
+const isImported = (column: PeopleColumn): column is ImportColumn => 'known' in PEOPLE_COLUMNS[column]
+
+/** The columns the import reads, in the sheet's order. */
+export const IMPORT_COLUMNS: readonly ImportColumn[] = (Object.keys(PEOPLE_COLUMNS) as PeopleColumn[]).filter(isImported)
 
 /** The template's own headers, under which the preview shows the columns it found. */
-// eslint-disable-next-line quorvel/no-portuguese-text -- the template sheet's own headers, the same file in every language
-export const IMPORT_HEADERS: Record<ImportColumn, string> = { name: 'Nome', email: 'E-mail', role: 'Permissão' }
-
-// The template's words, and the ones people use for them in the app's three languages.
-const KNOWN: Record<ImportColumn, string[]> = {
-  // eslint-disable-next-line quorvel/no-portuguese-text -- the headers people write, read in any language
-  name: ['nome', 'nomecompleto', 'name', 'fullname', 'nombre', 'nombrecompleto'],
-  email: ['email', 'enderecodeemail', 'emailaddress', 'correo', 'correoelectronico'],
-  role: ['permissao', 'perfil', 'papel', 'permission', 'role', 'permiso', 'rol'],
-}
+export const IMPORT_HEADERS = Object.fromEntries(IMPORT_COLUMNS.map((column) => [column, PEOPLE_COLUMNS[column].header])) as Record<ImportColumn, string>
 
 export function headerLetters(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/[^a-z0-9]/g, '')
@@ -31,7 +46,7 @@ export function cellText(cell: unknown): string {
 
 export function importColumnOf(header: unknown): ImportColumn | null {
   const letters = headerLetters(cellText(header))
-  return IMPORT_COLUMNS.find((column) => KNOWN[column].includes(letters)) ?? null
+  return IMPORT_COLUMNS.find((column) => (PEOPLE_COLUMNS[column].known as readonly string[]).includes(letters)) ?? null
 }
 
 export interface SheetColumns {
@@ -77,12 +92,9 @@ export function importRoleOf(cell: unknown): ImportRole | null {
 export const TEMPLATE_EXAMPLE = { name: 'Maria Exemplo', email: 'maria@escola.test' } as const
 
 /** A line of a sheet that names somebody, with the texts of the columns the import reads. */
-export interface ImportPerson {
+export interface ImportPerson extends Record<ImportColumn, string> {
   /** The line's number as the sheet numbers it. */
   line: number
-  name: string
-  email: string
-  role: string
   /** The line is hidden in the sheet (hidden or filtered out), or the whole sheet is. */
   hidden: boolean
 }
@@ -174,7 +186,8 @@ export function importSheet(read: unknown[][] | null, layout: Partial<SheetLayou
   let example = false
   filled.slice(headerIndex + 1).forEach((row, index) => {
     const line = headerIndex + index + 2
-    const person = { line, name: given(row, 'name'), email: given(row, 'email'), role: given(row, 'role'), hidden: sheetHidden || hiddenRows.has(line) }
+    const texts = Object.fromEntries(IMPORT_COLUMNS.map((column) => [column, given(row, column)])) as Record<ImportColumn, string>
+    const person: ImportPerson = { line, ...texts, hidden: sheetHidden || hiddenRows.has(line) }
     // A permission filled down past the people (a template prepared for forty) names nobody.
     if (isBlank(person.name) && isBlank(person.email)) return
     if (isTemplateExample(person)) example = true
