@@ -77,7 +77,11 @@ describe('global guard', () => {
 })
 
 describe('twins', () => {
-  beforeEach(() => signIn())
+  // A session whose start has run its first redirect, as the app's is once its first page shows.
+  beforeEach(() => {
+    signIn()
+    store.commit('setFirstRedirectFinished', true)
+  })
 
   it.each([
     ['/cycle/7?newCycle=true', '/mobile/cycle/7?newCycle=true'],

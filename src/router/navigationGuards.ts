@@ -91,8 +91,10 @@ export function navigationGuards({ router, phone, loadTable, begun }: GuardsCont
 
     // The sign-in form is no page of an open session: Back to it after signing in again, or a
     // link that leads there, goes on to the session's home instead (`/` chooses it). While the
-    // terms wait the sign-in stays open: it is a way out of the session.
-    if (SIGN_IN_PATHS.has(to.path) && sessionStore().getters.isLoggedIn && !termsHold.isHeld()) return { path: '/', replace: true }
+    // terms wait the sign-in stays open: it is a way out of the session. A session still being
+    // restored leaves the sign-in to its own first redirect, which knows the session's first page.
+    const session = sessionStore().getters
+    if (SIGN_IN_PATHS.has(to.path) && session.isLoggedIn && session.isFirstRedirectFinished && !termsHold.isHeld()) return { path: '/', replace: true }
 
     if (!to.matched.some((record) => record.meta.requiresAuth)) return true
     if (sessionStore().getters.isLoggedIn) {
