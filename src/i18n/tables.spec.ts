@@ -175,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3428, 3429, 3430])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3429, 3430, 3431])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its
