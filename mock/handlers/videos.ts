@@ -7,7 +7,7 @@ import { belongsTo, buildDocument, JsonApiError, jsonApi, toResource, type Row }
 import { api, plain, type ApiContext } from '../route'
 import { authenticate, checkMembership } from '../validate'
 import { areaTable, declareTypes, nextAreaId } from './areaTables'
-import { favoritesTable, videosTable } from '../mediaTables'
+import { channelLivesTable, favoritesTable, videosTable } from '../mediaTables'
 import { channelMediumById, favouriteChannelItems, favouriteKind, kindPlacementInChannel } from './channels'
 import { seedEvidenceVideoRows, type EvidenceVideoRow } from '../evidenceSeed'
 import { STORAGE_PATH, uploadsTable, type UploadRow } from './uploads'
@@ -344,18 +344,28 @@ export const videosHandlers = [
         // Under the type of its kind a medium is titled as that kind's records are.
         return { ...resource, type: kinds[row.entityType] ?? 'videos', attributes: { ...resource.attributes, title: row.name } }
       })
+    // The channels' lives the home offers are marked by their own ids, as the home reads the mark.
+    const lives = channelLivesTable()
+      .filter((row) => row.institutionId === institution.id && favourite.has(row.id))
+      .map((row) => {
+        const resource = toResource(ctx.registry, 'media', row)
+        return { ...resource, type: 'lives', attributes: { ...resource.attributes, title: row.name } }
+      })
     const inChannels = favouriteChannelItems(user, institution.id, favourites)
-    return jsonApi({ data: [...data, ...inChannels.data], ...(inChannels.included.length ? { included: inChannels.included } : {}) })
+    return jsonApi({ data: [...data, ...lives, ...inChannels.data], ...(inChannels.included.length ? { included: inChannels.included } : {}) })
   }),
 
   ...(['post', 'delete'] as const).map((method) =>
     api[method]('/institutions/:institutionId/channels/:channelSlug/videos/:mediumId/favorite', (ctx) => {
       const user = ctx.requireUser()
       const institution = ctx.requireInstitution()
-      // A portfolio video or a live published in the channel is named by its own table's id there.
+      // A portfolio video or a live published in the channel is named by its own table's id there;
+      // a live the home offers, by its own id too, as the home marks it.
       const placed = kindPlacementInChannel(institution.id, ctx.params.channelSlug, ctx.params.mediumId)
       const kind = placed && favouriteKind(placed)
-      const medium = placed ? { id: placed.mediumId, institutionId: placed.institutionId } : channelMediumById(ctx.params.mediumId)
+      const medium = placed
+        ? { id: placed.mediumId, institutionId: placed.institutionId }
+        : (channelMediumById(ctx.params.mediumId) ?? channelLivesTable().find((row) => String(row.id) === String(ctx.params.mediumId)))
       if (!medium || medium.institutionId !== institution.id) throw new JsonApiError(404, 'Not found', `Medium ${ctx.params.mediumId} not found.`)
       const rows = favoritesTable()
       const position = rows.findIndex((row) => row.userId === user.id && row.mediumId === medium.id && row.mediumKind === kind)

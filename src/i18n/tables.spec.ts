@@ -175,7 +175,7 @@ describe('texts of the app tables', () => {
   })
 
   it('counts the texts of each table', () => {
-    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3523, 3524, 3525])
+    expect(LANGS.map((lang) => flat[lang].size)).toEqual([3525, 3526, 3527])
   })
 
   // The channel texts that are counted, as the channel screens call them: a text with a form of its

@@ -70,12 +70,20 @@ describe('GlobalSearch', () => {
     expect(demo.requests()).toEqual([])
   })
 
-  it('drops a text typed while a page is loading', async () => {
+  it.each([
+    ['the last text typed while a page loads is searched once it is in', ['formativa', 'formativ', 'formativa'], 'formativa', ['courses:Avaliação Formativa']],
+    ['a field cleared while a page loads clears the search once it is in', ['formativa', ''], '', []],
+    ['the text of the page loading, typed again, is not asked twice', ['mentoria'], 'mentoria', ['courses:Introdução à Mentoria']],
+  ])('%s', async (_case, typedMeanwhile, searched, found) => {
     search.handleSearch('mentoria')
-    search.handleSearch('formativa')
+    for (const text of typedMeanwhile) search.handleSearch(text)
+    await vi.waitFor(() => expect(search.search).toBe(searched))
     await settled()
-    expect(search.search).toBe('mentoria')
-    expect(names()).toEqual(['courses:Introdução à Mentoria'])
+    expect(names()).toEqual(found)
+    // One page at a time: the texts typed meanwhile make one request, after the first is in.
+    expect(demo.requests('search/multi').map((request) => request.query.search_text)).toEqual(
+      searched && searched !== 'mentoria' ? ["'mentoria'", `'${searched}'`] : ["'mentoria'"],
+    )
   })
 
   it('never lets an answer to an earlier search replace a newer one', async () => {

@@ -43,6 +43,10 @@ const state = reactive<GlobalSearchState>({
 // an earlier one is dropped, so the results on screen always belong to the text shown.
 let generation = 0
 
+// The text the field gave while a page was loading: one page loads at a time, so it waits, and
+// is searched once that page is in (the last text given wins; an empty one clears the search).
+let waitingText: string | null = null
+
 /**
  * The text as the server reads it: one phrase between single quotes. A quote typed in the text is
  * doubled, so that it cannot end the phrase and smuggle the rest in as search syntax.
@@ -80,10 +84,19 @@ async function loadResults(): Promise<void> {
     state.noMoreResults = true
   }
   state.loading = false
+  searchWaitingText()
+}
+
+function searchWaitingText(): void {
+  if (waitingText === null) return
+  const text = waitingText
+  waitingText = null
+  if (text !== state.search) handleSearch(text)
 }
 
 function resetSearch(clearParams = false): void {
   generation += 1
+  waitingText = null
   state.search = ''
   state.results = []
   state.loading = false
@@ -92,7 +105,10 @@ function resetSearch(clearParams = false): void {
 }
 
 function handleSearch(text: string): void {
-  if (state.loading) return
+  if (state.loading) {
+    waitingText = text
+    return
+  }
   if (!text) {
     resetSearch()
     return

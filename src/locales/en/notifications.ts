@@ -52,6 +52,7 @@ export default {
     new_video_available: '<strong>{videoName}</strong> was added to <strong>{channelName}</strong>. Why not take a look?',
   },
   links_menu: {
+    add_to_calendar: 'Add to calendar',
     download_invitation: 'Download invitation (.ics file)',
     google_calendar: 'Google Calendar',
     microsoft_live_calendar: 'Microsoft Live Calendar',

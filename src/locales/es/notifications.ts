@@ -52,6 +52,7 @@ export default {
     new_video_available: '<strong>{videoName}</strong> fue añadido a <strong>{channelName}</strong>. ¿Qué tal verlo?',
   },
   links_menu: {
+    add_to_calendar: 'Añadir al calendario',
     download_invitation: 'Descargar invitación (archivo .ics)',
     google_calendar: 'Google Calendar',
     microsoft_live_calendar: 'Microsoft Live Calendar',

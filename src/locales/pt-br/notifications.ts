@@ -53,6 +53,7 @@ export default {
     new_video_available: '<strong>{videoName}</strong> foi adicionado a <strong>{channelName}</strong>. Que tal conferir?',
   },
   links_menu: {
+    add_to_calendar: 'Adicionar à agenda',
     download_invitation: 'Baixar convite (arquivo .ics)',
     google_calendar: 'Google Calendar',
     microsoft_live_calendar: 'Microsoft Live Calendar',

@@ -276,6 +276,7 @@ export default {
     fetch_error: 'Something went wrong while loading the evidence.',
     no_new_videos: 'There are no new files in your portfolio.',
     no_videos: 'You have no files in your portfolio yet',
+    no_uploaded_videos: 'No video sent so far.',
     video_add_error: 'Error adding video. | Error adding videos.',
     video_add_success: 'Video added successfully! | Videos added successfully!',
     uploading_list: 'Uploading',

@@ -276,6 +276,7 @@ export default {
     fetch_error: 'Algo salió mal al cargar las evidencias.',
     no_new_videos: 'No hay nuevos archivos en tu portafolio.',
     no_videos: 'Aún no tienes archivos en tu portafolio',
+    no_uploaded_videos: 'Ningún vídeo enviado hasta ahora.',
     video_add_error: 'Error al añadir el video. | Error al añadir los videos.',
     video_add_success: '¡Video añadido con éxito! | ¡Videos añadidos con éxito!',
     uploading_list: 'Enviando',

@@ -276,6 +276,7 @@ export default {
     fetch_error: 'Algo deu errado ao carregar as evidências.',
     no_new_videos: 'Não há novos arquivos em seu portfólio.',
     no_videos: 'Você ainda não possui arquivos em seu portfólio',
+    no_uploaded_videos: 'Nenhum vídeo enviado até agora.',
     video_add_error: 'Erro ao adicionar vídeo. | Erro ao adicionar vídeos.',
     video_add_success: 'Vídeo adicionado com sucesso! | Vídeos adicionados com sucesso!',
     uploading_list: 'Enviando',

@@ -7,6 +7,7 @@ import FastAccessTunnel from '@/components/FastAccessTunnel/index.vue'
 import FolderHeader from '@/components/FolderHeader/index.vue'
 import FolderPreview from '@/components/FolderPreview/index.vue'
 import GenericCardList from '@/components/GenericCardList/index.vue'
+import NoContent from '@/components/FolderHeader/components/NoContent.vue'
 import PhoneLibraryList from './PhoneLibraryList.vue'
 
 /** The library members a folder row reads (the hosts mix the library browser in). */
@@ -18,7 +19,7 @@ interface FolderRowHost {
 const SCROLL_TO_TOP_MS = 700
 
 export const PhoneBrowserMixin = defineComponent({
-  components: { PhoneLibraryList, SearchResult, FastAccessTunnel, FolderHeader, FolderPreview, GenericCardList },
+  components: { PhoneLibraryList, SearchResult, FastAccessTunnel, FolderHeader, FolderPreview, GenericCardList, NoContent },
   data: () => ({ writesAddress: false }),
   methods: {
     /** A folder row on the phone: what the library shows of it, its button, and its courses loaded when it opens. */
