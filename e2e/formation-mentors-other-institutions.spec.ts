@@ -97,7 +97,6 @@ test('a Quorvel Academy formation with a mentor stage is walked to its end by th
   // The academy's mentor and manager stand in their own team.
   await expect(page.locator('.group-line').filter({ hasText: 'Mentoring Circle' })).toBeVisible(STARTED)
   await page.locator('.group-line').filter({ has: page.getByText('Academy', { exact: true }) }).getByRole('button', { name: 'Edit' }).click()
-  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
   await page.getByRole('button', { name: 'Add Participants' }).click()
   const picker = page.getByRole('dialog').filter({ hasText: 'Search Participants' })
   await picker.getByRole('checkbox', { name: 'Clara Participante' }).click()
@@ -138,7 +137,6 @@ test('a Quorvel Academy formation with a mentor stage is walked to its end by th
   await expect(alert(page, 'Formation saved successfully!')).toBeVisible()
 
   // "Academy" takes the participants, "Mentoring Circle" the mentors and the managers: nothing waits for nobody.
-  await page.getByRole('dialog').filter({ hasText: 'Ok, got it' }).getByRole('button', { name: 'Ok, got it' }).click()
   for (const [step, group, button] of [['Link the Participants', 'Academy', 'Next step'], ['Link the Mentors', 'Mentoring Circle', 'Next step'], ['Link the Managers', 'Mentoring Circle', 'Activate']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
     await wizard(page).getByRole('checkbox', { name: group, exact: true }).click()
@@ -266,7 +264,6 @@ test('a DunVera formation with a mentor stage is walked to its end by DunVera\'s
   await wizard(page).getByRole('button', { name: 'Próximo passo' }).click()
   await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
 
-  await page.getByRole('dialog').filter({ hasText: 'Ok, entendi' }).getByRole('button', { name: 'Ok, entendi' }).click()
   for (const [step, group, button] of [['Associar os Participantes', 'Equipe (1)', 'Próximo passo'], ['Associar os Mentores', 'Mentoria DunVera', 'Próximo passo'], ['Associar os Gestores', 'Mentoria DunVera', 'Ativar']]) {
     await expect(stepTab(page, step)).toHaveClass(/q-stepper__tab--active/)
     await wizard(page).getByRole('checkbox', { name: group, exact: true }).click()

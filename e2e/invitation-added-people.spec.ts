@@ -32,9 +32,10 @@ async function signOut(page: Page, initials: string, leave: string): Promise<voi
 
 /** The link the invitation dialog copied: the app's own address, with the invitation's token. */
 async function copiedInvitation(page: Page): Promise<string> {
-  const copied = await page.evaluate(() => window.__quorvelDemo!.copiedTexts())
-  const link = copied.at(-1) ?? ''
-  expect(link).toMatch(/#\/invite\/demo-invite-user-\d+-[a-z0-9]+$/)
+  // The copy is written once the clipboard has taken it: wait for it, not for the click.
+  const lastCopied = () => page.evaluate(() => window.__quorvelDemo!.copiedTexts().at(-1) ?? '')
+  await expect.poll(lastCopied).toMatch(/#\/invite\/demo-invite-user-\d+-[a-z0-9]+$/)
+  const link = await lastCopied()
   expect(new URL(link).origin).toBe(new URL(page.url()).origin)
   return link
 }

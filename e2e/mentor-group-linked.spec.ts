@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clickInOpenedDialog, demoRows, homeGreeting, openAppPath, resetDemo } from './demo'
+import { demoRows, homeGreeting, openAppPath, resetDemo } from './demo'
 import { stepTab, wizard } from './cycleWizard'
 import { handOffsTold, STARTED } from './processWalk'
 
@@ -36,8 +36,6 @@ test('a mentor group linked to a running formation tells its mentor of the stage
   await signInAs(page, 'admin@quorvel.test')
   await page.getByRole('link', { name: 'Formações' }).click()
   await page.getByRole('button', { name: 'Editar Ciclo Sem Mentor' }).click()
-  const notice = page.getByRole('dialog').filter({ hasText: 'Ok, entendi' })
-  await clickInOpenedDialog(notice.getByRole('button', { name: 'Ok, entendi' }))
   await stepTab(page, 'Associar os Mentores').click()
   await expect(stepTab(page, 'Associar os Mentores')).toHaveClass(/q-stepper__tab--active/)
   await wizard(page).getByRole('checkbox', { name: 'Rede Zantrope' }).click()

@@ -88,7 +88,10 @@ test.describe('what is pending is counted as pending', () => {
     await page.locator('.q-menu').getByRole('button', { name: 'Copiar link do convite', exact: true }).click()
     const invite = page.getByRole('dialog').filter({ hasText: 'Link de ativação do convite' })
     await invite.getByRole('button', { name: 'Copiar' }).click()
-    const link = (await page.evaluate(() => window.__quorvelDemo!.copiedTexts())).at(-1)!
+    // The copy is written once the clipboard has taken it: wait for it, not for the click.
+    const lastCopied = () => page.evaluate(() => window.__quorvelDemo!.copiedTexts().at(-1) ?? '')
+    await expect.poll(lastCopied).toMatch(/#\/invite\//)
+    const link = await lastCopied()
     await page.getByRole('banner').getByRole('button', { name: 'AA' }).click()
     await page.getByText('Sair', { exact: true }).click()
     await expect(page).toHaveURL(/#\/login/)
