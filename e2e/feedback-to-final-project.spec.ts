@@ -41,7 +41,7 @@ test('the mentor who finishes a feedback followed by the final project is told t
   await openAppPath(page, `/mobile/cycle/${PROCESS}/feedbacks`)
   await rateEveryCriterion(page, 'feedbacks/9031', [['Objetivos claros', 'Avançado'], ['Avaliação prevista', 'Em desenvolvimento']])
   await finishFromFooter(page)
-  expect(await stepsOf(page, PROCESS)).toEqual(['finished', 'answering'])
+  await expect.poll(() => stepsOf(page, PROCESS)).toEqual(['finished', 'answering'])
 
   await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${PROCESS}/finalProjects$`), STARTED)
   await expect(page.getByText('Etapa em andamento')).toBeVisible(STARTED)

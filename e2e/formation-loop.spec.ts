@@ -123,7 +123,7 @@ test('a formation designed and activated on the web is walked on the phone to it
   await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/levelings`), STARTED)
   await page.getByRole('dialog').getByRole('button').first().click()
   await answerQuestionnaire(page)
-  expect(await stepsOf(page, id)).toEqual(['finished', 'rating', 'locked', 'locked'])
+  await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'rating', 'locked', 'locked'])
 
   // Marina: the feedback handed to her, taken with "Associar", rated and finished.
   await switchTo(page, 'mentor@quorvel.test')
@@ -158,7 +158,7 @@ test('a formation designed and activated on the web is walked on the phone to it
   await page.getByRole('button', { name: 'Salvar', exact: true }).click()
   await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible(STARTED)
   await finishFromFooter(page)
-  expect(await stepsOf(page, id)).toEqual(['finished', 'finished', 'finished', 'evaluating'])
+  await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'finished', 'finished', 'evaluating'])
 
   // Marina: the self-reflection her waiting page promised.
   await switchTo(page, 'mentor@quorvel.test')
@@ -184,7 +184,7 @@ test('a formation designed and activated on the web is walked on the phone to it
   await expect(page.getByText('Plano claro e possível.')).toBeVisible(STARTED)
 
   // What the server holds at the end: the process finished, each hand-off told to the one whose turn it became.
-  expect(await stepsOf(page, id)).toEqual(Array(4).fill('finished'))
+  await expect.poll(() => stepsOf(page, id)).toEqual(Array(4).fill('finished'))
   expect((await demoRows<{ id: number; status: string; mentorId: number | null }>(page, 'growthProcesses')).find((row) => row.id === id)).toMatchObject({ status: 'finished', mentorId: 6 })
   expect(await handOffsTold(page, id)).toEqual([
     [8, 'available_process_notification'], [6, 'stage_handed_over_notification'], [8, 'feedback_finished_notification'],

@@ -165,7 +165,7 @@ test('a Quorvel Academy formation with a mentor stage is walked to its end by th
   await page.getByRole('button', { name: /^Finish stage/ }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Finish', exact: true }).click()
   await expect(page.getByText('Stage finished successfully!').first()).toBeVisible(STARTED)
-  expect(await stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked'])
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked'])
 
   // Mateus, the academy's mentor: told, he takes Clara on and gives the feedback.
   await phoneSwitchTo(page, 'multi@quorvel.test', 'Quorvel Academy')
@@ -199,7 +199,7 @@ test('a Quorvel Academy formation with a mentor stage is walked to its end by th
   await expect(page.getByText('Evaluation created successfully!')).toBeVisible(STARTED)
   await finishInEnglish(page)
 
-  expect(await stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
   expect((await demoRows<Process>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished', mentorId: 9 })
   expect(await handOffsTold(page, process.id)).toEqual([
     [8, 'available_process_notification'], [9, 'stage_handed_over_notification'], [8, 'feedback_finished_notification'],
@@ -294,7 +294,7 @@ test('a DunVera formation with a mentor stage is walked to its end by DunVera\'s
   await page.getByRole('button', { name: /^Concluir etapa/ }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
   await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
-  expect(await stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked'])
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked'])
 
   // Rosa, DunVera's mentor: told, she takes Clara on and gives the feedback.
   await phoneSwitchTo(page, 'mentora.dunvera@quorvel.test')
@@ -331,7 +331,7 @@ test('a DunVera formation with a mentor stage is walked to its end by DunVera\'s
   await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
   await finishFromFooter(page)
 
-  expect(await stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
   expect((await demoRows<Process>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished', mentorId: 14 })
   expect(await handOffsTold(page, process.id)).toEqual([
     [8, 'available_process_notification'], [14, 'stage_handed_over_notification'], [8, 'feedback_finished_notification'],

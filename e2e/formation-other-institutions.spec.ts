@@ -187,7 +187,7 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   await page.getByRole('button', { name: /^Finish stage/ }).click()
   await page.getByRole('dialog').getByRole('button', { name: 'Finish', exact: true }).click()
   await expect(page.getByText('Stage finished successfully!').first()).toBeVisible(STARTED)
-  expect(await stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked', 'locked'])
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(['finished', 'rating', 'locked', 'locked'])
 
   // Her self-reflection and her final project.
   await openAppPath(page, `/mobile/cycle/${process.id}`)
@@ -199,7 +199,7 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   await page.getByRole('button', { name: 'Save', exact: true }).click()
   await expect(page.getByRole('button', { name: 'Edit answer' })).toBeVisible(STARTED)
   await finishStage(page)
-  expect(await stepsOf(page, process.id)).toEqual(['finished', 'finished', 'evaluating', 'locked'])
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(['finished', 'finished', 'evaluating', 'locked'])
   // Nobody of the formation manages it: the academy's manager Noah was told.
   expect((await handOffsTold(page, process.id)).slice(-1)).toEqual([[13, 'stage_handed_over_notification']])
 
@@ -228,7 +228,7 @@ test('the academy\'s formation, with no manager, is designed, activated and walk
   await expect(page.getByText('Stage finished successfully!').first()).toBeVisible(STARTED)
 
   // What the demo holds at the end: the process finished in the academy, every hand-off told.
-  expect(await stepsOf(page, process.id)).toEqual(Array(4).fill('finished'))
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(Array(4).fill('finished'))
   expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished' })
   expect(await handOffsTold(page, process.id)).toEqual([
     [8, 'available_process_notification'], [13, 'stage_handed_over_notification'], [8, 'final_project_evaluated_notification'],
@@ -349,7 +349,7 @@ test('DunVera\'s formation, its stages given ten days each, is designed, activat
   // What the demo holds: DunVera's own answers, and the process finished.
   const answers = (await demoRows<{ stageId: number; questionId: number; choiceId: number }>(page, 'placementAnswers')).filter((row) => [stages[0].id, stages[2].id].includes(row.stageId))
   expect(answers.map((row) => [row.stageId, row.questionId, row.choiceId])).toEqual([[stages[0].id, 21001, 21011], [stages[2].id, 21001, 21012]])
-  expect(await stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
+  await expect.poll(() => stepsOf(page, process.id)).toEqual(Array(3).fill('finished'))
   expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === process.id)).toMatchObject({ status: 'finished' })
   expect(await handOffsTold(page, process.id)).toEqual([[8, 'available_process_notification']])
 })
@@ -416,7 +416,7 @@ test('a Zantrope formation whose manager group holds no manager says so before "
   await page.getByRole('button', { name: 'Salvar', exact: true }).click()
   await expect(page.getByRole('button', { name: 'Editar resposta' })).toBeVisible(STARTED)
   await finishFromFooter(page)
-  expect(await stepsOf(page, id)).toEqual(['finished', 'evaluating'])
+  await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'evaluating'])
   // Nobody of the formation manages it: the network's manager Gabriel was told.
   expect((await handOffsTold(page, id)).slice(-1)).toEqual([[5, 'stage_handed_over_notification']])
 
@@ -430,6 +430,6 @@ test('a Zantrope formation whose manager group holds no manager says so before "
   await page.getByRole('button', { name: 'Avaliar' }).click()
   await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
   await finishFromFooter(page)
-  expect(await stepsOf(page, id)).toEqual(['finished', 'finished'])
+  await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'finished'])
   expect((await demoRows<{ id: number; status: string }>(page, 'growthProcesses')).find((row) => row.id === id)).toMatchObject({ status: 'finished' })
 })

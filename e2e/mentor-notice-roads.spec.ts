@@ -84,7 +84,7 @@ test.describe('a mentor\'s notice of a stage of a process nobody mentors yet', (
     await openAppPath(page, `/mobile/cycle/${COURSES_PROCESS}/courseStages`)
     await expect(page.locator('.course-card').first().getByText('Rever')).toBeVisible(STARTED)
     await finishFromFooter(page)
-    expect(await stepsOf(page, COURSES_PROCESS)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, COURSES_PROCESS)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
     expect(await handOffsTold(page, COURSES_PROCESS)).toEqual([[6, 'stage_handed_over_notification']])
 
     await signInAs(page, 'mentor@quorvel.test')
@@ -134,7 +134,7 @@ test.describe('a mentor\'s notice of a stage of a process nobody mentors yet', (
     await picker.getByText(/^Adicionar vídeos? na etapa\.$/).click()
     await expect(page.getByRole('group', { name: 'Aula de campo' })).toBeVisible(STARTED)
     await finishFromFooter(page)
-    expect(await stepsOf(page, EVIDENCE_PROCESS)).toEqual(['mentoring', 'locked', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, EVIDENCE_PROCESS)).toEqual(['mentoring', 'locked', 'locked', 'locked'])
 
     await signInAs(page, 'mentor@quorvel.test')
     const notice = /A etapa de Evidências de Paulo Professor em Observação de Aulas aguarda sua Mentoria/
@@ -179,7 +179,7 @@ test('on the web, the notice of the course stage opens it with the offer to asso
   await footer.getByRole('button', { name: 'Concluir etapa' }).click()
   await page.getByRole('button', { name: 'Sim, concluir etapa' }).click()
   await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
-  expect(await stepsOf(page, COURSES_PROCESS)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
+  await expect.poll(() => stepsOf(page, COURSES_PROCESS)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
 
   await signInAs(page, 'mentor@quorvel.test')
   await page.getByRole('banner').getByRole('button', { name: 'Notificações' }).click()

@@ -188,13 +188,13 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(page).toHaveURL(/#\/mobile\/cycle\/103\/levelings/, STARTED)
     await page.getByRole('dialog').getByRole('button').first().click()
     await answerQuestionnaire(page)
-    expect(await stepsOf(page, 103)).toEqual(['finished', 'studying', 'locked'])
+    await expect.poll(() => stepsOf(page, 103)).toEqual(['finished', 'studying', 'locked'])
     await page.getByRole('button', { name: 'Ir para próxima etapa' }).click()
 
     await expect(page).toHaveURL(/#\/mobile\/cycle\/103\/courseStages$/, STARTED)
     await playStageCourses(page)
     await finishFromFooter(page)
-    expect(await stepsOf(page, 103)).toEqual(['finished', 'mentoring', 'locked'])
+    await expect.poll(() => stepsOf(page, 103)).toEqual(['finished', 'mentoring', 'locked'])
 
     // Marina takes the process on; the course of readings and a file has nothing for her to
     // evaluate, so only the open answer waits for her.
@@ -212,7 +212,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await gradeOpenAnswer(page, 'Clara Participante')
     await expect(cards.getByText('Avaliação concluída')).toHaveCount(2, STARTED)
     await finishFromFooter(page)
-    expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'current'])
+    await expect.poll(() => stepsOf(page, 103)).toEqual(['finished', 'finished', 'current'])
     // The final evaluation is Clara's: Marina is shown its waiting page, not Clara's questions.
     await expectQuestionnaireWaiting(page, 103)
 
@@ -220,7 +220,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await openProcess(page, 'Trilha de Boas-vindas', 'Em andamento')
     await stageRow(page, 'Avaliação Final').click()
     await answerQuestionnaire(page)
-    expect(await stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
+    await expect.poll(() => stepsOf(page, 103)).toEqual(['finished', 'finished', 'finished'])
     expect((await processOf(page, 103))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
     expect(await handOffsTold(page, 103)).toEqual([[6, 'stage_handed_over_notification'], [8, 'stage_available_notification']])
@@ -264,7 +264,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(sheet).toContainText('somente receber a avaliação do Gestor.')
     await sheet.getByRole('button', { name: 'Concluir', exact: true }).click()
     await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
-    expect(await stepsOf(page, 107)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'evaluating', 'locked'])
+    await expect.poll(() => stepsOf(page, 107)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'evaluating', 'locked'])
     // Nothing else is hers yet: back on her processes, her row of the project says whose turn it is.
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
     await expect(stageRow(page, 'Projeto Final')).toHaveAccessibleDescription(/Aguardando avaliação do Gestor\./)
@@ -282,7 +282,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
     expect(await ratesSent(page, 1076)).toEqual([0])
     await finishFromFooter(page)
-    expect(await stepsOf(page, 107)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'finished', 'current'])
+    await expect.poll(() => stepsOf(page, 107)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'finished', 'current'])
     await expectQuestionnaireWaiting(page, 107)
 
     await signInAs(page, PEOPLE.vera)
@@ -292,7 +292,7 @@ test.describe('growth processes played to their end on the phone', () => {
     expect((await processOf(page, 107))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
     expect(await handOffsTold(page, 107)).toEqual([[5, 'stage_handed_over_notification'], [4, 'final_project_evaluated_notification']])
-    expect(await stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
+    await expect.poll(() => stepsOf(page, 107)).toEqual(Array(7).fill('finished'))
   })
 
   test('Observação de Aulas: Paulo shares his evidence, Marina comments and rates it, Paulo rates himself and answers the project, Gabriel evaluates it', async ({ page }) => {
@@ -301,19 +301,19 @@ test.describe('growth processes played to their end on the phone', () => {
     await signInAs(page, PEOPLE.paulo)
     await openProcess(page, 'Observação de Aulas', 'Em andamento')
     await shareEvidence(page, 'Aula de campo')
-    expect(await stepsOf(page, 113)).toEqual(['mentoring', 'locked', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, 113)).toEqual(['mentoring', 'locked', 'locked', 'locked'])
 
     await signInAs(page, PEOPLE.marina)
     await openProcess(page, 'Observação de Aulas', 'Paulo Professor')
     await stageRow(page, 'Evidências').click()
     await commentVideo(page, 'Aula de campo', 'Boa condução do experimento.')
     await finishFromFooter(page)
-    expect(await stepsOf(page, 113)).toEqual(['finished', 'rating', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, 113)).toEqual(['finished', 'rating', 'locked', 'locked'])
     // The feedback is hers: the view opens it.
     await expect(page).toHaveURL(/#\/mobile\/cycle\/113\/feedbacks$/, STARTED)
     await rateEveryCriterion(page, 'feedbacks/1132', [['Objetivos claros', 'Avançado'], ['Avaliação prevista', 'Em desenvolvimento']])
     await finishFromFooter(page)
-    expect(await stepsOf(page, 113)).toEqual(['finished', 'finished', 'rating', 'locked'])
+    await expect.poll(() => stepsOf(page, 113)).toEqual(['finished', 'finished', 'rating', 'locked'])
     // The self-reflection is Paulo's: Marina waits for it.
     await expect(page).toHaveURL(/#\/mobile\/cycle\/113\/selfReflections$/, STARTED)
     await expect(page.getByText('Aguarde o Participante finalizar sua autorreflexão.', { exact: false })).toBeVisible()
@@ -323,7 +323,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await stageRow(page, 'Autorreflexão').click()
     await rateEveryCriterion(page, 'self_reflections/1133', [['Objetivos claros', 'Em desenvolvimento'], ['Avaliação prevista', 'Iniciante']])
     await finishFromFooter(page)
-    expect(await stepsOf(page, 113)).toEqual(['finished', 'finished', 'finished', 'answering'])
+    await expect.poll(() => stepsOf(page, 113)).toEqual(['finished', 'finished', 'finished', 'answering'])
     await expect(page).toHaveURL(/#\/mobile\/cycle\/113\/finalProjects$/, STARTED)
     await page.locator('.final-project-answer .ql-editor').fill('Levar o experimento para a feira de ciências.')
     await page.getByRole('button', { name: 'Salvar', exact: true }).click()
@@ -332,7 +332,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(page.getByRole('dialog')).toContainText('somente receber a avaliação do Gestor.')
     await page.getByRole('dialog').getByRole('button', { name: 'Concluir', exact: true }).click()
     await expect(page.getByText('Etapa concluída com sucesso!').first()).toBeVisible(STARTED)
-    expect(await stepsOf(page, 113)).toEqual(['finished', 'finished', 'finished', 'evaluating'])
+    await expect.poll(() => stepsOf(page, 113)).toEqual(['finished', 'finished', 'finished', 'evaluating'])
 
     await signInAs(page, PEOPLE.gabriel)
     await openProcess(page, 'Observação de Aulas', 'Paulo Professor')
@@ -343,7 +343,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await page.getByRole('button', { name: 'Avaliar' }).click()
     await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible(STARTED)
     await finishFromFooter(page)
-    expect(await stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
+    await expect.poll(() => stepsOf(page, 113)).toEqual(Array(4).fill('finished'))
     expect((await processOf(page, 113))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant); the
     // cycle hides its feedback from Paulo, so he hears of the self-reflection it opened.
@@ -362,7 +362,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/courseStages$/, STARTED)
     await playStageCourses(page)
     await finishFromFooter(page)
-    expect(await stepsOf(page, 101)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, 101)).toEqual(['finished', 'mentoring', 'locked', 'locked', 'locked', 'locked', 'locked'])
 
     await signInAs(page, PEOPLE.marina)
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Clara Participante')
@@ -371,7 +371,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(cards.filter({ hasText: 'Introdução à Mentoria' }).getByText('Avaliação concluída')).toBeVisible(STARTED)
     await gradeOpenAnswer(page, 'Clara Participante')
     await finishFromFooter(page)
-    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'collecting', 'locked', 'locked', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, 101)).toEqual(['finished', 'finished', 'collecting', 'locked', 'locked', 'locked', 'locked'])
     // The evidence is Clara's to share: Marina is shown its waiting page.
     await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/evidences$/, STARTED)
     await expect(page.getByText('Etapa em andamento')).toBeVisible()
@@ -379,7 +379,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await signInAs(page, PEOPLE.clara)
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
     await shareEvidence(page, 'Aula de frações')
-    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'mentoring', 'locked', 'locked', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, 101)).toEqual(['finished', 'finished', 'mentoring', 'locked', 'locked', 'locked', 'locked'])
 
     await signInAs(page, PEOPLE.marina)
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Clara Participante')
@@ -389,7 +389,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/feedbacks$/, STARTED)
     await rateEveryCriterion(page, 'feedbacks/1014', [['Escuta os alunos', 'Avançado'], ['Faz perguntas abertas', 'Em desenvolvimento'], ['Combina regras', 'Iniciante', 'Gestão da sala']])
     await finishFromFooter(page)
-    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'finished', 'finished', 'rating', 'locked', 'locked'])
+    await expect.poll(() => stepsOf(page, 101)).toEqual(['finished', 'finished', 'finished', 'finished', 'rating', 'locked', 'locked'])
     await expect(page).toHaveURL(/#\/mobile\/cycle\/101\/selfReflections$/, STARTED)
     await expect(page.getByText('Aguarde o Participante finalizar sua autorreflexão.', { exact: false })).toBeVisible()
 
@@ -410,7 +410,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await (await chooser).setFiles(POSTER)
     await fileDialog.getByRole('button', { name: 'Salvar' }).click()
     await finishFromFooter(page)
-    expect(await stepsOf(page, 101)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'evaluating', 'locked'])
+    await expect.poll(() => stepsOf(page, 101)).toEqual(['finished', 'finished', 'finished', 'finished', 'finished', 'evaluating', 'locked'])
 
     await signInAs(page, PEOPLE.gabriel)
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Clara Participante')
@@ -427,7 +427,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await openProcess(page, 'Desenvolvimento Docente 2024', 'Em andamento')
     await stageRow(page, 'Avaliação Final').click()
     await answerQuestionnaire(page)
-    expect(await stepsOf(page, 101)).toEqual(Array(7).fill('finished'))
+    await expect.poll(() => stepsOf(page, 101)).toEqual(Array(7).fill('finished'))
     expect((await processOf(page, 101))?.status).toBe('finished')
     // Each hand-off told the one whose turn it became (Marina 6, Gabriel 5, the participant).
     expect(await handOffsTold(page, 101)).toEqual([
@@ -463,7 +463,7 @@ test.describe('growth processes played to their end on the phone', () => {
     await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/levelings`), STARTED)
     await page.getByRole('dialog').getByRole('button').first().click()
     await answerQuestionnaire(page)
-    expect(await stepsOf(page, id)).toEqual(['finished', 'studying', 'locked'])
+    await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'studying', 'locked'])
     await page.getByRole('button', { name: 'Ir para próxima etapa' }).click()
     await expect(page).toHaveURL(new RegExp(`#/mobile/cycle/${id}/courseStages$`), STARTED)
     // A new account: every card of both courses is hers to do.
@@ -477,7 +477,7 @@ test.describe('growth processes played to their end on the phone', () => {
     })
     await playCourse(page, 'Avaliação Formativa', 201, (dialog) => answerFormativeCourse(page, dialog))
     await finishFromFooter(page)
-    expect(await stepsOf(page, id)).toEqual(['finished', 'mentoring', 'locked'])
+    await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'mentoring', 'locked'])
 
     await signInAs(page, PEOPLE.marina)
     await openProcess(page, 'Formação Aberta 2024', 'Rita Nova')
@@ -488,14 +488,14 @@ test.describe('growth processes played to their end on the phone', () => {
     await gradeOpenAnswer(page, 'Rita Nova')
     await expect(page.locator('.stage-course-card').getByText('Avaliação concluída')).toHaveCount(2, STARTED)
     await finishFromFooter(page)
-    expect(await stepsOf(page, id)).toEqual(['finished', 'finished', 'current'])
+    await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'finished', 'current'])
     await expectQuestionnaireWaiting(page, id)
 
     await signInAs(page, 'rita.nova@quorvel.test', 'segredo1')
     await openProcess(page, 'Formação Aberta 2024', 'Em andamento')
     await stageRow(page, 'Avaliação Final').click()
     await answerQuestionnaire(page)
-    expect(await stepsOf(page, id)).toEqual(['finished', 'finished', 'finished'])
+    await expect.poll(() => stepsOf(page, id)).toEqual(['finished', 'finished', 'finished'])
     expect((await processOf(page, id))?.status).toBe('finished')
   })
 })

@@ -123,13 +123,15 @@ test('the report viewer with permission sees the general tab alone', async ({ pa
 
 test('a failed panel offers to load again, and an export not accepted is an error', async ({ page, context, isMobile }) => {
   await startAtHome(page, context, 'admin')
-  await page.evaluate(() => {
-    window.__quorvelDemo!.fail('reports/general/processes', 503, { times: 2 })
-    window.__quorvelDemo!.answer('reports/exports/usage/use', { status: 200, body: { data: null } })
-  })
+  // The panel may ask once or twice as the page settles its query: it fails until the fault is lifted.
+  await page.evaluate(() => window.__quorvelDemo!.fail('reports/general/processes', 503))
   await openReports(page, isMobile)
   const processes = page.locator('.general-processes-panel')
   await expect(processes.getByText('Erro ao carregar dados dos processos. 😐')).toBeVisible()
+  await page.evaluate(() => {
+    window.__quorvelDemo!.clearFaults()
+    window.__quorvelDemo!.answer('reports/exports/usage/use', { status: 200, body: { data: null } })
+  })
   await processes.getByRole('button', { name: 'Tentar novamente' }).click()
   await expect(processes.locator('canvas')).toBeVisible()
 
