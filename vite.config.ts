@@ -137,6 +137,7 @@ const BUTTON_ROOTS = [`${KIT}components/btn/QBtn.js`, `${KIT}components/icon/QIc
 const FIELD_ROOT = `${KIT}components/input/QInput.js`
 const SIGN_IN_ACTIONS = ['src/store/institution/actions.ts', 'src/store/login/sso_configurations/actions.ts']
 const STORE_LATER = ['src/store/laterParts.ts', 'src/store/areas.ts', 'src/store/user/sessionActions.ts', 'src/store/institution/accountActions.ts']
+const DATE_FORMATS = 'src/helpers/formats/DateFormatMixin.ts'
 const FIELDS = /[\\/]quasar[\\/]src[\\/]components[\\/](input|field|select|file)[\\/]/
 // The platform's fakes: a service's index imports its fake beside its browser implementation, and
 // the production build passes the fake no further (see src/platform/active.ts), so the bundler
@@ -190,6 +191,10 @@ function startChunkGroups(mode: string) {
     // The store modules' later parts and the areas' registry: a stored session's start takes both
     // at once, and a signed-out visit both once its first page is there. One chunk, not two.
     for (const id of reach(graph, STORE_LATER.map(at), new Set([...firstLoad, ...around]))) if (!groups.has(id)) groups.set(id, 'store-later')
+    // The date library, its languages and plug-in, and the app's date formats with the country
+    // rules they read: every screen that shows a date takes them all, the home first among them.
+    // Split apart they were five chunks of a few hundred bytes each, compressed one by one.
+    for (const id of reach(graph, [at(DATE_FORMATS)], new Set([...firstLoad, ...around]))) if (!groups.has(id)) groups.set(id, 'dates')
     return groups
   }
   return [

@@ -153,4 +153,36 @@ test.describe('Back closes what it opened', () => {
     await expect(page).toHaveURL(/#\/mobile\/login$/)
     await expect(page.getByRole('button', { name: 'Participe da comunidade' })).toBeVisible()
   })
+
+  test('an address given from outside as a dialog closes is the page that opens, and Back returns from it', async ({ page, context }) => {
+    await resetDemo(page)
+    await restoreSession(context, 'manager')
+    await page.reload()
+    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+    await openAppPath(page, '/mobile/cycle/108')
+    await page.getByRole('button', { name: /Projeto Final/i }).first().click()
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
+    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Concluir', exact: true }) })
+    await expect(sheet).toBeVisible()
+
+    // The sheet's "Cancelar" and a link from outside (a notification, a typed address) in one moment:
+    // the sheet's step back over its entry is still on its way when the new address comes.
+    // The address comes right after the sheet has asked for that step.
+    await page.evaluate(() => {
+      const go = window.history.go.bind(window.history)
+      window.history.go = (delta?: number) => {
+        window.history.go = go
+        go(delta)
+        window.location.hash = '#/mobile/profile'
+      }
+    })
+    await sheet.getByRole('button', { name: 'Cancelar' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.getByRole('link', { name: 'Sair' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/mobile\/profile$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
+    await expect(page.getByRole('button', { name: 'Concluir esta etapa' })).toBeVisible()
+  })
 })

@@ -48,12 +48,16 @@ export const shared = {
   ownHistory: new WeakSet<() => void>(),
   /** The dialogs shown before the dialogs' part came, in the order they opened. */
   early: [] as KitEntry[],
+  /** The app's path of an address given from outside while our steps were on their way: it opens once they have come. */
+  arrived: null as string | null,
 }
 
 type DialogEntries = typeof import('./dialogEntries')
 let entries: DialogEntries | null = null
 /** Dialogs take Back here (phones); elsewhere the kit's hooks stay empty. */
 let installed = false
+/** The router whose moves the entries give way to, once it is there. */
+let appRouter: Router | null = null
 
 const entriesArrived = loadOnce(() =>
   import('./dialogEntries').then((module) => {
@@ -92,6 +96,14 @@ export const depthOf = (state: State): number => {
 const RELOAD_STEP_WAIT_MS = 2500
 
 function popsEnded(): void {
+  const arrived = shared.arrived
+  shared.arrived = null
+  // Our steps landed on one of the app's entries, behind that address: it opens from there, as a
+  // new entry, before the navigations that waited for the steps go on (they give way to it).
+  if (arrived !== null) {
+    if (appRouter) void appRouter.push(arrived).catch(() => undefined)
+    else window.location.replace(`#${arrived}`)
+  }
   const waiting = shared.popsDone
   shared.popsDone = []
   waiting.forEach((resolve) => resolve())
@@ -111,6 +123,14 @@ export function settled(): Promise<void> {
 
 function onPopState(event: PopStateEvent): void {
   shared.writtenForDialog = null
+  if (shared.pops > 0 && event.state === null) {
+    // No entry of the app's (the router and the dialogs write a state into each): an address given
+    // from outside, a typed one or a link the shell opens, just as a dialog's close stepped back.
+    // That step still comes, and from this new entry: the address is opened again once it has.
+    event.stopImmediatePropagation()
+    shared.arrived = window.location.hash.slice(1) || '/'
+    return
+  }
   if (shared.pops > 0) {
     // One of ours (a dialog closed otherwise, a navigation making way, a reload's step back):
     // neither the router nor the dialogs are to hear of it.
@@ -170,6 +190,7 @@ export function prepareDialogHistory(): void {
 export function installDialogHistory(router: Router): void {
   if (typeof window === 'undefined') return
   installed = true
+  appRouter = router
   // A dialog shown before the dialogs' part is there waits for it, which it brings at once.
   History.add = (entry) => {
     if (!shared.early.includes(entry)) shared.early.push(entry)
