@@ -115,6 +115,33 @@ test.describe('cycle design', () => {
     await expect(wizard(page).getByText('Configurar a etapa de Diagnóstico:')).toBeVisible()
     expect(await cyclePosts(page)).toEqual([503, 201])
   })
+  test('a full session storage cannot keep step 1 for a reload: that is said once while typing, and the cycle is saved as typed', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await startAtHome(page, context, 'admin')
+    // The tab's session storage is full: every write to it is refused.
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === window.sessionStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return write.call(this, key, value)
+      }
+    })
+    await page.getByRole('link', { name: 'Formações' }).click()
+    await page.getByRole('button', { name: 'Criar formação' }).click()
+    await wizard(page).getByLabel('Descrição').pressSequentially('Para as escolas do norte.')
+    const told = page.getByText(/^Não foi possível guardar o rascunho neste aparelho\./)
+    await expect(told).toHaveCount(1)
+    await fillStageStep(page, 'Formação de diretores')
+    // The name's refused writes are not told again.
+    expect(await told.count()).toBeLessThanOrEqual(1)
+    await expect(wizard(page).getByLabel('Descrição')).toHaveValue('Para as escolas do norte.')
+    await next(page).click()
+    await expect(alert(page, 'Formação salva com sucesso!')).toBeVisible()
+    const saved = await page.evaluate(() => window.__quorvelDemo!.requests(/\/cycles$/).filter((request) => request.method === 'POST').map((request) => JSON.stringify(request.body)))
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toContain('Formação de diretores')
+    expect(saved[0]).toContain('Para as escolas do norte.')
+  })
   test('the administrator designs a cycle, starts it, shares it, reopens it at its last step and stops it', async ({ page, context }) => {
     test.setTimeout(240_000)
     await startAtHome(page, context, 'admin')

@@ -16,3 +16,12 @@ export function localBackend(): Storage | null {
 export function isStored(key: string): boolean {
   return localBackend()?.getItem(key) != null
 }
+
+/** The tab's session storage, or null where the browser refuses it. */
+export function sessionBackend(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.sessionStorage
+  } catch {
+    return null
+  }
+}

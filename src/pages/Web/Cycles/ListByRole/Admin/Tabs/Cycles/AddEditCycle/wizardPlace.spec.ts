@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { keepOpenWizard, keepReachedStep, keepTypedOnStep1, openWizardIn, reachedStep, typedOnStep1 } from './wizardPlace'
 
 describe('the place the cycle wizard keeps in the browser', () => {
+  const alerts = { dispatch: vi.fn() }
   beforeEach(() => {
     window.sessionStorage.clear()
     window.localStorage.clear()
@@ -9,17 +10,17 @@ describe('the place the cycle wizard keeps in the browser', () => {
 
   it('gives back the typed values only to the wizard and institution they were typed in', () => {
     keepOpenWizard({ scope: '1', cycleId: null })
-    keepTypedOnStep1('1', null, { name: 'Formação de diretores', description: '' })
+    keepTypedOnStep1(alerts, '1', null, { name: 'Formação de diretores', description: '' })
     expect(typedOnStep1('1', null)).toEqual({ name: 'Formação de diretores', description: '' })
     expect(typedOnStep1('1', '7')).toBeUndefined()
     expect(openWizardIn('2')).toBeNull()
     // A value typed for another cycle than the open one is not kept.
-    keepTypedOnStep1('1', '7', { name: 'Outra', description: '' })
+    keepTypedOnStep1(alerts, '1', '7', { name: 'Outra', description: '' })
     expect(typedOnStep1('1', '7')).toBeUndefined()
     // Saved, or the wizard opened afresh: nothing typed is left.
-    keepTypedOnStep1('1', null, null)
+    keepTypedOnStep1(alerts, '1', null, null)
     expect(typedOnStep1('1', null)).toBeUndefined()
-    keepTypedOnStep1('1', null, { name: 'De novo', description: '' })
+    keepTypedOnStep1(alerts, '1', null, { name: 'De novo', description: '' })
     keepOpenWizard({ scope: '1', cycleId: null })
     expect(typedOnStep1('1', null)).toBeUndefined()
     keepOpenWizard(null)
