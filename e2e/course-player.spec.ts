@@ -115,6 +115,17 @@ test.describe('the course page on the web', () => {
     await expect(next(page)).toBeEnabled()
   })
 
+  test('a card whose start was lost is started again by its finish, and finishes', async ({ page, context }) => {
+    await startAtHome(page, context, 'professor')
+    await page.evaluate(() => window.__quorvelDemo!.fail('fetch_record_view', 503, { times: 1 }))
+    await openAppPath(page, '/courses/5')
+    await expect(cardHeading(page, 'Como funciona o curso')).toBeVisible()
+    await expect(page.getByText('Você concluiu a atividade!')).toBeVisible({ timeout: 15_000 })
+    await expect(next(page)).toBeEnabled()
+    const views = await page.evaluate(() => window.__quorvelDemo!.requests(/record_views/).map((request) => `${request.method} ${new URL(request.url).pathname.replace(/^.*record_views/, '')} ${request.status}`))
+    expect(views.slice(0, 3)).toEqual(['POST /fetch_record_view 503', 'POST /fetch_record_view 200', expect.stringMatching(/^PUT \/\d+\/finish_card 200$/)])
+  })
+
   test('a column course follows the card in view, and its finished module leads back where the user came from', async ({ page, context }) => {
     const seed: DemoSeed = { cardRecords: [601, 602, 603, 604].map((cardId, index) => ({ id: 100 + index, userId: 7, cardId, recurrency: 0, finishedAt: DONE })) }
     await startAtHome(page, context, 'professor', seed)

@@ -192,9 +192,12 @@ export const ActivityCardMixin = defineComponent({
       this.isSaving = true
       host.canTryingAgain = true
       host.isEvaluatingClass = true
-      if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored) || !this.recordView) return
+      if (this.isEvaluating || this.inPreview || (this.isStageCourse && !this.isMentored)) return
       this.loadingFinishCard = true
       try {
+        // The card's start was lost (the network dropped as it opened): the finish asks for it again.
+        if (!this.recordView) await this.startCard(true)
+        if (!this.recordView) throw new Error('the card has no view to finish')
         const response = await this.recordViewFinish({ recordViewId: this.recordView.id })
         const unlocked = (response?.data as any)?.data?.meta?.unlocked_folders
         if (Array.isArray(unlocked) && unlocked.length) rootEventBus.emit('emitWasFoldersUnlocked', unlocked)
@@ -233,14 +236,14 @@ export const ActivityCardMixin = defineComponent({
       if (!this.isCardCurrent || this.inPreview || this.isEvaluating || String(this.$route?.path ?? '').includes('reports')) return
       const started = this.startCard()
       if (!started) return
-      started.then(
-        () => {
-          setTimeout(() => {
-            if (!this.card?.finished && !this.getCardRef(this.card)?.finished) void this.finishCard()
-          }, AUTO_FINISH_DELAY_MS)
-        },
-        () => undefined,
-      )
+      // A lost start does not stop the card: its finish asks for the start again, and says so if
+      // that fails too.
+      const finishLater = () => {
+        setTimeout(() => {
+          if (!this.card?.finished && !this.getCardRef(this.card)?.finished) void this.finishCard()
+        }, AUTO_FINISH_DELAY_MS)
+      }
+      started.then(finishLater, finishLater)
     },
 
     openUrl(url: string, inApp = false): void {
