@@ -92,17 +92,34 @@ export const depthOf = (state: State): number => {
   return typeof value === 'number' && value > 0 ? value : 0
 }
 
-/** How long the step back of a reload on a dialog's entry may take before it counts as lost. */
-const RELOAD_STEP_WAIT_MS = 2500
+/** How long a step back of ours may take, once something may have overtaken it, before it counts as lost. */
+const STEP_WAIT_MS = 2500
+
+/** How many times our steps have all come (or counted as lost): a wait for older steps leaves newer ones alone. */
+let stepsEnded = 0
+
+/** Our steps now on their way count as lost after a while: `popsEnded` runs then, once. */
+function countStepsLostAfterAWhile(): void {
+  const round = stepsEnded
+  setTimeout(() => {
+    if (shared.pops === 0 || round !== stepsEnded) return
+    shared.pops = 0
+    popsEnded()
+  }, STEP_WAIT_MS)
+}
 
 function popsEnded(): void {
+  stepsEnded += 1
   const arrived = shared.arrived
   shared.arrived = null
-  // Our steps landed on one of the app's entries, behind that address: it opens from there, as a
-  // new entry, before the navigations that waited for the steps go on (they give way to it).
   if (arrived !== null) {
-    if (appRouter) void appRouter.push(arrived).catch(() => undefined)
-    else window.location.replace(`#${arrived}`)
+    // The address given from outside opens before the navigations that waited for our steps go
+    // on (they give way to it). Where our steps landed on one of the app's entries behind it, it
+    // opens from there as a new entry; where that address overtook and dropped them, the browser
+    // is still on it, and the router takes its entry as its own.
+    const stillThere = (window.location.hash.slice(1) || '/') === arrived
+    if (appRouter) void (stillThere ? appRouter.replace(arrived) : appRouter.push(arrived)).catch(() => undefined)
+    else if (!stillThere) window.location.replace(`#${arrived}`)
   }
   const waiting = shared.popsDone
   shared.popsDone = []
@@ -126,8 +143,10 @@ function onPopState(event: PopStateEvent): void {
   if (shared.pops > 0 && event.state === null) {
     // No entry of the app's (the router and the dialogs write a state into each): an address given
     // from outside, a typed one or a link the shell opens, just as a dialog's close stepped back.
-    // That step still comes, and from this new entry: the address is opened again once it has.
+    // The browser may still take that step (from this new entry) or drop it: the address opens
+    // once the step has come or once it counts as lost.
     event.stopImmediatePropagation()
+    if (shared.arrived === null) countStepsLostAfterAWhile()
     shared.arrived = window.location.hash.slice(1) || '/'
     return
   }
@@ -179,11 +198,7 @@ export function prepareDialogHistory(): void {
   // The browser may drop this step (a reload that overtook a dialog's own step back: its entry
   // stays, and no `popstate` comes). Navigations wait for our steps, so a dropped one would hold
   // them for good and leave the page blank: after a while it counts as lost.
-  setTimeout(() => {
-    if (shared.pops === 0) return
-    shared.pops = 0
-    popsEnded()
-  }, RELOAD_STEP_WAIT_MS)
+  countStepsLostAfterAWhile()
 }
 
 /** Dialog entries in history give way to the router: its moves first step back over them. */
