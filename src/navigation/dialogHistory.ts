@@ -50,6 +50,8 @@ export const shared = {
   early: [] as KitEntry[],
   /** The app's path of an address given from outside while our steps were on their way: it opens once they have come. */
   arrived: null as string | null,
+  /** The history index our last step back left from, where the browser tells it. */
+  steppedFrom: null as number | null,
 }
 
 type DialogEntries = typeof import('./dialogEntries')
@@ -127,10 +129,28 @@ function popsEnded(): void {
   entries?.sync()
 }
 
+/** The current entry's index in the tab's history, where the browser tells it (its navigation object). */
+function historyIndex(): number | null {
+  const index = (window as { navigation?: { currentEntry?: { index?: number } | null } }).navigation?.currentEntry?.index
+  return typeof index === 'number' && index >= 0 ? index : null
+}
+
 export function popEntries(count: number): void {
   if (count <= 0) return
   shared.pops += 1
+  shared.steppedFrom = historyIndex()
   window.history.go(-count)
+}
+
+/**
+ * Whether the entry a `popstate` came to is a new one, past the one our step back left from: an
+ * address given from outside (a typed one, a link the shell opens) as a dialog's close stepped
+ * back. A step back of ours lands below it. Where the browser does not tell the index, every
+ * `popstate` while our steps are on their way is taken for one of them.
+ */
+function newEntryOvertook(): boolean {
+  const index = historyIndex()
+  return index !== null && shared.steppedFrom !== null && index > shared.steppedFrom
 }
 
 export function settled(): Promise<void> {
@@ -140,10 +160,8 @@ export function settled(): Promise<void> {
 
 function onPopState(event: PopStateEvent): void {
   shared.writtenForDialog = null
-  if (shared.pops > 0 && event.state === null) {
-    // No entry of the app's (the router and the dialogs write a state into each): an address given
-    // from outside, a typed one or a link the shell opens, just as a dialog's close stepped back.
-    // The browser may still take that step (from this new entry) or drop it: the address opens
+  if (shared.pops > 0 && newEntryOvertook()) {
+    // The browser may still take our step (from this new entry) or drop it: the address opens
     // once the step has come or once it counts as lost.
     event.stopImmediatePropagation()
     if (shared.arrived === null) countStepsLostAfterAWhile()
