@@ -2,7 +2,7 @@ import History from 'quasar/src/plugins/private.history/History.js'
 import { portalProxyList } from 'quasar/src/utils/private.portal/portal.js'
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
-import { currentState, depthOf, MARK, popEntries, settled, shared, type KitEntry, type State } from './dialogHistory'
+import { countStepsLostAfterAWhile, currentState, depthOf, MARK, popEntries, settled, shared, type KitEntry, type State } from './dialogHistory'
 
 // The dialogs' entries in history (see ./dialogHistory, which brings this in and hands it the
 // browser's steps back). Back closes a dialog through the kit's own `hide`, which goes through
@@ -183,6 +183,54 @@ function followMenus(): void {
 }
 
 let taken = false
+
+/** The app's path of an address given from outside while our steps were on their way. */
+let arrived: string | null = null
+/** The history index our last step back left from, where the browser tells it. */
+let steppedFrom: number | null = null
+
+/** The current entry's index in the tab's history, where the browser tells it (its navigation object). */
+function historyIndex(): number | null {
+  const index = (window as { navigation?: { currentEntry?: { index?: number } | null } }).navigation?.currentEntry?.index
+  return typeof index === 'number' && index >= 0 ? index : null
+}
+
+/** A step back of ours is asked for now. */
+export function stepping(): void {
+  steppedFrom = historyIndex()
+}
+
+/**
+ * Whether the entry a `popstate` came to while our steps were on their way is a new one, past the
+ * one our step left from: an address given from outside (a typed one, a link the shell opens) as
+ * a dialog's close stepped back. A step of ours lands below it. Where the browser does not tell
+ * the index, every such `popstate` is taken for one of our steps. The browser may still take our
+ * step (from this new entry) or drop it: the address opens once the step has come or once it
+ * counts as lost.
+ */
+export function overtaken(): boolean {
+  const index = historyIndex()
+  if (index === null || steppedFrom === null || index <= steppedFrom) return false
+  if (arrived === null) countStepsLostAfterAWhile()
+  arrived = window.location.hash.slice(1) || '/'
+  return true
+}
+
+/**
+ * Our steps have all come (or counted as lost). The address given from outside meanwhile opens
+ * before the navigations that waited for the steps go on (they give way to it): where our steps
+ * landed on one of the app's entries behind it, from there as a new entry; where that address
+ * dropped them, the browser is still on it, and the router takes its entry as its own.
+ */
+export function stepsCame(): void {
+  const path = arrived
+  arrived = null
+  if (path === null) return
+  const stillThere = (window.location.hash.slice(1) || '/') === path
+  const router = shared.router
+  if (router) void (stillThere ? router.replace(path) : router.push(path)).catch(() => undefined)
+  else if (!stillThere) window.location.replace(`#${path}`)
+}
 
 /** Takes over the kit's hooks; the dialogs shown meanwhile get their entries now. */
 export function takeOver(): void {

@@ -48,18 +48,14 @@ export const shared = {
   ownHistory: new WeakSet<() => void>(),
   /** The dialogs shown before the dialogs' part came, in the order they opened. */
   early: [] as KitEntry[],
-  /** The app's path of an address given from outside while our steps were on their way: it opens once they have come. */
-  arrived: null as string | null,
-  /** The history index our last step back left from, where the browser tells it. */
-  steppedFrom: null as number | null,
+  /** The router, once it is there: an address from outside that overtook our steps opens through it. */
+  router: null as Router | null,
 }
 
 type DialogEntries = typeof import('./dialogEntries')
 let entries: DialogEntries | null = null
 /** Dialogs take Back here (phones); elsewhere the kit's hooks stay empty. */
 let installed = false
-/** The router whose moves the entries give way to, once it is there. */
-let appRouter: Router | null = null
 
 const entriesArrived = loadOnce(() =>
   import('./dialogEntries').then((module) => {
@@ -101,7 +97,7 @@ const STEP_WAIT_MS = 2500
 let stepsEnded = 0
 
 /** Our steps now on their way count as lost after a while: `popsEnded` runs then, once. */
-function countStepsLostAfterAWhile(): void {
+export function countStepsLostAfterAWhile(): void {
   const round = stepsEnded
   setTimeout(() => {
     if (shared.pops === 0 || round !== stepsEnded) return
@@ -112,45 +108,18 @@ function countStepsLostAfterAWhile(): void {
 
 function popsEnded(): void {
   stepsEnded += 1
-  const arrived = shared.arrived
-  shared.arrived = null
-  if (arrived !== null) {
-    // The address given from outside opens before the navigations that waited for our steps go
-    // on (they give way to it). Where our steps landed on one of the app's entries behind it, it
-    // opens from there as a new entry; where that address overtook and dropped them, the browser
-    // is still on it, and the router takes its entry as its own.
-    const stillThere = (window.location.hash.slice(1) || '/') === arrived
-    if (appRouter) void (stillThere ? appRouter.replace(arrived) : appRouter.push(arrived)).catch(() => undefined)
-    else if (!stillThere) window.location.replace(`#${arrived}`)
-  }
+  entries?.stepsCame()
   const waiting = shared.popsDone
   shared.popsDone = []
   waiting.forEach((resolve) => resolve())
   entries?.sync()
 }
 
-/** The current entry's index in the tab's history, where the browser tells it (its navigation object). */
-function historyIndex(): number | null {
-  const index = (window as { navigation?: { currentEntry?: { index?: number } | null } }).navigation?.currentEntry?.index
-  return typeof index === 'number' && index >= 0 ? index : null
-}
-
 export function popEntries(count: number): void {
   if (count <= 0) return
   shared.pops += 1
-  shared.steppedFrom = historyIndex()
+  entries?.stepping()
   window.history.go(-count)
-}
-
-/**
- * Whether the entry a `popstate` came to is a new one, past the one our step back left from: an
- * address given from outside (a typed one, a link the shell opens) as a dialog's close stepped
- * back. A step back of ours lands below it. Where the browser does not tell the index, every
- * `popstate` while our steps are on their way is taken for one of them.
- */
-function newEntryOvertook(): boolean {
-  const index = historyIndex()
-  return index !== null && shared.steppedFrom !== null && index > shared.steppedFrom
 }
 
 export function settled(): Promise<void> {
@@ -160,12 +129,9 @@ export function settled(): Promise<void> {
 
 function onPopState(event: PopStateEvent): void {
   shared.writtenForDialog = null
-  if (shared.pops > 0 && newEntryOvertook()) {
-    // The browser may still take our step (from this new entry) or drop it: the address opens
-    // once the step has come or once it counts as lost.
+  // An address given from outside as our steps were on their way: it opens once they have come.
+  if (shared.pops > 0 && entries?.overtaken()) {
     event.stopImmediatePropagation()
-    if (shared.arrived === null) countStepsLostAfterAWhile()
-    shared.arrived = window.location.hash.slice(1) || '/'
     return
   }
   if (shared.pops > 0) {
@@ -223,7 +189,7 @@ export function prepareDialogHistory(): void {
 export function installDialogHistory(router: Router): void {
   if (typeof window === 'undefined') return
   installed = true
-  appRouter = router
+  shared.router = router
   // A dialog shown before the dialogs' part is there waits for it, which it brings at once.
   History.add = (entry) => {
     if (!shared.early.includes(entry)) shared.early.push(entry)
