@@ -304,11 +304,16 @@ test.describe('activities in the course editor', () => {
     await pick(page, editedColumns.getByLabel('Item de resposta:').last(), 'Ave')
     await editedColumns.getByRole('button', { name: 'Salvar' }).click()
     await expect(editedColumns).toHaveCount(0)
-    await animals.locator('.q-item').first().click()
-    // Each alternative sits under the theme it answers.
+    // Each alternative sits under the theme it answers. On a busy machine a first click on a fold
+    // once went unanswered (the row may still be drawing after the save): a fold still shut is
+    // opened again.
     const bird = animals.locator('.choice-row').filter({ has: page.locator('.header-title', { hasText: /^Ave$/ }) })
-    await bird.locator('.q-item').first().click()
-    await expect(bird.locator('.choice-row').filter({ hasText: 'Pinguim' })).toBeVisible()
+    const penguin = bird.locator('.choice-row').filter({ hasText: 'Pinguim' })
+    await expect(async () => {
+      if (!(await bird.isVisible())) await animals.locator('.q-item').first().click()
+      if (!(await penguin.isVisible())) await bird.locator('.q-item').first().click()
+      await expect(penguin).toBeVisible({ timeout: 2_000 })
+    }).toPass()
     await expect(bird.locator('.choice-row').filter({ hasText: 'Baleia' })).toHaveCount(0)
   })
 
