@@ -2,6 +2,7 @@
 // on records: the summary of rates, the level statistics, which rubric answer marks
 // which choice, which evidence comments a viewer reads, and the texts of dates. Kept apart from
 // the screens so that the tables of cases run without mounting them.
+import { numericDatePattern } from '@/i18n/countries'
 import type { Stage } from './stageState'
 import dayjs from '@/i18n/dayjs'
 import { sameId } from '@/growthProcess/records'
@@ -193,10 +194,10 @@ export function daysUntil(finishOn: unknown, now: number = Date.now()): number {
 
 type Translate = (key: string) => string
 
-/** "DD/MM/YYYY at HH:mm" with the language's word for "at" ("às" in pt-br). */
+/** The day (in the order of the institution's country) "at HH:mm", with the language's word for "at" ("às" in pt-br). */
 export function dateAtTime(translate: Translate, stamp: unknown): string {
   const when = isSet(stamp) && stamp !== '' ? dayjs(stamp as string) : dayjs()
-  return `${when.format('DD/MM/YYYY')} ${translate('general.terms.at')} ${when.format('HH:mm')}`
+  return `${when.format(numericDatePattern())} ${translate('general.terms.at')} ${when.format('HH:mm')}`
 }
 
 /** The saved-at line under a comment: "Salvo em 05/03/2024 às 14:30". */

@@ -27,21 +27,24 @@ describe('report period filter', () => {
   })
 
   it.each([
-    ['2024-03-07', '07/03/2024'],
-    ['', ''],
-    ['07/03/2024', ''],
-  ])('shows %j as %j', (day, shown) => {
-    expect(displayDay(day)).toBe(shown)
+    ['2024-03-07', 'BR', '07/03/2024'],
+    ['2024-03-07', 'US', '03/07/2024'],
+    ['', 'BR', ''],
+    ['07/03/2024', 'BR', ''],
+  ] as const)('shows %j in %s as %j', (day, country, shown) => {
+    expect(displayDay(day, country)).toBe(shown)
   })
 
   it.each([
-    ['7/3/2024', '2024-03-07'],
-    ['07/03/2024', '2024-03-07'],
-    ['', ''],
-    ['31/02/2024', ''],
-    ['abc', ''],
-  ])('reads the typed %j back as %j', (text, day) => {
-    expect(readDisplayDay(text)).toBe(day)
+    ['7/3/2024', 'BR', '2024-03-07'],
+    ['07/03/2024', 'BR', '2024-03-07'],
+    ['3/7/2024', 'US', '2024-03-07'],
+    ['02/31/2024', 'US', ''],
+    ['', 'BR', ''],
+    ['31/02/2024', 'BR', ''],
+    ['abc', 'BR', ''],
+  ] as const)('reads the typed %j in %s back as %j', (text, country, day) => {
+    expect(readDisplayDay(text, country)).toBe(day)
   })
 })
 

@@ -1,8 +1,10 @@
-// The report period: days travel as "YYYY-MM-DD", are shown as "DD/MM/YYYY", and reach the
+// The report period: days travel as "YYYY-MM-DD", are shown in the day order of the
+// institution's country ("DD/MM/YYYY", month first in the United States), and reach the
 // server as the `ge`/`le` filter of a date field: the start of the first day and the last
 // millisecond of the last day, in the device's time zone, written as UTC ISO 8601.
 import dayjs from '@/i18n/dayjs'
 import type { ConfigType } from 'dayjs'
+import { institutionCountry, type Country } from '@/i18n/countries'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -35,17 +37,19 @@ export function localDay(value?: ConfigType | null): string {
   return (date.isValid() ? date : dayjs()).format('YYYY-MM-DD')
 }
 
-/** "YYYY-MM-DD" as "DD/MM/YYYY"; anything else as an empty text. */
-export function displayDay(day: string | null | undefined): string {
+/** "YYYY-MM-DD" as "DD/MM/YYYY" ("MM/DD/YYYY" in the United States); anything else as an empty text. */
+export function displayDay(day: string | null | undefined, country: Country = institutionCountry()): string {
   const match = DAY.exec(day ?? '')
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : ''
+  if (!match) return ''
+  return country === 'US' ? `${match[2]}/${match[3]}/${match[1]}` : `${match[3]}/${match[2]}/${match[1]}`
 }
 
-/** "D/M/YYYY" (day and month padded) back to "YYYY-MM-DD"; an empty or unreadable text gives ''. */
-export function readDisplayDay(text: string | null | undefined): string {
+/** A day written as `displayDay` writes it (day and month padded or not) back to "YYYY-MM-DD"; an empty or unreadable text gives ''. */
+export function readDisplayDay(text: string | null | undefined, country: Country = institutionCountry()): string {
   const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text ?? '')
   if (!match) return ''
-  const day = `${match[3]}-${match[2].padStart(2, '0')}-${match[1].padStart(2, '0')}`
+  const [dayPart, monthPart] = country === 'US' ? [match[2], match[1]] : [match[1], match[2]]
+  const day = `${match[3]}-${monthPart.padStart(2, '0')}-${dayPart.padStart(2, '0')}`
   return localEdge(day, false) ? day : ''
 }
 

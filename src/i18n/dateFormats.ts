@@ -123,7 +123,7 @@ export function getTimeLabel(seconds: number, duration: number, date: DateInput,
   if (!isLive) return t('general.terms.published_at', { date: fromNow(date) })
   if (seconds >= SECONDS_PER_DAY) {
     const day = dayjs(date)
-    const when = `${day.format('DD/MM/YYYY')} ${t('general.terms.at')} ${day.format('H:mm')}`
+    const when = `${day.format(numericDatePattern())} ${t('general.terms.at')} ${day.format('H:mm')}`
     return t('general.terms.live_in', { time: when })
   }
   if (seconds > 0) return t('general.terms.live_in', { time: secondsToHumanTime(seconds) })

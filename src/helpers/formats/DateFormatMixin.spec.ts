@@ -98,9 +98,9 @@ describe('getTimeLabel', () => {
     expect(getTimeLabel(seconds, 3600, start, isLive)).toBe(expected())
   })
 
-  it('uses the joining word of the language in the date form', () => {
+  it('uses the joining word and the day order of the language in the date form', () => {
     setLocale('en')
-    expect(getTimeLabel(2 * 86_400, 0, start, true)).toBe(t('general.terms.live_in', { time: `20/07/2024 ${t('general.terms.at')} 9:05` }))
+    expect(getTimeLabel(2 * 86_400, 0, start, true)).toBe(t('general.terms.live_in', { time: `07/20/2024 ${t('general.terms.at')} 9:05` }))
   })
 })
 

@@ -1,6 +1,7 @@
 // The rules of the channels report and of a medium's report that do not depend on the screen:
 // the medium types, detail routes, the watched-excerpt timeline, watch times, the status cards'
 // counts and shares and the participants' query.
+import { numericDatePattern } from '@/i18n/countries'
 import { seg } from '@/api/request'
 import { safeCssUrl } from '@/components/SafeHtml/cssValues'
 import { computeVideoExcerpts, formatWatchTime } from '@/components/VideoPlayer/VideoExcerptHelper'
@@ -185,5 +186,5 @@ export function accessChip(meta: ParticipantMeta | undefined, details: MediumDet
 export function lastViewText(value: unknown): string {
   if (typeof value !== 'string' || !value) return '-'
   const date = dayjs(value)
-  return date.isValid() ? date.format('DD/MM/YYYY - HH:mm') : '-'
+  return date.isValid() ? date.format(`${numericDatePattern()} - HH:mm`) : '-'
 }

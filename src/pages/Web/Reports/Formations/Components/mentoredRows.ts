@@ -3,6 +3,7 @@
 import { seg } from '@/api/request'
 import { toAppStageType } from '@/growthProcess/records'
 import { formatDecimal } from '@/i18n/numbers'
+import { displayDay } from '@/helpers/reportPeriod'
 
 export interface Chip {
   text: string | null
@@ -58,11 +59,11 @@ export function scoreText(score: unknown, stage: string): string {
   return `${score}%`
 }
 
-/** `DD/MM/YYYY` of a date-time; "-" without one. */
+/** The local day of a date-time, in the day order of the institution's country; "-" without one. */
 export function dayText(value: string | null | undefined): string {
   if (!value) return '-'
   const date = new Date(value)
   if (Number.isNaN(date.getTime())) return '-'
   const pad = (part: number) => String(part).padStart(2, '0')
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`
+  return displayDay(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`)
 }

@@ -6,7 +6,7 @@ export interface CourseDay {
   finished?: number | null
 }
 
-/** Totals, the day labels "DD/MM/YYYY" and the two series of the general courses panel. */
+/** Totals, the day labels (as the period shows its days) and the two series of the general courses panel. */
 export function courseFigures(report: { total_courses_by_date?: CourseDay[] | null; average?: unknown }) {
   const days = Array.isArray(report.total_courses_by_date) ? report.total_courses_by_date : []
   const initiatedByDay = days.map((day) => Number(day.initiated) || 0)
