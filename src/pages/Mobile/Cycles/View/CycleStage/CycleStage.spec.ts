@@ -38,7 +38,7 @@ describe('the date line', () => {
 
   it.each([
     ['pt-br', 'Etapa concluída dia 20/03/2024 às 15:00'],
-    ['en', 'Stage finished on 20/03/2024 at 15:00'],
+    ['en', 'Stage finished on 03/20/2024 at 15:00'],
   ])('a finished stage reads its finishing date and time (%s)', async (locale, text) => {
     const previous = getLocale()
     setLocale(locale)
