@@ -27,10 +27,11 @@ export function writeAddress(url: string, title = ''): void {
       return
     }
     const below = currentState()
+    const belowHref = window.location.href
     window.history.pushState(null, title, url)
     // A dialog that opens from the same tap (its code arrives after the address was written)
     // takes this entry; the next press, key or move of the router's ends that chance.
-    if (!ownShowing()) shared.writtenForDialog = { below }
+    if (!ownShowing()) shared.writtenForDialog = { below, belowHref }
   }
   if (shared.pops === 0) write()
   else shared.popsDone.push(write)

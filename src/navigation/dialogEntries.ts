@@ -36,12 +36,16 @@ export function sync(): void {
       const below = written.below ?? {}
       shared.writtenForDialog = null
       pagePosition = below.position
+      shared.pageHref = written.belowHref
       window.history.replaceState({ ...below, [MARK]: 1 }, '')
       stack.push(entry)
       continue
     }
     const state = currentState() ?? {}
-    if (stack.length === 0) pagePosition = state.position
+    if (stack.length === 0) {
+      pagePosition = state.position
+      shared.pageHref = window.location.href
+    }
     window.history.pushState({ ...state, [MARK]: stack.length + 1 }, '')
     stack.push(entry)
   }

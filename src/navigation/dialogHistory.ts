@@ -43,7 +43,13 @@ export const shared = {
    * The page's state under an entry the page wrote itself in this intent, before its dialog had
    * opened (the dialog's code still loading): that dialog takes the entry as its own.
    */
-  writtenForDialog: null as { below: State } | null,
+  writtenForDialog: null as { below: State; belowHref: string } | null,
+  /**
+   * The address of the page's entry under the dialogs' entries. An entry the page wrote itself
+   * (a card or a course marked in the address) has no state, as one given from outside has: a
+   * step back of ours that lands there is told from such an address by this.
+   */
+  pageHref: null as string | null,
   /** The `hide` of dialogs that keep their place in history themselves (their address's entries). */
   ownHistory: new WeakSet<() => void>(),
   /** The dialogs shown before the dialogs' part came, in the order they opened. */
@@ -123,7 +129,7 @@ export function settled(): Promise<void> {
 
 function onPopState(event: PopStateEvent): void {
   shared.writtenForDialog = null
-  if (shared.pops > 0 && event.state === null) {
+  if (shared.pops > 0 && event.state === null && window.location.href !== shared.pageHref) {
     // No entry of the app's (the router and the dialogs write a state into each): an address given
     // from outside, a typed one or a link the shell opens, just as a dialog's close stepped back.
     // That step still comes, and from this new entry: the address is opened again once it has.
