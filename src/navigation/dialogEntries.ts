@@ -120,6 +120,7 @@ function closed(entry: KitEntry): void {
   let count = 0
   while (count < stack.length && !open.includes(stack[stack.length - 1 - count]!)) count += 1
   stack = stack.slice(0, stack.length - count)
+  if (count > 0 && stack.length === 0) shared.carriedHref = window.location.href
   popEntries(count)
 }
 

@@ -50,6 +50,11 @@ export const shared = {
    * step back of ours that lands there is told from such an address by this.
    */
   pageHref: null as string | null,
+  /**
+   * The address the last dialog's entry held as a close stepped back from it to the page's own
+   * entry: what the page marked there (its owner's unmarking above all) is the page's address now.
+   */
+  carriedHref: null as string | null,
   /** The `hide` of dialogs that keep their place in history themselves (their address's entries). */
   ownHistory: new WeakSet<() => void>(),
   /** The dialogs shown before the dialogs' part came, in the order they opened. */
@@ -104,6 +109,11 @@ const RELOAD_STEP_WAIT_MS = 2500
 function popsEnded(): void {
   const arrived = shared.arrived
   shared.arrived = null
+  const carried = shared.carriedHref
+  shared.carriedHref = null
+  // The page's entry may hold a mark its dialog has since taken out (a formation's sheet opened by
+  // the address the page was reached by): left there, a reload would open what the person closed.
+  if (arrived === null && carried !== null && window.location.href !== carried) window.history.replaceState(window.history.state, '', carried)
   // Our steps landed on one of the app's entries, behind that address: it opens from there, as a
   // new entry, before the navigations that waited for the steps go on (they give way to it).
   if (arrived !== null) {
