@@ -116,6 +116,8 @@ function closed(entry: KitEntry): void {
   let count = 0
   while (count < stack.length && !open.includes(stack[stack.length - 1 - count]!)) count += 1
   stack = stack.slice(0, stack.length - count)
+  // What the page marked in the address while its last dialog's entry stood is the page's address now.
+  if (count > 0 && stack.length === 0) carriedHref = window.location.href
   popEntries(count)
 }
 
@@ -188,6 +190,8 @@ let taken = false
 let arrived: string | null = null
 /** The history index our last step back left from, where the browser tells it. */
 let steppedFrom: number | null = null
+/** The address the last dialog's entry held as a close stepped back from it to the page's own entry. */
+let carriedHref: string | null = null
 
 /** The current entry's index in the tab's history, where the browser tells it (its navigation object). */
 function historyIndex(): number | null {
@@ -225,7 +229,14 @@ export function overtaken(): boolean {
 export function stepsCame(): void {
   const path = arrived
   arrived = null
-  if (path === null) return
+  const carried = carriedHref
+  carriedHref = null
+  if (path === null) {
+    // The page's entry may hold a mark its dialog has since taken out (a formation's sheet opened
+    // by the address the page was reached by): left there, a reload would open what was closed.
+    if (carried !== null && window.location.href !== carried) window.history.replaceState(window.history.state, '', carried)
+    return
+  }
   const stillThere = (window.location.hash.slice(1) || '/') === path
   const router = shared.router
   if (router) void (stillThere ? router.replace(path) : router.push(path)).catch(() => undefined)
