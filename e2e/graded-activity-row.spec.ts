@@ -21,7 +21,9 @@ test.describe('the grade on a graded activity\'s row', () => {
     await page.getByLabel('Descreva a avaliação.').fill('Bom exemplo, falta a turma.')
     await page.getByRole('slider').focus()
     await page.keyboard.press('End')
-    for (let step = 0; step < 20; step += 1) await page.keyboard.press('ArrowLeft')
+    // Page Down moves the slider ten points: from 100 to 80.
+    await page.keyboard.press('PageDown')
+    await page.keyboard.press('PageDown')
     await expect(page.getByRole('region', { name: 'Avaliação' }).last().getByText('80%')).toBeVisible()
     await page.getByRole('button', { name: 'Enviar Avaliação' }).click()
     await expect(page.getByText('Avaliação criada com sucesso!')).toBeVisible()

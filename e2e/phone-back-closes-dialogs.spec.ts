@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 
 // Back with a dialog or sheet open closes it and stays on the page, as a phone's Back does; the
@@ -7,22 +7,28 @@ import { homeGreeting, openAppPath, resetDemo, restoreSession } from './demo'
 const writes = (page: Page, path: RegExp) =>
   page.evaluate((source) => window.__quorvelDemo!.requests(new RegExp(source)).filter((request) => request.method !== 'GET').length, path.source)
 
+/** The manager's final project of process 108, with its "Concluir esta etapa" sheet open. */
+async function openFinishSheet(page: Page, context: BrowserContext): Promise<Locator> {
+  await resetDemo(page)
+  await restoreSession(context, 'manager')
+  await page.reload()
+  await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
+  await openAppPath(page, '/mobile/cycle/108')
+  await page.getByRole('button', { name: /Projeto Final/i }).first().click()
+  await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
+  await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Concluir', exact: true }) })
+  await expect(sheet).toBeVisible()
+  return sheet
+}
+
 test.describe('Back closes what it opened', () => {
   test.beforeEach(({ isMobile }) => {
     test.skip(!isMobile, 'the phone form and the shell')
   })
 
   test('the manager\'s "Concluir esta etapa" sheet on the final project: Back closes it and stays, finishing nothing', async ({ page, context }) => {
-    await resetDemo(page)
-    await restoreSession(context, 'manager')
-    await page.reload()
-    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
-    await openAppPath(page, '/mobile/cycle/108')
-    await page.getByRole('button', { name: /Projeto Final/i }).first().click()
-    await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
-    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
-    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Concluir', exact: true }) })
-    await expect(sheet).toBeVisible()
+    const sheet = await openFinishSheet(page, context)
 
     await page.goBack()
     await expect(sheet).toHaveCount(0)
@@ -155,16 +161,7 @@ test.describe('Back closes what it opened', () => {
   })
 
   test('an address given from outside as a dialog closes is the page that opens, and Back returns from it', async ({ page, context }) => {
-    await resetDemo(page)
-    await restoreSession(context, 'manager')
-    await page.reload()
-    await expect(homeGreeting(page)).toBeVisible({ timeout: 30_000 })
-    await openAppPath(page, '/mobile/cycle/108')
-    await page.getByRole('button', { name: /Projeto Final/i }).first().click()
-    await expect(page).toHaveURL(/#\/mobile\/cycle\/108\/finalProjects$/)
-    await page.getByRole('button', { name: 'Concluir esta etapa' }).click()
-    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Concluir', exact: true }) })
-    await expect(sheet).toBeVisible()
+    const sheet = await openFinishSheet(page, context)
 
     // The sheet's "Cancelar" and a link from outside (a notification, a typed address) in one moment:
     // the sheet's step back over its entry is still on its way when the new address comes.

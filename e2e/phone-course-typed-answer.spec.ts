@@ -56,7 +56,8 @@ test.describe('typed text on a course card on the phone', () => {
     let dialog = await openOpenQuestion(page)
     await dialog.getByRole('textbox').click()
     await page.keyboard.type('Uma devolutiva com <exemplos> mudou tudo.')
-    await page.waitForTimeout(300)
+    // The draft is on the device before the reload.
+    await expect.poll(async () => JSON.stringify(await storedDrafts(page))).toContain('mudou tudo.')
     await page.reload()
     // The course's address reopens the card.
     dialog = page.getByRole('dialog', { name: 'Avaliação Formativa' })
