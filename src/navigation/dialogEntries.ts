@@ -237,10 +237,11 @@ export function stepsCame(): void {
     if (carried !== null && window.location.href !== carried) window.history.replaceState(window.history.state, '', carried)
     return
   }
-  const stillThere = (window.location.hash.slice(1) || '/') === path
+  // The router's own move: its guards judge the address as they judge any other.
   const router = shared.router
-  if (router) void (stillThere ? router.replace(path) : router.push(path)).catch(() => undefined)
-  else if (!stillThere) window.location.replace(`#${path}`)
+  if (!router) return
+  const stillThere = (window.location.hash.slice(1) || '/') === path
+  void (stillThere ? router.replace(path) : router.push(path)).catch(() => undefined)
 }
 
 /** Takes over the kit's hooks; the dialogs shown meanwhile get their entries now. */
