@@ -1,6 +1,8 @@
 import type { LocationQuery } from 'vue-router'
 import { t } from '@/i18n'
 import { config } from '@/config'
+import { safeAddress } from '@/helpers/addressCheck'
+import { redirect } from '@/platform/redirect'
 import { store } from '@/store'
 
 /**
@@ -24,13 +26,22 @@ export function appDeepLinkAddress(base: string, token: string, query: LocationQ
   return `${base}?${params.toString()}`
 }
 
-/** Offers the edition's native app, signed in with the same token, in the information dialog. */
+// Schemes no app is opened by: they run or read something in the page instead.
+const NOT_AN_APP = ['javascript:', 'vbscript:', 'data:', 'file:', 'blob:']
+
+/**
+ * Offers the edition's native app, signed in with the same token, in the information dialog. The
+ * address passes the app's address check, which takes the app's own scheme (the setting's) too.
+ */
 export function offerAppDeepLink(token: string, product: string, query: LocationQuery): void {
   const base = APP_DEEP_LINKS[product]
   if (!base) return
-  const address = appDeepLinkAddress(base, token, query)
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(base)?.[1].toLowerCase()
+  const schemes = scheme && !NOT_AN_APP.includes(scheme) ? [scheme] : []
+  const address = safeAddress(appDeepLinkAddress(base, token, query), { absolute: true, schemes })
+  if (!address) return
   void store.dispatch('openNewDialogInfo', {
     title: t('components.app_offer.title'),
-    action1: { text: t('components.app_offer.open_app'), callback: () => window.location.assign(address) },
+    action1: { text: t('components.app_offer.open_app'), callback: () => redirect.assign(address) },
   })
 }
