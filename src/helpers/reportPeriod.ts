@@ -4,7 +4,7 @@
 // millisecond of the last day, in the device's time zone, written as UTC ISO 8601.
 import dayjs from '@/i18n/dayjs'
 import type { ConfigType } from 'dayjs'
-import { institutionCountry, type Country } from '@/i18n/countries'
+import { institutionCountry, writesMonthFirst, type Country } from '@/i18n/countries'
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -41,14 +41,14 @@ export function localDay(value?: ConfigType | null): string {
 export function displayDay(day: string | null | undefined, country: Country = institutionCountry()): string {
   const match = DAY.exec(day ?? '')
   if (!match) return ''
-  return country === 'US' ? `${match[2]}/${match[3]}/${match[1]}` : `${match[3]}/${match[2]}/${match[1]}`
+  return writesMonthFirst(country) ? `${match[2]}/${match[3]}/${match[1]}` : `${match[3]}/${match[2]}/${match[1]}`
 }
 
 /** A day written as `displayDay` writes it (day and month padded or not) back to "YYYY-MM-DD"; an empty or unreadable text gives ''. */
 export function readDisplayDay(text: string | null | undefined, country: Country = institutionCountry()): string {
   const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text ?? '')
   if (!match) return ''
-  const [dayPart, monthPart] = country === 'US' ? [match[2], match[1]] : [match[1], match[2]]
+  const [dayPart, monthPart] = writesMonthFirst(country) ? [match[2], match[1]] : [match[1], match[2]]
   const day = `${match[3]}-${monthPart.padStart(2, '0')}-${dayPart.padStart(2, '0')}`
   return localEdge(day, false) ? day : ''
 }

@@ -14,9 +14,14 @@ export function institutionCountry(locale: LocaleName = getLocale()): Country {
   return COUNTRY_OF[locale] ?? 'BR'
 }
 
+/** Whether the country writes a day in numbers month first (the United States) rather than day first. */
+export function writesMonthFirst(country: Country = institutionCountry()): boolean {
+  return country === 'US'
+}
+
 /** A day in numbers as the country writes it: month first in the United States, day first elsewhere. */
 export function numericDatePattern(country: Country = institutionCountry()): string {
-  return country === 'US' ? 'MM/DD/YYYY' : 'DD/MM/YYYY'
+  return writesMonthFirst(country) ? 'MM/DD/YYYY' : 'DD/MM/YYYY'
 }
 
 /** Whether the country's people are known by the Brazilian taxpayer number (CPF). */
