@@ -3,7 +3,7 @@
 import { seg } from '@/api/request'
 import { toAppStageType } from '@/growthProcess/records'
 import { formatDecimal } from '@/i18n/numbers'
-import { displayDay } from '@/helpers/reportPeriod'
+import { displayDay, localDay } from '@/helpers/reportPeriod'
 
 export interface Chip {
   text: string | null
@@ -64,6 +64,5 @@ export function dayText(value: string | null | undefined): string {
   if (!value) return '-'
   const date = new Date(value)
   if (Number.isNaN(date.getTime())) return '-'
-  const pad = (part: number) => String(part).padStart(2, '0')
-  return displayDay(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`)
+  return displayDay(localDay(date))
 }
