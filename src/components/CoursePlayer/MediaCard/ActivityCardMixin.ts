@@ -188,6 +188,9 @@ export const ActivityCardMixin = defineComponent({
 
     async finishCard(): Promise<void> {
       if (this.card?.hasComments?.mandatory && !this.userCommented) return
+      // A finish under way takes this one too (a double tap, the card's own finish meeting the
+      // person's): one intent, one start asked again and one finish sent.
+      if (this.loadingFinishCard) return
       const host = this.cardHost
       this.isSaving = true
       host.canTryingAgain = true
